@@ -1,0 +1,22 @@
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchChromium, serveSites } from './chromium.ts'
+
+let browser: Browser
+beforeAll(async () => { browser = await launchChromium() })
+afterAll(async () => { await browser?.close() })
+
+test('routed port-less https origins are distinct and real', async () => {
+  const context = await browser.newContext()
+  await serveSites(context, {
+    'https://room.murv.example/': { body: '<iframe src="https://evil.example/frame.html"></iframe>' },
+    'https://evil.example/frame.html': { body: '<p>frame</p>' },
+  })
+  const page = await context.newPage()
+  await page.goto('https://room.murv.example/')
+  await page.waitForLoadState('load')
+  expect(await page.evaluate(() => location.origin)).toBe('https://room.murv.example')
+  const frame = page.frames().find((f) => f.url().startsWith('https://evil.example'))
+  expect(await frame!.evaluate(() => location.origin)).toBe('https://evil.example')
+  await context.close()
+})
