@@ -1,0 +1,2 @@
+export * from './transport/index.ts'
+export * from './api/index.ts'
