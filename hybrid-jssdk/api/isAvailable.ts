@@ -1,0 +1,113 @@
+import {
+  ALL_COMPATIBILITY_API_NAMES,
+  ApiCompatibilityTable,
+  PLATFORM_FIELD_NAMES,
+  PLATFORM_FIELDS,
+  PLATFORM_KEY_MAP,
+  type ApiCompatibility,
+} from './compatibilityTable.ts'
+import type { PageWindow, SystemParam } from './types.ts'
+
+/** Client version that development builds of the native client report. */
+export const LOCAL_BUILD_VERSION = 'MurvBundleVersionNumber'
+
+export type SystemParamReader = () => Promise<SystemParam>
+
+export type IsAvailable = (apiName: string, getSystemParam?: SystemParamReader) => Promise<true>
+
+// Refusals of the table test; every other failure of the test means "cannot check".
+const TABLE_REFUSALS = [
+  'does not meet the minimum version requirement',
+  'does not support API',
+  'No compatibility information was found',
+]
+
+function toNumberParts(version: string): number[] {
+  return version.split('.').map((part) => {
+    const n = Number(part)
+    return Number.isNaN(n) ? 0 : n
+  })
+}
+
+/** True when `version` is at least `minimum`. Throws when `version` is not text. */
+export function meetsMinimumVersion(version: unknown, minimum: string): boolean {
+  if (typeof version !== 'string') throw new TypeError(`client version is not text: ${String(version)}`)
+  if (version === LOCAL_BUILD_VERSION) {
+    console.warn('[hybrid/jssdk] Skip version check for local development build! 🚀')
+    return true
+  }
+  const a = toNumberParts(version)
+  const b = toNumberParts(minimum)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return x > y
+  }
+  return true
+}
+
+function platformRowText(row: ApiCompatibility): string {
+  const named: Record<string, string> = {}
+  for (const field of PLATFORM_FIELDS) {
+    const min = row[field]
+    if (min !== undefined) named[PLATFORM_FIELD_NAMES[field]] = min
+  }
+  return JSON.stringify(named)
+}
+
+/**
+ * The availability check of one SDK copy: the injected list first, then the
+ * per-name cache, then the compatibility table applied to the system parameters.
+ */
+export function createIsAvailable(win: PageWindow, defaultReader: SystemParamReader): IsAvailable {
+  const cache = new Map<string, boolean>()
+
+  async function tableTest(apiName: string, reader: SystemParamReader): Promise<true> {
+    const systemParam = await reader()
+    const version = systemParam.clientVersion
+    const os = (systemParam.deviceOs as string).toLowerCase()
+    const field = Object.prototype.hasOwnProperty.call(PLATFORM_KEY_MAP, os) ? PLATFORM_KEY_MAP[os] : undefined
+    const row = ApiCompatibilityTable.get(apiName)
+    const minimum = row && field ? row[field] : undefined
+    if (minimum !== undefined && meetsMinimumVersion(version, minimum)) {
+      cache.set(apiName, true)
+      return true
+    }
+    cache.set(apiName, false)
+    if (!row) {
+      throw new Error(
+        `No compatibility information was found for this API(${apiName}). Below are all the valid API: ${ALL_COMPATIBILITY_API_NAMES.join(',')}`,
+      )
+    }
+    if (minimum === undefined) {
+      throw new Error(
+        `The current platform ${os} (${String(version)}) does not support API ${apiName}. supported platform: ${platformRowText(row)}.`,
+      )
+    }
+    throw new Error(
+      `The current client ${os}(${String(version)}) does not meet the minimum version requirement for the API(${apiName}). Please upgrade the client to: ${minimum}`,
+    )
+  }
+
+  return async function isAvailable(apiName, getSystemParam) {
+    const injected: unknown = win.__qx_hybrid_available_apis
+    if (Array.isArray(injected)) {
+      const listed = injected.includes(apiName)
+      cache.set(apiName, listed)
+      if (listed) return true
+      throw new Error(`${apiName} is not available in the native injected supported API list!`)
+    }
+    const cached = cache.get(apiName)
+    if (cached === true) return true
+    if (cached === false) throw new Error(`${apiName} is not available in current client!`)
+    try {
+      return await tableTest(apiName, getSystemParam ?? defaultReader)
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error)
+      if (TABLE_REFUSALS.some((text) => message.includes(text))) throw error
+      console.warn('This client not support isAvailable api, so default allow api call.', error)
+      cache.set(apiName, true)
+      return true
+    }
+  }
+}

@@ -1,0 +1,63 @@
+/** The page window as the families see it: host records and globals are read by name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageWindow = Record<string, any>
+
+export interface NativeReply {
+  jsCallId?: string
+  returnCode?: number
+  errorMsg?: string
+  result?: unknown
+  [extra: string]: unknown
+}
+
+export interface NotificationRecord extends NativeReply {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  result?: any
+}
+
+export type NotificationHandler = (record: NotificationRecord) => void
+
+/** Request fields a caller may set for one call; copied over the request the family built. */
+export interface CallOptions {
+  timeout?: number
+  needResponse?: boolean
+  raceMode?: boolean
+  overwriteResponse?: boolean
+  noDelete?: boolean
+  moduleName?: string
+  jsCallId?: string
+  rejectOnErrorResponse?: boolean
+  [field: string]: unknown
+}
+
+export interface Logger {
+  info: (message?: unknown, ...rest: unknown[]) => void
+  warn: (message?: unknown, ...rest: unknown[]) => void
+  error: (message?: unknown, ...rest: unknown[]) => void
+}
+
+/** What the families need of a bridge instance. */
+export interface BridgeLike {
+  postJsMessage: (request: Record<string, unknown>) => Promise<unknown>
+  registerSpecificNotificationHandler: (names: string | string[], handler: NotificationHandler) => void
+  unregisterSpecificNotificationHandler: (names: string | string[], handler?: NotificationHandler) => void
+  registerNotificationHandler: (handler: NotificationHandler) => void
+  clearTimeHandler: (jsCallId?: string) => void
+  getLogger: () => Logger
+}
+
+/** Obtains the bridge singleton of this SDK copy without options. */
+export type BridgeProvider = () => BridgeLike
+
+export interface SystemParam {
+  clientVersion?: string
+  deviceOs?: string
+  webviewName?: string
+  skin?: string
+  clientTheme?: string
+  globalLang?: string
+  timeZone?: string
+  timeZoneOffset?: unknown
+  is24TimeFormat?: boolean | string
+  [field: string]: unknown
+}
