@@ -1,1 +1,72 @@
-export {}
+export { Bridge, getInstance, getBridgeContext, subInstanceRecordOf } from './bridge.ts'
+export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
+export { BridgeError } from './BridgeError.ts'
+export { buildInfo, sdkVersion, sdkBuildTime, ERROR_PREFIX } from './buildInfo.ts'
+export type { BuildInfo } from './buildInfo.ts'
+export { sdkLog, formatLogTime, createInstanceLogger } from './log.ts'
+export type { Logger, LogFunction } from './log.ts'
+export {
+  deepMerge,
+  createDefaultBridgeOptions,
+  defaultIframeAllowedOrigin,
+  MAKER_WEB_DOMAIN,
+} from './options.ts'
+export type { BridgeOptions, BridgeOptionsInput, BridgeConfig, BridgeDebugOptions, BridgePlatformOptions } from './options.ts'
+export { createCallId, randomHex } from './ids.ts'
+export { originPatternToRegExp, isValidOrigin } from './origin.ts'
+export { serializeMessage } from './serializeMessage.ts'
+export { safeInvoke, compareVersions, getClientVersion } from './helpers.ts'
+export { platformBridgeChecker, findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
+export type { PlatformBridgeChecker } from './platform.ts'
+export { InterceptorManager } from './InterceptorManager.ts'
+export { AdvancedDiagnosticsAdapter, ADVANCED_DIAGNOSTICS_ADAPTER } from './adapters.ts'
+export type { ReplyAdapter } from './adapters.ts'
+export { normalizeNativeMessage, NETWORK_STATE_NOTIFICATION } from './replyShapes.ts'
+export { WILDCARD, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
+export { FAKE_RESPONSE_RESULT, EMPTY_RESPONSE_ERROR, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR, raceKeyOf } from './send.ts'
+export type { WindowSdkObject } from './windowSdk.ts'
+export type { BridgeContext, SubInstanceRecord, FrameRelayHandle } from './context.ts'
+export { isSensitiveName, REDACTED } from './redact.ts'
+export type {
+  BridgeRequest,
+  BridgeRequestInput,
+  NativeReply,
+  NotificationRecord,
+  FakeReply,
+  NotificationHandler,
+  NativeResponseHandler,
+  NativeResponseHandlerEntry,
+  RequestInterceptor,
+  ResponseInterceptor,
+  GlobalMessageInterceptor,
+  NativeBridgeObject,
+  PlatformSupportFlags,
+  BridgeWindow,
+} from './types.ts'
+
+import { getInstance } from './bridge.ts'
+import type { BridgeOptionsInput } from './options.ts'
+import type { BridgeRequestInput, PlatformSupportFlags } from './types.ts'
+
+/** Sends one request through the singleton. */
+export function postJsMessage<R = any>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags): Promise<R> {
+  return getInstance().postJsMessage<R>(request, platformSupportFlags)
+}
+
+/** Registers a handler for one notification name or several, on the singleton. */
+export function registerSpecificNotificationHandler(
+  names: string | string[],
+  handler: Parameters<ReturnType<typeof getInstance>['registerSpecificNotificationHandler']>[1],
+): void {
+  getInstance().registerSpecificNotificationHandler(names, handler)
+}
+
+/** Removes a handler (or all handlers) of the names, on the singleton. */
+export function unregisterSpecificNotificationHandler(
+  names: string | string[],
+  handler?: Parameters<ReturnType<typeof getInstance>['unregisterSpecificNotificationHandler']>[1],
+): void {
+  getInstance().unregisterSpecificNotificationHandler(names, handler)
+}
+
+

@@ -1,0 +1,83 @@
+import type { ReplyAdapter } from './adapters.ts'
+import { InterceptorManager } from './InterceptorManager.ts'
+import type { Logger } from './log.ts'
+import type { BridgeOptions } from './options.ts'
+import type {
+  BridgeRequest,
+  BridgeWindow,
+  NativeBridgeObject,
+  NativeResponseHandler,
+  NotificationHandler,
+  RequestInterceptor,
+  ResponseInterceptor,
+} from './types.ts'
+
+/** Completion callback of a pending call; takes one reply (record or JSON text). */
+export type CompleteCall = (reply: unknown) => void
+
+export interface OverwriteEntry {
+  callID: string
+  timerHandler: ReturnType<typeof setTimeout> | undefined
+}
+
+/** What a later SDK copy hands the master to receive its replies and every notification. */
+export interface SubInstanceRecord {
+  instanceId: string
+  onNativeResponse: (message: unknown) => unknown
+  isJsCallIdFromThisInstance: (jsCallId: string) => boolean
+  isThisInstanceRegisteredNotification: (name: string) => boolean
+}
+
+/**
+ * The frame relay as the transport calls it. The relay itself (top side and frame side) plugs in
+ * here; without it calls made inside a frame are not sent.
+ */
+export interface FrameRelayHandle {
+  destroy(): void
+  /** Frame side: hand a request to the top window's SDK. */
+  sendFrameRequest?(request: BridgeRequest): void
+  /** Frame side: tell the top window that a call timed out. */
+  sendTimeoutNotice?(request: BridgeRequest, raceKey: string): void
+  /** Top side: record the frame of a relayed request under its call id; false when it has no binding. */
+  recordFrameCall?(request: BridgeRequest, frame: unknown): boolean
+  /** Top side: drop frames whose windows are closed. */
+  pruneClosedFrames?(): void
+  /** Top side: the frame call entry of a call id, when a frame made that call. */
+  takeFrameCall?(jsCallId: string): { deliver(reply: unknown): void } | undefined
+  /** Top side: post a notification to every registered frame. */
+  forwardNotificationToIframes?(record: unknown): void
+}
+
+/** The state of one bridge instance; every transport module operates on it. */
+export interface BridgeContext {
+  readonly window: BridgeWindow
+  readonly options: BridgeOptions
+  readonly logger: Logger
+  readonly sdkName: 'murvSdk' | 'meridSdk'
+  readonly isMaster: boolean
+  readonly instanceId: string
+  readonly clientVersion: string | undefined
+  bridgeObject: NativeBridgeObject | undefined
+  nativeApiCallbacks: Map<string, CompleteCall>
+  callRejecters: Map<string, (reason: unknown) => void>
+  apiTimers: Map<string, ReturnType<typeof setTimeout>>
+  overwriteCalls: Map<string, OverwriteEntry>
+  raceGroups: Map<string, string[]>
+  raceLeaders: Map<string, string>
+  notificationHandlers: Map<string, unknown[]>
+  nativeResponseHandlers: { handler: NativeResponseHandler; priority: number }[]
+  interceptors: { request: InterceptorManager<RequestInterceptor>; response: InterceptorManager<ResponseInterceptor> }
+  adapters: ReplyAdapter[]
+  subInstances: SubInstanceRecord[]
+  frameRelay: FrameRelayHandle | undefined
+  webview2Listener: ((event: unknown) => void) | undefined
+  webview2ListenerRegistered: boolean
+  /** The members record this instance published as the window SDK object (master only). */
+  windowSdkObject: Record<string, unknown> | undefined
+}
+
+export function createInterceptors(): BridgeContext['interceptors'] {
+  return { request: new InterceptorManager<RequestInterceptor>(), response: new InterceptorManager<ResponseInterceptor>() }
+}
+
+export type { NotificationHandler }

@@ -1,0 +1,98 @@
+import type { BridgeContext } from './context.ts'
+import { dispatchNotification } from './notifications.ts'
+import { normalizeNativeMessage } from './replyShapes.ts'
+import type { NativeResponseHandlerEntry } from './types.ts'
+
+type Rec = Record<string, any>
+const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
+
+/** Adds a native-response handler; higher priorities run first, equal ones in the order added. */
+export function addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void {
+  if (!entry || typeof entry.handler !== 'function') return
+  const priority = typeof entry.priority === 'number' ? entry.priority : 0
+  const at = ctx.nativeResponseHandlers.findIndex((h) => h.priority < priority)
+  const record = { handler: entry.handler, priority }
+  if (at < 0) ctx.nativeResponseHandlers.push(record)
+  else ctx.nativeResponseHandlers.splice(at, 0, record)
+}
+
+/**
+ * Entry of every message from native: the native-response handlers by priority, then the dispatch.
+ * Never fails; with no handler the dispatch runs before this returns.
+ */
+export async function native2js(ctx: BridgeContext, message: unknown): Promise<void> {
+  const links = [...ctx.nativeResponseHandlers.map((h) => h.handler), (value: unknown) => dispatchNativeMessage(ctx, value)]
+  let current: unknown = message
+  for (const link of links) {
+    if (current === undefined) return
+    try {
+      const out = link(current)
+      current = isRec(out) && typeof out.then === 'function' ? await out : out
+    } catch (error) {
+      console.error('Error in handler:', error)
+    }
+  }
+}
+
+function toReceivers(ctx: BridgeContext, record: unknown): void {
+  dispatchNotification(ctx, record)
+  ctx.frameRelay?.forwardNotificationToIframes?.(record)
+  for (const sub of [...ctx.subInstances]) {
+    try {
+      void sub.onNativeResponse(record)
+    } catch (error) {
+      console.error('Error in handler:', error)
+    }
+  }
+}
+
+function fanOutRace(ctx: BridgeContext, leaderId: string, record: Rec): void {
+  const key = ctx.raceLeaders.get(leaderId)
+  if (key === undefined) return
+  const group = ctx.raceGroups.get(key) ?? []
+  const text = JSON.stringify(record)
+  for (const id of group) {
+    if (id === leaderId) continue
+    const copy = JSON.parse(text)
+    copy.jsCallId = id
+    void native2js(ctx, copy)
+  }
+  ctx.raceLeaders.delete(leaderId)
+  ctx.raceGroups.delete(key)
+}
+
+/** Normalises one message and routes it to its call, frame, sub instance or notification handlers. */
+export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void {
+  ctx.frameRelay?.pruneClosedFrames?.()
+  if (!isRec(value)) {
+    ctx.logger.warn('Native client send a invalid response to jsbridge, ignore it!', value)
+    return
+  }
+  const normalized = normalizeNativeMessage(value, ctx.adapters)
+  if (!normalized) {
+    ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', value)
+    return
+  }
+  const { reply, adapter } = normalized
+  const jsCallId = isRec(reply) ? reply.jsCallId : undefined
+  if (typeof jsCallId === 'string' && jsCallId !== '') {
+    try {
+      const complete = ctx.nativeApiCallbacks.get(jsCallId)
+      const frameCall = complete ? undefined : ctx.frameRelay?.takeFrameCall?.(jsCallId)
+      if (complete) complete(reply)
+      else if (frameCall) frameCall.deliver(reply)
+      else if (ctx.isMaster) {
+        for (const sub of ctx.subInstances.filter((s) => s.isJsCallIdFromThisInstance(jsCallId))) void sub.onNativeResponse(reply)
+      }
+    } finally {
+      fanOutRace(ctx, jsCallId, reply)
+    }
+  } else if (jsCallId === undefined || jsCallId === null || jsCallId === '') {
+    toReceivers(ctx, reply)
+  } else {
+    // A call id that is not a text names no call and is no notification.
+    ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', value)
+    return
+  }
+  if (adapter && adapter.postProcessAsNotification(value)) toReceivers(ctx, reply)
+}

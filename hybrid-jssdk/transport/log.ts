@@ -1,0 +1,46 @@
+import { sdkVersion } from './buildInfo.ts'
+
+export type LogFunction = (message?: unknown, ...values: unknown[]) => void
+
+/** Three log functions; the shape of `sdkLog`, of the `debug` option `output` and of an instance logger. */
+export interface Logger {
+  info: LogFunction
+  warn: LogFunction
+  error: LogFunction
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
+
+/** Local time as "YYYY-MM-DD hh:mm:ss.mmm". */
+export function formatLogTime(moment: Date = new Date()): string {
+  return (
+    `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ` +
+    `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}.${pad(moment.getMilliseconds(), 3)}`
+  )
+}
+
+const prefixed = (message: unknown): string => `[${formatLogTime()}] [v${sdkVersion}]  ${String(message)}`
+
+// The console is looked up at call time so that tests can spy on it.
+/** The always-on SDK log: nothing silences it. */
+export const sdkLog: Logger = {
+  info(message, ...values) {
+    console.info(prefixed(message), ...values)
+  },
+  warn(message, ...values) {
+    console.warn(prefixed(message), ...values)
+  },
+  error(message, ...values) {
+    console.error(prefixed(message), ...values, 'stack', new Error().stack)
+  },
+}
+
+const noop: LogFunction = () => {}
+
+/** The instance logger: the given output when enabled, else three functions that print nothing. */
+export function createInstanceLogger(debug: { enable?: boolean; output?: Partial<Logger> } | undefined): Logger {
+  const output = debug?.output
+  if (!debug?.enable || !output) return { info: noop, warn: noop, error: noop }
+  const pick = (fn: LogFunction | undefined): LogFunction => (typeof fn === 'function' ? fn.bind(output) : noop)
+  return { info: pick(output.info), warn: pick(output.warn), error: pick(output.error) }
+}

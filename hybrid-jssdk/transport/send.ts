@@ -1,0 +1,435 @@
+import { BridgeError } from './BridgeError.ts'
+import { ERROR_PREFIX } from './buildInfo.ts'
+import type { BridgeContext } from './context.ts'
+import { createCallId } from './ids.ts'
+import { formatLogTime, sdkLog } from './log.ts'
+import { findBridgeObject, platformBridgeChecker } from './platform.ts'
+import { callName, replyForLog, requestForLog } from './redact.ts'
+import { serializeMessage } from './serializeMessage.ts'
+import type {
+  BridgeRequest,
+  BridgeRequestInput,
+  FakeReply,
+  GlobalMessageInterceptor,
+  NativeReply,
+  PlatformSupportFlags,
+  WindowGlobals,
+} from './types.ts'
+
+export const FAKE_RESPONSE_RESULT = 'success, this is fake response for no response request'
+export const EMPTY_RESPONSE_ERROR = '[hybrid/bridge] callResponseInterceptor return a empty response, please check your response'
+export const IFRAME_UNSUPPORTED_ERROR =
+  'JSBridge does not support calls within iframes. If iframe support is needed, please set the iframeSupport parameter.'
+export const INVALID_MESSAGE_ERROR = `${ERROR_PREFIX}Invalid message format: Both functionName and apiName cannot be empty.`
+
+// setTimeout treats longer delays as 0.
+const MAX_TIMER_MS = 2 ** 31 - 1
+
+const DEFAULT_PLATFORM_FLAGS: PlatformSupportFlags = {
+  isIOSSupport: true,
+  isAndroidSupport: true,
+  isMacSupport: true,
+  isWindowsSupport: true,
+  isLinuxSupport: true,
+}
+
+type Rec = Record<string, any>
+const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
+const isEmptyValue = (v: unknown): boolean => v === undefined || v === null
+const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
+const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+
+/** "F:" + name + "_P:" + params JSON + "_D:" + data JSON: identical race-mode calls share it. */
+export function raceKeyOf(request: { functionName?: string; apiName?: string; params?: unknown; data?: unknown }): string {
+  return `F:${callName(request)}_P:${JSON.stringify(request.params ?? {})}_D:${JSON.stringify(request.data ?? {})}`
+}
+
+/** A call runs inside a frame when the page's top window is not its own window (or is missing). */
+export function isInsideFrame(ctx: BridgeContext): boolean {
+  const top = globals(ctx).top
+  return !top || top !== ctx.window
+}
+
+/** The window SDK object currently published under this instance's `sdkName`. */
+export function windowSdkObjectOf(ctx: BridgeContext): Rec | undefined {
+  const obj = globals(ctx)[ctx.sdkName]
+  return isRec(obj) ? obj : undefined
+}
+
+function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: PlatformSupportFlags | undefined): BridgeRequest {
+  const { config } = ctx.options
+  const fallbackTimeout = typeof config.messageTimeout === 'number' ? config.messageTimeout : 60
+  let timeout = typeof input.timeout === 'number' && Number.isFinite(input.timeout) ? input.timeout : fallbackTimeout
+  if (timeout < 0) {
+    sdkLog.warn(
+      `${ERROR_PREFIX}Invalid message format: Timeout value cannot be negative. Using the default timeout ${config.messageTimeout} instead.`,
+    )
+    timeout = fallbackTimeout
+  }
+  const functionName = typeof input.functionName === 'string' ? input.functionName : ''
+  const request: Rec = {
+    // Only the frame relay sets a frame; a caller's value would not survive the copy below.
+    iframeWindow: null,
+    functionName,
+    params: input.params ?? {},
+    timeout,
+    raceMode: input.raceMode ?? false,
+    needResponse: input.needResponse ?? true,
+    overwriteResponse: input.overwriteResponse ?? false,
+    moduleName: input.moduleName ?? '',
+    noDelete: input.noDelete ?? false,
+    jsCallId: typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : createCallId(),
+    rejectOnErrorResponse: input.rejectOnErrorResponse ?? config.checkReturnCode,
+  }
+  if (!functionName && input.apiName) {
+    request.apiName = input.apiName
+    request.data = input.data
+  }
+  request.sdkName = ctx.sdkName
+  Object.assign(request, isRec(flags) ? flags : DEFAULT_PLATFORM_FLAGS)
+  return jsonCopy(request) as BridgeRequest
+}
+
+function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): void {
+  const active = ctx.interceptors.request.active()
+  if (active.length === 0) return
+  const hadParams = 'params' in request
+  const hadData = 'data' in request
+  let params: any = request.params
+  let data: unknown = request.data
+  for (const interceptor of active) {
+    const working = { ...request, functionName: request.functionName, apiName: request.apiName, jsCallId: request.jsCallId, params, data }
+    const returned = interceptor(working as BridgeRequest)
+    params = returned?.params
+    data = returned?.data
+    if (isRec(returned)) {
+      for (const key of Object.keys(returned)) {
+        if (key !== 'functionName' && key !== 'apiName' && key !== 'jsCallId') request[key] = returned[key]
+      }
+    }
+    if (hadParams && isEmptyValue(params)) ctx.logger.warn('%cThe request interceptor returned empty parameters!!!', 'color: orange', returned)
+    if (hadData && isEmptyValue(data)) ctx.logger.warn('%cThe request interceptor returned empty data!!!', 'color: orange', returned)
+  }
+  if (hadParams) request.params = params as BridgeRequest['params']
+  if (hadData) request.data = data
+}
+
+function clearCallEntries(ctx: BridgeContext, id: string): void {
+  const timer = ctx.apiTimers.get(id)
+  if (timer !== undefined) clearTimeout(timer)
+  ctx.apiTimers.delete(id)
+  ctx.nativeApiCallbacks.delete(id)
+  ctx.callRejecters.delete(id)
+}
+
+/** Whether a reply's `errorCode` or `returnCode` counts as set: a non-zero number or a non-empty text. */
+function isCodeSet(value: unknown): boolean {
+  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '')
+}
+
+function logTiming(ctx: BridgeContext, request: BridgeRequest, reply: unknown, started: Date): void {
+  const ended = new Date()
+  const elapsed = Math.round((ended.getTime() - started.getTime()) * 100) / 100
+  const frameText = isInsideFrame(ctx) ? 'iframe received ' : ''
+  const name = callName(request)
+  const label = `${name}__${request.jsCallId}`
+  const times = `requestTime: ${formatLogTime(started)} responseTime: ${formatLogTime(ended)}`
+  const logged = replyForLog(name, reply)
+  const slowAfter = ctx.options.config.longRequestSeconds
+  if (slowAfter > 0 && elapsed >= slowAfter * 1000) {
+    ctx.logger.warn(`%c ${elapsed}ms ${frameText} Slow API response ${label} ${times}`, 'color: #E6A23C', logged)
+  } else {
+    const ok = isRec(reply) && reply.returnCode === 0
+    ctx.logger.info(`${elapsed}ms ${frameText} response %c${label}%c ${times}`, `color: ${ok ? '#67C23A' : '#F56C6C'}`, '', logged)
+  }
+}
+
+function makeCompleteCall(
+  ctx: BridgeContext,
+  request: BridgeRequest,
+  resolve: (value: unknown) => void,
+  reject: (reason: unknown) => void,
+  started: Date,
+): (reply: unknown) => void {
+  const id = request.jsCallId
+  const name = callName(request)
+  return (incoming: unknown) => {
+    let reply: any = incoming
+    try {
+      reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
+      reply = jsonCopy(reply)
+      if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
+      for (const interceptor of ctx.interceptors.response.active()) {
+        reply = interceptor(reply)
+        if (!reply) ctx.logger.warn('%cThe response interceptor should not return an empty response!!!', 'color: orange', reply)
+      }
+      if (!reply) {
+        reject(new Error(EMPTY_RESPONSE_ERROR))
+      } else if (request.rejectOnErrorResponse && (isCodeSet(reply.errorCode) || isCodeSet(reply.returnCode))) {
+        ctx.logger.error('hybrid reject for error response', replyForLog(name, reply))
+        const message = reply.errorMessage ? String(reply.errorMessage) : `hybrid reject for error response ${name}`
+        reject(new BridgeError(message, isCodeSet(reply.errorCode) ? reply.errorCode : reply.returnCode, id, reply))
+      } else {
+        resolve(reply)
+      }
+    } catch (error) {
+      // A reply that cannot be read or an interceptor that throws ends the call now, not at its time-out.
+      reject(error)
+    }
+    clearCallEntries(ctx, id)
+    if (ctx.options.debug.enable) logTiming(ctx, request, reply, started)
+  }
+}
+
+/** Drops a call's membership of a race group: a leader takes its group with it. */
+export function releaseRaceMembership(ctx: BridgeContext, raceKey: string | undefined, jsCallId: string): void {
+  const leaderKey = ctx.raceLeaders.get(jsCallId)
+  if (leaderKey !== undefined) {
+    ctx.raceLeaders.delete(jsCallId)
+    ctx.raceGroups.delete(leaderKey)
+    return
+  }
+  if (raceKey === undefined) return
+  const group = ctx.raceGroups.get(raceKey)
+  if (!group) return
+  const at = group.indexOf(jsCallId)
+  if (at >= 0) group.splice(at, 1)
+  if (group.length === 0) ctx.raceGroups.delete(raceKey)
+}
+
+function onTimeout(ctx: BridgeContext, request: BridgeRequest): void {
+  const id = request.jsCallId
+  const text = `The native client did not respond to the API call (${callName(request)}__${id}). timeout is ${request.timeout} seconds`
+  const hook = ctx.options.config.onMessageTimeout
+  if (typeof hook === 'function') {
+    try {
+      hook(request)
+    } catch (error) {
+      sdkLog.error('invoke message timeout callback error', error)
+    }
+  }
+  const raceKey = raceKeyOf(request)
+  if (isInsideFrame(ctx)) ctx.frameRelay?.sendTimeoutNotice?.(request, raceKey)
+  sdkLog.error(text, requestForLog(request))
+  const leaderKey = ctx.raceLeaders.get(id)
+  if (leaderKey !== undefined) {
+    for (const member of ctx.raceGroups.get(leaderKey) ?? [id]) {
+      const reject = ctx.callRejecters.get(member)
+      clearCallEntries(ctx, member)
+      reject?.(new Error(text))
+    }
+    ctx.raceLeaders.delete(id)
+    ctx.raceGroups.delete(leaderKey)
+    return
+  }
+  const reject = ctx.callRejecters.get(id)
+  clearCallEntries(ctx, id)
+  reject?.(new Error(text))
+  // The master's send step holds the race tables for calls of other instances of the window:
+  // let it drop the group this call opened there, so later identical calls are sent again.
+  if (!ctx.isMaster && request.raceMode) {
+    const sdkObject = windowSdkObjectOf(ctx)
+    if (typeof sdkObject?.cleanTimeoutJsCall === 'function') {
+      try {
+        sdkObject.cleanTimeoutJsCall({ raceId: raceKey, timeoutJsCallId: id })
+      } catch (error) {
+        sdkLog.error('Failed to release the race group of a timed out call', error)
+      }
+    }
+  }
+}
+
+/** Sends one request and gives its reply; throws at once for a request without any name. */
+export function postJsMessage(
+  ctx: BridgeContext,
+  input: BridgeRequestInput,
+  platformSupportFlags?: PlatformSupportFlags,
+): Promise<any> {
+  if (!isRec(input) || (!input.functionName && !input.apiName)) {
+    sdkLog.error(INVALID_MESSAGE_ERROR)
+    throw new Error(INVALID_MESSAGE_ERROR)
+  }
+  const request = buildRequest(ctx, input, platformSupportFlags)
+  applyRequestInterceptors(ctx, request)
+  const name = callName(request)
+  const id = request.jsCallId
+
+  let reject!: (reason: unknown) => void
+  const result = new Promise<any>((res, rej) => {
+    reject = rej
+    if (request.needResponse) {
+      const started = new Date()
+      let timer: ReturnType<typeof setTimeout> | undefined
+      if (request.timeout > 0 && !request.noDelete) {
+        timer = setTimeout(() => onTimeout(ctx, request), Math.min(request.timeout * 1000, MAX_TIMER_MS))
+        ctx.apiTimers.set(id, timer)
+      }
+      ctx.callRejecters.set(id, rej)
+      ctx.nativeApiCallbacks.set(id, makeCompleteCall(ctx, request, res, rej, started))
+      if (request.overwriteResponse) {
+        const displaced = ctx.overwriteCalls.get(name)
+        if (displaced) {
+          ctx.logger.info('remove call id: ', displaced.callID)
+          if (displaced.timerHandler !== undefined) clearTimeout(displaced.timerHandler)
+          ctx.apiTimers.delete(displaced.callID)
+          ctx.nativeApiCallbacks.delete(displaced.callID)
+          ctx.callRejecters.delete(displaced.callID)
+        }
+        ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
+      }
+    } else {
+      ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(request))
+      const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
+      res(fake)
+    }
+  })
+
+  const top = globals(ctx).top
+  const inFrame = isInsideFrame(ctx)
+  ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(request))
+  if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
+  if (inFrame && !ctx.options.config.iframeSupport) {
+    if (ctx.nativeApiCallbacks.has(id)) {
+      clearCallEntries(ctx, id)
+      reject(new Error(IFRAME_UNSUPPORTED_ERROR))
+    }
+  } else if (inFrame) {
+    ctx.frameRelay?.sendFrameRequest?.(request)
+  } else {
+    const sdkObject = windowSdkObjectOf(ctx)
+    if (typeof sdkObject?.postMessage === 'function') sdkObject.postMessage(request)
+  }
+  return result
+}
+
+/** The global interceptor in effect: the master's own, or the one the window SDK object gives. */
+export function getGlobalMessageInterceptor(ctx: BridgeContext): GlobalMessageInterceptor | null {
+  if (ctx.isMaster) return ctx.options.config.globalMessageInterceptor ?? null
+  const sdkObject = windowSdkObjectOf(ctx)
+  if (typeof sdkObject?.getGlobalMessageInterceptor !== 'function') return null
+  return sdkObject.getGlobalMessageInterceptor() ?? null
+}
+
+function checkInterceptorHost(ctx: BridgeContext, verb: 'register' | 'unregister'): void {
+  let text: string | undefined
+  if (isInsideFrame(ctx)) {
+    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor in iframe, only allowed in window.top, current instanceId ${ctx.instanceId}`
+  } else if (!ctx.isMaster) {
+    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor on sub instance, current instanceId ${ctx.instanceId}`
+  }
+  if (text) {
+    ctx.logger.error(text)
+    throw new Error(text)
+  }
+}
+
+export function registerGlobalMessageInterceptor(ctx: BridgeContext, interceptor: GlobalMessageInterceptor): void {
+  checkInterceptorHost(ctx, 'register')
+  ctx.options.config.globalMessageInterceptor = interceptor
+  ctx.logger.info('%c register globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
+}
+
+export function unregisterGlobalMessageInterceptor(ctx: BridgeContext): void {
+  checkInterceptorHost(ctx, 'unregister')
+  ctx.options.config.globalMessageInterceptor = null
+  ctx.logger.info('%c unregister globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
+}
+
+/** Listener on the WebView2 host object: hands native's message events to `target`. */
+export function makeWebview2Listener(target: () => ((message: unknown) => unknown) | undefined): (event: unknown) => void {
+  return (event: unknown) => {
+    const message = isRec(event) && 'data' in event ? jsonCopy(event.data) : event
+    void target()?.(message)
+  }
+}
+
+function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
+  if (!ctx.isMaster || ctx.webview2ListenerRegistered) return
+  try {
+    const host = globals(ctx).chrome?.webview
+    if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
+    if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
+    const listener = makeWebview2Listener(() => globals(ctx).meridSdk?.native2js)
+    host.addEventListener('message', listener)
+    ctx.webview2Listener = listener
+    ctx.webview2ListenerRegistered = true
+    ctx.logger.info('%c register webview2 message listener successfully!', 'color: green; font-weight: bold')
+  } catch (error) {
+    ctx.logger.error('registerWebview2Listener error', error)
+  }
+}
+
+/** The send step: hands one completed request to the host's bridge object. */
+export function sendToNative(ctx: BridgeContext, request: BridgeRequest): void {
+  try {
+    const { config } = ctx.options
+    if (!ctx.bridgeObject) {
+      ctx.bridgeObject = findBridgeObject(config.softRegisterBridge, ctx.options.platform, config.legacyPlatformDetection, ctx.window)
+    }
+    registerWebview2ListenerAtSend(ctx)
+    const bridge = ctx.bridgeObject
+    if (bridge?.noDefaultPostMessage === true && !ctx.isMaster) {
+      ctx.frameRelay?.sendFrameRequest?.(request)
+      return
+    }
+    if (!bridge) {
+      ctx.logger.warn('%cFailed to post a message. The JS bridge object was not found.\n!', 'color: red')
+      return
+    }
+    const frame = request.iframeWindow
+    request.iframeWindow = null
+    const payload = config.messageFormat === 'string' ? serializeMessage(request) : request
+    if (frame && config.iframeSupport) {
+      if (!ctx.frameRelay?.recordFrameCall?.(request, frame)) {
+        ctx.logger.warn('[hybrid] Dropping iframe request without a registered document binding.')
+        return
+      }
+    }
+    const id = request.jsCallId
+    // A call that waits for no reply would hold its group open with nothing to release it.
+    if (request.raceMode && request.needResponse !== false) {
+      const key = raceKeyOf(request)
+      const group = ctx.raceGroups.get(key)
+      if (group) {
+        group.push(id)
+        return
+      }
+      ctx.raceLeaders.set(id, key)
+      ctx.raceGroups.set(key, [id])
+    }
+    const veto = getGlobalMessageInterceptor(ctx)
+    if (typeof veto === 'function') {
+      let allowed: unknown = true
+      try {
+        allowed = veto({ ...request, iframeWindow: frame ?? null })
+      } catch (error) {
+        ctx.logger.error('Error in globalMessageInterceptor callback', error)
+      }
+      if (!allowed) {
+        ctx.logger.info(
+          `%cGlobal message interceptor returned false, skipping native postMessage for ${callName(request)}__${id}`,
+          'color: orange',
+        )
+        return
+      }
+    }
+    bridge.postMessage(payload)
+  } catch (error) {
+    sdkLog.error('Failed to post a message.', error)
+  }
+}
+
+/** Cancels one call's time-out (it then waits without limit), or every timer. */
+export function clearTimeHandler(ctx: BridgeContext, jsCallId?: string): void {
+  if (jsCallId !== undefined) {
+    const timer = ctx.apiTimers.get(jsCallId)
+    if (timer !== undefined) clearTimeout(timer)
+    ctx.apiTimers.delete(jsCallId)
+    ctx.logger.info(`Remove ${jsCallId} API timer successfully.`)
+    return
+  }
+  for (const timer of ctx.apiTimers.values()) clearTimeout(timer)
+  ctx.apiTimers.clear()
+}
+
+export type { NativeReply }

@@ -1,0 +1,102 @@
+/** A page global record as the transport sees it: any window-like object. */
+export type BridgeWindow = object
+
+/** Loosely typed view of a window's globals; only the transport's own modules use it. */
+export type WindowGlobals = Record<string, any>
+
+/** The five platform-support flags sent with every request. */
+export interface PlatformSupportFlags {
+  isIOSSupport?: boolean
+  isAndroidSupport?: boolean
+  isMacSupport?: boolean
+  isWindowsSupport?: boolean
+  isLinuxSupport?: boolean
+  [flag: string]: unknown
+}
+
+/** What a page or an API family passes to `postJsMessage`. */
+export interface BridgeRequestInput {
+  functionName?: string
+  apiName?: string
+  params?: Record<string, unknown>
+  data?: unknown
+  timeout?: number
+  raceMode?: boolean
+  needResponse?: boolean
+  overwriteResponse?: boolean
+  moduleName?: string
+  noDelete?: boolean
+  jsCallId?: string
+  rejectOnErrorResponse?: boolean
+  [field: string]: unknown
+}
+
+/** The message sent to native for one call, in its wire field order. */
+export interface BridgeRequest {
+  iframeWindow: unknown
+  functionName: string
+  params?: Record<string, unknown>
+  timeout: number
+  raceMode: boolean
+  needResponse: boolean
+  overwriteResponse: boolean
+  moduleName: string
+  noDelete: boolean
+  jsCallId: string
+  rejectOnErrorResponse: boolean
+  apiName?: string
+  data?: unknown
+  sdkName: string
+  isIOSSupport?: boolean
+  isAndroidSupport?: boolean
+  isMacSupport?: boolean
+  isWindowsSupport?: boolean
+  isLinuxSupport?: boolean
+  [field: string]: unknown
+}
+
+/** The normalised form of every reply and notification from native. */
+export interface NativeReply<R = any> {
+  jsCallId?: string
+  returnCode?: number
+  errorMsg?: string
+  result?: R
+  [field: string]: unknown
+}
+
+/** A `NativeReply` without call id whose `result.notification` is the name. */
+export interface NotificationRecord extends NativeReply<{ notification: string; [field: string]: unknown }> {
+  result: { notification: string; [field: string]: unknown }
+}
+
+/** The immediate answer of a call made with `needResponse` false. */
+export interface FakeReply {
+  jsCallId: string
+  returnCode: 0
+  result: 'success, this is fake response for no response request'
+}
+
+export type NotificationHandler = (record: NotificationRecord) => unknown
+
+/** A native-response handler: given a message, returns the message to pass on (or nothing to consume it). */
+export type NativeResponseHandler = (message: any) => unknown
+
+export interface NativeResponseHandlerEntry {
+  handler: NativeResponseHandler
+  priority?: number
+}
+
+export type RequestInterceptor = (request: BridgeRequest) => any
+export type ResponseInterceptor = (reply: any) => any
+
+/** Window-wide veto over outgoing messages; a false or empty result skips the send. */
+export type GlobalMessageInterceptor = (request: BridgeRequest) => unknown
+
+/** The object through which a host web view receives messages. */
+export interface NativeBridgeObject {
+  postMessage(payload: unknown): unknown
+  noDefaultPostMessage?: boolean
+  addEventListener?: (type: string, listener: (event: any) => void) => void
+  removeEventListener?: (type: string, listener: (event: any) => void) => void
+  [member: string]: unknown
+}
