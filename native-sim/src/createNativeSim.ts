@@ -98,7 +98,8 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
   /** The page's `native2js`, through the window SDK object native answers by. */
   const findTarget = (preferred?: string): ((message: unknown) => unknown) | undefined => {
     if (delivery === 'webviewMessage') {
-      return webview2 && patch ? (message) => webview2!.dispatchNativeMessage(message) : undefined
+      const host = webview2
+      return host && host.listenerCount > 0 ? (message) => host.dispatchNativeMessage(message) : undefined
     }
     const order = preferred === 'meridSdk' ? ['meridSdk', 'murvSdk'] : sdkGlobals
     for (const name of order) {

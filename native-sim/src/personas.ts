@@ -84,6 +84,8 @@ export interface WebView2HostObject extends PostTarget {
   removeEventListener(type: string, listener: EventListenerOrEventListenerObject): void
   /** Native side: dispatches one "message" event carrying `data`. */
   dispatchNativeMessage(data: unknown): void
+  /** Native side: how many "message" listeners the page registered. */
+  readonly listenerCount: number
 }
 
 function makePoster(receive: Receive, via: string): PostTarget {
@@ -107,6 +109,9 @@ function makeWebView2Host(win: AnyWindow, receive: Receive): WebView2HostObject 
     },
     removeEventListener(type, listener) {
       if (type === 'message') listeners.delete(listener)
+    },
+    get listenerCount() {
+      return listeners.size
     },
     dispatchNativeMessage(data: unknown) {
       const event = EventCtor ? new EventCtor('message', { data }) : ({ type: 'message', data } as unknown as MessageEvent)
