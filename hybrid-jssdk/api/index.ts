@@ -1,1 +1,51 @@
-export {}
+import { getInstance } from '../transport/index.ts'
+import { createApiFamilies } from './families.ts'
+import type { BridgeLike, PageWindow } from './types.ts'
+
+export { HybridErrorCode, HybridApiError, createApiError } from './errors.ts'
+export type { HybridApiErrorInit } from './errors.ts'
+export {
+  ApiCompatibilityTable,
+  API_COMPATIBILITY_ROWS,
+  ALL_COMPATIBILITY_API_NAMES,
+  PLATFORM_KEY_MAP,
+} from './compatibilityTable.ts'
+export type { ApiCompatibility, PlatformField } from './compatibilityTable.ts'
+export { LOCAL_BUILD_VERSION, meetsMinimumVersion } from './isAvailable.ts'
+export type { IsAvailable, SystemParamReader } from './isAvailable.ts'
+export { NativeApi, Notification as NotificationName } from './apiNames.ts'
+export { makeId, safeInvoke as safeInvokeApi, safeInvokeNoArg } from './callLayer.ts'
+export type { CallLayer } from './callLayer.ts'
+export { PlatformChecker } from './platformChecker.ts'
+export type { PlatformTests } from './platformChecker.ts'
+export { normalizeClientSetting } from './clientSettings.ts'
+export { Heartbeat } from './heartbeat.ts'
+export type { HeartbeatConfig, HeartbeatState, HeartbeatStatus, HeartbeatTimeoutReason } from './heartbeat.ts'
+export { createApiFamilies } from './families.ts'
+export type { ApiFamilies, ApiFamiliesSetup, PlatformFamily } from './families.ts'
+export type { GetSystemParamOptions, LanguageFamily, TimeZoneChange } from './platform.ts'
+export type { ThemeFamily, AccessibilityFamily, SkinChange } from './theme.ts'
+export type { WebviewFamily } from './webview.ts'
+export type { ShortcutPress } from './shortcuts.ts'
+export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.ts'
+
+/** The families of this SDK copy, over the page's own window and the bridge singleton. */
+const families = createApiFamilies({
+  window: globalThis as PageWindow,
+  getBridge: () => getInstance() as unknown as BridgeLike,
+})
+
+export const { platform, language, theme, accessibility, webview, isAvailable } = families
+export const {
+  callNativeFunction,
+  callNativeApi,
+  onNativeNotification,
+  offNativeNotification,
+  onAnyNativeNotification,
+  clearTimeHandler,
+  getLogger,
+  isHostWebView,
+} = families.calls
+/** The bridge singleton, made with the default options when the page has not made it. */
+export const getBridge = families.calls.getBridge
+export const getSystemParam = platform.getSystemParam

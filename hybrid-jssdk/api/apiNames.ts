@@ -1,0 +1,48 @@
+/** Names of the family operations that reach native, sent as `functionName`. */
+export const NativeApi = {
+  platformGetSystemParam: 'platform.getSystemParam',
+  platformGetClientSetting: 'platform.getClientSetting',
+  themeGetEmojiReactionSkin: 'theme.getEmojiReactionSkin',
+  accessibilityGetChatDisplaySize: 'accessibility.getChatDisplaySize',
+  webviewCloseWebview: 'webview.closeWebview',
+  webviewSend: 'webview.send',
+  webviewReplyNotification: 'webview.replyNotification',
+  webviewGetPendingRequests: 'webview.getPendingRequests',
+  webviewSaveWebContent: 'webview.saveWebContent',
+  webviewRestoreWebContent: 'webview.restoreWebContent',
+  webviewResize: 'webview.resize',
+  webviewGetRect: 'webview.getRect',
+  webviewGetPerformanceMetrics: 'webview.getPerformanceMetrics',
+  webviewGetWebviewId: 'webview.getWebviewId',
+  webviewRecreate: 'webview.recreate',
+  webviewSetZoomFactor: 'webview.setZoomFactor',
+  webviewGetZoomFactor: 'webview.getZoomFactor',
+  webviewGetInMeetingState: 'webview.getInMeetingState',
+  webviewAddShortcutListener: 'webview.addShortcutListener',
+  webviewRemoveShortcutListener: 'webview.removeShortcutListener',
+  webviewReadyForPushNotification: 'webview.readyForPushNotification',
+  webviewQueryHotkey: 'webview.queryHotkey',
+  webviewHideLoading: 'webview.hideLoading',
+  /** The heartbeat's answer; it has no availability row. */
+  webviewHeartbeat: 'webview.heartbeat',
+} as const
+
+/** Notification names the families of this package subscribe. */
+export const Notification = {
+  timeZoneChange: 'MeridNotify_OnTimeZoneChange',
+  timeFormatChange: 'MeridNotify_OnTimeFormatChange',
+  clientSkinChange: 'MeridNotif_OnClientSkinChange',
+  clientSettingChanged: 'MeridNotify_OnClientSettingChanged',
+  hotKeyPressed: 'MeridNotify_OnHotKeyPressed',
+  hotkeyComboChange: 'MeridNotify_OnHotkeyComboChange',
+  nativeHeartbeat: 'MeridNotify_NativeHeartbeat',
+  webviewVisibilityChange: 'MeridNotif_OnWebviewVisibilityChange',
+  receiveMessage: 'MeridNotif_OnReceiveMessage',
+  webviewWillRecycle: 'MeridNotif_OnWebviewWillRecycle',
+  webviewLostFocus: 'MeridNotify_OnWebviewLostFocus',
+  pageEnterForeground: ['MeridNotify_OnPageEnterForeground', 'MeridNotif_OnPageEnterForeground'],
+  pageEnterBackground: ['MeridNotify_OnPageEnterBackground', 'MeridNotif_OnPageEnterBackground'],
+  webviewZoomFactorChanged: 'MeridNotif_OnWebviewZoomFactorChanged',
+  pushNotification: 'MeridNotify_OnPushNotification',
+  popoutWebviewClosed: 'MeridNotif_OnPopoutWebviewClosed',
+} as const
