@@ -1,0 +1,144 @@
+import { computed, nextTick, onBeforeUnmount, ref, watch, type SetupContext } from 'vue'
+import { useKitOptions } from '../../../utils/kit-options.ts'
+import { useNamespace } from '../../../utils/namespace.ts'
+import { createPositioner, type Positioner } from '../../../utils/positioner.ts'
+import { nextZIndex } from '../../../utils/z-index.ts'
+import type { SelectOption, selectEmits } from './select.ts'
+
+interface SelectState {
+  modelValue: string
+  options: SelectOption[]
+  labelKey: string
+  valueKey: string
+  placeholder: string
+  disabled: boolean
+  width: string
+  appendToBody: boolean
+  followWidth: boolean
+  ariaLabel: string
+}
+
+/** The next enabled index after `from` in the given direction, or -1 (wrapping once through "none"). */
+export function stepHighlight(options: SelectOption[], from: number, direction: 1 | -1): number {
+  if (!options.some((option) => !option.disabled)) return -1
+  const last = options.length - 1
+  if (direction === 1) {
+    const start = from === -1 || from === last ? -1 : from
+    for (let i = start + 1; i <= last; i++) if (!options[i]!.disabled) return i
+  } else {
+    const start = from === -1 || from === 0 ? options.length : from
+    for (let i = start - 1; i >= 0; i--) if (!options[i]!.disabled) return i
+  }
+  return -1
+}
+
+export function useSelect(props: SelectState, emit: SetupContext<typeof selectEmits>['emit']) {
+  const ns = useNamespace('select')
+  const kit = useKitOptions()
+  const control = ref<HTMLElement>()
+  const valueEl = ref<HTMLElement>()
+  const dropdown = ref<HTMLElement>()
+  const visible = ref(false)
+  const innerFocus = ref(false)
+  const labelOf = (option: SelectOption) => option[props.labelKey]
+  const valueOf = (option: SelectOption) => option[props.valueKey]
+  const indexOfModel = () => props.options.findIndex((option) => valueOf(option) === props.modelValue)
+  const activeIndex = ref(indexOfModel())
+  let positioner: Positioner | undefined
+
+  const isPlaceholder = computed(() => props.modelValue === '' || props.modelValue == null)
+  const shownText = computed(() => {
+    if (isPlaceholder.value) return props.placeholder
+    const match = props.options.find((option) => valueOf(option) === props.modelValue)
+    return match ? String(labelOf(match) ?? '') : props.modelValue
+  })
+  const accessibleName = computed(() => (props.ariaLabel ? `${props.ariaLabel},` : '') + shownText.value)
+  const rootStyle = computed(() => {
+    if (props.width) return { width: `${props.width}rem` }
+    return typeof kit.remToPx === 'number' && kit.remToPx ? { width: `${200 / kit.remToPx}rem` } : {}
+  })
+
+  const open = async () => {
+    visible.value = true
+    const list = dropdown.value
+    if (!list) return
+    list.style.zIndex = String(nextZIndex())
+    await nextTick()
+    if (!control.value || !visible.value) return
+    if (props.followWidth) list.style.width = `${control.value.getBoundingClientRect().width}px`
+    // Move first, so the position is computed against the list's final offset parent.
+    if (props.appendToBody) list.ownerDocument.body.appendChild(list)
+    positioner = createPositioner(control.value, list)
+    await positioner.update()
+  }
+
+  const toggle = () => {
+    if (props.disabled) return
+    if (visible.value) {
+      visible.value = false
+      positioner = undefined
+    } else void open()
+  }
+  const close = () => {
+    visible.value = false
+  }
+  const choose = (option: SelectOption) => {
+    if (option.disabled) return
+    visible.value = false
+    emit('update:modelValue', valueOf(option))
+    emit('change', valueOf(option), option)
+  }
+
+  watch(visible, (isOpen) => {
+    if (isOpen) {
+      valueEl.value?.focus()
+      activeIndex.value = indexOfModel()
+    } else activeIndex.value = -1
+  })
+
+  const onKeydown = (event: KeyboardEvent) => {
+    switch (event.code) {
+      case 'Enter':
+      case 'Space': {
+        const option = props.options[activeIndex.value]
+        if (option) choose(option)
+        else toggle()
+        break
+      }
+      case 'ArrowDown':
+      case 'ArrowUp':
+        event.preventDefault()
+        activeIndex.value = stepHighlight(props.options, activeIndex.value, event.code === 'ArrowDown' ? 1 : -1)
+        break
+    }
+  }
+
+  onBeforeUnmount(() => {
+    if (!props.appendToBody) return
+    try {
+      dropdown.value?.remove()
+    } catch {
+      // already gone
+    }
+  })
+
+  return {
+    ns,
+    control,
+    valueEl,
+    dropdown,
+    visible,
+    innerFocus,
+    activeIndex,
+    isPlaceholder,
+    shownText,
+    accessibleName,
+    rootStyle,
+    labelOf,
+    valueOf,
+    toggle,
+    close,
+    choose,
+    onKeydown,
+  }
+}

@@ -1,0 +1,53 @@
+import type { App, Component, Plugin } from 'vue'
+import { HbAutocomplete } from './components/autocomplete/index.ts'
+import { HbButton } from './components/button/index.ts'
+import { HbCheckbox } from './components/checkbox/index.ts'
+import { HbDialog } from './components/dialog/index.ts'
+import { HbDrawer } from './components/drawer/index.ts'
+import { HbInput } from './components/input/index.ts'
+import { HbRadio } from './components/radio/index.ts'
+import { HbSelect } from './components/select/index.ts'
+import { HbSteps } from './components/steps/index.ts'
+import { HbSwitch } from './components/switch/index.ts'
+import { HbTextarea } from './components/textarea/index.ts'
+import { kitConfig, type KitOptions } from './utils/kit-config.ts'
+import { componentName } from './utils/with-install.ts'
+import './style/base.css'
+
+type InstallEntry = Component | (Component & Plugin) | Plugin
+
+/**
+ * Everything the kit registers, in registration order. Entries still to come take their place
+ * in this order: HbDatePicker after HbDrawer; $message and $toast before HbDialog; HbQuestionnaire,
+ * the loading directive, HbPopover, HbTabs and HbTimeBar after HbSteps.
+ */
+export const installList: InstallEntry[] = [
+  HbButton,
+  HbInput,
+  HbTextarea,
+  HbRadio,
+  HbCheckbox,
+  HbSelect,
+  HbAutocomplete,
+  HbSwitch,
+  HbDrawer,
+  HbDialog,
+  HbSteps,
+]
+
+function hasInstall(entry: InstallEntry): entry is Plugin & { install: (app: App) => void } {
+  return typeof (entry as { install?: unknown }).install === 'function'
+}
+
+export const HbKitPlugin = {
+  install(app: App, options: KitOptions = {}): void {
+    for (const entry of installList) {
+      if (hasInstall(entry)) app.use(entry)
+      else app.component(componentName(entry as Component), entry as Component)
+    }
+    kitConfig.set(options)
+    app.config.globalProperties.$HYBRID = { ...options }
+  },
+}
+
+export default HbKitPlugin

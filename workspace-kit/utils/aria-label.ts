@@ -1,0 +1,17 @@
+import type { ComponentPublicInstance } from 'vue'
+
+/**
+ * A template ref callback that names a kit button: HbButton keeps all attributes but class and
+ * style off its element, so pages label it through its element here.
+ */
+export function hbButtonAriaLabelRef(label: string) {
+  return (target: Element | ComponentPublicInstance | null | undefined): void => {
+    if (!target) return
+    const el = target instanceof Element ? target : (target as ComponentPublicInstance).$el
+    if (!el || typeof (el as Element).setAttribute !== 'function' || (el as Node).nodeType !== 1) return
+    const element = el as Element
+    if (label) element.setAttribute('aria-label', label)
+    else element.removeAttribute('aria-label')
+    element.querySelector('.hb-button__content')?.setAttribute('aria-hidden', 'true')
+  }
+}
