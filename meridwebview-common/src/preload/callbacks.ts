@@ -1,0 +1,46 @@
+import type { Callback, CallbackInfo } from './types.ts'
+import type { Utils } from './utils.ts'
+
+interface CallbackEntry {
+  fn: (data: unknown) => unknown
+  desc: string
+  frameId: string | undefined
+}
+
+export interface CallbackModule {
+  registerCallback(callback?: Callback, once?: boolean, desc?: string, frameId?: string): number
+  unregisterCallback(id: number): void
+  runCallback(id: unknown, data?: unknown): void
+  getCallbacksInfo(): CallbackInfo[]
+}
+
+export function createCallbackModule(utils: Utils): CallbackModule {
+  const callbacks = new Map<unknown, CallbackEntry>()
+
+  function registerCallback(callback?: Callback, once = false, desc = '', frameId?: string): number {
+    let id = utils.generateUID()
+    // 0 reads as "no callback" to the event registry and the frame relay, and a clash would
+    // silently replace a live entry: draw again in both cases.
+    while (id === 0 || callbacks.has(id)) id = utils.generateUID()
+    const fn = (data: unknown): unknown => {
+      if (once) callbacks.delete(id)
+      return callback ? callback(data) : undefined
+    }
+    callbacks.set(id, { fn, desc: desc || '', frameId: frameId || undefined })
+    return id
+  }
+
+  return {
+    registerCallback,
+    unregisterCallback(id) {
+      callbacks.delete(id)
+    },
+    runCallback(id, data) {
+      // Exact lookup: "123" does not find 123.
+      callbacks.get(id)?.fn(data)
+    },
+    getCallbacksInfo() {
+      return Array.from(callbacks, ([id, entry]) => ({ id: id as number, desc: entry.desc, frameId: entry.frameId }))
+    },
+  }
+}

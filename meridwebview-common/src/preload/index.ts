@@ -1,0 +1,7 @@
+export { installPreload, type PreloadSlots, type PreloadBuildSettings } from './installPreload.ts'
+export { buildAllowedDomainPattern, DEFAULT_MAKER_DOMAINS, type AllowedDomainSettings } from './allowedDomains.ts'
+export { HybridError } from './HybridError.ts'
+export { FRAME_IPC_MODE, MERIDWEBVIEW_PACKAGE } from './ipc.ts'
+export { DEFAULT_TIMEOUT, SLEEP_TOLERANCE, TIMEOUT_ERROR_CODE } from './invoke.ts'
+export { PRELOAD_VERSION, SUPPORTED_CLIENT_VERSIONS, PRELOAD_HEADER } from './header.ts'
+export type * from './types.ts'

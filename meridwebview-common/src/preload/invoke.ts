@@ -1,0 +1,231 @@
+import { HybridError } from './HybridError.ts'
+import { MERIDWEBVIEW_PACKAGE } from './ipc.ts'
+import type {
+  ErrorRecord,
+  FrontendHandlerRegistration,
+  FrontendHandlerTriple,
+  InvokeOptions,
+  PreloadInternals,
+  PreloadWindow,
+} from './types.ts'
+
+export const DEFAULT_TIMEOUT = 90000
+export const TIMEOUT_MARGIN = 30000
+export const SLEEP_TOLERANCE = 30000
+export const TIMEOUT_ERROR_CODE = 'HybridError_JavascriptTimeout'
+
+export interface FrontendHandlerEntry extends FrontendHandlerTriple {
+  handler: (data: any) => unknown
+  isFromIframe?: true
+}
+
+export type AnswerFunction = (invokeId: string, result: unknown, error?: string) => void
+
+export interface InvokeModule {
+  invoke(packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions): Promise<any>
+  registerFrontendHandler(registration: FrontendHandlerRegistration): Promise<unknown>
+  unregisterFrontendHandler(triple: FrontendHandlerTriple): Promise<unknown>
+  executeFrontendHandler(handlerId: number, data: unknown, invokeId: string): void
+  setInvokeResult: AnswerFunction
+  frontendHandlers: Map<number, FrontendHandlerEntry>
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
+
+/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_random, in local time. */
+export function makeInvokeId(callPath: string, now: Date = new Date()): string {
+  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  return `${callPath}_${date}_${time}_${pad(now.getMilliseconds(), 3)}_${Math.floor(Math.random() * 10000000)}`
+}
+
+/** The page-side time-out of a call, in ms. */
+export function invokeTimeout(options: InvokeOptions | undefined): number {
+  const timeout = options?.timeout as number
+  if (!timeout) return DEFAULT_TIMEOUT
+  const ms = timeout * 1000 + TIMEOUT_MARGIN
+  // A time-out that is not a positive finite number would end the call at once (or never).
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT
+}
+
+const jsonLength = (value: unknown): number => {
+  try {
+    return JSON.stringify(value)?.length ?? 0
+  } catch {
+    return 0
+  }
+}
+
+const errorText = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null | undefined)?.message
+  if (message) return String(message)
+  try {
+    return String(error)
+  } catch {
+    return 'Error'
+  }
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+
+const sameTriple = (a: FrontendHandlerTriple, b: FrontendHandlerTriple): boolean =>
+  a.package === b.package && a.plugin === b.plugin && a.api === b.api
+
+/** Runs a front-end handler and answers once with its value or its failure. */
+export function executeHandler(handler: (data: any) => unknown, data: unknown, invokeId: string, answer: AnswerFunction): void {
+  const fail = (error: unknown): void => answer(invokeId, null, errorText(error))
+  let value: unknown
+  try {
+    value = handler(data)
+    if (isThenable(value)) {
+      value.then((result) => answer(invokeId, result, undefined), fail)
+      return
+    }
+  } catch (error) {
+    fail(error)
+    return
+  }
+  answer(invokeId, value, undefined)
+}
+
+export function createInvokeModule(win: PreloadWindow, internals: PreloadInternals): InvokeModule {
+  const frontendHandlers = new Map<number, FrontendHandlerEntry>()
+
+  function invoke(packageName: string, plugin: string, api: string, payload: unknown = {}, options: InvokeOptions = {}): Promise<any> {
+    let requestText: string | undefined
+    try {
+      requestText = JSON.stringify(payload)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    if (requestText === undefined) return Promise.reject(new TypeError('payload has no JSON text'))
+    const requestSize = requestText.length
+    const callPath = `${packageName}:${plugin}/${api}`
+
+    return new Promise((resolve, reject) => {
+      let timer: number | undefined
+      let rearmed = false
+      const record = (responseSize: number, code: string, message: string): void => {
+        internals.debug?.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, responseSize, code, message })
+      }
+
+      const resultId = internals.transformCallback(
+        (result: unknown) => {
+          win.clearTimeout(timer)
+          record(jsonLength(result), 'NoError', '')
+          resolve(result)
+          internals.unregisterCallback(errorId)
+        },
+        true,
+        `hybrid invoke resolve ${callPath}`,
+      )
+      const errorId = internals.transformCallback(
+        (data: unknown) => {
+          win.clearTimeout(timer)
+          const { code, message } = toErrorRecord(data)
+          record(jsonLength(data), code, message)
+          reject(new HybridError(code, message, invokeId))
+          internals.unregisterCallback(resultId)
+        },
+        true,
+        `hybrid invoke reject ${callPath}`,
+      )
+      const invokeId = makeInvokeId(callPath)
+      const startTime = Date.now()
+      if (internals.debug) {
+        internals.debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
+      }
+
+      const timeout = invokeTimeout(options)
+      const arm = (): void => {
+        const armedAt = Date.now()
+        timer = win.setTimeout(() => {
+          // Much later than due: the device slept. Give the call one more full period.
+          if (Date.now() - armedAt > timeout + SLEEP_TOLERANCE && !rearmed) {
+            rearmed = true
+            arm()
+            return
+          }
+          internals.runCallback(errorId, { code: TIMEOUT_ERROR_CODE, message: '' } satisfies ErrorRecord)
+        }, timeout)
+      }
+      arm()
+
+      try {
+        internals.ipc({ package: packageName, plugin, api, invokeId, callback: resultId, error: errorId, payload, options })
+      } catch (error) {
+        // Nothing was sent: end the call now rather than leave its timer and callbacks behind.
+        win.clearTimeout(timer)
+        internals.unregisterCallback(resultId)
+        internals.unregisterCallback(errorId)
+        record(0, 'InvokeFailed', errorText(error))
+        reject(error)
+      }
+    })
+  }
+
+  function setInvokeResult(invokeId: string, result: unknown, error?: string): void {
+    invoke(MERIDWEBVIEW_PACKAGE, 'api', 'frontendResponse', {
+      params: { invokeId, payload: result, error: error || '' },
+    }).catch(() => {})
+  }
+
+  function registerFrontendHandler(registration: FrontendHandlerRegistration): Promise<unknown> {
+    const { package: packageName, plugin, api, handler } = registration
+    for (const entry of frontendHandlers.values()) {
+      if (sameTriple(entry, registration)) return Promise.reject(new HybridError('RepeatedInvoke', 'API already registered'))
+    }
+    const handlerId = internals.transformCallback(handler, false, `frontend registerInvoke ${packageName}:${plugin}/${api}`)
+    return invoke(MERIDWEBVIEW_PACKAGE, 'api', 'registerInvoke', {
+      params: { package: packageName, plugin, api, handlerId },
+    }).then((answer) => {
+      if (answer) frontendHandlers.set(handlerId, { handler, package: packageName, plugin, api })
+      return answer
+    })
+  }
+
+  function unregisterFrontendHandler(triple: FrontendHandlerTriple): Promise<unknown> {
+    const { package: packageName, plugin, api } = triple
+    return invoke(MERIDWEBVIEW_PACKAGE, 'api', 'unregisterInvoke', {
+      params: { package: packageName, plugin, api },
+    }).then((answer) => {
+      if (answer) {
+        for (const [id, entry] of frontendHandlers) {
+          if (sameTriple(entry, triple)) {
+            frontendHandlers.delete(id)
+            break
+          }
+        }
+      }
+      return answer
+    })
+  }
+
+  function executeFrontendHandler(handlerId: number, data: unknown, invokeId: string): void {
+    const entry = frontendHandlers.get(handlerId)
+    if (!entry) {
+      setInvokeResult(invokeId, null, 'Frontend handler not found')
+      return
+    }
+    if (entry.isFromIframe) {
+      // A frame's handler learns the host's call id from its data.
+      const forwarded = typeof data === 'object' && data !== null ? data : { payload: data }
+      ;(forwarded as { invokeId?: string }).invokeId = invokeId
+      entry.handler(forwarded)
+      return
+    }
+    executeHandler(entry.handler, data, invokeId, setInvokeResult)
+  }
+
+  return { invoke, registerFrontendHandler, unregisterFrontendHandler, executeFrontendHandler, setInvokeResult, frontendHandlers }
+}
+
+/** The host's error data; data that is no record still ends the call. */
+function toErrorRecord(data: unknown): ErrorRecord {
+  const record = typeof data === 'object' && data !== null ? (data as Partial<ErrorRecord>) : {}
+  return {
+    code: typeof record.code === 'string' && record.code !== '' ? record.code : 'Unknown',
+    message: typeof record.message === 'string' ? record.message : typeof data === 'string' ? data : '',
+  }
+}

@@ -1,0 +1,145 @@
+import { toIpcJson } from './serialize.ts'
+import type { IpcRequest, PreloadEvent, PreloadInternals, PreloadWindow } from './types.ts'
+import type { Utils } from './utils.ts'
+
+export const FRAME_IPC_MODE = {
+  NONE: 'none',
+  DIRECT: 'direct',
+  PROXY: 'proxy',
+  DIRECT_OVER_PROXY: 'direct_over_proxy',
+} as const
+export type FrameIpcMode = (typeof FRAME_IPC_MODE)[keyof typeof FRAME_IPC_MODE]
+
+export const MERIDWEBVIEW_PACKAGE = 'meridwebview'
+
+const FRAME_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+export interface IpcModuleContext {
+  win: PreloadWindow
+  utils: Utils
+  internals: PreloadInternals
+  invokeKey: string
+  /** Read once, while the module is built; an unfilled slot raises here. */
+  readCheckIframeDomain: () => unknown
+  allowedDomains: string
+}
+
+export interface IpcModule {
+  sendIpcMessage(request?: IpcRequest): unknown
+  setFrameIPCMode(mode?: string): boolean
+  isInWebView(): boolean
+  isMurvDomain(url?: unknown): boolean
+  getFrameId(): string
+  checkConnection(): Promise<void>
+  registerDataRequestListener(): void
+  handleDataRequestEvent(event: PreloadEvent): void
+}
+
+export function createIpcModule(context: IpcModuleContext): IpcModule {
+  const { win, utils, internals, invokeKey, allowedDomains } = context
+  const __QX_INVOKE_KEY__ = invokeKey
+  const __QX_CHECK_IFRAME_DOMAIN__ = context.readCheckIframeDomain()
+  let __QX_ALLOWED_DOMAINS_REGEXP__: RegExp | undefined
+  let frameIPCMode: FrameIpcMode = FRAME_IPC_MODE.NONE
+
+  let frameId = ''
+  for (let i = 0; i < 16; i++) frameId += FRAME_ID_ALPHABET[Math.floor(Math.random() * 62)]
+
+  const documentUrl = (): string => win.location.href || win.document.URL
+
+  function setFrameIPCMode(mode?: string): boolean {
+    if (!utils.isInIframe()) return false
+    frameIPCMode = mode === FRAME_IPC_MODE.DIRECT ? FRAME_IPC_MODE.DIRECT_OVER_PROXY : FRAME_IPC_MODE.PROXY
+    return true
+  }
+
+  function isMurvDomain(url?: unknown): boolean {
+    if (!__QX_CHECK_IFRAME_DOMAIN__) return true
+    try {
+      __QX_ALLOWED_DOMAINS_REGEXP__ ??= new RegExp(allowedDomains)
+      return __QX_ALLOWED_DOMAINS_REGEXP__.test(typeof url === 'string' && url !== '' ? url : documentUrl())
+    } catch {
+      return false
+    }
+  }
+
+  function sendIpcMessage(request: IpcRequest = {}): unknown {
+    const options: Record<string, unknown> = { ...request.options }
+    if (frameIPCMode !== FRAME_IPC_MODE.NONE) {
+      // Frame members come after the caller's and replace any of the same name.
+      delete options.frameId
+      delete options.internalFrameId
+      delete options.subFrameUrl
+      if (frameIPCMode === FRAME_IPC_MODE.DIRECT_OVER_PROXY) options.frameId = frameId
+      options.internalFrameId = frameId
+      options.subFrameUrl = documentUrl()
+    }
+    const text = toIpcJson({
+      __QX_INVOKE_KEY__,
+      package: request.package,
+      plugin: request.plugin,
+      api: request.api,
+      invokeId: request.invokeId,
+      callback: request.callback,
+      error: request.error,
+      options,
+      payload: request.payload,
+    })
+
+    if (utils.isInIframe()) {
+      if (!isMurvDomain()) return false
+      // The top window, also from a nested frame: only the top document relays.
+      win.top!.postMessage(text, '*')
+      return true
+    }
+    const channel = win.ipc
+    if (!channel || typeof channel.postMessage !== 'function') return false
+    return request.options === undefined ? channel.postMessage(text) : channel.postMessage(text, request.options)
+  }
+
+  async function checkConnection(): Promise<void> {
+    try {
+      await internals.invoke(MERIDWEBVIEW_PACKAGE, 'api', 'checkConnection', {}, { hybridIpcMode: 'webview' })
+      if (internals.setIpcReady) internals.setIpcReady(true)
+    } catch (error) {
+      win.console.log('checkConnection error:', error)
+    }
+  }
+
+  function handleDataRequestEvent(event: PreloadEvent): void {
+    const outer = event?.payload
+    const replyId = outer?.replyId
+    // The host names its reply ids with text; anything else cannot be answered.
+    if (typeof replyId !== 'string' || replyId.trim() === '') return
+    const purpose = (outer?.payload as { purpose?: unknown } | undefined)?.purpose
+    const answer = purpose === 'metrics' ? internals.performance.getCurrentMetrics() : null
+    // Left unhandled on purpose: a failed reply shows up among the page's unhandled rejections.
+    void internals.invoke(MERIDWEBVIEW_PACKAGE, 'event', 'reply', { replyId, payload: answer })
+  }
+
+  function registerDataRequestListener(): void {
+    if (!isMurvDomain()) return
+    const handlerId = internals.transformCallback(
+      (event: PreloadEvent) => handleDataRequestEvent(event),
+      false,
+      'event:listen:meridwebview:data-request',
+    )
+    internals
+      .invoke(MERIDWEBVIEW_PACKAGE, 'event', 'listen', { event: 'data-request', package: MERIDWEBVIEW_PACKAGE, handler: handlerId })
+      .then((eventId) => internals.registerEventListener(MERIDWEBVIEW_PACKAGE, 'data-request', eventId, handlerId))
+      .catch((error) => win.console.warn('Failed to listen to data-request event:', error))
+  }
+
+  setFrameIPCMode(FRAME_IPC_MODE.DIRECT)
+
+  return {
+    sendIpcMessage,
+    setFrameIPCMode,
+    isInWebView: () => true,
+    isMurvDomain,
+    getFrameId: () => frameId,
+    checkConnection,
+    registerDataRequestListener,
+    handleDataRequestEvent,
+  }
+}

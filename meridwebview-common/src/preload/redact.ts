@@ -1,0 +1,33 @@
+export const SENSITIVE_KEYS: ReadonlySet<string> = new Set([
+  'authorization', 'cookie', 'set-cookie', 'x-qx-token', 'x-csrf-token', 'x-xsrf-token', 'token',
+  'access_token', 'jwt', 'password', 'secret', 'api_key', 'access_key', 'requesttoken',
+])
+
+export const SENSITIVE_PARAM_RE =
+  /([?&](?:jwt|access_token|token|tokenType|deviceId|requestToken|secret|password|access_key|api_key|authorization)=)[^&]*/gi
+
+export const MAX_REDACT_DEPTH = 20
+
+/** Replaces the values of sensitive query parameters anywhere in a text. */
+export const redactText = (text: string): string => text.replace(SENSITIVE_PARAM_RE, '$1[REDACTED]')
+
+/** A copy without secrets: sensitive members, sensitive query values, deep and repeated records. */
+export function removeSensitiveInfo(value: unknown, key?: string, seen: Set<object> = new Set(), depth = 0): unknown {
+  if (value === null || value === undefined) return value
+  try {
+    if (key !== undefined && SENSITIVE_KEYS.has(key.toLowerCase())) return '[REDACTED]'
+    if (typeof value === 'string') return redactText(value)
+    if (typeof value !== 'object') return value
+    if (depth >= MAX_REDACT_DEPTH) return '[MaxDepth]'
+    if (seen.has(value)) return '[Circular]'
+    seen.add(value)
+    if (Array.isArray(value)) return value.map((item) => removeSensitiveInfo(item, undefined, seen, depth + 1))
+    const copy: Record<string, unknown> = {}
+    for (const member of Object.keys(value)) {
+      copy[member] = removeSensitiveInfo((value as Record<string, unknown>)[member], member, seen, depth + 1)
+    }
+    return copy
+  } catch {
+    return value
+  }
+}
