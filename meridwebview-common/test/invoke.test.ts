@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { HybridError } from '../src/preload/HybridError.ts'
+import { flush, installed } from './harness.ts'
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+const never = { never: true } as const
+
+/** Settles within `ms` or not: which outcome the call has by then. */
+async function outcomeAfter(promise: Promise<unknown>, ms: number): Promise<string> {
+  let outcome = 'pending'
+  promise.then(() => { outcome = 'resolved' }, (e: HybridError) => { outcome = `rejected ${e.code}` })
+  await vi.advanceTimersByTimeAsync(ms)
+  return outcome
+}
+
+describe('invoke', () => {
+  test.each([
+    ['no options', undefined, 90000],
+    ['timeout 0', { timeout: 0 }, 90000],
+    ['timeout 5', { timeout: 5 }, 35000],
+    ['timeout -10', { timeout: -10 }, 20000],
+    ['timeout -30', { timeout: -30 }, 90000],
+    ['timeout -45 (negative sum)', { timeout: -45 }, 90000],
+    ['timeout "soon"', { timeout: 'soon' }, 90000],
+    ['timeout Infinity', { timeout: Infinity }, 90000],
+  ])('%s: the call times out at its time-out', async (_name, options, ms) => {
+    const { internals } = installed({ host: { handlers: { ping: never } } })
+    const call = internals.invoke('meridwebview', 'api', 'ping', {}, options)
+    expect(await outcomeAfter(call, ms - 1)).toBe('pending')
+    expect(await outcomeAfter(call, 1)).toBe('rejected HybridError_JavascriptTimeout')
+    await expect(call).rejects.toMatchObject({ code: 'HybridError_JavascriptTimeout', message: '', invokeId: expect.stringMatching(/^meridwebview:api\/ping_/) })
+  })
+
+  test('a timer that fires more than 30 s late is armed once more; a second late firing ends the call', async () => {
+    const { internals } = installed({ host: { handlers: { ping: never } } })
+    const call = internals.invoke('meridwebview', 'api', 'ping', {}, { timeout: 5 })
+    vi.setSystemTime(Date.now() + 60000) // the device slept
+    expect(await outcomeAfter(call, 35000)).toBe('pending')
+    vi.setSystemTime(Date.now() + 60000)
+    expect(await outcomeAfter(call, 35000)).toBe('rejected HybridError_JavascriptTimeout')
+  })
+
+  test('a timer exactly 30 s late ends the call at once', async () => {
+    const { internals } = installed({ host: { handlers: { ping: never } } })
+    const call = internals.invoke('meridwebview', 'api', 'ping', {}, { timeout: 5 })
+    vi.setSystemTime(Date.now() + 30000)
+    expect(await outcomeAfter(call, 35000)).toBe('rejected HybridError_JavascriptTimeout')
+  })
+
+  test('sends one message per call with its callbacks, and removes both once settled', async () => {
+    const { internals, host } = installed({ host: { handlers: { echo: (request) => ({ result: request.parsed!.payload }) } } })
+    const result = await internals.invoke('pkg', 'plug', 'echo', { a: 1 }, { timeout: 3, extra: true })
+    expect(result).toEqual({ a: 1 })
+    const message = host.messages[0]!.parsed!
+    expect(message).toMatchObject({ package: 'pkg', plugin: 'plug', api: 'echo', options: { timeout: 3, extra: true } })
+    expect(message.invokeId).toMatch(/^pkg:plug\/echo_\d{4}-\d{2}-\d{2}_\d{2}:\d{2}:\d{2}_\d{3}_\d{1,7}$/)
+    expect(message.callback).not.toBe(message.error)
+    expect(internals.getCallbacksInfo()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  test.each([
+    ['result then error', [{ result: 'ok' }, { error: { code: 'Unknown', message: 'late' } }], 'resolved'],
+    ['error then result', [{ error: { code: 'NoPermission', message: 'no' } }, { result: 'late' }], 'rejected NoPermission'],
+    ['time-out then result', ['timeout', { result: 'late' }], 'rejected HybridError_JavascriptTimeout'],
+  ] as const)('%s: the first settles the call, the later is dropped', async (_name, [first, second], expected) => {
+    const { internals, host } = installed({ host: { handlers: { ping: never } } })
+    const call = internals.invoke('meridwebview', 'api', 'ping')
+    const request = host.messages[0]!
+    const raw = (answer: typeof first | typeof second) => {
+      if (answer === 'timeout') return vi.advanceTimersByTime(90000)
+      const parsed = request.parsed!
+      if ('error' in answer) internals.runCallback(parsed.error, answer.error)
+      else internals.runCallback(parsed.callback, answer.result)
+    }
+    raw(first)
+    raw(second)
+    expect(await outcomeAfter(call, 0)).toBe(expected)
+    if (expected === 'resolved') await expect(call).resolves.toBe('ok')
+    expect(internals.debug.getErrorHistory()).toHaveLength(expected === 'resolved' ? 0 : 1)
+    const stats = [...internals.debug.getApiCallHistory().values()][0]!.stats
+    expect(stats.callCount).toBe(1)
+  })
+
+  test('host error answers, also malformed ones, reject with a HybridError and clean up', async () => {
+    const { internals, host } = installed({ host: { handlers: { ping: never } } })
+    const refused = internals.invoke('meridwebview', 'api', 'ping')
+    const malformed = internals.invoke('meridwebview', 'api', 'ping')
+    internals.runCallback(host.messages[0]!.parsed!.error, { code: 'NoPermission', message: 'denied' })
+    internals.runCallback(host.messages[1]!.parsed!.error, 'broken')
+    await expect(refused).rejects.toEqual(expect.objectContaining({ name: 'HybridError', code: 'NoPermission', message: 'denied' }))
+    await expect(malformed).rejects.toMatchObject({ code: 'Unknown', message: 'broken' })
+    expect(internals.getCallbacksInfo()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  test('a payload without JSON text fails at once, with nothing sent or armed', async () => {
+    const { internals, host } = installed()
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    await expect(internals.invoke('p', 'q', 'r', cyclic)).rejects.toThrow(TypeError)
+    await expect(internals.invoke('p', 'q', 'r', () => {})).rejects.toThrow(TypeError)
+    expect(host.messages).toEqual([])
+    expect(internals.getCallbacksInfo()).toEqual([])
+    expect(internals.debug.getPendingApiCall().size).toBe(0)
+  })
+
+  test('a payload the wire form cannot write rejects with that failure and leaves nothing armed', async () => {
+    const { internals } = installed()
+    await expect(internals.invoke('p', 'q', 'r', { bad: { __QX_TO_IPC_KEY__: 'not an operation' } })).rejects.toThrow(TypeError)
+    expect(internals.getCallbacksInfo()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    expect(internals.debug.getPendingApiCall().size).toBe(0)
+  })
+
+  test('statistics: a time-out records code, empty message and response size 53', async () => {
+    const { internals } = installed({ host: { handlers: { ping: never, echo: { result: { ok: true } } } } })
+    const call = internals.invoke('meridwebview', 'api', 'ping', { n: 1 }).catch((e: unknown) => e)
+    expect([...internals.debug.getPendingApiCall().keys()]).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(90000)
+    expect(await call).toBeInstanceOf(HybridError)
+    await internals.invoke('meridwebview', 'api', 'echo', 'abc')
+    const history = internals.debug.getApiCallHistory()
+    expect(history.get('meridwebview:api:ping')!.stats).toMatchObject({ callCount: 1, failedCount: 1, totalRequestSize: 7, totalResponseSize: 53, maxDuration: 90000 })
+    expect(history.get('meridwebview:api:echo')!.stats).toMatchObject({ callCount: 1, failedCount: 0, totalRequestSize: 5, totalResponseSize: 11 })
+    expect(internals.debug.getErrorHistory()).toEqual([{ invokeId: expect.any(String), code: 'HybridError_JavascriptTimeout', message: '' }])
+    expect(internals.debug.getPendingApiCall().size).toBe(0)
+  })
+})
+
+describe('front-end handlers', () => {
+  const triple = { package: 'room', plugin: 'panel', api: 'getState' }
+
+  test.each([
+    ['returns 7', () => 7, { payload: 7, error: '' }],
+    ['returns nothing', () => undefined, { error: '' }],
+    ['resolves later', () => Promise.resolve({ on: true }), { payload: { on: true }, error: '' }],
+    ['throws with a message', () => { throw new Error('no state') }, { payload: null, error: 'no state' }],
+    ['throws with an empty message', () => { throw new RangeError('') }, { payload: null, error: 'RangeError' }],
+    ['rejects with a text', () => Promise.reject('gone'), { payload: null, error: 'gone' }],
+  ])('a handler that %s answers "frontendResponse" accordingly', async (_name, handler, response) => {
+    vi.useRealTimers()
+    const { internals, host } = installed()
+    await expect(internals.registerFrontendHandler({ ...triple, handler })).resolves.toBe(true)
+    await expect(host.callFrontendHandler(triple, { ask: 1 })).resolves.toEqual(response)
+  })
+
+  test('a top-frame handler gets the host data unchanged; an unknown handler id is answered "not found"', async () => {
+    vi.useRealTimers()
+    const { internals, host } = installed()
+    const handler = vi.fn(() => 'fine')
+    await internals.registerFrontendHandler({ ...triple, handler })
+    const data = { ask: 1 }
+    await host.callFrontendHandler(triple, data)
+    expect(handler).toHaveBeenCalledWith(data)
+    expect(data).toEqual({ ask: 1 })
+    await expect(host.callFrontendHandler(123, {})).resolves.toEqual({ payload: null, error: 'Frontend handler not found' })
+  })
+
+  test('a triple registered twice is refused without a native call; after a refusal it goes to the host again', async () => {
+    vi.useRealTimers()
+    let accept = false
+    const { internals, host } = installed({ host: { handlers: { registerInvoke: () => ({ result: accept }) } } })
+    await expect(internals.registerFrontendHandler({ ...triple, handler: () => 1 })).resolves.toBe(false)
+    accept = true
+    await expect(internals.registerFrontendHandler({ ...triple, handler: () => 2 })).resolves.toBe(true)
+    const repeated = internals.registerFrontendHandler({ ...triple, handler: () => 3 })
+    await expect(repeated).rejects.toEqual(expect.objectContaining({ code: 'RepeatedInvoke', message: 'API already registered', invokeId: undefined }))
+    expect(host.find('registerInvoke')).toHaveLength(2)
+    const ids = host.find('registerInvoke').map((m) => m.parsed!.payload.params.handlerId)
+    expect(host.find('registerInvoke')[1]!.parsed!.payload).toEqual({ params: { ...triple, handlerId: ids[1] } })
+    expect(internals.getCallbacksInfo().map((c) => c.desc)).toEqual([
+      'frontend registerInvoke room:panel/getState',
+      'frontend registerInvoke room:panel/getState',
+    ])
+  })
+
+  test('unregistering sends "unregisterInvoke" even for an unknown triple and drops the entry on a true answer', async () => {
+    vi.useRealTimers()
+    const { internals, host } = installed()
+    await expect(internals.unregisterFrontendHandler({ package: 'x', plugin: 'y', api: 'z' })).resolves.toBe(true)
+    await internals.registerFrontendHandler({ ...triple, handler: () => 1 })
+    const handlerId = host.find('registerInvoke')[0]!.parsed!.payload.params.handlerId
+    await internals.unregisterFrontendHandler(triple)
+    expect(host.find('unregisterInvoke').map((m) => m.parsed!.payload)).toEqual([
+      { params: { package: 'x', plugin: 'y', api: 'z' } },
+      { params: triple },
+    ])
+    await expect(host.callFrontendHandler(handlerId, {})).resolves.toEqual({ payload: null, error: 'Frontend handler not found' })
+    await expect(internals.registerFrontendHandler({ ...triple, handler: () => 1 })).resolves.toBe(true)
+  })
+
+  test('a failed registration rejects with the host error and keeps no entry', async () => {
+    vi.useRealTimers()
+    const { internals, host } = installed({ host: { handlers: { registerInvoke: { error: { code: 'NoPermission', message: 'nope' } } } } })
+    await expect(internals.registerFrontendHandler({ ...triple, handler: () => 1 })).rejects.toMatchObject({ code: 'NoPermission' })
+    const handlerId = host.find('registerInvoke')[0]!.parsed!.payload.params.handlerId
+    await expect(host.callFrontendHandler(handlerId, {})).resolves.toMatchObject({ error: 'Frontend handler not found' })
+  })
+})
