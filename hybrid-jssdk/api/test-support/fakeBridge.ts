@@ -64,13 +64,13 @@ export class FakeBridge implements BridgeLike {
     return this.handlers.get(name)?.length ?? 0
   }
 
-  /** Delivers a notification as native would. */
-  notify(name: string, payload: Record<string, unknown> | undefined = {}, returnCode = 0): NotificationRecord {
+  /** Delivers a notification as native would; a null payload sends no `result`. */
+  notify(name: string, payload: Record<string, unknown> | null = {}, returnCode = 0): NotificationRecord {
     const record: NotificationRecord = {
       jsCallId: '',
       returnCode,
       errorMsg: '',
-      result: payload === undefined ? undefined : { ...payload, notification: name },
+      result: payload === null ? undefined : { ...payload, notification: name },
     }
     for (const handler of [...(this.handlers.get(name) ?? []), ...(this.handlers.get('*') ?? [])]) handler(record)
     return record
@@ -114,6 +114,24 @@ export function hostWindow(deviceOs: string, clientVersion = '6.8.0', extra: Sys
   return {
     meridConfig: {
       systemParam: { clientVersion, deviceOs, skin: 'skin_default', clientTheme: 'light', globalLang: 'en-US', ...extra },
+    },
+  }
+}
+
+/** A colour-scheme preference that a test can switch; counts its change listeners. */
+export function fakeColorScheme(dark = false) {
+  const listeners = new Set<(event: { matches: boolean }) => void>()
+  const query = {
+    matches: dark,
+    addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => listeners.delete(listener),
+  }
+  return {
+    matchMedia: (media: string) => (media.includes('dark') ? query : { matches: !query.matches }),
+    listeners,
+    set(nextDark: boolean) {
+      query.matches = nextDark
+      for (const listener of [...listeners]) listener({ matches: nextDark })
     },
   }
 }

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { ALL_COMPATIBILITY_API_NAMES } from './compatibilityTable.ts'
+import { RecordingApiList, settle } from './test-support/availabilityNames.ts'
+import { familiesOver, hostWindow } from './test-support/fakeBridge.ts'
+import { makeId } from './callLayer.ts'
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+const noop = () => {}
+
+describe('availability names of the family operations', () => {
+  test('each operation checks a name of the table, and a refused name sends nothing', async () => {
+    const asked = new RecordingApiList()
+    const win = { ...hostWindow('mac', '6.8.0'), __qx_hybrid_available_apis: asked, document: new EventTarget() }
+    const { platform, language, theme, accessibility, webview, bridge } = await familiesOver(win)
+
+    await settle([
+      ...Object.values(platform).map((fn) => () => (fn as (...a: unknown[]) => unknown)(noop)),
+      () => language.getClientLanguage(),
+      ...Object.values(theme).map((fn) => () => (fn as (...a: unknown[]) => unknown)(noop)),
+      () => accessibility.getChatDisplaySize(),
+      ...Object.entries(webview)
+        .filter(([name]) => !name.endsWith('ShortcutListener'))
+        .map(([, fn]) => () => (fn as (...a: unknown[]) => unknown)(noop)),
+      () => webview.addShortcutListener('k', false, noop),
+      () => webview.removeShortcutListener('k', false, noop),
+    ])
+
+    const unknown = asked.asked.filter((name) => !ALL_COMPATIBILITY_API_NAMES.includes(name))
+    expect(unknown).toEqual([])
+    const webviewRows = ALL_COMPATIBILITY_API_NAMES.filter((n) => n.startsWith('webview.'))
+    const webviewAsked = new Set(asked.asked.filter((n) => n.startsWith('webview.')))
+    expect([...webviewAsked].sort()).toEqual([...webviewRows].sort())
+    expect(new Set(asked.asked.filter((n) => !n.startsWith('webview.')))).toEqual(
+      new Set([
+        'platform.onTimeZoneChange',
+        'platform.offTimeZoneChange',
+        'platform.onTimeFormatChange',
+        'platform.offTimeFormatChange',
+        'platform.getClientSetting',
+        'language.getClientLanguage',
+        'theme.getEmojiReactionSkin',
+        'accessibility.getChatDisplaySize',
+      ]),
+    )
+    expect(bridge().requests).toEqual([])
+  })
+
+  test('a refusal carries the exact text and registers nothing', async () => {
+    const { platform, bridge } = await familiesOver({ ...hostWindow('mac'), __qx_hybrid_available_apis: [] })
+    await expect(platform.onTimeFormatChange(noop)).rejects.toThrow(
+      new Error('platform.onTimeFormatChange is not available in the native injected supported API list!'),
+    )
+    expect(bridge().handlerCount('MeridNotify_OnTimeFormatChange')).toBe(0)
+  })
+})
+
+describe('registrations after the bridge instance is destroyed', () => {
+  // A family's registration lives in the instance's handler table; a new
+  // instance must get its own when the page adds a callback.
+  test.each([
+    ['time zone', 'MeridNotify_OnTimeZoneChange', { timezone: 'Asia/Tokyo' }],
+    ['time format', 'MeridNotify_OnTimeFormatChange', { is24TimeFormat: true }],
+    ['skin', 'MeridNotif_OnClientSkinChange', { skin: 'skin_ocean', theme: 'dark' }],
+    ['hotkeys', 'MeridNotify_OnHotKeyPressed', { name: 'toggleMute', isGlobal: false }],
+  ] as const)('%s: a callback added on the new instance is delivered', async (family, notification, payload) => {
+    const { platform, theme, webview, bridges } = await familiesOver(hostWindow('windows', '6.8.0'))
+    const add = (callback: () => void) => {
+      if (family === 'time zone') return platform.onTimeZoneChange(callback)
+      if (family === 'time format') return platform.onTimeFormatChange(callback)
+      if (family === 'skin') return theme.onClientSkinChange(callback)
+      return webview.addShortcutListener('toggleMute', false, callback)
+    }
+    await add(vi.fn())
+    bridges.destroy()
+    const later = vi.fn()
+    await add(later)
+    const fresh = bridges.getBridge()
+    expect(fresh).not.toBe(bridges.created[0])
+    fresh.notify(notification, payload)
+    expect(later).toHaveBeenCalledOnce()
+    expect(fresh.handlerCount(notification)).toBe(1)
+  })
+})
+
+describe('makeId', () => {
+  test.each([
+    ['acid', /^acid_\d{13}_[0-9a-f]+$/],
+    [undefined, /^id_\d{13}_[0-9a-f]+$/],
+  ])('with prefix %s', (prefix, pattern) => {
+    expect(makeId(prefix)).toMatch(pattern)
+  })
+})
