@@ -1,0 +1,71 @@
+// The dev host's own pages: the index of declared pages and the panel around one page.
+import { simPlatforms, type SimPlatform } from '../src/types.ts'
+import type { Discovery } from './discover.ts'
+
+export const panelBundleUrl = '/__native-sim/panel.js'
+export const platformParam = 'nativeSimPlatform'
+
+export const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
+
+const style = `
+  body { font: 14px/1.4 system-ui, sans-serif; margin: 0; color: #1d1d1f; }
+  header { padding: 8px 16px; background: #f2f3f5; border-bottom: 1px solid #ddd; }
+  main { padding: 16px; }
+  .empty, .note { color: #666; }
+  .problems { color: #a00; }
+  a { color: #0a58ca; }
+  .layout { display: grid; grid-template-columns: minmax(360px, 1fr) 440px; height: calc(100vh - 42px); }
+  .layout iframe { width: 100%; height: 100%; border: 0; border-right: 1px solid #ddd; }
+  #panel { overflow: auto; padding: 8px 12px; font-size: 13px; }
+  #panel table { border-collapse: collapse; width: 100%; }
+  #panel td, #panel th { border-bottom: 1px solid #eee; padding: 2px 4px; text-align: left; vertical-align: top; word-break: break-all; }
+  #panel label { display: block; margin: 4px 0; }
+  #panel textarea, #panel input { width: 100%; box-sizing: border-box; font: 12px monospace; }
+  #panel [data-error="true"] { color: #a00; }
+`
+
+function pageShell(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${style}</style></head>
+<body>${body}</body>
+</html>`
+}
+
+export function panelLink(url: string, platform: SimPlatform): string {
+  return `/__panel?${new URLSearchParams({ page: url, platform }).toString()}`
+}
+
+export function indexPage(discovery: Discovery): string {
+  const pages = discovery.folders.flatMap((folder) => folder.pages)
+  const items = pages.map((page) => {
+    const others = simPlatforms
+      .filter((p) => p !== page.platform)
+      .map((p) => `<a href="${escapeHtml(panelLink(page.url, p))}">${p}</a>`)
+      .join(' ')
+    return `<li data-page="${escapeHtml(page.url)}"><a class="open" href="${escapeHtml(panelLink(page.url, page.platform))}">${escapeHtml(page.title)}</a>
+      <span class="note">${escapeHtml(page.folder)} · ${escapeHtml(page.platform)}${page.built ? '' : ' · not built yet'}</span>
+      <span class="note">also as: ${others}</span></li>`
+  })
+  const list = items.length
+    ? `<ul id="pages">${items.join('\n')}</ul>`
+    : `<ul id="pages"></ul><p class="empty">No pages yet. A workspace declares its pages in <code>&lt;folder&gt;/devhost.json</code>; see native-sim/README.md.</p>`
+  const problems = discovery.problems.length
+    ? `<h2>Problems</h2><ul class="problems">${discovery.problems.map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`
+    : ''
+  return pageShell('Room client pages', `<header><strong>Room client pages</strong> · development host with the simulated native end</header>
+<main><h1>Pages</h1>${list}${problems}</main>`)
+}
+
+export function panelPage(pageUrl: string, platform: SimPlatform): string {
+  const url = new URL(pageUrl, 'http://host.invalid')
+  url.searchParams.set(platformParam, platform)
+  const src = url.pathname + url.search + url.hash
+  return pageShell(`${pageUrl} · native sim`, `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
+<div class="layout">
+  <iframe id="page" title="page" src="${escapeHtml(src)}"></iframe>
+  <aside id="panel"></aside>
+</div>
+<script src="${panelBundleUrl}"></script>`)
+}
