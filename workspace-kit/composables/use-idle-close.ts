@@ -21,9 +21,13 @@ export function useIdleClose(
       eventFilter: bypassFilter,
       window: win,
     })
-    watch(idle, (isIdle) => {
-      if (isIdle) callback()
-    })
+    watch(
+      idle,
+      (isIdle) => {
+        if (isIdle) callback()
+      },
+      { flush: 'sync' },
+    )
   })
   const stop = () => {
     scope.stop()

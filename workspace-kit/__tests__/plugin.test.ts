@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
+import HbKitPlugin from '../index.ts'
+import { kitConfig } from '../utils/kit-config.ts'
+
+function installed(options?: Record<string, unknown>) {
+  const app = createApp({ render: () => null })
+  if (options) app.use(HbKitPlugin, options)
+  else app.use(HbKitPlugin)
+  return app
+}
+
+describe('HbKitPlugin', () => {
+  it('registers every control of the kit under its name', () => {
+    const app = installed()
+    const names = [
+      'HbButton', 'HbInput', 'HbTextarea', 'HbRadio', 'HbRadioGroup', 'HbCheckbox', 'HbCheckboxGroup',
+      'HbSelect', 'HbAutocomplete', 'HbSwitch', 'HbDrawer', 'HbDialog', 'HbSteps', 'HbStep',
+    ]
+    for (const name of names) expect(app.component(name), name).toBeTruthy()
+    expect(typeof app.config.globalProperties.$dialog).toBe('function')
+  })
+
+  it('without options leaves $HYBRID and the configuration empty', () => {
+    const app = installed()
+    expect(app.config.globalProperties.$HYBRID).toEqual({})
+    expect(kitConfig.get('size')).toBeNull()
+  })
+
+  it('keeps the options as the configuration and a shallow copy as $HYBRID', () => {
+    const options = { size: 'small', remToPx: 100 }
+    const app = installed(options)
+    expect(app.config.globalProperties.$HYBRID).toEqual(options)
+    expect(app.config.globalProperties.$HYBRID).not.toBe(options)
+    expect(kitConfig.get('size')).toBe('small')
+  })
+
+  it('resolves the hyphenated names used in page templates, with the kit size default', () => {
+    const Page = defineComponent({
+      setup() {
+        expect(getCurrentInstance()!.proxy!.$HYBRID).toEqual({ size: 'small' })
+        return () => h(resolveComponent('hb-button') as never, null, () => 'Go')
+      },
+    })
+    const root = document.createElement('div')
+    const app = createApp(Page).use(HbKitPlugin, { size: 'small' })
+    app.mount(root)
+    expect(root.querySelector('button')!.className).toBe('hb-button hb-button--default hb-button--small')
+    app.unmount()
+  })
+})

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { kitConfig } from '../../utils/kit-config.ts'
+import { amText, pmText, t } from '../index.ts'
+
+describe('kit texts', () => {
+  it.each([
+    [undefined, 'am', 'pm'],
+    ['zh-CN', '上午', '下午'],
+    ['de-DE', 'am', 'pm'],
+  ])('locale %s', (locale, am, pm) => {
+    kitConfig.set(locale ? { locale } : {})
+    expect(t('m_hb_next.time.am')).toBe(am)
+    expect(amText()).toBe(am)
+    expect(pmText()).toBe(pm)
+  })
+
+  it('returns the key for a missing step and fills numbered placeholders', () => {
+    kitConfig.set({})
+    expect(t('m_hb_next.time.noon')).toBe('m_hb_next.time.noon')
+    expect(t('m_hb_next.time.am.more')).toBe('m_hb_next.time.am.more')
+    expect(t('m_hb_next.time')).toEqual({ am: 'am', pm: 'pm' })
+  })
+})

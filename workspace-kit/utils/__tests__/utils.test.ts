@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { hbButtonAriaLabelRef } from '../aria-label.ts'
+import { isValidEmail } from '../email.ts'
+import { kitConfig } from '../kit-config.ts'
+import { minutesToTodayDate } from '../minutes.ts'
+import { scaledSize } from '../scaled-size.ts'
+import HbButton from '../../components/button/src/button.vue'
+
+describe('nextZIndex', () => {
+  it('starts at 2001 and is one counter for every useZIndex record', async () => {
+    vi.resetModules()
+    const { nextZIndex, useZIndex } = await import('../z-index.ts')
+    const a = useZIndex()
+    const b = useZIndex()
+    expect(a.nextZIndex()).toBe(2001)
+    expect(b.nextZIndex()).toBe(2002)
+    expect(nextZIndex()).toBe(2003)
+  })
+})
+
+describe('scaledSize', () => {
+  it.each([
+    [48, '0.48'],
+    [5, '0.05'],
+    [115, '1.15'],
+    [0, '0'],
+    [100, '1'],
+    [0.0001, '0.000001'],
+  ])('%d hundredths', (n, factor) => {
+    expect(scaledSize(n)).toBe(`calc(var(--hb-base-size, 100px) * ${factor})`)
+  })
+})
+
+describe('isValidEmail', () => {
+  it.each([
+    ['jane.doe@murv.example', true],
+    ['o\u2019brien@murv.example', true],
+    ['jane+desk@murv.example', true],
+    ["a!#$%&'*/=?^_`{|}~-b@mail.murv.example", true],
+    ['jane@-corp.example', true],
+    ['jane@sub.domain.co', true],
+    ['jane@murv.e', false],
+    ['jane@murv.ex4', false],
+    ['jane@localhost', false],
+    ['.jane@murv.example', false],
+    ['jane.@murv.example', false],
+    ['ja..ne@murv.example', false],
+    ['ja ne@murv.example', false],
+    ['jane@murv.example ', false],
+    [' jane@murv.example', false],
+    ['jane@murv..example', false],
+    ['jane@@murv.example', false],
+    ['mail me: jane@murv.example', false],
+    ['', false],
+  ])('%j is %s', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid)
+  })
+})
+
+describe('kitConfig', () => {
+  it('replaces the record with truthy options and answers by own key', () => {
+    const options = { size: 'small', locale: undefined }
+    kitConfig.set(options)
+    kitConfig.set(null)
+    expect(kitConfig.get('size')).toBe('small')
+    expect(kitConfig.get('locale')).toBeUndefined()
+    expect(kitConfig.get('toString')).toBeNull()
+    expect(kitConfig.get(3)).toBe('')
+  })
+})
+
+describe('minutesToTodayDate', () => {
+  it('counts from local midnight; 1440 is the next midnight', () => {
+    const now = new Date(2026, 4, 12, 15, 30)
+    expect(minutesToTodayDate(90, now)).toEqual(new Date(2026, 4, 12, 1, 30))
+    expect(minutesToTodayDate(1440, now)).toEqual(new Date(2026, 4, 13, 0, 0))
+  })
+})
+
+describe('hbButtonAriaLabelRef', () => {
+  it('names a kit button through its element and hides the visible text', async () => {
+    const label = { value: 'Check in' }
+    const Page = defineComponent({
+      setup: () => () => h(HbButton, { ref: hbButtonAriaLabelRef(label.value) as never }, () => 'In'),
+    })
+    const wrapper = mount(Page)
+    const button = wrapper.get('button')
+    expect(button.attributes('aria-label')).toBe('Check in')
+    expect(button.get('.hb-button__content').attributes('aria-hidden')).toBe('true')
+
+    // An empty label takes an earlier one away and still hides the text.
+    const el = button.element
+    hbButtonAriaLabelRef('')(el)
+    expect(el.hasAttribute('aria-label')).toBe(false)
+    expect(el.querySelector('.hb-button__content')!.getAttribute('aria-hidden')).toBe('true')
+    expect(() => hbButtonAriaLabelRef('x')(null)).not.toThrow()
+  })
+})
