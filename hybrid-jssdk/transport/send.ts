@@ -197,7 +197,7 @@ export function releaseRaceMembership(ctx: BridgeContext, raceKey: string | unde
   if (group.length === 0) ctx.raceGroups.delete(raceKey)
 }
 
-function onTimeout(ctx: BridgeContext, request: BridgeRequest): void {
+function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reason: unknown) => void): void {
   const id = request.jsCallId
   const text = `The native client did not respond to the API call (${callName(request)}__${id}). timeout is ${request.timeout} seconds`
   const hook = ctx.options.config.onMessageTimeout
@@ -214,7 +214,7 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest): void {
   const leaderKey = ctx.raceLeaders.get(id)
   if (leaderKey !== undefined) {
     for (const member of ctx.raceGroups.get(leaderKey) ?? [id]) {
-      const reject = ctx.callRejecters.get(member)
+      const reject = member === id ? rejectSelf : ctx.callRejecters.get(member)
       clearCallEntries(ctx, member)
       reject?.(new Error(text))
     }
@@ -222,9 +222,10 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest): void {
     ctx.raceGroups.delete(leaderKey)
     return
   }
-  const reject = ctx.callRejecters.get(id)
+  // The call's own failure path, not the table's: `clearAPICallback` empties the table, yet the
+  // call must still fail at its time-out.
   clearCallEntries(ctx, id)
-  reject?.(new Error(text))
+  rejectSelf(new Error(text))
   // The master's send step holds the race tables for calls of other instances of the window:
   // let it drop the group this call opened there, so later identical calls are sent again.
   if (!ctx.isMaster && request.raceMode) {
@@ -261,7 +262,7 @@ export function postJsMessage(
       const started = new Date()
       let timer: ReturnType<typeof setTimeout> | undefined
       if (request.timeout > 0 && !request.noDelete) {
-        timer = setTimeout(() => onTimeout(ctx, request), Math.min(request.timeout * 1000, MAX_TIMER_MS))
+        timer = setTimeout(() => onTimeout(ctx, request, rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
         ctx.apiTimers.set(id, timer)
       }
       ctx.callRejecters.set(id, rej)
