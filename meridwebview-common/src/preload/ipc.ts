@@ -67,10 +67,12 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
     const options: Record<string, unknown> = { ...request.options }
     if (frameIPCMode !== FRAME_IPC_MODE.NONE) {
       // Frame members come after the caller's and replace any of the same name.
-      delete options.frameId
+      if (frameIPCMode === FRAME_IPC_MODE.DIRECT_OVER_PROXY) {
+        delete options.frameId
+        options.frameId = frameId
+      }
       delete options.internalFrameId
       delete options.subFrameUrl
-      if (frameIPCMode === FRAME_IPC_MODE.DIRECT_OVER_PROXY) options.frameId = frameId
       options.internalFrameId = frameId
       options.subFrameUrl = documentUrl()
     }
