@@ -12,7 +12,7 @@ function setup() {
     internals.registerEventListener(pkg, event, eventId, handlerId)
     return handlerId
   }
-  return { win, internals, calls, listen, deliver: (record: object, ids: unknown[]) => win.__qx_listeners_id__!(record, ids) }
+  return { win, internals, calls, listen, deliver: (record: Record<string, unknown>, ids: unknown[]) => win.__qx_listeners_id__!(record, ids) }
 }
 
 describe('event listener registry', () => {

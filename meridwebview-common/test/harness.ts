@@ -5,7 +5,7 @@ import { buildAllowedDomainPattern } from '../src/preload/allowedDomains.ts'
 import { installPreload, type PreloadSlots } from '../src/preload/installPreload.ts'
 import type { PreloadInternals, PreloadWindow } from '../src/preload/types.ts'
 
-export type TestWindow = PreloadWindow & Window & { [key: string]: any }
+export type TestWindow = Window & { [key: string]: any }
 
 const open: Window[] = []
 afterEach(async () => {
@@ -50,9 +50,9 @@ export interface InstallOptions extends Partial<PreloadSlots> {
 /** A window with the simulated host and the preload installed, as the host would inject it. */
 export function installed(options: InstallOptions = {}): Installed {
   const win = options.win ?? testWindow(options.url)
-  const host = options.host === false ? (undefined as unknown as PreloadHost) : createPreloadHost(win, { invokeKey: 'test-key', ...options.host })
+  const host = options.host === false ? (undefined as unknown as PreloadHost) : createPreloadHost(win as never, { invokeKey: 'test-key', ...options.host })
   installPreload(
-    win,
+    win as unknown as PreloadWindow,
     {
       hostCode: options.hostCode ?? (() => {}),
       invokeKey: options.invokeKey ?? 'test-key',

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { buildAllowedDomainPattern } from '../src/preload/allowedDomains.ts'
 import { createIpcModule } from '../src/preload/ipc.ts'
-import type { PreloadInternals } from '../src/preload/types.ts'
+import type { PreloadInternals, PreloadWindow } from '../src/preload/types.ts'
 import { createUtils } from '../src/preload/utils.ts'
 import { asFrame, flush, installed, productionDomains, testWindow } from './harness.ts'
 
@@ -165,7 +165,7 @@ describe('allowed domains', () => {
   })
 
   test('isMurvDomain: empty text tests the document URL; a bad pattern counts as refused and is tried again', () => {
-    const win = testWindow('https://room.murv.example/')
+    const win = testWindow('https://room.murv.example/') as unknown as PreloadWindow
     const context = { win, utils: createUtils(win), internals: {} as PreloadInternals, invokeKey: 'k', readCheckIframeDomain: () => true }
     const good = createIpcModule({ ...context, allowedDomains: productionDomains })
     expect(good.isMurvDomain('')).toBe(true)

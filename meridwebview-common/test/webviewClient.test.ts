@@ -4,7 +4,7 @@ import { flush, installed, testWindow } from './harness.ts'
 
 function setup(handlers = {}) {
   const env = installed({ host: { handlers } })
-  return { ...env, client: createWebviewClient(env.win) }
+  return { ...env, client: createWebviewClient(env.win as never) }
 }
 
 describe('web-view event client', () => {
@@ -99,7 +99,7 @@ describe('web-view event client', () => {
   })
 
   test('without the preload every operation rejects with the platform error', async () => {
-    const client = createWebviewClient(testWindow())
+    const client = createWebviewClient(testWindow() as never)
     await expect(client.listenWebviewEvent('p', 'e', () => {})).rejects.toThrow(TypeError)
     await expect(client.invokeWebview('webview', 'x')).rejects.toThrow(TypeError)
     await expect(client.unlistenWebviewEvent('p', 'e', 1)).rejects.toThrow(TypeError)
