@@ -1,0 +1,296 @@
+// The kit's default English texts, by component namespace.
+export const KitDefaultTexts = {
+  "en-US": {
+    "Shared": {
+      "ok": "OK",
+      "cancel": "Cancel",
+      "close": "Close",
+      "conjunction": ", ",
+      "conjunctionLast": " and ",
+      "percentage": "{{number}}%",
+      "loading": "Loading"
+    },
+    "Ellipsis": {
+      "expandText": "View more",
+      "collapseText": "View less"
+    },
+    "Autocomplete": {
+      "selectAll": "All",
+      "addLabel": "Add “{{value}}”",
+      "removeLabel": "Remove “{{label}}”",
+      "limitTags": "and {{more}} more",
+      "loading": "Loading…",
+      "noOptions": "No options",
+      "clear": "Clear",
+      "selectedCount": "{{count}} selected"
+    },
+    "Avatar": {
+      "defaultProfileAvatar": "user profile avatar",
+      "profileAvatar": "{{name}} profile avatar",
+      "inactive": "inactive",
+      "online": "online",
+      "offline": "offline",
+      "mobile": "mobile",
+      "inCall": "in call",
+      "inMeeting": "in meeting",
+      "outOfOffice": "out of office",
+      "doNotDisturb": "do not disturb",
+      "inACalendarEvent": "in a calendar event",
+      "away": "away",
+      "block": "block",
+      "busy": "busy"
+    },
+    "ImageCropper": {
+      "cropArea": "reposition cropping frame border",
+      "moveInstruction": "Use arrow keys to move",
+      "topLeftCorner": "top left corner cropper",
+      "topRightCorner": "top right corner cropper",
+      "bottomLeftCorner": "bottom left corner cropper",
+      "bottomRightCorner": "bottom right corner cropper",
+      "topEdge": "top border cropper",
+      "bottomEdge": "bottom border cropper",
+      "leftEdge": "left border cropper",
+      "rightEdge": "right border cropper",
+      "resizeInstruction": "Use arrow keys to resize",
+      "leftPercentage": "{{percentage}} from left edge",
+      "topPercentage": "{{percentage}} from top edge",
+      "rightPercentage": "{{percentage}} from right edge",
+      "bottomPercentage": "{{percentage}} from bottom edge"
+    },
+    "Input": {
+      "prefix": "Prefix is “{{prefix}}”.",
+      "suffix": "Suffix is “{{suffix}}”.",
+      "prefixAndSuffix": "Prefix is “{{prefix}}” and suffix is “{{suffix}}”.",
+      "maxLengthMessage": "{{maxLength}} character limit reached.",
+      "showPassword": "Show password",
+      "hidePassword": "Hide password",
+      "clear": "Clear"
+    },
+    "InputNumber": {
+      "increaseValue": "Increase value",
+      "decreaseValue": "Decrease value",
+      "decimalSeparator": "."
+    },
+    "Pagination": {
+      "pageNumber": "Page {{page}}",
+      "perPage": "{{items}} per page",
+      "pageIndex": "Page {{page}} of {{total}}",
+      "result": "{{total}} result",
+      "results": "{{total}} results",
+      "pageSizeLabel": "Page size",
+      "firstPage": "First page",
+      "lastPage": "Last page",
+      "previousPage": "Previous page",
+      "nextPage": "Next page",
+      "morePreviousPage": "More pages before are omitted.",
+      "moreNextPage": "More pages after are omitted."
+    },
+    "Select": {
+      "noData": "No options",
+      "clear": "Clear"
+    },
+    "Stepper": {
+      "finished": "Finished",
+      "inProgress": "In Progress",
+      "notStarted": "Not started",
+      "error": "Error"
+    },
+    "Table": {
+      "emptyText": "No data",
+      "expand": "More options about Row {{rowIndex}}, {{header}}: {{cellValue}}",
+      "dragRow": "Change order of Row {{rowIndex}}, {{header}}: {{cellValue}}",
+      "sortLabel": "Sort {{header}}",
+      "sortInDesc": "Sort {{header}} in descending order",
+      "sortInAsc": "Sort {{header}} in ascending order",
+      "triggerDesc": "Click to sort descending",
+      "triggerAsc": "Click to sort ascending",
+      "cancelSort": "Click to cancel sorting",
+      "toggleSelectAll": "Select all",
+      "toggleSelectRow": "Select Row {{rowIndex}}, {{header}}: {{cellValue}}",
+      "toggleSingleSelect": "Select Row {{rowIndex}}, {{header}}: {{cellValue}}",
+      "showAll": "Show all",
+      "reset": "Reset",
+      "confirm": "Confirm",
+      "columnSetting": "Column setting",
+      "blank": "blank"
+    },
+    "Tag": {
+      "remove": "Remove “{{label}}”"
+    },
+    "Breadcrumbs": {
+      "expand": "View more breadcrumbs",
+      "navLabel": "Breadcrumb"
+    },
+    "Empty": {
+      "noResults": "No results"
+    },
+    "ColorPicker": {
+      "ok": "OK",
+      "add": "Add",
+      "cancel": "Cancel",
+      "edit": "Edit",
+      "nameLabel": "Name this color",
+      "namePlaceholder": "Color name",
+      "transparent": "Transparent",
+      "white": "White",
+      "lightGray": "Light gray",
+      "gray": "Gray",
+      "darkGray": "Dark gray",
+      "black": "Black",
+      "lightRed": "Light red",
+      "lightOrange": "Light orange",
+      "lightYellow": "Light yellow",
+      "lightGreen": "Light green",
+      "lightBlue": "Light blue",
+      "lightPurple": "Light purple",
+      "red": "Red",
+      "orange": "Orange",
+      "yellow": "Yellow",
+      "green": "Green",
+      "blue": "Blue",
+      "purple": "Purple",
+      "darkRed": "Dark red",
+      "darkOrange": "Dark orange",
+      "darkYellow": "Dark yellow",
+      "darkGreen": "Dark green",
+      "darkBlue": "Dark blue",
+      "darkPurple": "Dark purple",
+      "addColor": "Add color",
+      "colorNameTip": "Give your color swatch a name for those who are using a screen reader.",
+      "learnMore": "Learn more about information"
+    },
+    "DatePicker": {
+      "weekdayNames": "Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday",
+      "weekdayNamesShort": "Sun,Mon,Tue,Wed,Thu,Fri,Sat",
+      "weekdayNamesAbbr": "S,M,T,W,T,F,S",
+      "monthNames": "January,February,March,April,May,June,July,August,September,October,November,December",
+      "monthNamesShort": "Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec",
+      "yearFormat": "yyyy",
+      "yearMonthFormat": "MMMM yyyy",
+      "yearMonthFormatSeparated": "{{month}} {{year}}",
+      "dateFormat": "MM/dd/yyyy",
+      "mediumDateFormat": "MMM dd yyyy",
+      "longDateFormat": "dddd MMM dd yyyy",
+      "previousMonth": "Previous month",
+      "nextMonth": "Next month",
+      "previousYear": "Previous year",
+      "nextYear": "Next year",
+      "previousDecade": "Previous decade",
+      "nextDecade": "Next decade",
+      "selected": "selected",
+      "startDate": "start date",
+      "endDate": "end date",
+      "inSelection": "in selection range",
+      "selectDate": "Select date",
+      "selectDateTime": "Select date and time",
+      "selectMonth": "Select month",
+      "selectYear": "Select year",
+      "selectStartDate": "Start date",
+      "selectEndDate": "End date",
+      "amPm": "am,pm",
+      "timeFormat": "hh:mm A",
+      "dateTimeFormat": "MM/dd/yyyy hh:mm A",
+      "hourOrder": "Hour {{number}}",
+      "minuteOrder": "Minute {{number}}",
+      "secondOrder": "Second {{number}}",
+      "firstDayOfWeek": "0",
+      "clear": "Clear"
+    },
+    "EmojiPicker": {
+      "recent": "Frequently used",
+      "categoryPeople": "Smileys & People",
+      "categoryNature": "Animals & Nature",
+      "categoryFoods": "Food & Drink",
+      "categoryActivity": "Activity",
+      "categoryPlaces": "Travel & Places",
+      "categoryObjects": "Objects",
+      "categorySymbols": "Symbols",
+      "categoryFlags": "Flags",
+      "search": "Search",
+      "searchResults": "Search results",
+      "skinTone": "Skin tone"
+    },
+    "TimePicker": {
+      "amPm": "am,pm",
+      "timeFormat": "hh:mm A",
+      "hourAbbr": "h",
+      "minuteAbbr": "min",
+      "secondAbbr": "s",
+      "hour": "Hour",
+      "minute": "Minute",
+      "second": "Second",
+      "period": "Period",
+      "hourOrder": "Hour {{number}}",
+      "minuteOrder": "Minute {{number}}",
+      "secondOrder": "Second {{number}}",
+      "selectTime": "Select time"
+    },
+    "VideoClipper": {
+      "play": "Play",
+      "pause": "Pause",
+      "progressBar": "progress bar",
+      "progressLabel": "{{current}} of {{duration}}",
+      "singlePlayheadDescription": "press Space to play from the section",
+      "multiplePlayheadDescription": "press Enter to add a new section, press Space to play from the nearest section",
+      "existingSection": "There is already clip here at {{start}} to {{end}}",
+      "clipSections": "clip sections",
+      "clipSection": "clip section",
+      "clipSectionOrder": "section {{order}}",
+      "leadingEdge": "start position",
+      "trailingEdge": "end position",
+      "removeSection": "remove section",
+      "trim": "Trim",
+      "sectionAdded": "new section added at {{timecode}}"
+    },
+    "Coachmark": {
+      "next": "Next",
+      "previous": "Previous",
+      "finish": "Finish",
+      "indicatorAriaLabel": "step {{current}} of {{total}}"
+    },
+    "Carousel": {
+      "prevSlide": "Previous carousel page",
+      "nextSlide": "Next carousel page",
+      "play": "Start auto scroll",
+      "pause": "Pause auto scroll",
+      "carouselRole": "carousel list",
+      "itemOrder": "{{number}} of {{total}}.",
+      "navigateViaArrowKeys": "Press arrow keys to move.",
+      "interactiveElementsAvailable": "Press Tab for more interactive elements.",
+      "slideOrder": "Page {{number}}",
+      "slideOrderWithTotal": "Page {{number}} of {{total}}"
+    },
+    "FileUploader": {
+      "title": "File upload",
+      "description": "Max file size is 50MB. Supported file types are JPG, PNG, Video, and PDF.",
+      "uploadButton": "Upload",
+      "dragDescription": "Drag and drop files or {{chooseFileButton}}",
+      "chooseFile": "Choose files",
+      "acceptErrorMessage": "Unaccepted type.",
+      "limitSizeErrorMessage": "File exceeds size limit.",
+      "multipleErrorMessage": "You can't select multiple files to upload.",
+      "maxCountErrorMessage": "Exceeded maximum count of files",
+      "removeFile": "Remove file {{fileName}}"
+    },
+    "Tabs": {
+      "previous": "Scroll to previous page of tabs",
+      "next": "Scroll to next page of tabs",
+      "scrolledPrevious": "Scrolled to previous page",
+      "scrolledNext": "Scrolled to next page"
+    },
+    "Form": {
+      "optional": "Optional",
+      "learnMore": "Learn more",
+      "learnMoreWithName": "Learn more about {{name}}"
+    },
+    "MediaControls": {
+      "play": "Play",
+      "pause": "Pause",
+      "volume": "Volume",
+      "rate": "Rate"
+    },
+    "VideoControls": {
+      "fullScreen": "Full screen"
+    }
+  }
+} as const satisfies Record<string, Record<string, Record<string, string>>>

@@ -1,0 +1,59 @@
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
+import Box, { type BoxProps } from '@mui/material/Box'
+import { ThemeProvider, styled } from '@mui/material/styles'
+import { getSemanticTokens, type ThemeMode } from '../tokens/tokens.ts'
+import { kitEmitter } from './KitEventEmitter.ts'
+import { createKitTheme, getDefaultMurvUI, kitState, type MurvUI, type MurvUIPartial } from './murvUI.ts'
+
+export interface UIThemeProviderProps {
+  children?: ReactNode
+  defaultMode?: ThemeMode
+}
+
+const updateMode = (mode: ThemeMode) => kitEmitter.emit('updateThemeMode', mode)
+
+function Provider({ children, defaultMode }: UIThemeProviderProps) {
+  const [mode, setMode] = useState<ThemeMode>(() => defaultMode ?? kitState.mode)
+  const [murvUI, setMurvUI] = useState<MurvUI>(() => ({ ...kitState.murvUI }))
+
+  useLayoutEffect(() => {
+    // Announce our mode first (the other providers take it), then listen.
+    updateMode(mode)
+    const handlers: Record<string, (...args: any[]) => void> = {
+      updateThemeMode: (next: ThemeMode) => setMode(next),
+      defineLocale: (map: MurvUI['localeMap']) => setMurvUI({ ...kitState.murvUI, localeMap: map }),
+      updateLocaleKey: (key: string) => setMurvUI({ ...kitState.murvUI, localeKey: key }),
+      updateMurvUI: () => setMurvUI(kitState.murvUI),
+      resetMurvUI: () => setMurvUI(getDefaultMurvUI()),
+    }
+    for (const [name, handler] of Object.entries(handlers)) kitEmitter.on(name, handler)
+    return () => {
+      for (const [name, handler] of Object.entries(handlers)) kitEmitter.off(name, handler)
+    }
+    // Mount only: the mode we start with is announced once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const theme = useMemo(() => createKitTheme(mode, murvUI), [mode, murvUI])
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>
+}
+
+const ThemedBox = styled(Box)(({ theme }) => {
+  const semantic = getSemanticTokens({ palette: { mode: theme.palette.mode === 'dark' ? 'dark' : 'light' }, murvUI: theme.murvUI })
+  return { color: semantic.text.stronger.neutral, backgroundColor: semantic.bg.default }
+})
+
+function UIBox({ component: _dropped, ...props }: BoxProps) {
+  return <ThemedBox {...props} />
+}
+
+/** The kit theme provider, with the operations that switch every mounted provider at once. */
+export const UIThemeProvider = Object.assign(Provider, {
+  updateMode,
+  switchMode: () => updateMode(kitState.mode === 'light' ? 'dark' : 'light'),
+  defineLocale: (map: NonNullable<MurvUI['localeMap']>) => kitEmitter.emit('defineLocale', map),
+  updateLocale: (key: string) => kitEmitter.emit('updateLocaleKey', key),
+  updateMurvUI: (partial: MurvUIPartial) => kitEmitter.emit('updateMurvUI', partial),
+  resetMurvUI: () => kitEmitter.emit('resetMurvUI'),
+  Box: UIBox,
+})

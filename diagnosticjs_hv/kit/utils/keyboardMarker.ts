@@ -1,0 +1,37 @@
+export const KEYBOARD_MARKER = 'navigation-with-keyboard'
+
+// Keys that move focus or act on the focused element: they mean the user is on the keyboard.
+const navigationKeys = new Set([
+  'Tab', 'Enter', ' ', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown', 'F6',
+])
+
+const installed = new WeakSet<Document>()
+
+/** Keeps the keyboard marker class on the root element while the user navigates by keyboard. */
+export function installKeyboardMarker(win: Window = globalThis as unknown as Window): void {
+  const doc = win?.document
+  if (!doc || installed.has(doc)) return
+  installed.add(doc)
+  const onMouseDown = (event: MouseEvent) => {
+    const root = doc.documentElement
+    // A mouse-down at offset 0 is what a keyboard-triggered or synthetic press reports: keep the marker.
+    if (event.offsetX !== 0 && event.offsetY !== 0 && root.classList.contains(KEYBOARD_MARKER)) root.classList.remove(KEYBOARD_MARKER)
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.metaKey || event.ctrlKey || event.altKey) return
+    if (navigationKeys.has(event.key)) doc.documentElement.classList.add(KEYBOARD_MARKER)
+  }
+  const attach = () => doc.body?.addEventListener('mousedown', onMouseDown, true)
+  if (doc.body) attach()
+  else doc.addEventListener('DOMContentLoaded', attach, { once: true })
+  doc.addEventListener('keydown', onKeyDown, true)
+}
+
+export function isKeyboardNavigation(doc: Document = (globalThis as unknown as Window).document): boolean {
+  return doc.documentElement.classList.contains(KEYBOARD_MARKER)
+}
+
+/** Prefixes a selector so that it applies only while the marker is on the root element or the body. */
+export function withKeyboardMarker(selector: string): string {
+  return `html.${KEYBOARD_MARKER} ${selector}, body.${KEYBOARD_MARKER} ${selector}`
+}

@@ -1,0 +1,20 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// Pages keep their entry path under dist/ (dist/gallery/index.html) and use relative asset URLs,
+// because the development host serves dist/ under a folder of its own.
+export default defineConfig({
+  root,
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { gallery: fileURLToPath(new URL('./gallery/index.html', import.meta.url)) },
+    },
+  },
+})
