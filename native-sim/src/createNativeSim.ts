@@ -114,12 +114,14 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
 
   const send = (record: Omit<SimDelivery, 'status' | 'time'>, preferred?: string): SimDelivery => {
     const entry: SimDelivery = { ...record, time: Date.now(), status: 'delivered' }
+    // The page gets its own copy of what native built, so the record here stays as sent.
+    const outgoing = entry.kind === 'raw' ? entry.message : jsonCopy(entry.message)
     const target = findTarget(preferred)
     if (!target) {
       if (entry.kind === 'notification' && patch) {
         // Before the page has its SDK, native keeps notifications for it in the pending queue.
         const queue = Array.isArray(win[pendingQueueGlobal]) ? (win[pendingQueueGlobal] as unknown[]) : []
-        queue.push(entry.message)
+        queue.push(outgoing)
         win[pendingQueueGlobal] = queue
         entry.status = 'queued'
       } else {
@@ -127,7 +129,7 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
       }
     } else {
       try {
-        const outcome = target(entry.message)
+        const outcome = target(outgoing)
         if (outcome && typeof (outcome as Promise<unknown>).catch === 'function') {
           ;(outcome as Promise<unknown>).catch(() => log(`page failed on ${describe(entry)}`))
         }
@@ -152,10 +154,11 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
       errorMsg: answer.errorMsg ?? '',
       result: answer.result === undefined ? {} : answer.result,
     }
-    const message = buildReply(shape, jsonCopy(fields))
+    const copied = jsonCopy(fields)
+    const message = buildReply(shape, copied)
     const sdkName = typeof request?.message?.sdkName === 'string' ? request.message.sdkName : undefined
     const entry = send(
-      { kind: 'reply', message, jsCallId, name: request?.name, shape, returnCode: fields.returnCode, result: fields.result },
+      { kind: 'reply', message, jsCallId, name: request?.name, shape, returnCode: fields.returnCode, result: copied.result },
       sdkName,
     )
     if (request && request.status !== 'invalid') setStatus(request, 'replied')
@@ -202,7 +205,18 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     return (await handler(request, sim)) ?? {}
   }
 
+  // Whatever goes wrong while answering stays on this side: the page's postMessage never throws.
   const answerRequest = (request: SimRequest, answer: Answer) => {
+    try {
+      answerNow(request, answer)
+    } catch (error) {
+      request.problem = `answer failed: ${error instanceof Error ? error.message : String(error)}`
+      log(`answer of ${request.name} failed`)
+      setStatus(request, 'pending')
+    }
+  }
+
+  const answerNow = (request: SimRequest, answer: Answer) => {
     if (answer.never) {
       setStatus(request, 'pending')
       return
@@ -214,7 +228,7 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
       return
     }
     setStatus(request, 'scheduled')
-    later(answer.delay, () => sendReply(jsCallId, answer, shape))
+    later(answer.delay, () => answerRequest(request, { ...answer, delay: undefined }))
   }
 
   const handlerFor = (name: string): Handler | undefined => {

@@ -180,6 +180,22 @@ describe('answers', () => {
     postFromPage(sim, { functionName: 'demo.get' })
     expect((page.messages[1] as any).result).toEqual({ list: [1] })
     expect(sim.deliveries[0]!.result).toEqual({ list: [1] })
+    expect((sim.deliveries[0]!.message as any).result).toEqual({ list: [1] })
+  })
+
+  test('an answer that cannot be sent stays with the sim: the page\'s postMessage does not throw', () => {
+    const { win, sim, page } = setup()
+    sim.on('demo.bad', { shape: 'bare' })
+    sim.on('demo.big', { result: { n: 1n } })
+    const post = bridgeObjectOf(win, 'android')!
+    for (const name of ['demo.bad', 'demo.big']) {
+      expect(() => post.postMessage(JSON.stringify({ functionName: name, jsCallId: `id_${name}` }))).not.toThrow()
+    }
+    expect(page.messages).toEqual([])
+    expect(sim.requests.map((r) => [r.status, r.problem?.startsWith('answer failed')])).toEqual([
+      ['pending', true],
+      ['pending', true],
+    ])
   })
 
   test('a reply with no window SDK object is recorded as undelivered, and a throwing page as page-error', () => {
