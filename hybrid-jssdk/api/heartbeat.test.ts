@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { HeartbeatConfig } from './heartbeat.ts'
+import type { NativeReply } from './types.ts'
 import { familiesOver, hostWindow, type FakeBridge } from './test-support/fakeBridge.ts'
 
 const BEAT = 'MeridNotify_NativeHeartbeat'
@@ -15,8 +16,8 @@ afterEach(() => {
 
 async function enabled(config: HeartbeatConfig = {}) {
   const families = await familiesOver(hostWindow('ios', '6.8.0'))
-  const callbacks = { onTimeout: vi.fn(), onResume: vi.fn(), onHeartbeat: vi.fn(), ...config }
-  await families.webview.enableHeartbeat(callbacks)
+  const callbacks = { onTimeout: vi.fn(), onResume: vi.fn(), onHeartbeat: vi.fn() }
+  await families.webview.enableHeartbeat({ ...callbacks, ...config })
   const bridge: FakeBridge = families.bridge()
   const status = () => families.webview.getHeartbeatStatus()
   const infoLines = () => bridge.logger.info.mock.calls.map((c) => c[0] as string)
@@ -119,7 +120,7 @@ describe('heartbeat', () => {
 
   test('a new native heartbeat supersedes the sequence in flight', async () => {
     const { bridge, callbacks, status } = await enabled()
-    const answers: ((reply: object) => void)[] = []
+    const answers: ((reply: NativeReply) => void)[] = []
     bridge.answers.set('webview.heartbeat', () => new Promise((resolve) => answers.push(resolve)))
     bridge.notify(BEAT, { heartbeatInterval: 30, timeout: 5, maxRetryTimes: 2 })
     await vi.advanceTimersByTimeAsync(4000)

@@ -1,6 +1,6 @@
 import { getInstance } from '../transport/index.ts'
 import { createApiFamilies } from './families.ts'
-import type { BridgeLike, PageWindow } from './types.ts'
+import type { PageWindow } from './types.ts'
 
 export { HybridErrorCode, HybridApiError, createApiError } from './errors.ts'
 export type { HybridApiErrorInit } from './errors.ts'
@@ -32,7 +32,7 @@ export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.t
 /** The families of this SDK copy, over the page's own window and the bridge singleton. */
 const families = createApiFamilies({
   window: globalThis as PageWindow,
-  getBridge: () => getInstance() as unknown as BridgeLike,
+  getBridge: () => getInstance(),
 })
 
 export const { platform, language, theme, accessibility, webview, isAvailable } = families
