@@ -46,7 +46,8 @@ export function indexPage(discovery: Discovery): string {
       .join(' ')
     return `<li data-page="${escapeHtml(page.url)}"><a class="open" href="${escapeHtml(panelLink(page.url, page.platform))}">${escapeHtml(page.title)}</a>
       <span class="note">${escapeHtml(page.folder)} · ${escapeHtml(page.platform)}${page.built ? '' : ' · not built yet'}</span>
-      <span class="note">also as: ${others}</span></li>`
+      <span class="note">also as: ${others}</span>
+      <a class="note" href="${escapeHtml(`${page.url}?${platformParam}=${page.platform}`)}">page alone</a></li>`
   })
   const list = items.length
     ? `<ul id="pages">${items.join('\n')}</ul>`
