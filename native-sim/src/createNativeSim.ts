@@ -54,8 +54,14 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
   const win = (options.window ?? globalThis) as unknown as AnyWindow
   const defaultShape: ReplyShape = options.shape ?? 'record'
   const unhandled = options.unhandled ?? 'error'
-  const log = options.log ?? (() => {})
-  const messageHandlers = platform === 'linux' ? (['jsOCHelper'] as const).slice() : (options.messageHandlers ?? ['meridJSObj', 'jsOCHelper'])
+  const log = (line: string) => {
+    try {
+      options.log?.(line)
+    } catch {
+      // A failing log sink must not reach the page.
+    }
+  }
+  const messageHandlers = options.messageHandlers ?? ['meridJSObj', 'jsOCHelper']
 
   let systemParam: SystemParam = { ...defaultSystemParam(platform), ...options.systemParam } as SystemParam
   const handlers = new Map<string, Handler>()
@@ -239,7 +245,16 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     return unhandled
   }
 
+  // The page's postMessage never fails because of native.
   const receive = (raw: unknown, via: string) => {
+    try {
+      take(raw, via)
+    } catch (error) {
+      log(`failed to take a message: ${error instanceof Error ? error.message : String(error)}`)
+    }
+  }
+
+  const take = (raw: unknown, via: string) => {
     const { message, problem } = parse(raw)
     const functionName = typeof message?.functionName === 'string' ? message.functionName : ''
     const apiName = typeof message?.apiName === 'string' ? message.apiName : ''
@@ -284,8 +299,12 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     } catch (error) {
       outcome = failedHandler(name, error)
     }
-    if (!request.needResponse) return
-    if (outcome && typeof (outcome as Promise<unknown>).then === 'function') {
+    const pending = outcome && typeof (outcome as Promise<unknown>).then === 'function'
+    if (!request.needResponse) {
+      if (pending) (outcome as Promise<unknown>).catch((error: unknown) => failedHandler(name, error))
+      return
+    }
+    if (pending) {
       setStatus(request, 'scheduled')
       ;(outcome as Promise<Answer | void>).then(
         (answer) => answerRequest(request, answer ?? {}),

@@ -101,6 +101,15 @@ describe('answers', () => {
     expect(page.messages[0]).toEqual({ jsCallId: id, returnCode: -1, errorMsg: 'native error in demo.broken', result: {} })
   })
 
+  test('a handler of a call without reply may fail: nothing reaches the page, nothing is left unhandled', async () => {
+    const lines: string[] = []
+    const { sim, page } = setup({ log: (line) => lines.push(line) })
+    sim.on('demo.fire', async () => { throw new Error('boom') })
+    postFromPage(sim, { functionName: 'demo.fire', needResponse: false })
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('handler of demo.fire failed'))).toBe(true))
+    expect(page.messages).toEqual([])
+  })
+
   test('calls without a handler: an error at once by default, or left pending', () => {
     const first = setup()
     const id = postFromPage(first.sim, { functionName: 'nobody.home' })
