@@ -37,6 +37,9 @@ export const dialogEmits = {
 
 export type DialogProps = ExtractPublicPropTypes<typeof dialogProps>
 
+/** A render function makes a component; so does a setup, which is where compiled script-setup components keep theirs. */
 export function isContentComponent(content: unknown): content is Component {
-  return !!content && typeof content === 'object' && typeof (content as { render?: unknown }).render === 'function'
+  if (!content || typeof content !== 'object') return false
+  const { render, setup } = content as { render?: unknown; setup?: unknown }
+  return typeof render === 'function' || typeof setup === 'function'
 }

@@ -1,4 +1,4 @@
-import { computed, nextTick, onMounted, ref, watch, type SetupContext, type Slots } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type SetupContext, type Slots } from 'vue'
 import { createFocusReturn } from '../../../utils/focus.ts'
 import { controlSizes, useSize } from '../../../utils/kit-options.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
@@ -79,6 +79,10 @@ export function useDialog(props: DialogState, emit: SetupContext<typeof dialogEm
       focus.enter(wrapper.value, box.value)
     }
   })
+  // Vue removes only the outermost element of an unmounted tree; a moved layer must go itself.
+  let layer: HTMLElement | undefined
+  onBeforeUnmount(() => (layer = wrapper.value))
+  onUnmounted(() => layer?.remove())
   // A layer taken out after an earlier close comes back for the next opening.
   watch(
     () => props.visible,

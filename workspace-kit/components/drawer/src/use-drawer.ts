@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, watch, type SetupContext } from 'vue'
+import { computed, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type SetupContext } from 'vue'
 import { createFocusReturn } from '../../../utils/focus.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
@@ -47,6 +47,10 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
   onMounted(() => {
     if (props.visible && root.value && panel.value) focus.enter(root.value, panel.value)
   })
+  // Vue removes only the outermost element of an unmounted tree; a moved drawer must go itself.
+  let el: HTMLElement | undefined
+  onBeforeUnmount(() => (el = root.value))
+  onUnmounted(() => el?.remove())
 
   const onEnter = () => {
     if (root.value && panel.value) focus.enter(root.value, panel.value)

@@ -4,7 +4,7 @@ export type SwitchValue = string | number | boolean
 
 export const switchProps = {
   /** Compared with checkedValue; any value is accepted. */
-  modelValue: { type: null as unknown as PropType<unknown>, default: false },
+  modelValue: { type: null as unknown as PropType<SwitchValue>, default: false as SwitchValue },
   checkedValue: { type: [String, Number, Boolean] as PropType<SwitchValue>, default: true },
   uncheckedValue: { type: [String, Number, Boolean] as PropType<SwitchValue>, default: false },
   disabled: Boolean,

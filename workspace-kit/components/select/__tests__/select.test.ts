@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import HbKitPlugin from '../../../plugin.ts'
+import HbSelect from '../src/select.vue'
+import type { SelectOption } from '../src/select.ts'
+import { stepHighlight } from '../src/use-select.ts'
+
+const abc: SelectOption[] = [
+  { label: 'Alpha', value: 'a' },
+  { label: 'Bravo', value: 'b', disabled: true },
+  { label: 'Charlie', value: 'c' },
+]
+
+let mounted: VueWrapper | undefined
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  document.body.innerHTML = ''
+})
+
+function bound(initial: string, props: Record<string, unknown> = {}) {
+  const value = ref(initial)
+  const Parent = defineComponent({
+    setup: () => () =>
+      h(HbSelect, { options: abc, ...props, modelValue: value.value, 'onUpdate:modelValue': (v: unknown) => (value.value = String(v)) } as never),
+  })
+  mounted = mount(Parent, { attachTo: document.body })
+  const select = mounted.findComponent(HbSelect)
+  const control = select.get('.hb-select__control-value')
+  const list = () => document.querySelector('.hb-select-dropdown') as HTMLElement
+  const key = (code: string) => control.trigger('keydown', { code })
+  const highlighted = () => [...list().querySelectorAll('.hb-select-dropdown__item')].findIndex((el) => el.classList.contains('hover'))
+  return { value, select, control, list, key, highlighted }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+describe('stepHighlight', () => {
+  const ab = abc.slice(0, 2)
+  const allDisabled = abc.map((o) => ({ ...o, disabled: true }))
+  it.each([
+    ['down from A skips the disabled B', abc, 0, 1, 2],
+    ['down from the last wraps to A', abc, 2, 1, 0],
+    ['down from A with only a disabled one after', ab, 0, 1, -1],
+    ['down from nothing', ab, -1, 1, 0],
+    ['up from C skips B', abc, 2, -1, 0],
+    ['up from the first wraps to the last', abc, 0, -1, 2],
+    ['up from nothing', abc, -1, -1, 2],
+    ['all disabled', allDisabled, 0, 1, -1],
+    ['no options', [], -1, -1, -1],
+  ])('%s', (_name, options, from, direction, expected) => {
+    expect(stepHighlight(options as SelectOption[], from as number, direction as 1 | -1)).toBe(expected)
+  })
+})
+
+describe('HbSelect', () => {
+  it.each([
+    ['c', {}, 'Charlie', false],
+    ['zz', {}, 'zz', false],
+    ['', {}, 'Select', true],
+    ['', { placeholder: 'Floor' }, 'Floor', true],
+  ])('value %j shows %s', (value, props, text, placeholder) => {
+    const { control } = bound(value, props)
+    expect(control.text()).toBe(text)
+    expect(control.classes().includes('is-placeholder')).toBe(placeholder)
+  })
+
+  it('opens on click below the control, on top, in the body, and chooses an option', async () => {
+    const { value, select, control, list } = bound('a', { ariaLabel: 'Floor', followWidth: true })
+    expect(control.attributes()).toMatchObject({
+      role: 'button', tabindex: '0', 'aria-haspopup': 'listbox', 'aria-expanded': 'false', 'aria-label': 'Floor,Alpha',
+    })
+    await select.get('.hb-select__control').trigger('click')
+    await flush()
+    expect(select.classes()).toContain('is-open')
+    expect(control.attributes('aria-expanded')).toBe('true')
+    expect(list().parentElement).toBe(document.body)
+    expect(Number(list().style.zIndex)).toBeGreaterThan(2000)
+    expect(list().style.top).toMatch(/px$/)
+    expect(list().style.width).toMatch(/px$/)
+    expect(document.activeElement).toBe(control.element)
+    expect(list().getAttribute('role')).toBe('listbox')
+    const items = list().querySelectorAll('.hb-select-dropdown__item')
+    expect(items[0]!.querySelector('.hb-icon-check.icon')).not.toBeNull()
+    expect(items[1]!.classList.contains('is-disabled')).toBe(true)
+    expect(items[0]!.classList.contains('hover')).toBe(true)
+    ;(items[2] as HTMLElement).click()
+    await flush()
+    expect(value.value).toBe('c')
+    expect(select.emitted('change')).toEqual([['c', abc[2]]])
+    expect(select.classes()).not.toContain('is-open')
+  })
+
+  it('a disabled option is ignored and a disabled select does not open', async () => {
+    const { value, select, list } = bound('a')
+    await select.get('.hb-select__control').trigger('click')
+    ;(list().querySelectorAll('.hb-select-dropdown__item')[1] as HTMLElement).click()
+    await flush()
+    expect(value.value).toBe('a')
+    expect(select.classes()).toContain('is-open')
+    mounted!.unmount()
+    const disabled = bound('a', { disabled: true })
+    await disabled.select.get('.hb-select__control').trigger('click')
+    expect(disabled.select.classes()).not.toContain('is-open')
+    expect(disabled.control.attributes('aria-disabled')).toBe('true')
+  })
+
+  it('works from the keyboard, open or closed', async () => {
+    const { value, select, key, highlighted } = bound('a')
+    // Enter on a fresh select with a value chooses it again without opening.
+    await key('Enter')
+    expect(select.emitted('update:modelValue')).toEqual([['a']])
+    expect(select.classes()).not.toContain('is-open')
+    await key('ArrowDown')
+    await key('ArrowDown')
+    await key('Enter')
+    expect(value.value).toBe('a')
+    expect(select.classes()).not.toContain('is-open')
+    // The highlight stays while closed, so Space chooses again rather than opening.
+    await key('Space')
+    expect(select.emitted('update:modelValue')).toHaveLength(3)
+    expect(select.classes()).not.toContain('is-open')
+    await select.get('.hb-select__control').trigger('click')
+    await flush()
+    expect(highlighted()).toBe(0)
+    await key('ArrowUp')
+    expect(highlighted()).toBe(2)
+    await key('Space')
+    await flush()
+    expect(value.value).toBe('c')
+    expect(select.classes()).not.toContain('is-open')
+  })
+
+  it('with every option disabled Enter only toggles', async () => {
+    const { select, key } = bound('', { options: abc.map((o) => ({ ...o, disabled: true })) })
+    await key('ArrowDown')
+    await key('Enter')
+    expect(select.classes()).toContain('is-open')
+    expect(select.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('closes for a release outside; a body list counts as outside, yet its click still chooses', async () => {
+    const { value, select, list } = bound('a')
+    await select.get('.hb-select__control').trigger('click')
+    const item = list().querySelectorAll('.hb-select-dropdown__item')[2] as HTMLElement
+    item.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    item.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    await flush()
+    expect(select.classes()).not.toContain('is-open')
+    item.click()
+    await flush()
+    expect(value.value).toBe('c')
+  })
+
+  it('gets its default width from the kit option and leaves the body on unmount', async () => {
+    const wrapper = mount(HbSelect, { props: { modelValue: '', options: abc }, global: { plugins: [[HbKitPlugin, { remToPx: 50 }] as never] } })
+    expect(wrapper.element.style.width).toBe('4rem')
+    await wrapper.setProps({ width: '3' })
+    expect(wrapper.element.style.width).toBe('3rem')
+    expect(mount(HbSelect, { props: { modelValue: '' } }).element.style.width).toBe('')
+    await wrapper.get('.hb-select__control').trigger('click')
+    expect(document.querySelector('.hb-select-dropdown')).not.toBeNull()
+    wrapper.unmount()
+    expect(document.querySelector('.hb-select-dropdown')).toBeNull()
+  })
+})
