@@ -19,7 +19,8 @@ export const simPlatforms: readonly SimPlatform[] = ['android', 'webview2', 'mac
  * | `network` | not possible | `{ notification, ...result }`: only for "MeridNotif_OnNetworkStateChanged" |
  * | `diagnostics` | `{ jsCallId, code, success, errorMsg, ...result }` | `{ jsCallId: "", code, success, msg_type: name, ...result }` |
  *
- * Asking for an impossible combination throws a `NativeSimError`.
+ * Asking for an impossible combination throws a `NativeSimError`. A `diagnostics` reply whose result
+ * is not a record carries it as `payload`.
  */
 export type ReplyShape =
   | 'record'
