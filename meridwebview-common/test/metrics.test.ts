@@ -1,0 +1,51 @@
+import { describe, expect, test } from 'vitest'
+import { createPerformanceModule } from '../src/preload/metrics.ts'
+import { removeSensitiveInfo } from '../src/preload/redact.ts'
+import type { PreloadWindow } from '../src/preload/types.ts'
+import { testWindow } from './harness.ts'
+
+const nest = (levels: number, inner: unknown): unknown => (levels === 0 ? inner : { next: nest(levels - 1, inner) })
+const dig = (value: any, levels: number): unknown => (levels === 0 ? value : dig(value.next, levels - 1))
+
+describe('metrics record and its redacted copy', () => {
+  test.each([
+    ['a sensitive member in any case, at any depth', { a: { AuthoriZation: { whole: 'record' } }, Cookie: 'c' }, { a: { AuthoriZation: '[REDACTED]' }, Cookie: '[REDACTED]' }],
+    ['a list item that spells a sensitive key', { list: ['token', 'jwt=1'] }, { list: ['token', 'jwt=1'] }],
+    ['query values in any text', { t: 'x?TOKEN=a&keep=1&deviceId=d#f&secret=s' }, { t: 'x?TOKEN=[REDACTED]&keep=1&deviceId=[REDACTED]&secret=[REDACTED]' }],
+    ['numbers, booleans and null', { n: 1, b: false, z: null }, { n: 1, b: false, z: null }],
+  ])('%s', (_name, input, expected) => {
+    expect(removeSensitiveInfo(input)).toEqual(expected)
+  })
+
+  test('a record met twice becomes "[Circular]", one 20 levels down "[MaxDepth]"', () => {
+    const shared = { x: 1 }
+    expect(removeSensitiveInfo({ first: shared, second: shared })).toEqual({ first: { x: 1 }, second: '[Circular]' })
+    expect(dig(removeSensitiveInfo(nest(20, { leaf: 1 })), 20)).toBe('[MaxDepth]')
+    expect(dig(removeSensitiveInfo(nest(19, { leaf: 1 })), 19)).toEqual({ leaf: 1 })
+  })
+
+  test('getCurrentMetrics adds url and visibilityState last and leaves the record itself unredacted', () => {
+    const win = testWindow('https://room.murv.example/?access_token=t')
+    const metrics = createPerformanceModule({ win: win as unknown as PreloadWindow, isMurvDomain: () => true })
+    metrics.pushMetricField('js_error', { message: 'see ?password=p' })
+    const copy = metrics.getCurrentMetrics()
+    expect(Object.keys(copy).slice(-2)).toEqual(['url', 'visibilityState'])
+    expect(copy.url).toBe('https://room.murv.example/?access_token=[REDACTED]')
+    expect(copy.js_error).toEqual([{ message: 'see ?password=[REDACTED]' }])
+    expect(metrics.metrics.url).toBe('https://room.murv.example/?access_token=t')
+    expect(copy).toMatchObject({ total_block_time: 0, first_input: [], memory: null, navigation: null })
+  })
+
+  test('lists keep the last 50 entries; host resource errors are kept whole, or reset when not a list', () => {
+    const metrics = createPerformanceModule({ win: testWindow() as unknown as PreloadWindow, isMurvDomain: () => true })
+    for (let i = 1; i <= 51; i++) metrics.pushMetricField('long_tasks', i)
+    expect(metrics.metrics.long_tasks).toEqual(Array.from({ length: 50 }, (_, i) => i + 2))
+    const eighty = Array.from({ length: 80 }, (_, i) => i)
+    metrics.setResourceLoadMetrics({ resource_error: eighty })
+    expect(metrics.metrics.resource_error).toBe(eighty)
+    metrics.setResourceLoadMetrics({ resource_error: 'text' })
+    expect(metrics.metrics.resource_error).toEqual([])
+    metrics.setResourceLoadMetrics(undefined)
+    expect(metrics.metrics.resource_error).toEqual([])
+  })
+})
