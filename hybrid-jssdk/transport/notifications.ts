@@ -66,7 +66,7 @@ export function dispatchNotification(ctx: BridgeContext, record: unknown): void 
   const wildcard = ctx.notificationHandlers.get(WILDCARD)
   if (own && own.length > 0) {
     runHandlers([...own], notification)
-  } else if (!wildcard && !ctx.subInstances.some((sub) => safeRegistered(sub, name as string))) {
+  } else if (!(wildcard && wildcard.length > 0) && !ctx.subInstances.some((sub) => safeRegistered(sub, name as string))) {
     ctx.logger.info(`%cReceived an unregistered notification: ${name}. Ignoring it.`, 'color:#909399;', notificationForLog(notification))
   }
   if (wildcard) runHandlers([...wildcard], notification)

@@ -38,6 +38,14 @@ export function requestForLog<T>(request: T): T {
   return copy as T
 }
 
+/** Any value logged about a call: its payload members masked when the call is sensitive. */
+export function valueForLog<T>(name: string, value: T): T {
+  if (!isRec(value) || !isSensitiveName(name)) return value
+  const copy: Rec = { ...value }
+  for (const key of ['params', 'data', 'result']) if (key in copy) copy[key] = REDACTED
+  return copy as T
+}
+
 /** A reply as it may be logged: its result (and error details) masked when the call is sensitive. */
 export function replyForLog<T>(name: string, reply: T): T {
   if (!isRec(reply) || !isSensitiveName(name)) return reply

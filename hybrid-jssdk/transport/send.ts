@@ -4,7 +4,7 @@ import type { BridgeContext } from './context.ts'
 import { createCallId } from './ids.ts'
 import { formatLogTime, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
-import { callName, replyForLog, requestForLog } from './redact.ts'
+import { callName, replyForLog, requestForLog, valueForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
 import type {
   BridgeRequest,
@@ -107,8 +107,9 @@ function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): v
         if (key !== 'functionName' && key !== 'apiName' && key !== 'jsCallId') request[key] = returned[key]
       }
     }
-    if (hadParams && isEmptyValue(params)) ctx.logger.warn('%cThe request interceptor returned empty parameters!!!', 'color: orange', returned)
-    if (hadData && isEmptyValue(data)) ctx.logger.warn('%cThe request interceptor returned empty data!!!', 'color: orange', returned)
+    const logged = valueForLog(callName(request), returned)
+    if (hadParams && isEmptyValue(params)) ctx.logger.warn('%cThe request interceptor returned empty parameters!!!', 'color: orange', logged)
+    if (hadData && isEmptyValue(data)) ctx.logger.warn('%cThe request interceptor returned empty data!!!', 'color: orange', logged)
   }
   if (hadParams) request.params = params as BridgeRequest['params']
   if (hadData) request.data = data
@@ -339,7 +340,14 @@ export function unregisterGlobalMessageInterceptor(ctx: BridgeContext): void {
 /** Listener on the WebView2 host object: hands native's message events to `target`. */
 export function makeWebview2Listener(target: () => ((message: unknown) => unknown) | undefined): (event: unknown) => void {
   return (event: unknown) => {
-    const message = isRec(event) && 'data' in event ? jsonCopy(event.data) : event
+    let message: unknown = event
+    if (isRec(event) && event.data !== undefined) {
+      try {
+        message = jsonCopy(event.data)
+      } catch {
+        message = event
+      }
+    }
     void target()?.(message)
   }
 }
