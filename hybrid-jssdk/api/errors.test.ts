@@ -19,6 +19,7 @@ describe('HybridErrorCode', () => {
     expect(HybridErrorCode[3002]).toBe('PAUSE_DOWNLOAD_FAILED_OR_SCREENSHOT_DEVICE_OCCUPIED')
     expect(HybridErrorCode[-1]).toBe('FAILED')
     expect(HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM).toBe(2002)
+    expect(Object.isFrozen(HybridErrorCode)).toBe(true)
   })
 })
 

@@ -45,6 +45,7 @@ export enum HybridErrorCode {
   CALL_INTERVAL_TOO_SHORT = 3029,
   COMPOSE_RESULT_FAILED = 3030,
 }
+Object.freeze(HybridErrorCode)
 
 export interface HybridApiErrorInit {
   code: number

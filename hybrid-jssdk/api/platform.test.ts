@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HybridApiError } from './errors.ts'
 import { familiesOver, hostWindow } from './test-support/fakeBridge.ts'
 import type { PageWindow } from './types.ts'
@@ -8,7 +8,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
+let warn: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+const quiet = () => warn
 
 describe('getSystemParam', () => {
   test('gives the host record itself and sends nothing', async () => {
