@@ -94,3 +94,41 @@ describe('makeId', () => {
     expect(makeId(prefix)).toMatch(pattern)
   })
 })
+
+describe('family members', () => {
+  test('are offered in their documented order', async () => {
+    const { platform, theme, webview } = await familiesOver({})
+    expect(Object.keys(platform)).toEqual([
+      'getSystemParam',
+      'onTimeZoneChange',
+      'offTimeZoneChange',
+      'onTimeFormatChange',
+      'offTimeFormatChange',
+      'getClientSetting',
+      'onClientSettingChanged',
+      'offClientSettingChanged',
+    ])
+    expect(Object.keys(theme)).toEqual([
+      'getClientTheme',
+      'getClientSkin',
+      'getEmojiReactionSkin',
+      'registerThemeChangeListener',
+      'unregisterThemeChangeListener',
+      'onClientSkinChange',
+      'offClientSkinChange',
+      'onWebviewThemeChange',
+      'offWebviewThemeChange',
+    ])
+    expect(Object.keys(webview).join(' ')).toBe(
+      'closeWebview getWebviewId isInWebview onVisibilityChange offVisibilityChange send resize getRect ' +
+        'onReceiveMessage offReceiveMessage replyNotification getPendingRequests onWebviewWillRecycle ' +
+        'offWebviewWillRecycle onWebviewLostFocus offWebviewLostFocus saveWebContent restoreWebContent ' +
+        'onPageEnterBackground offPageEnterBackground onPageEnterForeground offPageEnterForeground ' +
+        'getPerformanceMetrics recreate onWebviewZoomFactorChanged offWebviewZoomFactorChanged getZoomFactor ' +
+        'setZoomFactor getInMeetingState readyForPushNotification onPushNotification offPushNotification ' +
+        'queryHotkey addShortcutListener removeShortcutListener enableHeartbeat disableHeartbeat ' +
+        'getHeartbeatStatus onHotkeyComboChange offHotkeyComboChange hideLoading onPopoutWebviewClosed ' +
+        'offPopoutWebviewClosed',
+    )
+  })
+})
