@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Bridge, getBridgeContext, getInstance } from './index.ts'
+import { Bridge, getBridgeContext, getInstance, subInstanceRecordOf } from './index.ts'
 import { bridgeOn, fakeHost, lines, muteConsole, spyLogger, type FakeHost } from '../test/fakeHost.ts'
 
 let con: ReturnType<typeof muteConsole>
@@ -216,5 +216,25 @@ describe('calls of another instance of the window', () => {
     expect(host.requests()).toHaveLength(2)
     await host.deliver({ jsCallId: host.last().jsCallId, returnCode: 0 })
     await expect(again).resolves.toMatchObject({ returnCode: 0 })
+  })
+
+  test('with a linked sub record the master routes replies by call id and notifications to both, master first', async () => {
+    const master = bridgeOn(host)
+    const sub = bridgeOn(host)
+    // Linking is the registration step of sub instances; here the record is put in place by hand.
+    getBridgeContext(master.bridge)!.subInstances.push(subInstanceRecordOf(getBridgeContext(sub.bridge)!))
+    const order: string[] = []
+    master.bridge.registerSpecificNotificationHandler('n', () => order.push('master'))
+    sub.bridge.registerSpecificNotificationHandler('n', () => order.push('sub'))
+    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'n' } })
+    expect(order).toEqual(['master', 'sub'])
+
+    const subCall = sub.bridge.postJsMessage({ functionName: 'sub.call' })
+    await host.deliver({ jsCallId: host.last().jsCallId, returnCode: 0, result: 'for sub' })
+    expect(await subCall).toMatchObject({ result: 'for sub' })
+
+    sub.bridge.unregisterSpecificNotificationHandler('only.sub')
+    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'only.sub' } })
+    expect(lines(master.log.info).some((l) => l.includes('unregistered notification: only.sub'))).toBe(false)
   })
 })

@@ -1,3 +1,7 @@
+// The bridge transport: one request text per native call, replies matched by call id, time-outs,
+// notifications by name. Seams for what comes next: `getBridgeContext` and `subInstanceRecordOf`
+// for linking sub instances on the master, `FrameRelayHandle` for the frame relay, and the optional
+// members of `WindowSdkObject` that a master may offer to other SDK copies.
 export { Bridge, getInstance, getBridgeContext, subInstanceRecordOf } from './bridge.ts'
 export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
 export { BridgeError } from './BridgeError.ts'
