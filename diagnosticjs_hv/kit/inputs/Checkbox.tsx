@@ -1,4 +1,4 @@
-import { forwardRef, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type ReactNode } from 'react'
+import { forwardRef, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react'
 import MuiCheckbox from '@mui/material/Checkbox'
 import { styled } from '@mui/material/styles'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
@@ -6,7 +6,8 @@ import { useControlledState } from '../utils/useControlledState.ts'
 import { useScopedId } from '../utils/useScopedId.ts'
 import { checkboxClasses as c, checkboxStyles } from './checkboxStyles.ts'
 
-export interface CheckboxProps {
+/** Other props go to the base control; `role`, `tabIndex` and `aria-*` ones to the input. */
+export interface CheckboxProps extends Omit<HTMLAttributes<HTMLElement>, 'onChange' | 'defaultChecked' | 'defaultValue' | 'color' | 'children'> {
   checked?: boolean
   defaultChecked?: boolean
   indeterminate?: boolean
@@ -25,8 +26,7 @@ export interface CheckboxProps {
   style?: CSSProperties
   role?: string
   tabIndex?: number
-  /** Props passed on to the base control (and `aria-*` ones to the input). */
-  [name: string]: any
+  [data: `data-${string}`]: unknown
 }
 
 const Root = styled('div', { shouldForwardProp: (p) => p !== 'kitDisabled' })<{ kitDisabled?: boolean }>(({ theme, kitDisabled }) =>

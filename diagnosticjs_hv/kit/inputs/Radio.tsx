@@ -1,5 +1,5 @@
 import {
-  createContext, forwardRef, useContext, useMemo, type ChangeEvent, type CSSProperties, type MouseEvent, type ReactNode,
+  createContext, forwardRef, useContext, useMemo, type ChangeEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode,
 } from 'react'
 import MuiRadio from '@mui/material/Radio'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
@@ -16,7 +16,8 @@ export interface RadioGroupContextValue {
 
 export const RadioGroupContext = createContext<RadioGroupContextValue | null>(null)
 
-export interface RadioProps {
+/** Other props go to the base radio; `role`, `tabIndex` and `aria-*` ones to the input. */
+export interface RadioProps extends Omit<HTMLAttributes<HTMLElement>, 'onChange' | 'defaultChecked' | 'defaultValue' | 'color' | 'children'> {
   children?: ReactNode
   value?: unknown
   checked?: boolean
@@ -34,8 +35,7 @@ export interface RadioProps {
   style?: CSSProperties
   role?: string
   tabIndex?: number
-  /** Props passed on to the base control (and `aria-*` ones to the input). */
-  [name: string]: any
+  [data: `data-${string}`]: unknown
 }
 
 const Root = styled('div')(({ theme }) => radioStyles(theme))

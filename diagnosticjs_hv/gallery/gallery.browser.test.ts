@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { build } from 'vite'
+import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const packageDir = resolve(here, '..')
+const reportsDir = resolve(packageDir, '../reports/diagnosticjs_hv')
+const origin = 'https://kit.murv.example'
+
+let browser: Browser
+let context: BrowserContext
+let outDir: string
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'kit-gallery-'))
+  await build({ configFile: join(packageDir, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  browser = await launchChromium()
+  context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
+  await serveSites(context, {
+    [`${origin}/gallery/index.html`]: { body: readFileSync(join(outDir, 'gallery/index.html')) },
+  })
+  // Built assets are served straight from the build folder.
+  await context.route(`${origin}/assets/**`, (route) => {
+    const path = new URL(route.request().url()).pathname
+    return route.fulfill({ body: readFileSync(join(outDir, path)), contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript' })
+  })
+  mkdirSync(reportsDir, { recursive: true })
+}, 120_000)
+
+afterAll(async () => {
+  await browser?.close()
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
+})
+
+async function openGallery(mode: 'light' | 'dark'): Promise<Page> {
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  await page.goto(`${origin}/gallery/index.html?mode=${mode}`)
+  await page.getByTestId('switch-mode').waitFor()
+  expect(errors).toEqual([])
+  return page
+}
+
+const background = (page: Page) => page.evaluate(() => getComputedStyle(document.querySelector('#app > *')!).backgroundColor)
+
+describe('kit gallery', () => {
+  test.each(['light', 'dark'] as const)('draws every control in the %s theme', async (mode) => {
+    const page = await openGallery(mode)
+    expect(await background(page)).toBe(mode === 'dark' ? 'rgb(19, 22, 25)' : 'rgb(255, 255, 255)')
+    await page.screenshot({ path: join(reportsDir, `gallery-${mode}.png`), fullPage: true })
+    await page.close()
+  })
+
+  test('the theme switch changes the whole page', async () => {
+    const page = await openGallery('light')
+    await page.getByTestId('switch-mode').click()
+    await expect.poll(() => background(page)).toBe('rgb(19, 22, 25)')
+    await page.close()
+  })
+
+  test('focus outlines show only while the keyboard marker is on', async () => {
+    const page = await openGallery('light')
+    const button = page.getByTestId('button-primary')
+    const outline = () => button.evaluate((el) => getComputedStyle(el).outlineStyle)
+    // A pointer press focuses without the marker: no ring.
+    await button.click()
+    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(false)
+    expect(await outline()).toBe('none')
+    // Keyboard navigation puts the marker on and the focused button shows its ring.
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(true)
+    expect(await button.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await outline()).toBe('solid')
+    // The same focus without the marker draws nothing.
+    await page.evaluate(() => document.documentElement.classList.remove('navigation-with-keyboard'))
+    expect(await outline()).toBe('none')
+    // A real mouse press somewhere with non-zero offsets takes the marker away again.
+    await page.keyboard.press('Tab')
+    await page.mouse.click(600, 8)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(false)
+    await page.close()
+  })
+
+  test('toasts stack at the top end', async () => {
+    const page = await openGallery('light')
+    await page.getByTestId('toast-info').click()
+    await page.getByTestId('toast-warn').click()
+    await page.getByTestId('toast-error').click()
+    const toasts = page.locator('[role="alert"][class*="ui-Toast-component-"]')
+    await expect.poll(() => toasts.count()).toBe(3)
+    const list = page.locator('[class*="ui-Toast-list-"]')
+    expect(await list.getAttribute('class')).toContain('ui-Toast-top-end')
+    await page.waitForTimeout(600)
+    const boxes = await toasts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+    const width = page.viewportSize()!.width
+    for (const box of boxes) expect(Math.round(box.right)).toBe(width - 20)
+    expect(Math.round(boxes[0]!.top)).toBe(20)
+    for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i]!.top - boxes[i - 1]!.bottom)).toBe(20)
+    await page.screenshot({ path: join(reportsDir, 'gallery-toasts.png') })
+    await page.close()
+  })
+})

@@ -1,0 +1,103 @@
+import { forwardRef, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
+import { styled } from '@mui/material/styles'
+import { ActionButton } from '../buttons/ActionButton.tsx'
+import { Button } from '../buttons/Button.tsx'
+import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon, WarningIcon } from '../icons/statusIcons.tsx'
+import { useLocale } from '../locale/useLocale.tsx'
+import { toastClasses as c, toastItemStyles } from './toastStyles.ts'
+import type { ToastLength, ToastRecord } from './toastTypes.ts'
+
+export interface ToastItemProps extends Omit<ToastRecord, 'key' | 'duration' | 'isHidden' | 'canBeDeleted' | 'onClose'> {
+  toastKey: string
+  afterClose: (key: string) => void
+  style?: CSSProperties
+}
+
+/** A length in CSS pixels: numbers are pixels, "n%" is that share of the window width. */
+export function toPixels(value: ToastLength, win: Window): string {
+  if (typeof value === 'number') return `${value}px`
+  if (/^[\d.]+%$/.test(value)) return `${(parseFloat(value) * win.innerWidth) / 100}px`
+  return value
+}
+
+function typeIcon(type: string | undefined): ReactNode {
+  if (type === 'success') return <SuccessIcon className={`${c.icon} ${c.iconSuccess}`} aria-hidden />
+  if (type === 'warn' || type === 'warning') return <WarningIcon className={`${c.icon} ${c.iconWarn}`} aria-hidden />
+  if (type === 'error') return <ErrorIcon className={`${c.icon} ${c.iconError}`} aria-hidden />
+  return <InfoIcon className={`${c.icon} ${c.iconInfo}`} aria-hidden />
+}
+
+const Root = styled('div')(({ theme }) => toastItemStyles(theme))
+
+export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function ToastItem(props, forwardedRef) {
+  const {
+    toastKey, afterClose, type, title, content, closable, actionable, icon, className, onOk, onCancel, okText, cancelText,
+    reverseButtons, okButtonProps, cancelButtonProps, closeButtonProps, titleProps, contentProps, rootProps,
+    screenReadOnly, width, maxWidth, style,
+  } = props
+  const { t } = useLocale('Shared')
+  const element = useRef<HTMLDivElement | null>(null)
+  // The sizes the toast had when it mounted are kept for its life.
+  const sizes = useRef({ width, maxWidth })
+
+  useLayoutEffect(() => {
+    const el = element.current
+    const win = el?.ownerDocument.defaultView
+    if (!el || !win) return
+    const apply = () => {
+      const { width: w, maxWidth: m } = sizes.current
+      if (w !== undefined && w !== null && w !== '') {
+        el.style.width = toPixels(w, win)
+        el.style.maxWidth = 'none'
+      }
+      if (m !== undefined && m !== null && m !== '') el.style.maxWidth = toPixels(m, win)
+    }
+    apply()
+    win.addEventListener('resize', apply)
+    return () => win.removeEventListener('resize', apply)
+  }, [])
+
+  const setRef = (node: HTMLDivElement | null) => {
+    element.current = node
+    if (typeof forwardedRef === 'function') forwardedRef(node)
+    else if (forwardedRef) forwardedRef.current = node
+  }
+
+  const close = () => afterClose(toastKey)
+  const showClose = closable ?? Boolean(actionable)
+  const cancel = (
+    <ActionButton key="cancel" type="secondary" onClick={onCancel} aria-label={t('cancel')} afterAction={close} {...cancelButtonProps}>
+      {cancelText ?? t('cancel')}
+    </ActionButton>
+  )
+  const ok = (
+    <ActionButton key="ok" onClick={onOk} aria-label={t('ok')} afterAction={close} {...okButtonProps}>
+      {okText ?? t('ok')}
+    </ActionButton>
+  )
+
+  return (
+    <Root
+      ref={setRef}
+      role={actionable ? 'alertdialog' : 'alert'}
+      className={[c.component, className].filter(Boolean).join(' ')}
+      data-screen-read-only={screenReadOnly ? 'true' : undefined}
+      style={style}
+      {...rootProps}
+    >
+      <div className={c.container}>
+        <div className={c.iconWrapper}>{icon ?? typeIcon(type)}</div>
+        <div className={c.main}>
+          {title !== undefined && title !== null && title !== '' ? <div className={c.title} {...titleProps}>{title}</div> : null}
+          {content !== undefined && content !== null && content !== '' ? <div className={c.content} {...contentProps}>{content}</div> : null}
+        </div>
+        {showClose && (
+          <Button className={c.close} variant="icon" type="tertiary" size="small" aria-label={t('close')} onClick={close} {...closeButtonProps}>
+            <CloseIcon size={12} aria-hidden="true" />
+          </Button>
+        )}
+        {actionable && <div className={c.action}>{reverseButtons ? [ok, cancel] : [cancel, ok]}</div>}
+      </div>
+    </Root>
+  )
+})
