@@ -10,8 +10,8 @@ export interface Namespace {
   m(modifier?: string | null): string
   /** "hb-block-suffix__element" */
   be(suffix: string, element: string): string
-  is(state: string, condition?: unknown): string
-  has(part: string, condition?: unknown): string
+  is(state: string, ...condition: [unknown?]): string
+  has(part: string, ...condition: [unknown?]): string
 }
 
 export function useNamespace(block: string): Namespace {
@@ -21,7 +21,8 @@ export function useNamespace(block: string): Namespace {
     e: (element) => `${b()}__${element}`,
     m: (modifier) => (modifier ? `${b()}--${modifier}` : ''),
     be: (suffix, element) => `${b(suffix)}__${element}`,
-    is: (state, condition = true) => (condition ? `is-${state}` : ''),
-    has: (part, condition = true) => (condition ? `has-${part}` : ''),
+    // An explicit undefined condition is false: only a missing one means "always".
+    is: (state, ...condition) => (condition.length === 0 || condition[0] ? `is-${state}` : ''),
+    has: (part, ...condition) => (condition.length === 0 || condition[0] ? `has-${part}` : ''),
   }
 }

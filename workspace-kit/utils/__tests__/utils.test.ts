@@ -98,3 +98,32 @@ describe('hbButtonAriaLabelRef', () => {
     expect(() => hbButtonAriaLabelRef('x')(null)).not.toThrow()
   })
 })
+
+describe('useNamespace', () => {
+  it('builds block, element, modifier and state names', async () => {
+    const { useNamespace } = await import('../namespace.ts')
+    const ns = useNamespace('select')
+    expect([ns.b(), ns.b('dropdown'), ns.e('control'), ns.be('dropdown', 'item'), ns.m('small'), ns.m('')]).toEqual([
+      'hb-select', 'hb-select-dropdown', 'hb-select__control', 'hb-select-dropdown__item', 'hb-select--small', '',
+    ])
+    expect([ns.is('open'), ns.is('open', true), ns.is('open', undefined), ns.is('open', 0), ns.has('footer', 'yes')]).toEqual([
+      'is-open', 'is-open', '', '', 'has-footer',
+    ])
+  })
+})
+
+describe('waitTwoFrames', () => {
+  it('resolves at the second display frame of the window it is given', async () => {
+    const { waitTwoFrames } = await import('../frames.ts')
+    const queued: FrameRequestCallback[] = []
+    const win = { requestAnimationFrame: (cb: FrameRequestCallback) => queued.push(cb) } as unknown as Window
+    let done = false
+    const waiting = waitTwoFrames(win).then(() => (done = true))
+    queued.shift()!(0)
+    await Promise.resolve()
+    expect(done).toBe(false)
+    queued.shift()!(16)
+    await waiting
+    expect(done).toBe(true)
+  })
+})

@@ -86,7 +86,7 @@ describe('HbSelect', () => {
     expect(list().getAttribute('role')).toBe('listbox')
     const items = list().querySelectorAll('.hb-select-dropdown__item')
     expect(items[0]!.querySelector('.hb-icon-check.icon')).not.toBeNull()
-    expect(items[1]!.classList.contains('is-disabled')).toBe(true)
+    expect([...items].map((item) => item.classList.contains('is-disabled'))).toEqual([false, true, false])
     expect(items[0]!.classList.contains('hover')).toBe(true)
     ;(items[2] as HTMLElement).click()
     await flush()
