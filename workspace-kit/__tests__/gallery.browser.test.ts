@@ -107,6 +107,28 @@ describe('kit gallery in Chromium', () => {
     await context.close()
   })
 
+  it('keeps the dialog open on Escape, and its title in place without the header controls', async () => {
+    const { context, page } = await openGallery(1200, 800)
+    const layer = page.locator('.hb-dialog__wrapper')
+    const titleBox = async () => {
+      await page.click('.open-dialog')
+      await expect.poll(() => layer.isVisible()).toBe(true)
+      await page.waitForTimeout(300)
+      await page.keyboard.press('Escape')
+      expect(await layer.isVisible()).toBe(true)
+      const box = (await page.locator('.hb-dialog__header__title').boundingBox())!
+      await page.click('.dialog-ok')
+      await expect.poll(() => layer.isVisible()).toBe(false)
+      return box
+    }
+    const withControls = await titleBox()
+    await page.click('.header-controls')
+    expect(await page.isVisible('.hb-dialog__header__back')).toBe(false)
+    const without = await titleBox()
+    expect(without).toEqual(withControls)
+    await context.close()
+  })
+
   it('opens a $dialog and removes it when its content closes it', async () => {
     const { context, page } = await openGallery(1200, 800)
     await page.click('.open-service-dialog')
@@ -148,7 +170,7 @@ describe('kit gallery in Chromium', () => {
     await page.keyboard.press('Space')
     await page.locator('.hb-checkbox__original').nth(1).focus()
     await page.keyboard.press('Enter')
-    await page.locator('.hb-switch__input').focus()
+    await page.locator('[data-demo="choices"] .hb-switch__input').focus()
     await page.keyboard.press('Space')
     await expect.poll(() => page.textContent('[data-value="choices"]')).toContain('seat: aisle · extras: monitor, dock · agree: false · lights: false')
 

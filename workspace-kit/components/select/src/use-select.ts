@@ -100,6 +100,8 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
     switch (event.code) {
       case 'Enter':
       case 'Space': {
+        // Space on the control must not scroll the page.
+        event.preventDefault()
         const option = props.options[activeIndex.value]
         if (option) choose(option)
         else toggle()

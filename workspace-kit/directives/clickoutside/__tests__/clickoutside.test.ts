@@ -13,7 +13,8 @@ function setup(handler: Ref<(...args: unknown[]) => void>) {
   const trigger = document.createElement('button')
   const outside = document.createElement('div')
   const frame = document.createElement('iframe')
-  document.body.append(trigger, outside, frame)
+  // The frame stays detached: only its tag name matters, and happy-dom would try to load it.
+  document.body.append(trigger, outside)
   const Popover = defineComponent({
     setup: () => () =>
       withDirectives(h('div', { class: 'pop' }, [h('span', { class: 'inner' })]), [[Clickoutside, handler.value, trigger as never]]),
