@@ -1,4 +1,5 @@
 import type { App, Component, Plugin } from 'vue'
+import type { $dialog } from './components/dialog/index.ts'
 import { HbAutocomplete } from './components/autocomplete/index.ts'
 import { HbButton } from './components/button/index.ts'
 import { HbCheckbox } from './components/checkbox/index.ts'
@@ -51,3 +52,11 @@ export const HbKitPlugin = {
 }
 
 export default HbKitPlugin
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The kit options the app was installed with (a shallow copy). */
+    $HYBRID: KitOptions
+    $dialog: typeof $dialog
+  }
+}

@@ -2,7 +2,7 @@ import { kitConfig } from '../utils/kit-config.ts'
 import enUS from './lang/en-US.ts'
 import zhCN from './lang/zh-CN.ts'
 
-type Table = { [key: string]: string | Table }
+export type Table = { [key: string]: string | Table }
 
 const locales: Record<string, Table> = { 'en-US': enUS, 'zh-CN': zhCN }
 
@@ -23,7 +23,11 @@ function currentTable(): Table {
 
 /** Looks a kit text up in the configured locale over "en-US"; {n} takes the nth value. */
 export function t(key: string, ...values: unknown[]): unknown {
-  let node: string | Table | undefined = currentTable()
+  return lookup(currentTable(), key, values)
+}
+
+export function lookup(table: Table, key: string, values: unknown[] = []): unknown {
+  let node: string | Table | undefined = table
   for (const step of key.split('.')) {
     if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, step)) return key
     node = node[step]
