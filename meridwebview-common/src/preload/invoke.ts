@@ -17,6 +17,8 @@ export const TIMEOUT_ERROR_CODE = 'HybridError_JavascriptTimeout'
 export interface FrontendHandlerEntry extends FrontendHandlerTriple {
   handler: (data: any) => unknown
   isFromIframe?: true
+  /** The frame that registered a relayed entry. */
+  frameId?: string
 }
 
 export type AnswerFunction = (invokeId: string, result: unknown, error?: string) => void

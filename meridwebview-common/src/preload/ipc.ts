@@ -14,6 +14,21 @@ export const MERIDWEBVIEW_PACKAGE = 'meridwebview'
 
 const FRAME_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
+/**
+ * 16 characters of A-Z, a-z, 0-9 from the cryptographic source: the top trusts a frame's
+ * items by this id, so another frame must not be able to guess it.
+ */
+export function drawFrameId(win: Pick<PreloadWindow, 'crypto'>): string {
+  let id = ''
+  while (id.length < 16) {
+    for (const byte of win.crypto.getRandomValues(new Uint8Array(24))) {
+      // 248 = 4 × 62: bytes above it would favour the first characters.
+      if (byte < 248 && id.length < 16) id += FRAME_ID_ALPHABET[byte % 62]
+    }
+  }
+  return id
+}
+
 export interface IpcModuleContext {
   win: PreloadWindow
   utils: Utils
@@ -30,6 +45,8 @@ export interface IpcModule {
   isInWebView(): boolean
   isMurvDomain(url?: unknown): boolean
   getFrameId(): string
+  /** Where a frame posts to the top: the top's origin when the frame can learn it, "*" otherwise. */
+  topTargetOrigin(): string
   checkConnection(): Promise<void>
   registerDataRequestListener(): void
   handleDataRequestEvent(event: PreloadEvent): void
@@ -42,8 +59,7 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
   let __QX_ALLOWED_DOMAINS_REGEXP__: RegExp | undefined
   let frameIPCMode: FrameIpcMode = FRAME_IPC_MODE.NONE
 
-  let frameId = ''
-  for (let i = 0; i < 16; i++) frameId += FRAME_ID_ALPHABET[Math.floor(Math.random() * 62)]
+  const frameId = drawFrameId(win)
 
   const documentUrl = (): string => win.location.href || win.document.URL
 
@@ -91,12 +107,19 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
     if (utils.isInIframe()) {
       if (!isMurvDomain()) return false
       // The top window, also from a nested frame: only the top document relays.
-      win.top!.postMessage(text, '*')
+      win.top!.postMessage(text, topTargetOrigin())
       return true
     }
     const channel = win.ipc
     if (!channel || typeof channel.postMessage !== 'function') return false
     return request.options === undefined ? channel.postMessage(text) : channel.postMessage(text, request.options)
+  }
+
+  function topTargetOrigin(): string {
+    const ancestors = win.location.ancestorOrigins
+    const origin = ancestors && ancestors.length > 0 ? ancestors[ancestors.length - 1] : undefined
+    // "null" is what a masked or opaque ancestor gives: not an origin one can post to.
+    return typeof origin === 'string' && origin !== '' && origin !== 'null' ? origin : '*'
   }
 
   async function checkConnection(): Promise<void> {
@@ -140,6 +163,7 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
     isInWebView: () => true,
     isMurvDomain,
     getFrameId: () => frameId,
+    topTargetOrigin,
     checkConnection,
     registerDataRequestListener,
     handleDataRequestEvent,

@@ -1,15 +1,22 @@
 export const SENSITIVE_KEYS: ReadonlySet<string> = new Set([
   'authorization', 'cookie', 'set-cookie', 'x-qx-token', 'x-csrf-token', 'x-xsrf-token', 'token',
   'access_token', 'jwt', 'password', 'secret', 'api_key', 'access_key', 'requesttoken',
+  'refresh_token', 'id_token',
 ])
 
+// A fragment ("#access_token=...") and ";"-separated pairs (cookies, matrix parameters) carry
+// secrets as often as a query does.
 export const SENSITIVE_PARAM_RE =
-  /([?&](?:jwt|access_token|token|tokenType|deviceId|requestToken|secret|password|access_key|api_key|authorization)=)[^&]*/gi
+  /([?&#;]\s*(?:jwt|access_token|refresh_token|id_token|token|tokenType|deviceId|requestToken|secret|password|access_key|api_key|authorization)=)[^&]*/gi
+
+/** An authorization header value quoted in free text, such as an error message. */
+const BEARER_RE = /\b(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi
 
 export const MAX_REDACT_DEPTH = 20
 
 /** Replaces the values of sensitive query parameters anywhere in a text. */
-export const redactText = (text: string): string => text.replace(SENSITIVE_PARAM_RE, '$1[REDACTED]')
+export const redactText = (text: string): string =>
+  text.replace(SENSITIVE_PARAM_RE, '$1[REDACTED]').replace(BEARER_RE, '$1[REDACTED]')
 
 /** A copy without secrets: sensitive members, sensitive query values, deep and repeated records. */
 export function removeSensitiveInfo(value: unknown, key?: string, seen: Set<object> = new Set(), depth = 0): unknown {

@@ -2,15 +2,30 @@
 export interface PreloadWindow {
   readonly self: unknown
   readonly top: PreloadWindow | null
-  readonly location: { readonly href: string }
+  readonly parent?: unknown
+  readonly location: {
+    readonly href: string
+    /** The origins of the enclosing documents, nearest first; the last is the top's. */
+    readonly ancestorOrigins?: { readonly length: number; readonly [index: number]: string }
+  }
   readonly document: {
     readonly URL: string
     readonly visibilityState?: string
+    readonly body?: ProbedElement | null
+    elementsFromPoint?(x: number, y: number): ArrayLike<{ readonly tagName: string }>
     addEventListener(type: string, listener: (event: unknown) => void): void
   }
   readonly crypto: { getRandomValues<T extends ArrayBufferView>(array: T): T }
   readonly console: Pick<Console, 'log' | 'warn' | 'error'>
   readonly performance?: { readonly memory?: HeapFigures }
+  readonly PerformanceObserver?: PerformanceObserverConstructor
+  readonly history?: {
+    pushState(...args: unknown[]): void
+    replaceState(...args: unknown[]): void
+  }
+  readonly innerWidth?: number
+  readonly innerHeight?: number
+  readonly meridConfig?: { systemParam?: { deviceOs?: unknown; webviewName?: unknown } | null } | null
   setTimeout(handler: () => void, timeout?: number): number
   clearTimeout(id: number | undefined): void
   postMessage(message: unknown, targetOrigin: string): void
@@ -19,6 +34,24 @@ export interface PreloadWindow {
   __QX_INTERNALS__?: PreloadInternals
   __qx_listeners_id__?: (eventData: PreloadEvent, ids: unknown[]) => void
   __qx_listeners__?: ListenerRegistry
+}
+
+export interface ProbedElement {
+  readonly childElementCount: number
+}
+
+/** The part of a performance entry the metrics read; each kind has its own extra members. */
+export interface ObservedEntry {
+  readonly name: string
+  readonly entryType: string
+  readonly startTime: number
+  readonly duration: number
+  readonly [member: string]: unknown
+}
+
+export interface PerformanceObserverConstructor {
+  new (callback: (list: { getEntries(): ObservedEntry[] }) => void): { observe(options: { entryTypes: string[] }): void }
+  readonly supportedEntryTypes?: readonly string[]
 }
 
 export interface HeapFigures {
