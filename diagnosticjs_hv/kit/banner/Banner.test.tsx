@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { renderInTheme } from '../test-utils.tsx'
+import { Banner } from './Banner.tsx'
+import { bannerClasses as c } from './bannerStyles.ts'
+
+afterEach(cleanup)
+
+const surface = () => document.querySelector<HTMLElement>(`.${c.root}`)!
+
+describe('Banner', () => {
+  test('no props: an inline info bar with a close button, no actions, aria-live off', () => {
+    renderInTheme(<Banner content="Hello" />)
+    const bar = surface()
+    expect(bar.className).toContain(`${c.root} ${c.info}`)
+    expect(bar.classList.contains(c.inline)).toBe(true)
+    expect(bar.classList.contains(c.closable)).toBe(true)
+    expect(bar.getAttribute('aria-live')).toBe('off')
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy()
+    expect(bar.querySelector(`.${c.actionGroup}`)).toBeNull()
+    expect(bar.querySelector(`.${c.title}`)).toBeNull()
+    expect(bar.querySelector(`.${c.content}`)!.textContent).toBe('Hello')
+  })
+
+  test.each([
+    ['info', c.info, 'polite', c.iconInfo],
+    ['success', c.success, 'assertive', c.iconSuccess],
+    ['warn', c.warn, 'assertive', c.iconWarn],
+    ['error', c.error, 'assertive', c.iconError],
+    ['warning', c.warning, 'polite', c.iconWarn],
+    ['other', c.info, 'polite', c.iconInfo],
+  ])('type %s with open given: class %s, aria-live %s, icon %s', (type, typeClass, live, iconClass) => {
+    renderInTheme(<Banner type={type} open content="x" />)
+    const bar = surface()
+    expect(bar.classList.contains(typeClass)).toBe(true)
+    expect(bar.getAttribute('aria-live')).toBe(live)
+    const icon = bar.querySelector(`.${c.iconWrapper} .${c.icon}`)!
+    expect(icon.classList.contains(iconClass)).toBe(true)
+    expect(icon.getAttribute('aria-hidden')).toBe('true')
+  })
+
+  test('icon null hides the slot', () => {
+    renderInTheme(<Banner icon={null} content="x" />)
+    expect(surface().classList.contains(c.noIcon)).toBe(true)
+    expect(surface().querySelector(`.${c.icon}`)).toBeNull()
+  })
+
+  test('actions: Cancel then OK, reversed on request; only OK in the middle layout; the caller element wins', () => {
+    const { rerender } = renderInTheme(<Banner actionable closable={false} content="x" />)
+    const labels = () => [...surface().querySelectorAll(`.${c.actionButton}`)].map((b) => b.textContent)
+    expect(labels()).toEqual(['Cancel', 'OK'])
+    rerender(<Banner actionable reverseButtons closable={false} content="x" />)
+    expect(labels()).toEqual(['OK', 'Cancel'])
+    rerender(<Banner actionable reverseButtons variant="middle" closable={false} content="x" />)
+    expect(labels()).toEqual(['OK'])
+    rerender(<Banner actionable action={<a href="#more">More</a>} closable={false} content="x" />)
+    expect(labels()).toEqual([])
+    expect(surface().querySelector(`.${c.actionGroup} a`)!.textContent).toBe('More')
+  })
+
+  test('aria labels: kit texts for element labels; closeButtonProps may replace the close label', () => {
+    renderInTheme(<Banner actionable cancelText={<b>Nope</b>} okText="Go" closeButtonProps={{ 'aria-label': 'Dismiss' }} content="x" />)
+    expect(surface().querySelector(`.${c.cancelButton}`)!.getAttribute('aria-label')).toBe('Cancel')
+    expect(surface().querySelector(`.${c.okButton}`)!.getAttribute('aria-label')).toBe('Go')
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy()
+  })
+
+  test('handlers run, and autoTriggerClose folds the bar after the action until open changes', async () => {
+    const onOk = vi.fn()
+    const onClose = vi.fn()
+    const { rerender } = renderInTheme(<Banner open actionable autoTriggerClose onOk={onOk} onClose={onClose} content="x" />)
+    const collapse = () => surface().closest('.MuiCollapse-root')!
+    fireEvent.click(surface().querySelector(`.${c.okButton}`)!)
+    expect(onOk).toHaveBeenCalledTimes(1)
+    await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
+    expect(collapse().className).toMatch(/MuiCollapse-hidden|MuiCollapse-exited/)
+    rerender(<Banner open={false} actionable autoTriggerClose content="x" />)
+    rerender(<Banner open actionable autoTriggerClose content="x" />)
+    await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
+    expect(collapse().className).toContain('MuiCollapse-entered')
+  })
+
+  test('style is dropped; other props reach the surface and win', () => {
+    renderInTheme(<Banner style={{ color: 'red' }} tabIndex={0} aria-live="assertive" content="x" />)
+    expect(surface().getAttribute('style') ?? '').not.toContain('red')
+    expect(surface().getAttribute('tabindex')).toBe('0')
+    expect(surface().getAttribute('aria-live')).toBe('assertive')
+  })
+
+  describe('autoFocus', () => {
+    test.each([
+      ['closable', { closable: true }, c.closeButton],
+      ['actionable only', { closable: false, actionable: true }, c.okButton],
+      ['neither', { closable: false }, null],
+    ])('%s', (_name, props, focusedClass) => {
+      const outside = document.createElement('button')
+      document.body.appendChild(outside)
+      outside.focus()
+      renderInTheme(<Banner autoFocus open {...props} content="x" />)
+      if (focusedClass) expect(document.activeElement?.classList.contains(focusedClass)).toBe(true)
+      else expect(document.activeElement).toBe(outside)
+      outside.remove()
+    })
+
+    test('closing by the open prop gives focus back to the element that had it before', () => {
+      const outside = document.createElement('button')
+      document.body.appendChild(outside)
+      outside.focus()
+      const { rerender } = renderInTheme(<Banner autoFocus open content="x" />)
+      expect(document.activeElement).not.toBe(outside)
+      rerender(<Banner autoFocus open={false} content="x" />)
+      expect(document.activeElement).toBe(outside)
+      outside.remove()
+    })
+  })
+})
