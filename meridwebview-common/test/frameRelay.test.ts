@@ -208,7 +208,7 @@ describe('frame relay in a frame', () => {
     const win = testWindow(`${APPS}/app.html`)
     const top = asFrame(win, testWindow(topUrl))
     const posted: { message: any; origin: string }[] = []
-    vi.spyOn(top, 'postMessage').mockImplementation((message: unknown, origin: string) => { posted.push({ message, origin }) })
+    vi.spyOn(top, 'postMessage').mockImplementation((message: unknown, origin?: string) => { posted.push({ message, origin: origin! }) })
     const { internals } = installed({ win, host: false })
     const receive = (data: unknown, source: unknown = top, origin = 'https://room.murv.example') =>
       win.dispatchEvent(new win.MessageEvent('message', { data, origin, source: source as never }))
