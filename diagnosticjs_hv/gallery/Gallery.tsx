@@ -62,6 +62,17 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
             </Row>
           ))}
           <Row>
+            <Button type="secondary" danger loading disabled data-testid="state-all">Loading danger disabled</Button>
+            <Button type="secondary" disabled data-testid="state-disabled">Disabled</Button>
+            <Button type="secondary" danger loading data-testid="state-loading-danger">Loading danger</Button>
+            <Button type="secondary" danger data-testid="state-danger">Danger</Button>
+            <Button size="extraSmall" data-testid="state-xs">Extra small</Button>
+            <Button variant="icon" size="extraSmall" type="tertiary" aria-label="Extra small" data-testid="state-icon-xs">✕</Button>
+            <span style={{ width: 120, display: 'inline-block' }}>
+              <Button variant="icon" fullWidth type="secondary" aria-label="Full width" data-testid="state-icon-full">✕</Button>
+            </span>
+          </Row>
+          <Row>
             <Button variant="icon" type="overlay" aria-label="Overlay">✕</Button>
             <Button variant="home" type="secondary" aria-label="Home">⌂</Button>
             <span data-testid="click-count">Clicks: {clicks}</span>

@@ -107,4 +107,60 @@ describe('kit gallery', () => {
     await page.screenshot({ path: join(reportsDir, 'gallery-toasts.png') })
     await page.close()
   })
+
+  test('button state rules: disabled wins over loading and danger, loading freezes colours, sizes follow the variant', async () => {
+    const page = await openGallery('light')
+    const look = (id: string) =>
+      page.getByTestId(id).evaluate((el) => {
+        const s = getComputedStyle(el)
+        return { background: s.backgroundColor, color: s.color, border: s.borderTopColor, cursor: s.cursor, width: s.width, height: s.height }
+      })
+    const all = await look('state-all')
+    const disabled = await look('state-disabled')
+    expect([all.background, all.color, all.border, all.cursor]).toEqual([disabled.background, disabled.color, disabled.border, 'not-allowed'])
+
+    const frozen = await look('state-loading-danger')
+    await page.getByTestId('state-loading-danger').hover()
+    expect((await look('state-loading-danger')).background).toBe(frozen.background)
+    const danger = await look('state-danger')
+    await page.getByTestId('state-danger').hover()
+    expect((await look('state-danger')).background).toBe('rgb(252, 227, 231)')
+    expect(danger.background).toBe(frozen.background)
+
+    expect((await look('state-xs')).height).toBe('32px')
+    const iconXs = await look('state-icon-xs')
+    expect([iconXs.width, iconXs.height]).toEqual(['20px', '20px'])
+    expect((await look('state-icon-full')).width).toBe('120px')
+    await page.close()
+  })
+
+  test('a toast list taller than the window scrolls from the top edge, and stops once it fits', async () => {
+    const page = await context.newPage()
+    await page.setViewportSize({ width: 800, height: 260 })
+    await page.goto(`${origin}/gallery/index.html`)
+    for (let i = 0; i < 4; i++) await page.getByTestId('toast-info').click()
+    const list = page.locator('[class*="ui-Toast-list-"]')
+    await expect.poll(() => list.getAttribute('class')).toContain('ui-Toast-scroll')
+    expect(await list.evaluate((el) => [getComputedStyle(el).top, getComputedStyle(el).overflowY])).toEqual(['0px', 'auto'])
+    const close = page.locator('.ui-Toast-close')
+    while ((await close.count()) > 1) {
+      await close.first().click()
+      await page.waitForTimeout(600)
+    }
+    await expect.poll(() => list.getAttribute('class')).not.toContain('ui-Toast-scroll')
+    expect(await list.evaluate((el) => getComputedStyle(el).top)).toBe('20px')
+    await page.close()
+  })
+
+  test('drag list columns share the width and long labels are cut', async () => {
+    const page = await openGallery('light')
+    const widths = await page.locator('.ui-DragAndDrop-column').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)))
+    expect(widths).toHaveLength(2)
+    expect(widths[0]).toBe(widths[1])
+    const cut = await page.locator('.ui-DragAndDrop-label-text').first().evaluate((el) => el.scrollWidth > el.clientWidth)
+    const long = await page.locator('.ui-DragAndDrop-label-text').nth(1).evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])
+    expect(cut).toBe(false)
+    expect(long).toEqual([true, 'ellipsis'])
+    await page.close()
+  })
 })

@@ -1,8 +1,3 @@
-import { installKeyboardMarker } from './utils/keyboardMarker.ts'
-
-// The keyboard marker follows the user for the page's lifetime from the moment the kit loads.
-installKeyboardMarker()
-
 export { createDefaultTokens, getSemanticTokens, kitFontFamily } from './tokens/tokens.ts'
 export type { DesignTokens, SemanticTokens, ThemeMode } from './tokens/tokens.ts'
 export { deepFill } from './theme/deepFill.ts'

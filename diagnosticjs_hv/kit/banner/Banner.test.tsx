@@ -23,16 +23,17 @@ describe('Banner', () => {
   })
 
   test.each([
-    ['info', c.info, 'polite', c.iconInfo],
-    ['success', c.success, 'assertive', c.iconSuccess],
-    ['warn', c.warn, 'assertive', c.iconWarn],
-    ['error', c.error, 'assertive', c.iconError],
-    ['warning', c.warning, 'polite', c.iconWarn],
-    ['other', c.info, 'polite', c.iconInfo],
-  ])('type %s with open given: class %s, aria-live %s, icon %s', (type, typeClass, live, iconClass) => {
+    ['info', c.info, 'Info', 'polite', c.iconInfo],
+    ['success', c.success, 'Success', 'assertive', c.iconSuccess],
+    ['warn', c.warn, 'Warning', 'assertive', c.iconWarn],
+    ['error', c.error, 'Error', 'assertive', c.iconError],
+    ['warning', c.warning, 'Info', 'polite', c.iconWarn],
+    ['other', c.info, 'Info', 'polite', c.iconInfo],
+  ])('type %s with open given: class %s, severity %s, aria-live %s, icon %s', (type, typeClass, severity, live, iconClass) => {
     renderInTheme(<Banner type={type} open content="x" />)
     const bar = surface()
     expect(bar.classList.contains(typeClass)).toBe(true)
+    expect(bar.classList.contains(`MuiAlert-color${severity}`)).toBe(true)
     expect(bar.getAttribute('aria-live')).toBe(live)
     const icon = bar.querySelector(`.${c.iconWrapper} .${c.icon}`)!
     expect(icon.classList.contains(iconClass)).toBe(true)

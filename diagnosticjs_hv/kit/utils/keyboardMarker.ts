@@ -35,3 +35,6 @@ export function isKeyboardNavigation(doc: Document = (globalThis as unknown as W
 export function withKeyboardMarker(selector: string): string {
   return `html.${KEYBOARD_MARKER} ${selector}, body.${KEYBOARD_MARKER} ${selector}`
 }
+
+// Every kit style that draws focus imports this module: the marker is live as soon as the kit loads.
+installKeyboardMarker()
