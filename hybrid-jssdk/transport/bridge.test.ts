@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Bridge, getBridgeContext, getInstance, subInstanceRecordOf } from './index.ts'
+import { Bridge, getBridgeContext, getInstance } from './index.ts'
 import { bridgeOn, fakeHost, lines, muteConsole, spyLogger, type FakeHost } from '../test/fakeHost.ts'
 
 let con: ReturnType<typeof muteConsole>
@@ -218,11 +218,10 @@ describe('calls of another instance of the window', () => {
     await expect(again).resolves.toMatchObject({ returnCode: 0 })
   })
 
-  test('with a linked sub record the master routes replies by call id and notifications to both, master first', async () => {
+  test('a linked sub instance: replies by call id, notifications to both, master first', async () => {
     const master = bridgeOn(host)
     const sub = bridgeOn(host)
-    // Linking is the registration step of sub instances; here the record is put in place by hand.
-    getBridgeContext(master.bridge)!.subInstances.push(subInstanceRecordOf(getBridgeContext(sub.bridge)!))
+    expect(getBridgeContext(master.bridge)!.subInstances.map((r) => r.instanceId)).toEqual([idOf(sub.bridge)])
     const order: string[] = []
     master.bridge.registerSpecificNotificationHandler('n', () => order.push('master'))
     sub.bridge.registerSpecificNotificationHandler('n', () => order.push('sub'))

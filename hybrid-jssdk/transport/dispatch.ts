@@ -1,4 +1,4 @@
-import type { BridgeContext } from './context.ts'
+import type { BridgeContext, SubInstanceRecord } from './context.ts'
 import { dispatchNotification } from './notifications.ts'
 import { normalizeNativeMessage } from './replyShapes.ts'
 import type { NativeResponseHandlerEntry } from './types.ts'
@@ -46,6 +46,15 @@ function toReceivers(ctx: BridgeContext, record: unknown): void {
   }
 }
 
+// A record of another SDK copy that fails its test must not keep the reply from the others.
+function ownsCall(sub: SubInstanceRecord, jsCallId: string): boolean {
+  try {
+    return Boolean(sub.isJsCallIdFromThisInstance(jsCallId))
+  } catch {
+    return false
+  }
+}
+
 function fanOutRace(ctx: BridgeContext, leaderId: string, record: Rec): void {
   const key = ctx.raceLeaders.get(leaderId)
   if (key === undefined) return
@@ -82,7 +91,13 @@ export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void 
       if (complete) complete(reply)
       else if (frameCall) frameCall.deliver(reply)
       else if (ctx.isMaster) {
-        for (const sub of ctx.subInstances.filter((s) => s.isJsCallIdFromThisInstance(jsCallId))) void sub.onNativeResponse(reply)
+        for (const sub of ctx.subInstances.filter((s) => ownsCall(s, jsCallId))) {
+          try {
+            void sub.onNativeResponse(reply)
+          } catch (error) {
+            console.error('Error in handler:', error)
+          }
+        }
       }
     } finally {
       fanOutRace(ctx, jsCallId, reply)

@@ -1,7 +1,6 @@
 // The bridge transport: one request text per native call, replies matched by call id, time-outs,
-// notifications by name. Seams for what comes next: `getBridgeContext` and `subInstanceRecordOf`
-// for linking sub instances on the master, `FrameRelayHandle` for the frame relay, and the optional
-// members of `WindowSdkObject` that a master may offer to other SDK copies.
+// notifications by name, several SDK copies of one window sharing its master instance, and the
+// frame relay through which a frame's SDK reaches native via its top window.
 export { Bridge, getInstance, getBridgeContext, subInstanceRecordOf } from './bridge.ts'
 export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
 export { BridgeError } from './BridgeError.ts'
@@ -30,6 +29,11 @@ export { WILDCARD, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 export { FAKE_RESPONSE_RESULT, EMPTY_RESPONSE_ERROR, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR, raceKeyOf } from './send.ts'
 export type { WindowSdkObject } from './windowSdk.ts'
 export type { BridgeContext, SubInstanceRecord, FrameRelayHandle } from './context.ts'
+export { getIframeDocumentId, getRelayTarget, EMPTY_ALLOWED_ORIGIN_ERROR } from './frameRelay.ts'
+export type { RelayMode } from './frameRelay.ts'
+export type { FrameBinding } from './topRelay.ts'
+export { parseRelayMessage, isValidDocumentId, RELAY_TEXT_CAP, ACK_WAIT_MS } from './relayMessages.ts'
+export type { RelayMessage } from './relayMessages.ts'
 export { isSensitiveName, REDACTED } from './redact.ts'
 export type {
   BridgeRequest,

@@ -1,11 +1,15 @@
-import { buildInfo, type BuildInfo } from './buildInfo.ts'
-import type { BridgeContext } from './context.ts'
+import { subInstanceRecordOf } from './bridge.ts'
+import { buildInfo, ERROR_PREFIX, type BuildInfo } from './buildInfo.ts'
+import type { BridgeContext, SubInstanceRecord } from './context.ts'
 import { native2js } from './dispatch.ts'
+import { installFrameRelay } from './frameRelay.ts'
+import { safeInvoke } from './helpers.ts'
 import { sdkLog } from './log.ts'
 import { PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import { platformBridgeChecker } from './platform.ts'
 import {
   getGlobalMessageInterceptor,
+  isInsideFrame,
   makeWebview2Listener,
   postJsMessage,
   registerGlobalMessageInterceptor,
@@ -13,6 +17,7 @@ import {
   sendToNative,
   unregisterGlobalMessageInterceptor,
 } from './send.ts'
+import { installTopRelay } from './topRelay.ts'
 import type { BridgeRequest, BridgeRequestInput, GlobalMessageInterceptor, PlatformSupportFlags, WindowGlobals } from './types.ts'
 
 /**
@@ -44,6 +49,9 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     postJSMessage: post,
     postJsMessage: post,
     postMessage: (request) => sendToNative(ctx, request),
+    registerSubInstance: (record) => registerSubInstance(ctx, record as SubInstanceRecord),
+    unregisterSubInstance: (instanceId) => unregisterSubInstance(ctx, instanceId),
+    isInstanceRegistered: (instanceId) => isInstanceRegistered(ctx, instanceId),
     registerGlobalMessageInterceptor: (interceptor) => registerGlobalMessageInterceptor(ctx, interceptor),
     unregisterGlobalMessageInterceptor: () => unregisterGlobalMessageInterceptor(ctx),
     getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
@@ -78,7 +86,7 @@ export function registerWebview2Listener(ctx: BridgeContext): void {
 
 /**
  * Registers the instance on its window: the master publishes the window SDK object and announces
- * the page. Sub instances are not linked to the master yet; they send through the published object.
+ * the page; a sub instance links itself to the master. Either sets up its frame relay first.
  */
 export function registerBridgeGlobal(ctx: BridgeContext): void {
   const win = ctx.window as WindowGlobals
@@ -86,12 +94,27 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
   const { sdkName } = ctx
   const bridgeOptions = ctx.options
   try {
-    if (!ctx.isMaster) return
+    checkExclusiveUse(ctx)
+    if (config.iframeSupport) setUpFrameRelay(ctx)
+    if (!ctx.isMaster) {
+      ctx.logger.info(`%c start register sub ${sdkName} (${ctx.instanceId})...`, 'font-weight: bold', {
+        sdkObject: win[sdkName],
+        sdkName,
+        bridgeOptions,
+      })
+      const master = win[sdkName]
+      if (typeof master?.registerSubInstance !== 'function') {
+        throw new Error(`${ERROR_PREFIX}window.${sdkName} offers no registerSubInstance`)
+      }
+      master.registerSubInstance(subInstanceRecordOf(ctx))
+      return
+    }
     const members = buildWindowSdkObject(ctx)
     ctx.logger.info(`%c start register master ${sdkName}...`, 'font-weight: bold', { sdkObject: win[sdkName], sdkName, bridgeOptions })
     publish(win, sdkName, members, config.softRegisterBridge)
     ctx.windowSdkObject = win[sdkName]
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
+    else if (config.isInterceptMurvSdkNative2js) interceptMurvSdkNative2js(ctx)
     registerWebview2Listener(ctx)
     ctx.logger.info(`%c register master ${sdkName} successfully!`, 'color: green; font-weight: bold', {
       sdkObject: win[sdkName],
@@ -128,4 +151,117 @@ export function removeBridgeGlobals(ctx: BridgeContext): void {
   if (!current || current.native2js !== ctx.windowSdkObject.native2js) return
   remove(ctx.sdkName)
   if (ctx.sdkName !== 'meridSdk' && win.meridSdk !== undefined) remove('meridSdk')
+}
+
+type Rec = Record<string, any>
+
+function isPlainRecord(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** Without `sharedBridge`, an existing window SDK object may not be joined (a plain record may, in the soft form). */
+function checkExclusiveUse(ctx: BridgeContext): void {
+  const win = ctx.window as WindowGlobals
+  const { config } = ctx.options
+  const existing = win[ctx.sdkName]
+  if (existing === undefined || config.sharedBridge) return
+  if (!config.softRegisterBridge) {
+    const text = `${ERROR_PREFIX}Failed to register the SDK object for ${ctx.sdkName} because it already exists.`
+    sdkLog.error(text, { isInIframe: isInsideFrame(ctx) })
+    throw new Error(text)
+  }
+  if (!isPlainRecord(existing)) {
+    const text = `${ERROR_PREFIX}Failed to inject window.${ctx.sdkName}. The window.${ctx.sdkName} object should be a plain object.`
+    sdkLog.error(text, existing)
+    throw new Error(text)
+  }
+}
+
+/**
+ * The top side relays frame requests only on the window's master: a sub instance relaying too would
+ * have native run every frame request twice.
+ */
+function setUpFrameRelay(ctx: BridgeContext): void {
+  if (isInsideFrame(ctx)) {
+    ctx.frameRelay = installFrameRelay(ctx)
+  } else if (ctx.isMaster) {
+    ctx.frameRelay = installTopRelay(ctx)
+  } else {
+    ctx.logger.info('[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.')
+  }
+}
+
+function registerSubInstance(ctx: BridgeContext, record: SubInstanceRecord): void {
+  if (!ctx.isMaster) {
+    const text = `${ERROR_PREFIX}can’t registerSubInstance on sub, current instanceId ${ctx.instanceId}`
+    sdkLog.error(text)
+    throw new Error(text)
+  }
+  const id = (record as Rec | undefined)?.instanceId
+  if (isInstanceRegistered(ctx, id)) {
+    sdkLog.warn(`[Bridge::registerSubInstance] instance ${id} already registered!`)
+    return
+  }
+  ctx.subInstances.push(record)
+  sdkLog.info(`%c register sub ${ctx.sdkName} ${id} successfully!`, 'color: green; font-weight: bold', ctx.subInstances)
+}
+
+function unregisterSubInstance(ctx: BridgeContext, instanceId: string): void {
+  if (!ctx.isMaster) {
+    const text = `${ERROR_PREFIX}can’t unregisterSubInstance on sub. instanceId: ${instanceId}`
+    sdkLog.error(text)
+    throw new Error(text)
+  }
+  if (!isInstanceRegistered(ctx, instanceId)) {
+    sdkLog.warn(`[Bridge::unregisterSubInstance] instance ${instanceId} not registered!`)
+    return
+  }
+  ctx.subInstances = ctx.subInstances.filter((sub) => sub.instanceId !== instanceId)
+  sdkLog.info(`%c unregister sub ${ctx.sdkName} ${instanceId} successfully!`, 'font-weight: bold', ctx.subInstances)
+}
+
+function isInstanceRegistered(ctx: BridgeContext, instanceId: string): boolean {
+  if (!ctx.isMaster) {
+    const text = `${ERROR_PREFIX}can't call isInstanceRegistered on sub, current instanceId ${ctx.instanceId}`
+    sdkLog.error(text)
+    throw new Error(text)
+  }
+  return ctx.subInstances.some((sub) => sub.instanceId === instanceId)
+}
+
+/** Whether assigning `native2js` on the record would take effect: a writable data property or a setter. */
+function canWriteNative2js(target: object): boolean {
+  for (let at: object | null = target; at; at = Object.getPrototypeOf(at)) {
+    const descriptor = Object.getOwnPropertyDescriptor(at, 'native2js')
+    if (!descriptor) continue
+    if ('value' in descriptor) return descriptor.writable === true && (at === target || Object.isExtensible(target))
+    return typeof descriptor.set === 'function'
+  }
+  return Object.isExtensible(target)
+}
+
+/**
+ * Master in `meridSDKMode`: messages that native hands to another code's `murvSdk.native2js`
+ * reach this SDK too, each receiver with its own copy.
+ */
+function interceptMurvSdkNative2js(ctx: BridgeContext): void {
+  const win = ctx.window as WindowGlobals
+  const murvSdk = win.murvSdk
+  if (!murvSdk || typeof murvSdk !== 'object' || typeof murvSdk.native2js !== 'function') {
+    ctx.logger.warn('config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is ', murvSdk)
+    return
+  }
+  if (!canWriteNative2js(murvSdk)) {
+    ctx.logger.warn('failed to intercept murvSdk.native2js, window.murvSdk.native2js is not writable.', murvSdk)
+    return
+  }
+  const kept = murvSdk.native2js.bind(murvSdk)
+  murvSdk.native2js = (message: unknown) => {
+    const text = JSON.stringify(message)
+    safeInvoke(() => kept(JSON.parse(text)))
+    safeInvoke(() => win.meridSdk.native2js(JSON.parse(text)))
+  }
+  ctx.logger.info('%c intercepted murvSdk.native2js successfully!', 'color: green; font-weight: bold')
 }

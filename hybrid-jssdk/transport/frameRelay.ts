@@ -1,0 +1,409 @@
+import { ERROR_PREFIX } from './buildInfo.ts'
+import type { BridgeContext, FrameRelayHandle } from './context.ts'
+import { native2js } from './dispatch.ts'
+import {
+  ACK_WAIT_MS,
+  closePort,
+  hasDocumentId,
+  isRecord,
+  isValidDocumentId,
+  parseRelayMessage,
+  postRelayMessage,
+  PURPOSE_ACK,
+  PURPOSE_CLEAN_TIMEOUT,
+  PURPOSE_REGISTER,
+  PURPOSE_UNREGISTER,
+  relayOriginPasses,
+  type RelayMessage,
+} from './relayMessages.ts'
+import type { BridgeRequest, WindowGlobals } from './types.ts'
+
+export const EMPTY_ALLOWED_ORIGIN_ERROR = `${ERROR_PREFIX}iframeSupport was true, but iframeAllowedOrigin is empty. Please add an origin to the bridge config’s iframeAllowedOrigin field, or disable iframe support.`
+
+export type RelayMode = 'document' | 'pending' | 'legacy'
+
+/** The frame side's handle; `relayMode` is read by tests. */
+export interface FrameSideHandle extends FrameRelayHandle {
+  readonly relayMode: RelayMode
+}
+
+// One id per SDK copy (and so per frame document), made at first use; null when no random source works.
+let documentId: string | null | undefined
+
+function makeDocumentId(win: WindowGlobals): string | null {
+  const crypto = win.crypto ?? (globalThis as WindowGlobals).crypto
+  try {
+    if (typeof crypto?.randomUUID === 'function') {
+      const id = crypto.randomUUID()
+      if (isValidDocumentId(id)) return id
+    }
+  } catch {
+    // Fall through to random bytes.
+  }
+  try {
+    if (typeof crypto?.getRandomValues === 'function') {
+      const bytes: Uint8Array = crypto.getRandomValues(new Uint8Array(16))
+      return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+    }
+  } catch {
+    // No random source: no document binding.
+  }
+  return null
+}
+
+/** This SDK copy's frame document id, or null when the platform offers no random source. */
+export function getIframeDocumentId(win: object = globalThis): string | null {
+  if (documentId === undefined) documentId = makeDocumentId(win as WindowGlobals)
+  return documentId
+}
+
+/** The window a frame sends its relay messages to, or undefined in a top window. */
+export function getRelayTarget(ctx: BridgeContext): Window | undefined {
+  const win = ctx.window as WindowGlobals
+  const target = ctx.options.config.iframeMessageTarget === 'top' ? win.top : win.parent
+  return target && target !== win ? (target as Window) : undefined
+}
+
+const originOfUrl = (url: unknown): string | undefined => {
+  if (typeof url !== 'string' || url === '') return undefined
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The exact origin of the relay target, so that nothing the frame posts can reach a document that
+ * replaced it; "*" only when that origin cannot be known (an opaque one).
+ */
+export function relayTargetOrigin(ctx: BridgeContext, target: Window): string {
+  const win = ctx.window as WindowGlobals
+  const known = (origin: unknown): origin is string => typeof origin === 'string' && origin !== '' && origin !== 'null'
+  try {
+    const sameOrigin = (target as WindowGlobals).location?.origin
+    if (known(sameOrigin)) return sameOrigin
+  } catch {
+    // A window of another origin: read its origin from this document.
+  }
+  try {
+    const ancestors = win.location?.ancestorOrigins
+    if (ancestors && typeof ancestors.length === 'number' && ancestors.length > 0) {
+      const origin = target === win.parent ? ancestors[0] : target === win.top ? ancestors[ancestors.length - 1] : undefined
+      return known(origin) ? origin : '*'
+    }
+  } catch {
+    // Fall back to the referrer.
+  }
+  if (target === win.parent) {
+    const origin = originOfUrl(win.document?.referrer)
+    if (known(origin)) return origin
+  }
+  return '*'
+}
+
+/**
+ * The frame's side of the relay: binds this document to the target window's SDK, sends the frame's
+ * calls there and hands what comes back to this instance's `native2js`.
+ */
+export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
+  const { config } = ctx.options
+  if (!Array.isArray(config.iframeAllowedOrigin) || config.iframeAllowedOrigin.length === 0) {
+    throw new Error(EMPTY_ALLOWED_ORIGIN_ERROR)
+  }
+  const win = ctx.window as WindowGlobals
+  const key = config.iframeMessageIdentityKey
+  const allowNull = config.iframeAllowNullOrigin === true
+  const ownDocumentId = getIframeDocumentId(win)
+
+  let relayMode: RelayMode = 'document'
+  let queuedFrameRequests: BridgeRequest[] = []
+  let queuedLegacyReplies: { event: MessageEvent; viaPort: boolean }[] = []
+  let ownPort: MessagePort | undefined
+  let registered = false
+  let waitTimer: ReturnType<typeof setTimeout> | undefined
+  let destroyed = false
+
+  const fromIframeURL = (): string => {
+    try {
+      return String(win.location?.href ?? '')
+    } catch {
+      return ''
+    }
+  }
+  const stopTimer = (): void => {
+    if (waitTimer !== undefined) clearTimeout(waitTimer)
+    waitTimer = undefined
+  }
+  const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void =>
+    postRelayMessage(ctx, target, message, relayTargetOrigin(ctx, target), transfer)
+
+  let handle: FrameSideHandle
+
+  if (ownDocumentId === null) {
+    ctx.logger.warn('[hybrid] Iframe response delivery is disabled because secure document binding is unavailable.')
+    handle = {
+      get relayMode() {
+        return relayMode
+      },
+      sendFrameRequest: () => {
+        if (getRelayTarget(ctx)) ctx.logger.warn('[hybrid] Dropping iframe request because secure document binding is unavailable.')
+      },
+      sendTimeoutNotice: () => {},
+      destroy: () => {
+        if (ctx.frameRelay === handle) ctx.frameRelay = undefined
+      },
+    }
+    return handle
+  }
+
+  let opaque = false
+  try {
+    opaque = win.location?.origin === 'null' || win.origin === 'null'
+  } catch {
+    opaque = false
+  }
+
+  function sendNow(request: BridgeRequest): void {
+    const target = getRelayTarget(ctx)
+    if (!target) return
+    const message: RelayMessage =
+      config.iframeMessageFormat === 'string'
+        ? { ...JSON.parse(JSON.stringify(request)), identityKey: key, fromIframeURL: fromIframeURL() }
+        : { identityKey: key, fromIframeURL: fromIframeURL(), request: JSON.parse(JSON.stringify(request)) }
+    if (relayMode === 'document') message.iframeDocumentId = ownDocumentId
+    post(target, message)
+  }
+
+  function sendQueued(): void {
+    if (relayMode === 'pending') return
+    const queue = queuedFrameRequests
+    queuedFrameRequests = []
+    for (const request of queue) {
+      try {
+        sendNow(request)
+      } catch (error) {
+        ctx.logger.warn('[hybrid] Failed to send queued iframe request.', error)
+      }
+    }
+  }
+
+  function fallBackToLegacy(): void {
+    if (relayMode === 'document') return
+    relayMode = 'legacy'
+    stopTimer()
+    const target = getRelayTarget(ctx)
+    if (target) {
+      try {
+        post(target, { identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_REGISTER })
+        registered = true
+      } catch (error) {
+        ctx.logger.warn('[hybrid] Failed to register with a legacy iframe host.', error)
+      }
+    }
+    sendQueued()
+    const replies = queuedLegacyReplies
+    queuedLegacyReplies = []
+    for (const { event, viaPort } of replies) receive(event, viaPort)
+  }
+
+  function switchToDocument(): void {
+    if (relayMode === 'document') return
+    relayMode = 'document'
+    stopTimer()
+    queuedLegacyReplies = []
+    sendQueued()
+  }
+
+  function deliver(message: RelayMessage): void {
+    if (isRecord(message.response)) void native2js(ctx, message.response)
+  }
+
+  function receive(event: MessageEvent, viaPort: boolean): void {
+    const message = parseRelayMessage(ctx, event.data)
+    if (!message) return
+    const bound = hasDocumentId(message)
+    if (bound && !isValidDocumentId(message.iframeDocumentId)) {
+      ctx.logger.warn('[hybrid] Dropping iframe response with an invalid document ID.')
+      return
+    }
+    const keyMatches = message.identityKey === key
+    const admitted = keyMatches && (viaPort || (event.source === getRelayTarget(ctx) && relayOriginPasses(ctx, event.origin)))
+    if (!admitted) {
+      if (keyMatches) ctx.logger.warn(`[hybrid] got an iframe response from an invalid origin or document binding: ${event.origin}`)
+      return
+    }
+    if (!bound) {
+      if (viaPort || relayMode === 'document') {
+        ctx.logger.warn(`[hybrid] got a legacy iframe response after document binding was established: ${event.origin}`)
+      } else if (relayMode === 'pending') {
+        queuedLegacyReplies.push({ event, viaPort })
+      } else {
+        deliver(message)
+      }
+      return
+    }
+    if (message.iframeDocumentId !== ownDocumentId) {
+      ctx.logger.warn(`[hybrid] got an iframe response from an invalid or stale document binding: ${event.origin}`)
+      return
+    }
+    switchToDocument()
+    if (message.purpose === PURPOSE_ACK) return
+    deliver(message)
+  }
+
+  const onWindowMessage = (event: Event): void => receive(event as MessageEvent, false)
+  const onPortMessage = (event: Event): void => receive(event as MessageEvent, true)
+
+  function closeOwnPort(): void {
+    if (!ownPort) return
+    ownPort.removeEventListener('message', onPortMessage)
+    closePort(ctx, ownPort)
+    ownPort = undefined
+  }
+
+  function registerFrameDocument(): void {
+    const target = getRelayTarget(ctx)
+    if (!target) {
+      fallBackToLegacy()
+      return
+    }
+    stopTimer()
+    closeOwnPort()
+    relayMode = 'pending'
+    queuedLegacyReplies = []
+    const message: RelayMessage = { identityKey: key, fromIframeURL: fromIframeURL(), iframeDocumentId: ownDocumentId, purpose: PURPOSE_REGISTER }
+    let channel: MessageChannel | undefined
+    const closeChannel = (): void => {
+      if (!channel) return
+      if (ownPort === channel.port1) closeOwnPort()
+      closePort(ctx, channel.port1)
+      closePort(ctx, channel.port2)
+      channel = undefined
+    }
+    const fail = (error: unknown): void => {
+      ctx.logger.warn('[hybrid] Failed to register iframe document.', error)
+      closeChannel()
+      if (!opaque || allowNull) {
+        fallBackToLegacy()
+      } else {
+        relayMode = 'document'
+        queuedFrameRequests = []
+      }
+    }
+    if (ctx.isMaster && typeof win.MessageChannel === 'function') {
+      try {
+        channel = new win.MessageChannel() as MessageChannel
+        channel.port1.addEventListener('message', onPortMessage)
+        channel.port1.start()
+        ownPort = channel.port1
+      } catch (error) {
+        closeChannel()
+        if (opaque) return fail(error)
+      }
+    }
+    if (opaque && !channel) {
+      ctx.logger.warn('[hybrid] MessageChannel is required to securely receive events in an opaque-origin iframe.')
+      if (allowNull) {
+        fallBackToLegacy()
+      } else {
+        relayMode = 'document'
+        queuedFrameRequests = []
+      }
+      return
+    }
+    try {
+      post(target, message, channel ? [channel.port2] : undefined)
+    } catch (error) {
+      if (!channel || opaque) return fail(error)
+      closeChannel()
+      try {
+        post(target, message)
+      } catch (again) {
+        return fail(again)
+      }
+    }
+    registered = true
+    if (relayMode === 'pending') waitTimer = setTimeout(fallBackToLegacy, ACK_WAIT_MS)
+  }
+
+  function unregisterFrameDocument(): void {
+    stopTimer()
+    queuedLegacyReplies = []
+    queuedFrameRequests = []
+    if (registered) {
+      registered = false
+      const target = getRelayTarget(ctx)
+      if (target) {
+        const forms: RelayMessage[] = [{ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER, iframeDocumentId: ownDocumentId }]
+        if (relayMode === 'legacy') forms.push({ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER })
+        for (const form of forms) {
+          try {
+            post(target, form)
+          } catch (error) {
+            ctx.logger.warn('[hybrid] Failed to unregister iframe document.', error)
+          }
+        }
+      }
+    }
+    closeOwnPort()
+  }
+
+  // A page hidden for good ends the relay; one kept in the back-forward cache stays registered and
+  // registers anew when it is shown again. Nothing happens on "beforeunload": a cancelled
+  // navigation must leave a working relay.
+  const onPageHide = (event: Event): void => {
+    if (!(event as PageTransitionEvent).persisted) handle.destroy()
+  }
+  const onPageShow = (event: Event): void => {
+    if ((event as PageTransitionEvent).persisted) registerFrameDocument()
+  }
+
+  handle = {
+    get relayMode() {
+      return relayMode
+    },
+    sendFrameRequest(request: BridgeRequest): void {
+      if (destroyed) return
+      if (relayMode === 'pending') {
+        queuedFrameRequests.push(request)
+        return
+      }
+      sendNow(request)
+    },
+    sendTimeoutNotice(request: BridgeRequest, raceKey: string): void {
+      const target = getRelayTarget(ctx)
+      if (!target || destroyed) return
+      const message: RelayMessage = {
+        identityKey: key,
+        fromIframeURL: fromIframeURL(),
+        purpose: PURPOSE_CLEAN_TIMEOUT,
+        raceId: raceKey,
+        timeoutJsCallId: request.jsCallId,
+      }
+      if (relayMode !== 'legacy') message.iframeDocumentId = ownDocumentId
+      try {
+        post(target, message)
+      } catch (error) {
+        ctx.logger.warn('[hybrid] Failed to send the time-out notice of an iframe request.', error)
+      }
+    },
+    destroy(): void {
+      if (destroyed) return
+      destroyed = true
+      win.removeEventListener?.('message', onWindowMessage)
+      win.removeEventListener?.('pagehide', onPageHide)
+      win.removeEventListener?.('pageshow', onPageShow)
+      unregisterFrameDocument()
+      relayMode = 'document'
+      if (ctx.frameRelay === handle) ctx.frameRelay = undefined
+    },
+  }
+
+  relayMode = 'pending'
+  win.addEventListener?.('message', onWindowMessage)
+  registerFrameDocument()
+  win.addEventListener?.('pagehide', onPageHide)
+  win.addEventListener?.('pageshow', onPageShow)
+  return handle
+}

@@ -1,0 +1,111 @@
+import type { BridgeContext } from './context.ts'
+import { originPatternToRegExp, isValidOrigin } from './origin.ts'
+
+/** Longest relay message in text form that is read at all (16-bit code units). */
+export const RELAY_TEXT_CAP = 1048576
+/** How long a frame waits for the top's acknowledgement before it falls back to the legacy form. */
+export const ACK_WAIT_MS = 100
+
+export const PURPOSE_REGISTER = 'registerIframe'
+export const PURPOSE_ACK = 'registerIframeAck'
+export const PURPOSE_UNREGISTER = 'unregisterIframe'
+export const PURPOSE_CLEAN_TIMEOUT = 'cleanTimeoutJsCall'
+
+/** One relay message between a frame's SDK and its top window's SDK. */
+export type RelayMessage = Record<string, any>
+
+const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,128}$/
+
+export const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object'
+
+/** A frame document id: 1 to 128 letters, digits, "_" or "-". */
+export function isValidDocumentId(value: unknown): value is string {
+  return typeof value === 'string' && DOCUMENT_ID.test(value)
+}
+
+/** Whether a message carries the document id field at all (present but invalid counts). */
+export const hasDocumentId = (message: RelayMessage): boolean => message.iframeDocumentId !== undefined
+
+export function isMessagePort(value: unknown): value is MessagePort {
+  return (
+    isRecord(value) &&
+    typeof (value as any).postMessage === 'function' &&
+    typeof (value as any).start === 'function' &&
+    typeof (value as any).close === 'function'
+  )
+}
+
+/** Something that can be posted to as a window. */
+export function isWindowLike(value: unknown): value is Window {
+  return isRecord(value) && typeof (value as any).postMessage === 'function'
+}
+
+export function closePort(ctx: BridgeContext, port: MessagePort | undefined): void {
+  if (!port) return
+  try {
+    port.close()
+  } catch {
+    ctx.logger.warn('[hybrid] Failed to close iframe message port.')
+  }
+}
+
+/** The origin test of the relay: a pattern of `iframeAllowedOrigin`, or "null" by `iframeAllowNullOrigin` alone. */
+export function relayOriginPasses(ctx: BridgeContext, origin: unknown): boolean {
+  if (typeof origin !== 'string' || origin === '') return false
+  const { config } = ctx.options
+  if (origin === 'null') return config.iframeAllowNullOrigin === true
+  const list = Array.isArray(config.iframeAllowedOrigin) ? config.iframeAllowedOrigin : []
+  const patterns = list.filter((p) => typeof p === 'string' && p !== '').map(originPatternToRegExp)
+  return patterns.length > 0 && isValidOrigin(origin, patterns)
+}
+
+/** The relay message in a message event's data, or undefined. Texts are measured before they are parsed. */
+export function parseRelayMessage(ctx: BridgeContext, data: unknown): RelayMessage | undefined {
+  if (isRecord(data)) return data
+  if (typeof data !== 'string') return undefined
+  const key = ctx.options.config.iframeMessageIdentityKey
+  if (data.length > RELAY_TEXT_CAP) {
+    if (typeof key === 'string' && key !== '' && data.includes(key)) {
+      ctx.logger.warn(
+        `[hybrid] Dropping iframe message: payload size ${data.length} exceeds the ${RELAY_TEXT_CAP}-byte cap. The caller will observe this as a timeout.`,
+      )
+    }
+    return undefined
+  }
+  if (typeof key !== 'string' || key === '' || !data.includes(key)) return undefined
+  try {
+    const parsed: unknown = JSON.parse(data)
+    return isRecord(parsed) && !Array.isArray(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Posts one relay message to a window (with its target origin) or to a message port (which takes
+ * none). In the "string" format the message travels as its JSON text.
+ */
+export function postRelayMessage(
+  ctx: BridgeContext,
+  target: Window | MessagePort,
+  message: RelayMessage,
+  targetOrigin = '*',
+  transfer: Transferable[] = [],
+): void {
+  let payload: unknown = message
+  if (ctx.options.config.iframeMessageFormat === 'string') {
+    try {
+      payload = JSON.stringify(message)
+    } catch (error) {
+      ctx.logger.warn('[hybrid] Failed to JSON.stringify iframe message, falling back to object form.', error)
+      payload = message
+    }
+  }
+  if (isMessagePort(target)) {
+    target.postMessage(payload)
+  } else if (transfer.length > 0) {
+    ;(target as Window).postMessage(payload, targetOrigin, transfer)
+  } else {
+    ;(target as Window).postMessage(payload, targetOrigin)
+  }
+}

@@ -1,0 +1,361 @@
+import type { BridgeContext, FrameRelayHandle } from './context.ts'
+import { sdkLog } from './log.ts'
+import {
+  closePort,
+  hasDocumentId,
+  isMessagePort,
+  isRecord,
+  isValidDocumentId,
+  isWindowLike,
+  parseRelayMessage,
+  postRelayMessage,
+  PURPOSE_ACK,
+  PURPOSE_CLEAN_TIMEOUT,
+  PURPOSE_REGISTER,
+  PURPOSE_UNREGISTER,
+  relayOriginPasses,
+  type RelayMessage,
+} from './relayMessages.ts'
+import { releaseRaceMembership, sendToNative } from './send.ts'
+import type { BridgeRequest, WindowGlobals } from './types.ts'
+
+/** What the top keeps of one frame window. */
+export interface FrameBinding {
+  window: Window
+  origin: string
+  /** The frame document's id; null for a legacy frame. */
+  documentId: string | null
+  /** The top's end of the frame's private channel. */
+  port: MessagePort | undefined
+}
+
+/** The top side's tables, for tests and the transport's own modules. */
+export interface TopRelayHandle extends FrameRelayHandle {
+  readonly registeredFrames: readonly FrameBinding[]
+  readonly frameCallMap: ReadonlyMap<string, FrameBinding>
+}
+
+const isOpen = (win: Window | undefined): boolean => {
+  try {
+    return Boolean(win) && !win!.closed
+  } catch {
+    return false
+  }
+}
+
+/** Text-form requests arrive flat; they become the record form. */
+function normalise(message: RelayMessage): RelayMessage {
+  if (isRecord(message.request) || typeof message.purpose === 'string') return message
+  const looksLikeRequest = ['jsCallId', 'apiName', 'functionName'].some((k) => typeof message[k] === 'string')
+  if (!looksLikeRequest) return message
+  const { identityKey, fromIframeURL, iframeDocumentId, ...request } = message
+  return { identityKey, fromIframeURL, iframeDocumentId, request }
+}
+
+/**
+ * The top window's side of the frame relay: admits relay messages of allowed origins, binds each
+ * frame document, relays its requests to native and returns replies and notifications to it.
+ */
+export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
+  const { config } = ctx.options
+  const win = ctx.window as WindowGlobals
+  const registeredFrames: FrameBinding[] = []
+  const frameCallMap = new Map<string, FrameBinding>()
+  // The binding the listener attaches to a relayed request, read back by the send step.
+  const attached = new WeakMap<object, FrameBinding>()
+  const key = config.iframeMessageIdentityKey
+
+  if (!Array.isArray(config.iframeAllowedOrigin) || config.iframeAllowedOrigin.length === 0) {
+    sdkLog.warn('[hybrid] iframeSupport was true, but iframeAllowedOrigin is empty, please add origin in bridge config.')
+  }
+
+  const bindingOf = (frame: unknown): FrameBinding | undefined => registeredFrames.find((b) => b.window === frame)
+
+  const dropRace = (jsCallId: string): void => {
+    const raceKey = ctx.raceLeaders.get(jsCallId)
+    if (raceKey === undefined) return
+    ctx.raceLeaders.delete(jsCallId)
+    ctx.raceGroups.delete(raceKey)
+  }
+
+  /** Forgets the waiting calls of a frame window, or of one of its documents (null: legacy). */
+  const dropFrameRoutes = (frame: unknown, documentId?: string | null): void => {
+    for (const [id, entry] of [...frameCallMap]) {
+      if (entry.window !== frame) continue
+      if (documentId !== undefined && entry.documentId !== documentId) continue
+      frameCallMap.delete(id)
+      dropRace(id)
+    }
+  }
+
+  const removeBinding = (binding: FrameBinding): void => {
+    const at = registeredFrames.indexOf(binding)
+    if (at >= 0) registeredFrames.splice(at, 1)
+    closePort(ctx, binding.port)
+  }
+
+  function bindFrame(frame: Window | undefined, origin: string, documentId: string | null, port: MessagePort | undefined): FrameBinding | undefined {
+    const refuse = (): undefined => {
+      closePort(ctx, port)
+      return undefined
+    }
+    if (!frame || typeof origin !== 'string' || origin === '') return refuse()
+    if (documentId !== null && !isValidDocumentId(documentId)) return refuse()
+    if (documentId === null && port) return refuse()
+    if (documentId !== null && origin === 'null' && !port) return refuse()
+    port?.start()
+    const existing = bindingOf(frame)
+    if (existing) {
+      if (existing.origin === origin && existing.documentId === documentId) {
+        if (port && existing.port !== port) {
+          closePort(ctx, existing.port)
+          existing.port = port
+        }
+        return existing
+      }
+      // Another document was loaded into the frame: its earlier calls reach nobody.
+      dropFrameRoutes(frame)
+      closePort(ctx, existing.port)
+      existing.origin = origin
+      existing.documentId = documentId
+      existing.port = port
+      return existing
+    }
+    const binding: FrameBinding = { window: frame, origin, documentId, port }
+    registeredFrames.push(binding)
+    return binding
+  }
+
+  const isDeliverable = (binding: FrameBinding): boolean => {
+    if (!isOpen(binding.window)) return false
+    const { origin } = binding
+    if (origin === '*') return false
+    if (origin === 'null') {
+      if (!config.iframeAllowNullOrigin || (binding.documentId !== null && !binding.port)) return false
+    } else if (!relayOriginPasses(ctx, origin)) {
+      return false
+    }
+    const current = bindingOf(binding.window)
+    return (
+      current !== undefined &&
+      current.origin === binding.origin &&
+      current.documentId === binding.documentId &&
+      (!binding.port || current.port === binding.port)
+    )
+  }
+
+  const post = (binding: FrameBinding, response: unknown): void => {
+    const message: RelayMessage = { identityKey: key, response }
+    if (binding.documentId !== null) message.iframeDocumentId = binding.documentId
+    if (binding.port) postRelayMessage(ctx, binding.port, message)
+    else if (binding.origin !== 'null') postRelayMessage(ctx, binding.window, message, binding.origin)
+    else if (binding.documentId === null) postRelayMessage(ctx, binding.window, message, '*')
+  }
+
+  function deliverToFrame(binding: FrameBinding, reply: unknown): void {
+    if (!config.iframeSupport) return
+    ctx.logger.info('%c forward response message to iframe!', 'font-weight: bold')
+    try {
+      if (isDeliverable(binding)) post(binding, reply)
+    } catch (error) {
+      sdkLog.error('[hybrid] forward response message to iframe error', error)
+    }
+  }
+
+  function forwardNotificationToIframes(notification: unknown): void {
+    if (!config.iframeSupport || registeredFrames.length === 0) return
+    ctx.logger.info('%c forward notification to iframe!', 'font-weight: bold')
+    for (const binding of [...registeredFrames]) {
+      try {
+        if (isDeliverable(binding)) post(binding, notification)
+      } catch (error) {
+        sdkLog.error('[hybrid] forward notification to iframe error', error)
+      }
+    }
+  }
+
+  function pruneClosedFrames(): void {
+    for (const binding of [...registeredFrames]) {
+      if (isOpen(binding.window)) continue
+      removeBinding(binding)
+      dropFrameRoutes(binding.window)
+    }
+    for (const entry of [...frameCallMap.values()]) {
+      if (!isOpen(entry.window)) dropFrameRoutes(entry.window)
+    }
+  }
+
+  function onRegister(event: MessageEvent, origin: string, documentId: string | null): void {
+    const first = event.ports?.[0]
+    const port = documentId !== null && isMessagePort(first) ? first : undefined
+    const source = event.source
+    if (!isWindowLike(source)) return closePort(ctx, port)
+    const frame = source as Window
+    if (documentId === null && bindingOf(frame)?.documentId) {
+      ctx.logger.warn('[hybrid] Dropping a legacy iframe registration for a document-bound iframe.')
+      return
+    }
+    const binding = bindFrame(frame, origin, documentId, port)
+    if (!binding || documentId === null) return
+    try {
+      const ack = { identityKey: key, iframeDocumentId: documentId, purpose: PURPOSE_ACK }
+      if (binding.port) postRelayMessage(ctx, binding.port, ack)
+      else postRelayMessage(ctx, frame, ack, origin)
+    } catch (error) {
+      sdkLog.error('[hybrid] failed to acknowledge iframe registration', error)
+    }
+  }
+
+  function onUnregister(event: MessageEvent, origin: string, documentId: string | null): void {
+    const frame = event.source
+    if (!isWindowLike(frame)) return
+    const binding = registeredFrames.find((b) => b.window === frame && b.origin === origin && b.documentId === documentId)
+    if (binding) {
+      removeBinding(binding)
+      dropFrameRoutes(frame, documentId)
+    }
+    for (const [id, entry] of [...frameCallMap]) {
+      if (entry.window === frame && entry.origin === origin && entry.documentId === documentId) frameCallMap.delete(id)
+    }
+  }
+
+  function onTimeoutNotice(event: MessageEvent, message: RelayMessage, origin: string, documentId: string | null): void {
+    const id: string = message.timeoutJsCallId
+    const entry = frameCallMap.get(id)
+    if (entry && entry.window === event.source && entry.origin === origin && entry.documentId === documentId) {
+      frameCallMap.delete(id)
+      if (typeof message.raceId === 'string') releaseRaceMembership(ctx, message.raceId, id)
+    }
+    pruneClosedFrames()
+  }
+
+  function onRequest(event: MessageEvent, message: RelayMessage, origin: string, documentId: string | null): void {
+    const request = message.request
+    if (!isRecord(request) || Array.isArray(request)) {
+      ctx.logger.warn('[hybrid] Dropping iframe message: missing or invalid `request` payload.')
+      return
+    }
+    const validator = config.iframeOriginalValidator
+    if (typeof validator === 'function') {
+      // The validator reads the event with the parsed message as its data.
+      const view = new Proxy(event, {
+        get: (target, prop) => {
+          if (prop === 'data') return message
+          const value = Reflect.get(target, prop)
+          return typeof value === 'function' ? value.bind(target) : value
+        },
+      })
+      let allowed: unknown = false
+      try {
+        allowed = validator(view)
+      } catch (error) {
+        sdkLog.error('[hybrid] iframeOriginalValidator failed', error)
+      }
+      if (!allowed) {
+        ctx.logger.warn('[hybrid] Received a message rejected by custom iframeOriginalValidator!')
+        return
+      }
+    }
+    // A request without a source window could not be answered and could not be told from forged input.
+    const source = event.source
+    if (!isWindowLike(source)) {
+      ctx.logger.warn('[hybrid] Dropping iframe request without a source window.')
+      return
+    }
+    const frame = source as Window
+    let binding = bindingOf(frame)
+    if (!binding && documentId === null) binding = bindFrame(frame, origin, null, undefined)
+    const belongs = binding !== undefined && binding.origin === origin && (documentId === null || binding.documentId === documentId)
+    if (!belongs) {
+      if (documentId === null) {
+        ctx.logger.warn('[hybrid] Dropping legacy iframe request from an unregistered or stale iframe.', { origin, jsCallId: request.jsCallId })
+      } else {
+        ctx.logger.warn('[hybrid] Dropping iframe request from an unregistered or stale document.', {
+          origin,
+          documentId,
+          jsCallId: request.jsCallId,
+        })
+      }
+      return
+    }
+    const outgoing = { ...request, iframeWindow: null } as BridgeRequest
+    if (outgoing.needResponse === true) {
+      outgoing.iframeWindow = frame
+      attached.set(outgoing, { window: frame, origin, documentId: documentId ?? binding!.documentId, port: binding!.port })
+    }
+    sendToNative(ctx, outgoing)
+  }
+
+  function onMessage(event: MessageEvent): void {
+    const parsed = parseRelayMessage(ctx, event.data)
+    if (!parsed || parsed.identityKey !== key) return
+    const message = normalise(parsed)
+    const origin = event.origin
+    const transferred = event.ports?.[0]
+    const registration = message.purpose === PURPOSE_REGISTER
+    if (!relayOriginPasses(ctx, origin)) {
+      if (registration && isMessagePort(transferred)) closePort(ctx, transferred)
+      ctx.logger.warn(`[hybrid] Received a invalid message or message sent from invalid origin ${origin}`)
+      return
+    }
+    // Page script can dispatch message events with any origin and source; only the browser's count.
+    if (event.isTrusted !== true) {
+      if (isMessagePort(transferred)) closePort(ctx, transferred)
+      ctx.logger.warn('[hybrid] Dropping an iframe message that the browser did not deliver.')
+      return
+    }
+    let documentId: string | null = null
+    if (hasDocumentId(message)) {
+      if (!isValidDocumentId(message.iframeDocumentId)) {
+        if (isMessagePort(transferred)) closePort(ctx, transferred)
+        ctx.logger.warn('[hybrid] Dropping iframe message with an invalid iframeDocumentId.')
+        return
+      }
+      documentId = message.iframeDocumentId
+    }
+    if (registration) onRegister(event, origin, documentId)
+    else if (message.purpose === PURPOSE_UNREGISTER) onUnregister(event, origin, documentId)
+    else if (message.purpose === PURPOSE_CLEAN_TIMEOUT && typeof message.timeoutJsCallId === 'string' && message.timeoutJsCallId !== '') {
+      onTimeoutNotice(event, message, origin, documentId)
+    } else onRequest(event, message, origin, documentId)
+  }
+
+  const listener = (event: Event): void => {
+    try {
+      onMessage(event as MessageEvent)
+    } catch (error) {
+      sdkLog.error('[hybrid] Failed to handle an iframe message.', error)
+    }
+  }
+  win.addEventListener?.('message', listener)
+
+  let destroyed = false
+  const handle: TopRelayHandle = {
+    registeredFrames,
+    frameCallMap,
+    recordFrameCall(request: BridgeRequest, frame: unknown): boolean {
+      const binding = attached.get(request) ?? bindingOf(frame)
+      if (!binding) return false
+      frameCallMap.set(request.jsCallId, { ...binding, window: frame as Window })
+      return true
+    },
+    pruneClosedFrames,
+    takeFrameCall(jsCallId: string) {
+      const entry = frameCallMap.get(jsCallId)
+      if (!entry) return undefined
+      frameCallMap.delete(jsCallId)
+      return { deliver: (reply: unknown) => deliverToFrame(entry, reply) }
+    },
+    forwardNotificationToIframes,
+    destroy(): void {
+      if (destroyed) return
+      destroyed = true
+      win.removeEventListener?.('message', listener)
+      for (const binding of registeredFrames) closePort(ctx, binding.port)
+      registeredFrames.length = 0
+      frameCallMap.clear()
+      if (ctx.frameRelay === handle) ctx.frameRelay = undefined
+    },
+  }
+  return handle
+}
