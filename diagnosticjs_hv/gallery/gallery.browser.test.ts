@@ -82,6 +82,18 @@ describe('kit gallery', () => {
     // The same focus without the marker draws nothing.
     await page.evaluate(() => document.documentElement.classList.remove('navigation-with-keyboard'))
     expect(await outline()).toBe('none')
+    // The drawn check box and radio follow the same rule.
+    await page.keyboard.press('Tab')
+    for (const selector of ['input[type="checkbox"]', 'input[type="radio"]']) {
+      const input = page.locator(selector).first()
+      await input.focus()
+      const ring = () => input.evaluate((el) => getComputedStyle(el.nextElementSibling!).boxShadow)
+      expect(await ring()).toContain('0px 0px 0px 4px')
+      await page.evaluate(() => document.documentElement.classList.remove('navigation-with-keyboard'))
+      expect(await ring()).toBe('none')
+      await page.keyboard.press('Tab')
+      await page.keyboard.press('Shift+Tab')
+    }
     // A real mouse press somewhere with non-zero offsets takes the marker away again.
     await page.keyboard.press('Tab')
     await page.mouse.click(600, 8)

@@ -7,6 +7,17 @@ const navigationKeys = new Set([
 
 const installed = new WeakSet<Document>()
 
+const textInputTypes = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number', 'date', 'time', 'datetime-local', 'month', 'week'])
+
+function isEditable(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null
+  if (!element || typeof element.tagName !== 'string') return false
+  if (element.isContentEditable) return true
+  const tag = element.tagName.toLowerCase()
+  if (tag === 'textarea' || tag === 'select') return true
+  return tag === 'input' && textInputTypes.has(((element as HTMLInputElement).type || 'text').toLowerCase())
+}
+
 /** Keeps the keyboard marker class on the root element while the user navigates by keyboard. */
 export function installKeyboardMarker(win: Window = globalThis as unknown as Window): void {
   const doc = win?.document
@@ -19,7 +30,10 @@ export function installKeyboardMarker(win: Window = globalThis as unknown as Win
   }
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.metaKey || event.ctrlKey || event.altKey) return
-    if (navigationKeys.has(event.key)) doc.documentElement.classList.add(KEYBOARD_MARKER)
+    if (!navigationKeys.has(event.key)) return
+    // In a text field, space, Enter and the arrows edit the text; only leaving the field navigates.
+    if (isEditable(event.target) && event.key !== 'Tab' && event.key !== 'Escape') return
+    doc.documentElement.classList.add(KEYBOARD_MARKER)
   }
   const attach = () => doc.body?.addEventListener('mousedown', onMouseDown, true)
   if (doc.body) attach()

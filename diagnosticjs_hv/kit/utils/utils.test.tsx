@@ -95,6 +95,18 @@ describe('keyboard marker', () => {
     mouseDown(5, 7)
     expect(root.classList.contains(KEYBOARD_MARKER)).toBe(false)
   })
+
+  test('typing in a text field is not navigation; tabbing out of it is', () => {
+    installKeyboardMarker(window)
+    const root = document.documentElement
+    root.classList.remove(KEYBOARD_MARKER)
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    for (const key of [' ', 'ArrowLeft', 'Enter', 'a']) field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    expect(root.classList.contains(KEYBOARD_MARKER)).toBe(false)
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+    expect(root.classList.contains(KEYBOARD_MARKER)).toBe(true)
+  })
 })
 
 describe('animatedScroll', () => {
