@@ -12,6 +12,9 @@ describe('metrics record and its redacted copy', () => {
     ['a sensitive member in any case, at any depth', { a: { AuthoriZation: { whole: 'record' } }, Cookie: 'c' }, { a: { AuthoriZation: '[REDACTED]' }, Cookie: '[REDACTED]' }],
     ['a list item that spells a sensitive key', { list: ['token', 'jwt=1'] }, { list: ['token', 'jwt=1'] }],
     ['query values in any text', { t: 'x?TOKEN=a&keep=1&deviceId=d#f&secret=s' }, { t: 'x?TOKEN=[REDACTED]&keep=1&deviceId=[REDACTED]&secret=[REDACTED]' }],
+    ['fragment and ";" parameters', { t: 'cb#access_token=a&state=1', c: 'lang=en; token=t', m: 'x;jwt=j' }, { t: 'cb#access_token=[REDACTED]&state=1', c: 'lang=en; token=[REDACTED]', m: 'x;jwt=[REDACTED]' }],
+    ['refresh and id tokens as members and parameters', { Refresh_Token: 'r', id_token: 'i', u: '?refresh_token=r&id_token=i' }, { Refresh_Token: '[REDACTED]', id_token: '[REDACTED]', u: '?refresh_token=[REDACTED]&id_token=[REDACTED]' }],
+    ['a bearer token in free text', { message: 'sent Authorization: bearer eyJhbGciOi.J9-x_y== and failed' }, { message: 'sent Authorization: bearer [REDACTED] and failed' }],
     ['numbers, booleans and null', { n: 1, b: false, z: null }, { n: 1, b: false, z: null }],
   ])('%s', (_name, input, expected) => {
     expect(removeSensitiveInfo(input)).toEqual(expected)
