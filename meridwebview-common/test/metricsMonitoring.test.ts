@@ -237,7 +237,7 @@ describe('element probe before the first report', () => {
       prepare: (w) => {
         fill(w)
         if (stacks) {
-          w.document.elementsFromPoint = (x: number, y: number) => {
+          ;(w.document as unknown as { elementsFromPoint: unknown }).elementsFromPoint = (x: number, y: number) => {
             points.push([x, y])
             return stacks(x, y).map((tagName) => ({ tagName }))
           }
