@@ -214,6 +214,18 @@ describe('look', () => {
     await settle()
     expect(lists()[0]!.classList.contains(c.bottom)).toBe(true)
   })
+
+  test('a configuration change while the list is still mounting is not lost', async () => {
+    const toast = service({ duration: 0 })
+    toast.info('first')
+    toast.config({ placement: 'bottom-end', maxCount: 2 })
+    await settle()
+    expect(lists()[0]!.classList.contains(c.bottomEnd)).toBe(true)
+    toast.info('second')
+    toast.info('third')
+    await settle()
+    expect(shown()).toEqual(['second', 'third'])
+  })
 })
 
 describe('mount failure', () => {

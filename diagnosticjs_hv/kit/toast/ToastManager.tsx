@@ -141,6 +141,8 @@ export class ToastManager {
         () => {
           this.mountStage = 'mounted'
           this.mountFailed = false
+          // The list started from the configuration of the moment it was rendered; catch up.
+          this.handlerRef.current?.updateConfig(this.internalConfig)
           this.handOver()
         },
         (error: unknown) => this.onMountFailed(error),
