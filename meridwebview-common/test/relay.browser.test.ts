@@ -1,0 +1,140 @@
+// @vitest-environment node
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { launchChromium } from '../../test-support/chromium.ts'
+import { APPS, EVIL, frameAt, hostedContext, html, injectedScripts, ROOM } from './chromiumHost.ts'
+
+let browser: Browser
+let scripts: Awaited<ReturnType<typeof injectedScripts>>
+beforeAll(async () => {
+  ;[browser, scripts] = await Promise.all([launchChromium(), injectedScripts()])
+}, 60000)
+afterAll(async () => { await browser?.close() })
+
+const host = <T>(page: Page, run: string): Promise<T> => page.evaluate(`(async (host) => { ${run} })(window.__host)`) as Promise<T>
+
+/** Page script of a frame: a call, a listener and a front-end handler, all through the top. */
+const FRAME_APP = `<script>
+  const internals = window.__QX_INTERNALS__
+  window.events = []
+  window.ready = (async () => {
+    const status = await internals.invoke('meridwebview', 'webview', 'getWebviewNativeStatus', {})
+    for (const name of ['mainframe-tab-changed', 'webview-native-status-changed']) {
+      const handler = internals.transformCallback((event) => events.push([name, event.payload.payload]))
+      const eventId = await internals.invoke('meridwebview', 'event', 'listen', { event: name, package: 'meridwebview', handler })
+      internals.registerEventListener('meridwebview', name, eventId, handler)
+    }
+    await internals.registerFrontendHandler({ package: 'room', plugin: 'panel', api: 'getState', handler: (data) => ({ asked: data.ask, invokeId: data.invokeId }) })
+    return status
+  })()
+</script>`
+
+/** Page script that posts a hand-made relay request to the top and waits for an answer. */
+const forgedRequest = (subFrameUrl: string) => `<script>
+  const internals = window.__QX_INTERNALS__
+  window.outcome = new Promise((resolve) => {
+    const callback = internals.transformCallback((result) => resolve({ result }), true)
+    const error = internals.transformCallback((error) => resolve({ error }), true)
+    top.postMessage(JSON.stringify({
+      __QX_INVOKE_KEY__: 'guess', package: 'meridwebview', plugin: 'api', api: 'checkConnection', callback, error,
+      options: { internalFrameId: 'ForgedForgedForg', subFrameUrl: ${JSON.stringify(subFrameUrl)} }, payload: {},
+    }), '*')
+    setTimeout(() => resolve('no answer'), 1000)
+  })
+</script>`
+
+describe('frame relay in Chromium', () => {
+  test('a frame on an allowed origin invokes through the top, receives its events and serves its handlers', async () => {
+    const context = await hostedContext(browser, scripts, {
+      [`${ROOM}/`]: html(`<iframe src="${APPS}/app.html"></iframe>`),
+      [`${APPS}/app.html`]: html(FRAME_APP),
+    })
+    const page = await context.newPage()
+    await page.goto(`${ROOM}/`)
+    const frame = frameAt(page, `${APPS}/app.html`)
+    expect(await frame.evaluate(() => (window as any).ready)).toEqual({ ax_reader_on: false })
+
+    const sent = await host<any[]>(page, 'return host.messages.map((m) => [m.parsed.api, m.parsed.options])')
+    const frameId = sent.find(([api]) => api === 'getWebviewNativeStatus')![1].internalFrameId
+    expect(sent.filter(([, options]) => options.subFrameUrl)).toEqual(
+      ['getWebviewNativeStatus', 'listen', 'listen', 'registerInvoke'].map((api) => [api, { frameId, internalFrameId: frameId, subFrameUrl: `${APPS}/app.html` }]),
+    )
+
+    await host(page, `host.emit('meridwebview', 'mainframe-tab-changed', { tab: 2 }); host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true })`)
+    await frame.waitForFunction(() => (window as any).events.length === 2)
+    expect(await frame.evaluate(() => (window as any).events)).toEqual([
+      ['mainframe-tab-changed', { tab: 2 }],
+      ['webview-native-status-changed', { ax_reader_on: true }],
+    ])
+    expect(await host(page, `return host.callFrontendHandler({ package: 'room', plugin: 'panel', api: 'getState' }, { ask: 5 })`)).toEqual({
+      payload: { asked: 5, invokeId: expect.stringMatching(/^host_call_/) },
+      error: '',
+    })
+    await context.close()
+  })
+
+  test('a subFrameUrl of another origin is refused with "NoPermission" and a redacted console line; a foreign frame gets no answer', async () => {
+    const context = await hostedContext(browser, scripts, {
+      [`${ROOM}/`]: html(`<iframe src="${APPS}/forged.html"></iframe><iframe src="${EVIL}/forged.html"></iframe>`),
+      [`${APPS}/forged.html`]: html(forgedRequest(`${ROOM}/desk?token=secret`)),
+      [`${EVIL}/forged.html`]: html(forgedRequest(`${EVIL}/forged.html`)),
+    })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
+    await page.goto(`${ROOM}/`)
+    const outcomes = await Promise.all([`${APPS}/forged.html`, `${EVIL}/forged.html`].map((url) => frameAt(page, url).evaluate(() => (window as any).outcome)))
+    expect(outcomes).toEqual([{ error: { code: 'NoPermission', message: 'Origin mismatch' } }, 'no answer'])
+    expect(errors).toEqual([`[MeridWebView] Origin mismatch - event.origin: ${APPS} , subFrameUrl: ${ROOM}/desk?token=[REDACTED]`])
+    expect(await host(page, `return host.messages.map((m) => m.parsed.api)`)).toEqual(['listen', 'checkConnection'])
+    await context.close()
+  })
+
+  test('a frame inside a frame talks to the top directly and ignores what its parent posts', async () => {
+    const context = await hostedContext(browser, scripts, {
+      [`${ROOM}/`]: html(`<iframe src="${APPS}/outer.html"></iframe>`),
+      [`${APPS}/outer.html`]: html(`<iframe src="${APPS}/inner.html"></iframe>`),
+      [`${APPS}/inner.html`]: html(`<script>
+        const internals = window.__QX_INTERNALS__
+        window.nativeStatus = internals.invoke('meridwebview', 'webview', 'getWebviewNativeStatus', {})
+        window.forged = []
+        window.forgeable = internals.transformCallback((data) => forged.push(data))
+      </script>`),
+    })
+    const page = await context.newPage()
+    await page.goto(`${ROOM}/`)
+    const inner = frameAt(page, `${APPS}/inner.html`)
+    expect(await inner.evaluate(() => (window as any).nativeStatus)).toEqual({ ax_reader_on: false })
+    expect(await host(page, `return host.find('getWebviewNativeStatus').map((m) => m.parsed.options.subFrameUrl)`)).toEqual([`${APPS}/inner.html`])
+
+    const callbackId = await inner.evaluate(() => (window as any).forgeable)
+    await frameAt(page, `${APPS}/outer.html`).evaluate((id) => {
+      window.frames[0]!.postMessage({ type: '__qx_run_meridsdk_callback__', callbackId: id, data: 'from the parent' }, '*')
+    }, callbackId)
+    await inner.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(await inner.evaluate(() => (window as any).forged)).toEqual([])
+    await context.close()
+  })
+
+  test('a frame that goes away is cleaned up: one "unlisten" per listener, its handlers answer "not found"', async () => {
+    const context = await hostedContext(browser, scripts, {
+      [`${ROOM}/`]: html(`<iframe src="${APPS}/app.html"></iframe>`),
+      [`${APPS}/app.html`]: html(FRAME_APP),
+    })
+    const page = await context.newPage()
+    await page.goto(`${ROOM}/`)
+    await frameAt(page, `${APPS}/app.html`).evaluate(() => (window as any).ready)
+    const granted = await host<number[]>(page, `return host.listeners.filter((l) => l.event !== 'data-request').map((l) => l.eventId)`)
+    const handlerId = await host<number>(page, `return host.find('registerInvoke')[0].parsed.payload.params.handlerId`)
+    expect(await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId).length)).toBe(3)
+
+    await page.evaluate(() => document.querySelector('iframe')!.remove())
+    await page.waitForFunction(() => (window as any).__host.find('unlisten').length === 2)
+    expect(await host(page, `return host.find('unlisten').map((m) => m.parsed.payload)`)).toEqual(
+      granted.map((eventId, i) => ({ package: 'meridwebview', event: ['mainframe-tab-changed', 'webview-native-status-changed'][i], eventId })),
+    )
+    expect(await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId))).toEqual([])
+    expect(await host(page, `return host.callFrontendHandler(${handlerId}, {})`)).toEqual({ payload: null, error: 'Frontend handler not found' })
+    await context.close()
+  })
+})
