@@ -1,0 +1,79 @@
+// Service hubs and app channels. The web service hub between frames (its protocol, hub, client and
+// facade) is a module family of its own and joins this index beside the native hub.
+import {
+  callNativeApi,
+  callNativeFunction,
+  clearTimeHandler,
+  getBridge,
+  getLogger,
+  getSystemParam,
+  isAvailable,
+  isHostWebView,
+  offNativeNotification,
+  onAnyNativeNotification,
+  onNativeNotification,
+} from '../api/index.ts'
+import type { CallLayer } from '../api/callLayer.ts'
+import { getInstance } from '../transport/index.ts'
+import { createServiceHubLayer } from './facades.ts'
+
+export { ServiceHub, DEFAULT_ACTION_TIMEOUT_MS, serviceDisplayName } from './ServiceHub.ts'
+export type { ServiceHubDeps } from './ServiceHub.ts'
+export { ServiceHubManager } from './ServiceHubManager.ts'
+export { ServiceHubError } from './ServiceHubError.ts'
+export { createServiceHubCalls } from './serviceHubCalls.ts'
+export type { ServiceHubCalls } from './serviceHubCalls.ts'
+export { JsServiceIdTable } from './jsServiceIds.ts'
+export {
+  ServiceNameTable,
+  ServiceNameHints,
+  TypedServiceMethods,
+  defaultTypedServiceTables,
+  buildTypedService,
+} from './typedServices.ts'
+export type { TypedService, TypedServiceTables, TypedMethodRow, TypedMethodInput } from './typedServices.ts'
+export { Apps, createApps, DEFAULT, isString, prependArgument } from './Apps.ts'
+export type { AppsChannel, AppsConfigOptions } from './Apps.ts'
+export { AppsError } from './AppsError.ts'
+export { AppsApiName, AppsEventName, APPS_EVENT_NAMES, APP_BRIDGE_API_NAMES } from './appsNames.ts'
+export { createAppBridge, isPending, NO_RESPONSE_REPLY, TIMEOUT_SUFFIX, RESET_ERROR } from './AppBridge.ts'
+export type { AppBridgeFamily, AppBridgeConfig, AppBridgeService, AppBridgeEvent, PubOptions } from './AppBridge.ts'
+export { AppBridgeError, AppBridgeError as AppBridgeResponseError } from './AppBridgeError.ts'
+export { createServiceHubLayer } from './facades.ts'
+export type { ServiceHubFacade, ServiceHubLayer, ServiceHubLayerOptions } from './facades.ts'
+export { ServiceHubEventType, StreamEventType, SERVICE_HUB_EVENT, JS_SERVICE_INVOCATION } from './types.ts'
+export type {
+  ActionRequest,
+  HubBridge,
+  JsActionDefinition,
+  JsServiceDefinition,
+  NativeActionRecord,
+  ServiceActionRecord,
+  ServiceHubEventRecord,
+  ServiceHubLayerSetup,
+  ServiceRecord,
+  StreamController,
+  StreamListener,
+} from './types.ts'
+
+const calls: CallLayer = {
+  getBridge,
+  callNativeFunction,
+  callNativeApi,
+  onNativeNotification,
+  offNativeNotification,
+  onAnyNativeNotification,
+  clearTimeHandler,
+  getLogger,
+  isHostWebView,
+}
+
+/** This SDK copy's layer, over the families' call layer and availability cache. */
+const layer = createServiceHubLayer({
+  getBridge: (options) => getInstance(options),
+  calls,
+  isAvailable,
+  getSystemParam: () => getSystemParam(),
+})
+
+export const { apps, appBridge, serviceHub, getServiceHubManager } = layer
