@@ -1,0 +1,59 @@
+// @vitest-environment node
+import type { Browser, Route } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { launchChromium } from '../../test-support/chromium.ts'
+import { EVIL, hostedContext, html, injectedScripts, ROOM } from './chromiumHost.ts'
+
+let browser: Browser
+let scripts: Awaited<ReturnType<typeof injectedScripts>>
+beforeAll(async () => {
+  ;[browser, scripts] = await Promise.all([launchChromium(), injectedScripts()])
+}, 60000)
+afterAll(async () => { await browser?.close() })
+
+const slowScript = (route: Route) =>
+  new Promise((resolve) => setTimeout(resolve, 300)).then(() => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.slow = true' }))
+
+const PAGE = `
+  <main style="height: 90vh"><h1 style="margin: 0; height: 50vh">Room</h1><p>Hall 3</p></main>
+  <script src="/slow.js?access_token=abc"></script>
+  <script src="/missing.js"></script>
+  <script>setTimeout(() => { throw new Error('failed with Bearer abc.def') })</script>`
+
+describe('page metrics in Chromium', () => {
+  test('an allowed page reports once, 5 s after load, with real entries and redacted; a foreign page never reports', async () => {
+    const context = await hostedContext(browser, scripts, {
+      [`${ROOM}/desk?token=secret`]: html(PAGE),
+      [`${ROOM}/slow.js`]: slowScript,
+      [`${EVIL}/desk`]: html(PAGE),
+      [`${EVIL}/slow.js`]: slowScript,
+    })
+    const [room, evil] = await Promise.all([context.newPage(), context.newPage()])
+    await Promise.all([room.goto(`${ROOM}/desk?token=secret`), evil.goto(`${EVIL}/desk`)])
+    const loadedAt = Date.now()
+    await room.waitForFunction(() => (window as any).__host.reports.length > 0, undefined, { timeout: 10000 })
+    expect(Date.now() - loadedAt).toBeGreaterThan(4500)
+    await evil.waitForTimeout(1000)
+
+    const [text] = await room.evaluate(() => (window as any).__host.reports)
+    expect(text).not.toMatch(/secret|abc/)
+    const report = JSON.parse(text)
+    expect(Object.keys(report).slice(-2)).toEqual(['url', 'visibilityState'])
+    expect(report).toMatchObject({
+      url: `${ROOM}/desk?token=[REDACTED]`,
+      visibilityState: 'visible',
+      body_is_null: false,
+      web_center_is_null: false,
+      total_block_time: 0,
+      navigation: { url: `${ROOM}/desk?token=[REDACTED]`, responseStatus: 200, initiatorType: 'navigation' },
+      script_load_error: [{ url: `${ROOM}/missing.js`, time: expect.any(Number) }],
+      resource_longtime: [expect.objectContaining({ url: `${ROOM}/slow.js?access_token=[REDACTED]`, responseStatus: 200 })],
+      js_error: [expect.objectContaining({ message: 'Uncaught Error: failed with Bearer [REDACTED]', error: {} })],
+      memory: { usedJSHeapSize: expect.any(Number), totalJSHeapSize: expect.any(Number), jsHeapSizeLimit: expect.any(Number) },
+    })
+    expect(report.web_center_element_tree).toBe('H1<MAIN<BODY<HTML')
+    expect(report.first_contentful_paint).toBeGreaterThan(0)
+    expect(await evil.evaluate(() => (window as any).__host.reports)).toEqual([])
+    await context.close()
+  }, 20000)
+})
