@@ -251,16 +251,19 @@ describe('frame relay in a frame', () => {
     ])
   })
 
-  test('posts to the top\'s origin when the frame knows it; clean-up only when the document goes for good', () => {
+  test.each([
+    ['known', ['https://apps.murv.example', 'https://room.murv.example'], 'https://room.murv.example'],
+    ['masked', ['https://apps.murv.example', 'null'], '*'],
+  ])('posts to the top\'s origin where it is %s; clean-up only when the document goes for good', (_name, ancestors, target) => {
     const { win, internals, posted } = frame()
-    Object.defineProperty(win.location, 'ancestorOrigins', { value: ['https://apps.murv.example', 'https://room.murv.example'], configurable: true })
+    Object.defineProperty(win.location, 'ancestorOrigins', { value: ancestors, configurable: true })
     internals.ipc({ api: 'a' })
     // happy-dom's page transition event has no persisted flag of its own
     const pagehide = (persisted: boolean) => win.dispatchEvent(Object.assign(new win.Event('pagehide'), { persisted }))
     pagehide(true)
     pagehide(false)
     const frameId = JSON.parse(posted[0]!.message).options.internalFrameId
-    expect(posted.map((p) => p.origin)).toEqual(['https://room.murv.example', 'https://room.murv.example'])
+    expect(posted.map((p) => p.origin)).toEqual([target, target])
     expect(posted[1]!.message).toEqual({ type: '__qx_frame_cleanup__', internalFrameId: frameId })
   })
 

@@ -18,7 +18,10 @@ const PAGE = `
   <main style="height: 90vh"><h1 style="margin: 0; height: 50vh">Room</h1><p>Hall 3</p></main>
   <script src="/slow.js?access_token=abc"></script>
   <script src="/missing.js"></script>
-  <script>setTimeout(() => { throw new Error('failed with Bearer abc.def') })</script>`
+  <script>
+    history.pushState(null, '', '/desk?token=secret&tab=2')
+    setTimeout(() => { throw new Error('failed with Bearer abc.def') })
+  </script>`
 
 describe('page metrics in Chromium', () => {
   test('an allowed page reports once, 5 s after load, with real entries and redacted; a foreign page never reports', async () => {
@@ -40,7 +43,8 @@ describe('page metrics in Chromium', () => {
     const report = JSON.parse(text)
     expect(Object.keys(report).slice(-2)).toEqual(['url', 'visibilityState'])
     expect(report).toMatchObject({
-      url: `${ROOM}/desk?token=[REDACTED]`,
+      url: `${ROOM}/desk?token=[REDACTED]&tab=2`,
+      routes: [{ type: 'pushState', url: `${ROOM}/desk?token=[REDACTED]&tab=2`, time: expect.any(Number) }],
       visibilityState: 'visible',
       body_is_null: false,
       web_center_is_null: false,

@@ -2,7 +2,6 @@
 export interface PreloadWindow {
   readonly self: unknown
   readonly top: PreloadWindow | null
-  readonly parent?: unknown
   readonly location: {
     readonly href: string
     /** The origins of the enclosing documents, nearest first; the last is the top's. */
