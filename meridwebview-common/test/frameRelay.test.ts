@@ -171,6 +171,21 @@ describe('frame relay in the top document', () => {
     expect(seen).toEqual([1])
   })
 
+  test('a frame\'s clean-up drops its listener under event id 0 and leaves the top page\'s listener of the same event', async () => {
+    const ids = [5, 0]
+    const { win, internals, host } = installed({ host: { handlers: { listen: () => ({ result: ids.shift() }) } } })
+    const seen: unknown[] = []
+    const handlerId = internals.transformCallback((e) => seen.push(e.id))
+    internals.registerEventListener('meridwebview', 'tick', await internals.invoke('meridwebview', 'event', 'listen', {}), handlerId)
+    const owner = frameSource()
+    await relay(win, owner, request('listen', { event: 'tick', package: 'meridwebview', handler: 9 }, {}, 'event'))
+    win.dispatchEvent(new win.MessageEvent('message', { data: { type: '__qx_frame_cleanup__', internalFrameId: FRAME_A }, origin: APPS, source: owner as never }))
+    await flush()
+    expect(host.find('unlisten').map((m) => m.parsed!.payload)).toEqual([{ package: 'meridwebview', event: 'tick', eventId: 0 }])
+    host.deliver({ package: 'meridwebview', event: 'tick' }, [5, 0])
+    expect(seen).toEqual([5])
+  })
+
   test('a frame id belongs to the window that used it first: others can neither act under it nor clean it up', async () => {
     const { win, internals, host } = installed()
     const owner = frameSource()

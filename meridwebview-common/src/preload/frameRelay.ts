@@ -81,7 +81,8 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
           const record = registry[packageName]?.[eventName]?.[key]
           if (!record || !ids.has(record.handlerId)) continue
           const eventId = parseInt(key, 10)
-          events.unregisterListener(packageName, eventName, eventId)
+          // By its key: an event id of 0 read as a number would drop every listener of the event.
+          events.unregisterListener(packageName, eventName, key)
           internals
             .invoke(MERIDWEBVIEW_PACKAGE, 'event', 'unlisten', { package: packageName, event: eventName, eventId })
             .catch(() => {})
