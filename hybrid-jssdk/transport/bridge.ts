@@ -14,6 +14,7 @@ import {
 } from './notifications.ts'
 import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
 import { findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
+import { hookHostOf, registerRequestBodyHook, releaseRequestBodyHook, unregisterRequestBodyHook } from './requestBodyHook.ts'
 import {
   clearTimeHandler,
   getGlobalMessageInterceptor,
@@ -56,6 +57,8 @@ export interface BridgeInstance {
   clearTimeHandler: (jsCallId?: string) => void
   clearAPICallback: () => void
   clearNotificationHandler: () => void
+  registerRequestBodyHook: () => void
+  unregisterRequestBodyHook: () => void
   getNativeApiCallback: (jsCallId: string) => ((reply: unknown) => void) | undefined
   interceptors: BridgeContext['interceptors']
   getBridgeOptions: () => BridgeOptions
@@ -147,6 +150,7 @@ function destroy(ctx: BridgeContext): void {
   })
   if (!ctx.isMaster) attempt(() => unregisterInstance(ctx))
   attempt(() => removeBridgeGlobals(ctx))
+  releaseRequestBodyHook(hookHostOf(ctx))
   Bridge._onDestroy()
   ctx.logger.info(`%c Bridge instance ${ctx.instanceId} destroyed successfully!`, 'color: green; font-weight: bold')
 }
@@ -188,6 +192,8 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     clearNotificationHandler: () => {
       ctx.notificationHandlers = new Map()
     },
+    registerRequestBodyHook: () => registerRequestBodyHook(hookHostOf(ctx)),
+    unregisterRequestBodyHook: () => unregisterRequestBodyHook(hookHostOf(ctx)),
     getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId),
     interceptors: ctx.interceptors,
     getBridgeOptions: () => JSON.parse(JSON.stringify(ctx.options)),

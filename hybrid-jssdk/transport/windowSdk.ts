@@ -7,6 +7,7 @@ import { safeInvoke } from './helpers.ts'
 import { sdkLog } from './log.ts'
 import { PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import { platformBridgeChecker } from './platform.ts'
+import { hookHostOf, registerRequestBodyHook } from './requestBodyHook.ts'
 import {
   getGlobalMessageInterceptor,
   isInsideFrame,
@@ -125,6 +126,10 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     if (config.autoCallWebviewReady) void postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false })
     if (config.allowPendingNotification === false && win[PENDING_NOTIFICATION_GLOBAL] !== undefined) {
       sdkLog.warn('[hybrid/bridge] not allow to check pending message, but __meirdSdk_pending_ has message in it.')
+    }
+    if (config.isHookRequestBody) {
+      if (win.qapp_local_load === 'yes') registerRequestBodyHook(hookHostOf(ctx))
+      else sdkLog.warn('Skip registerRequestBodyHook, window.qapp_local_load is undefined!')
     }
   } catch (error) {
     ctx.logger.error(`%c register ${sdkName} failed!`, 'color: red; font-weight: bold', {
