@@ -6,6 +6,17 @@ import { createPlatformTests, isInWebview, type PlatformTests } from './platform
 import { createAccessibilityFamily, createThemeFamily, type AccessibilityFamily, type ThemeFamily } from './theme.ts'
 import { createWebviewFamily, type WebviewFamily } from './webview.ts'
 import type { BridgeProvider, PageWindow } from './types.ts'
+import { createAuthFamily, type AuthFamily } from './auth.ts'
+import { createClipboardFamily, type ClipboardFamily } from './clipboard.ts'
+import { createCommonFamily, type CommonFamily } from './common.ts'
+import { createDeviceFamily, type DeviceFamily } from './device.ts'
+import { createDownloadFamily, DownloadProgressRegistry, type DownloadFamily } from './download.ts'
+import { createFilesystemFamily, type FilesystemFamily } from './filesystem.ts'
+import { createHistoryFamily, HistoryListenerRegistry, type HistoryFamily } from './history.ts'
+import { createHttpFamily, type HttpFamily } from './http.ts'
+import { createMobileFamily, MobileUICallbackRegistry, type MobileFamily } from './mobile.ts'
+import { createNetworkFamily, type NetworkFamily } from './network.ts'
+import { createPermissionsFamily, type PermissionsFamily } from './permissions.ts'
 
 export type PlatformFamily = SystemParamFamily & ClientSettingMembers
 
@@ -19,6 +30,21 @@ export interface ApiFamilies {
   theme: ThemeFamily
   accessibility: AccessibilityFamily
   webview: WebviewFamily
+  mobile: MobileFamily
+  permissions: PermissionsFamily
+  filesystem: FilesystemFamily
+  download: DownloadFamily
+  http: HttpFamily
+  common: CommonFamily
+  auth: AuthFamily
+  device: DeviceFamily
+  network: NetworkFamily
+  clipboard: ClipboardFamily
+  history: HistoryFamily
+  /** The state behind the mobile, download and history families, one of each per SDK copy. */
+  mobileCallbacks: MobileUICallbackRegistry
+  downloadProgress: DownloadProgressRegistry
+  historyListeners: HistoryListenerRegistry
 }
 
 export interface ApiFamiliesSetup {
@@ -50,6 +76,11 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
   rearmThemeListeners = theme.rearmThemeListeners
 
   const clientSettings = createClientSettingMembers(calls, { isAvailable: lateIsAvailable })
+  const checks = { isAvailable: lateIsAvailable }
+  const filesystem = createFilesystemFamily(win, calls, { ...checks, getSystemParam, platform: platformTests })
+  const mobileCallbacks = new MobileUICallbackRegistry(calls.getLogger)
+  const downloadProgress = new DownloadProgressRegistry(calls)
+  const historyListeners = new HistoryListenerRegistry(calls)
 
   return {
     calls,
@@ -73,5 +104,19 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
       platform: platformTests,
       isInWebview: () => isInWebview(platformTests),
     }),
+    mobile: createMobileFamily(calls, { ...checks, registry: mobileCallbacks }),
+    permissions: createPermissionsFamily(calls, checks),
+    filesystem,
+    download: createDownloadFamily(calls, { ...checks, platform: platformTests, filesystem, registry: downloadProgress }),
+    http: createHttpFamily(calls, checks),
+    common: createCommonFamily(calls, checks),
+    auth: createAuthFamily(calls, checks),
+    device: createDeviceFamily(calls, checks),
+    network: createNetworkFamily(calls, checks),
+    clipboard: createClipboardFamily(calls, checks),
+    history: createHistoryFamily(calls, { ...checks, registry: historyListeners }),
+    mobileCallbacks,
+    downloadProgress,
+    historyListeners,
   }
 }

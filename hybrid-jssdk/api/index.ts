@@ -27,6 +27,20 @@ export type { GetSystemParamOptions, LanguageFamily, TimeZoneChange } from './pl
 export type { ThemeFamily, AccessibilityFamily, SkinChange } from './theme.ts'
 export type { WebviewFamily } from './webview.ts'
 export type { ShortcutPress } from './shortcuts.ts'
+export { MobileUICallbackRegistry } from './mobile.ts'
+export type { MobileFamily, MobileUICallback } from './mobile.ts'
+export type { PermissionsFamily } from './permissions.ts'
+export type { FilesystemFamily, FileAbility, FileInfo, ReadRequest, RangeData, SaveRequest } from './filesystem.ts'
+export { DownloadProgressRegistry } from './download.ts'
+export type { DownloadFamily, DownloadRequest, BatchStartItem, BatchOutcome, DownloadProgressListener } from './download.ts'
+export type { HttpFamily, HttpRequestRecord } from './http.ts'
+export type { CommonFamily, ScreenshotOptions } from './common.ts'
+export type { AuthFamily } from './auth.ts'
+export type { DeviceFamily } from './device.ts'
+export type { NetworkFamily } from './network.ts'
+export type { ClipboardFamily } from './clipboard.ts'
+export { HistoryListenerRegistry } from './history.ts'
+export type { HistoryFamily, HistoryPopListener } from './history.ts'
 export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.ts'
 
 /** The families of this SDK copy, over the page's own window and the bridge singleton. */
@@ -36,6 +50,7 @@ const families = createApiFamilies({
 })
 
 export const { platform, language, theme, accessibility, webview, isAvailable } = families
+export const { mobile, permissions, filesystem, download, http, common, auth, device, network, clipboard, history } = families
 export const {
   callNativeFunction,
   callNativeApi,

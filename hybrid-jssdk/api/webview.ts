@@ -5,6 +5,7 @@ import type { PlatformTests } from './platformChecker.ts'
 import { createShortcutMembers, type ShortcutMembers } from './shortcuts.ts'
 import { createHeartbeatMembers, type HeartbeatMembers } from './heartbeat.ts'
 import type { CallOptions, NativeReply, NotificationHandler, NotificationRecord, PageWindow } from './types.ts'
+import { requireWebAddress } from './webAddress.ts'
 
 export type VisibilityCallback = (visibilityState: unknown) => void
 type Subscribe = (callback: NotificationHandler) => Promise<void>
@@ -151,7 +152,12 @@ export function createWebviewFamily(
     onPageEnterForeground,
     offPageEnterForeground,
     getPerformanceMetrics: awaitedCall(NativeApi.webviewGetPerformanceMetrics),
-    recreate: (homeUrl) => call(NativeApi.webviewRecreate, { homeUrl: homeUrl ?? '' }),
+    async recreate(homeUrl) {
+      await check(NativeApi.webviewRecreate)
+      // The new web view loads this address: web pages only; empty keeps the client's own home.
+      if (homeUrl) requireWebAddress(NativeApi.webviewRecreate, 'homeUrl', homeUrl, ['http', 'https'])
+      return calls.callNativeFunction(NativeApi.webviewRecreate, { homeUrl: homeUrl ?? '' })
+    },
     onWebviewZoomFactorChanged,
     offWebviewZoomFactorChanged,
     getZoomFactor: () => call(NativeApi.webviewGetZoomFactor, {}),

@@ -1,0 +1,54 @@
+import type { CallLayer } from './callLayer.ts'
+import { createApiError, HybridErrorCode } from './errors.ts'
+import type { IsAvailable } from './isAvailable.ts'
+import type { CallOptions, NativeReply } from './types.ts'
+import { requireWebAddress } from './webAddress.ts'
+
+export interface ScreenshotOptions {
+  isHideMurvWindowInScreenshot?: boolean
+  compressImageIntensity?: number
+  [field: string]: unknown
+}
+
+export interface CommonFamily {
+  isDogfoodBuild: () => Promise<NativeReply>
+  openLinkInBrowser: (url: string, options?: CallOptions) => Promise<NativeReply>
+  log: (message: string, logLevel?: number, options?: CallOptions) => Promise<NativeReply>
+  screenshot: (screenshotOptions?: ScreenshotOptions) => Promise<NativeReply>
+  appReady: () => Promise<NativeReply>
+}
+
+export function createCommonFamily(calls: CallLayer, deps: { isAvailable: () => IsAvailable }): CommonFamily {
+  const check = (name: string) => deps.isAvailable()(name)
+  return {
+    async isDogfoodBuild() {
+      await check('common.isDogfoodBuild')
+      return calls.callNativeFunction('common.isDogfoodBuild', {})
+    },
+    async openLinkInBrowser(url, options) {
+      const name = 'common.openLinkInBrowser'
+      await check(name)
+      if (!url) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
+      // The system browser opens what it is given: keep to web and mail links.
+      requireWebAddress(name, 'url', url, ['http', 'https', 'mailto'])
+      return calls.callNativeFunction(name, { url }, { ...options, timeout: 1, needResponse: false })
+    },
+    async log(message, logLevel, options) {
+      const name = 'common.log'
+      await check(name)
+      if (!message) {
+        throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "log message and logType can't be empty!")
+      }
+      return calls.callNativeFunction(name, { message, logLevel: logLevel === undefined ? 1 : logLevel }, options)
+    },
+    async screenshot(screenshotOptions) {
+      await check('common.screenshot')
+      const params = screenshotOptions ?? { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }
+      return calls.callNativeFunction('common.screenshot', params, { timeout: 0 })
+    },
+    async appReady() {
+      await check('common.appReady')
+      return calls.callNativeFunction('common.appReady', {}, { needResponse: false })
+    },
+  }
+}
