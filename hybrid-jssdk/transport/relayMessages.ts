@@ -27,17 +27,26 @@ export function isValidDocumentId(value: unknown): value is string {
 export const hasDocumentId = (message: RelayMessage): boolean => message.iframeDocumentId !== undefined
 
 export function isMessagePort(value: unknown): value is MessagePort {
-  return (
-    isRecord(value) &&
-    typeof (value as any).postMessage === 'function' &&
-    typeof (value as any).start === 'function' &&
-    typeof (value as any).close === 'function'
-  )
+  try {
+    return (
+      isRecord(value) &&
+      typeof (value as any).postMessage === 'function' &&
+      typeof (value as any).start === 'function' &&
+      typeof (value as any).close === 'function'
+    )
+  } catch {
+    // A window of another origin throws on every member it does not expose.
+    return false
+  }
 }
 
 /** Something that can be posted to as a window. */
 export function isWindowLike(value: unknown): value is Window {
-  return isRecord(value) && typeof (value as any).postMessage === 'function'
+  try {
+    return isRecord(value) && typeof (value as any).postMessage === 'function'
+  } catch {
+    return false
+  }
 }
 
 export function closePort(ctx: BridgeContext, port: MessagePort | undefined): void {

@@ -207,15 +207,20 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
   }
 
   function onUnregister(event: MessageEvent, origin: string, documentId: string | null): void {
-    const frame = event.source
-    if (!isWindowLike(frame)) return
-    const binding = registeredFrames.find((b) => b.window === frame && b.origin === origin && b.documentId === documentId)
+    // A document that unregisters while it unloads arrives without a source window; its random
+    // document id, with its origin, still names its binding.
+    const source = isWindowLike(event.source) ? event.source : undefined
+    if (!source && documentId === null) return
+    const matches = (b: FrameBinding): boolean =>
+      (source ? b.window === source : true) && b.origin === origin && b.documentId === documentId
+    const binding = registeredFrames.find(matches)
+    const frame = source ?? binding?.window
     if (binding) {
       removeBinding(binding)
-      dropFrameRoutes(frame, documentId)
+      dropFrameRoutes(binding.window, documentId)
     }
     for (const [id, entry] of [...frameCallMap]) {
-      if (entry.window === frame && entry.origin === origin && entry.documentId === documentId) frameCallMap.delete(id)
+      if ((frame ? entry.window === frame : false) && entry.origin === origin && entry.documentId === documentId) frameCallMap.delete(id)
     }
   }
 
