@@ -4,6 +4,8 @@ import { RecordingApiList, settle } from './test-support/availabilityNames.ts'
 import { familiesOver, hostWindow } from './test-support/fakeBridge.ts'
 import { makeId } from './callLayer.ts'
 
+type Families = Awaited<ReturnType<typeof familiesOver>>
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -58,6 +60,60 @@ describe('availability names of the family operations', () => {
   })
 })
 
+describe('availability names of the second families', () => {
+  // Rows that pages may ask `isAvailable` about but that no operation checks itself.
+  const UNCHECKED = new Set([
+    'mobile.onKeyboardRectChange',
+    'mobile.offKeyboardRectChange',
+    'auth.onQakUpdated',
+    'auth.offQakUpdated',
+    'auth.onPakUpdated',
+    'auth.offPakUpdated',
+    'history.registerHistoryPopListener',
+    'history.unregisterHistoryPopListener',
+    'download.onDownloadProgress',
+    'download.offDownloadProgress',
+    'download.batchStartDownload',
+    'download.batchPauseDownload',
+    'download.batchResumeDownload',
+    'download.batchCancelDownload',
+    'download.batchGetDownloadInfo',
+  ])
+  const FAMILIES = [
+    'mobile',
+    'permissions',
+    'filesystem',
+    'download',
+    'http',
+    'common',
+    'auth',
+    'device',
+    'network',
+    'clipboard',
+    'history',
+  ] as const
+
+  test('every operation checks its own row of the table, and a refused name sends nothing', async () => {
+    const asked = new RecordingApiList()
+    const families = await familiesOver({ ...hostWindow('mac', '6.8.0'), __qx_hybrid_available_apis: asked })
+    // Arguments that pass the checks made before availability.
+    const args = ['a.txt', ['txt'], noop]
+    await settle(
+      FAMILIES.flatMap((family) =>
+        Object.values(families[family]).map((fn) => () => (fn as (...a: unknown[]) => unknown)(...args)),
+      ),
+    )
+    const askedSet = new Set(asked.asked)
+    const unknown = [...askedSet].filter((name) => !ALL_COMPATIBILITY_API_NAMES.includes(name))
+    expect(unknown).toEqual([])
+    const rows = ALL_COMPATIBILITY_API_NAMES.filter(
+      (name) => FAMILIES.some((family) => name.startsWith(`${family}.`)) && !UNCHECKED.has(name),
+    )
+    expect([...askedSet].sort()).toEqual([...rows].sort())
+    expect(families.bridge().requests).toEqual([])
+  })
+})
+
 describe('registrations after the bridge instance is destroyed', () => {
   // A family's registration lives in the instance's handler table; a new
   // instance must get its own when the page adds a callback.
@@ -86,6 +142,40 @@ describe('registrations after the bridge instance is destroyed', () => {
   })
 })
 
+describe('registrations of the second families after the bridge instance is destroyed', () => {
+  test.each([
+    [
+      'history',
+      'MeridNotif_OnHistoryPopChange',
+      {},
+      (f: Families, cb: () => void) => f.history.registerHistoryPopListener(cb),
+    ],
+    [
+      'mobile actions',
+      'MeridNotify_OnMobileUIAction',
+      { eventType: 'onTap', actionID: 'a' },
+      (f: Families, cb: () => void) => f.mobile.registerEvent('onTap', 'a', cb),
+    ],
+    [
+      'download progress',
+      'MeridNotif_OnDownloadUpdate',
+      { downloadId: 'late', percent: 5 },
+      (f: Families, cb: () => void, first: boolean) => f.download.onDownloadProgress(first ? 'early' : 'late', cb),
+    ],
+  ] as const)('%s: a callback added on the new instance is delivered', async (_name, notification, payload, add) => {
+    const families = await familiesOver(hostWindow('ios', '6.8.0'))
+    await add(families, vi.fn(), true)
+    families.bridges.destroy()
+    const later = vi.fn()
+    await add(families, later, false)
+    const fresh = families.bridges.getBridge()
+    expect(fresh).not.toBe(families.bridges.created[0])
+    fresh.notify(notification, payload)
+    expect(later).toHaveBeenCalledOnce()
+    expect(fresh.handlerCount(notification)).toBe(1)
+  })
+})
+
 describe('makeId', () => {
   test.each([
     ['acid', /^acid_\d{13}_[0-9a-f]+$/],
@@ -96,6 +186,40 @@ describe('makeId', () => {
 })
 
 describe('family members', () => {
+  test('of the second families are offered in their documented order', async () => {
+    const f = await familiesOver({})
+    expect(Object.keys(f.mobile).join(' ')).toBe(
+      'getSafeArea onSafeAreaChange offSafeAreaChange getKeyboardRect showKeyboard onKeyboardRectChange ' +
+        'offKeyboardRectChange getShareCapabilities shareContent saveImageToAlbum setNavigationBarConfig ' +
+        'setDetailNavigationBarConfig removeDetailNavigationBarListeners setSubNavigationConfig ' +
+        'setSelectedSubNavigationItem updateSubNavigationItem insertSubNavigationItem removeSubNavigationItem ' +
+        'setFloatingActionButtonConfig registerEvent activeSearch cancelSearch unregisterEvent removeEventAllListeners',
+    )
+    expect(Object.keys(f.filesystem).join(' ')).toBe(
+      'openSysDlgSelectPath openSysDlgSelectDirectory openSysFileExplorer saveAsFile openFilePicker getFileAbility ' +
+        'getFileInfo checkPathExists savePathIdToDB read openFileBySystemApp',
+    )
+    expect(Object.keys(f.download).join(' ')).toBe(
+      'startDownload pauseDownload resumeDownload cancelDownload getDownloadInfo onDownloadProgress ' +
+        'offDownloadProgress batchStartDownload batchPauseDownload batchCancelDownload batchResumeDownload ' +
+        'batchGetDownloadInfo',
+    )
+    expect(Object.keys(f.history).join(' ')).toBe(
+      'push deleteItem confirmPop registerHistoryPopListener unregisterHistoryPopListener onHistoryChange offHistoryChange',
+    )
+    expect(
+      [f.permissions, f.http, f.common, f.auth, f.device, f.network, f.clipboard].map((x) => Object.keys(x).join(' ')),
+    ).toEqual([
+      'queryPermission resetPermission',
+      'request',
+      'isDogfoodBuild openLinkInBrowser log screenshot appReady',
+      'getQak getNak getPak refreshPak onQakUpdated offQakUpdated onPakUpdated offPakUpdated',
+      'getDeviceId getDeviceManagementToken',
+      'onNetworkStateChanged offNetworkStateChanged',
+      'read write',
+    ])
+  })
+
   test('are offered in their documented order', async () => {
     const { platform, theme, webview } = await familiesOver({})
     expect(Object.keys(platform)).toEqual([
