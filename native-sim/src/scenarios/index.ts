@@ -2,7 +2,8 @@
 import type { Scenario } from '../types.ts'
 import { coreScenario } from './core.ts'
 import { apiFamiliesScenario } from '../families/index.ts'
+import { serviceHubScenario } from '../servicehub/index.ts'
 
 export { coreScenario }
 
-export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario]
+export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario, serviceHubScenario]
