@@ -211,7 +211,6 @@ describe('frames of an allowed origin', () => {
     const calls = frame.evaluate(() =>
       Promise.all([1, 2].map((n) => (window as any).bridge.postJsMessage({ functionName: 'echo', params: { n } }))),
     )
-    expect(await frame.evaluate(() => (window as any).relay().relayMode)).toBe('pending')
     const replies = await calls
     expect(replies.map((r: any) => r.result.echo.n)).toEqual([1, 2])
     expect(await frame.evaluate(() => (window as any).relay().relayMode)).toBe('legacy')

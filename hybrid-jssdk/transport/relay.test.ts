@@ -1,0 +1,416 @@
+// The frame relay between windows made in process: each window delivers what is posted to it as a
+// message event, after the turn, honouring the target origin as a browser does.
+import { MessageChannel } from 'node:worker_threads'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createNativeSim } from '@murv/native-sim'
+import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeInstance, type BridgeOptionsInput } from './index.ts'
+import { relayTargetOrigin, type FrameSideHandle } from './frameRelay.ts'
+import type { TopRelayHandle } from './topRelay.ts'
+import { lines, muteConsole, spyLogger } from '../test/fakeHost.ts'
+
+const KEY = 'QX_MERID_HYBRID_MSG'
+const TOP = 'https://room.murv.example'
+const APPS = 'https://apps.murv.example'
+
+type Listener = (event: any) => void
+interface FakeWindow extends Record<string, any> {
+  origin: string
+  inbox: { data: any; targetOrigin: string }[]
+  emit(type: string, event: any): void
+}
+
+function fakeWindow(origin: string): FakeWindow {
+  const listeners = new Map<string, Set<Listener>>()
+  const win: FakeWindow = {
+    origin,
+    inbox: [],
+    closed: false,
+    location: { href: `${origin}/page.html`, origin, ancestorOrigins: [] as string[] },
+    document: { referrer: '' },
+    crypto: globalThis.crypto,
+    addEventListener: (type: string, l: Listener) => void (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(l),
+    removeEventListener: (type: string, l: Listener) => void listeners.get(type)?.delete(l),
+    emit: (type, event) => [...(listeners.get(type) ?? [])].forEach((l) => l(event)),
+  }
+  win.top = win
+  win.parent = win
+  return win
+}
+
+/** Delivers a post to `target` as the browser would: a copy, from `source`, only to a matching origin. */
+function deliver(target: FakeWindow, data: unknown, source: any, targetOrigin: string, transfer?: unknown[]): void {
+  target.inbox.push({ data, targetOrigin })
+  if (targetOrigin !== '*' && targetOrigin !== target.origin) return
+  const copy = typeof data === 'string' ? data : structuredClone(data)
+  setTimeout(() => target.emit('message', { data: copy, origin: source.origin, source, isTrusted: true, ports: transfer ?? [] }))
+}
+
+/** Puts `frame` inside `top`; the frame sees the top through its own proxy so the top knows who posted. */
+function embed(top: FakeWindow, frame: FakeWindow): void {
+  const topAsSeen = { origin: top.origin, postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(top, d, frame, o, t) }
+  frame.top = topAsSeen
+  frame.parent = topAsSeen
+  frame.location.ancestorOrigins = [top.origin]
+  frame.postMessage = (d: unknown, o: string) => deliver(frame, d, topAsSeen, o)
+}
+
+const flush = async (rounds = 3) => {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+let con: ReturnType<typeof muteConsole>
+beforeEach(() => {
+  con = muteConsole()
+})
+afterEach(() => {
+  Bridge._onDestroy()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function topWindow(config: BridgeOptionsInput['config'] = {}) {
+  const win = fakeWindow(TOP)
+  const sim = createNativeSim({ platform: 'android', window: win as unknown as Window }).install()
+  sim.on('echo', (request) => ({ result: { echo: request.message?.params } }))
+  sim.on('slow', { never: true })
+  const log = spyLogger()
+  const bridge = Bridge({ config: { iframeSupport: true, ...config }, debug: { output: log } }, { window: win })
+  const relay = () => getBridgeContext(bridge)!.frameRelay as TopRelayHandle
+  return { win, sim, bridge, log, relay }
+}
+
+function frameIn(top: FakeWindow, config: BridgeOptionsInput['config'] = {}, origin = APPS, win = fakeWindow(origin)) {
+  embed(top, win)
+  win.MessageChannel = MessageChannel
+  const log = spyLogger()
+  const bridge = Bridge({ config: { iframeSupport: true, ...config }, debug: { output: log } }, { window: win })
+  const relay = () => getBridgeContext(bridge)!.frameRelay as FrameSideHandle | undefined
+  return { win, bridge, log, relay }
+}
+
+const fakeEvent = (data: unknown, source: unknown, fields: Record<string, unknown> = {}) => ({
+  data,
+  origin: APPS,
+  source,
+  isTrusted: true,
+  ports: [],
+  ...fields,
+})
+
+describe('relay messages', () => {
+  const ctx = () => {
+    const log = spyLogger()
+    const b = Bridge({ debug: { output: log } }, { window: fakeWindow(TOP) })
+    return { c: getBridgeContext(b)!, log }
+  }
+  const wrap = (length: number) => {
+    const head = `{"identityKey":"${KEY}","pad":"`
+    return `${head}${'x'.repeat(length - head.length - 2)}"}`
+  }
+
+  test.each([
+    ['a record', { a: 1 }, true, false],
+    ['text of exactly the cap', wrap(RELAY_TEXT_CAP), true, false],
+    ['text one over the cap', wrap(RELAY_TEXT_CAP + 1), false, true],
+    ['long text without the key', 'y'.repeat(RELAY_TEXT_CAP + 5), false, false],
+    ['short text without the key', '{"a":1}', false, false],
+    ['text with the key that is not JSON', `${KEY} {`, false, false],
+    ['a JSON list', `["${KEY}"]`, false, false],
+    ['a number', 5, false, false],
+  ])('%s', (_name, data, read, warned) => {
+    const { c, log } = ctx()
+    expect(parseRelayMessage(c, data) !== undefined).toBe(read)
+    expect(lines(log.warn).some((l) => l.includes('-byte cap. The caller will observe this as a timeout.'))).toBe(warned)
+  })
+
+  test.each([
+    ['0f9a2c', true],
+    ['A-b_9', true],
+    ['x'.repeat(128), true],
+    ['x'.repeat(129), false],
+    ['', false],
+    ['has space', false],
+    ['dot.ted', false],
+    [42, false],
+  ])('document id %j passes: %s', (id, passes) => {
+    expect(isValidDocumentId(id)).toBe(passes)
+  })
+
+  test.each([
+    ['the parent, from ancestorOrigins', 'parent', [TOP], '', TOP],
+    ['the top of a nested frame, from ancestorOrigins', 'top', [APPS, TOP], '', TOP],
+    ['an opaque target', 'parent', ['null'], '', '*'],
+    ['the parent, from the referrer', 'parent', undefined, `${TOP}/room?x=1`, TOP],
+    ['nothing known', 'parent', undefined, '', '*'],
+  ])('target origin of %s', (_name, which, ancestors, referrer, expected) => {
+    const top = { postMessage() {}, get location(): never { throw new Error('cross-origin') } }
+    const parent = which === 'top' ? { postMessage() {}, get location(): never { throw new Error('cross-origin') } } : top
+    const win: any = { top, parent, location: { ancestorOrigins: ancestors }, document: { referrer } }
+    win.self = win
+    const b = Bridge({}, { window: win })
+    const target = which === 'top' ? top : parent
+    expect(relayTargetOrigin(getBridgeContext(b)!, target as any)).toBe(expected)
+  })
+})
+
+describe('frame and top in process', () => {
+  test('the frame posts to the top with its exact origin; the ack and replies come back document-bound', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await flush()
+    expect(frame.relay()!.relayMode).toBe('document')
+    const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { a: 1 } })
+    await flush()
+    await expect(reply).resolves.toMatchObject({ result: { echo: { a: 1 } } })
+    expect(top.win.inbox.every((m) => m.targetOrigin === TOP)).toBe(true)
+    expect(top.win.inbox[0].data).toMatchObject({ identityKey: KEY, purpose: 'registerIframe', fromIframeURL: `${APPS}/page.html` })
+  })
+
+  test('a time-out sends the notice with raceKey, call id and document id; the top forgets the call and its race group', async () => {
+    vi.useFakeTimers()
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await vi.advanceTimersByTimeAsync(1)
+    const call = frame.bridge.postJsMessage({ functionName: 'slow', raceMode: true, timeout: 1 })
+    const failed = expect(call).rejects.toThrow('did not respond')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(top.relay().frameCallMap.size).toBe(1)
+    expect(getBridgeContext(top.bridge)!.raceGroups.size).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await failed
+    const notice = top.win.inbox.map((m) => m.data).find((d) => d.purpose === 'cleanTimeoutJsCall')
+    const { jsCallId } = top.sim.requests.find((r) => r.name === 'slow')!
+    expect(notice).toMatchObject({ raceId: 'F:slow_P:{}_D:{}', timeoutJsCallId: jsCallId, iframeDocumentId: expect.any(String) })
+    expect(top.relay().frameCallMap.size).toBe(0)
+    expect(getBridgeContext(top.bridge)!.raceGroups.size).toBe(0)
+    // A top window sends no notice for its own calls.
+    const own = top.bridge.postJsMessage({ functionName: 'slow', timeout: 1 }).catch(() => {})
+    await vi.advanceTimersByTimeAsync(1000)
+    await own
+    expect(top.win.inbox.filter((m) => m.data.purpose === 'cleanTimeoutJsCall')).toHaveLength(1)
+  })
+
+  test('a notice for a call of another document changes nothing', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await flush()
+    void frame.bridge.postJsMessage({ functionName: 'slow' }).catch(() => {})
+    await flush()
+    const [id] = [...top.relay().frameCallMap.keys()]
+    const notice = { identityKey: KEY, purpose: 'cleanTimeoutJsCall', timeoutJsCallId: id, iframeDocumentId: 'another-document' }
+    top.win.emit('message', fakeEvent(notice, frame.win))
+    top.win.emit('message', fakeEvent({ ...notice, iframeDocumentId: undefined }, frame.win))
+    expect(top.relay().frameCallMap.size).toBe(1)
+  })
+
+  test('two frames with the same race-mode call: one native request, each frame gets its own reply', async () => {
+    const top = topWindow()
+    top.sim.on('race', { never: true })
+    const a = frameIn(top.win)
+    const b = frameIn(top.win)
+    await flush()
+    const calls = [a, b].map((f) => f.bridge.postJsMessage({ functionName: 'race', raceMode: true }))
+    await flush()
+    const requests = top.sim.requests.filter((r) => r.name === 'race')
+    expect(requests).toHaveLength(1)
+    top.sim.reply(requests[0].jsCallId!, { result: 'shared' })
+    await flush()
+    const replies = await Promise.all(calls)
+    expect(replies.map((r) => r.result)).toEqual(['shared', 'shared'])
+    expect(new Set(replies.map((r) => r.jsCallId)).size).toBe(2)
+  })
+
+  test('during the wait requests queue; after 100 ms without ack they leave in order in the legacy form', async () => {
+    vi.useFakeTimers()
+    const top = topWindow()
+    // A top that never answers document-bound registrations.
+    const realEmit = top.win.emit
+    top.win.emit = (type, event) => (event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event))
+    const frame = frameIn(top.win)
+    const calls = [1, 2, 3].map((n) => frame.bridge.postJsMessage({ functionName: 'echo', params: { n } }))
+    await vi.advanceTimersByTimeAsync(99)
+    expect(frame.relay()!.relayMode).toBe('pending')
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(frame.relay()!.relayMode).toBe('legacy')
+    expect((await Promise.all(calls)).map((r) => r.result.echo.n)).toEqual([1, 2, 3])
+    const sent = top.win.inbox.map((m) => m.data).filter((d) => d.request)
+    expect(sent.every((d) => d.iframeDocumentId === undefined)).toBe(true)
+    // A legacy binding gets replies posted to its window, with its own origin and no document id.
+    const replies = frame.win.inbox.filter((m) => m.data.response?.jsCallId)
+    expect(replies.map((m) => [m.targetOrigin, 'iframeDocumentId' in m.data])).toEqual([
+      [APPS, false],
+      [APPS, false],
+      [APPS, false],
+    ])
+  })
+
+  test('"string" format: requests travel as flat JSON text and the top reads them', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win, { iframeMessageFormat: 'string' })
+    await flush()
+    const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { t: 1 } })
+    await flush()
+    await expect(reply).resolves.toMatchObject({ result: { echo: { t: 1 } } })
+    const text = top.win.inbox.map((m) => m.data).find((d) => typeof d === 'string' && d.includes('"echo"'))
+    expect(JSON.parse(text)).toMatchObject({ identityKey: KEY, functionName: 'echo', iframeDocumentId: expect.any(String) })
+  })
+
+  test('a page kept in the back-forward cache stays registered and registers anew when shown', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await flush()
+    const first = top.relay().registeredFrames[0]
+    frame.win.emit('pagehide', { persisted: true })
+    await flush()
+    expect(top.relay().registeredFrames).toHaveLength(1)
+    frame.win.emit('pageshow', { persisted: true })
+    expect(frame.relay()!.relayMode).toBe('pending')
+    await flush()
+    expect(frame.relay()!.relayMode).toBe('document')
+    const registrations = top.win.inbox.map((m) => m.data).filter((d) => d.purpose === 'registerIframe')
+    expect(registrations).toHaveLength(2)
+    expect(registrations[1].iframeDocumentId).toBe(registrations[0].iframeDocumentId)
+    expect(top.relay().registeredFrames[0]).toBe(first)
+
+    frame.win.emit('pagehide', { persisted: false })
+    await flush()
+    expect(top.relay().registeredFrames).toHaveLength(0)
+    expect(frame.relay()).toBeUndefined()
+  })
+
+  test('a closed frame is forgotten at the next native message, with its waiting calls', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await flush()
+    void frame.bridge.postJsMessage({ functionName: 'slow' }).catch(() => {})
+    await flush()
+    expect(top.relay().frameCallMap.size).toBe(1)
+    frame.win.closed = true
+    top.sim.notify('anything', {})
+    expect(top.relay().registeredFrames).toHaveLength(0)
+    expect(top.relay().frameCallMap.size).toBe(0)
+  })
+
+  test('two copies in one frame document: the later registration rebinds, the earlier copy is stale', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await flush()
+    const binding = top.relay().registeredFrames[0]
+    const raw = { identityKey: KEY, fromIframeURL: '', iframeDocumentId: 'second-copy', purpose: 'registerIframe' }
+    top.win.emit('message', fakeEvent(raw, frame.win))
+    expect(binding.documentId).toBe('second-copy')
+    const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 0.05 })
+    await expect(call).rejects.toThrow('did not respond')
+    expect(lines(top.log.warn)).toContain('[hybrid] Dropping iframe request from an unregistered or stale document.')
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+  })
+})
+
+describe('the top side refuses', () => {
+  const request = (fields: Record<string, unknown> = {}) => ({
+    identityKey: KEY,
+    request: { functionName: 'echo', jsCallId: 'id_1_a', needResponse: true, params: {}, ...fields },
+  })
+
+  test.each([
+    ['no source window', request(), { source: null }, '[hybrid] Dropping iframe request without a source window.'],
+    ['an untrusted event', request(), { isTrusted: false }, '[hybrid] Dropping an iframe message that the browser did not deliver.'],
+    ['a missing request record', { identityKey: KEY, request: 'x' }, {}, '[hybrid] Dropping iframe message: missing or invalid `request` payload.'],
+    ['an origin outside the list', request(), { origin: 'https://evil.example' }, '[hybrid] Received a invalid message or message sent from invalid origin https://evil.example'],
+    ['an opaque origin under a "*" pattern without iframeAllowNullOrigin', request(), { origin: 'null' }, '[hybrid] Received a invalid message or message sent from invalid origin null'],
+    ['an invalid document id', { ...request(), iframeDocumentId: 'bad id' }, {}, '[hybrid] Dropping iframe message with an invalid iframeDocumentId.'],
+    ['an unregistered document', { ...request(), iframeDocumentId: 'never-registered' }, {}, '[hybrid] Dropping iframe request from an unregistered or stale document.'],
+  ])('%s', (name, data, fields, warning) => {
+    const top = topWindow(name.includes('"*"') ? { iframeAllowedOrigin: ['*'] } : {})
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    top.win.emit('message', fakeEvent(data, frame, fields))
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+    expect(lines(top.log.warn).concat(lines(con.warn))).toContain(warning)
+  })
+
+  test('a validator that refuses drops the request; it reads the parsed message as data', () => {
+    const validator = vi.fn(() => false)
+    const top = topWindow({ iframeOriginalValidator: validator })
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    top.win.emit('message', fakeEvent(JSON.stringify({ identityKey: KEY, functionName: 'echo', jsCallId: 'id_2_b' }), frame))
+    expect((validator.mock.calls[0] as any[])[0].data).toMatchObject({ identityKey: KEY, request: { functionName: 'echo' } })
+    expect(lines(top.log.warn)).toContain('[hybrid] Received a message rejected by custom iframeOriginalValidator!')
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+  })
+
+  test('a relayed request with needResponse false reaches native and leaves no entry', () => {
+    const top = topWindow()
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    top.win.emit('message', fakeEvent(request({ needResponse: false }), frame))
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(1)
+    expect(top.relay().frameCallMap.size).toBe(0)
+  })
+
+  test.each([
+    [false, 0],
+    [true, 1],
+  ])('a legacy frame of the opaque origin gets "*" notifications only with iframeAllowNullOrigin (%s)', (allowNull, expected) => {
+    const top = topWindow({ iframeAllowNullOrigin: allowNull })
+    const frame = fakeWindow('null')
+    frame.postMessage = vi.fn()
+    top.win.emit('message', fakeEvent({ identityKey: KEY, purpose: 'registerIframe' }, frame, { origin: 'null' }))
+    top.sim.notify('room.changed', {})
+    expect(frame.postMessage).toHaveBeenCalledTimes(expected)
+    if (expected) expect((frame.postMessage as any).mock.calls[0][1]).toBe('*')
+  })
+})
+
+describe('the frame side', () => {
+  test('without a random source: set-up warns, each request is dropped with a warning, no notice follows', async () => {
+    vi.resetModules()
+    const fresh = await import('./index.ts')
+    const top = fakeWindow(TOP)
+    const win = fakeWindow(APPS)
+    win.crypto = {}
+    embed(top, win)
+    const log = spyLogger()
+    const bridge = fresh.Bridge({ config: { iframeSupport: true }, debug: { output: log } }, { window: win })
+    expect(lines(log.warn)).toContain('[hybrid] Iframe response delivery is disabled because secure document binding is unavailable.')
+    vi.useFakeTimers()
+    const call = bridge.postJsMessage({ functionName: 'x', timeout: 1 })
+    const failed = expect(call).rejects.toThrow('did not respond')
+    await vi.advanceTimersByTimeAsync(1000)
+    await failed
+    expect(lines(log.warn)).toContain('[hybrid] Dropping iframe request because secure document binding is unavailable.')
+    expect(top.inbox).toEqual([])
+    fresh.Bridge._onDestroy()
+  })
+
+  test('admits replies only from its target, of an allowed origin, with its key and document id', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win)
+    await flush()
+    const seen: unknown[] = []
+    frame.bridge.registerSpecificNotificationHandler('n', (r) => seen.push(r))
+    const docId = top.relay().registeredFrames[0].documentId
+    const note = (fields: Record<string, unknown>) => ({ identityKey: KEY, response: { jsCallId: '', result: { notification: 'n' } }, ...fields })
+    const cases: [Record<string, unknown>, string | null][] = [
+      [{ source: {}, origin: TOP, data: note({ iframeDocumentId: docId }) }, '[hybrid] got an iframe response from an invalid origin or document binding: https://room.murv.example'],
+      [{ source: frame.win.top, origin: 'https://evil.example', data: note({ iframeDocumentId: docId }) }, '[hybrid] got an iframe response from an invalid origin or document binding: https://evil.example'],
+      [{ source: frame.win.top, origin: TOP, data: note({ identityKey: 'OTHER', iframeDocumentId: docId }) }, null],
+      [{ source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: 'bad id' }) }, '[hybrid] Dropping iframe response with an invalid document ID.'],
+      [{ source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: 'other-doc' }) }, '[hybrid] got an iframe response from an invalid or stale document binding: https://room.murv.example'],
+      [{ source: frame.win.top, origin: TOP, data: note({}) }, '[hybrid] got a legacy iframe response after document binding was established: https://room.murv.example'],
+    ]
+    for (const [event, warning] of cases) {
+      frame.log.warn.mockClear()
+      frame.win.emit('message', { isTrusted: true, ports: [], ...event })
+      if (warning) expect(lines(frame.log.warn)).toEqual([warning])
+      else expect(frame.log.warn).not.toHaveBeenCalled()
+    }
+    await flush()
+    expect(seen).toEqual([])
+    frame.win.emit('message', { isTrusted: true, ports: [], source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: docId }) })
+    await flush()
+    expect(seen).toHaveLength(1)
+  })
+})
