@@ -1,0 +1,499 @@
+// The registry of the web service hub in the main app's top window: binds registered actions to
+// the windows they came from, checks and forwards calls, relays answers, answers queries and tells
+// every window when the list of services changes.
+import {
+  ActionMap,
+  ErrorCode,
+  HUB_WINDOW_MARK,
+  MICRO_APP_MARKER,
+  MessageType,
+  bindingKey,
+  failureMessage,
+  generateId,
+  isOriginAllowed,
+  readMessage,
+  wrap,
+  type WebServiceHubMessage,
+  type WebServiceInfo,
+} from './protocol.ts'
+import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
+
+export type PermissionChecker = (requesterId: string, serviceName: string, action: string, origin: string) => unknown
+
+export interface WebServiceHubOptions {
+  debug?: boolean
+  permissionChecker?: PermissionChecker
+  allowedDomains?: string[]
+  /** Milliseconds a forwarded call may wait for its provider; only absent or null takes 30000. */
+  callTimeout?: number | null
+  /** The window the hub lives in (default: the page's own). */
+  window?: WebServiceWindow
+}
+
+export interface ActionBinding {
+  serviceName: string
+  action: string
+  providerId: string
+  source: WebServiceWindow
+  origin: string
+  registeredAt: number
+}
+
+interface PendingForward {
+  resolve: (result: unknown) => void
+  reject: (error: Error) => void
+  timestamp: number
+  requesterId: string
+  /** Only this window may answer the forwarded call. */
+  provider: WebServiceWindow
+  timer: unknown
+}
+
+export interface WebServiceStatus {
+  services: WebServiceInfo[]
+  pendingCalls: number
+}
+
+const DEFAULT_CALL_TIMEOUT = 30000
+const START_BROADCAST_DELAY = 1000
+
+type MarkedWindow = WebServiceWindow & { [HUB_WINDOW_MARK]?: unknown; [MICRO_APP_MARKER]?: unknown }
+
+export class WebServiceHub {
+  private readonly win: MarkedWindow
+  private readonly debug: boolean
+  private readonly permissionChecker?: PermissionChecker
+  private readonly allowedDomains?: string[]
+  private readonly callTimeout: number
+  private readonly actionBindings = new ActionMap<ActionBinding>()
+  private readonly pendingCalls = new Map<string, PendingForward>()
+  private sourceToProviderId = new WeakMap<WebServiceWindow, Set<string>>()
+  private readonly windowCloseListeners = new Map<WebServiceWindow, () => void>()
+  /** The window that first registered each provider id; only it may speak for that id. */
+  private readonly providerWindows = new Map<string, WebServiceWindow>()
+  /** The origin each window last spoke from, so broadcasts reach windows of other origins. */
+  private knownOrigins = new WeakMap<WebServiceWindow, string>()
+  private isMainApp = false
+  private startTimer: unknown = null
+  private readonly messageListener = (event: WebMessageEvent) => this.handleMessage(event)
+  private readonly unloadListener = () => this.cleanup()
+  private readonly log = createDebugLog(
+    () => this.debug,
+    () => 'WebServiceHub',
+  )
+
+  constructor(options: WebServiceHubOptions = {}) {
+    this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
+    this.debug = options.debug === true
+    this.permissionChecker = options.permissionChecker
+    this.allowedDomains = options.allowedDomains
+    this.callTimeout = options.callTimeout ?? DEFAULT_CALL_TIMEOUT
+    this.init()
+  }
+
+  private init(): void {
+    this.checkAndSetMainApp()
+    if (!this.isMainApp) return
+    this.listenMessages()
+    this.win.addEventListener('beforeunload', this.unloadListener)
+    // Reaches the clients that started before the hub and found nobody listening.
+    this.startTimer = this.win.setTimeout(() => {
+      this.startTimer = null
+      this.broadcastContainerReady()
+    }, START_BROADCAST_DELAY)
+  }
+
+  private checkAndSetMainApp(): void {
+    const win = this.win
+    if (win.top === win && !win[MICRO_APP_MARKER]) {
+      if (win[HUB_WINDOW_MARK]) {
+        this.isMainApp = false
+        this.log('ServiceHub detected existing main app instance, running as secondary')
+      } else {
+        win[HUB_WINDOW_MARK] = this
+        this.isMainApp = true
+        this.log('ServiceHub initialized as main app (service registration center)')
+      }
+    } else {
+      this.isMainApp = false
+      this.log('ServiceHub in non-main app environment - running independently')
+    }
+  }
+
+  private listenMessages(): void {
+    this.win.addEventListener('message', this.messageListener)
+  }
+
+  private isValidMessage(data: unknown): WebServiceHubMessage | null {
+    return readMessage(data)
+  }
+
+  private handleMessage(event: WebMessageEvent): void {
+    const message = this.isValidMessage(event.data)
+    if (!message) return
+    const source = (event.source as WebServiceWindow | null | undefined) ?? this.win
+    const origin = event.origin || readableOrigin(source) || this.ownOrigin()
+    this.log('receive ', message, 'from', source)
+
+    // Calls keep their own order of checks, the origin among them.
+    if (message.type === MessageType.SERVICE_CALL) {
+      this.knownOrigins.set(source, origin)
+      this.handleServiceCall(message, source, origin)
+      return
+    }
+    if (!this.checkDomain(origin)) {
+      this.log('Message from a domain that is not allowed:', origin, message.type)
+      if (message.type === MessageType.SERVICE_REGISTER && message.jsCallId) {
+        this.sendToSource(
+          source,
+          { type: MessageType.SERVICE_REGISTER_RESPONSE, jsCallId: message.jsCallId, returnCode: -1, serviceName: message.serviceName, errorMsg: `Domain not allowed: ${origin}` },
+          origin,
+        )
+      }
+      return
+    }
+    this.knownOrigins.set(source, origin)
+    switch (message.type) {
+      case MessageType.SERVICE_REGISTER:
+        this.handleServiceRegistration(message, source, origin)
+        break
+      case MessageType.SERVICE_QUERY:
+        this.handleServiceQuery(message, source, origin)
+        break
+      case MessageType.SERVICE_RESPONSE:
+        this.handleServiceResponse(message, source)
+        break
+      case MessageType.WAITING_CONTAINER_READY:
+        this.handleWaitingContainerReady(source, origin)
+        break
+      case MessageType.SERVICE_UNREGISTER:
+        this.handleServiceUnregister(message, source, origin)
+        break
+      default:
+        break
+    }
+  }
+
+  private handleServiceRegistration(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
+    this.log('handleServiceRegistration', message)
+    const { serviceName, actions, jsCallId } = message
+    const providerId = message.providerId as string
+    const answer = (returnCode: 0 | -1, errorMsg?: string): void => {
+      if (!jsCallId) return
+      const reply: WebServiceHubMessage = { type: MessageType.SERVICE_REGISTER_RESPONSE, jsCallId, returnCode, serviceName }
+      if (returnCode !== 0) reply.errorMsg = errorMsg
+      this.sendToSource(source, reply, origin)
+    }
+
+    if (typeof serviceName !== 'string' || serviceName === '' || !Array.isArray(actions)) {
+      this.log('Invalid service registration:', message)
+      answer(-1, 'Invalid service registration parameters')
+      return
+    }
+    for (const entry of actions) {
+      const name = (entry as { name?: unknown } | null)?.name
+      if (typeof name !== 'string' || name === '') {
+        this.log('Invalid action in registration:', entry)
+        answer(-1, `Invalid action: ${JSON.stringify(entry)}`)
+        return
+      }
+    }
+    const owner = this.providerWindows.get(providerId)
+    if (owner && owner !== source) {
+      if (isGone(owner)) {
+        this.cleanupProvider(providerId, false)
+      } else {
+        this.log('Provider id taken by another window:', providerId)
+        answer(-1, `Provider ${providerId} is registered from another window`)
+        return
+      }
+    }
+
+    try {
+      this.providerWindows.set(providerId, source)
+      for (const entry of actions as Array<{ name: string }>) {
+        this.actionBindings.set(serviceName, entry.name, {
+          serviceName,
+          action: entry.name,
+          providerId,
+          source,
+          origin,
+          registeredAt: Date.now(),
+        })
+        let providers = this.sourceToProviderId.get(source)
+        if (!providers) {
+          providers = new Set()
+          this.sourceToProviderId.set(source, providers)
+        }
+        providers.add(providerId)
+        this.addWindowCloseListener(source)
+        this.log(`Action bound: ${bindingKey(serviceName, entry.name)} by ${providerId}`)
+      }
+      this.notifyServiceChanged()
+      answer(0)
+    } catch (error) {
+      this.log('Error during service registration:', error)
+      answer(-1, failureMessage(error, 'Service registration failed'))
+    }
+  }
+
+  /** One about-to-unload listener per window; it cleans up every provider registered from it. */
+  private addWindowCloseListener(source: WebServiceWindow): void {
+    if (this.windowCloseListeners.has(source)) return
+    const listener = (): void => {
+      this.windowCloseListeners.delete(source)
+      for (const providerId of [...(this.sourceToProviderId.get(source) ?? [])]) this.cleanupProvider(providerId, false)
+      this.notifyServiceChanged()
+    }
+    try {
+      source.addEventListener('beforeunload', listener)
+    } catch {
+      this.log('Cannot add beforeunload listener to cross-origin window')
+      return
+    }
+    this.windowCloseListeners.set(source, listener)
+  }
+
+  private cleanupProvider(providerId: string, notify = true): void {
+    let providerWindow = this.providerWindows.get(providerId)
+    if (!providerWindow) {
+      for (const binding of this.actionBindings.values()) {
+        if (binding.providerId === providerId) {
+          providerWindow = binding.source
+          break
+        }
+      }
+    }
+    this.actionBindings.deleteWhere((binding) => binding.providerId === providerId)
+    this.providerWindows.delete(providerId)
+    if (providerWindow) {
+      const providers = this.sourceToProviderId.get(providerWindow)
+      providers?.delete(providerId)
+      if (providers && providers.size === 0) this.sourceToProviderId.delete(providerWindow)
+    }
+    this.log(`Provider ${providerId} cleaned up`)
+    if (notify) this.notifyServiceChanged()
+  }
+
+  private handleServiceCall(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
+    const { jsCallId, serviceName, action, params } = message
+    const requesterId = this.getProviderId(source)
+    const key = bindingKey(serviceName, action)
+    if (typeof serviceName !== 'string' || serviceName === '' || typeof action !== 'string' || action === '') {
+      this.log('actionBindings', [...this.actionBindings.values()].map((b) => bindingKey(b.serviceName, b.action)))
+      this.sendError(source, jsCallId, `Invalid service call parameters, serviceName: ${serviceName}, action: ${action}`, ErrorCode.INVALID_PARAMS, origin)
+      return
+    }
+    const binding = this.actionBindings.get(serviceName, action)
+    if (!binding) {
+      this.sendError(source, jsCallId, `Action not found: ${key}`, ErrorCode.SERVICE_NOT_FOUND, origin)
+      return
+    }
+    if (!this.checkDomain(origin)) {
+      this.sendError(source, jsCallId, `Domain not allowed: ${origin}`, ErrorCode.DOMAIN_NOT_ALLOWED, origin)
+      return
+    }
+    if (this.permissionChecker) {
+      let allowed = false
+      try {
+        allowed = this.permissionChecker(requesterId, serviceName, action, origin) === true
+      } catch (error) {
+        // A checker that fails refuses: an error must never open the door.
+        this.log('Permission checker failed:', error)
+      }
+      if (!allowed) {
+        this.sendError(source, jsCallId, `Permission denied: ${requesterId} → ${key}`, ErrorCode.PERMISSION_DENIED, origin)
+        return
+      }
+    }
+    this.forwardCall(binding, params, requesterId).then(
+      (result) => this.sendToSource(source, { type: MessageType.SERVICE_RESPONSE, jsCallId, returnCode: 0, result }, origin),
+      (error) => this.sendError(source, jsCallId, failureMessage(error, 'Call failed'), ErrorCode.NETWORK_ERROR, origin),
+    )
+  }
+
+  private forwardCall(binding: ActionBinding, params: unknown, requesterId: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const id = this.generateId()
+      const entry: PendingForward = { resolve, reject, timestamp: Date.now(), requesterId, provider: binding.source, timer: null }
+      this.pendingCalls.set(id, entry)
+      this.sendToSource(
+        binding.source,
+        { type: MessageType.SERVICE_EXECUTE, jsCallId: id, serviceName: binding.serviceName, action: binding.action, params, requesterId },
+        binding.origin,
+      )
+      entry.timer = this.win.setTimeout(() => {
+        if (!this.pendingCalls.has(id)) return
+        this.pendingCalls.delete(id)
+        reject(new Error('Call timeout'))
+      }, this.callTimeout)
+    })
+  }
+
+  private handleServiceQuery(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
+    this.sendToSource(source, { type: MessageType.SERVICE_QUERY_RESPONSE, jsCallId: message.jsCallId, services: this.getServices() }, origin)
+  }
+
+  private handleServiceResponse(message: WebServiceHubMessage, source: WebServiceWindow): void {
+    const id = message.jsCallId as string
+    const entry = this.pendingCalls.get(id)
+    if (!entry) return
+    if (entry.provider !== source) {
+      this.log('Answer from a window that does not provide the call, ignored:', id)
+      return
+    }
+    this.pendingCalls.delete(id)
+    this.win.clearTimeout(entry.timer)
+    if (message.returnCode === 0) entry.resolve(message.result)
+    else entry.reject(new Error(failureMessage(message.errorMsg, 'Remote call failed')))
+  }
+
+  private handleWaitingContainerReady(source: WebServiceWindow, origin: string): void {
+    this.sendToSource(source, { type: MessageType.CONTAINER_READY }, origin)
+  }
+
+  private handleServiceUnregister(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
+    const providerId = message.providerId as string
+    this.log(`Service unregister request from provider: ${providerId}`)
+    const owner = this.providerWindows.get(providerId)
+    if (owner && owner !== source && !isGone(owner)) {
+      this.log('Unregister refused: the provider belongs to another window', providerId)
+      return
+    }
+    this.cleanupProvider(providerId)
+    this.sendToSource(source, { type: MessageType.SERVICE_UNREGISTER_CONFIRMED }, origin)
+  }
+
+  private broadcastContainerReady(): void {
+    this.broadcastToAllFrames({ type: MessageType.CONTAINER_READY })
+  }
+
+  private broadcastToAllFrames(message: WebServiceHubMessage): void {
+    const sent = new Set<WebServiceWindow>()
+    const sendOnce = (target: WebServiceWindow | null | undefined): void => {
+      if (!target || sent.has(target)) return
+      sent.add(target)
+      this.sendToSource(target, message)
+    }
+    try {
+      const frames = this.win.frames ?? ({ length: 0 } as ArrayLike<WebServiceWindow>)
+      for (let i = 0; i < frames.length; i++) sendOnce(frames[i])
+    } catch {
+      this.log('Cross-origin access blocked when using window.frames')
+    }
+    try {
+      const elements = this.win.document?.querySelectorAll('iframe') ?? []
+      for (let i = 0; i < elements.length; i++) sendOnce(elements[i]!.contentWindow)
+    } catch (error) {
+      this.log('Failed to reach the frame elements:', error)
+    }
+    sendOnce(this.win)
+  }
+
+  private notifyServiceChanged(): void {
+    this.broadcastToAllFrames({ type: MessageType.SERVICE_CHANGED, services: this.getServices() })
+    this.log('Notified all clients of service changes')
+  }
+
+  /**
+   * Posts to one window at the given origin (the one its message came from), else at the origin
+   * the window is known by. A post that fails is dropped: widening the target could hand the
+   * message to whatever document the window holds now.
+   */
+  private sendToSource(target: WebServiceWindow, message: WebServiceHubMessage, targetOrigin?: string): void {
+    try {
+      target.postMessage(wrap(message), targetOrigin || this.getOrigin(target))
+    } catch (error) {
+      this.log('Failed to send message:', error)
+    }
+  }
+
+  private sendError(target: WebServiceWindow, jsCallId: unknown, errorMsg: string, returnCode: number = ErrorCode.NETWORK_ERROR, origin?: string): void {
+    this.sendToSource(target, { type: MessageType.SERVICE_RESPONSE, jsCallId, returnCode, errorMsg }, origin)
+  }
+
+  private getProviderId(source: WebServiceWindow): string {
+    const providers = this.sourceToProviderId.get(source)
+    if (!providers || providers.size === 0) return 'unknown'
+    return providers.values().next().value as string
+  }
+
+  /** Target origin for a window: its own when readable, else the one it spoke from, else the hub's. */
+  private getOrigin(target: WebServiceWindow): string {
+    return readableOrigin(target) ?? this.knownOrigins.get(target) ?? this.ownOrigin()
+  }
+
+  private ownOrigin(): string {
+    return readableOrigin(this.win) ?? '*'
+  }
+
+  private checkDomain(origin: string): boolean {
+    return isOriginAllowed(origin, this.allowedDomains)
+  }
+
+  private generateId(): string {
+    return generateId(this.win.crypto ?? globalThis.crypto)
+  }
+
+  /** The registered services in the order they were first bound. */
+  getServices(): WebServiceInfo[] {
+    const services = new Map<string, WebServiceInfo>()
+    for (const binding of this.actionBindings.values()) {
+      let info = services.get(binding.serviceName)
+      if (!info) {
+        info = { serviceName: binding.serviceName, actions: [], providerId: binding.providerId }
+        services.set(binding.serviceName, info)
+      }
+      if (!info.actions.some((a) => a.name === binding.action)) info.actions.push({ name: binding.action })
+    }
+    return [...services.values()]
+  }
+
+  getServiceStatus(): WebServiceStatus {
+    return { services: this.getServices(), pendingCalls: this.pendingCalls.size }
+  }
+
+  isMainAppInstance(): boolean {
+    return this.isMainApp
+  }
+
+  /**
+   * Shuts the registry down: waiting callers get "Hub shutdown", bindings and providers go, the
+   * window mark is released. The hub also stops listening, so that a hub made after it is the
+   * only one answering in this window.
+   */
+  cleanup(): void {
+    for (const entry of this.pendingCalls.values()) {
+      this.win.clearTimeout(entry.timer)
+      entry.reject(new Error('Hub shutdown'))
+    }
+    this.pendingCalls.clear()
+    this.actionBindings.clear()
+    for (const [source, listener] of [...this.windowCloseListeners]) {
+      listener()
+      try {
+        source.removeEventListener('beforeunload', listener)
+      } catch {
+        // a window of another origin never had it
+      }
+    }
+    this.windowCloseListeners.clear()
+    this.sourceToProviderId = new WeakMap()
+    this.providerWindows.clear()
+    this.knownOrigins = new WeakMap()
+    if (this.isMainApp && this.win[HUB_WINDOW_MARK] === this) delete this.win[HUB_WINDOW_MARK]
+    if (this.startTimer !== null) this.win.clearTimeout(this.startTimer)
+    this.startTimer = null
+    this.win.removeEventListener('message', this.messageListener)
+    this.win.removeEventListener('beforeunload', this.unloadListener)
+  }
+}
+
+/** Whether a window is closed or its frame removed; readable across origins. */
+function isGone(win: WebServiceWindow): boolean {
+  try {
+    return (win as { closed?: boolean }).closed === true
+  } catch {
+    return false
+  }
+}
