@@ -297,9 +297,15 @@ describe('frame and top in process', () => {
     const frame = frameIn(top.win)
     await flush()
     const binding = top.relay().registeredFrames[0]
+    const waiting = frame.bridge.postJsMessage({ functionName: 'slow', timeout: 0.05 }).catch(() => 'timed out')
+    await flush()
+    expect(top.relay().frameCallMap.size).toBe(1)
     const raw = { identityKey: KEY, fromIframeURL: '', iframeDocumentId: 'second-copy', purpose: 'registerIframe' }
     top.win.emit('message', fakeEvent(raw, frame.win))
     expect(binding.documentId).toBe('second-copy')
+    // The earlier document's waiting call is forgotten: its late reply reaches nobody.
+    expect(top.relay().frameCallMap.size).toBe(0)
+    expect(await waiting).toBe('timed out')
     const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 0.05 })
     await expect(call).rejects.toThrow('did not respond')
     expect(lines(top.log.warn)).toContain('[hybrid] Dropping iframe request from an unregistered or stale document.')
