@@ -26,7 +26,7 @@ describe('discovery', () => {
     ['no availableInfo at all', undefined, false],
   ])('an action whose minimum is %s: available %s', async (_label, info, available) => {
     const { hub } = await readyHub({ services: [serviceRecord('mail-service', action('create-mail', info))] })
-    expect(hub.isActionAvailable({ service: 'mail-service', actionId: 'create-mail' })).toBe(available)
+    expect(await hub.isActionAvailable({ service: 'mail-service', actionId: 'create-mail' })).toBe(available)
   })
 
   test('a development build runs every listed action; a built-in page service needs no minimum', async () => {
@@ -36,8 +36,8 @@ describe('discovery', () => {
       services: [serviceRecord('doc-service', action('new-doc', { mac: '99.0.0' })), serviceRecord('notes-js-service', action('take-note'))],
     })
     expect(hub.platform).toBe('mac')
-    expect(hub.isActionAvailable({ service: 'doc-service', actionId: 'new-doc' })).toBe(true)
-    expect(hub.isActionAvailable({ service: 'notes-js-service', actionId: 'take-note' })).toBe(true)
+    expect(await hub.isActionAvailable({ service: 'doc-service', actionId: 'new-doc' })).toBe(true)
+    expect(await hub.isActionAvailable({ service: 'notes-js-service', actionId: 'take-note' })).toBe(true)
   })
 
   test('the first record of an id wins, across records of one service too; members pass through', async () => {

@@ -59,8 +59,8 @@ function bridgeSeconds(timeoutMs: unknown): number {
   return ms / 1000
 }
 
-/** "voice-note-service" becomes "Voice Note Service" (with the blank separator). */
-export function serviceDisplayName(serviceId: string, separator = ' '): string {
+/** "voice-note-service" becomes "Voice Note Service" with a blank separator, "VoiceNoteService" without. */
+export function serviceDisplayName(serviceId: string, separator = ''): string {
   return String(serviceId)
     .split('-')
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
@@ -143,7 +143,13 @@ export class ServiceHub {
     this.allServices.set(serviceId, list)
   }
 
-  isActionAvailable(request: { service?: unknown; actionId?: unknown }): boolean {
+  /** Whether the last service list holds the action; asks native nothing. */
+  async isActionAvailable(request: { service?: unknown; actionId?: unknown }): Promise<boolean> {
+    await this.initialized
+    return this.hasAvailableAction(request)
+  }
+
+  private hasAvailableAction(request: { service?: unknown; actionId?: unknown }): boolean {
     const list = this.allServices.get(request?.service as string)
     return list !== undefined && list.some((action) => action.id === request.actionId)
   }
@@ -167,7 +173,7 @@ export class ServiceHub {
     })
     outcome.catch(() => {})
     try {
-      if (!this.isActionAvailable(request)) throw this.notAvailable(request)
+      if (!this.hasAvailableAction(request)) throw this.notAvailable(request)
       if (this.jsServiceIds.includes(service)) this.jsActionResponseTracker.set(id, false)
       let reply: NativeReply | undefined
       try {
@@ -195,7 +201,7 @@ export class ServiceHub {
     await this.initialized
     const id = makeId('sacid')
     const { service, actionId } = request ?? ({} as ActionRequest)
-    if (!this.isActionAvailable(request)) throw this.notAvailable(request)
+    if (!this.hasAvailableAction(request)) throw this.notAvailable(request)
     const controller: StreamController = { cancel: () => this.cancelStream(id) }
     this.streamListeners.set(id, { listener, controller })
     let reply: NativeReply | undefined
@@ -391,7 +397,7 @@ export class ServiceHub {
     const actionIds = definition.actions.map((action) => action?.actionId)
     const reply = await this.deps.calls.callNativeApi('qxRegisterJsService', {
       serviceId,
-      serviceName: serviceDisplayName(serviceId),
+      serviceName: serviceDisplayName(serviceId, ' '),
       actions: actionIds.map((actionId) => ({ actionId })),
     })
     if (!isRecord(reply) || reply.returnCode !== 0) {

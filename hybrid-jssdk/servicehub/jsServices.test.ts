@@ -23,11 +23,12 @@ const invocation = (actionId: string, data: unknown = { n: 1 }) => ({
 
 describe('registering page services', () => {
   test.each([
-    ['page-tools-service', 'Page Tools Service'],
-    ['tools', 'Tools'],
-    ['a--b', 'A  B'],
-  ])('%s is registered as %s', (id, name) => {
-    expect(serviceDisplayName(id)).toBe(name)
+    ['page-tools-service', ' ', 'Page Tools Service'],
+    ['tools', ' ', 'Tools'],
+    ['a--b', ' ', 'A  B'],
+    ['voice-note-service', undefined, 'VoiceNoteService'],
+  ])('%s with separator "%s" is named %s', (id, separator, name) => {
+    expect(serviceDisplayName(id, separator)).toBe(name)
   })
 
   test('native gets the id, the display name and the action ids only; registering again replaces the handlers', async () => {
