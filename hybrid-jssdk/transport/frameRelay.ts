@@ -369,7 +369,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
         queuedFrameRequests.push(request)
         return
       }
-      sendNow(request)
+      // The call ends by its own time-out; nothing the post does may throw into the caller.
+      try {
+        sendNow(request)
+      } catch (error) {
+        ctx.logger.warn('[hybrid] Failed to send iframe request.', error)
+      }
     },
     sendTimeoutNotice(request: BridgeRequest, raceKey: string): void {
       const target = getRelayTarget(ctx)
