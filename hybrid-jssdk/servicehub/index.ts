@@ -1,19 +1,8 @@
 // Service hubs and app channels. The web service hub between frames (its protocol, hub, client and
 // facade) is a module family of its own and joins this index beside the native hub.
-import {
-  callNativeApi,
-  callNativeFunction,
-  clearTimeHandler,
-  getBridge,
-  getLogger,
-  getSystemParam,
-  isAvailable,
-  isHostWebView,
-  offNativeNotification,
-  onAnyNativeNotification,
-  onNativeNotification,
-} from '../api/index.ts'
-import type { CallLayer } from '../api/callLayer.ts'
+import { getSystemParam, isAvailable } from '../api/index.ts'
+import { createCallLayer } from '../api/callLayer.ts'
+import type { PageWindow } from '../api/types.ts'
 import { getInstance } from '../transport/index.ts'
 import { createServiceHubLayer } from './facades.ts'
 
@@ -32,7 +21,7 @@ export {
   buildTypedService,
 } from './typedServices.ts'
 export type { TypedService, TypedServiceTables, TypedMethodRow, TypedMethodInput } from './typedServices.ts'
-export { Apps, createApps, DEFAULT, isString, prependArgument } from './Apps.ts'
+export { Apps, createApps, DEFAULT as APPS_DEFAULT_TIMEOUT, isString, prependArgument } from './Apps.ts'
 export type { AppsChannel, AppsConfigOptions } from './Apps.ts'
 export { AppsError } from './AppsError.ts'
 export { AppsApiName, AppsEventName, APPS_EVENT_NAMES, APP_BRIDGE_API_NAMES } from './appsNames.ts'
@@ -56,22 +45,10 @@ export type {
   StreamListener,
 } from './types.ts'
 
-const calls: CallLayer = {
-  getBridge,
-  callNativeFunction,
-  callNativeApi,
-  onNativeNotification,
-  offNativeNotification,
-  onAnyNativeNotification,
-  clearTimeHandler,
-  getLogger,
-  isHostWebView,
-}
-
-/** This SDK copy's layer, over the families' call layer and availability cache. */
+/** This SDK copy's layer, over the bridge singleton and the families' availability cache. */
 const layer = createServiceHubLayer({
   getBridge: (options) => getInstance(options),
-  calls,
+  calls: createCallLayer(globalThis as PageWindow, () => getInstance()),
   isAvailable,
   getSystemParam: () => getSystemParam(),
 })
