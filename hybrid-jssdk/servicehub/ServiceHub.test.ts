@@ -187,16 +187,20 @@ describe('streams', () => {
     return { ...ctx, chunks, controller, sent, id, push }
   }
 
-  test('chunks arrive in order; the end record closes the stream; later events are ignored', async () => {
+  test.each([
+    ['StreamComplete', 1],
+    ['StreamError', 2],
+  ])('chunks arrive in order; a %s record closes the stream; later events are ignored', async (_label, end) => {
     const { chunks, sent, id, push, hub } = await openStream()
     expect(id).toMatch(/^sacid_\d+_[0-9a-f]+$/)
     expect(sent.timeout).toBe(5)
     push({ type: 0, text: 'a' })
+    push()
     push({ type: 0, text: 'b' })
-    push({ type: 1, text: 'end' })
+    push({ type: end, text: 'end' })
     push({ type: 0, text: 'late' })
     await flush(10)
-    expect(chunks).toEqual([{ type: 0, text: 'a' }, { type: 0, text: 'b' }, { type: 1, text: 'end' }])
+    expect(chunks).toEqual([{ type: 0, text: 'a' }, undefined, { type: 0, text: 'b' }, { type: end, text: 'end' }])
     expect(hub.streamListeners.size).toBe(0)
   })
 
