@@ -1,5 +1,6 @@
 // The development host: serves the workspaces' built pages on loopback, each with the sim injected.
-import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, realpathSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
@@ -8,6 +9,9 @@ import { simPlatforms, type SimPlatform } from '../src/types.ts'
 import { discoverPages, type ServedFolder } from './discover.ts'
 import { indexPage, panelBundleUrl, panelPage, platformParam } from './html.ts'
 import { injectSim, simBundleUrl } from './inject.ts'
+import { createFileStore } from '../src/files/fileStore.ts'
+import { folderStorage } from '../src/files/folderStorage.ts'
+import { rangeReadMiddleware, type RangeSource } from '../src/files/rangeEndpoint.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -22,6 +26,8 @@ export interface DevHostOptions {
   panelBundle?: string
   /** What the injected sim does with calls no scenario serves. Default "never", so the panel can answer them. */
   unhandled?: 'error' | 'never'
+  /** Files the range-read endpoint serves (default: a store over a fresh sandbox folder in the temp directory). */
+  fileStore?: RangeSource
 }
 
 export interface DevHost {
@@ -101,6 +107,13 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     [panelBundleUrl]: options.panelBundle ?? join(here, '..', 'dist', 'panel.js'),
   }
   const unhandled = options.unhandled ?? 'never'
+  // The sandbox folder is made on the first read, not for every host that never serves one.
+  let files = options.fileStore
+  const sandbox = () => (files ??= createFileStore({ storage: folderStorage(mkdtempSync(join(tmpdir(), 'murv-devhost-files-'))) }))
+  const rangeRead = rangeReadMiddleware({
+    size: (pathId) => sandbox().size(pathId),
+    read: (pathId, start, end) => sandbox().read(pathId, start, end),
+  })
 
   const serveStatic = (res: ServerResponse, head: boolean, folder: ServedFolder, rest: string, url: URL) => {
     const file = resolveInside(folder.dist, rest)
@@ -125,6 +138,8 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     // Loopback only, also against names that resolve to loopback from elsewhere.
     const hostName = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase()
     if (!loopbackHosts.has(hostName)) return send(res, 403, 'forbidden host')
+    // Native's range reads of files, at the page's own origin.
+    if (rangeRead(req, res)) return
     const head = req.method === 'HEAD'
     if (req.method !== 'GET' && !head) {
       res.setHeader('Allow', 'GET, HEAD')

@@ -2,8 +2,9 @@
 import type { Scenario } from '../types.ts'
 import { coreScenario } from './core.ts'
 import { apiFamiliesScenario } from '../families/index.ts'
+import { filesScenario } from '../files/index.ts'
 import { serviceHubScenario } from '../servicehub/index.ts'
 
 export { coreScenario }
 
-export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario, serviceHubScenario]
+export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario, serviceHubScenario, filesScenario]
