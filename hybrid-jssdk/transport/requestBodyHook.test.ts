@@ -128,6 +128,14 @@ describe('the request call', () => {
     expect(cleared).toEqual(['body-1'])
   })
 
+  test('a request object keeps its own headers when the call gives none', async () => {
+    const { win, originalFetch } = page()
+    const request = new win.Request('https://api.murv.example/notes', { method: 'POST', headers: { 'X-Trace': 't2' } })
+    await win.fetch(request, { body: 'x' })
+    const headers = new Headers(originalFetch.mock.calls[0]![1]!.headers)
+    expect([headers.get('X-Trace'), headers.get(REQUEST_BODY_ID_HEADER)]).toEqual(['t2', 'body-1'])
+  })
+
   test.each([
     ['no options', undefined],
     ['no body', { method: 'GET' }],

@@ -269,7 +269,8 @@ export const FetchInterceptor = {
       bodyId = await RequestBodyStore.storeBody(options.body, protocol)
       response = await send.call(win, input, {
         ...options,
-        headers: withBodyIdHeader(win, options.headers, bodyId),
+        // Headers given to the call replace a request object's own; keep those when the call gives none.
+        headers: withBodyIdHeader(win, options.headers ?? (input as { headers?: unknown } | null)?.headers, bodyId),
         body: options.body,
       })
     } catch (error) {
