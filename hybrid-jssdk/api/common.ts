@@ -3,6 +3,7 @@ import { createApiError, HybridErrorCode } from './errors.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { CallOptions, NativeReply } from './types.ts'
 import { requireWebAddress } from './webAddress.ts'
+import { createReleaseScreenshot } from '../releases/screenshot.ts'
 
 export interface ScreenshotOptions {
   isHideMurvWindowInScreenshot?: boolean
@@ -41,11 +42,11 @@ export function createCommonFamily(calls: CallLayer, deps: { isAvailable: () => 
       }
       return calls.callNativeFunction(name, { message, logLevel: logLevel === undefined ? 1 : logLevel }, options)
     },
-    async screenshot(screenshotOptions) {
-      await check('common.screenshot')
-      const params = screenshotOptions ?? { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }
-      return calls.callNativeFunction('common.screenshot', params, { timeout: 0 })
-    },
+    // The default request and the in-progress refusal are the release's own.
+    screenshot: createReleaseScreenshot(
+      () => check('common.screenshot'),
+      (params: ScreenshotOptions) => calls.callNativeFunction('common.screenshot', params, { timeout: 0 }),
+    ),
     async appReady() {
       await check('common.appReady')
       return calls.callNativeFunction('common.appReady', {}, { needResponse: false })

@@ -1,3 +1,5 @@
+import { compatibilityRowsOf } from '../releases/compatibility.ts'
+
 /** Minimum client versions of one API, per platform; an absent field means the platform lacks it. */
 export interface ApiCompatibility {
   /** mac */
@@ -37,8 +39,9 @@ export const PLATFORM_KEY_MAP: Readonly<Record<string, PlatformField>> = {
 /**
  * Minimum client version of every API name, in table order: the order matters,
  * it is the order of the names in the "No compatibility information" text.
+ * These are the current release's rows; `API_COMPATIBILITY_ROWS` are those of the release built.
  */
-export const API_COMPATIBILITY_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]> = [
+const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]> = [
   ['accessibility.getChatDisplaySize', { m: '6.6.0', w: '6.6.0' }],
   ['appBridge.config', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['appBridge.reset', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
@@ -228,6 +231,8 @@ export const API_COMPATIBILITY_ROWS: ReadonlyArray<readonly [string, Readonly<Ap
   ['webview.onHotkeyComboChange', { m: '6.7.0', w: '6.7.0' }],
   ['webview.offHotkeyComboChange', { m: '6.7.0', w: '6.7.0' }],
 ]
+
+export const API_COMPATIBILITY_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]> = compatibilityRowsOf(CURRENT_ROWS)
 
 export const ApiCompatibilityTable: ReadonlyMap<string, Readonly<ApiCompatibility>> = new Map(API_COMPATIBILITY_ROWS)
 

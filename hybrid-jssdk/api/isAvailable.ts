@@ -7,6 +7,7 @@ import {
   type ApiCompatibility,
 } from './compatibilityTable.ts'
 import type { PageWindow, SystemParam } from './types.ts'
+import { release } from '../releases/current.ts'
 
 /** Client version that development builds of the native client report. */
 export const LOCAL_BUILD_VERSION = 'MurvBundleVersionNumber'
@@ -90,7 +91,8 @@ export function createIsAvailable(win: PageWindow, defaultReader: SystemParamRea
   }
 
   return async function isAvailable(apiName, getSystemParam) {
-    const injected: unknown = win.__qx_hybrid_available_apis
+    // Releases before the native list decide by the table alone.
+    const injected: unknown = release.injectedApiList ? win.__qx_hybrid_available_apis : undefined
     if (Array.isArray(injected)) {
       const listed = injected.includes(apiName)
       cache.set(apiName, listed)

@@ -1,8 +1,10 @@
-/** Version of this SDK copy; part of every log prefix and of `buildInfo`. */
-export const sdkVersion = '1.72.12'
+import { release } from '../releases/current.ts'
+
+/** Version of this SDK copy (the release it is built as); part of every log prefix and of `buildInfo`. */
+export const sdkVersion: string = release.version
 
 /** Build time of this SDK copy (date, then 12-hour clock time). */
-export const sdkBuildTime = '2026-08-31 04:34:40 PM'
+export const sdkBuildTime: string = release.buildTime
 
 export interface BuildInfo {
   version: string

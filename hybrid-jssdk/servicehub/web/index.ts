@@ -24,4 +24,4 @@ export type { WebServiceWindow, WebMessageEvent } from './webWindow.ts'
 import { createWebServiceHubFacade } from './webServiceHubFacade.ts'
 
 /** This SDK copy's facade, over the page's own window. */
-export const webServiceHub = createWebServiceHubFacade()
+export const webServiceHub = /* @__PURE__ */ createWebServiceHubFacade()

@@ -1,0 +1,29 @@
+// The release this copy of the SDK is built as. A page's bundle chooses it with the build-time
+// constant `__HYBRID_SDK_RELEASE__` (for instance Vite `define: { __HYBRID_SDK_RELEASE__:
+// JSON.stringify('1.70.7') }`); the comparisons below then fold, so the bundle holds that
+// release's profile alone. Without the constant the copy is the current release.
+import type { ReleaseProfile } from './profile.ts'
+import { release_1_37_4 } from './r1_37_4.ts'
+import { release_1_54_9 } from './r1_54_9.ts'
+import { release_1_70_7 } from './r1_70_7.ts'
+import { release_1_71_22 } from './r1_71_22.ts'
+import { release_1_72_12 } from './r1_72_12.ts'
+
+declare const __HYBRID_SDK_RELEASE__: string | undefined
+
+function unknownRelease(name: unknown): never {
+  throw new Error(`[@murv/hybrid-jssdk] Unknown SDK release ${String(name)}`)
+}
+
+export const release: ReleaseProfile =
+  typeof __HYBRID_SDK_RELEASE__ === 'undefined' || __HYBRID_SDK_RELEASE__ === '1.72.12'
+    ? release_1_72_12
+    : __HYBRID_SDK_RELEASE__ === '1.71.22'
+      ? release_1_71_22
+      : __HYBRID_SDK_RELEASE__ === '1.70.7'
+        ? release_1_70_7
+        : __HYBRID_SDK_RELEASE__ === '1.54.9'
+          ? release_1_54_9
+          : __HYBRID_SDK_RELEASE__ === '1.37.4'
+            ? release_1_37_4
+            : unknownRelease(__HYBRID_SDK_RELEASE__)

@@ -1,0 +1,187 @@
+// What each release of the SDK added, so that a release's member sets and tables follow from the
+// current ones. Anything a table below does not name has been there since the first release.
+
+export const RELEASES = ['1.37.4', '1.54.9', '1.70.7', '1.71.22', '1.72.12'] as const
+export type ReleaseVersion = (typeof RELEASES)[number]
+
+/** Whether `release` is `since` or later. */
+export function isAtLeast(release: ReleaseVersion, since: ReleaseVersion): boolean {
+  return RELEASES.indexOf(release) >= RELEASES.indexOf(since)
+}
+
+/** Members of the default object in their order, with the release that brought each. */
+export const DEFAULT_MEMBERS = [
+  ['config', '1.37.4'],
+  ['accessibility', '1.70.7'],
+  ['theme', '1.37.4'],
+  ['auth', '1.37.4'],
+  ['device', '1.71.22'],
+  ['language', '1.37.4'],
+  ['platform', '1.37.4'],
+  ['webview', '1.37.4'],
+  ['bridge', '1.37.4'],
+  ['common', '1.37.4'],
+  ['filesystem', '1.37.4'],
+  ['network', '1.37.4'],
+  ['download', '1.37.4'],
+  ['clipboard', '1.37.4'],
+  ['appBridge', '1.37.4'],
+  ['history', '1.37.4'],
+  ['http', '1.37.4'],
+  ['apps', '1.37.4'],
+  ['serviceHub', '1.37.4'],
+  ['webServiceHub', '1.70.7'],
+  ['permissions', '1.37.4'],
+  ['mobile', '1.54.9'],
+  ['isAvailable', '1.37.4'],
+  ['compareVersions', '1.37.4'],
+  ['platformBridgeChecker', '1.54.9'],
+  ['buildInfo', '1.37.4'],
+] as const satisfies ReadonlyArray<readonly [string, ReleaseVersion]>
+
+export type DefaultMemberName = (typeof DEFAULT_MEMBERS)[number][0]
+
+/** Family members that came after the first release, by family. */
+export const FAMILY_MEMBERS_ADDED: Readonly<Record<string, Partial<Record<ReleaseVersion, readonly string[]>>>> = {
+  platform: { '1.70.7': ['onClientSettingChanged', 'offClientSettingChanged'] },
+  theme: {
+    '1.54.9': ['onWebviewThemeChange', 'offWebviewThemeChange'],
+    '1.70.7': ['getClientSkin', 'getEmojiReactionSkin'],
+  },
+  webview: {
+    '1.54.9': ['getWebviewId', 'getRect', 'getPendingRequests', 'recreate'],
+    '1.70.7': [
+      'onWebviewZoomFactorChanged', 'offWebviewZoomFactorChanged', 'getZoomFactor', 'setZoomFactor',
+      'readyForPushNotification', 'onPushNotification', 'offPushNotification', 'queryHotkey',
+      'addShortcutListener', 'removeShortcutListener', 'onHotkeyComboChange', 'offHotkeyComboChange',
+      'enableHeartbeat', 'disableHeartbeat', 'getHeartbeatStatus',
+    ],
+    '1.71.22': ['getInMeetingState', 'hideLoading', 'onPopoutWebviewClosed', 'offPopoutWebviewClosed'],
+  },
+  mobile: {
+    '1.70.7': [
+      'getKeyboardRect', 'showKeyboard', 'onKeyboardRectChange', 'offKeyboardRectChange', 'getShareCapabilities',
+      'shareContent', 'saveImageToAlbum', 'insertSubNavigationItem', 'removeSubNavigationItem',
+    ],
+  },
+  filesystem: {
+    '1.54.9': ['openSysDlgSelectDirectory', 'openSysFileExplorer'],
+    '1.70.7': ['checkPathExists', 'savePathIdToDB', 'openFileBySystemApp'],
+  },
+  download: {
+    '1.54.9': ['batchStartDownload', 'batchPauseDownload', 'batchCancelDownload', 'batchResumeDownload', 'batchGetDownloadInfo'],
+  },
+  common: { '1.54.9': ['isDogfoodBuild'] },
+  auth: { '1.54.9': ['onQakUpdated', 'offQakUpdated', 'getPak', 'refreshPak', 'onPakUpdated', 'offPakUpdated'] },
+  history: { '1.54.9': ['deleteItem'] },
+  serviceHub: {
+    '1.54.9': [
+      'callAction', 'getAvailableServices', 'onServiceChanged', 'offServiceChanged', 'destroy',
+      'registerJSService', 'unregisterJSService', 'getRegisteredJSServices', 'qxNotifyListeners',
+    ],
+    '1.71.22': ['callStreamingAction'],
+  },
+}
+
+const APPS_ROWS = [
+  'callMurvApi', 'on', 'off', 'addEventListener', 'removeEventListener', 'config', 'qxGetUserInfo', 'qxGetClientInfo',
+  'qxGetAITOption', 'qxGetLanguage', 'qxOpenSettings', 'qxNotifyStaticResourceUpdate', 'qxGetAuthToken', 'qxGetChatInfo',
+  'composeCard', 'closeModal', 'getUserContext', 'qxRefreshApp', 'qxOpenUrl', 'qxGetMeetingQueryStatus',
+  'qxSetMeetingQueryPrivilegeSetting', 'qxGetMeetingQueryPrivilegeSetting', 'qxGetUserInfoMeetingToken',
+  'qxGetMeetingSummaryStatus', 'qxGetPAAPLogServiceInfo', 'qxGetMyMeetingSpeakingLanguage', 'qxMyMeetingQueryPrivileges',
+  'qxCommonAitAction', 'qxGetMeetingUUID', 'qxSetCookie', 'qxDeleteCookie', 'qxGetStaticResourceConfiguration',
+  'qxCommonAitActionForPhone', 'onQxCommonAitActionForPhoneEvent',
+].map((name) => `apps.${name}`)
+
+const rows = (family: string, names: string[]): string[] => names.map((name) => `${family}.${name}`)
+
+/** Rows of the compatibility table that came after the first release. */
+export const COMPATIBILITY_ROWS_ADDED: Readonly<Partial<Record<ReleaseVersion, readonly string[]>>> = {
+  '1.54.9': [
+    ...APPS_ROWS,
+    ...rows('appBridge', ['config', 'reset', 'getService', 'pub']),
+    ...rows('auth', ['onQakUpdated', 'offQakUpdated', 'getPak', 'refreshPak', 'onPakUpdated', 'offPakUpdated']),
+    'common.isDogfoodBuild',
+    ...rows('download', ['onDownloadProgress', 'offDownloadProgress']),
+    ...rows('filesystem', ['openSysDlgSelectDirectory', 'openSysFileExplorer']),
+    ...rows('history', ['deleteItem', 'registerHistoryPopListener', 'unregisterHistoryPopListener']),
+    'language.getClientLanguage',
+    ...rows('mobile', [
+      'getSafeArea', 'onSafeAreaChange', 'offSafeAreaChange', 'setDetailNavigationBarConfig',
+      'removeDetailNavigationBarListeners', 'registerEvent', 'unregisterEvent', 'removeEventAllListeners',
+      'setFloatingActionButtonConfig', 'setNavigationBarConfig', 'cancelSearch', 'activeSearch',
+      'setSubNavigationConfig', 'updateSubNavigationItem', 'setSelectedSubNavigationItem',
+    ]),
+    ...rows('network', ['onNetworkStateChanged', 'offNetworkStateChanged']),
+    ...rows('platform', ['onTimeZoneChange', 'offTimeZoneChange', 'onTimeFormatChange', 'offTimeFormatChange']),
+    ...rows('serviceHub', [
+      'qxNotifyListeners', 'getAvailableServices', 'callAction', 'registerJSService', 'unregisterJSService',
+      'getRegisteredJSServices', 'onServiceChanged', 'offServiceChanged', 'destroy',
+    ]),
+    ...rows('theme', [
+      'getClientTheme', 'registerThemeChangeListener', 'unregisterThemeChangeListener', 'onClientSkinChange',
+      'offClientSkinChange', 'onWebviewThemeChange', 'offWebviewThemeChange',
+    ]),
+    ...rows('webview', ['getWebviewId', 'getPendingRequests', 'getRect', 'onPageEnterForeground', 'recreate']),
+  ],
+  '1.70.7': [
+    'accessibility.getChatDisplaySize',
+    ...rows('download', ['batchStartDownload', 'batchPauseDownload', 'batchResumeDownload', 'batchCancelDownload', 'batchGetDownloadInfo']),
+    ...rows('filesystem', ['checkPathExists', 'savePathIdToDB', 'openFileBySystemApp']),
+    ...rows('mobile', [
+      'getKeyboardRect', 'showKeyboard', 'onKeyboardRectChange', 'offKeyboardRectChange', 'getShareCapabilities',
+      'shareContent', 'saveImageToAlbum', 'insertSubNavigationItem', 'removeSubNavigationItem',
+    ]),
+    ...rows('platform', ['onClientSettingChanged', 'offClientSettingChanged']),
+    ...rows('theme', ['getClientSkin', 'getEmojiReactionSkin']),
+    ...rows('webview', [
+      'enableHeartbeat', 'disableHeartbeat', 'getHeartbeatStatus', 'onWebviewZoomFactorChanged',
+      'offWebviewZoomFactorChanged', 'setZoomFactor', 'getZoomFactor', 'readyForPushNotification',
+      'onPushNotification', 'offPushNotification', 'addShortcutListener', 'removeShortcutListener', 'queryHotkey',
+      'onHotkeyComboChange', 'offHotkeyComboChange',
+    ]),
+  ],
+  '1.71.22': [
+    ...rows('device', ['getDeviceId', 'getDeviceManagementToken']),
+    'serviceHub.callStreamingAction',
+    ...rows('webview', ['hideLoading', 'getInMeetingState', 'onPopoutWebviewClosed', 'offPopoutWebviewClosed']),
+  ],
+}
+
+type Row = Readonly<Record<string, string>>
+
+/**
+ * Row values that a later release changed, as they stood up to the release named: a release
+ * takes the entry of the first key at or after it. Only changes whose earlier values are known
+ * are listed; the others stand as they are now.
+ */
+export const COMPATIBILITY_VALUES_UNTIL: Readonly<Partial<Record<ReleaseVersion, Readonly<Record<string, Row>>>>> = {
+  '1.71.22': {
+    'network.onNetworkStateChanged': { m: '6.0.5', w: '6.0.5', l: '6.0.5' },
+  },
+  '1.70.7': {
+    'webview.offPageEnterForeground': { m: '6.3.0', w: '6.3.0', l: '6.3.0' },
+    'webview.queryHotkey': { m: '6.7.0', w: '6.7.0' },
+  },
+  '1.54.9': {
+    'clipboard.read': { m: '6.5.0', w: '6.1.0', l: '6.1.0', i: '6.4.5', a: '6.1.0' },
+    'clipboard.write': { m: '6.5.0', i: '6.4.5', a: '6.1.0' },
+  },
+  '1.37.4': {
+    'clipboard.read': { m: '6.1.0', w: '6.1.0', l: '6.1.0', i: '6.1.0', a: '6.1.0' },
+    'clipboard.write': { m: '6.5.0', i: '6.3.0', a: '6.1.0' },
+  },
+}
+
+/** Bridge options (the `config` part) by the release that brought them. */
+export const BRIDGE_OPTIONS_ADDED: Readonly<Record<ReleaseVersion, readonly string[]>> = {
+  '1.37.4': [
+    'messageTimeout', 'longRequestSeconds', 'wildCardNotificationType', 'softRegisterBridge', 'meridSDKMode',
+    'messageFormat', 'iframeSupport', 'iframeAllowNullOrigin', 'iframeAllowedOrigin', 'iframeMessageIdentityKey',
+    'sharedBridge', 'allowPendingNotification', 'disabledAdapters', 'isHookRequestBody', 'iframeOriginalValidator',
+  ],
+  '1.54.9': ['serviceHubSkipAddEventListener', 'isInterceptMurvSdkNative2js', 'checkReturnCode', 'legacyPlatformDetection'],
+  '1.70.7': ['strictMode', 'globalMessageInterceptor'],
+  '1.71.22': ['autoCallWebviewReady'],
+  '1.72.12': ['iframeMessageFormat', 'iframeMessageTarget'],
+}

@@ -1,0 +1,80 @@
+import {
+  BRIDGE_OPTIONS_ADDED,
+  COMPATIBILITY_ROWS_ADDED,
+  COMPATIBILITY_VALUES_UNTIL,
+  DEFAULT_MEMBERS,
+  FAMILY_MEMBERS_ADDED,
+  RELEASES,
+  isAtLeast,
+  type DefaultMemberName,
+  type ReleaseVersion,
+} from './history.ts'
+
+export type { ReleaseVersion, DefaultMemberName } from './history.ts'
+
+/** What one release of the SDK is: its identity, its member sets and how it differs from now. */
+export interface ReleaseProfile {
+  version: ReleaseVersion
+  /** Date, time and half of the day. */
+  buildTime: string
+  /** Members of the default object, in order. */
+  defaultMembers: readonly DefaultMemberName[]
+  /** Bridge options (`config`) that the release knows. */
+  bridgeOptions: readonly string[]
+  /** Whether the native list of supported APIs (`__qx_hybrid_available_apis`) decides first. */
+  injectedApiList: boolean
+  screenshot: {
+    /** Sent when the caller gives no request. */
+    defaultRequest: Readonly<Record<string, unknown>>
+    /** A call while another is unanswered is refused with 1004. */
+    refuseWhileInProgress: boolean
+  }
+  /** Typed service names of the native service hub that the release does not know yet. */
+  typedServicesAbsent: readonly string[]
+  /** Whether `getService` suggests the name meant for a mistyped one. */
+  serviceNameHints: boolean
+  /** Whether a family member exists in this release. */
+  hasFamilyMember(family: string, member: string): boolean
+  /** Whether a compatibility row exists in this release. */
+  hasCompatibilityRow(apiName: string): boolean
+  /** A row's value in this release, when it differs from the current one. */
+  compatibilityValue(apiName: string): Readonly<Record<string, string>> | undefined
+}
+
+export interface ReleaseDifferences {
+  injectedApiList: boolean
+  screenshot: ReleaseProfile['screenshot']
+  typedServicesAbsent: readonly string[]
+  serviceNameHints: boolean
+}
+
+function addedAfter(release: ReleaseVersion, byRelease: Partial<Record<ReleaseVersion, readonly string[]>>): Set<string> {
+  const later = new Set<string>()
+  for (const [since, names] of Object.entries(byRelease) as Array<[ReleaseVersion, readonly string[]]>) {
+    if (!isAtLeast(release, since)) for (const name of names) later.add(name)
+  }
+  return later
+}
+
+/** A release's profile from its identity and its own differences; member sets follow from the history. */
+export function defineRelease(version: ReleaseVersion, buildTime: string, differences: ReleaseDifferences): ReleaseProfile {
+  const laterRows = addedAfter(version, COMPATIBILITY_ROWS_ADDED)
+  const laterMembers = new Map(Object.entries(FAMILY_MEMBERS_ADDED).map(([family, added]) => [family, addedAfter(version, added)]))
+  const valueKeys = RELEASES.filter((r) => isAtLeast(r, version))
+  return Object.freeze({
+    version,
+    buildTime,
+    defaultMembers: DEFAULT_MEMBERS.filter(([, since]) => isAtLeast(version, since)).map(([name]) => name),
+    bridgeOptions: RELEASES.filter((r) => isAtLeast(version, r)).flatMap((r) => BRIDGE_OPTIONS_ADDED[r]),
+    ...differences,
+    hasFamilyMember: (family: string, member: string) => !laterMembers.get(family)?.has(member),
+    hasCompatibilityRow: (apiName: string) => !laterRows.has(apiName),
+    compatibilityValue: (apiName: string) => {
+      for (const key of valueKeys) {
+        const value = COMPATIBILITY_VALUES_UNTIL[key]?.[apiName]
+        if (value) return value
+      }
+      return undefined
+    },
+  })
+}

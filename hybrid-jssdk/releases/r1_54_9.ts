@@ -1,0 +1,9 @@
+import { defineRelease } from './profile.ts'
+
+/** The release the Q&A page carries. */
+export const release_1_54_9 = /* @__PURE__ */ defineRelease('1.54.9', '2025-06-12 10:21:07 AM', {
+  injectedApiList: false,
+  screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false }, refuseWhileInProgress: true },
+  typedServicesAbsent: ['voiceNote'],
+  serviceNameHints: true,
+})

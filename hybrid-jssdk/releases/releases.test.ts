@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { ReleaseVersion } from './history.ts'
+
+/** A fresh copy of the SDK built as the given release, as a page's bundle would be. */
+async function loadRelease(version: ReleaseVersion) {
+  vi.resetModules()
+  vi.stubGlobal('__HYBRID_SDK_RELEASE__', version)
+  const sdk = await import('../index.ts')
+  const table = await import('../api/compatibilityTable.ts')
+  const log = await import('../transport/log.ts')
+  return { sdk, hybridSdk: sdk.default as Record<string, any>, table, log }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const MEMBERS_1_70_7 = [
+  'config', 'accessibility', 'theme', 'auth', 'language', 'platform', 'webview', 'bridge', 'common', 'filesystem',
+  'network', 'download', 'clipboard', 'appBridge', 'history', 'http', 'apps', 'serviceHub', 'webServiceHub',
+  'permissions', 'mobile', 'isAvailable', 'compareVersions', 'platformBridgeChecker', 'buildInfo',
+]
+const without = (list: string[], ...names: string[]) => list.filter((name) => !names.includes(name))
+const MEMBERS_1_71_22 = [...MEMBERS_1_70_7.slice(0, 4), 'device', ...MEMBERS_1_70_7.slice(4)]
+
+const RELEASES = [
+  {
+    version: '1.37.4',
+    buildTime: '2025-01-21 4:38:59 PM',
+    members: without(MEMBERS_1_70_7, 'accessibility', 'webServiceHub', 'mobile', 'platformBridgeChecker'),
+    rows: 49,
+    sizes: { webview: 20, serviceHub: 4, theme: 5, platform: 6 },
+  },
+  {
+    version: '1.54.9',
+    buildTime: '2025-06-12 10:21:07 AM',
+    members: without(MEMBERS_1_70_7, 'accessibility', 'webServiceHub'),
+    rows: 144,
+    sizes: { webview: 24, serviceHub: 13, theme: 7, platform: 6 },
+  },
+  { version: '1.70.7', buildTime: '2025-09-11 11:10:07 AM', members: MEMBERS_1_70_7, rows: 181, sizes: { webview: 39, serviceHub: 13, theme: 9, platform: 8 } },
+  { version: '1.71.22', buildTime: '2026-01-21 03:51:34 PM', members: MEMBERS_1_71_22, rows: 188, sizes: { webview: 43, serviceHub: 14, theme: 9, platform: 8 } },
+  { version: '1.72.12', buildTime: '2026-08-31 04:34:40 PM', members: MEMBERS_1_71_22, rows: 188, sizes: { webview: 43, serviceHub: 14, theme: 9, platform: 8 } },
+] as const
+
+describe.each(RELEASES)('release $version', ({ version, buildTime, members, rows, sizes }) => {
+  test('names itself in buildInfo, the transport and the log prefix', async () => {
+    const { hybridSdk, sdk, log } = await loadRelease(version)
+    expect(hybridSdk.buildInfo).toEqual({ buildTime, version })
+    expect([sdk.buildInfo, sdk.sdkVersion, sdk.sdkBuildTime]).toEqual([{ version, buildTime }, version, buildTime])
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    log.sdkLog.info('hello')
+    expect(info.mock.calls[0]![0]).toMatch(new RegExp(`^\\[\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}\\] \\[v${version.replace(/\./g, '\\.')}\\] `))
+  })
+
+  test('has its members in order, its family sizes and its table size', async () => {
+    const { hybridSdk, table } = await loadRelease(version)
+    expect(Object.keys(hybridSdk)).toEqual(members)
+    const familySizes = Object.fromEntries(Object.keys(sizes).map((family) => [family, Object.keys(hybridSdk[family]).length]))
+    expect(familySizes).toEqual(sizes)
+    expect(table.ApiCompatibilityTable.size).toBe(rows)
+    expect(hybridSdk.config).toBe(hybridSdk.bridge.getInstance)
+  })
+})
+
+describe('availability by release', () => {
+  const android = (clientVersion: string) => () => Promise.resolve({ deviceOs: 'android', clientVersion })
+
+  test.each([
+    ['1.72.12', 'network.onNetworkStateChanged', '6.7.5', true],
+    ['1.72.12', 'network.onNetworkStateChanged', '6.7.4', 'Please upgrade the client to: 6.7.5'],
+    ['1.72.12', 'network.offNetworkStateChanged', '6.7.5', 'does not support API network.offNetworkStateChanged. supported platform: {"mac":"6.0.5","windows":"6.0.5","linux":"6.0.5"}.'],
+    ['1.71.22', 'network.onNetworkStateChanged', '6.7.5', 'does not support API network.onNetworkStateChanged'],
+    ['1.70.7', 'device.getDeviceId', '6.7.5', 'No compatibility information was found for this API(device.getDeviceId)'],
+    ['1.70.7', 'webview.hideLoading', '6.7.5', 'No compatibility information was found'],
+    ['1.71.22', 'device.getDeviceId', '6.7.5', true],
+  ] as const)('%s: %s on android %s', async (version, name, clientVersion, expected) => {
+    const { hybridSdk } = await loadRelease(version)
+    const check = hybridSdk.isAvailable(name, android(clientVersion))
+    if (expected === true) await expect(check).resolves.toBe(true)
+    else await expect(check).rejects.toThrow(expected)
+  })
+
+  test('"webview.queryHotkey" on linux: refused by 1.70.7, allowed from 1.71.22', async () => {
+    const linux = () => Promise.resolve({ deviceOs: 'linux', clientVersion: '6.7.0' })
+    await expect((await loadRelease('1.70.7')).hybridSdk.isAvailable('webview.queryHotkey', linux)).rejects.toThrow('The current platform linux (6.7.0) does not support API')
+    await expect((await loadRelease('1.71.22')).hybridSdk.isAvailable('webview.queryHotkey', linux)).resolves.toBe(true)
+  })
+
+  test.each([
+    ['1.70.7', true],
+    ['1.71.22', 'common.log is not available in the native injected supported API list!'],
+  ] as const)('%s and a native API list that lacks the name', async (version, expected) => {
+    vi.stubGlobal('__qx_hybrid_available_apis', ['common.screenshot'])
+    const { hybridSdk } = await loadRelease(version)
+    const check = hybridSdk.isAvailable('common.log', () => Promise.resolve({ deviceOs: 'mac', clientVersion: '6.7.0' }))
+    if (expected === true) await expect(check).resolves.toBe(true)
+    else await expect(check).rejects.toThrow(expected)
+  })
+})
+
+describe('screenshot by release', () => {
+  /** The common family of a release, over a native end that keeps every screenshot unanswered. */
+  async function screenshotOf(version: ReleaseVersion) {
+    await loadRelease(version)
+    const { createCommonFamily } = await import('../api/common.ts')
+    const answers: Array<(reply: unknown) => void> = []
+    const callNativeFunction = vi.fn((..._args: unknown[]) => new Promise((resolve) => answers.push(resolve)))
+    const common = createCommonFamily({ callNativeFunction } as never, { isAvailable: () => async () => true as const })
+    return { common, callNativeFunction, answers }
+  }
+
+  test.each([
+    ['1.72.12', { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }],
+    ['1.71.22', { isHideMurvWindowInScreenshot: false }],
+    ['1.70.7', { isHideMurvWindowInScreenshot: false }],
+  ] as const)('%s sends %j by default, and a given record unchanged', async (version, request) => {
+    const { common, callNativeFunction, answers } = await screenshotOf(version)
+    void common.screenshot()
+    await vi.waitFor(() => expect(callNativeFunction).toHaveBeenCalledTimes(1))
+    expect(callNativeFunction.mock.calls[0]).toEqual(['common.screenshot', request, { timeout: 0 }])
+    answers[0]!({ returnCode: 0 })
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    void common.screenshot({ isHideMurvWindowInScreenshot: true })
+    await vi.waitFor(() => expect(callNativeFunction).toHaveBeenCalledTimes(2))
+    expect(callNativeFunction.mock.calls[1]![1]).toEqual({ isHideMurvWindowInScreenshot: true })
+  })
+
+  test('1.70.7 refuses a screenshot while one is unanswered, and takes the next once it settles', async () => {
+    const { common, callNativeFunction, answers } = await screenshotOf('1.70.7')
+    const first = common.screenshot()
+    await expect(common.screenshot()).rejects.toMatchObject({
+      code: 1004,
+      api: 'common.screenshot',
+      message: 'screenshot is not allowed while a previous screenshot is still in progress.',
+    })
+    expect(callNativeFunction).toHaveBeenCalledTimes(1)
+    const again = first.then(() => common.screenshot())
+    answers[0]!({ returnCode: 0 })
+    await vi.waitFor(() => expect(callNativeFunction).toHaveBeenCalledTimes(2))
+    answers[1]!({ returnCode: 0 })
+    await expect(again).resolves.toEqual({ returnCode: 0 })
+  })
+
+  test('1.72.12 lets screenshots overlap', async () => {
+    const { common, callNativeFunction } = await screenshotOf('1.72.12')
+    void common.screenshot()
+    void common.screenshot()
+    await vi.waitFor(() => expect(callNativeFunction).toHaveBeenCalledTimes(2))
+  })
+})
+
+test('no release defaults the frame origins to "*"', async () => {
+  for (const { version } of RELEASES) {
+    const { sdk } = await loadRelease(version)
+    expect(sdk.createDefaultBridgeOptions().config.iframeAllowedOrigin).toEqual(['https://*.murv.example'])
+  }
+})
