@@ -25,6 +25,7 @@ describe('invoke', () => {
     ['timeout -45 (negative sum)', { timeout: -45 }, 90000],
     ['timeout "soon"', { timeout: 'soon' }, 90000],
     ['timeout Infinity', { timeout: Infinity }, 90000],
+    ['timeout beyond the longest timer delay', { timeout: 3e6 }, 2147483647],
   ])('%s: the call times out at its time-out', async (_name, options, ms) => {
     const { internals } = installed({ host: { handlers: { ping: never } } })
     const call = internals.invoke('meridwebview', 'api', 'ping', {}, options)
@@ -141,6 +142,7 @@ describe('front-end handlers', () => {
     ['throws with a message', () => { throw new Error('no state') }, { payload: null, error: 'no state' }],
     ['throws with an empty message', () => { throw new RangeError('') }, { payload: null, error: 'RangeError' }],
     ['rejects with a text', () => Promise.reject('gone'), { payload: null, error: 'gone' }],
+    ['returns a value without JSON text', () => { const loop: Record<string, unknown> = {}; loop.self = loop; return loop }, { payload: null, error: expect.stringMatching(/circular/i) }],
   ])('a handler that %s answers "frontendResponse" accordingly', async (_name, handler, response) => {
     vi.useRealTimers()
     const { internals, host } = installed()

@@ -13,6 +13,8 @@ export const DEFAULT_TIMEOUT = 90000
 export const TIMEOUT_MARGIN = 30000
 export const SLEEP_TOLERANCE = 30000
 export const TIMEOUT_ERROR_CODE = 'HybridError_JavascriptTimeout'
+/** The longest delay a timer keeps; a longer one fires at once. */
+export const MAX_TIMER_DELAY = 2147483647
 
 export interface FrontendHandlerEntry extends FrontendHandlerTriple {
   handler: (data: any) => unknown
@@ -47,7 +49,8 @@ export function invokeTimeout(options: InvokeOptions | undefined): number {
   if (!timeout) return DEFAULT_TIMEOUT
   const ms = timeout * 1000 + TIMEOUT_MARGIN
   // A time-out that is not a positive finite number would end the call at once (or never).
-  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT
+  if (!Number.isFinite(ms) || ms <= 0) return DEFAULT_TIMEOUT
+  return Math.min(ms, MAX_TIMER_DELAY)
 }
 
 const jsonLength = (value: unknown): number => {
@@ -168,9 +171,13 @@ export function createInvokeModule(win: PreloadWindow, internals: PreloadInterna
   }
 
   function setInvokeResult(invokeId: string, result: unknown, error?: string): void {
-    invoke(MERIDWEBVIEW_PACKAGE, 'api', 'frontendResponse', {
-      params: { invokeId, payload: result, error: error || '' },
-    }).catch(() => {})
+    const respond = (payload: unknown, text?: string): Promise<unknown> =>
+      invoke(MERIDWEBVIEW_PACKAGE, 'api', 'frontendResponse', { params: { invokeId, payload, error: text || '' } })
+    respond(result, error).catch((failure: unknown) => {
+      // A value that cannot travel was never sent: the host hears that the handler failed
+      // instead of waiting for an answer that never comes. Host errors stay ignored.
+      if (!(failure instanceof HybridError) && result !== null) respond(null, errorText(failure)).catch(() => {})
+    })
   }
 
   function registerFrontendHandler(registration: FrontendHandlerRegistration): Promise<unknown> {
