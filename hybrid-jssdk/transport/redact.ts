@@ -18,7 +18,9 @@ export function isSensitiveName(name: unknown): boolean {
   if (typeof name !== 'string' || name === '') return false
   if (TOKEN_CALLS.has(name)) return true
   if (/^(http|clipboard|auth)\./i.test(name)) return true
-  return /token|cookie|userinfo|user_info/i.test(name)
+  // Token-update notifications name the key, not the word "token" ("MeridNotify_OnQakUpdated").
+  if (/(qak|pak|nak)updated/i.test(name)) return true
+  return /token|cookie|userinfo|user_info|usercontext/i.test(name)
 }
 
 type Rec = Record<string, unknown>

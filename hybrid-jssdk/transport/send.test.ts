@@ -382,4 +382,15 @@ describe('secrets stay out of the logs', () => {
     await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnTokenUpdated', token: 'secret-token' } })
     expect(JSON.stringify([log.info.mock.calls, log.warn.mock.calls])).not.toContain('secret-')
   })
+
+  test.each(['MeridNotify_OnQakUpdated', 'MeridNotify_OnPakUpdated'])('the token-update notification %s is masked, also when its handler fails', async (name) => {
+    const { bridge, log } = bridgeOn(host)
+    bridge.registerSpecificNotificationHandler(name, () => {
+      throw new Error('boom')
+    })
+    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: name, qak: 'secret-key' } })
+    const everything = JSON.stringify([log.info.mock.calls, con.error.mock.calls.map((c) => c.slice(0, 2))])
+    expect(everything).toContain(name)
+    expect(everything).not.toContain('secret-')
+  })
 })
