@@ -103,6 +103,24 @@ describe('config', () => {
     expect(layer.bridge.handlerCount('*')).toBe(1)
   })
 
+  test.each([
+    ['the apps handshake', 'config', { auto_config_apps: true }],
+    ['the subscribe reply', 'qxAppBridgeSub', { subscribe: SUB }],
+  ])('a reset while config waits for %s fails that config and leaves no handler behind', async (_label, apiName, options) => {
+    const { appBridge, bridge, answer } = hubLayer()
+    let release!: (reply: { returnCode: number }) => void
+    answer(apiName, () => new Promise((resolve) => (release = resolve)))
+    const done = appBridge.config(options)
+    await flush(10)
+    appBridge.reset()
+    answer(apiName, { returnCode: 0 })
+    await appBridge.config({})
+    release({ returnCode: 0 })
+    await expect(done).rejects.toThrow(RESET_ERROR)
+    expect(bridge.handlerCount('*')).toBe(1)
+    expect(() => appBridge.getService({ service: 'x' })).not.toThrow()
+  })
+
   test('getService refuses before ready, and for an empty name; one object per name', async () => {
     const { appBridge, answer } = hubLayer()
     answer('qxAppBridgeSub', 'never')
@@ -244,6 +262,17 @@ describe('publications', () => {
     const { service, answer } = await ready()
     answer('qxAppBridgePub', reply as never)
     await expect(service.pub({ action: 'a' })).rejects.toBeInstanceOf(kind)
+  })
+
+  test('params JSON text cannot carry fail the publication; nothing is stored or sent', async () => {
+    vi.useFakeTimers()
+    const { service, bridge } = await ready()
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    await expect(service.pub({ action: 'a', params: cyclic, jsCallId: 'K' })).rejects.toThrow(TypeError)
+    await expect(service.pub({ action: 'b', params: { n: 1n } })).rejects.toThrow(TypeError)
+    expect(bridge.names()).not.toContain('qxAppBridgePub')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   test('reset fails every pending publication in order, stops timers and unconfigures', async () => {

@@ -86,7 +86,7 @@ export function createAppBridge(deps: {
   const { calls } = deps
   let configured = false
   let ready = false
-  // Counts resets, so a config that a reset overtook does not mark the family ready.
+  // Counts resets: a config that a reset overtook fails rather than fill or mark the new family.
   let generation = 0
   let logger: Logger | undefined
   const subscribedEvents = new Set<string>()
@@ -212,7 +212,13 @@ export function createAppBridge(deps: {
       pub(options: PubOptions) {
         const { action, params = {}, jsCallId, timeout = DEFAULT_PUB_TIMEOUT_MS, needResponse = true } = options ?? ({} as PubOptions)
         const key = jsCallId || createCallId()
-        const dataText = JSON.stringify({ action, params, jsCallId: key })
+        let dataText: string
+        try {
+          dataText = JSON.stringify({ action, params, jsCallId: key })
+        } catch (error) {
+          // Params JSON text cannot carry (a cycle, a big integer): a failed result, nothing stored or sent.
+          return Promise.reject(error)
+        }
         let entry!: PendingRequest
         const result = new Promise<unknown>((resolve, reject) => {
           entry = { resolve, reject }
@@ -313,6 +319,8 @@ export function createAppBridge(deps: {
         } catch (error) {
           log().warn('hybrid.appBridge auto_config_apps failed:', error)
         }
+        // A reset while the handshake ran ends this config: it must not register into a family that is gone.
+        if (run !== generation) throw new Error(RESET_ERROR)
       }
       const configCall = Promise.resolve(calls.callNativeApi('config', { js_api_lists: apiList }, { jsCallId: configCallId }))
       const guard = guardConfigCall(configCall, configCallId)
@@ -326,16 +334,17 @@ export function createAppBridge(deps: {
         for (const entry of subscribe) for (const name of entry?.eventNames ?? []) subscribedEvents.add(name)
         const reply = await calls.callNativeApi('qxAppBridgeSub', { data: subscribe })
         await guard
+        if (run !== generation) throw new Error(RESET_ERROR)
         if (!isRecord(reply) || reply.returnCode !== 0) {
           throw new Error(
             `hybrid.appBridge configSubscribe failed, please check your subscribe config, returnCode: ${isRecord(reply) ? reply.returnCode : undefined}`,
           )
         }
         log().info('hybrid.appBridge config successfully! 🚀')
-        if (run === generation) ready = true
+        ready = true
         return withConfiguration({ ...reply })
       }
-      if (run === generation) ready = true
+      ready = true
       return withConfiguration({ returnCode: 0, result: 'Success', message: EMPTY_SUBSCRIBE_MESSAGE })
     } catch (error) {
       if (run === generation) reset()

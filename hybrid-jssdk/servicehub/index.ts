@@ -18,6 +18,7 @@ export {
   ServiceNameHints,
   TypedServiceMethods,
   defaultTypedServiceTables,
+  typedServiceTablesWithout,
   buildTypedService,
 } from './typedServices.ts'
 export type { TypedService, TypedServiceTables, TypedMethodRow, TypedMethodInput } from './typedServices.ts'

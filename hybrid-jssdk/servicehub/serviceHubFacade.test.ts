@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { everywhere, flush, hubLayer, serviceRecord } from './test-support/hubBridge.ts'
+import { typedServiceTablesWithout } from './typedServices.ts'
 
 const any = (id: string) => ({ id, availableInfo: everywhere('6.0.0') })
 
@@ -39,6 +40,8 @@ describe('typed service objects', () => {
     ['calendar', 'getTodayUpcomingMeetingList', [{ limit: 3 }], { service: 'calendar-service', actionId: 'get-today-upcoming-meeting-list', data: {}, limit: 3 }],
     ['calendar', 'getTodayUpcomingMeetingList', [{ data: 'd' }], { service: 'calendar-service', actionId: 'get-today-upcoming-meeting-list', data: 'd' }],
     ['mail', 'createMail', [{ a: 1 }, { data: { b: 2 }, priority: 'high' }], { service: 'mail-service', actionId: 'create-mail', data: { b: 2 }, priority: 'high' }],
+    ['voiceNote', 'startVoiceNoteRecord', [{ data: 'd' }], { service: 'voice-note-service', actionId: 'start-voice-note-record', data: 'd' }],
+    ['voiceNote', 'isSupportVoiceNoteRecord', [], { service: 'voice-note-service', actionId: 'is-support-voice-note-record', data: {} }],
   ])('%s.%s sends its row, options copied over it', async (name, method, args, sent) => {
     const services = [
       serviceRecord('deeplink-service', any('show-dignostic-window')),
@@ -46,6 +49,7 @@ describe('typed service objects', () => {
       serviceRecord('tasks-service', any('create-tasks')),
       serviceRecord('calendar-service', any('get-today-upcoming-meeting-list')),
       serviceRecord('mail-service', any('create-mail')),
+      serviceRecord('voice-note-service', any('start-voice-note-record'), any('is-support-voice-note-record')),
     ]
     const { serviceHub, bridge } = hubLayer({ services })
     const object = (await serviceHub.getService(name))!
@@ -54,6 +58,14 @@ describe('typed service objects', () => {
     const { actionCallId, ...request } = bridge.dataOf('qxExecuteAction')[0]
     expect(request).toEqual(sent)
     expect(actionCallId).toMatch(/^acid_/)
+  })
+
+  test('a release without the voice-note service does not know its name, though native lists it', async () => {
+    const services = [serviceRecord('voice-note-service', any('start-voice-note-record')), serviceRecord('mail-service', any('create-mail'))]
+    const { serviceHub, bridge } = hubLayer({ services, typedServices: typedServiceTablesWithout(['voiceNote']) })
+    await expect(serviceHub.getService('voiceNote')).resolves.toBeUndefined()
+    expect(bridge.logger.warn).toHaveBeenCalledWith('Service "voiceNote" not found.')
+    await expect(serviceHub.getService('mail')).resolves.toHaveProperty('createMail')
   })
 
   test('an object of a service with one available action fails on its other actions', async () => {

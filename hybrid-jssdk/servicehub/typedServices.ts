@@ -14,6 +14,7 @@ export const ServiceNameTable: Readonly<Record<string, string>> = Object.freeze(
   whiteboard: 'whiteboard-service',
   telemetry: 'telemetry-service',
   deeplink: 'deeplink-service',
+  voiceNote: 'voice-note-service',
 })
 
 /** Likely mistypings and the name meant; only for the warning of `getService`. */
@@ -75,6 +76,8 @@ export const TypedServiceMethods: readonly TypedMethodRow[] = Object.freeze([
   row('deeplink', 'showDiagnosticWindow', 'show-dignostic-window', 'none'),
   row('common', 'popoutMenu', 'popout-menu', 'data'),
   row('common', 'showAlert', 'show-alert', 'data'),
+  row('voiceNote', 'isSupportVoiceNoteRecord', 'is-support-voice-note-record', 'none'),
+  row('voiceNote', 'startVoiceNoteRecord', 'start-voice-note-record', 'none'),
 ])
 
 /** The tables a hub builds its typed objects from; a release replaces them whole. */
@@ -89,6 +92,17 @@ export const defaultTypedServiceTables: TypedServiceTables = Object.freeze({
   hints: ServiceNameHints,
   methods: TypedServiceMethods,
 })
+
+/** The tables of a release that does not know some typed services yet (their names and methods go). */
+export function typedServiceTablesWithout(absent: readonly string[], tables: TypedServiceTables = defaultTypedServiceTables): TypedServiceTables {
+  const gone = new Set(absent)
+  if (gone.size === 0) return tables
+  return Object.freeze({
+    names: Object.freeze(Object.fromEntries(Object.entries(tables.names).filter(([name]) => !gone.has(name)))),
+    hints: tables.hints,
+    methods: Object.freeze(tables.methods.filter((r) => !gone.has(r.object))),
+  })
+}
 
 export type TypedServiceMethod = (...args: unknown[]) => Promise<ServiceHubEventRecord>
 export type TypedService = Record<string, TypedServiceMethod>

@@ -4,6 +4,7 @@ import { createIsAvailable } from '../../api/isAvailable.ts'
 import { FakeBridge } from '../../api/test-support/fakeBridge.ts'
 import type { NativeReply, PageWindow, SystemParam } from '../../api/types.ts'
 import { createServiceHubLayer } from '../facades.ts'
+import type { TypedServiceTables } from '../typedServices.ts'
 import type { HubBridge } from '../types.ts'
 
 /** A fake bridge instance with what the service hub layer uses beyond the families. */
@@ -44,6 +45,7 @@ export interface LayerOptions {
   services?: unknown[]
   window?: PageWindow
   jsServiceIds?: readonly string[]
+  typedServices?: TypedServiceTables
 }
 
 export function serviceRecord(serviceId: string, ...actions: Record<string, unknown>[]) {
@@ -73,7 +75,7 @@ export function hubLayer(options: LayerOptions = {}) {
     isAvailable,
     getSystemParam,
     jsServiceIds: options.jsServiceIds,
-  })
+  }, { typedServices: options.typedServices })
   return {
     ...layer,
     bridge,
