@@ -1,0 +1,44 @@
+// @vitest-environment node
+// A page's bundle holds its own release alone, and only the parts of the SDK it reaches.
+import { build } from 'esbuild'
+import { fileURLToPath } from 'node:url'
+import { expect, test } from 'vitest'
+
+const BUILD_TIMES = {
+  '1.37.4': '2025-01-21 4:38:59 PM',
+  '1.54.9': '2025-06-12 10:21:07 AM',
+  '1.70.7': '2025-09-11 11:10:07 AM',
+  '1.71.22': '2026-01-21 03:51:34 PM',
+  '1.72.12': '2026-08-31 04:34:40 PM',
+} as const
+
+async function bundleAs(release: keyof typeof BUILD_TIMES, contents: string): Promise<string> {
+  const result = await build({
+    stdin: { contents, resolveDir: fileURLToPath(new URL('..', import.meta.url)), loader: 'ts' },
+    bundle: true,
+    format: 'esm',
+    write: false,
+    logLevel: 'silent',
+    define: { __HYBRID_SDK_RELEASE__: JSON.stringify(release) },
+  })
+  return result.outputFiles[0]!.text
+}
+
+const DEFAULT_OBJECT_PAGE = "import hybridSdk from './index.ts'; console.log(hybridSdk)"
+const NAMED_FAMILIES_PAGE = "import { theme, platform, webview, bridge, common } from './index.ts'; console.log(theme, platform, webview, bridge, common)"
+
+test.each([
+  ['1.37.4', DEFAULT_OBJECT_PAGE, true],
+  ['1.70.7', DEFAULT_OBJECT_PAGE, true],
+  ['1.72.12', NAMED_FAMILIES_PAGE, false],
+] as const)('a %s page carries that release alone; the web service hub linked: %s', async (release, page, linksWebHub) => {
+  const text = await bundleAs(release, page)
+  const carried = Object.entries(BUILD_TIMES).filter(([, time]) => text.includes(time)).map(([version]) => version)
+  expect(carried).toEqual([release])
+  expect(text.includes('__QX_WEB_SERVICE_HUB_MSG__')).toBe(linksWebHub)
+}, 30000)
+
+test('a release name the SDK does not know fails the copy at load', async () => {
+  const text = await bundleAs('9.9.9' as never, "import { release } from './releases/current.ts'; globalThis.picked = release")
+  expect(() => new Function(text.replace(/export\s*\{[^}]*\};?/g, ''))()).toThrow('Unknown SDK release 9.9.9')
+})
