@@ -67,12 +67,12 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
   const previousFocus = useRef<Element | null>(null)
   const middle = variant === 'middle'
 
-  const firstOpen = useRef(true)
+  // Follow changes of `open` only: a re-run of the effect with the same value (as a strict-mode
+  // remount does) must not fold a bar whose `open` was never given.
+  const lastOpen = useRef(open)
   useEffect(() => {
-    if (firstOpen.current) {
-      firstOpen.current = false
-      return
-    }
+    if (lastOpen.current === open) return
+    lastOpen.current = open
     setShown(Boolean(open))
   }, [open])
 

@@ -83,7 +83,8 @@ export function bannerStyles(theme: KitTheme): CSSObject {
       [`&.${c.success}`]: typeRule('success'),
       [`&.${c.warn}, &.${c.warning}`]: typeRule('warn'),
       [`&.${c.error}`]: typeRule('error'),
-      [`&.${c.bordered}`]: { border: '1px solid' },
+      // Width and style only: the type rule gives the colour.
+      [`&.${c.bordered}`]: { borderWidth: '1px', borderStyle: 'solid' },
       [`& .${c.iconWrapper}`]: { padding: '0', marginTop: 0, marginBottom: 0, width: '20px', opacity: 1, marginRight: '8px' },
       [`&.${c.noIcon} .${c.iconWrapper}`]: { display: 'none' },
       [`& .${c.icon}`]: {

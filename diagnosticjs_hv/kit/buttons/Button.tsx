@@ -88,16 +88,22 @@ function baseProps(props: InnerProps, ref: Ref<HTMLButtonElement>) {
   }
 }
 
+// The root class, the variant class, then the given list (which may already hold the root class).
+function innerClassName(variantClass: string, className: string | undefined): string {
+  const rest = (className ?? '').split(' ').filter((name) => name && name !== buttonClasses.root)
+  return [buttonClasses.root, variantClass, ...rest].join(' ')
+}
+
 export const IconButton = forwardRef<HTMLButtonElement, InnerProps>(function IconButton(props, ref) {
   return (
-    <IconBase {...baseProps({ ...props, className: `${buttonClasses.iconButton} ${props.className}` } as InnerProps, ref)}>
+    <IconBase {...baseProps({ ...props, className: innerClassName(buttonClasses.iconButton, props.className) } as InnerProps, ref)}>
       {props.loading ? <LoadingGlyph /> : props.children}
     </IconBase>
   )
 })
 
 export const HomeButton = forwardRef<HTMLButtonElement, InnerProps>(function HomeButton(props, ref) {
-  return <HomeBase {...baseProps({ ...props, className: `${buttonClasses.homeButton} ${props.className}` } as InnerProps, ref)}>{props.children}</HomeBase>
+  return <HomeBase {...baseProps({ ...props, className: innerClassName(buttonClasses.homeButton, props.className) } as InnerProps, ref)}>{props.children}</HomeBase>
 })
 
 const DefaultButton = forwardRef<HTMLButtonElement, InnerProps>(function DefaultButton(props, ref) {
@@ -123,7 +129,11 @@ export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button
     // The button stays focusable while disabled or loading (pointer events stay on), so the click
     // itself is withheld here.
     onClick: (event: MouseEvent<HTMLButtonElement>) => {
-      if (inert) return
+      if (inert) {
+        // Nor may it submit or reset its form, or follow its link.
+        event.preventDefault()
+        return
+      }
       onClick?.(event)
     },
   }

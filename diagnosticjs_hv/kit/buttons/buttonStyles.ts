@@ -381,6 +381,7 @@ export function iconButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObjec
       textTransform: 'none',
       border: '1px solid',
       whiteSpace: 'nowrap',
+      fontWeight: r(tokens.fontWeight.default),
       ...focusRing(r, tokens),
       [`& .${c.startIcon}, & .${c.endIcon}`]: { fontSize: r(tokens.fontSize.default) },
       [disabledSel()]: { cursor: 'not-allowed', ...frozen(colours(r, tokens, '', 'disabled.default', 'default')) },

@@ -101,7 +101,7 @@ export function dragAndDropStyles(theme: KitTheme): CSSObject {
         [`& .${c.handler}`]: { color: r(k.iconColor.active) },
       },
       [`& .${c.disabled}`]: {
-        color: `${r(k.color.disabled)} !important`,
+        color: r(k.color.disabled) === undefined ? undefined : `${r(k.color.disabled)} !important`,
         background: r(k.background.disabled),
         border: r(k.border.disabled),
         [`& .${c.handler}`]: { color: r(k.iconColor.disabled) },

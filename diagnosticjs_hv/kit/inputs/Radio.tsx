@@ -61,24 +61,20 @@ export const Radio = forwardRef<HTMLButtonElement, RadioProps>(function Radio(pr
     group?.onChange?.(value)
   }
 
-  const input = useMemo(
-    () => ({
-      'aria-label': typeof children === 'string' ? children : undefined,
-      'aria-describedby': description ? descId : undefined,
-      'aria-disabled': disabled,
-      disabled: false,
-      ...a11y,
-      ...inputProps,
-      // A base radio inside a framework radio group would report the click to that group too; a
-      // cancelled click reaches no change handler at all.
-      onClick: (event: MouseEvent<HTMLInputElement>) => {
-        if (disabled) event.preventDefault()
-        ;(inputProps?.onClick as ((e: MouseEvent<HTMLInputElement>) => void) | undefined)?.(event)
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [children, description, descId, disabled, inputProps, ...Object.values(a11y)],
-  )
+  const input = {
+    'aria-label': typeof children === 'string' ? children : undefined,
+    'aria-describedby': description ? descId : undefined,
+    'aria-disabled': disabled,
+    disabled: false,
+    ...a11y,
+    ...inputProps,
+    // A base radio inside a framework radio group would report the click to that group too; a
+    // cancelled click reaches no change handler at all.
+    onClick: (event: MouseEvent<HTMLInputElement>) => {
+      if (disabled) event.preventDefault()
+      ;(inputProps?.onClick as ((e: MouseEvent<HTMLInputElement>) => void) | undefined)?.(event)
+    },
+  }
 
   return (
     <Root className={[c.root, className, disabled && c.disabled].filter(Boolean).join(' ')}>

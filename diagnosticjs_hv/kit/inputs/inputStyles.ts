@@ -315,11 +315,13 @@ export function textAreaStyles(theme: KitTheme, { status, shouldRenderAffix, siz
         lineHeight: r(k.TextArea.lineHeight[size]), fontFamily: r(k.fontFamily), fontSize: r(k.fontSize[size]),
         fontWeight: r(k.fontWeight), outline: 'none', resize,
         '&::placeholder': { color: r(k.TextArea.placeholderColor) },
-        [`&:hover:not(:focus):not(:disabled):not(.${c.textAreaDisabled})`]: { backgroundColor: r(k.hover.backgroundColor) },
         '&:focus': focus,
         [`&.${c.textAreaDisabled}, &:disabled`]: disabled,
       },
-      [`&.${c.rootReadOnly} .${c.textArea}:hover`]: readOnly,
+      // Hover only outside a read-only root, which keeps its read-only colours.
+      [`&:not(.${c.rootReadOnly}) .${c.textArea}:hover:not(:focus):not(:disabled):not(.${c.textAreaDisabled})`]: {
+        backgroundColor: r(k.hover.backgroundColor),
+      },
       [`&.${c.allowClear} .${c.textArea}, & .${c.allowClear} .${c.textArea}, & .${c.textArea}.${c.allowClear}`]: {
         paddingInlineEnd: px(r(k.allowClear.TextArea.paddingInlineEnd)),
       },

@@ -82,8 +82,9 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
       role={actionable ? 'alertdialog' : 'alert'}
       className={[c.component, className].filter(Boolean).join(' ')}
       data-screen-read-only={screenReadOnly ? 'true' : undefined}
-      style={style}
       {...rootProps}
+      // The transition draws through `style`: a caller's style adds to it rather than replacing it.
+      style={rootProps?.style ? { ...style, ...rootProps.style } : style}
     >
       <div className={c.container}>
         <div className={c.iconWrapper}>{icon ?? typeIcon(type)}</div>

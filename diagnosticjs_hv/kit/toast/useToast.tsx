@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react'
+import { useEffect, useMemo, useRef, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { ToastList } from './ToastList.tsx'
 import { createToastOperations } from './ToastManager.tsx'
@@ -14,6 +14,7 @@ export function useToast(config?: Partial<ToastConfig>, win: Window = globalThis
   const handlerRef = useRef<ToastListHandle | null>(null)
   const initial = useRef(configRef.current)
 
+  const timers = useRef<Map<string, { duration: number; timeoutId: number }>>(new Map())
   const api = useMemo(
     () =>
       createToastOperations({
@@ -24,9 +25,18 @@ export function useToast(config?: Partial<ToastConfig>, win: Window = globalThis
         },
         deliver: (record) => handlerRef.current?.appendToasts([record]),
         list: () => handlerRef.current,
-        timers: new Map(),
+        timers: timers.current,
         win,
       }),
+    [win],
+  )
+
+  // The hook's toasts go with the component: no dismissal timer outlives it.
+  useEffect(
+    () => () => {
+      for (const { timeoutId } of timers.current.values()) win.clearTimeout(timeoutId)
+      timers.current.clear()
+    },
     [win],
   )
 
