@@ -64,6 +64,14 @@ describe('linking sub instances', () => {
     await host.deliver({ jsCallId: host.last().jsCallId, returnCode: 0, result: 'for sub' })
     await expect(call).resolves.toMatchObject({ result: 'for sub' })
   })
+
+  test.each([undefined, null, 'sub_x'])('registerSubInstance(%j) is refused and later sub instances still link', (bad) => {
+    const master = bridgeOn(host)
+    expect(() => host.win.murvSdk.registerSubInstance(bad)).toThrow('[@murv/hybrid-jssdk] registerSubInstance needs a sub instance record')
+    const sub = bridgeOn(host)
+    expect(host.win.murvSdk.isInstanceRegistered(idOf(sub.bridge))).toBe(true)
+    expect(ctxOf(master.bridge).subInstances).toHaveLength(1)
+  })
 })
 
 describe('joining an existing page global', () => {

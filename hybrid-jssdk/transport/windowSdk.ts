@@ -204,7 +204,14 @@ function registerSubInstance(ctx: BridgeContext, record: SubInstanceRecord): voi
     sdkLog.error(text)
     throw new Error(text)
   }
-  const id = (record as Rec | undefined)?.instanceId
+  // Page code can call this member with anything; a non-record in the list would break every
+  // later registration and delivery.
+  if (record === null || typeof record !== 'object') {
+    const text = `${ERROR_PREFIX}registerSubInstance needs a sub instance record`
+    sdkLog.error(text, record)
+    throw new Error(text)
+  }
+  const id = (record as Rec).instanceId
   if (isInstanceRegistered(ctx, id)) {
     sdkLog.warn(`[Bridge::registerSubInstance] instance ${id} already registered!`)
     return
