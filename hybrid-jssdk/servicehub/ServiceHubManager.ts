@@ -3,6 +3,20 @@ import type { ServiceHub } from './ServiceHub.ts'
 import type { ActionRequest, JsServiceDefinition, NotificationRecord, StreamListener } from './types.ts'
 
 export class ServiceHubManager {
+  private static pageManager: (() => ServiceHubManager) | undefined
+
+  /** The page's one manager: the one of this SDK copy's service hub layer. */
+  static getInstance(): ServiceHubManager {
+    const source = ServiceHubManager.pageManager
+    if (!source) throw new Error('[@murv/hybrid-jssdk] the service hub layer of this SDK copy is not loaded')
+    return source()
+  }
+
+  /** Called once by the SDK copy's own layer, which makes the manager on first use. */
+  static bindInstance(source: () => ServiceHubManager): void {
+    ServiceHubManager.pageManager = source
+  }
+
   serviceHub: ServiceHub | undefined = undefined
   private readonly createHub: () => ServiceHub
 

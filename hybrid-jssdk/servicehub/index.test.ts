@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { Bridge, getInstance } from '../transport/index.ts'
-import { Apps, apps, appBridge, serviceHub } from './index.ts'
+import { Apps, apps, appBridge, getServiceHubManager, serviceHub, ServiceHubManager } from './index.ts'
 
 afterEach(() => {
   getInstance().destroy()
@@ -19,4 +19,11 @@ test('the default members work over the page window and the families\' availabil
   expect(await apps).toBeInstanceOf(Apps)
   expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('is not available in this version of Murv Apps SDK'))
   expect(Object.keys(appBridge)).toEqual(['config', 'reset', 'getService'])
+})
+
+test('the manager class hands out the one manager behind the serviceHub member', () => {
+  const manager = ServiceHubManager.getInstance()
+  expect(manager).toBe(ServiceHubManager.getInstance())
+  expect(manager).toBe(getServiceHubManager())
+  expect(manager.serviceHub).toBeUndefined()
 })

@@ -3,8 +3,11 @@
 import { getSystemParam, isAvailable } from '../api/index.ts'
 import { createCallLayer } from '../api/callLayer.ts'
 import type { PageWindow } from '../api/types.ts'
+import { release } from '../releases/current.ts'
 import { getInstance } from '../transport/index.ts'
 import { createServiceHubLayer } from './facades.ts'
+import { typedServiceTablesWithout } from './typedServices.ts'
+import { ServiceHubManager as PageServiceHubManager } from './ServiceHubManager.ts'
 
 export { ServiceHub, DEFAULT_ACTION_TIMEOUT_MS, serviceDisplayName } from './ServiceHub.ts'
 export type { ServiceHubDeps } from './ServiceHub.ts'
@@ -52,6 +55,8 @@ const layer = createServiceHubLayer({
   calls: createCallLayer(globalThis as PageWindow, () => getInstance()),
   isAvailable,
   getSystemParam: () => getSystemParam(),
-})
+}, { typedServices: typedServiceTablesWithout(release.typedServicesAbsent) })
+
+PageServiceHubManager.bindInstance(layer.getServiceHubManager)
 
 export const { apps, appBridge, serviceHub, getServiceHubManager } = layer

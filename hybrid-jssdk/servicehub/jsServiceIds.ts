@@ -23,5 +23,5 @@ export const JsServiceIdTable: readonly string[] = Object.freeze([
   'rooms-js-service',
   'workspace-js-service',
   'qapp-js-service',
-  'voice-note-js-service',
+  'voicenote-js-service',
 ])
