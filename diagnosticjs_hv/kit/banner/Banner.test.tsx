@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { StrictMode } from 'react'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { renderInTheme } from '../test-utils.tsx'
 import { Banner } from './Banner.tsx'
@@ -79,6 +80,16 @@ describe('Banner', () => {
     rerender(<Banner open actionable autoTriggerClose content="x" />)
     await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
     expect(collapse().className).toContain('MuiCollapse-entered')
+  })
+
+  test('a bar without open stays unfolded under strict mode', async () => {
+    renderInTheme(
+      <StrictMode>
+        <Banner content="x" />
+      </StrictMode>,
+    )
+    await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
+    expect(surface().closest('.MuiCollapse-root')!.className).toContain('MuiCollapse-entered')
   })
 
   test('style is dropped; other props reach the surface and win', () => {

@@ -70,6 +70,21 @@ describe('Button', () => {
     expect(document.activeElement).toBe(button)
   })
 
+  test.each([
+    ['disabled', { disabled: true }, 0],
+    ['loading', { loading: true }, 0],
+    ['enabled', {}, 1],
+  ])('a %s submit button %j submits its form %i times', (_name, state, submits) => {
+    const onSubmit = vi.fn((event: { preventDefault: () => void }) => event.preventDefault())
+    renderInTheme(
+      <form onSubmit={onSubmit}>
+        <Button htmlType="submit" {...state}>Send</Button>
+      </form>,
+    )
+    fireEvent.click(screen.getByRole('button'))
+    expect(onSubmit).toHaveBeenCalledTimes(submits)
+  })
+
   test('a disabled button says so to assistive technology', () => {
     renderInTheme(<Button disabled>Go</Button>)
     expect(screen.getByRole('button').getAttribute('aria-disabled')).toBe('true')
@@ -87,7 +102,7 @@ describe('Button', () => {
     expect(screen.getByTestId('text').querySelector(`.${c.loadingMask} .${c.loadingIcon}`)).not.toBeNull()
     expect(screen.getByTestId('icon').textContent).not.toContain('glyph')
     expect(screen.getByTestId('icon').querySelector(`.${c.loadingIcon}`)).not.toBeNull()
-    expect(screen.getByTestId('icon').className).toContain(c.iconButton)
+    expect(screen.getByTestId('icon').className).toContain(`${c.root} ${c.iconButton} ${c.loading}`)
     expect(screen.getByTestId('home').textContent).toBe('H')
     expect(screen.getByTestId('home').className).toContain(c.homeButton)
   })

@@ -3,7 +3,8 @@ import { act, cleanup, render } from '@testing-library/react'
 import { useTheme } from '@mui/material/styles'
 import { deepFill } from './deepFill.ts'
 import { KitEventEmitter } from './KitEventEmitter.ts'
-import { createKitTheme, getDefaultMurvUI, kitState } from './murvUI.ts'
+import { createKitTheme, currentKitTheme, getDefaultMurvUI, kitState } from './murvUI.ts'
+import { getSemanticTokens } from '../tokens/tokens.ts'
 import { useComponentTokens } from './useComponentTokens.ts'
 import { UIThemeProvider } from './UIThemeProvider.tsx'
 import { buttonTokens } from '../buttons/buttonStyles.ts'
@@ -136,6 +137,17 @@ describe('UIThemeProvider', () => {
     expect(getByTestId('probe').textContent).toMatch(/^light/)
     act(() => UIThemeProvider.switchMode())
     expect(getByTestId('probe').textContent).toMatch(/^dark/)
+  })
+
+  test('with no provider mounted, the module-level state follows the operations', () => {
+    UIThemeProvider.updateMode('dark')
+    UIThemeProvider.updateMurvUI({ zIndex: { Toast: 1450 } })
+    const theme = currentKitTheme()
+    expect(theme.palette.mode).toBe('dark')
+    expect(theme.murvUI.zIndex.Toast).toBe(1450)
+    expect(getSemanticTokens(theme).bg.default).toBe('#131619')
+    UIThemeProvider.switchMode()
+    expect(currentKitTheme().palette.mode).toBe('light')
   })
 
   test('a provider without defaultMode takes the current mode and murvUI', () => {

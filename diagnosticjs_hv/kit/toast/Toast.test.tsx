@@ -189,6 +189,15 @@ describe('look', () => {
     expect(lists()[0]!.classList.contains(placementClass)).toBe(true)
   })
 
+  test("rootProps come last, and their style adds to the transition's", async () => {
+    service({ duration: 0 }).info({ content: 'x', rootProps: { style: { color: 'rgb(1, 2, 3)' }, title: 'tip' } })
+    await settle(600)
+    const el = document.querySelector<HTMLElement>(`.${c.component}`)!
+    expect(el.getAttribute('title')).toBe('tip')
+    expect(el.style.color).toBe('rgb(1, 2, 3)')
+    expect(el.style.opacity).toBe('1')
+  })
+
   test('widths in percent follow the window', async () => {
     expect(toPixels(120, window)).toBe('120px')
     expect(toPixels('30rem', window)).toBe('30rem')
@@ -266,6 +275,24 @@ describe('useToast and the default service', () => {
     api.info('hello')
     await settle()
     expect(shown(screen.getByTestId('host'))).toEqual(['hello'])
+  })
+
+  test('no dismissal timer of the hook outlives its component', async () => {
+    let api!: ToastService
+    function Host() {
+      const [toast, holder] = Toast.useToast({ duration: 3000, disablePortal: true })
+      api = toast
+      return <div>{holder}</div>
+    }
+    const { unmount } = render(
+      <ThemeProvider theme={createKitTheme('light')}>
+        <Host />
+      </ThemeProvider>,
+    )
+    api.info('hello')
+    await settle(600)
+    unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   test('Toast carries create, useToast and the default operations', () => {
