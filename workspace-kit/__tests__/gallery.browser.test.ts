@@ -195,4 +195,23 @@ describe('kit gallery in Chromium', () => {
     await expect.poll(() => list.isVisible()).toBe(false)
     await context.close()
   })
+
+  it('chooses by pointer from lists moved to the body', { timeout: 15000 }, async () => {
+    const { context, page } = await openGallery(1200, 800)
+    const shown = () => page.textContent('[data-value="selects"]')
+    await page.click('.hb-select__control')
+    await page.click('.hb-select-dropdown__item:has-text("Second floor")')
+    await expect.poll(shown).toContain('floor: 2 ·')
+
+    await page.click('.person-search input')
+    await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Gabe Lin")')
+    await expect.poll(shown).toContain('person: Gabe Lin')
+
+    // Without triggerOnFocus the list is emptied when it closes: a release on it must not lose the choice.
+    await page.click('.host-search input')
+    await page.keyboard.type('zo')
+    await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Zoe Park")')
+    await expect.poll(shown).toContain('host: Zoe Park')
+    await context.close()
+  })
 })

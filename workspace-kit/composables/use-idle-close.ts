@@ -14,8 +14,9 @@ export function useIdleClose(
 ): void {
   if (typeof callback !== 'function') return
   const scope = effectScope(true)
+  let stopDetector = (): void => {}
   scope.run(() => {
-    const { idle } = useIdle(idleTime, {
+    const { idle, stop } = useIdle(idleTime, {
       events: activityEvents as never,
       listenForVisibilityChange: false,
       eventFilter: bypassFilter,
@@ -28,8 +29,11 @@ export function useIdleClose(
       },
       { flush: 'sync' },
     )
+    stopDetector = stop
   })
   const stop = () => {
+    // The detector's own wait outlives its scope; end it too.
+    stopDetector()
     scope.stop()
     win.removeEventListener('idle:stop', stop)
   }

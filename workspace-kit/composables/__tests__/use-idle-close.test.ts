@@ -59,7 +59,10 @@ describe('useIdleClose', () => {
       },
     })
     const wrapper = mount(Notes)
+    const waiting = vi.getTimerCount()
     wrapper.unmount()
+    // Its pending wait is cleared, not left to run out.
+    expect(vi.getTimerCount()).toBe(waiting - 1)
     vi.advanceTimersByTime(5 * minute)
     expect(close).not.toHaveBeenCalled()
   })

@@ -113,6 +113,21 @@ describe('HbAutocomplete', () => {
     expect(list().querySelectorAll('.hb-autocomplete-dropdown__item')).toHaveLength(0)
   })
 
+  it('a pointer choice from the list survives the release that precedes its click', async () => {
+    const { auto, input, list, isOpen } = bound('', { triggerOnFocus: false })
+    await input.trigger('focus')
+    await input.setValue('zo')
+    const item = list().querySelector('.hb-autocomplete-dropdown__item')!
+    item.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    item.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    await nextTick()
+    expect(item.isConnected).toBe(true)
+    ;(item as HTMLElement).click()
+    await nextTick()
+    expect(auto.emitted('select')).toEqual([[{ label: 'Zoe' }]])
+    expect(isOpen()).toBe(false)
+  })
+
   it('shows the loading item, or the empty slot when nothing matches a non-empty text', async () => {
     const loading = bound('x', { loading: true }, { empty: () => 'No one' })
     await loading.input.trigger('focus')

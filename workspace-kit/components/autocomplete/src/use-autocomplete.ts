@@ -86,7 +86,11 @@ export function useAutocomplete(props: AutocompleteState, emit: SetupContext<typ
     void nextTick(() => field.value?.focus())
     if (!props.triggerOnFocus) optionVisible.value = false
   }
-  const close = () => {
+  // The list lives in the body, outside the field: a release on it belongs to a choice in progress,
+  // and closing (which empties the list without triggerOnFocus) would remove the item before its click.
+  const close = (release?: MouseEvent) => {
+    const target = release?.target as Node | null | undefined
+    if (target && dropdown.value?.contains(target)) return
     optionVisible.value = false
     if (!props.triggerOnFocus) list.value = []
   }
