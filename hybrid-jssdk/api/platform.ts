@@ -4,6 +4,7 @@ import { HybridErrorCode, createApiError } from './errors.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import { NativeApi, Notification } from './apiNames.ts'
 import type { NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'
+import { release } from '../releases/current.ts'
 
 export interface GetSystemParamOptions {
   /** Take the record from the host records when they have it (default true). */
@@ -37,6 +38,8 @@ function errorText(error: unknown): string {
   return String(error)
 }
 
+const LEGACY_SYSTEM_PARAM_FAILURE = 'Failed to get getSystemParam from webview'
+
 export function createSystemParamFamily(
   win: PageWindow,
   calls: CallLayer,
@@ -44,7 +47,9 @@ export function createSystemParamFamily(
 ): SystemParamFamily {
   async function getSystemParam(options?: GetSystemParamOptions): Promise<SystemParam> {
     const preferCache = options?.preferCache ?? true
-    const initJSBridge = options?.initJSBridge ?? true
+    // Releases up to 1.54.9 know `preferCache` alone, and fail with one text.
+    const legacy = release.legacySystemParam
+    const initJSBridge = !legacy && (options?.initJSBridge ?? true)
     if (initJSBridge) {
       if (win.meridSdk === undefined) calls.getBridge()
       deps.rearmThemeListeners()
@@ -68,7 +73,7 @@ export function createSystemParamFamily(
       throw createApiError(
         HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
         GET_SYSTEM_PARAM,
-        `Network or timeout error: ${errorText(error)}`,
+        legacy ? LEGACY_SYSTEM_PARAM_FAILURE : `Network or timeout error: ${errorText(error)}`,
       )
     }
     if (reply && reply.returnCode === 0) {
@@ -78,7 +83,7 @@ export function createSystemParamFamily(
     throw createApiError(
       HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
       GET_SYSTEM_PARAM,
-      `Failed to get system param: ${reply?.returnCode ?? 'unknown error'}`,
+      legacy ? LEGACY_SYSTEM_PARAM_FAILURE : `Failed to get system param: ${reply?.returnCode ?? 'unknown error'}`,
     )
   }
 

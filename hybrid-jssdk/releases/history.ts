@@ -172,16 +172,3 @@ export const COMPATIBILITY_VALUES_UNTIL: Readonly<Partial<Record<ReleaseVersion,
     'clipboard.write': { m: '6.5.0', i: '6.3.0', a: '6.1.0' },
   },
 }
-
-/** Bridge options (the `config` part) by the release that brought them. */
-export const BRIDGE_OPTIONS_ADDED: Readonly<Record<ReleaseVersion, readonly string[]>> = {
-  '1.37.4': [
-    'messageTimeout', 'longRequestSeconds', 'wildCardNotificationType', 'softRegisterBridge', 'meridSDKMode',
-    'messageFormat', 'iframeSupport', 'iframeAllowNullOrigin', 'iframeAllowedOrigin', 'iframeMessageIdentityKey',
-    'sharedBridge', 'allowPendingNotification', 'disabledAdapters', 'isHookRequestBody', 'iframeOriginalValidator',
-  ],
-  '1.54.9': ['serviceHubSkipAddEventListener', 'isInterceptMurvSdkNative2js', 'checkReturnCode', 'legacyPlatformDetection'],
-  '1.70.7': ['strictMode', 'globalMessageInterceptor'],
-  '1.71.22': ['autoCallWebviewReady'],
-  '1.72.12': ['iframeMessageFormat', 'iframeMessageTarget'],
-}

@@ -1,5 +1,4 @@
 import {
-  BRIDGE_OPTIONS_ADDED,
   COMPATIBILITY_ROWS_ADDED,
   COMPATIBILITY_VALUES_UNTIL,
   DEFAULT_MEMBERS,
@@ -19,10 +18,10 @@ export interface ReleaseProfile {
   buildTime: string
   /** Members of the default object, in order. */
   defaultMembers: readonly DefaultMemberName[]
-  /** Bridge options (`config`) that the release knows. */
-  bridgeOptions: readonly string[]
   /** Whether the native list of supported APIs (`__qx_hybrid_available_apis`) decides first. */
   injectedApiList: boolean
+  /** `getSystemParam` with `preferCache` alone, failing with "Failed to get getSystemParam from webview". */
+  legacySystemParam: boolean
   screenshot: {
     /** Sent when the caller gives no request. */
     defaultRequest: Readonly<Record<string, unknown>>
@@ -43,6 +42,7 @@ export interface ReleaseProfile {
 
 export interface ReleaseDifferences {
   injectedApiList: boolean
+  legacySystemParam: boolean
   screenshot: ReleaseProfile['screenshot']
   typedServicesAbsent: readonly string[]
   serviceNameHints: boolean
@@ -65,7 +65,6 @@ export function defineRelease(version: ReleaseVersion, buildTime: string, differ
     version,
     buildTime,
     defaultMembers: DEFAULT_MEMBERS.filter(([, since]) => isAtLeast(version, since)).map(([name]) => name),
-    bridgeOptions: RELEASES.filter((r) => isAtLeast(version, r)).flatMap((r) => BRIDGE_OPTIONS_ADDED[r]),
     ...differences,
     hasFamilyMember: (family: string, member: string) => !laterMembers.get(family)?.has(member),
     hasCompatibilityRow: (apiName: string) => !laterRows.has(apiName),

@@ -151,6 +151,26 @@ describe('screenshot by release', () => {
   })
 })
 
+describe('system parameters by release', () => {
+  test.each([
+    ['1.54.9', { returnCode: 5 }, 'Failed to get getSystemParam from webview', false],
+    ['1.54.9', new Error('no answer'), 'Failed to get getSystemParam from webview', false],
+    ['1.70.7', { returnCode: 5 }, 'Failed to get system param: 5', true],
+    ['1.70.7', new Error('no answer'), 'Network or timeout error: ', true],
+  ] as const)('%s: a failed read of %j fails with "%s"; re-arms the theme listeners: %s', async (version, answer, text, rearms) => {
+    await loadRelease(version)
+    const { createSystemParamFamily } = await import('../api/platform.ts')
+    const callNativeFunction = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
+    const rearmThemeListeners = vi.fn()
+    const family = createSystemParamFamily({ meridSdk: {} } as never, { callNativeFunction } as never, {
+      isAvailable: () => async () => true as const,
+      rearmThemeListeners,
+    })
+    await expect(family.getSystemParam()).rejects.toMatchObject({ code: 2002, message: expect.stringContaining(text) })
+    expect(rearmThemeListeners).toHaveBeenCalledTimes(rearms ? 1 : 0)
+  })
+})
+
 test('no release defaults the frame origins to "*"', async () => {
   for (const { version } of RELEASES) {
     const { sdk } = await loadRelease(version)
