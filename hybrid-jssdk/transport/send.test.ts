@@ -113,6 +113,16 @@ describe('time-outs', () => {
     expect(lines(con.error).some((l) => l.endsWith('invoke message timeout callback error'))).toBe(true)
   })
 
+  test('params that JSON cannot hold, set by an interceptor, are not sent and the call still fails at its time-out', async () => {
+    const { bridge } = bridgeOn(host)
+    bridge.interceptors.request.use((r) => ({ ...r, params: { n: BigInt(1) } }))
+    const before = host.sent.length
+    const p = bridge.postJsMessage({ functionName: 'f', params: {}, timeout: 1 })
+    expect(host.sent).toHaveLength(before)
+    vi.advanceTimersByTime(1000)
+    await expect(p).rejects.toThrow('timeout is 1 seconds')
+  })
+
   test('with debug disabled the timing is not logged but the time-out error is', async () => {
     const host2 = fakeHost('android')
     const { bridge, log } = bridgeOn(host2, { debug: { enable: false } })

@@ -209,7 +209,12 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reas
       sdkLog.error('invoke message timeout callback error', error)
     }
   }
-  const raceKey = raceKeyOf(request)
+  let raceKey = ''
+  try {
+    raceKey = raceKeyOf(request)
+  } catch {
+    // Params that JSON cannot hold (set by an interceptor) have no key; the call must still fail.
+  }
   if (isInsideFrame(ctx)) ctx.frameRelay?.sendTimeoutNotice?.(request, raceKey)
   sdkLog.error(text, requestForLog(request))
   const leaderKey = ctx.raceLeaders.get(id)
