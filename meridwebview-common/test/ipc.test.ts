@@ -35,6 +35,28 @@ describe('message format', () => {
     )
   })
 
+  test.each([
+    ['bytes', new Uint8Array([1, 2]), '[1,2]'],
+    ['a map', new Map([['k', new Uint8Array([3])]]), '{"k":[3]}'],
+    ['a date', new Date(0), '"1970-01-01T00:00:00.000Z"'],
+    ['another hooked object', { __QX_TO_IPC_KEY__: () => new Map([['deep', 1]]) }, '{"deep":1}'],
+  ])('a hook that returns %s: its value travels by the same rules', (_name, returned, text) => {
+    const { internals, host } = installed()
+    internals.ipc({ payload: { __QX_TO_IPC_KEY__: () => returned } })
+    expect(host.messages[0]!.raw).toBe(`{"__QX_INVOKE_KEY__":"test-key","options":{},"payload":${text}}`)
+  })
+
+  test('a hook that returns its own object sends its plain members; hooks that lead round in a circle raise', () => {
+    const { internals, host } = installed()
+    internals.ipc({ payload: { x: 1, __QX_TO_IPC_KEY__(): unknown { return this } } })
+    expect(host.messages[0]!.parsed!.payload).toEqual({ x: 1 })
+    const a: Record<string, unknown> = {}
+    const b = { __QX_TO_IPC_KEY__: () => a }
+    a.__QX_TO_IPC_KEY__ = () => b
+    expect(() => internals.ipc({ payload: a })).toThrow(TypeError)
+    expect(host.messages).toHaveLength(1)
+  })
+
   test('absent members are left out; the host channel gets the caller options as given, or none', () => {
     const { win, internals } = installed({ host: false })
     const postMessage = vi.fn((..._args: unknown[]) => 'host result')
