@@ -94,6 +94,8 @@ describe('action calls', () => {
     })
     expect(bridge.requests.length).toBe(before)
     expect(hub.pendingActions.size).toBe(0)
+    await expect(hub.callAction(undefined as never)).rejects.toBeInstanceOf(ServiceHubError)
+    await expect(hub.callStreamingAction(undefined as never, () => {})).rejects.toBeInstanceOf(ServiceHubError)
   })
 
   test.each([
@@ -255,12 +257,27 @@ describe('service changes and destroy', () => {
     await expect(hub.callAction({ service: 'mail-service', actionId: 'create-mail' })).rejects.toThrow('not available for window 6.8.0.')
   })
 
-  test('a hub destroyed while it initialises never subscribes', async () => {
-    const layer = hubLayer()
+  test('a hub destroyed while it initialises never subscribes and refuses the calls that waited', async () => {
+    const layer = hubLayer({ services: [serviceRecord('mail-service', action('create-mail', everywhere('6.0.0')))] })
     const hub = layer.getServiceHubManager().getServiceHub()
+    const waiting = hub.callAction({ service: 'mail-service', actionId: 'create-mail' })
     hub.destroy()
     await hub.initialized
     expect(layer.bridge.handlerCount('MurvServiceHubEvent')).toBe(0)
     expect(layer.bridge.handlerCount('qxOnServiceHubJSAction')).toBe(0)
+    await expect(waiting).rejects.toThrow('service hub action mail-service/create-mail not available for window 6.8.0.')
+    expect(layer.bridge.names()).not.toContain('qxExecuteAction')
+  })
+
+  test('a discovery still running at destroy does not refill the list', async () => {
+    const { hub, bridge, answer } = await readyHub({ services: [serviceRecord('mail-service', action('create-mail', everywhere('6.0.0')))] })
+    let release!: () => void
+    answer('qxGetAllServices', () => new Promise((resolve) => (release = () => resolve({ returnCode: 0, result: { services: [serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))] } }))))
+    bridge.hubEvent({ type: 2, serviceId: 'doc-service' })
+    await flush(10)
+    hub.destroy()
+    release()
+    await flush(10)
+    expect(hub.allServices.size).toBe(0)
   })
 })

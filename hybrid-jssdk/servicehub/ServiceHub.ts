@@ -112,6 +112,8 @@ export class ServiceHub {
 
   async refreshService(): Promise<void> {
     const reply = await this.deps.hubCalls.getAllServices()
+    // A destroyed hub keeps its empty list: a call through it must be refused, not sent and left waiting.
+    if (this.destroyed) return
     const services = isRecord(reply) && reply.returnCode === 0 && isRecord(reply.result) ? reply.result.services : undefined
     if (Array.isArray(services)) this.refreshAvailableService(services)
   }
@@ -154,11 +156,11 @@ export class ServiceHub {
     return list !== undefined && list.some((action) => action.id === request.actionId)
   }
 
-  private notAvailable(request: ActionRequest): ServiceHubError {
+  private notAvailable(service: string, actionId: string): ServiceHubError {
     return new ServiceHubError(
-      request.service,
-      request.actionId,
-      `${PREFIX} service hub action ${request.service}/${request.actionId} not available for ${this.platform} ${this.clientVersion}.`,
+      service,
+      actionId,
+      `${PREFIX} service hub action ${service}/${actionId} not available for ${this.platform} ${this.clientVersion}.`,
     )
   }
 
@@ -173,7 +175,7 @@ export class ServiceHub {
     })
     outcome.catch(() => {})
     try {
-      if (!this.hasAvailableAction(request)) throw this.notAvailable(request)
+      if (!this.hasAvailableAction(request)) throw this.notAvailable(service, actionId)
       if (this.jsServiceIds.includes(service)) this.jsActionResponseTracker.set(id, false)
       let reply: NativeReply | undefined
       try {
@@ -201,7 +203,7 @@ export class ServiceHub {
     await this.initialized
     const id = makeId('sacid')
     const { service, actionId } = request ?? ({} as ActionRequest)
-    if (!this.hasAvailableAction(request)) throw this.notAvailable(request)
+    if (!this.hasAvailableAction(request)) throw this.notAvailable(service, actionId)
     const controller: StreamController = { cancel: () => this.cancelStream(id) }
     this.streamListeners.set(id, { listener, controller })
     let reply: NativeReply | undefined
