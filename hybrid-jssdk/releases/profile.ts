@@ -30,8 +30,6 @@ export interface ReleaseProfile {
   }
   /** Typed service names of the native service hub that the release does not know yet. */
   typedServicesAbsent: readonly string[]
-  /** Whether `getService` suggests the name meant for a mistyped one. */
-  serviceNameHints: boolean
   /** Whether a family member exists in this release. */
   hasFamilyMember(family: string, member: string): boolean
   /** Whether a compatibility row exists in this release. */
@@ -45,7 +43,6 @@ export interface ReleaseDifferences {
   legacySystemParam: boolean
   screenshot: ReleaseProfile['screenshot']
   typedServicesAbsent: readonly string[]
-  serviceNameHints: boolean
 }
 
 function addedAfter(release: ReleaseVersion, byRelease: Partial<Record<ReleaseVersion, readonly string[]>>): Set<string> {

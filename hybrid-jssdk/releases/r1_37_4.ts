@@ -6,5 +6,4 @@ export const release_1_37_4 = /* @__PURE__ */ defineRelease('1.37.4', '2025-01-2
   injectedApiList: false,
   screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false }, refuseWhileInProgress: true },
   typedServicesAbsent: ['common', 'telemetry', 'voiceNote'],
-  serviceNameHints: false,
 })

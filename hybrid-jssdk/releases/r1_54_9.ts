@@ -6,5 +6,4 @@ export const release_1_54_9 = /* @__PURE__ */ defineRelease('1.54.9', '2025-06-1
   injectedApiList: false,
   screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false }, refuseWhileInProgress: true },
   typedServicesAbsent: ['voiceNote'],
-  serviceNameHints: true,
 })

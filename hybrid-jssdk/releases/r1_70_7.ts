@@ -6,5 +6,4 @@ export const release_1_70_7 = /* @__PURE__ */ defineRelease('1.70.7', '2025-09-1
   injectedApiList: false,
   screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false }, refuseWhileInProgress: true },
   typedServicesAbsent: ['voiceNote'],
-  serviceNameHints: true,
 })

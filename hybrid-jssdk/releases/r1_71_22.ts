@@ -6,5 +6,4 @@ export const release_1_71_22 = /* @__PURE__ */ defineRelease('1.71.22', '2026-01
   injectedApiList: true,
   screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false }, refuseWhileInProgress: false },
   typedServicesAbsent: ['voiceNote'],
-  serviceNameHints: true,
 })

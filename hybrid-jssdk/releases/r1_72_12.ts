@@ -6,5 +6,4 @@ export const release_1_72_12 = /* @__PURE__ */ defineRelease('1.72.12', '2026-08
   injectedApiList: true,
   screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }, refuseWhileInProgress: false },
   typedServicesAbsent: [],
-  serviceNameHints: true,
 })
