@@ -85,7 +85,7 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
           <div style={{ height: 8 }} />
           <Banner type="warn" variant="middle" closable={false} actionable okText="Stop" content="Testing the network…" open />
           <div style={{ height: 8 }} />
-          <Banner type="error" inline={false} bordered title="Test failed" content="The meeting service did not answer." actionable />
+          <Banner type="error" inline={false} bordered title="Test failed" content="The meeting service did not answer." actionable data-testid="banner-bordered" />
           <div style={{ height: 8 }} />
           <Banner type="success" content="All tests passed" icon={null} closable={false} />
         </Section>
@@ -124,6 +124,9 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
             </ErrorInputDemo>
             <TextAreaDemo className={tc.root} style={{ width: 260 }}>
               <textarea className={tc.textArea} placeholder="Notes" />
+            </TextAreaDemo>
+            <TextAreaDemo className={`${tc.root} ${tc.rootReadOnly}`} style={{ width: 260 }}>
+              <textarea className={tc.textArea} readOnly defaultValue="Read-only notes" data-testid="textarea-readonly" />
             </TextAreaDemo>
           </Row>
         </Section>

@@ -164,6 +164,23 @@ describe('kit gallery', () => {
     await page.close()
   })
 
+  test('a bordered banner draws its border in the colour of its type; a read-only text area keeps its colours on hover', async () => {
+    const page = await openGallery('light')
+    const border = await page.getByTestId('banner-bordered').evaluate((el) => {
+      const s = getComputedStyle(el)
+      return [s.borderTopWidth, s.borderTopStyle, s.borderTopColor]
+    })
+    // border.error of the light tree, #F0617B
+    expect(border).toEqual(['1px', 'solid', 'rgb(240, 97, 123)'])
+    const area = page.getByTestId('textarea-readonly')
+    const before = await area.evaluate((el) => getComputedStyle(el).backgroundColor)
+    await area.hover()
+    expect(await area.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(before)
+    // fill.subtler.neutral of the light tree, #F7F9FA
+    expect(before).toBe('rgb(247, 249, 250)')
+    await page.close()
+  })
+
   test('drag list columns share the width and long labels are cut', async () => {
     const page = await openGallery('light')
     const widths = await page.locator('.ui-DragAndDrop-column').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)))
