@@ -204,16 +204,20 @@ describe('who may speak for a provider', () => {
     expect(other.received('SERVICE_RESPONSE').map((d) => d.message.result)).toEqual(['real'])
   })
 
-  test('every message type from a refused origin is checked, not only calls', async () => {
-    const { top, evil, hub } = setup({ allowedDomains: ['*.murv.example'] })
+  test('every message type from a refused origin is checked, not only calls, and it gets no broadcasts', async () => {
+    const { top, apps, evil, hub } = setup({ allowedDomains: ['*.murv.example'] })
     evil.post(top, { type: 'WAITING_CONTAINER_READY', providerId: 'e' })
     evil.post(top, { type: 'SERVICE_QUERY', jsCallId: 'q1' })
     evil.post(top, { type: 'SERVICE_REGISTER', serviceName: 'calc', actions: [{ name: 'add' }], providerId: 'e', jsCallId: 'r1' })
+    rawCall(evil, 'c1', 'calc', 'add')
+    await deliver()
+    rawProvider(apps, 'p1', 'calc', ['add'])
     await deliver()
     expect(evil.delivered.map((d) => d.message)).toEqual([
       { type: 'SERVICE_REGISTER_RESPONSE', jsCallId: 'r1', returnCode: -1, serviceName: 'calc', errorMsg: `Domain not allowed: ${EVIL}` },
+      { type: 'SERVICE_RESPONSE', jsCallId: 'c1', returnCode: 1001, errorMsg: 'Action not found: calc.add' },
     ])
-    expect(hub.getServices()).toEqual([])
+    expect(hub.getServices()).toEqual([{ serviceName: 'calc', actions: [{ name: 'add' }], providerId: 'p1' }])
   })
 })
 

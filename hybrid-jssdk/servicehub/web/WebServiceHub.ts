@@ -137,7 +137,7 @@ export class WebServiceHub {
 
     // Calls keep their own order of checks, the origin among them.
     if (message.type === MessageType.SERVICE_CALL) {
-      this.knownOrigins.set(source, origin)
+      if (this.checkDomain(origin)) this.knownOrigins.set(source, origin)
       this.handleServiceCall(message, source, origin)
       return
     }
