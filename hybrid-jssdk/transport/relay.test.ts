@@ -256,6 +256,35 @@ describe('frame and top in process', () => {
     expect(JSON.parse(text)).toMatchObject({ identityKey: KEY, functionName: 'echo', iframeDocumentId: expect.any(String) })
   })
 
+  test('with iframeMessageTarget "parent", a frame two levels deep speaks to its parent frame only; its calls time out', async () => {
+    vi.useFakeTimers()
+    const top = topWindow()
+    const mid = frameIn(top.win)
+    const LEAF = 'https://leaf.murv.example'
+    const leaf = fakeWindow(LEAF)
+    leaf.top = { origin: TOP, postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(top.win, d, leaf, o, t) }
+    leaf.parent = { origin: APPS, postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(mid.win, d, leaf, o, t) }
+    leaf.location.ancestorOrigins = [APPS, TOP]
+    leaf.MessageChannel = MessageChannel
+    const bridge = Bridge({ config: { iframeSupport: true, iframeMessageTarget: 'parent' }, debug: { output: spyLogger() } }, { window: leaf })
+    await vi.advanceTimersByTimeAsync(1)
+    const call = bridge.postJsMessage({ functionName: 'echo', params: { deep: true }, timeout: 1 })
+    const failed = expect(call).rejects.toThrow('did not respond')
+    await vi.advanceTimersByTimeAsync(1000)
+    await failed
+    const fromLeaf = (inbox: FakeWindow['inbox']) => inbox.filter((m) => JSON.stringify(m.data).includes(LEAF))
+    // Document-bound registration, legacy after the unanswered wait, then the queued calls.
+    expect(fromLeaf(mid.win.inbox).map((m) => [m.data.purpose ?? m.data.request.functionName, m.targetOrigin])).toEqual([
+      ['registerIframe', APPS],
+      ['registerIframe', APPS],
+      ['webview.ready', APPS],
+      ['echo', APPS],
+      ['cleanTimeoutJsCall', APPS],
+    ])
+    expect(fromLeaf(top.win.inbox)).toEqual([])
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+  })
+
   test('a page kept in the back-forward cache stays registered and registers anew when shown', async () => {
     const top = topWindow()
     const frame = frameIn(top.win)
