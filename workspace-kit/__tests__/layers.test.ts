@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { HbAutocomplete, HbDialog, HbDrawer, HbSelect } from '../index.ts'
+
+let mounted: VueWrapper | undefined
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  document.body.innerHTML = ''
+})
+
+describe('kit layers', () => {
+  it('the layer opened last lies on top, whichever kind it is', async () => {
+    const dialog = ref(false)
+    const drawer = ref(false)
+    const Page = defineComponent({
+      setup: () => () =>
+        h('main', [
+          h(HbSelect, { modelValue: '', options: [{ label: 'A', value: 'a' }] }),
+          h(HbAutocomplete, { modelValue: '', options: [{ label: 'Abby' }] }),
+          h(HbDialog, { visible: dialog.value }, () => 'Notes'),
+          h(HbDrawer, { visible: drawer.value }),
+        ]),
+    })
+    mounted = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })
+    const zOf = (selector: string) => Number((document.querySelector(selector) as HTMLElement).style.zIndex)
+
+    await mounted.get('.hb-select__control').trigger('click')
+    await nextTick()
+    const select = zOf('.hb-select-dropdown')
+    await mounted.get('.hb-autocomplete input').trigger('focus')
+    await nextTick()
+    const autocomplete = zOf('.hb-autocomplete-dropdown')
+    dialog.value = true
+    await nextTick()
+    const dialogZ = zOf('.hb-dialog__wrapper')
+    drawer.value = true
+    await nextTick()
+    const drawerZ = zOf('.hb-drawer')
+
+    expect(select).toBeGreaterThan(2000)
+    const opened = [select, autocomplete, dialogZ, drawerZ]
+    expect(opened).toEqual([...opened].sort((a, b) => a - b))
+    expect(new Set(opened).size).toBe(4)
+  })
+})
