@@ -12,14 +12,16 @@ const tokenCalls = new Set([
 ])
 
 const sensitiveFamilies = /^(auth|http|clipboard)\./
-const sensitiveWords = /token|cookie|userinfo|password|secret|credential/i
+const sensitiveWords = /token|cookie|userinfo|usercontext|password|secret|credential/i
+// Key-update notifications name the key, not the word "token" ("MeridNotify_OnQakUpdated").
+const keyUpdates = /(qak|pak|nak)updated/i
 
 export const redacted = '[redacted]'
 
 /** True for calls and notifications whose parameters or results may carry secrets. */
 export function isSensitiveName(name: string | undefined): boolean {
   if (!name) return false
-  return tokenCalls.has(name) || sensitiveFamilies.test(name) || sensitiveWords.test(name)
+  return tokenCalls.has(name) || sensitiveFamilies.test(name) || sensitiveWords.test(name) || keyUpdates.test(name)
 }
 
 /** A line of text for display: JSON text, or "[redacted]" for a sensitive name. */

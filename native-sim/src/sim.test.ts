@@ -20,13 +20,14 @@ describe('a careful native end', () => {
     sim.on('auth.getQak', { result: { qak: secret } })
     postFromPage(sim, { functionName: 'auth.getQak', params: { scope: secret } })
     sim.notify('MeridNotif_OnTokenUpdate', { token: secret })
+    sim.notify('MeridNotify_OnQakUpdated', { qak: secret })
 
     expect(lines.length).toBeGreaterThanOrEqual(3)
     expect(lines.join('\n')).not.toContain(secret)
     expect(lines.join('\n')).toContain('auth.getQak')
     const views = [...sim.requests.map(viewRequest), ...sim.deliveries.map(viewDelivery)]
     expect(JSON.stringify(views)).not.toContain(secret)
-    expect(views.map((v) => v.payload)).toEqual(['[redacted]', '[redacted]', '[redacted]'])
+    expect(views.map((v) => v.payload)).toEqual(['[redacted]', '[redacted]', '[redacted]', '[redacted]'])
   })
 
   test('ordinary calls are shown with their payload', () => {
