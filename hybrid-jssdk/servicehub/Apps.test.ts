@@ -63,6 +63,19 @@ describe('the name rule', () => {
     expect(bridge.requests).toHaveLength(0)
   })
 
+  test('a release without console warnings keeps the rules: the missing name still calls, the listener is still added', async () => {
+    const { apps, bridge, answer } = hubLayer({ appsConsoleWarnings: false })
+    const handler = vi.fn()
+    apps.onMeeting(handler)
+    bridge.notify('onMeeting', {})
+    expect(handler).toHaveBeenCalled()
+    answer('config', { returnCode: 0, result: { clientVersion: '6.8.0' } })
+    await apps.config({ capabilities: [] })
+    await apps.openUrl({ url: 'https://a.example/' })
+    expect(bridge.names()).toEqual(['config', 'openUrl'])
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   test('event keys follow the upper-case rule but for the listed exceptions', () => {
     expect(Object.keys(AppsEventName)).toHaveLength(50)
     expect(AppsEventName).toMatchObject({

@@ -34,12 +34,23 @@ export interface AppsConfigOptions {
 const isBridgeError = (error: unknown): error is BridgeError =>
   error instanceof BridgeError || (error instanceof Error && error.name === 'BridgeError' && 'requestId' in error)
 
+export interface AppsOptions {
+  /** Whether the channel writes its warnings to the console (default true); the rules stay the same. */
+  consoleWarnings?: boolean
+}
+
 export class Apps {
   _clientVersion: unknown
   declare readonly _calls: CallLayer
+  declare readonly _consoleWarnings: boolean
 
-  constructor(calls: CallLayer) {
+  constructor(calls: CallLayer, options: AppsOptions = {}) {
     Object.defineProperty(this, '_calls', { value: calls, enumerable: false })
+    Object.defineProperty(this, '_consoleWarnings', { value: options.consoleWarnings !== false, enumerable: false })
+  }
+
+  _warn(text: string): void {
+    if (this._consoleWarnings) console.warn(text)
   }
 
   /** Sends one apps API call; `timeout` in milliseconds (absent or 0: 10000). */
@@ -74,7 +85,7 @@ export class Apps {
 
   private warnUnconfigured(): void {
     if (this._clientVersion === undefined || this._clientVersion === null || this._clientVersion === '') {
-      console.warn(LISTENER_WARNING)
+      this._warn(LISTENER_WARNING)
     }
   }
 
@@ -137,14 +148,14 @@ export type AppsChannel = Apps & { [name: string]: any }
 // Names read as they are: awaiting or serialising the object must not turn into native calls.
 const PASS_THROUGH = new Set(['default', 'then', 'toJSON'])
 
-export function createApps(calls: CallLayer): AppsChannel {
-  const target = new Apps(calls)
+export function createApps(calls: CallLayer, options: AppsOptions = {}): AppsChannel {
+  const target = new Apps(calls, options)
   const proxy: AppsChannel = new Proxy(target, {
     get(object, name, receiver) {
       if (typeof name === 'symbol' || name.startsWith('_') || PASS_THROUGH.has(name) || name in object) {
         return Reflect.get(object, name, receiver)
       }
-      console.warn(
+      target._warn(
         `Method ${name} is not available in this version of Murv Apps SDK and might not work correctly. Please, update your version of Murv Apps SDK`,
       )
       const forward = name.startsWith('on')

@@ -35,6 +35,8 @@ export interface ServiceHubLayer {
 export interface ServiceHubLayerOptions {
   /** Typed service tables of the release (default: this release's). */
   typedServices?: TypedServiceTables
+  /** Whether the apps channel writes its warnings to the console (default true). */
+  appsConsoleWarnings?: boolean
 }
 
 export function createServiceHubLayer(setup: ServiceHubLayerSetup, options: ServiceHubLayerOptions = {}): ServiceHubLayer {
@@ -67,7 +69,7 @@ export function createServiceHubLayer(setup: ServiceHubLayerSetup, options: Serv
     destroy: () => getServiceHubManager().destroy(),
   }
 
-  const apps = createApps(calls)
+  const apps = createApps(calls, { consoleWarnings: options.appsConsoleWarnings })
   const appBridge = createAppBridge({ calls, getBridge: setup.getBridge, apps })
 
   return { apps, appBridge, serviceHub, getServiceHubManager }

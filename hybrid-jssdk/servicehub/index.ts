@@ -26,7 +26,7 @@ export {
 } from './typedServices.ts'
 export type { TypedService, TypedServiceTables, TypedMethodRow, TypedMethodInput } from './typedServices.ts'
 export { Apps, createApps, DEFAULT as APPS_DEFAULT_TIMEOUT, isString, prependArgument } from './Apps.ts'
-export type { AppsChannel, AppsConfigOptions } from './Apps.ts'
+export type { AppsChannel, AppsConfigOptions, AppsOptions } from './Apps.ts'
 export { AppsError } from './AppsError.ts'
 export { AppsApiName, AppsEventName, APPS_EVENT_NAMES, APP_BRIDGE_API_NAMES } from './appsNames.ts'
 export { createAppBridge, isPending, NO_RESPONSE_REPLY, TIMEOUT_SUFFIX, RESET_ERROR } from './AppBridge.ts'
@@ -55,7 +55,11 @@ const layer = createServiceHubLayer({
   calls: createCallLayer(globalThis as PageWindow, () => getInstance()),
   isAvailable,
   getSystemParam: () => getSystemParam(),
-}, { typedServices: typedServiceTablesWithout(release.typedServicesAbsent) })
+}, {
+  typedServices: typedServiceTablesWithout(release.typedServicesAbsent),
+  // Only that release writes the apps channel's warnings to the console.
+  appsConsoleWarnings: release.version === '1.71.22',
+})
 
 PageServiceHubManager.bindInstance(layer.getServiceHubManager)
 

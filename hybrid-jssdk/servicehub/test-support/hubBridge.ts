@@ -46,6 +46,7 @@ export interface LayerOptions {
   window?: PageWindow
   jsServiceIds?: readonly string[]
   typedServices?: TypedServiceTables
+  appsConsoleWarnings?: boolean
 }
 
 export function serviceRecord(serviceId: string, ...actions: Record<string, unknown>[]) {
@@ -75,7 +76,7 @@ export function hubLayer(options: LayerOptions = {}) {
     isAvailable,
     getSystemParam,
     jsServiceIds: options.jsServiceIds,
-  }, { typedServices: options.typedServices })
+  }, { typedServices: options.typedServices, appsConsoleWarnings: options.appsConsoleWarnings })
   return {
     ...layer,
     bridge,
