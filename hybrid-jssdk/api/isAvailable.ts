@@ -20,8 +20,14 @@ export type IsAvailable = (apiName: string, getSystemParam?: SystemParamReader) 
 const TABLE_REFUSALS = [
   'does not meet the minimum version requirement',
   'does not support API',
+  'does not support this API',
   'No compatibility information was found',
 ]
+
+/** A refusal as the release gives it: releases up to 1.54.9 reject with the text itself. */
+function refusal(text: string): Error | string {
+  return release.legacyAvailabilityTexts ? text : new Error(text)
+}
 
 function toNumberParts(version: string): number[] {
   return version.split('.').map((part) => {
@@ -76,17 +82,21 @@ export function createIsAvailable(win: PageWindow, defaultReader: SystemParamRea
     }
     cache.set(apiName, false)
     if (!row) {
-      throw new Error(
+      throw refusal(
         `No compatibility information was found for this API(${apiName}). Below are all the valid API: ${ALL_COMPATIBILITY_API_NAMES.join(',')}`,
       )
     }
     if (minimum === undefined) {
-      throw new Error(
-        `The current platform ${os} (${String(version)}) does not support API ${apiName}. supported platform: ${platformRowText(row)}.`,
+      throw refusal(
+        release.legacyAvailabilityTexts
+          ? `The current platform(${os}) does not support this API. supported platform: ${JSON.stringify(row)}`
+          : `The current platform ${os} (${String(version)}) does not support API ${apiName}. supported platform: ${platformRowText(row)}.`,
       )
     }
-    throw new Error(
-      `The current client ${os}(${String(version)}) does not meet the minimum version requirement for the API(${apiName}). Please upgrade the client to: ${minimum}`,
+    throw refusal(
+      release.legacyAvailabilityTexts
+        ? `The current client version(${String(version)}) does not meet the minimum version requirement for the API(${apiName}). Please upgrade the client to:${JSON.stringify(minimum)}`
+        : `The current client ${os}(${String(version)}) does not meet the minimum version requirement for the API(${apiName}). Please upgrade the client to: ${minimum}`,
     )
   }
 
@@ -101,7 +111,7 @@ export function createIsAvailable(win: PageWindow, defaultReader: SystemParamRea
     }
     const cached = cache.get(apiName)
     if (cached === true) return true
-    if (cached === false) throw new Error(`${apiName} is not available in current client!`)
+    if (cached === false) throw refusal(`${apiName} is not available in current client!`)
     try {
       return await tableTest(apiName, getSystemParam ?? defaultReader)
     } catch (error) {

@@ -22,6 +22,8 @@ export interface ReleaseProfile {
   injectedApiList: boolean
   /** `getSystemParam` with `preferCache` alone, failing with "Failed to get getSystemParam from webview". */
   legacySystemParam: boolean
+  /** Availability refusals as plain texts, the version and platform ones in their older wording. */
+  legacyAvailabilityTexts: boolean
   screenshot: {
     /** Sent when the caller gives no request. */
     defaultRequest: Readonly<Record<string, unknown>>
@@ -41,6 +43,7 @@ export interface ReleaseProfile {
 export interface ReleaseDifferences {
   injectedApiList: boolean
   legacySystemParam: boolean
+  legacyAvailabilityTexts: boolean
   screenshot: ReleaseProfile['screenshot']
   typedServicesAbsent: readonly string[]
 }

@@ -82,6 +82,18 @@ describe('availability by release', () => {
     else await expect(check).rejects.toThrow(expected)
   })
 
+  test('up to 1.54.9 a refusal is the text itself, in the older wording', async () => {
+    const { hybridSdk } = await loadRelease('1.54.9')
+    const client = (deviceOs: string, clientVersion: string) => () => Promise.resolve({ deviceOs, clientVersion })
+    await expect(hybridSdk.isAvailable('platform.onTimeZoneChange', client('linux', '6.6.0'))).rejects.toBe(
+      'The current platform(linux) does not support this API. supported platform: {"m":"6.1.15","w":"6.1.15","i":"6.1.15","a":"6.1.15"}',
+    )
+    await expect(hybridSdk.isAvailable('network.onNetworkStateChanged', client('mac', '6.0.4'))).rejects.toBe(
+      'The current client version(6.0.4) does not meet the minimum version requirement for the API(network.onNetworkStateChanged). Please upgrade the client to:"6.0.5"',
+    )
+    await expect(hybridSdk.isAvailable('network.onNetworkStateChanged')).rejects.toBe('network.onNetworkStateChanged is not available in current client!')
+  })
+
   test('"webview.queryHotkey" on linux: refused by 1.70.7, allowed from 1.71.22', async () => {
     const linux = () => Promise.resolve({ deviceOs: 'linux', clientVersion: '6.7.0' })
     await expect((await loadRelease('1.70.7')).hybridSdk.isAvailable('webview.queryHotkey', linux)).rejects.toThrow('The current platform linux (6.7.0) does not support API')
