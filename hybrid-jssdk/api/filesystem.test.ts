@@ -125,6 +125,20 @@ describe('read through native calls', () => {
     expect(bridge().sent('filesystem.read')).toEqual([])
   })
 
+  test.each([undefined, '300', -1, 2.5])('a file size of %j fails the read with 2005 and sends no read', async (fileSize) => {
+    const { filesystem, bridge } = await nativeFile(fileOf(300))
+    bridge().answers.set('filesystem.getFileInfo', { returnCode: 0, result: { fileSize } })
+    await expect(filesystem.read({ pathId: 'p1' })).rejects.toMatchObject({ code: 2005, api: 'filesystem.getFileInfo' })
+    expect(bridge().sent('filesystem.read')).toEqual([])
+  })
+
+  test('bounds that are not numbers go to native in one piece and never give an empty success', async () => {
+    const { filesystem, bridge } = await nativeFile(fileOf(300))
+    bridge().answers.set('filesystem.read', { returnCode: 3015, errorMsg: 'out of range' })
+    await expect(filesystem.read({ pathId: 'p1', rangeStart: Number.NaN })).rejects.toThrow('out of range')
+    expect(bridge().sent('filesystem.read')).toHaveLength(1)
+  })
+
   test.each([
     ['getFileAbility', 2004, '[@murv/hybrid-jssdk] Failed to getFileAbility: returnCode=7, errorMsg=busy'],
     ['getFileInfo', 2005, '[@murv/hybrid-jssdk] Failed to getFileInfo: returnCode=7, errorMsg=busy'],

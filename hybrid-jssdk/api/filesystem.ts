@@ -82,7 +82,8 @@ function isByteBuffer(value: unknown): value is ArrayBufferLike | ArrayBufferVie
 
 /** Pieces of at most `max` bytes from start to end; one piece when the span fits (also a reversed one). */
 export function splitRange(pathId: string, start: number, end: number, max: number): Piece[] {
-  if (end - start <= max) return [{ pathId, rangeStart: start, rangeEnd: end }]
+  // Anything that is not a span longer than one piece (also bounds that are not numbers) goes as it is.
+  if (!(end - start > max)) return [{ pathId, rangeStart: start, rangeEnd: end }]
   const pieces: Piece[] = []
   for (let from = start; from < end; from += max) pieces.push({ pathId, rangeStart: from, rangeEnd: Math.min(from + max, end) })
   return pieces
@@ -267,8 +268,17 @@ export function createFilesystemFamily(
       let rangeEnd: number
       if (!given(request.rangeStart) && !given(request.rangeEnd)) {
         const info = await getFileInfo(pathId)
+        const { fileSize } = info
+        // Without a size there is no range to read: an empty or endless result would be wrong.
+        if (typeof fileSize !== 'number' || !Number.isInteger(fileSize) || fileSize < 0) {
+          throw createApiError(
+            HybridErrorCode.FILE_FAILED_TO_GET_FILE_INFO,
+            'filesystem.getFileInfo',
+            `${SDK}Failed to getFileInfo: invalid fileSize=${String(fileSize)}`,
+          )
+        }
         rangeStart = 0
-        rangeEnd = Number(info.fileSize)
+        rangeEnd = fileSize
       } else {
         rangeStart = request.rangeStart ?? 0
         rangeEnd = request.rangeEnd ?? 0

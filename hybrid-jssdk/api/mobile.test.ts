@@ -47,6 +47,18 @@ describe('native element actions', () => {
     expect(bridge().logger.warn).toHaveBeenCalledWith('no found callback for onSearchDone:q')
   })
 
+  test.each([
+    ['constructor', 'x'],
+    ['onAvatarClick', 'toString'],
+    ['__proto__', 'valueOf'],
+  ])('an action of %s:%s finds no inherited member: only the warning', async (eventType, actionID) => {
+    const { mobile, bridge } = await phone()
+    const avatar = vi.fn()
+    await mobile.setNavigationBarConfig({ title: 'Rooms', onAvatarClick: avatar })
+    expect(() => tap(bridge(), eventType, actionID)).not.toThrow()
+    expect(bridge().logger.warn).toHaveBeenCalledWith(`no found callback for ${eventType}:${actionID}`)
+  })
+
   test('a throwing callback is logged and the next one still runs', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'trace').mockImplementation(() => {})

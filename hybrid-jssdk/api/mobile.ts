@@ -14,12 +14,14 @@ type Config = Record<string, any> // eslint-disable-line @typescript-eslint/no-e
 
 /** Callbacks of native screen elements, by event type and action id ("*": any action). */
 export class MobileUICallbackRegistry {
-  readonly callbacks: Record<string, Record<string, MobileUICallback>> = {}
+  // Tables without a prototype: an event type or action id such as "constructor" that native
+  // reports must find nothing rather than an inherited member.
+  readonly callbacks: Record<string, Record<string, MobileUICallback>> = Object.create(null)
 
   constructor(private readonly getLogger: CallLayer['getLogger']) {}
 
   registerCallback(eventType: string, actionID: string, callback: MobileUICallback): void {
-    this.callbacks[eventType] ??= {}
+    this.callbacks[eventType] ??= Object.create(null)
     this.getLogger().info(`registerCallback for ${eventType}:${actionID}`)
     this.callbacks[eventType][actionID] = callback
   }
