@@ -245,6 +245,28 @@ describe('frame and top in process', () => {
     ])
   })
 
+  test('destroying a legacy-mode frame instance sends both unregistrations; the top forgets it and the frame hears nothing more', async () => {
+    vi.useFakeTimers()
+    const top = topWindow()
+    const realEmit = top.win.emit
+    top.win.emit = (type, event) => (event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event))
+    const frame = frameIn(top.win)
+    await vi.advanceTimersByTimeAsync(110)
+    expect(frame.relay()!.relayMode).toBe('legacy')
+    expect(top.relay().registeredFrames.map((b) => b.documentId)).toEqual([null])
+    frame.bridge.destroy()
+    // A handler added after destroy would hear anything the frame's message listener still took.
+    const heard = vi.fn()
+    frame.bridge.registerNotificationHandler(heard)
+    await vi.advanceTimersByTimeAsync(1)
+    const unregistrations = top.win.inbox.map((m) => m.data).filter((d) => d.purpose === 'unregisterIframe')
+    expect(unregistrations.map((d) => 'iframeDocumentId' in d)).toEqual([true, false])
+    expect(top.relay().registeredFrames).toHaveLength(0)
+    expect(frame.relay()).toBeUndefined()
+    frame.win.emit('message', { isTrusted: true, ports: [], source: frame.win.top, origin: TOP, data: { identityKey: KEY, iframeDocumentId: unregistrations[0].iframeDocumentId, response: { jsCallId: '', result: { notification: 'n' } } } })
+    expect(heard).not.toHaveBeenCalled()
+  })
+
   test('"string" format: requests travel as flat JSON text and the top reads them', async () => {
     const top = topWindow()
     const frame = frameIn(top.win, { iframeMessageFormat: 'string' })
