@@ -101,4 +101,14 @@ describe('the client side of the families', () => {
     const reply = call(name, { key: 'accessibility.chatDisplaySize' })
     expect(reply).toMatchObject({ returnCode: 0, result: expect.any(Object) })
   })
+
+  test.each([
+    ['', 0],
+    ['https://room.murv.example/home', 0],
+    ['javascript:alert(1)', 3020],
+    ['file:///etc/passwd', 3020],
+  ])('webview.recreate with homeUrl %j answers %i', (homeUrl, returnCode) => {
+    const { call } = client()
+    expect(call('webview.recreate', { homeUrl }).returnCode).toBe(returnCode)
+  })
 })

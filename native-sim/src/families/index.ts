@@ -86,6 +86,16 @@ function settingValue(value: unknown, valueType: unknown): unknown {
   }
 }
 
+function isWebAddress(value: unknown): boolean {
+  if (typeof value !== 'string') return false
+  try {
+    const { protocol } = new URL(value)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
@@ -131,7 +141,14 @@ export const apiFamiliesScenario: Scenario = (sim) => {
   sim.on('webview.getPerformanceMetrics', () => ({
     result: { cpuUsage: 3.5, memoryUsage: 182_452_224, jsHeapSize: 41_943_040, fps: 60 },
   }))
-  sim.on('webview.recreate', () => ({ result: {} }))
+  sim.on('webview.recreate', (request) => {
+    // The new web view loads this address with the client's rights: web pages only, empty for its own home.
+    const { homeUrl } = params(request)
+    if (homeUrl !== undefined && homeUrl !== '' && !isWebAddress(homeUrl)) {
+      return { returnCode: ERROR_PARAM_INVALID, errorMsg: 'homeUrl must be an http or https address' }
+    }
+    return { result: {} }
+  })
   sim.on('webview.getZoomFactor', () => ({ result: { zoomFactor: state.zoomFactor } }))
   sim.on('webview.setZoomFactor', (request, s) => {
     const zoomFactor = Number(params(request).zoomFactor)

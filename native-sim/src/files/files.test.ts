@@ -150,6 +150,11 @@ describe('the client side of files, downloads and HTTP', () => {
     const script = call('filesystem.openSysDlgSelectPath', { filename: 'setup.EXE' }).result.pathId
     expect(call('filesystem.openFileBySystemApp', { pathId: script, extensions: ['exe'], intention: 1 }).returnCode).toBe(3018)
     expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['.sh'], intention: 1 }).returnCode).toBe(3018)
+    for (const filename of ['setup.exe.', 'setup.exe  ', 'run.bat:hidden']) {
+      const disguised = call('filesystem.openSysDlgSelectPath', { filename }).result.pathId
+      expect(call('filesystem.openFileBySystemApp', { pathId: disguised, extensions: ['txt'], intention: 1 }).returnCode, filename).toBe(3018)
+    }
+    expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['EXE.'], intention: 1 }).returnCode).toBe(3018)
   })
 
   test('a download reports progress until 100 percent and writes the file; pause holds it, cancel ends it', async () => {

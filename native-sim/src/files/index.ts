@@ -128,8 +128,10 @@ function fromBase64(text: string): Uint8Array | undefined {
 }
 
 const extensionOf = (name: string) => {
-  const dot = name.lastIndexOf('.')
-  return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase()
+  // Systems that drop trailing dots and blanks, or read a stream suffix ("a.exe:x"), still see ".exe".
+  const bare = name.replace(/:.*$/, '').replace(/[. ]+$/, '')
+  const dot = bare.lastIndexOf('.')
+  return dot <= 0 ? '' : bare.slice(dot + 1).toLowerCase()
 }
 
 function httpAddress(value: unknown): URL | undefined {
@@ -242,7 +244,7 @@ export const filesScenario: Scenario = (sim) => {
     guarded(({ pathId, extensions }) => {
       if (!knownFile(pathId)) return refuse(FileCode.PARAM_INVALID, 'unknown pathId')
       const own = extensionOf(store.entry(pathId)!.name)
-      const asked = Array.isArray(extensions) ? extensions.map((e) => String(e).replace(/^\./, '').toLowerCase()) : []
+      const asked = Array.isArray(extensions) ? extensions.map((e) => extensionOf(`x.${String(e).replace(/^\./, '')}`)) : []
       if ([own, ...asked].some((e) => EXECUTABLE_EXTENSIONS.has(e))) {
         return refuse(FileCode.NO_PERMISSION, 'executable file types are not opened')
       }
