@@ -6,6 +6,7 @@ import { createPlatformTests, isInWebview, type PlatformTests } from './platform
 import { createAccessibilityFamily, createThemeFamily, type AccessibilityFamily, type ThemeFamily } from './theme.ts'
 import { createWebviewFamily, type WebviewFamily } from './webview.ts'
 import type { BridgeProvider, PageWindow } from './types.ts'
+import { familyCheckOf } from '../releases/familyCheck.ts'
 import { createAuthFamily, type AuthFamily } from './auth.ts'
 import { createClipboardFamily, type ClipboardFamily } from './clipboard.ts'
 import { createCommonFamily, type CommonFamily } from './common.ts'
@@ -63,7 +64,9 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
   // parameters, which re-arm the theme listeners); bind them late.
   let isAvailable: IsAvailable
   let rearmThemeListeners: () => void
-  const lateIsAvailable = () => isAvailable
+  // The families check as their release did (see familyCheckOf).
+  let familyCheck: IsAvailable
+  const lateIsAvailable = () => familyCheck
 
   const systemParams = createSystemParamFamily(win, calls, {
     isAvailable: lateIsAvailable,
@@ -71,6 +74,7 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
   })
   const getSystemParam = () => systemParams.getSystemParam()
   isAvailable = createIsAvailable(win, getSystemParam)
+  familyCheck = familyCheckOf(isAvailable)
 
   const theme = createThemeFamily(win, calls, { isAvailable: lateIsAvailable, getSystemParam, platform: platformTests })
   rearmThemeListeners = theme.rearmThemeListeners

@@ -82,6 +82,14 @@ describe('availability by release', () => {
     else await expect(check).rejects.toThrow(expected)
   })
 
+  test('1.37.4 families go ahead where its table has no row, while isAvailable refuses the name', async () => {
+    vi.stubGlobal('meridConfig', { systemParam: { deviceOs: 'mac', clientVersion: '6.7.0', globalLang: 'de-DE', clientTheme: 'dark' } })
+    const { hybridSdk } = await loadRelease('1.37.4')
+    await expect(hybridSdk.language.getClientLanguage()).resolves.toBe('de-DE')
+    await expect(hybridSdk.theme.getClientTheme()).resolves.toBe('dark')
+    await expect(hybridSdk.isAvailable('language.getClientLanguage')).rejects.toContain('No compatibility information was found for this API(language.getClientLanguage)')
+  })
+
   test('up to 1.54.9 a refusal is the text itself, in the older wording', async () => {
     const { hybridSdk } = await loadRelease('1.54.9')
     const client = (deviceOs: string, clientVersion: string) => () => Promise.resolve({ deviceOs, clientVersion })

@@ -1,0 +1,12 @@
+import type { IsAvailable } from '../api/isAvailable.ts'
+import { release as currentRelease } from './current.ts'
+import type { ReleaseProfile } from './profile.ts'
+
+/**
+ * The availability check as the families of a release make it: an API whose row the release's
+ * table does not have yet was not checked there, so its member goes ahead. `isAvailable` itself
+ * still refuses such a name.
+ */
+export function familyCheckOf(isAvailable: IsAvailable, profile: ReleaseProfile = currentRelease): IsAvailable {
+  return (apiName, getSystemParam) => (profile.hasCompatibilityRow(apiName) ? isAvailable(apiName, getSystemParam) : Promise.resolve(true))
+}
