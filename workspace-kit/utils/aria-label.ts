@@ -7,7 +7,8 @@ import type { ComponentPublicInstance } from 'vue'
 export function hbButtonAriaLabelRef(label: string) {
   return (target: Element | ComponentPublicInstance | null | undefined): void => {
     if (!target) return
-    const el = target instanceof Element ? target : (target as ComponentPublicInstance).$el
+    // Not by instanceof: the element may come from another window than this module's.
+    const el = '$el' in target ? (target as ComponentPublicInstance).$el : target
     if (!el || typeof (el as Element).setAttribute !== 'function' || (el as Node).nodeType !== 1) return
     const element = el as Element
     if (label) element.setAttribute('aria-label', label)
