@@ -335,3 +335,16 @@ describe('election and shutdown', () => {
     expect(new WebServiceHub({ window: top.window }).isMainAppInstance()).toBe(true)
   })
 })
+
+test('with debug on, hub and client lines begin with the UTC time, the release and their label', async () => {
+  const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
+  const top = new FakeRealm(TOP)
+  new WebServiceHub({ window: top.window, debug: true })
+  new ServiceClient('p7', { window: top.window, debug: true })
+  new ServiceClient('quiet', { window: top.window })
+  await deliver()
+  const prefixes = new Set(lines.mock.calls.map((call) => String(call[0]).replace(/^\[[^\]]+\]/, '[time]')))
+  expect([...prefixes].sort()).toEqual(['[time] [v1.72.12] [WebServiceHub client p7]', '[time] [v1.72.12] [WebServiceHub]'])
+  expect(String(lines.mock.calls[0]![0])).toMatch(/^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] /)
+  lines.mockRestore()
+})
