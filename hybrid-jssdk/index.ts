@@ -26,7 +26,21 @@ import { createDefaultObject } from './releases/defaultObject.ts'
 export * from './transport/index.ts'
 export * from './api/index.ts'
 export * from './servicehub/index.ts'
-export * from './servicehub/web/index.ts'
+export {
+  WebServiceHub,
+  ServiceClient,
+  createWebServiceHubFacade,
+  webServiceHub,
+  ErrorCode as WebServiceErrorCode,
+} from './servicehub/web/index.ts'
+export type {
+  WebServiceHubFacade,
+  WebServiceHubOptions,
+  ServiceClientOptions,
+  WebServiceAction,
+  WebServiceInfo,
+  ConnectionStatus,
+} from './servicehub/web/index.ts'
 export { release } from './releases/current.ts'
 export type { ReleaseProfile, ReleaseVersion } from './releases/profile.ts'
 /** The bridge factory under the name the default object gives it. */
