@@ -196,7 +196,7 @@ describe('kit gallery in Chromium', () => {
     await context.close()
   })
 
-  it('chooses by pointer from lists moved to the body', { timeout: 15000 }, async () => {
+  it('chooses by pointer from lists moved to the body; a frame taking the focus closes a list', { timeout: 15000 }, async () => {
     const { context, page } = await openGallery(1200, 800)
     const shown = () => page.textContent('[data-value="selects"]')
     await page.click('.hb-select__control')
@@ -208,6 +208,12 @@ describe('kit gallery in Chromium', () => {
     await expect.poll(shown).toContain('person: Gabe Lin')
 
     // Without triggerOnFocus the list is emptied when it closes: a release on it must not lose the choice.
+    // Focusing an embedded frame closes an open list.
+    await page.click('.hb-select__control')
+    await expect.poll(() => page.locator('.hb-select-dropdown').isVisible()).toBe(true)
+    await page.frameLocator('iframe.embedded').locator('p').click()
+    await expect.poll(() => page.locator('.hb-select-dropdown').isVisible()).toBe(false)
+
     await page.click('.host-search input')
     await page.keyboard.type('zo')
     await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Zoe Park")')
