@@ -47,12 +47,11 @@ export function createSystemParamFamily(
 ): SystemParamFamily {
   async function getSystemParam(options?: GetSystemParamOptions): Promise<SystemParam> {
     const preferCache = options?.preferCache ?? true
-    // Releases up to 1.54.9 know `preferCache` alone, and fail with one text.
+    // Releases up to 1.54.9 know `preferCache` alone, re-arm no theme listeners and fail with one text.
     const legacy = release.legacySystemParam
-    const initJSBridge = !legacy && (options?.initJSBridge ?? true)
-    if (initJSBridge) {
+    if (legacy || (options?.initJSBridge ?? true)) {
       if (win.meridSdk === undefined) calls.getBridge()
-      deps.rearmThemeListeners()
+      if (!legacy) deps.rearmThemeListeners()
     }
     if (preferCache) {
       const cached = win.meridConfig?.systemParam
