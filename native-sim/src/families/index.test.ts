@@ -4,7 +4,7 @@ import { createNativeSim } from '../createNativeSim.ts'
 import { coreScenario } from '../scenarios/index.ts'
 import { postFromPage, recordingSdk } from '../testing.ts'
 import type { NativeSim, NativeSimOptions } from '../types.ts'
-import { apiFamiliesScenario, familyNativeState, familyNotifications } from './index.ts'
+import { apiFamiliesScenario, familyNativeState, familyNotifications, serviceFamilyState } from './index.ts'
 
 let sim: NativeSim | undefined
 afterEach(() => {
@@ -110,5 +110,57 @@ describe('the client side of the families', () => {
   ])('webview.recreate with homeUrl %j answers %i', (homeUrl, returnCode) => {
     const { call } = client()
     expect(call('webview.recreate', { homeUrl }).returnCode).toBe(returnCode)
+  })
+})
+
+describe('the client side of the common, auth, device, clipboard, history, mobile and permissions families', () => {
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['common.isDogfoodBuild', {}, { isDogfood: false }],
+    ['common.log', { message: 'ready', logLevel: 1 }, {}],
+    ['common.screenshot', { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }, { width: 1, height: 1 }],
+    ['common.appReady', {}, {}],
+    ['auth.getQak', {}, { qak: expect.stringMatching(/^qak\.[0-9a-f]{48}$/) }],
+    ['auth.getNak', {}, { nak: expect.any(String) }],
+    ['auth.getPak', {}, { pak: expect.any(String) }],
+    ['device.getDeviceId', {}, { deviceId: expect.any(String) }],
+    ['device.getDeviceManagementToken', {}, { token: expect.any(String) }],
+    ['mobile.getSafeArea', {}, { top: 47, bottom: 34 }],
+    ['mobile.getShareCapabilities', {}, { contentTypes: expect.arrayContaining(['text/plain']) }],
+    ['mobile.shareContent', { contentType: 'text/plain', text: 'hi' }, { shared: true }],
+    ['mobile.setNavigationBarConfig', { title: 'Rooms' }, {}],
+    ['permissions.queryPermission', { permission: 'camera' }, { permission: 'camera', status: 'granted' }],
+  ])('%s is answered', (name, params, result) => {
+    const { call } = client('ios')
+    const reply = call(name, params)
+    expect(reply.returnCode).toBe(0)
+    expect(reply.result).toMatchObject(result)
+  })
+
+  test.each<[string, Record<string, unknown>]>([
+    ['common.openLinkInBrowser', { url: 'javascript:alert(1)' }],
+    ['common.openLinkInBrowser', { url: 'file:///etc/passwd' }],
+    ['common.log', { message: '' }],
+    ['history.deleteItem', { id: 'never pushed' }],
+    ['permissions.resetPermission', { permission: 'constructor' }],
+  ])('%s with %j is refused with 3020', (name, params) => {
+    const { call } = client()
+    expect(call(name, params).returnCode).toBe(3020)
+  })
+
+  test('the clipboard and the history keep what the page gave; a refreshed Pak is announced', async () => {
+    vi.useFakeTimers()
+    const { call, notifications, sim } = client()
+    call('clipboard.write', { text: 'copied' })
+    expect(call('clipboard.read').result).toEqual({ text: 'copied' })
+    call('history.push', { id: 'a', title: 'Rooms' })
+    call('history.push', { id: 'b', title: 'Room 1' })
+    expect(call('history.deleteItem', { id: 'a' }).result).toEqual({ length: 1 })
+    expect(call('common.openLinkInBrowser', { url: 'mailto:desk@murv.example' }).returnCode).toBe(0)
+    expect(serviceFamilyState(sim).openedLinks).toEqual(['mailto:desk@murv.example'])
+    const before = call('auth.getPak').result.pak
+    const refreshed = call('auth.refreshPak').result.pak
+    expect(refreshed).not.toBe(before)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(notifications().map((n) => n.result.notification)).toEqual(['MeridNotify_OnPakUpdated'])
   })
 })

@@ -1,6 +1,10 @@
 // The native side of the SDK's platform, theme, accessibility and web-view families:
 // what the client answers for each of their native functions, and the notifications it sends.
 import type { Answer, NativeSim, Scenario, SimDelivery } from '../types.ts'
+import { serviceFamiliesScenario } from './services.ts'
+
+export { serviceFamiliesScenario, serviceFamilyNotifications, serviceFamilyState } from './services.ts'
+export type { ServiceFamilyState } from './services.ts'
 
 const CLIENT_SETTING_NOT_EXIST = 3011
 const ERROR_PARAM_INVALID = 3020
@@ -189,6 +193,7 @@ export const apiFamiliesScenario: Scenario = (sim) => {
     state.heartbeatsAnswered += 1
     return { result: {} }
   })
+  serviceFamiliesScenario(sim)
 }
 
 /** Notifications of these families, sent as the client sends them. */
