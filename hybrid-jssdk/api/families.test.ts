@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ALL_COMPATIBILITY_API_NAMES } from './compatibilityTable.ts'
 import { RecordingApiList, settle } from './test-support/availabilityNames.ts'
 import { familiesOver, hostWindow } from './test-support/fakeBridge.ts'
-import { makeId } from './callLayer.ts'
+import { makeId, type CallLayer } from './callLayer.ts'
+import { createServiceHubCalls } from '../servicehub/serviceHubCalls.ts'
 
 type Families = Awaited<ReturnType<typeof familiesOver>>
 
@@ -254,5 +255,28 @@ describe('family members', () => {
         'getHeartbeatStatus onHotkeyComboChange offHotkeyComboChange hideLoading onPopoutWebviewClosed ' +
         'offPopoutWebviewClosed',
     )
+  })
+})
+
+describe('availability names of the service hub calls', () => {
+  test('each call checks a name that has a row of the table', async () => {
+    const asked: string[] = []
+    const isAvailable = async (name: string) => {
+      asked.push(name)
+      return true as const
+    }
+    const calls = { callNativeApi: async () => ({ returnCode: 0 }) } as unknown as CallLayer
+    const hub = createServiceHubCalls({ calls, isAvailable, getBridge: () => ({ getBridgeOptions: () => ({}) }) as never })
+    for (const call of Object.values(hub)) await (call as (request: object) => Promise<unknown>)({})
+    expect(new Set(asked)).toEqual(
+      new Set([
+        'serviceHub.addEventListener',
+        'serviceHub.getAllServices',
+        'serviceHub.queryAllSkills',
+        'serviceHub.executeAction',
+        'serviceHub.qxNotifyListeners',
+      ]),
+    )
+    expect(asked.filter((name) => !ALL_COMPATIBILITY_API_NAMES.includes(name))).toEqual([])
   })
 })
