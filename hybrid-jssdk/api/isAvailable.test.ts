@@ -54,6 +54,10 @@ describe('isAvailable against the compatibility table', () => {
     await expect(isAvailable('webview.nope')).rejects.toThrow(
       `No compatibility information was found for this API(webview.nope). Below are all the valid API: ${ALL_COMPATIBILITY_API_NAMES.join(',')}`,
     )
+    const listed = await isAvailable('webview.nope2').catch((error: Error) => error.message.split('valid API: ')[1]!.split(','))
+    expect(listed).toHaveLength(188)
+    expect((listed as string[]).slice(0, 3)).toEqual(['accessibility.getChatDisplaySize', 'appBridge.config', 'appBridge.reset'])
+    expect((listed as string[]).at(-1)).toBe('webview.offHotkeyComboChange')
   })
 
   test('the local build word passes every row the platform has, with a warning', async () => {
