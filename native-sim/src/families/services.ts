@@ -121,7 +121,7 @@ export function serviceFamiliesScenario(sim: NativeSim): void {
   sim.on('auth.refreshPak', (_request, s) => {
     state.tokens.pak = token('pak')
     // the client announces the new token once the reply is out
-    setTimeout(() => s.notify('MeridNotify_OnPakUpdated', {}), 0)
+    setTimeout(() => s.installed && s.notify('MeridNotify_OnPakUpdated', {}), 0)
     return { result: { pak: state.tokens.pak } }
   })
   sim.on('device.getDeviceId', () => ({ result: { deviceId: state.deviceId } }))
@@ -153,7 +153,7 @@ export function serviceFamiliesScenario(sim: NativeSim): void {
   sim.on('mobile.getKeyboardRect', () => ({ result: { ...state.keyboardRect } }))
   sim.on('mobile.showKeyboard', () => {
     state.keyboardRect = { x: 0, y: 512, width: 390, height: 332 }
-    setTimeout(() => sim.notify('MeridNotify_OnKeyboardRectChange', { ...state.keyboardRect }), 0)
+    setTimeout(() => sim.installed && sim.notify('MeridNotify_OnKeyboardRectChange', { ...state.keyboardRect }), 0)
     return { result: {} }
   })
   sim.on('mobile.getShareCapabilities', () => ({

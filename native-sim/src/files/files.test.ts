@@ -175,6 +175,18 @@ describe('the client side of files, downloads and HTTP', () => {
     expect(call('download.startDownload', { url: 'file:///etc/passwd', pathId: '' }).returnCode).toBe(3001)
   })
 
+  test('an uninstalled client stops its running downloads', async () => {
+    vi.useFakeTimers()
+    const { call, state, sim } = client()
+    const { downloadId } = call('download.startDownload', { url: 'https://cdn.murv.example/files/c.zip', pathId: '' }).result
+    await vi.advanceTimersByTimeAsync(state.progressInterval)
+    sim.uninstall()
+    const delivered = sim.deliveries.length
+    await vi.advanceTimersByTimeAsync(state.progressInterval * 10)
+    expect(sim.deliveries).toHaveLength(delivered)
+    expect(state.downloads.get(downloadId)?.percent).toBe(25)
+  })
+
   test('a failing download ends with an error code in its progress', async () => {
     vi.useFakeTimers()
     const { call, notifications, state } = client()

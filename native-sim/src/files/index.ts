@@ -256,7 +256,8 @@ export const filesScenario: Scenario = (sim) => {
   const step = (download: SimDownload) => {
     download.timer = setTimeout(() => {
       download.timer = undefined
-      if (download.status !== 'downloading') return
+      // An uninstalled client downloads nothing more.
+      if (download.status !== 'downloading' || !sim.installed) return
       if (state.failingDownloads.has(download.url) && download.percent >= 50) {
         download.status = 'failed'
         sim.notify(DOWNLOAD_UPDATE, { downloadId: download.downloadId, percent: download.percent, status: 'failed' }, {
