@@ -160,6 +160,21 @@ describe('heartbeat', () => {
     expect(callbacks.onTimeout).toHaveBeenCalledWith('js2native')
   })
 
+  test('after destroy and a new instance, a new enable hears the new instance', async () => {
+    const { webview, bridges } = await enabled()
+    bridges.destroy()
+    const onHeartbeat = vi.fn()
+    await webview.enableHeartbeat({ onHeartbeat })
+    const fresh = bridges.getBridge()
+    expect(fresh).not.toBe(bridges.created[0])
+    fresh.notify(BEAT, { heartbeatInterval: 10, timeout: 5, maxRetryTimes: 3 })
+    expect(onHeartbeat).toHaveBeenCalledOnce()
+    expect(fresh.handlerCount(BEAT)).toBe(1)
+    expect(fresh.sent('webview.heartbeat')).toHaveLength(1)
+    await webview.disableHeartbeat()
+    expect(fresh.handlerCount(BEAT)).toBe(0)
+  })
+
   test('the members are refused on desktop clients', async () => {
     const { webview } = await familiesOver(hostWindow('windows', '6.8.0'))
     await expect(webview.enableHeartbeat()).rejects.toThrow('does not support API webview.enableHeartbeat')

@@ -1,6 +1,7 @@
 import type { CallLayer } from './callLayer.ts'
 import { NativeApi, Notification } from './apiNames.ts'
 import type { IsAvailable } from './isAvailable.ts'
+import { createInstanceRegistration, type InstanceRegistration } from './registration.ts'
 import type { Logger, NotificationRecord } from './types.ts'
 
 export type HeartbeatState = 'DISABLED' | 'IDLE' | 'WAITING' | 'TIMEOUT'
@@ -42,9 +43,13 @@ export class Heartbeat {
   // Each native heartbeat (and each disable) starts a new generation; answers
   // of an older sequence are then ignored instead of acting on the new one.
   private generation = 0
+  // The handler lives in the table of the instance it registered on and dies
+  // with its destroy; a later enable registers it on the current instance.
+  private readonly registration: InstanceRegistration
 
   constructor(private readonly calls: CallLayer) {
     this.handlerRef = this.onNativeHeartbeat.bind(this)
+    this.registration = createInstanceRegistration(calls, Notification.nativeHeartbeat, this.handlerRef)
   }
 
   enable(config: HeartbeatConfig = {}): void {
@@ -53,8 +58,7 @@ export class Heartbeat {
     this.config = { ...this.config, ...config }
     this.state = 'IDLE'
     // a repeated enable keeps a single registration
-    this.calls.offNativeNotification(Notification.nativeHeartbeat, this.handlerRef)
-    this.calls.onNativeNotification(Notification.nativeHeartbeat, this.handlerRef)
+    this.registration.ensure()
     this.resetIdleTimer()
   }
 
@@ -62,7 +66,7 @@ export class Heartbeat {
     this.logger?.info('Heartbeat disable')
     this.state = 'DISABLED'
     this.generation += 1
-    this.calls.offNativeNotification(Notification.nativeHeartbeat, this.handlerRef)
+    this.registration.release()
     this.clearIdleTimer()
     this.timeoutReason = undefined
     this.heartbeatIntervalMs = 0

@@ -155,6 +155,25 @@ describe('visibility', () => {
     expect(callback).toHaveBeenCalledOnce()
   })
 
+  test('on Linux after destroy and a new instance, a callback added is delivered', async () => {
+    const { webview, bridges } = await familiesOver(hostWindow('linux'))
+    const early = vi.fn()
+    await webview.onVisibilityChange(early)
+    bridges.destroy()
+    const later = vi.fn()
+    await webview.onVisibilityChange(later)
+    const fresh = bridges.getBridge()
+    expect(fresh).not.toBe(bridges.created[0])
+    // removing the callback of the destroyed instance leaves the new one alone
+    await webview.offVisibilityChange(early)
+    fresh.notify('MeridNotif_OnWebviewVisibilityChange', { visibilityState: 'hidden' })
+    expect(later).toHaveBeenCalledExactlyOnceWith('hidden')
+    expect(early).not.toHaveBeenCalled()
+    expect(fresh.handlerCount('MeridNotif_OnWebviewVisibilityChange')).toBe(1)
+    await webview.offVisibilityChange(later)
+    expect(fresh.handlerCount('MeridNotif_OnWebviewVisibilityChange')).toBe(0)
+  })
+
   test('an unknown callback changes nothing', async () => {
     const { webview, bridge } = await familiesOver(hostWindow('linux'))
     const callback = vi.fn()

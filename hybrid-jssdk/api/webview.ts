@@ -4,6 +4,7 @@ import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
 import { createShortcutMembers, type ShortcutMembers } from './shortcuts.ts'
 import { createHeartbeatMembers, type HeartbeatMembers } from './heartbeat.ts'
+import { createInstanceRegistration, type InstanceRegistration } from './registration.ts'
 import type { CallOptions, NativeReply, NotificationHandler, NotificationRecord, PageWindow } from './types.ts'
 import { requireWebAddress } from './webAddress.ts'
 
@@ -83,13 +84,15 @@ export function createWebviewFamily(
 
   // At most one listener per callback; a repeated subscription replaces the
   // earlier listener rather than leaving it attached and unreachable.
-  const visibilityListeners = new Map<VisibilityCallback, EventListener | NotificationHandler>()
+  // A native handler is removed from the instance it registered on, which may
+  // have been destroyed since; a new instance gets its own registration.
+  const visibilityListeners = new Map<VisibilityCallback, EventListener | InstanceRegistration>()
   const usesDocumentVisibility = () =>
     deps.platform.isMacOS() || deps.platform.isWindows() || deps.platform.isIOS() || deps.platform.isAndroid()
 
-  function detachVisibility(listener: EventListener | NotificationHandler) {
+  function detachVisibility(listener: EventListener | InstanceRegistration) {
     if (usesDocumentVisibility()) win.document?.removeEventListener('visibilitychange', listener as EventListener)
-    else calls.offNativeNotification(Notification.webviewVisibilityChange, listener as NotificationHandler)
+    else (listener as InstanceRegistration).release()
   }
 
   const [onReceiveMessage, offReceiveMessage] = pair('ReceiveMessage', Notification.receiveMessage)
@@ -123,8 +126,9 @@ export function createWebviewFamily(
         const handler: NotificationHandler = (record: NotificationRecord) => {
           if (record.returnCode === 0) callback(record.result?.visibilityState)
         }
-        visibilityListeners.set(callback, handler)
-        calls.onNativeNotification(Notification.webviewVisibilityChange, handler)
+        const registration = createInstanceRegistration(calls, Notification.webviewVisibilityChange, handler)
+        visibilityListeners.set(callback, registration)
+        registration.ensure()
       }
     },
     async offVisibilityChange(callback) {
