@@ -102,6 +102,19 @@ describe('availability by release', () => {
     await expect(hybridSdk.isAvailable('network.onNetworkStateChanged')).rejects.toBe('network.onNetworkStateChanged is not available in current client!')
   })
 
+  test.each([
+    ['1.37.4', 'clipboard.read', 'mac', '6.1.0', true],
+    ['1.54.9', 'clipboard.read', 'mac', '6.1.0', 'Please upgrade the client to:"6.5.0"'],
+    ['1.70.7', 'webview.offPageEnterForeground', 'mac', '6.3.0', true],
+    ['1.70.7', 'webview.offPageEnterForeground', 'ios', '6.4.0', 'does not support API webview.offPageEnterForeground'],
+    ['1.71.22', 'webview.offPageEnterForeground', 'ios', '6.4.0', true],
+  ] as const)('%s keeps its own value of %s: %s %s', async (version, name, deviceOs, clientVersion, expected) => {
+    const { hybridSdk } = await loadRelease(version)
+    const check = hybridSdk.isAvailable(name, () => Promise.resolve({ deviceOs, clientVersion }))
+    if (expected === true) await expect(check).resolves.toBe(true)
+    else await expect(check.catch((e: unknown) => String(e instanceof Error ? e.message : e))).resolves.toContain(expected)
+  })
+
   test('"webview.queryHotkey" on linux: refused by 1.70.7, allowed from 1.71.22', async () => {
     const linux = () => Promise.resolve({ deviceOs: 'linux', clientVersion: '6.7.0' })
     await expect((await loadRelease('1.70.7')).hybridSdk.isAvailable('webview.queryHotkey', linux)).rejects.toThrow('The current platform linux (6.7.0) does not support API')
