@@ -3,6 +3,8 @@ import { defineConfig } from 'vite'
 
 // The SDK as a library: one ES module, no page code; types come from `tsc -p tsconfig.build.json`.
 export default defineConfig({
+  // The published library is the current release; pages pick theirs when they bundle the source.
+  define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12') },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
