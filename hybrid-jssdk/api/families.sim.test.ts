@@ -1,34 +1,20 @@
-import { Window } from 'happy-dom'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions, type SimPlatform } from '@murv/native-sim'
+import { describe, expect, test, vi } from 'vitest'
+import { coreScenario, type NativeSim, type NativeSimOptions, type SimPlatform } from '@murv/native-sim'
 import { apiFamiliesScenario, familyNativeState, familyNotifications } from '@murv/native-sim/families/index.ts'
-import { Bridge, getInstance } from '../transport/index.ts'
-import { createApiFamilies } from './families.ts'
-import type { PageWindow } from './types.ts'
+import { getInstance } from '../transport/index.ts'
+import { useSimulatedPages } from '../test/simulatedPage.ts'
 
 // The families of a fresh SDK copy over the real transport, against the simulated client.
+const openPage = useSimulatedPages()
 let sim: NativeSim | undefined
 
 function page(platform: SimPlatform, systemParam: NativeSimOptions['systemParam'] = {}) {
-  const win = new Window() as unknown as PageWindow
-  sim = createNativeSim({ platform, window: win as NativeSimOptions['window'], systemParam, scenarios: [coreScenario, apiFamiliesScenario] }).install()
-  const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }) })
-  return { win, sim, notify: familyNotifications(sim), ...families }
+  const opened = openPage({ platform, systemParam, scenarios: [coreScenario, apiFamiliesScenario] })
+  sim = opened.sim
+  return { win: opened.win, sim, notify: familyNotifications(sim), ...opened.families }
 }
 
 const sentNames = () => sim!.requests.map((r) => r.name)
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error', 'trace'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-})
-afterEach(() => {
-  getInstance().destroy()
-  Bridge._onDestroy()
-  sim?.uninstall()
-  sim = undefined
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
 
 describe('against the simulated client', () => {
   test('on Android the parameters come from the host text and gate the table', async () => {

@@ -1,32 +1,18 @@
-import { Window } from 'happy-dom'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions, type SimPlatform } from '@murv/native-sim'
+import { describe, expect, test, vi } from 'vitest'
+import { coreScenario, type NativeSim, type SimPlatform } from '@murv/native-sim'
 import { filesNativeState, filesScenario } from '@murv/native-sim/files/index.ts'
-import { Bridge, getInstance } from '../transport/index.ts'
-import { createApiFamilies } from './families.ts'
-import type { NotificationRecord, PageWindow } from './types.ts'
+import { useSimulatedPages } from '../test/simulatedPage.ts'
+import type { NotificationRecord } from './types.ts'
 
 // The file, download and HTTP families over the real transport, against the simulated client.
+const openPage = useSimulatedPages()
 let sim: NativeSim | undefined
 
 function page(platform: SimPlatform = 'mac') {
-  const win = new Window() as unknown as PageWindow
-  sim = createNativeSim({ platform, window: win as NativeSimOptions['window'], scenarios: [coreScenario, filesScenario] }).install()
-  const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }) })
-  return { win, sim, files: filesNativeState(sim), ...families }
+  const opened = openPage({ platform, scenarios: [coreScenario, filesScenario] })
+  sim = opened.sim
+  return { win: opened.win, sim, files: filesNativeState(sim), ...opened.families }
 }
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error', 'trace'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-})
-afterEach(() => {
-  getInstance().destroy()
-  Bridge._onDestroy()
-  sim?.uninstall()
-  sim = undefined
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
 
 describe('files against the simulated client', () => {
   test('a buffer saved through the dialog reads back byte-exact in pieces through native calls', async () => {

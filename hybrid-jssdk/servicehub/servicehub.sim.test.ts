@@ -1,26 +1,19 @@
-import { Window } from 'happy-dom'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions, type SimPlatform } from '@murv/native-sim'
+import { describe, expect, test, vi } from 'vitest'
+import { coreScenario, type NativeSim, type SimPlatform } from '@murv/native-sim'
 import { serviceHubNativeState, serviceHubNotifications, serviceHubScenario } from '@murv/native-sim/servicehub/index.ts'
-import { createApiFamilies } from '../api/families.ts'
-import type { PageWindow } from '../api/types.ts'
-import { Bridge, getInstance } from '../transport/index.ts'
+import { getInstance } from '../transport/index.ts'
+import { useSimulatedPages } from '../test/simulatedPage.ts'
 import { AppBridgeError } from './AppBridgeError.ts'
 import { AppsError } from './AppsError.ts'
 import { createServiceHubLayer } from './facades.ts'
 
 // The service hub layer of a fresh SDK copy over the real transport, against the simulated client.
+const openPage = useSimulatedPages()
 let sim: NativeSim | undefined
 
 function page(platform: SimPlatform, clientVersion = '6.8.0') {
-  const win = new Window() as unknown as PageWindow
-  sim = createNativeSim({
-    platform,
-    window: win as NativeSimOptions['window'],
-    systemParam: { clientVersion },
-    scenarios: [coreScenario, serviceHubScenario],
-  }).install()
-  const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }) })
+  const { win, sim: opened, families } = openPage({ platform, systemParam: { clientVersion }, scenarios: [coreScenario, serviceHubScenario] })
+  sim = opened
   const layer = createServiceHubLayer({
     window: win,
     getBridge: (options) => getInstance(options, { window: win }),
@@ -32,17 +25,6 @@ function page(platform: SimPlatform, clientVersion = '6.8.0') {
 }
 
 const sent = (name: string) => sim!.requests.filter((r) => r.name === name).map((r) => r.message!.data as Record<string, any>)
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error', 'trace'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-})
-afterEach(() => {
-  getInstance().destroy()
-  Bridge._onDestroy()
-  sim?.uninstall()
-  sim = undefined
-  vi.restoreAllMocks()
-})
 
 describe('native service hub against the simulated client', () => {
   test('discovery keeps exactly the actions this platform and version may run; others are refused unsent', async () => {
