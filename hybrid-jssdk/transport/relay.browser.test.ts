@@ -1,38 +1,16 @@
 // @vitest-environment node
 // Several SDK copies in one window, and frames that reach native through their top window, in a
 // real browser: real origins, frames, message ports and page lifecycle.
-import { build } from 'esbuild'
-import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-
 /** One SDK copy as its own bundle: each bundle has its own module state, as a page bundle does. */
-const sdkBundle = async (globalName: string): Promise<string> => {
-  const result = await build({
-    stdin: { contents: "export { Bridge, getBridgeContext } from './index.ts'", resolveDir: here, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    globalName,
-    write: false,
-    logLevel: 'silent',
-  })
-  return result.outputFiles[0]!.text
-}
+const sdkBundle = (globalName: string) =>
+  bundleForBrowser({ contents: "export { Bridge, getBridgeContext } from './index.ts'", resolveDir: new URL('.', import.meta.url), globalName })
 
-const simBundle = async (): Promise<string> => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('../../native-sim/src/index.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    globalName: 'NativeSim',
-    write: false,
-    logLevel: 'silent',
-  })
-  return result.outputFiles[0]!.text
-}
+const simBundle = () => bundleForBrowser({ entry: new URL('../../native-sim/src/index.ts', import.meta.url), globalName: 'NativeSim' })
 
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'

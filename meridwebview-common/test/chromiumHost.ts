@@ -1,7 +1,6 @@
-import { build } from 'esbuild'
-import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { fillPreloadTemplate, SET_IPC_READY_HOST_CODE } from '@murv/native-sim/preload-host/index.ts'
+import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { serveSites, type Site } from '../../test-support/chromium.ts'
 import { buildPreload } from '../build/buildPreload.ts'
 
@@ -15,10 +14,7 @@ export const html = (body: string) => ({ body: `<!doctype html><html><head></hea
 export async function injectedScripts(): Promise<{ preload: string; hostSim: string }> {
   const [preload, hostSim] = await Promise.all([
     buildPreload(),
-    build({
-      entryPoints: [fileURLToPath(new URL('../../native-sim/src/preload-host/index.ts', import.meta.url))],
-      bundle: true, format: 'iife', globalName: 'PreloadHostSim', write: false, logLevel: 'silent',
-    }).then((result) => result.outputFiles[0]!.text),
+    bundleForBrowser({ entry: new URL('../../native-sim/src/preload-host/index.ts', import.meta.url), globalName: 'PreloadHostSim' }),
   ])
   return { preload, hostSim }
 }

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { build } from 'esbuild'
-import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { fillPreloadTemplate, SET_IPC_READY_HOST_CODE } from '@murv/native-sim/preload-host/index.ts'
+import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites, type Site } from '../../test-support/chromium.ts'
 import { buildPreload } from '../build/buildPreload.ts'
 
-const bundle = async (entry: string, globalName: string): Promise<string> => {
-  const result = await build({ entryPoints: [fileURLToPath(new URL(entry, import.meta.url))], bundle: true, format: 'iife', globalName, write: false, logLevel: 'silent' })
-  return result.outputFiles[0]!.text
-}
+const bundle = (entry: string, globalName: string) => bundleForBrowser({ entry: new URL(entry, import.meta.url), globalName })
 
 let browser: Browser
 let preload: string
