@@ -261,6 +261,21 @@ describe('destroy', () => {
     expect(registration.error).toBe('ServiceClient destroyed')
   })
 
+  test('a hub that answers while the client is being destroyed gets no registration after the unregistration', async () => {
+    const top = new FakeRealm(TOP)
+    const frame = top.addFrame(APPS)
+    const client = clientIn(frame, 'p')
+    const registration = outcome(client.registerService('s', [{ name: 'a', handler: () => 1 }]))
+    const done = outcome(client.destroy())
+    new WebServiceHub({ window: top.window })
+    await vi.advanceTimersByTimeAsync(100)
+    // Another client of the frame asks, and the answer reaches this one during its wait.
+    frame.post(top, { type: 'WAITING_CONTAINER_READY', providerId: 'other' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(top.received('SERVICE_REGISTER')).toEqual([])
+    expect([done.settled, registration.error]).toEqual([true, 'ServiceClient destroyed'])
+  })
+
   test('two clients of one window both finish on the first confirmation', async () => {
     const top = new FakeRealm(TOP)
     new WebServiceHub({ window: top.window })

@@ -190,6 +190,8 @@ export class ServiceClient {
   }
 
   private handleContainerReady(): void {
+    // A client on its way out must not register again after its unregistration went out.
+    if (this.deafReason !== null) return
     if (this.isContainerReady) {
       this.log('Container already ready')
       return
