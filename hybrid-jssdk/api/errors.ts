@@ -1,3 +1,6 @@
+import { release } from '../releases/current.ts'
+import { isAtLeast } from '../releases/history.ts'
+
 /**
  * Numeric codes the native client reports as `returnCode`, and that the API
  * families use when they refuse a call themselves. Readable both ways, like a
@@ -45,7 +48,26 @@ export enum HybridErrorCode {
   CALL_INTERVAL_TOO_SHORT = 3029,
   COMPOSE_RESULT_FAILED = 3030,
 }
+nameTheCodesOfThisRelease()
 Object.freeze(HybridErrorCode)
+
+/** A copy names only the codes of the release it is built as, both ways. */
+function nameTheCodesOfThisRelease(): void {
+  const codes = HybridErrorCode as unknown as Record<string | number, string | number>
+  const unname = (name: string): void => {
+    const value = codes[name]!
+    delete codes[name]
+    delete codes[value]
+  }
+  if (!isAtLeast(release.version, '1.71.22')) unname('COMPOSE_RESULT_FAILED')
+  if (!isAtLeast(release.version, '1.54.9')) {
+    for (const name of ['OPERATION_CANCELED', 'RESOURCE_UNAVAILABLE', 'DATA_ERROR', 'CALL_INTERVAL_TOO_SHORT']) unname(name)
+  }
+  if (!isAtLeast(release.version, '1.70.7')) {
+    codes.WEBVIEW_NOT_FOCUS = 1003
+    codes[1003] = 'WEBVIEW_NOT_FOCUS'
+  }
+}
 
 export interface HybridApiErrorInit {
   code: number

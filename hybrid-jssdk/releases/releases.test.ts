@@ -204,6 +204,20 @@ describe('system parameters by release', () => {
   })
 })
 
+test.each([
+  ['1.37.4', 'WEBVIEW_NOT_FOCUS', undefined, undefined],
+  ['1.54.9', 'WEBVIEW_NOT_FOCUS', 'OPERATION_CANCELED', undefined],
+  ['1.70.7', undefined, 'OPERATION_CANCELED', undefined],
+  ['1.71.22', undefined, 'OPERATION_CANCELED', 'COMPOSE_RESULT_FAILED'],
+  ['1.72.12', undefined, 'OPERATION_CANCELED', 'COMPOSE_RESULT_FAILED'],
+] as const)('%s names 1003 %s, 3026 %s and 3030 %s', async (version, n1003, n3026, n3030) => {
+  const { sdk } = await loadRelease(version)
+  const codes = sdk.HybridErrorCode as unknown as Record<string | number, unknown>
+  expect([codes[1003], codes[3026], codes[3030]]).toEqual([n1003, n3026, n3030])
+  if (n3030 === undefined) expect('COMPOSE_RESULT_FAILED' in codes).toBe(false)
+  if (n1003) expect(codes.WEBVIEW_NOT_FOCUS).toBe(1003)
+})
+
 test('no release defaults the frame origins to "*"', async () => {
   for (const { version } of RELEASES) {
     const { sdk } = await loadRelease(version)
