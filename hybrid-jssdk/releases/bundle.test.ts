@@ -1,8 +1,7 @@
 // @vitest-environment node
 // A page's bundle holds its own release alone, and only the parts of the SDK it reaches.
-import { build } from 'esbuild'
-import { fileURLToPath } from 'node:url'
 import { expect, test } from 'vitest'
+import { bundleForBrowser } from '../../test-support/bundle.ts'
 
 const BUILD_TIMES = {
   '1.37.4': '2025-01-21 4:38:59 PM',
@@ -12,17 +11,13 @@ const BUILD_TIMES = {
   '1.72.12': '2026-08-31 04:34:40 PM',
 } as const
 
-async function bundleAs(release: keyof typeof BUILD_TIMES, contents: string): Promise<string> {
-  const result = await build({
-    stdin: { contents, resolveDir: fileURLToPath(new URL('..', import.meta.url)), loader: 'ts' },
-    bundle: true,
+const bundleAs = (release: keyof typeof BUILD_TIMES, contents: string) =>
+  bundleForBrowser({
+    contents,
+    resolveDir: new URL('..', import.meta.url),
     format: 'esm',
-    write: false,
-    logLevel: 'silent',
     define: { __HYBRID_SDK_RELEASE__: JSON.stringify(release) },
   })
-  return result.outputFiles[0]!.text
-}
 
 const DEFAULT_OBJECT_PAGE = "import hybridSdk from './index.ts'; console.log(hybridSdk)"
 const NAMED_FAMILIES_PAGE = "import { theme, platform, webview, bridge, common } from './index.ts'; console.log(theme, platform, webview, bridge, common)"

@@ -1,25 +1,19 @@
 // @vitest-environment node
 // Copies of two releases in one window, each bundled as its page would bundle it.
-import { build } from 'esbuild'
-import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
+import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 
 const TOP = 'https://room.murv.example'
 
-const copyOf = async (release: string, globalName: string): Promise<string> => {
-  const result = await build({
-    stdin: { contents: "export { default } from './index.ts'", resolveDir: fileURLToPath(new URL('..', import.meta.url)), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
+const copyOf = (release: string, globalName: string) =>
+  bundleForBrowser({
+    contents: "export { default } from './index.ts'",
+    resolveDir: new URL('..', import.meta.url),
     globalName,
-    write: false,
-    logLevel: 'silent',
     define: { __HYBRID_SDK_RELEASE__: JSON.stringify(release) },
   })
-  return result.outputFiles[0]!.text
-}
 
 const page = `<!doctype html><html><body>
 <script src="/sdk-1.70.7.js"></script><script src="/sdk-1.71.22.js"></script>

@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The web service hub in a real browser: a main app, provider and caller frames on the main app's
 // origin and on others, a refused origin, and a frame inside a frame.
-import { build } from 'esbuild'
-import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { bundleForBrowser } from '../../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../../test-support/chromium.ts'
 
 const TOP = 'https://room.murv.example'
@@ -12,17 +11,7 @@ const APPS = 'https://apps.murv.example'
 const OTHER = 'https://other.murv.example'
 const EVIL = 'https://evil.example'
 
-const bundle = async (): Promise<string> => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./index.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    globalName: 'WSH',
-    write: false,
-    logLevel: 'silent',
-  })
-  return result.outputFiles[0]!.text
-}
+const bundle = () => bundleForBrowser({ entry: new URL('./index.ts', import.meta.url), globalName: 'WSH' })
 
 const mainPage = `<!doctype html><html><body><script src="/wsh.js"></script><script>
   window.facade = WSH.webServiceHub
