@@ -89,6 +89,20 @@ const withoutTap = (item: Config): Config => {
 }
 const isFn = (value: unknown): value is MobileUICallback => typeof value === 'function'
 
+/** The more-menu record with each item's tap callback taken out (after `onItem` has kept it). */
+const withMenuItemsTaken = (moreMenuContent: Config, onItem: (item: Config) => void): Config => ({
+  ...moreMenuContent,
+  itemsGroup: (moreMenuContent.itemsGroup as Config[]).map((group: Config) => ({
+    ...group,
+    items: Array.isArray(group?.items)
+      ? group.items.map((item: Config) => {
+          onItem(item)
+          return withoutTap(item)
+        })
+      : group?.items,
+  })),
+})
+
 const TOP_LEVEL_CALLBACKS = [
   'onMoreMenuClick',
   'onAvatarClick',
@@ -158,18 +172,9 @@ export function createMobileFamily(
       }
       const groups = sent.moreMenuContent?.itemsGroup
       if (Array.isArray(groups)) {
-        sent.moreMenuContent = {
-          ...sent.moreMenuContent,
-          itemsGroup: groups.map((group: Config) => ({
-            ...group,
-            items: Array.isArray(group?.items)
-              ? group.items.map((item: Config) => {
-                  if (isFn(item?.onTap)) registry.registerCallback('onMoreMenuClick', item.actionID, item.onTap)
-                  return withoutTap(item)
-                })
-              : group?.items,
-          })),
-        }
+        sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent, (item) => {
+          if (isFn(item?.onTap)) registry.registerCallback('onMoreMenuClick', item.actionID, item.onTap)
+        })
       }
       if (isFn(sent.primaryNavigationItem?.onTap)) {
         registry.replaceCallback('onPrimaryNavigationItemClick', ANY_ACTION, sent.primaryNavigationItem.onTap)
@@ -196,20 +201,9 @@ export function createMobileFamily(
       }
       const groups = sent.moreMenuContent?.itemsGroup
       if (Array.isArray(groups)) {
-        sent.moreMenuContent = {
-          ...sent.moreMenuContent,
-          itemsGroup: groups.map((group: Config) => ({
-            ...group,
-            items: Array.isArray(group?.items)
-              ? group.items.map((item: Config) => {
-                  if (item?.actionID && isFn(item.onTap)) {
-                    registry.replaceCallback('onDetailMoreMenuClick', item.actionID, item.onTap)
-                  }
-                  return withoutTap(item)
-                })
-              : group?.items,
-          })),
-        }
+        sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent, (item) => {
+          if (item?.actionID && isFn(item.onTap)) registry.replaceCallback('onDetailMoreMenuClick', item.actionID, item.onTap)
+        })
       }
       if (Array.isArray(sent.navBarRightItems)) {
         sent.navBarRightItems = sent.navBarRightItems.map((item: Config) => {
