@@ -9,9 +9,11 @@ for (const name of existsSync(dir) ? readdirSync(dir) : []) {
   const report = JSON.parse(readFileSync(`${dir}/${name}`, 'utf8'))
   passed += report.numPassedTests ?? 0
   failed += (report.numFailedTests ?? 0)
-  // A file that fails to load counts no test; count it as one failure so it cannot hide.
+  // A file that fails to load, or whose set-up fails (its tests then show as skipped),
+  // counts no failed test; count it as one failure so it cannot hide.
   for (const file of report.testResults ?? []) {
-    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1
+    const anyFailed = (file.assertionResults ?? []).some((test) => test.status === 'failed')
+    if (file.status === 'failed' && !anyFailed) failed += 1
   }
 }
 console.log(`${passed} passed, ${failed} failed`)
