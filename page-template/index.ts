@@ -1,0 +1,46 @@
+// What the Vue pages share. Each page configures it with its own bridge instance and families;
+// nothing here imports the SDK, so a page's bundle keeps its single SDK copy.
+export { createNativeChannel, CALL_NATIVE_PREFIX } from './src/nativeChannel.ts'
+export type {
+  ErrorLoggerOptions,
+  LogSink,
+  NativeChannel,
+  NativeChannelOptions,
+  NativeSender,
+  PrintLogParams,
+  SenderOptions,
+} from './src/nativeChannel.ts'
+export { createNotificationDispatcher, RECEIVE_PREFIX } from './src/notifications.ts'
+export type { DispatchOptions, NotificationDispatcher, NotificationResult, NotificationTable } from './src/notifications.ts'
+export { LogLevel, toLogJson, errorText } from './src/logLevel.ts'
+export type { LogSeverity, NativeLog } from './src/logLevel.ts'
+export { defineSystemStore, chatSystemSteps, emptySystemInfo, readTimeFormatFlag } from './src/systemStore.ts'
+export type { SystemInfo, SystemListener, SystemStep, SystemStoreCore, SystemStoreOptions } from './src/systemStore.ts'
+export {
+  applyDateLocaleOverrides,
+  dateLocaleMap,
+  dateLocaleOverrides,
+  formatDuration,
+  setDateLocale,
+  setDefaultTimeZone,
+  setupDayjs,
+} from './src/dates.ts'
+export type { DateLocaleOverride, Translate } from './src/dates.ts'
+export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
+export { escapeTextFilter, createHtmlSanitizer } from './src/textFilters.ts'
+export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src/textFilters.ts'
+export { createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
+export type { LiteralI18nOptions } from './src/catalogs.ts'
+export { waitTwoFrames } from './src/waitTwoFrames.ts'
+export type {
+  SkinChangePayload,
+  SystemParamRecord,
+  TemplateBridge,
+  TemplateCommonFamily,
+  TemplateNotification,
+  TemplatePlatformFamily,
+  TemplateRequest,
+  TemplateThemeFamily,
+  TemplateWindow,
+  TimeZoneChangePayload,
+} from './src/types.ts'

@@ -1,0 +1,355 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import {
+  applyDateLocaleOverrides,
+  dateLocaleMap as defaultDateLocaleMap,
+  dateLocaleOverrides as defaultDateLocaleOverrides,
+  formatDuration as formatDurationText,
+  setDateLocale,
+  setDefaultTimeZone,
+  setupDayjs,
+  type DateLocaleOverride,
+  type Translate,
+} from './dates.ts'
+import { addEmojiFont, emojiFontAddress } from './emojiFont.ts'
+import { LogLevel, errorText, toLogJson, type NativeLog } from './logLevel.ts'
+import type {
+  SkinChangePayload,
+  SystemParamRecord,
+  TemplatePlatformFamily,
+  TemplateThemeFamily,
+  TemplateWindow,
+  TimeZoneChangePayload,
+} from './types.ts'
+
+/** One step of applying a system record, in the order a page lists them. */
+export type SystemStep =
+  /** `changeLanguage(globalLang)` */
+  | 'language'
+  /** the time zone from `timeZone` */
+  | 'timeZone'
+  /** `setTimeFormat(is24TimeFormat)` */
+  | 'timeFormat'
+  /** the theme from the store's theme source */
+  | 'theme'
+  /** on a phone, the phone layout (once) */
+  | 'phoneLayout'
+  /** on Android, the emoji font */
+  | 'emojiFont'
+  /** a document-root attribute from a record field */
+  | { attribute: string; field: string }
+
+/** What the store follows after `addSystemInfoListener`. */
+export type SystemListener = 'timeZone' | 'timeFormat' | 'colorScheme' | 'clientSkin'
+
+export interface SystemStoreOptions<Extra extends object = {}> {
+  platform: TemplatePlatformFamily
+  /** Needed for the "clientSkin" listener. */
+  theme?: TemplateThemeFamily
+  log: NativeLog
+  /** Catalog look-up for `formatDuration`. */
+  translate?: Translate
+  initial?: {
+    currentLanguage?: string
+    is24TimeFormat?: boolean
+    /** "colorScheme": the colour-scheme preference, applied when the store is made. */
+    currentTheme?: string
+  }
+  /** What the "theme" step applies: the colour-scheme preference (default) or the record's `clientTheme`. */
+  themeSource?: 'colorScheme' | 'clientTheme'
+  /** Default: device-os attribute, language, time zone, time format, theme, phone layout, emoji font. */
+  steps?: readonly SystemStep[]
+  /** Default: time zone, time format and colour scheme. */
+  listeners?: readonly SystemListener[]
+  /**
+   * Log lines of `updateSystemInfo`: "steps" logs the start, the record and the failure as JSON
+   * (default); "summary" logs "System info: " after applying and "getSystemParam error, " with the stack.
+   */
+  readLog?: 'steps' | 'summary'
+  /** Listeners log each change ("timezoneChange: ", "timeFormatChange: ", "themeSkinChange: "). */
+  logChanges?: boolean
+  dateLocaleMap?: Readonly<Record<string, string>>
+  /** Applied once when the store is defined; null applies none. */
+  dateLocaleOverrides?: Readonly<Record<string, DateLocaleOverride>> | null
+  /** The https server of the Android emoji font (default under murv.example). */
+  emojiFontServer?: string
+  /** Called when the phone layout switches on, for the page's own layout metrics. */
+  onPhoneLayout?: () => void
+  /** The window whose document and colour-scheme query the store uses (default `globalThis`). */
+  window?: TemplateWindow
+  /** Page members added to the store (they see the core members). */
+  extend?: (core: SystemStoreCore) => Extra
+}
+
+/** The system record as the store keeps it: 14 text fields, then whatever native sent. */
+export type SystemInfo = SystemParamRecord
+
+export const emptySystemInfo = (): SystemInfo => ({
+  architecture: '',
+  clientTheme: '',
+  clientVersion: '',
+  deviceOs: '',
+  deviceType: '',
+  globalLang: '',
+  is24TimeFormat: '',
+  isFromFirstPage: '',
+  osVersion: '',
+  platform: '',
+  systemFontSize: '',
+  timeZone: '',
+  webviewName: '',
+  webviewVersion: '',
+})
+
+export const chatSystemSteps: readonly SystemStep[] = Object.freeze([
+  { attribute: 'device-os', field: 'deviceOs' },
+  'language',
+  'timeZone',
+  'timeFormat',
+  'theme',
+  'phoneLayout',
+  'emojiFont',
+])
+
+/**
+ * The 24-hour flag: only `true` or the text "true" (any case) mean 24 hours; native may send
+ * "false" as text, which a plain truth test would read as true.
+ */
+export function readTimeFormatFlag(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true')
+}
+
+interface SchemeQuery {
+  matches: boolean
+  addEventListener?: (type: 'change', listener: (event: { matches: boolean }) => void) => void
+  removeEventListener?: (type: 'change', listener: (event: { matches: boolean }) => void) => void
+  addListener?: (listener: (event: { matches: boolean }) => void) => void
+  removeListener?: (listener: (event: { matches: boolean }) => void) => void
+}
+
+const DARK_QUERY = '(prefers-color-scheme: dark)'
+
+function errorJson(error: unknown): string {
+  if (error instanceof Error) return toLogJson({ ...error, name: error.name, message: error.message })
+  return toLogJson(error)
+}
+
+function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
+  const win = (options.window ?? globalThis) as Record<string, any>
+  const doc = (): Document | undefined => win.document
+  const { platform, log } = options
+  const steps = options.steps ?? chatSystemSteps
+  const listenerKinds = options.listeners ?? ['timeZone', 'timeFormat', 'colorScheme']
+  const themeSource = options.themeSource ?? 'colorScheme'
+  const readLog = options.readLog ?? 'steps'
+  const localeMap = options.dateLocaleMap ?? defaultDateLocaleMap
+  const initial = options.initial ?? {}
+
+  const systemInfo = ref<SystemInfo>(emptySystemInfo())
+  const currentLanguage = ref(initial.currentLanguage ?? 'en-US')
+  const currentTimeZone = ref('')
+  const is24TimeFormat = ref(initial.is24TimeFormat ?? true)
+  const currentTheme = ref(initial.currentTheme && initial.currentTheme !== 'colorScheme' ? initial.currentTheme : 'light')
+  const skin = ref('')
+  const isPortrait = ref(false)
+  const isPhone = computed(() => systemInfo.value.deviceType === 'phone')
+  const isWindows = computed(() => systemInfo.value.deviceOs === 'windows')
+  let phoneLayoutApplied = false
+
+  const setRootAttribute = (name: string, value: unknown) => {
+    doc()?.documentElement?.setAttribute(name, value === undefined || value === null ? '' : String(value))
+  }
+
+  function schemeQuery(): SchemeQuery | undefined {
+    return typeof win.matchMedia === 'function' ? (win.matchMedia(DARK_QUERY) as SchemeQuery) : undefined
+  }
+  const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
+
+  function changeLanguage(code: string = 'en-US'): void {
+    const value = code === undefined || code === null ? 'en-US' : code
+    currentLanguage.value = value
+    setDateLocale(value, localeMap)
+  }
+
+  function setTimeZone(zone: unknown): void {
+    if (setDefaultTimeZone(zone)) currentTimeZone.value = zone as string
+    else if (typeof zone === 'string' && zone) log(`unknown time zone ignored: ${zone}`, LogLevel.WARNING)
+  }
+
+  function setTimeFormat(flag: unknown = true): void {
+    is24TimeFormat.value = readTimeFormatFlag(flag)
+  }
+
+  function setTheme(theme: unknown): void {
+    if (typeof theme !== 'string' || !theme) return
+    currentTheme.value = theme
+    setRootAttribute('theme', theme)
+    systemInfo.value = { ...systemInfo.value, clientTheme: theme }
+  }
+
+  function setSkin(value: unknown): void {
+    skin.value = typeof value === 'string' ? value : ''
+  }
+
+  function updateIsPortrait(flag: unknown): void {
+    isPortrait.value = Boolean(flag)
+    setRootAttribute('portrait', String(isPortrait.value))
+  }
+
+  function applyPhoneLayout(): void {
+    if (phoneLayoutApplied) return
+    phoneLayoutApplied = true
+    setRootAttribute('device-type', 'phone')
+    options.onPhoneLayout?.()
+  }
+
+  function runStep(step: SystemStep, record: SystemInfo): void {
+    if (typeof step === 'object') return setRootAttribute(step.attribute, record[step.field])
+    switch (step) {
+      case 'language':
+        return changeLanguage(record.globalLang || undefined)
+      case 'timeZone':
+        return setTimeZone(record.timeZone)
+      case 'timeFormat':
+        return setTimeFormat(record.is24TimeFormat)
+      case 'theme':
+        return setTheme(themeSource === 'colorScheme' ? schemeTheme() : record.clientTheme)
+      case 'phoneLayout':
+        if (isPhone.value) applyPhoneLayout()
+        return
+      case 'emojiFont': {
+        const document = doc()
+        if (record.deviceOs === 'android' && document) addEmojiFont(document, options.emojiFontServer)
+        return
+      }
+    }
+  }
+
+  /** Reads the system parameters (or takes the record given) and applies them; never rejects. */
+  async function updateSystemInfo(given?: SystemParamRecord): Promise<void> {
+    if (readLog === 'steps') log('start to get system param', LogLevel.INFO)
+    try {
+      const record = given ?? (await platform.getSystemParam())
+      if (!record || typeof record !== 'object') throw new Error(`no system parameters: ${toLogJson(record)}`)
+      systemInfo.value = { ...record }
+      if (readLog === 'steps') log(`get system param successfully${toLogJson(record)}`, LogLevel.DBG)
+      for (const step of steps) runStep(step, systemInfo.value)
+      if (readLog === 'summary') log(`System info: ${toLogJson(record)}`, LogLevel.INFO)
+    } catch (error) {
+      // What was applied before the failure stays.
+      if (readLog === 'steps') log(`get system params error${errorJson(error)}`, LogLevel.ERROR)
+      else log(`getSystemParam error, ${errorText(error)}`, LogLevel.ERROR)
+    }
+  }
+
+  const changeLine = (label: string, payload: unknown) => {
+    if (options.logChanges) log(`${label}: ${toLogJson(payload)}`, LogLevel.INFO)
+  }
+  const onZone = (payload: TimeZoneChangePayload | undefined) => {
+    changeLine('timezoneChange', payload)
+    setTimeZone(payload?.timezone)
+  }
+  const onFormat = (record: { returnCode?: number; result?: { is24TimeFormat?: unknown } } | undefined) => {
+    changeLine('timeFormatChange', record)
+    const result = record?.result
+    if (record?.returnCode !== 0 || !result || typeof result !== 'object') return
+    setTimeFormat(result.is24TimeFormat)
+    systemInfo.value = { ...systemInfo.value, is24TimeFormat: result.is24TimeFormat }
+  }
+  const onSkin = (payload: SkinChangePayload | undefined) => {
+    changeLine('themeSkinChange', payload)
+    setTheme(payload?.theme)
+    if (payload && 'skin' in payload) setSkin(payload.skin)
+  }
+  const onScheme = (event: { matches: boolean }) => setTheme(event.matches ? 'dark' : 'light')
+
+  let following = false
+  let query: SchemeQuery | undefined
+
+  /**
+   * Starts following changes. A family that refuses a listener (a client without the API)
+   * rejects on its own promise, which the page may watch for.
+   */
+  function addSystemInfoListener(): void {
+    if (following) return
+    following = true
+    for (const kind of listenerKinds) {
+      if (kind === 'timeZone') void platform.onTimeZoneChange(onZone)
+      else if (kind === 'timeFormat') void platform.onTimeFormatChange(onFormat)
+      else if (kind === 'clientSkin') options.theme?.onClientSkinChange(onSkin)
+      else if (kind === 'colorScheme') {
+        query = schemeQuery()
+        if (!query) continue
+        onScheme(query)
+        if (query.addEventListener) query.addEventListener('change', onScheme)
+        else query.addListener?.(onScheme)
+      }
+    }
+  }
+
+  function removeSystemInfoListener(): void {
+    if (!following) return
+    following = false
+    for (const kind of listenerKinds) {
+      if (kind === 'timeZone') void Promise.resolve(platform.offTimeZoneChange(onZone)).catch(() => {})
+      else if (kind === 'timeFormat') void Promise.resolve(platform.offTimeFormatChange(onFormat)).catch(() => {})
+      else if (kind === 'clientSkin') options.theme?.offClientSkinChange(onSkin)
+      else if (kind === 'colorScheme' && query) {
+        if (query.removeEventListener) query.removeEventListener('change', onScheme)
+        else query.removeListener?.(onScheme)
+        query = undefined
+      }
+    }
+  }
+
+  function formatDuration(seconds: number): string {
+    const translate = options.translate
+    if (!translate) throw new Error('formatDuration needs the translate option of the system store')
+    return formatDurationText(seconds, translate)
+  }
+
+  if (initial.currentTheme === 'colorScheme') setTheme(schemeTheme())
+
+  return {
+    systemInfo,
+    currentLanguage,
+    currentTimeZone,
+    is24TimeFormat,
+    currentTheme,
+    skin,
+    isPortrait,
+    isPhone,
+    isWindows,
+    updateSystemInfo,
+    changeLanguage,
+    setCurrentLanguage: changeLanguage,
+    setTimeZone,
+    setTimeFormat,
+    setTheme,
+    setSkin,
+    updateIsPortrait,
+    applyPhoneLayout,
+    addSystemInfoListener,
+    removeSystemInfoListener,
+    formatDuration,
+  }
+}
+
+export type SystemStoreCore = ReturnType<typeof makeCore>
+
+/**
+ * Defines the page's "system" store. The date library is extended (and the page's overrides
+ * applied) once, when the store is defined.
+ */
+export function defineSystemStore<Extra extends object = {}>(options: SystemStoreOptions<Extra>) {
+  // A bad setting fails here, at start, and not on the first Android record.
+  if (options.emojiFontServer !== undefined) emojiFontAddress(options.emojiFontServer)
+  setupDayjs()
+  const overrides = options.dateLocaleOverrides === undefined ? defaultDateLocaleOverrides : options.dateLocaleOverrides
+  if (overrides) applyDateLocaleOverrides(overrides)
+  return defineStore('system', () => {
+    const core = makeCore(options)
+    const extra = options.extend ? options.extend(core) : ({} as Extra)
+    return { ...core, ...extra }
+  })
+}

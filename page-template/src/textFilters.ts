@@ -1,0 +1,69 @@
+import DOMPurify, { type Config, type DOMPurify as DOMPurifyInstance, type HookName, type WindowLike } from 'dompurify'
+import { FilterXSS } from 'xss'
+
+// Every character that markup could read as more than text. "&" is escaped too, so a typed
+// "&lt;b&gt;" shows as typed; a carriage return survives the parser's line-end folding.
+const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '\r': '&#13;' }
+const escapeAll = (html: string) => html.replace(/[&<>"'\r]/g, (c) => TEXT_ESCAPES[c]!)
+
+// An empty allow-list: every tag is shown as the text it was typed as, with its body kept;
+// comments are kept too, so that a typed comment shows instead of vanishing.
+const textFilter = new FilterXSS({
+  whiteList: {},
+  stripIgnoreTag: false,
+  stripIgnoreTagBody: false,
+  allowCommentTag: true,
+  stripBlankChar: false,
+  escapeHtml: escapeAll,
+})
+
+/** Native text made safe to set as markup: it shows exactly as typed and creates no element. */
+export function escapeTextFilter(text: unknown): string {
+  if (text === undefined || text === null) return ''
+  return textFilter.process(String(text))
+}
+
+/** Hooks by their DOMPurify entry point. */
+export type SanitizerHooks = Partial<Record<HookName, Array<(...args: any[]) => void>>>
+
+export interface HtmlSanitizerSettings {
+  /** DOMPurify settings (allow-lists and the rest); the result is always markup text. */
+  config?: Omit<Config, 'RETURN_DOM' | 'RETURN_DOM_FRAGMENT' | 'RETURN_TRUSTED_TYPE' | 'IN_PLACE'>
+  hooks?: SanitizerHooks
+  /** The window whose document parses the markup (default `globalThis`). */
+  window?: WindowLike
+}
+
+export interface HtmlSanitizer {
+  sanitize(html: unknown): string
+  /** The DOMPurify instance of these settings, for nothing but reading. */
+  readonly purify: DOMPurifyInstance
+}
+
+const sanitizers = new WeakMap<HtmlSanitizerSettings, HtmlSanitizer>()
+
+/**
+ * A tag and attribute sanitiser for native rich text. Each settings record gets a DOMPurify
+ * instance of its own, so one page part's hooks and allow-lists never reach another's.
+ */
+export function createHtmlSanitizer(settings: HtmlSanitizerSettings = {}): HtmlSanitizer {
+  const known = sanitizers.get(settings)
+  if (known) return known
+  const win = settings.window ?? (globalThis as unknown as WindowLike)
+  const purify = DOMPurify(win)
+  if (!purify.isSupported) throw new Error('createHtmlSanitizer needs a window with a document')
+  for (const [entry, hooks] of Object.entries(settings.hooks ?? {})) {
+    for (const hook of hooks ?? []) purify.addHook(entry as 'beforeSanitizeElements', hook)
+  }
+  const config = { ...settings.config, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false, RETURN_TRUSTED_TYPE: false } as Config & {
+    RETURN_DOM: false
+    RETURN_DOM_FRAGMENT: false
+    RETURN_TRUSTED_TYPE: false
+  }
+  const sanitizer: HtmlSanitizer = {
+    sanitize: (html) => (html === undefined || html === null ? '' : purify.sanitize(String(html), config)),
+    purify,
+  }
+  sanitizers.set(settings, sanitizer)
+  return sanitizer
+}

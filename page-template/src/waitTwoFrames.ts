@@ -1,0 +1,10 @@
+import type { TemplateWindow } from './types.ts'
+
+/**
+ * Resolves after two consecutive animation frames (a frame requested inside a frame), when the
+ * view update has been laid out and can be measured.
+ */
+export function waitTwoFrames(win: TemplateWindow = globalThis as TemplateWindow): Promise<void> {
+  const frame = (win as Window).requestAnimationFrame?.bind(win) ?? ((step: () => void) => setTimeout(step, 16))
+  return new Promise((resolve) => frame(() => frame(() => resolve())))
+}
