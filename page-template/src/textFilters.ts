@@ -42,6 +42,22 @@ export interface HtmlSanitizer {
 
 const sanitizers = new WeakMap<HtmlSanitizerSettings, HtmlSanitizer>()
 
+// White space and controls that a browser skips before an address's scheme.
+const SCHEME_NOISE = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g
+
+/**
+ * Runs after the page's own hooks, whatever its allow-lists say: native text never keeps an
+ * event handler or a script address.
+ */
+function dropActiveAttributes(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean; forceKeepAttr?: boolean }): void {
+  const name = data.attrName.toLowerCase()
+  const value = data.attrValue.replace(SCHEME_NOISE, '').toLowerCase()
+  if (name.startsWith('on') || /^(?:javascript|vbscript):/.test(value)) {
+    data.keepAttr = false
+    data.forceKeepAttr = undefined
+  }
+}
+
 /**
  * A tag and attribute sanitiser for native rich text. Each settings record gets a DOMPurify
  * instance of its own, so one page part's hooks and allow-lists never reach another's.
@@ -55,7 +71,9 @@ export function createHtmlSanitizer(settings: HtmlSanitizerSettings = {}): HtmlS
   for (const [entry, hooks] of Object.entries(settings.hooks ?? {})) {
     for (const hook of hooks ?? []) purify.addHook(entry as 'beforeSanitizeElements', hook)
   }
-  const config = { ...settings.config, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false, RETURN_TRUSTED_TYPE: false } as Config & {
+  purify.addHook('uponSanitizeAttribute', dropActiveAttributes)
+  const forbidTags = [...(settings.config?.FORBID_TAGS ?? []), 'script']
+  const config = { ...settings.config, FORBID_TAGS: forbidTags, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false, RETURN_TRUSTED_TYPE: false } as Config & {
     RETURN_DOM: false
     RETURN_DOM_FRAGMENT: false
     RETURN_TRUSTED_TYPE: false

@@ -17,6 +17,7 @@ export interface TemplateRequest {
   params: Record<string, unknown>
   needResponse: boolean
   moduleName?: string
+  [field: string]: unknown
 }
 
 /** The members of the page's bridge instance that the template calls. */
