@@ -218,12 +218,18 @@ describe('the desk configuration', () => {
       listeners: ['colorScheme', 'timeZone', 'timeFormat', 'clientSkin'],
       readLog: 'summary',
       logChanges: true,
+      // The desk page's own entry point, over the core members.
+      extend: (core) => ({
+        async initSystemInfoAndListener(record: Record<string, unknown>) {
+          core.addSystemInfoListener()
+          await core.updateSystemInfo(record)
+        },
+      }),
     })()
     expect([store.is24TimeFormat, root(page).getAttribute('theme')]).toEqual([false, 'dark'])
     const record = await page.families.platform.getSystemParam()
     const recordText = JSON.stringify(record)
-    await store.updateSystemInfo(record)
-    store.addSystemInfoListener()
+    await store.initSystemInfoAndListener(record)
     await vi.runAllTimersAsync()
     familyNotifications(page.sim).skinChange('skin_ocean', 'light')
     familyNotifications(page.sim).timeZoneChange('Asia/Tokyo', 540)
