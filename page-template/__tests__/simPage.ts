@@ -1,11 +1,12 @@
 // A fresh page window with the simulated client, the page's own SDK copy over it (as a page
 // hands it to the template), and a Pinia for the store. Every test starts without a singleton.
-import { Window } from 'happy-dom'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, vi } from 'vitest'
-import { Bridge, createApiFamilies, getInstance, type BridgeInstance } from '@murv/hybrid-jssdk'
-import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
+import { beforeEach, vi } from 'vitest'
+import { getInstance, type BridgeInstance, type createApiFamilies } from '@murv/hybrid-jssdk'
+import { coreScenario, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
 import { apiFamiliesScenario } from '@murv/native-sim/families/index.ts'
+// The SDK's own page set-up: a fresh window with the sim, torn down after each test.
+import { useSimulatedPages } from '../../hybrid-jssdk/test/simulatedPage.ts'
 
 export interface SimPage {
   win: Record<string, any>
@@ -19,29 +20,14 @@ export interface SimPage {
 }
 
 export function useSimPages(): (options?: Partial<Omit<NativeSimOptions, 'window'>>) => SimPage {
-  let sims: NativeSim[] = []
+  const openPage = useSimulatedPages()
   beforeEach(() => {
-    for (const level of ['info', 'warn', 'error', 'trace', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.useFakeTimers({ now: new Date('2026-03-02T09:30:00Z') })
     setActivePinia(createPinia())
   })
-  afterEach(() => {
-    getInstance().destroy()
-    Bridge._onDestroy()
-    for (const sim of sims) sim.uninstall()
-    sims = []
-    vi.restoreAllMocks()
-    vi.useRealTimers()
-  })
   return (options = {}) => {
-    const win = new Window({ url: 'https://room.murv.example/chat/index.html' }) as unknown as Record<string, any>
-    const sim = createNativeSim({
-      platform: 'webview2',
-      scenarios: [coreScenario, apiFamiliesScenario],
-      ...options,
-      window: win as NativeSimOptions['window'],
-    }).install()
-    sims.push(sim)
+    const { win, sim, families } = openPage({ platform: 'webview2', scenarios: [coreScenario, apiFamiliesScenario], ...options })
     // As the chat pages obtain it: their bridge objects, a 30 s time-out, no SDK console output.
     const bridge = getInstance(
       {
@@ -51,7 +37,6 @@ export function useSimPages(): (options?: Partial<Omit<NativeSimOptions, 'window
       },
       { window: win },
     )
-    const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }) })
     const sent = () =>
       sim.requests
         .filter((r) => r.name !== 'webview.ready')
