@@ -119,13 +119,8 @@ export function readTimeFormatFlag(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true')
 }
 
-interface SchemeQuery {
-  matches: boolean
-  addEventListener?: (type: 'change', listener: (event: { matches: boolean }) => void) => void
-  removeEventListener?: (type: 'change', listener: (event: { matches: boolean }) => void) => void
-  addListener?: (listener: (event: { matches: boolean }) => void) => void
-  removeListener?: (listener: (event: { matches: boolean }) => void) => void
-}
+// The web view's query; old web views offer only addListener and removeListener.
+type SchemeQuery = Pick<MediaQueryList, 'matches'> & Partial<Pick<MediaQueryList, 'addEventListener' | 'removeEventListener' | 'addListener' | 'removeListener'>>
 
 const DARK_QUERY = '(prefers-color-scheme: dark)'
 
