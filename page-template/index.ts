@@ -31,7 +31,7 @@ export { escapeTextFilter, createHtmlSanitizer } from './src/textFilters.ts'
 export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src/textFilters.ts'
 export { createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
 export type { LiteralI18nOptions } from './src/catalogs.ts'
-export { waitTwoFrames } from './src/waitTwoFrames.ts'
+export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
 export type {
   SkinChangePayload,
   SystemParamRecord,

@@ -245,6 +245,27 @@ describe('the desk configuration', () => {
   })
 })
 
+describe('the meeting info configuration', () => {
+  test.each([
+    ['dark', 'dark'],
+    ['', null],
+  ])('the theme comes from the record: clientTheme %j gives the attribute %j', async (clientTheme, attribute) => {
+    const page = open({ systemParam: { clientTheme, is24TimeFormat: 'FALSE', globalLang: 'ja-JP' } })
+    const channel = createNativeChannel({ bridge: page.bridge, log: { via: 'common', common: page.families.common }, window: page.win })
+    const store = defineSystemStore({
+      platform: page.families.platform,
+      log: channel.nativeLog,
+      window: page.win,
+      initial: { is24TimeFormat: false },
+      steps: ['language', 'timeZone', 'timeFormat', 'theme'],
+      themeSource: 'clientTheme',
+      readLog: 'summary',
+    })()
+    await store.updateSystemInfo(await page.families.platform.getSystemParam())
+    expect([root(page).getAttribute('theme'), store.is24TimeFormat, dayjs.locale()]).toEqual([attribute, false, 'ja'])
+  })
+})
+
 describe('formatDuration', () => {
   test.each([
     [3660, '1h 1m'],

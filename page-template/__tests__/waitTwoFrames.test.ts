@@ -1,17 +1,38 @@
-import { expect, test } from 'vitest'
-import { waitTwoFrames } from '../index.ts'
+import { expect, test, vi } from 'vitest'
+import { afterTwoFrames, waitTwoFrames } from '../index.ts'
 
-test('resolves only after a frame requested inside a frame', async () => {
+/** A window whose frames the test runs one at a time. */
+function frames() {
   const queue: Array<() => void> = []
   const win = { requestAnimationFrame: (step: () => void) => queue.push(step) }
-  let done = false
-  void waitTwoFrames(win).then(() => (done = true))
-  const frame = async () => {
+  const next = async () => {
     for (const step of queue.splice(0)) step()
     await Promise.resolve()
+    await Promise.resolve()
   }
-  await frame()
+  return { win, next }
+}
+
+test('waitTwoFrames resolves only after a frame requested inside a frame', async () => {
+  const { win, next } = frames()
+  let done = false
+  void waitTwoFrames(win).then(() => (done = true))
+  await next()
   expect(done).toBe(false)
-  await frame()
+  await next()
   expect(done).toBe(true)
+})
+
+test('afterTwoFrames runs a function two frames later and returns nothing; with null it returns the promise', async () => {
+  const { win, next } = frames()
+  const callback = vi.fn()
+  expect(afterTwoFrames(callback, win)).toBeUndefined()
+  expect(afterTwoFrames(undefined, win)).toBeUndefined()
+  const promise = afterTwoFrames(null, win)
+  expect(promise).toBeInstanceOf(Promise)
+  await next()
+  expect(callback).not.toHaveBeenCalled()
+  await next()
+  expect(callback).toHaveBeenCalledTimes(1)
+  await expect(promise).resolves.toBeUndefined()
 })
