@@ -161,9 +161,8 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
 
   function changeLanguage(code: string = 'en-US'): void {
-    const value = code === undefined || code === null ? 'en-US' : code
-    currentLanguage.value = value
-    setDateLocale(value, localeMap)
+    currentLanguage.value = code
+    setDateLocale(code, localeMap)
   }
 
   function setTimeZone(zone: unknown): void {
