@@ -44,4 +44,30 @@ describe('kit layers', () => {
     expect(opened).toEqual([...opened].sort((a, b) => a - b))
     expect(new Set(opened).size).toBe(4)
   })
+
+  it('keeps one list of the kit open: opening a select or an autocomplete closes the list open before', async () => {
+    const options = [{ label: 'A', value: 'a' }]
+    const Page = defineComponent({
+      setup: () => () =>
+        h('main', [
+          h(HbSelect, { class: 'first', modelValue: '', options }),
+          h(HbSelect, { class: 'second', modelValue: '', options }),
+          h(HbAutocomplete, { modelValue: '', options: [{ label: 'Abby' }] }),
+        ]),
+    })
+    mounted = mount(Page, { attachTo: document.body })
+    const open = () => [...mounted!.findAll('.hb-select')].map((el) => el.classes().includes('is-open'))
+    const suggestions = () => (document.querySelector('.hb-autocomplete-dropdown') as HTMLElement | null)?.style.display !== 'none'
+    await mounted.get('.first .hb-select__control').trigger('click')
+    await nextTick()
+    await mounted.get('.second .hb-select__control-value').trigger('keydown', { code: 'ArrowDown' })
+    await nextTick()
+    expect(open()).toEqual([false, true])
+    await mounted.get('.hb-autocomplete input').trigger('focus')
+    await nextTick()
+    expect([...open(), suggestions()]).toEqual([false, false, true])
+    await mounted.get('.first .hb-select__control').trigger('click')
+    await nextTick()
+    expect([...open(), suggestions()]).toEqual([true, false, false])
+  })
 })

@@ -128,6 +128,48 @@ describe('HbAutocomplete', () => {
     expect(isOpen()).toBe(false)
   })
 
+  it('is a combobox driven by the keys: arrows highlight, Enter picks, Escape and Tab close, typing reopens', async () => {
+    const { auto, input, list, isOpen, value } = bound('')
+    const key = (name: string) => {
+      const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true })
+      input.element.dispatchEvent(event)
+      return event
+    }
+    const active = () => input.attributes('aria-activedescendant')
+    await nextTick()
+    expect(input.attributes()).toMatchObject({ role: 'combobox', 'aria-autocomplete': 'list', 'aria-expanded': 'false', 'aria-controls': list().id })
+    expect(list().getAttribute('role')).toBe('listbox')
+    // ArrowDown opens a closed list with the first suggestion highlighted.
+    expect(key('ArrowDown').defaultPrevented).toBe(true)
+    await nextTick()
+    const items = () => [...list().querySelectorAll('.hb-autocomplete-dropdown__item')]
+    expect([isOpen(), input.attributes('aria-expanded'), active()]).toEqual([true, 'true', items()[0]!.id])
+    expect(items().map((item) => item.getAttribute('role'))).toEqual(['option', 'option', 'option'])
+    // Up from the first wraps to the last.
+    key('ArrowUp')
+    await nextTick()
+    expect([active(), items()[2]!.classList.contains('hover')]).toEqual([items()[2]!.id, true])
+    expect(key('Enter').defaultPrevented).toBe(true)
+    await nextTick()
+    expect(auto.emitted('select')).toEqual([[{ label: 'Zoe' }]])
+    expect(auto.emitted('query')).toEqual([[{ label: 'Zoe' }]])
+    expect([isOpen(), active()]).toEqual([false, undefined])
+    // Enter without a highlight is the field's own.
+    expect(key('Enter').defaultPrevented).toBe(false)
+
+    key('ArrowDown')
+    await nextTick()
+    expect(key('Escape').defaultPrevented).toBe(true)
+    await nextTick()
+    expect(isOpen()).toBe(false)
+    await input.setValue('ga')
+    expect(isOpen()).toBe(true)
+    expect(items()[0]!.getAttribute('aria-selected')).toBe('false')
+    expect(key('Tab').defaultPrevented).toBe(false)
+    await nextTick()
+    expect([isOpen(), value.value]).toEqual([false, 'ga'])
+  })
+
   it('shows the loading item, or the empty slot when nothing matches a non-empty text', async () => {
     const loading = bound('x', { loading: true }, { empty: () => 'No one' })
     await loading.input.trigger('focus')

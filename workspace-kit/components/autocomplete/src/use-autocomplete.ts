@@ -1,8 +1,11 @@
 import { useResizeObserver } from '@vueuse/core'
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type SetupContext } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, watchEffect, type SetupContext } from 'vue'
 import { useNamespace } from '../../../utils/namespace.ts'
+import { useOneOpenList } from '../../../utils/open-list.ts'
 import { createPositioner } from '../../../utils/positioner.ts'
+import { uniqueId } from '../../../utils/unique-id.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
+import { stepHighlight } from '../../select/src/use-select.ts'
 import type { FilterMethod, Suggestion, autocompleteEmits } from './autocomplete.ts'
 
 interface AutocompleteState {
@@ -10,10 +13,12 @@ interface AutocompleteState {
   options: Suggestion[]
   triggerOnFocus: boolean
   filterMethod?: FilterMethod
+  loading: boolean
 }
 
 interface FieldInstance {
   $el: HTMLElement
+  input?: HTMLInputElement
   focus(): void
 }
 
@@ -28,6 +33,9 @@ export function useAutocomplete(props: AutocompleteState, emit: SetupContext<typ
   const list = shallowRef<Suggestion[]>([])
   const selectWidth = ref(0)
   const fieldRoot = computed(() => field.value?.$el as HTMLElement | undefined)
+  const activeIndex = ref(-1)
+  const listId = uniqueId('hb-autocomplete-list')
+  const itemId = (index: number) => `${listId}-${index}`
 
   let pressed: Suggestion | undefined
   let pressY = 0
@@ -79,6 +87,11 @@ export function useAutocomplete(props: AutocompleteState, emit: SetupContext<typ
   const onInput = (value: string) => emit('update:modelValue', value)
   const onChange = (value: string) => {
     filter(value)
+    // Typing after Escape or Tab closed the list shows the suggestions again.
+    if (!optionVisible.value) {
+      optionVisible.value = true
+      listen(true)
+    }
     emit('change', value)
   }
   const onClear = () => {
@@ -93,6 +106,68 @@ export function useAutocomplete(props: AutocompleteState, emit: SetupContext<typ
     if (target && dropdown.value?.contains(target)) return
     optionVisible.value = false
     if (!props.triggerOnFocus) list.value = []
+  }
+
+  useOneOpenList(optionVisible, () => close())
+  // A new list or a closed one has nothing highlighted.
+  watch([optionVisible, list], () => (activeIndex.value = -1), { flush: 'sync' })
+
+  // The input element inside HbInput is the combobox; HbInput would put attributes on its root too.
+  watchEffect(
+    () => {
+      const input = field.value?.input
+      if (!input) return
+      const active = optionVisible.value && activeIndex.value >= 0 && !props.loading ? itemId(activeIndex.value) : ''
+      input.setAttribute('role', 'combobox')
+      input.setAttribute('aria-autocomplete', 'list')
+      input.setAttribute('aria-expanded', optionVisible.value ? 'true' : 'false')
+      input.setAttribute('aria-controls', listId)
+      if (active) input.setAttribute('aria-activedescendant', active)
+      else input.removeAttribute('aria-activedescendant')
+    },
+    { flush: 'post' },
+  )
+
+  const choose = (item: Suggestion) => {
+    optionVisible.value = false
+    emit('select', item)
+    emit('query', item)
+  }
+
+  const onKeydown = (event: KeyboardEvent) => {
+    // Keys on the field's own clear control are its own.
+    if (!field.value?.input || event.target !== field.value.input) return
+    switch (event.key) {
+      case 'ArrowDown':
+      case 'ArrowUp': {
+        event.preventDefault()
+        if (!optionVisible.value) {
+          optionVisible.value = true
+          listen(true)
+          filter(props.modelValue)
+        }
+        if (props.loading) return
+        activeIndex.value = stepHighlight(list.value, activeIndex.value, event.key === 'ArrowDown' ? 1 : -1)
+        break
+      }
+      case 'Enter': {
+        const item = optionVisible.value && !props.loading ? list.value[activeIndex.value] : undefined
+        if (!item) return
+        event.preventDefault()
+        choose(item)
+        break
+      }
+      case 'Escape':
+        if (!optionVisible.value) return
+        // Only the list closes: an enclosing dialog or drawer stays.
+        event.preventDefault()
+        event.stopPropagation()
+        close()
+        break
+      case 'Tab':
+        close()
+        break
+    }
   }
 
   watch(optionVisible, async (isOpen) => {
@@ -134,9 +209,7 @@ export function useAutocomplete(props: AutocompleteState, emit: SetupContext<typ
     }
     const chosen = pressed ?? item
     pressed = undefined
-    optionVisible.value = false
-    emit('select', chosen)
-    emit('query', chosen)
+    choose(chosen)
   }
 
   onBeforeUnmount(() => {
@@ -157,6 +230,10 @@ export function useAutocomplete(props: AutocompleteState, emit: SetupContext<typ
     optionVisible,
     list,
     selectWidth,
+    activeIndex,
+    listId,
+    itemId,
+    onKeydown,
     onFocus,
     onInput,
     onChange,

@@ -72,7 +72,7 @@ describe('HbSelect', () => {
   it('opens on click below the control, on top, in the body, and chooses an option', async () => {
     const { value, select, control, list } = bound('a', { ariaLabel: 'Floor', followWidth: true })
     expect(control.attributes()).toMatchObject({
-      role: 'button', tabindex: '0', 'aria-haspopup': 'listbox', 'aria-expanded': 'false', 'aria-label': 'Floor,Alpha',
+      role: 'combobox', tabindex: '0', 'aria-haspopup': 'listbox', 'aria-expanded': 'false', 'aria-label': 'Floor,Alpha',
     })
     await select.get('.hb-select__control').trigger('click')
     await flush()
@@ -109,36 +109,74 @@ describe('HbSelect', () => {
     expect(disabled.control.attributes('aria-disabled')).toBe('true')
   })
 
-  it('works from the keyboard, open or closed', async () => {
-    const { value, select, key, highlighted } = bound('a')
+  it('is a combobox whose highlighted option is announced while its list is open', async () => {
+    const { select, control, list, key } = bound('a', { ariaLabel: 'Floor' })
+    expect(control.attributes('aria-activedescendant')).toBeUndefined()
+    await key('ArrowDown')
+    await flush()
+    const items = [...list().querySelectorAll('.hb-select-dropdown__item')]
+    expect(control.attributes()).toMatchObject({ 'aria-expanded': 'true', 'aria-controls': list().id })
+    expect(control.attributes('aria-activedescendant')).toBe(items[2]!.id)
+    expect(items.map((item) => [item.getAttribute('role'), item.getAttribute('aria-selected'), item.getAttribute('tabindex')])).toEqual([
+      ['option', 'true', '-1'], ['option', 'false', '-1'], ['option', 'false', '-1'],
+    ])
+    expect(items[1]!.getAttribute('aria-disabled')).toBe('true')
+    expect(new Set(items.map((item) => item.id)).size).toBe(3)
+    await key('Escape')
+    await flush()
+    expect(select.classes()).not.toContain('is-open')
+    expect(control.attributes('aria-activedescendant')).toBeUndefined()
+  })
+
+  it('works from the keyboard: arrows step and show the list, Enter or Space choose, Escape and Tab close', async () => {
+    const { value, select, control, key, highlighted } = bound('a')
+    const isOpen = () => select.classes().includes('is-open')
     // Enter on a fresh select with a value chooses it again without opening.
     await key('Enter')
     expect(select.emitted('update:modelValue')).toEqual([['a']])
-    expect(select.classes()).not.toContain('is-open')
+    expect(isOpen()).toBe(false)
+    // The arrows step from the highlight kept while closed, and open the list to show it.
     await key('ArrowDown')
-    await key('ArrowDown')
-    await key('Enter')
-    expect(value.value).toBe('a')
-    expect(select.classes()).not.toContain('is-open')
-    // The highlight stays while closed, so Space chooses again rather than opening.
-    await key('Space')
-    expect(select.emitted('update:modelValue')).toHaveLength(3)
-    expect(select.classes()).not.toContain('is-open')
-    await select.get('.hb-select__control').trigger('click')
     await flush()
+    expect([isOpen(), highlighted()]).toEqual([true, 2])
+    await key('ArrowDown')
     expect(highlighted()).toBe(0)
+    await key('Enter')
+    await flush()
+    expect([value.value, isOpen()]).toEqual(['a', false])
+    expect(select.emitted('update:modelValue')).toHaveLength(2)
+    // Nothing is highlighted after a close, so Space opens on the chosen option.
+    await key('Space')
+    await flush()
+    expect([isOpen(), highlighted()]).toEqual([true, 0])
     await key('ArrowUp')
     expect(highlighted()).toBe(2)
-    await key('Space')
+    const escape = new KeyboardEvent('keydown', { code: 'Escape', key: 'Escape', bubbles: true, cancelable: true })
+    control.element.dispatchEvent(escape)
     await flush()
-    expect(value.value).toBe('c')
-    expect(select.classes()).not.toContain('is-open')
+    expect([isOpen(), escape.defaultPrevented, document.activeElement === control.element]).toEqual([false, true, true])
+    await key('Enter')
+    await flush()
+    expect(isOpen()).toBe(true)
+    await key('ArrowUp')
+    const tab = new KeyboardEvent('keydown', { code: 'Tab', key: 'Tab', bubbles: true, cancelable: true })
+    control.element.dispatchEvent(tab)
+    await flush()
+    // Tab keeps its own move of the focus.
+    expect([isOpen(), tab.defaultPrevented, value.value]).toEqual([false, false, 'a'])
   })
 
-  it('with every option disabled Enter only toggles', async () => {
-    const { select, key } = bound('', { options: abc.map((o) => ({ ...o, disabled: true })) })
+  it('with every option disabled the arrows leave no highlight and Enter only toggles', async () => {
+    const { select, key, highlighted } = bound('', { options: abc.map((o) => ({ ...o, disabled: true })) })
     await key('ArrowDown')
+    await flush()
+    expect(select.classes()).toContain('is-open')
+    expect(highlighted()).toBe(-1)
     await key('Enter')
+    await flush()
+    expect(select.classes()).not.toContain('is-open')
+    await key('Enter')
+    await flush()
     expect(select.classes()).toContain('is-open')
     expect(select.emitted('update:modelValue')).toBeUndefined()
   })

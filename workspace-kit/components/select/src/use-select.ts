@@ -2,6 +2,8 @@ import { computed, nextTick, onBeforeUnmount, ref, watch, type SetupContext } fr
 import { useKitOptions } from '../../../utils/kit-options.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
 import { createPositioner, type Positioner } from '../../../utils/positioner.ts'
+import { useOneOpenList } from '../../../utils/open-list.ts'
+import { uniqueId } from '../../../utils/unique-id.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
 import type { SelectOption, selectEmits } from './select.ts'
 
@@ -45,6 +47,13 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
   const indexOfModel = () => props.options.findIndex((option) => valueOf(option) === props.modelValue)
   const activeIndex = ref(indexOfModel())
   let positioner: Positioner | undefined
+  // An arrow key that opens the list keeps the highlight it just moved.
+  let keepHighlight = false
+  const listId = uniqueId('hb-select-list')
+  const optionId = (index: number) => `${listId}-${index}`
+  const activeDescendant = computed(() =>
+    visible.value && activeIndex.value >= 0 && activeIndex.value < props.options.length ? optionId(activeIndex.value) : undefined,
+  )
 
   const isPlaceholder = computed(() => props.modelValue === '' || props.modelValue == null)
   const shownText = computed(() => {
@@ -89,11 +98,13 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
     emit('change', valueOf(option), option)
   }
 
+  useOneOpenList(visible, close)
   watch(visible, (isOpen) => {
     if (isOpen) {
       valueEl.value?.focus()
-      activeIndex.value = indexOfModel()
+      if (!keepHighlight) activeIndex.value = indexOfModel()
     } else activeIndex.value = -1
+    keepHighlight = false
   })
 
   const onKeydown = (event: KeyboardEvent) => {
@@ -111,6 +122,22 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
       case 'ArrowUp':
         event.preventDefault()
         activeIndex.value = stepHighlight(props.options, activeIndex.value, event.code === 'ArrowDown' ? 1 : -1)
+        // Shown, so the highlighted option is seen and announced before Enter chooses it.
+        if (!visible.value && !props.disabled) {
+          keepHighlight = true
+          void open()
+        }
+        break
+      case 'Escape':
+        if (!visible.value) break
+        // Only the list closes: an enclosing dialog or drawer stays.
+        event.preventDefault()
+        event.stopPropagation()
+        visible.value = false
+        break
+      case 'Tab':
+        // The focus moves on as usual; the list does not stay behind.
+        visible.value = false
         break
     }
   }
@@ -135,6 +162,9 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
     isPlaceholder,
     shownText,
     accessibleName,
+    listId,
+    optionId,
+    activeDescendant,
     rootStyle,
     labelOf,
     valueOf,
