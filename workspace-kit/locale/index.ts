@@ -47,3 +47,6 @@ function textOr(key: string, fallback: string): string {
 
 export const amText = (): string => textOr('m_hb_next.time.am', 'am')
 export const pmText = (): string => textOr('m_hb_next.time.pm', 'pm')
+export const clearText = (): string => textOr('m_hb_next.input.clear', 'Clear')
+export const showPasswordText = (): string => textOr('m_hb_next.input.showPassword', 'Show password')
+export const resizeText = (): string => textOr('m_hb_next.drawer.resize', 'Resize')

@@ -27,3 +27,49 @@ export function createFocusReturn() {
     },
   }
 }
+
+const tabStops = `${focusable}, [contenteditable]:not([contenteditable="false"])`
+
+function isShown(el: HTMLElement): boolean {
+  // Without layout (unit tests) every element counts as shown.
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true
+}
+
+/** The elements of `container` that Tab visits, in document order (one per named radio group). */
+export function tabStopsIn(container: HTMLElement): HTMLElement[] {
+  const radios = new Map<string, HTMLInputElement[]>()
+  const stops = [...container.querySelectorAll<HTMLElement>(tabStops)].filter((el) => {
+    if (el.tabIndex < 0 || el.closest('[inert], [aria-hidden="true"]') || !isShown(el)) return false
+    const radio = el as HTMLInputElement
+    if (el.tagName === 'INPUT' && radio.type === 'radio' && radio.name) {
+      radios.set(radio.name, [...(radios.get(radio.name) ?? []), radio])
+    }
+    return true
+  })
+  // Tab enters a named radio group once: at its checked radio, else at its first.
+  return stops.filter((el) => {
+    const radio = el as HTMLInputElement
+    const group = el.tagName === 'INPUT' && radio.type === 'radio' ? radios.get(radio.name) : undefined
+    if (!group) return true
+    return el === (group.find((radio) => radio.checked) ?? group[0])
+  })
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside an open layer: give it the layer's keydown events. From the
+ * last stop Tab goes to the first, from the first (or the layer itself) Shift+Tab to the last.
+ */
+export function keepTabInside(container: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return
+  const stops = tabStopsIn(container)
+  const active = container.ownerDocument.activeElement
+  const first = stops[0]
+  const last = stops[stops.length - 1]
+  let target: HTMLElement | undefined
+  if (!first || !last) target = container
+  else if (event.shiftKey && (active === first || active === container || !container.contains(active))) target = last
+  else if (!event.shiftKey && (active === last || !container.contains(active))) target = first
+  if (!target) return
+  event.preventDefault()
+  target.focus({ preventScroll: true })
+}

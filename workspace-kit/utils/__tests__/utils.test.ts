@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { hbButtonAriaLabelRef } from '../aria-label.ts'
+import { keepTabInside, tabStopsIn } from '../focus.ts'
 import { isValidEmail } from '../email.ts'
 import { kitConfig } from '../kit-config.ts'
 import { minutesToTodayDate } from '../minutes.ts'
@@ -125,5 +126,54 @@ describe('waitTwoFrames', () => {
     queued.shift()!(16)
     await waiting
     expect(done).toBe(true)
+  })
+})
+
+describe('keepTabInside', () => {
+  function layer() {
+    const box = document.createElement('div')
+    box.tabIndex = -1
+    box.innerHTML = `
+      <button class="first">First</button>
+      <button disabled>Off</button>
+      <span tabindex="-1">Skipped</span>
+      <div aria-hidden="true"><button>Hidden</button></div>
+      <input type="radio" name="seat" value="a"><input type="radio" name="seat" value="b" checked>
+      <a href="#more" class="last">More</a>`
+    document.body.append(box)
+    return box
+  }
+  const tab = (box: HTMLElement, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })
+    keepTabInside(box, event)
+    return event.defaultPrevented
+  }
+
+  it('lists the tab stops once per radio group and wraps Tab at both ends', () => {
+    const box = layer()
+    expect(tabStopsIn(box).map((el) => el.className || (el as HTMLInputElement).value)).toEqual(['first', 'b', 'last'])
+    box.querySelector<HTMLElement>('.last')!.focus()
+    expect(tab(box)).toBe(true)
+    expect(document.activeElement?.className).toBe('first')
+    expect(tab(box, true)).toBe(true)
+    expect(document.activeElement?.className).toBe('last')
+    // Between the ends the browser moves the focus itself.
+    box.querySelector<HTMLElement>('[value="b"]')!.focus()
+    expect(tab(box)).toBe(false)
+    box.focus()
+    expect(tab(box, true)).toBe(true)
+    expect(document.activeElement?.className).toBe('last')
+    box.remove()
+  })
+
+  it('holds the focus on a layer without tab stops', () => {
+    const box = document.createElement('div')
+    box.tabIndex = -1
+    box.textContent = 'Nothing to press'
+    document.body.append(box)
+    box.focus()
+    expect(tab(box)).toBe(true)
+    expect(document.activeElement).toBe(box)
+    box.remove()
   })
 })

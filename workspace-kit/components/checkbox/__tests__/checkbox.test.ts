@@ -82,4 +82,17 @@ describe('HbCheckbox and HbCheckboxGroup', () => {
     // Not written back by a parent: the box shows the model it was given.
     expect((input.element as HTMLInputElement).checked).toBe(false)
   })
+
+  it('a box with a visible label is named by it, not by its value; a group takes the label it is given', async () => {
+    const { wrapper, groupEl, boxes } = await group([], { 'aria-labelledby': 'extras-label' })
+    expect(boxes.map((box) => box.get('input').attributes('aria-label'))).toEqual([undefined, undefined, undefined])
+    // The native input sits inside its label element, which names it.
+    expect(boxes[0]!.get('input').element.closest('label')!.textContent).toBe('A')
+    expect(groupEl.attributes('aria-labelledby')).toBe('extras-label')
+    wrapper.unmount()
+    const named = mount(HbCheckboxGroup, { attrs: { 'aria-label': 'Extras' } })
+    expect(named.attributes('aria-label')).toBe('Extras')
+    const own = mount(HbCheckbox, { props: { value: 'terms', ariaLabel: 'Accept the terms' }, slots: { default: () => 'I agree' } })
+    expect(own.get('input').attributes('aria-label')).toBe('Accept the terms')
+  })
 })

@@ -2,7 +2,7 @@ import type { ExtractPublicPropTypes, PropType } from 'vue'
 
 export const checkboxProps = {
   modelValue: Boolean,
-  /** Added to the group's list; also the accessible name when ariaLabel is empty. */
+  /** Added to the group's list; also the accessible name when there is neither ariaLabel nor a label. */
   value: { type: String as PropType<string>, default: '' },
   name: { type: String as PropType<string>, default: '' },
   disabled: Boolean,

@@ -72,6 +72,10 @@ describe('HbDialog', () => {
     // A drag that starts in the box and ends on the layer is not a press on the layer either.
     layer().querySelector('.hb-dialog')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     layer().click()
+    // Nor is one from the layer into the box: the browser sends its click to the layer.
+    layer().dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    layer().querySelector('.hb-dialog__body')!.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    layer().click()
     expect(onInside).toHaveBeenCalledTimes(1)
     expect(dialog.emitted('close')).toBeUndefined()
     await dialog.get('.hb-dialog__header__close').trigger('click')
@@ -136,6 +140,18 @@ describe('HbDialog', () => {
     await dialog.setProps({ showBack: false })
     expect((back.element as HTMLElement).style.visibility).toBe('hidden')
     expect(back.attributes('aria-hidden')).toBe('true')
+  })
+
+  it('is a modal dialog named by its title, from the prop or the slot', async () => {
+    mounted = mount(HbDialog, { props: { visible: true, title: 'Notes' }, attachTo: document.body, global: noStubs })
+    const box = () => document.querySelector('.hb-dialog')!
+    const title = () => document.getElementById(box().getAttribute('aria-labelledby') ?? '')
+    expect([box().getAttribute('role'), box().getAttribute('aria-modal'), title()?.textContent]).toEqual(['dialog', 'true', 'Notes'])
+    await mounted.setProps({ title: '' })
+    expect(box().hasAttribute('aria-labelledby')).toBe(false)
+    mounted.unmount()
+    mounted = mount(HbDialog, { props: { visible: true }, slots: { title: () => 'Slot title' }, attachTo: document.body, global: noStubs })
+    expect(title()?.textContent).toBe('Slot title')
   })
 
   it.each([

@@ -1,12 +1,15 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type SetupContext, type Slots } from 'vue'
-import { createFocusReturn } from '../../../utils/focus.ts'
+import { createFocusReturn, keepTabInside } from '../../../utils/focus.ts'
 import { controlSizes, useSize } from '../../../utils/kit-options.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
+import { uniqueId } from '../../../utils/unique-id.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
 import { isContentComponent, type dialogEmits } from './dialog.ts'
 
 interface DialogState {
   visible: boolean
+  title: string
+  withHeader: boolean
   subTitle: string
   width: string
   height: string
@@ -26,6 +29,8 @@ export function useDialog(props: DialogState, emit: SetupContext<typeof dialogEm
   const box = ref<HTMLElement>()
   const zIndex = ref<number>()
   const focus = createFocusReturn()
+  const titleId = uniqueId('hb-dialog-title')
+  const labelledBy = computed(() => (props.withHeader && (props.title || slots.title) ? titleId : undefined))
 
   const boxClasses = computed(() => [
     ns.b(),
@@ -51,14 +56,24 @@ export function useDialog(props: DialogState, emit: SetupContext<typeof dialogEm
   }
 
   // Only a press and release on the layer itself close: not clicks that start or end in the box.
+  // A drag between the two clicks on their common ancestor, the layer, so the release is noted too.
   let pressOnLayer = false
+  let releaseOnLayer = false
   const onLayerPress = (event: MouseEvent) => {
     pressOnLayer = event.target === event.currentTarget
   }
+  const onLayerRelease = (event: MouseEvent) => {
+    releaseOnLayer = event.target === event.currentTarget
+  }
   const onLayerClick = (event: MouseEvent) => {
-    const onLayer = pressOnLayer && event.target === event.currentTarget
+    const onLayer = pressOnLayer && releaseOnLayer && event.target === event.currentTarget
     pressOnLayer = false
+    releaseOnLayer = false
     if (props.closeOnClickModal && onLayer) handleClose()
+  }
+  // Escape is left alone on purpose: the dialog closes only by its controls or the layer.
+  const onBoxKeydown = (event: KeyboardEvent) => {
+    if (box.value) keepTabInside(box.value, event)
   }
 
   const onBackKey = (event: KeyboardEvent) => {
@@ -117,8 +132,12 @@ export function useDialog(props: DialogState, emit: SetupContext<typeof dialogEm
     hasContentComponent,
     hide,
     handleClose,
+    titleId,
+    labelledBy,
     onLayerPress,
+    onLayerRelease,
     onLayerClick,
+    onBoxKeydown,
     onBackKey,
     onBeforeEnter,
     onEnter,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HbDrawer from '../src/drawer.vue'
-import { dragStep, type DrawerDirection } from '../src/drawer.ts'
+import { dragStep, keyStep, type DrawerDirection } from '../src/drawer.ts'
 
 const noStubs = { stubs: { transition: false } }
 const frames = () => new Promise((resolve) => setTimeout(resolve, 40))
@@ -51,6 +51,23 @@ describe('dragStep', () => {
     ['rtl', 40, 0, 0],
   ])('%s moved (%i, %i) gives %i', (direction, dx, dy, step) => {
     expect(dragStep(direction, dx, dy)).toBe(step)
+  })
+})
+
+describe('keyStep', () => {
+  it.each<[DrawerDirection, string, number | undefined]>([
+    ['btt', 'ArrowUp', 1],
+    ['btt', 'ArrowDown', -1],
+    ['btt', 'ArrowLeft', undefined],
+    ['ttb', 'ArrowDown', 1],
+    ['ttb', 'ArrowUp', -1],
+    ['ltr', 'ArrowRight', 1],
+    ['ltr', 'ArrowLeft', -1],
+    ['rtl', 'ArrowLeft', 1],
+    ['rtl', 'ArrowRight', -1],
+    ['rtl', 'Enter', undefined],
+  ])('%s with %s gives %s', (direction, key, step) => {
+    expect(keyStep(direction, key)).toBe(step)
   })
 })
 
@@ -119,6 +136,48 @@ describe('HbDrawer', () => {
     visible.value = true
     await nextTick()
     expect(height()).toBe('60%')
+  })
+
+  it('is a modal dialog named by its first heading; its handle is a separator the arrows move one step per press', async () => {
+    const visible = ref(false)
+    const Parent = defineComponent({
+      setup: () => () =>
+        h(HbDrawer, { visible: visible.value, sizes: ['30%', '60%', '90%'], direction: 'ttb' }, () => [h('h2', 'Reserve desk'), h('input')]),
+    })
+    mounted = mount(Parent, { attachTo: document.body, global: noStubs })
+    visible.value = true
+    await nextTick()
+    const panel = document.querySelector('.hb-drawer__content') as HTMLElement
+    const handle = panel.querySelector('.hb-drawer__content__drag-handler') as HTMLElement
+    expect([panel.getAttribute('role'), panel.getAttribute('aria-modal')]).toEqual(['dialog', 'true'])
+    expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe('Reserve desk')
+    const state = () => ['tabindex', 'role', 'aria-label', 'aria-orientation', 'aria-valuenow', 'aria-valuetext'].map((name) => handle.getAttribute(name))
+    expect(state()).toEqual(['0', 'separator', 'Resize', 'horizontal', '1', '30%'])
+    const key = (name: string) => {
+      const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true })
+      handle.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(key('ArrowDown')).toBe(true)
+    expect(key('ArrowDown')).toBe(true)
+    key('ArrowDown')
+    await nextTick()
+    expect([panel.style.height, state()[4]]).toEqual(['90%', '3'])
+    key('ArrowUp')
+    expect(key('ArrowLeft')).toBe(false)
+    await nextTick()
+    expect(panel.style.height).toBe('60%')
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('Escape inside with closeOnClickOutside %s asks to close %i times', async (closeOnClickOutside, closes) => {
+    const { visible, drawer, root } = owned({ closeOnClickOutside })
+    visible.value = true
+    await nextTick()
+    root().querySelector('.hb-drawer__content-wrapper')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(drawer.emitted('close') ?? []).toHaveLength(closes)
   })
 
   it('with appendToBody moves to the end of the body at each opening and leaves with the drawer', async () => {

@@ -1,8 +1,9 @@
 import { computed, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type SetupContext } from 'vue'
-import { createFocusReturn } from '../../../utils/focus.ts'
+import { createFocusReturn, keepTabInside } from '../../../utils/focus.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
-import { dragStep, type DrawerDirection, type drawerEmits } from './drawer.ts'
+import { uniqueId } from '../../../utils/unique-id.ts'
+import { dragStep, keyStep, type DrawerDirection, type drawerEmits } from './drawer.ts'
 
 interface DrawerState {
   visible: boolean
@@ -21,6 +22,7 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
   const zIndex = ref(nextZIndex())
   const activeSizeIndex = ref(0)
   const focus = createFocusReturn()
+  const labelId = ref<string>()
   let drag: { x: number; y: number } | undefined
 
   const horizontal = computed(() => props.direction === 'rtl' || props.direction === 'ltr')
@@ -34,6 +36,25 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
   const onMaskClick = () => {
     if (props.closeOnClickOutside) hide()
   }
+  // Escape is the keyboard's click on the mask, so it closes only a drawer the mask may close.
+  const onPanelKeydown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.defaultPrevented && props.closeOnClickOutside) {
+      event.preventDefault()
+      hide()
+      return
+    }
+    if (panel.value) keepTabInside(panel.value, event)
+  }
+  // The drawer has no title of its own: it is named by the first heading of its content.
+  const nameByHeading = () => {
+    const heading = panel.value?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]')
+    if (!heading) {
+      labelId.value = undefined
+      return
+    }
+    if (!heading.id) heading.id = uniqueId('hb-drawer-title')
+    labelId.value = heading.id
+  }
 
   watch(
     () => props.visible,
@@ -45,7 +66,10 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
     },
   )
   onMounted(() => {
-    if (props.visible && root.value && panel.value) focus.enter(root.value, panel.value)
+    if (props.visible && root.value && panel.value) {
+      nameByHeading()
+      focus.enter(root.value, panel.value)
+    }
   })
   // Vue removes only the outermost element of an unmounted tree; a moved drawer must go itself.
   let el: HTMLElement | undefined
@@ -53,12 +77,24 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
   onUnmounted(() => el?.remove())
 
   const onEnter = () => {
+    nameByHeading()
     if (root.value && panel.value) focus.enter(root.value, panel.value)
   }
   const onAfterEnter = () => emit('opened')
   const onAfterLeave = () => {
     if (root.value) focus.leave(root.value)
     emit('closed')
+  }
+
+  const moveSize = (step: number) => {
+    const last = props.sizes.length - 1
+    activeSizeIndex.value = Math.min(last, Math.max(0, activeSizeIndex.value + step))
+  }
+  const onHandleKey = (event: KeyboardEvent) => {
+    const step = keyStep(props.direction, event.key)
+    if (step === undefined) return
+    event.preventDefault()
+    moveSize(step)
   }
 
   const onHandleDown = (event: PointerEvent) => {
@@ -71,8 +107,7 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
     if (!drag) return
     const step = dragStep(props.direction, event.clientX - drag.x, event.clientY - drag.y)
     if (!step) return
-    const last = props.sizes.length - 1
-    activeSizeIndex.value = Math.min(last, Math.max(0, activeSizeIndex.value + step))
+    moveSize(step)
     drag = undefined
   }
   const onHandleUp = (event: PointerEvent) => {
@@ -90,6 +125,9 @@ export function useDrawer(props: DrawerState, emit: SetupContext<typeof drawerEm
     panelStyle,
     hide,
     onMaskClick,
+    onPanelKeydown,
+    labelId,
+    onHandleKey,
     onEnter,
     onAfterEnter,
     onAfterLeave,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { kitConfig } from '../../../utils/kit-config.ts'
 import HbInput from '../src/input.vue'
 
 /** A parent that binds the field, as pages do with v-model. */
@@ -72,6 +73,35 @@ describe('HbInput', () => {
     expect(wrapper.get('.suffix-icon svg').html()).not.toBe(eyeSvgBefore)
     await wrapper.get('.suffix-icon').trigger('click')
     expect(input.attributes('type')).toBe('password')
+  })
+
+  it.each([
+    ['en-US', 'Clear', 'Show password'],
+    ['zh-CN', '清除', '显示密码'],
+  ])('in %s its clear and eye controls are buttons named %s and %s, with a tab stop and keys', async (locale, clearName, eyeName) => {
+    kitConfig.set({ locale })
+    const { value, field, wrapper } = bound('pw', { clearable: true, showPassword: true })
+    const press = (el: Element, key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      el.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    const clear = field.get('.hb-input__clear')
+    expect(clear.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': clearName })
+    ;(clear.element as unknown as HTMLElement).focus()
+    expect(press(clear.element, 'a')).toBe(false)
+    expect(press(clear.element, 'Enter')).toBe(true)
+    await field.vm.$nextTick()
+    expect([value.value, field.emitted('clear')?.length]).toEqual(['', 1])
+    // The control leaves with the text; the focus goes back to the field.
+    expect(document.activeElement).toBe(field.get('input').element)
+    const eye = field.get('.suffix-icon')
+    expect(eye.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': eyeName, 'aria-pressed': 'false' })
+    expect(press(eye.element, ' ')).toBe(true)
+    await field.vm.$nextTick()
+    expect([field.get('input').attributes('type'), eye.attributes('aria-pressed')]).toEqual(['text', 'true'])
+    kitConfig.set({})
+    wrapper.unmount()
   })
 
   it('submits only on the release of Enter, with the text as typed', async () => {

@@ -91,6 +91,19 @@ export function useInput(props: InputState, emit: Emit, slots: Slots) {
   const togglePassword = () => {
     passwordVisible.value = !passwordVisible.value
   }
+  const isPress = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' '
+  const onClearKey = (event: KeyboardEvent) => {
+    if (!isPress(event)) return
+    event.preventDefault()
+    clear()
+    // The clear control leaves with the text: the focus goes back to the field, not to the page.
+    focus()
+  }
+  const onPasswordKey = (event: KeyboardEvent) => {
+    if (!isPress(event)) return
+    event.preventDefault()
+    togglePassword()
+  }
 
   return {
     ns,
@@ -105,6 +118,8 @@ export function useInput(props: InputState, emit: Emit, slots: Slots) {
     onKeyup,
     clear,
     togglePassword,
+    onClearKey,
+    onPasswordKey,
     focus,
   }
 }

@@ -67,4 +67,20 @@ describe('HbRadio and HbRadioGroup', () => {
     expect(wrapper.emitted('change')).toEqual([[1]])
     expect((input.element as HTMLInputElement).checked).toBe(false)
   })
+
+  it('radios of a group share one name for the arrow keys, unless they have their own; the group takes its label', () => {
+    const Page = defineComponent({
+      setup: () => () => [
+        h(HbRadioGroup, { modelValue: 'a', 'aria-labelledby': 'seat-label' }, () => [h(HbRadio, { value: 'a' }), h(HbRadio, { value: 'b', name: 'own' })]),
+        h(HbRadioGroup, { modelValue: 'a' }, () => [h(HbRadio, { value: 'a' })]),
+        h(HbRadio, { value: 'alone' }),
+      ],
+    })
+    const wrapper = mount(Page)
+    const names = wrapper.findAll('input').map((input) => input.attributes('name'))
+    expect(names[0]).toMatch(/^hb-radio-group-/)
+    expect(names.slice(1)).toEqual(['own', expect.stringMatching(/^hb-radio-group-/), undefined])
+    expect(names[2]).not.toBe(names[0])
+    expect(wrapper.get('.hb-radio-group').attributes('aria-labelledby')).toBe('seat-label')
+  })
 })

@@ -4,6 +4,8 @@ import type { RadioValue } from './radio.ts'
 export interface RadioGroupContext {
   readonly modelValue: RadioValue
   readonly disabled: boolean
+  /** Shared by its radios that have no name of their own, so the arrow keys move between them. */
+  readonly name: string
   changeEvent(value: RadioValue): void
   emitChange(): void
 }

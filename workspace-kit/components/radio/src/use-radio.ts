@@ -6,6 +6,7 @@ import type { RadioValue, radioEmits } from './radio.ts'
 interface RadioState {
   value: RadioValue
   modelValue: RadioValue
+  name: string
   disabled: boolean
 }
 
@@ -18,6 +19,7 @@ export function useRadio(props: RadioState, emit: SetupContext<typeof radioEmits
   const model = computed(() => (group ? group.modelValue : props.modelValue))
   const isChecked = computed(() => model.value === props.value)
   const isDisabled = computed(() => props.disabled || !!group?.disabled)
+  const nativeName = computed(() => props.name || group?.name || undefined)
 
   const choose = () => {
     if (isDisabled.value) return
@@ -31,5 +33,5 @@ export function useRadio(props: RadioState, emit: SetupContext<typeof radioEmits
     })
   }
 
-  return { ns, original, isChecked, isDisabled, choose }
+  return { ns, original, isChecked, isDisabled, nativeName, choose }
 }
