@@ -1,57 +1,25 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, relative } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { build } from 'vite'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, serveSites, type Site } from '../../test-support/chromium.ts'
+import { startGallery, type GallerySite } from './gallery-site.ts'
 
-const kitRoot = fileURLToPath(new URL('..', import.meta.url))
 const reports = fileURLToPath(new URL('../../reports/', import.meta.url))
-const origin = 'https://kit.murv.example/workspace-kit/'
-const galleryUrl = `${origin}gallery/index.html`
 
-let outDir: string
-let browser: Browser
-let site: Site
-
-function filesOf(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    return statSync(path).isDirectory() ? filesOf(path) : [path]
-  })
-}
+let gallery: GallerySite
 
 beforeAll(async () => {
   mkdirSync(reports, { recursive: true })
-  outDir = mkdtempSync(join(tmpdir(), 'kit-gallery-'))
-  await build({
-    configFile: join(kitRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  })
-  site = Object.fromEntries(filesOf(outDir).map((path) => [origin + relative(outDir, path), { body: readFileSync(path) }]))
-  browser = await launchChromium()
+  gallery = await startGallery()
 }, 120000)
 
 afterAll(async () => {
-  await browser?.close()
-  if (outDir) rmSync(outDir, { recursive: true, force: true })
+  await gallery?.close()
 })
 
-async function openGallery(width: number, height: number): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width, height } })
-  await serveSites(context, site)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(galleryUrl)
-  await page.waitForSelector('.hb-button')
-  expect(errors).toEqual([])
-  return { context, page }
-}
+const openGallery = (width: number, height: number): Promise<{ context: BrowserContext; page: Page }> => gallery.open(width, height)
 
 const baseSize = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--hb-base-size'))
