@@ -35,6 +35,8 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
   const [checked, setChecked] = useState(true)
   const [choice, setChoice] = useState<unknown>('a')
   const [clicks, setClicks] = useState(0)
+  const [testing, setTesting] = useState(true)
+  const [bannerRound, setBannerRound] = useState(0)
   return (
     <UIThemeProvider defaultMode={defaultMode}>
       <UIThemeProvider.Box sx={{ minHeight: '100vh', padding: '16px 24px', boxSizing: 'border-box', fontFamily: 'system-ui' }}>
@@ -81,13 +83,41 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
 
         <Section>
           <h2>Banners</h2>
-          <Banner content="An info bar with a close button" />
-          <div style={{ height: 8 }} />
-          <Banner type="warn" variant="middle" closable={false} actionable okText="Stop" content="Testing the network…" open />
-          <div style={{ height: 8 }} />
-          <Banner type="error" inline={false} bordered title="Test failed" content="The meeting service did not answer." actionable data-testid="banner-bordered" />
-          <div style={{ height: 8 }} />
-          <Banner type="success" content="All tests passed" icon={null} closable={false} />
+          {/* A new key unfolds the bars that folded themselves. */}
+          <div key={bannerRound}>
+            <Banner content="An info bar with a close button" autoTriggerClose data-testid="banner-info" />
+            <div style={{ height: 8 }} />
+            <Banner
+              type="warn"
+              variant="middle"
+              closable={false}
+              actionable
+              okText="Stop"
+              content="Testing the network…"
+              open={testing}
+              onOk={() => setTesting(false)}
+              data-testid="banner-testing"
+            />
+            <div style={{ height: 8 }} />
+            <Banner
+              type="error"
+              inline={false}
+              bordered
+              title="Test failed"
+              content="The meeting service did not answer."
+              actionable
+              autoTriggerClose
+              data-testid="banner-bordered"
+            />
+            <div style={{ height: 8 }} />
+            <Banner type="success" content="All tests passed" icon={null} closable={false} />
+          </div>
+          <Row>
+            <span data-testid="test-state">{testing ? 'Network test running' : 'Network test stopped'}</span>
+            <Button type="secondary" size="small" data-testid="banners-again" onClick={() => { setTesting(true); setBannerRound((n) => n + 1) }}>
+              Show the banners again
+            </Button>
+          </Row>
         </Section>
 
         <Section>
@@ -111,22 +141,22 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
           <h2>Inputs</h2>
           <Row>
             <InputDemo className={ic.root} style={{ width: 220 }}>
-              <label className={`${ic.label} ${ic.required}`}>Host</label>
-              <input className={ic.input} placeholder="example.com" />
-              <span className={ic.helperText}>A host name or address</span>
+              <label className={`${ic.label} ${ic.required}`} htmlFor="gallery-host">Host</label>
+              <input className={ic.input} id="gallery-host" placeholder="example.com" aria-describedby="gallery-host-help" />
+              <span className={ic.helperText} id="gallery-host-help">A host name or address</span>
             </InputDemo>
             <ErrorInputDemo className={`${ic.root} ${ic.rootError}`} style={{ width: 220 }}>
-              <label className={`${ic.label} ${ic.optional}`}>Port</label>
+              <label className={`${ic.label} ${ic.optional}`} htmlFor="gallery-port">Port</label>
               <span className={ic.affix}>
-                <span className={ic.prefix}>#</span>
-                <input className={ic.input} defaultValue="99999" />
+                <span className={ic.prefix} aria-hidden>#</span>
+                <input className={ic.input} id="gallery-port" defaultValue="99999" aria-invalid />
               </span>
             </ErrorInputDemo>
             <TextAreaDemo className={tc.root} style={{ width: 260 }}>
-              <textarea className={tc.textArea} placeholder="Notes" />
+              <textarea className={tc.textArea} placeholder="Notes" aria-label="Notes" />
             </TextAreaDemo>
             <TextAreaDemo className={`${tc.root} ${tc.rootReadOnly}`} style={{ width: 260 }}>
-              <textarea className={tc.textArea} readOnly defaultValue="Read-only notes" data-testid="textarea-readonly" />
+              <textarea className={tc.textArea} readOnly defaultValue="Read-only notes" aria-label="Read-only notes" data-testid="textarea-readonly" />
             </TextAreaDemo>
           </Row>
         </Section>
@@ -138,7 +168,7 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
             <ul className={pc.pages} style={{ display: 'flex', listStyle: 'none', padding: 0, margin: '0 12px' }}>
               {[1, 2, 3].map((page) => (
                 <li key={page} className={pc.item}>
-                  <Button type="tertiary" size="small" className={`${pc.text} ${pc.page}${page === 2 ? ` ${pc.selected}` : ''}`}>{page}</Button>
+                  <Button type="tertiary" size="small" aria-current={page === 2 ? 'page' : undefined} className={`${pc.text} ${pc.page}${page === 2 ? ` ${pc.selected}` : ''}`}>{page}</Button>
                 </li>
               ))}
               <li className={pc.item}><span className={pc.ellipsis}>…</span></li>
@@ -146,10 +176,17 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
           </PaginationDemo>
           <DragDemo className={`${dnd.root} ${dnd.horizontal}`} style={{ maxWidth: 520 }}>
             {[['Ping', 'Traceroute with a very long label that is cut'], ['MTR', 'Certificate']].map((column, i) => (
-              <div key={i} className={dnd.column}>
+              <div key={i} className={dnd.column} role="list" aria-label={`Column ${i + 1}`}>
                 {column.map((label, j) => (
-                  <div key={label} tabIndex={0} className={`${dnd.item} ${i === 1 && j === 1 ? dnd.disabled : dnd.default}`}>
-                    <DragHandleIcon className={dnd.handler} />
+                  <div
+                    key={label}
+                    tabIndex={0}
+                    role="listitem"
+                    aria-label={label}
+                    aria-disabled={i === 1 && j === 1 ? true : undefined}
+                    className={`${dnd.item} ${i === 1 && j === 1 ? dnd.disabled : dnd.default}`}
+                  >
+                    <DragHandleIcon className={dnd.handler} aria-hidden />
                     <span className={dnd.label}><span className={dnd.labelText}>{label}</span></span>
                   </div>
                 ))}

@@ -1,52 +1,28 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { build } from 'vite'
-import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import type { BrowserContext, Page } from 'playwright-core'
+import { origin, startGallery, type GallerySite } from './gallery-site.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const packageDir = resolve(here, '..')
-const reportsDir = resolve(packageDir, '../reports/diagnosticjs_hv')
-const origin = 'https://kit.murv.example'
+const reportsDir = resolve(here, '../../reports/diagnosticjs_hv')
 
-let browser: Browser
+let gallery: GallerySite
 let context: BrowserContext
-let outDir: string
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kit-gallery-'))
-  await build({ configFile: join(packageDir, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } })
-  browser = await launchChromium()
-  context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
-  await serveSites(context, {
-    [`${origin}/gallery/index.html`]: { body: readFileSync(join(outDir, 'gallery/index.html')) },
-  })
-  // Built assets are served straight from the build folder.
-  await context.route(`${origin}/assets/**`, (route) => {
-    const path = new URL(route.request().url()).pathname
-    return route.fulfill({ body: readFileSync(join(outDir, path)), contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript' })
-  })
+  gallery = await startGallery()
+  context = gallery.context
   mkdirSync(reportsDir, { recursive: true })
 }, 120_000)
 
 afterAll(async () => {
-  await browser?.close()
-  if (outDir) rmSync(outDir, { recursive: true, force: true })
+  await gallery?.close()
 })
 
-async function openGallery(mode: 'light' | 'dark'): Promise<Page> {
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  await page.goto(`${origin}/gallery/index.html?mode=${mode}`)
-  await page.getByTestId('switch-mode').waitFor()
-  expect(errors).toEqual([])
-  return page
-}
+const openGallery = (mode: 'light' | 'dark'): Promise<Page> => gallery.open(mode)
 
 const background = (page: Page) => page.evaluate(() => getComputedStyle(document.querySelector('#app > *')!).backgroundColor)
 

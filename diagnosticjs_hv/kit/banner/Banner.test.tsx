@@ -17,6 +17,8 @@ describe('Banner', () => {
     expect(bar.classList.contains(c.inline)).toBe(true)
     expect(bar.classList.contains(c.closable)).toBe(true)
     expect(bar.getAttribute('aria-live')).toBe('off')
+    // A silent bar is no alert.
+    expect(bar.hasAttribute('role')).toBe(false)
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy()
     expect(bar.querySelector(`.${c.actionGroup}`)).toBeNull()
     expect(bar.querySelector(`.${c.title}`)).toBeNull()
@@ -24,18 +26,18 @@ describe('Banner', () => {
   })
 
   test.each([
-    ['info', c.info, 'Info', 'polite', c.iconInfo],
-    ['success', c.success, 'Success', 'assertive', c.iconSuccess],
-    ['warn', c.warn, 'Warning', 'assertive', c.iconWarn],
-    ['error', c.error, 'Error', 'assertive', c.iconError],
-    ['warning', c.warning, 'Info', 'polite', c.iconWarn],
-    ['other', c.info, 'Info', 'polite', c.iconInfo],
-  ])('type %s with open given: class %s, severity %s, aria-live %s, icon %s', (type, typeClass, severity, live, iconClass) => {
+    ['info', c.info, 'Info', 'polite', 'status', c.iconInfo],
+    ['success', c.success, 'Success', 'assertive', 'alert', c.iconSuccess],
+    ['warn', c.warn, 'Warning', 'assertive', 'alert', c.iconWarn],
+    ['error', c.error, 'Error', 'assertive', 'alert', c.iconError],
+    ['warning', c.warning, 'Info', 'polite', 'status', c.iconWarn],
+    ['other', c.info, 'Info', 'polite', 'status', c.iconInfo],
+  ])('type %s with open given: class %s, severity %s, aria-live %s, role %s, icon %s', (type, typeClass, severity, live, role, iconClass) => {
     renderInTheme(<Banner type={type} open content="x" />)
     const bar = surface()
     expect(bar.classList.contains(typeClass)).toBe(true)
     expect(bar.classList.contains(`MuiAlert-color${severity}`)).toBe(true)
-    expect(bar.getAttribute('aria-live')).toBe(live)
+    expect([bar.getAttribute('aria-live'), bar.getAttribute('role')]).toEqual([live, role])
     const icon = bar.querySelector(`.${c.iconWrapper} .${c.icon}`)!
     expect(icon.classList.contains(iconClass)).toBe(true)
     expect(icon.getAttribute('aria-hidden')).toBe('true')
@@ -97,6 +99,8 @@ describe('Banner', () => {
     expect(surface().getAttribute('style') ?? '').not.toContain('red')
     expect(surface().getAttribute('tabindex')).toBe('0')
     expect(surface().getAttribute('aria-live')).toBe('assertive')
+    // The role follows the live setting the caller chose.
+    expect(surface().getAttribute('role')).toBe('alert')
   })
 
   describe('autoFocus', () => {

@@ -101,6 +101,9 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
   const typeClass = (type && typeClasses[type]) || c.info
   const severity = (type && severities[type]) || 'info'
   const ariaLive = open === undefined ? 'off' : type === 'success' || type === 'warn' || type === 'error' ? 'assertive' : 'polite'
+  // The role says the same as the live setting: an alert interrupts, a status waits, an off bar is silent.
+  const live = rest['aria-live'] ?? ariaLive
+  const role = live === 'assertive' ? 'alert' : live === 'polite' ? 'status' : null
   const classes = [
     c.root, typeClass, middle && c.middle, inline && c.inline, icon === null && c.noIcon, bordered && c.bordered,
     closable && c.closable, className,
@@ -152,6 +155,8 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
         className={classes}
         sx={sx}
         aria-live={ariaLive}
+        // null, not undefined: the alert surface would put its own "alert" role back.
+        role={role as string}
         icon={iconNode}
         {...rest}
         action={undefined}

@@ -85,9 +85,15 @@ describe('Button', () => {
     expect(onSubmit).toHaveBeenCalledTimes(submits)
   })
 
-  test('a disabled button says so to assistive technology', () => {
-    renderInTheme(<Button disabled>Go</Button>)
-    expect(screen.getByRole('button').getAttribute('aria-disabled')).toBe('true')
+  test.each([
+    ['disabled', { disabled: true }, 'true', null],
+    ['loading', { loading: true }, 'true', 'true'],
+    ['loading icon', { loading: true, variant: 'icon', 'aria-label': 'Busy' }, 'true', 'true'],
+    ['enabled', {}, null, null],
+  ])('a %s button tells assistive technology aria-disabled %s, aria-busy %s', (_name, state, disabled, busy) => {
+    renderInTheme(<Button {...state}>Go</Button>)
+    const button = screen.getByRole('button')
+    expect([button.getAttribute('aria-disabled'), button.getAttribute('aria-busy')]).toEqual([disabled, busy])
   })
 
   test('loading: the default button covers its content, the icon button swaps it for the glyph', () => {

@@ -137,7 +137,9 @@ export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button
       onClick?.(event)
     },
   }
-  if (props.disabled && inner['aria-disabled'] === undefined) inner['aria-disabled'] = true
+  // A loading button ignores presses too, so it is announced as unavailable and busy.
+  if (inert && inner['aria-disabled'] === undefined) inner['aria-disabled'] = true
+  if (props.loading && inner['aria-busy'] === undefined) inner['aria-busy'] = true
   if (props.variant === 'icon') return <IconButton {...inner} ref={ref} />
   if (props.variant === HOME_BUTTON_VARIANT) return <HomeButton {...inner} ref={ref} />
   return <DefaultButton {...inner} ref={ref} />
