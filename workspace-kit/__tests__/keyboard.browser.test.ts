@@ -143,6 +143,20 @@ describe('kit gallery with the keyboard alone', () => {
     await context.close()
   })
 
+  it('traps and gives back the focus of a dialog opened from code, removed on close', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    await tabTo(page, '.open-service-dialog')
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('.confirm-yes')
+    // The focus starts on the box itself: the header's Close comes first.
+    expect(await walk(page, 3)).toEqual(['Close', 'confirm-yes', 'Close'])
+    expect(await walk(page, 1, 'Shift+Tab')).toEqual(['confirm-yes'])
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('.confirm-yes').count()).toBe(0)
+    expect(await focused(page)).toContain('open-service-dialog')
+    await context.close()
+  })
+
   it('keeps the focus inside the open drawer, moves its handle by arrows, closes on Escape back to the opener', async () => {
     const { context, page } = await gallery.open(1200, 800)
     await tabTo(page, '.open-drawer')

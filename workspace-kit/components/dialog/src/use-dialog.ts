@@ -96,7 +96,11 @@ export function useDialog(props: DialogState, emit: SetupContext<typeof dialogEm
   })
   // Vue removes only the outermost element of an unmounted tree; a moved layer must go itself.
   let layer: HTMLElement | undefined
-  onBeforeUnmount(() => (layer = wrapper.value))
+  onBeforeUnmount(() => {
+    layer = wrapper.value
+    // Removed while open (as $dialog is on close): the focus still goes back to the opener.
+    if (layer) focus.leave(layer)
+  })
   onUnmounted(() => layer?.remove())
   // A layer taken out after an earlier close comes back for the next opening.
   watch(
