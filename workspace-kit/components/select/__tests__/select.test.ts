@@ -107,6 +107,11 @@ describe('HbSelect', () => {
     await disabled.select.get('.hb-select__control').trigger('click')
     expect(disabled.select.classes()).not.toContain('is-open')
     expect(disabled.control.attributes('aria-disabled')).toBe('true')
+    // Nor do the keys choose or open anything.
+    for (const code of ['Enter', 'ArrowDown', 'Enter', 'Space']) await disabled.key(code)
+    await flush()
+    expect(disabled.select.emitted('update:modelValue')).toBeUndefined()
+    expect(disabled.select.classes()).not.toContain('is-open')
   })
 
   it('is a combobox whose highlighted option is announced while its list is open', async () => {

@@ -108,6 +108,8 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
   })
 
   const onKeydown = (event: KeyboardEvent) => {
+    // A disabled select keeps its value against the keys as against the pointer.
+    if (props.disabled) return
     switch (event.code) {
       case 'Enter':
       case 'Space': {
@@ -123,7 +125,7 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
         event.preventDefault()
         activeIndex.value = stepHighlight(props.options, activeIndex.value, event.code === 'ArrowDown' ? 1 : -1)
         // Shown, so the highlighted option is seen and announced before Enter chooses it.
-        if (!visible.value && !props.disabled) {
+        if (!visible.value) {
           keepHighlight = true
           void open()
         }
