@@ -204,6 +204,20 @@ describe('kit gallery with the pointer', () => {
   })
 })
 
+describe('kit gallery with the pointer, then the keyboard', () => {
+  it('a pointer choice from a select list leaves the focus on the select, so the keys go on from there', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    await page.click('.hb-select__control')
+    await page.click('.hb-select-dropdown__item:has-text("First floor")')
+    await expect.poll(() => shown(page)).toContain('floor: 1 ·')
+    expect(await focused(page)).toBe('Floor,First floor')
+    // A closed list has no highlight, so the first step lands on the first option.
+    await page.keyboard.press('ArrowDown')
+    expect(await activeOption(page, '.hb-select__control-value')).toBe('Ground floor')
+    await context.close()
+  })
+})
+
 describe('kit gallery in the accessibility tree', () => {
   it('gives every control a role and a name, with lists, dialog and drawer open too', async () => {
     const { context, page } = await gallery.open(1200, 800)
