@@ -1,4 +1,5 @@
-// Browser bundles of the sim: the script injected into pages, and the dev host's panel.
+// Browser bundles of the sim: the script injected into pages, the web-view host injected with the
+// preload, and the dev host's panel.
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type UserConfig } from 'vite'
@@ -7,6 +8,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 
 const bundles = {
   sim: { entry: 'src/browser.ts', name: 'NativeSim', file: 'native-sim.js' },
+  preloadHost: { entry: 'src/browserPreloadHost.ts', name: 'NativeSimPreloadHost', file: 'preload-host.js' },
   panel: { entry: 'devhost/panel.ts', name: 'NativeSimPanel', file: 'panel.js' },
 } as const
 
@@ -17,7 +19,7 @@ export default defineConfig((): UserConfig => {
     logLevel: 'warn',
     build: {
       outDir: 'dist',
-      // Two bundles share the folder: only the first build of a run empties it.
+      // The bundles share the folder: only the first build of a run empties it.
       emptyOutDir: bundle === bundles.sim,
       target: 'es2022',
       minify: false,

@@ -1,9 +1,9 @@
 // The dev host's own pages: the index of declared pages and the panel around one page.
 import { simPlatforms, type SimPlatform } from '../src/types.ts'
-import type { Discovery } from './discover.ts'
+import { platformParam, type DeclaredPage, type Discovery } from './discover.ts'
 
 export const panelBundleUrl = '/__native-sim/panel.js'
-export const platformParam = 'nativeSimPlatform'
+export { platformParam }
 
 export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
@@ -25,10 +25,10 @@ const style = `
   #panel [data-error="true"] { color: #a00; }
 `
 
-function pageShell(title: string, body: string): string {
+function pageShell(title: string, body: string, headTags = ''): string {
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${style}</style></head>
+<head>${headTags}<meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${style}</style></head>
 <body>${body}</body>
 </html>`
 }
@@ -37,17 +37,26 @@ export function panelLink(url: string, platform: SimPlatform): string {
   return `/__panel?${new URLSearchParams({ page: url, platform }).toString()}`
 }
 
+/** The personas a variant can run as: a "message"-event delivery exists on webview2 only. */
+export const platformsOf = (page: DeclaredPage): readonly SimPlatform[] =>
+  page.sim.delivery === 'webviewMessage' ? ['webview2'] : simPlatforms
+
+/** A variant's address with the persona to play. */
+export const pageWithPlatform = (page: DeclaredPage, platform: SimPlatform): string =>
+  `${page.address}${page.address.includes('?') ? '&' : '?'}${platformParam}=${platform}`
+
 export function indexPage(discovery: Discovery): string {
   const pages = discovery.folders.flatMap((folder) => folder.pages)
   const items = pages.map((page) => {
-    const others = simPlatforms
+    const others = platformsOf(page)
       .filter((p) => p !== page.platform)
-      .map((p) => `<a href="${escapeHtml(panelLink(page.url, p))}">${p}</a>`)
+      .map((p) => `<a href="${escapeHtml(panelLink(page.address, p))}">${p}</a>`)
       .join(' ')
-    return `<li data-page="${escapeHtml(page.url)}"><a class="open" href="${escapeHtml(panelLink(page.url, page.platform))}">${escapeHtml(page.title)}</a>
-      <span class="note">${escapeHtml(page.folder)} · ${escapeHtml(page.platform)}${page.built ? '' : ' · not built yet'}</span>
-      <span class="note">also as: ${others}</span>
-      <a class="note" href="${escapeHtml(`${page.url}?${platformParam}=${page.platform}`)}">page alone</a></li>`
+    const facts = [page.folder, page.platform, ...(page.id === page.entry ? [] : [`variant ${page.id}`]), ...(page.preload ? ['preload'] : [])]
+    return `<li data-page="${escapeHtml(page.url)}" data-variant="${escapeHtml(page.id)}"><a class="open" href="${escapeHtml(panelLink(page.address, page.platform))}">${escapeHtml(page.title)}</a>
+      <span class="note">${escapeHtml(facts.join(' · '))}${page.built ? '' : ' · not built yet'}</span>
+      ${others ? `<span class="note">also as: ${others}</span>` : ''}
+      <a class="note" href="${escapeHtml(pageWithPlatform(page, page.platform))}">page alone</a></li>`
   })
   const list = items.length
     ? `<ul id="pages">${items.join('\n')}</ul>`
@@ -59,7 +68,11 @@ export function indexPage(discovery: Discovery): string {
 <main><h1>Pages</h1>${list}${problems}</main>`)
 }
 
-export function panelPage(pageUrl: string, platform: SimPlatform): string {
+/**
+ * The panel around one page. `headTags` go first into the panel's own head: with the preload, the
+ * panel is the web view's top document, and the framed page's preload relays through it.
+ */
+export function panelPage(pageUrl: string, platform: SimPlatform, headTags = ''): string {
   const url = new URL(pageUrl, 'http://host.invalid')
   url.searchParams.set(platformParam, platform)
   const src = url.pathname + url.search + url.hash
@@ -68,5 +81,5 @@ export function panelPage(pageUrl: string, platform: SimPlatform): string {
   <iframe id="page" title="page" src="${escapeHtml(src)}"></iframe>
   <aside id="panel"></aside>
 </div>
-<script src="${panelBundleUrl}"></script>`)
+<script src="${panelBundleUrl}"></script>`, headTags)
 }

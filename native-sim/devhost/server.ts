@@ -6,9 +6,9 @@ import type { AddressInfo } from 'node:net'
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { simPlatforms, type SimPlatform } from '../src/types.ts'
-import { discoverPages, type ServedFolder } from './discover.ts'
-import { indexPage, panelBundleUrl, panelPage, platformParam } from './html.ts'
-import { injectSim, simBundleUrl } from './inject.ts'
+import { discoverPages, platformParam, variantParam, type DeclaredPage, type ServedFolder } from './discover.ts'
+import { indexPage, panelBundleUrl, panelPage, platformsOf } from './html.ts'
+import { injectSim, newInvokeKey, preloadHostBundleUrl, preloadTags, simBundleUrl } from './inject.ts'
 import { createFileStore } from '../src/files/fileStore.ts'
 import { folderStorage } from '../src/files/folderStorage.ts'
 import { rangeReadMiddleware, type RangeSource } from '../src/files/rangeEndpoint.ts'
@@ -24,6 +24,10 @@ export interface DevHostOptions {
   simBundle?: string
   /** The built panel bundle (default native-sim/dist/panel.js). */
   panelBundle?: string
+  /** The built web-view host bundle (default native-sim/dist/preload-host.js). */
+  preloadHostBundle?: string
+  /** The built preload, slots unfilled (default meridwebview-common/dist/preload.js). */
+  preloadScript?: string
   /** What the injected sim does with calls no scenario serves. Default "never", so the panel can answer them. */
   unhandled?: 'error' | 'never'
   /** Files the range-read endpoint serves (default: a store over a fresh sandbox folder in the temp directory). */
@@ -100,12 +104,28 @@ function validPlatform(value: string | null): SimPlatform | undefined {
   return simPlatforms.includes(value as SimPlatform) ? (value as SimPlatform) : undefined
 }
 
+/** The persona asked for, when the variant can run as it; else the variant's own. */
+const platformFor = (page: DeclaredPage, asked: string | null): SimPlatform => {
+  const platform = validPlatform(asked)
+  return platform && platformsOf(page).includes(platform) ? platform : page.platform
+}
+
+/** The variant of an entry that an address names by its id; without an id, the first one declared. */
+const variantOf = (pages: readonly DeclaredPage[], entry: string, id: string | null): DeclaredPage | undefined =>
+  pages.find((p) => p.entry === entry && (id === null || p.id === id))
+
 export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   const root = resolve(options.root)
   const bundles: Record<string, string> = {
     [simBundleUrl]: options.simBundle ?? join(here, '..', 'dist', 'native-sim.js'),
     [panelBundleUrl]: options.panelBundle ?? join(here, '..', 'dist', 'panel.js'),
+    [preloadHostBundleUrl]: options.preloadHostBundle ?? join(here, '..', 'dist', 'preload-host.js'),
   }
+  const preloadFile = options.preloadScript ?? join(here, '..', '..', 'meridwebview-common', 'dist', 'preload.js')
+  /** The preload for one document, under a key of its own; absent when it is not built. */
+  const preloadFor = () =>
+    existsSync(preloadFile) ? { script: readFileSync(preloadFile, 'utf8'), invokeKey: newInvokeKey() } : undefined
+  const noPreload = 'the preload is not built: npm run build -w @murv/meridwebview-common'
   const unhandled = options.unhandled ?? 'never'
   // The sandbox folder is made on the first read, not for every host that never serves one.
   let files = options.fileStore
@@ -124,12 +144,17 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
       return res.end()
     }
     const rel = relative(realpathSync(folder.dist), file).split(sep).join('/')
-    const page = folder.pages.find((p) => p.entry === rel)
     const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    if (page && type.startsWith('text/html')) {
-      const platform = validPlatform(url.searchParams.get(platformParam)) ?? page.platform
-      const html = injectSim(readFileSync(file, 'utf8'), { platform, unhandled })
-      return send(res, 200, html, type, head)
+    const declared = folder.refused.has(rel) || folder.pages.some((p) => p.entry === rel)
+    if (declared && type.startsWith('text/html')) {
+      const wanted = url.searchParams.get(variantParam)
+      const page = variantOf(folder.pages, rel, wanted)
+      // A refused declaration is listed under Problems; its page is not served half-configured.
+      if (!page) return send(res, 404, wanted === null ? `${rel} is declared with problems: see the index` : `no variant "${wanted}" of ${rel}`, undefined, head)
+      const preload = page.preload ? preloadFor() : undefined
+      if (page.preload && !preload) return send(res, 503, noPreload, undefined, head)
+      const config = { platform: platformFor(page, url.searchParams.get(platformParam)), unhandled, ...page.sim }
+      return send(res, 200, injectSim(readFileSync(file, 'utf8'), config, { preload }), type, head)
     }
     return send(res, 200, readFileSync(file), type, head)
   }
@@ -154,9 +179,18 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
       const page = url.searchParams.get('page') ?? ''
       // Same origin only: a path, never another host.
       if (!page.startsWith('/') || page.startsWith('//') || page.includes('\\')) return send(res, 400, 'page must be a path of this host', undefined, head)
-      const declared = discoverPages(root).folders.flatMap((f) => f.pages).find((p) => p.url === new URL(page, url).pathname)
-      const platform = validPlatform(url.searchParams.get('platform')) ?? declared?.platform ?? 'webview2'
-      return send(res, 200, panelPage(page, platform), contentTypes['.html'], head)
+      const address = new URL(page, url)
+      const pages = discoverPages(root).folders.flatMap((f) => f.pages).filter((p) => p.url === address.pathname)
+      const declared = variantOf(pages, pages[0]?.entry ?? '', address.searchParams.get(variantParam))
+      const asked = url.searchParams.get('platform')
+      const platform = declared ? platformFor(declared, asked) : (validPlatform(asked) ?? 'webview2')
+      let headTags = ''
+      if (declared?.preload) {
+        const preload = preloadFor()
+        if (!preload) return send(res, 503, noPreload, undefined, head)
+        headTags = preloadTags(preload)
+      }
+      return send(res, 200, panelPage(page, platform, headTags), contentTypes['.html'], head)
     }
 
     const bundle = bundles[path]

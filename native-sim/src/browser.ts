@@ -1,34 +1,67 @@
 // Entry of the browser bundle: the dev host injects it, with its config, before a page's scripts.
 import { createNativeSim } from './createNativeSim.ts'
+import type { PreloadHost } from './preload-host/index.ts'
+import { defaultScenarios, namedScenarios } from './scenarios/index.ts'
 import { NativeSimError, simPlatforms, type NativeSim, type NativeSimOptions } from './types.ts'
 
 /** The JSON-only options a page's config may carry. */
 export type BrowserSimConfig = Omit<NativeSimOptions, 'window' | 'scenarios' | 'unhandled' | 'log'> & {
   unhandled?: 'error' | 'never'
+  /** Names of page scenarios (`pageScenarios`), run after the default ones. */
+  pageScenarios?: string[]
+  /** Handed to each page scenario. */
+  scenarioOptions?: Record<string, unknown>
+  /** The page runs with the preload: its scenarios get the simulated web-view host. */
+  preload?: boolean
 }
 
 declare global {
   interface Window {
     __nativeSim?: NativeSim
     __nativeSimConfig?: BrowserSimConfig
+    /** The simulated web-view host of a top window that has the preload. */
+    __nativeSimPreloadHost?: PreloadHost
   }
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function readConfig(): BrowserSimConfig {
   const script = document.currentScript as HTMLScriptElement | null
   const text = script?.dataset.nativeSimConfig
   const config = text ? (JSON.parse(text) as unknown) : window.__nativeSimConfig
-  if (!config || typeof config !== 'object' || !simPlatforms.includes((config as BrowserSimConfig).platform)) {
+  if (!isRecord(config) || !simPlatforms.includes((config as BrowserSimConfig).platform)) {
     throw new NativeSimError(`native-sim: the config names no known platform (${simPlatforms.join(', ')})`)
   }
-  const { unhandled } = config as BrowserSimConfig
+  const { unhandled, pageScenarios, scenarioOptions } = config as BrowserSimConfig
   if (unhandled !== undefined && unhandled !== 'error' && unhandled !== 'never') {
     throw new NativeSimError('native-sim: "unhandled" must be "error" or "never"')
+  }
+  if (pageScenarios !== undefined && (!Array.isArray(pageScenarios) || !pageScenarios.every((n) => typeof n === 'string'))) {
+    throw new NativeSimError('native-sim: "pageScenarios" must be a list of names')
+  }
+  if (scenarioOptions !== undefined && !isRecord(scenarioOptions)) {
+    throw new NativeSimError('native-sim: "scenarioOptions" must be a JSON record')
   }
   return config as BrowserSimConfig
 }
 
+/** The web-view host of this window, or of its top window when the page is framed (as in the panel). */
+function preloadHost(): PreloadHost | undefined {
+  if (window.__nativeSimPreloadHost) return window.__nativeSimPreloadHost
+  try {
+    return window.top?.__nativeSimPreloadHost
+  } catch {
+    // A top of another origin: no host of ours.
+    return undefined
+  }
+}
+
 if (!window.__nativeSim) {
-  const sim = createNativeSim({ ...readConfig(), window }).install()
+  const { pageScenarios = [], scenarioOptions, preload, ...options } = readConfig()
+  const context = preload ? { preloadHost: preloadHost() } : {}
+  const scenarios = [...defaultScenarios, ...namedScenarios(pageScenarios, scenarioOptions, context)]
+  const sim = createNativeSim({ ...options, scenarios, window }).install()
   Object.defineProperty(window, '__nativeSim', { value: sim, configurable: true })
 }

@@ -10,6 +10,7 @@ import {
   type NativeSim,
   type NativeSimOptions,
   type NotificationSpec,
+  type Preset,
   type ReplyShape,
   type SimDelivery,
   type SimEvent,
@@ -70,6 +71,7 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const listeners = new Set<(event: SimEvent) => void>()
   const waiters = new Set<Waiter>()
+  const presets: Preset[] = []
   let patch: GlobalPatch | undefined
   let webview2: WebView2HostObject | undefined
 
@@ -423,6 +425,33 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     subscribe(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)
+    },
+    preset(label, action) {
+      const at = presets.findIndex((p) => p.label === label)
+      if (at >= 0) presets[at] = { label, action }
+      else presets.push({ label, action })
+      return sim
+    },
+    get presets() {
+      return presets
+    },
+    runPreset(label) {
+      const preset = presets.find((p) => p.label === label)
+      if (!preset) throw new NativeSimError(`no preset "${label}"; offered: ${presets.map((p) => p.label).join(', ') || 'none'}`)
+      emit({ type: 'preset', label })
+      const { action } = preset
+      if ('notify' in action) {
+        const { notify, result, ...rest } = action
+        return sim.notify(notify, result, rest)
+      }
+      if ('answer' in action) {
+        const waiting = requests.find((r) => r.name === action.answer && r.status === 'pending' && r.jsCallId)
+        if (!waiting) throw new NativeSimError(`no call "${action.answer}" waits for an answer`)
+        const { shape, ...answer } = action.with ?? {}
+        return sim.reply(waiting.jsCallId!, answer, shape)
+      }
+      action.run(sim)
+      return undefined
     },
   }
 

@@ -5,7 +5,7 @@ export type { WebView2HostObject } from './personas.ts'
 export { buildNotification, buildReply, networkStateNotification } from './shapes.ts'
 export { isSensitiveName, redacted, viewDelivery, viewRequest } from './redact.ts'
 export type { DeliveryView, RequestView } from './redact.ts'
-export { coreScenario, defaultScenarios } from './scenarios/index.ts'
+export { coreScenario, defaultScenarios, namedScenarios, pageScenarios } from './scenarios/index.ts'
 export {
   NativeSimError,
   replyShapes,
@@ -15,10 +15,14 @@ export {
   type NativeSim,
   type NativeSimOptions,
   type NotificationSpec,
+  type PageScenario,
+  type Preset,
+  type PresetAction,
   type RawPendingMessage,
   type ReplyShape,
   type RequestStatus,
   type Scenario,
+  type ScenarioContext,
   type SimDelivery,
   type SimEvent,
   type SimPlatform,

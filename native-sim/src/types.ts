@@ -1,4 +1,5 @@
 // Public types of the simulated native end.
+import type { PreloadHost } from './preload-host/index.ts'
 
 /** The host the sim plays. Always chosen by the caller, never sniffed from the browser. */
 export type SimPlatform = 'android' | 'webview2' | 'mac' | 'ios' | 'linux'
@@ -80,6 +81,32 @@ export type Handler =
 
 /** A scenario registers the handlers and notifications of one area on a sim. */
 export type Scenario = (sim: NativeSim) => void
+
+/** What a page scenario may use beside the sim. */
+export interface ScenarioContext {
+  /** The simulated web-view host (`createPreloadHost`), when the page runs with the preload. */
+  preloadHost?: PreloadHost
+}
+
+/**
+ * The scenario of one page, chosen by name. Its options are the JSON `scenarioOptions` of the
+ * page's variant. Both arguments may be left out, so it can also be passed as a plain `Scenario`.
+ */
+export type PageScenario = (sim: NativeSim, options?: Record<string, unknown>, context?: ScenarioContext) => void
+
+/**
+ * A labelled action a scenario offers to a person (the panel shows it as a button):
+ * push a notification, answer the oldest pending call of a name, or run a function.
+ */
+export type PresetAction =
+  | { notify: string; result?: Record<string, unknown>; shape?: ReplyShape; returnCode?: number; errorMsg?: string }
+  | { answer: string; with?: Omit<Answer, 'delay' | 'never'> }
+  | { run: (sim: NativeSim) => void }
+
+export interface Preset {
+  label: string
+  action: PresetAction
+}
 
 /** One message as the bridge object received it. */
 export interface SimRequest {
@@ -195,6 +222,7 @@ export type SimEvent =
   | { type: 'status'; request: SimRequest }
   | { type: 'delivery'; delivery: SimDelivery }
   | { type: 'clear' }
+  | { type: 'preset'; label: string }
 
 export interface NativeSim {
   readonly platform: SimPlatform
@@ -229,6 +257,15 @@ export interface NativeSim {
   clear(): void
   /** Listens to requests, status changes and deliveries; returns the unsubscribe function. */
   subscribe(listener: (event: SimEvent) => void): () => void
+  /** Offers a labelled action (a label already offered is replaced). */
+  preset(label: string, action: PresetAction): NativeSim
+  /** The offered actions, in the order first offered. */
+  readonly presets: readonly Preset[]
+  /**
+   * Performs an offered action. Returns what it delivered (nothing for a `run` action); throws a
+   * `NativeSimError` for an unknown label, or when no call of that name waits for an answer.
+   */
+  runPreset(label: string): SimDelivery | undefined
 }
 
 export class NativeSimError extends Error {

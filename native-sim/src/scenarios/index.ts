@@ -1,5 +1,5 @@
-// The scenario tables a sim runs by default. Each area adds its own module here.
-import type { Scenario } from '../types.ts'
+// The scenario tables a sim runs by default, and the scenarios of pages by name.
+import { NativeSimError, type PageScenario, type Scenario, type ScenarioContext } from '../types.ts'
 import { coreScenario } from './core.ts'
 import { apiFamiliesScenario } from '../families/index.ts'
 import { filesScenario } from '../files/index.ts'
@@ -8,3 +8,28 @@ import { serviceHubScenario } from '../servicehub/index.ts'
 export { coreScenario }
 
 export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario, serviceHubScenario, filesScenario]
+
+/**
+ * The scenarios of pages, by the name a page's variant gives in `pageScenarios`. Each page adds
+ * its own entry here.
+ */
+export const pageScenarios: Record<string, PageScenario> = {}
+
+/**
+ * The named page scenarios as plain scenarios bound to their options and context, in order;
+ * an unknown name fails with every known one listed.
+ */
+export function namedScenarios(
+  names: readonly string[],
+  options: Record<string, unknown> = {},
+  context: ScenarioContext = {},
+): Scenario[] {
+  return names.map((name) => {
+    const scenario = Object.hasOwn(pageScenarios, name) ? pageScenarios[name] : undefined
+    if (!scenario) {
+      const known = Object.keys(pageScenarios)
+      throw new NativeSimError(`unknown page scenario "${name}"; known: ${known.length ? known.join(', ') : 'none'}`)
+    }
+    return (sim) => scenario(sim, options, context)
+  })
+}
