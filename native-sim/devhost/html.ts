@@ -21,6 +21,7 @@ const style = `
   #panel table { border-collapse: collapse; width: 100%; }
   #panel td, #panel th { border-bottom: 1px solid #eee; padding: 2px 4px; text-align: left; vertical-align: top; word-break: break-all; }
   #panel label { display: block; margin: 4px 0; }
+  #presets { display: flex; flex-wrap: wrap; gap: 4px; }
   #panel textarea, #panel input { width: 100%; box-sizing: border-box; font: 12px monospace; }
   #panel [data-error="true"] { color: #a00; }
 `

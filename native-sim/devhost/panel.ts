@@ -39,7 +39,13 @@ const notifyResult = el('textarea', { id: 'notify-result', rows: '3' }, '{}')
 const notifyShape = shapeSelect('notify-shape', replyShapes)
 const notifySend = el('button', { id: 'notify-send', type: 'button', text: 'Send notification' })
 
+const presetList = el('div', { id: 'presets', role: 'group', 'aria-label': 'Presets' })
+
 root.append(
+  el('section', {},
+    el('h2', { text: 'Presets' }),
+    presetList,
+  ),
   el('section', {},
     el('h2', { text: 'Calls' }),
     el('table', { id: 'calls' },
@@ -70,6 +76,7 @@ let sim: NativeSim | undefined
 let unsubscribe: (() => void) | undefined
 let chosen: string | undefined
 let renderQueued = false
+let shownPresets = ''
 
 function say(text: string, isError = false) {
   status.textContent = text
@@ -91,10 +98,38 @@ function choose(request: SimRequest) {
   answerSend.removeAttribute('disabled')
 }
 
+function press(label: string) {
+  if (!sim) return say('the page has no native sim', true)
+  try {
+    const sent = sim.runPreset(label)
+    say(sent ? `preset ${label}: ${sent.kind} ${sent.name ?? ''} ${sent.status}` : `preset ${label}: done`)
+  } catch (error) {
+    say(error instanceof Error ? error.message : String(error), true)
+  }
+}
+
+/** The scenario's presets as buttons; rebuilt only when they change, so focus stays on a pressed one. */
+function renderPresets() {
+  const labels = sim?.presets.map((p) => p.label) ?? []
+  const key = JSON.stringify(labels)
+  if (key === shownPresets) return
+  shownPresets = key
+  presetList.replaceChildren(
+    ...(labels.length
+      ? labels.map((label) => {
+          const button = el('button', { type: 'button', 'data-preset': label, text: label })
+          button.addEventListener('click', () => press(label))
+          return button
+        })
+      : [el('p', { class: 'note', text: 'The page scenario offers none.' })]),
+  )
+}
+
 function render() {
   renderQueued = false
   callsBody.replaceChildren()
   deliveriesList.replaceChildren()
+  renderPresets()
   if (!sim) return
   for (const request of sim.requests.slice(-200)) {
     const view = viewRequest(request)
