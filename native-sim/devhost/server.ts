@@ -42,7 +42,8 @@ export interface DevHost {
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-const contentTypes: Record<string, string> = {
+/** Content types of the files the host serves, by extension. */
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
