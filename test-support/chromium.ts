@@ -40,16 +40,24 @@ export interface ServedFile {
 
 export type Site = Record<string, ServedFile | ((route: Route) => unknown)>
 
+// Contexts that already answer 404 for whatever no site serves.
+const guarded = new WeakSet<BrowserContext>()
+
 /**
  * Serves pages under port-less https origins through request routing, so tests get real,
  * distinct origins without TLS. `sites` maps a full URL (e.g. "https://room.murv.example/index.html")
- * to its content; anything else is answered 404.
+ * to its content; anything else is answered 404. Several calls on one context add up.
  */
 export async function serveSites(context: BrowserContext, sites: Site): Promise<void> {
+  if (!guarded.has(context)) {
+    guarded.add(context)
+    // Registered first, so consulted last: after every site has passed a request on.
+    await context.route('**/*', (route) => route.fulfill({ status: 404, body: 'not found' }))
+  }
   await context.route('**/*', async (route) => {
     const url = route.request().url()
     const entry = sites[url] ?? sites[url.split('?')[0]!]
-    if (!entry) return route.fulfill({ status: 404, body: 'not found' })
+    if (!entry) return route.fallback()
     if (typeof entry === 'function') return entry(route)
     return route.fulfill({
       status: entry.status ?? 200,
