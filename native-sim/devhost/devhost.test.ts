@@ -1,6 +1,11 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { SET_IPC_READY_HOST_CODE } from '../src/preload-host/index.ts'
+import { pageScenarios } from '../src/scenarios/index.ts'
 import { discoverPages } from './discover.ts'
 import { makeFixtureRoot, type Fixture } from './fixture.ts'
 import { injectSim } from './inject.ts'
@@ -134,5 +139,112 @@ describe('the development host', () => {
       expect((await get(host, `/__panel?page=${encodeURIComponent(page)}`)).status).toBe(400)
     }
     expect(await get(host, '/__native-sim/native-sim.js')).toMatchObject({ status: 503 })
+  })
+})
+
+describe('page variants', () => {
+  const demo = { title: 'Demo', entry: 'demo/index.html', platform: 'webview2' }
+  let fixture: Fixture | undefined
+  let host: DevHost | undefined
+  const serve = async (pages: unknown[], options: { preloadScript?: string } = {}) => {
+    fixture = makeFixtureRoot({ pages })
+    host = await startDevHost({ root: fixture.root, port: 0, simBundle: '/nonexistent/native-sim.js', ...options })
+    return host
+  }
+  const configOf = (body: string) => {
+    const attribute = /data-native-sim-config="([^"]*)"/.exec(body)?.[1]
+    return attribute === undefined ? undefined : JSON.parse(attribute.replace(/&quot;/g, '"').replace(/&amp;/g, '&'))
+  }
+  beforeAll(() => {
+    pageScenarios['demo-known'] = () => {}
+  })
+  afterEach(async () => {
+    await host?.close()
+    fixture?.remove()
+    host = fixture = undefined
+  })
+  afterAll(() => {
+    delete pageScenarios['demo-known']
+  })
+
+  test.each([
+    ['an unknown scenario name', { sim: { pageScenarios: ['demo-known', 'nope'] } }, '"sim.pageScenarios" unknown page scenario "nope"; known: demo-known'],
+    ['a query that is not text', { query: { initPage: 'x' } }, '"query" must be text'],
+    ['an unknown field', { preloads: true }, 'unknown field "preloads"'],
+    ['an unknown sim field', { sim: { scenarios: ['demo-known'] } }, 'unknown field "sim.scenarios"'],
+    ['a reply shape the sim lacks', { sim: { shape: 'xml' } }, '"sim.shape" must be one of record, wrapped'],
+    ['"message" delivery off webview2', { platform: 'android', sim: { delivery: 'webviewMessage' } }, '"sim.delivery" "webviewMessage" exists only on the webview2 platform'],
+    ['a preload flag that is not true or false', { preload: 'yes' }, '"preload" must be true or false'],
+  ])('%s is listed under Problems, and its page is not served: nothing is injected', async (_, fields, problem) => {
+    const host = await serve([{ ...demo, ...fields }])
+    const { folders, problems } = discoverPages(fixture!.root)
+    expect(folders[0]!.pages).toEqual([])
+    expect(problems).toHaveLength(1)
+    expect(problems[0]).toContain(`pages-app/devhost.json pages[0]: ${problem}`)
+    expect((await get(host, '/')).body).toMatch(/<h2>Problems<\/h2>.*pages\[0\]/s)
+    const page = await get(host, '/pages-app/demo/index.html')
+    expect(page.status).toBe(404)
+    expect(page.body).not.toContain('native-sim')
+  })
+
+  test('a duplicate id refuses both variants; default ids are the entry path', async () => {
+    const host = await serve([demo, { ...demo, title: 'Again' }, { ...demo, id: 'other' }])
+    const { folders, problems } = discoverPages(fixture!.root)
+    expect(problems).toEqual([
+      'pages-app/devhost.json pages[0]: duplicate id "demo/index.html"',
+      'pages-app/devhost.json pages[1]: duplicate id "demo/index.html"',
+    ])
+    expect(folders[0]!.pages.map((p) => p.id)).toEqual(['other'])
+    expect((await get(host, '/pages-app/demo/index.html?nativeSimVariant=demo%2Findex.html')).status).toBe(404)
+    expect((await get(host, '/pages-app/demo/index.html?nativeSimVariant=other')).status).toBe(200)
+  })
+
+  test('variants of one entry are picked by id, with their own facts; the query stays the search part', async () => {
+    const host = await serve([
+      { ...demo, id: 'first', query: '?initPage=one#not-a-fragment', sim: { lang: 'de-DE', pageScenarios: ['demo-known'], scenarioOptions: { n: 1 } } },
+      { ...demo, id: 'second', platform: 'webview2', sim: { delivery: 'webviewMessage', systemParam: { clientVersion: '7.0.0' } } },
+    ])
+    const [first, second] = discoverPages(fixture!.root).folders[0]!.pages
+    expect(first!.address).toBe('/pages-app/demo/index.html?initPage=one%23not-a-fragment&nativeSimVariant=first')
+    expect(second!.address).toBe('/pages-app/demo/index.html?nativeSimVariant=second')
+
+    const config = async (search: string) => configOf((await get(host, `/pages-app/demo/index.html${search}`)).body)
+    expect(await config('')).toEqual({ platform: 'webview2', unhandled: 'never', lang: 'de-DE', pageScenarios: ['demo-known'], scenarioOptions: { n: 1 } })
+    expect(await config('?nativeSimVariant=second&nativeSimPlatform=ios')).toEqual({
+      // "message" events exist on webview2 only: the persona asked for is not played.
+      platform: 'webview2',
+      unhandled: 'never',
+      delivery: 'webviewMessage',
+      systemParam: { clientVersion: '7.0.0' },
+    })
+    expect(await config('?nativeSimVariant=first&nativeSimPlatform=ios')).toMatchObject({ platform: 'ios', lang: 'de-DE' })
+    const unknown = await get(host, '/pages-app/demo/index.html?nativeSimVariant=third')
+    expect(unknown).toMatchObject({ status: 404, body: 'no variant "third" of demo/index.html' })
+
+    const index = (await get(host, '/')).body
+    expect(index).toContain('data-variant="first"')
+    expect(index).toContain('data-variant="second"')
+    // The "message"-event variant is offered as webview2 only.
+    expect(index).not.toMatch(/nativeSimVariant%3Dsecond&amp;platform=(android|mac|ios|linux)/)
+    const panel = await get(host, `/__panel?page=${encodeURIComponent(second!.address)}`)
+    expect(panel.body).toContain('src="/pages-app/demo/index.html?nativeSimVariant=second&amp;nativeSimPlatform=webview2"')
+  })
+
+  test('with the preload, the host, then the filled preload, then the sim come before the page scripts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devhost-preload-'))
+    const preloadFile = join(dir, 'preload.js')
+    writeFileSync(preloadFile, 'x(function(){__QX_IPC_FUNCTION__},"__QX_INVOKE_KEY__VALUE__",__QX_CHECK_IFRAME_DOMAIN_VALUE__,"</script>")')
+    const host = await serve([{ ...demo, preload: true }], { preloadScript: preloadFile })
+    const body = (await get(host, '/pages-app/demo/index.html')).body
+    const key = /data-invoke-key="([0-9a-f]{32})"/.exec(body)![1]
+    expect(body).toContain(`<head><script src="/__native-sim/preload-host.js" data-invoke-key="${key}"></script><script>x(function(){${SET_IPC_READY_HOST_CODE}\n;},"${key}",false,"<\\/script>")</script><script src="/__native-sim/native-sim.js"`)
+    expect(configOf(body)).toEqual({ platform: 'webview2', unhandled: 'never', preload: true })
+    expect(body.indexOf('native-sim.js')).toBeLessThan(body.indexOf('__firstLine'))
+    // Each document gets a key of its own.
+    expect((await get(host, '/pages-app/demo/index.html')).body).not.toContain(key)
+    // The panel around it is the web view's top: it gets the host and the preload too.
+    expect((await get(host, '/__panel?page=%2Fpages-app%2Fdemo%2Findex.html')).body).toMatch(/^<!doctype html>\n<html lang="en">\n<head><script src="\/__native-sim\/preload-host.js" data-invoke-key="[0-9a-f]{32}"><\/script><script>x\(/)
+    rmSync(dir, { recursive: true })
+    expect(await get(host, '/pages-app/demo/index.html')).toMatchObject({ status: 503, body: expect.stringContaining('preload is not built') })
   })
 })

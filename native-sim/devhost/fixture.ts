@@ -30,8 +30,11 @@ export interface Fixture {
   remove(): void
 }
 
-/** Workspaces: "pages-app" with a devhost.json and a built page, "no-pages" without one. */
-export function makeFixtureRoot(options: { withPages?: boolean } = {}): Fixture {
+/**
+ * Workspaces: "pages-app" with a devhost.json and a built page, "no-pages" without one.
+ * `pages` replaces the declared pages of "pages-app".
+ */
+export function makeFixtureRoot(options: { withPages?: boolean; pages?: unknown[] } = {}): Fixture {
   const root = mkdtempSync(join(tmpdir(), 'devhost-'))
   const withPages = options.withPages ?? true
   writeFileSync(join(root, 'package.json'), JSON.stringify({ private: true, workspaces: ['pages-app', 'no-pages'] }))
@@ -44,7 +47,7 @@ export function makeFixtureRoot(options: { withPages?: boolean } = {}): Fixture 
     writeFileSync(
       join(root, 'pages-app', 'devhost.json'),
       JSON.stringify({
-        pages: [
+        pages: options.pages ?? [
           { title: 'Demo page', entry: 'demo/index.html', platform: 'webview2' },
           { title: 'Not built', entry: 'later/index.html', platform: 'android' },
           { title: 'Bad', entry: '../escape.html', platform: 'android' },
