@@ -132,12 +132,21 @@ async function buildOnce(folder: string): Promise<PageBuild> {
       const started = performance.now()
       const { build } = await import('vite')
       const configFile = join(folder, 'vite.config.ts')
-      await build({
-        root: folder,
-        configFile: existsSync(configFile) ? configFile : false,
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true },
-      })
+      // As `npm run build` builds it: the test runner's NODE_ENV "test" would make a development build.
+      const nodeEnv = process.env.NODE_ENV
+      process.env.NODE_ENV = 'production'
+      try {
+        await build({
+          root: folder,
+          mode: 'production',
+          configFile: existsSync(configFile) ? configFile : false,
+          logLevel: 'warn',
+          build: { outDir, emptyOutDir: true },
+        })
+      } finally {
+        if (nodeEnv === undefined) delete process.env.NODE_ENV
+        else process.env.NODE_ENV = nodeEnv
+      }
       writeFileSync(done, new Date().toISOString())
       console.log(`buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`)
       removeOlderBuilds(cache, name, outDir)
