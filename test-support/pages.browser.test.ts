@@ -54,6 +54,11 @@ describe('openPage', () => {
     await expect(openPage(context, { folder, variant: 'noon' })).rejects.toThrow(/no variant "noon".*declared: morning, evening/)
     await expect(openPage(context, { folder, entry: '../package.json' })).rejects.toThrow(/no entry/)
     await expect(buildPage('no-such-folder')).rejects.toThrow(/no page folder/)
+    // An unknown scenario name fails the sim's install in the page: no sim, and the error is collected.
+    const { page, errors } = await openPage(context, { folder, simEntry, sim: { pageScenarios: ['fixture-noon'] } })
+    await expect.poll(() => errors).toEqual([expect.stringContaining('unknown page scenario "fixture-noon"; known: ')])
+    expect(errors[0]).toMatch(/fixture-morning, fixture-evening/)
+    expect(await page.evaluate(() => typeof (window as unknown as Seen).__nativeSim)).toBe('undefined')
     await context.close()
   })
 })

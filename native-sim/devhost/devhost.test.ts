@@ -228,6 +228,9 @@ describe('page variants', () => {
     expect(index).not.toMatch(/nativeSimVariant%3Dsecond&amp;platform=(android|mac|ios|linux)/)
     const panel = await get(host, `/__panel?page=${encodeURIComponent(second!.address)}`)
     expect(panel.body).toContain('src="/pages-app/demo/index.html?nativeSimVariant=second&amp;nativeSimPlatform=webview2"')
+    // The frame gets the query as written, with only the persona replaced.
+    const framed = await get(host, `/__panel?platform=ios&page=${encodeURIComponent('/pages-app/demo/index.html?flag&a=b%20c&nativeSimPlatform=mac')}`)
+    expect(framed.body).toContain('src="/pages-app/demo/index.html?flag&amp;a=b%20c&amp;nativeSimPlatform=ios"')
   })
 
   test('with the preload, the host, then the filled preload, then the sim come before the page scripts', async () => {

@@ -75,8 +75,9 @@ export function indexPage(discovery: Discovery): string {
  */
 export function panelPage(pageUrl: string, platform: SimPlatform, headTags = ''): string {
   const url = new URL(pageUrl, 'http://host.invalid')
-  url.searchParams.set(platformParam, platform)
-  const src = url.pathname + url.search + url.hash
+  // The page's own query stays as written (no re-encoding); only the persona is replaced.
+  const pairs = url.search.slice(1).split('&').filter((pair) => pair && pair.split('=')[0] !== platformParam)
+  const src = `${url.pathname}?${[...pairs, `${platformParam}=${platform}`].join('&')}${url.hash}`
   return pageShell(`${pageUrl} · native sim`, `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
 <div class="layout">
   <iframe id="page" title="page" src="${escapeHtml(src)}"></iframe>
