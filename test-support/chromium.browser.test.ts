@@ -20,3 +20,19 @@ test('routed port-less https origins are distinct and real', async () => {
   expect(await frame!.evaluate(() => location.origin)).toBe('https://evil.example')
   await context.close()
 })
+
+test('sites served by several calls on one context add up; what none serves is 404', async () => {
+  const context = await browser.newContext()
+  await serveSites(context, { 'https://room.murv.example/': { body: '<p>room</p>' } })
+  await serveSites(context, { 'https://apps.murv.example/': { body: '<p>apps</p>' } })
+  const page = await context.newPage()
+  for (const [url, status, text] of [
+    ['https://room.murv.example/', 200, 'room'],
+    ['https://apps.murv.example/', 200, 'apps'],
+    ['https://evil.example/', 404, 'not found'],
+  ] as const) {
+    const response = await page.goto(url)
+    expect([response?.status(), await page.textContent('body')]).toEqual([status, text])
+  }
+  await context.close()
+})
