@@ -13,6 +13,7 @@ export * from './components/autocomplete/index.ts'
 export * from './components/steps/index.ts'
 export * from './components/dialog/index.ts'
 export * from './components/drawer/index.ts'
+export * from './components/message/index.ts'
 
 export { Clickoutside } from './directives/clickoutside/index.ts'
 export { useIdleClose } from './composables/use-idle-close.ts'

@@ -6,6 +6,7 @@ import { HbCheckbox } from './components/checkbox/index.ts'
 import { HbDialog } from './components/dialog/index.ts'
 import { HbDrawer } from './components/drawer/index.ts'
 import { HbInput } from './components/input/index.ts'
+import { $message } from './components/message/index.ts'
 import { HbRadio } from './components/radio/index.ts'
 import { HbSelect } from './components/select/index.ts'
 import { HbSteps } from './components/steps/index.ts'
@@ -19,7 +20,7 @@ type InstallEntry = Component | (Component & Plugin) | Plugin
 
 /**
  * Everything the kit registers, in registration order. Entries still to come take their place
- * in this order: HbDatePicker after HbDrawer; $message and $toast before HbDialog; HbQuestionnaire,
+ * in this order: HbDatePicker after HbDrawer; $toast before HbDialog; HbQuestionnaire,
  * the loading directive, HbPopover, HbTabs and HbTimeBar after HbSteps.
  */
 export const installList: InstallEntry[] = [
@@ -32,6 +33,7 @@ export const installList: InstallEntry[] = [
   HbAutocomplete,
   HbSwitch,
   HbDrawer,
+  $message,
   HbDialog,
   HbSteps,
 ]
@@ -58,5 +60,6 @@ declare module 'vue' {
     /** The kit options the app was installed with (a shallow copy). */
     $HYBRID: KitOptions
     $dialog: typeof $dialog
+    $message: typeof $message
   }
 }
