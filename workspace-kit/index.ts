@@ -14,6 +14,8 @@ export * from './components/steps/index.ts'
 export * from './components/dialog/index.ts'
 export * from './components/drawer/index.ts'
 export * from './components/message/index.ts'
+export * from './components/toast/index.ts'
+export * from './components/icon/index.ts'
 
 export { Clickoutside } from './directives/clickoutside/index.ts'
 export { useIdleClose } from './composables/use-idle-close.ts'

@@ -11,6 +11,7 @@ import { HbRadio } from './components/radio/index.ts'
 import { HbSelect } from './components/select/index.ts'
 import { HbSteps } from './components/steps/index.ts'
 import { HbSwitch } from './components/switch/index.ts'
+import { $toast } from './components/toast/index.ts'
 import { HbTextarea } from './components/textarea/index.ts'
 import { kitConfig, type KitOptions } from './utils/kit-config.ts'
 import { componentName } from './utils/with-install.ts'
@@ -20,7 +21,7 @@ type InstallEntry = Component | (Component & Plugin) | Plugin
 
 /**
  * Everything the kit registers, in registration order. Entries still to come take their place
- * in this order: HbDatePicker after HbDrawer; $toast before HbDialog; HbQuestionnaire,
+ * in this order: HbDatePicker after HbDrawer; HbQuestionnaire,
  * the loading directive, HbPopover, HbTabs and HbTimeBar after HbSteps.
  */
 export const installList: InstallEntry[] = [
@@ -34,6 +35,7 @@ export const installList: InstallEntry[] = [
   HbSwitch,
   HbDrawer,
   $message,
+  $toast,
   HbDialog,
   HbSteps,
 ]
@@ -61,5 +63,6 @@ declare module 'vue' {
     $HYBRID: KitOptions
     $dialog: typeof $dialog
     $message: typeof $message
+    $toast: typeof $toast
   }
 }
