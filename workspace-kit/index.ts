@@ -16,6 +16,7 @@ export * from './components/drawer/index.ts'
 export * from './components/message/index.ts'
 export * from './components/toast/index.ts'
 export * from './components/icon/index.ts'
+export * from './components/loading/index.ts'
 
 export { Clickoutside } from './directives/clickoutside/index.ts'
 export { useIdleClose } from './composables/use-idle-close.ts'

@@ -6,6 +6,7 @@ import { HbCheckbox } from './components/checkbox/index.ts'
 import { HbDialog } from './components/dialog/index.ts'
 import { HbDrawer } from './components/drawer/index.ts'
 import { HbInput } from './components/input/index.ts'
+import { HbLoadingDirective } from './components/loading/index.ts'
 import { $message } from './components/message/index.ts'
 import { HbRadio } from './components/radio/index.ts'
 import { HbSelect } from './components/select/index.ts'
@@ -38,6 +39,7 @@ export const installList: InstallEntry[] = [
   $toast,
   HbDialog,
   HbSteps,
+  HbLoadingDirective,
 ]
 
 function hasInstall(entry: InstallEntry): entry is Plugin & { install: (app: App) => void } {

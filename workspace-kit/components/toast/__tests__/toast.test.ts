@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { stableClasses } from '../../../__tests__/helpers.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
 import HbIcon from '../../icon/src/icon.vue'
 import { $toast } from '../index.ts'
 
 const toasts = () => [...document.body.querySelectorAll<HTMLElement>(':scope > .hb-toast')]
-// Transition classes come and go with display frames; the contract is the others.
-const classesOf = (el: Element) => el.className.split(' ').filter((name) => !/-(enter|leave)-/.test(name)).join(' ')
+const classesOf = (el: Element) => stableClasses(el).join(' ')
 const shown = (el: HTMLElement) => el.style.display !== 'none'
 const settle = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
