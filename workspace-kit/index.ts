@@ -17,6 +17,8 @@ export * from './components/message/index.ts'
 export * from './components/toast/index.ts'
 export * from './components/icon/index.ts'
 export * from './components/loading/index.ts'
+export * from './components/popover/index.ts'
+export * from './components/tabs/index.ts'
 
 export { Clickoutside } from './directives/clickoutside/index.ts'
 export { useIdleClose } from './composables/use-idle-close.ts'

@@ -7,11 +7,13 @@ import { HbDialog } from './components/dialog/index.ts'
 import { HbDrawer } from './components/drawer/index.ts'
 import { HbInput } from './components/input/index.ts'
 import { HbLoadingDirective } from './components/loading/index.ts'
+import { HbPopover } from './components/popover/index.ts'
 import { $message } from './components/message/index.ts'
 import { HbRadio } from './components/radio/index.ts'
 import { HbSelect } from './components/select/index.ts'
 import { HbSteps } from './components/steps/index.ts'
 import { HbSwitch } from './components/switch/index.ts'
+import { HbTabs } from './components/tabs/index.ts'
 import { $toast } from './components/toast/index.ts'
 import { HbTextarea } from './components/textarea/index.ts'
 import { kitConfig, type KitOptions } from './utils/kit-config.ts'
@@ -40,6 +42,8 @@ export const installList: InstallEntry[] = [
   HbDialog,
   HbSteps,
   HbLoadingDirective,
+  HbPopover,
+  HbTabs,
 ]
 
 function hasInstall(entry: InstallEntry): entry is Plugin & { install: (app: App) => void } {

@@ -49,3 +49,13 @@ describe('HbKitPlugin', () => {
     app.unmount()
   })
 })
+
+describe('HbKitPlugin overlays and directive', () => {
+  it('registers the date picker, the popover, the tabs, the loading directive, $message and $toast', () => {
+    const app = installed()
+    for (const name of ['HbDatePicker', 'HbPopover', 'HbTabs']) expect(app.component(name), name).toBeTruthy()
+    expect(app.directive('loading')).toBeTruthy()
+    expect(typeof app.config.globalProperties.$message).toBe('function')
+    expect(typeof app.config.globalProperties.$toast).toBe('function')
+  })
+})
