@@ -3,6 +3,7 @@ import type { $dialog } from './components/dialog/index.ts'
 import { HbAutocomplete } from './components/autocomplete/index.ts'
 import { HbButton } from './components/button/index.ts'
 import { HbCheckbox } from './components/checkbox/index.ts'
+import { HbDatePicker } from './components/date-picker/index.ts'
 import { HbDialog } from './components/dialog/index.ts'
 import { HbDrawer } from './components/drawer/index.ts'
 import { HbInput } from './components/input/index.ts'
@@ -24,8 +25,7 @@ type InstallEntry = Component | (Component & Plugin) | Plugin
 
 /**
  * Everything the kit registers, in registration order. Entries still to come take their place
- * in this order: HbDatePicker after HbDrawer; HbQuestionnaire,
- * the loading directive, HbPopover, HbTabs and HbTimeBar after HbSteps.
+ * in this order: HbQuestionnaire between HbSteps and the loading directive, HbTimeBar last.
  */
 export const installList: InstallEntry[] = [
   HbButton,
@@ -37,6 +37,7 @@ export const installList: InstallEntry[] = [
   HbAutocomplete,
   HbSwitch,
   HbDrawer,
+  HbDatePicker,
   $message,
   $toast,
   HbDialog,
