@@ -22,6 +22,8 @@ export * from './components/loading/index.ts'
 export * from './components/popover/index.ts'
 export * from './components/tabs/index.ts'
 
+export * from './avatar/index.ts'
+
 export { Clickoutside } from './directives/clickoutside/index.ts'
 export { useIdleClose } from './composables/use-idle-close.ts'
 export { useChildRegistry } from './composables/use-child-registry.ts'
