@@ -30,3 +30,19 @@ describe('HbTabs', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([[2], [3]])
   })
 })
+
+describe('HbTabs keyboard', () => {
+  it('is a tab list with one tab stop; arrows, Home and End choose and focus a tab', async () => {
+    const wrapper = mount(HbTabs, { props: { modelValue: 3, tabs: three, 'onUpdate:modelValue': (v: number | string) => wrapper.setProps({ modelValue: v }) }, attachTo: document.body })
+    expect(wrapper.attributes('role')).toBe('tablist')
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((tab) => [tab.attributes('aria-selected'), tab.attributes('tabindex')])).toEqual([['false', '-1'], ['false', '-1'], ['true', '0']])
+    for (const [key, value] of [['ArrowRight', 1], ['ArrowLeft', 3], ['Home', 1], ['End', 3], ['ArrowLeft', 2]] as const) {
+      await wrapper.trigger('keydown', { key })
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(wrapper.props('modelValue'), key).toBe(value)
+      expect(document.activeElement, key).toBe(tabs()[value - 1]!.element)
+    }
+    wrapper.unmount()
+  })
+})
