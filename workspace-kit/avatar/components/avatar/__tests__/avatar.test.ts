@@ -145,6 +145,19 @@ describe('QxAvatar', () => {
     expect(wrapper.attributes('aria-label')).toBe(avatarMessages['de-DE']!.avatar.countAlt.replace('{count}', '4'))
   })
 
+  it.each([
+    [{ interactive: true }, 2],
+    [{ interactive: true, disabled: true }, 0],
+    [{}, 0],
+  ])('%j activates from Enter and Space %i times', async (props, clicks) => {
+    let count = 0
+    const wrapper = avatar({ ...props, onClick: () => count++ })
+    await wrapper.trigger('keydown', { key: 'Enter' })
+    await wrapper.trigger('keydown', { key: ' ' })
+    await wrapper.trigger('keydown', { key: 'a' })
+    expect(count).toBe(clicks)
+  })
+
   it('does not throw on a fullName of blanks', () => {
     expect(avatar({ fullName: '   ', shortName: '' }).classes()).toContain('murv-avatar--steel')
   })

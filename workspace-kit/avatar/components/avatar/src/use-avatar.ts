@@ -87,5 +87,12 @@ export function useAvatar(props: AvatarState) {
     }
   })
 
-  return { bem, loaded, label, sizeClass, rootClasses, rootAttrs, innerClasses, innerStyle, badge }
+  // An interactive avatar acts as a button: Enter and Space activate it like a click.
+  const onKeydown = (event: KeyboardEvent) => {
+    if (!props.interactive || props.disabled || (event.key !== 'Enter' && event.key !== ' ')) return
+    event.preventDefault()
+    ;(event.currentTarget as HTMLElement).click()
+  }
+
+  return { bem, loaded, label, onKeydown, sizeClass, rootClasses, rootAttrs, innerClasses, innerStyle, badge }
 }
