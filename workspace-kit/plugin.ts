@@ -20,6 +20,7 @@ import { HbTextarea } from './components/textarea/index.ts'
 import { kitConfig, type KitOptions } from './utils/kit-config.ts'
 import { componentName } from './utils/with-install.ts'
 import './style/base.css'
+import './style/theme.css'
 
 type InstallEntry = Component | (Component & Plugin) | Plugin
 
