@@ -189,3 +189,211 @@ describe('kit gallery in Chromium', () => {
     await context.close()
   })
 })
+
+describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
+  const demos = ['theme', 'date-picker', 'messages', 'loading', 'popover', 'avatars']
+
+  it('draws every demo in both themes, each control with a role and a name', { timeout: 20000 }, async () => {
+    const { context, page } = await openGallery(1200, 900)
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') await page.click('[data-demo="theme"] .hb-switch')
+      await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe(theme)
+      await page.click('.say-success')
+      await page.click('.toggle-busy')
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: join(reports, `workspace-kit-gallery-${theme}.png`), fullPage: true })
+      await page.click('.toggle-busy')
+    }
+    for (const demo of demos) {
+      const tree = await page.locator(`[data-demo="${demo}"]`).ariaSnapshot()
+      // A control line without a quoted name is a control nobody can name.
+      expect(tree, demo).not.toMatch(/- (button|tab|switch|img|checkbox|link)(\s*\[[^\]]*\])*\s*(:|$)/m)
+    }
+    await context.close()
+  })
+
+  it('chooses a date with the keyboard alone and gives the focus back', async () => {
+    const { context, page } = await openGallery(1200, 900)
+    const trigger = page.locator('.day-picker .hb-date-picker__select')
+    await trigger.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Thursday, 12 February 2026')
+    const dropdown = page.locator('.hb-date-picker-dropdown:visible')
+    const box = (await dropdown.boundingBox())!
+    const anchor = (await trigger.boundingBox())!
+    expect([Math.round(box.x - anchor.x), Math.round(box.y - anchor.y - anchor.height)]).toEqual([0, 8])
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    // Focus went round the dropdown's prev, next and grid and stayed inside.
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.hb-date-picker-dropdown'))).toBe(true)
+    await page.locator('.hb-date-picker-dropdown:visible td[tabindex="0"]').focus()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('PageDown')
+    await expect.poll(() => page.textContent('.hb-date-picker-dropdown:visible .hb-date-picker-dropdown__label')).toContain('March 2026')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => dropdown.count()).toBe(0)
+    expect(await trigger.textContent()).toContain('2026-03-19')
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('hb-date-picker__select'))).toBe(true)
+    await context.close()
+  })
+
+  it('flips a "top" popover below when there is no room above, with its arrow standing out on top', async () => {
+    const { context, page } = await openGallery(1200, 500)
+    const trigger = page.locator('.click-trigger')
+    const wrapper = page.locator('.hb-popover__floating-wrapper:has(.click-panel)')
+    const place = async (roomAbove: number) => {
+      await page.evaluate((room) => {
+        const el = document.querySelector('.click-trigger')!
+        window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - room)
+      }, roomAbove)
+      await trigger.click()
+      await expect.poll(() => wrapper.isVisible()).toBe(true)
+      await page.waitForTimeout(100)
+      const panel = (await wrapper.boundingBox())!
+      const anchor = (await trigger.boundingBox())!
+      const arrow = await page.locator('.click-panel + .hb-popover__arrow').evaluate((el) => ({
+        top: (el as HTMLElement).style.top,
+        bottom: (el as HTMLElement).style.bottom,
+        width: (el as HTMLElement).offsetWidth,
+      }))
+      await trigger.click()
+      await expect.poll(() => wrapper.isVisible()).toBe(false)
+      return { gapBelow: panel.y - (anchor.y + anchor.height), gapAbove: anchor.y - (panel.y + panel.height), arrow }
+    }
+    const flipped = await place(2)
+    expect(Math.round(flipped.gapBelow)).toBe(10)
+    expect(flipped.arrow.top).toBe(`${-flipped.arrow.width / 2}px`)
+    const upright = await place(300)
+    expect(Math.round(upright.gapAbove)).toBe(10)
+    expect(upright.arrow.bottom).toBe(`${-upright.arrow.width / 2}px`)
+    await context.close()
+  })
+
+  it.each([1, 2])('snaps the popover to the pixel grid at ratio %i', async (ratio) => {
+    const context = await browser.newContext({ viewport: { width: 1111, height: 900 }, deviceScaleFactor: ratio })
+    await serveSites(context, site)
+    const page = await context.newPage()
+    await page.goto(galleryUrl)
+    await page.click('.click-trigger')
+    await page.waitForTimeout(200)
+    const style = await page.locator('.hb-popover__floating-wrapper:has(.click-panel)').evaluate((el) => ({
+      transform: (el as HTMLElement).style.transform,
+      willChange: (el as HTMLElement).style.willChange,
+    }))
+    const [x, y] = [...style.transform.matchAll(/(-?[\d.]+)px/g)].map((match) => Number(match[1]))
+    expect(Number.isInteger(x! * ratio) && Number.isInteger(y! * ratio), style.transform).toBe(true)
+    expect(style.willChange).toBe(ratio >= 1.5 ? 'transform' : '')
+    await context.close()
+  })
+
+  it('opens a click popover from the keyboard with the focus inside, and closes it on Escape', async () => {
+    const { context, page } = await openGallery(1200, 900)
+    await page.locator('.click-trigger').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Got it')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Got it')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.isVisible('.click-panel')).toBe(false)
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('click-trigger'))).toBe(true)
+    await context.close()
+  })
+
+  it('lays a later toast on top, and a toast without a clickable mask keeps taps from the page', { timeout: 15000 }, async () => {
+    const { context, page } = await openGallery(1200, 900)
+    const target = page.locator('.tap-target')
+    await target.scrollIntoViewIfNeeded()
+    const box = (await target.boundingBox())!
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const taps = () => page.textContent('[data-value="taps"]')
+
+    await page.click('.toast-plain')
+    await page.click('.toast-plain')
+    const onTop = await page.evaluate(() => {
+      const toasts = [...document.querySelectorAll<HTMLElement>('body > .hb-toast')]
+      // Toasts let the pointer through; make them hit-testable to ask which one is drawn above.
+      for (const toast of toasts) toast.querySelector<HTMLElement>('.hb-toast-wrapper')!.style.pointerEvents = 'auto'
+      const wrapper = toasts[1]!.querySelector('.hb-toast-wrapper')!.getBoundingClientRect()
+      const hit = document.elementFromPoint(wrapper.x + wrapper.width / 2, wrapper.y + wrapper.height / 2)
+      return toasts.length === 2 && hit?.closest('.hb-toast') === toasts[1]
+    })
+    expect(onTop).toBe(true)
+    await tap()
+    await expect.poll(taps).toBe('taps: 1')
+
+    await page.click('.toast-blocking')
+    await tap()
+    await page.waitForTimeout(100)
+    expect(await taps()).toBe('taps: 1')
+    await expect.poll(() => page.locator('body > .hb-toast:has-text("Please wait")').count(), { timeout: 5000 }).toBe(0)
+    await tap()
+    await expect.poll(taps).toBe('taps: 2')
+    await context.close()
+  })
+
+  it('lays the loading overlay over its element while loading, on top of the kit layers', async () => {
+    const { context, page } = await openGallery(1200, 900)
+    await page.click('.toggle-busy')
+    const mask = page.locator('.busy-box .hb-loading-mask')
+    await expect.poll(() => mask.isVisible()).toBe(true)
+    // The mask covers the element inside its border.
+    const covers = await mask.evaluate((el) => {
+      const [m, box] = [el.getBoundingClientRect(), el.closest('.busy-box')!]
+      const b = box.getBoundingClientRect()
+      const inner = [b.x + box.clientLeft, b.y + box.clientTop, box.clientWidth, box.clientHeight]
+      return [m.x, m.y, m.width, m.height].every((value, index) => Math.abs(value - inner[index]!) < 1)
+    })
+    expect(covers).toBe(true)
+    expect(Number(await mask.evaluate((el) => (el as HTMLElement).style.zIndex))).toBeGreaterThan(2000)
+    expect(await page.textContent('.busy-box .hb-loading-text')).toBe('Refreshing')
+    await page.click('.toggle-busy')
+    await expect.poll(() => mask.count()).toBe(0)
+    await context.close()
+  })
+
+  it('places badges and cuts notches in both directions, and none inside a group', async () => {
+    const { scaleMaskPath, presenceMasks } = await import('../avatar/index.ts')
+    const { context, page } = await openGallery(1200, 900)
+    const measure = (selector: string) =>
+      page.locator(selector).evaluate((root) => {
+        const badge = root.querySelector('.murv-avatar__status-icon')!
+        const [r, b] = [root.getBoundingClientRect(), badge.getBoundingClientRect()]
+        return {
+          clip: getComputedStyle(root.querySelector('.murv-avatar__inner')!).clipPath,
+          badge: [b.width, b.height, b.top - r.top, b.right - r.right, b.left - r.left],
+          mirrored: getComputedStyle(badge).transform,
+        }
+      })
+    const numbers = (text: string) => [...text.matchAll(/-?\d*\.?\d+(e-?\d+)?/g)].map((match) => Number(match[0]))
+    const sameClip = (clip: string, expected: string) => {
+      const [got, want] = [numbers(clip), numbers(expected)]
+      expect(got.length).toBe(want.length)
+      got.forEach((value, index) => expect(value).toBeCloseTo(want[index]!, 3))
+    }
+
+    const sm = await measure('[aria-label="Sizes"] .murv-avatar--sm')
+    sameClip(sm.clip, scaleMaskPath(presenceMasks.busy, 24))
+    expect(sm.badge.slice(0, 4)).toEqual([8, 8, -2, 2])
+    const smRtl = await measure('.rtl-busy')
+    sameClip(smRtl.clip, scaleMaskPath(presenceMasks.busy, 24, true))
+    expect([smRtl.badge[0], smRtl.badge[2], smRtl.badge[4]]).toEqual([8, -2, -2])
+    expect(smRtl.mirrored).toBe('matrix(-1, 0, 0, 1, 0, 0)')
+    const meeting = await measure('.rtl-meeting')
+    sameClip(meeting.clip, scaleMaskPath(presenceMasks.inMeeting, 32, true))
+    expect(meeting.badge[0]).toBe(16)
+    expect(meeting.badge[1]).toBe(10)
+    expect(meeting.badge[4]).toBeCloseTo(-5.28, 1)
+    const mdMeeting = await measure('.status-inMeeting')
+    expect(mdMeeting.badge[3]).toBeCloseTo(5.28, 1)
+    expect((await measure('.group-busy')).clip).toBe('none')
+    expect(await page.getAttribute('.group-busy', 'aria-label')).toBe('Ann Lee profile avatar, busy')
+
+    await page.locator('.avatar-button').focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Space')
+    await expect.poll(() => page.textContent('[data-value="avatar"]')).toBe('avatar clicks: 2')
+    await context.close()
+  })
+})
