@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
-import HbKitPlugin from '../index.ts'
+import HbKitPlugin, { $message, $toast, HbDatePicker, HbDialog, HbDrawer, HbLoadingDirective, HbPopover, HbSteps, HbTabs, installList } from '../index.ts'
 import { kitConfig } from '../utils/kit-config.ts'
 
 function installed(options?: Record<string, unknown>) {
@@ -57,5 +57,15 @@ describe('HbKitPlugin overlays and directive', () => {
     expect(app.directive('loading')).toBeTruthy()
     expect(typeof app.config.globalProperties.$message).toBe('function')
     expect(typeof app.config.globalProperties.$toast).toBe('function')
+  })
+
+  it('installs them in their places of the list', () => {
+    const place = (entry: unknown) => installList.indexOf(entry as never)
+    expect(place(HbDatePicker)).toBe(place(HbDrawer) + 1)
+    expect([place($message), place($toast)]).toEqual([place(HbDatePicker) + 1, place(HbDatePicker) + 2])
+    expect(place(HbDialog)).toBe(place($toast) + 1)
+    expect([place(HbLoadingDirective), place(HbPopover), place(HbTabs)].every((index) => index > place(HbSteps))).toBe(true)
+    expect(place(HbPopover)).toBe(place(HbLoadingDirective) + 1)
+    expect(place(HbTabs)).toBe(place(HbPopover) + 1)
   })
 })

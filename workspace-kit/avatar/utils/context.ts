@@ -1,10 +1,10 @@
-import type { InjectionKey, Ref } from 'vue'
+import type { InjectionKey, MaybeRef } from 'vue'
 
 export interface QxContextValue {
   /** Prefix of every class name. */
-  namespace: Ref<string>
+  namespace: MaybeRef<string>
   /** "rtl" for right to left; anything else is left to right. */
-  direction: Ref<string>
+  direction: MaybeRef<string>
 }
 
 export const QxContext: InjectionKey<QxContextValue> = Symbol('QxContext')

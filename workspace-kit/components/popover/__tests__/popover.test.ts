@@ -104,6 +104,33 @@ describe('HbPopover', () => {
     expect(wrapper().style.position).toBe('absolute')
   })
 
+  it('reads its placement once, and places itself against an element given by updateTriggerRef', async () => {
+    const placement = ref<'top' | 'bottom'>('top')
+    const popoverRef = ref<PopoverInstance>()
+    const other = document.createElement('div')
+    document.body.appendChild(other)
+    other.getBoundingClientRect = () => new DOMRect(300, 400, 50, 20)
+    const Parent = defineComponent({
+      setup: () => () => h(HbPopover, { placement: placement.value, showArrow: true, ref: popoverRef }, { default: () => 'Hint', content: () => 'Panel' }),
+    })
+    mounted = mount(Parent, { attachTo: document.body })
+    const settle = async () => {
+      await nextTick()
+      await frames()
+    }
+    popoverRef.value!.open()
+    await settle()
+    expect(Object.keys(popoverRef.value!.arrowStyles)).toContain('bottom')
+    placement.value = 'bottom'
+    await settle()
+    expect(Object.keys(popoverRef.value!.arrowStyles)).toContain('bottom')
+    popoverRef.value!.updateTriggerRef(other)
+    await settle()
+    const [x, y] = [...popoverRef.value!.floatingStyles.transform!.matchAll(/(-?[\d.]+)px/g)].map((match) => Number(match[1]))
+    // Above the given element, 10 px away, centred on it (the panel has no size here).
+    expect([x, y]).toEqual([325, 390])
+  })
+
   it.each([
     ['top', 'bottom'],
     ['top-start', 'bottom'],
