@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type SetupContext } from 'vue'
 import { createFocusReturn } from '../../../utils/focus.ts'
+import { keepTabInside } from '../../../utils/focus-trap.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
 import { createPositioner, type Positioner } from '../../../utils/positioner.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
@@ -88,24 +89,13 @@ export function useDatePicker(props: DatePickerState, emit: SetupContext<typeof 
     if (event.key === 'ArrowDown' && visible.value) calendar.value?.focusCell()
     else toggleVisible()
   }
-  const focusable = (list: HTMLElement) =>
-    [...list.querySelectorAll<HTMLElement>('button:not([disabled]), [tabindex="0"]')].filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
   const onDropdownKeydown = (event: KeyboardEvent) => {
     const list = dropdown.value
     if (!list) return
     if (event.key === 'Escape') {
       event.preventDefault()
       handleClose()
-      return
-    }
-    if (event.key !== 'Tab') return
-    // Focus stays inside the open dropdown.
-    const items = focusable(list)
-    if (items.length === 0) return
-    const index = items.indexOf(list.ownerDocument.activeElement as HTMLElement)
-    const next = event.shiftKey ? (index <= 0 ? items.length - 1 : index - 1) : index === items.length - 1 ? 0 : index + 1
-    event.preventDefault()
-    items[next]!.focus()
+    } else keepTabInside(list, event)
   }
 
   onBeforeUnmount(() => {

@@ -1,6 +1,7 @@
 import { computed, nextTick, ref, shallowRef, useId, watch, type CSSProperties } from 'vue'
 import { arrow, autoUpdate, flip, offset, shift, useFloating, type Middleware, type Placement } from '@floating-ui/vue'
 import { createFocusReturn } from '../../../utils/focus.ts'
+import { keepTabInside, tabStops } from '../../../utils/focus-trap.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
 
 interface PopoverState {
@@ -17,7 +18,6 @@ interface PopoverState {
 }
 
 const staticSides = { top: 'bottom', right: 'left', bottom: 'top', left: 'right' } as const
-const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /** The side of the panel facing the trigger, where the arrow stands out. */
 export function arrowStaticSide(placement: string): string {
@@ -109,22 +109,7 @@ export function usePopover(props: PopoverState) {
       close()
       return
     }
-    if (event.key !== 'Tab' || !panel.value) return
-    const items = [...panel.value.querySelectorAll<HTMLElement>(focusable)]
-    if (items.length === 0) {
-      event.preventDefault()
-      return
-    }
-    const first = items[0]!
-    const last = items[items.length - 1]!
-    const active = panel.value.ownerDocument.activeElement
-    if (event.shiftKey && (active === first || active === panel.value)) {
-      event.preventDefault()
-      last.focus()
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault()
-      first.focus()
-    }
+    if (panel.value) keepTabInside(panel.value, event)
   }
   const onTriggerEscape = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && shouldShow.value) close()
@@ -135,8 +120,7 @@ export function usePopover(props: PopoverState) {
     if (!box) return
     if (shown && focusInside) {
       await nextTick()
-      const first = box.querySelector<HTMLElement>(focusable)
-      focus.enter(box, first ?? box)
+      focus.enter(box, tabStops(box)[0] ?? box)
     } else if (!shown) {
       focusInside = false
       focus.leave(box)
