@@ -115,6 +115,16 @@ describe('QxAvatar', () => {
     expect(clip).toContain(scaleMaskPath(presenceMasks.busy, 24, rtl).slice(0, 20))
   })
 
+  it('follows a later change of the direction', async () => {
+    const direction = ref('ltr')
+    const wrapper = avatar({ presenceStatus: 'online' }, { [QxContext as symbol]: { namespace: ref(''), direction } })
+    const badge = () => wrapper.get('.murv-avatar__status-icon').element as HTMLElement
+    expect([badge().style.right, badge().style.left]).toEqual(['-2px', ''])
+    direction.value = 'rtl'
+    await nextTick()
+    expect([badge().style.right, badge().style.left, badge().style.transform]).toEqual(['', '-2px', 'scaleX(-1)'])
+  })
+
   it('marks a meeting badge, and draws the badge but no notch inside a group', () => {
     const wrapper = avatar({ presenceStatus: 'inMeeting', size: 'md' }, { [QxAvatarGroup as symbol]: true })
     expect(wrapper.get('.murv-avatar__status-icon').classes()).toContain('is-meeting')
