@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type SetupContext } from 'vue'
-import { createFocusReturn } from '../../../utils/focus.ts'
-import { keepTabInside } from '../../../utils/focus-trap.ts'
+import { createFocusReturn, keepTabInside } from '../../../utils/focus.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
+import { useOneOpenList } from '../../../utils/open-list.ts'
 import { createPositioner, type Positioner } from '../../../utils/positioner.ts'
 import { nextZIndex } from '../../../utils/z-index.ts'
 import type { CalendarInstance } from '../../calendar/src/calendar.ts'
@@ -70,6 +70,7 @@ export function useDatePicker(props: DatePickerState, emit: SetupContext<typeof 
   const handleClose = () => {
     visible.value = false
   }
+  useOneOpenList(visible, handleClose)
   const handlePrev = () => {
     calendar.value?.prevMonth()
     renewHeader()

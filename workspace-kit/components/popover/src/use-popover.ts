@@ -1,8 +1,8 @@
-import { computed, nextTick, ref, shallowRef, useId, watch, type CSSProperties } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type CSSProperties } from 'vue'
 import { arrow, autoUpdate, flip, offset, shift, useFloating, type Middleware, type Placement } from '@floating-ui/vue'
-import { createFocusReturn } from '../../../utils/focus.ts'
-import { keepTabInside, tabStops } from '../../../utils/focus-trap.ts'
+import { createFocusReturn, keepTabInside, tabStopsIn } from '../../../utils/focus.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
+import { uniqueId } from '../../../utils/unique-id.ts'
 
 interface PopoverState {
   trigger: string
@@ -26,7 +26,7 @@ export function arrowStaticSide(placement: string): string {
 
 export function usePopover(props: PopoverState) {
   const ns = useNamespace('popover')
-  const id = useId()
+  const id = uniqueId('hb-popover')
   const triggerEl = ref<HTMLElement>()
   const reference = shallowRef<HTMLElement>()
   const wrapper = ref<HTMLElement>()
@@ -120,7 +120,7 @@ export function usePopover(props: PopoverState) {
     if (!box) return
     if (shown && focusInside) {
       await nextTick()
-      focus.enter(box, tabStops(box)[0] ?? box)
+      focus.enter(box, tabStopsIn(box)[0] ?? box)
     } else if (!shown) {
       focusInside = false
       focus.leave(box)
