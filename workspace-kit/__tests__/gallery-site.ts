@@ -21,7 +21,7 @@ function filesOf(dir: string): string[] {
 
 export interface GallerySite {
   browser: Browser
-  open(width: number, height: number): Promise<{ context: BrowserContext; page: Page }>
+  open(width: number, height: number, deviceScaleFactor?: number): Promise<{ context: BrowserContext; page: Page }>
   close(): Promise<void>
 }
 
@@ -36,8 +36,8 @@ export async function startGallery(): Promise<GallerySite> {
   const browser = await launchChromium()
   return {
     browser,
-    async open(width, height) {
-      const context = await browser.newContext({ viewport: { width, height } })
+    async open(width, height, deviceScaleFactor) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor })
       await serveSites(context, site)
       const page = await context.newPage()
       const errors: string[] = []

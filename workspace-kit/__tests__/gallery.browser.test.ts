@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { unnamedControls } from '../../test-support/accessibility.ts'
 import { startGallery, type GallerySite } from './gallery-site.ts'
 
 const reports = fileURLToPath(new URL('../../reports/', import.meta.url))
@@ -191,8 +192,6 @@ describe('kit gallery in Chromium', () => {
 })
 
 describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
-  const demos = ['theme', 'date-picker', 'messages', 'loading', 'popover', 'avatars']
-
   it('draws every demo in both themes, each control with a role and a name', { timeout: 20000 }, async () => {
     const { context, page } = await openGallery(1200, 900)
     for (const theme of ['light', 'dark']) {
@@ -204,11 +203,14 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
       await page.screenshot({ path: join(reports, `workspace-kit-gallery-${theme}.png`), fullPage: true })
       await page.click('.toggle-busy')
     }
-    for (const demo of demos) {
-      const tree = await page.locator(`[data-demo="${demo}"]`).ariaSnapshot()
-      // A control line without a quoted name is a control nobody can name.
-      expect(tree, demo).not.toMatch(/- (button|tab|switch|img|checkbox|link)(\s*\[[^\]]*\])*\s*(:|$)/m)
-    }
+    // With the calendar and a popover open too, every control has a role and a name.
+    await page.click('.stay-picker .hb-date-picker__select')
+    await page.locator('.hb-date-picker-dropdown:visible').waitFor()
+    expect(await unnamedControls(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await page.click('.click-trigger')
+    await page.waitForSelector('.click-panel', { state: 'visible' })
+    expect(await unnamedControls(page)).toEqual([])
     await context.close()
   })
 
@@ -272,13 +274,10 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it.each([1, 2])('snaps the popover to the pixel grid at ratio %i', async (ratio) => {
-    const context = await browser.newContext({ viewport: { width: 1111, height: 900 }, deviceScaleFactor: ratio })
-    await serveSites(context, site)
-    const page = await context.newPage()
-    await page.goto(galleryUrl)
+    const { context, page } = await gallery.open(1111, 900, ratio)
     await page.click('.click-trigger')
     await page.waitForTimeout(200)
-    const style = await page.locator('.hb-popover__floating-wrapper:has(.click-panel)').evaluate((el) => ({
+    const style = await page.locator('.hb-popover__floating-wrapper:has(.click-panel)').evaluate((el: HTMLElement) => ({
       transform: (el as HTMLElement).style.transform,
       willChange: (el as HTMLElement).style.willChange,
     }))
