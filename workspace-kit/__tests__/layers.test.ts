@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { HbAutocomplete, HbDialog, HbDrawer, HbSelect } from '../index.ts'
+import { HbAutocomplete, HbDatePicker, HbDialog, HbDrawer, HbSelect } from '../index.ts'
 
 let mounted: VueWrapper | undefined
 afterEach(() => {
@@ -69,5 +69,27 @@ describe('kit layers', () => {
     await mounted.get('.first .hb-select__control').trigger('click')
     await nextTick()
     expect([...open(), suggestions()]).toEqual([true, false, false])
+  })
+})
+
+describe('kit layers: the date picker', () => {
+  it('is one of the lists: opening it closes an open select, and a select closes it', async () => {
+    const Page = defineComponent({
+      setup: () => () =>
+        h('main', [
+          h(HbSelect, { modelValue: '', options: [{ label: 'A', value: 'a' }] }),
+          h(HbDatePicker, { modelValue: new Date(2026, 1, 3) }),
+        ]),
+    })
+    mounted = mount(Page, { attachTo: document.body })
+    const open = () => [mounted!.get('.hb-select').classes(), mounted!.get('.hb-date-picker').classes()].map((classes) => classes.includes('is-open'))
+    await mounted.get('.hb-select__control').trigger('click')
+    await nextTick()
+    await mounted.get('.hb-date-picker__select').trigger('click')
+    await nextTick()
+    expect(open()).toEqual([false, true])
+    await mounted.get('.hb-select__control').trigger('click')
+    await nextTick()
+    expect(open()).toEqual([true, false])
   })
 })
