@@ -15,6 +15,7 @@ export function scaleMaskPath(path: string, size: number, rtl = false, base = 24
   for (const [, letter, body] of path.matchAll(commandPattern)) {
     const type = letter!.toUpperCase()
     const relative = letter !== type
+    // A relative x is a step: mirrored, it runs the other way.
     const mirrorX = (x: number) => (relative ? -x : width - x)
     let numbers = (body!.match(numberPattern) ?? []).map(Number)
     if (type === 'Z') {

@@ -30,6 +30,8 @@ describe('calendar grid', () => {
     // May 2026 starts on a Friday.
     ['2026-05-01', 0, 5, 6],
     ['2026-05-01', 6, 6, 6],
+    ['2026-03-01', 8, 6, 6],
+    ['2026-03-01', -6, 6, 6],
   ])('%s with first day %i has %i leading blanks in %i rows', (month, firstDay, blanks, rowCount) => {
     const rows = buildRows(dayjs(month), firstDay, plain)
     expect(rows.flat().findIndex((cell) => cell.type === 'normal')).toBe(blanks)
@@ -41,6 +43,7 @@ describe('calendar grid', () => {
     [0, 'SUN MON TUE WED THU FRI SAT'],
     [1, 'MON TUE WED THU FRI SAT SUN'],
     [6, 'SAT SUN MON TUE WED THU FRI'],
+    [8, 'MON TUE WED THU FRI SAT SUN'],
   ])('headings for first day %i run %s', (firstDay, headings) => {
     expect(weekdayHeadings(firstDay).join(' ')).toBe(headings)
   })

@@ -18,9 +18,12 @@ export function toDay(value: unknown): Dayjs | undefined {
   return day.isValid() ? day : undefined
 }
 
+// A first day outside 0 to 6 counts by its weekday, so the grid and the headings still agree.
+const weekday = (day: number) => ((Math.trunc(day || 0) % 7) + 7) % 7
+
 /** The headings, turned so that `firstDayOfWeek` comes first. */
 export function weekdayHeadings(firstDayOfWeek: number): string[] {
-  const first = ((Math.trunc(firstDayOfWeek) % 7) + 7) % 7
+  const first = weekday(firstDayOfWeek)
   return [...weekdayLabels.slice(first), ...weekdayLabels.slice(0, first)]
 }
 
@@ -31,7 +34,7 @@ export function buildRows(
   mark: (date: Date) => Pick<CalendarCell, 'active' | 'disabled' | 'inRange'>,
 ): CalendarCell[][] {
   const first = shown.startOf('month')
-  const leading = (first.day() - firstDayOfWeek + 7) % 7
+  const leading = (first.day() - weekday(firstDayOfWeek) + 7) % 7
   const days = first.daysInMonth()
   const trailing = 7 - ((leading + days) % 7)
   const blank = (type: 'prev' | 'next'): CalendarCell => ({ type, text: '', active: false, disabled: false, inRange: false })
@@ -160,7 +163,7 @@ export function useCalendar(props: CalendarState, emit: SetupContext<typeof cale
   }
   const onKeydown = (event: KeyboardEvent) => {
     const from = dayjs(shown.value.date(tabStop.value))
-    const weekStart = (from.day() - props.firstDayOfWeek + 7) % 7
+    const weekStart = (from.day() - weekday(props.firstDayOfWeek) + 7) % 7
     const moves: Record<string, () => Dayjs> = {
       ArrowLeft: () => from.subtract(1, 'day'),
       ArrowRight: () => from.add(1, 'day'),
