@@ -174,7 +174,9 @@ describe('HbAutocomplete', () => {
     const loading = bound('x', { loading: true }, { empty: () => 'No one' })
     await loading.input.trigger('focus')
     await nextTick()
-    expect(loading.list().querySelector('.hb-autocomplete-dropdown__loading-item')).not.toBeNull()
+    const row = loading.list().querySelector('.hb-autocomplete-dropdown__loading-item')
+    // The row carries the kit's loading overlay, not an icon of its own.
+    expect(row?.querySelector('.hb-loading-mask')).not.toBeNull()
     mounted!.unmount()
     document.body.innerHTML = ''
     const empty = bound('x', {}, { empty: () => 'No one' })
