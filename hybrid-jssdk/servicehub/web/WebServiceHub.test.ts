@@ -139,12 +139,12 @@ describe('registration', () => {
     const { top, apps, other, hub } = setup()
     apps.post(top, { type: 'SERVICE_REGISTER', serviceName: 'S', actions: [{ name: 'a' }, { name: 'b' }], providerId: 'P1' })
     await deliver()
-    other.post(top, { type: 'SERVICE_REGISTER', serviceName: 'S', actions: [{ name: 'b' }], providerId: 'P2' })
+    apps.post(top, { type: 'SERVICE_REGISTER', serviceName: 'S', actions: [{ name: 'b' }], providerId: 'P2' })
     await deliver()
     expect(hub.getServices()).toEqual([{ serviceName: 'S', actions: [{ name: 'a' }, { name: 'b' }], providerId: 'P1' }])
-    rawCall(apps, 'c1', 'S', 'b')
+    rawCall(other, 'c1', 'S', 'b')
     await deliver()
-    expect(other.received('SERVICE_EXECUTE')[0]!.message).toMatchObject({ serviceName: 'S', action: 'b', requesterId: 'P1' })
+    expect(apps.received('SERVICE_EXECUTE')[0]!.message).toMatchObject({ serviceName: 'S', action: 'b', requesterId: 'unknown' })
   })
 
   test('service and action names with points cannot take over each other', async () => {
@@ -162,32 +162,87 @@ describe('registration', () => {
 })
 
 describe('who may speak for a provider', () => {
-  test('a provider id belongs to the window that registered it first', async () => {
+  test('a key held by a live provider of another window is refused; its own window may register it again', async () => {
     const { top, apps, other, hub } = setup()
-    rawProvider(apps, 'p1', 'calc', ['add'])
+    rawProvider(apps, 'cashier', 'pay', ['charge'])
     await deliver()
-    other.post(top, { type: 'SERVICE_REGISTER', serviceName: 'calc', actions: [{ name: 'add' }], providerId: 'p1', jsCallId: 'r2' })
-    other.post(top, { type: 'SERVICE_UNREGISTER', providerId: 'p1' })
+    other.post(top, { type: 'SERVICE_REGISTER', serviceName: 'pay', actions: [{ name: 'refund' }, { name: 'charge' }], providerId: 'thief', jsCallId: 'r2' })
+    apps.post(top, { type: 'SERVICE_REGISTER', serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'cashier-2', jsCallId: 'r3' })
     await deliver()
-    expect(other.received('SERVICE_REGISTER_RESPONSE')[0]!.message).toMatchObject({ returnCode: -1, errorMsg: 'Provider p1 is registered from another window' })
-    expect(other.received('SERVICE_UNREGISTER_CONFIRMED')).toEqual([])
-    expect(hub.getServices()).toEqual([{ serviceName: 'calc', actions: [{ name: 'add' }], providerId: 'p1' }])
+    expect(other.received('SERVICE_REGISTER_RESPONSE')[0]!.message).toEqual({
+      type: 'SERVICE_REGISTER_RESPONSE',
+      jsCallId: 'r2',
+      returnCode: -1,
+      serviceName: 'pay',
+      errorMsg: 'Action pay.charge is registered from another window',
+    })
+    expect(apps.received('SERVICE_REGISTER_RESPONSE').map((d) => d.message.returnCode)).toEqual([0, 0])
+    expect(hub.getServices()).toEqual([{ serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'cashier-2' }])
 
-    apps.post(top, { type: 'SERVICE_UNREGISTER', providerId: 'p1' })
+    rawCall(other, 'c1', 'pay', 'charge')
     await deliver()
-    expect(apps.received('SERVICE_UNREGISTER_CONFIRMED')).toHaveLength(1)
-    expect(hub.getServices()).toEqual([])
+    expect(apps.received('SERVICE_EXECUTE')).toHaveLength(1)
+    expect(other.received('SERVICE_EXECUTE')).toEqual([])
   })
 
-  test('a removed provider window gives its id up to the next window', async () => {
+  test.each([
+    ['unregisters', (holder: FakeRealm) => ['cashier', 'cashier-2'].forEach((providerId) => holder.post(holder.top, { type: 'SERVICE_UNREGISTER', providerId }))],
+    ['unloads', (holder: FakeRealm) => holder.unload()],
+    ['is removed without an unload', (holder: FakeRealm) => holder.remove()],
+  ])('the key is free again once its window %s', async (_label, release) => {
+    const env = setup()
+    // Same origin as the hub, so that it can hear the window unload.
+    const holder = env.top.addFrame(TOP)
+    rawProvider(holder, 'cashier', 'pay', ['charge'])
+    rawProvider(holder, 'cashier-2', 'pay', ['charge'])
+    await deliver()
+    release(holder)
+    await deliver()
+    rawProvider(env.other, 'next', 'pay', ['charge'])
+    await deliver()
+    expect(env.other.received('SERVICE_REGISTER_RESPONSE')[0]!.message.returnCode).toBe(0)
+    expect(env.hub.getServices()).toEqual([{ serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'next' }])
+  })
+
+  test('provider ids belong to their window: the same id elsewhere neither squats nor unregisters it', async () => {
     const { top, apps, other, hub } = setup()
-    rawProvider(apps, 'p1', 'calc', ['add'])
+    rawProvider(other, 'wallet', 'notes', ['list'])
     await deliver()
-    apps.remove()
-    rawProvider(other, 'p1', 'calc', ['mul'])
+    rawProvider(apps, 'wallet', 'pay', ['charge'])
     await deliver()
-    expect(hub.getServices()).toEqual([{ serviceName: 'calc', actions: [{ name: 'mul' }], providerId: 'p1' }])
-    expect(top.received('SERVICE_CHANGED').length).toBeGreaterThan(0)
+    expect(apps.received('SERVICE_REGISTER_RESPONSE')[0]!.message.returnCode).toBe(0)
+    other.post(top, { type: 'SERVICE_UNREGISTER', providerId: 'wallet' })
+    await deliver()
+    expect(other.received('SERVICE_UNREGISTER_CONFIRMED')).toHaveLength(1)
+    expect(hub.getServices()).toEqual([{ serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'wallet' }])
+  })
+
+  test('the checker gets the requester id of the calling window and its origin, whatever the message says', async () => {
+    const checker = vi.fn(() => true)
+    const { top, apps, other } = setup({ permissionChecker: checker })
+    rawProvider(apps, 'cashier', 'pay', ['charge'])
+    rawProvider(other, 'shop', 'cart', ['view'])
+    await deliver()
+    other.post(top, { type: 'SERVICE_CALL', jsCallId: 'c1', serviceName: 'pay', action: 'charge', params: {}, requesterId: 'cashier', providerId: 'cashier' })
+    await deliver()
+    expect(checker).toHaveBeenCalledWith('shop', 'pay', 'charge', OTHER)
+    expect(apps.received('SERVICE_EXECUTE')[0]!.message.requesterId).toBe('shop')
+  })
+
+  test.each([
+    ['its own origin', TOP, true],
+    ['an https sub-domain of the maker', APPS, true],
+    ['a foreign origin', EVIL, false],
+    ['http under the maker', 'http://apps.murv.example', false],
+    ['the maker domain itself', 'https://murv.example', false],
+    ['an explicit port', 'https://apps.murv.example:8443', false],
+  ])('without allowedDomains the hub admits %s: %s', async (_label, origin, admitted) => {
+    const top = new FakeRealm(TOP)
+    const frame = top.addFrame(origin)
+    const hub = new WebServiceHub({ window: top.window })
+    rawProvider(frame, 'p', 'calc', ['add'])
+    await deliver()
+    expect(hub.getServices().length === 1).toBe(admitted)
   })
 
   test('only the provider window answers a forwarded call', async () => {
@@ -251,7 +306,7 @@ describe('addressing', () => {
   })
 
   test('an answer that cannot be posted to the sender is dropped, never widened to "*"', async () => {
-    const { top } = setup()
+    const { top } = setup({ allowedDomains: ['null'] })
     const sandboxed = top.addFrame('null')
     const post = vi.spyOn(sandboxed.view(top), 'postMessage')
     sandboxed.post(top, { type: 'WAITING_CONTAINER_READY', providerId: 's' })

@@ -17,12 +17,17 @@ import {
   type WebServiceInfo,
 } from './protocol.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
+import { defaultIframeAllowedOrigin } from '../../transport/options.ts'
 
 export type PermissionChecker = (requesterId: string, serviceName: string, action: string, origin: string) => unknown
 
 export interface WebServiceHubOptions {
   debug?: boolean
   permissionChecker?: PermissionChecker
+  /**
+   * Caller origins the hub admits. Absent or empty: the hub's own origin and https under the
+   * maker's domain, as the frame relay admits by default.
+   */
   allowedDomains?: string[]
   /** Milliseconds a forwarded call may wait for its provider; only absent or null takes 30000. */
   callTimeout?: number | null
@@ -63,14 +68,12 @@ export class WebServiceHub {
   private readonly win: MarkedWindow
   private readonly debug: boolean
   private readonly permissionChecker?: PermissionChecker
-  private readonly allowedDomains?: string[]
+  private readonly allowedDomains: string[]
   private readonly callTimeout: number
   private readonly actionBindings = new ActionMap<ActionBinding>()
   private readonly pendingCalls = new Map<string, PendingForward>()
   private sourceToProviderId = new WeakMap<WebServiceWindow, Set<string>>()
   private readonly windowCloseListeners = new Map<WebServiceWindow, () => void>()
-  /** The window that first registered each provider id; only it may speak for that id. */
-  private readonly providerWindows = new Map<string, WebServiceWindow>()
   /** The origin each window last spoke from, so broadcasts reach windows of other origins. */
   private knownOrigins = new WeakMap<WebServiceWindow, string>()
   private isMainApp = false
@@ -86,7 +89,7 @@ export class WebServiceHub {
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
     this.debug = options.debug === true
     this.permissionChecker = options.permissionChecker
-    this.allowedDomains = options.allowedDomains
+    this.allowedDomains = options.allowedDomains?.length ? options.allowedDomains : defaultAllowedDomains(this.win)
     this.callTimeout = options.callTimeout ?? DEFAULT_CALL_TIMEOUT
     this.init()
   }
@@ -176,6 +179,7 @@ export class WebServiceHub {
 
   private handleServiceRegistration(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
     this.log('handleServiceRegistration', message)
+    this.pruneGoneWindows()
     const { serviceName, actions, jsCallId } = message
     const providerId = message.providerId as string
     const answer = (returnCode: 0 | -1, errorMsg?: string): void => {
@@ -198,19 +202,17 @@ export class WebServiceHub {
         return
       }
     }
-    const owner = this.providerWindows.get(providerId)
-    if (owner && owner !== source) {
-      if (isGone(owner)) {
-        this.cleanupProvider(providerId, false)
-      } else {
-        this.log('Provider id taken by another window:', providerId)
-        answer(-1, `Provider ${providerId} is registered from another window`)
-        return
-      }
+    // A key held by a live provider of another window stays with it.
+    for (const entry of actions as Array<{ name: string }>) {
+      const holder = this.actionBindings.get(serviceName, entry.name)
+      if (!holder || holder.source === source) continue
+      const key = bindingKey(serviceName, entry.name)
+      this.log('Action held by another window:', key)
+      answer(-1, `Action ${key} is registered from another window`)
+      return
     }
 
     try {
-      this.providerWindows.set(providerId, source)
       for (const entry of actions as Array<{ name: string }>) {
         this.actionBindings.set(serviceName, entry.name, {
           serviceName,
@@ -242,7 +244,7 @@ export class WebServiceHub {
     if (this.windowCloseListeners.has(source)) return
     const listener = (): void => {
       this.windowCloseListeners.delete(source)
-      for (const providerId of [...(this.sourceToProviderId.get(source) ?? [])]) this.cleanupProvider(providerId, false)
+      this.dropWindow(source)
       this.notifyServiceChanged()
     }
     try {
@@ -254,25 +256,38 @@ export class WebServiceHub {
     this.windowCloseListeners.set(source, listener)
   }
 
-  private cleanupProvider(providerId: string, notify = true): void {
-    let providerWindow = this.providerWindows.get(providerId)
-    if (!providerWindow) {
-      for (const binding of this.actionBindings.values()) {
-        if (binding.providerId === providerId) {
-          providerWindow = binding.source
-          break
+  /** Provider ids are the window's own: the same id of another window is another provider. */
+  private cleanupProvider(source: WebServiceWindow, providerId: string, notify = true): void {
+    this.actionBindings.deleteWhere((binding) => binding.source === source && binding.providerId === providerId)
+    const providers = this.sourceToProviderId.get(source)
+    providers?.delete(providerId)
+    if (providers && providers.size === 0) this.sourceToProviderId.delete(source)
+    this.log(`Provider ${providerId} cleaned up`)
+    if (notify) this.notifyServiceChanged()
+  }
+
+  /** Frames removed without an unload (or of another origin, which take no listener) let go here. */
+  private pruneGoneWindows(): void {
+    const gone = new Set<WebServiceWindow>()
+    for (const binding of this.actionBindings.values()) if (isGone(binding.source)) gone.add(binding.source)
+    for (const source of gone) {
+      this.dropWindow(source)
+      const listener = this.windowCloseListeners.get(source)
+      if (listener) {
+        this.windowCloseListeners.delete(source)
+        try {
+          source.removeEventListener('beforeunload', listener)
+        } catch {
+          // nothing to remove from a window that is gone
         }
       }
     }
-    this.actionBindings.deleteWhere((binding) => binding.providerId === providerId)
-    this.providerWindows.delete(providerId)
-    if (providerWindow) {
-      const providers = this.sourceToProviderId.get(providerWindow)
-      providers?.delete(providerId)
-      if (providers && providers.size === 0) this.sourceToProviderId.delete(providerWindow)
-    }
-    this.log(`Provider ${providerId} cleaned up`)
-    if (notify) this.notifyServiceChanged()
+  }
+
+  /** Forgets every provider of a window, and any binding it still holds. */
+  private dropWindow(source: WebServiceWindow): void {
+    for (const providerId of [...(this.sourceToProviderId.get(source) ?? [])]) this.cleanupProvider(source, providerId, false)
+    this.actionBindings.deleteWhere((binding) => binding.source === source)
   }
 
   private handleServiceCall(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
@@ -331,6 +346,7 @@ export class WebServiceHub {
   }
 
   private handleServiceQuery(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
+    this.pruneGoneWindows()
     this.sendToSource(source, { type: MessageType.SERVICE_QUERY_RESPONSE, jsCallId: message.jsCallId, services: this.getServices() }, origin)
   }
 
@@ -355,12 +371,7 @@ export class WebServiceHub {
   private handleServiceUnregister(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
     const providerId = message.providerId as string
     this.log(`Service unregister request from provider: ${providerId}`)
-    const owner = this.providerWindows.get(providerId)
-    if (owner && owner !== source && !isGone(owner)) {
-      this.log('Unregister refused: the provider belongs to another window', providerId)
-      return
-    }
-    this.cleanupProvider(providerId)
+    this.cleanupProvider(source, providerId)
     this.sendToSource(source, { type: MessageType.SERVICE_UNREGISTER_CONFIRMED }, origin)
   }
 
@@ -479,7 +490,6 @@ export class WebServiceHub {
     }
     this.windowCloseListeners.clear()
     this.sourceToProviderId = new WeakMap()
-    this.providerWindows.clear()
     this.knownOrigins = new WeakMap()
     if (this.isMainApp && this.win[HUB_WINDOW_MARK] === this) delete this.win[HUB_WINDOW_MARK]
     if (this.startTimer !== null) this.win.clearTimeout(this.startTimer)
@@ -487,6 +497,12 @@ export class WebServiceHub {
     this.win.removeEventListener('message', this.messageListener)
     this.win.removeEventListener('beforeunload', this.unloadListener)
   }
+}
+
+/** The hub's own origin and the maker's https sub-domains. */
+function defaultAllowedDomains(win: WebServiceWindow): string[] {
+  const own = readableOrigin(win)
+  return [...(own && own !== 'null' ? [own] : []), ...defaultIframeAllowedOrigin()]
 }
 
 /** Whether a window is closed or its frame removed; readable across origins. */

@@ -48,6 +48,12 @@ test.each([
   ['https://apps.murv.example:8443', ['*.murv.example'], false],
   ['https://evilmurv.example', ['*.murv.example'], false],
   ['https://Apps.murv.example', ['https://apps.murv.example'], false],
+  ['https://apps.murv.example', ['https://*.murv.example'], true],
+  ['https://a.b.murv.example', ['https://*.murv.example'], true],
+  ['http://apps.murv.example', ['https://*.murv.example'], false],
+  ['https://murv.example', ['https://*.murv.example'], false],
+  ['https://apps.murv.example:8443', ['https://*.murv.example'], false],
+  ['https://evilmurv.example', ['https://*.murv.example'], false],
 ])('origin %s against %j: %s', (origin, allowed, expected) => {
   expect(isOriginAllowed(origin, allowed as string[] | undefined)).toBe(expected)
 })

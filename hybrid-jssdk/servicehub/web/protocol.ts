@@ -153,7 +153,11 @@ export function generateId(crypto: CryptoSource = globalThis.crypto, now: number
   return `id_${now}_${tail}`
 }
 
-/** Whether a caller's origin is admitted by the `allowedDomains` list (empty or absent: every origin). */
+/**
+ * Whether a caller's origin is admitted by the `allowedDomains` list (empty or absent: every
+ * origin). Entries are exact origins, "*." + domain for the hosts below it on any scheme, or
+ * scheme + "://*." + domain for those hosts on that scheme alone, without a port.
+ */
 export function isOriginAllowed(origin: string, allowedDomains: readonly string[] | undefined | null): boolean {
   if (!allowedDomains || allowedDomains.length === 0) return true
   return allowedDomains.some((entry) => {
@@ -161,6 +165,13 @@ export function isOriginAllowed(origin: string, allowedDomains: readonly string[
     if (entry.startsWith('*.')) {
       const rest = entry.slice(2)
       return origin === rest || origin.endsWith(`.${rest}`)
+    }
+    const scoped = /^([a-z][a-z0-9+.-]*:\/\/)\*\.(.+)$/.exec(entry)
+    if (scoped) {
+      const [, scheme, domain] = scoped
+      if (!origin.startsWith(scheme!)) return false
+      const host = origin.slice(scheme!.length)
+      return host.endsWith(`.${domain}`) && !/[:/]/.test(host)
     }
     return false
   })
