@@ -179,7 +179,7 @@ describe('calls and queries', () => {
     ['a handler failure without a text', 'failQuietly', 'Unknown error'],
   ])('%s reaches the caller as its text alone', async (_label, action, text) => {
     const top = new FakeRealm(TOP)
-    new WebServiceHub({ window: top.window, allowedDomains: action === 'add' ? [TOP] : [] })
+    new WebServiceHub({ window: top.window, allowedDomains: action === 'add' ? [TOP] : [TOP, EVIL] })
     const provider = clientIn(top, 'p')
     const caller = clientIn(top.addFrame(EVIL), 'c')
     await deliver()
@@ -287,4 +287,62 @@ describe('destroy', () => {
     await deliver()
     expect(done.map((d) => d.settled)).toEqual([true, true])
   })
+})
+
+/** The client's window, counting the timers and listeners it holds at any moment. */
+function countingWindow(realm: FakeRealm) {
+  const win = realm.window
+  const timers = new Set<unknown>()
+  const listeners = new Set<unknown>()
+  const { setTimeout: set, clearTimeout: clear, addEventListener: add, removeEventListener: remove } = win
+  Object.assign(win, {
+    setTimeout(handler: () => void, ms?: number) {
+      const id: unknown = set.call(win, () => {
+        timers.delete(id)
+        handler()
+      }, ms)
+      timers.add(id)
+      return id
+    },
+    clearTimeout(id: unknown) {
+      timers.delete(id)
+      clear.call(win, id)
+    },
+    addEventListener(type: string, listener: unknown) {
+      listeners.add(listener)
+      add.call(win, type, listener as () => void)
+    },
+    removeEventListener(type: string, listener: unknown) {
+      listeners.delete(listener)
+      remove.call(win, type, listener as () => void)
+    },
+  })
+  return { win, timers, listeners }
+}
+
+test('answers clear their time-outs, and destroy leaves no timer, listener or binding of the client', async () => {
+  const top = new FakeRealm(TOP)
+  const hub = new WebServiceHub({ window: top.window })
+  const frame = top.addFrame(TOP)
+  const counted = countingWindow(frame)
+  const client = new ServiceClient('p', { window: counted.win })
+  await deliver()
+  expect([client.isReady(), counted.timers.size]).toEqual([true, 0])
+
+  const registered = outcome(client.registerService('s', [{ name: 'echo', handler: (p: unknown) => p }, { name: 'hang', handler: () => new Promise(() => {}) }]))
+  await deliver()
+  const answered = [outcome(client.callAction('s', 'echo', { n: 1 })), outcome(client.queryServices())]
+  await deliver()
+  expect([registered.settled, ...answered.map((a) => a.settled)]).toEqual([true, true, true])
+  expect(counted.timers.size).toBe(0)
+
+  const hanging = outcome(client.callAction('s', 'hang'))
+  const query = outcome(client.queryServices())
+  await deliver()
+  expect(counted.timers.size).toBe(1)
+  const done = outcome(client.destroy())
+  await deliver()
+  expect([done.settled, hanging.error, query.settled]).toEqual([true, 'ServiceClient destroyed', true])
+  expect([counted.timers.size, counted.listeners.size, client.getPendingCallsCount()]).toEqual([0, 0, 0])
+  expect(hub.getServices()).toEqual([])
 })

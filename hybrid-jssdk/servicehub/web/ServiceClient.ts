@@ -42,6 +42,8 @@ interface PendingEntry {
   reject: (error: Error) => void
   timestamp: number
   requesterId: string
+  /** Its time-out, cleared when the answer comes or the client goes. */
+  timer: unknown
 }
 
 /** A registration made before the connection, until the connection starts it. */
@@ -260,7 +262,10 @@ export class ServiceClient {
   private takePending(id: unknown): PendingEntry | undefined {
     if (typeof id !== 'string') return undefined
     const entry = this.pendingCalls.get(id)
-    if (entry) this.pendingCalls.delete(id)
+    if (entry) {
+      this.pendingCalls.delete(id)
+      if (entry.timer !== null) this.win.clearTimeout(entry.timer)
+    }
     return entry
   }
 
@@ -308,7 +313,9 @@ export class ServiceClient {
         if (warn) console.warn('Error during ServiceClient cleanup:', error)
       }
     }
-    for (const w of waiting) this.win.clearTimeout(w.timer)
+    for (const timer of [...entries.map((e) => e.timer), ...waiting.map((w) => w.timer)]) {
+      if (timer !== null) this.win.clearTimeout(timer)
+    }
   }
 
   private stopListening(): void {
@@ -364,8 +371,7 @@ export class ServiceClient {
   private registerServiceWithContainer(serviceName: string, actions: WebServiceAction[]): Promise<void> {
     return new Promise((resolve, reject) => {
       this.keepHandlers(serviceName, actions)
-      const id = this.generateId()
-      this.pendingCalls.set(id, { resolve, reject, timestamp: Date.now(), requesterId: this.providerId })
+      const id = this.waitFor(resolve, reject, REGISTRATION_TIMEOUT, 'Service registration timeout (15s)')
       this.sendToContainer({
         type: MessageType.SERVICE_REGISTER,
         serviceName,
@@ -373,9 +379,6 @@ export class ServiceClient {
         providerId: this.providerId,
         jsCallId: id,
       })
-      this.win.setTimeout(() => {
-        if (this.takePending(id)) reject(new Error('Service registration timeout (15s)'))
-      }, REGISTRATION_TIMEOUT)
     })
   }
 
@@ -385,14 +388,8 @@ export class ServiceClient {
     if (!serviceName) return Promise.reject(new Error('Invalid service name'))
     if (!action) return Promise.reject(new Error('Invalid action name'))
     return new Promise((resolve, reject) => {
-      const id = this.generateId()
-      this.pendingCalls.set(id, { resolve, reject, timestamp: Date.now(), requesterId: this.providerId })
+      const id = this.waitFor(resolve, reject, this.callTimeout, 'Service call timeout')
       this.sendToContainer({ type: MessageType.SERVICE_CALL, jsCallId: id, serviceName, action, params })
-      if (this.callTimeout > 0) {
-        this.win.setTimeout(() => {
-          if (this.takePending(id)) reject(new Error('Service call timeout'))
-        }, this.callTimeout)
-      }
     })
   }
 
@@ -400,15 +397,23 @@ export class ServiceClient {
   queryServices(): Promise<WebServiceInfo[]> {
     if (this.deafReason !== null) return Promise.reject(new Error(this.deafReason))
     return new Promise((resolve, reject) => {
-      const id = this.generateId()
-      this.pendingCalls.set(id, { resolve, reject, timestamp: Date.now(), requesterId: this.providerId })
+      const id = this.waitFor(resolve, reject, this.queryTimeout, 'Service query timeout')
       this.sendToContainer({ type: MessageType.SERVICE_QUERY, jsCallId: id })
-      if (this.queryTimeout > 0) {
-        this.win.setTimeout(() => {
-          if (this.takePending(id)) reject(new Error('Service query timeout'))
-        }, this.queryTimeout)
-      }
     })
+  }
+
+  /** Records a waiting entry under a new id, with its time-out when `timeout` is above 0. */
+  private waitFor(resolve: (value: any) => void, reject: (error: Error) => void, timeout: number, timeoutText: string): string {
+    const id = this.generateId()
+    const entry: PendingEntry = { resolve, reject, timestamp: Date.now(), requesterId: this.providerId, timer: null }
+    this.pendingCalls.set(id, entry)
+    if (timeout > 0) {
+      entry.timer = this.win.setTimeout(() => {
+        entry.timer = null
+        if (this.takePending(id)) reject(new Error(timeoutText))
+      }, timeout)
+    }
+    return id
   }
 
   private sendToContainer(message: WebServiceHubMessage): void {
