@@ -2,7 +2,7 @@
 // The web service hub in a real browser: a main app, provider and caller frames on the main app's
 // origin and on others, a refused origin, and a frame inside a frame.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../../test-support/chromium.ts'
 
@@ -115,11 +115,12 @@ const call = (where: Page | Frame, service: string, action: string, params: obje
 const rawCall = (where: Frame, fields: object) => where.evaluate((f) => (window as any).rawCall(f), fields)
 
 describe('calls between frames', () => {
+  // A main app of its own per test: registrations and broadcasts of one test never reach another.
   let opened: Opened
-  beforeAll(async () => {
+  beforeEach(async () => {
     opened = await openMainApp()
   }, 30000)
-  afterAll(async () => {
+  afterEach(async () => {
     await opened?.context.close()
   })
 
@@ -149,6 +150,14 @@ describe('calls between frames', () => {
     ]
     const answers = await Promise.all(cases.map(([frame, fields]) => rawCall(frame, fields)))
     expect(answers).toEqual(cases.map(([, , returnCode, errorMsg]) => ({ returnCode, errorMsg })))
+  })
+
+  test('a second window cannot take the registered service; calls still reach the first provider', async () => {
+    const thief = await addCaller(opened, OTHER, 'thief', { provide: '1' })
+    expect(await thief.evaluate(() => (window as any).registered)).toBe('Action calc.add is registered from another window')
+    const caller = await addCaller(opened, TOP, 'caller')
+    await caller.evaluate(() => (window as any).client.registerService('ui', [{ name: 'noop', handler: () => null }]))
+    expect(await call(caller, 'calc', 'add', { a: 1, b: 2 })).toEqual({ ok: { sum: 3, requesterId: 'caller' } })
   })
 
   test('a refused origin never connects', async () => {
