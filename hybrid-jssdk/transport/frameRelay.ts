@@ -22,6 +22,8 @@ export const EMPTY_ALLOWED_ORIGIN_ERROR = `${ERROR_PREFIX}iframeSupport was true
 
 export type RelayMode = 'document' | 'pending' | 'legacy'
 
+const UNKNOWN_TARGET_ORIGIN = '[hybrid] The origin of the relay target is not known; nothing is posted to it.'
+
 /** The frame side's handle; `relayMode` is read by tests. */
 export interface FrameSideHandle extends FrameRelayHandle {
   readonly relayMode: RelayMode
@@ -64,42 +66,31 @@ export function getRelayTarget(ctx: BridgeContext): Window | undefined {
   return target && target !== win ? (target as Window) : undefined
 }
 
-const originOfUrl = (url: unknown): string | undefined => {
-  if (typeof url !== 'string' || url === '') return undefined
-  try {
-    return new URL(url).origin
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * The exact origin of the relay target, so that nothing the frame posts can reach a document that
- * replaced it; "*" only when that origin cannot be known (an opaque one).
+ * replaced it; "*" for a target known to be opaque; undefined when the origin cannot be known here
+ * (a parent of another origin without `ancestorOrigins`).
  */
-export function relayTargetOrigin(ctx: BridgeContext, target: Window): string {
+export function relayTargetOrigin(ctx: BridgeContext, target: Window): string | undefined {
   const win = ctx.window as WindowGlobals
-  const known = (origin: unknown): origin is string => typeof origin === 'string' && origin !== '' && origin !== 'null'
+  const exact = (origin: unknown): string | undefined =>
+    typeof origin !== 'string' || origin === '' ? undefined : origin === 'null' ? '*' : origin
   try {
-    const sameOrigin = (target as WindowGlobals).location?.origin
-    if (known(sameOrigin)) return sameOrigin
+    const sameOrigin = exact((target as WindowGlobals).location?.origin)
+    if (sameOrigin) return sameOrigin
   } catch {
     // A window of another origin: read its origin from this document.
   }
   try {
     const ancestors = win.location?.ancestorOrigins
     if (ancestors && typeof ancestors.length === 'number' && ancestors.length > 0) {
-      const origin = target === win.parent ? ancestors[0] : target === win.top ? ancestors[ancestors.length - 1] : undefined
-      return known(origin) ? origin : '*'
+      if (target === win.parent) return exact(ancestors[0])
+      if (target === win.top) return exact(ancestors[ancestors.length - 1])
     }
   } catch {
-    // Fall back to the referrer.
+    // Not known.
   }
-  if (target === win.parent) {
-    const origin = originOfUrl(win.document?.referrer)
-    if (known(origin)) return origin
-  }
-  return '*'
+  return undefined
 }
 
 /**
@@ -135,8 +126,28 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     if (waitTimer !== undefined) clearTimeout(waitTimer)
     waitTimer = undefined
   }
-  const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void =>
-    postRelayMessage(ctx, target, message, relayTargetOrigin(ctx, target), transfer)
+  // The target's origin when this document cannot read it: learnt from the acknowledgement, whose
+  // sender passed the origin test. Never guessed from the referrer.
+  let learntOrigin: string | undefined
+  const targetOrigin = (target: Window): string | undefined => relayTargetOrigin(ctx, target) ?? learntOrigin
+  const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
+    const origin = targetOrigin(target)
+    if (origin === undefined) throw new Error(UNKNOWN_TARGET_ORIGIN)
+    postRelayMessage(ctx, target, message, origin, transfer)
+  }
+  // Registration and unregistration may go out before the origin is known: to "*", then, with
+  // nothing in them that another document could use (no port, no address beyond the origin).
+  const postBinding = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
+    if (targetOrigin(target) !== undefined) return post(target, message, transfer)
+    postRelayMessage(ctx, target, { ...message, fromIframeURL: ownOrigin() }, '*')
+  }
+  const ownOrigin = (): string => {
+    try {
+      return String(win.location?.origin ?? '')
+    } catch {
+      return ''
+    }
+  }
 
   let handle: FrameSideHandle
 
@@ -195,7 +206,7 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     const target = getRelayTarget(ctx)
     if (target) {
       try {
-        post(target, { identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_REGISTER })
+        postBinding(target, { identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_REGISTER })
         registered = true
       } catch (error) {
         ctx.logger.warn('[hybrid] Failed to register with a legacy iframe host.', error)
@@ -247,6 +258,9 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       ctx.logger.warn(`[hybrid] got an iframe response from an invalid or stale document binding: ${event.origin}`)
       return
     }
+    if (!viaPort && learntOrigin === undefined && event.origin !== 'null' && relayTargetOrigin(ctx, event.source as Window) === undefined) {
+      learntOrigin = event.origin
+    }
     switchToDocument()
     if (message.purpose === PURPOSE_ACK) return
     deliver(message)
@@ -291,7 +305,9 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
         queuedFrameRequests = []
       }
     }
-    if (ctx.isMaster && typeof win.MessageChannel === 'function') {
+    // A port handed to a target of unknown origin could be used by any document there.
+    const originKnown = targetOrigin(target) !== undefined
+    if (ctx.isMaster && originKnown && typeof win.MessageChannel === 'function') {
       try {
         channel = new win.MessageChannel() as MessageChannel
         channel.port1.addEventListener('message', onPortMessage)
@@ -313,12 +329,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       return
     }
     try {
-      post(target, message, channel ? [channel.port2] : undefined)
+      postBinding(target, message, channel ? [channel.port2] : undefined)
     } catch (error) {
       if (!channel || opaque) return fail(error)
       closeChannel()
       try {
-        post(target, message)
+        postBinding(target, message)
       } catch (again) {
         return fail(again)
       }
@@ -339,7 +355,7 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
         if (relayMode === 'legacy') forms.push({ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER })
         for (const form of forms) {
           try {
-            post(target, form)
+            postBinding(target, form)
           } catch (error) {
             ctx.logger.warn('[hybrid] Failed to unregister iframe document.', error)
           }

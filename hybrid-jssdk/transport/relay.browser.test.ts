@@ -59,6 +59,22 @@ beforeAll(async () => {
     [`${TOP}/sdk-a.js`]: { body: sdkA },
     [`${TOP}/sdk-b.js`]: { body: sdkB },
     [`${APPS}/frame.html`]: { body: framePage },
+    // A browser that gives no ancestorOrigins, in a frame whose referrer names another page.
+    [`${APPS}/frame-unknown-parent.html`]: {
+      body: framePage
+        .replace(
+          '<script src="/sdk-a.js">',
+          `<script>
+            // Location cannot be redefined: the SDK gets a view of this window that lacks it.
+            const view = (real, fake) => new Proxy(real, {
+              get: (target, key) => (key in fake ? fake[key] : typeof target[key] === 'function' && !/^[A-Z]/.test(String(key)) ? target[key].bind(target) : target[key]),
+              set: (target, key, value) => Reflect.set(target, key, value),
+            })
+            window.sdkWindow = view(window, { location: view(location, { ancestorOrigins: undefined }), document: view(document, { referrer: '${EVIL}/landing' }) })
+          </script><script src="/sdk-a.js">`,
+        )
+        .replace('SdkA.Bridge({ config: { iframeSupport: true, ...options } })', 'SdkA.Bridge({ config: { iframeSupport: true, ...options } }, { window: sdkWindow })'),
+    },
     [`${APPS}/other.html`]: { body: '<!doctype html><p>another document</p>' },
     [`${APPS}/sdk-a.js`]: { body: sdkA },
     [`${EVIL}/frame.html`]: { body: framePage },
@@ -173,6 +189,23 @@ describe('frames of an allowed origin', () => {
     for (const frame of [first, second]) await frame.waitForFunction(() => (window as any).received.includes('notified 7'))
     const order: string[] = await page.evaluate(() => (window as any).order)
     expect(order).toEqual(['top', `port ${frames[0].documentId}`, `port ${frames[1].documentId}`])
+    await context.close()
+  })
+
+  test('a frame that cannot read its parent origin learns it from the ack and is served there, whatever the referrer says', async () => {
+    const { context, page } = await openTop()
+    await page.evaluate(() => {
+      const w = window as any
+      w.registrations = []
+      addEventListener('message', (e) => { if (e.data?.purpose === 'registerIframe') w.registrations.push({ url: e.data.fromIframeURL, ports: e.ports.length }) })
+      w.top1 = w.SdkA.Bridge({ config: { iframeSupport: true } })
+    })
+    const frame = await addFrame(page, 'f1', `${APPS}/frame-unknown-parent.html?secret=1`)
+    expect(await frame.evaluate(() => [(window as any).sdkWindow.location.ancestorOrigins, (window as any).sdkWindow.document.referrer])).toEqual([undefined, `${EVIL}/landing`])
+    const reply = await frame.evaluate(() => (window as any).bridge.postJsMessage({ functionName: 'echo', params: { n: 5 } }))
+    expect(reply).toMatchObject({ returnCode: 0, result: { echo: { n: 5 } } })
+    expect(await frame.evaluate(() => (window as any).relay().relayMode)).toBe('document')
+    expect(await page.evaluate(() => (window as any).registrations)).toEqual([{ url: APPS, ports: 0 }])
     await context.close()
   })
 

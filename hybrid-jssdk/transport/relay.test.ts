@@ -79,8 +79,13 @@ function topWindow(config: BridgeOptionsInput['config'] = {}) {
   return { win, sim, bridge, log, relay }
 }
 
-function frameIn(top: FakeWindow, config: BridgeOptionsInput['config'] = {}, origin = APPS, win = fakeWindow(origin)) {
+function frameIn(top: FakeWindow, config: BridgeOptionsInput['config'] = {}, origin = APPS, win = fakeWindow(origin), unknownParent = false) {
   embed(top, win)
+  if (unknownParent) {
+    // A browser without `ancestorOrigins`, and a referrer that names another page.
+    delete win.location.ancestorOrigins
+    win.document.referrer = 'https://evil.example/landing'
+  }
   win.MessageChannel = MessageChannel
   const log = spyLogger()
   const bridge = Bridge({ config: { iframeSupport: true, ...config }, debug: { output: log } }, { window: win })
@@ -140,8 +145,8 @@ describe('relay messages', () => {
     ['the parent, from ancestorOrigins', 'parent', [TOP], '', TOP],
     ['the top of a nested frame, from ancestorOrigins', 'top', [APPS, TOP], '', TOP],
     ['an opaque target', 'parent', ['null'], '', '*'],
-    ['the parent, from the referrer', 'parent', undefined, `${TOP}/room?x=1`, TOP],
-    ['nothing known', 'parent', undefined, '', '*'],
+    ['the parent, never from the referrer', 'parent', undefined, `${TOP}/room?x=1`, undefined],
+    ['nothing known', 'parent', undefined, '', undefined],
   ])('target origin of %s', (_name, which, ancestors, referrer, expected) => {
     const top = { postMessage() {}, get location(): never { throw new Error('cross-origin') } }
     const parent = which === 'top' ? { postMessage() {}, get location(): never { throw new Error('cross-origin') } } : top
@@ -361,6 +366,42 @@ describe('frame and top in process', () => {
     await expect(call).rejects.toThrow('did not respond')
     expect(lines(top.log.warn)).toContain('[hybrid] Dropping iframe request from an unregistered or stale document.')
     expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+  })
+})
+
+describe('a parent whose origin the frame cannot read', () => {
+  const sentTo = (top: FakeWindow) => top.inbox.map((m) => ({ purpose: m.data.purpose, request: m.data.request?.functionName, targetOrigin: m.targetOrigin }))
+
+  test('registers at "*" without port or address, then takes the origin from the ack and sends every request there', async () => {
+    const top = topWindow()
+    const frame = frameIn(top.win, {}, APPS, undefined, true)
+    const early = frame.bridge.postJsMessage({ functionName: 'echo', params: { n: 1 } })
+    await flush()
+    expect(frame.relay()!.relayMode).toBe('document')
+    const late = frame.bridge.postJsMessage({ functionName: 'echo', params: { n: 2 } })
+    await flush()
+    expect((await Promise.all([early, late])).map((r) => r.result.echo.n)).toEqual([1, 2])
+    expect(sentTo(top.win)).toEqual([
+      { purpose: 'registerIframe', request: undefined, targetOrigin: '*' },
+      { purpose: undefined, request: 'webview.ready', targetOrigin: TOP },
+      { purpose: undefined, request: 'echo', targetOrigin: TOP },
+      { purpose: undefined, request: 'echo', targetOrigin: TOP },
+    ])
+    expect(top.win.inbox[0]!.data.fromIframeURL).toBe(APPS)
+    expect(top.relay().registeredFrames[0]!.port).toBeUndefined()
+  })
+
+  test('without an ack from an allowed origin nothing but the registration leaves the frame', async () => {
+    vi.useFakeTimers()
+    const top = topWindow({ iframeAllowedOrigin: ['https://*.other.example'] })
+    const frame = frameIn(top.win, {}, APPS, undefined, true)
+    const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 1 })
+    const failed = expect(call).rejects.toThrow('did not respond')
+    await vi.advanceTimersByTimeAsync(1200)
+    await failed
+    expect(frame.relay()!.relayMode).toBe('legacy')
+    expect(top.win.inbox.every((m) => m.targetOrigin === '*' && !m.data.request)).toBe(true)
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toEqual([])
   })
 })
 
