@@ -30,7 +30,7 @@ describe('preload build', () => {
   test.each([
     ['a slot twice', (s: string) => s.replace('__QX_IPC_FUNCTION__', '__QX_IPC_FUNCTION__;__QX_IPC_FUNCTION__')],
     ['a missing slot', (s: string) => s.replace('"__QX_INVOKE_KEY__VALUE__"', '"k"')],
-    ['the code slot merged into an expression', (s: string) => s.replace(/[{;]__QX_IPC_FUNCTION__[;}]/, '{a(),__QX_IPC_FUNCTION__}')],
+    ['the code slot merged into an expression', (s: string) => s.replace(/\{\s*__QX_IPC_FUNCTION__\s*\}/, '{a(),__QX_IPC_FUNCTION__}')],
     ['the key slot out of its quotes', (s: string) => s.replace('"__QX_INVOKE_KEY__VALUE__"', "'__QX_INVOKE_KEY__VALUE__'")],
     ['the flag slot renamed', (s: string) => s.replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'e.__QX_CHECK_IFRAME_DOMAIN_VALUE__')],
   ])('the check refuses %s', (_name, spoil) => {
@@ -51,6 +51,22 @@ describe('the built script in a window', () => {
       ['a "quoted" key $&', 'checkConnection'],
     ])
     expect(host.ipcReadyCalls).toEqual([true])
+  })
+
+  test('host code runs as written: sloppy, with this the window, while the preload stays strict', () => {
+    const win = testWindow()
+    const hostCode = [
+      'hostSawWindow = this === window',
+      'with ({ v: 1 }) { window.withValue = v }',
+      'window.internalsWhileEmpty = Object.getOwnPropertyNames(window.__QX_INTERNALS__).length',
+    ].join('\n')
+    const error = vi.spyOn(win.console, 'error').mockImplementation(() => {})
+    win.eval(fillPreloadTemplate(script, { invokeKey: 'k', checkIframeDomain: true, hostCode }))
+    expect(error).not.toHaveBeenCalled()
+    expect([win.hostSawWindow, win.withValue, win.internalsWhileEmpty]).toEqual([true, 1, 0])
+    expect(Object.getOwnPropertyNames(win.__QX_INTERNALS__)).toHaveLength(15)
+    // The preload's own code keeps its strict directive, inside the wrapper and after the host's function.
+    expect(script).toContain('\n};(function(){"use strict";')
   })
 
   test.each([
