@@ -79,6 +79,21 @@ describe('frame relay in the top document', () => {
     ]))
   })
 
+  test.each([
+    ['a top outside the allowed domains, for a frame of an allowed origin', 'https://evil.example/page.html', APPS, true, APPS],
+    ['a frame of origin "null", with the domain check on', undefined, 'null', true, '*'],
+    ['a frame of origin "null", with the domain check off', undefined, 'null', false, '*'],
+  ])('%s: the call is refused at once and the host hears nothing', async (_name, url, origin, check, target) => {
+    const { win, host } = installed({ url, checkIframeDomain: () => check })
+    const frame = frameSource()
+    const data = request('registerInvoke', { params: { ...triple, handlerId: 7 } })
+    expect(await relay(win, frame, data, origin)).toEqual([
+      { message: { type: '__qx_run_meridsdk_callback__', callbackId: data.error, data: { code: 'NoPermission', message: 'Origin mismatch' } }, origin: target },
+    ])
+    expect(host.messages).toEqual([])
+    expect((win.__QX_INTERNALS__ as any).getCallbacksInfo()).toEqual([])
+  })
+
   test('messages that are no relay requests are ignored without a trace', async () => {
     const { win, host } = installed()
     const frame = frameSource()
@@ -244,6 +259,25 @@ describe('frame relay in a frame', () => {
     receive({ type: '__qx_run_meridsdk_callback__', callbackId: sent.callback, data: true }, sources[from], origin)
     await flush()
     expect(state).toBe(outcome)
+  })
+
+  test('a top outside the allowed domains can end a call with its refusal, but neither resolve it nor run a handler', async () => {
+    const { internals, posted, receive } = frame()
+    const evil = 'https://evil.example'
+    const refusal = { code: 'NoPermission', message: 'Origin mismatch' }
+    const states: string[] = []
+    for (const n of [0, 1]) {
+      internals.invoke('meridwebview', 'api', `call${n}`).then(
+        (value) => { states[n] = `resolved ${JSON.stringify(value)}` },
+        (error) => { states[n] = `${error.code}: ${error.message}` },
+      )
+    }
+    const [first, second] = posted.map((p) => JSON.parse(p.message))
+    receive({ type: '__qx_run_meridsdk_callback__', callbackId: first.callback, data: refusal }, undefined, evil)
+    receive({ type: '__qx_run_meridsdk_callback__', callbackId: first.error, data: { code: 'NoPermission', message: 'other' } }, undefined, evil)
+    receive({ type: '__qx_run_meridsdk_callback__', callbackId: second.error, data: refusal }, undefined, evil)
+    await flush()
+    expect(states).toEqual([undefined, 'NoPermission: Origin mismatch'])
   })
 
   test('a handler run calls the frame\'s handler with the data and answers through the top; an unknown id answers "not found"', async () => {

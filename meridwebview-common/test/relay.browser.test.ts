@@ -90,6 +90,28 @@ describe('frame relay in Chromium', () => {
     await context.close()
   })
 
+  test.each([
+    ['an allowed frame under a top on a foreign origin', EVIL, ''],
+    ['a sandboxed frame of origin "null" under an allowed top', ROOM, ' sandbox="allow-scripts"'],
+  ])('%s: its call is refused at once with "Origin mismatch", and the host hears nothing of it', async (_name, topOrigin, attrs) => {
+    const context = await hostedContext(browser, scripts, {
+      [`${topOrigin}/`]: html(`<iframe${attrs} src="${APPS}/call.html"></iframe>`),
+      [`${APPS}/call.html`]: html(`<script>
+        const started = Date.now()
+        window.outcome = window.__QX_INTERNALS__.invoke('meridwebview', 'webview', 'getWebviewNativeStatus', {}).then(
+          (result) => ({ result }),
+          (error) => ({ code: error.code, message: error.message, fast: Date.now() - started < 5000 }),
+        )
+      </script>`),
+    })
+    const page = await context.newPage()
+    await page.goto(`${topOrigin}/`)
+    const outcome = await frameAt(page, `${APPS}/call.html`).evaluate(() => (window as any).outcome)
+    expect(outcome).toEqual({ code: 'NoPermission', message: 'Origin mismatch', fast: true })
+    expect(await host(page, `return host.messages.filter((m) => m.parsed.options && m.parsed.options.subFrameUrl).length`)).toBe(0)
+    await context.close()
+  })
+
   test('a frame inside a frame talks to the top directly and ignores what its parent posts', async () => {
     const context = await hostedContext(browser, scripts, {
       [`${ROOM}/`]: html(`<iframe src="${APPS}/outer.html"></iframe>`),

@@ -12,6 +12,8 @@ export interface CallbackModule {
   unregisterCallback(id: number): void
   runCallback(id: unknown, data?: unknown): void
   getCallbacksInfo(): CallbackInfo[]
+  /** The description a callback was registered with, or undefined when there is none by that id. */
+  describe(id: unknown): string | undefined
 }
 
 export function createCallbackModule(utils: Utils): CallbackModule {
@@ -38,6 +40,9 @@ export function createCallbackModule(utils: Utils): CallbackModule {
     runCallback(id, data) {
       // Exact lookup: "123" does not find 123.
       callbacks.get(id)?.fn(data)
+    },
+    describe(id) {
+      return callbacks.get(id)?.desc
     },
     getCallbacksInfo() {
       return Array.from(callbacks, ([id, entry]) => ({ id: id as number, desc: entry.desc, frameId: entry.frameId }))

@@ -1,6 +1,6 @@
 import type { CallbackModule } from './callbacks.ts'
 import type { EventModule } from './events.ts'
-import { executeHandler, type InvokeModule } from './invoke.ts'
+import { executeHandler, INVOKE_REJECT_DESCRIPTION, type InvokeModule } from './invoke.ts'
 import { MERIDWEBVIEW_PACKAGE, type IpcModule } from './ipc.ts'
 import { redactText } from './redact.ts'
 import type { ErrorRecord, IpcRequest, PreloadInternals, PreloadWindow } from './types.ts'
@@ -42,6 +42,8 @@ type Params = { package?: unknown; plugin?: unknown; api?: unknown; handlerId?: 
 
 const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null
 const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !== 0
+const isOriginRefusal = (data: unknown): boolean =>
+  isRecord(data) && Object.keys(data).length === 2 && data.code === 'NoPermission' && data.message === 'Origin mismatch'
 
 /** Carries the calls of frames through the top document, which alone has the host channel. */
 export function createFrameRelay(context: FrameRelayContext): FrameRelay {
@@ -111,6 +113,15 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
     }
   }
 
+  /**
+   * Calls the host would not serve end at once, not by the frame's time-out: a top outside the
+   * allowed domains relays nothing (its answers would be dropped by the frame), and a frame of an
+   * opaque origin has no origin to check. Such a refusal names no secret, so "*" may carry it.
+   */
+  function refusedAtOnce(origin: unknown): boolean {
+    return origin === 'null' || !ipc.isMurvDomain()
+  }
+
   function handleChildMessage(event: RelayMessageEvent): void {
     try {
       const { origin, source } = event
@@ -130,6 +141,10 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
       if (!isRecord(data)) return
       const request = data as IpcRequest
       const options = request.options
+      if (refusedAtOnce(origin) && (origin === 'null' || allowedOrigin(origin))) {
+        refuse(source, origin === 'null' ? '*' : (origin as string), request, 'Origin mismatch')
+        return
+      }
       if (!allowedOrigin(origin) || !isRecord(options) || typeof options.subFrameUrl !== 'string' || options.subFrameUrl === '') return
 
       let originError: string | undefined
@@ -218,9 +233,16 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
 
   function handlerTopFrameMessage(event: RelayMessageEvent): void {
     // Only the top document speaks for the host; a parent or any other window may not.
-    if (event.source !== win.top || !event.source || !allowedOrigin(event.origin)) return
+    if (event.source !== win.top || !event.source) return
     const data = event.data
     if (!isRecord(data)) return
+    if (!allowedOrigin(event.origin)) {
+      // A top outside the allowed domains may still end a call with its refusal, never with a result.
+      if (data.type === RUN_CALLBACK && isOriginRefusal(data.data) && callbacks.describe(data.callbackId)?.startsWith(INVOKE_REJECT_DESCRIPTION)) {
+        internals.runCallback(data.callbackId, data.data)
+      }
+      return
+    }
     if (data.type === RUN_CALLBACK) {
       internals.runCallback(data.callbackId, data.data)
     } else if (data.type === EXECUTE_FRONTEND_HANDLER) {

@@ -9,6 +9,9 @@ import type {
   PreloadWindow,
 } from './types.ts'
 
+/** How an invoke's error callback is described in the registry; a frame's relay looks for it. */
+export const INVOKE_REJECT_DESCRIPTION = 'hybrid invoke reject '
+
 export const DEFAULT_TIMEOUT = 90000
 export const TIMEOUT_MARGIN = 30000
 export const SLEEP_TOLERANCE = 30000
@@ -134,7 +137,7 @@ export function createInvokeModule(win: PreloadWindow, internals: PreloadInterna
           internals.unregisterCallback(resultId)
         },
         true,
-        `hybrid invoke reject ${callPath}`,
+        `${INVOKE_REJECT_DESCRIPTION}${callPath}`,
       )
       const invokeId = makeInvokeId(callPath)
       const startTime = Date.now()
