@@ -109,4 +109,22 @@ describe('against the simulated client', () => {
     expect(onTimeout).toHaveBeenLastCalledWith('js2native')
     await webview.disableHeartbeat()
   })
+
+  test('heartbeat across destroy and a new instance: beats keep being answered, no false time-out', async () => {
+    vi.useFakeTimers()
+    const { win, webview, notify } = page('ios')
+    getInstance({ config: { softRegisterBridge: true } }, { window: win })
+    const onTimeout = vi.fn()
+    await webview.enableHeartbeat({ onTimeout })
+    notify.nativeHeartbeat({ heartbeatInterval: 10, timeout: 2, maxRetryTimes: 2 })
+    getInstance().destroy()
+    getInstance({ config: { softRegisterBridge: true } }, { window: win })
+    for (let beat = 0; beat < 3; beat++) {
+      await vi.advanceTimersByTimeAsync(10_000)
+      notify.nativeHeartbeat({ heartbeatInterval: 10, timeout: 2, maxRetryTimes: 2 })
+    }
+    expect(familyNativeState(sim!).heartbeatsAnswered).toBe(4)
+    expect(onTimeout).not.toHaveBeenCalled()
+    await webview.disableHeartbeat()
+  })
 })

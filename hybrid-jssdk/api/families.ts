@@ -5,7 +5,7 @@ import { createLanguageFamily, createSystemParamFamily, type LanguageFamily, typ
 import { createPlatformTests, isInWebview, type PlatformTests } from './platformChecker.ts'
 import { createAccessibilityFamily, createThemeFamily, type AccessibilityFamily, type ThemeFamily } from './theme.ts'
 import { createWebviewFamily, type WebviewFamily } from './webview.ts'
-import type { BridgeProvider, PageWindow } from './types.ts'
+import type { BridgeChangeSource, BridgeProvider, PageWindow } from './types.ts'
 import { familyCheckOf } from '../releases/familyCheck.ts'
 import { createAuthFamily, type AuthFamily } from './auth.ts'
 import { createClipboardFamily, type ClipboardFamily } from './clipboard.ts'
@@ -53,6 +53,8 @@ export interface ApiFamiliesSetup {
   window?: PageWindow
   /** The bridge singleton accessor, called without options at every use. */
   getBridge: BridgeProvider
+  /** Where the families learn that the singleton was made or forgotten. */
+  onBridgeChange?: BridgeChangeSource
 }
 
 export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
@@ -107,6 +109,7 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
       isAvailable: lateIsAvailable,
       platform: platformTests,
       isInWebview: () => isInWebview(platformTests),
+      onBridgeChange: setup.onBridgeChange,
     }),
     mobile: createMobileFamily(calls, { ...checks, registry: mobileCallbacks }),
     permissions: createPermissionsFamily(calls, checks),

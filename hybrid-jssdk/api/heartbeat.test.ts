@@ -175,6 +175,29 @@ describe('heartbeat', () => {
     expect(fresh.handlerCount(BEAT)).toBe(0)
   })
 
+  test('after destroy and a new instance, the heartbeat follows it: no false time-out, beats still answered', async () => {
+    const { bridges, callbacks, status } = await enabled()
+    bridges.getBridge().notify(BEAT, { heartbeatInterval: 10, timeout: 5, maxRetryTimes: 3 })
+    await vi.advanceTimersByTimeAsync(5_000)
+    bridges.destroy()
+    // The old instance's idle timer would have fired at 12 s.
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(callbacks.onTimeout).not.toHaveBeenCalled()
+
+    const fresh = bridges.getBridge()
+    expect(fresh.handlerCount(BEAT)).toBe(1)
+    for (let beat = 0; beat < 5; beat++) {
+      fresh.notify(BEAT, { heartbeatInterval: 10, timeout: 5, maxRetryTimes: 3 })
+      await vi.advanceTimersByTimeAsync(10_000)
+    }
+    expect(callbacks.onTimeout).not.toHaveBeenCalled()
+    expect(fresh.sent('webview.heartbeat')).toHaveLength(5)
+    await expect(status()).resolves.toMatchObject({ state: 'IDLE' })
+    // Silence on the new instance is still reported once, 12 s after its last beat.
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(callbacks.onTimeout).toHaveBeenCalledExactlyOnceWith('native2js')
+  })
+
   test('the members are refused on desktop clients', async () => {
     const { webview } = await familiesOver(hostWindow('windows', '6.8.0'))
     await expect(webview.enableHeartbeat()).rejects.toThrow('does not support API webview.enableHeartbeat')

@@ -2,7 +2,7 @@ import type { CallLayer } from './callLayer.ts'
 import { NativeApi, Notification } from './apiNames.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import { createInstanceRegistration, type InstanceRegistration } from './registration.ts'
-import type { Logger, NotificationRecord } from './types.ts'
+import type { BridgeChangeSource, BridgeLike, Logger, NotificationRecord } from './types.ts'
 
 export type HeartbeatState = 'DISABLED' | 'IDLE' | 'WAITING' | 'TIMEOUT'
 export type HeartbeatTimeoutReason = 'native2js' | 'js2native'
@@ -46,8 +46,12 @@ export class Heartbeat {
   // The handler lives in the table of the instance it registered on and dies
   // with its destroy; a later enable registers it on the current instance.
   private readonly registration: InstanceRegistration
+  private stopFollowing: (() => void) | undefined
 
-  constructor(private readonly calls: CallLayer) {
+  constructor(
+    private readonly calls: CallLayer,
+    private readonly onBridgeChange?: BridgeChangeSource,
+  ) {
     this.handlerRef = this.onNativeHeartbeat.bind(this)
     this.registration = createInstanceRegistration(calls, Notification.nativeHeartbeat, this.handlerRef)
   }
@@ -59,6 +63,24 @@ export class Heartbeat {
     this.state = 'IDLE'
     // a repeated enable keeps a single registration
     this.registration.ensure()
+    this.stopFollowing ??= this.onBridgeChange?.((bridge) => this.followBridge(bridge))
+    this.resetIdleTimer()
+  }
+
+  /**
+   * The handler lived in the table of the destroyed instance, so native's beats no longer reach
+   * it: the old idle timer and answer sequence stop there, and the heartbeat moves to the next
+   * instance as soon as there is one, with its timer armed from then on.
+   */
+  private followBridge(bridge: BridgeLike | undefined): void {
+    if (this.state === 'DISABLED') return
+    if (bridge === undefined) {
+      this.clearIdleTimer()
+      this.generation += 1
+      return
+    }
+    this.logger = this.calls.getLogger()
+    this.registration.ensure()
     this.resetIdleTimer()
   }
 
@@ -66,6 +88,8 @@ export class Heartbeat {
     this.logger?.info('Heartbeat disable')
     this.state = 'DISABLED'
     this.generation += 1
+    this.stopFollowing?.()
+    this.stopFollowing = undefined
     this.registration.release()
     this.clearIdleTimer()
     this.timeoutReason = undefined
@@ -172,12 +196,15 @@ export interface HeartbeatMembers {
   getHeartbeatStatus: () => Promise<HeartbeatStatus | null>
 }
 
-export function createHeartbeatMembers(calls: CallLayer, deps: { isAvailable: () => IsAvailable }): HeartbeatMembers {
+export function createHeartbeatMembers(
+  calls: CallLayer,
+  deps: { isAvailable: () => IsAvailable; onBridgeChange?: BridgeChangeSource },
+): HeartbeatMembers {
   let heartbeat: Heartbeat | undefined
   return {
     async enableHeartbeat(config) {
       await deps.isAvailable()('webview.enableHeartbeat')
-      heartbeat ??= new Heartbeat(calls)
+      heartbeat ??= new Heartbeat(calls, deps.onBridgeChange)
       heartbeat.enable(config)
     },
     async disableHeartbeat() {

@@ -1,4 +1,4 @@
-import { getInstance } from '../transport/index.ts'
+import { getInstance, onSingletonChange } from '../transport/index.ts'
 import { createApiFamilies } from './families.ts'
 import type { PageWindow } from './types.ts'
 
@@ -47,6 +47,7 @@ export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.t
 const families = createApiFamilies({
   window: globalThis as PageWindow,
   getBridge: () => getInstance(),
+  onBridgeChange: onSingletonChange,
 })
 
 export const { platform, language, theme, accessibility, webview, isAvailable } = families

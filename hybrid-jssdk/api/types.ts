@@ -49,6 +49,9 @@ export interface BridgeLike {
 /** Obtains the bridge singleton of this SDK copy without options. */
 export type BridgeProvider = () => BridgeLike
 
+/** Subscribes to the singleton being made (the instance) and forgotten (undefined); gives the way to stop. */
+export type BridgeChangeSource = (listener: (bridge: BridgeLike | undefined) => void) => () => void
+
 export interface SystemParam {
   clientVersion?: string
   deviceOs?: string

@@ -5,7 +5,7 @@ import type { PlatformTests } from './platformChecker.ts'
 import { createShortcutMembers, type ShortcutMembers } from './shortcuts.ts'
 import { createHeartbeatMembers, type HeartbeatMembers } from './heartbeat.ts'
 import { createInstanceRegistration, type InstanceRegistration } from './registration.ts'
-import type { CallOptions, NativeReply, NotificationHandler, NotificationRecord, PageWindow } from './types.ts'
+import type { CallOptions, NativeReply, NotificationHandler, NotificationRecord, PageWindow, BridgeChangeSource } from './types.ts'
 import { requireWebAddress } from './webAddress.ts'
 
 export type VisibilityCallback = (visibilityState: unknown) => void
@@ -57,7 +57,7 @@ export interface WebviewFamily extends ShortcutMembers, HeartbeatMembers {
 export function createWebviewFamily(
   win: PageWindow,
   calls: CallLayer,
-  deps: { isAvailable: () => IsAvailable; platform: PlatformTests; isInWebview: () => boolean },
+  deps: { isAvailable: () => IsAvailable; platform: PlatformTests; isInWebview: () => boolean; onBridgeChange?: BridgeChangeSource },
 ): WebviewFamily {
   const check = (name: string) => deps.isAvailable()(name)
 

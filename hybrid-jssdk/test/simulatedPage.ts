@@ -6,7 +6,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { createNativeSim, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
 import { createApiFamilies } from '../api/families.ts'
 import type { PageWindow } from '../api/types.ts'
-import { Bridge, getInstance } from '../transport/index.ts'
+import { Bridge, getInstance, onSingletonChange } from '../transport/index.ts'
 
 export interface SimulatedPage {
   win: PageWindow
@@ -31,7 +31,7 @@ export function useSimulatedPages(): (options: Omit<NativeSimOptions, 'window'>)
     const win = new Window() as unknown as PageWindow
     const sim = createNativeSim({ ...options, window: win as NativeSimOptions['window'] }).install()
     sims.push(sim)
-    const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }) })
+    const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }), onBridgeChange: onSingletonChange })
     return { win, sim, families }
   }
 }

@@ -243,7 +243,30 @@ export function getInstance(options?: BridgeOptionsInput, env?: BridgeEnvironmen
     return remembered
   }
   remembered = createBridge(options ?? {}, env)
+  tellSingletonListeners(remembered)
   return remembered
+}
+
+type SingletonListener = (instance: BridgeInstance | undefined) => void
+const singletonListeners = new Set<SingletonListener>()
+
+/**
+ * Tells the listener when this copy's singleton is made, and when a destroy forgets it (with
+ * undefined), so that state kept beside the instance can follow it. Gives the way to stop.
+ */
+export function onSingletonChange(listener: SingletonListener): () => void {
+  singletonListeners.add(listener)
+  return () => singletonListeners.delete(listener)
+}
+
+function tellSingletonListeners(instance: BridgeInstance | undefined): void {
+  for (const listener of [...singletonListeners]) {
+    try {
+      listener(instance)
+    } catch (error) {
+      sdkLog.error('[hybrid/bridge] a singleton listener failed', error)
+    }
+  }
 }
 
 /** The bridge factory: a new instance on every call (pages use `getInstance`). */
@@ -256,7 +279,9 @@ export const Bridge = Object.assign(
     config: getInstance,
     /** Forgets the remembered instance. */
     _onDestroy(): void {
+      const had = remembered !== undefined
       remembered = undefined
+      if (had) tellSingletonListeners(undefined)
     },
   },
 )

@@ -1,7 +1,7 @@
 // The bridge transport: one request text per native call, replies matched by call id, time-outs,
 // notifications by name, several SDK copies of one window sharing its master instance, and the
 // frame relay through which a frame's SDK reaches native via its top window.
-export { Bridge, getInstance, getBridgeContext, subInstanceRecordOf } from './bridge.ts'
+export { Bridge, getInstance, getBridgeContext, onSingletonChange, subInstanceRecordOf } from './bridge.ts'
 export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
 export { BridgeError } from './BridgeError.ts'
 export { buildInfo, sdkVersion, sdkBuildTime, ERROR_PREFIX } from './buildInfo.ts'

@@ -85,19 +85,29 @@ export class FakeBridge implements BridgeLike {
 export function fakeSingleton() {
   let current: FakeBridge | undefined
   const created: FakeBridge[] = []
+  const listeners = new Set<(bridge: BridgeLike | undefined) => void>()
+  const tell = (bridge: FakeBridge | undefined) => [...listeners].forEach((listener) => listener(bridge))
   return {
     getBridge: (): FakeBridge => {
       if (!current) {
         current = new FakeBridge()
         created.push(current)
+        tell(current)
       }
       return current
     },
+    onBridgeChange(listener: (bridge: BridgeLike | undefined) => void) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
     destroy() {
       current?.handlers.clear()
+      const had = current !== undefined
       current = undefined
+      if (had) tell(undefined)
     },
     created,
+    listeners,
   }
 }
 
@@ -105,7 +115,7 @@ export function fakeSingleton() {
 export async function familiesOver(win: PageWindow) {
   const { createApiFamilies } = await import('../families.ts')
   const bridges = fakeSingleton()
-  const families = createApiFamilies({ window: win, getBridge: bridges.getBridge })
+  const families = createApiFamilies({ window: win, getBridge: bridges.getBridge, onBridgeChange: bridges.onBridgeChange })
   return { ...families, bridges, bridge: () => bridges.getBridge() }
 }
 
