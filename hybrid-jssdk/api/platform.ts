@@ -46,9 +46,11 @@ export function createSystemParamFamily(
   deps: { isAvailable: () => IsAvailable; rearmThemeListeners: () => void },
 ): SystemParamFamily {
   async function getSystemParam(options?: GetSystemParamOptions): Promise<SystemParam> {
-    const preferCache = options?.preferCache ?? true
-    // Releases up to 1.54.9 know `preferCache` alone, re-arm no theme listeners and fail with one text.
+    // Releases up to 1.54.9 know `preferCache` alone (true only when no options record is given),
+    // re-arm no theme listeners, fail on an unreadable Android text, pass a failed call on as it
+    // came, and fail a bad reply with one text.
     const legacy = release.legacySystemParam
+    const preferCache = legacy ? options === undefined || options === null || options.preferCache === true : (options?.preferCache ?? true)
     if (legacy || (options?.initJSBridge ?? true)) {
       if (win.meridSdk === undefined) calls.getBridge()
       if (!legacy) deps.rearmThemeListeners()
@@ -60,6 +62,7 @@ export function createSystemParamFamily(
         try {
           return JSON.parse(win.android_config.getSystemParam()) as SystemParam
         } catch (error) {
+          if (legacy) throw error
           console.warn('Failed to parse Android config system param:', error)
         }
       }
@@ -68,11 +71,11 @@ export function createSystemParamFamily(
     try {
       reply = await calls.callNativeFunction(GET_SYSTEM_PARAM, {}, { timeout: 3 })
     } catch (error) {
-      if (error && typeof error === 'object' && 'errorCode' in error) throw error
+      if (legacy || (error && typeof error === 'object' && 'errorCode' in error)) throw error
       throw createApiError(
         HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
         GET_SYSTEM_PARAM,
-        legacy ? LEGACY_SYSTEM_PARAM_FAILURE : `Network or timeout error: ${errorText(error)}`,
+        `Network or timeout error: ${errorText(error)}`,
       )
     }
     if (reply && reply.returnCode === 0) {

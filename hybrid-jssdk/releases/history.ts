@@ -164,6 +164,9 @@ export const COMPATIBILITY_VALUES_UNTIL: Readonly<Partial<Record<ReleaseVersion,
     'webview.queryHotkey': { m: '6.7.0', w: '6.7.0' },
   },
   '1.54.9': {
+    // iOS and Android came with 1.70.7.
+    'platform.onTimeFormatChange': { m: '6.2.0', w: '6.2.0' },
+    'platform.offTimeFormatChange': { m: '6.2.0', w: '6.2.0' },
     'clipboard.read': { m: '6.5.0', w: '6.1.0', l: '6.1.0', i: '6.4.5', a: '6.1.0' },
     'clipboard.write': { m: '6.5.0', i: '6.4.5', a: '6.1.0' },
   },

@@ -185,22 +185,63 @@ describe('screenshot by release', () => {
 })
 
 describe('system parameters by release', () => {
-  test.each([
-    ['1.54.9', { returnCode: 5 }, 'Failed to get getSystemParam from webview', false],
-    ['1.54.9', new Error('no answer'), 'Failed to get getSystemParam from webview', false],
-    ['1.70.7', { returnCode: 5 }, 'Failed to get system param: 5', true],
-    ['1.70.7', new Error('no answer'), 'Network or timeout error: ', true],
-  ] as const)('%s: a failed read of %j fails with "%s"; re-arms the theme listeners: %s', async (version, answer, text, rearms) => {
+  const noAnswer = new Error('no answer')
+
+  async function familyOf(version: ReleaseVersion, answer: unknown, win: Record<string, unknown> = {}) {
     await loadRelease(version)
     const { createSystemParamFamily } = await import('../api/platform.ts')
     const callNativeFunction = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
     const rearmThemeListeners = vi.fn()
-    const family = createSystemParamFamily({ meridSdk: {} } as never, { callNativeFunction } as never, {
+    const family = createSystemParamFamily({ meridSdk: {}, ...win } as never, { callNativeFunction } as never, {
       isAvailable: () => async () => true as const,
       rearmThemeListeners,
     })
-    await expect(family.getSystemParam()).rejects.toMatchObject({ code: 2002, message: expect.stringContaining(text) })
+    return { family, callNativeFunction, rearmThemeListeners }
+  }
+
+  test.each([
+    ['1.54.9', { returnCode: 5 }, { code: 2002, message: 'Failed to get getSystemParam from webview' }, false],
+    ['1.54.9', noAnswer, noAnswer, false],
+    ['1.70.7', { returnCode: 5 }, { code: 2002, message: 'Failed to get system param: 5' }, true],
+    ['1.70.7', noAnswer, { code: 2002, message: 'Network or timeout error: Error: no answer' }, true],
+  ] as const)('%s: a failed read of %j fails with %j; re-arms the theme listeners: %s', async (version, answer, failure, rearms) => {
+    const { family, rearmThemeListeners } = await familyOf(version, answer)
+    const outcome = await family.getSystemParam().catch((error: unknown) => error)
+    if (failure === noAnswer) expect(outcome).toBe(noAnswer)
+    else expect(outcome).toMatchObject(failure)
     expect(rearmThemeListeners).toHaveBeenCalledTimes(rearms ? 1 : 0)
+  })
+
+  // Made anew for each case: a native read writes its record back into the host record.
+  const cached = () => ({ meridConfig: { systemParam: { clientVersion: 'cached' } } })
+  const brokenAndroid = () => ({ android_config: { getSystemParam: () => 'not json' } })
+  test.each([
+    ['1.54.9', 'no options', undefined, cached, 'cached'],
+    ['1.54.9', 'a record without preferCache', {}, cached, 'native'],
+    ['1.54.9', 'preferCache true', { preferCache: true }, cached, 'cached'],
+    ['1.54.9', 'an unreadable Android text', undefined, brokenAndroid, 'SyntaxError'],
+    ['1.70.7', 'a record without preferCache', {}, cached, 'cached'],
+    ['1.70.7', 'an unreadable Android text', undefined, brokenAndroid, 'native'],
+  ] as const)('%s with %s', async (version, _label, options, win, from) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { family, callNativeFunction } = await familyOf(version, { returnCode: 0, result: { clientVersion: 'native' } }, win())
+    const outcome = await family.getSystemParam(options).then(
+      (record) => record.clientVersion,
+      (error: Error) => error.name,
+    )
+    expect(outcome).toBe(from)
+    expect(callNativeFunction).toHaveBeenCalledTimes(from === 'native' ? 1 : 0)
+  })
+
+  test.each([
+    ['1.54.9', undefined],
+    ['1.70.7', '6.2.0'],
+  ] as const)('%s lists the time-format pair for iOS and Android from %s', async (version, since) => {
+    const { table } = await loadRelease(version)
+    for (const name of ['platform.onTimeFormatChange', 'platform.offTimeFormatChange']) {
+      const row = table.ApiCompatibilityTable.get(name)!
+      expect([row.i, row.a, row.m]).toEqual([since, since, '6.2.0'])
+    }
   })
 })
 
