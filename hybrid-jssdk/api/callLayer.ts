@@ -1,4 +1,5 @@
 import type { BridgeLike, BridgeProvider, CallOptions, Logger, NativeReply, NotificationHandler, PageWindow } from './types.ts'
+import { directConsole } from './directConsole.ts'
 
 export interface CallLayer {
   /** The singleton of this SDK copy, made with default options on first use. */
@@ -55,8 +56,8 @@ export function safeInvokeNoArg<R>(fn?: (() => R) | null): R | undefined {
   try {
     return fn()
   } catch (error) {
-    console.error('[@murv/hybrid-jssdk] safeInvokeNoArg error', error)
-    console.trace('safeInvokeNoArg trace')
+    directConsole.error('[@murv/hybrid-jssdk] safeInvokeNoArg error', error)
+    directConsole.trace('safeInvokeNoArg trace')
     return undefined
   }
 }
@@ -66,8 +67,8 @@ export function safeInvoke<A extends unknown[], R>(fn: ((...args: A) => R) | nul
   try {
     return fn(...args)
   } catch (error) {
-    console.error('[@murv/hybrid-jssdk] safeInvoke error', error)
-    console.trace('safeInvoke trace')
+    directConsole.error('[@murv/hybrid-jssdk] safeInvoke error', error)
+    directConsole.trace('safeInvoke trace')
     return undefined
   }
 }

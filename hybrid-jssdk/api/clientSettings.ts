@@ -2,6 +2,7 @@ import type { CallLayer } from './callLayer.ts'
 import { NativeApi, Notification } from './apiNames.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { CallOptions, NativeReply, NotificationRecord } from './types.ts'
+import { directConsole } from './directConsole.ts'
 
 export type ClientSettingCallback = (record: NotificationRecord) => void
 
@@ -52,7 +53,7 @@ export function createClientSettingMembers(calls: CallLayer, deps: { isAvailable
             if (record.returnCode === 0) callback({ ...record, result: normalizeClientSetting(record.result) })
             else callback(record)
           } catch (error) {
-            console.error('Error processing client setting change:', error)
+            directConsole.error('Error processing client setting change:', error)
           }
         }
         entry = { wrapper, count: 0 }

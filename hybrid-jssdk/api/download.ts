@@ -5,6 +5,7 @@ import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
 import { createInstanceRegistration } from './registration.ts'
 import type { CallOptions, NativeReply, NotificationHandler, NotificationRecord } from './types.ts'
+import { directConsole } from './directConsole.ts'
 
 export const DOWNLOAD_UPDATE = 'MeridNotif_OnDownloadUpdate'
 const WRITE = 2
@@ -80,7 +81,7 @@ export class DownloadProgressRegistry {
       try {
         listener(record)
       } catch (error) {
-        console.error('[@murv/hybrid-jssdk] hybrid.download.onDownloadProgress callback failed.', error)
+        directConsole.error('[@murv/hybrid-jssdk] hybrid.download.onDownloadProgress callback failed.', error)
       }
     }
     if (record.returnCode !== 0 || percent === 100) this.remove(downloadId)

@@ -2,6 +2,7 @@ import type { CallLayer } from './callLayer.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import { createInstanceRegistration, type InstanceRegistration } from './registration.ts'
 import type { NativeReply, NotificationHandler, NotificationRecord } from './types.ts'
+import { directConsole } from './directConsole.ts'
 
 export const HISTORY_POP_CHANGE = 'MeridNotif_OnHistoryPopChange'
 
@@ -29,7 +30,7 @@ export class HistoryListenerRegistry {
         try {
           listener(record)
         } catch (error) {
-          console.error('[@murv/hybrid-jssdk] history pop listener failed', error)
+          directConsole.error('[@murv/hybrid-jssdk] history pop listener failed', error)
         }
       }
     }

@@ -8,6 +8,7 @@ import {
 } from './compatibilityTable.ts'
 import type { PageWindow, SystemParam } from './types.ts'
 import { release } from '../releases/current.ts'
+import { directConsole } from './directConsole.ts'
 
 /** Client version that development builds of the native client report. */
 export const LOCAL_BUILD_VERSION = 'MurvBundleVersionNumber'
@@ -40,7 +41,7 @@ function toNumberParts(version: string): number[] {
 export function meetsMinimumVersion(version: unknown, minimum: string): boolean {
   if (typeof version !== 'string') throw new TypeError(`client version is not text: ${String(version)}`)
   if (version === LOCAL_BUILD_VERSION) {
-    console.warn('[hybrid/jssdk] Skip version check for local development build! 🚀')
+    directConsole.warn('[hybrid/jssdk] Skip version check for local development build! 🚀')
     return true
   }
   const a = toNumberParts(version)
@@ -117,7 +118,7 @@ export function createIsAvailable(win: PageWindow, defaultReader: SystemParamRea
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error)
       if (TABLE_REFUSALS.some((text) => message.includes(text))) throw error
-      console.warn('This client not support isAvailable api, so default allow api call.', error)
+      directConsole.warn('This client not support isAvailable api, so default allow api call.', error)
       cache.set(apiName, true)
       return true
     }

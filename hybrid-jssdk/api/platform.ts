@@ -5,6 +5,7 @@ import type { IsAvailable } from './isAvailable.ts'
 import { NativeApi, Notification } from './apiNames.ts'
 import type { NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'
 import { release } from '../releases/current.ts'
+import { directConsole } from './directConsole.ts'
 
 export interface GetSystemParamOptions {
   /** Take the record from the host records when they have it (default true). */
@@ -63,7 +64,7 @@ export function createSystemParamFamily(
           return JSON.parse(win.android_config.getSystemParam()) as SystemParam
         } catch (error) {
           if (legacy) throw error
-          console.warn('Failed to parse Android config system param:', error)
+          directConsole.warn('Failed to parse Android config system param:', error)
         }
       }
     }
@@ -100,7 +101,7 @@ export function createSystemParamFamily(
     const callbacks: C[] = []
     const handler = (record: NotificationRecord) => {
       if (record.returnCode !== 0) {
-        console.warn(`Event handler for ${notification} failed:`, record)
+        directConsole.warn(`Event handler for ${notification} failed:`, record)
         return
       }
       for (const callback of [...callbacks]) safeInvokeNoArg(() => deliver(callback, record))
@@ -168,7 +169,7 @@ export function createLanguageFamily(
         return systemParam.globalLang
       } catch (error) {
         const navigator = win.navigator
-        console.warn('getSystemParam failed, fallback to navigator', navigator, error)
+        directConsole.warn('getSystemParam failed, fallback to navigator', navigator, error)
         const lang = win._qx_lang
         return lang ? String(lang) : (navigator?.language as string | undefined)
       }

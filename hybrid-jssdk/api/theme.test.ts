@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+// The console lines read here are those of release 1.71.22; the releases the other pages carry
+// write none of them (see the release tests).
+vi.hoisted(() => vi.stubGlobal('__HYBRID_SDK_RELEASE__', '1.71.22'))
 import { normalizeClientSetting } from './clientSettings.ts'
 import { fakeColorScheme, familiesOver, hostWindow } from './test-support/fakeBridge.ts'
 

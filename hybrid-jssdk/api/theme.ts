@@ -4,6 +4,7 @@ import { NativeApi, Notification } from './apiNames.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
 import type { CallOptions, NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'
+import { directConsole } from './directConsole.ts'
 
 export const DEFAULT_THEME = 'light'
 export const DEFAULT_SKIN = 'skin_default'
@@ -47,7 +48,7 @@ function makeDarkSchemeQuery(win: PageWindow): SchemeQuery | undefined {
   try {
     return win.matchMedia('(prefers-color-scheme: dark)') as SchemeQuery
   } catch (error) {
-    console.warn('[hybrid/jssdk] MediaQuery initialization failed:', error)
+    directConsole.warn('[hybrid/jssdk] MediaQuery initialization failed:', error)
     return undefined
   }
 }
@@ -73,7 +74,7 @@ export function createThemeFamily(
       win.matchMedia('(prefers-color-scheme: light)')
       return DEFAULT_THEME
     } catch (error) {
-      console.warn('[hybrid/jssdk] MediaQuery check failed:', error)
+      directConsole.warn('[hybrid/jssdk] MediaQuery check failed:', error)
       return DEFAULT_THEME
     }
   }
@@ -84,7 +85,7 @@ export function createThemeFamily(
       if (typeof darkSchemeQuery.addEventListener === 'function') darkSchemeQuery.addEventListener('change', listener)
       else if (typeof darkSchemeQuery.addListener === 'function') darkSchemeQuery.addListener(listener)
     } catch (error) {
-      console.warn('[hybrid/jssdk] Failed to add media query listener:', error)
+      directConsole.warn('[hybrid/jssdk] Failed to add media query listener:', error)
     }
   }
 
@@ -94,18 +95,18 @@ export function createThemeFamily(
       if (typeof darkSchemeQuery.removeEventListener === 'function') darkSchemeQuery.removeEventListener('change', listener)
       else if (typeof darkSchemeQuery.removeListener === 'function') darkSchemeQuery.removeListener(listener)
     } catch (error) {
-      console.warn('[hybrid/jssdk] Failed to remove media query listener:', error)
+      directConsole.warn('[hybrid/jssdk] Failed to remove media query listener:', error)
     }
   }
 
   function skinChangeHandler(record: NotificationRecord) {
     if (record.returnCode !== 0 || !record.result) {
-      console.warn('[hybrid/jssdk] OnClientSkinChange failed', record)
+      directConsole.warn('[hybrid/jssdk] OnClientSkinChange failed', record)
       return
     }
     const { skin, theme } = record.result as { skin?: string; theme?: string }
     if (!skin) {
-      console.warn('[hybrid/jssdk] OnClientSkinChange empty skin message', record)
+      directConsole.warn('[hybrid/jssdk] OnClientSkinChange empty skin message', record)
       return
     }
     for (const callback of [...skinCallbacks]) safeInvokeNoArg(() => callback({ skin, theme }))
@@ -119,7 +120,7 @@ export function createThemeFamily(
 
   function onClientSkinChange(callback: SkinCallback) {
     if (skinCallbacks.includes(callback)) {
-      console.warn('[hybrid/jssdk] Callback already registered for onClientSkinChange')
+      directConsole.warn('[hybrid/jssdk] Callback already registered for onClientSkinChange')
       return
     }
     skinCallbacks.push(callback)
@@ -155,7 +156,7 @@ export function createThemeFamily(
   function onWebviewThemeChange(callback: WebviewThemeCallback) {
     if (!usesSchemeTheme()) return onClientSkinChange(callback as SkinCallback)
     if (webviewThemeCallbacks.includes(callback)) {
-      console.warn('[hybrid/jssdk] Callback already registered for onWebviewThemeChange')
+      directConsole.warn('[hybrid/jssdk] Callback already registered for onWebviewThemeChange')
       return
     }
     detach(schemeThemeListener)
@@ -186,7 +187,7 @@ export function createThemeFamily(
       const value = (await deps.getSystemParam())[field]
       return value ? String(value) : field === 'clientTheme' ? DEFAULT_THEME : DEFAULT_SKIN
     } catch (error) {
-      console.warn(warning, error)
+      directConsole.warn(warning, error)
       return fallback()
     } finally {
       rearmThemeListeners()

@@ -24,6 +24,8 @@ export interface ReleaseProfile {
   legacySystemParam: boolean
   /** Availability refusals as plain texts, the version and platform ones in their older wording. */
   legacyAvailabilityTexts: boolean
+  /** Whether the families write their warnings and errors straight to the page console. */
+  directConsole: boolean
   screenshot: {
     /** Sent when the caller gives no request. */
     defaultRequest: Readonly<Record<string, unknown>>
@@ -44,6 +46,7 @@ export interface ReleaseDifferences {
   injectedApiList: boolean
   legacySystemParam: boolean
   legacyAvailabilityTexts: boolean
+  directConsole: boolean
   screenshot: ReleaseProfile['screenshot']
   typedServicesAbsent: readonly string[]
 }

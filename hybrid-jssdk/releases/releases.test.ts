@@ -259,6 +259,33 @@ test.each([
   if (n1003) expect(codes.WEBVIEW_NOT_FOCUS).toBe(1003)
 })
 
+test.each([
+  ['1.70.7', false],
+  ['1.71.22', true],
+  ['1.72.12', false],
+] as const)('%s writes the families\' warnings straight to the console: %s', async (version, writes) => {
+  await loadRelease(version)
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const { createIsAvailable } = await import('../api/isAvailable.ts')
+  const { familiesOver, hostWindow } = await import('../api/test-support/fakeBridge.ts')
+  await createIsAvailable({}, () => Promise.reject(new Error('no reader')))('webview.getRect')
+  await createIsAvailable({}, async () => ({ deviceOs: 'mac', clientVersion: 'MurvBundleVersionNumber' }))('webview.getRect')
+  const { theme, bridge } = await familiesOver(hostWindow('windows'))
+  const same = () => {}
+  theme.onClientSkinChange(same)
+  theme.onClientSkinChange(same)
+  bridge().notify('MeridNotif_OnClientSkinChange', { skin: '' })
+  bridge().notify('MeridNotif_OnClientSkinChange', { skin: 'skin_ocean' }, 3)
+  const lines = [
+    'This client not support isAvailable api, so default allow api call.',
+    '[hybrid/jssdk] Skip version check for local development build! 🚀',
+    '[hybrid/jssdk] Callback already registered for onClientSkinChange',
+    '[hybrid/jssdk] OnClientSkinChange empty skin message',
+    '[hybrid/jssdk] OnClientSkinChange failed',
+  ]
+  expect(warn.mock.calls.map((call) => call[0])).toEqual(writes ? lines : [])
+})
+
 test('no release defaults the frame origins to "*"', async () => {
   for (const { version } of RELEASES) {
     const { sdk } = await loadRelease(version)

@@ -1,0 +1,18 @@
+import { release } from '../releases/current.ts'
+
+/**
+ * The page console for the families' own warnings and errors. The releases that the meeting info,
+ * desk and room panel pages carry write nothing straight to it (their lines go through the SDK
+ * logger alone); the others write these lines as they stand. The console is looked up at call time.
+ */
+export const directConsole = {
+  warn(...values: unknown[]): void {
+    if (release.directConsole) console.warn(...values)
+  },
+  error(...values: unknown[]): void {
+    if (release.directConsole) console.error(...values)
+  },
+  trace(...values: unknown[]): void {
+    if (release.directConsole) console.trace(...values)
+  },
+}
