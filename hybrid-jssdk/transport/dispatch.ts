@@ -1,6 +1,7 @@
 import type { BridgeContext, SubInstanceRecord } from './context.ts'
 import { dispatchNotification } from './notifications.ts'
 import { normalizeNativeMessage } from './replyShapes.ts'
+import { messageForLog } from './redact.ts'
 import type { NativeResponseHandlerEntry } from './types.ts'
 
 type Rec = Record<string, any>
@@ -74,12 +75,12 @@ function fanOutRace(ctx: BridgeContext, leaderId: string, record: Rec): void {
 export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void {
   ctx.frameRelay?.pruneClosedFrames?.()
   if (!isRec(value)) {
-    ctx.logger.warn('Native client send a invalid response to jsbridge, ignore it!', value)
+    ctx.logger.warn('Native client send a invalid response to jsbridge, ignore it!', messageForLog(value))
     return
   }
   const normalized = normalizeNativeMessage(value, ctx.adapters)
   if (!normalized) {
-    ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', value)
+    ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', messageForLog(value))
     return
   }
   const { reply, adapter } = normalized
@@ -106,7 +107,7 @@ export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void 
     toReceivers(ctx, reply)
   } else {
     // A call id that is not a text names no call and is no notification.
-    ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', value)
+    ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', messageForLog(value))
     return
   }
   if (adapter && adapter.postProcessAsNotification(value)) toReceivers(ctx, reply)

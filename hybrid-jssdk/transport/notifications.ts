@@ -1,6 +1,6 @@
 import type { BridgeContext } from './context.ts'
 import { sdkLog } from './log.ts'
-import { notificationForLog } from './redact.ts'
+import { messageForLog, notificationForLog } from './redact.ts'
 import type { NotificationHandler, NotificationRecord, WindowGlobals } from './types.ts'
 
 export const WILDCARD = '*'
@@ -57,7 +57,7 @@ export function dispatchNotification(ctx: BridgeContext, record: unknown): void 
   }
   // Handlers rely on a record with a `result` record that names it.
   if (typeof name !== 'string' || name === '' || !isRec(record) || !isRec(record.result)) {
-    ctx.logger.warn("Failed to handle notification. The 'notification' field is missing in the response.\n", notificationForLog(record))
+    ctx.logger.warn("Failed to handle notification. The 'notification' field is missing in the response.\n", messageForLog(record))
     return
   }
   const notification = record as NotificationRecord

@@ -11,6 +11,10 @@ const TOKEN_CALLS = new Set([
   'device.getDeviceManagementToken',
   'qxGetAuthToken',
   'qxGetUserInfoMeetingToken',
+  // The page's own pending requests, push payloads and the paths of local files.
+  'webview.getPendingRequests',
+  'MeridNotify_OnPushNotification',
+  'filesystem.getFileInfo',
 ])
 
 /** True for call or notification names whose payloads must not reach a log. */
@@ -64,4 +68,24 @@ export function notificationForLog<T>(record: T): T {
   const name = isRec(result) ? result.notification : undefined
   if (!isSensitiveName(name)) return record
   return { ...record, result: { notification: name, payload: REDACTED } } as T
+}
+
+// What stays readable of a message that is logged without knowing whose it is.
+const READABLE_KEYS = new Set(['jsCallId', 'returnCode', 'errorCode', 'code', 'functionName', 'apiName', 'notification', 'name', 'type', 'purpose'])
+const isPlain = (v: unknown): boolean => v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v)
+
+/**
+ * A message of unknown kind (an invalid reply, say) as it may be logged: its names, ids and codes
+ * as they came, every other value masked, also one nested in `result` or `data`.
+ */
+export function messageForLog(value: unknown): unknown {
+  if (typeof value === 'string' || Array.isArray(value)) return REDACTED
+  if (!isRec(value)) return value
+  const copy: Rec = {}
+  for (const [key, member] of Object.entries(value)) {
+    if (READABLE_KEYS.has(key) && isPlain(member)) copy[key] = member
+    else if (isRec(member) && (key === 'result' || key === 'data')) copy[key] = messageForLog(member)
+    else copy[key] = REDACTED
+  }
+  return copy
 }

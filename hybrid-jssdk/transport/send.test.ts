@@ -367,6 +367,8 @@ describe('secrets stay out of the logs', () => {
     ['clipboard.writeText', { text: 'secret-body' }],
     ['auth.getPak', { scope: 'secret-body' }],
     ['device.getDeviceManagementToken', { why: 'secret-body' }],
+    ['webview.getPendingRequests', { why: 'secret-body' }],
+    ['filesystem.getFileInfo', { pathId: 'secret-body', path: '/home/secret-user/notes.txt' }],
   ])('%s: params and result are masked in every line', async (functionName, params) => {
     const { bridge, log } = bridgeOn(host)
     bridge.interceptors.response.use((r) => r)
@@ -391,6 +393,18 @@ describe('secrets stay out of the logs', () => {
     await q
     await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnTokenUpdated', token: 'secret-token' } })
     expect(JSON.stringify([log.info.mock.calls, log.warn.mock.calls])).not.toContain('secret-')
+  })
+
+  test('push notifications are masked; invalid messages keep only their names, ids and codes', async () => {
+    const { log } = bridgeOn(host)
+    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotify_OnPushNotification', body: 'secret-push' } })
+    await host.deliver({ jsCallId: 42, returnCode: 3, result: { notification: 'x.y', token: 'secret-a' }, errorMsg: 'secret-b' })
+    await host.deliver({ jsCallId: '', returnCode: 0, result: { payload: 'secret-c' } })
+    const everything = JSON.stringify([log.info.mock.calls, log.warn.mock.calls])
+    expect(everything).not.toContain('secret-')
+    expect(everything).toContain('MeridNotify_OnPushNotification')
+    const invalid = log.warn.mock.calls.find((c) => String(c[0]).includes('invalid response data structure'))!
+    expect(invalid[1]).toEqual({ jsCallId: 42, returnCode: 3, result: { notification: 'x.y', token: '[redacted]' }, errorMsg: '[redacted]' })
   })
 
   test.each(['MeridNotify_OnQakUpdated', 'MeridNotify_OnPakUpdated'])('the token-update notification %s is masked, also when its handler fails', async (name) => {
