@@ -213,7 +213,8 @@ describe('what the page records', () => {
     const time = expect.any(Number)
     expect(metrics.script_load_error).toEqual([{ url: 'https://cdn.murv.example/app.js?access_token=[REDACTED]', time }])
     expect(metrics.js_error).toEqual([{ message: 'Uncaught TypeError: boom', filename: 'https://room.murv.example/app.js', lineno: 3, colno: 9, error: {} }])
-    expect(metrics.unhandledrejection).toEqual([{ reason: { code: 'NoPermission', authorization: '[REDACTED]' }, promise: {} }])
+    // A text under `code` may be an OAuth grant, so it is masked as well.
+    expect(metrics.unhandledrejection).toEqual([{ reason: { code: '[REDACTED]', authorization: '[REDACTED]' }, promise: {} }])
     expect(metrics.routes).toEqual([
       { type: 'pushState', url: 'https://room.murv.example/desk/a', time },
       { type: 'replaceState', url: 'https://room.murv.example/desk/b', time },
