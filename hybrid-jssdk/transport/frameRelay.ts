@@ -135,18 +135,18 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     if (origin === undefined) throw new Error(UNKNOWN_TARGET_ORIGIN)
     postRelayMessage(ctx, target, message, origin, transfer)
   }
-  // Registration and unregistration may go out before the origin is known: to "*", then, with
-  // nothing in them that another document could use (no port, no address beyond the origin).
-  const postBinding = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
-    if (targetOrigin(target) !== undefined) return post(target, message, transfer)
-    postRelayMessage(ctx, target, { ...message, fromIframeURL: ownOrigin() }, '*')
-  }
   const ownOrigin = (): string => {
     try {
       return String(win.location?.origin ?? '')
     } catch {
       return ''
     }
+  }
+  // Registration and unregistration may go out before the origin is known: to "*", then, with
+  // nothing in them that another document could use (no port, no address beyond the origin).
+  const postBinding = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
+    if (targetOrigin(target) !== undefined) return post(target, message, transfer)
+    postRelayMessage(ctx, target, { ...message, fromIframeURL: ownOrigin() }, '*')
   }
 
   let handle: FrameSideHandle
