@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const deDE: Catalog = Object.freeze({})
+
+export default deDE

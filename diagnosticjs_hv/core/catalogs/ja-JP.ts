@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const jaJP: Catalog = Object.freeze({})
+
+export default jaJP

@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const koKO: Catalog = Object.freeze({})
+
+export default koKO

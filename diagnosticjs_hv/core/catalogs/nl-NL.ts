@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const nlNL: Catalog = Object.freeze({})
+
+export default nlNL

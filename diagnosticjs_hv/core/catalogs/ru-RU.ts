@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const ruRU: Catalog = Object.freeze({})
+
+export default ruRU

@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const svSE: Catalog = Object.freeze({})
+
+export default svSE

@@ -1,0 +1,15 @@
+// Catalog locale ids: the values the client language map resolves to. Korean is "ko-KO".
+export const CATALOG_LOCALES = [
+  'en-US', 'zh-CN', 'de-DE', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KO',
+  'nl-NL', 'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-TW',
+] as const
+
+export type CatalogLocale = (typeof CATALOG_LOCALES)[number]
+export type TranslatedLocale = Exclude<CatalogLocale, 'en-US'>
+
+/** A flat, frozen table from message key (a name, or the decimal text of a native result code) to text. */
+export type Catalog = Readonly<Record<string, string>>
+
+export function isCatalogLocale(value: unknown): value is CatalogLocale {
+  return typeof value === 'string' && (CATALOG_LOCALES as readonly string[]).includes(value)
+}

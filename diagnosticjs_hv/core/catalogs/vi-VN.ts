@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const viVN: Catalog = Object.freeze({})
+
+export default viVN

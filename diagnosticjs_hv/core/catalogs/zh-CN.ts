@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const zhCN: Catalog = Object.freeze({})
+
+export default zhCN

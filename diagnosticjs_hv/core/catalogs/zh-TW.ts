@@ -1,0 +1,5 @@
+import type { Catalog } from './types.ts'
+
+const zhTW: Catalog = Object.freeze({})
+
+export default zhTW
