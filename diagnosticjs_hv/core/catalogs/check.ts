@@ -14,7 +14,7 @@ export function placeholdersOf(text: string): string[] {
   return [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]!))].sort()
 }
 
-/** Problems with formatting a text, or null: it must parse and give back itself with its placeholders filled. */
+/** Problems with formatting a text, or null: it must format and give back itself with its placeholders filled. */
 export function formatProblem(text: string, locale: string): string | null {
   const values = Object.fromEntries(placeholdersOf(text).map((name) => [name, `<${name}>`]))
   const expected = text.replace(PLACEHOLDER, (_, name: string) => `<${name}>`)
@@ -22,7 +22,7 @@ export function formatProblem(text: string, locale: string): string | null {
     const out = new IntlMessageFormat(text, locale).format(values)
     return out === expected ? null : `formats as ${JSON.stringify(out)}`
   } catch (error) {
-    return `does not parse: ${(error as Error).message}`
+    return `does not format: ${(error as Error).message}`
   }
 }
 
