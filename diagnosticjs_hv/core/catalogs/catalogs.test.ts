@@ -140,3 +140,39 @@ describe('the check itself', () => {
     expect(bandwidthProblem(`{sendVal}(A)${NBSP10}\u00a0{recvVal}(B)`)).toMatch(/has 11/)
   })
 })
+
+describe('Chinese catalogs', () => {
+  const zhCN = DiagCatalogs['zh-CN']
+  const zhTW = DiagCatalogs['zh-TW']
+
+  it.each([
+    ['104122', ' MMR命令已连接，但无法在指定时间内接收第1个数据包（无论是TCP/SSL）', ' 已連接MMR命令，但無法在指定時間內接收第1個封包（無論是TCP/SSL）'],
+    ['106006', '正在测试', '進行測試中'],
+    ['106044', '请安装“ping”工具以支持测试', '請安裝「ping」工具以支援測試'],
+    ['106052', '网络错误', '網路錯誤'],
+    ['youAre', '你的Mesh角色是', '您的Mesh角色是'],
+    ['exportCurrentMemoryLog', '导出内存日志', '匯出記憶體記錄'],
+    ['autoSaveQoS', '自动保存QoS统计信息日志', '自動儲存QoS統計資料記錄'],
+    ['dismissMesh', '关闭Mesh', '關閉Mesh'],
+    ['packageReceived', '收到的数据包', '收到的封包'],
+    ['testing', '正在测试...', '測試中...'],
+    ['total', '总计：{total}（{failures}个失败）', '總計：{total}（{failures}個失敗）'],
+    ['testedOn', '{url}已在{time}测试', '{url}已於{time}測試'],
+    ['IDS_CONNECTED_TO_PUBLIC_HYBRID_437599', '你已通过Murv账户所有者控制的数据中心连接到位于{replace2}的{replace1}',
+      '您已透過由您的Murv帳戶擁有者所控制之資料中心連接至位於{replace2}的{replace1}'],
+    ['bandwidthFormat', `{sendVal}（发送）${NBSP10}{recvVal}（接收）`, `{sendVal}（傳送）${NBSP10}{recvVal}（接收）`],
+    ['exportMemLog', '导出内存日志', '匯出記憶體記錄'],
+    ['tpQoS', '统计信息', '統計資料'],
+  ])('%s keeps its exact texts', (key, cn, tw) => {
+    expect([zhCN[key], zhTW[key]]).toEqual([cn, tw])
+  })
+
+  it('differ in the one key each lacks, and carry placeholders in 32 and 33 texts', () => {
+    expect(zhCN.proxy).toBe('代理')
+    expect(Object.hasOwn(zhTW, 'proxy')).toBe(false)
+    expect(Object.hasOwn(zhCN, 'meshOverviewInprogressText')).toBe(false)
+    expect(placeholdersOf(zhTW.meshOverviewInprogressText!)).toEqual(['endText', 'time'])
+    const withPlaceholders = (c: typeof zhCN) => Object.values(c).filter((t) => placeholdersOf(t).length).length
+    expect([withPlaceholders(zhCN), withPlaceholders(zhTW)]).toEqual([32, 33])
+  })
+})

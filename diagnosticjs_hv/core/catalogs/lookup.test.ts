@@ -120,3 +120,29 @@ describe('the real catalogs', () => {
     expect(text).not.toBe('Start test')
   })
 })
+
+describe('the Chinese catalogs through the lookups', () => {
+  const cn = createCatalogLookup('zh-CN')
+  const tw = createCatalogLookup('zh-TW')
+
+  it('fall back to en-US for the keys each lacks', () => {
+    expect([cn.getLangItem('proxy'), tw.getLangItem('proxy')]).toEqual(['代理', 'Proxy'])
+    expect(cn.getLangItem('murv')).toBe('Murv')
+    const format = (l: typeof cn) =>
+      new IntlMessageFormat(l.messages.meshOverviewInprogressText!, l.locale).format({ time: '10:00', endText: 'X' })
+    expect(format(cn)).toBe('Last updated at 10:00. X')
+    expect(format(tw)).toBe('最後更新於10:00。X')
+  })
+
+  it('hold their two own keys, which en-US lacks', () => {
+    expect(cn.hasLangKey('tpQoS')).toBe(true)
+    expect(createCatalogLookup('en-US').hasLangKey('tpQoS')).toBe(false)
+    expect(tw.getLangItem('exportMemLog')).toBe('匯出記憶體記錄')
+    expect(getEnglishText('exportMemLog')).toBeUndefined()
+  })
+
+  it('keep the ten no-break spaces once the bandwidth line is filled', () => {
+    const out = new IntlMessageFormat(cn.messages.bandwidthFormat!, 'zh-CN').format({ sendVal: '1', recvVal: '2' })
+    expect(out).toBe(`1（发送）${'\u00a0'.repeat(10)}2（接收）`)
+  })
+})
