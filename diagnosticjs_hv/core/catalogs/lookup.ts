@@ -57,7 +57,7 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = Di
       return own(catalog, key) ?? own(enUS, key) ?? key
     },
     hasLangKey(key: unknown) {
-      return isKey(key) && (own(enUS, key) !== undefined || own(catalog, key) !== undefined)
+      return isKey(key) && (Object.hasOwn(enUS, String(key)) || Object.hasOwn(catalog, String(key)))
     },
     messages: Object.freeze({ ...enUS, ...catalog }),
   })
