@@ -56,7 +56,7 @@ const esES: Catalog = Object.freeze({
   "meeting": "Reunión",
   "noResultFound": " No se encontraron resultados",
   "from": "Desde",
-  "to": "Hasta",
+  "to": "Hacia",
   "failed": "Error",
   "succeeded": "Correcto",
   "noIssue": "Sin problemas",
