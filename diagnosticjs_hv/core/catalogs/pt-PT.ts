@@ -56,7 +56,7 @@ const ptPT: Catalog = Object.freeze({
   "meeting": "Reunião",
   "noResultFound": " Nenhum resultado encontrado",
   "from": "De",
-  "to": "Até",
+  "to": "Para",
   "failed": "Falhou",
   "succeeded": "Concluído com êxito",
   "noIssue": "Sem problemas",
