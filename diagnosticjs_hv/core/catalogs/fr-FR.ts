@@ -12,7 +12,7 @@ const frFR: Catalog = Object.freeze({
   "106007": "Impossible de démarrer le diagnostic",
   "106008": "Aucun fournisseur disponible",
   "106009": "Impossible d’obtenir les journaux",
-  "106010": "Impossible de vider le fichier journal de la mémoire",
+  "106010": "Impossible de générer le fichier de vidage du journal de la mémoire",
   "106011": "Impossible d’afficher l’explorateur de fichiers",
   "106012": "Journal de la mémoire désactivé",
   "106013": "Impossible de créer le fichier journal",
