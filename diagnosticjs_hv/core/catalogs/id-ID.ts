@@ -65,7 +65,7 @@ const idID: Catalog = Object.freeze({
   "meetingServices": "Layanan rapat",
   "mtrProcessing": "Status MTR",
   "done": "Selesai",
-  "stopped": "Terputus",
+  "stopped": "Terhenti",
   "mtrUrlTitle": "URL yang diuji oleh MTR",
   "contactUs": "Hubungi kami",
   "stopNotification": "MTR dalam uji jaringan sedang berlangsung. {stopNotificationText}",
