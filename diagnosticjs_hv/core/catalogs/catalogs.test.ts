@@ -6,7 +6,6 @@ import { bandwidthProblem, checkCatalog, formatProblem, placeholdersOf } from '.
 const enUS = DiagCatalogs['en-US']
 const NBSP10 = '\u00a0'.repeat(10)
 const TRANSLATED = CATALOG_LOCALES.filter((l): l is TranslatedLocale => l !== 'en-US')
-const isEmpty = (locale: TranslatedLocale) => Object.keys(DiagCatalogs[locale]).length === 0
 
 // Keys each catalog holds: all of them, and how many of those are en-US keys.
 const SIZES: Record<TranslatedLocale, { total: number; ofEnglish: number }> = {
@@ -89,8 +88,7 @@ describe('key sets of the translated catalogs', () => {
 })
 
 describe.each(TRANSLATED)('%s catalog', (locale) => {
-  // A catalog whose translation has not landed yet is skipped here; the key-set test above still runs.
-  it.skipIf(isEmpty(locale))('holds its key set with en-US placeholders and formats every text', () => {
+  it('holds its key set with en-US placeholders and formats every text', () => {
     const catalog = DiagCatalogs[locale]
     expect(Object.keys(catalog)).toHaveLength(SIZES[locale].total)
     expect(checkCatalog(locale, catalog)).toEqual([])

@@ -114,10 +114,11 @@ describe('the real catalogs', () => {
     expect(getEnglishText('viewDetails')).toBe('View details')
   })
 
-  it.skipIf(Object.keys(DiagCatalogs['de-DE']).length === 0)('de-DE gives its German text for startTest', () => {
-    const text = createCatalogLookup('de-DE').getLangItem('startTest')
-    expect(text).toBeTypeOf('string')
-    expect(text).not.toBe('Start test')
+  it('de-DE gives its German text for startTest and reads en-US for a key it lacks', () => {
+    const de = createCatalogLookup('de-DE')
+    expect(de.getLangItem('startTest')).toBe('Test starten')
+    expect(de.getLangItem('proxy')).toBe('Proxy')
+    expect(de.getLangItem('mesh')).toBe('Mesh')
   })
 })
 
