@@ -1,6 +1,7 @@
 // Size of the diagnostics message catalogs as they ship: each catalog module bundled and minified on
 // its own, gzipped. The baseline is all 17 in one bundle, which is what a page pays if it imports
-// them together; a first load of en-US plus the client's catalog is set against it.
+// them together; a first load of en-US plus the client's catalog is set against it. Texts stay UTF-8,
+// as the page build writes them (escaping would make non-Latin catalogs two to three times larger).
 import { build } from 'esbuild'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -11,7 +12,7 @@ const dir = fileURLToPath(new URL('../diagnosticjs_hv/core/catalogs/', import.me
 async function bundled(contents: string): Promise<{ min: number; gzip: number }> {
   const result = await build({
     stdin: { contents, resolveDir: dir, loader: 'ts' },
-    bundle: true, minify: true, format: 'esm', platform: 'browser', target: 'es2022', write: false, logLevel: 'silent',
+    bundle: true, minify: true, charset: 'utf8', format: 'esm', platform: 'browser', target: 'es2022', write: false, logLevel: 'silent',
   })
   const code = result.outputFiles[0]!.contents
   return { min: code.byteLength, gzip: gzipSync(code, { level: 9 }).byteLength }
