@@ -72,6 +72,18 @@ describe('senders', () => {
     ])
   })
 
+  test('a logParams function shapes the CALL NATIVE line only; the request goes out unchanged', () => {
+    const { bridge, win } = open()
+    const post = vi.spyOn(bridge, 'postJsMessage')
+    const channel = createNativeChannel({ bridge, log: { via: 'printLog', moduleName: 'log' }, window: win })
+    const params = { avatarUrl: 'https://cdn.example/a.png?token=secret' }
+    channel.defineNativeAction('downloadAvatar', { logParams: (p) => ({ ...p, avatarUrl: 'shown' }) })(params)
+    expect(post.mock.calls.map(([request]) => request.params)).toEqual([
+      { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: downloadAvatar, {"avatarUrl":"shown"}' },
+      params,
+    ])
+  })
+
   test('Q&A: a fixed module, "printLog" to "LOG", no call line', () => {
     const { bridge, win, sent } = open()
     const channel = createNativeChannel({ bridge, log: { via: 'printLog', moduleName: 'LOG' }, moduleName: 'QNA', logCalls: false, window: win })

@@ -25,8 +25,12 @@ export interface SenderOptions {
   moduleName?: string
   /** Default false: native never answers, the bridge resolves at once. */
   needResponse?: boolean
-  /** Default true; false ends the "CALL NATIVE" line after the name (the parameters stay out of the log). */
-  logParams?: boolean
+  /**
+   * Default true; false ends the "CALL NATIVE" line after the name (the parameters stay out of
+   * the log); a function gives what the line shows in place of the parameters (the request is
+   * sent unchanged).
+   */
+  logParams?: boolean | ((params: Record<string, unknown>) => unknown)
 }
 
 /** Posts one action; the promise is the bridge's, which nobody needs to await. */
@@ -102,7 +106,8 @@ export function createNativeChannel(options: NativeChannelOptions): NativeChanne
       }
       const sent = (params ?? {}) as Record<string, unknown>
       if (logCalls && functionName !== PRINT_LOG) {
-        nativeLog(`${CALL_NATIVE_PREFIX}${functionName}${logParams ? `, ${toLogJson(sent)}` : ''}`, LogLevel.INFO)
+        const shown = typeof logParams === 'function' ? logParams(sent) : sent
+        nativeLog(`${CALL_NATIVE_PREFIX}${functionName}${logParams ? `, ${toLogJson(shown)}` : ''}`, LogLevel.INFO)
       }
       const request: TemplateRequest = { functionName, params: sent, needResponse }
       if (moduleName) request.moduleName = moduleName
