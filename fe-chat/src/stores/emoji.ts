@@ -1,0 +1,62 @@
+// The "emoji" store: the reactions offered first, the user's skin tone, and the restriction to a
+// fixed set of selectable reactions.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import skinVariants from 'virtual:skin-variants'
+
+/** Thumbs-up without tone, then skin tones 1 to 5 (light to dark). */
+export const thumbsUpForms: readonly string[] = ['👍', '👍🏻', '👍🏼', '👍🏽', '👍🏾', '👍🏿']
+
+export const defaultFrequentlyUsed: readonly string[] = [
+  '😂', '❤️', '😍', '😒', '👌', '☺️', '😊', '😘', '😭', '😩', '💕', '😔', '😏', '😁', '😳', '👍',
+]
+
+export const selectedEmojis: readonly string[] = ['👏', '👍', '😂', '😯', '❤️', '🎉']
+
+/** Every form of the selected reactions: their skin-tone forms where they have them. */
+export const selectedForms: ReadonlySet<string> = new Set(selectedEmojis.flatMap((emoji) => skinVariants[emoji] ?? [emoji]))
+
+/** Skin-tone codes "0" and "1" mean no tone, "2" to "6" tones 1 to 5; anything else no tone. */
+export function thumbsUpForSkinTone(code: unknown): string {
+  const tone = ['2', '3', '4', '5', '6'].indexOf(typeof code === 'string' || typeof code === 'number' ? String(code) : '')
+  return thumbsUpForms[tone + 1]!
+}
+
+export const useEmojiStore = defineStore('emoji', () => {
+  const frequentlyUsedList = ref<string[]>([...defaultFrequentlyUsed])
+  const currentSkinTone = ref(thumbsUpForms[0]!)
+  const isOnlySelectedEmojisEnabled = ref(false)
+
+  function getSkinToneEmoji(emoji: string): string {
+    const position = thumbsUpForms.indexOf(currentSkinTone.value)
+    const form = position >= 0 ? skinVariants[emoji]?.[position] : undefined
+    return form ?? emoji
+  }
+
+  function setSkinTone(code: unknown): void {
+    currentSkinTone.value = thumbsUpForSkinTone(code)
+  }
+
+  function setOnlySelectedEmojisEnabled(flag: unknown): void {
+    isOnlySelectedEmojisEnabled.value = Boolean(flag)
+    if (isOnlySelectedEmojisEnabled.value) frequentlyUsedList.value = [...selectedEmojis]
+  }
+
+  function setFrequentlyUsedList(list: readonly string[]): void {
+    if (isOnlySelectedEmojisEnabled.value) return
+    frequentlyUsedList.value = list.length ? [...list] : [...defaultFrequentlyUsed]
+  }
+
+  const checkIsSelectedEmoji = (emoji: string): boolean => selectedForms.has(emoji)
+
+  return {
+    frequentlyUsedList,
+    currentSkinTone,
+    isOnlySelectedEmojisEnabled,
+    getSkinToneEmoji,
+    setSkinTone,
+    setOnlySelectedEmojisEnabled,
+    setFrequentlyUsedList,
+    checkIsSelectedEmoji,
+  }
+})
