@@ -1,6 +1,7 @@
 // The scenario tables a sim runs by default, and the scenarios of pages by name.
 import { NativeSimError, type PageScenario, type Scenario, type ScenarioContext } from '../types.ts'
 import { coreScenario } from './core.ts'
+import { chatScenario } from './chat.ts'
 import { apiFamiliesScenario } from '../families/index.ts'
 import { filesScenario } from '../files/index.ts'
 import { serviceHubScenario } from '../servicehub/index.ts'
@@ -13,7 +14,9 @@ export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesS
  * The scenarios of pages, by the name a page's variant gives in `pageScenarios`. Each page adds
  * its own entry here.
  */
-export const pageScenarios: Record<string, PageScenario> = {}
+export const pageScenarios: Record<string, PageScenario> = {
+  chat: chatScenario,
+}
 
 /**
  * The named page scenarios as plain scenarios bound to their options and context, in order;
