@@ -1,0 +1,162 @@
+import fc from 'fast-check'
+import { describe, expect, test, vi } from 'vitest'
+import { useChatStore } from '../../stores/chat.ts'
+import { createNativeNotificationHandlers, registerNotificationHandlers } from '../notifications.ts'
+import { useChatTestPage, textRecord } from '../../../__tests__/chatPage.ts'
+
+const open = useChatTestPage()
+
+describe('notification handlers', () => {
+  test.each([
+    ['onThreadReceived', {}, 'Ignore [onThreadReceived], replyThreadId: , has thread: false'],
+    ['onThreadSent', { thread: 'not a record' }, 'Ignore [onThreadSent], replyThreadId: , has thread: false'],
+    ['onCommentReceived', {}, 'Ignore [onCommentReceived], updatedThread is not exist '],
+    ['onCommentSent', { comment: {} }, 'Ignore [onCommentSent], updatedThread is not exist '],
+    ['onThreadDeleted', {}, 'Ignore [onThreadDeleted], thread is not exist '],
+    ['onCommentDeleted', {}, 'Ignore [onCommentDeleted], updatedThread is not exist '],
+  ])('%s without its record logs a warning, blank included', (name, payload, line) => {
+    const { printed } = open()
+    createNativeNotificationHandlers()[name]!({ notification: name, ...payload })
+    expect(printed()).toEqual([[2, line]])
+  })
+
+  test('on the Reply page a new thread is only logged', () => {
+    const { printed } = open()
+    useChatStore().setReplyThreadId('t-9')
+    createNativeNotificationHandlers().onThreadReceived!({ notification: 'onThreadReceived', thread: textRecord('t-10', 5) })
+    expect(printed()).toEqual([[2, 'Ignore [onThreadReceived], replyThreadId: t-9, has thread: true']])
+    expect(useChatStore().messageList).toEqual([])
+  })
+
+  test('a local batch marked as not the last asks again 50 ms later from the oldest message held', async () => {
+    const { sim, sent } = open()
+    sim.on('loadLocalMessages', () => {})
+    const table = createNativeNotificationHandlers()
+    await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', hasMessagesLocally: true, items: [{ thread: textRecord('b', 20) }, { thread: textRecord('a', 10) }] })
+    await vi.advanceTimersByTimeAsync(49)
+    expect(sent('loadLocalMessages')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent('loadLocalMessages').map((r) => r.params)).toEqual([{ lastMessageId: 'a' }])
+    expect(useChatStore().isInitFinished).toBe(false)
+  })
+
+  test('a Reply-page batch whose comments number the comment count ends paging', async () => {
+    open()
+    const chat = useChatStore()
+    chat.setReplyThreadId('t')
+    await createNativeNotificationHandlers().onLoadLocalMessages!({
+      notification: 'onLoadLocalMessages',
+      items: [{ thread: textRecord('t', 1, { commentCount: 2 }), comments: [textRecord('c2', 3, { threadId: 't' }), textRecord('c1', 2, { threadId: 't' })] }, { thread: textRecord('other', 0) }],
+    })
+    expect(chat.messageList.map((m) => [m.id, m.isFromReply, m.prevItem?.id])).toEqual([['c1', true, undefined], ['c2', true, 'c1']])
+    expect([chat.replyThreadMessage?.isReplyThread, chat.hasMoreHistoryMessages, chat.isInitFinished]).toEqual([true, false, true])
+  })
+
+  test("a history answer drops another thread's comment, and the next thread follows the first as its previous item", async () => {
+    open()
+    const chat = useChatStore()
+    await createNativeNotificationHandlers().onMessageLoaded!({
+      notification: 'onMessageLoaded',
+      result: true,
+      hasMoreHistory: false,
+      messages: [textRecord('t2', 30), textRecord('c', 20, { threadId: 't9' }), textRecord('t1', 10)],
+    })
+    expect(chat.messageList.map((m) => [m.id, m.needMergeWithPrev])).toEqual([['t1', false], ['t2', true]])
+    expect(chat.hasMoreHistoryMessages).toBe(false)
+  })
+
+  test('editing mode off clears the mark whatever the id; updates of unknown messages are dropped', () => {
+    open()
+    const chat = useChatStore()
+    const table = createNativeNotificationHandlers()
+    table.notifyEnterEditingMode!({ notification: 'notifyEnterEditingMode', enter: true, messageId: 'm' })
+    table.notifyEnterEditingMode!({ notification: 'notifyEnterEditingMode', enter: false, messageId: 'm' })
+    expect(chat.currentEditingMessageId).toBe('')
+    table.onMessagesUpdated!({ notification: 'onMessagesUpdated', messages: [textRecord('unknown', 1)] })
+    expect(chat.messageList).toEqual([])
+  })
+
+  test('the page closed and opened again clears the list, announces itself and reloads', async () => {
+    const { sim, sent, settle } = open()
+    registerNotificationHandlers()
+    const chat = useChatStore()
+    sim.notify('onLoadLocalMessages', { items: [{ thread: textRecord('a', 1) }], hasMessagesLocally: false })
+    expect(chat.messageList).toHaveLength(1)
+    sim.notify('notifyPageIsClosed')
+    expect([chat.messageList.length, chat.isInitFinished]).toEqual([0, false])
+    sim.notify('notifyPageIsOpened')
+    expect(sent().slice(-4).map((r) => r.name)).toEqual(['printLog', 'onJSReady', 'printLog', 'loadLocalMessages'])
+    await settle()
+    expect(chat.messageList.length).toBeGreaterThan(0)
+  })
+})
+
+describe('arbitrary payloads', () => {
+  const names = [
+    'onLoadLocalMessages', 'onMessageLoaded', 'updateNewMeetingChatSettings', 'onThreadReceived', 'onThreadSent', 'onCommentReceived',
+    'onCommentSent', 'onThreadDeleted', 'onCommentDeleted', 'onMessagesUpdated', 'onEmojiUpdated', 'notifyThumbnailImageDownloadResult',
+    'notifyAvatarDownloadResult', 'notifyEnterRepliesPage', 'notifyKeyboardDidChange', 'notifyEnterEditingMode', 'updateAvatarInfo',
+    'notifySendMessage', 'notifyPageIsClosed', 'notifyPageIsOpened',
+  ]
+  const id = fc.constantFrom('a', 'b', 'c', 't', '')
+  const message = fc.record(
+    {
+      messageId: fc.oneof(id, fc.anything()),
+      threadId: fc.oneof(id, fc.anything()),
+      type: fc.constantFrom('0', '1', '2', '3', '8', '9', '10', '11', '12', 7),
+      body: fc.oneof(fc.string(), fc.anything()),
+      visibleTime: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.anything()),
+      commentCount: fc.oneof(fc.nat(3), fc.anything()),
+      styleOffsetList: fc.anything(),
+      atInfoList: fc.oneof(fc.array(fc.record({ positionStart: fc.anything(), positionEnd: fc.integer({ min: -5, max: 50 }), type: fc.anything(), jid: fc.anything() })), fc.anything()),
+      emojiList: fc.anything(),
+      isSupported: fc.anything(),
+      isDeleted: fc.boolean(),
+    },
+    { requiredKeys: [] },
+  )
+  const payload = fc.record(
+    {
+      items: fc.oneof(fc.array(fc.record({ thread: fc.oneof(message, fc.anything()), comments: fc.oneof(fc.array(message), fc.anything()) }, { requiredKeys: [] })), fc.anything()),
+      messages: fc.oneof(fc.array(message), fc.anything()),
+      thread: fc.oneof(message, fc.anything()),
+      updatedThread: fc.oneof(message, fc.anything()),
+      comment: fc.oneof(message, fc.anything()),
+      result: fc.anything(),
+      hasMessagesLocally: fc.anything(),
+      hasMoreHistory: fc.anything(),
+      threadId: fc.anything(),
+      avatarItems: fc.anything(),
+      unreadRepliesArray: fc.anything(),
+      recentUsedEmojis: fc.anything(),
+      skinTone: fc.anything(),
+      enter: fc.anything(),
+      success: fc.anything(),
+    },
+    { requiredKeys: [] },
+  )
+
+  test('never throw, leave no rejection unhandled, and keep the list sorted and unique with consistent index and previous item', async () => {
+    open()
+    const chat = useChatStore()
+    const table = createNativeNotificationHandlers()
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(fc.constantFrom(...names), payload), { maxLength: 12 }), async (steps) => {
+        for (const [name, fields] of steps) {
+          const outcome = table[name]!({ notification: name, ...(fields as object) })
+          await outcome
+          const list = chat.messageList
+          const seen = new Set(list.map((m) => m.id))
+          expect(seen.size).toBe(list.length)
+          list.forEach((m, i) => {
+            expect(m.index).toBe(i)
+            expect(m.prevItem).toBe(i ? list[i - 1] : undefined)
+            if (i) expect(list[i - 1]!.UIVisibleTime).toBeLessThanOrEqual(m.UIVisibleTime)
+          })
+        }
+        await vi.advanceTimersByTimeAsync(100)
+      }),
+      { numRuns: 150 },
+    )
+  })
+})
