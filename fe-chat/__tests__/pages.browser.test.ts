@@ -1,0 +1,134 @@
+// @vitest-environment node
+// Both chat pages built as shipped and opened through the development host's injection.
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { unnamedControls } from '../../test-support/accessibility.ts'
+import { launchChromium } from '../../test-support/chromium.ts'
+import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
+
+const folder = new URL('..', import.meta.url)
+const reports = fileURLToPath(new URL('../../reports/fe-chat/', import.meta.url))
+
+type SimRequest = { name: string; message?: { moduleName?: string; params?: Record<string, any> } }
+type SimWindow = { __nativeSim: { requests: SimRequest[]; notify(name: string, result?: unknown): void; runPreset(label: string): unknown } }
+
+let browser: Browser
+let context: BrowserContext
+beforeAll(async () => {
+  mkdirSync(reports, { recursive: true })
+  browser = await launchChromium()
+}, 120_000)
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = { width: 1024, height: 768 }): Promise<{ page: Page; errors: string[] }> {
+  context = await browser.newContext({ viewport })
+  const opened = await openPage(context, { folder, ...options })
+  return opened
+}
+
+const requests = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, moduleName: r.message?.moduleName, params: r.message?.params })))
+const listed = (page: Page) => page.locator('.message-list > li').evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.messageId))
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png`, fullPage: true })
+
+describe('Chat page', () => {
+  test('start traffic: the SDK announcement, the onJSReady line and call, then local messages, listed as native sends them', async () => {
+    const { page, errors } = await open({ variant: 'chat' })
+    await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(10)
+    const traffic = await requests(page)
+    expect(traffic[0]!.name).toBe('webview.ready')
+    expect(traffic[1]).toEqual({ name: 'printLog', moduleName: 'log', params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onJSReady, {}' } })
+    expect(traffic[2]).toMatchObject({ name: 'onJSReady', moduleName: 'HVC-NewMeetingChatThreads', params: {} })
+    const names = traffic.map((r) => r.name)
+    expect(names.indexOf('loadLocalMessages')).toBeGreaterThan(names.indexOf('platform.getSystemParam'))
+    // The notices render through their own components.
+    expect(await page.locator('.meeting-time-message-box').first().getAttribute('aria-label')).toMatch(/ - Meeting (started|ended)/)
+    await expect.poll(() => page.locator('.system-message', { hasText: 'You deleted a message' }).count(), { timeout: 10_000 }).toBe(1)
+    expect(await unnamedControls(page)).toEqual([])
+    await shoot(page, 'chat-light')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  test('light and dark follow the colour scheme live', async () => {
+    const { page } = await open({ variant: 'chat' })
+    await page.waitForSelector('.message-list > li')
+    await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('light')
+    const light = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('dark')
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(light)
+    await shoot(page, 'chat-dark')
+    await page.emulateMedia({ colorScheme: 'light' })
+    await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('light')
+    await context.close()
+  })
+
+  test('Android phone: the phone layout and the emoji font', async () => {
+    const { page, errors } = await open({ variant: 'chat-android-phone' }, { width: 390, height: 844 })
+    await page.waitForSelector('.message-list > li')
+    await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('device-type'))).toBe('phone')
+    expect(await page.evaluate(() => document.documentElement.getAttribute('device-os'))).toBe('android')
+    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('CustomEmoji'))))).toBe(true)
+    await shoot(page, 'chat-android-phone')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  test('Windows: German texts replace the English ones without a reload', async () => {
+    const { page, errors } = await open({ variant: 'chat-windows-tablet-de' })
+    await page.waitForSelector('.message-list > li')
+    await expect.poll(() => page.locator('.system-message', { hasText: 'Sie haben eine Nachricht gelöscht' }).count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => page.locator('.meeting-state', { hasText: 'Meeting beendet: 1 Std. 2 Min.' }).count(), { timeout: 10_000 }).toBe(1)
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
+    await shoot(page, 'chat-windows-de')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  test('closed and opened again: the list is cleared, onJSReady repeats and the local messages come again', async () => {
+    const { page } = await open({ variant: 'chat' })
+    await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(10)
+    const before = await listed(page)
+    await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.runPreset('Page closed'))
+    await expect.poll(async () => (await listed(page)).length).toBe(0)
+    await shoot(page, 'chat-closed')
+    await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.runPreset('Page opened'))
+    await expect.poll(async () => listed(page), { timeout: 10_000 }).toEqual(before)
+    const names = (await requests(page)).map((r) => r.name)
+    expect(names.filter((name) => name === 'onJSReady')).toHaveLength(2)
+    await shoot(page, 'chat-reopened')
+    await context.close()
+  })
+})
+
+describe('Reply page', () => {
+  test("the thread's comments arrive by history, asked for under the replies module", async () => {
+    const { page, errors } = await open({ variant: 'reply' })
+    await expect.poll(() => listed(page), { timeout: 10_000 }).toEqual(['c-012-1', 'c-012-2', 'c-012-3'])
+    expect(await page.locator('.reply-thread').textContent()).toContain('Can we start with the roadmap?')
+    const history = (await requests(page)).filter((r) => r.name === 'loadMessagesFromHv')
+    expect(history).toEqual([
+      { name: 'loadMessagesFromHv', moduleName: 'HVC-NewMeetingChatReplies', params: { syncType: '1', messageSubType: '2', threadId: 't-012', startVisibleTime: -1, myMessageIds: [] } },
+    ])
+    expect(await unnamedControls(page)).toEqual([])
+    await shoot(page, 'reply-light')
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('dark')
+    await shoot(page, 'reply-dark')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  test('Android phone in Chinese', async () => {
+    const { page, errors } = await open({ variant: 'reply-android-phone-zh' }, { width: 390, height: 844 })
+    await expect.poll(() => listed(page), { timeout: 10_000 }).toHaveLength(3)
+    await expect.poll(() => page.locator('.reply-thread .time').first().textContent()).toMatch(/上午|下午/)
+    await shoot(page, 'reply-android-phone-zh')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
