@@ -1,51 +1,52 @@
 // The chat pages' catalogs, one per app locale code, and the page's one catalog instance.
+// en-US is in the page from the start (it is also the fallback); another language's catalog is
+// fetched when the page first switches to it, so the first load carries one catalog, not 17.
 import { createLiteralI18n } from '@murv/page-template'
-import deDE from './de-DE.ts'
 import enUS from './en-US.ts'
-import esES from './es-ES.ts'
-import frFR from './fr-FR.ts'
-import idID from './id-ID.ts'
-import itIT from './it-IT.ts'
-import jaJP from './ja-JP.ts'
-import koKR from './ko-KR.ts'
-import nlNL from './nl-NL.ts'
-import plPL from './pl-PL.ts'
-import ptPT from './pt-PT.ts'
-import ruRU from './ru-RU.ts'
-import svSE from './sv-SE.ts'
-import trTR from './tr-TR.ts'
-import viVN from './vi-VN.ts'
-import zhCN from './zh-CN.ts'
-import zhTW from './zh-TW.ts'
 
 export type ChatCatalog = Record<keyof typeof enUS, string>
 
-const catalogs: Record<string, ChatCatalog> = {
-  'de-DE': deDE,
-  'en-US': enUS,
-  'es-ES': esES,
-  'fr-FR': frFR,
-  'id-ID': idID,
-  'it-IT': itIT,
-  'ja-JP': jaJP,
-  'ko-KR': koKR,
-  'nl-NL': nlNL,
-  'pl-PL': plPL,
-  'pt-PT': ptPT,
-  'ru-RU': ruRU,
-  'sv-SE': svSE,
-  'tr-TR': trTR,
-  'vi-VN': viVN,
-  'zh-CN': zhCN,
-  'zh-TW': zhTW,
-}
+export const chatLocaleCodes = [
+  'de-DE', 'en-US', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL',
+  'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW',
+] as const
 
-/** App locale code to a copy of its catalog. */
-export const chatMessages: Record<string, ChatCatalog> = Object.fromEntries(
-  Object.entries(catalogs).map(([code, catalog]) => [code, { ...catalog }]),
-)
+const loaders = import.meta.glob<{ default: ChatCatalog }>(['./*-*.ts', '!./en-US.ts'])
 
-export const i18n = createLiteralI18n({ messages: chatMessages, locale: 'en-US', fallbackLocale: 'en-US' })
+export const i18n = createLiteralI18n({ messages: { 'en-US': { ...enUS } }, locale: 'en-US', fallbackLocale: 'en-US' })
 
 /** The global translate function, for code outside components (time labels, durations). */
 export const translate = (key: string, values: unknown[] = []): string => i18n.global.t(key, values)
+
+const isChatLocale = (code: string): code is (typeof chatLocaleCodes)[number] => (chatLocaleCodes as readonly string[]).includes(code)
+
+/** Makes a locale's catalog part of the instance (a copy of it); false for a code without one. */
+export async function loadCatalog(code: string): Promise<boolean> {
+  if (!isChatLocale(code)) return false
+  if (i18n.global.availableLocales.includes(code)) return true
+  const catalog = (await loaders[`./${code}.ts`]!()).default
+  i18n.global.setLocaleMessage(code, { ...catalog })
+  return true
+}
+
+let latest = 0
+
+/**
+ * Switches the catalogs to a language once its texts are in; a code without a catalog shows the
+ * en-US texts. Only the latest of quick changes takes effect.
+ */
+export async function setChatLocale(code: string): Promise<void> {
+  const turn = (latest += 1)
+  try {
+    await loadCatalog(code)
+  } catch {
+    // A catalog that cannot be fetched leaves the fallback texts.
+  }
+  if (turn === latest) i18n.global.locale.value = code
+}
+
+/** Every catalog by code, each loaded as the page would load it. */
+export async function allCatalogs(): Promise<Record<string, ChatCatalog>> {
+  await Promise.all(chatLocaleCodes.map(loadCatalog))
+  return Object.fromEntries(chatLocaleCodes.map((code) => [code, i18n.global.getLocaleMessage(code) as ChatCatalog]))
+}

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { chatMessages, i18n } from '../index.ts'
+import { allCatalogs, i18n, setChatLocale } from '../index.ts'
 
 const codes = ['de-DE', 'en-US', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW']
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join('')
+const chatMessages = await allCatalogs()
 const english = chatMessages['en-US']!
 
 const t = (locale: string, key: string, values: unknown[] = []) => {
@@ -29,8 +30,9 @@ describe('catalogs', () => {
     ['ko-KO', 'Cancel'],
     ['fr-CA', 'Cancel'],
     ['', 'Cancel'],
-  ])('%j shows %s', (code, cancel) => {
-    expect(t(code, 'cancel')).toBe(cancel)
+  ])('%j shows %s', async (code, cancel) => {
+    await setChatLocale(code)
+    expect(i18n.global.t('cancel')).toBe(cancel)
   })
 
   test('texts print as typed apart from {0} and {1}, in each language\'s word order', () => {

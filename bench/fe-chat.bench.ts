@@ -1,0 +1,24 @@
+// The chat pages' first-load JavaScript in gzip, against a bare Vue 3 page built the same way in
+// the same run. Target: at most 60 kB above the bare page.
+import { rmSync } from 'node:fs'
+import { buildBareVuePage, buildPageFolder, firstLoadGzip, kB } from './pageBundle.ts'
+
+const TARGET_ABOVE = 60 * 1024
+
+export default async function bench(): Promise<void> {
+  const [bare, chat] = await Promise.all([buildBareVuePage(), buildPageFolder('fe-chat')])
+  try {
+    const baseline = firstLoadGzip(bare, 'index.html').bytes
+    console.log(`first-load JavaScript, gzip (bare Vue 3 page: ${kB(baseline)})`)
+    for (const entry of ['index.html', 'reply.html']) {
+      const { bytes } = firstLoadGzip(chat, entry)
+      const above = bytes - baseline
+      console.log(
+        `  fe-chat/${entry.padEnd(11)} ${kB(bytes).padStart(9)}  ${(bytes / baseline).toFixed(2)}x, ${kB(above)} above (target at most ${kB(TARGET_ABOVE)} above: ${above <= TARGET_ABOVE ? 'met' : 'missed'})`,
+      )
+    }
+  } finally {
+    rmSync(bare, { recursive: true, force: true })
+    rmSync(chat, { recursive: true, force: true })
+  }
+}
