@@ -8,7 +8,8 @@ import { createChatBridge, type ChatWindow } from './chatBridge.ts'
 
 export interface ChatNative {
   window: ChatWindow
-  bridge: BridgeInstance
+  /** The page's single bridge instance. */
+  chatBridge: BridgeInstance
   channel: NativeChannel
   actions: ChatActions
   families: ApiFamilies
@@ -22,15 +23,15 @@ export interface ChatNativeOptions {
 
 export function createChatNative(options: ChatNativeOptions): ChatNative {
   const win = options.window ?? (globalThis as unknown as ChatWindow)
-  const bridge = createChatBridge(win)
+  const chatBridge = createChatBridge(win)
   const channel = createNativeChannel({
-    bridge,
+    bridge: chatBridge,
     log: { via: 'printLog', moduleName: 'log' },
     moduleName: () => (options.replyThreadId() ? REPLIES_MODULE : THREADS_MODULE),
     window: win as never,
   })
   const families = createApiFamilies({ window: win as never, getBridge: () => getInstance(undefined, { window: win as never }) })
-  return { window: win, bridge, channel, actions: createChatActions(channel), families }
+  return { window: win, chatBridge, channel, actions: createChatActions(channel), families }
 }
 
 let current: ChatNative | undefined

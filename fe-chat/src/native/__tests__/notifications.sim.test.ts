@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test, vi } from 'vitest'
 import { useChatStore } from '../../stores/chat.ts'
-import { createNativeNotificationHandlers, registerNotificationHandlers } from '../notifications.ts'
+import { nativeNotificationHandlers, registerNotificationHandlers } from '../notifications.ts'
 import { useChatTestPage, textRecord } from '../../../__tests__/chatPage.ts'
 
 const open = useChatTestPage()
@@ -16,14 +16,14 @@ describe('notification handlers', () => {
     ['onCommentDeleted', {}, 'Ignore [onCommentDeleted], updatedThread is not exist '],
   ])('%s without its record logs a warning, blank included', (name, payload, line) => {
     const { printed } = open()
-    createNativeNotificationHandlers()[name]!({ notification: name, ...payload })
+    nativeNotificationHandlers[name]!({ notification: name, ...payload })
     expect(printed()).toEqual([[2, line]])
   })
 
   test('on the Reply page a new thread is only logged', () => {
     const { printed } = open()
     useChatStore().setReplyThreadId('t-9')
-    createNativeNotificationHandlers().onThreadReceived!({ notification: 'onThreadReceived', thread: textRecord('t-10', 5) })
+    nativeNotificationHandlers.onThreadReceived!({ notification: 'onThreadReceived', thread: textRecord('t-10', 5) })
     expect(printed()).toEqual([[2, 'Ignore [onThreadReceived], replyThreadId: t-9, has thread: true']])
     expect(useChatStore().messageList).toEqual([])
   })
@@ -31,7 +31,7 @@ describe('notification handlers', () => {
   test('a local batch marked as not the last asks again 50 ms later from the oldest message held', async () => {
     const { sim, sent } = open()
     sim.on('loadLocalMessages', () => {})
-    const table = createNativeNotificationHandlers()
+    const table = nativeNotificationHandlers
     await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', hasMessagesLocally: true, items: [{ thread: textRecord('b', 20) }, { thread: textRecord('a', 10) }] })
     await vi.advanceTimersByTimeAsync(49)
     expect(sent('loadLocalMessages')).toEqual([])
@@ -44,7 +44,7 @@ describe('notification handlers', () => {
     open()
     const chat = useChatStore()
     chat.setReplyThreadId('t')
-    await createNativeNotificationHandlers().onLoadLocalMessages!({
+    await nativeNotificationHandlers.onLoadLocalMessages!({
       notification: 'onLoadLocalMessages',
       items: [{ thread: textRecord('t', 1, { commentCount: 2 }), comments: [textRecord('c2', 3, { threadId: 't' }), textRecord('c1', 2, { threadId: 't' })] }, { thread: textRecord('other', 0) }],
     })
@@ -55,7 +55,7 @@ describe('notification handlers', () => {
   test("a history answer drops another thread's comment, and the next thread follows the first as its previous item", async () => {
     open()
     const chat = useChatStore()
-    await createNativeNotificationHandlers().onMessageLoaded!({
+    await nativeNotificationHandlers.onMessageLoaded!({
       notification: 'onMessageLoaded',
       result: true,
       hasMoreHistory: false,
@@ -68,7 +68,7 @@ describe('notification handlers', () => {
   test('editing mode off clears the mark whatever the id; updates of unknown messages are dropped', () => {
     open()
     const chat = useChatStore()
-    const table = createNativeNotificationHandlers()
+    const table = nativeNotificationHandlers
     table.notifyEnterEditingMode!({ notification: 'notifyEnterEditingMode', enter: true, messageId: 'm' })
     table.notifyEnterEditingMode!({ notification: 'notifyEnterEditingMode', enter: false, messageId: 'm' })
     expect(chat.currentEditingMessageId).toBe('')
@@ -139,7 +139,7 @@ describe('arbitrary payloads', () => {
   test('never throw, leave no rejection unhandled, and keep the list sorted and unique with consistent index and previous item', async () => {
     open()
     const chat = useChatStore()
-    const table = createNativeNotificationHandlers()
+    const table = nativeNotificationHandlers
     await fc.assert(
       fc.asyncProperty(fc.array(fc.tuple(fc.constantFrom(...names), payload), { maxLength: 12 }), async (steps) => {
         for (const [name, fields] of steps) {

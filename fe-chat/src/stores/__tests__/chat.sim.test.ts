@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { normalizeMessage } from '../../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../../message/types.ts'
-import { createNativeNotificationHandlers } from '../../native/notifications.ts'
+import { nativeNotificationHandlers } from '../../native/notifications.ts'
 import { useChatStore } from '../chat.ts'
 import { useChatTestPage, textRecord } from '../../../__tests__/chatPage.ts'
 
@@ -124,7 +124,7 @@ describe('history requests', () => {
     const { sim, sent, settle } = open()
     sim.on('loadMessagesFromHv', () => {})
     const chat = useChatStore()
-    const table = createNativeNotificationHandlers()
+    const table = nativeNotificationHandlers
     chat.unshiftToMessageList([item('a', 10)])
     chat.setInitFinished(true)
     chat.setCanLoadMessageFromHv(true)
@@ -143,7 +143,7 @@ describe('history requests', () => {
     const { sim, settle } = open()
     sim.on('loadMessagesFromHv', () => {})
     const chat = useChatStore()
-    const table = createNativeNotificationHandlers()
+    const table = nativeNotificationHandlers
     chat.setInitFinished(true)
     chat.setCanLoadMessageFromHv(true)
     await chat.loadMessageFromHv()
