@@ -2,7 +2,7 @@
 // actions as the room client does (settings after the page is up, local batches, history pages,
 // files of its sandbox) and offers each of the 20 notifications as a preset.
 import type { NativeSim, PageScenario, SimRequest } from '../types.ts'
-import { chatPeople, chatThreads, type ChatRecord } from './chatThreads.ts'
+import { chatPeople, chatThreads, sender, type ChatRecord } from './chatThreads.ts'
 
 export interface ChatScenarioOptions {
   /** The Reply page's thread; absent: the Chat page. */
@@ -172,15 +172,7 @@ function addPresets(
   const { messages, replyThreadId } = state
   const now = () => Date.now()
   const ben = chatPeople.ben!
-  const from = (person: typeof ben, self = false) => ({
-    senderName: person.name,
-    senderConfUserId: person.confUserId,
-    senderUserGuid: person.userGuid,
-    senderJId: person.jid,
-    senderParticipantUserId: `p-${person.userGuid}`,
-    senderParticipantAvatarUrl: person.avatarUrl,
-    isSelfSend: self,
-  })
+  const from = sender
   const newThread = (self: boolean): ChatRecord => {
     const id = `t-live-${(presetSeq += 1)}`
     const record: ChatRecord = {
@@ -252,7 +244,7 @@ function addPresets(
   sim.preset('Editing mode', { notify: 'notifyEnterEditingMode', result: { enter: true, messageId: 't-015' } })
   sim.preset('Avatar info', {
     notify: 'updateAvatarInfo',
-    result: { avatarItems: [{ ...from(ben), senderParticipantAvatarUrl: 'https://avatars.murv.example/ben-new.png?sig=02aa', senderParticipantIsHalvaneUser: false, senderParticipantIsPersonalHalvaneUser: false }] },
+    result: { avatarItems: [{ ...from(ben), senderParticipantAvatarUrl: 'https://avatars.murv.example/ben-new.png?sig=02aa' }] },
   })
   sim.preset('Message sent', { notify: 'notifySendMessage' })
   sim.preset('Page closed', { notify: 'notifyPageIsClosed' })

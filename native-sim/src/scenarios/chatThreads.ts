@@ -22,7 +22,8 @@ const people: Record<string, Person> = {
   room: { name: 'Board Room 4', confUserId: 'c-200', userGuid: 'u-room', jid: 'room4@murv.example', avatarUrl: '', room: true },
 }
 
-function sender(person: Person, self = false): Record<string, unknown> {
+/** The sender fields of a message from this person. */
+export function sender(person: Person, self = false): Record<string, unknown> {
   return {
     senderName: person.name,
     senderConfUserId: person.confUserId,
