@@ -168,7 +168,7 @@ describe('page variants', () => {
   })
 
   test.each([
-    ['an unknown scenario name', { sim: { pageScenarios: ['demo-known', 'nope'] } }, '"sim.pageScenarios" unknown page scenario "nope"; known: demo-known'],
+    ['an unknown scenario name', { sim: { pageScenarios: ['demo-known', 'nope'] } }, '"sim.pageScenarios" unknown page scenario "nope"; known: '],
     ['a query that is not text', { query: { initPage: 'x' } }, '"query" must be text'],
     ['an unknown field', { preloads: true }, 'unknown field "preloads"'],
     ['an unknown sim field', { sim: { scenarios: ['demo-known'] } }, 'unknown field "sim.scenarios"'],
@@ -181,6 +181,8 @@ describe('page variants', () => {
     expect(folders[0]!.pages).toEqual([])
     expect(problems).toHaveLength(1)
     expect(problems[0]).toContain(`pages-app/devhost.json pages[0]: ${problem}`)
+    // Pages register their own scenarios too: the known names list them with the test's.
+    if (problem.endsWith('known: ')) expect(problems[0]).toMatch(/known: (\S+, )*demo-known/)
     expect((await get(host, '/')).body).toMatch(/<h2>Problems<\/h2>.*pages\[0\]/s)
     const page = await get(host, '/pages-app/demo/index.html')
     expect(page.status).toBe(404)
