@@ -6,7 +6,9 @@ import { buildBareVuePage, buildPageFolder, firstLoadGzip, kB } from './pageBund
 const TARGET_ABOVE = 60 * 1024
 
 export default async function bench(): Promise<void> {
-  const [bare, chat] = await Promise.all([buildBareVuePage(), buildPageFolder('fe-chat')])
+  // One after the other: a build reads NODE_ENV, which each build sets for its own run.
+  const bare = await buildBareVuePage()
+  const chat = await buildPageFolder('fe-chat')
   try {
     const baseline = firstLoadGzip(bare, 'index.html').bytes
     console.log(`first-load JavaScript, gzip (bare Vue 3 page: ${kB(baseline)})`)

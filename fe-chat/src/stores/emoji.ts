@@ -1,8 +1,7 @@
 // The "emoji" store: the reactions offered first, the user's skin tone, and the restriction to a
 // fixed set of selectable reactions.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
-import skinVariants from 'virtual:skin-variants'
+import { computed, shallowRef } from 'vue'
 
 /** Thumbs-up without tone, then skin tones 1 to 5 (light to dark). */
 export const thumbsUpForms: readonly string[] = ['👍', '👍🏻', '👍🏼', '👍🏽', '👍🏾', '👍🏿']
@@ -13,8 +12,11 @@ export const defaultFrequentlyUsed: readonly string[] = [
 
 export const selectedEmojis: readonly string[] = ['👏', '👍', '😂', '😯', '❤️', '🎉']
 
-/** Every form of the selected reactions: their skin-tone forms where they have them. */
-export const selectedForms: ReadonlySet<string> = new Set(selectedEmojis.flatMap((emoji) => skinVariants[emoji] ?? [emoji]))
+type SkinVariants = Readonly<Record<string, readonly string[]>>
+
+// The table is some 9 kB of the page; it is fetched after the start, well before anyone reacts.
+let skinTable: Promise<SkinVariants> | undefined
+export const loadSkinVariants = (): Promise<SkinVariants> => (skinTable ??= import('virtual:skin-variants').then((module) => module.default))
 
 /** Skin-tone codes "0" and "1" mean no tone, "2" to "6" tones 1 to 5; anything else no tone. */
 export function thumbsUpForSkinTone(code: unknown): string {
@@ -23,13 +25,19 @@ export function thumbsUpForSkinTone(code: unknown): string {
 }
 
 export const useEmojiStore = defineStore('emoji', () => {
-  const frequentlyUsedList = ref<string[]>([...defaultFrequentlyUsed])
-  const currentSkinTone = ref(thumbsUpForms[0]!)
-  const isOnlySelectedEmojisEnabled = ref(false)
+  const frequentlyUsedList = shallowRef<string[]>([...defaultFrequentlyUsed])
+  const currentSkinTone = shallowRef(thumbsUpForms[0]!)
+  const isOnlySelectedEmojisEnabled = shallowRef(false)
+  const skinVariants = shallowRef<SkinVariants>({})
+  /** Resolves once the skin-tone table is in. */
+  const skinVariantsLoaded = loadSkinVariants().then((table) => void (skinVariants.value = table))
+
+  /** Every form of the selected reactions: their skin-tone forms where they have them. */
+  const selectedForms = computed(() => new Set(selectedEmojis.flatMap((emoji) => skinVariants.value[emoji] ?? [emoji])))
 
   function getSkinToneEmoji(emoji: string): string {
     const position = thumbsUpForms.indexOf(currentSkinTone.value)
-    const form = position >= 0 ? skinVariants[emoji]?.[position] : undefined
+    const form = position >= 0 ? skinVariants.value[emoji]?.[position] : undefined
     return form ?? emoji
   }
 
@@ -47,12 +55,13 @@ export const useEmojiStore = defineStore('emoji', () => {
     frequentlyUsedList.value = list.length ? [...list] : [...defaultFrequentlyUsed]
   }
 
-  const checkIsSelectedEmoji = (emoji: string): boolean => selectedForms.has(emoji)
+  const checkIsSelectedEmoji = (emoji: string): boolean => selectedForms.value.has(emoji)
 
   return {
     frequentlyUsedList,
     currentSkinTone,
     isOnlySelectedEmojisEnabled,
+    skinVariantsLoaded,
     getSkinToneEmoji,
     setSkinTone,
     setOnlySelectedEmojisEnabled,

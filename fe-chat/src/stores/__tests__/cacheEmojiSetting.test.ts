@@ -51,16 +51,18 @@ describe('emoji', () => {
     ['6', '👍🏿'],
     ['7', '👍'],
     [undefined, '👍'],
-  ])('skin tone %s selects %s, and applies to reactions with tones only', (code, thumbs) => {
+  ])('skin tone %s selects %s, and applies to reactions with tones only', async (code, thumbs) => {
     const emoji = useEmojiStore()
+    await emoji.skinVariantsLoaded
     emoji.setSkinTone(code)
     expect(emoji.currentSkinTone).toBe(thumbs)
     expect(emoji.getSkinToneEmoji('👍')).toBe(thumbs)
     expect(emoji.getSkinToneEmoji('😂')).toBe('😂')
   })
 
-  test('the skin table comes from the emoji data, with presentation-selector forms too', () => {
+  test('the skin table comes from the emoji data, with presentation-selector forms too', async () => {
     const emoji = useEmojiStore()
+    await emoji.skinVariantsLoaded
     emoji.setSkinTone('6')
     expect(emoji.getSkinToneEmoji('👏')).toBe('👏🏿')
     expect(emoji.getSkinToneEmoji('☝️')).toBe('☝🏿')
