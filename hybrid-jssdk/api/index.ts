@@ -44,7 +44,7 @@ export type { HistoryFamily, HistoryPopListener } from './history.ts'
 export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.ts'
 
 /** The families of this SDK copy, over the page's own window and the bridge singleton. */
-const families = createApiFamilies({
+const families = /* @__PURE__ */ createApiFamilies({
   window: globalThis as PageWindow,
   getBridge: () => getInstance(),
   onBridgeChange: onSingletonChange,

@@ -50,7 +50,7 @@ export type {
 } from './types.ts'
 
 /** This SDK copy's layer, over the bridge singleton and the families' availability cache. */
-const layer = createServiceHubLayer({
+const layer = /* @__PURE__ */ createServiceHubLayer({
   getBridge: (options) => getInstance(options),
   calls: createCallLayer(globalThis as PageWindow, () => getInstance()),
   isAvailable,
