@@ -91,13 +91,22 @@ describe('notification handlers', () => {
   })
 })
 
+const names = [
+  'onLoadLocalMessages', 'onMessageLoaded', 'updateNewMeetingChatSettings', 'onThreadReceived', 'onThreadSent', 'onCommentReceived',
+  'onCommentSent', 'onThreadDeleted', 'onCommentDeleted', 'onMessagesUpdated', 'onEmojiUpdated', 'notifyThumbnailImageDownloadResult',
+  'notifyAvatarDownloadResult', 'notifyEnterRepliesPage', 'notifyKeyboardDidChange', 'notifyEnterEditingMode', 'updateAvatarInfo',
+  'notifySendMessage', 'notifyPageIsClosed', 'notifyPageIsOpened',
+]
+
+test('the 20 names are registered with one bridge call', () => {
+  const { native } = open()
+  const register = vi.spyOn(native.chatBridge, 'registerSpecificNotificationHandler')
+  registerNotificationHandlers()
+  expect(register).toHaveBeenCalledTimes(1)
+  expect([...(register.mock.calls[0]![0] as string[])].sort()).toEqual([...names].sort())
+})
+
 describe('arbitrary payloads', () => {
-  const names = [
-    'onLoadLocalMessages', 'onMessageLoaded', 'updateNewMeetingChatSettings', 'onThreadReceived', 'onThreadSent', 'onCommentReceived',
-    'onCommentSent', 'onThreadDeleted', 'onCommentDeleted', 'onMessagesUpdated', 'onEmojiUpdated', 'notifyThumbnailImageDownloadResult',
-    'notifyAvatarDownloadResult', 'notifyEnterRepliesPage', 'notifyKeyboardDidChange', 'notifyEnterEditingMode', 'updateAvatarInfo',
-    'notifySendMessage', 'notifyPageIsClosed', 'notifyPageIsOpened',
-  ]
   const id = fc.constantFrom('a', 'b', 'c', 't', '')
   const message = fc.record(
     {
