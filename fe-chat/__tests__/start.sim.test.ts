@@ -33,7 +33,8 @@ describe('page start', () => {
     expect(load).toBeGreaterThan(names.indexOf('onJSReady'))
     expect(sent()[load]!.params).toEqual({ lastMessageId: '' })
     expect(useSystemStore().currentLanguage).toBe('de-DE')
-    expect(i18n.global.locale.value).toBe('de-DE')
+    // The German catalog is fetched first.
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('de-DE'))
     app.unmount()
   })
 
