@@ -1,0 +1,380 @@
+import {
+  cloneElement, isValidElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
+  type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, type Ref, type SyntheticEvent,
+} from 'react'
+import Popper from '@mui/material/Popper'
+import Fade from '@mui/material/Fade'
+import Backdrop, { backdropClasses, type BackdropProps } from '@mui/material/Backdrop'
+import { ThemeProvider, styled, useTheme, type SxProps, type Theme } from '@mui/material/styles'
+import { Button, type ButtonProps } from '../buttons/Button.tsx'
+import { CloseIcon } from '../icons/statusIcons.tsx'
+import { useLocale } from '../locale/useLocale.tsx'
+import type { KitTheme } from '../theme/murvUI.ts'
+import { splitA11yProps } from '../utils/splitA11yProps.ts'
+import { useControlledState } from '../utils/useControlledState.ts'
+import { useScopedId } from '../utils/useScopedId.ts'
+import { FocusTrapArea, type FocusTrapAreaProps } from './FocusTrapArea.tsx'
+import { PopoverFooterButton } from './PopoverFooterButton.tsx'
+import { popoverClasses as c, popoverNoInteraction, popoverStyles, popoverTokens, themeInMode } from './popoverStyles.ts'
+import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { mergeRefs } from '../utils/mergeRefs.ts'
+
+export type PopoverTrigger = 'click' | 'hover' | 'focus' | 'contextMenu'
+
+export type PopoverCloseType =
+  | 'click' | 'contextMenu' | 'contextMenuKeyDown' | 'escapeKeyDown' | 'hoverAway' | 'blurAway' | 'clickAway'
+  | 'backdropClick' | 'closeButtonClick' | 'cancelButtonClick' | 'okButtonClick' | 'invalid'
+
+export interface PopoverCloseReason {
+  type: PopoverCloseType
+}
+
+type AnyEvent = Event | SyntheticEvent | undefined
+
+export interface PopoverHandle {
+  open: () => void
+  close: (event?: AnyEvent, reason?: PopoverCloseReason) => void
+}
+
+export interface PopoverProps {
+  children?: ReactElement
+  anchorEl?: Element | null
+  open?: boolean
+  defaultOpen?: boolean
+  trigger?: PopoverTrigger
+  title?: ReactNode
+  content?: ReactNode
+  footer?: ReactNode
+  okText?: ReactNode
+  cancelText?: ReactNode
+  okButtonProps?: ButtonProps
+  cancelButtonProps?: ButtonProps
+  onOk?: (event: ReactMouseEvent<HTMLButtonElement>) => unknown
+  onCancel?: (event: ReactMouseEvent<HTMLButtonElement>) => unknown
+  onOpen?: () => void
+  onClose?: (event: AnyEvent, reason: PopoverCloseReason) => void
+  closable?: boolean
+  closeButtonProps?: ButtonProps
+  arrow?: boolean
+  width?: number | string
+  maxWidth?: number | string
+  mode?: 'light' | 'dark'
+  disabled?: boolean
+  enterDelay?: number
+  leaveDelay?: number
+  maskClosable?: boolean
+  disableBlurClose?: boolean
+  backdrop?: boolean
+  backdropProps?: Partial<BackdropProps>
+  loopFocus?: boolean
+  autoFocus?: boolean
+  autoFocusCallback?: FocusTrapAreaProps['autoFocusCallback']
+  restoreFocus?: boolean
+  restoreFocusCallback?: FocusTrapAreaProps['restoreFocusCallback']
+  handlerRef?: Ref<PopoverHandle>
+  className?: string
+  placement?: string
+  disablePortal?: boolean
+  sx?: SxProps<Theme>
+  [prop: string]: unknown
+}
+
+interface RootStyleProps {
+  kitWidth?: number | string
+  kitMaxWidth?: number | string
+  kitClosable?: boolean
+  kitHasTitle?: boolean
+  kitHasContent?: boolean
+}
+
+const kitProp = (prop: string) => !prop.startsWith('kit')
+
+const PositionedRoot = styled(Popper, { shouldForwardProp: kitProp })<RootStyleProps>(({ theme, kitWidth, kitMaxWidth, kitClosable, kitHasTitle, kitHasContent }) =>
+  popoverStyles(theme as KitTheme, { width: kitWidth, maxWidth: kitMaxWidth, closable: kitClosable, hasTitle: kitHasTitle, hasContent: kitHasContent }),
+)
+
+const isMouseEvent = (event: unknown): event is MouseEvent | ReactMouseEvent => {
+  const native = (event as SyntheticEvent)?.nativeEvent ?? event
+  return typeof MouseEvent !== 'undefined' && native instanceof MouseEvent
+}
+
+/** The kit's anchored floating panel: title, content, close button and OK/Cancel footer. */
+export function Popover(props: PopoverProps) {
+  const {
+    children, anchorEl, open, defaultOpen, trigger = 'click', title, content, footer, okText, cancelText,
+    okButtonProps, cancelButtonProps, onOk, onCancel, onOpen, onClose, closable = false, closeButtonProps, arrow = true,
+    width, maxWidth, mode, disabled = false, enterDelay, leaveDelay, maskClosable = true, disableBlurClose = false,
+    backdrop = false, backdropProps, loopFocus, autoFocus, autoFocusCallback, restoreFocus, restoreFocusCallback,
+    handlerRef, className, ...others
+  } = props
+  const [a11y, rest] = splitA11yProps(others)
+  const disablePortal = Boolean(rest.disablePortal)
+  const hoverLike = trigger === 'hover' || trigger === 'focus'
+  const theme = useTheme() as KitTheme
+  const modeTheme = useMemo(() => themeInMode(theme, mode), [theme, mode])
+  const { t } = useLocale('Shared')
+  const scopedId = useScopedId('popover')
+  const panelId = scopedId('content')
+
+  const [isOpen, setOpen] = useControlledState<boolean>(open, defaultOpen ?? false)
+  const inactive = disabled || (title == null && content == null && !onOk && !onCancel)
+  const openDelay = enterDelay ?? (trigger === 'hover' ? 100 : 0)
+  const closeDelay = leaveDelay ?? (trigger === 'hover' ? 100 : 0)
+
+  const triggerRef = useRef<Element | null>(null)
+  const rootRef = useRef<HTMLDivElement | null>(null)
+  const [anchor, setAnchor] = useState<Element | null>(null)
+  const [arrowEl, setArrowEl] = useState<HTMLElement | null>(null)
+
+  // The latest state and callbacks, for timers and document listeners.
+  const live = useRef({ isOpen, inactive, onOpen, onClose, setOpen })
+  live.current = { isOpen, inactive, onOpen, onClose, setOpen }
+
+  const doOpen = useCallback(() => {
+    const s = live.current
+    if (s.isOpen || s.inactive) return
+    // Until the next render, so that two rules on one event act once.
+    s.isOpen = true
+    s.setOpen(true)
+    s.onOpen?.()
+  }, [])
+  const doClose = useCallback((event?: AnyEvent, reason?: PopoverCloseReason) => {
+    const s = live.current
+    if (!s.isOpen) return
+    s.isOpen = false
+    s.setOpen(false)
+    s.onClose?.(event, reason as PopoverCloseReason)
+  }, [])
+
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const cancelPending = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current)
+    timer.current = undefined
+  }
+  const requestOpen = () => {
+    cancelPending()
+    if (openDelay <= 0) doOpen()
+    else timer.current = setTimeout(() => { timer.current = undefined; doOpen() }, openDelay)
+  }
+  const requestClose = (event: AnyEvent, type: PopoverCloseType) => {
+    cancelPending()
+    if (closeDelay <= 0) doClose(event, { type })
+    else timer.current = setTimeout(() => { timer.current = undefined; doClose(event, { type }) }, closeDelay)
+  }
+  useEffect(() => cancelPending, [])
+
+  useImperativeHandle(handlerRef, () => ({ open: doOpen, close: doClose }), [doOpen, doClose])
+
+  useLayoutEffect(() => {
+    const next = anchorEl ?? triggerRef.current
+    if (next !== anchor) setAnchor(next ?? null)
+  })
+
+  useLayoutEffect(() => {
+    if (inactive && isOpen) doClose(undefined, { type: 'invalid' })
+  }, [inactive, isOpen, onClose, doClose])
+
+  // Blur-away: focus anywhere outside panel and anchor, or the window losing focus.
+  useEffect(() => {
+    if (!isOpen || !maskClosable || disableBlurClose) return
+    const doc = (anchor ?? triggerRef.current)?.ownerDocument ?? document
+    const win = doc.defaultView ?? window
+    const onFocusIn = (event: FocusEvent) => {
+      const root = rootRef.current
+      const target = event.target as Node | null
+      if (!root || !target) return
+      if (root.contains(target) || anchor?.contains(target)) return
+      requestClose(event, 'blurAway')
+    }
+    const onBlur = (event: FocusEvent) => requestClose(event, 'blurAway')
+    doc.body.addEventListener('focusin', onFocusIn)
+    win.addEventListener('blur', onBlur)
+    return () => {
+      doc.body.removeEventListener('focusin', onFocusIn)
+      win.removeEventListener('blur', onBlur)
+    }
+    // The listeners follow only the states that switch the rule.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen, maskClosable, disableBlurClose, anchor])
+
+  const child = isValidElement(children) ? (children as ReactElement<Record<string, any>>) : null
+  const childProps = (child?.props ?? {}) as Record<string, any>
+  const childRef = childProps.ref as Ref<Element> | undefined
+  const triggerSetRef = useMemo(() => mergeRefs<Element>((el) => { triggerRef.current = el }, childRef), [childRef])
+
+  const chain = (name: string, rule: (event: any) => void) => (event: any) => {
+    rule(event)
+    childProps[name]?.(event)
+  }
+  const triggerClone = child
+    ? cloneElement(child, {
+        ref: triggerSetRef,
+        'aria-describedby': childProps['aria-describedby'] ?? (isOpen ? panelId : undefined),
+        'aria-expanded':
+          childProps['aria-expanded'] ?? ((trigger === 'click' || trigger === 'contextMenu') && open === undefined ? Boolean(isOpen) : undefined),
+        onClick: chain('onClick', (event) => {
+          if (trigger === 'click' && isOpen) requestClose(event, 'click')
+          else if (trigger !== 'contextMenu') requestOpen()
+        }),
+        onContextMenu: chain('onContextMenu', (event) => {
+          if (trigger !== 'contextMenu') return
+          event.preventDefault()
+          if (isOpen) requestClose(event, 'contextMenu')
+          else requestOpen()
+        }),
+        onKeyDown: chain('onKeyDown', (event) => {
+          if (event.key === 'Escape') requestClose(event, 'escapeKeyDown')
+          else if (trigger === 'contextMenu' && event.shiftKey && event.key === 'F10') {
+            event.preventDefault()
+            if (isOpen) requestClose(event, 'contextMenuKeyDown')
+            else requestOpen()
+          }
+        }),
+        onFocus: chain('onFocus', () => {
+          if (!hoverLike) return
+          cancelPending()
+          doOpen()
+        }),
+        onMouseEnter: chain('onMouseEnter', () => {
+          if (trigger === 'hover') requestOpen()
+        }),
+        onMouseLeave: chain('onMouseLeave', () => {
+          if (trigger === 'hover') requestClose(undefined, 'hoverAway')
+        }),
+      })
+    : null
+
+  const onEscape = (event: any) => {
+    let type: PopoverCloseType
+    if (isMouseEvent(event)) {
+      const target = event.target as Element | null
+      if (target?.classList?.contains(backdropClasses.root)) return
+      type = 'clickAway'
+    } else if (event?.type === 'keydown' && (event.code === 'Escape' || event.key === 'Escape')) {
+      type = 'escapeKeyDown'
+    } else {
+      type = 'blurAway'
+    }
+    cancelPending()
+    doClose(event, { type })
+  }
+  const shouldEscapeOnClickAway = (event: MouseEvent) => {
+    const target = event.target as Node | null
+    if (!maskClosable || !target) return false
+    return !(anchor?.contains(target) || triggerRef.current?.contains(target))
+  }
+
+  const focusBehavior = loopFocus === true ? 'loop' : loopFocus === false ? 'dismiss' : closable || !maskClosable ? 'loop' : 'dismiss'
+  const disableSentinel = loopFocus !== undefined ? !loopFocus : disablePortal && hoverLike
+  const trapAutoFocus = autoFocus ?? !(disablePortal && hoverLike)
+
+  const footerNode =
+    footer === null ? null : isValidElement(footer) ? footer : onOk || onCancel ? (
+      <div className={c.footer}>
+        <PopoverFooterButton
+          type="secondary"
+          onClick={onCancel}
+          onClose={(event) => { cancelPending(); doClose(event, { type: 'cancelButtonClick' }) }}
+          {...cancelButtonProps}
+        >
+          {cancelText ?? t('cancel')}
+        </PopoverFooterButton>
+        <PopoverFooterButton
+          onClick={onOk}
+          onClose={(event) => { cancelPending(); doClose(event, { type: 'okButtonClick' }) }}
+          {...okButtonProps}
+          className={[c.okButton, okButtonProps?.className].filter(Boolean).join(' ')}
+        >
+          {okText ?? t('ok')}
+        </PopoverFooterButton>
+      </div>
+    ) : null
+
+  const [tokens, resolve] = useComponentTokens({ componentName: 'Popover', theme: modeTheme, dynamicToken: popoverTokens(modeTheme) })
+  const hoverRules = trigger === 'hover'
+    ? { onMouseEnter: () => requestOpen(), onMouseLeave: () => requestClose(undefined, 'hoverAway') }
+    : {}
+  const rootClass = [c.root, trigger === 'hover' && !isOpen ? popoverNoInteraction : '', className].filter(Boolean).join(' ')
+  const modifiers = [
+    { name: 'preventOverflow', enabled: true, options: { rootBoundary: 'viewport', altAxis: true } },
+    { name: 'arrow', enabled: Boolean(arrow && arrowEl), options: { element: arrowEl } },
+    { name: 'offset', options: { offset: [0, arrow ? 10 : 8] } },
+  ]
+  const { sx: backdropSx, ...backdropRest } = backdropProps ?? {}
+
+  return (
+    <>
+      {triggerClone}
+      {backdrop && isOpen && trigger !== 'hover' && anchor && (
+        <Backdrop
+          open
+          invisible
+          {...backdropRest}
+          sx={[{ zIndex: resolve(tokens.zIndex) }, ...(Array.isArray(backdropSx) ? backdropSx : backdropSx ? [backdropSx] : [])] as SxProps<Theme>}
+          onClick={(event) => { cancelPending(); doClose(event, { type: 'backdropClick' }) }}
+        />
+      )}
+      {anchor && (
+        <ThemeProvider theme={modeTheme}>
+          <PositionedRoot
+            role="presentation"
+            open={Boolean(isOpen)}
+            anchorEl={anchor}
+            transition
+            modifiers={modifiers as never}
+            {...(rest as object)}
+            ref={(el: HTMLDivElement | null) => { rootRef.current = el }}
+            className={rootClass}
+            kitWidth={width}
+            kitMaxWidth={maxWidth}
+            kitClosable={closable}
+            kitHasTitle={title != null}
+            kitHasContent={content != null}
+            {...hoverRules}
+          >
+            {({ TransitionProps }) => (
+              <Fade {...TransitionProps} timeout={200}>
+                <FocusTrapArea
+                  role="dialog"
+                  id={panelId}
+                  aria-modal={!maskClosable}
+                  className={c.paper}
+                  focusBehavior={focusBehavior}
+                  disableSentinel={disableSentinel}
+                  autoFocus={trapAutoFocus}
+                  autoFocusCallback={autoFocusCallback}
+                  restoreFocus={restoreFocus}
+                  restoreFocusCallback={restoreFocusCallback}
+                  shouldEscapeOnClickAway={shouldEscapeOnClickAway}
+                  onEscape={onEscape}
+                  {...a11y}
+                >
+                  {arrow && <span className={c.arrow} ref={setArrowEl} />}
+                  <div style={{ position: 'relative' }}>
+                    {title != null && <div className={c.title}>{title}</div>}
+                    {closable && (
+                      <Button
+                        variant="icon"
+                        type="tertiary"
+                        size="small"
+                        className={c.closeIcon}
+                        aria-label={t('close')}
+                        onClick={(event) => { cancelPending(); doClose(event, { type: 'closeButtonClick' }) }}
+                        {...closeButtonProps}
+                      >
+                        <CloseIcon size={20} aria-hidden />
+                      </Button>
+                    )}
+                    {content != null && <div className={c.content}>{content}</div>}
+                  </div>
+                  {footerNode}
+                </FocusTrapArea>
+              </Fade>
+            )}
+          </PositionedRoot>
+        </ThemeProvider>
+      )}
+    </>
+  )
+}
+
