@@ -72,6 +72,8 @@ export interface PopoverProps {
   restoreFocus?: boolean
   restoreFocusCallback?: FocusTrapAreaProps['restoreFocusCallback']
   handlerRef?: Ref<PopoverHandle>
+  /** Reaches the positioned root. */
+  ref?: Ref<HTMLDivElement>
   className?: string
   placement?: string
   disablePortal?: boolean
@@ -105,7 +107,7 @@ export function Popover(props: PopoverProps) {
     okButtonProps, cancelButtonProps, onOk, onCancel, onOpen, onClose, closable = false, closeButtonProps, arrow = true,
     width, maxWidth, mode, disabled = false, enterDelay, leaveDelay, maskClosable = true, disableBlurClose = false,
     backdrop = false, backdropProps, loopFocus, autoFocus, autoFocusCallback, restoreFocus, restoreFocusCallback,
-    handlerRef, className, ...others
+    handlerRef, className, ref: rootRefProp, ...others
   } = props
   const [a11y, rest] = splitA11yProps(others)
   const disablePortal = Boolean(rest.disablePortal)
@@ -123,6 +125,7 @@ export function Popover(props: PopoverProps) {
 
   const triggerRef = useRef<Element | null>(null)
   const rootRef = useRef<HTMLDivElement | null>(null)
+  const rootSetRef = useMemo(() => mergeRefs<HTMLDivElement>((el) => { rootRef.current = el }, rootRefProp as Ref<HTMLDivElement>), [rootRefProp])
   const [anchor, setAnchor] = useState<Element | null>(null)
   const [arrowEl, setArrowEl] = useState<HTMLElement | null>(null)
 
@@ -323,7 +326,7 @@ export function Popover(props: PopoverProps) {
             transition
             modifiers={modifiers as never}
             {...(rest as object)}
-            ref={(el: HTMLDivElement | null) => { rootRef.current = el }}
+            ref={rootSetRef}
             className={rootClass}
             kitWidth={width}
             kitMaxWidth={maxWidth}
