@@ -39,3 +39,8 @@ export { popoverClasses, popoverTokens, popoverStyles } from './overlays/popover
 export { Tooltip } from './overlays/Tooltip.tsx'
 export type { TooltipProps, TooltipTrigger } from './overlays/Tooltip.tsx'
 export { tooltipClasses, tooltipLightTokens, tooltipDarkTokens, tooltipStyles } from './overlays/tooltipStyles.ts'
+export { ScrollView } from './overlays/ScrollView.tsx'
+export type { ScrollViewProps, ScrollAxis, ScrollOrientation } from './overlays/ScrollView.tsx'
+export { scrollViewClasses, scrollViewTokens, scrollViewStyles } from './overlays/scrollViewStyles.ts'
+export { startPointerDrag } from './overlays/startPointerDrag.ts'
+export type { DragPoint, PointerDragOptions } from './overlays/startPointerDrag.ts'
