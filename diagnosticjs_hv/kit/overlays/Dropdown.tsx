@@ -45,6 +45,8 @@ export interface DropdownProps extends SizeLimits {
 
 const handlerNames = ['onKeyDown', 'onMouseOver', 'onMouseLeave', 'onClick', 'onContextMenu'] as const
 
+const menuModifiers = [{ name: 'offset', options: { offset: [0, 8] } }]
+
 const asList = (sx: unknown) => (Array.isArray(sx) ? sx : sx ? [sx] : [])
 
 /** The kit's menu: data-driven items, sub-menus, radio selection and full keyboard use. */
@@ -259,7 +261,9 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     : {}
   const { sx: popperSx, ...popperRest } = popperProps ?? {}
   const { sx: backdropSx, ...backdropRest } = backdropProps ?? {}
-  const focusFirst = () => {
+  const focusFirstRef = useRef<() => void>(() => {})
+  const popperOptions = useMemo(() => ({ onFirstUpdate: () => focusFirstRef.current() }), [])
+  focusFirstRef.current = () => {
     if (!ownOpenRef.current && open === undefined) return
     if (!autoFocus || !listRef.current) return
     const entries = listRef.current.querySelectorAll<HTMLElement>(':scope > [data-menu-item-position-id]')
@@ -285,8 +289,8 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
           placement={placement as never}
           transition
           disablePortal={disablePortal}
-          modifiers={[{ name: 'offset', options: { offset: [0, 8] } }]}
-          popperOptions={{ onFirstUpdate: focusFirst }}
+          modifiers={menuModifiers}
+          popperOptions={popperOptions}
           {...popperRest}
           sx={popperSx}
           kitWide={wide}

@@ -1,5 +1,5 @@
 import {
-  Fragment, useCallback, useLayoutEffect, useRef, useState,
+  Fragment, useCallback, useLayoutEffect, useMemo, useRef, useState,
   type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode,
 } from 'react'
 import Popper from '@mui/material/Popper'
@@ -126,15 +126,27 @@ export function DropdownItem(props: DropdownItemProps) {
   const [overflow, setOverflow] = useState(false)
   const itemRef = useRef<HTMLDivElement | null>(null)
   const [itemEl, setItemEl] = useState<HTMLDivElement | null>(null)
+  const itemSetRef = useCallback((el: HTMLDivElement | null) => {
+    itemRef.current = el
+    if (el) setItemEl(el)
+  }, [])
   const textRef = useRef<HTMLElement | null>(null)
   const subListRef = useRef<HTMLDivElement | null>(null)
   const heldSubClose = useRef<(() => void) | undefined>(undefined)
   const loadingRef = useRef(false)
 
+  const subOpenRef = useRef(false)
+  // One options record for the popup's life: a new one would rebuild the positioning and refocus.
+  const subPopperOptions = useMemo(() => ({
+    onFirstUpdate: () => {
+      if (autoFocus && subOpenRef.current) subListRef.current?.querySelector<HTMLElement>('[data-menu-item-position-id]')?.focus()
+    },
+  }), [autoFocus])
   const withChildren = hasSubItems(item)
   const disabled = Boolean(item.disabled || parentDisabled)
   const selected = menuType === 'radio' && !withChildren && selectedKeys.includes(item.key)
   const subOpen = subOpenFlag && withChildren && parentOpen
+  subOpenRef.current = subOpen
   const trackingId = positionPath.join('-')
   const ownPositionId = positionId(menuId, positionPath)
 
@@ -237,10 +249,7 @@ export function DropdownItem(props: DropdownItemProps) {
   const element = (
     <Box
       {...extraProps}
-      ref={(el: HTMLDivElement | null) => {
-        itemRef.current = el
-        if (el !== itemEl) setItemEl(el)
-      }}
+      ref={itemSetRef}
       role={role}
       tabIndex={-1}
       {...aria}
@@ -308,11 +317,7 @@ export function DropdownItem(props: DropdownItemProps) {
           className={overlayClassName}
           role="presentation"
           data-menu-popper-position-id={ownPositionId}
-          popperOptions={{
-            onFirstUpdate: () => {
-              if (autoFocus) subListRef.current?.querySelector<HTMLElement>('[data-menu-item-position-id]')?.focus()
-            },
-          }}
+          popperOptions={subPopperOptions}
         >
           {({ TransitionProps }) => (
             <Fade {...TransitionProps} timeout={200}>

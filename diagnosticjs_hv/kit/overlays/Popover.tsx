@@ -298,11 +298,11 @@ export function Popover(props: PopoverProps) {
     ? { onMouseEnter: () => requestOpen(), onMouseLeave: () => requestClose(undefined, 'hoverAway') }
     : {}
   const rootClass = [c.root, trigger === 'hover' && !isOpen ? popoverNoInteraction : '', className].filter(Boolean).join(' ')
-  const modifiers = [
+  const modifiers = useMemo(() => [
     { name: 'preventOverflow', enabled: true, options: { rootBoundary: 'viewport', altAxis: true } },
     { name: 'arrow', enabled: Boolean(arrow && arrowEl), options: { element: arrowEl } },
     { name: 'offset', options: { offset: [0, arrow ? 10 : 8] } },
-  ]
+  ], [arrow, arrowEl])
   const { sx: backdropSx, ...backdropRest } = backdropProps ?? {}
 
   return (
