@@ -5,6 +5,8 @@ import {
   dragAndDropStyles, getPaginationClassName, getSemanticTokens, inputClasses as ic, inputStyles, paginationClasses as pc,
   paginationStyles, textAreaClasses as tc, textAreaStyles, type ThemeMode,
 } from '../kit/index.ts'
+import { OverlaySections } from './OverlaySections.tsx'
+import { PickerSections } from './PickerSections.tsx'
 
 // The app shell's notices stack at the top end; the gallery shows the same service.
 const notices = Toast.create({ placement: 'top-end' })
@@ -204,6 +206,8 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
             <Button data-testid="toast-confirm" type="tertiary" onClick={() => notices.info({ content: 'Export the results?', actionable: true })}>Ask</Button>
           </Row>
         </Section>
+        <OverlaySections />
+        <PickerSections />
       </UIThemeProvider.Box>
     </UIThemeProvider>
   )

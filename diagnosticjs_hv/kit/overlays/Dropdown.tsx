@@ -1,6 +1,6 @@
 import {
   cloneElement, forwardRef, isValidElement, useCallback, useEffect, useMemo, useRef, useState,
-  type KeyboardEvent, type ReactElement, type Ref,
+  type HTMLAttributes, type KeyboardEvent, type ReactElement, type Ref,
 } from 'react'
 import Fade from '@mui/material/Fade'
 import Backdrop, { type BackdropProps } from '@mui/material/Backdrop'
@@ -20,7 +20,8 @@ import { useDropdownAnchor } from './useDropdownAnchor.ts'
 
 export type DropdownTrigger = 'hover' | 'click' | 'contextMenu'
 
-export interface DropdownProps extends SizeLimits {
+/** Props not listed go onto the trigger clone. */
+export interface DropdownProps extends SizeLimits, Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children' | 'placeholder'> {
   children: ReactElement
   items: DropdownItemRecord[]
   open?: boolean
@@ -40,10 +41,13 @@ export interface DropdownProps extends SizeLimits {
   menuItemProps?: Record<string, any>
   overlayClassName?: string
   sx?: SxProps<Theme>
-  [prop: string]: any
+  [data: `data-${string}`]: unknown
 }
 
 const handlerNames = ['onKeyDown', 'onMouseOver', 'onMouseLeave', 'onClick', 'onContextMenu'] as const
+
+// The positioning layer places a new popup on a later turn; focusing earlier would scroll to it unplaced.
+export const afterPositioning = (fn: () => void) => setTimeout(fn, 0)
 
 const menuModifiers = [{ name: 'offset', options: { offset: [0, 8] } }]
 
@@ -147,7 +151,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
 
   const chained = (name: (typeof handlerNames)[number], event: any) => {
     childProps[name]?.(event)
-    others[name]?.(event)
+    ;(others as Record<string, any>)[name]?.(event)
   }
   const rules = {
     onKeyDown: (event: KeyboardEvent) => {
@@ -262,7 +266,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
   const { sx: popperSx, ...popperRest } = popperProps ?? {}
   const { sx: backdropSx, ...backdropRest } = backdropProps ?? {}
   const focusFirstRef = useRef<() => void>(() => {})
-  const popperOptions = useMemo(() => ({ onFirstUpdate: () => focusFirstRef.current() }), [])
+  // Each opening, also one that interrupts the closing transition, focuses the first (or last) item.
   focusFirstRef.current = () => {
     if (!ownOpenRef.current && open === undefined) return
     if (!autoFocus || !listRef.current) return
@@ -290,7 +294,6 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
           transition
           disablePortal={disablePortal}
           modifiers={menuModifiers}
-          popperOptions={popperOptions}
           {...popperRest}
           sx={popperSx}
           kitWide={wide}
@@ -300,7 +303,14 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
           {...hoverRules}
         >
           {({ TransitionProps }) => (
-            <Fade {...TransitionProps} timeout={200}>
+            <Fade
+              {...TransitionProps}
+              timeout={200}
+              onEnter={(...args: [HTMLElement, boolean]) => {
+                (TransitionProps?.onEnter as ((...a: unknown[]) => void) | undefined)?.(...args)
+                afterPositioning(() => focusFirstRef.current())
+              }}
+            >
               <div>
                 {withSubMenus && disablePortal ? (
                   <Box data-menu-panel sx={[{ maxWidth, minWidth }, ...asList(sx)] as SxProps<Theme>} onClick={(e) => e.stopPropagation()}>

@@ -1,5 +1,5 @@
 import {
-  Fragment, useCallback, useLayoutEffect, useMemo, useRef, useState,
+  Fragment, useCallback, useLayoutEffect, useRef, useState,
   type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode,
 } from 'react'
 import Popper from '@mui/material/Popper'
@@ -136,12 +136,9 @@ export function DropdownItem(props: DropdownItemProps) {
   const loadingRef = useRef(false)
 
   const subOpenRef = useRef(false)
-  // One options record for the popup's life: a new one would rebuild the positioning and refocus.
-  const subPopperOptions = useMemo(() => ({
-    onFirstUpdate: () => {
-      if (autoFocus && subOpenRef.current) subListRef.current?.querySelector<HTMLElement>('[data-menu-item-position-id]')?.focus()
-    },
-  }), [autoFocus])
+  const focusSubMenu = () => {
+    if (autoFocus && subOpenRef.current) subListRef.current?.querySelector<HTMLElement>('[data-menu-item-position-id]')?.focus()
+  }
   const withChildren = hasSubItems(item)
   const disabled = Boolean(item.disabled || parentDisabled)
   const selected = menuType === 'radio' && !withChildren && selectedKeys.includes(item.key)
@@ -317,10 +314,16 @@ export function DropdownItem(props: DropdownItemProps) {
           className={overlayClassName}
           role="presentation"
           data-menu-popper-position-id={ownPositionId}
-          popperOptions={subPopperOptions}
         >
           {({ TransitionProps }) => (
-            <Fade {...TransitionProps} timeout={200}>
+            <Fade
+              {...TransitionProps}
+              timeout={200}
+              onEnter={(...args: [HTMLElement, boolean]) => {
+                (TransitionProps?.onEnter as ((...a: unknown[]) => void) | undefined)?.(...args)
+                setTimeout(focusSubMenu, 0)
+              }}
+            >
               <div>
                 {disablePortal ? (
                   <div data-menu-panel className={c.subMenu} style={{ maxWidth, minWidth }} onClick={(e) => e.stopPropagation()}>{list}</div>

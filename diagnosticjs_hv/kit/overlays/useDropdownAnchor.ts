@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
-/** What the positioning layer needs of an anchor. */
-export interface VirtualAnchor {
-  getBoundingClientRect: () => DOMRect
-  contextElement?: Element
-}
-
-export type DropdownAnchor = Element | VirtualAnchor
+export type DropdownAnchor = Element
 
 interface PointLike {
   pageX?: number
@@ -31,6 +25,7 @@ export function useDropdownAnchor() {
   const anchorRef = useRef<Element | null>(null)
   const [anchorElem, setAnchorElem] = useState<DropdownAnchor | null>(null)
   const marker = useRef<HTMLElement | null>(null)
+  const [moves, setMoves] = useState(0)
 
   useLayoutEffect(() => {
     setAnchorElem(anchorRef.current)
@@ -56,8 +51,10 @@ export function useDropdownAnchor() {
     const element = marker.current
     element.style.left = `${point.x}px`
     element.style.top = `${point.y}px`
-    setAnchorElem({ getBoundingClientRect: () => element.getBoundingClientRect(), contextElement: element })
+    // The marker itself is the anchor: its box is the point. A new render repositions the popup.
+    setAnchorElem(element)
+    setMoves((n) => n + 1)
   }, [])
 
-  return { anchorRef, anchorElem, resetDynamicAnchorElem }
+  return { anchorRef, anchorElem, resetDynamicAnchorElem, anchorMoves: moves }
 }
