@@ -51,7 +51,7 @@ export function OverlaySections() {
     <>
       <Section>
         <h2>Popovers</h2>
-        <div className="row" style={{ padding: '110px 0 110px 300px' }}>
+        <div className="row" style={{ padding: '110px 0 110px 300px', gap: '150px' }}>
           {placements.map((placement) => (
             <Popover key={placement} open={allPlaced || undefined} placement={placement} title={`Placed ${placement}`} content="The panel points at its trigger." onClose={onClose}>
               <Button type="secondary" data-testid={`popover-${placement}`}>{placement}</Button>
