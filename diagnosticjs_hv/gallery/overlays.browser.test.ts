@@ -111,6 +111,8 @@ describe('popovers and tooltips', () => {
       expect(await inside()).toBe(true)
     }
     await page.keyboard.press('Escape')
+    // Focus goes back to the opener.
+    await expect.poll(() => page.getByTestId('popover-modal').evaluate((el) => el === document.activeElement)).toBe(true)
     await page.getByTestId('popover-footer').click()
     const ok = page.getByRole('dialog').filter({ hasText: 'Export results?' }).getByRole('button', { name: 'OK' })
     await ok.click()

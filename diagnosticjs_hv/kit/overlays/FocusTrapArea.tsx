@@ -58,8 +58,14 @@ export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(func
     return () => {
       const { restoreFocus: restore, restoreFocusCallback: callback } = latest.current
       if (!restore) return
-      if (callback) callback({ container: element, previous })
-      else (previous as HTMLElement | null)?.focus?.()
+      if (callback) {
+        callback({ container: element, previous })
+        return
+      }
+      // Only focus that was left in here (or dropped to the body) goes back; a user's new choice stays.
+      const doc = element?.ownerDocument
+      const active = doc?.activeElement
+      if (!active || active === doc?.body || element?.contains(active)) (previous as HTMLElement | null)?.focus?.()
     }
     // Mount only: the area takes focus once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

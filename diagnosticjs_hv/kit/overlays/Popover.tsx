@@ -346,7 +346,7 @@ export function Popover(props: PopoverProps) {
                   disableSentinel={disableSentinel}
                   autoFocus={trapAutoFocus}
                   autoFocusCallback={autoFocusCallback}
-                  restoreFocus={restoreFocus}
+                  restoreFocus={restoreFocus ?? true}
                   restoreFocusCallback={restoreFocusCallback}
                   shouldEscapeOnClickAway={shouldEscapeOnClickAway}
                   onEscape={onEscape}
