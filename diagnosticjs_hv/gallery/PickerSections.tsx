@@ -1,16 +1,6 @@
 import { useState } from 'react'
-import { styled } from '@mui/material/styles'
-import { DatePicker, DateRangePicker, DateTimePicker, MonthPicker, YearPicker, getSemanticTokens } from '../kit/index.ts'
-
-const Section = styled('section')(({ theme }) => {
-  const s = getSemanticTokens(theme)
-  return {
-    borderTop: `1px solid ${s.border.subtle.neutral}`,
-    padding: '12px 0 16px',
-    '& > h2': { fontSize: '14px', fontWeight: 600, margin: '0 0 10px', color: s.text.strong.neutral },
-    '& > .row': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center', marginBottom: '10px' },
-  }
-})
+import { DatePicker, DateRangePicker, DateTimePicker, MonthPicker, YearPicker } from '../kit/index.ts'
+import { Section } from './GallerySection.tsx'
 
 // The data viewer's event-time filter: whole days from the start of the first to 23:59:59 of the last.
 const viewerAlign: [Date, Date] = [new Date(2000, 0, 1, 0, 0, 0), new Date(2000, 0, 1, 23, 59, 59)]

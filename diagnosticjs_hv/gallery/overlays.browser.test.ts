@@ -1,50 +1,21 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { build } from 'vite'
-import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import type { Locator, Page } from 'playwright-core'
+import { reportsDir, serveGallery, type GalleryServer } from './galleryPage.ts'
 
 // Overlays, menus, scroll views and pickers of the gallery, in a real browser.
-const here = fileURLToPath(new URL('.', import.meta.url))
-const packageDir = resolve(here, '..')
-const reportsDir = resolve(packageDir, '../reports/diagnosticjs_hv')
-const origin = 'https://kit-overlays.murv.example'
-
-let browser: Browser
-let context: BrowserContext
-let outDir: string
+let gallery: GalleryServer
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kit-overlays-'))
-  await build({ configFile: join(packageDir, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } })
-  browser = await launchChromium()
-  context = await browser.newContext({ viewport: { width: 1280, height: 900 }, timezoneId: 'Europe/Berlin' })
-  await serveSites(context, { [`${origin}/gallery/index.html`]: { body: readFileSync(join(outDir, 'gallery/index.html')) } })
-  await context.route(`${origin}/assets/**`, (route) => {
-    const path = new URL(route.request().url()).pathname
-    return route.fulfill({ body: readFileSync(join(outDir, path)), contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript' })
-  })
-  mkdirSync(reportsDir, { recursive: true })
+  gallery = await serveGallery('https://kit-overlays.murv.example', { timezoneId: 'Europe/Berlin' })
 }, 120_000)
 
 afterAll(async () => {
-  await browser?.close()
-  if (outDir) rmSync(outDir, { recursive: true, force: true })
+  await gallery?.stop()
 })
 
-async function openGallery(mode: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  await page.goto(`${origin}/gallery/index.html?mode=${mode}`)
-  await page.getByTestId('switch-mode').waitFor()
-  expect(errors).toEqual([])
-  return page
-}
+const openGallery = (mode: 'light' | 'dark' = 'light'): Promise<Page> => gallery.open(mode)
 
 const centre = (locator: Locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
 const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)

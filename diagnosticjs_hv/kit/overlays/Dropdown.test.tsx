@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, createEvent, fireEvent, screen } from '@testing-library/react'
-import { renderInTheme } from '../test-utils.tsx'
+import { advanceTimers, renderInTheme } from '../test-utils.tsx'
 import { Dropdown, type DropdownProps } from './Dropdown.tsx'
 import type { DropdownItemRecord } from './DropdownItem.tsx'
 import { dropdownClasses as c } from './dropdownStyles.ts'
@@ -11,11 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const flush = async (ms = 0) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-}
+const flush = advanceTimers
 
 const items: DropdownItemRecord[] = [
   { key: 'ping', label: 'Ping' },

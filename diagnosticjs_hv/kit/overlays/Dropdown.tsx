@@ -11,7 +11,7 @@ import { useComponentTokens } from '../theme/useComponentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import {
-  MenuPopper, hasSubItems, menuHasSubMenus, renderMenuItems,
+  MenuPopper, enterThen, hasSubItems, menuHasSubMenus, renderMenuItems,
   type DropdownClickInfo, type DropdownItemRecord, type DropdownType, type SizeLimits,
 } from './DropdownItem.tsx'
 import { ScrollView } from './ScrollView.tsx'
@@ -45,9 +45,6 @@ export interface DropdownProps extends SizeLimits, Omit<HTMLAttributes<HTMLEleme
 }
 
 const handlerNames = ['onKeyDown', 'onMouseOver', 'onMouseLeave', 'onClick', 'onContextMenu'] as const
-
-// The positioning layer places a new popup on a later turn; focusing earlier would scroll to it unplaced.
-export const afterPositioning = (fn: () => void) => setTimeout(fn, 0)
 
 const menuModifiers = [{ name: 'offset', options: { offset: [0, 8] } }]
 
@@ -303,14 +300,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
           {...hoverRules}
         >
           {({ TransitionProps }) => (
-            <Fade
-              {...TransitionProps}
-              timeout={200}
-              onEnter={(...args: [HTMLElement, boolean]) => {
-                (TransitionProps?.onEnter as ((...a: unknown[]) => void) | undefined)?.(...args)
-                afterPositioning(() => focusFirstRef.current())
-              }}
-            >
+            <Fade {...TransitionProps} timeout={200} onEnter={enterThen(TransitionProps, () => focusFirstRef.current())}>
               <div>
                 {withSubMenus && disablePortal ? (
                   <Box data-menu-panel sx={[{ maxWidth, minWidth }, ...asList(sx)] as SxProps<Theme>} onClick={(e) => e.stopPropagation()}>

@@ -68,6 +68,18 @@ export interface DropdownItemProps extends SizeLimits {
   onCloseSubMenu: (sub: { id: string }) => void
 }
 
+/**
+ * The popup transition's enter step, then `fn` once the positioning layer has placed the popup
+ * (it does so on a later turn; focusing earlier would scroll to it unplaced). The layer's own
+ * enter step must run: it is what lets the popup be positioned at all.
+ */
+export function enterThen(transitionProps: { onEnter?: unknown } | undefined, fn: () => void) {
+  return (...args: unknown[]) => {
+    ;(transitionProps?.onEnter as ((...a: unknown[]) => void) | undefined)?.(...args)
+    setTimeout(fn, 0)
+  }
+}
+
 export const positionId = (menuId: string, positionPath: number[]) => [menuId, ...positionPath].join('-')
 
 export const hasSubItems = (item: DropdownItemRecord) => Array.isArray(item.children) && item.children.length > 0
@@ -316,14 +328,7 @@ export function DropdownItem(props: DropdownItemProps) {
           data-menu-popper-position-id={ownPositionId}
         >
           {({ TransitionProps }) => (
-            <Fade
-              {...TransitionProps}
-              timeout={200}
-              onEnter={(...args: [HTMLElement, boolean]) => {
-                (TransitionProps?.onEnter as ((...a: unknown[]) => void) | undefined)?.(...args)
-                setTimeout(focusSubMenu, 0)
-              }}
-            >
+            <Fade {...TransitionProps} timeout={200} onEnter={enterThen(TransitionProps, focusSubMenu)}>
               <div>
                 {disablePortal ? (
                   <div data-menu-panel className={c.subMenu} style={{ maxWidth, minWidth }} onClick={(e) => e.stopPropagation()}>{list}</div>

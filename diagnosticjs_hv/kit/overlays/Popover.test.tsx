@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
-import { renderInTheme } from '../test-utils.tsx'
+import { advanceTimers, renderInTheme } from '../test-utils.tsx'
 import { Popover, type PopoverProps } from './Popover.tsx'
 import { popoverClasses, popoverTokens } from './popoverStyles.ts'
 import { createKitTheme } from '../theme/murvUI.ts'
@@ -11,11 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const flush = async (ms = 0) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-}
+const flush = advanceTimers
 
 function setup(props: Partial<PopoverProps> = {}) {
   const onOpen = vi.fn()

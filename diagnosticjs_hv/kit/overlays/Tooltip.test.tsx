@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
-import { renderInTheme } from '../test-utils.tsx'
+import { advanceTimers, renderInTheme } from '../test-utils.tsx'
 import { Tooltip, type TooltipProps } from './Tooltip.tsx'
 import { tooltipClasses } from './tooltipStyles.ts'
 
@@ -10,11 +10,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const flush = async (ms = 0) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-}
+const flush = advanceTimers
 
 function setup(props: Partial<TooltipProps> = {}) {
   const onOpen = vi.fn()
