@@ -109,12 +109,12 @@ export function OverlaySections() {
       <Section>
         <h2>Scroll views</h2>
         <Row>
-          <ScrollView orientation="vertical" style={{ width: 200, height: 200 }} data-testid="scroll-vertical" scrollerProps={{ tabIndex: 0, 'aria-label': 'Vertical list' } as never}>
+          <ScrollView orientation="vertical" style={{ width: 200, height: 200 }} data-testid="scroll-vertical" scrollerProps={{ tabIndex: 0, role: 'region', 'aria-label': 'Vertical list' }}>
             <div style={{ height: 1000, background: 'linear-gradient(#0e72ed33, #e8173d33)' }}>
               {Array.from({ length: 20 }, (_, i) => <div key={i} style={{ height: 50, padding: '0 8px', lineHeight: '50px' }}>Row {i + 1}</div>)}
             </div>
           </ScrollView>
-          <ScrollView style={{ width: 200, height: 200 }} data-testid="scroll-both" scrollerProps={{ tabIndex: 0, 'aria-label': 'Wide table' } as never}>
+          <ScrollView style={{ width: 200, height: 200 }} data-testid="scroll-both" scrollerProps={{ tabIndex: 0, role: 'region', 'aria-label': 'Wide table' }}>
             <div style={{ width: 800, height: 600, background: 'repeating-linear-gradient(45deg, #0e72ed22 0 20px, transparent 20px 40px)' }} />
           </ScrollView>
         </Row>

@@ -106,6 +106,7 @@ export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(func
     if (next && element && !element.contains(next)) latest.current.onEscape?.(event)
   }
 
+  // The sentinels only pass focus on; assistive technology never needs to see them.
   const sentinels = focusBehavior === 'loop' && !disableSentinel
   const wrap = (toEnd: boolean) => () => {
     const element = container.current
@@ -116,9 +117,9 @@ export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(func
 
   return (
     <div tabIndex={-1} {...rest} ref={attachRef} onKeyDown={handleKeyDown} onBlur={handleBlur}>
-      {sentinels && <span tabIndex={0} {...{ [SENTINEL]: 'start' }} onFocus={wrap(true)} style={{ outline: 'none' }} />}
+      {sentinels && <span tabIndex={0} {...{ [SENTINEL]: 'start' }} aria-hidden onFocus={wrap(true)} style={{ outline: 'none' }} />}
       {children}
-      {sentinels && <span tabIndex={0} {...{ [SENTINEL]: 'end' }} onFocus={wrap(false)} style={{ outline: 'none' }} />}
+      {sentinels && <span tabIndex={0} {...{ [SENTINEL]: 'end' }} aria-hidden onFocus={wrap(false)} style={{ outline: 'none' }} />}
     </div>
   )
 })
