@@ -65,11 +65,14 @@ describe('popovers and tooltips', () => {
     await page.screenshot({ path: join(reportsDir, `overlays-placements-${mode}.png`) })
     // The open panels cover the switch.
     await page.getByTestId('popover-all').dispatchEvent('click')
+    await centre(page.getByTestId('tooltip-dark'))
     await page.getByTestId('tooltip-dark').hover()
     const bubble = page.locator('[class*="ui-tooltip-"]:not([class*="popper"])').last()
     await bubble.waitFor({ timeout: 5000 })
     await page.waitForTimeout(300)
     expect(await bubble.evaluate((el) => getComputedStyle(el).maxWidth)).toBe('240px')
+    // A handed-on placement replaces "top".
+    expect(await bubble.evaluate((el) => el.closest('[data-popper-placement]')!.getAttribute('data-popper-placement'))).toBe('bottom')
     expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     await page.screenshot({ path: join(reportsDir, `overlays-tooltip-${mode}.png`) })
     await page.close()

@@ -64,7 +64,8 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
   const [ownOpen, setOwnOpen] = useState(false)
   const shown = open !== undefined ? Boolean(open) : ownOpen
   const pointerOverMenu = useRef(false)
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // Every pending hover-leave close; each runs its course, and all go with the menu.
+  const leaveTimers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const focusReturn = useRef(false)
   const lastTriggerKey = useRef<string | undefined>(undefined)
@@ -76,7 +77,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
   ownOpenRef.current = ownOpen
 
   useEffect(() => () => {
-    clearTimeout(leaveTimer.current)
+    for (const timer of leaveTimers.current) clearTimeout(timer)
     clearTimeout(reopenTimer.current)
   }, [])
 
@@ -178,11 +179,13 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
       }
       if (pointerOverMenu.current) return
       // Re-entering the trigger does not stop this timer.
-      leaveTimer.current = setTimeout(() => {
+      const timer = setTimeout(() => {
+        leaveTimers.current.delete(timer)
         if (pointerOverMenu.current) return
         closeMenu()
         chained('onMouseLeave', event)
       }, 200)
+      leaveTimers.current.add(timer)
     },
     onClick: (event: any) => {
       if (trigger === 'click') {

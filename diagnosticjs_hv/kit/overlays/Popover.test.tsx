@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { ThemeProvider } from '@mui/material/styles'
 import { advanceTimers, renderInTheme } from '../test-utils.tsx'
 import { Popover, type PopoverProps } from './Popover.tsx'
 import { popoverClasses, popoverTokens } from './popoverStyles.ts'
@@ -255,10 +256,24 @@ describe('handle and mode', () => {
     expect(reasons()).toEqual(['click'])
   })
 
-  test('dark tokens come from the dark tree and the dark override', () => {
-    const light = popoverTokens(createKitTheme('light'))
-    const dark = popoverTokens(createKitTheme('dark'))
-    expect(dark.background).not.toBe(light.background)
-    expect(light.zIndex).toBe(1300)
+  test('mode "dark" inside a light theme draws dark tokens with the dark override', async () => {
+    const theme = createKitTheme('light', { componentTokens: { Popover: { light: { background: '#abcdef' }, dark: { background: '#123456' } } } })
+    const { getByRole } = render(
+      <ThemeProvider theme={theme}>
+        <Popover content="Dark" mode="dark" defaultOpen>
+          <button type="button">Dark trigger</button>
+        </Popover>
+        <Popover content="Light" defaultOpen>
+          <button type="button">Light trigger</button>
+        </Popover>
+      </ThemeProvider>,
+    )
+    await flush()
+    expect(getByRole('button', { name: 'Dark trigger' })).toBeTruthy()
+    const papers = Array.from(document.querySelectorAll<HTMLElement>(`.${popoverClasses.paper}`))
+    expect(papers.map((paper) => getComputedStyle(paper).backgroundColor.toLowerCase())).toEqual(
+      expect.arrayContaining([expect.stringMatching(/#123456|rgb\(18, 52, 86\)/), expect.stringMatching(/#abcdef|rgb\(171, 205, 239\)/)]),
+    )
+    expect(popoverTokens(createKitTheme('light')).zIndex).toBe(1300)
   })
 })
