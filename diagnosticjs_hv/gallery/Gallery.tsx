@@ -1,35 +1,22 @@
-import { useState, type ReactNode } from 'react'
+import { useState } from 'react'
 import { styled } from '@mui/material/styles'
 import {
   Banner, Button, Checkbox, DragHandleIcon, Radio, RadioGroup, Toast, UIThemeProvider, dragAndDropClasses as dnd,
-  dragAndDropStyles, getPaginationClassName, getSemanticTokens, inputClasses as ic, inputStyles, paginationClasses as pc,
+  dragAndDropStyles, getPaginationClassName, inputClasses as ic, inputStyles, paginationClasses as pc,
   paginationStyles, textAreaClasses as tc, textAreaStyles, type ThemeMode,
 } from '../kit/index.ts'
+import { Row, Section } from './GallerySection.tsx'
 import { OverlaySections } from './OverlaySections.tsx'
 import { PickerSections } from './PickerSections.tsx'
 
 // The app shell's notices stack at the top end; the gallery shows the same service.
 const notices = Toast.create({ placement: 'top-end' })
 
-const Section = styled('section')(({ theme }) => {
-  const s = getSemanticTokens(theme)
-  return {
-    borderTop: `1px solid ${s.border.subtle.neutral}`,
-    padding: '12px 0 16px',
-    '& > h2': { fontSize: '14px', fontWeight: 600, margin: '0 0 10px', color: s.text.strong.neutral },
-    '& > .row': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center', marginBottom: '10px' },
-  }
-})
-
 const InputDemo = styled('div')(({ theme }) => inputStyles(theme, { shouldRenderAffix: false }))
 const ErrorInputDemo = styled('div')(({ theme }) => inputStyles(theme, { status: 'error', shouldRenderAffix: true }))
 const TextAreaDemo = styled('div')(({ theme }) => textAreaStyles(theme, { resizable: 'vertical' }))
 const PaginationDemo = styled('div')(({ theme }) => paginationStyles(theme))
 const DragDemo = styled('div')(({ theme }) => dragAndDropStyles(theme))
-
-function Row({ children }: { children: ReactNode }) {
-  return <div className="row">{children}</div>
-}
 
 const types = [undefined, 'secondary', 'tertiary'] as const
 
