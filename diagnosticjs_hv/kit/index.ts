@@ -69,3 +69,8 @@ export { createSubPanel, MonthPanel, YearPanel } from './pickers/createSubPanel.
 export { addMonths, copyTimeOfDay, startOfDay, monthIndex, alignTimeOfDay } from './pickers/dateHelpers.ts'
 export { convertMask, formatDate, parseDate } from './pickers/dateMask.ts'
 export { datePickerClasses, datePickerTokens } from './pickers/datePickerStyles.ts'
+export { Spinning, useDelayedShow } from './dataviews/Spinning.tsx'
+export type { SpinningProps } from './dataviews/Spinning.tsx'
+export { VisibleAreaWatcher } from './dataviews/VisibleAreaWatcher.tsx'
+export type { VisibleArea, VisibleAreaWatcherProps } from './dataviews/VisibleAreaWatcher.tsx'
+export { spinningClasses, spinningTokens, spinningStyles } from './dataviews/spinningStyles.ts'

@@ -1,0 +1,69 @@
+import { act } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { renderInTheme } from '../test-utils.tsx'
+import { Spinning } from './Spinning.tsx'
+import { spinningClasses as c } from './spinningStyles.ts'
+
+const indicator = (root: HTMLElement) => root.querySelector(`.${c.spinWrapper}`)
+
+describe('Spinning', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  test('a delay shows nothing until it has passed, and nothing at all when loading ends first', () => {
+    const view = renderInTheme(<Spinning delay={500} />)
+    expect(indicator(view.container)).toBeNull()
+    act(() => vi.advanceTimersByTime(499))
+    expect(indicator(view.container)).toBeNull()
+    act(() => vi.advanceTimersByTime(1))
+    expect(indicator(view.container)?.getAttribute('aria-busy')).toBe('true')
+
+    const short = renderInTheme(<Spinning delay="500" />)
+    act(() => vi.advanceTimersByTime(300))
+    short.rerender(<Spinning delay="500" spinning={false} />)
+    act(() => vi.advanceTimersByTime(1000))
+    expect(indicator(short.container)).toBeNull()
+  })
+
+  test.each([[0], [undefined], ['']])('delay %j shows at once, and again at once after a pause', (delay) => {
+    const view = renderInTheme(<Spinning delay={delay} />)
+    expect(indicator(view.container)).not.toBeNull()
+    view.rerender(<Spinning delay={delay} spinning={false} />)
+    expect(indicator(view.container)).toBeNull()
+    view.rerender(<Spinning delay={delay} />)
+    expect(indicator(view.container)).not.toBeNull()
+  })
+
+  test('restarting loading restarts the wait', () => {
+    const view = renderInTheme(<Spinning delay={500} />)
+    act(() => vi.advanceTimersByTime(400))
+    view.rerender(<Spinning delay={500} spinning={false} />)
+    view.rerender(<Spinning delay={500} />)
+    act(() => vi.advanceTimersByTime(400))
+    expect(indicator(view.container)).toBeNull()
+    act(() => vi.advanceTimersByTime(100))
+    expect(indicator(view.container)).not.toBeNull()
+  })
+
+  test('standalone not spinning leaves an empty nested wrapper; nested content is dimmed only while shown', () => {
+    const alone = renderInTheme(<Spinning spinning={false} />)
+    const wrapper = alone.container.firstElementChild!
+    expect(wrapper.classList.contains(c.nestedWrapper)).toBe(true)
+    expect(wrapper.children).toHaveLength(0)
+
+    const view = renderInTheme(<Spinning spinning={false} label="Testing"><button>Run</button></Spinning>)
+    const content = view.container.querySelector(`.${c.nestedContentWrapper}`)!
+    expect(content.classList.contains(c.nestedContentWrapperBlur)).toBe(false)
+    expect(indicator(view.container)).toBeNull()
+    view.rerender(<Spinning label="Testing"><button>Run</button></Spinning>)
+    expect(content.classList.contains(c.nestedContentWrapperBlur)).toBe(true)
+    expect(view.container.querySelector(`.${c.text}`)?.textContent).toBe('Testing')
+    expect(view.container.querySelectorAll(`.${c.spikesItem}`)).toHaveLength(8)
+  })
+
+  test('the caller style reaches no element; the class name reaches wrapper and indicator', () => {
+    const view = renderInTheme(<Spinning className="mine" style={{ color: 'red' }}><p>x</p></Spinning>)
+    expect(view.container.querySelector('[style*="red"]')).toBeNull()
+    expect(view.container.querySelectorAll('.mine')).toHaveLength(2)
+  })
+})

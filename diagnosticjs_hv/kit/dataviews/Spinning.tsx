@@ -1,0 +1,115 @@
+import { forwardRef, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { styled, type SxProps, type Theme } from '@mui/material/styles'
+import Box from '@mui/material/Box'
+import { spinningClasses as c, spinningStyles, type SpinningSize } from './spinningStyles.ts'
+import { VisibleAreaWatcher, type VisibleArea } from './VisibleAreaWatcher.tsx'
+
+export interface SpinningProps {
+  spinning?: boolean
+  delay?: number | string
+  label?: ReactNode
+  size?: SpinningSize
+  viewportClipping?: boolean
+  children?: ReactNode
+  className?: string
+  sx?: SxProps<Theme>
+  /** Accepted and dropped: the indicator takes styles through `sx` and `className`. */
+  style?: CSSProperties
+}
+
+const Root = styled(Box, { shouldForwardProp: (p) => p !== 'kitSize' })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
+  spinningStyles(theme, kitSize),
+)
+
+function validDelay(delay: unknown): number | undefined {
+  if (delay === undefined || delay === null || delay === '' || delay === 0) return undefined
+  const n = Number(delay)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Whether the indicator shows: only once loading has lasted `delay` ms, and never after it ends. */
+export function useDelayedShow(spinning: boolean, delay: unknown): boolean {
+  const wait = validDelay(delay)
+  const [shown, setShown] = useState(() => spinning && wait === undefined)
+  const first = useRef(true)
+  useEffect(() => {
+    if (first.current) {
+      first.current = false
+      if (!spinning || wait === undefined) return
+    }
+    if (!spinning) {
+      setShown(false)
+      return
+    }
+    if (wait === undefined) {
+      setShown(true)
+      return
+    }
+    const timer = setTimeout(() => setShown(true), wait)
+    return () => clearTimeout(timer)
+  }, [spinning, wait])
+  return shown
+}
+
+const sizes = new Set(['small', 'medium', 'large'])
+
+/** The kit's loading indicator, alone or laid over the content it wraps. */
+export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinning(props, ref) {
+  const { spinning = true, delay, label, viewportClipping, children, className, sx } = props
+  const size: SpinningSize = sizes.has(props.size as string) ? (props.size as SpinningSize) : 'medium'
+  const shown = useDelayedShow(spinning, delay)
+  const indicatorRef = useRef<HTMLDivElement>(null)
+
+  const centre = useCallback((area: VisibleArea) => {
+    const indicator = indicatorRef.current
+    const parent = indicator?.parentElement
+    if (!indicator || !parent) return
+    if (!area.visible) {
+      indicator.classList.remove(c.spinWrapperClipped)
+      indicator.style.left = ''
+      indicator.style.top = ''
+      return
+    }
+    indicator.classList.add(c.spinWrapperClipped)
+    const w = indicator.clientWidth
+    const h = indicator.clientHeight
+    const W = parent.clientWidth
+    const H = parent.clientHeight
+    let x = area.left + area.width / 2
+    let y = area.top + area.height / 2
+    // A strip narrower than the indicator: keep it whole, at the edge the strip touches.
+    if (W > w && area.width < w) {
+      if (area.left < 1) x = w / 2
+      if (area.left + area.width > W - 1) x = W - w / 2
+    }
+    if (H > h && area.height < h) {
+      if (area.top < 1) y = h / 2
+      if (area.top + area.height > H - 1) y = H - h / 2
+    }
+    indicator.style.left = `${x}px`
+    indicator.style.top = `${y}px`
+  }, [])
+
+  const wrapperClass = [c.spinWrapper, viewportClipping && c.spinWrapperClipping, className].filter(Boolean).join(' ')
+  const indicator = (
+    <Box ref={indicatorRef} className={wrapperClass} sx={sx} aria-live="polite" aria-busy={shown}>
+      <div className={`${c.spikes} ${c.spikesSpin}`} aria-hidden>
+        {Array.from({ length: 8 }, (_, i) => <div key={i} className={c.spikesItem} />)}
+      </div>
+      {label !== undefined && label !== null ? <div className={c.text}>{label}</div> : null}
+    </Box>
+  )
+
+  if (children === undefined && shown) {
+    return <Root ref={ref} kitSize={size} component="span" sx={{ display: 'inline-flex' }}>{indicator}</Root>
+  }
+  return (
+    <Root ref={ref} kitSize={size} className={[c.nestedWrapper, className].filter(Boolean).join(' ')} sx={sx}>
+      {shown ? indicator : null}
+      {shown && viewportClipping ? <VisibleAreaWatcher onVisibleAreaChange={centre} /> : null}
+      {children !== undefined ? (
+        <div className={[c.nestedContentWrapper, shown && c.nestedContentWrapperBlur].filter(Boolean).join(' ')}>{children}</div>
+      ) : null}
+    </Root>
+  )
+})
