@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react'
+import { act, cleanup } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { renderInTheme } from '../test-utils.tsx'
 import { Spinning } from './Spinning.tsx'
@@ -8,7 +8,10 @@ const indicator = (root: HTMLElement) => root.querySelector(`.${c.spinWrapper}`)
 
 describe('Spinning', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    cleanup()
+    vi.useRealTimers()
+  })
 
   test('a delay shows nothing until it has passed, and nothing at all when loading ends first', () => {
     const view = renderInTheme(<Spinning delay={500} />)

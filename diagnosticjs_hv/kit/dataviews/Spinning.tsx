@@ -17,9 +17,12 @@ export interface SpinningProps {
   style?: CSSProperties
 }
 
-const Root = styled(Box, { shouldForwardProp: (p) => p !== 'kitSize' })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
-  spinningStyles(theme, kitSize),
-)
+const shouldForwardProp = (p: string) => p !== 'kitSize'
+const Root = styled(Box, { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) => spinningStyles(theme, kitSize))
+const InlineRoot = styled('span', { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) => ({
+  display: 'inline-flex',
+  ...spinningStyles(theme, kitSize),
+}))
 
 function validDelay(delay: unknown): number | undefined {
   if (delay === undefined || delay === null || delay === '' || delay === 0) return undefined
@@ -101,7 +104,7 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
   )
 
   if (children === undefined && shown) {
-    return <Root ref={ref} kitSize={size} component="span" sx={{ display: 'inline-flex' }}>{indicator}</Root>
+    return <InlineRoot ref={ref as never} kitSize={size}>{indicator}</InlineRoot>
   }
   return (
     <Root ref={ref} kitSize={size} className={[c.nestedWrapper, className].filter(Boolean).join(' ')} sx={sx}>

@@ -1,0 +1,135 @@
+import { createContext, forwardRef, useContext, type KeyboardEvent, type ReactNode } from 'react'
+import MuiList, { type ListProps as MuiListProps } from '@mui/material/List'
+import MuiListItem, { type ListItemProps as MuiListItemProps } from '@mui/material/ListItem'
+import MuiListItemIcon, { type ListItemIconProps as MuiListItemIconProps } from '@mui/material/ListItemIcon'
+import MuiListItemText, { type ListItemTextProps as MuiListItemTextProps } from '@mui/material/ListItemText'
+import Collapse from '@mui/material/Collapse'
+import { styled, type SxProps, type Theme } from '@mui/material/styles'
+import { ChevronRightIcon } from '../icons/overlayIcons.tsx'
+import { useControlledState } from '../utils/useControlledState.ts'
+import { listClasses as c, listStyles } from './listStyles.ts'
+
+/** What a list tells its items. */
+export const ListContext = createContext<{ divider: boolean }>({ divider: false })
+
+const join = (...names: unknown[]) => names.filter(Boolean).join(' ')
+
+const ListRoot = styled(MuiList)(({ theme }) => listStyles(theme).list)
+const ItemRoot = styled(MuiListItem)(({ theme }) => listStyles(theme).item)
+const IconRoot = styled(MuiListItemIcon)(({ theme }) => listStyles(theme).icon)
+const TextRoot = styled(MuiListItemText)(({ theme }) => listStyles(theme).text)
+const CollapseRoot = styled('li')(({ theme }) => ({ listStyle: 'none', ...listStyles(theme).collapse }))
+
+export interface ListProps extends Omit<MuiListProps, 'className' | 'children'> {
+  className?: string
+  children?: ReactNode
+  divider?: boolean
+  sx?: SxProps<Theme>
+}
+
+export const List = forwardRef<HTMLUListElement, ListProps>(function List({ className, children, divider = false, ...rest }, ref) {
+  return (
+    <ListContext.Provider value={{ divider }}>
+      <ListRoot ref={ref} className={join(c.root, className)} disablePadding {...rest}>{children}</ListRoot>
+    </ListContext.Provider>
+  )
+})
+
+export interface ListItemProps extends Omit<MuiListItemProps, 'className' | 'children' | 'divider'> {
+  className?: string
+  children?: ReactNode
+  active?: boolean
+  divider?: boolean
+  disabled?: boolean
+}
+
+export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListItem(
+  { className, children, active, divider, disabled, ...rest },
+  ref,
+) {
+  const list = useContext(ListContext)
+  const classes = join(c.item, (divider ?? list.divider) && c.divider, active && c.itemActive, disabled && c.itemDisabled, className)
+  return (
+    <ItemRoot ref={ref} className={classes} disablePadding aria-disabled={disabled || undefined} {...rest}>
+      <div className={c.itemInternal}>{children}</div>
+    </ItemRoot>
+  )
+})
+
+export interface ListItemIconProps extends Omit<MuiListItemIconProps, 'className'> {
+  className?: string
+}
+
+export const ListItemIcon = forwardRef<HTMLDivElement, ListItemIconProps>(function ListItemIcon({ className, ...rest }, ref) {
+  return <IconRoot ref={ref} className={join(c.icon, className)} {...rest} />
+})
+
+export interface ListItemTextProps extends Omit<MuiListItemTextProps, 'className' | 'inset'> {
+  className?: string
+  inset?: boolean
+}
+
+export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(function ListItemText({ className, inset, ...rest }, ref) {
+  return (
+    <TextRoot
+      ref={ref}
+      className={join(c.text, inset && c.textInset, className)}
+      classes={{ primary: c.textPrimary, secondary: c.textSecondary }}
+      {...rest}
+    />
+  )
+})
+
+export interface ListItemCollapseProps {
+  className?: string
+  children?: ReactNode
+  active?: boolean
+  divider?: boolean
+  disabled?: boolean
+  sx?: SxProps<Theme>
+  collapseContent?: ReactNode
+  /** True shows `collapseContent`. */
+  collapsed?: boolean
+  defaultCollapsed?: boolean
+  collapseTimeout?: number | 'auto'
+  onCollapse?: (collapsed: boolean) => void
+}
+
+/** A header item that shows or hides the content below it. */
+export const ListItemCollapse = forwardRef<HTMLLIElement, ListItemCollapseProps>(function ListItemCollapse(props, ref) {
+  const { className, children, active, divider, disabled, sx, collapseContent, collapsed, defaultCollapsed = false, collapseTimeout = 'auto', onCollapse } = props
+  const [open, setOpen] = useControlledState<boolean>(collapsed, defaultCollapsed, onCollapse)
+  const toggle = () => {
+    if (!disabled) setOpen(!open)
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return
+    event.preventDefault()
+    toggle()
+  }
+  return (
+    <CollapseRoot ref={ref} className={join(c.collapseRoot, className)} sx={sx}>
+      <ul style={{ padding: 0, margin: 0 }}>
+        <ListItem
+          active={active}
+          divider={divider}
+          disabled={disabled}
+          className={c.collapse}
+          role="button"
+          tabIndex={disabled ? -1 : 0}
+          aria-expanded={Boolean(open)}
+          onClick={toggle}
+          onKeyDown={onKeyDown}
+        >
+          {children}
+          <span className={c.collapseIconWrapper} aria-hidden>
+            <ChevronRightIcon className={c.collapseExpandIcon} data-expanded={String(Boolean(open))} />
+          </span>
+        </ListItem>
+      </ul>
+      <Collapse in={Boolean(open)} timeout={collapseTimeout} unmountOnExit>
+        {collapseContent}
+      </Collapse>
+    </CollapseRoot>
+  )
+})
