@@ -77,3 +77,6 @@ export { spinningClasses, spinningTokens, spinningStyles } from './dataviews/spi
 export { List, ListItem, ListItemIcon, ListItemText, ListItemCollapse, ListContext } from './dataviews/List.tsx'
 export type { ListProps, ListItemProps, ListItemIconProps, ListItemTextProps, ListItemCollapseProps } from './dataviews/List.tsx'
 export { listClasses, listTokens, listStyles } from './dataviews/listStyles.ts'
+export { Select, SelectOption, eventWithValue } from './inputs/Select.tsx'
+export type { SelectProps, SelectOptionProps, SelectOptionRecord } from './inputs/Select.tsx'
+export { selectClasses, selectTokens, selectStyles, selectMenuStyles } from './inputs/selectStyles.ts'
