@@ -104,3 +104,7 @@ export { FormControl, FormControlLabel, formControlClasses } from './inputs/Form
 export { Modal, confirm } from './overlays/Modal.tsx'
 export type { ModalProps, ConfirmConfig, ConfirmHandle } from './overlays/Modal.tsx'
 export { modalClasses, modalTokens, modalStyles } from './overlays/modalStyles.ts'
+export { Autocomplete } from './inputs/Autocomplete.tsx'
+export type { AutocompleteProps, CheckboxSelection } from './inputs/Autocomplete.tsx'
+export { autocompleteClasses, autocompleteOptionClasses, autocompleteTokens, autocompleteStyles, autocompletePaperStyles } from './inputs/autocompleteStyles.ts'
+export { isSameOption, isOptionEqualToValue, optionValueKey, keySafeLabel } from './inputs/autocompleteOptions.ts'
