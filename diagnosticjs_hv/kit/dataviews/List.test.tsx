@@ -11,7 +11,7 @@ describe('List family', () => {
   test('the list passes its divider to items; item states are classes', () => {
     const view = renderInTheme(
       <List divider tabIndex={0} className="menu">
-        <ListItem active><ListItemIcon>★</ListItemIcon><ListItemText primary="Network" secondary="3 tests" inset /></ListItem>
+        <ListItem active><ListItemIcon>★</ListItemIcon><ListItemText primary="Network" secondary="3 tests" inset primaryTypographyProps={{ fontSize: 11, fontWeight: 500 }} /></ListItem>
         <ListItem disabled divider={false}>Ping</ListItem>
       </List>,
     )
@@ -25,6 +25,7 @@ describe('List family', () => {
     expect(second!.className).toContain(c.itemDisabled)
     expect(first!.querySelector(`.${c.itemInternal} .${c.icon}`)).not.toBeNull()
     expect(screen.getByText('Network').className).toContain(c.textPrimary)
+    expect(getComputedStyle(screen.getByText('Network')).fontSize).toBe('11px')
     expect(screen.getByText('3 tests').className).toContain(c.textSecondary)
     expect(first!.querySelector(`.${c.textInset}`)).not.toBeNull()
   })

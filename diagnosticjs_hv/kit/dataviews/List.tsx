@@ -67,14 +67,36 @@ export const ListItemIcon = forwardRef<HTMLDivElement, ListItemIconProps>(functi
 export interface ListItemTextProps extends Omit<MuiListItemTextProps, 'className' | 'inset'> {
   className?: string
   inset?: boolean
+  /** Props of the primary and secondary text elements. */
+  primaryTypographyProps?: Record<string, unknown>
+  secondaryTypographyProps?: Record<string, unknown>
 }
 
-export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(function ListItemText({ className, inset, ...rest }, ref) {
+const textStyleKeys = new Set(['fontSize', 'fontWeight', 'letterSpacing', 'lineHeight', 'color', 'fontFamily', 'textTransform'])
+
+// Typography settings of a text given as props: style members become the element's own style.
+function typographySlot(props: Record<string, unknown> | undefined, slot: object | undefined) {
+  const style: Record<string, unknown> = {}
+  const rest: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(props ?? {})) (textStyleKeys.has(key) ? style : rest)[key] = value
+  return { ...rest, ...slot, style: { ...style, ...(rest.style as object | undefined), ...(slot as { style?: object } | undefined)?.style } }
+}
+
+export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(function ListItemText(
+  { className, inset, primaryTypographyProps, secondaryTypographyProps, slotProps, ...rest },
+  ref,
+) {
+  const slots = slotProps as Record<string, object | undefined> | undefined
   return (
     <TextRoot
       ref={ref}
       className={join(c.text, inset && c.textInset, className)}
       classes={{ primary: c.textPrimary, secondary: c.textSecondary }}
+      slotProps={{
+        ...slots,
+        primary: typographySlot(primaryTypographyProps, slots?.primary),
+        secondary: typographySlot(secondaryTypographyProps, slots?.secondary),
+      } as never}
       {...rest}
     />
   )
