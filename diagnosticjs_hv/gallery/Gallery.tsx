@@ -8,6 +8,7 @@ import {
 import { Row, Section } from './GallerySection.tsx'
 import { OverlaySections } from './OverlaySections.tsx'
 import { PickerSections } from './PickerSections.tsx'
+import { ChoicesAndDataSection } from './ChoicesAndDataSection.tsx'
 
 // The app shell's notices stack at the top end; the gallery shows the same service.
 const notices = Toast.create({ placement: 'top-end' })
@@ -195,6 +196,8 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
         </Section>
         <OverlaySections />
         <PickerSections />
+
+        <ChoicesAndDataSection />
       </UIThemeProvider.Box>
     </UIThemeProvider>
   )
