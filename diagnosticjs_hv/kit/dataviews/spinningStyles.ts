@@ -92,7 +92,8 @@ export function spinningStyles(theme: KitTheme, size: SpinningSize = 'medium'): 
           margin: '8px',
           width: 'max-content',
           height: 'max-content',
-          transform: 'translate(-50%, -50%)',
+          // The margin is the space around it; the shift puts its centre on its left and top.
+          transform: 'translate(calc(-50% - 8px), calc(-50% - 8px))',
         },
       },
     },
