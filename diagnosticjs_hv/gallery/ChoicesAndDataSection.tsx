@@ -5,8 +5,10 @@ import {
   ListItemCollapse, ListItemIcon, ListItemText, Modal, Radio, RadioGroup, Select, Spinning, Switch, Tabs, confirm, getSemanticTokens,
 } from '../kit/index.ts'
 
-// The uploads of the gallery go to this address; browser tests answer it through request routing.
+// The uploads of the gallery go to this address; browser tests answer it through request routing,
+// or name a server of their own in the page global below.
 export const GALLERY_UPLOAD_ADDRESS = 'https://upload.murv.example/files'
+const uploadAddress = () => (globalThis as { __galleryUploadAddress?: string }).__galleryUploadAddress ?? GALLERY_UPLOAD_ADDRESS
 
 const Section = styled('section')(({ theme }) => {
   const s = getSemanticTokens(theme)
@@ -60,6 +62,11 @@ export function ChoicesAndDataSection() {
             {busy ? 'Stop loading' : 'Start loading'}
           </Button>
         </Row>
+        <div data-testid="spin-clip" style={{ marginBottom: 12 }}>
+          <Spinning size="large" viewportClipping>
+            <div style={{ height: 1200, border: '1px dashed currentColor', boxSizing: 'border-box', padding: 8 }}>A tall report</div>
+          </Spinning>
+        </div>
         <Spinning spinning={busy} delay={500} label="Loading results">
           <Card sx={{ width: 320 }} data-testid="spin-nested">
             <p style={{ margin: 0 }}>Results of the last run</p>
@@ -118,7 +125,7 @@ export function ChoicesAndDataSection() {
             />
           </span>
           <span style={{ width: 240, display: 'inline-block' }}>
-            <Autocomplete aria-label="Host" creatable options={['meeting.murv.example', 'files.murv.example']} placeholder="Host or address" size="small" status="error" helperText="Unknown host" />
+            <Autocomplete aria-label="Server" creatable options={['meeting.murv.example', 'files.murv.example']} placeholder="Host or address" size="small" status="error" helperText="Unknown host" />
           </span>
         </Row>
       </Section>
@@ -182,7 +189,7 @@ export function ChoicesAndDataSection() {
           />
         </div>
         <div data-testid="uploader-upload" style={{ maxWidth: 420, marginTop: 12 }}>
-          <FileUploader multiple accept=".log,text/plain" limitSize={52428800} action={GALLERY_UPLOAD_ADDRESS} fieldName="logfile" />
+          <FileUploader multiple accept=".log,text/plain" limitSize={52428800} action={uploadAddress()} fieldName="logfile" />
         </div>
       </Section>
     </>
