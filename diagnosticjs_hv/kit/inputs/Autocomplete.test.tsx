@@ -153,7 +153,8 @@ describe('Autocomplete options', () => {
     expect(view.container.querySelector('.MuiAutocomplete-clearIndicator')).toBeNull()
     cleanup()
     renderInTheme(<Autocomplete aria-label="S" options={null} allowClear disableClearable value="x" freeSolo />)
-    expect(document.querySelector('.MuiAutocomplete-clearIndicator')?.getAttribute('role')).toBe('none')
+    const clear = document.querySelector('.MuiAutocomplete-clearIndicator')!
+    expect([clear.getAttribute('aria-label'), clear.getAttribute('title')]).toEqual(['Clear', null])
   })
 
   test('clear reports the reason "clear"; helper text is an alert', () => {

@@ -358,7 +358,8 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
           sx: [(theme: Theme) => autocompletePaperStyles(theme, size), ...(Array.isArray(paperSlot.sx) ? paperSlot.sx : paperSlot.sx ? [paperSlot.sx] : [])],
         },
         popupIndicator: { ...popupSlot, 'aria-hidden': true },
-        clearIndicator: { type: undefined, 'aria-label': undefined, title: undefined, role: 'none', ...clearButtonProps, ...clearSlot },
+        // Named, so that the focusable clear control is not a nameless button to assistive technology.
+        clearIndicator: { title: undefined, 'aria-label': t('clear'), ...clearButtonProps, ...clearSlot },
         popper: {
           placement: 'bottom-start',
           ...popperSlot,

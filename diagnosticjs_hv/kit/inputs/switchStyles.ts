@@ -61,7 +61,7 @@ export function switchStyles(theme: KitTheme): CSSObject {
         [`&.${c.disabled}.${c.checked} + .${c.track}`]: { background: r(k.track.disabledOn) },
       },
       [`& .${c.thumb}`]: {
-        width: `${thumb}px`, height: `${thumb}px`, boxShadow: 'none', background: r(k.thumb),
+        width: `${thumb}px`, height: `${thumb}px`, borderRadius: '50%', boxShadow: 'none', background: r(k.thumb),
         display: 'flex', alignItems: 'center', justifyContent: 'center',
       },
       [`& .${c.loadingIcon}`]: { color: r(k.track.on) },
