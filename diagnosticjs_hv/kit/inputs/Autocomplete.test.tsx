@@ -24,6 +24,7 @@ const hosts = [
 
 const field = () => screen.getByRole('combobox')
 function open() {
+  act(() => field().focus())
   fireEvent.mouseDown(field())
   return screen.getByRole('listbox')
 }
@@ -155,6 +156,13 @@ describe('Autocomplete options', () => {
     renderInTheme(<Autocomplete aria-label="S" options={null} allowClear disableClearable value="x" freeSolo />)
     const clear = document.querySelector('.MuiAutocomplete-clearIndicator')!
     expect([clear.getAttribute('aria-label'), clear.getAttribute('title')]).toEqual(['Clear', null])
+  })
+
+  test('no matching option is announced', () => {
+    renderInTheme(<Autocomplete aria-label="S" options={['alpha']} />)
+    open()
+    type('zzz')
+    expect(screen.getByRole('alert').textContent).toBe('No options')
   })
 
   test('clear reports the reason "clear"; helper text is an alert', () => {

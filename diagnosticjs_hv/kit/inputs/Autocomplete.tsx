@@ -338,8 +338,8 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
       filterOptions={filter as never}
       isOptionEqualToValue={isOptionEqualToValue ?? defaultEquality}
       onChange={handleChange as never}
-      loadingText={loadingText ?? t('loading')}
-      noOptionsText={noOptionsText ?? t('noOptions')}
+      loadingText={<span role="alert">{loadingText ?? t('loading')}</span>}
+      noOptionsText={<span role="alert">{noOptionsText ?? t('noOptions')}</span>}
       getLimitTagsText={getLimitTagsText ?? ((more: number) => t('limitTags', { more }))}
       popupIcon={<ChevronRightIcon className={c.suffixIcon} size={16} />}
       renderOption={rowRenderer as never}
