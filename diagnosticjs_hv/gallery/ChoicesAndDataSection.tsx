@@ -1,28 +1,14 @@
-import { useState, type ReactNode } from 'react'
-import { styled } from '@mui/material/styles'
+import { useState } from 'react'
 import {
   Autocomplete, Button, Card, EmptyView, FileUploader, FormControl, FormControlLabel, Input, LinearProgress, Link, List, ListItem,
-  ListItemCollapse, ListItemIcon, ListItemText, Modal, Radio, RadioGroup, Select, Spinning, Switch, Tabs, confirm, getSemanticTokens,
+  ListItemCollapse, ListItemIcon, ListItemText, Modal, Radio, RadioGroup, Select, Spinning, Switch, Tabs, confirm,
 } from '../kit/index.ts'
+import { Row, Section } from './GallerySection.tsx'
 
 // The uploads of the gallery go to this address; browser tests answer it through request routing,
 // or name a server of their own in the page global below.
 export const GALLERY_UPLOAD_ADDRESS = 'https://upload.murv.example/files'
 const uploadAddress = () => (globalThis as { __galleryUploadAddress?: string }).__galleryUploadAddress ?? GALLERY_UPLOAD_ADDRESS
-
-const Section = styled('section')(({ theme }) => {
-  const s = getSemanticTokens(theme)
-  return {
-    borderTop: `1px solid ${s.border.subtle.neutral}`,
-    padding: '12px 0 16px',
-    '& > h2': { fontSize: '14px', fontWeight: 600, margin: '0 0 10px', color: s.text.strong.neutral },
-    '& > .row': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center', marginBottom: '10px' },
-  }
-})
-
-function Row({ children }: { children: ReactNode }) {
-  return <div className="row">{children}</div>
-}
 
 const levels = [
   { value: 0, label: 'Debug' },

@@ -1,6 +1,7 @@
 import { forwardRef, type AnchorHTMLAttributes, type MouseEvent } from 'react'
 import { styled } from '@mui/material/styles'
 import { linkClasses as c, linkStyles } from '../dataviews/feedbackStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface LinkProps extends Omit<AnchorHTMLAttributes<HTMLElement>, 'onClick'> {
   onClick?: (event: MouseEvent<HTMLElement>) => void
@@ -12,7 +13,7 @@ const Action = styled('button')(({ theme }) => linkStyles(theme))
 
 /** A clickable text: a link with an address, else a button that looks like one. */
 export const Link = forwardRef<HTMLElement, LinkProps>(function Link({ className, href, disabled, onClick, children, ...rest }, ref) {
-  const classes = [c.root, disabled && c.disabled, className].filter(Boolean).join(' ')
+  const classes = joinClasses(c.root, disabled && c.disabled, className)
   const click = (event: MouseEvent<HTMLElement>) => {
     if (disabled) {
       event.preventDefault()

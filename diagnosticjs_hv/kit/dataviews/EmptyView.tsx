@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { emptyViewClasses as c, emptyViewStyles } from './feedbackStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export type EmptyViewType = 'noHistory' | 'noTypes'
 
@@ -44,7 +45,7 @@ export const EmptyView = forwardRef<HTMLDivElement, EmptyViewProps>(function Emp
   }, [delay])
   if (!shown) return null
   return (
-    <Root ref={ref} className={[c.root, className].filter(Boolean).join(' ')} sx={sx} data-type={type}>
+    <Root ref={ref} className={joinClasses(c.root, className)} sx={sx} data-type={type}>
       <svg className={c.illustration} width="1em" height="1em" viewBox="0 0 48 48" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden>
         <rect x={8} y={12} width={32} height={26} rx={4} />
         <path d="M8 22h10l3 4h6l3-4h10" />

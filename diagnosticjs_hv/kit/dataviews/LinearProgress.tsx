@@ -4,6 +4,7 @@ import Box from '@mui/material/Box'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { useLocale } from '../locale/useLocale.tsx'
 import { linearProgressClasses as c, linearProgressStyles } from './feedbackStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface LinearProgressProps {
   /** 0 to 100; anything else is held to that range. */
@@ -30,7 +31,7 @@ export const LinearProgress = forwardRef<HTMLDivElement, LinearProgressProps>(fu
   const percent = clampPercent(value)
   const text = t('percentage', { number: Math.round(percent) })
   return (
-    <Root ref={ref} className={[c.root, className].filter(Boolean).join(' ')} sx={sx} style={style}>
+    <Root ref={ref} className={joinClasses(c.root, className)} sx={sx} style={style}>
       <MuiLinearProgress variant="determinate" value={percent} className={c.track} aria-valuetext={text} {...rest} />
       {showLabel ? <span className={c.label} aria-hidden>{text}</span> : null}
     </Root>

@@ -8,11 +8,10 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { ChevronRightIcon } from '../icons/overlayIcons.tsx'
 import { useControlledState } from '../utils/useControlledState.ts'
 import { listClasses as c, listStyles } from './listStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 /** What a list tells its items. */
 export const ListContext = createContext<{ divider: boolean }>({ divider: false })
-
-const join = (...names: unknown[]) => names.filter(Boolean).join(' ')
 
 const ListRoot = styled(MuiList)(({ theme }) => listStyles(theme).list)
 const ItemRoot = styled(MuiListItem)(({ theme }) => listStyles(theme).item)
@@ -30,7 +29,7 @@ export interface ListProps extends Omit<MuiListProps, 'className' | 'children'> 
 export const List = forwardRef<HTMLUListElement, ListProps>(function List({ className, children, divider = false, ...rest }, ref) {
   return (
     <ListContext.Provider value={{ divider }}>
-      <ListRoot ref={ref} className={join(c.root, className)} disablePadding {...rest}>{children}</ListRoot>
+      <ListRoot ref={ref} className={joinClasses(c.root, className)} disablePadding {...rest}>{children}</ListRoot>
     </ListContext.Provider>
   )
 })
@@ -48,7 +47,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
   ref,
 ) {
   const list = useContext(ListContext)
-  const classes = join(c.item, (divider ?? list.divider) && c.divider, active && c.itemActive, disabled && c.itemDisabled, className)
+  const classes = joinClasses(c.item, (divider ?? list.divider) && c.divider, active && c.itemActive, disabled && c.itemDisabled, className)
   return (
     <ItemRoot ref={ref} className={classes} disablePadding aria-disabled={disabled || undefined} {...rest}>
       <div className={c.itemInternal}>{children}</div>
@@ -61,7 +60,7 @@ export interface ListItemIconProps extends Omit<MuiListItemIconProps, 'className
 }
 
 export const ListItemIcon = forwardRef<HTMLDivElement, ListItemIconProps>(function ListItemIcon({ className, ...rest }, ref) {
-  return <IconRoot ref={ref} className={join(c.icon, className)} {...rest} />
+  return <IconRoot ref={ref} className={joinClasses(c.icon, className)} {...rest} />
 })
 
 export interface ListItemTextProps extends Omit<MuiListItemTextProps, 'className' | 'inset'> {
@@ -90,7 +89,7 @@ export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(functi
   return (
     <TextRoot
       ref={ref}
-      className={join(c.text, inset && c.textInset, className)}
+      className={joinClasses(c.text, inset && c.textInset, className)}
       classes={{ primary: c.textPrimary, secondary: c.textSecondary }}
       slotProps={{
         ...slots,
@@ -130,7 +129,7 @@ export const ListItemCollapse = forwardRef<HTMLLIElement, ListItemCollapseProps>
     toggle()
   }
   return (
-    <CollapseRoot ref={ref} className={join(c.collapseRoot, className)} sx={sx}>
+    <CollapseRoot ref={ref} className={joinClasses(c.collapseRoot, className)} sx={sx}>
       <ul style={{ padding: 0, margin: 0 }}>
         <ListItem
           active={active}

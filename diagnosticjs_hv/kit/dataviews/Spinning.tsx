@@ -3,6 +3,7 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import { spinningClasses as c, spinningStyles, type SpinningSize } from './spinningStyles.ts'
 import { VisibleAreaWatcher, type VisibleArea } from './VisibleAreaWatcher.tsx'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface SpinningProps {
   spinning?: boolean
@@ -93,7 +94,7 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
     indicator.style.top = `${y}px`
   }, [])
 
-  const wrapperClass = [c.spinWrapper, viewportClipping && c.spinWrapperClipping, className].filter(Boolean).join(' ')
+  const wrapperClass = joinClasses(c.spinWrapper, viewportClipping && c.spinWrapperClipping, className)
   const indicator = (
     <Box ref={indicatorRef} className={wrapperClass} sx={sx} aria-live="polite" aria-busy={shown}>
       <div className={`${c.spikes} ${c.spikesSpin}`} aria-hidden>
@@ -107,11 +108,11 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
     return <InlineRoot ref={ref as never} kitSize={size}>{indicator}</InlineRoot>
   }
   return (
-    <Root ref={ref} kitSize={size} className={[c.nestedWrapper, className].filter(Boolean).join(' ')} sx={sx}>
+    <Root ref={ref} kitSize={size} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
       {shown ? indicator : null}
       {shown && viewportClipping ? <VisibleAreaWatcher onVisibleAreaChange={centre} /> : null}
       {children !== undefined ? (
-        <div className={[c.nestedContentWrapper, shown && c.nestedContentWrapperBlur].filter(Boolean).join(' ')}>{children}</div>
+        <div className={joinClasses(c.nestedContentWrapper, shown && c.nestedContentWrapperBlur)}>{children}</div>
       ) : null}
     </Root>
   )

@@ -6,6 +6,7 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { useLocale } from '../locale/useLocale.tsx'
 import { useControlledState } from '../utils/useControlledState.ts'
 import { tabsClasses as c, tabsStyles } from './tabsStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface TabItem {
   key: string | number
@@ -42,7 +43,7 @@ export const Tabs = forwardRef<HTMLDivElement, TabsProps>(function Tabs(props, r
   const current = list.find((item) => item.key === active) ?? (activeKey === undefined ? list[0] : undefined)
   const idOf = (key: unknown, part: string) => `${baseId}-${part}-${safeId(key)}`
   return (
-    <Root ref={ref} className={[c.root, orientation === 'vertical' && c.vertical, className].filter(Boolean).join(' ')} sx={sx}>
+    <Root ref={ref} className={joinClasses(c.root, orientation === 'vertical' && c.vertical, className)} sx={sx}>
       <MuiTabs
         {...rest}
         orientation={orientation}
@@ -64,7 +65,7 @@ export const Tabs = forwardRef<HTMLDivElement, TabsProps>(function Tabs(props, r
             disableRipple
             id={idOf(item.key, 'tab')}
             aria-controls={item === current && item.children !== undefined ? idOf(item.key, 'panel') : undefined}
-            className={[c.tab, item === current && c.tabSelected].filter(Boolean).join(' ')}
+            className={joinClasses(c.tab, item === current && c.tabSelected)}
           />
         ))}
       </MuiTabs>
@@ -87,5 +88,5 @@ export interface TabPanelProps {
 /** Content that shows only while its index is the chosen one. */
 export function TabPanel({ value, index, children, className }: TabPanelProps) {
   if (value !== index) return null
-  return <div role="tabpanel" className={[c.panel, className].filter(Boolean).join(' ')}>{children}</div>
+  return <div role="tabpanel" className={joinClasses(c.panel, className)}>{children}</div>
 }

@@ -21,8 +21,7 @@ import {
   INPUT_VALUE, SELECT_ALL, isCreateItem, isOptionEqualToValue as defaultEquality, isSelectAllItem, keySafeLabel, optionValueKey,
   type CreateItem, type SelectAllItem,
 } from './autocompleteOptions.ts'
-
-const join = (...names: unknown[]) => names.filter(Boolean).join(' ')
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface CheckboxSelection {
   showSelectAll?: boolean
@@ -291,7 +290,7 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
     const text = create ? (getCreateLabel ? getCreateLabel(option[INPUT_VALUE]) : t('addLabel', { value: option[INPUT_VALUE] })) : labelOf(option)
     const label = longOptionsDisplay === 'multiline' ? <span>{text}</span> : <OneLineText>{text}</OneLineText>
     return (
-      <li key={key} {...liProps} className={join(rowClass, create ? c.addOption : oc.withCheckbox)} role="option" aria-selected={checked}>
+      <li key={key} {...liProps} className={joinClasses(rowClass, create ? c.addOption : oc.withCheckbox)} role="option" aria-selected={checked}>
         {checkbox && !create ? (
           <Checkbox
             checked={checked}
@@ -321,7 +320,7 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
     <Root
       ref={mergeRefs(ref, rootRef)}
       kitSize={size}
-      className={join(c.root, readOnly && c.readOnly, className)}
+      className={joinClasses(c.root, readOnly && c.readOnly, className)}
       sx={sx}
       options={showSelectAll ? [selectAll, ...options] : options}
       value={baseValue}
@@ -354,7 +353,7 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
         paper: {
           ...paperSlot,
           ref: mergeRefs(paperRef, paperSlot.ref),
-          className: join(oc.paper, oc[size], paperSlot.className),
+          className: joinClasses(oc.paper, oc[size], paperSlot.className),
           sx: [(theme: Theme) => autocompletePaperStyles(theme, size), ...(Array.isArray(paperSlot.sx) ? paperSlot.sx : paperSlot.sx ? [paperSlot.sx] : [])],
         },
         popupIndicator: { ...popupSlot, 'aria-hidden': true },

@@ -15,6 +15,7 @@ import { fileUploaderClasses as c, fileUploaderStyles } from './fileUploaderStyl
 import type { UploadChange, UploadFileRecord } from './fileUploaderTypes.ts'
 import { openFileChooser } from './openFileChooser.ts'
 import { uploadRequest, type UploadAction, type UploadHandle, type UploadRequestOptions } from './uploadRequest.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface FileUploaderHandle {
   browseFiles: () => Promise<void>
@@ -214,14 +215,14 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     typeof record.percent === 'number' && record.percent >= 0 ? `${Math.round(record.percent * 100)}%` : ''
 
   return (
-    <Root ref={ref} className={[c.root, className].filter(Boolean).join(' ')} sx={sx}>
+    <Root ref={ref} className={joinClasses(c.root, className)} sx={sx}>
       {onlyShowFileList ? null : (
         <>
           {titleShown ? <p id={ids.title} className={c.title}>{title}</p> : null}
           {descriptionShown ? <p id={ids.description} className={c.description}>{description}</p> : null}
           {variant === 'drag' ? (
             <div
-              className={[c.dropArea, dragging && c.dropAreaActive, picker.state === 'error' && c.dropAreaError, noPadding && c.dropAreaNoPadding].filter(Boolean).join(' ')}
+              className={joinClasses(c.dropArea, dragging && c.dropAreaActive, picker.state === 'error' && c.dropAreaError, noPadding && c.dropAreaNoPadding)}
               role="group"
               aria-labelledby={titleShown ? ids.title : undefined}
               aria-label={titleShown ? undefined : t('chooseFile')}

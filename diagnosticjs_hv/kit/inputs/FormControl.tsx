@@ -3,6 +3,7 @@ import MuiFormControl, { type FormControlProps } from '@mui/material/FormControl
 import MuiFormControlLabel, { type FormControlLabelProps } from '@mui/material/FormControlLabel'
 import { styled } from '@mui/material/styles'
 import { tokenSource } from '../theme/tokenSource.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export const formControlClasses = { root: 'ui-FormControl-root', label: 'ui-FormControlLabel-root' } as const
 
@@ -20,7 +21,7 @@ const Label = styled(MuiFormControlLabel)(({ theme }) => {
 
 /** The form wrapper of a group of controls. */
 export const FormControl = forwardRef<HTMLDivElement, FormControlProps>(function FormControl({ className, ...rest }, ref) {
-  return <MuiFormControl ref={ref} className={[formControlClasses.root, className].filter(Boolean).join(' ')} {...rest} />
+  return <MuiFormControl ref={ref} className={joinClasses(formControlClasses.root, className)} {...rest} />
 })
 
 /** A control with its label beside it; the label names the control. */
@@ -36,7 +37,7 @@ export const FormControlLabel = forwardRef<HTMLLabelElement, FormControlLabelPro
   return (
     <Label
       ref={ref}
-      className={[formControlClasses.label, className].filter(Boolean).join(' ')}
+      className={joinClasses(formControlClasses.label, className)}
       control={tied}
       label={<span id={labelId}>{label}</span>}
       {...rest}

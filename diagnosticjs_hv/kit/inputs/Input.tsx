@@ -9,8 +9,7 @@ import { ClearIcon } from '../icons/overlayIcons.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import { inputClasses as c, inputStyles, searchClasses, type InputSize, type InputStatus } from './inputStyles.ts'
-
-const join = (...names: unknown[]) => names.filter(Boolean).join(' ')
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface InputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'size' | 'prefix' | 'value' | 'defaultValue'> {
   value?: string
@@ -68,7 +67,7 @@ const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boole
       ref={mergeRefs(ref, inputRef)}
       type={searchKind ? 'search' : 'text'}
       {...rest}
-      className={join(c.input, disabled && c.inputDisabled, readOnly && c.inputReadOnly)}
+      className={joinClasses(c.input, disabled && c.inputDisabled, readOnly && c.inputReadOnly)}
       value={text}
       disabled={disabled}
       readOnly={readOnly}
@@ -85,11 +84,11 @@ const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boole
     />
   )
   const field = affix ? (
-    <span className={join(c.affix, focused && c.affixFocused, disabled && c.affixDisabled, readOnly && c.affixReadOnly)}>
+    <span className={joinClasses(c.affix, focused && c.affixFocused, disabled && c.affixDisabled, readOnly && c.affixReadOnly)}>
       {shownPrefix ? <span className={c.prefix}>{shownPrefix}</span> : null}
       {input}
       {allowClear ? (
-        <span className={join(c.clearIcon, !clearShown && c.clearIconHidden, suffix && c.clearIconHasSuffix)}>
+        <span className={joinClasses(c.clearIcon, !clearShown && c.clearIconHidden, suffix && c.clearIconHasSuffix)}>
           <Button
             variant="icon"
             type="tertiary"
@@ -117,12 +116,12 @@ const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boole
       kitStatus={kitStatus}
       kitAffix={affix}
       kitSize={size}
-      className={join(c.root, kitStatus === 'error' && c.rootError, kitStatus === 'warning' && c.rootWarning, searchKind && searchClasses.search, className)}
+      className={joinClasses(c.root, kitStatus === 'error' && c.rootError, kitStatus === 'warning' && c.rootWarning, searchKind && searchClasses.search, className)}
       sx={sx}
       style={style}
     >
       {addonBefore !== undefined && addonBefore !== null ? (
-        <span className={join(c.group, focused && c.groupFocused, disabled && c.groupDisabled)}>
+        <span className={joinClasses(c.group, focused && c.groupFocused, disabled && c.groupDisabled)}>
           <span className={c.addon}>{addonBefore}</span>
           {field}
         </span>

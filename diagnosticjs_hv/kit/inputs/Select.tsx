@@ -16,8 +16,7 @@ import { splitA11yProps } from '../utils/splitA11yProps.ts'
 import {
   selectClasses as c, selectMenuStyles, selectStyles, type LongOptionsDisplay, type SelectSize,
 } from './selectStyles.ts'
-
-const join = (...names: unknown[]) => names.filter(Boolean).join(' ')
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface SelectOptionRecord {
   value: unknown
@@ -43,7 +42,7 @@ const Option = forwardRef<HTMLLIElement, SelectOptionProps>(function Option(prop
       disableRipple
       disabled={disabled}
       selected={selected}
-      className={join(c.optionRoot, disabled && c.optionDisabled, selected && c.optionSelected, className)}
+      className={joinClasses(c.optionRoot, disabled && c.optionDisabled, selected && c.optionSelected, className)}
       {...rest}
     >
       {multiline ? <span className={c.optionText}>{children}</span> : <OneLineText className={c.optionText}>{children}</OneLineText>}
@@ -62,7 +61,7 @@ const ClearContext = createContext<ClearContextValue>({ show: false, label: '', 
 // The base control gives its icon slot a class (and the open state through it); the arrow takes it.
 function IconSlot({ className }: { className?: string }) {
   const clear = useContext(ClearContext)
-  const arrow = <ChevronRightIcon className={join(c.icon, className)} />
+  const arrow = <ChevronRightIcon className={joinClasses(c.icon, className)} />
   if (!clear.show) return arrow
   return (
     <span className={c.clearGroup}>
@@ -200,8 +199,8 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
     ...menuRest,
     slotProps: {
       ...menuSlotProps,
-      paper: { ...menuSlotProps?.paper, className: join(c.paper, menuSlotProps?.paper?.className) },
-      list: { ...menuSlotProps?.list, className: join(c.list, menuSlotProps?.list?.className) },
+      paper: { ...menuSlotProps?.paper, className: joinClasses(c.paper, menuSlotProps?.paper?.className) },
+      list: { ...menuSlotProps?.list, className: joinClasses(c.list, menuSlotProps?.list?.className) },
     },
   }
 
@@ -226,13 +225,13 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
           <Frame
             kitSize={size}
             kitPlaceholder={typeof placeholder === 'string' ? placeholder : undefined}
-            className={join(c.root, c.inputRoot, className)}
+            className={joinClasses(c.root, c.inputRoot, className)}
             classes={{ focused: c.inputFocused, error: c.inputError, disabled: c.inputDisabled }}
             error={status === 'error'}
             sx={sx}
           />
         }
-        classes={{ select: join(c.select, showClear && c.clearable), icon: c.icon, disabled: c.disabled }}
+        classes={{ select: joinClasses(c.select, showClear && c.clearable), icon: c.icon, disabled: c.disabled }}
         IconComponent={IconSlot}
         MenuProps={menuProps as never}
         SelectDisplayProps={{ role: 'combobox', 'aria-required': required, ...a11y, ...SelectDisplayProps } as never}

@@ -5,6 +5,7 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
 import { useControlledState } from '../utils/useControlledState.ts'
 import { switchClasses as c, switchStyles } from './switchStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface SwitchProps {
   checked?: boolean
@@ -51,7 +52,7 @@ export const Switch = forwardRef<HTMLButtonElement, SwitchProps>(function Switch
       disableRipple
       icon={thumb}
       checkedIcon={thumb}
-      className={[c.root, loading && c.loading, className].filter(Boolean).join(' ')}
+      className={joinClasses(c.root, loading && c.loading, className)}
       classes={{ switchBase: c.base, track: c.track, checked: c.checked, disabled: c.disabled }}
       sx={sx}
       style={style}

@@ -7,6 +7,7 @@ import { CloseIcon } from '../icons/statusIcons.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
 import { UIThemeProvider } from '../theme/UIThemeProvider.tsx'
 import { modalClasses as c, modalStyles } from './modalStyles.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 type Handler = (event?: MouseEvent<HTMLButtonElement> | object) => unknown
 
@@ -62,7 +63,7 @@ export const Modal = forwardRef<HTMLDivElement, ModalProps>(function Modal(props
       id={id}
       open={open}
       onClose={(event) => onCancel?.(event as object)}
-      className={[c.root, className].filter(Boolean).join(' ')}
+      className={joinClasses(c.root, className)}
       slotProps={{ paper: { className: c.paper } }}
       aria-labelledby={ariaLabelId ?? titleId}
     >
