@@ -124,8 +124,11 @@ describe('Select', () => {
     expect(getComputedStyle(menu.querySelector(`.${c.list}`)!).maxHeight).toBe('120px')
   })
 
-  test('accessibility props go to the display element, aria-required follows required', () => {
-    renderInTheme(<Select aria-label="Log level" required tabIndex={3} options={[]} />)
+  test('accessibility props go to the display element, aria-required follows required; style and class reach the frame', () => {
+    const view = renderInTheme(<Select aria-label="Log level" required tabIndex={3} options={[]} className="level" style={{ width: 123 }} />)
+    const frame = view.container.querySelector(`.${c.inputRoot}`) as HTMLElement
+    expect(frame.className).toContain('level')
+    expect(frame.style.width).toBe('123px')
     expect(combobox().getAttribute('aria-label')).toBe('Log level')
     expect(combobox().getAttribute('aria-required')).toBe('true')
     expect(combobox().getAttribute('tabindex')).toBe('3')

@@ -229,6 +229,7 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
             classes={{ focused: c.inputFocused, error: c.inputError, disabled: c.inputDisabled }}
             error={status === 'error'}
             sx={sx}
+            style={style}
           />
         }
         classes={{ select: joinClasses(c.select, showClear && c.clearable), icon: c.icon, disabled: c.disabled }}
