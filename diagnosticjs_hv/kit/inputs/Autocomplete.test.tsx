@@ -71,6 +71,13 @@ describe('Autocomplete select-all', () => {
     expect(seen[0]).toEqual([hosts[0], hosts[2], hosts[3], hosts[4]])
   })
 
+  test('the select-all label is fixed at first render', () => {
+    const view = renderInTheme(<Controlled checkboxSelection={{ selectAllLabel: 'Every host' }} />)
+    view.rerender(<Controlled checkboxSelection={{ selectAllLabel: 'Changed' }} />)
+    open()
+    expect(rows()[0]!.textContent).toBe('Every host ')
+  })
+
   test('partly chosen: the select-all checkbox is mixed', () => {
     renderInTheme(<Controlled start={[hosts[1]]} />)
     open()
@@ -148,7 +155,8 @@ describe('Autocomplete options', () => {
   })
 
   test('bad options give a clear list; disableClearable is dropped, only allowClear shows the clear button', () => {
-    const view = renderInTheme(<Autocomplete aria-label="S" options={[null, { label: 'no value' }, undefined, 'plain'] as never} disableClearable={false} value="plain" />)
+    const view = renderInTheme(<Autocomplete aria-label="S" options={[null, { label: 'no value' }, undefined, 'plain'] as never} disableClearable={false} value="plain" style={{ color: 'red' }} />)
+    expect(view.container.querySelector('[style*="red"]')).toBeNull()
     open()
     expect(rows().map((r) => r.textContent)).toEqual(['no value', 'plain'])
     expect(view.container.querySelector('.MuiAutocomplete-clearIndicator')).toBeNull()

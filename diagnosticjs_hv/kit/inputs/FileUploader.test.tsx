@@ -137,6 +137,16 @@ describe('FileUploader', () => {
     expect(button.getAttribute('aria-describedby')).toMatch(/^FileUploader-description-/)
   })
 
+  test('a controlled fileList replaces the list on each change', () => {
+    const { view, statuses } = setup({ fileList: [{ uid: 'a', name: 'a.pdf', status: 'error', errorMessage: 'Broken' }] })
+    expect(statuses()).toEqual([['a.pdf', 'error']])
+    view.rerender(<FileUploader fileList={[{ uid: 'b', name: 'b.pdf', status: 'uploading', percent: -1 }]} />)
+    expect(statuses()).toEqual([['b.pdf', 'uploading']])
+    // A negative fraction shows no percentage and an empty bar.
+    expect(view.container.querySelector('.ui-FileUploader-file-percent')!.textContent).toBe('')
+    expect(view.container.querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('0')
+  })
+
   test('defaultFileList starts the list under the count rule; bad entries are skipped', () => {
     const { statuses } = setup({ maxCount: 1, defaultFileList: [{ name: 'a.pdf' }, null as never, { name: 'b.pdf' }] })
     expect(statuses()).toEqual([['a.pdf', 'success'], ['b.pdf', 'error']])
