@@ -196,7 +196,6 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
         </Section>
         <OverlaySections />
         <PickerSections />
-
         <ChoicesAndDataSection />
       </UIThemeProvider.Box>
     </UIThemeProvider>
