@@ -1,0 +1,23 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The page and its control gallery; the host serves dist/ under /fe-qna-hv/.
+export default defineConfig({
+  root,
+  base: './',
+  plugins: [vue()],
+  define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.54.9') },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+      },
+    },
+  },
+})
