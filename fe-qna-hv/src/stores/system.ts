@@ -2,7 +2,7 @@
 // the theme and time-zone listeners of this page.
 import { computed } from 'vue'
 import { platform, theme } from '@murv/hybrid-jssdk'
-import { defineSystemStore, setDefaultTimeZone, type SkinChangePayload, type TimeZoneChangePayload } from '@murv/page-template'
+import { defineSystemStore, setDefaultTimeZone, type TimeZoneChangePayload } from '@murv/page-template'
 import { qaLog } from '../native/bridge.ts'
 
 export const useSystemStore = defineSystemStore({
@@ -21,7 +21,7 @@ export const useSystemStore = defineSystemStore({
       const value = core.systemInfo.value.clientTheme
       return value === undefined || value === null ? 'light' : value
     })
-    const themeListener = (payload: SkinChangePayload) => {
+    const themeListener = (payload: { skin?: string; theme?: string }) => {
       core.systemInfo.value.clientTheme = payload?.theme
     }
     const timeZoneListener = (payload: TimeZoneChangePayload) => {

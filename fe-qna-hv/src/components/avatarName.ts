@@ -1,0 +1,23 @@
+// Initials and colour of an avatar drawn from a user name.
+
+// A word is a run of letters, marks, numbers, punctuation and symbols; anything else ends it.
+const WORD = /[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu
+const ASCII_LETTER = /^[A-Za-z]/
+
+export function avatarInitials(userName: unknown): string {
+  if (typeof userName !== 'string' || userName === '') return ''
+  const words = userName.match(WORD)
+  if (!words) return ''
+  const [first, second] = words as [string, string | undefined]
+  if (second !== undefined && ASCII_LETTER.test(first) && ASCII_LETTER.test(second)) {
+    return `${first[0]}${second[0]}`.toUpperCase()
+  }
+  const lead = String.fromCodePoint(first.codePointAt(0)!)
+  return ASCII_LETTER.test(lead) ? lead.toUpperCase() : lead
+}
+
+/** The last UTF-16 code unit alone decides, modulo the eight colours. */
+export function avatarColorIndex(userName: unknown): number {
+  if (typeof userName !== 'string' || userName === '') return 0
+  return userName.charCodeAt(userName.length - 1) % 8
+}
