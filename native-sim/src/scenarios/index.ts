@@ -5,6 +5,7 @@ import { chatScenario } from './chat.ts'
 import { apiFamiliesScenario } from '../families/index.ts'
 import { filesScenario } from '../files/index.ts'
 import { serviceHubScenario } from '../servicehub/index.ts'
+import { qnaScenario } from './qna.ts'
 
 export { coreScenario }
 
@@ -16,6 +17,7 @@ export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesS
  */
 export const pageScenarios: Record<string, PageScenario> = {
   chat: chatScenario,
+  qna: qnaScenario,
 }
 
 /**
