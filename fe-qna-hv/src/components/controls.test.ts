@@ -12,7 +12,10 @@ import HVTabs from './HVTabs.vue'
 import ThumbsUp from './ThumbsUp.vue'
 import { avatarColorIndex, avatarInitials } from './avatarName.ts'
 import { blockClassNames } from './blockClassNames.ts'
-import { hitOutside } from '../directives/hitOutside.ts'
+import { hitOutside as hitOutsideDirective } from '../directives/hitOutside.ts'
+import type { ObjectDirective } from 'vue'
+
+const hitOutside = hitOutsideDirective as ObjectDirective
 import { iconNames } from '../icons/index.ts'
 import { createQnaI18n } from '../locales/index.ts'
 
@@ -95,7 +98,7 @@ describe('buttons', () => {
     [HVButtonCircle, { size: '32', buttonType: 'disabled' }, 0, ['qna-button-circle', 'qna-button-circle--disabled', 'qna-button-circle--32']],
   ])('%#: clicks only unless the type is "disabled"', async (component, props, clicks, classes) => {
     const onClick = vi.fn()
-    const wrapper = mount(component as never, { props: { ...props, onClick }, slots: { default: 'Go' }, global })
+    const wrapper = mount(component as never, { props: { ...props, onClick } as never, slots: { default: 'Go' }, global })
     const button = wrapper.get('button')
     await button.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(clicks)
@@ -173,9 +176,9 @@ describe('events', () => {
           tabs,
           tabType: 'capsule',
           currentTab: current.value,
-          'onUpdate:currentTab': (tab: (typeof tabs)[number]) => {
+          'onUpdate:currentTab': (tab: unknown) => {
             order.push(['update', tab])
-            current.value = tab
+            current.value = tab as (typeof tabs)[number]
           },
           'onTab-click': (tab: unknown) => order.push(['click', tab]),
         })

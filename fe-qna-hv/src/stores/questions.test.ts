@@ -126,7 +126,8 @@ describe('tabs', () => {
     const lists = [store.openQuestions, store.answeredQuestions, store.dismissedQuestions, store.allQuestions, store.myQuestions]
     expect(lists.map((list) => list.length)).toEqual(expected)
     // The count of the Open tab leaves out what the user is replying to.
-    expect(store.openQuestionsCount).toBe(!flags.is_marked_as_answered && !flags.is_marked_as_dismissed ? 1 : 0)
+    const f = flags as { is_marked_as_answered?: boolean; is_marked_as_dismissed?: boolean }
+    expect(store.openQuestionsCount).toBe(!f.is_marked_as_answered && !f.is_marked_as_dismissed ? 1 : 0)
   })
 })
 

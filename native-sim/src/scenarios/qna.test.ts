@@ -12,7 +12,7 @@ describe('qna model', () => {
     const pages: Array<{ ids: string[]; end: boolean }> = []
     let last = ''
     for (;;) {
-      const [{ result }] = model.apply('loadQAMessages', { last_message_id: last }) as [{ result: { questions: Array<{ message_id: string }>; is_load_end: boolean } }]
+      const [{ result }] = model.apply('loadQAMessages', { last_message_id: last }) as unknown as [{ result: { questions: Array<{ message_id: string }>; is_load_end: boolean } }]
       pages.push({ ids: result.questions.map((q) => q.message_id), end: result.is_load_end })
       if (result.is_load_end) break
       last = result.questions.at(-1)!.message_id
@@ -38,11 +38,11 @@ describe('qna model', () => {
 
     const host = createQnaModel({ role: 'host', mainHvc: true })
     const id = host.questions[1]!.message_id
-    const [{ result }] = host.apply('updateMessage', { message_id: id, action: '10' }) as [{ result: { messages: Array<Record<string, unknown>> } }]
+    const [{ result }] = host.apply('updateMessage', { message_id: id, action: '10' }) as unknown as [{ result: { messages: Array<Record<string, unknown>> } }]
     expect(result.messages[0]).toMatchObject({ text_answering: true, text_answer_names: expect.arrayContaining(['Rin Okafor']) })
     expect(names(host.apply('refreshList', {}))).toEqual(['onRefreshList'])
     expect(host.apply('createQuestion', { content: 'Hi', is_anonymous: false })).toEqual([])
-    const [{ result: deleted }] = host.apply('deleteQuestion', { message_id: id }) as [{ result: { messages: Array<Record<string, unknown>> } }]
+    const [{ result: deleted }] = host.apply('deleteQuestion', { message_id: id }) as unknown as [{ result: { messages: Array<Record<string, unknown>> } }]
     expect(deleted.messages[0]!.is_marked_as_deleted).toBe(true)
     expect(host.questions.some((q) => q.message_id === id)).toBe(false)
   })
