@@ -1,25 +1,15 @@
 // @vitest-environment node
 // The shared payloads in a real browser: as escaped text they stay text; through a DOMPurify
 // settings record they keep no handler, script element or script address. Nothing may run.
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { xssVectors } from '../../test-support/sharedData.ts'
 
 const TOP = 'https://room.murv.example'
 
-/** The shared data folder lies beside the checkout (or beside a folder that holds it). */
-function sharedVectors(): string {
-  for (let dir = fileURLToPath(new URL('../..', import.meta.url)); ; dir = dirname(dir)) {
-    const candidate = join(dir, '..', 'shared', 'data', 'xss-vectors.json')
-    if (existsSync(candidate)) return candidate
-    if (dirname(dir) === dir) throw new Error('shared/data/xss-vectors.json not found beside the checkout')
-  }
-}
-const vectors: Array<{ title: string; payload: string }> = JSON.parse(readFileSync(sharedVectors(), 'utf8')).vectors
+const vectors = xssVectors()
 
 // Anything a payload could run reports here; a handler that fires counts too.
 const page = `<!doctype html><html><head><meta charset="utf-8"></head><body>
