@@ -177,6 +177,8 @@ describe('roles and devices', () => {
     await page.waitForURL(/#\/(host|attendees)$/)
     await expect.poll(() => rootAttribute(page, 'theme')).toBe(theme)
     await page.waitForTimeout(100)
+    // Only the room display takes no input.
+    expect(await page.evaluate(() => document.body.style.pointerEvents)).toBe(variant === 'room-display' ? 'none' : 'auto')
     expect(await unnamedControls(page)).toEqual([])
     if (variant === 'host-hvc-other') expect(await page.locator('.view-only-footer').getAttribute('aria-label')).toMatch(/view-only mode/)
     await page.screenshot({ path: new URL(`${variant}-${clientTheme}.png`, shots).pathname })

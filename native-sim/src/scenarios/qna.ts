@@ -62,6 +62,8 @@ const QUESTIONS = [
 ]
 
 function options(given: Record<string, unknown> | undefined): QnaOptions {
+  const unknown = Object.keys(given ?? {}).filter((key) => !['dayStart', ...Object.keys(defaultQnaOptions)].includes(key))
+  if (unknown.length) throw new NativeSimError(`qna scenario: unknown options ${unknown.join(', ')}; known: ${Object.keys(defaultQnaOptions).join(', ')}, dayStart`)
   const merged = { ...defaultQnaOptions, ...(given ?? {}) } as QnaOptions
   if (!['HVC', 'HV', 'HVT'].includes(merged.device)) throw new NativeSimError(`qna scenario: unknown device ${String(merged.device)}`)
   if (!['host', 'attendee'].includes(merged.role)) throw new NativeSimError(`qna scenario: unknown role ${String(merged.role)}`)
