@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Der Kontoinhaber, der Host und die Diskussionsteilnehmer können sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen."
-const B = "Wenn Ihre Frage ausgewählt wird, ist sie für alle Teilnehmer des Webinars sichtbar."
-const C = "Wenn Ihre Frage ausgewählt wird, ist sie für alle Teilnehmer sichtbar."
-const D = "Dieses Q&A ist öffentlich, daher kann jeder Ihre Fragen sehen."
-const E = "Der Kontoinhaber, der Host und der Co-Host können sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen."
-const F = "Sofern Sie nicht anonym einreichen, können der Kontoinhaber, der Host und die Diskussionsteilnehmer sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen."
-const G = "Sofern Sie nicht anonym einreichen, können der Kontoinhaber, der Host und der Co-Host sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen."
-const H = "Wenn Sie Ihre Fragen anonym einreichen, kann niemand sehen, wer Ihre Fragen eingereicht hat."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Der Kontoinhaber, der Host und die Diskussionsteilnehmer können sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen.",
+  B: "Wenn Ihre Frage ausgewählt wird, ist sie für alle Teilnehmer des Webinars sichtbar.",
+  C: "Wenn Ihre Frage ausgewählt wird, ist sie für alle Teilnehmer sichtbar.",
+  D: "Dieses Q&A ist öffentlich, daher kann jeder Ihre Fragen sehen.",
+  E: "Der Kontoinhaber, der Host und der Co-Host können sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen.",
+  F: "Sofern Sie nicht anonym einreichen, können der Kontoinhaber, der Host und die Diskussionsteilnehmer sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen.",
+  G: "Sofern Sie nicht anonym einreichen, können der Kontoinhaber, der Host und der Co-Host sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben) und Ihre Frage – und können diese mit Apps und anderen teilen.",
+  H: "Wenn Sie Ihre Fragen anonym einreichen, kann niemand sehen, wer Ihre Fragen eingereicht hat.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Anonymer Webinar-Teilnehmer",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Fragen sind geschlossen",
   qa_title_who_can_see_your_questions: "Wer kann Ihre Fragen sehen?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Sofern Sie nicht anonym einreichen, können der Kontoinhaber, der Host und der Co-Host sehen, wer Sie sind, Ihre Kontaktdaten (wenn Sie angemeldet sind oder sie angegeben haben, und Ihre Frage - und können diese mit Apps und anderen teilen.",
   qa_notice_privacy_show_all: "Wenn Ihre Frage ausgewählt wird, ist sie für alle Teilnehmer sichtbar.",
   qa_title: "Q&A",

@@ -1,13 +1,16 @@
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "The account owner, host, and panelists will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others."
-const B = 'If your question is selected, it will be visible to all attendees.'
-const C = 'If your question is selected, it will be visible to all participants.'
-const D = 'This Q&A is public, so everyone can see your questions.'
-const E = "The account owner, host, and co-host will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others."
-const F = "Unless you submit anonymously, the account owner, host, and panelists will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others."
-const G = "Unless you submit anonymously, the account owner, host, and co-host will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others."
-const H = 'If you submit your questions anonymously, nobody can see who submitted your questions.'
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+import { legalNotices } from './legalNotices.ts'
+
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "The account owner, host, and panelists will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others.",
+  B: 'If your question is selected, it will be visible to all attendees.',
+  C: 'If your question is selected, it will be visible to all participants.',
+  D: 'This Q&A is public, so everyone can see your questions.',
+  E: "The account owner, host, and co-host will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others.",
+  F: "Unless you submit anonymously, the account owner, host, and panelists will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others.",
+  G: "Unless you submit anonymously, the account owner, host, and co-host will be able to see who you are, your contact information (if you're logged in or you provided it), and your question — and can share them with apps and others.",
+  H: 'If you submit your questions anonymously, nobody can see who submitted your questions.',
+}
 
 export default {
   qa_msg_anonymous_attendee: 'Anonymous attendee',
@@ -68,15 +71,7 @@ export default {
   qa_tip_questions_are_closed: 'Questions are closed',
   qa_title_who_can_see_your_questions: 'Who can see your questions?',
   qa_btn_ok: 'OK',
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  // Opens with the host-and-panelists paragraph, as the webinar notice does.
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy:
     "Unless you submit anonymously, the account owner, host, and co-host will be able to see who you are, your contact information (if you're logged in or you provided it, and your question - and can share them with apps and others.",
   qa_notice_privacy_show_all: 'If your question is selected, it will be visible to all participants.',

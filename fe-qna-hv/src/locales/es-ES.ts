@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "El propietario de la cuenta, el anfitrión y los panelistas podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas."
-const B = "Si se selecciona su pregunta, será visible para todos los asistentes."
-const C = "Si se selecciona su pregunta, será visible para todos los participantes."
-const D = "Estas preguntas y respuestas son públicas, por lo que todos pueden ver sus preguntas."
-const E = "El propietario de la cuenta, el anfitrión y el coanfitrión podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas."
-const F = "A menos que envíe de forma anónima, el propietario de la cuenta, el anfitrión y los panelistas podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas."
-const G = "A menos que envíe de forma anónima, el propietario de la cuenta, el anfitrión y el coanfitrión podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas."
-const H = "Si envía sus preguntas de forma anónima, nadie podrá ver quién las envió."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "El propietario de la cuenta, el anfitrión y los panelistas podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas.",
+  B: "Si se selecciona su pregunta, será visible para todos los asistentes.",
+  C: "Si se selecciona su pregunta, será visible para todos los participantes.",
+  D: "Estas preguntas y respuestas son públicas, por lo que todos pueden ver sus preguntas.",
+  E: "El propietario de la cuenta, el anfitrión y el coanfitrión podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas.",
+  F: "A menos que envíe de forma anónima, el propietario de la cuenta, el anfitrión y los panelistas podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas.",
+  G: "A menos que envíe de forma anónima, el propietario de la cuenta, el anfitrión y el coanfitrión podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado) y su pregunta, y podrán compartirlos con aplicaciones y otras personas.",
+  H: "Si envía sus preguntas de forma anónima, nadie podrá ver quién las envió.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Asistente anónimo",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Las preguntas están cerradas",
   qa_title_who_can_see_your_questions: "¿Quién puede ver sus preguntas?",
   qa_btn_ok: "Aceptar",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "A menos que envíe de forma anónima, el propietario de la cuenta, el anfitrión y el coanfitrión podrán ver quién es usted, su información de contacto (si ha iniciado sesión o la ha proporcionado, y su pregunta - y podrán compartirlos con aplicaciones y otras personas.",
   qa_notice_privacy_show_all: "Si se selecciona su pregunta, será visible para todos los participantes.",
   qa_title: "Preguntas y respuestas",

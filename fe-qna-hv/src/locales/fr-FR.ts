@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Le propriétaire du compte, l'organisateur et les panélistes pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes."
-const B = "Si votre question est sélectionnée, elle sera visible par tous les spectateurs."
-const C = "Si votre question est sélectionnée, elle sera visible par tous les participants."
-const D = "Ces questions-réponses sont publiques : tout le monde peut voir vos questions."
-const E = "Le propriétaire du compte, l'organisateur et le co-organisateur pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes."
-const F = "Sauf si vous envoyez anonymement, le propriétaire du compte, l'organisateur et les panélistes pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes."
-const G = "Sauf si vous envoyez anonymement, le propriétaire du compte, l'organisateur et le co-organisateur pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes."
-const H = "Si vous envoyez vos questions anonymement, personne ne peut voir qui les a envoyées."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Le propriétaire du compte, l'organisateur et les panélistes pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes.",
+  B: "Si votre question est sélectionnée, elle sera visible par tous les spectateurs.",
+  C: "Si votre question est sélectionnée, elle sera visible par tous les participants.",
+  D: "Ces questions-réponses sont publiques : tout le monde peut voir vos questions.",
+  E: "Le propriétaire du compte, l'organisateur et le co-organisateur pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes.",
+  F: "Sauf si vous envoyez anonymement, le propriétaire du compte, l'organisateur et les panélistes pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes.",
+  G: "Sauf si vous envoyez anonymement, le propriétaire du compte, l'organisateur et le co-organisateur pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies) et votre question, et pourront les partager avec des applications et d'autres personnes.",
+  H: "Si vous envoyez vos questions anonymement, personne ne peut voir qui les a envoyées.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Spectateur anonyme",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Les questions sont fermées",
   qa_title_who_can_see_your_questions: "Qui peut voir vos questions ?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Sauf si vous envoyez anonymement, le propriétaire du compte, l'organisateur et le co-organisateur pourront voir qui vous êtes, vos coordonnées (si vous êtes connecté ou si vous les avez fournies, et votre question - et pourront les partager avec des applications et d'autres personnes.",
   qa_notice_privacy_show_all: "Si votre question est sélectionnée, elle sera visible par tous les participants.",
   qa_title: "Questions-réponses",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Pemilik akun, host, dan panelis akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain."
-const B = "Jika pertanyaan Anda dipilih, pertanyaan tersebut akan terlihat oleh semua peserta webinar."
-const C = "Jika pertanyaan Anda dipilih, pertanyaan tersebut akan terlihat oleh semua peserta."
-const D = "Tanya Jawab ini bersifat publik, sehingga semua orang dapat melihat pertanyaan Anda."
-const E = "Pemilik akun, host, dan co-host akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain."
-const F = "Kecuali Anda mengirim secara anonim, pemilik akun, host, dan panelis akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain."
-const G = "Kecuali Anda mengirim secara anonim, pemilik akun, host, dan co-host akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain."
-const H = "Jika Anda mengirim pertanyaan secara anonim, tidak ada yang dapat melihat siapa yang mengirimkannya."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Pemilik akun, host, dan panelis akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain.",
+  B: "Jika pertanyaan Anda dipilih, pertanyaan tersebut akan terlihat oleh semua peserta webinar.",
+  C: "Jika pertanyaan Anda dipilih, pertanyaan tersebut akan terlihat oleh semua peserta.",
+  D: "Tanya Jawab ini bersifat publik, sehingga semua orang dapat melihat pertanyaan Anda.",
+  E: "Pemilik akun, host, dan co-host akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain.",
+  F: "Kecuali Anda mengirim secara anonim, pemilik akun, host, dan panelis akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain.",
+  G: "Kecuali Anda mengirim secara anonim, pemilik akun, host, dan co-host akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya), dan pertanyaan Anda — serta dapat membagikannya dengan aplikasi dan orang lain.",
+  H: "Jika Anda mengirim pertanyaan secara anonim, tidak ada yang dapat melihat siapa yang mengirimkannya.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Peserta webinar anonim",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Pertanyaan ditutup",
   qa_title_who_can_see_your_questions: "Siapa yang dapat melihat pertanyaan Anda?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Kecuali Anda mengirim secara anonim, pemilik akun, host, dan co-host akan dapat melihat siapa Anda, informasi kontak Anda (jika Anda masuk atau memberikannya, dan pertanyaan Anda - serta dapat membagikannya dengan aplikasi dan orang lain.",
   qa_notice_privacy_show_all: "Jika pertanyaan Anda dipilih, pertanyaan tersebut akan terlihat oleh semua peserta.",
   qa_title: "Tanya Jawab",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Il proprietario dell'account, l'organizzatore e i relatori potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone."
-const B = "Se la tua domanda viene selezionata, sarà visibile a tutti gli spettatori."
-const C = "Se la tua domanda viene selezionata, sarà visibile a tutti i partecipanti."
-const D = "Queste domande e risposte sono pubbliche, quindi tutti possono vedere le tue domande."
-const E = "Il proprietario dell'account, l'organizzatore e il co-organizzatore potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone."
-const F = "A meno che tu non invii in forma anonima, il proprietario dell'account, l'organizzatore e i relatori potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone."
-const G = "A meno che tu non invii in forma anonima, il proprietario dell'account, l'organizzatore e il co-organizzatore potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone."
-const H = "Se invii le tue domande in forma anonima, nessuno può vedere chi le ha inviate."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Il proprietario dell'account, l'organizzatore e i relatori potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone.",
+  B: "Se la tua domanda viene selezionata, sarà visibile a tutti gli spettatori.",
+  C: "Se la tua domanda viene selezionata, sarà visibile a tutti i partecipanti.",
+  D: "Queste domande e risposte sono pubbliche, quindi tutti possono vedere le tue domande.",
+  E: "Il proprietario dell'account, l'organizzatore e il co-organizzatore potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone.",
+  F: "A meno che tu non invii in forma anonima, il proprietario dell'account, l'organizzatore e i relatori potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone.",
+  G: "A meno che tu non invii in forma anonima, il proprietario dell'account, l'organizzatore e il co-organizzatore potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite) e la tua domanda, e potranno condividerli con app e altre persone.",
+  H: "Se invii le tue domande in forma anonima, nessuno può vedere chi le ha inviate.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Spettatore anonimo",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Le domande sono chiuse",
   qa_title_who_can_see_your_questions: "Chi può vedere le tue domande?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "A meno che tu non invii in forma anonima, il proprietario dell'account, l'organizzatore e il co-organizzatore potranno vedere chi sei, le tue informazioni di contatto (se hai effettuato l'accesso o le hai fornite, e la tua domanda - e potranno condividerli con app e altre persone.",
   qa_notice_privacy_show_all: "Se la tua domanda viene selezionata, sarà visibile a tutti i partecipanti.",
   qa_title: "Domande e risposte",

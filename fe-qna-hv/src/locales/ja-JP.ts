@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "アカウント所有者、ホスト、パネリストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。"
-const B = "あなたの質問が選択されると、すべての出席者に表示されます。"
-const C = "あなたの質問が選択されると、すべての参加者に表示されます。"
-const D = "この Q&A は公開されているため、誰でもあなたの質問を見ることができます。"
-const E = "アカウント所有者、ホスト、共同ホストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。"
-const F = "匿名で送信しない限り、アカウント所有者、ホスト、パネリストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。"
-const G = "匿名で送信しない限り、アカウント所有者、ホスト、共同ホストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。"
-const H = "質問を匿名で送信すると、誰が質問を送信したかは誰にもわかりません。"
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "アカウント所有者、ホスト、パネリストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。",
+  B: "あなたの質問が選択されると、すべての出席者に表示されます。",
+  C: "あなたの質問が選択されると、すべての参加者に表示されます。",
+  D: "この Q&A は公開されているため、誰でもあなたの質問を見ることができます。",
+  E: "アカウント所有者、ホスト、共同ホストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。",
+  F: "匿名で送信しない限り、アカウント所有者、ホスト、パネリストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。",
+  G: "匿名で送信しない限り、アカウント所有者、ホスト、共同ホストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合）、およびあなたの質問を確認でき、それらをアプリや他のユーザーと共有できます。",
+  H: "質問を匿名で送信すると、誰が質問を送信したかは誰にもわかりません。",
+}
 
 export default {
   qa_msg_anonymous_attendee: "匿名の出席者",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "質問の受け付けは終了しました",
   qa_title_who_can_see_your_questions: "あなたの質問を見ることができるのは誰ですか？",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "匿名で送信しない限り、アカウント所有者、ホスト、共同ホストは、あなたが誰であるか、あなたの連絡先情報（ログインしている場合または提供した場合、およびあなたの質問を確認でき - それらをアプリや他のユーザーと共有できます。",
   qa_notice_privacy_show_all: "あなたの質問が選択されると、すべての参加者に表示されます。",
   qa_title: "Q&A",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "계정 소유자, 호스트 및 패널리스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다."
-const B = "귀하의 질문이 선택되면 모든 참석자에게 표시됩니다."
-const C = "귀하의 질문이 선택되면 모든 참가자에게 표시됩니다."
-const D = "이 Q&A는 공개되어 있으므로 모든 사람이 귀하의 질문을 볼 수 있습니다."
-const E = "계정 소유자, 호스트 및 공동 호스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다."
-const F = "익명으로 제출하지 않는 한, 계정 소유자, 호스트 및 패널리스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다."
-const G = "익명으로 제출하지 않는 한, 계정 소유자, 호스트 및 공동 호스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다."
-const H = "질문을 익명으로 제출하면 누가 질문을 제출했는지 아무도 알 수 없습니다."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "계정 소유자, 호스트 및 패널리스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다.",
+  B: "귀하의 질문이 선택되면 모든 참석자에게 표시됩니다.",
+  C: "귀하의 질문이 선택되면 모든 참가자에게 표시됩니다.",
+  D: "이 Q&A는 공개되어 있으므로 모든 사람이 귀하의 질문을 볼 수 있습니다.",
+  E: "계정 소유자, 호스트 및 공동 호스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다.",
+  F: "익명으로 제출하지 않는 한, 계정 소유자, 호스트 및 패널리스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다.",
+  G: "익명으로 제출하지 않는 한, 계정 소유자, 호스트 및 공동 호스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우) 및 귀하의 질문을 볼 수 있으며, 이를 앱 및 다른 사람과 공유할 수 있습니다.",
+  H: "질문을 익명으로 제출하면 누가 질문을 제출했는지 아무도 알 수 없습니다.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "익명 참석자",
@@ -70,15 +72,8 @@ export default {
   qa_tip_questions_are_closed: "질문이 마감되었습니다",
   qa_title_who_can_see_your_questions: "누가 내 질문을 볼 수 있나요?",
   qa_btn_ok: "확인",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  // An empty paragraph between the two, as this locale has always shown it.
-  qa_legal_notice_meeting: [A, C].join("\n\n\n\n"),
-  qa_legal_notice_webinar: notice(A, B),
+  // The meeting notice keeps an empty paragraph between its two, as this locale has always shown it.
+  ...legalNotices(paragraphs, { meetingGap: "\n\n\n\n" }),
   qa_notice_privacy: "익명으로 제출하지 않는 한, 계정 소유자, 호스트 및 공동 호스트는 귀하가 누구인지, 귀하의 연락처 정보(로그인했거나 제공한 경우 및 귀하의 질문을 볼 수 있으며 - 이를 앱 및 다른 사람과 공유할 수 있습니다.",
   qa_notice_privacy_show_all: "귀하의 질문이 선택되면 모든 참가자에게 표시됩니다.",
   qa_title: "Q&A",

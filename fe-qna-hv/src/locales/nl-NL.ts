@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "De accounteigenaar, host en panelleden kunnen zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen deze delen met apps en anderen."
-const B = "Als uw vraag wordt geselecteerd, is deze zichtbaar voor alle aanwezigen."
-const C = "Als uw vraag wordt geselecteerd, is deze zichtbaar voor alle deelnemers."
-const D = "Deze Q&A is openbaar, dus iedereen kan uw vragen zien."
-const E = "De accounteigenaar, host en cohost kunnen zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen deze delen met apps en anderen."
-const F = "Tenzij u anoniem indient, kunnen de accounteigenaar, host en panelleden zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen zij deze delen met apps en anderen."
-const G = "Tenzij u anoniem indient, kunnen de accounteigenaar, host en cohost zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen zij deze delen met apps en anderen."
-const H = "Als u uw vragen anoniem indient, kan niemand zien wie ze heeft ingediend."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "De accounteigenaar, host en panelleden kunnen zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen deze delen met apps en anderen.",
+  B: "Als uw vraag wordt geselecteerd, is deze zichtbaar voor alle aanwezigen.",
+  C: "Als uw vraag wordt geselecteerd, is deze zichtbaar voor alle deelnemers.",
+  D: "Deze Q&A is openbaar, dus iedereen kan uw vragen zien.",
+  E: "De accounteigenaar, host en cohost kunnen zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen deze delen met apps en anderen.",
+  F: "Tenzij u anoniem indient, kunnen de accounteigenaar, host en panelleden zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen zij deze delen met apps en anderen.",
+  G: "Tenzij u anoniem indient, kunnen de accounteigenaar, host en cohost zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven) en uw vraag, en kunnen zij deze delen met apps en anderen.",
+  H: "Als u uw vragen anoniem indient, kan niemand zien wie ze heeft ingediend.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Anonieme aanwezige",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Vragen zijn gesloten",
   qa_title_who_can_see_your_questions: "Wie kan uw vragen zien?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Tenzij u anoniem indient, kunnen de accounteigenaar, host en cohost zien wie u bent, uw contactgegevens (als u bent aangemeld of deze hebt opgegeven, en uw vraag - en kunnen zij deze delen met apps en anderen.",
   qa_notice_privacy_show_all: "Als uw vraag wordt geselecteerd, is deze zichtbaar voor alle deelnemers.",
   qa_title: "Q&A",

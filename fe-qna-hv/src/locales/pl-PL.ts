@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Właściciel konta, gospodarz i paneliści będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom."
-const B = "Jeśli Twoje pytanie zostanie wybrane, będzie widoczne dla wszystkich widzów."
-const C = "Jeśli Twoje pytanie zostanie wybrane, będzie widoczne dla wszystkich uczestników."
-const D = "Te pytania i odpowiedzi są publiczne, więc każdy może zobaczyć Twoje pytania."
-const E = "Właściciel konta, gospodarz i współgospodarz będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom."
-const F = "O ile nie wyślesz pytania anonimowo, właściciel konta, gospodarz i paneliści będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom."
-const G = "O ile nie wyślesz pytania anonimowo, właściciel konta, gospodarz i współgospodarz będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom."
-const H = "Jeśli wyślesz pytania anonimowo, nikt nie zobaczy, kto je wysłał."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Właściciel konta, gospodarz i paneliści będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom.",
+  B: "Jeśli Twoje pytanie zostanie wybrane, będzie widoczne dla wszystkich widzów.",
+  C: "Jeśli Twoje pytanie zostanie wybrane, będzie widoczne dla wszystkich uczestników.",
+  D: "Te pytania i odpowiedzi są publiczne, więc każdy może zobaczyć Twoje pytania.",
+  E: "Właściciel konta, gospodarz i współgospodarz będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom.",
+  F: "O ile nie wyślesz pytania anonimowo, właściciel konta, gospodarz i paneliści będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom.",
+  G: "O ile nie wyślesz pytania anonimowo, właściciel konta, gospodarz i współgospodarz będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś) oraz Twoje pytanie — i mogą udostępniać je aplikacjom i innym osobom.",
+  H: "Jeśli wyślesz pytania anonimowo, nikt nie zobaczy, kto je wysłał.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Anonimowy widz",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Zadawanie pytań jest zamknięte",
   qa_title_who_can_see_your_questions: "Kto widzi Twoje pytania?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "O ile nie wyślesz pytania anonimowo, właściciel konta, gospodarz i współgospodarz będą mogli zobaczyć, kim jesteś, Twoje dane kontaktowe (jeśli jesteś zalogowany lub je podałeś, oraz Twoje pytanie - i mogą udostępniać je aplikacjom i innym osobom.",
   qa_notice_privacy_show_all: "Jeśli Twoje pytanie zostanie wybrane, będzie widoczne dla wszystkich uczestników.",
   qa_title: "Pytania i odpowiedzi",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "O proprietário da conta, o anfitrião e os oradores poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas."
-const B = "Se a sua pergunta for selecionada, ficará visível para todos os espetadores."
-const C = "Se a sua pergunta for selecionada, ficará visível para todos os participantes."
-const D = "Estas perguntas e respostas são públicas, por isso todos podem ver as suas perguntas."
-const E = "O proprietário da conta, o anfitrião e o coanfitrião poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas."
-const F = "A menos que envie anonimamente, o proprietário da conta, o anfitrião e os oradores poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas."
-const G = "A menos que envie anonimamente, o proprietário da conta, o anfitrião e o coanfitrião poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas."
-const H = "Se enviar as suas perguntas anonimamente, ninguém poderá ver quem as enviou."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "O proprietário da conta, o anfitrião e os oradores poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas.",
+  B: "Se a sua pergunta for selecionada, ficará visível para todos os espetadores.",
+  C: "Se a sua pergunta for selecionada, ficará visível para todos os participantes.",
+  D: "Estas perguntas e respostas são públicas, por isso todos podem ver as suas perguntas.",
+  E: "O proprietário da conta, o anfitrião e o coanfitrião poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas.",
+  F: "A menos que envie anonimamente, o proprietário da conta, o anfitrião e os oradores poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas.",
+  G: "A menos que envie anonimamente, o proprietário da conta, o anfitrião e o coanfitrião poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido) e a sua pergunta — e podem partilhá-los com aplicações e outras pessoas.",
+  H: "Se enviar as suas perguntas anonimamente, ninguém poderá ver quem as enviou.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Espetador anónimo",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "As perguntas estão fechadas",
   qa_title_who_can_see_your_questions: "Quem pode ver as suas perguntas?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "A menos que envie anonimamente, o proprietário da conta, o anfitrião e o coanfitrião poderão ver quem é, as suas informações de contacto (se tiver iniciado sessão ou as tiver fornecido, e a sua pergunta - e podem partilhá-los com aplicações e outras pessoas.",
   qa_notice_privacy_show_all: "Se a sua pergunta for selecionada, ficará visível para todos os participantes.",
   qa_title: "Perguntas e respostas",

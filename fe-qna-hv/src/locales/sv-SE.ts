@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Kontoägaren, värden och paneldeltagarna kommer att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra."
-const B = "Om din fråga väljs blir den synlig för alla åhörare."
-const C = "Om din fråga väljs blir den synlig för alla deltagare."
-const D = "Den här frågestunden är offentlig, så alla kan se dina frågor."
-const E = "Kontoägaren, värden och medvärden kommer att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra."
-const F = "Om du inte skickar anonymt kommer kontoägaren, värden och paneldeltagarna att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra."
-const G = "Om du inte skickar anonymt kommer kontoägaren, värden och medvärden att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra."
-const H = "Om du skickar dina frågor anonymt kan ingen se vem som skickade dem."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Kontoägaren, värden och paneldeltagarna kommer att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra.",
+  B: "Om din fråga väljs blir den synlig för alla åhörare.",
+  C: "Om din fråga väljs blir den synlig för alla deltagare.",
+  D: "Den här frågestunden är offentlig, så alla kan se dina frågor.",
+  E: "Kontoägaren, värden och medvärden kommer att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra.",
+  F: "Om du inte skickar anonymt kommer kontoägaren, värden och paneldeltagarna att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra.",
+  G: "Om du inte skickar anonymt kommer kontoägaren, värden och medvärden att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den) och din fråga – och kan dela dem med appar och andra.",
+  H: "Om du skickar dina frågor anonymt kan ingen se vem som skickade dem.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Anonym åhörare",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Frågor är stängda",
   qa_title_who_can_see_your_questions: "Vem kan se dina frågor?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Om du inte skickar anonymt kommer kontoägaren, värden och medvärden att kunna se vem du är, din kontaktinformation (om du är inloggad eller har angett den, och din fråga - och kan dela dem med appar och andra.",
   qa_notice_privacy_show_all: "Om din fråga väljs blir den synlig för alla deltagare.",
   qa_title: "Frågestund",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Hesap sahibi, toplantı sahibi ve panelistler kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir."
-const B = "Sorunuz seçilirse tüm izleyicilere görünür olur."
-const C = "Sorunuz seçilirse tüm katılımcılara görünür olur."
-const D = "Bu Soru-Cevap herkese açıktır, bu nedenle herkes sorularınızı görebilir."
-const E = "Hesap sahibi, toplantı sahibi ve ortak toplantı sahibi kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir."
-const F = "Anonim olarak göndermediğiniz sürece hesap sahibi, toplantı sahibi ve panelistler kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir."
-const G = "Anonim olarak göndermediğiniz sürece hesap sahibi, toplantı sahibi ve ortak toplantı sahibi kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir."
-const H = "Sorularınızı anonim olarak gönderirseniz, soruları kimin gönderdiğini kimse göremez."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Hesap sahibi, toplantı sahibi ve panelistler kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir.",
+  B: "Sorunuz seçilirse tüm izleyicilere görünür olur.",
+  C: "Sorunuz seçilirse tüm katılımcılara görünür olur.",
+  D: "Bu Soru-Cevap herkese açıktır, bu nedenle herkes sorularınızı görebilir.",
+  E: "Hesap sahibi, toplantı sahibi ve ortak toplantı sahibi kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir.",
+  F: "Anonim olarak göndermediğiniz sürece hesap sahibi, toplantı sahibi ve panelistler kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir.",
+  G: "Anonim olarak göndermediğiniz sürece hesap sahibi, toplantı sahibi ve ortak toplantı sahibi kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız) ve sorunuzu görebilir; bunları uygulamalarla ve başkalarıyla paylaşabilir.",
+  H: "Sorularınızı anonim olarak gönderirseniz, soruları kimin gönderdiğini kimse göremez.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Anonim izleyici",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Sorular kapatıldı",
   qa_title_who_can_see_your_questions: "Sorularınızı kimler görebilir?",
   qa_btn_ok: "Tamam",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Anonim olarak göndermediğiniz sürece hesap sahibi, toplantı sahibi ve ortak toplantı sahibi kim olduğunuzu, iletişim bilgilerinizi (oturum açtıysanız veya bunları sağladıysanız ve sorunuzu görebilir - bunları uygulamalarla ve başkalarıyla paylaşabilir.",
   qa_notice_privacy_show_all: "Sorunuz seçilirse tüm katılımcılara görünür olur.",
   qa_title: "Soru-Cevap",

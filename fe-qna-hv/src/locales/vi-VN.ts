@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "Chủ tài khoản, người chủ trì và các thành viên ban tham luận sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác."
-const B = "Nếu câu hỏi của bạn được chọn, câu hỏi sẽ hiển thị với tất cả người tham dự."
-const C = "Nếu câu hỏi của bạn được chọn, câu hỏi sẽ hiển thị với tất cả người tham gia."
-const D = "Phần Hỏi và đáp này là công khai, vì vậy mọi người đều có thể thấy câu hỏi của bạn."
-const E = "Chủ tài khoản, người chủ trì và người đồng chủ trì sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác."
-const F = "Trừ khi bạn gửi ẩn danh, chủ tài khoản, người chủ trì và các thành viên ban tham luận sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác."
-const G = "Trừ khi bạn gửi ẩn danh, chủ tài khoản, người chủ trì và người đồng chủ trì sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác."
-const H = "Nếu bạn gửi câu hỏi ẩn danh, không ai có thể thấy ai đã gửi câu hỏi của bạn."
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "Chủ tài khoản, người chủ trì và các thành viên ban tham luận sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác.",
+  B: "Nếu câu hỏi của bạn được chọn, câu hỏi sẽ hiển thị với tất cả người tham dự.",
+  C: "Nếu câu hỏi của bạn được chọn, câu hỏi sẽ hiển thị với tất cả người tham gia.",
+  D: "Phần Hỏi và đáp này là công khai, vì vậy mọi người đều có thể thấy câu hỏi của bạn.",
+  E: "Chủ tài khoản, người chủ trì và người đồng chủ trì sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác.",
+  F: "Trừ khi bạn gửi ẩn danh, chủ tài khoản, người chủ trì và các thành viên ban tham luận sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác.",
+  G: "Trừ khi bạn gửi ẩn danh, chủ tài khoản, người chủ trì và người đồng chủ trì sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp) và câu hỏi của bạn — và có thể chia sẻ chúng với các ứng dụng và người khác.",
+  H: "Nếu bạn gửi câu hỏi ẩn danh, không ai có thể thấy ai đã gửi câu hỏi của bạn.",
+}
 
 export default {
   qa_msg_anonymous_attendee: "Người tham dự ẩn danh",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "Đã đóng nhận câu hỏi",
   qa_title_who_can_see_your_questions: "Ai có thể thấy câu hỏi của bạn?",
   qa_btn_ok: "OK",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "Trừ khi bạn gửi ẩn danh, chủ tài khoản, người chủ trì và người đồng chủ trì sẽ có thể thấy bạn là ai, thông tin liên hệ của bạn (nếu bạn đã đăng nhập hoặc đã cung cấp, và câu hỏi của bạn - và có thể chia sẻ chúng với các ứng dụng và người khác.",
   qa_notice_privacy_show_all: "Nếu câu hỏi của bạn được chọn, câu hỏi sẽ hiển thị với tất cả người tham gia.",
   qa_title: "Hỏi và đáp",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "帐户所有者、主持人和嘉宾将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。"
-const B = "如果您的问题被选中，所有观众都将能看到它。"
-const C = "如果您的问题被选中，所有参会者都将能看到它。"
-const D = "此问答是公开的，因此每个人都可以看到您的问题。"
-const E = "帐户所有者、主持人和联席主持人将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。"
-const F = "除非您匿名提交，否则帐户所有者、主持人和嘉宾将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。"
-const G = "除非您匿名提交，否则帐户所有者、主持人和联席主持人将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。"
-const H = "如果您匿名提交问题，任何人都无法看到是谁提交了您的问题。"
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "帐户所有者、主持人和嘉宾将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。",
+  B: "如果您的问题被选中，所有观众都将能看到它。",
+  C: "如果您的问题被选中，所有参会者都将能看到它。",
+  D: "此问答是公开的，因此每个人都可以看到您的问题。",
+  E: "帐户所有者、主持人和联席主持人将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。",
+  F: "除非您匿名提交，否则帐户所有者、主持人和嘉宾将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。",
+  G: "除非您匿名提交，否则帐户所有者、主持人和联席主持人将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息）以及您的问题，并可以将其与应用和其他人共享。",
+  H: "如果您匿名提交问题，任何人都无法看到是谁提交了您的问题。",
+}
 
 export default {
   qa_msg_anonymous_attendee: "匿名观众",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "提问已关闭",
   qa_title_who_can_see_your_questions: "谁可以看到您的问题？",
   qa_btn_ok: "确定",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "除非您匿名提交，否则帐户所有者、主持人和联席主持人将能够看到您的身份、您的联系信息（如果您已登录或提供了该信息，以及您的问题 - 并可以将其与应用和其他人共享。",
   qa_notice_privacy_show_all: "如果您的问题被选中，所有参会者都将能看到它。",
   qa_title: "问答",

@@ -1,15 +1,17 @@
 import type enUS from './en-US.ts'
+import { legalNotices } from './legalNotices.ts'
 
-// Legal notice paragraphs; each notice is stored whole, its paragraphs joined by two line feeds.
-const A = "帳戶擁有者、主持人和講者將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。"
-const B = "如果您的問題被選取，所有觀眾都將能看到它。"
-const C = "如果您的問題被選取，所有與會者都將能看到它。"
-const D = "此問答是公開的，因此每個人都能看到您的問題。"
-const E = "帳戶擁有者、主持人和共同主持人將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。"
-const F = "除非您匿名提交，否則帳戶擁有者、主持人和講者將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。"
-const G = "除非您匿名提交，否則帳戶擁有者、主持人和共同主持人將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。"
-const H = "如果您匿名提交問題，任何人都無法看到是誰提交了您的問題。"
-const notice = (...paragraphs: string[]) => paragraphs.join('\n\n')
+// The paragraphs of the legal notices.
+const paragraphs = {
+  A: "帳戶擁有者、主持人和講者將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。",
+  B: "如果您的問題被選取，所有觀眾都將能看到它。",
+  C: "如果您的問題被選取，所有與會者都將能看到它。",
+  D: "此問答是公開的，因此每個人都能看到您的問題。",
+  E: "帳戶擁有者、主持人和共同主持人將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。",
+  F: "除非您匿名提交，否則帳戶擁有者、主持人和講者將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。",
+  G: "除非您匿名提交，否則帳戶擁有者、主持人和共同主持人將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊）以及您的問題，並可以將其與應用程式和其他人分享。",
+  H: "如果您匿名提交問題，任何人都無法看到是誰提交了您的問題。",
+}
 
 export default {
   qa_msg_anonymous_attendee: "匿名觀眾",
@@ -70,14 +72,7 @@ export default {
   qa_tip_questions_are_closed: "提問已關閉",
   qa_title_who_can_see_your_questions: "誰能看到您的問題？",
   qa_btn_ok: "確定",
-  qa_legal_notice_public_anonymous_meeting: notice(D, E, H),
-  qa_legal_notice_public_anonymous_webinar: notice(D, A, H),
-  qa_legal_notice_public_meeting: notice(D, E),
-  qa_legal_notice_public_webinar: notice(D, A),
-  qa_legal_notice_anonymous_meeting: notice(G, C),
-  qa_legal_notice_anonymous_webinar: notice(F, B),
-  qa_legal_notice_meeting: notice(A, C),
-  qa_legal_notice_webinar: notice(A, B),
+  ...legalNotices(paragraphs),
   qa_notice_privacy: "除非您匿名提交，否則帳戶擁有者、主持人和共同主持人將能看到您的身分、您的聯絡資訊（如果您已登入或提供了該資訊，以及您的問題 - 並可以將其與應用程式和其他人分享。",
   qa_notice_privacy_show_all: "如果您的問題被選取，所有與會者都將能看到它。",
   qa_title: "問答",
