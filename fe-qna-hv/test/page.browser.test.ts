@@ -164,6 +164,7 @@ describe('roles and devices', () => {
     ['host', 'light', 'light'],
     ['host', 'dark', 'dark'],
     ['attendee', 'light', 'light'],
+    ['attendee', 'dark', 'dark'],
     ['host-hvc-other', 'light', 'light'],
     ['touch', 'light', 'dark'],
     ['touch', 'dark', 'dark'],

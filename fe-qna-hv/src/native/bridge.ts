@@ -66,6 +66,6 @@ export function qaLog(logBody: string, logSeverity: QALogSeverityValue): void {
  * Registers the one handler of the four Q&A notifications. Names pick a member of the fixed
  * table by own key only, so nothing native names can reach another member of the store.
  */
-export function registerQANotifications(table: Record<string, (result: Record<string, any>) => unknown>): void {
-  channel.registerNotificationHandlers(table as never, { logLines: false })
+export function registerQANotifications(table: Record<string, (result: Record<string, any>) => unknown>) {
+  return channel.registerNotificationHandlers(table as never, { logLines: false })
 }
