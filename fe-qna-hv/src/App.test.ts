@@ -9,14 +9,14 @@ test('no record and a silent native: the failure is logged after 3 s and the lis
   vi.useFakeTimers({ now: new Date('2026-03-02T09:30:00Z') })
   for (const level of ['info', 'warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {})
   const sim = createNativeSim({
-    platform: 'android',
+    platform: 'webview2',
     window: globalThis as never,
     scenarios: [coreScenario, apiFamiliesScenario, (s) => qnaScenario(s, { replyDelay: 0, role: 'attendee', device: 'HVC', mainHvc: false })],
   }).install()
   afterAll(() => sim.uninstall())
   sim.on('platform.getSystemParam', { never: true })
-  // A record that does not parse falls through to the native call.
-  ;(globalThis as any).android_config.getSystemParam = () => 'not a record'
+  // The client holds no record, so the SDK asks for one.
+  delete (globalThis as any).meridConfig.systemParam
   document.body.innerHTML = '<div id="app"></div>'
   await import('./main.ts')
   await vi.advanceTimersByTimeAsync(100)
@@ -26,7 +26,7 @@ test('no record and a silent native: the failure is logged after 3 s and the lis
   expect(location.hash).toBe('#/attendees')
   expect(document.querySelector('.view-only-footer')?.textContent).toMatch(/^This is view-only mode/)
   await vi.advanceTimersByTimeAsync(3000)
-  expect(printed()[1]).toEqual({ logSeverity: 3, logBody: expect.stringMatching(/^get system params error\{.*"code":2002/) })
+  expect(printed()[1]).toEqual({ logSeverity: 3, logBody: expect.stringMatching(/^get system params error\{.*timeout is 3 seconds/) })
   expect(document.documentElement.getAttribute('theme')).toBe('')
   // The theme listener is registered all the same.
   sim.notify('MeridNotif_OnClientSkinChange', { skin: 'skin_dark', theme: 'dark' })
