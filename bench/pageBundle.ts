@@ -62,3 +62,24 @@ export async function buildBareVuePage(): Promise<string> {
 }
 
 export const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+
+/** Prints each entry's first-load figure beside the bare Vue 3 page's, against a target above it. */
+export async function reportFirstLoad(folder: string, entries: string[], targetAbove = 60 * 1024): Promise<void> {
+  // One after the other: a build reads NODE_ENV, which each build sets for its own run.
+  const bare = await buildBareVuePage()
+  const page = await buildPageFolder(folder)
+  try {
+    const baseline = firstLoadGzip(bare, 'index.html').bytes
+    console.log(`first-load JavaScript, gzip (bare Vue 3 page: ${kB(baseline)})`)
+    for (const entry of entries) {
+      const { bytes } = firstLoadGzip(page, entry)
+      const above = bytes - baseline
+      console.log(
+        `  ${`${folder}/${entry}`.padEnd(21)} ${kB(bytes).padStart(9)}  ${(bytes / baseline).toFixed(2)}x, ${kB(above)} above (target at most ${kB(targetAbove)} above: ${above <= targetAbove ? 'met' : 'missed'})`,
+      )
+    }
+  } finally {
+    rmSync(bare, { recursive: true, force: true })
+    rmSync(page, { recursive: true, force: true })
+  }
+}
