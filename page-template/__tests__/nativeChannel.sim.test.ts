@@ -171,4 +171,18 @@ describe('installErrorLogger', () => {
     rejection('after stop')
     expect(printed()).toHaveLength(4)
   })
+
+  test('resourceAddressWithoutQuery logs a failed address without its query and fragment', () => {
+    const { channel, win, printed } = chatPage()
+    channel.installErrorLogger({ resourcePrefix: 'R: ', resourceAddressWithoutQuery: true })
+    for (const src of ['https://cdn.murv.example/a.png?token=secret#x', 'https://cdn.murv.example/b.png#token=secret']) {
+      const image = win.document.body.appendChild(win.document.createElement('img'))
+      image.src = src
+      image.dispatchEvent(new win.Event('error'))
+    }
+    expect(printed()).toEqual([
+      [3, 'R: https://cdn.murv.example/a.png'],
+      [3, 'R: https://cdn.murv.example/b.png'],
+    ])
+  })
 })

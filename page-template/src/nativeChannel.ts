@@ -48,6 +48,8 @@ export interface ErrorLoggerOptions {
   rejectionPrefix?: string
   /** When given, elements that fail to load a resource are logged too, after this text. */
   resourcePrefix?: string
+  /** Resource addresses are logged without query and fragment, which can carry tokens. */
+  resourceAddressWithoutQuery?: boolean
 }
 
 export interface NativeChannel {
@@ -142,7 +144,8 @@ export function createNativeChannel(options: NativeChannelOptions): NativeChanne
         const target = event.target as { src?: unknown; href?: unknown } | null | undefined
         if (!target || target === (win as unknown)) return
         const address = (typeof target.src === 'string' && target.src) || (typeof target.href === 'string' && target.href)
-        if (address) nativeLog(`${resourcePrefix}${address}`, LogLevel.ERROR)
+        if (!address) return
+        nativeLog(`${resourcePrefix}${loggerOptions.resourceAddressWithoutQuery ? address.replace(/[?#].*$/s, '') : address}`, LogLevel.ERROR)
       }
       win.addEventListener('error', onResourceError, true)
       removers.push(() => win.removeEventListener('error', onResourceError, true))
