@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  plugins: [vue()],
+  define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.70.7') },
+  test: {
+    name: 'fe-hv-meeting-info',
+    environment: 'happy-dom',
+    include: ['**/*.test.ts'],
+    exclude: ['**/node_modules/**', '**/dist/**'],
+    // Time labels are checked in one fixed zone, whatever the machine's.
+    env: { TZ: 'America/New_York' },
+    testTimeout: 30000,
+  },
+})
