@@ -2,6 +2,7 @@
 import { NativeSimError, type PageScenario, type Scenario, type ScenarioContext } from '../types.ts'
 import { coreScenario } from './core.ts'
 import { chatScenario } from './chat.ts'
+import { meetingInfoScenario } from './meetingInfo.ts'
 import { apiFamiliesScenario } from '../families/index.ts'
 import { filesScenario } from '../files/index.ts'
 import { serviceHubScenario } from '../servicehub/index.ts'
@@ -18,6 +19,7 @@ export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesS
 export const pageScenarios: Record<string, PageScenario> = {
   chat: chatScenario,
   qna: qnaScenario,
+  'meeting-info': meetingInfoScenario,
 }
 
 /**
