@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     name: 'fe-hv-meeting-info',
     environment: 'happy-dom',
+    // Frames stay empty in unit tests; what they load is proven in Chromium.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     // Time labels are checked in one fixed zone, whatever the machine's.
