@@ -242,6 +242,10 @@ test('no payload of the shared vectors keeps a script, handler, address or unpre
     return found
   }, vectors.map((v) => v.payload))
   expect(wrong.map((w) => ({ ...w, title: vectors[w.index]!.title }))).toEqual([])
+  // A description of only removed markup still shows its (empty) section.
+  await sim(page, 'updateMeetingInfo', { topic: 'x', description: '<script>window.alert(1)</script>' })
+  await expect.poll(() => page.locator('#description-content').count()).toBe(1)
+  expect(await page.textContent('#description-content')).toBe('')
   expect(await page.evaluate(() => (window as any).__ran)).toEqual([])
   expect(errors).toEqual([])
   await context.close()

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '@murv/native-sim'
 import { i18n } from '../src/i18n.ts'
+import { scrollPage } from '../src/native/scrollPage.ts'
 
 let sim: NativeSim
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
@@ -49,13 +50,17 @@ describe('start-up', () => {
     )
   })
 
-  test('system record: language kept as given with English texts and date locale, empty zone ignored, "false" is 12-hour, theme set', () => {
+  test('system record: language kept as given with English texts and date locale, empty zone ignored, "false" is 12-hour, theme set', async () => {
     expect(logLines().find(([, line]) => line.startsWith('System info: '))?.[0]).toBe(1)
     expect(i18n.global.locale.value).toBe('xx-XX')
     expect(dayjs.locale()).toBe('en')
     expect(document.querySelector('.view-control')?.textContent?.trim()).toBe('Hide join info')
     expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/^\w{3} \w{3} \d+, 9:00 - 10:30 AM/)
     expect(document.documentElement.getAttribute('theme')).toBe('dark')
+    // Loaded only now: the page's modules make the bridge, which must find the client installed.
+    const { useSystemStore } = await import('../src/stores/system.ts')
+    expect(useSystemStore().currentTimeZone).toBe('')
+    expect(useSystemStore().is24TimeFormat).toBe(false)
   })
 
   test('the date-locale overrides are in place', () => {
@@ -93,6 +98,11 @@ describe('start-up', () => {
     container.scrollBy = scrollBy as never
     sim.notify('onScrollEvent', result)
     expect(scrollBy.mock.calls).toEqual(by ? [by] : [])
+  })
+
+  test('a scroll before the screen exists does nothing', () => {
+    const bare = { innerHeight: 800, document: { getElementById: () => null } } as unknown as Window
+    expect(() => scrollPage({ page: 'meeting_info', action: 'up' }, bare)).not.toThrow()
   })
 
   test('uncaught errors, rejections and failed resources are logged at 3; resource addresses lose query and fragment', async () => {

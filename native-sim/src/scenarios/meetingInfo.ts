@@ -28,7 +28,7 @@ const DESCRIPTION = [
   '<p>Budget &lt; 5% over plan means no re-forecast; keep 3 > 2 options open.</p>',
   '<p>Slides: <a href="https://murv.example/deck/42" target="_blank" rel="noopener">deck</a>\\nDial-in below.</p>',
   '<table><tbody><tr><th>Item</th><th>Owner</th></tr><tr><td>Forecast</td><td>Ana</td></tr></tbody></table>',
-].join('\n')
+].join('')
 
 const ATTACHMENTS = [
   { title: 'Q3 results.pdf', type: 'file' },
