@@ -40,11 +40,13 @@ interface Opened {
 }
 
 /** The page on a device, with the stand-in documents served at the docs origin (and the foreign ones). */
-async function openMeeting(product: Product, options: { theme?: 'light' | 'dark'; host?: boolean; platform?: 'webview2' | 'linux'; grow?: boolean } = {}): Promise<Opened> {
+async function openMeeting(product: Product, options: { theme?: 'light' | 'dark'; host?: boolean; platform?: 'webview2' | 'linux'; grow?: boolean; clientVersion?: string } = {}): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 800, height: 800 }, colorScheme: options.theme ?? 'light' })
   // Whatever a payload or a frame could run reports here.
   await context.addInitScript(() => {
     ;(window as any).__ran = []
+    ;(window as any).__rejections = 0
+    addEventListener('unhandledrejection', () => void (window as any).__rejections++)
     for (const name of ['alert', 'confirm', 'prompt', 'print']) (window as any)[name] = (...args: unknown[]) => (window as any).__ran.push(`${name}:${args.join(',')}`)
   })
   const doc = { body: documentPage, contentType: 'text/html' }
@@ -55,7 +57,7 @@ async function openMeeting(product: Product, options: { theme?: 'light' | 'dark'
     sim: {
       pageScenarios: ['meeting-info'],
       scenarioOptions: { product, host: options.host ?? true, docsBase: DOCS, growDocuments: options.grow ?? false, summaryDelay: 300 },
-      systemParam: { clientTheme: options.theme ?? 'light' },
+      systemParam: { clientTheme: options.theme ?? 'light', ...(options.clientVersion ? { clientVersion: options.clientVersion } : {}) },
     },
   })
   await page.waitForSelector(product === 'HVC' ? '.meeting-info-hvc' : '.meeting-info-hvt')
@@ -147,6 +149,17 @@ describe('devices and themes', () => {
     expect(rejections.every((line) => line.startsWith('UncaughtError-UnhandledRejection: '))).toBe(true)
     await context.close()
   })
+})
+
+test('on a client whose log call fails, a log line never becomes an error of its own', async () => {
+  // "common.log" needs a 6.4 client: every line is refused, and the refusal is dropped.
+  const { context, page, errors } = await openMeeting('HVC', { clientVersion: '6.3.0' })
+  await page.evaluate(() => setTimeout(() => { throw new Error('late failure') }))
+  await page.waitForTimeout(500)
+  expect(await logLines(page)).toEqual([])
+  expect(await page.evaluate(() => (window as any).__rejections)).toBe(0)
+  expect(errors).toEqual(['late failure'])
+  await context.close()
 })
 
 describe('frames', () => {
