@@ -1,24 +1,7 @@
 // The meeting info page's first-load JavaScript in gzip, against a bare Vue 3 page built the same
 // way in the same run. Target: at most 60 kB above the bare page.
-import { rmSync } from 'node:fs'
-import { buildBareVuePage, buildPageFolder, firstLoadGzip, kB } from './pageBundle.ts'
+import { reportFirstLoad } from './pageBundle.ts'
 
-const TARGET_ABOVE = 60 * 1024
-
-export default async function bench(): Promise<void> {
-  // One after the other: a build reads NODE_ENV, which each build sets for its own run.
-  const bare = await buildBareVuePage()
-  const page = await buildPageFolder('fe-hv-meeting-info')
-  try {
-    const baseline = firstLoadGzip(bare, 'index.html').bytes
-    const { bytes } = firstLoadGzip(page, 'index.html')
-    const above = bytes - baseline
-    console.log(`first-load JavaScript, gzip (bare Vue 3 page: ${kB(baseline)})`)
-    console.log(
-      `  fe-hv-meeting-info/index.html ${kB(bytes).padStart(9)}  ${(bytes / baseline).toFixed(2)}x, ${kB(above)} above (target at most ${kB(TARGET_ABOVE)} above: ${above <= TARGET_ABOVE ? 'met' : 'missed'})`,
-    )
-  } finally {
-    rmSync(bare, { recursive: true, force: true })
-    rmSync(page, { recursive: true, force: true })
-  }
+export default function bench(): Promise<void> {
+  return reportFirstLoad('fe-hv-meeting-info', ['index.html'])
 }

@@ -1,26 +1,19 @@
 // @vitest-environment node
 // The built page in Chromium, served at the room origin with its frames on real origins.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 import { buildPage, openPage } from '../../test-support/pages.ts'
+import { xssVectors } from '../../test-support/sharedData.ts'
 
 const folder = new URL('..', import.meta.url)
 const reports = fileURLToPath(new URL('../../reports/fe-hv-meeting-info/', import.meta.url))
 const DOCS = 'https://docs.murv.example/'
 const ROOM = 'https://room.murv.example/'
-
-function sharedVectors(): Array<{ title: string; payload: string }> {
-  for (let dir = fileURLToPath(new URL('../..', import.meta.url)); ; dir = dirname(dir)) {
-    const candidate = join(dir, '..', 'shared', 'data', 'xss-vectors.json')
-    if (existsSync(candidate)) return JSON.parse(readFileSync(candidate, 'utf8')).vectors
-    if (dirname(dir) === dir) throw new Error('shared/data/xss-vectors.json not found beside the checkout')
-  }
-}
 
 let browser: Browser
 let documentPage: string
@@ -229,7 +222,7 @@ describe('frames', () => {
 })
 
 test('no payload of the shared vectors keeps a script, handler, address or unprefixed id in the description, or runs', async () => {
-  const vectors = sharedVectors()
+  const vectors = xssVectors()
   const { context, page, errors } = await openMeeting('HVC')
   const wrong = await page.evaluate(async (payloads) => {
     const found: Array<{ index: number; problem: string }> = []
