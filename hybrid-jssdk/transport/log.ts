@@ -37,6 +37,9 @@ export const sdkLog: Logger = {
 
 const noop: LogFunction = () => {}
 
+/** False for a function of a silent instance logger: callers skip building what it would print. */
+export const prints = (fn: LogFunction): boolean => fn !== noop
+
 /** The instance logger: the given output when enabled, else three functions that print nothing. */
 export function createInstanceLogger(debug: { enable?: boolean; output?: Partial<Logger> } | undefined): Logger {
   const output = debug?.output

@@ -1,5 +1,5 @@
 import type { BridgeContext } from './context.ts'
-import { sdkLog } from './log.ts'
+import { prints, sdkLog } from './log.ts'
 import { messageForLog, notificationForLog } from './redact.ts'
 import type { NotificationHandler, NotificationRecord, WindowGlobals } from './types.ts'
 
@@ -61,13 +61,14 @@ export function dispatchNotification(ctx: BridgeContext, record: unknown): void 
     return
   }
   const notification = record as NotificationRecord
-  ctx.logger.info(`%c${fromEvent ? 'Event' : ''} ${name}`, 'color: #0f00f0;font-weight:bold', notificationForLog(notification))
+  const logs = prints(ctx.logger.info)
+  if (logs) ctx.logger.info(`%c${fromEvent ? 'Event' : ''} ${name}`, 'color: #0f00f0;font-weight:bold', notificationForLog(notification))
   const own = ctx.notificationHandlers.get(name)
   const wildcard = ctx.notificationHandlers.get(WILDCARD)
   if (own && own.length > 0) {
     runHandlers([...own], notification)
   } else if (!(wildcard && wildcard.length > 0) && !ctx.subInstances.some((sub) => safeRegistered(sub, name as string))) {
-    ctx.logger.info(`%cReceived an unregistered notification: ${name}. Ignoring it.`, 'color:#909399;', notificationForLog(notification))
+    if (logs) ctx.logger.info(`%cReceived an unregistered notification: ${name}. Ignoring it.`, 'color:#909399;', notificationForLog(notification))
   }
   if (wildcard) runHandlers([...wildcard], notification)
 }

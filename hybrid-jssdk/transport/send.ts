@@ -2,7 +2,7 @@ import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
 import type { BridgeContext } from './context.ts'
 import { createCallId } from './ids.ts'
-import { formatLogTime, sdkLog } from './log.ts'
+import { formatLogTime, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog, valueForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
@@ -285,7 +285,9 @@ export function postJsMessage(
         ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
       }
     } else {
-      ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(request))
+      if (prints(ctx.logger.warn)) {
+        ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(request))
+      }
       const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
       res(fake)
     }
@@ -293,7 +295,7 @@ export function postJsMessage(
 
   const top = globals(ctx).top
   const inFrame = isInsideFrame(ctx)
-  ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(request))
+  if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(request))
   if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
   if (inFrame && !ctx.options.config.iframeSupport) {
     if (ctx.nativeApiCallbacks.has(id)) {
