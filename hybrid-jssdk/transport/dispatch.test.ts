@@ -101,6 +101,23 @@ describe('routing', () => {
     expect(star).not.toHaveBeenCalled()
   })
 
+  test('without handlers a message is dispatched before native2js returns; one added later is awaited first', async () => {
+    const { bridge } = bridgeOn(host)
+    const seen: string[] = []
+    bridge.registerSpecificNotificationHandler('n', (r) => void seen.push(r.result.step))
+    void host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'n', step: 'direct' } })
+    expect(seen).toEqual(['direct'])
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    bridge.addNativeResponseHandler({ handler: async (m: any) => (await gate, { ...m, result: { ...m.result, step: 'handled' } }) })
+    const done = host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'n', step: 'raw' } })
+    await Promise.resolve()
+    expect(seen).toEqual(['direct'])
+    release()
+    await done
+    expect(seen).toEqual(['direct', 'handled'])
+  })
+
   test('a throwing native-response handler is logged and the message goes on unchanged', async () => {
     const { bridge, p, id } = pendingCall()
     bridge.addNativeResponseHandler({

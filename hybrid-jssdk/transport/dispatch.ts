@@ -17,11 +17,26 @@ export function addNativeResponseHandler(ctx: BridgeContext, entry: NativeRespon
   else ctx.nativeResponseHandlers.splice(at, 0, record)
 }
 
+// What `native2js` gives when it has run everything before returning.
+const DONE: Promise<void> = /* @__PURE__ */ Promise.resolve()
+
 /**
  * Entry of every message from native: the native-response handlers by priority, then the dispatch.
  * Never fails; with no handler the dispatch runs before this returns.
  */
-export async function native2js(ctx: BridgeContext, message: unknown): Promise<void> {
+export function native2js(ctx: BridgeContext, message: unknown): Promise<void> {
+  if (ctx.nativeResponseHandlers.length > 0) return throughResponseHandlers(ctx, message)
+  if (message !== undefined) {
+    try {
+      dispatchNativeMessage(ctx, message)
+    } catch (error) {
+      console.error('Error in handler:', error)
+    }
+  }
+  return DONE
+}
+
+async function throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void> {
   const links = [...ctx.nativeResponseHandlers.map((h) => h.handler), (value: unknown) => dispatchNativeMessage(ctx, value)]
   let current: unknown = message
   for (const link of links) {
