@@ -25,11 +25,11 @@ export class AdvancedDiagnosticsAdapter implements ReplyAdapter {
 
   matchResponse(message: unknown): boolean {
     if (!isRec(message)) return false
+    if (has(message, 'code') && has(message, 'success')) return true
+    // Listing the keys costs more than these tests: only a message that could match pays for it.
+    if (!has(message, 'data')) return false
     const keys = Object.keys(message)
-    if (keys.length === 1 && keys[0] === 'data' && isRec(message.data) && has(message.data, 'code') && has(message.data, 'success')) {
-      return true
-    }
-    return has(message, 'code') && has(message, 'success')
+    return keys.length === 1 && keys[0] === 'data' && isRec(message.data) && has(message.data, 'code') && has(message.data, 'success')
   }
 
   normalizeResponse(message: unknown): NativeReply {

@@ -53,6 +53,7 @@ async function throughResponseHandlers(ctx: BridgeContext, message: unknown): Pr
 function toReceivers(ctx: BridgeContext, record: unknown): void {
   dispatchNotification(ctx, record)
   ctx.frameRelay?.forwardNotificationToIframes?.(record)
+  if (ctx.subInstances.length === 0) return
   for (const sub of [...ctx.subInstances]) {
     try {
       void sub.onNativeResponse(record)

@@ -59,6 +59,13 @@ describe('handler table', () => {
     expect(late).not.toHaveBeenCalled()
     await host.deliver(note('a'))
     expect(late).toHaveBeenCalledTimes(1)
+    // Of several handlers, one removed by an earlier one still runs this time.
+    const second = vi.fn()
+    bridge.registerSpecificNotificationHandler('b', () => bridge.unregisterSpecificNotificationHandler('b', second))
+    bridge.registerSpecificNotificationHandler('b', second)
+    await host.deliver(note('b'))
+    await host.deliver(note('b'))
+    expect(second).toHaveBeenCalledTimes(1)
   })
 
   test('only a wildcard handler: no "unregistered" line; clearNotificationHandler removes everything', async () => {

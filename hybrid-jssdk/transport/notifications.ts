@@ -35,14 +35,18 @@ export function isThisInstanceRegisteredNotification(ctx: BridgeContext, name: s
   return ctx.notificationHandlers.has(name) || ctx.notificationHandlers.has(WILDCARD)
 }
 
-function runHandlers(list: readonly unknown[], record: NotificationRecord): void {
-  for (const handler of list) {
-    try {
-      ;(handler as NotificationHandler)(record)
-    } catch (e) {
-      sdkLog.error('invoke handler error', { e, handler, message: notificationForLog(record) })
-    }
+function runHandler(handler: unknown, record: NotificationRecord): void {
+  try {
+    ;(handler as NotificationHandler)(record)
+  } catch (e) {
+    sdkLog.error('invoke handler error', { e, handler, message: notificationForLog(record) })
   }
+}
+
+/** Runs the handlers the list holds now: one a handler adds or removes meanwhile does not change this run. */
+function runHandlers(list: readonly unknown[], record: NotificationRecord): void {
+  if (list.length === 1) return runHandler(list[0], record)
+  for (const handler of list.slice()) runHandler(handler, record)
 }
 
 /** Delivers one notification to the handlers of its name, then to the wildcard handlers. */
@@ -66,11 +70,11 @@ export function dispatchNotification(ctx: BridgeContext, record: unknown): void 
   const own = ctx.notificationHandlers.get(name)
   const wildcard = ctx.notificationHandlers.get(WILDCARD)
   if (own && own.length > 0) {
-    runHandlers([...own], notification)
+    runHandlers(own, notification)
   } else if (!(wildcard && wildcard.length > 0) && !ctx.subInstances.some((sub) => safeRegistered(sub, name as string))) {
     if (logs) ctx.logger.info(`%cReceived an unregistered notification: ${name}. Ignoring it.`, 'color:#909399;', notificationForLog(notification))
   }
-  if (wildcard) runHandlers([...wildcard], notification)
+  if (wildcard) runHandlers(wildcard, notification)
 }
 
 function safeRegistered(sub: { isThisInstanceRegisteredNotification: (name: string) => boolean }, name: string): boolean {
