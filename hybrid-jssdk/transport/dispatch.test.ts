@@ -104,7 +104,7 @@ describe('routing', () => {
   test('without handlers a message is dispatched before native2js returns; one added later is awaited first', async () => {
     const { bridge } = bridgeOn(host)
     const seen: string[] = []
-    bridge.registerSpecificNotificationHandler('n', (r) => void seen.push(r.result.step))
+    bridge.registerSpecificNotificationHandler('n', (r) => void seen.push(String(r.result.step)))
     void host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'n', step: 'direct' } })
     expect(seen).toEqual(['direct'])
     let release!: () => void

@@ -40,10 +40,24 @@ const noop: LogFunction = () => {}
 /** False for a function of a silent instance logger: callers skip building what it would print. */
 export const prints = (fn: LogFunction): boolean => fn !== noop
 
+// Instance loggers that hand what they log to nothing but the console (or to nothing).
+const consoleOnly = new WeakSet<Logger>()
+const stock = new Set<unknown>([sdkLog.info, sdkLog.warn, sdkLog.error])
+
 /** The instance logger: the given output when enabled, else three functions that print nothing. */
 export function createInstanceLogger(debug: { enable?: boolean; output?: Partial<Logger> } | undefined): Logger {
   const output = debug?.output
-  if (!debug?.enable || !output) return { info: noop, warn: noop, error: noop }
+  if (!debug?.enable || !output) {
+    const silent = { info: noop, warn: noop, error: noop }
+    consoleOnly.add(silent)
+    return silent
+  }
+  const given = [output.info, output.warn, output.error]
   const pick = (fn: LogFunction | undefined): LogFunction => (typeof fn === 'function' ? fn.bind(output) : noop)
-  return { info: pick(output.info), warn: pick(output.warn), error: pick(output.error) }
+  const logger = { info: pick(given[0]), warn: pick(given[1]), error: pick(given[2]) }
+  if (given.every((fn) => typeof fn !== 'function' || stock.has(fn))) consoleOnly.add(logger)
+  return logger
 }
+
+/** True when no page code sees what the logger is given, so nothing it logs can be changed by logging it. */
+export const logsOnlyToConsole = (logger: Logger): boolean => consoleOnly.has(logger)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { BridgeError, EMPTY_RESPONSE_ERROR, FAKE_RESPONSE_RESULT, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR } from './index.ts'
+import { Bridge, BridgeError, EMPTY_RESPONSE_ERROR, FAKE_RESPONSE_RESULT, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR } from './index.ts'
 import { bridgeOn, fakeHost, lines, muteConsole, type FakeHost } from '../test/fakeHost.ts'
+import type { BridgeInstance } from './index.ts'
 
 let con: ReturnType<typeof muteConsole>
 let host: FakeHost
@@ -29,6 +30,30 @@ async function state(p: Promise<unknown>): Promise<{ s: string; v?: any }> {
 }
 
 describe('building the request', () => {
+  // A request that no page code has seen goes out as the text it was copied from; each of these
+  // sees it first, and what it does must reach the wire.
+  const quiet = { debug: { enable: false } }
+  test.each<[string, (win: Record<string, any>) => BridgeInstance]>([
+    ['a request interceptor', (win) => {
+      const bridge = Bridge(quiet, { window: win })
+      bridge.interceptors.request.use((r) => ({ ...r, params: { by: 'interceptor' } }))
+      return bridge
+    }],
+    ['an instance logger of the page', (win) => {
+      const info = (_text?: unknown, _css?: unknown, r?: any) => void (r?.params && (r.params = { by: 'logger' }))
+      return Bridge({ debug: { enable: true, output: { info, warn: () => {}, error: () => {} } } }, { window: win })
+    }],
+    ['a page wrapper around the window send member', (win) => {
+      const bridge = Bridge({ ...quiet, config: { softRegisterBridge: true } }, { window: win })
+      const send = win.murvSdk.postMessage
+      win.murvSdk.postMessage = (r: any) => send({ ...r, params: { by: 'wrapper' } })
+      return bridge
+    }],
+  ])('%s changes what is sent', (_label, make) => {
+    void make(host.win).postJsMessage({ functionName: 'f', params: { by: 'caller' }, needResponse: false })
+    expect(JSON.parse(host.sent.at(-1) as string).params.by).not.toBe('caller')
+  })
+
   test('webview.ready: fake reply at once, and the text has the defaults in wire order', async () => {
     const { bridge } = bridgeOn(host)
     const reply = await bridge.postJsMessage({ functionName: 'webview.ready', params: {}, needResponse: false })

@@ -2,7 +2,7 @@ import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
 import type { BridgeContext } from './context.ts'
 import { createCallId } from './ids.ts'
-import { formatLogTime, prints, sdkLog } from './log.ts'
+import { formatLogTime, logsOnlyToConsole, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog, valueForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
@@ -38,6 +38,19 @@ const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const isEmptyValue = (v: unknown): boolean => v === undefined || v === null
 const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
 const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+
+// The JSON text each request was copied from, while nothing has touched the request since: its
+// wire text then, with no second pass over the request.
+const wireTexts = new WeakMap<object, string>()
+// The window SDK object members of this copy that hand a request to `sendToNative`, by instance.
+const ownSendMembers = new WeakMap<object, BridgeContext>()
+
+/** The window SDK object's `postMessage` member of an instance: the send step. */
+export function makeSendMember(ctx: BridgeContext): (request: BridgeRequest) => void {
+  const member = (request: BridgeRequest): void => sendToNative(ctx, request)
+  ownSendMembers.set(member, ctx)
+  return member
+}
 
 /** "F:" + name + "_P:" + params JSON + "_D:" + data JSON: identical race-mode calls share it. */
 export function raceKeyOf(request: { functionName?: string; apiName?: string; params?: unknown; data?: unknown }): string {
@@ -87,12 +100,16 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   }
   request.sdkName = ctx.sdkName
   Object.assign(request, isRec(flags) ? flags : DEFAULT_PLATFORM_FLAGS)
-  return jsonCopy(request) as BridgeRequest
+  const text = JSON.stringify(request)
+  const built = JSON.parse(text) as BridgeRequest
+  wireTexts.set(built, text)
+  return built
 }
 
 function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): void {
   const active = ctx.interceptors.request.active()
   if (active.length === 0) return
+  wireTexts.delete(request)
   const hadParams = 'params' in request
   const hadData = 'data' in request
   let params: any = request.params
@@ -306,7 +323,12 @@ export function postJsMessage(
     ctx.frameRelay?.sendFrameRequest?.(request)
   } else {
     const sdkObject = windowSdkObjectOf(ctx)
-    if (typeof sdkObject?.postMessage === 'function') sdkObject.postMessage(request)
+    const send = sdkObject?.postMessage
+    if (typeof send !== 'function') return result
+    // This instance's own send step, with a request no page code has seen: its text is the wire text.
+    const text = logsOnlyToConsole(ctx.logger) ? wireTexts.get(request) : undefined
+    if (text !== undefined && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text)
+    else sdkObject!.postMessage(request)
   }
   return result
 }
@@ -376,7 +398,7 @@ function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
 }
 
 /** The send step: hands one completed request to the host's bridge object. */
-export function sendToNative(ctx: BridgeContext, request: BridgeRequest): void {
+export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string): void {
   try {
     const { config } = ctx.options
     if (!ctx.bridgeObject) {
@@ -394,7 +416,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest): void {
     }
     const frame = request.iframeWindow
     request.iframeWindow = null
-    const payload = config.messageFormat === 'string' ? serializeMessage(request) : request
+    const payload = config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : request
     if (frame && config.iframeSupport) {
       if (!ctx.frameRelay?.recordFrameCall?.(request, frame)) {
         ctx.logger.warn('[hybrid] Dropping iframe request without a registered document binding.')

@@ -11,11 +11,11 @@ import { hookHostOf, registerRequestBodyHook } from './requestBodyHook.ts'
 import {
   getGlobalMessageInterceptor,
   isInsideFrame,
+  makeSendMember,
   makeWebview2Listener,
   postJsMessage,
   registerGlobalMessageInterceptor,
   releaseRaceMembership,
-  sendToNative,
   unregisterGlobalMessageInterceptor,
 } from './send.ts'
 import { installTopRelay } from './topRelay.ts'
@@ -49,7 +49,7 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     native2js: (message) => native2js(ctx, message),
     postJSMessage: post,
     postJsMessage: post,
-    postMessage: (request) => sendToNative(ctx, request),
+    postMessage: makeSendMember(ctx),
     registerSubInstance: (record) => registerSubInstance(ctx, record as SubInstanceRecord),
     unregisterSubInstance: (instanceId) => unregisterSubInstance(ctx, instanceId),
     isInstanceRegistered: (instanceId) => isInstanceRegistered(ctx, instanceId),
