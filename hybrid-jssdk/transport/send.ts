@@ -145,9 +145,10 @@ function isCodeSet(value: unknown): boolean {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '')
 }
 
-function logTiming(ctx: BridgeContext, request: BridgeRequest, reply: unknown, started: Date): void {
+function logTiming(ctx: BridgeContext, request: BridgeRequest, reply: unknown, startedAt: number): void {
+  const started = new Date(startedAt)
   const ended = new Date()
-  const elapsed = Math.round((ended.getTime() - started.getTime()) * 100) / 100
+  const elapsed = Math.round((ended.getTime() - startedAt) * 100) / 100
   const frameText = isInsideFrame(ctx) ? 'iframe received ' : ''
   const name = callName(request)
   const label = `${name}__${request.jsCallId}`
@@ -167,7 +168,7 @@ function makeCompleteCall(
   request: BridgeRequest,
   resolve: (value: unknown) => void,
   reject: (reason: unknown) => void,
-  started: Date,
+  started: number,
 ): (reply: unknown) => void {
   const id = request.jsCallId
   const name = callName(request)
@@ -282,7 +283,8 @@ export function postJsMessage(
   const result = new Promise<any>((res, rej) => {
     reject = rej
     if (request.needResponse) {
-      const started = new Date()
+      // Epoch milliseconds: the log line makes its dates only when it is written.
+      const started = Date.now()
       let timer: ReturnType<typeof setTimeout> | undefined
       if (request.timeout > 0 && !request.noDelete) {
         timer = setTimeout(() => onTimeout(ctx, request, rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
