@@ -58,13 +58,28 @@ export function closePort(ctx: BridgeContext, port: MessagePort | undefined): vo
   }
 }
 
+// Origin patterns compiled once: the test runs for every relay message and every frame a
+// notification goes to. The expressions have no flags, so one serves every caller.
+const compiledPatterns = new Map<string, RegExp>()
+const COMPILED_PATTERNS_CAP = 256
+
+function compiledPattern(pattern: string): RegExp {
+  let re = compiledPatterns.get(pattern)
+  if (re === undefined) {
+    if (compiledPatterns.size >= COMPILED_PATTERNS_CAP) compiledPatterns.clear()
+    re = originPatternToRegExp(pattern)
+    compiledPatterns.set(pattern, re)
+  }
+  return re
+}
+
 /** The origin test of the relay: a pattern of `iframeAllowedOrigin`, or "null" by `iframeAllowNullOrigin` alone. */
 export function relayOriginPasses(ctx: BridgeContext, origin: unknown): boolean {
   if (typeof origin !== 'string' || origin === '') return false
   const { config } = ctx.options
   if (origin === 'null') return config.iframeAllowNullOrigin === true
   const list = Array.isArray(config.iframeAllowedOrigin) ? config.iframeAllowedOrigin : []
-  const patterns = list.filter((p) => typeof p === 'string' && p !== '').map(originPatternToRegExp)
+  const patterns = list.filter((p) => typeof p === 'string' && p !== '').map(compiledPattern)
   return patterns.length > 0 && isValidOrigin(origin, patterns)
 }
 
