@@ -174,7 +174,21 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     }
   }
 
+  // Runs for every native message: a pass that finds every frame open copies and changes nothing.
+  const anyClosed = (): boolean => {
+    for (const binding of registeredFrames) if (!isOpen(binding.window)) return true
+    if (frameCallMap.size === 0) return false
+    let last: Window | undefined
+    for (const entry of frameCallMap.values()) {
+      if (entry.window === last) continue
+      if (!isOpen(entry.window)) return true
+      last = entry.window
+    }
+    return false
+  }
+
   function pruneClosedFrames(): void {
+    if (!anyClosed()) return
     for (const binding of [...registeredFrames]) {
       if (isOpen(binding.window)) continue
       removeBinding(binding)
