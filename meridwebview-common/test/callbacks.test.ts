@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { createCallbackModule } from '../src/preload/callbacks.ts'
+import { createUtils } from '../src/preload/utils.ts'
+import type { PreloadWindow } from '../src/preload/types.ts'
 
 const drawing = (...ids: number[]) => {
   const generateUID = vi.fn(() => ids.shift()!)
@@ -73,5 +75,21 @@ describe('callback registry', () => {
     registry.runCallback(id)
     expect(later).toHaveBeenCalledWith('nested')
     expect(registry.getCallbacksInfo().map((c) => c.id)).toEqual([2])
+  })
+})
+
+describe('callback ids', () => {
+  test('every id is a fresh value of the random source, which is asked again when its draw is used up', () => {
+    let next = 1
+    const getRandomValues = vi.fn(<T extends ArrayBufferView>(array: T): T => {
+      const words = array as unknown as Uint32Array
+      for (let i = 0; i < words.length; i++) words[i] = next++
+      return array
+    })
+    const utils = createUtils({ crypto: { getRandomValues } } as unknown as PreloadWindow)
+    const ids = Array.from({ length: 200 }, () => utils.generateUID())
+    expect(new Set(ids).size).toBe(200)
+    expect(ids.every((id) => id >= 1 && id < next)).toBe(true)
+    expect(getRandomValues.mock.calls.length).toBe(Math.ceil(200 / (getRandomValues.mock.calls[0]![0] as unknown as Uint32Array).length))
   })
 })

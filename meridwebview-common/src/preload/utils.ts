@@ -7,9 +7,24 @@ export interface Utils {
   isInIframe(): boolean
 }
 
+// Every invoke draws two ids: one call to the random source per 64 ids rather than per id.
+const UID_BATCH = 64
+
 export function createUtils(win: PreloadWindow): Utils {
+  const drawn = new Uint32Array(UID_BATCH)
+  let left = 0
   return {
-    generateUID: () => win.crypto.getRandomValues(new Uint32Array(1))[0]!,
+    generateUID: () => {
+      if (left === 0) {
+        win.crypto.getRandomValues(drawn)
+        left = UID_BATCH
+      }
+      left -= 1
+      const id = drawn[left]!
+      // A handed-out id does not stay in memory for anyone to read later.
+      drawn[left] = 0
+      return id
+    },
     isInIframe: () => win.self !== win.top,
   }
 }
