@@ -37,3 +37,19 @@ test('a release name the SDK does not know fails the copy at load', async () => 
   const text = await bundleAs('9.9.9' as never, "import { release } from './releases/current.ts'; globalThis.picked = release")
   expect(() => new Function(text.replace(/export\s*\{[^}]*\};?/g, ''))()).toThrow('Unknown SDK release 9.9.9')
 })
+
+// The package declares its modules free of side effects, so a bundler drops every module whose
+// exports a page does not use; what a module must do at load may only serve its own exports.
+test.each([
+  ['two families leave the service hubs and app channels out', "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]", false],
+  ['the manager class alone brings the layer its getInstance gives', "import { ServiceHubManager } from './index.ts'; globalThis.used = ServiceHubManager", true],
+] as const)('%s', async (_label, page, linksLayer) => {
+  const text = await bundleForBrowser({
+    contents: page,
+    resolveDir: new URL('..', import.meta.url),
+    format: 'esm',
+    define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12') },
+  })
+  expect(text.includes('bindInstance(')).toBe(linksLayer)
+  expect(text.includes('class ServiceHub ') || text.includes('var ServiceHub = class')).toBe(linksLayer)
+}, 30000)

@@ -7,11 +7,10 @@ import { release } from '../releases/current.ts'
 import { getInstance } from '../transport/index.ts'
 import { createServiceHubLayer } from './facades.ts'
 import { typedServiceTablesWithout } from './typedServices.ts'
-import { ServiceHubManager as PageServiceHubManager } from './ServiceHubManager.ts'
+import { ServiceHubManager as ManagerClass } from './ServiceHubManager.ts'
 
 export { ServiceHub, DEFAULT_ACTION_TIMEOUT_MS, serviceDisplayName } from './ServiceHub.ts'
 export type { ServiceHubDeps } from './ServiceHub.ts'
-export { ServiceHubManager } from './ServiceHubManager.ts'
 export { ServiceHubError } from './ServiceHubError.ts'
 export { createServiceHubCalls } from './serviceHubCalls.ts'
 export type { ServiceHubCalls } from './serviceHubCalls.ts'
@@ -61,6 +60,13 @@ const layer = /* @__PURE__ */ createServiceHubLayer({
   appsConsoleWarnings: release.version === '1.71.22',
 })
 
-PageServiceHubManager.bindInstance(layer.getServiceHubManager)
+ManagerClass.bindInstance(layer.getServiceHubManager)
+
+/**
+ * The manager class, exported from here rather than passed through: a page that uses it loads
+ * this module, and so the layer its `getInstance` gives.
+ */
+export const ServiceHubManager: typeof ManagerClass = ManagerClass
+export type ServiceHubManager = ManagerClass
 
 export const { apps, appBridge, serviceHub, getServiceHubManager } = layer
