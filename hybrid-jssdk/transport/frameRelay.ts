@@ -129,7 +129,18 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
   // The target's origin when this document cannot read it: learnt from the acknowledgement, whose
   // sender passed the origin test. Never guessed from the referrer.
   let learntOrigin: string | undefined
-  const targetOrigin = (target: Window): string | undefined => relayTargetOrigin(ctx, target) ?? learntOrigin
+  // A parent or top window keeps its origin for as long as this document lives in it (another
+  // document there ends this one): read once, as reading another origin's window throws.
+  const readOrigins = new WeakMap<Window, string>()
+  const readOrigin = (target: Window): string | undefined => {
+    let origin = readOrigins.get(target)
+    if (origin === undefined) {
+      origin = relayTargetOrigin(ctx, target)
+      if (origin !== undefined) readOrigins.set(target, origin)
+    }
+    return origin
+  }
+  const targetOrigin = (target: Window): string | undefined => readOrigin(target) ?? learntOrigin
   const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
     const origin = targetOrigin(target)
     if (origin === undefined) throw new Error(UNKNOWN_TARGET_ORIGIN)
@@ -258,7 +269,7 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       ctx.logger.warn(`[hybrid] got an iframe response from an invalid or stale document binding: ${event.origin}`)
       return
     }
-    if (!viaPort && learntOrigin === undefined && event.origin !== 'null' && relayTargetOrigin(ctx, event.source as Window) === undefined) {
+    if (!viaPort && learntOrigin === undefined && event.origin !== 'null' && readOrigin(event.source as Window) === undefined) {
       learntOrigin = event.origin
     }
     switchToDocument()

@@ -125,7 +125,9 @@ export function postRelayMessage(
       payload = message
     }
   }
-  if (isMessagePort(target)) {
+  // The frame's parent and top are windows: testing another origin's window for port members throws.
+  const win = ctx.window as { parent?: unknown; top?: unknown }
+  if (target !== win.parent && target !== win.top && isMessagePort(target)) {
     target.postMessage(payload)
   } else if (transfer.length > 0) {
     ;(target as Window).postMessage(payload, targetOrigin, transfer)
