@@ -57,16 +57,31 @@ export interface ApiFamiliesSetup {
   onBridgeChange?: BridgeChangeSource
 }
 
-export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
+/**
+ * What every family of one SDK copy stands on: the call layer, the platform tests and the pieces
+ * that refer to each other (the availability check reads the system parameters, which re-arm the
+ * theme listeners), bound late.
+ */
+export interface FamilyCore {
+  win: PageWindow
+  setup: ApiFamiliesSetup
+  calls: CallLayer
+  platformTests: PlatformTests
+  isAvailable: IsAvailable
+  systemParams: ReturnType<typeof createSystemParamFamily>
+  getSystemParam: () => ReturnType<SystemParamFamily['getSystemParam']>
+  theme: ReturnType<typeof createThemeFamily>
+  clientSettings: ClientSettingMembers
+  /** The check the families use: as their release did (see familyCheckOf). */
+  checks: { isAvailable: () => IsAvailable }
+}
+
+export function createFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
   const win = setup.window ?? (globalThis as PageWindow)
   const calls = createCallLayer(win, setup.getBridge)
   const platformTests = createPlatformTests(win)
 
-  // The pieces refer to each other (the availability check reads the system
-  // parameters, which re-arm the theme listeners); bind them late.
-  let isAvailable: IsAvailable
   let rearmThemeListeners: () => void
-  // The families check as their release did (see familyCheckOf).
   let familyCheck: IsAvailable
   const lateIsAvailable = () => familyCheck
 
@@ -75,7 +90,7 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
     rearmThemeListeners: () => rearmThemeListeners(),
   })
   const getSystemParam = () => systemParams.getSystemParam()
-  isAvailable = createIsAvailable(win, getSystemParam)
+  const isAvailable = createIsAvailable(win, getSystemParam)
   familyCheck = familyCheckOf(isAvailable)
 
   const theme = createThemeFamily(win, calls, { isAvailable: lateIsAvailable, getSystemParam, platform: platformTests })
@@ -83,45 +98,78 @@ export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
 
   const clientSettings = createClientSettingMembers(calls, { isAvailable: lateIsAvailable })
   const checks = { isAvailable: lateIsAvailable }
-  const filesystem = createFilesystemFamily(win, calls, { ...checks, getSystemParam, platform: platformTests })
-  const mobileCallbacks = new MobileUICallbackRegistry(calls.getLogger)
-  const downloadProgress = new DownloadProgressRegistry(calls)
-  const historyListeners = new HistoryListenerRegistry(calls)
+  return { win, setup, calls, platformTests, isAvailable, systemParams, getSystemParam, theme, clientSettings, checks }
+}
 
+// One builder per family over the core: a page bundle keeps the families it uses alone.
+export const callsOf = (core: FamilyCore): CallLayer => core.calls
+export const isAvailableOf = (core: FamilyCore): IsAvailable => core.isAvailable
+export const themeFamilyOf = (core: FamilyCore): ThemeFamily => core.theme.family
+export const platformFamilyOf = ({ systemParams, clientSettings }: FamilyCore): PlatformFamily => ({
+  getSystemParam: systemParams.getSystemParam,
+  onTimeZoneChange: systemParams.onTimeZoneChange,
+  offTimeZoneChange: systemParams.offTimeZoneChange,
+  onTimeFormatChange: systemParams.onTimeFormatChange,
+  offTimeFormatChange: systemParams.offTimeFormatChange,
+  getClientSetting: clientSettings.getClientSetting,
+  onClientSettingChanged: clientSettings.onClientSettingChanged,
+  offClientSettingChanged: clientSettings.offClientSettingChanged,
+})
+export const languageFamilyOf = (core: FamilyCore): LanguageFamily =>
+  createLanguageFamily(core.win, { ...core.checks, getSystemParam: core.getSystemParam })
+export const accessibilityFamilyOf = (core: FamilyCore): AccessibilityFamily => createAccessibilityFamily(core.calls, core.checks)
+export const filesystemFamilyOf = (core: FamilyCore): FilesystemFamily =>
+  createFilesystemFamily(core.win, core.calls, { ...core.checks, getSystemParam: core.getSystemParam, platform: core.platformTests })
+export const mobileCallbacksOf = (core: FamilyCore): MobileUICallbackRegistry => new MobileUICallbackRegistry(core.calls.getLogger)
+export const downloadProgressOf = (core: FamilyCore): DownloadProgressRegistry => new DownloadProgressRegistry(core.calls)
+export const historyListenersOf = (core: FamilyCore): HistoryListenerRegistry => new HistoryListenerRegistry(core.calls)
+export const webviewFamilyOf = (core: FamilyCore): WebviewFamily =>
+  createWebviewFamily(core.win, core.calls, {
+    ...core.checks,
+    platform: core.platformTests,
+    isInWebview: () => isInWebview(core.platformTests),
+    onBridgeChange: core.setup.onBridgeChange,
+  })
+export const mobileFamilyOf = (core: FamilyCore, registry: MobileUICallbackRegistry): MobileFamily =>
+  createMobileFamily(core.calls, { ...core.checks, registry })
+export const permissionsFamilyOf = (core: FamilyCore): PermissionsFamily => createPermissionsFamily(core.calls, core.checks)
+export const downloadFamilyOf = (core: FamilyCore, filesystem: FilesystemFamily, registry: DownloadProgressRegistry): DownloadFamily =>
+  createDownloadFamily(core.calls, { ...core.checks, platform: core.platformTests, filesystem, registry })
+export const httpFamilyOf = (core: FamilyCore): HttpFamily => createHttpFamily(core.calls, core.checks)
+export const commonFamilyOf = (core: FamilyCore): CommonFamily => createCommonFamily(core.calls, core.checks)
+export const authFamilyOf = (core: FamilyCore): AuthFamily => createAuthFamily(core.calls, core.checks)
+export const deviceFamilyOf = (core: FamilyCore): DeviceFamily => createDeviceFamily(core.calls, core.checks)
+export const networkFamilyOf = (core: FamilyCore): NetworkFamily => createNetworkFamily(core.calls, core.checks)
+export const clipboardFamilyOf = (core: FamilyCore): ClipboardFamily => createClipboardFamily(core.calls, core.checks)
+export const historyFamilyOf = (core: FamilyCore, registry: HistoryListenerRegistry): HistoryFamily =>
+  createHistoryFamily(core.calls, { ...core.checks, registry })
+
+export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
+  const core = createFamilyCore(setup)
+  const filesystem = filesystemFamilyOf(core)
+  const mobileCallbacks = mobileCallbacksOf(core)
+  const downloadProgress = downloadProgressOf(core)
+  const historyListeners = historyListenersOf(core)
   return {
-    calls,
-    isAvailable,
-    platformTests,
-    platform: {
-      getSystemParam: systemParams.getSystemParam,
-      onTimeZoneChange: systemParams.onTimeZoneChange,
-      offTimeZoneChange: systemParams.offTimeZoneChange,
-      onTimeFormatChange: systemParams.onTimeFormatChange,
-      offTimeFormatChange: systemParams.offTimeFormatChange,
-      getClientSetting: clientSettings.getClientSetting,
-      onClientSettingChanged: clientSettings.onClientSettingChanged,
-      offClientSettingChanged: clientSettings.offClientSettingChanged,
-    },
-    language: createLanguageFamily(win, { isAvailable: lateIsAvailable, getSystemParam }),
-    theme: theme.family,
-    accessibility: createAccessibilityFamily(calls, { isAvailable: lateIsAvailable }),
-    webview: createWebviewFamily(win, calls, {
-      isAvailable: lateIsAvailable,
-      platform: platformTests,
-      isInWebview: () => isInWebview(platformTests),
-      onBridgeChange: setup.onBridgeChange,
-    }),
-    mobile: createMobileFamily(calls, { ...checks, registry: mobileCallbacks }),
-    permissions: createPermissionsFamily(calls, checks),
+    calls: core.calls,
+    isAvailable: core.isAvailable,
+    platformTests: core.platformTests,
+    platform: platformFamilyOf(core),
+    language: languageFamilyOf(core),
+    theme: themeFamilyOf(core),
+    accessibility: accessibilityFamilyOf(core),
+    webview: webviewFamilyOf(core),
+    mobile: mobileFamilyOf(core, mobileCallbacks),
+    permissions: permissionsFamilyOf(core),
     filesystem,
-    download: createDownloadFamily(calls, { ...checks, platform: platformTests, filesystem, registry: downloadProgress }),
-    http: createHttpFamily(calls, checks),
-    common: createCommonFamily(calls, checks),
-    auth: createAuthFamily(calls, checks),
-    device: createDeviceFamily(calls, checks),
-    network: createNetworkFamily(calls, checks),
-    clipboard: createClipboardFamily(calls, checks),
-    history: createHistoryFamily(calls, { ...checks, registry: historyListeners }),
+    download: downloadFamilyOf(core, filesystem, downloadProgress),
+    http: httpFamilyOf(core),
+    common: commonFamilyOf(core),
+    auth: authFamilyOf(core),
+    device: deviceFamilyOf(core),
+    network: networkFamilyOf(core),
+    clipboard: clipboardFamilyOf(core),
+    history: historyFamilyOf(core, historyListeners),
     mobileCallbacks,
     downloadProgress,
     historyListeners,

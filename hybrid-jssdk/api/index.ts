@@ -1,5 +1,28 @@
 import { getInstance, onSingletonChange } from '../transport/index.ts'
-import { createApiFamilies } from './families.ts'
+import {
+  accessibilityFamilyOf,
+  authFamilyOf,
+  callsOf,
+  clipboardFamilyOf,
+  commonFamilyOf,
+  createFamilyCore,
+  deviceFamilyOf,
+  downloadFamilyOf,
+  downloadProgressOf,
+  filesystemFamilyOf,
+  historyFamilyOf,
+  historyListenersOf,
+  httpFamilyOf,
+  isAvailableOf,
+  languageFamilyOf,
+  mobileCallbacksOf,
+  mobileFamilyOf,
+  networkFamilyOf,
+  permissionsFamilyOf,
+  platformFamilyOf,
+  themeFamilyOf,
+  webviewFamilyOf,
+} from './families.ts'
 import type { PageWindow } from './types.ts'
 
 export { HybridErrorCode, HybridApiError, createApiError } from './errors.ts'
@@ -43,15 +66,36 @@ export { HistoryListenerRegistry } from './history.ts'
 export type { HistoryFamily, HistoryPopListener } from './history.ts'
 export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.ts'
 
-/** The families of this SDK copy, over the page's own window and the bridge singleton. */
-const families = /* @__PURE__ */ createApiFamilies({
+// The families of this SDK copy, over the page's own window and the bridge singleton. Each is
+// made on its own from the shared core, so that a page bundle keeps only the families it uses.
+const core = /* @__PURE__ */ createFamilyCore({
   window: globalThis as PageWindow,
   getBridge: () => getInstance(),
   onBridgeChange: onSingletonChange,
 })
+const filesystemFamily = /* @__PURE__ */ filesystemFamilyOf(core)
+const mobileCallbacks = /* @__PURE__ */ mobileCallbacksOf(core)
+const downloadProgress = /* @__PURE__ */ downloadProgressOf(core)
+const historyListeners = /* @__PURE__ */ historyListenersOf(core)
 
-export const { platform, language, theme, accessibility, webview, isAvailable } = families
-export const { mobile, permissions, filesystem, download, http, common, auth, device, network, clipboard, history } = families
+export const platform = /* @__PURE__ */ platformFamilyOf(core)
+export const language = /* @__PURE__ */ languageFamilyOf(core)
+export const theme = /* @__PURE__ */ themeFamilyOf(core)
+export const accessibility = /* @__PURE__ */ accessibilityFamilyOf(core)
+export const webview = /* @__PURE__ */ webviewFamilyOf(core)
+export const isAvailable = /* @__PURE__ */ isAvailableOf(core)
+export const mobile = /* @__PURE__ */ mobileFamilyOf(core, mobileCallbacks)
+export const permissions = /* @__PURE__ */ permissionsFamilyOf(core)
+export const filesystem = filesystemFamily
+export const download = /* @__PURE__ */ downloadFamilyOf(core, filesystemFamily, downloadProgress)
+export const http = /* @__PURE__ */ httpFamilyOf(core)
+export const common = /* @__PURE__ */ commonFamilyOf(core)
+export const auth = /* @__PURE__ */ authFamilyOf(core)
+export const device = /* @__PURE__ */ deviceFamilyOf(core)
+export const network = /* @__PURE__ */ networkFamilyOf(core)
+export const clipboard = /* @__PURE__ */ clipboardFamilyOf(core)
+export const history = /* @__PURE__ */ historyFamilyOf(core, historyListeners)
+const calls = /* @__PURE__ */ callsOf(core)
 export const {
   callNativeFunction,
   callNativeApi,
@@ -61,7 +105,7 @@ export const {
   clearTimeHandler,
   getLogger,
   isHostWebView,
-} = families.calls
+} = calls
 /** The bridge singleton, made with the default options when the page has not made it. */
-export const getBridge = families.calls.getBridge
+export const getBridge = calls.getBridge
 export const getSystemParam = platform.getSystemParam

@@ -40,16 +40,25 @@ test('a release name the SDK does not know fails the copy at load', async () => 
 
 // The package declares its modules free of side effects, so a bundler drops every module whose
 // exports a page does not use; what a module must do at load may only serve its own exports.
-test.each([
-  ['two families leave the service hubs and app channels out', "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]", false],
-  ['the manager class alone brings the layer its getInstance gives', "import { ServiceHubManager } from './index.ts'; globalThis.used = ServiceHubManager", true],
-] as const)('%s', async (_label, page, linksLayer) => {
+const MARKERS = {
+  layer: 'bindInstance(',
+  hub: 'var ServiceHub = class',
+  theme: 'function createThemeFamily',
+  mobile: 'function createMobileFamily',
+  download: 'function createDownloadFamily',
+  filesystem: 'function createFilesystemFamily',
+}
+test.each<[string, string, (keyof typeof MARKERS)[]]>([
+  ['two families leave the other families, the service hubs and app channels out', "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]", ['theme']],
+  ['download brings the file system family it stands on', "import { download } from './index.ts'; globalThis.used = download", ['theme', 'download', 'filesystem']],
+  ['the manager class alone brings the layer its getInstance gives', "import { ServiceHubManager } from './index.ts'; globalThis.used = ServiceHubManager", ['theme', 'layer', 'hub']],
+])('%s', async (_label, page, carried) => {
   const text = await bundleForBrowser({
     contents: page,
     resolveDir: new URL('..', import.meta.url),
     format: 'esm',
     define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12') },
   })
-  expect(text.includes('bindInstance(')).toBe(linksLayer)
-  expect(text.includes('class ServiceHub ') || text.includes('var ServiceHub = class')).toBe(linksLayer)
+  const found = Object.entries(MARKERS).filter(([, marker]) => text.includes(marker)).map(([name]) => name)
+  expect(found.sort()).toEqual([...carried].sort())
 }, 30000)
