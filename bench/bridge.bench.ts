@@ -111,11 +111,11 @@ export default async function bench(): Promise<void> {
     info(`request + reply, ${CALLS} calls (best of ${ROUNDS}):`)
     info(`  raw JSON.stringify + direct delivery  ${us(raw, CALLS)} µs/call`)
     info(`  SDK postJsMessage + native2js          ${us(sdk, CALLS)} µs/call`)
-    info(`  ratio SDK / raw                        ${(sdk / raw).toFixed(2)}x (overhead ${us(sdk - raw, CALLS)} µs/call)`)
+    info(`  ratio SDK / raw                        ${(sdk / raw).toFixed(2)}x (overhead ${us(sdk - raw, CALLS)} µs/call)  target at most 1.50x`)
     info(`notification dispatch, ${NOTIFICATIONS} notifications, one named + one wildcard handler:`)
     info(`  direct table lookup + handler calls    ${perSec(rawN, NOTIFICATIONS)} /s`)
     info(`  SDK native2js                          ${perSec(sdkN, NOTIFICATIONS)} /s`)
-    info(`  ratio SDK / direct (time)              ${(sdkN / rawN).toFixed(2)}x`)
+    info(`  ratio SDK / direct (time)              ${(sdkN / rawN).toFixed(2)}x  target at most 3.00x`)
   } finally {
     console.info = info
     console.warn = warn

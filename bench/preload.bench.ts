@@ -74,5 +74,5 @@ export default async function bench(): Promise<void> {
   const preload = await throughPreload()
   console.log(`raw postMessage + JSON round trip: ${(raw * 1000).toFixed(1)} µs per call (${CALLS} calls)`)
   console.log(`invoke through the preload:        ${(preload * 1000).toFixed(1)} µs per call (${CALLS} calls)`)
-  console.log(`ratio preload / raw: ${(preload / raw).toFixed(2)}`)
+  console.log(`ratio preload / raw: ${(preload / raw).toFixed(2)}x  target at most 1.50x`)
 }
