@@ -12,7 +12,6 @@ export const ADVANCED_DIAGNOSTICS_ADAPTER = 'AdvancedDiagnosticsAdapter'
 
 type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
-const has = (v: Rec, key: string): boolean => key in v
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The diagnostics host: `code`, `success`, `msg_type`, `jsCallId` and `context`, bare or as the only member `data`. */
@@ -25,11 +24,11 @@ export class AdvancedDiagnosticsAdapter implements ReplyAdapter {
 
   matchResponse(message: unknown): boolean {
     if (!isRec(message)) return false
-    if (has(message, 'code') && has(message, 'success')) return true
+    if ('code' in message && 'success' in message) return true
     // Listing the keys costs more than these tests: only a message that could match pays for it.
-    if (!has(message, 'data')) return false
+    if (!('data' in message)) return false
     const keys = Object.keys(message)
-    return keys.length === 1 && keys[0] === 'data' && isRec(message.data) && has(message.data, 'code') && has(message.data, 'success')
+    return keys.length === 1 && keys[0] === 'data' && isRec(message.data) && 'code' in message.data && 'success' in message.data
   }
 
   normalizeResponse(message: unknown): NativeReply {

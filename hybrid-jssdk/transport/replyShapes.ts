@@ -5,7 +5,6 @@ import type { NativeReply } from './types.ts'
 
 type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
-const has = (v: Rec, key: string): boolean => key in v
 const isSetCode = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 export const NETWORK_STATE_NOTIFICATION = 'MeridNotif_OnNetworkStateChanged'
@@ -25,8 +24,8 @@ function safeJsonParse(text: string): unknown {
 }
 
 function isFlatAppBridge(m: Rec): boolean {
-  if (!has(m, 'data') || !has(m, 'type')) return false
-  return (m.type === 'event' && has(m, 'name')) || (m.type === 'apiResponse' && !has(m, 'name'))
+  if (!('data' in m) || !('type' in m)) return false
+  return (m.type === 'event' && 'name' in m) || (m.type === 'apiResponse' && !('name' in m))
 }
 
 function readData(m: Rec): Rec {
@@ -36,9 +35,9 @@ function readData(m: Rec): Rec {
 }
 
 function isWrappedAppBridge(m: Rec): boolean {
-  if (has(m, 'type') || !has(m, 'data')) return false
+  if ('type' in m || !('data' in m)) return false
   const data = readData(m)
-  return has(data, 'data') && isFlatAppBridge(data)
+  return 'data' in data && isFlatAppBridge(data)
 }
 
 function fromVersioned(m: Rec): NativeReply {
@@ -76,14 +75,14 @@ export function normalizeNativeMessage(message: Rec, adapters: readonly ReplyAda
   for (const adapter of adapters) {
     if (adapter.matchResponse(message)) return { reply: adapter.normalizeResponse(message), adapter }
   }
-  if (has(message, 'type') && has(message, 'version') && (message.type === 'meridResponse' || message.type === 'meridNotification')) {
+  if ('type' in message && 'version' in message && (message.type === 'meridResponse' || message.type === 'meridNotification')) {
     return { reply: fromVersioned(message) }
   }
-  if (has(message, 'jsCallId')) return { reply: message }
+  if ('jsCallId' in message) return { reply: message }
   if (isFlatAppBridge(message)) return { reply: fromAppBridge(message) }
   if (isWrappedAppBridge(message)) return { reply: fromAppBridge(message.data) }
-  if (has(message, 'data')) return { reply: message.data }
-  if (has(message, 'returnCode') && has(message, 'result') && !has(message, 'notification')) return { reply: message }
+  if ('data' in message) return { reply: message.data }
+  if ('returnCode' in message && 'result' in message && !('notification' in message)) return { reply: message }
   if (message.notification === NETWORK_STATE_NOTIFICATION) return { reply: { jsCallId: '', returnCode: 0, result: { ...message } } }
   return null
 }
