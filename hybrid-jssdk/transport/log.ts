@@ -59,5 +59,5 @@ export function createInstanceLogger(debug: { enable?: boolean; output?: Partial
   return logger
 }
 
-/** True when no page code sees what the logger is given, so nothing it logs can be changed by logging it. */
+/** True when the logger hands what it is given to the console alone (or to nothing): logging a value leaves it as it was. */
 export const logsOnlyToConsole = (logger: Logger): boolean => consoleOnly.has(logger)

@@ -327,7 +327,7 @@ export function postJsMessage(
     const sdkObject = windowSdkObjectOf(ctx)
     const send = sdkObject?.postMessage
     if (typeof send !== 'function') return result
-    // This instance's own send step, with a request no page code has seen: its text is the wire text.
+    // This instance's own send step, with a request that only the console has seen: its text is the wire text.
     const text = logsOnlyToConsole(ctx.logger) ? wireTexts.get(request) : undefined
     if (text !== undefined && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text)
     else sdkObject!.postMessage(request)
