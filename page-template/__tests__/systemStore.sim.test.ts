@@ -91,6 +91,19 @@ describe('updateSystemInfo (chat)', () => {
     expect(dayjs.locale()).toBe('de')
   })
 
+  test.each([
+    ['missing', undefined, 'en-US', 'en'],
+    ['empty', '', '', 'de'],
+    ['without a date locale', 'xx-XX', 'xx-XX', 'de'],
+  ])('a %s globalLang: language %j, date locale kept unless it falls back to en-US', async (_, globalLang, language, dateLocale) => {
+    const page = open({ systemParam: { globalLang } })
+    if (globalLang === undefined) delete page.win.meridConfig.systemParam.globalLang
+    setDateLocale('de-DE')
+    const store = chatStore(page)
+    await store.updateSystemInfo()
+    expect([store.currentLanguage, dayjs.locale()]).toEqual([language, dateLocale])
+  })
+
   test('without system parameters: the error line, and the defaults stay', async () => {
     const page = open()
     delete page.win.meridConfig.systemParam

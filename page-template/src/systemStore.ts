@@ -201,7 +201,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     if (typeof step === 'object') return setRootAttribute(step.attribute, record[step.field])
     switch (step) {
       case 'language':
-        return changeLanguage(record.globalLang || undefined)
+        return changeLanguage(record.globalLang ?? undefined)
       case 'timeZone':
         return setTimeZone(record.timeZone)
       case 'timeFormat':
