@@ -4,12 +4,16 @@ import react from '@vitejs/plugin-react'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+// The page carries the SDK copy of this release.
+const sdkRelease = '1.71.22'
+
 // Pages keep their entry path under dist/ (dist/gallery/index.html) and use relative asset URLs,
 // because the development host serves dist/ under a folder of its own.
 export default defineConfig({
   root,
   base: './',
   plugins: [react()],
+  define: { __HYBRID_SDK_RELEASE__: JSON.stringify(sdkRelease) },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

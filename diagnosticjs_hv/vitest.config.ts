@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react'
 
 export default defineConfig({
   plugins: [react()],
+  // The same SDK release as the page build.
+  define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.71.22') },
   test: {
     name: 'diagnosticjs_hv',
     environment: 'happy-dom',
