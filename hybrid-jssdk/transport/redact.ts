@@ -15,6 +15,8 @@ const TOKEN_CALLS = new Set([
   'webview.getPendingRequests',
   'MeridNotify_OnPushNotification',
   'filesystem.getFileInfo',
+  // The diagnostics page's SIP configuration and authorisation requests and replies.
+  'VisitHttp',
 ])
 
 /** True for call or notification names whose payloads must not reach a log. */

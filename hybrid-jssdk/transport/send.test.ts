@@ -394,6 +394,7 @@ describe('secrets stay out of the logs', () => {
     ['device.getDeviceManagementToken', { why: 'secret-body' }],
     ['webview.getPendingRequests', { why: 'secret-body' }],
     ['filesystem.getFileInfo', { pathId: 'secret-body', path: '/home/secret-user/notes.txt' }],
+    ['VisitHttp', { req_type: 'getSipUserAuth', post_data: '{"wwwAuthenticates":["secret-body"]}' }],
   ])('%s: params and result are masked in every line', async (functionName, params) => {
     const { bridge, log } = bridgeOn(host)
     bridge.interceptors.response.use((r) => r)

@@ -9,6 +9,8 @@ const tokenCalls = new Set([
   'device.getDeviceManagementToken',
   'qxGetAuthToken',
   'qxGetUserInfoMeetingToken',
+  // SIP configuration and authorisation of the diagnostics page.
+  'VisitHttp',
 ])
 
 const sensitiveFamilies = /^(auth|http|clipboard)\./
