@@ -1,0 +1,7 @@
+export * from './types.ts'
+export * from './commandWrapper.ts'
+export * from './appCommands.ts'
+export * from './pageCommands.ts'
+export * from './monitorCommands.ts'
+export * from './testCommands.ts'
+export { DiagApi } from './DiagApi.ts'
