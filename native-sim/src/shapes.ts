@@ -20,6 +20,11 @@ export interface NotificationFields {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+// A diagnostics result may say itself whether it succeeded: a partly succeeded result carries a
+// code above 0 and success true.
+const successOf = (result: unknown, returnCode: number): boolean =>
+  isRecord(result) && typeof result.success === 'boolean' ? result.success : returnCode === 0
+
 export function buildReply(shape: ReplyShape, reply: ReplyFields): Record<string, unknown> {
   const { jsCallId, returnCode, errorMsg, result } = reply
   switch (shape) {
@@ -35,7 +40,7 @@ export function buildReply(shape: ReplyShape, reply: ReplyFields): Record<string
       return { data: buildReply('appBridge', reply) }
     case 'diagnostics':
       // The diagnostics host's replies are flat: the payload's members sit beside code and success.
-      return { ...(isRecord(result) ? result : { payload: result }), jsCallId, code: returnCode, success: returnCode === 0, errorMsg }
+      return { ...(isRecord(result) ? result : { payload: result }), jsCallId, code: returnCode, success: successOf(result, returnCode), errorMsg }
     case 'bare':
     case 'network':
       throw new NativeSimError(`the "${shape}" shape carries no call id; it serves notifications only`)
@@ -69,6 +74,6 @@ export function buildNotification(shape: ReplyShape, note: NotificationFields): 
       }
       return { ...result, notification: name }
     case 'diagnostics':
-      return { ...result, jsCallId: '', code: returnCode, success: returnCode === 0, msg_type: name }
+      return { ...result, jsCallId: '', code: returnCode, success: successOf(result, returnCode), msg_type: name }
   }
 }

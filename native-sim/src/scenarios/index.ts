@@ -7,6 +7,7 @@ import { apiFamiliesScenario } from '../families/index.ts'
 import { filesScenario } from '../files/index.ts'
 import { serviceHubScenario } from '../servicehub/index.ts'
 import { qnaScenario } from './qna.ts'
+import { diagnosticsScenario } from '../diagnostics/index.ts'
 
 export { coreScenario }
 
@@ -20,6 +21,7 @@ export const pageScenarios: Record<string, PageScenario> = {
   chat: chatScenario,
   qna: qnaScenario,
   'meeting-info': meetingInfoScenario,
+  diagnostics: diagnosticsScenario,
 }
 
 /**
