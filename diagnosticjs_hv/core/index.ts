@@ -10,5 +10,6 @@ export { DiagUtils } from './bus/DiagUtils.ts'
 export { registerPageHandler, unregisterPageHandler } from './bus/pageHandlers.ts'
 export { connectPageBridge, getDiagBridge, disconnectPageBridge } from './bus/pageBridge.ts'
 export * from './helpers/commonData.ts'
+export * from './handlers/index.ts'
 
 connectPageBridge()

@@ -1,0 +1,5 @@
+export { DiagResponseHandlers } from './DiagResponseHandlers.ts'
+export { MeshResponseHandlers, extractMeshDetail } from './MeshResponseHandlers.ts'
+export { handleLastCorrectIndex } from './lastCorrectIndex.ts'
+export { TASK_STATE_KEYS, mergePerformanceData } from './toolHandlers.ts'
+export { createStateTarget, storeTarget, useHandlerTarget, type HandlerTarget, type TargetState } from './target.ts'

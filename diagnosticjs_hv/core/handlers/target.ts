@@ -1,0 +1,61 @@
+// What the result folders write into: a state, a state update that merges the given keys, and
+// a few named members. Class screens are targets as they are; hooks and the performance store
+// get one of the adapters below, so all of them share the same folders.
+import { useRef, useState } from 'react'
+
+export type TargetState = Record<string, any>
+
+export interface HandlerTarget<S extends TargetState = TargetState> {
+  readonly state: S
+  setState(patch: Partial<S> & TargetState): void
+  readonly props?: { locale?: string; [prop: string]: unknown }
+  /** Advanced test: marks every running slot stopped and saves the whole history. */
+  stopTestingHistoryData?(history: unknown): void
+  /** Mesh test: asks for the details of a stage. */
+  postMeshDetailMessage?(type: string, module: unknown, role: unknown): unknown
+}
+
+type Members = Omit<HandlerTarget, 'state' | 'setState'>
+
+/** A target over a state of its own; `onChange` hears every merged state. */
+export function createStateTarget<S extends TargetState>(
+  initial: S,
+  members: Members = {},
+  onChange?: (state: S) => void,
+): HandlerTarget<S> {
+  let current = initial
+  return {
+    ...members,
+    get state() {
+      return current
+    },
+    setState(patch) {
+      current = { ...current, ...patch }
+      onChange?.(current)
+    },
+  }
+}
+
+/** A target over a plain store object, written field by field (the store notifies by itself). */
+export function storeTarget<S extends TargetState>(store: S, members: Members = {}): HandlerTarget<S> {
+  return {
+    ...members,
+    get state() {
+      return store
+    },
+    setState(patch) {
+      Object.assign(store, patch)
+    },
+  }
+}
+
+/**
+ * For function screens: the state to draw and a stable target whose `state` is always the latest
+ * merged state, also between two renders.
+ */
+export function useHandlerTarget<S extends TargetState>(initial: S | (() => S), members: Members = {}): [S, HandlerTarget<S>] {
+  const [state, setView] = useState(initial)
+  const target = useRef<HandlerTarget<S> | null>(null)
+  target.current ??= createStateTarget(state, members, setView)
+  return [state, target.current]
+}
