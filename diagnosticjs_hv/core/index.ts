@@ -11,5 +11,6 @@ export { registerPageHandler, unregisterPageHandler } from './bus/pageHandlers.t
 export { connectPageBridge, getDiagBridge, disconnectPageBridge } from './bus/pageBridge.ts'
 export * from './helpers/commonData.ts'
 export * from './handlers/index.ts'
+export * from './contexts/index.ts'
 
 connectPageBridge()

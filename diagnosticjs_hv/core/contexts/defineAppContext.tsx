@@ -1,0 +1,20 @@
+// One shape for the app's contexts: a default value, a provider that republishes only when one of
+// the listed fields changes (by identity), and a reading hook.
+import { createContext, useContext, useMemo, type ReactNode } from 'react'
+
+export function defineAppContext<V extends object>(name: string, defaults: V, fields: readonly (keyof V)[]) {
+  const Context = createContext<V>(defaults)
+  Context.displayName = name
+
+  function Provider({ value, children }: { value: V; children?: ReactNode }) {
+    const listed = fields.map((field) => value?.[field])
+    // A field that is not listed and changes alone does not reach the readers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const published = useMemo(() => ({ ...defaults, ...value }), listed)
+    return <Context.Provider value={published}>{children}</Context.Provider>
+  }
+  Provider.displayName = `${name}Provider`
+
+  const useValue = (): V => useContext(Context)
+  return { Context, Provider, useValue }
+}

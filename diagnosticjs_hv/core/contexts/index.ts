@@ -1,0 +1,5 @@
+export { AppDataContext, AppDataProvider, useAppData, type AppDataValue } from './AppDataContext.tsx'
+export { I18nContext, I18nProvider, useI18n, type I18nValue } from './I18nContext.tsx'
+export { PlatformContext, PlatformProvider, usePlatform, type PlatformValue } from './PlatformContext.tsx'
+export { withAppContext, type AppContextProps } from './withAppContext.tsx'
+export { LangText, LangTextProvider, type LangTextProps } from './LangText.tsx'
