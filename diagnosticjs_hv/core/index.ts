@@ -12,5 +12,7 @@ export { connectPageBridge, getDiagBridge, disconnectPageBridge } from './bus/pa
 export * from './helpers/commonData.ts'
 export * from './handlers/index.ts'
 export * from './contexts/index.ts'
+export * from './icons/index.ts'
+export * from './views/index.ts'
 
 connectPageBridge()

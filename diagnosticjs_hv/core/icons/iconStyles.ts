@@ -1,0 +1,25 @@
+// Icon fills by theme class: the page root carries "diag-theme-light" or "diag-theme-dark".
+import type { CSSObject } from '@mui/material/styles'
+import { getSemanticTokens, type ThemeMode } from '../../kit/index.ts'
+
+export const themeClassOf = (mode: ThemeMode) => `diag-theme-${mode}`
+
+const iconClasses = (mode: ThemeMode): CSSObject => {
+  const s = getSemanticTokens({ palette: { mode } } as never)
+  const neutral = s.icon.neutral
+  return {
+    '& .square-checked-icon': { fill: s.fill.primary },
+    '& .down-arrow-icon, & .right-arrow-icon, & .back-icon, & .history-icon, & .trash-icon, & .search-icon, & .more-actions-icon, & .copy-icon': {
+      fill: neutral,
+    },
+    '& .information-icon': { fill: s.icon.strong.neutral },
+    '& .loading-spikes-icon': { fill: s.icon.primary },
+    '& .close-icon': { color: s.icon.strong.neutral },
+  }
+}
+
+/** The icon rules of both themes, keyed by the theme classes. */
+export const appIconStyles = (): CSSObject => ({
+  [`.${themeClassOf('light')}`]: iconClasses('light'),
+  [`.${themeClassOf('dark')}`]: iconClasses('dark'),
+})

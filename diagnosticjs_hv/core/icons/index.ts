@@ -1,0 +1,3 @@
+export * from './AppIcons.tsx'
+export { MagnifierIcon, NoMeetingImg } from './Illustrations.tsx'
+export { appIconStyles, themeClassOf } from './iconStyles.ts'

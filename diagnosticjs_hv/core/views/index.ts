@@ -1,0 +1,1 @@
+export { ErrorBox, type ErrorRecord } from './ErrorBox.tsx'
