@@ -1,5 +1,5 @@
 // Folding of traceroute hops, shared by the network test and the advanced test.
-import { isRec, keyedMap, numberOr, type Rec } from './shared.ts'
+import { isRec, keyedMap, numberOr, sanitize, type Rec } from './shared.ts'
 
 /**
  * The destination hop with the lowest index wins: a destination below the known one replaces it,
@@ -7,7 +7,7 @@ import { isRec, keyedMap, numberOr, type Rec } from './shared.ts'
  */
 export function handleLastCorrectIndex(section: unknown, hop: unknown): { updatedMtr: Rec; updatedIndex: number } {
   const s: Rec = isRec(section) ? section : {}
-  const h: Rec = isRec(hop) ? hop : {}
+  const h: Rec = isRec(hop) ? sanitize(hop) : {}
   const last = numberOr(s.lastCorrectIndex, -1)
   const mtr = keyedMap(s.mtr)
   const index = typeof h.index === 'number' && Number.isFinite(h.index) ? h.index : last

@@ -33,6 +33,7 @@ interface Running {
   jsCallId: string
   taskId: unknown
   page: string
+  context: Rec
   tasks: Rec[]
   timers: ReturnType<typeof setTimeout>[]
 }
@@ -123,7 +124,7 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     const page = String(context.page ?? '')
     const given: Rec[] = Array.isArray(p.tasks) ? p.tasks.filter(isRec) : [{ taskType: p.taskType, taskId: p.taskId, context }]
     const tasks: Rec[] = given.map((task) => ({ ...task, context: { page, ...(isRec(task.context) ? task.context : {}) } }))
-    const run: Running = { jsCallId: request.jsCallId ?? '', taskId: p.taskId, page, tasks, timers: [] }
+    const run: Running = { jsCallId: request.jsCallId ?? '', taskId: p.taskId, page, context, tasks, timers: [] }
     if (!run.jsCallId) return { never: true }
     const recorded = runFor(page, tasks[0]?.taskType)
     const untilStopped = p.timeout === UNTIL_STOPPED || recorded?.endless === true
@@ -162,7 +163,9 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     const run = state.running.get(p.taskId)
     const task = run?.tasks.find((t) => t.taskId === p.taskId)
     if (run) forget(run)
-    const result: Rec = { msg_type: 'stop', stopType: 'manual', context: { ...context }, payload: {} }
+    // The stop echoes the context of what it stopped: a task's own, or the request's.
+    const echoed = task ? (task.context as Rec) : run ? run.context : context
+    const result: Rec = { msg_type: 'stop', stopType: 'manual', context: { ...echoed }, payload: {} }
     if (p.taskId !== undefined) result.taskId = p.taskId
     if (task?.taskType !== undefined) result.taskType = task.taskType
     if (request.jsCallId) send(request.jsCallId, 0, result)
