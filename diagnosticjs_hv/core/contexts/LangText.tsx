@@ -1,7 +1,8 @@
 // A catalog text by id, with its {name} placeholders filled (texts, numbers or drawn elements).
 import { createElement, Fragment, useContext, useMemo, type ReactNode } from 'react'
 import { IntlContext, IntlProvider, useIntl } from 'react-intl'
-import { getMessageFormatConfig, type LangKey } from '../catalogs/index.ts'
+import { createCatalogLookup, getMessageFormatConfig, type LangKey } from '../catalogs/index.ts'
+import { I18nContext } from './I18nContext.tsx'
 
 export interface LangTextProps {
   /** A catalog key, or a native result code as a number. */
@@ -16,11 +17,14 @@ const onError = (error: { code?: string; message?: string }) => {
   if (error.code !== 'MISSING_TRANSLATION') console.warn(`[diagnostics] ${error.message ?? error}`)
 }
 
-/** The message formatter over the page's table (en-US overlaid with the page's locale). */
-export function LangTextProvider({ children }: { children?: ReactNode }) {
-  const { locale, defaultLocale, messages } = useMemo(getMessageFormatConfig, [])
+/**
+ * The message formatter over the page's table (en-US overlaid with the page's locale), or over the
+ * table of the locale given.
+ */
+export function LangTextProvider({ locale: wanted, children }: { locale?: string; children?: ReactNode }) {
+  const { locale, messages } = useMemo(() => (wanted ? createCatalogLookup(wanted) : getMessageFormatConfig()), [wanted])
   return (
-    <IntlProvider locale={locale} defaultLocale={defaultLocale} messages={messages} onError={onError}>
+    <IntlProvider locale={locale} defaultLocale="en-US" messages={messages} onError={onError}>
       {children}
     </IntlProvider>
   )
@@ -33,7 +37,9 @@ function Text({ id, values, defaultMessage }: LangTextProps) {
   return createElement(Fragment, null, ...(Array.isArray(text) ? text : [text]))
 }
 
+/** Inside the App's formatter it uses that; elsewhere a formatter of the i18n context's locale. */
 export function LangText(props: LangTextProps) {
   const intl = useContext(IntlContext)
-  return intl ? <Text {...props} /> : <LangTextProvider><Text {...props} /></LangTextProvider>
+  const { locale } = useContext(I18nContext)
+  return intl ? <Text {...props} /> : <LangTextProvider locale={locale}><Text {...props} /></LangTextProvider>
 }

@@ -39,6 +39,7 @@ const record = fc.record(
 const message = fc.oneof(record, record.map((r) => ({ ...r, ...JSON.parse('{"__proto__": {"polluted": 1}}') })), value)
 
 const initial = () => ({
+  ...structuredClone(DiagConstants.MESHINITDATA),
   overallTaskId: 1,
   globalError: {},
   status: { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' },
@@ -52,7 +53,6 @@ const initial = () => ({
   qdmInfo: {},
   performanceSummary: [],
   webviewData: [],
-  ...structuredClone(DiagConstants.MESHINITDATA),
 })
 
 function hasPrototypeKey(value: unknown): boolean {

@@ -88,7 +88,7 @@ describe('ping test', () => {
     openPage()
     const overallTaskId = newId()
     const tasks = withIds(diagnosticsRuns.ping.tasks)
-    const target = createStateTarget({ overallTaskId, globalError: {}, originData: {}, failedListObj: {}, taskIdsToComplete: tasks.map((t) => t.taskId) })
+    const target = createStateTarget<Record<string, any>>({ overallTaskId, globalError: {}, originData: {}, failedListObj: {}, taskIdsToComplete: tasks.map((t) => t.taskId) })
     await folding('pingTest', H.handlePingTestResponse, target, () => DiagApi.startPingTest(overallTaskId, tasks))
     return { target, overallTaskId }
   }
@@ -147,14 +147,14 @@ describe('advanced test', () => {
     ['a manual stop of a done slot', { progressStatus: 'done' }, 'manual', 'done'],
   ])('%s', (_label, slot, stopType, status) => {
     openPage()
-    const target = createStateTarget({ overallTaskId: 1, historyData: { h: { cert: slot } }, tasksToCompleteNum: 1 })
+    const target = createStateTarget<Record<string, any>>({ overallTaskId: 1, historyData: { h: { cert: slot } }, tasksToCompleteNum: 1 })
     H.handleAdvancedTestResponse({ msg_type: 'stop', stopType, taskType: 'cert', taskId: 2, context: { url: 'h' } }, target)
     expect(target.state.historyData.h.cert.progressStatus).toBe(status)
   })
 
   test('a failed task never takes the count below 0', () => {
     openPage()
-    const target = createStateTarget({ overallTaskId: 1, historyData: {}, tasksToCompleteNum: 0 })
+    const target = createStateTarget<Record<string, any>>({ overallTaskId: 1, historyData: {}, tasksToCompleteNum: 0 })
     H.handleAdvancedTestResponse({ msg_type: 'update', taskType: 'tr', taskId: 2, success: false, payload: { curl_err_code: 7 }, context: { url: 'h' } }, target)
     expect(target.state.tasksToCompleteNum).toBe(0)
     expect(target.state.historyData.h.tr).toMatchObject({ error: { code: 7 }, progressStatus: 'done' })

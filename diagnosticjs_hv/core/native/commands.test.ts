@@ -191,6 +191,6 @@ describe('the SIP requests', () => {
     const shown = JSON.stringify([...sim.requests.map(viewRequest), ...sim.deliveries.map(viewDelivery), lines])
     expect(shown).not.toContain('dummy')
     expect(shown).not.toContain('n-1')
-    expect(getDiagBridge()).toBe(sim.window.bridge)
+    expect(getDiagBridge()).toBe((sim.window as unknown as Record<string, unknown>).bridge)
   })
 })
