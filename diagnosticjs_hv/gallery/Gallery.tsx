@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { CoreGallery } from './CoreGallery.tsx'
 import { styled } from '@mui/material/styles'
 import {
   Banner, Button, Checkbox, DragHandleIcon, Radio, RadioGroup, Toast, UIThemeProvider, dragAndDropClasses as dnd,
@@ -197,6 +198,7 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
         <OverlaySections />
         <PickerSections />
         <ChoicesAndDataSection />
+        <CoreGallery />
       </UIThemeProvider.Box>
     </UIThemeProvider>
   )
