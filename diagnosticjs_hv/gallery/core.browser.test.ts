@@ -51,7 +51,7 @@ describe('app core views', () => {
     const page = await gallery.open('light')
     expect(await page.getByTestId('text-total').textContent()).toBe('Total: 12 (3 failed)')
     const level = page.getByTestId('text-level')
-    expect(await level.evaluate((p) => p.innerText.split('\n').length)).toBe(4)
+    expect(await level.evaluate((p) => (p as HTMLElement).innerText.split('\n').length)).toBe(4)
     expect(await page.getByTestId('text-mesh').locator('strong').textContent()).toBe('webinar')
     const errors = page.locator('#fail-msg-box')
     expect(await errors.first().innerText()).toContain('Error code:')
