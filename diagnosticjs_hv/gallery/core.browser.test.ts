@@ -1,26 +1,15 @@
 // @vitest-environment node
 // The app core's views on the kit gallery in Chromium: both themes, the keyboard and the roles.
-import { mkdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { startGallery, type GallerySite } from './gallery-site.ts'
+import { join } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import { unnamedControls } from '../../test-support/accessibility.ts'
+import type { Page } from 'playwright-core'
+import { useGallery } from './gallery-site.ts'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const reportsDir = resolve(here, '../../reports/diagnosticjs_hv')
+const { reportsDir, site } = useGallery()
+const gallery = { open: (mode: 'light' | 'dark') => site().open(mode) }
 
-let gallery: GallerySite
-
-beforeAll(async () => {
-  gallery = await startGallery()
-  mkdirSync(reportsDir, { recursive: true })
-}, 120_000)
-
-afterAll(async () => {
-  await gallery?.close()
-})
-
-const fillOf = (page: Awaited<ReturnType<GallerySite['open']>>, selector: string) =>
+const fillOf = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((svg) => getComputedStyle(svg.querySelector('rect[mask]')!).fill)
 
 describe('app core views', () => {
@@ -65,6 +54,7 @@ describe('app core views', () => {
     expect(await link.evaluate((el) => el === document.activeElement)).toBe(true)
     const snapshot = await page.getByTestId('core-texts').ariaSnapshot()
     expect(snapshot).toContain('link "Contact us"')
+    expect(await unnamedControls(page)).toEqual([])
     // Icons are decoration: hidden from the accessibility tree, their labels are text.
     expect(await page.getByTestId('core-icons').locator('svg:not([aria-hidden="true"])').count()).toBe(0)
     await page.close()

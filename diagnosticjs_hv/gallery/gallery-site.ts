@@ -1,11 +1,11 @@
 // The kit gallery as the development host serves it, built once per test file for Chromium.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { build } from 'vite'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 
 const packageDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -48,4 +48,21 @@ export async function startGallery(): Promise<GallerySite> {
       rmSync(outDir, { recursive: true, force: true })
     },
   }
+}
+
+/**
+ * The gallery for one browser test file: built and opened before its tests, closed after them;
+ * screenshots go to `reportsDir`.
+ */
+export function useGallery(): { reportsDir: string; site: () => GallerySite } {
+  const reportsDir = resolve(packageDir, '../reports/diagnosticjs_hv')
+  let site: GallerySite | undefined
+  beforeAll(async () => {
+    site = await startGallery()
+    mkdirSync(reportsDir, { recursive: true })
+  }, 120_000)
+  afterAll(async () => {
+    await site?.close()
+  })
+  return { reportsDir, site: () => site! }
 }

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { mkdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { join } from 'node:path'
+import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { unnamedControls } from '../../test-support/accessibility.ts'
-import { startGallery, type GallerySite } from './gallery-site.ts'
+import { useGallery } from './gallery-site.ts'
 
 // Overlays, menus, scroll views and pickers of the gallery, in a real browser.
-const reportsDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../reports/diagnosticjs_hv')
-let gallery: GallerySite
+const { reportsDir, site } = useGallery()
 
-beforeAll(async () => {
-  gallery = await startGallery()
-  mkdirSync(reportsDir, { recursive: true })
-}, 120_000)
-
-afterAll(async () => {
-  await gallery?.close()
-})
-
-const openGallery = (mode: 'light' | 'dark' = 'light'): Promise<Page> => gallery.open(mode)
+const openGallery = (mode: 'light' | 'dark' = 'light'): Promise<Page> => site().open(mode)
 
 const centre = (locator: Locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
 const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)

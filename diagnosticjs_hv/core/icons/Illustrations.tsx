@@ -1,11 +1,22 @@
 // The two empty-state illustrations. Their ids (masks, filters, gradients, clip paths) are a fixed
 // prefix and the instance's unique id, so two on one page never share one.
+import type { ReactNode } from 'react'
 import { useScopedId } from '../../kit/utils/useScopedId.ts'
 
-export function MagnifierIcon() {
-  const id = useScopedId('magnifier')
-  return (
-    <svg className="magnifier-icon" width="137" height="106" viewBox="0 0 137 106" aria-hidden="true" focusable="false">
+/** An illustration of a fixed size whose drawing takes the instance's id maker. */
+function illustration(prefix: string, className: string, width: number, height: number, draw: (id: (part: string) => string) => ReactNode) {
+  return function Illustration() {
+    const id = useScopedId(prefix)
+    return (
+      <svg className={className} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+        {draw(id)}
+      </svg>
+    )
+  }
+}
+
+export const MagnifierIcon = illustration('magnifier', 'magnifier-icon', 137, 106, (id) => (
+  <>
       <defs>
         <filter id={id('shadow')} x="-20%" y="-20%" width="140%" height="150%">
           <feDropShadow dx="0" dy="6" stdDeviation="5" floodColor="#0B5CFF" floodOpacity="0.18" />
@@ -27,14 +38,11 @@ export function MagnifierIcon() {
       <g clipPath={`url(#${id('lens')})`}>
         <path d="M30 30h56M30 42h40M30 54h50M30 66h30" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" opacity="0.8" />
       </g>
-    </svg>
-  )
-}
+  </>
+))
 
-export function NoMeetingImg() {
-  const id = useScopedId('no-meeting')
-  return (
-    <svg className="no-meeting-img" width="159" height="159" viewBox="0 0 159 159" aria-hidden="true" focusable="false">
+export const NoMeetingImg = illustration('no-meeting', 'no-meeting-img', 159, 159, (id) => (
+  <>
       <defs>
         <linearGradient id={id('floor')} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#E6F0FF" />
@@ -59,6 +67,5 @@ export function NoMeetingImg() {
       <rect x="71" y="102" width="17" height="12" fill="#B8D3FF" />
       <rect x="56" y="114" width="47" height="5" rx="2.5" fill="#8FB6FF" />
       <path d="M112 30l14 14M126 30l-14 14" stroke="#F0617B" strokeWidth="4" strokeLinecap="round" />
-    </svg>
-  )
-}
+  </>
+))
