@@ -1,0 +1,63 @@
+import { Window } from 'happy-dom'
+import { afterEach, describe, expect, test } from 'vitest'
+import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '../index.ts'
+import { postFromPage, recordingSdk } from '../testing.ts'
+import { UNTIL_STOPPED, diagnosticsRuns } from './index.ts'
+
+type Rec = Record<string, any>
+let sims: NativeSim[] = []
+afterEach(() => {
+  for (const sim of sims) sim.uninstall()
+  sims = []
+})
+
+function setup() {
+  const win = new Window()
+  const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'])] }).install()
+  sims.push(sim)
+  return { sim, page: recordingSdk(win), win }
+}
+
+const ID = 23456789012345680
+
+describe('the diagnostics client', () => {
+  test('streams a recorded run as well-formed results on the request’s call id, then ends it "auto"', () => {
+    const { sim, page } = setup()
+    const tasks = diagnosticsRuns.network.tasks.map((task, i) => ({ ...task, taskId: ID + (i + 1) * 8 }))
+    const jsCallId = postFromPage(sim, { functionName: 'StartDiagnostic', params: { taskId: ID, context: { page: 'home' }, tasks } })
+    const records = page.messages as Rec[]
+    expect(records.length).toBe(diagnosticsRuns.network.records.length + tasks.length + 1)
+    for (const record of records) {
+      expect(record).toMatchObject({ jsCallId, code: expect.any(Number), success: expect.any(Boolean), msg_type: expect.any(String), context: { page: 'home' } })
+      expect([ID, ...tasks.map((t) => t.taskId)]).toContain(record.taskId)
+    }
+    expect(records.slice(-1)[0]).toMatchObject({ msg_type: 'stop', stopType: 'auto', taskId: ID })
+    expect(records.filter((r) => r.msg_type === 'stop').map((r) => r.taskType)).toEqual(['networkInfo', 'mtr', 'webservice', 'webservice', undefined])
+  })
+
+  test('a request that runs until stopped ends only with the stop reply, "manual", for what it stopped', () => {
+    const { sim, page } = setup()
+    const task = { taskType: 'cleanupStorage', taskId: ID + 8, context: { page: 'storageTest' }, targets: [] }
+    postFromPage(sim, { functionName: 'StartDiagnostic', params: { taskId: ID, context: { page: 'storageTest' }, tasks: [task], timeout: UNTIL_STOPPED } })
+    expect((page.messages as Rec[]).some((r) => r.msg_type === 'stop')).toBe(false)
+    const stopCall = postFromPage(sim, { functionName: 'StopDiagnostic', params: { taskId: ID + 8, context: { page: 'storageTest' } } })
+    expect(page.messages.at(-1)).toMatchObject({ jsCallId: stopCall, msg_type: 'stop', stopType: 'manual', taskId: ID + 8, taskType: 'cleanupStorage', code: 0 })
+  })
+
+  test('SIP requests of other kinds and unknown store operations fail with a code', () => {
+    const { sim, page } = setup()
+    postFromPage(sim, { functionName: 'VisitHttp', params: { req_type: 'getPassword', context: { page: 'main app' } } })
+    postFromPage(sim, { functionName: 'LocalData', params: { op: 9, data: {} } })
+    expect(page.messages).toMatchObject([{ code: 106032, success: false }, { code: 106032, success: false }])
+  })
+
+  test('deep links arrive with an empty call id, named by their message type', () => {
+    const { sim, page } = setup()
+    sim.runPreset('Test a certificate')
+    sim.runPreset('Setting changed')
+    expect(page.messages).toMatchObject([
+      { jsCallId: '', msg_type: 'testCert', url: 'https://file.murv.example', code: 0, success: true },
+      { jsCallId: '', msg_type: 'settingChange', dataViewStatus: true },
+    ])
+  })
+})
