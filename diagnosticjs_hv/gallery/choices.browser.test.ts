@@ -1,33 +1,21 @@
 // @vitest-environment node
 // The gallery's lists, choices, loading indicator and file uploaders in Chromium: layout, observers, uploads.
-import { mkdirSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { origin, startGallery, type GallerySite } from './gallery-site.ts'
+import { describe, expect, test } from 'vitest'
+import { origin, useGallery } from './gallery-site.ts'
 
-const reportsDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../reports/diagnosticjs_hv')
+const { reportsDir, site } = useGallery()
 const uploadAddress = 'https://upload.murv.example/files'
-let gallery: GallerySite
-
-beforeAll(async () => {
-  gallery = await startGallery()
-  mkdirSync(reportsDir, { recursive: true })
-}, 120_000)
-
-afterAll(async () => {
-  await gallery?.close()
-})
 
 const box = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
 
 describe('kit gallery: choices and data', () => {
   test.each(['light', 'dark'] as const)('a 10 px strip at the top of a tall wrapper centres the 48 px indicator 24 px from its top (%s)', async (mode) => {
-    const page = await gallery.open(mode)
+    const page = await site().open(mode)
     const wrapper = page.getByTestId('spin-clip').locator('.ui-Spinning-nested-wrapper')
     // Scroll so that only the wrapper's top 10 px are inside the window.
     await wrapper.evaluate((el) => {
@@ -53,7 +41,7 @@ describe('kit gallery: choices and data', () => {
   })
 
   test('a JSON file dropped on the drop area is listed and reported a success', async () => {
-    const page = await gallery.open('light')
+    const page = await site().open('light')
     const area = page.getByTestId('uploader-drop').getByTestId('file-drop-area')
     await area.scrollIntoViewIfNeeded()
     const drop = await page.evaluateHandle(() => {
@@ -89,7 +77,7 @@ describe('kit gallery: choices and data', () => {
   }
 
   test('an upload to the routed test address posts the file as its form field and ends in success', async () => {
-    const page = await gallery.open('dark')
+    const page = await site().open('dark')
     let received = ''
     await page.route(uploadAddress, async (route) => {
       received = route.request().postDataBuffer()?.subarray(0, 400).toString('latin1') ?? ''
@@ -109,7 +97,7 @@ describe('kit gallery: choices and data', () => {
   // too (as the routed site sent it), so the upload stays on one origin.
   test('an upload to a server that reads slowly shows its percentage rising', async () => {
     const files = new Map<string, { body: Buffer; type: string }>()
-    const recorder = await gallery.context.newPage()
+    const recorder = await site().context.newPage()
     recorder.on('response', async (response) => {
       const url = new URL(response.url())
       if (url.origin === origin) files.set(url.pathname, { body: await response.body(), type: response.headers()['content-type'] ?? 'text/plain' })
@@ -134,7 +122,7 @@ describe('kit gallery: choices and data', () => {
     })
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    const context = await gallery.browser.newContext({ viewport: { width: 1280, height: 900 } })
+    const context = await site().browser.newContext({ viewport: { width: 1280, height: 900 } })
     try {
       const page = await context.newPage()
       await page.addInitScript((target) => { (window as unknown as { __galleryUploadAddress: string }).__galleryUploadAddress = target }, `${base}/files`)
@@ -153,7 +141,7 @@ describe('kit gallery: choices and data', () => {
   }, 60_000)
 
   test.each(['light', 'dark'] as const)('the select menu and the autocomplete list open bottom-start, at least as wide as the field (%s)', async (mode) => {
-    const page = await gallery.open(mode)
+    const page = await site().open(mode)
     const select = page.getByTestId('select-level').getByRole('combobox')
     await select.scrollIntoViewIfNeeded()
     await select.click()
@@ -183,7 +171,7 @@ describe('kit gallery: choices and data', () => {
   })
 
   test('the select and the autocomplete work with the keyboard alone', async () => {
-    const page = await gallery.open('light')
+    const page = await site().open('light')
     const select = page.getByTestId('select-level').getByRole('combobox')
     await select.focus()
     await page.keyboard.press(' ')
@@ -206,7 +194,7 @@ describe('kit gallery: choices and data', () => {
   })
 
   test('focus rings of the select and the list only with the keyboard marker', async () => {
-    const page = await gallery.open('light')
+    const page = await site().open('light')
     const frame = page.locator('[data-testid="select-level"] [class*="ui-Select-input-root-"]')
     const outline = () => frame.evaluate((el) => getComputedStyle(el).outlineStyle)
     await page.getByTestId('select-level').getByRole('combobox').focus()
@@ -223,7 +211,7 @@ describe('kit gallery: choices and data', () => {
   })
 
   test('confirm opens a named dialog that takes the focus and gives it back when closed', async () => {
-    const page = await gallery.open('light')
+    const page = await site().open('light')
     const opener = page.getByTestId('confirm-open')
     await opener.click()
     const dialog = page.getByRole('dialog', { name: 'Clear all data?' })
