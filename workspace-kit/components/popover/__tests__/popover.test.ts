@@ -79,8 +79,8 @@ describe('HbPopover', () => {
     expect(shown()).toBe(true)
     expect(wrapper().querySelector('.hb-popover')!.getAttribute('role')).toBe('tooltip')
     await trigger.trigger('pointerleave', { relatedTarget: wrapper() })
-    await frames()
-    expect(shown()).toBe(false)
+    // Under a loaded machine the leave transition can take more than a few frames.
+    await expect.poll(shown).toBe(false)
   })
 
   it('with disabled opens but shows nothing, and shows once enabled again', async () => {
@@ -93,8 +93,7 @@ describe('HbPopover', () => {
     await nextTick()
     expect(shown()).toBe(true)
     get().close()
-    await frames()
-    expect(shown()).toBe(false)
+    await expect.poll(shown).toBe(false)
   })
 
   it('stays where it is used without teleported, and draws its arrow only with showArrow', () => {
