@@ -1,0 +1,13 @@
+/** A time value as the host sends it: ISO 8601 text, milliseconds since the epoch, or a date. */
+export type TimeValue = string | number | Date
+
+/** Milliseconds since the epoch, or NaN for anything that is not a readable time. */
+export function toTimestamp(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value === 'string') return value.trim() ? Date.parse(value) : NaN
+  if (value instanceof Date) return value.getTime()
+  return NaN
+}
+
+export const isTimeRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,0 +1,2 @@
+import enUS from './en-US.ts'
+export default { ...enUS }
