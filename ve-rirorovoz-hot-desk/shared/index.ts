@@ -1,0 +1,12 @@
+// What the room panel page takes from the desk page: stores, composables, catalog and library.
+export { useSystemStore, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
+export { useWorkspaceInfoStore, type WorkspaceInfoRecord } from './stores/workspaceInfo.ts'
+export { useQuestionnaireStore, type QuestionnaireItem } from './stores/questionnaire.ts'
+export { useTimeFormat, type FormattedCurrentTime } from './composables/useTimeFormat.ts'
+export { useTimer, type Timer } from './composables/useTimer.ts'
+export { tickerRegistry, type TickerCallback } from './composables/tickerRegistry.ts'
+export { combineTimes, type TimeRange } from './composables/combineTimes.ts'
+export { toTimestamp, type TimeValue } from './composables/timeValue.ts'
+export { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText, type WorkspaceCatalog, type WorkspaceMessageKey } from './locales/index.ts'
+export { workspaceBridge, workspaceChannel, nativeLog, defineNativeAction } from './native/workspaceChannel.ts'
+export * from './library/index.ts'

@@ -1,0 +1,8 @@
+export { WorkspaceType, WorkspaceStatus, workspaceTypeCodes, type WorkspaceTypeName } from './workspaceTypes.ts'
+export { getPointsIcon, staticServerBase } from './getPointsIcon.ts'
+export { IconDesk, IconDeskDevice, IconDeskPhone, IconRoom } from './pictures.ts'
+export { workspaceSvgIcons, getWorkspaceSvgIcon, type WorkspaceSvgIcon } from './workspaceSvgIcons.ts'
+export { wsAvatarColors, wsAvatarColor } from './wsAvatarColor.ts'
+export { defaultAvatarImage, roomAvatarImage } from './builtInImages.ts'
+export { getValidUserInfo, useUserInfo, type ValidUserInfo } from './userInfo.ts'
+export { default as WSAvatar } from './WSAvatar.vue'
