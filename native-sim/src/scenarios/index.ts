@@ -8,6 +8,7 @@ import { filesScenario } from '../files/index.ts'
 import { serviceHubScenario } from '../servicehub/index.ts'
 import { qnaScenario } from './qna.ts'
 import { diagnosticsScenario } from '../diagnostics/index.ts'
+import { deskScenario } from './desk.ts'
 
 export { coreScenario }
 
@@ -22,6 +23,7 @@ export const pageScenarios: Record<string, PageScenario> = {
   qna: qnaScenario,
   'meeting-info': meetingInfoScenario,
   diagnostics: diagnosticsScenario,
+  desk: deskScenario,
 }
 
 /**

@@ -1,0 +1,96 @@
+// @vitest-environment node
+// The built desk page in Chromium, served as the development host serves it, with the preload.
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { unnamedControls } from '../../test-support/accessibility.ts'
+import { launchChromium } from '../../test-support/chromium.ts'
+import { openPage } from '../../test-support/pages.ts'
+
+const folder = fileURLToPath(new URL('..', import.meta.url))
+const shots = fileURLToPath(new URL('../../reports/ve-rirorovoz-hot-desk/', import.meta.url))
+const variants = ['touch-desk', 'panel-desk', 'phone-desk', 'phone-booth', 'older-client', 'questionnaire', 'workspace-info']
+
+type Request = { name: string; message?: { functionName?: string; apiName?: string; params?: Record<string, any>; needResponse?: boolean } }
+type PageWindow = {
+  __nativeSim: { requests: Request[]; runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown }
+  __nativeSimPreloadHost: { listeners: unknown[]; find(path: string): unknown[] }
+}
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+  mkdirSync(shots, { recursive: true })
+}, 60000)
+afterAll(async () => {
+  await browser?.close()
+})
+
+// Tuesday 2 March 2026, 10:07 in Berlin.
+const NOW = new Date('2026-03-02T09:07:30Z')
+
+async function open(variant: string, context: BrowserContextOptions = {}, query?: string) {
+  const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin', ...context })
+  await ctx.clock.install({ time: NOW })
+  await ctx.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __rejections: string[] }).__rejections = [])
+    window.addEventListener('unhandledrejection', (event) => seen.push(String((event.reason as Error)?.message ?? event.reason)))
+  })
+  const opened = await openPage(ctx, { folder, variant, ...(query === undefined ? {} : { query }) })
+  const rejections = () => opened.page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)
+  return { ...opened, ctx, rejections }
+}
+
+const requests = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__nativeSim.requests.map((r) => ({ name: r.name, message: r.message })))
+const logLines = async (page: Page) =>
+  (await requests(page)).filter((r) => r.name === 'common.log').map((r) => r.message?.params?.message as string)
+
+describe('start-up', () => {
+  test('announces the page, registers, sends onJSReady and takes the streamed desk', async () => {
+    const { page, errors, ctx } = await open('touch-desk')
+    await page.waitForFunction(() => document.title === 'Desk 7')
+    const names = (await requests(page)).map((r) => r.name)
+    expect(names[0]).toBe('webview.ready')
+    expect(names).toContain('onJSReady')
+    expect(names.indexOf('platform.getSystemParam') === -1 || names.indexOf('onJSReady') > 0).toBe(true)
+    const lines = await logLines(page)
+    expect(lines).toContain('CALL NATIVE | ACTION: onJSReady, {}')
+    expect(lines).toContain('RECEIVE | ACTION: updateDeskName')
+    await expect.poll(() => page.locator('.hot-desk-portal__clock time').textContent()).toBe('10:07 AM,')
+    expect(await page.evaluate(() => [document.documentElement.getAttribute('portrait'), document.documentElement.getAttribute('aspectRatio')])).toEqual([
+      'false',
+      '1.7777777777777777',
+    ])
+    const base = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--hb-base-size').trim())
+    expect(Math.abs(parseFloat(base) - 132.48)).toBeLessThan(1e-9)
+    expect(errors).toEqual([])
+    await ctx.close()
+  })
+})
+
+describe('variants in both themes and orientations', () => {
+  for (const variant of variants) {
+    test(variant, async () => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        for (const viewport of [
+          { width: 1920, height: 1080 },
+          { width: 1080, height: 1920 },
+        ]) {
+          const { page, errors, ctx, rejections } = await open(variant, { colorScheme, viewport })
+          await page.waitForFunction(() => (window as unknown as PageWindow).__nativeSim.requests.some((r) => r.name === 'onJSReady'))
+          await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe(colorScheme)
+          await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('ax-reader'))).toBe('off')
+          await page.clock.runFor(1000)
+          const portrait = viewport.height > viewport.width
+          expect(await page.evaluate(() => document.documentElement.getAttribute('portrait'))).toBe(String(portrait))
+          await page.screenshot({ path: `${shots}${variant}-${colorScheme}-${portrait ? 'portrait' : 'landscape'}.png` })
+          expect(await unnamedControls(page)).toEqual([])
+          expect(errors).toEqual([])
+          expect(await rejections()).toEqual([])
+          await ctx.close()
+        }
+      }
+    }, 120000)
+  }
+})
