@@ -35,6 +35,7 @@ async function open(variant: string, context: BrowserContextOptions = {}, query?
   await ctx.clock.install({ time: NOW })
   await ctx.addInitScript(() => {
     const seen: string[] = ((window as unknown as { __rejections: string[] }).__rejections = [])
+    ;(window as unknown as { __historyAtStart: number }).__historyAtStart = history.length
     window.addEventListener('unhandledrejection', (event) => seen.push(String((event.reason as Error)?.message ?? event.reason)))
   })
   const opened = await openPage(ctx, { folder, variant, ...(query === undefined ? {} : { query }) })
@@ -64,6 +65,19 @@ describe('start-up', () => {
     ])
     const base = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--hb-base-size').trim())
     expect(Math.abs(parseFloat(base) - 132.48)).toBeLessThan(1e-9)
+    expect(errors).toEqual([])
+    await ctx.close()
+  })
+
+  test('initPage=questionnaire lands on its route without a new history entry; presets reach the page', async () => {
+    const { page, errors, ctx } = await open('questionnaire')
+    await page.waitForSelector('.questionnaire-page', { state: 'attached', timeout: 5000 })
+    expect(
+      await page.evaluate(() => [location.pathname, location.search, location.hash, history.length - (window as unknown as { __historyAtStart: number }).__historyAtStart]),
+    ).toEqual(['/index.html', '?initPage=questionnaire', '#/questionnaire', 0])
+    await page.waitForFunction(() => document.querySelector('.questionnaire-page')?.getAttribute('data-count') === '1', undefined, { timeout: 5000 })
+    await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.runPreset('Screen reader on'))
+    await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('ax-reader'))).toBe('on')
     expect(errors).toEqual([])
     await ctx.close()
   })
