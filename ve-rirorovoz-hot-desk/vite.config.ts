@@ -8,6 +8,15 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [vue()],
-  define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12') },
+  define: {
+    __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12'),
+    // Catalog texts go through the template's literal compiler: the formatter's own compiler and
+    // its legacy API are never used.
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+  },
+  resolve: { alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } },
   build: { outDir: 'dist', emptyOutDir: true },
 })
