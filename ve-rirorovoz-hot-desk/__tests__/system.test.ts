@@ -18,8 +18,10 @@ describe('"system" store', () => {
     const system = useSystemStore()
     await system.initSystemInfoAndListener({ globalLang: 'pt-PT' })
     expect([system.currentLanguage, dayjs.locale(), dayjs(FIVE_PAST_TWO).format('ddd MMM')]).toEqual(['pt-PT', 'pt-br', 'seg. mar.'])
-    system.setCurrentLanguage('en-GB')
-    expect([system.currentLanguage, dayjs.locale()]).toEqual(['en-GB', 'pt-br'])
+    for (const language of ['en-GB', 'toString', '__proto__']) {
+      system.setCurrentLanguage(language)
+      expect([system.currentLanguage, dayjs.locale()]).toEqual([language, 'pt-br'])
+    }
     system.setCurrentLanguage()
   })
 

@@ -21,8 +21,9 @@ function at(sim: NativeSim, offsetMs: number): string {
   return new Date(Math.floor(now / 900000) * 900000 + offsetMs).toISOString()
 }
 
-function later(sim: NativeSim, run: () => void): void {
-  ;(sim.window as unknown as { setTimeout(fn: () => void, ms: number): unknown }).setTimeout(run, 0)
+// After the page's own call has returned, as a client answers on its next turn.
+function later(run: () => void): void {
+  void Promise.resolve().then(run)
 }
 
 export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
@@ -100,7 +101,7 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
     },
   ]
 
-  const push = (list: Array<[string, Record<string, unknown>]>) => later(sim, () => list.forEach(([name, result]) => sim.notify(name, result)))
+  const push = (list: Array<[string, Record<string, unknown>]>) => later(() => list.forEach(([name, result]) => sim.notify(name, result)))
 
   // The client starts its stream only once the page said it is ready.
   sim.on('onJSReady', () => push(stream()))

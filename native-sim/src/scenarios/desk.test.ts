@@ -1,0 +1,45 @@
+import { Window } from 'happy-dom'
+import { describe, expect, test } from 'vitest'
+import { createNativeSim, defaultScenarios } from '../index.ts'
+import { postFromPage, recordingSdk } from '../testing.ts'
+import { deskScenario } from './desk.ts'
+
+const notifications = [
+  'updateDeskName', 'updateBackground', 'updateDeskSetting', 'updateDeskStatus', 'updateSettingIcon', 'updateCheckInQR',
+  'updateReserveQR', 'updateScheduleList', 'updateCurrentSchedule', 'onReserveByScan', 'checkInQRScanned', 'reserveQRScanned',
+  'updateErrorBanner', 'onReserveFinished', 'updateProductType', 'updateLowBatteryView', 'updateRefreshButton',
+  'updateCheckInButton', 'updateCheckOutButton', 'updateReserveButton', 'updateUSBConnectionToast', 'showToastMessage',
+  'updateAlertMessage', 'updateRefreshMessage', 'updateSharingKeyInfo', 'updatePairedInfo', 'updateNoteText',
+  'updateQuestionnaireData', 'updateWorkspaceInfo',
+]
+
+function desk(options: Record<string, unknown> = {}) {
+  const win = new Window() as unknown as Record<string, unknown>
+  const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, (s) => deskScenario(s, options)] }).install()
+  const received = recordingSdk(win)
+  return { sim, received }
+}
+
+describe('desk scenario', () => {
+  test('streams nothing before onJSReady, then the desk of its options', async () => {
+    {
+      const { sim } = desk({ productType: 'qpaDesk', phoneBooth: true })
+      await Promise.resolve()
+      expect(sim.deliveries).toHaveLength(0)
+      postFromPage(sim, { functionName: 'onJSReady', params: {}, needResponse: false })
+      await Promise.resolve()
+      const names = sim.deliveries.map((d) => d.name)
+      expect(names[0]).toBe('updateProductType')
+      expect(names).toEqual(expect.arrayContaining(['updateDeskName', 'updateDeskSetting', 'updateSharingKeyInfo', 'updatePairedInfo']))
+      expect(sim.deliveries.find((d) => d.name === 'updateProductType')?.result).toMatchObject({ type: 'qpaDesk' })
+    }
+  })
+
+  test('offers a preset for each of the 29 notifications', () => {
+    const { sim } = desk()
+    const offered = new Set(sim.presets.map((p) => (p.action as { notify?: string }).notify).filter(Boolean))
+    expect([...offered].sort()).toEqual([...notifications].sort())
+    const delivered = sim.runPreset('Desk name')
+    expect([delivered?.name, delivered?.result]).toEqual(['updateDeskName', { deskName: 'Desk 12' }])
+  })
+})
