@@ -1,4 +1,5 @@
-import { isTimeRecord, toTimestamp, type TimeValue } from './timeValue.ts'
+import { isRecord } from '../native/isRecord.ts'
+import { toTimestamp, type TimeValue } from './timeValue.ts'
 
 export interface TimeRange {
   startTime: TimeValue | unknown
@@ -12,7 +13,7 @@ export interface TimeRange {
  */
 export function combineTimes(list: readonly unknown[] | null | undefined): TimeRange[] {
   if (!Array.isArray(list)) return []
-  const sorted = (list.filter(isTimeRecord) as TimeRange[]).sort((a, b) => toTimestamp(a.startTime) - toTimestamp(b.startTime))
+  const sorted = (list.filter(isRecord) as TimeRange[]).sort((a, b) => toTimestamp(a.startTime) - toTimestamp(b.startTime))
   const merged: TimeRange[] = []
   let current: TimeRange | undefined
   for (const range of sorted) {

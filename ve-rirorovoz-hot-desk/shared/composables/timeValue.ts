@@ -8,6 +8,3 @@ export function toTimestamp(value: unknown): number {
   if (value instanceof Date) return value.getTime()
   return NaN
 }
-
-export const isTimeRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)

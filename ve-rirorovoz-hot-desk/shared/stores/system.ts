@@ -5,6 +5,8 @@ import { platform, theme } from '@murv/hybrid-jssdk'
 import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
 import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
 import { nativeLog } from '../native/workspaceChannel.ts'
+import { quietly } from '../native/quietly.ts'
+import { isRecord } from '../native/isRecord.ts'
 
 const NATIVE_STATUS_EVENT = 'webview-native-status-changed'
 
@@ -16,19 +18,6 @@ export function probeLowPerformanceGPU(doc: Document | undefined = globalThis.do
     return !(canvas.getContext('webgl') || canvas.getContext('experimental-webgl'))
   } catch {
     return true
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-// A failing web-view request must never become an unhandled rejection.
-function quietly(run: () => unknown): void {
-  try {
-    const outcome = run() as Promise<unknown> | undefined
-    if (outcome && typeof outcome.then === 'function') outcome.then(undefined, () => {})
-  } catch {
-    // no preload, no status
   }
 }
 

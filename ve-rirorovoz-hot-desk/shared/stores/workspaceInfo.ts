@@ -1,6 +1,7 @@
 // The "workspaceInfo" store: the notes text and the workspace record the host sends.
 import { defineStore } from 'pinia'
 import { shallowRef, ref } from 'vue'
+import { isRecord } from '../native/isRecord.ts'
 
 export type WorkspaceInfoRecord = Record<string, unknown>
 
@@ -13,7 +14,7 @@ export const useWorkspaceInfoStore = defineStore('workspaceInfo', () => {
   }
 
   function setWorkspaceInfo(record: unknown): void {
-    workspaceInfo.value = typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as WorkspaceInfoRecord) : {}
+    workspaceInfo.value = isRecord(record) ? record : {}
   }
 
   return { noteText, workspaceInfo, setNoteText, setWorkspaceInfo }

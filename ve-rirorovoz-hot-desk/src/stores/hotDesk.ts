@@ -3,7 +3,8 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useTimeFormat } from '../../shared/composables/useTimeFormat.ts'
 import { useTimer } from '../../shared/composables/useTimer.ts'
-import { isTimeRecord, toTimestamp } from '../../shared/composables/timeValue.ts'
+import { toTimestamp } from '../../shared/composables/timeValue.ts'
+import { isRecord } from '../../shared/native/isRecord.ts'
 import type { TimeRange } from '../../shared/composables/combineTimes.ts'
 import { workspaceText } from '../../shared/locales/index.ts'
 import {
@@ -50,7 +51,6 @@ const alertLooks: Record<string, { style: number; iconType: number }> = {
   [AlertType.Error]: { style: BannerStyle.NEGATIVE, iconType: BannerIconType.ERROR },
 }
 
-const isRecord = isTimeRecord
 // A rule's answer for a value that leaves the stored one alone.
 const IGNORE = Symbol('ignore')
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
