@@ -11,7 +11,10 @@ export default defineConfig({
   define: {
     __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12'),
     // Catalog texts go through the template's literal compiler: the formatter's own compiler and
-    // its legacy API are never used.
+    // its legacy API are never used; components use the composition API only.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __VUE_I18N_LEGACY_API__: 'false',
     __VUE_I18N_FULL_INSTALL__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
