@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { calls, logged, notify, sim, useDeskTest } from './simDesk.ts'
 import { deskBridge } from '../src/native/deskBridge.ts'
 import * as actions from '../src/native/actions.ts'
@@ -107,7 +107,10 @@ describe('dispatcher', () => {
     expect([desk.checkInUrl, desk.isShowCheckInQR]).toEqual(['https://apps.murv.example/c', true])
     notify('showToastMessage', { message: '' })
     notify('showToastMessage', { message: 42 })
-    expect(document.querySelectorAll('.hb-toast')).toHaveLength(0)
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(0)
+    notify('showToastMessage', { message: 'Settings saved', duration: 3000 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent?.trim())).toEqual(['Settings saved'])
   })
 })
 
