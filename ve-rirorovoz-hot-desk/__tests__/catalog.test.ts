@@ -37,6 +37,11 @@ describe('workspace catalog', () => {
     expect(workspaceText('no_such_key')).toBe('no_such_key')
     expect(workspaceText('reserve_with_placeholder', ['Desk 12'])).toBe('Reserve Desk 12')
     expect(workspaceText('workspace_photo_n_ax_label', [2, 5])).toBe('Photo 2 of 5')
-    expect(workspaceI18n.global.locale.value).toBe('en-US')
+    workspaceI18n.global.locale.value = 'fr-CA'
+    try {
+      expect([workspaceText('reserve'), workspaceText('unbookable_time_period', ['1:00 PM - 2:00 PM'])]).toEqual(['Reserve', 'Unbookable 1:00 PM - 2:00 PM'])
+    } finally {
+      workspaceI18n.global.locale.value = 'en-US'
+    }
   })
 })
