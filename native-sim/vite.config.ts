@@ -1,5 +1,5 @@
 // Browser bundles of the sim: the script injected into pages, the web-view host injected with the
-// preload, and the dev host's panel.
+// preload, the dev host's panel, and the SDK top the panel carries for pages that relay to it.
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type UserConfig } from 'vite'
@@ -10,6 +10,7 @@ const bundles = {
   sim: { entry: 'src/browser.ts', name: 'NativeSim', file: 'native-sim.js' },
   preloadHost: { entry: 'src/browserPreloadHost.ts', name: 'NativeSimPreloadHost', file: 'preload-host.js' },
   panel: { entry: 'devhost/panel.ts', name: 'NativeSimPanel', file: 'panel.js' },
+  sdkTop: { entry: 'devhost/sdkTop.ts', name: 'NativeSimSdkTop', file: 'sdk-top.js' },
 } as const
 
 export default defineConfig((): UserConfig => {

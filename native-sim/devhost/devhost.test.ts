@@ -175,6 +175,7 @@ describe('page variants', () => {
     ['a reply shape the sim lacks', { sim: { shape: 'xml' } }, '"sim.shape" must be one of record, wrapped'],
     ['"message" delivery off webview2', { platform: 'android', sim: { delivery: 'webviewMessage' } }, '"sim.delivery" "webviewMessage" exists only on the webview2 platform'],
     ['a preload flag that is not true or false', { preload: 'yes' }, '"preload" must be true or false'],
+    ['a frame relay flag that is not true or false', { frameRelay: 1 }, '"frameRelay" must be true or false'],
   ])('%s is listed under Problems, and its page is not served: nothing is injected', async (_, fields, problem) => {
     const host = await serve([{ ...demo, ...fields }])
     const { folders, problems } = discoverPages(fixture!.root)
@@ -233,6 +234,41 @@ describe('page variants', () => {
     // The frame gets the query as written, with only the persona replaced.
     const framed = await get(host, `/__panel?platform=ios&page=${encodeURIComponent('/pages-app/demo/index.html?flag&a=b%20c&nativeSimPlatform=mac')}`)
     expect(framed.body).toContain('src="/pages-app/demo/index.html?flag&amp;a=b%20c&amp;nativeSimPlatform=ios"')
+  })
+
+  test('the panel answers for a page that relays to its top; other pages keep their own sim', async () => {
+    const relayed = {
+      ...demo,
+      id: 'relayed',
+      frameRelay: true,
+      sim: { pageScenarios: ['demo-known'], lang: 'de-DE', pendingNotifications: [{ name: 'Demo_OnStart' }] },
+    }
+    const host = await serve([relayed, { ...demo, id: 'plain', sim: { lang: 'fr-FR' } }])
+    const panelOf = async (id: string, platform = 'android') =>
+      (await get(host, `/__panel?platform=${platform}&page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`)).body
+    const panel = await panelOf('relayed')
+    const head = panel.slice(0, panel.indexOf('</head>'))
+    // The sim of the chosen persona, then the SDK top in front of it, before anything else of the panel.
+    expect(head).toMatch(/^<!doctype html>\n<html lang="en">\n<head><script src="\/__native-sim\/native-sim.js" data-native-sim-config="[^"]*"><\/script><script src="\/__native-sim\/sdk-top.js"><\/script><meta/)
+    // Its pending notifications stay with the page, which reads them as it starts.
+    expect(configOf(head)).toEqual({
+      platform: 'android',
+      unhandled: 'never',
+      pageScenarios: ['demo-known'],
+      lang: 'de-DE',
+      pageUrl: '/pages-app/demo/index.html?nativeSimVariant=relayed&nativeSimPlatform=android',
+    })
+    expect(panel).toContain('src="/pages-app/demo/index.html?nativeSimVariant=relayed&amp;nativeSimPlatform=android"')
+    // The page itself is served as ever: its sim stands down in the browser when the panel answers.
+    expect(configOf((await get(host, '/pages-app/demo/index.html?nativeSimVariant=relayed')).body)).toMatchObject({
+      pendingNotifications: [{ name: 'Demo_OnStart' }],
+      pageScenarios: ['demo-known'],
+    })
+
+    const plain = await panelOf('plain')
+    expect(plain).not.toContain('native-sim.js')
+    expect(plain).not.toContain('sdk-top.js')
+    expect(plain).toMatch(/^<!doctype html>\n<html lang="en">\n<head><meta/)
   })
 
   test('with the preload, the host, then the filled preload, then the sim come before the page scripts', async () => {

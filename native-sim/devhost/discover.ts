@@ -24,6 +24,8 @@ export interface DeclaredPage {
   sim: PageSimConfig
   /** The host also injects the preload and the simulated web-view host. */
   preload: boolean
+  /** The page's SDK relays its bridge calls to the top document when framed: in the panel, the panel answers them. */
+  frameRelay: boolean
   folder: string
   /** Where the host serves the entry: "/<folder>/<entry>". */
   url: string
@@ -90,7 +92,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string')
 
-const entryFields = new Set(['id', 'title', 'entry', 'platform', 'query', 'sim', 'preload'])
+const entryFields = new Set(['id', 'title', 'entry', 'platform', 'query', 'sim', 'preload', 'frameRelay'])
 
 /** Checks one member of `sim`; returns what is wrong with it, if anything. */
 const simChecks: Record<keyof PageSimConfig, (value: unknown, platform: SimPlatform) => string | undefined> = {
@@ -124,7 +126,7 @@ type PageDeclaration = Omit<DeclaredPage, 'folder' | 'url' | 'address' | 'built'
 function readEntry(page: unknown, where: string, problems: string[]): PageDeclaration | undefined {
   const fail = (problem: string) => void problems.push(`${where}: ${problem}`)
   if (!isRecord(page)) return fail('must be a record')
-  const { id, title, entry, platform, query, sim = {}, preload = false } = page
+  const { id, title, entry, platform, query, sim = {}, preload = false, frameRelay = false } = page
   const extra = Object.keys(page).find((key) => !entryFields.has(key))
   if (extra !== undefined) return fail(`unknown field "${extra}"`)
   if (typeof title !== 'string' || !title) return fail('"title" must be text')
@@ -133,6 +135,7 @@ function readEntry(page: unknown, where: string, problems: string[]): PageDeclar
   if (id !== undefined && (typeof id !== 'string' || !id)) return fail('"id" must be text')
   if (query !== undefined && typeof query !== 'string') return fail('"query" must be text')
   if (typeof preload !== 'boolean') return fail('"preload" must be true or false')
+  if (typeof frameRelay !== 'boolean') return fail('"frameRelay" must be true or false')
   if (!isRecord(sim)) return fail('"sim" must be a record')
   for (const [key, value] of Object.entries(sim)) {
     const check = Object.hasOwn(simChecks, key) ? simChecks[key as keyof PageSimConfig] : undefined
@@ -148,6 +151,7 @@ function readEntry(page: unknown, where: string, problems: string[]): PageDeclar
     query: (query ?? '').replace(/^\?/, ''),
     sim: sim as PageSimConfig,
     preload,
+    frameRelay,
   }
 }
 

@@ -69,15 +69,20 @@ export function indexPage(discovery: Discovery): string {
 <main><h1>Pages</h1>${list}${problems}</main>`)
 }
 
+/** The address the panel's frame opens: the page's own, with the persona to play. */
+export function framedAddress(pageUrl: string, platform: SimPlatform): string {
+  const url = new URL(pageUrl, 'http://host.invalid')
+  // The page's own query stays as written (no re-encoding); only the persona is replaced.
+  const pairs = url.search.slice(1).split('&').filter((pair) => pair && pair.split('=')[0] !== platformParam)
+  return `${url.pathname}?${[...pairs, `${platformParam}=${platform}`].join('&')}${url.hash}`
+}
+
 /**
  * The panel around one page. `headTags` go first into the panel's own head: with the preload, the
  * panel is the web view's top document, and the framed page's preload relays through it.
  */
 export function panelPage(pageUrl: string, platform: SimPlatform, headTags = ''): string {
-  const url = new URL(pageUrl, 'http://host.invalid')
-  // The page's own query stays as written (no re-encoding); only the persona is replaced.
-  const pairs = url.search.slice(1).split('&').filter((pair) => pair && pair.split('=')[0] !== platformParam)
-  const src = `${url.pathname}?${[...pairs, `${platformParam}=${platform}`].join('&')}${url.hash}`
+  const src = framedAddress(pageUrl, platform)
   return pageShell(`${pageUrl} · native sim`, `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
 <div class="layout">
   <iframe id="page" title="page" src="${escapeHtml(src)}"></iframe>

@@ -5,6 +5,7 @@ import { fillPreloadTemplate, SET_IPC_READY_HOST_CODE } from '../src/preload-hos
 
 export const simBundleUrl = '/__native-sim/native-sim.js'
 export const preloadHostBundleUrl = '/__native-sim/preload-host.js'
+export const sdkTopBundleUrl = '/__native-sim/sdk-top.js'
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
@@ -59,4 +60,29 @@ export function injectFirst(html: string, tags: string): string {
 export function injectSim(html: string, config: BrowserSimConfig, options: InjectOptions = {}): string {
   const preload = options.preload ? preloadTags(options.preload) : ''
   return injectFirst(html, preload + simScriptTag({ ...config, ...(options.preload ? { preload: true } : {}) }, options.src))
+}
+
+export interface PanelHeadOptions {
+  /** The persona and the variant's sim facts, as the framed page's own sim gets them. */
+  config: BrowserSimConfig
+  /** The framed page's address (the frame's source). */
+  pageUrl: string
+  /** The variant runs with the preload: the panel is the web view's top for it. */
+  preload?: PreloadInjection
+  /** The page's SDK relays its calls to the top when framed: the panel answers them. */
+  frameRelay?: boolean
+}
+
+/**
+ * What goes first into the panel's head. With the preload, the web-view host and the preload; for a
+ * page whose SDK relays to its top, the sim of that page (its pending notifications stay with the
+ * page, which reads them at start) and a master SDK in front of it: the framed page's sim then stands
+ * down. Nothing for other pages: their frame's own sim answers them.
+ */
+export function panelHeadTags({ config, pageUrl, preload, frameRelay = false }: PanelHeadOptions): string {
+  const preloadPart = preload ? preloadTags(preload) : ''
+  if (!frameRelay) return preloadPart
+  const { pendingNotifications: _kept, ...served } = config
+  const simConfig: BrowserSimConfig = { ...served, pageUrl, ...(preload ? { preload: true } : {}) }
+  return `${preloadPart}${simScriptTag(simConfig)}<script src="${escapeAttribute(sdkTopBundleUrl)}"></script>`
 }

@@ -1,4 +1,5 @@
 // The dev host's control panel: shows the calls of the page in its frame and speaks for native.
+// For a page whose SDK relays to its top, the panel is that top and its own sim serves the page.
 // Everything the page sent is shown as text (textContent), never as markup.
 import { viewDelivery, viewRequest } from '../src/redact.ts'
 import { replyShapes, type NativeSim, type ReplyShape, type SimRequest } from '../src/types.ts'
@@ -196,7 +197,9 @@ function attach() {
   chosen = undefined
   answerSend.setAttribute('disabled', '')
   answerTarget.textContent = 'no call chosen'
-  sim = (frame.contentWindow as (Window & { __nativeSim?: NativeSim }) | null)?.__nativeSim
+  // A page whose SDK relays to its top is served by the sim of this document; any other by its frame's.
+  const own = (window as Window & { __nativeSim?: NativeSim; __nativeSimSdkTop?: true })
+  sim = own.__nativeSimSdkTop ? own.__nativeSim : (frame.contentWindow as (Window & { __nativeSim?: NativeSim }) | null)?.__nativeSim
   if (!sim) {
     say('the page has no native sim', true)
   } else {

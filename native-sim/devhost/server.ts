@@ -7,8 +7,8 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { simPlatforms, type SimPlatform } from '../src/types.ts'
 import { discoverPages, platformParam, variantParam, type DeclaredPage, type ServedFolder } from './discover.ts'
-import { indexPage, panelBundleUrl, panelPage, platformsOf } from './html.ts'
-import { injectSim, newInvokeKey, preloadHostBundleUrl, preloadTags, simBundleUrl } from './inject.ts'
+import { framedAddress, indexPage, panelBundleUrl, panelPage, platformsOf } from './html.ts'
+import { injectSim, newInvokeKey, panelHeadTags, preloadHostBundleUrl, sdkTopBundleUrl, simBundleUrl } from './inject.ts'
 import { createFileStore } from '../src/files/fileStore.ts'
 import { folderStorage } from '../src/files/folderStorage.ts'
 import { rangeReadMiddleware, type RangeSource } from '../src/files/rangeEndpoint.ts'
@@ -26,6 +26,8 @@ export interface DevHostOptions {
   panelBundle?: string
   /** The built web-view host bundle (default native-sim/dist/preload-host.js). */
   preloadHostBundle?: string
+  /** The built SDK top bundle (default native-sim/dist/sdk-top.js). */
+  sdkTopBundle?: string
   /** The built preload, slots unfilled (default meridwebview-common/dist/preload.js). */
   preloadScript?: string
   /** What the injected sim does with calls no scenario serves. Default "never", so the panel can answer them. */
@@ -121,6 +123,7 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     [simBundleUrl]: options.simBundle ?? join(here, '..', 'dist', 'native-sim.js'),
     [panelBundleUrl]: options.panelBundle ?? join(here, '..', 'dist', 'panel.js'),
     [preloadHostBundleUrl]: options.preloadHostBundle ?? join(here, '..', 'dist', 'preload-host.js'),
+    [sdkTopBundleUrl]: options.sdkTopBundle ?? join(here, '..', 'dist', 'sdk-top.js'),
   }
   const preloadFile = options.preloadScript ?? join(here, '..', '..', 'meridwebview-common', 'dist', 'preload.js')
   /** The preload for one document, under a key of its own; absent when it is not built. */
@@ -128,6 +131,8 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     existsSync(preloadFile) ? { script: readFileSync(preloadFile, 'utf8'), invokeKey: newInvokeKey() } : undefined
   const noPreload = 'the preload is not built: npm run build -w @murv/meridwebview-common'
   const unhandled = options.unhandled ?? 'never'
+  /** The sim of a variant as a persona: the same for its page and for a panel that answers for it. */
+  const simConfigOf = (page: DeclaredPage, asked: string | null) => ({ platform: platformFor(page, asked), unhandled, ...page.sim })
   // The sandbox folder is made on the first read, not for every host that never serves one.
   let files = options.fileStore
   const sandbox = () => (files ??= createFileStore({ storage: folderStorage(mkdtempSync(join(tmpdir(), 'murv-devhost-files-'))) }))
@@ -154,7 +159,7 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
       if (!page) return send(res, 404, wanted === null ? `${rel} is declared with problems: see the index` : `no variant "${wanted}" of ${rel}`, undefined, head)
       const preload = page.preload ? preloadFor() : undefined
       if (page.preload && !preload) return send(res, 503, noPreload, undefined, head)
-      const config = { platform: platformFor(page, url.searchParams.get(platformParam)), unhandled, ...page.sim }
+      const config = simConfigOf(page, url.searchParams.get(platformParam))
       return send(res, 200, injectSim(readFileSync(file, 'utf8'), config, { preload }), type, head)
     }
     return send(res, 200, readFileSync(file), type, head)
@@ -185,12 +190,11 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
       const declared = variantOf(pages, pages[0]?.entry ?? '', address.searchParams.get(variantParam))
       const asked = url.searchParams.get('platform')
       const platform = declared ? platformFor(declared, asked) : (validPlatform(asked) ?? 'webview2')
-      let headTags = ''
-      if (declared?.preload) {
-        const preload = preloadFor()
-        if (!preload) return send(res, 503, noPreload, undefined, head)
-        headTags = preloadTags(preload)
-      }
+      const preload = declared?.preload ? preloadFor() : undefined
+      if (declared?.preload && !preload) return send(res, 503, noPreload, undefined, head)
+      const headTags = declared
+        ? panelHeadTags({ config: simConfigOf(declared, platform), pageUrl: framedAddress(page, platform), preload, frameRelay: declared.frameRelay })
+        : ''
       return send(res, 200, panelPage(page, platform, headTags), contentTypes['.html'], head)
     }
 

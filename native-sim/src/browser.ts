@@ -13,6 +13,8 @@ export type BrowserSimConfig = Omit<NativeSimOptions, 'window' | 'scenarios' | '
   scenarioOptions?: Record<string, unknown>
   /** The page runs with the preload: its scenarios get the simulated web-view host. */
   preload?: boolean
+  /** The address of the page served, when the sim lives in the top document its framed page relays to (the panel). */
+  pageUrl?: string
 }
 
 declare global {
@@ -21,6 +23,8 @@ declare global {
     __nativeSimConfig?: BrowserSimConfig
     /** The simulated web-view host of a top window that has the preload. */
     __nativeSimPreloadHost?: PreloadHost
+    /** Set in a top document whose SDK relays the bridge calls of its framed page to its sim (the panel's). */
+    __nativeSimSdkTop?: true
   }
 }
 
@@ -34,7 +38,7 @@ function readConfig(): BrowserSimConfig {
   if (!isRecord(config) || !simPlatforms.includes((config as BrowserSimConfig).platform)) {
     throw new NativeSimError(`native-sim: the config names no known platform (${simPlatforms.join(', ')})`)
   }
-  const { unhandled, pageScenarios, scenarioOptions } = config as BrowserSimConfig
+  const { unhandled, pageScenarios, scenarioOptions, pageUrl } = config as BrowserSimConfig
   if (unhandled !== undefined && unhandled !== 'error' && unhandled !== 'never') {
     throw new NativeSimError('native-sim: "unhandled" must be "error" or "never"')
   }
@@ -44,7 +48,19 @@ function readConfig(): BrowserSimConfig {
   if (scenarioOptions !== undefined && !isRecord(scenarioOptions)) {
     throw new NativeSimError('native-sim: "scenarioOptions" must be a JSON record')
   }
+  if (pageUrl !== undefined && typeof pageUrl !== 'string') throw new NativeSimError('native-sim: "pageUrl" must be text')
   return config as BrowserSimConfig
+}
+
+/** Whether this framed document's top answers the SDK calls relayed to it (then the sim here stands down). */
+function topServesSdk(): boolean {
+  if (window === window.top) return false
+  try {
+    return window.top?.__nativeSimSdkTop === true
+  } catch {
+    // A top of another origin: no sim of ours.
+    return false
+  }
 }
 
 /** The web-view host of this window, or of its top window when the page is framed (as in the panel). */
@@ -59,9 +75,15 @@ function preloadHost(): PreloadHost | undefined {
 }
 
 if (!window.__nativeSim) {
-  const { pageScenarios = [], scenarioOptions, preload, ...options } = readConfig()
-  const context = preload ? { preloadHost: preloadHost() } : {}
-  const scenarios = [...defaultScenarios, ...namedScenarios(pageScenarios, scenarioOptions, context)]
+  const { pageScenarios = [], scenarioOptions, preload, pageUrl, ...options } = readConfig()
+  const context = {
+    ...(preload ? { preloadHost: preloadHost() } : {}),
+    ...(pageUrl !== undefined ? { pageUrl: new URL(pageUrl, location.href).href } : {}),
+  }
+  // Framed below a top that answers for it, the page still has its client's globals and bridge
+  // object (a web view fills every frame), but its SDK relays every call up: nothing is served here.
+  const standsDown = topServesSdk()
+  const scenarios = standsDown ? [] : [...defaultScenarios, ...namedScenarios(pageScenarios, scenarioOptions, context)]
   const sim = createNativeSim({ ...options, scenarios, window }).install()
   Object.defineProperty(window, '__nativeSim', { value: sim, configurable: true })
 }

@@ -86,6 +86,8 @@ export type Scenario = (sim: NativeSim) => void
 export interface ScenarioContext {
   /** The simulated web-view host (`createPreloadHost`), when the page runs with the preload. */
   preloadHost?: PreloadHost
+  /** The address of the page the sim serves, when the sim lives in another document (the panel that plays the page's top). */
+  pageUrl?: string
 }
 
 /**

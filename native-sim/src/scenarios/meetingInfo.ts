@@ -74,19 +74,19 @@ export function meetingRecord(name: MeetingRecordName = 'today', now: Date = new
   }
 }
 
-function docsBaseOf(sim: NativeSim, given: unknown): string {
+function docsBaseOf(sim: NativeSim, given: unknown, pageUrl?: string): string {
   if (typeof given === 'string' && given) return given
   try {
-    return new URL('dev/', (sim.window as Window).location.href).href
+    return new URL('dev/', pageUrl ?? (sim.window as Window).location.href).href
   } catch {
     return 'https://docs.murv.example/'
   }
 }
 
-export const meetingInfoScenario: PageScenario = (sim, options = {}) => {
+export const meetingInfoScenario: PageScenario = (sim, options = {}, context = {}) => {
   const settings = options as MeetingInfoScenarioOptions
   const product = settings.product ?? 'HVC'
-  const base = docsBaseOf(sim, settings.docsBase)
+  const base = docsBaseOf(sim, settings.docsBase, context.pageUrl)
   const grow = settings.growDocuments === false ? '&grow=off' : ''
   const documentUrl = (identifier: string) => new URL(`document.html?identifier=${identifier}${grow}`, base).href
   const summaryDelay = settings.summaryDelay ?? 1500
