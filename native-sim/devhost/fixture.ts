@@ -1,7 +1,8 @@
 // A throwaway repository root with one workspace that declares pages, for the dev host's tests.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export const demoPageScript = `
   // The first line of the page's own scripts: what the native client injected must be there already.
@@ -64,4 +65,12 @@ export function makeFixtureRoot(options: { withPages?: boolean; pages?: unknown[
   // A link that leads out of dist must not be followed.
   symlinkSync(join(root, 'pages-app', 'secret.txt'), join(root, 'pages-app', 'dist', 'link.txt'))
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) }
+}
+
+/** Makes `root` a repository whose one workspace is a page folder: its devhost.json, and its build (`outDir`) as dist/. */
+export function builtPageRoot(root: string, folder: URL, outDir: string): void {
+  const name = basename(fileURLToPath(folder))
+  writeFileSync(join(root, 'package.json'), JSON.stringify({ private: true, workspaces: [name] }))
+  cpSync(fileURLToPath(new URL('devhost.json', folder)), join(root, name, 'devhost.json'))
+  cpSync(outDir, join(root, name, 'dist'), { recursive: true })
 }

@@ -1,15 +1,15 @@
 // @vitest-environment node
 // The meeting info page relays its bridge calls to its top when framed: in the panel, the panel is
 // that top, and its sim serves the page through a master SDK, as the top of a web view would.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
 import { buildPage } from '../../test-support/pages.ts'
+import { builtPageRoot } from './fixture.ts'
 import { startDevHost, type DevHost } from './server.ts'
 
 const meetingInfo = new URL('../../fe-hv-meeting-info/', import.meta.url)
@@ -29,9 +29,7 @@ beforeAll(async () => {
     bundleForBrowser({ entry: new URL('./sdkTop.ts', import.meta.url) }),
   ])
   for (const [name, text] of Object.entries({ sim, panel, sdkTop })) writeFileSync(join(bundles, `${name}.js`), text)
-  writeFileSync(join(root, 'package.json'), JSON.stringify({ private: true, workspaces: ['fe-hv-meeting-info'] }))
-  cpSync(fileURLToPath(new URL('devhost.json', meetingInfo)), join(root, 'fe-hv-meeting-info', 'devhost.json'))
-  cpSync(build.outDir, join(root, 'fe-hv-meeting-info', 'dist'), { recursive: true })
+  builtPageRoot(root, meetingInfo, build.outDir)
   host = await startDevHost({
     root,
     port: 0,

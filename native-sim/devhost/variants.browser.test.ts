@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The fixture page's two variants, built once (buildPage), through the development host.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { buildPreload } from '../../meridwebview-common/build/buildPreload.ts'
@@ -11,6 +10,7 @@ import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
 import '../../test-support/fixture-page/scenarios.ts'
 import { buildPage } from '../../test-support/pages.ts'
+import { builtPageRoot } from './fixture.ts'
 import { startDevHost, type DevHost } from './server.ts'
 
 const fixturePage = new URL('../../test-support/fixture-page/', import.meta.url)
@@ -32,9 +32,7 @@ beforeAll(async () => {
   ])
   const written = { sim, preloadHost, panel, preload }
   for (const [name, text] of Object.entries(written)) writeFileSync(join(bundles, `${name}.js`), text)
-  writeFileSync(join(root, 'package.json'), JSON.stringify({ private: true, workspaces: ['fixture-page'] }))
-  cpSync(fileURLToPath(new URL('devhost.json', fixturePage)), join(root, 'fixture-page', 'devhost.json'))
-  cpSync(build.outDir, join(root, 'fixture-page', 'dist'), { recursive: true })
+  builtPageRoot(root, fixturePage, build.outDir)
   host = await startDevHost({
     root,
     port: 0,
