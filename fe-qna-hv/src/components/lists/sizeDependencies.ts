@@ -1,0 +1,22 @@
+import type { QAQuestion } from '../../native/records.ts'
+
+/** What changes a card's height in the interactive list. */
+export const sizeDependencies = (q: QAQuestion): unknown[] => [
+  q.is_marked_as_dismissed,
+  q.is_marked_as_answered,
+  q.is_marked_as_deleted,
+  q.content,
+  q.live_answer_names,
+  q.sender_name,
+  q.timestamp,
+  q.answers,
+  q.showMore,
+  q.show_all_answers,
+  q.imOnIt,
+  q.is_myself_message,
+  q.upvote_number,
+  q.is_myself_upvoted,
+]
+
+/** The room display's list draws fewer states, so fewer fields matter. */
+export const sizeDependenciesHV = (q: QAQuestion): unknown[] => [q.sender_name, q.timestamp, q.answers]
