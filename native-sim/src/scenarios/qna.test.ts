@@ -67,7 +67,42 @@ describe('qna model', () => {
     postFromPage(sim, { functionName: 'getQASettings', moduleName: 'QNA', needResponse: false })
     for (const preset of sim.presets) sim.runPreset(preset.label)
     const received = page.messages.map((m) => (m as { result: { notification: string } }).result.notification)
-    expect(received).toEqual(['onGetQASettings', 'onMeetingQAAction', 'onGetQASettings', 'onLoadQAMessages', 'onRefreshList'])
+    expect(received).toEqual([
+      'onGetQASettings',
+      'onMeetingQAAction',
+      'onGetQASettings',
+      'onLoadQAMessages',
+      'onRefreshList',
+      // typing starts and ends, a live answer starts and ends, votes arrive, 200 questions
+      ...Array(5).fill('onMeetingQAAction'),
+      'onLoadQAMessages',
+    ])
+    expect((page.messages.at(-1) as { result: { questions: unknown[] } }).result.questions).toHaveLength(200)
     sim.uninstall()
+  })
+
+  test('a reported position is not sent back to the device that reported it', () => {
+    const model = createQnaModel({ device: 'HVC', role: 'host' })
+    expect(model.apply('pinQuestion', { message_id: 'q-0002', display_tag: '3' })).toEqual([])
+    expect(model.position).toEqual({ message_id: 'q-0002', display_tag: '3' })
+    expect(model.settings.display_tag).toBe('2')
+  })
+
+  test('a room: the display takes the main controller\'s position and every end its changes', async () => {
+    const ends = (['HVC', 'HV'] as const).map((device) => {
+      const win = new Window() as unknown as Record<string, unknown>
+      const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, (s) => qnaScenario(s, { replyDelay: 0, device, room: 'r1' })] }).install()
+      return { sim, page: recordingSdk(win) }
+    })
+    const [controller, display] = ends as [(typeof ends)[0], (typeof ends)[0]]
+    postFromPage(controller.sim, { functionName: 'pinQuestion', moduleName: 'QNA', needResponse: false, params: { message_id: 'q-0003', display_tag: '3' } })
+    postFromPage(controller.sim, { functionName: 'updateMessage', moduleName: 'QNA', needResponse: false, params: { message_id: 'q-0002', action: '8' } })
+    await new Promise((done) => setTimeout(done, 50))
+    const got = display.page.messages.map((m) => (m as { result: Record<string, any> }).result)
+    expect(got.map((r) => r.notification)).toEqual(['onGetQASettings', 'onMeetingQAAction'])
+    expect([got[0]!.display_tag, got[0]!.message_id]).toEqual(['3', 'q-0003'])
+    expect(got[1]!.messages[0].message_id).toBe('q-0002')
+    expect(controller.page.messages.map((m) => (m as { result: { notification: string } }).result.notification)).toEqual(['onMeetingQAAction'])
+    for (const end of ends) end.sim.uninstall()
   })
 })

@@ -21,6 +21,11 @@ export interface QnaOptions {
   userName: string
   /** The day the questions were asked (seconds of its local midnight); default today. */
   dayStart?: number
+  /**
+   * A room name: the devices' ends of one room (pages of one origin) share their Q&A over a
+   * BroadcastChannel of that name, and the room display follows the main controller.
+   */
+  room?: string
 }
 
 export const defaultQnaOptions: QnaOptions = {
@@ -62,8 +67,8 @@ const QUESTIONS = [
 ]
 
 function options(given: Record<string, unknown> | undefined): QnaOptions {
-  const unknown = Object.keys(given ?? {}).filter((key) => !['dayStart', ...Object.keys(defaultQnaOptions)].includes(key))
-  if (unknown.length) throw new NativeSimError(`qna scenario: unknown options ${unknown.join(', ')}; known: ${Object.keys(defaultQnaOptions).join(', ')}, dayStart`)
+  const unknown = Object.keys(given ?? {}).filter((key) => !['dayStart', 'room', ...Object.keys(defaultQnaOptions)].includes(key))
+  if (unknown.length) throw new NativeSimError(`qna scenario: unknown options ${unknown.join(', ')}; known: ${Object.keys(defaultQnaOptions).join(', ')}, dayStart, room`)
   const merged = { ...defaultQnaOptions, ...(given ?? {}) } as QnaOptions
   if (!['HVC', 'HV', 'HVT'].includes(merged.device)) throw new NativeSimError(`qna scenario: unknown device ${String(merged.device)}`)
   if (!['host', 'attendee'].includes(merged.role)) throw new NativeSimError(`qna scenario: unknown role ${String(merged.role)}`)
@@ -173,6 +178,8 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
   const settings = qnaSettings(o)
   const questions = qnaQuestions(o)
   const refusals: QnaRefusal[] = []
+  /** The last position this device reported. */
+  const position = { message_id: '', display_tag: '' }
   let nextId = 1
   const fresh = (kind: string) => `${kind}-new-${nextId++}`
   const now = () => Math.floor(Date.now() / 1000)
@@ -329,11 +336,12 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
         return out
       }
       case 'pinQuestion':
-        // The controller reports its position; every device of the room learns it from the settings.
+        // The controller's position goes to the room display only: a device is never sent back a
+        // tag it reported, which would move its own tab.
         if (o.device === 'HV') return refuse(functionName, 'the room display follows, it does not report')
-        settings.message_id = typeof params.message_id === 'string' ? params.message_id : ''
-        settings.display_tag = typeof params.display_tag === 'string' ? params.display_tag : ''
-        return settingsOut()
+        position.message_id = typeof params.message_id === 'string' ? params.message_id : ''
+        position.display_tag = typeof params.display_tag === 'string' ? params.display_tag : ''
+        return []
       case 'changeSortLogic':
         settings.sort_by_upvote = params.sort_by_upvote === true && settings.allow_upvote === true
         return settingsOut()
@@ -345,7 +353,16 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
     }
   }
 
-  return { options: o, settings, questions, refusals, apply }
+  /** A question changed elsewhere in the room: the copy replaces this end's or joins it. */
+  function absorb(record: Rec): void {
+    const at = questions.findIndex((q) => q.message_id === record.message_id)
+    if (record.is_marked_as_deleted === true) {
+      if (at >= 0) questions.splice(at, 1)
+    } else if (at >= 0) questions[at] = copy(record)
+    else questions.push(copy(record))
+  }
+
+  return { options: o, settings, questions, refusals, position, apply, absorb }
 }
 
 export type QnaModel = ReturnType<typeof createQnaModel>
@@ -376,11 +393,14 @@ export const qnaScenario: PageScenario = (sim: NativeSim, given = {}) => {
       else sim.notify(name, result)
     }
   }
+  const room = roomChannel(sim, model, push)
   for (const name of QNA_FUNCTIONS) {
     sim.on(name, (request: SimRequest) => {
       const message = (request.message ?? {}) as Rec
       const params = message.params && typeof message.params === 'object' ? (message.params as Rec) : {}
-      push(model.apply(name, params))
+      const outcome = model.apply(name, params)
+      push(outcome)
+      room?.share(name, outcome)
     })
   }
   ;(sim as NativeSim & { qna?: QnaModel }).qna = model
@@ -414,4 +434,95 @@ export const qnaScenario: PageScenario = (sim: NativeSim, given = {}) => {
     },
   })
   sim.preset('Refresh the list order', { notify: 'onRefreshList', result: {} })
+
+  // Other people in the room: their typing, live answers and votes, as native reports them.
+  const someone = (index: number) => SENDERS[(index + 5) % SENDERS.length]!
+  const first = () => model.questions.find((q) => !q.is_marked_as_deleted && !q.is_marked_as_dismissed)
+  const change = (edit: (question: Rec) => void) => () => {
+    const question = first()
+    if (!question) return
+    edit(question)
+    const outcome = [{ name: 'onMeetingQAAction', result: { messages: [JSON.parse(JSON.stringify(question))] } }]
+    push(outcome)
+    room?.share('preset', outcome)
+  }
+  sim.preset('Someone starts typing an answer', {
+    run: change((q) => {
+      const names = Array.isArray(q.text_answer_names) ? q.text_answer_names : []
+      q.text_answer_names = [...names, someone(names.length)]
+      q.text_answering = true
+    }),
+  })
+  sim.preset('Typing ends', {
+    run: change((q) => {
+      q.text_answer_names = []
+      q.text_answering = false
+    }),
+  })
+  sim.preset('Someone answers live', {
+    run: change((q) => {
+      q.live_answering = true
+      q.am_i_live_answering = false
+      q.live_answer_names = [someone(1)]
+    }),
+  })
+  sim.preset('The live answer ends', {
+    run: change((q) => {
+      q.live_answering = false
+      q.live_answer_names = []
+      q.has_live_answers = true
+      q.is_marked_as_answered = true
+    }),
+  })
+  sim.preset('Votes arrive', {
+    run: change((q) => {
+      q.upvote_number = Number(q.upvote_number ?? 0) + 3
+    }),
+  })
+  sim.preset('A meeting of 200 questions', {
+    run: () => {
+      const many = qnaQuestions({ ...model.options, questions: 200 })
+      model.questions.splice(0, model.questions.length, ...many)
+      sim.notify('onLoadQAMessages', { questions: JSON.parse(JSON.stringify(many)), is_load_end: true })
+    },
+  })
+}
+
+type RoomNote = { from: string; main: boolean; name: string; outcome: Array<{ name: string; result: Rec }>; position: Rec; sortByUpvote: unknown }
+
+/**
+ * The room's devices as one client: what one end changes reaches the others' models, and the
+ * room display takes the main controller's position and order as its settings.
+ */
+function roomChannel(sim: NativeSim, model: QnaModel, push: (outcome: Array<{ name: string; result: Rec }>) => void) {
+  const name = model.options.room
+  const Channel = (sim.window as unknown as { BroadcastChannel?: typeof BroadcastChannel }).BroadcastChannel ?? globalThis.BroadcastChannel
+  if (!name || typeof Channel !== 'function') return undefined
+  const channel = new Channel(`murv-qna-room-${name}`)
+  const me = `${model.options.device}-${Math.random().toString(36).slice(2)}`
+  const isMain = () => model.options.device === 'HVC' && model.settings.is_main_hvc === true
+  channel.onmessage = (event: MessageEvent<RoomNote>) => {
+    const note = event.data
+    if (!note || note.from === me) return
+    for (const { name: notification, result } of note.outcome) {
+      if (notification === 'onMeetingQAAction') for (const record of (result.messages as Rec[]) ?? []) model.absorb(record)
+    }
+    const questionChanges = note.outcome.filter((o) => o.name === 'onMeetingQAAction')
+    push(questionChanges)
+    if (model.options.device !== 'HV' || !note.main) return
+    if (note.name === 'refreshList') push([{ name: 'onRefreshList', result: {} }])
+    if (note.name === 'pinQuestion' || note.name === 'changeSortLogic') {
+      model.settings.message_id = note.position.message_id
+      model.settings.display_tag = note.position.display_tag
+      model.settings.sort_by_upvote = note.sortByUpvote
+      push([{ name: 'onGetQASettings', result: JSON.parse(JSON.stringify(model.settings)) }])
+    }
+  }
+  return {
+    share(functionName: string, outcome: Array<{ name: string; result: Rec }>) {
+      if (functionName === 'printLog' || functionName === 'loadQAMessages' || functionName === 'getQASettings' || functionName === 'onJSReady') return
+      const note: RoomNote = { from: me, main: isMain(), name: functionName, outcome, position: { ...model.position }, sortByUpvote: model.settings.sort_by_upvote }
+      channel.postMessage(JSON.parse(JSON.stringify(note)))
+    },
+  }
 }
