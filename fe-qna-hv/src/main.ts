@@ -16,6 +16,7 @@ import 'vue-virtual-scroller/dist/vue-virtual-scroller.css'
 import { hitOutside } from './directives/hitOutside.ts'
 import { createQnaI18n } from './locales/index.ts'
 import './styles.css'
+import './screens.css'
 
 const router = createQnaRouter()
 const app = createApp(App)
