@@ -20,3 +20,10 @@ export const sizeDependencies = (q: QAQuestion): unknown[] => [
 
 /** The room display's list draws fewer states, so fewer fields matter. */
 export const sizeDependenciesHV = (q: QAQuestion): unknown[] => [q.sender_name, q.timestamp, q.answers]
+
+/**
+ * The scroller's guess for a card it has not measured yet. A card is never shorter than its
+ * padding and avatar; a smaller guess makes the first layout create a card for nearly every
+ * question, and the scroller keeps every card it ever made for reuse.
+ */
+export const MIN_CARD_HEIGHT = 64
