@@ -93,8 +93,12 @@ describe('long lists', () => {
   test('a change while the end shows follows to the bottom 500 ms later; a reader of older questions is not moved', async () => {
     const { page, context } = await open({ variant: 'many' })
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(async () => (await scrollState(page)).atEnd).toBe(true)
+    // Cards are measured as they come into view, so the end moves until all near it are measured.
+    await expect.poll(async () => {
+      await page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(150)
+      return (await scrollState(page)).atEnd
+    }).toBe(true)
     await page.waitForTimeout(300)
     const height = (await scrollState(page)).height
     await preset(page, 'A new question arrives')
