@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// The page and its control gallery; the host serves dist/ under /fe-qna-hv/.
+// The page, its control gallery and its list bench; the host serves dist/ under /fe-qna-hv/.
 export default defineConfig({
   root,
   base: './',
@@ -17,6 +17,7 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        bench: fileURLToPath(new URL('./bench.html', import.meta.url)),
       },
     },
   },

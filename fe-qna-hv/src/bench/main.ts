@@ -1,0 +1,76 @@
+// The list bench: one list of N open questions drawn as real cards, as plain rows in the same
+// scroller, or as plain rows in a TanStack Virtual list; figures land on window.__bench.
+import '../dates.ts'
+import { createApp, h } from 'vue'
+import { createPinia } from 'pinia'
+import vClickOutside from 'click-outside-vue3'
+import VueVirtualScroller from 'vue-virtual-scroller'
+import 'vue-virtual-scroller/dist/vue-virtual-scroller.css'
+import HVIcon from '../components/HVIcon.vue'
+import QuestionView from '../components/lists/QuestionView.vue'
+import BenchRows from './BenchRows.vue'
+import BenchTanstack from './BenchTanstack.vue'
+import { createQnaI18n } from '../locales/index.ts'
+import { useQuestionsStore } from '../stores/questions.ts'
+import { waitTwoFrames } from '@murv/page-template'
+import type { QAQuestion } from '../native/records.ts'
+import '../styles.css'
+import '../screens.css'
+
+const query = new URLSearchParams(location.search)
+const mode = query.get('mode') ?? 'cards'
+const count = Number(query.get('count') ?? 1000)
+
+function questionsOf(n: number): QAQuestion[] {
+  return Array.from({ length: n }, (_, i) => ({
+    message_id: `b-${i}`,
+    message_type: 1,
+    timestamp: 1_767_000_000 + i * 30,
+    content: `Question ${i}: ${'could you say more about the plan '.repeat(1 + (i % 4))}`,
+    sender_name: `Person ${i % 37}`,
+    upvote_number: (i * 7) % 11,
+    answers: [],
+  }))
+}
+
+async function run() {
+  const pinia = createPinia()
+  const app = createApp({
+    render: () => {
+      const store = useQuestionsStore()
+      const items = store.openQuestions
+      if (mode === 'rows') return h(BenchRows, { items, height: 600 })
+      if (mode === 'tanstack') return h(BenchTanstack, { items, height: 600 })
+      return h(QuestionView, { tab: '2', questionHeight: 600, questionData: items })
+    },
+  })
+  app.component('HVIcon', HVIcon)
+  app.use(pinia).use(createQnaI18n()).use(VueVirtualScroller).use(vClickOutside)
+  const store = useQuestionsStore(pinia)
+  store.onGetQASettings({ product: 'HVC', is_main_hvc: true, can_send_questions: false, allow_upvote: true, meeting_type: 'default' })
+  store.onLoadQAMessages({ questions: questionsOf(count), is_load_end: true })
+  store.updateCurrentTab('2')
+  const start = performance.now()
+  app.mount('#app')
+  await waitTwoFrames()
+  const firstPaint = performance.now() - start
+  const figures: Record<string, number> = {
+    firstPaint,
+    cards: document.querySelectorAll('.qna-card-container, .bench-row').length,
+    domNodes: document.getElementsByTagName('*').length,
+  }
+  if (mode === 'cards') {
+    const timed = async (work: () => void) => {
+      const t0 = performance.now()
+      work()
+      await waitTwoFrames()
+      return performance.now() - t0
+    }
+    figures.merge = await timed(() => store.onMeetingQAAction({ messages: [{ ...questionsOf(1)[0]!, message_id: 'b-new', timestamp: 1_900_000_000 }] }))
+    figures.sortUpvotes = await timed(() => store.sortQuestions(2))
+    figures.sortRecent = await timed(() => store.sortQuestions(1))
+  }
+  ;(window as unknown as { __bench: unknown }).__bench = figures
+}
+
+void run()
