@@ -200,7 +200,8 @@ describe('gallery', () => {
     await page.locator('.gallery-icon').nth(19).waitFor()
     await page.screenshot({ path: new URL(`gallery-${theme}.png`, shots).pathname, fullPage: true })
     expect(await unnamedControls(page)).toEqual([])
-    const icons = fetched.filter((n) => n !== 'gallery' && n !== 'styles' && n !== 'rolldown-runtime' && !n.startsWith('_'))
+    // Icon modules only: shared component chunks (capitalised) depend on the build's entries.
+    const icons = fetched.filter((n) => n !== 'gallery' && n !== 'styles' && n !== 'rolldown-runtime' && !n.startsWith('_') && !/^[A-Z]/.test(n))
     expect(icons).toHaveLength(20)
     expect(new Set(icons).size).toBe(20)
 
