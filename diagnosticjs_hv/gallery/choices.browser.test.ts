@@ -127,7 +127,7 @@ describe('kit gallery: choices and data', () => {
       const page = await context.newPage()
       await page.addInitScript((target) => { (window as unknown as { __galleryUploadAddress: string }).__galleryUploadAddress = target }, `${base}/files`)
       await page.goto(`${base}/gallery/index.html?mode=light`)
-      const { item, uploader, seen } = await uploadThroughChooser(page, 4 * 1024 * 1024)
+      const { item, uploader, seen } = await uploadThroughChooser(page, 16 * 1024 * 1024)
       await expect.poll(() => item.getAttribute('data-file-status'), { timeout: 30_000 }).toBe('success')
       const numbers = seen.map((text) => Number(text.replace('%', '')))
       expect(numbers.length).toBeGreaterThan(2)
