@@ -111,7 +111,7 @@ describe('kit gallery: choices and data', () => {
       if (request.method === 'POST' && path === '/files') {
         request.on('data', () => {
           request.pause()
-          setTimeout(() => request.resume(), 80)
+          setTimeout(() => request.resume(), 25)
         })
         request.on('end', () => response.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}'))
         return
