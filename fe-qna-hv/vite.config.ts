@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -9,7 +10,8 @@ export default defineConfig({
   root,
   base: './',
   plugins: [vue()],
-  define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.54.9') },
+  define: pageBuildDefine('1.54.9'),
+  resolve: { alias: [vueI18nRuntimeAlias] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,0 +1,5 @@
+/** Compile-time constants of a page build: its SDK release and the framework features it leaves out. */
+export declare function pageBuildDefine(release: string): Record<string, string>
+
+/** vue-i18n without its message compiler. */
+export declare const vueI18nRuntimeAlias: { find: RegExp; replacement: string }
