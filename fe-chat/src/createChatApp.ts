@@ -9,6 +9,7 @@ import { createChatNative, provideChatNative } from './native/chatNative.ts'
 import { createChatRouter } from './router.ts'
 import { useChatStore } from './stores/chat.ts'
 import './style/chat.css'
+import './style/richText.css'
 
 export function createChatApp(name: 'main' | 'reply', page: Component) {
   const pinia = createPinia()
