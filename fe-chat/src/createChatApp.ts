@@ -3,6 +3,7 @@
 import { createPinia } from 'pinia'
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
+import { longPressPlugin } from './directives/longPress.ts'
 import { applyLayout } from './message/layout.ts'
 import { i18n } from './locales/index.ts'
 import { createChatNative, provideChatNative } from './native/chatNative.ts'
@@ -19,5 +20,6 @@ export function createChatApp(name: 'main' | 'reply', page: Component) {
   app.use(pinia)
   app.use(createChatRouter(name, page))
   app.use(i18n)
+  app.use(longPressPlugin)
   return app
 }
