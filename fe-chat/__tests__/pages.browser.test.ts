@@ -31,7 +31,14 @@ async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = { width
 }
 
 const requests = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, moduleName: r.message?.moduleName, params: r.message?.params })))
-const listed = (page: Page) => page.locator('.message-list > li').evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.messageId))
+// The rendered rows in list order (the scroller parks its spare views out of sight).
+const listed = (page: Page) =>
+  page.locator('.message-list [data-index]').evaluateAll((items) =>
+    (items as HTMLElement[])
+      .filter((item) => item.closest<HTMLElement>('.vue-recycle-scroller__item-view')?.style.visibility !== 'hidden' && item.offsetParent !== null)
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+      .map((item) => item.dataset.id),
+  )
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png`, fullPage: true })
 
 describe('Chat page', () => {
@@ -55,7 +62,7 @@ describe('Chat page', () => {
 
   test('light and dark follow the colour scheme live', async () => {
     const { page } = await open({ variant: 'chat' })
-    await page.waitForSelector('.message-list > li')
+    await page.waitForSelector('.message-list [data-index]')
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('light')
     const light = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     await page.emulateMedia({ colorScheme: 'dark' })
@@ -69,7 +76,7 @@ describe('Chat page', () => {
 
   test('Android phone: the phone layout and the emoji font', async () => {
     const { page, errors } = await open({ variant: 'chat-android-phone' }, { width: 390, height: 844 })
-    await page.waitForSelector('.message-list > li')
+    await page.waitForSelector('.message-list [data-index]')
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('device-type'))).toBe('phone')
     expect(await page.evaluate(() => document.documentElement.getAttribute('device-os'))).toBe('android')
     expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('CustomEmoji'))))).toBe(true)
@@ -80,7 +87,7 @@ describe('Chat page', () => {
 
   test('Windows: German texts replace the English ones without a reload', async () => {
     const { page, errors } = await open({ variant: 'chat-windows-tablet-de' })
-    await page.waitForSelector('.message-list > li')
+    await page.waitForSelector('.message-list [data-index]')
     await expect.poll(() => page.locator('.system-message', { hasText: 'Sie haben eine Nachricht gelöscht' }).count(), { timeout: 10_000 }).toBe(1)
     await expect.poll(() => page.locator('.meeting-state', { hasText: 'Meeting beendet: 1 Std. 2 Min.' }).count(), { timeout: 10_000 }).toBe(1)
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
@@ -109,7 +116,7 @@ describe('Reply page', () => {
   test("the thread's comments arrive by history, asked for under the replies module", async () => {
     const { page, errors } = await open({ variant: 'reply' })
     await expect.poll(() => listed(page), { timeout: 10_000 }).toEqual(['c-012-1', 'c-012-2', 'c-012-3'])
-    expect(await page.locator('.reply-thread').textContent()).toContain('Can we start with the roadmap?')
+    expect(await page.locator('.thread-box').textContent()).toContain('Can we start with the roadmap?')
     const history = (await requests(page)).filter((r) => r.name === 'loadMessagesFromHv')
     expect(history).toEqual([
       { name: 'loadMessagesFromHv', moduleName: 'HVC-NewMeetingChatReplies', params: { syncType: '1', messageSubType: '2', threadId: 't-012', startVisibleTime: -1, myMessageIds: [] } },
@@ -126,7 +133,7 @@ describe('Reply page', () => {
   test('Android phone in Chinese', async () => {
     const { page, errors } = await open({ variant: 'reply-android-phone-zh' }, { width: 390, height: 844 })
     await expect.poll(() => listed(page), { timeout: 10_000 }).toHaveLength(3)
-    await expect.poll(() => page.locator('.reply-thread .time').first().textContent()).toMatch(/上午|下午/)
+    await expect.poll(() => page.locator('.thread-box .time').first().textContent()).toMatch(/上午|下午/)
     await shoot(page, 'reply-android-phone-zh')
     expect(errors).toEqual([])
     await context.close()

@@ -385,6 +385,14 @@ export const useChatStore = defineStore('chat', () => {
     sendMessageCounter.value = nextCount(sendMessageCounter.value)
   }
 
+  let refreshSenderInterval: ReturnType<typeof setInterval> | undefined
+
+  /** Keeps the avatar refresh timer of the mounted list; a new one replaces (and stops) the old. */
+  function setRefreshSenderIntervalControl(handle: ReturnType<typeof setInterval> | undefined): void {
+    if (refreshSenderInterval !== undefined && refreshSenderInterval !== handle) clearInterval(refreshSenderInterval)
+    refreshSenderInterval = handle
+  }
+
   function setRenderMessageIdList(ids: string[]): void {
     renderMessageIdList.value = [...ids]
   }
@@ -494,6 +502,7 @@ export const useChatStore = defineStore('chat', () => {
     setEditingMessage,
     increaseSendMessageCounter,
     setRenderMessageIdList,
+    setRefreshSenderIntervalControl,
     setVisibleMessageList,
     updateFirstVisibleMessage,
     updateSenderInfo,
