@@ -15,6 +15,43 @@ export interface ChatScenarioOptions {
   latency?: number
   /** The time the meeting's labels are made against (default: now). */
   now?: number
+  /** Older threads the client can page in by history, before the meeting's own (default 0). */
+  historyThreads?: number
+  /** How thumbnails answer: at once, after 70 s, as failed, never, or as an empty image. */
+  thumbnails?: ThumbnailMode
+}
+
+export type ThumbnailMode = 'ok' | 'late' | 'failed' | 'lost' | 'zero'
+const thumbnailModes: readonly ThumbnailMode[] = ['ok', 'late', 'failed', 'lost', 'zero']
+
+// An image of no size: it decodes, with a natural width and height of 0.
+const EMPTY_SVG = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0"/>')}`
+
+const historyLines = [
+  'Notes from the last review are in the folder.',
+  'Can someone share the slides again?',
+  'The build is green, shipping after lunch.',
+  'I will follow up with the vendor tomorrow morning and report back here.',
+  'Room 2 is free after three if we need more time.',
+  'Thanks, that answers it.',
+  'Quick reminder: the survey closes on Friday.',
+  'Here is the list:\nagenda\nbudget\nstaffing',
+]
+const historyPeople = Object.values(chatPeople).filter((person) => !person.room)
+
+/** Older threads, one a minute before the meeting's first one, with a style now and then. */
+function historyOf(count: number, before: number): ChatRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = `h-${String(i + 1).padStart(5, '0')}`
+    const body = historyLines[i % historyLines.length]!
+    const visibleTime = before - (count - i) * 60_000
+    const styled = i % 5 === 0 ? [{ style: 1, offsetList: [{ positionStart: 0, positionEnd: Math.min(4, body.length - 1) }] }] : []
+    return {
+      messageId: id, threadId: id, visibleTime, messageServerTime: visibleTime, type: '1', isSupported: true, chatType: '0', subType: '1',
+      body, styleOffsetList: styled, commentCount: 0, emojiList: i % 7 === 0 ? [{ emoji: '👍', count: 2, containMine: false, firstEmojiTime: visibleTime }] : [],
+      ...sender(historyPeople[i % historyPeople.length]!),
+    }
+  })
 }
 
 const svgFile = (width: number, height: number, fill: string, label: string) =>
@@ -34,7 +71,11 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
   const replyThreadId = typeof settings.replyThreadId === 'string' ? settings.replyThreadId : ''
   const batchSize = Math.max(1, asNumber(settings.batchSize, 8))
   const latency = asNumber(settings.latency, 20)
-  const { threads, comments } = chatThreads(asNumber(settings.now, Date.now()))
+  const made = chatThreads(asNumber(settings.now, Date.now()))
+  const history = historyOf(Math.floor(asNumber(settings.historyThreads, 0)), made.threads[0]?.visibleTime ?? Date.now())
+  const threads = [...history, ...made.threads]
+  const { comments } = made
+  const thumbnails = { mode: thumbnailModes.includes(settings.thumbnails as ThumbnailMode) ? (settings.thumbnails as ThumbnailMode) : 'ok' }
   const localCount = Math.min(threads.length, asNumber(settings.localThreads, 16))
   const local = new Set(threads.slice(threads.length - localCount).map((thread) => thread.messageId))
   // The client's copy, changed by reactions, deletions and new messages.
@@ -95,11 +136,13 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
   sim.on('downloadThumbnailImage', (request) => {
     const fileId = String(paramsOf(request).fileId ?? '')
     const index = Number(/(\d+)$/.exec(fileId)?.[1] ?? 1)
-    push('notifyThumbnailImageDownloadResult', {
-      success: true,
-      fileId,
-      path: svgFile(320, 240, ['#3b6ea8', '#8a4fa0', '#2f8f6b', '#b5653a'][index % 4]!, String(index)),
-    })
+    const path = svgFile(320, 240, ['#3b6ea8', '#8a4fa0', '#2f8f6b', '#b5653a'][index % 4]!, String(index))
+    const { mode } = thumbnails
+    if (mode === 'lost') return
+    if (mode === 'failed') return push('notifyThumbnailImageDownloadResult', { success: false, fileId, path: '' })
+    const result = { success: true, fileId, path: mode === 'zero' ? EMPTY_SVG : path }
+    if (mode === 'late') return void setTimeout(() => void sim.notify('notifyThumbnailImageDownloadResult', result), 70_000)
+    push('notifyThumbnailImageDownloadResult', result)
   })
 
   sim.on('downloadAvatar', (request) => {
@@ -159,6 +202,8 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
   for (const name of ['printLog', 'showEmojiDetail', 'openImagePreview', 'openURL', 'openEmojiPanel', 'clickAvatar', 'hideKeyboard']) {
     sim.on(name, () => {})
   }
+
+  for (const mode of thumbnailModes) sim.preset(`Thumbnails: ${mode}`, { run: () => void (thumbnails.mode = mode) })
 
   addPresets(sim, { messages, replyThreadId, threadsHeld, settingsRecord })
 }
