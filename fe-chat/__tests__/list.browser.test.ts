@@ -1,0 +1,204 @@
+// @vitest-environment node
+// How the virtual message list behaves for a reader, in Chromium on the built pages.
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { launchChromium } from '../../test-support/chromium.ts'
+import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
+
+const folder = new URL('..', import.meta.url)
+const reports = fileURLToPath(new URL('../../reports/fe-chat/', import.meta.url))
+const tablet = { width: 1024, height: 768 }
+const phone = { width: 390, height: 844 }
+
+type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: any } }>; notify(name: string, result?: unknown): void; runPreset(label: string): unknown } }
+
+let browser: Browser
+let context: BrowserContext | undefined
+beforeAll(async () => {
+  mkdirSync(reports, { recursive: true })
+  browser = await launchChromium()
+}, 120_000)
+afterEach(async () => {
+  await context?.close()
+  context = undefined
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = tablet, colorScheme: 'light' | 'dark' = 'light') {
+  context = await browser.newContext({ viewport, colorScheme, hasTouch: true })
+  const opened = await openPage(context, { folder, ...options })
+  await opened.page.waitForSelector('.scroller.loaded [data-index]')
+  return opened
+}
+
+const names = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => r.name))
+const preset = (page: Page, label: string) => page.evaluate((name) => (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
+const settle = (page: Page, ms = 400) => page.waitForTimeout(ms)
+
+/** The scroller's position, and the first row whose top is in view. */
+const reading = (page: Page) =>
+  page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
+    const top = scroller.getBoundingClientRect().top
+    const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
+      .filter((row) => row.closest<HTMLElement>('.vue-recycle-scroller__item-view')?.style.visibility !== 'hidden')
+      .map((row) => ({ id: row.dataset.id!, index: Number(row.dataset.index), top: row.getBoundingClientRect().top - top, bottom: row.getBoundingClientRect().bottom - top }))
+      .filter((row) => row.bottom > 0 && row.top < scroller.clientHeight)
+      .sort((a, b) => a.top - b.top)
+    // First visible as the list counts it: more than 10 px of it in view.
+    const first = rows.find((row) => row.bottom > 10) ?? rows[0]!
+    return {
+      first,
+      rows,
+      last: rows.at(-1)!,
+      atBottom: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 16,
+      scrollTop: scroller.scrollTop,
+      height: scroller.clientHeight,
+    }
+  })
+const scrollBy = (page: Page, dy: number) =>
+  page.evaluate((delta) => {
+    const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
+    scroller.scrollTop += delta
+  }, dy)
+
+describe.each([
+  ['light', 'default', tablet],
+  ['dark', 'phone', phone],
+] as const)('Chat page, %s theme, %s layout', (theme, layout, viewport) => {
+  test('the first batch lands at the end; short content asks history', async () => {
+    const { page, errors } = await open({ variant: 'chat', sim: { pageScenarios: ['chat'], scenarioOptions: { localThreads: 3, batchSize: 3, latency: 800 } } }, viewport, theme)
+    expect((await reading(page)).atBottom).toBe(true)
+    await expect.poll(async () => (await names(page)).filter((name) => name === 'loadMessagesFromHv').length).toBe(1)
+    await shoot(page, `list-first-batch-${theme}-${layout}`)
+    expect(errors).toEqual([])
+  })
+
+  test('while reading history a new message moves nothing and offers "Jump to the latest", which goes to the end', async () => {
+    const { page } = await open({ variant: 'chat' }, viewport, theme)
+    await settle(page)
+    await scrollBy(page, -300)
+    // Rows coming into view are measured once; wait until the place is steady.
+    let before = await reading(page)
+    for (let i = 0; i < 10; i += 1) {
+      await settle(page, 300)
+      const now = await reading(page)
+      if (now.first.id === before.first.id && now.first.top === before.first.top) break
+      before = now
+    }
+    expect(before.atBottom).toBe(false)
+    await preset(page, 'Thread received')
+    await settle(page, 600)
+    const after = await reading(page)
+    expect(after.first).toEqual(before.first)
+    const jump = page.getByRole('button', { name: 'Jump to the latest' })
+    await expect.poll(() => jump.count()).toBe(1)
+    await shoot(page, `list-jump-${theme}-${layout}`)
+    await jump.click()
+    await expect.poll(async () => (await reading(page)).atBottom).toBe(true)
+    await expect.poll(() => jump.count()).toBe(0)
+  })
+
+  test('at the end new messages stay in view; a sent message goes to the end from anywhere', async () => {
+    const { page } = await open({ variant: 'chat' }, viewport, theme)
+    await settle(page)
+    await preset(page, 'Thread received')
+    await expect.poll(async () => (await reading(page)).last.id).toMatch(/^t-live-/)
+    expect((await reading(page)).atBottom).toBe(true)
+    await scrollBy(page, -400)
+    await settle(page)
+    await preset(page, 'Thread sent')
+    await preset(page, 'Message sent')
+    await expect.poll(async () => (await reading(page)).atBottom, { timeout: 5000 }).toBe(true)
+    expect((await reading(page)).last.id).toMatch(/^t-live-/)
+  })
+
+  test('the long-press menu opens above the message, and below it near the top', async () => {
+    const { page } = await open({ variant: 'chat' }, viewport, theme)
+    await settle(page)
+    const pressAndRead = async (id: string) => {
+      const box = page.locator(`[data-id="${id}"] .message-content-box`)
+      await box.dispatchEvent('mousedown')
+      await page.waitForTimeout(600)
+      await box.dispatchEvent('mouseup')
+      await page.waitForSelector('.popup-wrap.show')
+      await settle(page)
+      return page.evaluate((selector) => {
+        const anchor = document.querySelector(selector)!.getBoundingClientRect()
+        const popup = document.querySelector('.popup-wrap')!.getBoundingClientRect()
+        return { above: popup.bottom <= anchor.top, below: popup.top >= anchor.bottom }
+      }, `[data-id="${id}"] .message-content-box`)
+    }
+    const bubbles = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!.getBoundingClientRect()
+        return [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')]
+          .filter((row) => row.querySelector('.message-content-box'))
+          .map((row) => ({ id: row.dataset.id!, box: row.querySelector('.message-content-box')!.getBoundingClientRect() }))
+          .filter(({ box }) => box.top >= scroller.top && box.bottom <= scroller.bottom)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ id }) => id)
+      })
+    expect(await pressAndRead((await bubbles()).at(-1)!)).toMatchObject({ above: true })
+    await page.getByRole('button', { name: 'Reply', exact: true }).focus()
+    await shoot(page, `list-menu-${theme}-${layout}`)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.locator('.popup-wrap').count()).toBe(0)
+    expect(await pressAndRead((await bubbles())[0]!)).toMatchObject({ below: true })
+  })
+})
+
+test('phone: at the top, older history comes in and the first visible message stays first', async () => {
+const theme = 'dark'
+const layout = 'phone'
+const viewport = phone
+  // Native answers slowly, so the place at the top can be read before the older page lands.
+  const { page, errors } = await open({ variant: 'chat-long-history', sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000, latency: 1500 } } }, viewport, theme)
+  // Let the first screen fill from history and the requests come to rest before reading.
+  const history = async () => (await names(page)).filter((name) => name === 'loadMessagesFromHv').length
+  for (let count = -1; count !== (await history()); ) {
+    count = await history()
+    await settle(page, 2500)
+  }
+  await scrollBy(page, -100_000)
+  await settle(page, 300)
+  const { id: before, index: oldIndex } = (await reading(page)).first
+  const indexOf = () => page.evaluate((id) => Number(document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)?.dataset.index ?? -1), before)
+  // The older page is in once the row has moved down the list.
+  await expect.poll(indexOf, { timeout: 10_000 }).toBeGreaterThan(oldIndex)
+  await settle(page, 800)
+  // Back at the top of the view: in view, starting within the first rows' height.
+  const after = await reading(page)
+  const again = after.rows.find((row) => row.id === before)
+  expect(again).toBeDefined()
+  expect(again!.top).toBeLessThan(60)
+  await shoot(page, `list-history-${theme}-${layout}`)
+  expect(errors).toEqual([])
+})
+
+test('editing with the keyboard up keeps the edited bubble at the bottom of the view', async () => {
+  const { page } = await open({ variant: 'chat' }, phone)
+  await settle(page)
+  await scrollBy(page, -100_000)
+  await settle(page)
+  await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyEnterEditingMode', { enter: true, messageId: 't-015' }))
+  await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyKeyboardDidChange', { show: true }))
+  await settle(page, 800)
+  const place = await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!.getBoundingClientRect()
+    const bubble = document.querySelector('[data-id="t-015"] .message-content-box')!.getBoundingClientRect()
+    return { gap: scroller.bottom - bubble.bottom }
+  })
+  expect(Math.abs(place.gap)).toBeLessThan(4)
+})
+
+test('Reply page: the thread stands above its comments', async () => {
+  const { page } = await open({ variant: 'reply' })
+  await expect.poll(() => page.locator('.thread-box [data-id="t-012"]').count()).toBe(1)
+  await shoot(page, 'list-reply-light')
+})
