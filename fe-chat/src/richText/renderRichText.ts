@@ -58,8 +58,12 @@ export function styleFlagsOf(value: number): number[] {
   return formattingFlags.filter((flag) => Math.floor(value / flag) % 2 === 1)
 }
 
+// Spaces are written as references too: the space keeping that runs over the whole markup
+// afterwards must not turn an address's "a  b" into "a&nbsp; b". A carriage return would be
+// folded into a line feed by the parser, so it is a reference as well.
+const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;', ' ': '&#32;', '\r': '&#13;' }
 export function escapeAttribute(text: string): string {
-  return text.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c]!)
+  return text.replace(/[&"'<> \r]/g, (c) => ATTRIBUTE_ESCAPES[c]!)
 }
 
 export function normalizeColorHex(color: unknown): string | undefined {

@@ -107,6 +107,12 @@ describe('buildContentMarkup', () => {
     )
   })
 
+  it('a link address keeps its spaces as sent', () => {
+    const root = document.createElement('div')
+    root.innerHTML = buildContentMarkup(text('deck', [], { linkList: [link(0, 3, 'a  b <c>\r')] }), true)
+    expect(root.querySelector('.like-link')!.getAttribute('data-link')).toBe('a  b <c>\r')
+  })
+
   it('a list crossing a quote boundary is split there', () => {
     const html = buildContentMarkup(text('a\nb\nc', [at(8, 0, 4), at(2048, 2, 4)]), true)
     expect(html).toBe(
