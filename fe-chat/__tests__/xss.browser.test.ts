@@ -1,22 +1,13 @@
 // @vitest-environment node
 // Sender text of every shared payload, in every place a message shows it, on the built Chat page:
 // nothing runs, and the rich text holds only the renderer's own elements and attributes.
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
+import { xssVectors } from '../../test-support/xssVectors.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
 import { openPage } from '../../test-support/pages.ts'
 
-function sharedVectors(): string {
-  for (let dir = fileURLToPath(new URL('../..', import.meta.url)); ; dir = dirname(dir)) {
-    const candidate = join(dir, '..', 'shared', 'data', 'xss-vectors.json')
-    if (existsSync(candidate)) return candidate
-    if (dirname(dir) === dir) throw new Error('shared/data/xss-vectors.json not found beside the checkout')
-  }
-}
-const vectors: Array<{ title: string; payload: string }> = JSON.parse(readFileSync(sharedVectors(), 'utf8')).vectors
+const vectors = xssVectors()
 
 // Runs before the page: every dialog reports here instead of showing.
 const detector = `window.__ran = [];
