@@ -3,7 +3,7 @@
 // nothing runs, and the rich text holds only the renderer's own elements and attributes.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import { xssVectors } from '../../test-support/xssVectors.ts'
+import { xssVectors } from '../../test-support/sharedData.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
 import { openPage } from '../../test-support/pages.ts'
 

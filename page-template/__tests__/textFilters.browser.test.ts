@@ -4,7 +4,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
-import { xssVectors } from '../../test-support/xssVectors.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
 

@@ -27,11 +27,47 @@ function chatSim(options: Record<string, unknown> = {}) {
 describe('chat scenario', () => {
   test('a preset for each of the 20 notifications, each delivering its own', () => {
     const { sim, names } = chatSim()
-    const delivered = sim.presets.map((preset) => {
+    const delivered = sim.presets.filter((preset) => !preset.label.startsWith('Thumbnails:')).map((preset) => {
       sim.runPreset(preset.label)
       return names().at(-1)
     })
     expect(new Set(delivered)).toEqual(new Set(notifications))
+  })
+
+  test.each([
+    ['ok', true, true],
+    ['failed', true, false],
+    ['zero', true, true],
+    ['lost', false, false],
+  ])('thumbnails "%s": answered %s, with success %s', async (mode, answered, success) => {
+    const { sim, names, results, send } = chatSim()
+    sim.runPreset(`Thumbnails: ${mode}`)
+    send('downloadThumbnailImage', { messageId: 'm', fileId: 'img-1' })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(names().includes('notifyThumbnailImageDownloadResult')).toBe(answered)
+    if (answered) expect(results().at(-1)).toMatchObject({ fileId: 'img-1', success })
+  })
+
+  test('late thumbnails come after the page has given up on them (60 s)', async () => {
+    const { names, send } = chatSim({ thumbnails: 'late' })
+    send('downloadThumbnailImage', { messageId: 'm', fileId: 'img-1' })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(names()).not.toContain('notifyThumbnailImageDownloadResult')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(names()).toContain('notifyThumbnailImageDownloadResult')
+  })
+
+  test('a thousand older threads page in by history', async () => {
+    const { send, results } = chatSim({ historyThreads: 1000, batchSize: 8 })
+    send('loadMessagesFromHv', { syncType: '1', messageSubType: '1', threadId: '', startVisibleTime: -1, myMessageIds: [] })
+    await vi.advanceTimersByTimeAsync(50)
+    const first = results().at(-1)!
+    const oldest = first.messages[0]
+    send('loadMessagesFromHv', { syncType: '2', messageSubType: '1', threadId: '', startVisibleTime: oldest.visibleTime, myMessageIds: [oldest.messageId] })
+    await vi.advanceTimersByTimeAsync(50)
+    const second = results().at(-1)!
+    expect(second.hasMoreHistory).toBe(true)
+    expect(second.messages.at(-1).visibleTime).toBeLessThan(oldest.visibleTime)
   })
 
   test('local batches count back from the oldest message held, then history pages go further back', async () => {
