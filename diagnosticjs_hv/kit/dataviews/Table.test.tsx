@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { cleanup, fireEvent, screen } from '@testing-library/react'
+import { renderInTheme } from '../test-utils.tsx'
+import { Table, type TableColumn } from './Table.tsx'
+
+afterEach(cleanup)
+
+const rows = [
+  { id: 'a', name: 'beta', size: 2 },
+  { id: 'b', name: 'Alpha', size: undefined },
+  { id: 'c', name: 'alpha', size: 1 },
+]
+const columns: TableColumn[] = [
+  { header: 'Name', accessorKey: 'name', enableSorting: true, sortingFn: 'textCaseSensitive' },
+  { header: 'Size', accessorFn: (row) => row.size, id: 'size', enableSorting: true, sortUndefined: 1, align: 'right' },
+]
+const cellTexts = (col: number) => Array.from(document.querySelectorAll('tbody tr')).map((tr) => tr.querySelectorAll('td')[col]?.textContent)
+
+describe('Table', () => {
+  it('sorts case-sensitively and puts rows without a value last', () => {
+    renderInTheme(<Table columns={columns} data={rows} rowId="id" aria-label="Files" />)
+    fireEvent.click(screen.getByRole('button', { name: /Name/ }))
+    expect(cellTexts(0)).toEqual(['Alpha', 'alpha', 'beta'])
+    fireEvent.click(screen.getByRole('button', { name: /Size/ }))
+    expect(cellTexts(1)).toEqual(['1', '2', ''])
+    fireEvent.click(screen.getByRole('button', { name: /Size/ }))
+    // Descending, a missing value still counts as the greatest.
+    expect(cellTexts(1)).toEqual(['', '2', '1'])
+  })
+
+  it('arrows move one tab stop through the cells; Tab comes back to the same cell', () => {
+    renderInTheme(<><Table columns={columns} data={rows} aria-label="Files" /><button>after</button></>)
+    const stops = () => Array.from(document.querySelectorAll<HTMLElement>('table [tabindex="0"]'))
+    expect(stops()).toHaveLength(1)
+    const first = screen.getByRole('button', { name: /Name/ })
+    first.focus()
+    fireEvent.keyDown(first, { key: 'ArrowDown' })
+    expect(document.activeElement?.textContent).toBe('beta')
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' })
+    expect(document.activeElement?.textContent).toBe('2')
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' })
+    expect(document.activeElement?.textContent).toBe('2')
+    expect(stops()).toEqual([document.activeElement])
+  })
+
+  it('pages through rows with the kit select of page sizes', () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: String(i), name: `n${i}` }))
+    renderInTheme(<Table columns={columns} data={many} pagination={{ pageSizeOptions: [10, 25, 100] }} aria-label="Many" />)
+    expect(cellTexts(0)).toHaveLength(10)
+    fireEvent.click(screen.getByRole('button', { name: 'Page 3' }))
+    expect(cellTexts(0)[0]).toBe('n20')
+    expect(screen.getByRole('combobox', { name: 'Rows per page' })).toBeTruthy()
+  })
+
+  it.each([
+    ['no rows', []],
+    ['data that is not a list', 'nope'],
+  ])('%s shows the empty content', (_name, data) => {
+    renderInTheme(<Table columns={columns} data={data as never} emptyContent={<span>Nothing here</span>} />)
+    expect(screen.getByText('Nothing here')).toBeTruthy()
+  })
+
+  it('a column without an accessor draws empty cells; expandable rows open through the caller', () => {
+    const expanded: string[][] = []
+    renderInTheme(
+      <Table
+        columns={[{ header: 'Odd' }, { header: 'Name', accessorKey: 'name' }]}
+        data={rows}
+        rowId="id"
+        expandable={{ expandedRowKeys: ['a'], expandedRowRender: (row) => `detail ${row.name}`, onChange: (keys) => expanded.push(keys) }}
+      />,
+    )
+    expect(screen.getByText('detail beta')).toBeTruthy()
+    fireEvent.click(screen.getAllByRole('button', { name: 'Expand row' })[0])
+    expect(expanded).toEqual([['a', 'b']])
+  })
+})

@@ -1,0 +1,301 @@
+import { Fragment, forwardRef, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
+import { styled, type SxProps, type Theme } from '@mui/material/styles'
+import Box from '@mui/material/Box'
+import {
+  createPaginatedRowModel, createSortedRowModel, rowPaginationFeature, rowSortingFeature, sortFn_alphanumeric, sortFn_basic,
+  sortFn_datetime, sortFn_text, sortFn_textCaseSensitive, sortFn_alphanumericCaseSensitive, tableFeatures, useTable,
+} from '@tanstack/react-table'
+import { Spinning } from './Spinning.tsx'
+import { TablePager } from './TablePager.tsx'
+import { tableClasses as c } from './tableClasses.ts'
+import { getTablePaginationClassName, tableStyles } from './tableStyles.ts'
+import { findNextCell, focusCellTarget, markCellFocusables, readCellPosition } from './tableGrid.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
+
+type Row = Record<string, any>
+
+export interface TableColumn {
+  id?: string
+  header?: ReactNode
+  headerFn?: () => ReactNode
+  accessorKey?: string
+  accessorFn?: (row: Row, index: number) => unknown
+  cell?: (value: unknown, row: Row) => ReactNode
+  onCell?: (row: Row) => { className?: string } & Record<string, unknown>
+  align?: 'left' | 'center' | 'right'
+  size?: number
+  minSize?: number
+  ellipsis?: boolean
+  enableSorting?: boolean
+  enableMultiSort?: boolean
+  sortingFn?: 'textCaseSensitive' | 'text' | 'alphanumeric' | 'alphanumericCaseSensitive' | 'datetime' | 'basic' | ((a: any, b: any, columnId: string) => number)
+  sortUndefined?: false | -1 | 1 | 'first' | 'last'
+}
+
+export interface TablePagination {
+  pageSizeOptions?: number[]
+  showSizeChanger?: boolean
+  position?: string[]
+  defaultPageSize?: number
+}
+
+export interface TableProps {
+  columns?: TableColumn[]
+  data?: Row[]
+  rowId?: string | ((row: Row, index: number) => string)
+  loading?: boolean
+  border?: boolean
+  enableStickyHeader?: boolean
+  pagination?: false | TablePagination
+  sort?: { manualSorting?: boolean; enableMultiSort?: boolean; showSorterTooltip?: boolean }
+  expandable?: {
+    expandedRowKeys?: string[]
+    onChange?: (keys: string[]) => void
+    expandedRowRender?: (row: Row) => ReactNode
+    getRowCanExpand?: (row: Row) => boolean
+  }
+  emptyContent?: ReactNode
+  scroll?: { x?: 'max-content' | 'scroll' | number; y?: number }
+  size?: 'small' | 'medium' | 'large'
+  'aria-label'?: string
+  className?: string
+  sx?: SxProps<Theme>
+}
+
+const features = tableFeatures({
+  rowSortingFeature,
+  rowPaginationFeature,
+  sortedRowModel: createSortedRowModel(),
+  paginatedRowModel: createPaginatedRowModel(),
+  sortFns: {
+    alphanumeric: sortFn_alphanumeric,
+    alphanumericCaseSensitive: sortFn_alphanumericCaseSensitive,
+    text: sortFn_text,
+    textCaseSensitive: sortFn_textCaseSensitive,
+    datetime: sortFn_datetime,
+    basic: sortFn_basic,
+  },
+})
+
+const Root = styled(Box)(({ theme }) => tableStyles(theme))
+const NO_ROWS: Row[] = []
+// Cells that take part in the grid: header, body and expanded-row cells.
+const GRID_CELL = 'ui-Table-grid-cell'
+const ARROWS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'])
+
+function columnId(column: TableColumn, index: number): string {
+  return column.id ?? column.accessorKey ?? `column-${index}`
+}
+
+/** The kit's table: sortable columns, expandable rows, a pager, and arrow keys that move through the cells. */
+export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props, ref) {
+  const {
+    loading = false, border, enableStickyHeader, pagination, expandable, emptyContent, scroll, size = 'medium', className, sx,
+  } = props
+  const data = Array.isArray(props.data) ? props.data : NO_ROWS
+  const given = Array.isArray(props.columns) ? props.columns : []
+  // A column without a way to its value still draws (an empty cell) rather than failing the table.
+  const columns = useMemo(() => given.map((column, index) => {
+    const id = columnId(column, index)
+    const read = column.accessorFn ?? (column.accessorKey !== undefined ? (row: Row) => row?.[column.accessorKey!] : () => undefined)
+    return {
+      id,
+      header: () => (column.headerFn ? column.headerFn() : column.header),
+      accessorFn: (row: Row, i: number) => read(row, i),
+      enableSorting: column.enableSorting === true,
+      enableMultiSort: column.enableMultiSort,
+      sortFn: (column.sortingFn ?? 'alphanumeric') as never,
+      sortUndefined: column.sortUndefined,
+      // The first click sorts ascending whatever the value type.
+      sortDescFirst: false,
+      source: column,
+    }
+  }), [given])
+  const [sorting, setSorting] = useState<{ id: string; desc: boolean }[]>([])
+  const pageSizes = pagination ? (pagination.pageSizeOptions ?? [10, 25, 100]) : []
+  const [pageState, setPageState] = useState({ pageIndex: 0, pageSize: pagination ? (pagination.defaultPageSize ?? pageSizes[0] ?? 10) : 10 })
+  const rowId = props.rowId
+  const table = useTable({
+    features,
+    columns: columns as never,
+    data,
+    getRowId: (row: Row, index: number) => String(typeof rowId === 'function' ? rowId(row, index) : rowId ? row?.[rowId] ?? index : index),
+    state: { sorting, pagination: pagination ? pageState : { pageIndex: 0, pageSize: Math.max(1, data.length) } },
+    onSortingChange: (updater: unknown) => setSorting((old) => (typeof updater === 'function' ? updater(old) : updater)),
+    onPaginationChange: (updater: unknown) => setPageState((old) => (typeof updater === 'function' ? updater(old) : updater)),
+    manualSorting: props.sort?.manualSorting === true,
+    enableMultiSort: props.sort?.enableMultiSort,
+    autoResetPageIndex: false,
+  } as never) as any
+
+  const rows = table.getRowModel().rows as { id: string; original: Row; index: number; getValue: (id: string) => unknown }[]
+  const headerGroups = table.getHeaderGroups() as { id: string; headers: any[] }[]
+  const headerRows = headerGroups.length
+  const maxCol = columns.length
+  const expandedKeys = expandable?.expandedRowKeys ?? []
+  const canExpand = (row: Row) => !!expandable?.expandedRowRender && (expandable.getRowCanExpand?.(row) ?? true)
+
+  const tableRef = useRef<HTMLTableElement>(null)
+  const focus = useRef<{ row: number; col: number }>({ row: 1, col: 1 })
+  // One element of the grid is in the tab order: the last one focused, else the first target.
+  useLayoutEffect(() => {
+    const element = tableRef.current
+    if (!element) return
+    markCellFocusables(element)
+    const current = element.querySelector<HTMLElement>('[data-table-cell-focusable="1"][tabindex="0"]')
+    if (current && element.contains(current)) return
+    const first = element.querySelector<HTMLElement>('[data-table-cell-focusable="1"]')
+    if (first) first.tabIndex = 0
+  })
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTableElement>) => {
+    if (!ARROWS.has(event.key)) return
+    const element = tableRef.current
+    const active = event.target as HTMLElement
+    const cell = active.closest(`.${c.headerCell}, .${c.bodyCell}`)
+    if (!element || !cell || cell.closest(`table.${c.table}`) !== element) return
+    const targets = Array.from(cell.querySelectorAll<HTMLElement>('[data-table-cell-focusable="1"]'))
+    if (targets.length === 0) return
+    const result = findNextCell(element, GRID_CELL, GRID_CELL, readCellPosition(cell), { maxRow: headerRows + rows.length + expandedKeys.length, maxCol }, event.key)
+    event.preventDefault()
+    if (result.outOfBounds !== undefined) return
+    const next = result.children[0]
+    active.tabIndex = -1
+    focusCellTarget(next)
+    focus.current = { row: result.nextCell.rowIndex, col: result.nextCell.colIndex }
+  }
+
+  const empty = rows.length === 0
+  const position = pagination ? (pagination.position?.[0] ?? 'bottomRight') : ''
+  const align = /left/i.test(position) ? 'left' : /center/i.test(position) ? 'center' : 'right'
+  let rowIndex = headerRows
+  const body = rows.map((row) => {
+    rowIndex += 1
+    const myIndex = rowIndex
+    const open = expandedKeys.includes(row.id) && canExpand(row.original)
+    if (open) rowIndex += 1
+    return (
+      <Fragment key={row.id}>
+        <tr className={c.bodyRow} aria-rowindex={myIndex} data-row-key={row.id}>
+          {columns.map((column, colIndex) => {
+            const source = column.source
+            const value = row.getValue(column.id)
+            const extra = source.onCell?.(row.original) ?? {}
+            const content = source.cell ? source.cell(value, row.original) : (value as ReactNode)
+            return (
+              <td
+                key={column.id}
+                {...extra}
+                className={joinClasses(c.bodyCell, GRID_CELL, source.ellipsis && c.cellEllipsis, extra.className as string)}
+                aria-rowindex={myIndex}
+                aria-colindex={colIndex + 1}
+                aria-rowspan={1}
+                aria-colspan={1}
+                style={{ width: source.size, minWidth: source.minSize }}
+              >
+                <div className={joinClasses(c.cellWrapper, source.align === 'right' ? c.alignRight : source.align === 'center' ? c.alignCenter : c.alignLeft)}>
+                  {colIndex === 0 && canExpand(row.original) && (
+                    <button
+                      type="button"
+                      className={c.expandRowIcon}
+                      aria-expanded={open}
+                      aria-label={open ? 'Collapse row' : 'Expand row'}
+                      onClick={() => expandable?.onChange?.(open ? expandedKeys.filter((k) => k !== row.id) : [...expandedKeys, row.id])}
+                    >
+                      {open ? '−' : '+'}
+                    </button>
+                  )}
+                  <span className={c.cellLabel} data-table-cell-focusable="1" tabIndex={-1}>{content as ReactNode}</span>
+                </div>
+              </td>
+            )
+          })}
+        </tr>
+        {open && (
+          <tr className={c.expandRow} aria-rowindex={myIndex + 1}>
+            <td className={joinClasses(c.expandCell, GRID_CELL)} colSpan={maxCol} aria-rowindex={myIndex + 1} aria-colindex={1} aria-rowspan={1} aria-colspan={maxCol}>
+              <div className={c.expandRowFixed} data-table-cell-focusable="1" tabIndex={-1}>{expandable?.expandedRowRender?.(row.original)}</div>
+            </td>
+          </tr>
+        )}
+      </Fragment>
+    )
+  })
+
+  return (
+    <Root ref={ref} className={joinClasses(c.root, className)} sx={sx}>
+      <Spinning spinning={loading}>
+        <div className={joinClasses(c.container, border && c.border, c[size] ?? c.medium)}>
+          <div className={c.content} style={{ maxHeight: scroll?.y, overflowX: scroll?.x === 'scroll' ? 'scroll' : 'auto' }}>
+            <table
+              ref={tableRef}
+              className={c.table}
+              role="grid"
+              aria-label={props['aria-label']}
+              aria-rowcount={headerRows + rows.length}
+              aria-colcount={maxCol}
+              aria-busy={loading || undefined}
+              style={{ width: scroll?.x === 'max-content' ? 'max-content' : undefined, minWidth: '100%' }}
+              onKeyDown={onKeyDown}
+            >
+              <thead className={joinClasses(c.header, enableStickyHeader && c.headerSticky)}>
+                {headerGroups.map((group, g) => (
+                  <tr key={group.id} className={c.headerRow} aria-rowindex={g + 1}>
+                    {group.headers.map((header, colIndex) => {
+                      const source = (columns.find((col) => col.id === header.column.id)?.source ?? {}) as TableColumn
+                      const sorted = header.column.getIsSorted() as false | 'asc' | 'desc'
+                      const toggle = header.column.getCanSort() ? header.column.getToggleSortingHandler() : undefined
+                      const label = header.isPlaceholder ? null : (source.headerFn ? source.headerFn() : source.header)
+                      return (
+                        <th
+                          key={header.id}
+                          scope="col"
+                          className={joinClasses(c.headerCell, GRID_CELL, sorted && c.headerCellSorted)}
+                          aria-rowindex={g + 1}
+                          aria-colindex={colIndex + 1}
+                          aria-rowspan={1}
+                          aria-colspan={1}
+                          aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : toggle ? 'none' : undefined}
+                        >
+                          <div className={joinClasses(c.headerWrapper, source.align === 'right' ? c.alignRight : source.align === 'center' ? c.alignCenter : c.alignLeft)}>
+                            {toggle ? (
+                              <button type="button" className={c.cellLabel} onClick={toggle}>
+                                {label}
+                                <span className={c.sortIcon} aria-hidden>{sorted === 'asc' ? '▲' : sorted === 'desc' ? '▼' : '↕'}</span>
+                              </button>
+                            ) : (
+                              <span className={c.cellLabel} data-table-cell-focusable="1" tabIndex={-1}>{label}</span>
+                            )}
+                          </div>
+                        </th>
+                      )
+                    })}
+                  </tr>
+                ))}
+              </thead>
+              <tbody className={c.body}>
+                {empty ? (
+                  <tr className={c.bodyRow}>
+                    <td className={c.emptyContent} colSpan={Math.max(1, maxCol)}>{emptyContent ?? null}</td>
+                  </tr>
+                ) : body}
+              </tbody>
+            </table>
+          </div>
+        </div>
+      </Spinning>
+      {pagination && data.length > 0 && (
+        <div className={getTablePaginationClassName(align)}>
+          <TablePager
+            page={pageState.pageIndex}
+            pageSize={pageState.pageSize}
+            total={data.length}
+            pageSizeOptions={pageSizes}
+            showSizeChanger={pagination.showSizeChanger !== false}
+            onChange={(pageIndex, pageSize) => setPageState({ pageIndex, pageSize })}
+          />
+        </div>
+      )}
+    </Root>
+  )
+})
