@@ -116,3 +116,29 @@ export { isAcceptedFile, parseAccept } from './inputs/acceptCheck.ts'
 export { uploadRequest } from './inputs/uploadRequest.ts'
 export type { UploadAction, UploadActionOptions, UploadRequestOptions } from './inputs/uploadRequest.ts'
 export { openFileChooser } from './inputs/openFileChooser.ts'
+export { Tree, resolveVirtual, DRAG_EXPAND_DELAY } from './dataviews/Tree.tsx'
+export type { TreeProps, TreeHandle, TreeDragInfo } from './dataviews/Tree.tsx'
+export { TreeNode } from './dataviews/TreeNode.tsx'
+export type { TreeNodeProps } from './dataviews/TreeNode.tsx'
+export { treeClasses, treeTokens, treeStyles } from './dataviews/treeStyles.ts'
+export {
+  flattenTree, buildEntityMap, conductCheck, conductCheckedKeys, checkStrict, toggleKey, validateKeys, computeDrop, appendChildren,
+  mergeNode, removeNode, walkUp, walkDown, resolveFieldNames,
+} from './dataviews/treeModel.ts'
+export type {
+  TreeKey, TreeFieldNames, TreeNodeData, FlatTreeNode, TreeNodeEntity, TreeEntityMap, CheckState, DropPosition, AllowDrop, DropResult,
+} from './dataviews/treeModel.ts'
+export { Table } from './dataviews/Table.tsx'
+export type { TableProps, TableColumn, TablePagination } from './dataviews/Table.tsx'
+export { TablePager } from './dataviews/TablePager.tsx'
+export type { TablePagerProps } from './dataviews/TablePager.tsx'
+export { tableClasses, TABLE_PREFIX } from './dataviews/tableClasses.ts'
+export { tableTokens, tableStyles, getTablePaginationClassName } from './dataviews/tableStyles.ts'
+export {
+  readCellPosition, focusableCellProps, tableCellFocusableProps, markCellFocusables, collectCellFocusTargets, findNextCell, focusCellTarget,
+  focusNextCellTarget, focusPreviousCellTarget, focusNextNestedTable, focusPreviousNestedTable,
+} from './dataviews/tableGrid.ts'
+export type { CellPosition, CellFocusTarget, GridBounds, NextCellResult } from './dataviews/tableGrid.ts'
+export { DataStateView } from './app/DataStateView.tsx'
+export type { DataStateViewProps } from './app/DataStateView.tsx'
+export * as AppComponentIndex from './app/AppComponentIndex.ts'
