@@ -10,6 +10,7 @@ import { Row, Section } from './GallerySection.tsx'
 import { OverlaySections } from './OverlaySections.tsx'
 import { PickerSections } from './PickerSections.tsx'
 import { ChoicesAndDataSection } from './ChoicesAndDataSection.tsx'
+import { TableTreeSections } from './TableTreeSections.tsx'
 
 // The app shell's notices stack at the top end; the gallery shows the same service.
 const notices = Toast.create({ placement: 'top-end' })
@@ -199,6 +200,7 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
         <PickerSections />
         <ChoicesAndDataSection />
         <CoreGallery />
+        <TableTreeSections />
       </UIThemeProvider.Box>
     </UIThemeProvider>
   )

@@ -9,7 +9,7 @@ import { Spinning } from './Spinning.tsx'
 import { TablePager } from './TablePager.tsx'
 import { tableClasses as c } from './tableClasses.ts'
 import { getTablePaginationClassName, tableStyles } from './tableStyles.ts'
-import { findNextCell, focusCellTarget, markCellFocusables, readCellPosition } from './tableGrid.ts'
+import { findNextCell, focusCellTarget, focusableCellProps, markCellFocusables, readCellPosition } from './tableGrid.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
 type Row = Record<string, any>
@@ -142,6 +142,13 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
     const element = tableRef.current
     if (!element) return
     markCellFocusables(element)
+    // A cell's own controls are its targets; its label wrapper steps aside for them.
+    element.querySelectorAll<HTMLElement>(`.${c.cellLabel}[data-table-cell-focusable="1"]`).forEach((label) => {
+      if (!label.querySelector('[data-table-cell-focusable="1"]')) return
+      label.removeAttribute('data-table-cell-focusable')
+      label.removeAttribute('tabindex')
+      label.removeAttribute('role')
+    })
     const current = element.querySelector<HTMLElement>('[data-table-cell-focusable="1"][tabindex="0"]')
     if (current && element.contains(current)) return
     const first = element.querySelector<HTMLElement>('[data-table-cell-focusable="1"]')
@@ -205,7 +212,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                       {open ? '−' : '+'}
                     </button>
                   )}
-                  <span className={c.cellLabel} data-table-cell-focusable="1" tabIndex={-1}>{content as ReactNode}</span>
+                  <span className={c.cellLabel} {...focusableCellProps()} aria-label={content === undefined || content === null || content === '' ? 'Empty' : undefined}>{content as ReactNode}</span>
                 </div>
               </td>
             )
@@ -214,7 +221,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
         {open && (
           <tr className={c.expandRow} aria-rowindex={myIndex + 1}>
             <td className={joinClasses(c.expandCell, GRID_CELL)} colSpan={maxCol} aria-rowindex={myIndex + 1} aria-colindex={1} aria-rowspan={1} aria-colspan={maxCol}>
-              <div className={c.expandRowFixed} data-table-cell-focusable="1" tabIndex={-1}>{expandable?.expandedRowRender?.(row.original)}</div>
+              <div className={c.expandRowFixed} {...focusableCellProps()}>{expandable?.expandedRowRender?.(row.original)}</div>
             </td>
           </tr>
         )}
@@ -264,7 +271,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                                 <span className={c.sortIcon} aria-hidden>{sorted === 'asc' ? '▲' : sorted === 'desc' ? '▼' : '↕'}</span>
                               </button>
                             ) : (
-                              <span className={c.cellLabel} data-table-cell-focusable="1" tabIndex={-1}>{label}</span>
+                              <span className={c.cellLabel} {...focusableCellProps()} role="columnheader">{label}</span>
                             )}
                           </div>
                         </th>

@@ -1,5 +1,5 @@
 import {
-  forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type DragEvent, type KeyboardEvent,
+  forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type DragEvent, type FocusEvent, type KeyboardEvent,
   type ReactNode, type SyntheticEvent,
 } from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
@@ -149,6 +149,24 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   }, [])
 
   const scrollRef = useRef<HTMLDivElement>(null)
+  const rootRef = useRef<HTMLDivElement>(null)
+  const keyboardMove = useRef(false)
+  const [focusTick, setFocusTick] = useState(0)
+  // After a keyboard move the row reached takes the focus, also when windowing had to build it first.
+  useEffect(() => {
+    if (!keyboardMove.current) return
+    keyboardMove.current = false
+    const key = String(rows[focusIndex]?.key)
+    let frames = 0
+    let handle = 0
+    const tryFocus = () => {
+      const row = Array.from(rootRef.current?.querySelectorAll<HTMLElement>('[role="treeitem"]') ?? []).find((el) => el.dataset.key === key)
+      if (row) row.focus()
+      else if (frames++ < 30) handle = requestAnimationFrame(tryFocus)
+    }
+    tryFocus()
+    return () => cancelAnimationFrame(handle)
+  }, [focusIndex, focusTick, rows])
   const { enabled, itemSize } = resolveVirtual(props.virtual)
   const windowed = enabled && typeof height === 'number' && height > 0
   const virtualizer = useVirtualizer({
@@ -268,7 +286,9 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
 
     const moveFocus = (event: KeyboardEvent, index: number) => {
       const { rows: list, props: p, windowed: w, virtualizer: v } = s()
+      keyboardMove.current = true
       setFocusIndex(index)
+      setFocusTick((n) => n + 1)
       if (w) v.scrollToIndex(index, { align: 'auto' })
       const row = list[index]
       if (!p.multiple && row) {
@@ -457,6 +477,14 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
 
   return (
     <Root
+      ref={rootRef}
+      // The tab stop follows a row focused by other means (pointer, script).
+      onFocus={(event: FocusEvent<HTMLDivElement>) => {
+        const key = (event.target as HTMLElement).dataset?.key
+        if ((event.target as HTMLElement).getAttribute('role') !== 'treeitem' || key === undefined) return
+        const index = rows.findIndex((r) => String(r.key) === key)
+        if (index >= 0 && index !== focusIndex) setFocusIndex(index)
+      }}
       role="tree"
       aria-multiselectable={props.selectable && multiple ? true : undefined}
       className={joinClasses(c.root, className)}

@@ -107,6 +107,9 @@ export function tableStyles(theme: KitTheme): CSSObject {
         textAlign: 'start',
       },
       [`& .${c.cellLabel}`]: { borderRadius: '4px', outline: 'none' },
+      [`& button.${c.cellLabel}`]: {
+        display: 'inline-flex', alignItems: 'center', border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer',
+      },
       [`& .${c.selectionColumn}, & .${c.expandColumn}, & .${c.dragColumn}`]: { paddingLeft: '8px', paddingRight: '8px' },
       [`& .${c.resizePlaceholder}`]: {
         position: 'absolute', top: 0, right: 0, width: '2px', height: '100%', visibility: 'hidden',

@@ -1,0 +1,93 @@
+// @vitest-environment node
+// The gallery's table and trees in Chromium: the keyboard grid, the sticky header, a real drag, windowed rows.
+import { mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { startGallery, type GallerySite } from './gallery-site.ts'
+import { unnamedControls } from '../../test-support/accessibility.ts'
+
+const reportsDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../reports/diagnosticjs_hv')
+let gallery: GallerySite
+
+beforeAll(async () => {
+  gallery = await startGallery()
+  mkdirSync(reportsDir, { recursive: true })
+}, 120_000)
+
+afterAll(async () => {
+  await gallery?.close()
+})
+
+describe('kit gallery: table and tree', () => {
+  test.each(['light', 'dark'] as const)('the grid moves by arrows, Tab leaves and comes back to the same cell (%s)', async (mode) => {
+    const page = await gallery.open(mode)
+    const table = page.getByRole('grid', { name: 'Log files' })
+    await table.getByRole('button', { name: /Name/ }).focus()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('ArrowRight')
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent)
+    expect(await focused()).toBe('Open file-00.log')
+    expect(await table.locator('[tabindex="0"]').count()).toBe(1)
+    await page.keyboard.press('Tab')
+    expect(await focused()).not.toBe('Open file-00.log')
+    await page.keyboard.press('Shift+Tab')
+    expect(await focused()).toBe('Open file-00.log')
+    await page.getByTestId('table-section').screenshot({ path: join(reportsDir, `table-grid-${mode}.png`) })
+
+    // Scrolled inside its box, the header stays at the top.
+    const content = table.locator('xpath=..')
+    await content.evaluate((el) => { el.scrollTop = 120 })
+    const [head, box] = await Promise.all([
+      table.locator('thead').evaluate((el) => el.getBoundingClientRect().top),
+      content.evaluate((el) => el.getBoundingClientRect().top),
+    ])
+    expect(Math.round(head)).toBe(Math.round(box))
+    await page.getByTestId('table-section').screenshot({ path: join(reportsDir, `table-sticky-header-${mode}.png`) })
+    expect(await unnamedControls(page)).toEqual([])
+    await page.close()
+  })
+
+  test.each(['light', 'dark'] as const)('a drag at real row positions shows the drop indicator and reports the drop (%s)', async (mode) => {
+    const page = await gallery.open(mode)
+    const tree = page.getByTestId('drag-tree')
+    const source = tree.getByRole('treeitem', { name: 'Settings' })
+    const target = tree.getByRole('treeitem', { name: 'Images' })
+    const from = (await source.boundingBox())!
+    const to = (await target.boundingBox())!
+    // Headless Chromium starts no native drag from synthetic mouse input; the drag events carry the real layout instead.
+    const fire = (locator: typeof source, type: string, x: number, y: number) =>
+      locator.evaluate((el, { type: t, x: cx, y: cy }) => {
+        const w = window as unknown as { transfer?: DataTransfer }
+        w.transfer ??= new DataTransfer()
+        el.dispatchEvent(new DragEvent(t, { bubbles: true, cancelable: true, clientX: cx, clientY: cy, dataTransfer: w.transfer }))
+      }, { type, x, y })
+    await fire(source, 'dragstart', from.x + 30, from.y + from.height / 2)
+    await fire(target, 'dragenter', to.x + 30, to.y + to.height * 0.75)
+    await fire(target, 'dragover', to.x + 30, to.y + to.height * 0.75)
+    await expect.poll(() => tree.locator('.ui-Tree-drop-indicator[data-position="1"]').count()).toBe(1)
+    await tree.screenshot({ path: join(reportsDir, `tree-drop-indicator-${mode}.png`) })
+    await fire(target, 'drop', to.x + 30, to.y + to.height * 0.75)
+    await fire(source, 'dragend', to.x + 30, to.y + to.height * 0.75)
+    await expect.poll(() => page.getByTestId('last-drop').textContent()).toBe('settings → images (1)')
+    expect(await tree.locator('.ui-Tree-drop-indicator').count()).toBe(0)
+    await page.close()
+  })
+
+  test.each(['light', 'dark'] as const)('a windowed tree builds only its window and scrolls to a key at its end (%s)', async (mode) => {
+    const page = await gallery.open(mode)
+    const tree = page.getByTestId('windowed-tree')
+    const rendered = await tree.getByRole('treeitem').count()
+    expect(rendered).toBeGreaterThan(5)
+    expect(rendered).toBeLessThan(30)
+    await tree.getByRole('button', { name: 'Scroll to the end' }).click()
+    await expect.poll(() => tree.getByRole('treeitem', { name: 'Item 99.8' }).isVisible()).toBe(true)
+    await tree.screenshot({ path: join(reportsDir, `tree-windowed-end-${mode}.png`) })
+    // Keyboard: down from the last row wraps to the first.
+    await tree.getByRole('treeitem', { name: 'Item 99.8' }).focus()
+    await page.keyboard.press('ArrowDown')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Group 0')
+    await page.close()
+  })
+})
