@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
-import { AppComponentIndex as UI, Tree, type CheckState, type TreeHandle, type TreeNodeData } from '../kit/index.ts'
+import * as UI from '../kit/app/AppComponentIndex.ts'
+import { Tree, type CheckState, type TreeHandle, type TreeNodeData } from '../kit/index.ts'
 import { Row, Section } from './GallerySection.tsx'
 
 const files = Array.from({ length: 40 }, (_, i) => ({ id: `f${i}`, name: `file-${String(i).padStart(2, '0')}.log`, size: i % 7 === 0 ? undefined : (i * 37) % 500 }))
@@ -64,7 +65,7 @@ export function TableTreeSections() {
         <h2>Data states</h2>
         <Row>
           <UI.DataStateView loading data={[1]} component={<span>content</span>} />
-          <UI.DataStateView globalError={{ message: 'The request failed' }} component={<span>content</span>} />
+          <UI.DataStateView globalError={{ code: 0, des: 'The request failed' }} component={<span>content</span>} />
           <UI.DataStateView data={{ a: 1 }} component={<span>Content shown</span>} />
           <UI.DataStateView data={[]} component={<span>content</span>} />
         </Row>

@@ -139,6 +139,3 @@ export {
   focusNextCellTarget, focusPreviousCellTarget, focusNextNestedTable, focusPreviousNestedTable,
 } from './dataviews/tableGrid.ts'
 export type { CellPosition, CellFocusTarget, GridBounds, NextCellResult } from './dataviews/tableGrid.ts'
-export { DataStateView } from './app/DataStateView.tsx'
-export type { DataStateViewProps } from './app/DataStateView.tsx'
-export * as AppComponentIndex from './app/AppComponentIndex.ts'

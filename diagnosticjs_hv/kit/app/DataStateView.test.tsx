@@ -9,7 +9,7 @@ afterEach(cleanup)
 const content = <p>the content</p>
 const shown = () => ({
   spinner: document.querySelector('[class*="ui-Spinning"]') !== null,
-  error: screen.queryByRole('alert') !== null,
+  error: screen.queryByText('broken') !== null || screen.queryByText(/errorCode|Error code/i) !== null,
   content: screen.queryByText('the content') !== null,
   empty: screen.queryByText('No data') !== null,
 })
@@ -17,7 +17,7 @@ const shown = () => ({
 describe('DataStateView', () => {
   it.each([
     ['loading beats an error', { loading: true, globalError: { code: 1 }, data: [1] }, 'spinner'],
-    ['a non-empty error record', { globalError: { message: 'broken' }, data: [1] }, 'error'],
+    ['a non-empty error record', { globalError: { code: 0, des: 'broken' }, data: [1] }, 'error'],
     ['an empty error record does not count', { globalError: {}, data: { a: 1 } }, 'content'],
     ['a non-empty list is content', { data: [1] }, 'content'],
     ['{} is empty', { data: {} }, 'empty'],
