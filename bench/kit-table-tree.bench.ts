@@ -1,0 +1,109 @@
+// The diagnostics kit's windowed Tree at 1,000 and 10,000 nodes against a bare TanStack Virtual list of
+// the same rows, and its Table of 1,000 rows on one page against a bare HTML table of the same cells:
+// first paint in Chromium (mount to the second display frame), best of a few rounds, in one page.
+import { bundleForBrowser } from '../test-support/bundle.ts'
+import { launchChromium, serveSites } from '../test-support/chromium.ts'
+
+const TOP = 'https://bench.murv.example'
+const ROUNDS = 5
+
+// Written without JSX: the entry is compiled as plain TypeScript; the kit's own files keep theirs.
+const entry = `
+import { createElement as h, useRef } from 'react'
+import { createRoot } from 'react-dom/client'
+import { flushSync } from 'react-dom'
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { ThemeProvider } from '@mui/material/styles'
+import { createKitTheme } from './theme/murvUI.ts'
+import { Tree } from './dataviews/Tree.tsx'
+import { Table } from './dataviews/Table.tsx'
+
+const theme = createKitTheme('light')
+const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+
+function BareList({ rows }) {
+  const scroll = useRef(null)
+  const v = useVirtualizer({ count: rows.length, getScrollElement: () => scroll.current, estimateSize: () => 32, overscan: 4 })
+  return h('div', { ref: scroll, style: { height: 480, overflow: 'auto' } },
+    h('div', { style: { height: v.getTotalSize(), position: 'relative' } },
+      v.getVirtualItems().map((item) => h('div', { key: item.key, role: 'treeitem', style: { position: 'absolute', top: 0, left: 0, width: '100%', height: 32, transform: 'translateY(' + item.start + 'px)' } }, rows[item.index].title))))
+}
+
+function treeData(n) {
+  const groups = Math.ceil(n / 10)
+  return Array.from({ length: groups }, (_, g) => ({ key: 'g' + g, title: 'Group ' + g,
+    children: Array.from({ length: 9 }, (_, i) => ({ key: 'g' + g + '-' + i, title: 'Item ' + g + '.' + i })) }))
+}
+function flatRows(data) {
+  return data.flatMap((group) => [group, ...group.children])
+}
+
+async function time(element) {
+  const box = document.createElement('div')
+  document.body.appendChild(box)
+  const root = createRoot(box)
+  const start = performance.now()
+  flushSync(() => root.render(h(ThemeProvider, { theme }, element)))
+  await frames()
+  const ms = performance.now() - start
+  const rendered = box.querySelectorAll('[role="treeitem"], tbody tr').length
+  root.unmount()
+  box.remove()
+  return { ms, rendered }
+}
+
+async function best(make, rounds) {
+  let result = { ms: Infinity, rendered: 0 }
+  for (let r = 0; r < rounds; r++) {
+    const run = await time(make())
+    if (run.ms < result.ms) result = run
+  }
+  return result
+}
+
+window.measure = async (rounds) => {
+  const out = {}
+  for (const n of [1000, 10000]) {
+    const data = treeData(n)
+    const rows = flatRows(data)
+    out['bare' + n] = await best(() => h(BareList, { rows }), rounds)
+    out['tree' + n] = await best(() => h(Tree, { data, defaultExpandAll: true, virtual: true, height: 480 }), rounds)
+  }
+  const records = Array.from({ length: 1000 }, (_, i) => ({ id: 'r' + i, name: 'file-' + i + '.log', size: (i * 37) % 500, kind: i % 3 ? 'log' : 'dump' }))
+  const columns = [{ header: 'Name', accessorKey: 'name' }, { header: 'Size', accessorKey: 'size', align: 'right' }, { header: 'Kind', accessorKey: 'kind' }]
+  out.bareTable = await best(() => h('table', null, h('thead', null, h('tr', null, columns.map((c) => h('th', { key: c.header }, c.header)))),
+    h('tbody', null, records.map((r) => h('tr', { key: r.id }, columns.map((c) => h('td', { key: c.header }, r[c.accessorKey])))))), rounds)
+  out.table = await best(() => h(Table, { columns, data: records, rowId: 'id', pagination: false, 'aria-label': 'Bench' }), rounds)
+  return out
+}
+`
+
+export default async function run(): Promise<void> {
+  const script = await bundleForBrowser({
+    contents: entry,
+    resolveDir: new URL('../diagnosticjs_hv/kit/', import.meta.url),
+    define: { 'process.env.NODE_ENV': '"production"' },
+  })
+  const browser = await launchChromium()
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
+    await serveSites(context, {
+      [`${TOP}/`]: { body: '<!doctype html><html><head><meta charset="utf-8"></head><body><script src="/bench.js"></script></body></html>' },
+      [`${TOP}/bench.js`]: { body: script },
+    })
+    const tab = await context.newPage()
+    await tab.goto(`${TOP}/`)
+    type Figure = { ms: number; rendered: number }
+    const f: Record<string, Figure> = await tab.evaluate((rounds) => (window as any).measure(rounds), ROUNDS)
+    const ms = (x: Figure) => `${x.ms.toFixed(1)} ms`
+    console.log(`First paint in Chromium (best of ${ROUNDS}):`)
+    for (const n of [1000, 10000]) {
+      const bare = f[`bare${n}`]
+      const tree = f[`tree${n}`]
+      console.log(`  ${n} nodes: bare virtual list ${ms(bare)}, windowed Tree ${ms(tree)} (${(tree.ms / bare.ms).toFixed(2)}x, target 1.2x); rows built ${tree.rendered} (bare ${bare.rendered})`)
+    }
+    console.log(`  1,000 rows on one page: bare table ${ms(f.bareTable)}, Table ${ms(f.table)} (${(f.table.ms / f.bareTable.ms).toFixed(2)}x)`)
+  } finally {
+    await browser.close()
+  }
+}
