@@ -8,9 +8,9 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { TreeNode } from './TreeNode.tsx'
 import { treeClasses as c, treeStyles } from './treeStyles.ts'
 import {
-  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, flattenTree, mergeNode, removeNode,
-  toggleKey, validateKeys, walkDown, type AllowDrop, type CheckState, type DropPosition, type FlatTreeNode, type TreeFieldNames,
-  type TreeKey, type TreeNodeData, type TreeNodeEntity,
+  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flattenTree, mergeNode,
+  removeNode, toggleKey, validateKeys, walkDown, type AllowDrop, type CheckState, type DropPosition, type FlatTreeNode, type TreeEntityMap,
+  type TreeFieldNames, type TreeKey, type TreeNodeData, type TreeNodeEntity,
 } from './treeModel.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -110,10 +110,14 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
     setLastData({ data, fieldNames })
     setWorking(data)
   }
-  const entities = useMemo(() => buildEntityMap(working, fieldNames), [working, fieldNames])
+  // Built on first use (checks, drags, the handle): a first display needs only the rows, also with a large tree.
+  const entityMap = useMemo(() => {
+    let map: TreeEntityMap | undefined
+    return () => (map ??= buildEntityMap(working, fieldNames))
+  }, [working, fieldNames])
 
   const [internalExpanded, setInternalExpanded] = useState<TreeKey[]>(() =>
-    props.defaultExpandAll ? flattenTree(data, [], fieldNames, true).expandedKeys : (props.defaultExpandedKeys ?? []))
+    props.defaultExpandAll ? expandableKeys(data, fieldNames) : (props.defaultExpandedKeys ?? []))
   const expansionControlled = props.expandedKeys !== undefined
   const expandedInForce = expansionControlled ? (Array.isArray(props.expandedKeys) ? props.expandedKeys : []) : internalExpanded
 
@@ -126,7 +130,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   const [lastChecked, setLastChecked] = useState({ keys: props.checkedKeys, strict: checkStrictly })
   if (lastChecked.keys !== props.checkedKeys || lastChecked.strict !== checkStrictly) {
     setLastChecked({ keys: props.checkedKeys, strict: checkStrictly })
-    if (props.checkedKeys !== undefined) setCheckState(stateFromKeys(props.checkedKeys, checkStrictly, entities))
+    if (props.checkedKeys !== undefined) setCheckState(stateFromKeys(props.checkedKeys, checkStrictly, entityMap()))
   }
 
   const [internalSelected, setInternalSelected] = useState<TreeKey[]>(props.defaultSelectedKeys ?? [])
@@ -179,7 +183,10 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
 
   // Handlers read the current render through one ref, so rows get stable callbacks.
   const current = {
-    props, rows, entities, expandedInForce, internalExpanded, checkState, internalSelected, selectedInForce, internalLoaded, loadingKeys,
+    get entities() {
+      return entityMap()
+    },
+    props, rows, expandedInForce, internalExpanded, checkState, internalSelected, selectedInForce, internalLoaded, loadingKeys,
     focusIndex, drag, windowed, virtualizer,
   }
   const live = useRef(current)

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import {
-  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, flattenTree, mergeNode, removeNode,
-  toggleKey, validateKeys, type CheckState, type TreeNodeData,
+  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flattenTree, mergeNode,
+  removeNode, toggleKey, validateKeys, type CheckState, type TreeNodeData,
 } from './treeModel.ts'
 
 const small = (): TreeNodeData[] => [{ key: 'A', title: 'A', children: [{ key: 'A1', title: 'A1' }, { key: 'A2', title: 'A2' }] }, { key: 'B', title: 'B' }]
@@ -29,6 +29,17 @@ describe('flattenTree', () => {
     const result = flattenTree(small(), [], undefined, true)
     expect(result.expandedKeys).toEqual(['A'])
     expect(result.flattenList).toHaveLength(4)
+  })
+
+  it('expandableKeys names the keys expand-all opens, in its order, without building rows', () => {
+    const mixed: TreeNodeData[] = [
+      { key: 'e', children: [] }, null as never, { key: 'l', isLeaf: false }, { key: 'x', isLeaf: true, children: [{ key: 'y', children: [{ key: 'z' }] }] },
+      { key: 'A', children: [{ key: 'A1', children: [{ key: 'A', children: [] }] }, 'text' as never] },
+    ]
+    for (const [data, fields] of [[mixed, undefined], [[{ id: 1, kids: [{ id: 2, kids: [] }] }], { key: 'id', children: 'kids' }], ['nope', undefined]] as const) {
+      expect(expandableKeys(data, fields)).toEqual(flattenTree(data, [], fields, true).expandedKeys)
+    }
+    expect(expandableKeys(mixed)).toEqual(['e', 'l', 'y', 'A', 'A1'])
   })
 
   it('reads mapped members and copies the caller\'s own ones', () => {

@@ -70,6 +70,24 @@ function position(parentPos: string | null, index: number): string {
   return `${parentPos ?? '0'}-${index}`
 }
 
+function isLeafRecord(record: TreeNodeData, f: Fields): boolean {
+  return typeof record.isLeaf === 'boolean' ? record.isLeaf : !(f.children in record)
+}
+
+/** The keys that expanding everything opens, in the order `flattenTree(data, [], fieldNames, true)` gives them, without building rows. */
+export function expandableKeys(data: unknown, fieldNames?: TreeFieldNames): TreeKey[] {
+  const f = resolveFieldNames(fieldNames)
+  const keys = new Set<TreeKey>()
+  const walk = (list: TreeNodeData[]) => {
+    for (const record of list) {
+      if (!isLeafRecord(record, f)) keys.add(record[f.key] as TreeKey)
+      walk(records(record[f.children]))
+    }
+  }
+  walk(records(data))
+  return [...keys]
+}
+
 export function flattenTree(
   data: unknown,
   expandedKeys: readonly TreeKey[] | undefined,
@@ -91,7 +109,7 @@ export function flattenTree(
         pos: position(parent?.pos ?? null, index),
         children: undefined,
         data: record,
-        isLeaf: typeof record.isLeaf === 'boolean' ? record.isLeaf : !(f.children in record),
+        isLeaf: isLeafRecord(record, f),
         isStart: [...(parent?.isStart ?? []), index === 0],
         isEnd: [...(parent?.isEnd ?? []), index === list.length - 1],
         level: parent ? parent.level + 1 : 0,
