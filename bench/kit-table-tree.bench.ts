@@ -1,6 +1,7 @@
 // The diagnostics kit's windowed Tree at 1,000 and 10,000 nodes against a bare TanStack Virtual list of
 // the same rows, and its Table of 1,000 rows on one page against a bare HTML table of the same cells:
-// first paint in Chromium (mount to the second display frame), best of a few rounds, in one page.
+// first paint in Chromium (mount to the second display frame), best of a few rounds, in one page, and the
+// synchronous mount (render and commit) that first paint rounds up to whole display frames.
 import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../test-support/chromium.ts'
 
@@ -42,21 +43,26 @@ async function time(element) {
   const box = document.createElement('div')
   document.body.appendChild(box)
   const root = createRoot(box)
+  // Every round starts just after a display frame, with frames already running: a round started elsewhere
+  // in a frame (or while the page was idle) reaches the second frame sooner whatever it renders, and a
+  // lucky first round would decide the best figure.
+  await frames()
   const start = performance.now()
   flushSync(() => root.render(h(ThemeProvider, { theme }, element)))
+  const mount = performance.now() - start
   await frames()
   const ms = performance.now() - start
   const rendered = box.querySelectorAll('[role="treeitem"], tbody tr').length
   root.unmount()
   box.remove()
-  return { ms, rendered }
+  return { ms, mount, rendered }
 }
 
 async function best(make, rounds) {
-  let result = { ms: Infinity, rendered: 0 }
+  let result = { ms: Infinity, mount: Infinity, rendered: 0 }
   for (let r = 0; r < rounds; r++) {
     const run = await time(make())
-    if (run.ms < result.ms) result = run
+    result = { ms: Math.min(result.ms, run.ms), mount: Math.min(result.mount, run.mount), rendered: run.rendered }
   }
   return result
 }
@@ -93,7 +99,7 @@ export default async function run(): Promise<void> {
     })
     const tab = await context.newPage()
     await tab.goto(`${TOP}/`)
-    type Figure = { ms: number; rendered: number }
+    type Figure = { ms: number; mount: number; rendered: number }
     const f: Record<string, Figure> = await tab.evaluate((rounds) => (window as any).measure(rounds), ROUNDS)
     const ms = (x: Figure) => `${x.ms.toFixed(1)} ms`
     console.log(`First paint in Chromium (best of ${ROUNDS}):`)
@@ -101,6 +107,7 @@ export default async function run(): Promise<void> {
       const bare = f[`bare${n}`]
       const tree = f[`tree${n}`]
       console.log(`  ${n} nodes: bare virtual list ${ms(bare)}, windowed Tree ${ms(tree)} (${(tree.ms / bare.ms).toFixed(2)}x, target 1.2x); rows built ${tree.rendered} (bare ${bare.rendered})`)
+      console.log(`    synchronous mount: bare ${bare.mount.toFixed(1)} ms, Tree ${tree.mount.toFixed(1)} ms (${(tree.mount / bare.mount).toFixed(2)}x)`)
     }
     console.log(`  1,000 rows on one page: bare table ${ms(f.bareTable)}, Table ${ms(f.table)} (${(f.table.ms / f.bareTable.ms).toFixed(2)}x)`)
   } finally {
