@@ -5,6 +5,11 @@ import { Row, Section } from './GallerySection.tsx'
 
 const files = Array.from({ length: 40 }, (_, i) => ({ id: `f${i}`, name: `file-${String(i).padStart(2, '0')}.log`, size: i % 7 === 0 ? undefined : (i * 37) % 500 }))
 
+const services = [
+  { id: 'media', name: 'Media', endpoints: [{ host: 'media-a.local', port: 443 }, { host: 'media-b.local', port: 8443 }] },
+  { id: 'chat', name: 'Chat', endpoints: [{ host: 'chat.local', port: 443 }] },
+]
+
 const storage: TreeNodeData[] = [
   { key: 'cache', title: 'Cache', children: [{ key: 'images', title: 'Images' }, { key: 'scripts', title: 'Scripts' }] },
   { key: 'logs', title: 'Logs', children: [{ key: 'today', title: 'Today' }, { key: 'older', title: 'Older', disableCheckbox: true }] },
@@ -38,6 +43,32 @@ export function TableTreeSections() {
           pagination={{ pageSizeOptions: [10, 25, 100], showSizeChanger: true, position: ['bottomRight'] }}
           size="small"
         />
+        <Row>
+          <UI.Table
+            aria-label="Services"
+            columns={[
+              { header: 'Service', accessorKey: 'name' },
+              { header: 'Links', id: 'links', cell: (_v, row) => <><a href={`#${row.id}-docs`}>{`${row.name} docs`}</a> <a href={`#${row.id}-logs`}>{`${row.name} logs`}</a></> },
+              {
+                header: 'Endpoints',
+                id: 'endpoints',
+                cell: (_v, row) => (
+                  <UI.Table
+                    aria-label={`${row.name} endpoints`}
+                    size="small"
+                    pagination={false}
+                    columns={[{ header: 'Host', accessorKey: 'host' }, { header: 'Port', accessorKey: 'port', align: 'right' }]}
+                    data={row.endpoints}
+                  />
+                ),
+              },
+            ]}
+            data={services}
+            rowId="id"
+            pagination={false}
+            size="small"
+          />
+        </Row>
         <Row>
           <UI.Table aria-label="Empty table" columns={[{ header: 'Name', accessorKey: 'name' }]} data={[]} emptyContent={<UI.EmptyView />} pagination={false} />
         </Row>

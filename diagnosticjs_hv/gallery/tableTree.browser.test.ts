@@ -49,6 +49,60 @@ describe('kit gallery: table and tree', () => {
     await page.close()
   })
 
+  test('inside a cell: Enter goes in, Tab and arrows move among its links, Escape comes back; a nested table is a grid of its own', async () => {
+    const page = await gallery.open('light')
+    const table = page.getByRole('grid', { name: 'Services' })
+    const focused = () => page.evaluate(() => {
+      const el = document.activeElement as HTMLElement
+      return el.closest('table')?.getAttribute('aria-label') + ': ' + (el.textContent ?? '')
+    })
+    const press = async (...keys: string[]) => { for (const key of keys) await page.keyboard.press(key) }
+    const ownStops = () => table.evaluate((el) => Array.from(el.querySelectorAll('[tabindex="0"]')).filter((e) => e.closest('table') === el).length)
+    await table.getByText('Media', { exact: true }).focus()
+
+    // The links cell is one stop; Enter goes in.
+    await press('ArrowRight')
+    expect(await focused()).toBe('Services: Media docs Media logs')
+    await press('Enter')
+    expect(await focused()).toBe('Services: Media docs')
+    await press('Tab')
+    expect(await focused()).toBe('Services: Media logs')
+    // The last target holds the focus; backwards stops at the first link.
+    await press('Tab')
+    expect(await focused()).toBe('Services: Media logs')
+    await press('Shift+Tab', 'Shift+Tab')
+    expect(await focused()).toBe('Services: Media docs')
+    await press('ArrowRight')
+    expect(await focused()).toBe('Services: Media logs')
+    await press('Escape')
+    expect(await focused()).toBe('Services: Media docs Media logs')
+    expect(await ownStops()).toBe(1)
+    expect(page.url()).not.toContain('#media')
+
+    // The nested table: Enter to its first header, arrows inside it, Escape back to the outer cell.
+    await press('ArrowRight')
+    expect(await focused()).toMatch(/^Services: HostPort/)
+    await press('Enter')
+    expect(await focused()).toBe('Media endpoints: Host')
+    await press('ArrowDown', 'ArrowRight')
+    expect(await focused()).toBe('Media endpoints: 443')
+    // At the nested table's edge the focus stays inside it.
+    await press('ArrowRight')
+    expect(await focused()).toBe('Media endpoints: 443')
+    await press('Escape')
+    expect(await focused()).toMatch(/^Services: HostPort.*media-a/)
+    expect(await table.locator('[tabindex="0"]').count()).toBe(1)
+
+    // Down to the next row's nested table, F2 goes in as well; Tab leaves the table and comes back.
+    await press('ArrowDown')
+    expect(await focused()).toMatch(/chat\.local/)
+    await press('F2')
+    expect(await focused()).toBe('Chat endpoints: Host')
+    await press('Escape', 'Tab', 'Shift+Tab')
+    expect(await focused()).toMatch(/^Services: HostPort.*chat\.local/)
+    await page.close()
+  })
+
   test.each(['light', 'dark'] as const)('a drag at real row positions shows the drop indicator and reports the drop (%s)', async (mode) => {
     const page = await gallery.open(mode)
     const tree = page.getByTestId('drag-tree')

@@ -1,4 +1,4 @@
-import { Fragment, forwardRef, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
+import { Fragment, forwardRef, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import {
@@ -9,7 +9,10 @@ import { Spinning } from './Spinning.tsx'
 import { TablePager } from './TablePager.tsx'
 import { tableClasses as c } from './tableClasses.ts'
 import { getTablePaginationClassName, tableStyles } from './tableStyles.ts'
-import { findNextCell, focusCellTarget, focusableCellProps, markCellFocusables, readCellPosition } from './tableGrid.ts'
+import {
+  collectCellFocusTargets, findNextCell, focusCellTarget, focusNextCellTarget, focusNextNestedTable, focusPreviousCellTarget,
+  focusPreviousNestedTable, focusableCellProps, markCellFocusables, readCellPosition, type CellFocusTarget,
+} from './tableGrid.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
 type Row = Record<string, any>
@@ -79,9 +82,16 @@ const features = tableFeatures({
 
 const Root = styled(Box)(({ theme }) => tableStyles(theme))
 const NO_ROWS: Row[] = []
-// Cells that take part in the grid: header, body and expanded-row cells.
-const GRID_CELL = 'ui-Table-grid-cell'
 const ARROWS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'])
+const MARKED = '[data-table-cell-focusable="1"]'
+// Controls that act on Enter themselves; only a cell's label stop takes Enter as "go inside".
+const ACTS_ON_ENTER = 'button, a[href], input, select, textarea, summary'
+const EDITS_WITH_ARROWS = 'input, select, textarea, [contenteditable="true"]'
+
+function targetIndex(targets: CellFocusTarget[], active: Element): number {
+  const exact = targets.findIndex((target) => target.element === active)
+  return exact >= 0 ? exact : targets.findIndex((target) => target.isTable && target.element.contains(active))
+}
 
 function columnId(column: TableColumn, index: number): string {
   return column.id ?? column.accessorKey ?? `column-${index}`
@@ -135,6 +145,8 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
   const expandedKeys = expandable?.expandedRowKeys ?? []
   const canExpand = (row: Row) => !!expandable?.expandedRowRender && (expandable.getRowCanExpand?.(row) ?? true)
 
+  // Cells of this table carry their own class, so a nested table's cells never count as this table's.
+  const gridCell = `ui-Table-grid-cell-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const tableRef = useRef<HTMLTableElement>(null)
   const focus = useRef<{ row: number; col: number }>({ row: 1, col: 1 })
   // One element of the grid is in the tab order: the last one focused, else the first target.
@@ -142,34 +154,88 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
     const element = tableRef.current
     if (!element) return
     markCellFocusables(element)
-    // A cell's own controls are its targets; its label wrapper steps aside for them.
-    element.querySelectorAll<HTMLElement>(`.${c.cellLabel}[data-table-cell-focusable="1"]`).forEach((label) => {
-      if (!label.querySelector('[data-table-cell-focusable="1"]')) return
+    // A cell with one control lets the arrows land on that control; a cell with several, or with a nested
+    // table, keeps its label as the stop that Enter or F2 leads inside from.
+    element.querySelectorAll<HTMLElement>(`.${gridCell} > * > .${c.cellLabel}${MARKED}`).forEach((label) => {
+      if (label.querySelector(`.${c.container}`) || label.querySelectorAll(MARKED).length !== 1) return
       label.removeAttribute('data-table-cell-focusable')
       label.removeAttribute('tabindex')
       label.removeAttribute('role')
     })
-    const current = element.querySelector<HTMLElement>('[data-table-cell-focusable="1"][tabindex="0"]')
-    if (current && element.contains(current)) return
-    const first = element.querySelector<HTMLElement>('[data-table-cell-focusable="1"]')
+    const own = (target: Element) => target.closest(`table.${c.table}`) === element
+    if (Array.from(element.querySelectorAll(`${MARKED}[tabindex="0"]`)).some(own)) return
+    // A nested table takes its stop only once the focus goes into it, so the page keeps one stop per outer table.
+    if (element.parentElement?.closest(`table.${c.table}`)) return
+    const first = Array.from(element.querySelectorAll<HTMLElement>(MARKED)).find(own)
     if (first) first.tabIndex = 0
   })
 
   const onKeyDown = (event: KeyboardEvent<HTMLTableElement>) => {
-    if (!ARROWS.has(event.key)) return
+    // A nested table has already handled its own keys.
+    if (event.defaultPrevented) return
     const element = tableRef.current
     const active = event.target as HTMLElement
-    const cell = active.closest(`.${c.headerCell}, .${c.bodyCell}`)
-    if (!element || !cell || cell.closest(`table.${c.table}`) !== element) return
-    const targets = Array.from(cell.querySelectorAll<HTMLElement>('[data-table-cell-focusable="1"]'))
-    if (targets.length === 0) return
-    const result = findNextCell(element, GRID_CELL, GRID_CELL, readCellPosition(cell), { maxRow: headerRows + rows.length + expandedKeys.length, maxCol }, event.key)
+    const cell = active.closest(`.${gridCell}`)
+    if (!element || !cell) return
+    const targets = collectCellFocusTargets(cell, gridCell)
+    const index = targetIndex(targets, active)
+    if (index < 0) return
+    const { key, shiftKey } = event
+    const leave = (result: { found: boolean }) => {
+      // Focus that sat inside a nested table leaves it without a stop behind.
+      if (result.found && targets[index].element !== active) active.tabIndex = -1
+    }
+
+    if (index === 0) {
+      // On the cell's stop: arrows move between cells, Enter or F2 go inside.
+      if (ARROWS.has(key)) {
+        const result = findNextCell(element, gridCell, gridCell, readCellPosition(cell), { maxRow: headerRows + rows.length + expandedKeys.length, maxCol }, key)
+        event.preventDefault()
+        if (result.outOfBounds !== undefined) return
+        active.tabIndex = -1
+        focusCellTarget(result.children[0])
+        focus.current = { row: result.nextCell.rowIndex, col: result.nextCell.colIndex }
+        return
+      }
+      const enter = key === 'F2' || (key === 'Enter' && !active.matches(ACTS_ON_ENTER))
+      if (!enter || targets.length < 2) return
+      event.preventDefault()
+      const nested = focusNextNestedTable(targets, 0)
+      if (!nested.found) focusNextCellTarget(targets, 0)
+      return
+    }
+
+    // Inside the cell: move among its targets, Escape returns to the stop. Tab stays in the cell until then.
+    const inNested = targets[index].element !== active
+    if (key === 'Escape') {
+      event.preventDefault()
+      active.tabIndex = -1
+      focusCellTarget(targets[0])
+      return
+    }
+    if (key === 'F2') {
+      event.preventDefault()
+      leave(shiftKey ? focusPreviousNestedTable(targets, index) : focusNextNestedTable(targets, index))
+      return
+    }
+    const arrowsMove = ARROWS.has(key) && !inNested && !active.matches(EDITS_WITH_ARROWS)
+    if (key !== 'Tab' && !arrowsMove) return
     event.preventDefault()
-    if (result.outOfBounds !== undefined) return
-    const next = result.children[0]
-    active.tabIndex = -1
-    focusCellTarget(next)
-    focus.current = { row: result.nextCell.rowIndex, col: result.nextCell.colIndex }
+    const back = key === 'Tab' ? shiftKey : key === 'ArrowLeft' || key === 'ArrowUp'
+    // Backwards stops at the first target inside; the stop itself is reached by Escape.
+    if (back && index === 1) return
+    leave(back ? focusPreviousCellTarget(targets, index) : focusNextCellTarget(targets, index))
+  }
+
+  // Focus put on a target by the pointer or by code becomes the roving stop too.
+  const onFocus = (event: FocusEvent<HTMLTableElement>) => {
+    const element = tableRef.current
+    const target = event.target as HTMLElement
+    if (!element || !target.matches(MARKED) || target.closest(`table.${c.table}`) !== element) return
+    element.querySelectorAll<HTMLElement>(`${MARKED}[tabindex="0"]`).forEach((stop) => {
+      if (stop !== target && stop.closest(`table.${c.table}`) === element) stop.tabIndex = -1
+    })
+    target.tabIndex = 0
   }
 
   const empty = rows.length === 0
@@ -193,7 +259,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
               <td
                 key={column.id}
                 {...extra}
-                className={joinClasses(c.bodyCell, GRID_CELL, source.ellipsis && c.cellEllipsis, extra.className as string)}
+                className={joinClasses(c.bodyCell, gridCell, source.ellipsis && c.cellEllipsis, extra.className as string)}
                 aria-rowindex={myIndex}
                 aria-colindex={colIndex + 1}
                 aria-rowspan={1}
@@ -220,7 +286,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
         </tr>
         {open && (
           <tr className={c.expandRow} aria-rowindex={myIndex + 1}>
-            <td className={joinClasses(c.expandCell, GRID_CELL)} colSpan={maxCol} aria-rowindex={myIndex + 1} aria-colindex={1} aria-rowspan={1} aria-colspan={maxCol}>
+            <td className={joinClasses(c.expandCell, gridCell)} colSpan={maxCol} aria-rowindex={myIndex + 1} aria-colindex={1} aria-rowspan={1} aria-colspan={maxCol}>
               <div className={c.expandRowFixed} {...focusableCellProps()}>{expandable?.expandedRowRender?.(row.original)}</div>
             </td>
           </tr>
@@ -244,6 +310,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
               aria-busy={loading || undefined}
               style={{ width: scroll?.x === 'max-content' ? 'max-content' : undefined, minWidth: '100%' }}
               onKeyDown={onKeyDown}
+              onFocus={onFocus}
             >
               <thead className={joinClasses(c.header, enableStickyHeader && c.headerSticky)}>
                 {headerGroups.map((group, g) => (
@@ -257,7 +324,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                         <th
                           key={header.id}
                           scope="col"
-                          className={joinClasses(c.headerCell, GRID_CELL, sorted && c.headerCellSorted)}
+                          className={joinClasses(c.headerCell, gridCell, sorted && c.headerCellSorted)}
                           aria-rowindex={g + 1}
                           aria-colindex={colIndex + 1}
                           aria-rowspan={1}
