@@ -36,6 +36,16 @@ describe('kit gallery: table and tree', () => {
     expect(await focused()).toBe('Open file-00.log')
     await page.getByTestId('table-section').screenshot({ path: join(reportsDir, `table-grid-${mode}.png`) })
 
+    // The pager's buttons take the pagination box, not the browser's button border.
+    const pager = page.getByRole('navigation', { name: 'Pagination' })
+    const next = pager.getByRole('button', { name: 'Next page' })
+    expect(await next.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('none')
+    await next.focus()
+    await page.keyboard.press('Enter')
+    expect(await pager.getByRole('button', { name: 'Page 2' }).getAttribute('aria-current')).toBe('page')
+    await pager.screenshot({ path: join(reportsDir, `table-pager-${mode}.png`) })
+    await pager.getByRole('button', { name: 'Page 1' }).click()
+
     // Scrolled inside its box, the header stays at the top.
     const content = table.locator('xpath=..')
     await content.evaluate((el) => { el.scrollTop = 120 })

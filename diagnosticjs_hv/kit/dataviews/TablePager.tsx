@@ -1,6 +1,9 @@
-import { styled } from '@mui/material/styles'
+import { styled, type CSSObject } from '@mui/material/styles'
 import { Select } from '../inputs/Select.tsx'
-import { getPaginationClassName, paginationClasses as c, paginationStyles } from './paginationStyles.ts'
+import { PAGINATION, getPaginationClassName, paginationClasses as c, paginationStyles, paginationTokens } from './paginationStyles.ts'
+import type { KitTheme } from '../theme/murvUI.ts'
+import { px } from '../theme/tokenSource.ts'
+import { useComponentTokens } from '../theme/useComponentTokens.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface TablePagerProps {
@@ -13,7 +16,35 @@ export interface TablePagerProps {
   onChange: (page: number, pageSize: number) => void
 }
 
-const Root = styled('nav')(({ theme }) => paginationStyles(theme))
+// The pager draws its own buttons, so it gives them the box the pagination styles expect: no native
+// border or ring, the pagination height and radius; colours and states stay with the shared rules.
+function pagerStyles(theme: KitTheme): CSSObject {
+  const [k, r] = useComponentTokens({ componentName: PAGINATION, theme, dynamicToken: paginationTokens(theme) })
+  const radius = px(r(k.border.radius.default))
+  const height = px(r(k.height.default))
+  return {
+    [`&.${c.root}`]: {
+      gap: '8px',
+      [`& .${c.pages}`]: { display: 'flex', listStyle: 'none', padding: 0, margin: 0 },
+      [`& .${c.item}`]: { borderRadius: radius },
+      [`& button.${c.text}`]: {
+        boxSizing: 'border-box',
+        minWidth: height,
+        height,
+        padding: '0 6px',
+        border: 'none',
+        borderRadius: radius,
+        background: 'transparent',
+        outline: 'none',
+        cursor: 'pointer',
+        lineHeight: height,
+        '&:disabled': { cursor: 'default' },
+      },
+    },
+  }
+}
+
+const Root = styled('nav')(({ theme }) => [paginationStyles(theme), pagerStyles(theme)])
 
 /** The table's pager: previous, pages, next, and the page-size choice. */
 export function TablePager({ page, pageSize, total, pageSizeOptions = [10, 25, 100], showSizeChanger = true, onChange }: TablePagerProps) {
@@ -24,7 +55,7 @@ export function TablePager({ page, pageSize, total, pageSizeOptions = [10, 25, 1
   return (
     <Root className={getPaginationClassName({})} aria-label="Pagination">
       <span className={c.total}>{`Total ${total}`}</span>
-      <ul className={c.pages} style={{ display: 'flex', listStyle: 'none', padding: 0, margin: 0 }}>
+      <ul className={c.pages}>
         <li className={c.item}>
           <button type="button" className={joinClasses(c.text, c.prevButton, current === 0 && c.disabled)} disabled={current === 0} aria-label="Previous page" onClick={() => onChange(current - 1, size)}>‹</button>
         </li>
