@@ -43,6 +43,33 @@ describe('Table', () => {
     expect(stops()).toEqual([document.activeElement])
   })
 
+  it('Enter on a cell whose stop is its one control acts on the control; F2 and Escape need a cell with several', () => {
+    const opened: string[] = []
+    renderInTheme(
+      <Table
+        aria-label="Files"
+        columns={[
+          { header: 'Open', id: 'open', cell: (_v, row) => <button type="button" onClick={() => opened.push(row.id)}>{`Open ${row.id}`}</button> },
+          { header: 'Links', id: 'links', cell: (_v, row) => <><a href={`#${row.id}1`}>one</a><a href={`#${row.id}2`}>two</a></> },
+        ]}
+        data={rows.slice(0, 1)}
+        rowId="id"
+      />,
+    )
+    const open = screen.getByRole('button', { name: 'Open a' })
+    open.focus()
+    fireEvent.keyDown(open, { key: 'Enter' })
+    expect(document.activeElement).toBe(open)
+    fireEvent.keyDown(open, { key: 'ArrowRight' })
+    const stop = document.activeElement as HTMLElement
+    expect(stop.textContent).toBe('onetwo')
+    fireEvent.keyDown(stop, { key: 'F2' })
+    expect(document.activeElement?.textContent).toBe('one')
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' })
+    expect(document.activeElement).toBe(stop)
+    expect(Array.from(document.querySelectorAll('table [tabindex="0"]'))).toEqual([stop])
+  })
+
   it('pages through rows with the kit select of page sizes', () => {
     const many = Array.from({ length: 30 }, (_, i) => ({ id: String(i), name: `n${i}` }))
     renderInTheme(<Table columns={columns} data={many} pagination={{ pageSizeOptions: [10, 25, 100] }} aria-label="Many" />)
