@@ -49,8 +49,7 @@ describe('HbPopover', () => {
     expect(panel.getAttribute('role')).toBe('dialog')
     expect(panel.getAttribute('aria-labelledby')).toBe(trigger.attributes('id'))
     await trigger.trigger('click')
-    await frames()
-    expect(shown()).toBe(false)
+    await expect.poll(shown).toBe(false)
 
     await trigger.trigger('click')
     await pressAndRelease(panel)
@@ -67,8 +66,7 @@ describe('HbPopover', () => {
     await pressAndRelease(document.querySelector('.elsewhere')!)
     expect(shown()).toBe(true)
     wrapper().querySelector('.hb-popover')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    await frames()
-    expect(shown()).toBe(false)
+    await expect.poll(shown).toBe(false)
   })
 
   it('with the hover trigger opens on enter and closes on leave, also onto the panel; clicks do nothing', async () => {
