@@ -214,6 +214,7 @@ export const useChatStore = defineStore('chat', () => {
   function unshiftToMessageList(items: ChatMessageItem[]): boolean {
     const added: ChatMessageItem[] = []
     for (const item of items) {
+      if (!item.messageId) continue
       if (messageMap.has(item.messageId)) updateMessage(item)
       else added.push(indexItem(item))
     }
@@ -225,6 +226,8 @@ export const useChatStore = defineStore('chat', () => {
   function updateOrAddMessageList(items: ChatMessageItem[]): void {
     const added: ChatMessageItem[] = []
     for (const item of items) {
+      // A record without an id can be neither merged nor found again: it never enters the list.
+      if (!item.messageId) continue
       if (messageMap.has(item.messageId)) updateMessage(item)
       else added.push(indexItem(item))
     }
@@ -268,7 +271,7 @@ export const useChatStore = defineStore('chat', () => {
         stored.UIVisibleTime = thread.visibleTime
         sortList()
       }
-    } else {
+    } else if (thread.messageId) {
       sortList([...messageList.value, indexItem(thread)])
     }
     bumpSort()

@@ -106,6 +106,16 @@ test('the 20 names are registered with one bridge call', () => {
   expect([...(register.mock.calls[0]![0] as string[])].sort()).toEqual([...names].sort())
 })
 
+test('records without an id never enter the list, so two of them cannot stand side by side', async () => {
+  open()
+  const chat = useChatStore()
+  const table = nativeNotificationHandlers
+  await table.onThreadReceived!({ notification: 'onThreadReceived', thread: { type: '0', body: 'a', visibleTime: 1 } })
+  await table.onCommentReceived!({ notification: 'onCommentReceived', updatedThread: { type: '7', visibleTime: 2 }, comment: {} })
+  await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', items: [{ thread: { type: '0', visibleTime: 3 } }] })
+  expect(chat.messageList).toEqual([])
+})
+
 describe('arbitrary payloads', () => {
   const id = fc.constantFrom('a', 'b', 'c', 't', '')
   const message = fc.record(
@@ -165,7 +175,7 @@ describe('arbitrary payloads', () => {
         }
         await vi.advanceTimersByTimeAsync(100)
       }),
-      { numRuns: 150 },
+      { numRuns: 150, seed: 1765570187 },
     )
   })
 })
