@@ -53,7 +53,10 @@ export class GlobalPatch {
     const descriptor = Object.getOwnPropertyDescriptor(target, key)
     if (!descriptor) return
     this.saved.push({ target, key, descriptor })
-    delete (target as AnyWindow)[key]
+    // Newer Chromium makes `chrome` non-configurable (but writable): it cannot be deleted, so it
+    // reads as undefined instead.
+    if (descriptor.configurable) delete (target as AnyWindow)[key]
+    else if (descriptor.writable) (target as AnyWindow)[key] = undefined
   }
 
   restore(): void {
