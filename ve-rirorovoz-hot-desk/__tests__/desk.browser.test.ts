@@ -58,7 +58,7 @@ describe('start-up', () => {
     const lines = await logLines(page)
     expect(lines).toContain('CALL NATIVE | ACTION: onJSReady, {}')
     expect(lines).toContain('RECEIVE | ACTION: updateDeskName')
-    await expect.poll(() => page.locator('.hot-desk-portal__clock time').textContent()).toBe('10:07 AM,')
+    await expect.poll(() => page.locator('.desk-info .time').textContent()).toBe('10:07 AM,')
     expect(await page.evaluate(() => [document.documentElement.getAttribute('portrait'), document.documentElement.getAttribute('aspectRatio')])).toEqual([
       'false',
       '1.7777777777777777',

@@ -17,12 +17,7 @@ export const ReserveResultCode = { unset: -1, success: 0, noPermission: 30059032
 
 export const AlertType = { Info: 'info', Warning: 'warning', Error: 'error' } as const
 
-export const BannerStyle = { NONE: 0, PRIMARY: 1, POSITIVE: 2, NEUTRAL: 3, NEGATIVE: 4 } as const
-export const bannerStyleClass: readonly string[] = ['none', 'primary', 'positive', 'neutral', 'negative']
-
-export const BannerIconType = { NONE: 0, STAR: 1, ERROR: 2, INFO: 3, WARNING: 4 } as const
-
-export const ToastIconType = { SUCCESS: 0, ERROR: 1, LOADING: 2 } as const
+export { BannerStyle, bannerStyleClass, BannerIconType, ToastIconType } from '../shared/components/feedbackTypes.ts'
 
 export const ReserveStep = {
   SELECT_TIME: 'selectTime',

@@ -1,11 +1,11 @@
 // The host's notifications: one table entry each, routed to the store that owns the name.
-import { $toast } from '@murv/workspace-kit'
 import { toLogJson, type NotificationResult, type NotificationTable } from '@murv/page-template'
 import { useQuestionnaireStore } from '../../shared/stores/questionnaire.ts'
 import { useWorkspaceInfoStore } from '../../shared/stores/workspaceInfo.ts'
 import { useHotDeskStore } from '../stores/hotDesk.ts'
 import { LogLevel, nativeLog } from './deskBridge.ts'
 import { workspaceChannel } from '../../shared/native/workspaceChannel.ts'
+import { showToast } from '../../shared/toast/showToast.ts'
 
 export const workspaceInfoNotifications: ReadonlySet<string> = new Set(['updateNoteText', 'updateWorkspaceInfo'])
 export const questionnaireNotifications: ReadonlySet<string> = new Set(['updateQuestionnaireData'])
@@ -17,9 +17,9 @@ const questionnaire = () => useQuestionnaireStore()
 
 /** A toast from the host; one without a message text is ignored. */
 function showToastMessage(record: NotificationResult): void {
-  const { message, duration } = record
+  const { message, duration, iconType } = record
   if (typeof message !== 'string' || !message) return
-  $toast(message, typeof duration === 'number' && duration > 0 ? { duration } : {})
+  showToast({ message, duration: typeof duration === 'number' ? duration : undefined, iconType: typeof iconType === 'number' ? iconType : undefined })
 }
 
 export const nativeNotificationHandlers: NotificationTable = {
