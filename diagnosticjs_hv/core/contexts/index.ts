@@ -3,3 +3,4 @@ export { I18nContext, I18nProvider, useI18n, type I18nValue } from './I18nContex
 export { PlatformContext, PlatformProvider, usePlatform, type PlatformValue } from './PlatformContext.tsx'
 export { withAppContext, type AppContextProps } from './withAppContext.tsx'
 export { LangText, LangTextProvider, type LangTextProps } from './LangText.tsx'
+export { CatalogText } from './CatalogText.tsx'

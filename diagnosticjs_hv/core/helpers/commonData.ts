@@ -36,6 +36,19 @@ export function getDateTimeParts(time: unknown, locale?: unknown): { date: strin
   }
 }
 
+/** One text of short month, day, hour and minute, with the year when it is not this year. */
+export function formatTestTime(time: unknown, locale?: unknown): string {
+  const at = validDate(time)
+  const withYear = at.getFullYear() !== new Date().getFullYear()
+  return at.toLocaleString(safeLocale(locale), {
+    ...(withYear ? { year: 'numeric' } : {}),
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  })
+}
+
 /** The date and the time of `getDateTimeParts`, with a space between. */
 export function formatDateTime(time: unknown, locale?: unknown): string {
   const { date, time: clock } = getDateTimeParts(time, locale)

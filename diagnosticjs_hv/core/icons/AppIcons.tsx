@@ -83,3 +83,13 @@ export const CopyIcon = () => (
     {line('M3 10.5V3.8A1.3 1.3 0 0 1 4.3 2.5H10.5')}
   </MaskIcon>
 )
+
+// The MTR outline's link between its two ends: a connector on each side of an arrow.
+export const MtrConnectorIcon = () => (
+  <MaskIcon className="mtr-connector-icon" size={16}>
+    <circle cx="8" cy="8" r="3" stroke="none" />
+    {line('M1 8h3.5M11.5 8H15')}
+  </MaskIcon>
+)
+
+export const MtrArrowIcon = () => <MaskIcon className="mtr-arrow-icon" size={16}>{line('M1.5 8h12M9.5 4 13.5 8 9.5 12', 1.6)}</MaskIcon>
