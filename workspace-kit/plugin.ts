@@ -9,6 +9,7 @@ import { HbDrawer } from './components/drawer/index.ts'
 import { HbInput } from './components/input/index.ts'
 import { HbLoadingDirective } from './components/loading/index.ts'
 import { HbPopover } from './components/popover/index.ts'
+import { HbQuestionnaire } from './components/questionnaire/index.ts'
 import { $message } from './components/message/index.ts'
 import { HbRadio } from './components/radio/index.ts'
 import { HbSelect } from './components/select/index.ts'
@@ -24,10 +25,7 @@ import './style/theme.css'
 
 type InstallEntry = Component | (Component & Plugin) | Plugin
 
-/**
- * Everything the kit registers, in registration order. Entries still to come take their place
- * in this order: HbQuestionnaire between HbSteps and the loading directive, HbTimeBar last.
- */
+/** Everything the kit registers, in registration order. HbTimeBar, still to come, goes last. */
 export const installList: InstallEntry[] = [
   HbButton,
   HbInput,
@@ -43,6 +41,7 @@ export const installList: InstallEntry[] = [
   $toast,
   HbDialog,
   HbSteps,
+  HbQuestionnaire,
   HbLoadingDirective,
   HbPopover,
   HbTabs,
