@@ -6,4 +6,4 @@ export const HbQuestionnaire = withInstall(Questionnaire)
 export default HbQuestionnaire
 export * from './src/questionnaire.ts'
 export { visibleQuestions, hasReply, questionPosition, optionsOf, copyQuestions, normalizedReply, answersOf, startingReply } from './src/visible-questions.ts'
-export { shortLimits } from './src/use-question-input.ts'
+export { shortLimits, useChoiceInput, useShortInput } from './src/use-question-input.ts'
