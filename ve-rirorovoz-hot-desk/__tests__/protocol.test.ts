@@ -73,7 +73,7 @@ describe('dispatcher', () => {
     expect(storeIds()).toEqual(['workspaceInfo'])
     expect(useWorkspaceInfoStore().noteText).toBe('Wipe the desk')
     notify('updateQuestionnaireData', { questionnaireList: [{ id: 'a', list: [] }, 'not a record'] })
-    expect(useQuestionnaireStore().questionnaireList).toEqual([{ id: 'a', list: [] }])
+    expect(useQuestionnaireStore().questionnaireList).toEqual([{ id: 'a', list: [], isFinished: false }])
     notify('updateDeskName', { deskName: '  Desk 7 ' })
     expect(document.title).toBe('Desk 7')
     expect(storeIds()).toEqual(['hotDesk', 'questionnaire', 'system', 'workspaceInfo'])
