@@ -1,5 +1,6 @@
 // The desk page's host: after "onJSReady" it streams the desk's data, it reacts to the panel's
 // actions as a desk client would, and it offers one preset per notification of the page.
+import { deskWorkspace, type DeskWorkspaceOptions } from './deskWorkspace.ts'
 import type { NativeSim, PageScenario, PresetAction } from '../types.ts'
 
 type DeskOptions = {
@@ -79,27 +80,7 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
     ['updateQuestionnaireData', { questionnaireList: questionnaires() }],
   ]
 
-  const workspaceInfo = () => ({
-    workspaceId: 'ws-desk-7',
-    workspaceName: 'Desk 7',
-    status: 0,
-    newWsType: 2,
-    capacity: 1,
-    floorName: '3rd floor, east wing',
-    photos: [`${assets}background.svg`],
-  })
-
-  const questionnaires = () => [
-    {
-      id: 'q-health',
-      title: 'Workplace check',
-      subject: 'reserve',
-      list: [
-        { id: 'q1', type: 'singleChoice', title: 'Do you have any symptoms today?', required: true, options: ['No', 'Yes'] },
-        { id: 'q2', type: 'shortAnswer', title: 'Anything the host should know?', required: false, minLength: 0 },
-      ],
-    },
-  ]
+  const { workspaceInfo, questionnaires } = deskWorkspace(sim, o as DeskWorkspaceOptions, context, assets)
 
   const push = (list: Array<[string, Record<string, unknown>]>) => later(() => list.forEach(([name, result]) => sim.notify(name, result)))
 
