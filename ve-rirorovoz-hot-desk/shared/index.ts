@@ -1,7 +1,8 @@
 // What the room panel page takes from the desk page: stores, composables, catalog and library.
 export { useSystemStore, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
-export { useWorkspaceInfoStore, type WorkspaceInfoRecord } from './stores/workspaceInfo.ts'
-export { useQuestionnaireStore, type QuestionnaireItem } from './stores/questionnaire.ts'
+export { useWorkspaceInfoStore, workspaceStatusInfo, type WorkspaceInfoRecord, type WorkspaceStatusInfo } from './stores/workspaceInfo.ts'
+export { useQuestionnaireStore, QuestionnaireSubject, type QuestionnaireItem, type QuestionnaireSubmitPayload } from './stores/questionnaire.ts'
+export * from './components/workspaceParts.ts'
 export { useTimeFormat, type FormattedCurrentTime } from './composables/useTimeFormat.ts'
 export { useTimer, type Timer } from './composables/useTimer.ts'
 export { tickerRegistry, type TickerCallback } from './composables/tickerRegistry.ts'
