@@ -10,7 +10,7 @@ import { openPage } from '../../test-support/pages.ts'
 
 const folder = fileURLToPath(new URL('..', import.meta.url))
 const shots = fileURLToPath(new URL('../../reports/ve-rirorovoz-hot-desk/', import.meta.url))
-const variants = ['touch-desk', 'panel-desk', 'phone-desk', 'phone-booth', 'older-client', 'questionnaire', 'workspace-info']
+const variants = ['touch-desk', 'panel-desk', 'phone-desk', 'phone-booth', 'older-client', 'questionnaire', 'workspace-info', 'workspace-info-room']
 
 type Request = { name: string; message?: { functionName?: string; apiName?: string; params?: Record<string, any>; needResponse?: boolean } }
 type PageWindow = {
@@ -71,11 +71,11 @@ describe('start-up', () => {
 
   test('initPage=questionnaire lands on its route without a new history entry; presets reach the page', async () => {
     const { page, errors, ctx } = await open('questionnaire')
-    await page.waitForSelector('.questionnaire-page', { state: 'attached', timeout: 5000 })
+    await page.waitForSelector('.questionnaire-card', { state: 'attached', timeout: 5000 })
     expect(
       await page.evaluate(() => [location.pathname, location.search, location.hash, history.length - (window as unknown as { __historyAtStart: number }).__historyAtStart]),
     ).toEqual(['/index.html', '?initPage=questionnaire', '#/questionnaire', 0])
-    await page.waitForFunction(() => document.querySelector('.questionnaire-page')?.getAttribute('data-count') === '1', undefined, { timeout: 5000 })
+    await page.waitForFunction(() => document.querySelectorAll('.questionnaire-card .questionnaire-block').length === 2, undefined, { timeout: 5000 })
     await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.runPreset('Screen reader on'))
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('ax-reader'))).toBe('on')
     expect(errors).toEqual([])

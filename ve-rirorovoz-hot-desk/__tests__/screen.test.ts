@@ -57,7 +57,7 @@ describe('layouts', () => {
     useWorkspaceInfoStore().setNoteText(notes)
     await nextTick()
     expect(wrapper.get('.hot-desk-main > [class^="layout-"]').classes().join(' ')).toBe(classes)
-    expect(wrapper.findAll('.workspace-notes-place')).toHaveLength(1)
+    expect(wrapper.findAll('.notes-text')).toHaveLength(notes ? 1 : 0)
     wrapper.unmount()
   })
 

@@ -3,7 +3,7 @@ import { defineComponent, h, type VNode } from 'vue'
 
 type Shape = [tag: 'path' | 'circle' | 'rect', attrs: Record<string, string | number>]
 
-function svgIcon(name: string, viewBox: string, shapes: Shape[]) {
+export function svgIcon(name: string, viewBox: string, shapes: Shape[]) {
   return defineComponent({
     name,
     setup() {

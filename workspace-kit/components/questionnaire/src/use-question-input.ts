@@ -8,6 +8,10 @@ interface InputState {
   index: number
 }
 
+/** The accessible name of a question's control: its title as plain text. */
+export const questionLabel = (question: QuestionnaireQuestion): string | undefined =>
+  typeof question.title === 'string' && question.title.trim() ? question.title.trim() : undefined
+
 /** A choice input: its value starts from the reply once and is its own after that. */
 export function useChoiceInput(props: InputState, emit: Emit) {
   const options = computed(() => optionsOf(props.data))
