@@ -2,7 +2,7 @@
 export { useSystemStore, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
 export { useWorkspaceInfoStore, workspaceStatusInfo, type WorkspaceInfoRecord, type WorkspaceStatusInfo } from './stores/workspaceInfo.ts'
 export { useQuestionnaireStore, QuestionnaireSubject, type QuestionnaireItem, type QuestionnaireSubmitPayload } from './stores/questionnaire.ts'
-export * from './components/workspaceParts.ts'
+export * from './components/workspaceComponents.ts'
 export { useTimeFormat, type FormattedCurrentTime } from './composables/useTimeFormat.ts'
 export { useTimer, type Timer } from './composables/useTimer.ts'
 export { tickerRegistry, type TickerCallback } from './composables/tickerRegistry.ts'

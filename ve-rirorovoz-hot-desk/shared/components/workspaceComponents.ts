@@ -1,4 +1,4 @@
-// The questionnaire and workspace-information parts the room panel takes.
+// The questionnaire and workspace-information components the room panel takes.
 export { default as HvQuestionnaire } from './questionnaire/index.vue'
 export { default as QuestionnaireView } from './questionnaire/QuestionnaireView.vue'
 export { default as QuestionItem } from './questionnaire/QuestionItem.vue'
