@@ -110,6 +110,7 @@ export default async function run(): Promise<void> {
       console.log(`    synchronous mount: bare ${bare.mount.toFixed(1)} ms, Tree ${tree.mount.toFixed(1)} ms (${(tree.mount / bare.mount).toFixed(2)}x)`)
     }
     console.log(`  1,000 rows on one page: bare table ${ms(f.bareTable)}, Table ${ms(f.table)} (${(f.table.ms / f.bareTable.ms).toFixed(2)}x)`)
+    console.log(`    synchronous mount: bare ${f.bareTable.mount.toFixed(1)} ms, Table ${f.table.mount.toFixed(1)} ms (${(f.table.mount / f.bareTable.mount).toFixed(2)}x)`)
   } finally {
     await browser.close()
   }

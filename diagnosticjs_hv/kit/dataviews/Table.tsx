@@ -1,4 +1,4 @@
-import { Fragment, forwardRef, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react'
+import { Fragment, forwardRef, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import {
@@ -11,7 +11,7 @@ import { tableClasses as c } from './tableClasses.ts'
 import { getTablePaginationClassName, tableStyles } from './tableStyles.ts'
 import {
   collectCellFocusTargets, findNextCell, focusCellTarget, focusNextCellTarget, focusNextNestedTable, focusPreviousCellTarget,
-  focusPreviousNestedTable, focusableCellProps, markCellFocusables, readCellPosition, type CellFocusTarget,
+  focusPreviousNestedTable, focusableCellProps, markFocusablesInCells, readCellPosition, type CellFocusTarget,
 } from './tableGrid.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -87,6 +87,26 @@ const MARKED = '[data-table-cell-focusable="1"]'
 // Controls that act on Enter themselves; only a cell's label stop takes Enter as "go inside".
 const ACTS_ON_ENTER = 'button, a[href], input, select, textarea, summary'
 const EDITS_WITH_ARROWS = 'input, select, textarea, [contenteditable="true"]'
+const LABEL_STOP = focusableCellProps()
+const NO_CELL_PROPS: Record<string, unknown> = {}
+
+// Text and numbers hold no control, so the grid need not look inside a cell that shows only them.
+const isPlain = (content: unknown) => content === null || content === undefined || (typeof content !== 'object' && typeof content !== 'function')
+
+function alignClass(align: TableColumn['align']): string {
+  return align === 'right' ? c.alignRight : align === 'center' ? c.alignCenter : c.alignLeft
+}
+
+// The label stops of a cell (its wrapper's children), as the grid draws them.
+function cellLabels(cell: Element): HTMLElement[] {
+  const labels: HTMLElement[] = []
+  for (const wrapper of Array.from(cell.children)) {
+    for (const child of Array.from(wrapper.children)) {
+      if (child.classList.contains(c.cellLabel) && child.matches(MARKED)) labels.push(child as HTMLElement)
+    }
+  }
+  return labels
+}
 
 function targetIndex(targets: CellFocusTarget[], active: Element): number {
   const exact = targets.findIndex((target) => target.element === active)
@@ -149,26 +169,47 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
   const gridCell = `ui-Table-grid-cell-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const tableRef = useRef<HTMLTableElement>(null)
   const focus = useRef<{ row: number; col: number }>({ row: 1, col: 1 })
+  // Body cells that may hold controls (anything but text), as they come and go.
+  const richCells = useRef(new Set<HTMLTableCellElement>())
+  const trackRichCell = useCallback((cell: HTMLTableCellElement | null) => {
+    if (!cell) return
+    richCells.current.add(cell)
+    return () => {
+      richCells.current.delete(cell)
+    }
+  }, [])
   // One element of the grid is in the tab order: the last one focused, else the first target.
   useLayoutEffect(() => {
     const element = tableRef.current
     if (!element) return
-    markCellFocusables(element)
+    // Marking every cell as markCellFocusables does, minus the text cells, which hold nothing to mark.
+    const cells = [...Array.from(element.querySelectorAll<HTMLElement>(`.${c.headerCell}.${gridCell}`)), ...richCells.current]
+    markFocusablesInCells(cells)
     // A cell with one control lets the arrows land on that control; a cell with several, or with a nested
     // table, keeps its label as the stop that Enter or F2 leads inside from.
-    element.querySelectorAll<HTMLElement>(`.${gridCell} > * > .${c.cellLabel}${MARKED}`).forEach((label) => {
-      if (label.querySelector(`.${c.container}`) || label.querySelectorAll(MARKED).length !== 1) return
+    for (const label of cells.flatMap(cellLabels)) {
+      if (label.querySelector(`.${c.container}`) || label.querySelectorAll(MARKED).length !== 1) continue
       label.removeAttribute('data-table-cell-focusable')
       label.removeAttribute('tabindex')
       label.removeAttribute('role')
-    })
+    }
     const own = (target: Element) => target.closest(`table.${c.table}`) === element
     if (Array.from(element.querySelectorAll(`${MARKED}[tabindex="0"]`)).some(own)) return
     // A nested table takes its stop only once the focus goes into it, so the page keeps one stop per outer table.
     if (element.parentElement?.closest(`table.${c.table}`)) return
-    const first = Array.from(element.querySelectorAll<HTMLElement>(MARKED)).find(own)
-    if (first) first.tabIndex = 0
+    const marked = element.querySelectorAll<HTMLElement>(MARKED)
+    for (let i = 0; i < marked.length; i++) {
+      if (!own(marked[i])) continue
+      marked[i].tabIndex = 0
+      break
+    }
   })
+  // Per column, what every body cell of it shares.
+  const cellLooks = useMemo(() => columns.map(({ source }) => ({
+    className: joinClasses(c.bodyCell, gridCell, source.ellipsis && c.cellEllipsis),
+    wrapper: joinClasses(c.cellWrapper, alignClass(source.align)),
+    style: source.size !== undefined || source.minSize !== undefined ? { width: source.size, minWidth: source.minSize } : undefined,
+  })), [columns, gridCell])
 
   const onKeyDown = (event: KeyboardEvent<HTMLTableElement>) => {
     // A nested table has already handled its own keys.
@@ -252,22 +293,25 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
         <tr className={c.bodyRow} aria-rowindex={myIndex} data-row-key={row.id}>
           {columns.map((column, colIndex) => {
             const source = column.source
+            const look = cellLooks[colIndex]
             const value = row.getValue(column.id)
-            const extra = source.onCell?.(row.original) ?? {}
+            const extra = (source.onCell ? source.onCell(row.original) : undefined) ?? NO_CELL_PROPS
             const content = source.cell ? source.cell(value, row.original) : (value as ReactNode)
+            const expander = colIndex === 0 && canExpand(row.original)
             return (
               <td
                 key={column.id}
+                ref={expander || !isPlain(content) ? trackRichCell : undefined}
                 {...extra}
-                className={joinClasses(c.bodyCell, gridCell, source.ellipsis && c.cellEllipsis, extra.className as string)}
+                className={extra.className ? joinClasses(look.className, extra.className as string) : look.className}
                 aria-rowindex={myIndex}
                 aria-colindex={colIndex + 1}
                 aria-rowspan={1}
                 aria-colspan={1}
-                style={{ width: source.size, minWidth: source.minSize }}
+                style={look.style}
               >
-                <div className={joinClasses(c.cellWrapper, source.align === 'right' ? c.alignRight : source.align === 'center' ? c.alignCenter : c.alignLeft)}>
-                  {colIndex === 0 && canExpand(row.original) && (
+                <div className={look.wrapper}>
+                  {expander && (
                     <button
                       type="button"
                       className={c.expandRowIcon}
@@ -278,7 +322,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                       {open ? '−' : '+'}
                     </button>
                   )}
-                  <span className={c.cellLabel} {...focusableCellProps()} aria-label={content === undefined || content === null || content === '' ? 'Empty' : undefined}>{content as ReactNode}</span>
+                  <span className={c.cellLabel} {...LABEL_STOP} aria-label={content === undefined || content === null || content === '' ? 'Empty' : undefined}>{content as ReactNode}</span>
                 </div>
               </td>
             )
@@ -331,7 +375,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                           aria-colspan={1}
                           aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : toggle ? 'none' : undefined}
                         >
-                          <div className={joinClasses(c.headerWrapper, source.align === 'right' ? c.alignRight : source.align === 'center' ? c.alignCenter : c.alignLeft)}>
+                          <div className={joinClasses(c.headerWrapper, alignClass(source.align))}>
                             {toggle ? (
                               <button type="button" className={c.cellLabel} onClick={toggle}>
                                 {label}

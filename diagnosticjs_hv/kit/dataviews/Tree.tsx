@@ -8,8 +8,8 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { TreeNode } from './TreeNode.tsx'
 import { treeClasses as c, treeStyles } from './treeStyles.ts'
 import {
-  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flattenTree, mergeNode,
-  removeNode, toggleKey, validateKeys, walkDown, type AllowDrop, type CheckState, type DropPosition, type FlatTreeNode, type TreeEntityMap,
+  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flatTreeView, mergeNode,
+  removeNode, toggleKey, validateKeys, walkDown, type AllowDrop, type CheckState, type DropPosition, type FlatTreeNode, type FlatTreeView, type TreeEntityMap,
   type TreeFieldNames, type TreeKey, type TreeNodeData, type TreeNodeEntity,
 } from './treeModel.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
@@ -98,6 +98,19 @@ function stateFromKeys(value: TreeKey[] | Partial<CheckState>, strict: boolean, 
   return strict ? { checked: value, halfChecked: [] } : conductCheckedKeys(value, map)
 }
 
+// computeDrop looks only at the hovered row and the one above it: those two stand in for the whole list.
+function rowsNear(rows: FlatTreeView, key: TreeKey): FlatTreeNode[] {
+  const index = rows.indexOfKey(key)
+  if (index < 0) return []
+  return index === 0 ? [rows.at(0)!] : [rows.at(index - 1)!, rows.at(index)!]
+}
+
+// A row element names its key as text: the first row whose key reads the same.
+function indexOfShownKey(rows: FlatTreeView, text: string): number {
+  const found = [rows.indexOfKey(text), String(Number(text)) === text ? rows.indexOfKey(Number(text)) : -1].filter((i) => i >= 0)
+  return found.length ? Math.min(...found) : -1
+}
+
 /** The kit's tree view: expandable, checkable and selectable rows, lazy children, drag reports and windowed rows. */
 export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) {
   const { fieldNames, className, style, sx, checkStrictly = false, multiple = false, height } = props
@@ -121,7 +134,9 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   const expansionControlled = props.expandedKeys !== undefined
   const expandedInForce = expansionControlled ? (Array.isArray(props.expandedKeys) ? props.expandedKeys : []) : internalExpanded
 
-  const rows = useMemo(() => flattenTree(working, expandedInForce, fieldNames).flattenList, [working, expandedInForce, fieldNames])
+  // Rows are built only when shown (or asked for by a key or a drag), so a windowed tree costs its window.
+  const rows = useMemo(() => flatTreeView(working, expandedInForce, fieldNames), [working, expandedInForce, fieldNames])
+  const expandedSet = useMemo(() => new Set(expandedInForce), [expandedInForce])
 
   const [checkState, setCheckState] = useState<CheckState>(() => {
     const given = props.checkedKeys ?? props.defaultCheckedKeys
@@ -160,7 +175,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   useEffect(() => {
     if (!keyboardMove.current) return
     keyboardMove.current = false
-    const key = String(rows[focusIndex]?.key)
+    const key = String(rows.at(focusIndex)?.key)
     let frames = 0
     let handle = 0
     const tryFocus = () => {
@@ -174,11 +189,10 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   const { enabled, itemSize } = resolveVirtual(props.virtual)
   const windowed = enabled && typeof height === 'number' && height > 0
   const virtualizer = useVirtualizer({
-    count: windowed ? rows.length : 0,
+    count: windowed ? rows.count : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => itemSize,
     overscan: 4,
-    getItemKey: (index) => String(rows[index]?.key ?? index),
   })
 
   // Handlers read the current render through one ref, so rows get stable callbacks.
@@ -287,7 +301,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
 
     const onNodeSelect = (event: SyntheticEvent, node: Sel) => {
       select(event, node)
-      const index = s().rows.findIndex((row) => row.key === node.key)
+      const index = s().rows.indexOfKey(node.key)
       if (index >= 0) setFocusIndex(index)
     }
 
@@ -297,7 +311,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       setFocusIndex(index)
       setFocusTick((n) => n + 1)
       if (w) v.scrollToIndex(index, { align: 'auto' })
-      const row = list[index]
+      const row = list.at(index)
       if (!p.multiple && row) {
         const selected = (p.selectedKeys ?? s().internalSelected).includes(row.key)
         select(event, { ...row, selected })
@@ -306,10 +320,10 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
 
     const onNodeKeyDown = (event: KeyboardEvent, node: Sel) => {
       const { rows: list } = s()
-      const count = list.length
+      const count = list.count
       if (count === 0) return
-      const index = Math.max(0, list.findIndex((row) => row.key === node.key))
-      if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') onNodeExpand(event, list[index])
+      const index = Math.max(0, list.indexOfKey(node.key))
+      if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') onNodeExpand(event, list.at(index)!)
       else if (event.key === 'ArrowDown') moveFocus(event, (index + 1) % count)
       else if (event.key === 'ArrowUp') moveFocus(event, index === 0 ? count - 1 : index - 1)
     }
@@ -343,7 +357,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       const d = dragRef.current
       const hover = map.get(key)
       if (!d.entity || !d.start || !hover || d.keys.includes(key)) return null
-      const result = computeDrop(event, d.entity, hover, d.start, p.allowDrop, list, map, expanded, p.fieldNames)
+      const result = computeDrop(event, d.entity, hover, d.start, p.allowDrop, rowsNear(list, key), map, expanded, p.fieldNames)
       return result.dropAllowed ? { result, hover, target: map.get(result.dropTargetKey) } : null
     }
 
@@ -443,7 +457,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
     scrollTo: (key: TreeKey, align: 'auto' | 'start' | 'center' | 'end' = 'auto') => {
       const { windowed: w, rows: list, virtualizer: v } = live.current
       if (!w) return
-      const index = list.findIndex((row) => row.key === key)
+      const index = list.indexOfKey(key)
       if (index >= 0) v.scrollToIndex(index, { align })
     },
     addChildren: (key: TreeKey, children: TreeNodeData[]) => setWorkingData((w) => appendChildren(w, key, children, fieldNames)),
@@ -453,29 +467,33 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   useImperativeHandle(ref, () => handle.current, [])
 
   const shownChecked = props.checkedKeys !== undefined ? checkedList(props.checkedKeys) : checkState.checked
-  const tabIndexFor = (index: number): 0 | -1 => (index === Math.min(focusIndex, rows.length - 1) ? 0 : -1)
+  const checkedSet = useMemo(() => new Set(shownChecked), [shownChecked])
+  const halfSet = useMemo(() => new Set(checkState.halfChecked), [checkState.halfChecked])
+  const selectedSet = useMemo(() => new Set(selectedInForce), [selectedInForce])
+  const tabIndexFor = (index: number): 0 | -1 => (index === Math.min(focusIndex, rows.count - 1) ? 0 : -1)
   const renderRow = (row: FlatTreeNode, index: number, rowStyle?: CSSProperties) => (
     <TreeNode
       key={String(row.key)}
       data={row}
       tabIndex={tabIndexFor(index)}
-      expanded={expandedInForce.includes(row.key)}
+      expanded={expandedSet.has(row.key)}
       isLeaf={row.isLeaf}
-      checked={shownChecked.includes(row.key)}
-      halfChecked={checkState.halfChecked.includes(row.key)}
+      checked={checkedSet.has(row.key)}
+      halfChecked={halfSet.has(row.key)}
       expandIcon={props.expandIcon}
       collapseIcon={props.collapseIcon}
       checkable={props.checkable}
       selectable={props.selectable}
-      selected={selectedInForce.includes(row.key)}
+      selected={selectedSet.has(row.key)}
       loading={loadingKeys.includes(row.key)}
       disableCheckbox={row.data.disableCheckbox === true}
       titleRender={props.titleRender}
       draggable={props.draggable}
       dragging={dragRef.current.keys[0] === row.key}
-      dragOverNodeKey={drag.overKey}
-      dropPosition={drag.position}
-      dropTargetLevel={drag.level}
+      // Only the row under the pointer draws the drop indicator, so the others keep their display during a drag.
+      dragOverNodeKey={drag.overKey === row.key ? drag.overKey : null}
+      dropPosition={drag.overKey === row.key ? drag.position : 0}
+      dropTargetLevel={drag.overKey === row.key ? drag.level : 0}
       autoFocus={props.autoFocus}
       style={rowStyle}
       {...actions}
@@ -489,7 +507,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       onFocus={(event: FocusEvent<HTMLDivElement>) => {
         const key = (event.target as HTMLElement).dataset?.key
         if ((event.target as HTMLElement).getAttribute('role') !== 'treeitem' || key === undefined) return
-        const index = rows.findIndex((r) => String(r.key) === key)
+        const index = indexOfShownKey(rows, key)
         if (index >= 0 && index !== focusIndex) setFocusIndex(index)
       }}
       role="tree"
@@ -501,13 +519,13 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       {windowed ? (
         <div ref={scrollRef} style={{ height, width: '100%', overflow: 'auto', position: 'relative' }}>
           <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => renderRow(rows[item.index], item.index, {
+            {virtualizer.getVirtualItems().map((item) => renderRow(rows.at(item.index)!, item.index, {
               position: 'absolute', top: 0, left: 0, width: '100%', height: itemSize, transform: `translateY(${item.start}px)`,
             }))}
           </div>
         </div>
       ) : (
-        rows.map((row, index) => renderRow(row, index))
+        rows.list().map((row, index) => renderRow(row, index))
       )}
     </Root>
   )

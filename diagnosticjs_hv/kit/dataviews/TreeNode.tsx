@@ -48,6 +48,21 @@ const Busy = () => (
   </svg>
 )
 
+// A windowed row gets a new positioning style object at every display of the list: equal members are the same style.
+function sameRow(before: TreeNodeProps, after: TreeNodeProps): boolean {
+  for (const name of Object.keys(after) as (keyof TreeNodeProps)[]) {
+    if (name === 'style') continue
+    if (!Object.is(before[name], after[name])) return false
+  }
+  if (Object.keys(before).length !== Object.keys(after).length) return false
+  const a = before.style
+  const b = after.style
+  if (a === b) return true
+  if (!a || !b) return false
+  const names = Object.keys(b) as (keyof CSSProperties)[]
+  return names.length === Object.keys(a).length && names.every((name) => Object.is(a[name], b[name]))
+}
+
 /** One row of the tree: draws the node and turns the user's input into the Tree's callbacks. */
 export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
   const {
@@ -165,4 +180,4 @@ export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
       )}
     </div>
   )
-})
+}, sameRow)

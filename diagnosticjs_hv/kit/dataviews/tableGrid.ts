@@ -49,10 +49,14 @@ const hasClass = (name: string) => (element: Element) => element.classList.conta
 const hasClassPrefix = (prefix: string) => (element: Element) => Array.from(element.classList).some((name) => name.startsWith(prefix))
 
 export function markCellFocusables(table: Element): void {
-  const cells = [
+  markFocusablesInCells([
     ...Array.from(table.querySelectorAll(`.${tableClasses.headerCell}`)),
     ...Array.from(table.querySelectorAll(`.${tableClasses.bodyCell}`)),
-  ]
+  ])
+}
+
+/** What `markCellFocusables` does to a table's cells, for the given cells alone. */
+export function markFocusablesInCells(cells: Iterable<Element>): void {
   // The pager keeps its own Tab stops.
   const paginationRoot = hasClassPrefix('ui-Pagination-root-')
   for (const cell of cells) {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
+import fc from 'fast-check'
 import {
-  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flattenTree, mergeNode,
-  removeNode, toggleKey, validateKeys, type CheckState, type TreeNodeData,
+  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flatTreeView, flattenTree, mergeNode,
+  removeNode, toggleKey, validateKeys, type CheckState, type FlatTreeNode, type TreeNodeData,
 } from './treeModel.ts'
 
 const small = (): TreeNodeData[] => [{ key: 'A', title: 'A', children: [{ key: 'A1', title: 'A1' }, { key: 'A2', title: 'A2' }] }, { key: 'B', title: 'B' }]
@@ -52,6 +53,54 @@ describe('flattenTree', () => {
   it('survives data that is not a list and entries that are not records', () => {
     expect(flattenTree('nope', []).flattenList).toEqual([])
     expect(flattenTree([null, 3, { key: 'k' }], []).flattenList.map((r) => r.key)).toEqual(['k'])
+  })
+})
+
+describe('flatTreeView', () => {
+  // Small key pool, so duplicates, keys shared by open and closed nodes, and keys of hidden rows all occur.
+  const keyPool = ['a', 'b', 'c', 'd', 'e', 'f', 1, 2]
+  const { node } = fc.letrec<{ node: unknown }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.record({ k: fc.constantFrom(...keyPool), t: fc.string({ maxLength: 2 }) }, { requiredKeys: ['k'] }),
+      fc.record({
+        k: fc.constantFrom(...keyPool),
+        kids: fc.oneof(fc.array(tie('node'), { maxLength: 4 }), fc.constant('not a list')),
+        isLeaf: fc.boolean(),
+        extra: fc.nat(3),
+      }, { requiredKeys: ['k', 'kids'] }),
+      fc.constantFrom(null, 7, 'text'),
+    ),
+  }))
+  const fields = { key: 'k', title: 't', children: 'kids' }
+  // A row as plain values: its parent and open children by position, closed children as given.
+  const shape = (row: FlatTreeNode) => ({
+    ...row,
+    parent: row.parent?.pos,
+    children: isRowList(row.children) ? row.children.map((c) => c.pos) : row.children,
+  })
+  const isRowList = (value: unknown): value is FlatTreeNode[] =>
+    Array.isArray(value) && value.every((c) => c !== null && typeof c === 'object' && 'pos' in c)
+
+  it('gives the rows, count, identities and key indices of the full flattening', () => {
+    fc.assert(fc.property(fc.array(node, { maxLength: 6 }), fc.subarray(keyPool), fc.boolean(), (data, expanded, all) => {
+      const full = flattenTree(data, expanded, fields, all).flattenList
+      const view = flatTreeView(data, expanded, fields, all)
+      expect(view.count).toBe(full.length)
+      // Rows asked for out of order first, so a row built on its own matches the one the walk builds.
+      const order = full.map((_, i) => i).reverse()
+      const rows = order.map((i) => view.at(i)!).reverse()
+      expect(rows.map(shape)).toEqual(full.map(shape))
+      expect(view.list()).toEqual(rows)
+      view.list().forEach((row, i) => expect(row).toBe(rows[i]))
+      rows.forEach((row, i) => {
+        if (row.parent) expect(row.parent).toBe(rows[full.indexOf(full[i].parent!)])
+        const kids = full[i].children
+        if (isRowList(kids)) (row.children as FlatTreeNode[]).forEach((child, j) => expect(child).toBe(rows[full.indexOf(kids[j])]))
+      })
+      for (const key of [...keyPool, 'missing']) expect(view.indexOfKey(key)).toBe(full.findIndex((row) => row.key === key))
+      expect([view.at(-1), view.at(full.length), view.at(0.5)]).toEqual([undefined, undefined, undefined])
+    }), { numRuns: 400 })
   })
 })
 

@@ -61,9 +61,13 @@ function childList(node: TreeNodeData, f: Fields): TreeNodeData[] {
   return Array.isArray(children) ? children : []
 }
 
-// Entries that are not records (null, texts) would crash every walk below: they are left out.
+const isRecord = (item: unknown) => item !== null && typeof item === 'object'
+
+// Entries that are not records (null, texts) would crash every walk below: they are left out. A list of
+// records alone is given back as it is (no caller changes it), so the walks allocate nothing for it.
 function records(list: unknown): TreeNodeData[] {
-  return Array.isArray(list) ? list.filter((item) => item !== null && typeof item === 'object') : []
+  if (!Array.isArray(list)) return []
+  return list.every(isRecord) ? list : list.filter(isRecord)
 }
 
 function position(parentPos: string | null, index: number): string {
@@ -124,6 +128,167 @@ export function flattenTree(
 
   walk(records(data), null)
   return { flattenList, expandedKeys: [...expanded] }
+}
+
+/**
+ * The rows `flattenTree` gives, built only when asked for. The count and the index of a key come from
+ * subtree sizes, so a windowed tree builds records for the rows it shows and never for the others.
+ * Each row is built once per view; a row's `children`, when it is open, are built on first read.
+ */
+export interface FlatTreeView {
+  readonly count: number
+  at(index: number): FlatTreeNode | undefined
+  /** The index of the first row with this key, or -1. */
+  indexOfKey(key: TreeKey): number
+  /** Every row, in order (what `flattenTree` lists). */
+  list(): FlatTreeNode[]
+}
+
+const NO_RECORDS: TreeNodeData[] = []
+
+export function flatTreeView(
+  data: unknown,
+  expandedKeys: readonly TreeKey[] | undefined,
+  fieldNames?: TreeFieldNames,
+  expandAll = false,
+): FlatTreeView {
+  const f = resolveFieldNames(fieldNames)
+  const expanded = new Set<TreeKey>(Array.isArray(expandedKeys) ? expandedKeys : [])
+  const open = (record: TreeNodeData) => expandAll || expanded.has(record[f.key])
+  // Lists are kept by identity (sizes and row records hang off them): a list that holds only records is
+  // used as it is, others are filtered once.
+  const filtered = new Map<unknown, TreeNodeData[]>()
+  const listOf = (value: unknown): TreeNodeData[] => {
+    if (!Array.isArray(value)) return NO_RECORDS
+    if (value.every(isRecord)) return value
+    let list = filtered.get(value)
+    if (!list) filtered.set(value, (list = records(value)))
+    return list
+  }
+  const kidsOf = (record: TreeNodeData) => listOf(record[f.children])
+
+  // Rows under each open record, itself included; closed ones count 1 and are not stored.
+  const sizes = new Map<TreeNodeData, number>()
+  const sizeOf = (record: TreeNodeData): number => {
+    const raw = record[f.children]
+    if (!Array.isArray(raw) || raw.length === 0 || !open(record)) return 1
+    let size = sizes.get(record)
+    if (size === undefined) {
+      size = 1
+      for (const kid of kidsOf(record)) size += sizeOf(kid)
+      sizes.set(record, size)
+    }
+    return size
+  }
+  const roots = listOf(data)
+  let count = 0
+  for (const record of roots) count += sizeOf(record)
+
+  // Rows before each entry of a list, built on the first descent through it.
+  const starts = new Map<TreeNodeData[], Int32Array>()
+  const startsOf = (list: TreeNodeData[]) => {
+    let table = starts.get(list)
+    if (!table) {
+      table = new Int32Array(list.length + 1)
+      for (let i = 0; i < list.length; i++) table[i + 1] = table[i] + sizeOf(list[i])
+      starts.set(list, table)
+    }
+    return table
+  }
+
+  const built = new Map<FlatTreeNode | null, FlatTreeNode[]>()
+  const rowOf = (parent: FlatTreeNode | null, list: TreeNodeData[], index: number): FlatTreeNode => {
+    let siblings = built.get(parent)
+    if (!siblings) built.set(parent, (siblings = []))
+    const known = siblings[index]
+    if (known) return known
+    const record = list[index]
+    const { [f.title]: title, [f.key]: key, [f.children]: rawChildren, ...rest } = record
+    const flat: FlatTreeNode = {
+      ...rest,
+      title,
+      key: key as TreeKey,
+      parent,
+      pos: position(parent?.pos ?? null, index),
+      children: undefined,
+      data: record,
+      isLeaf: isLeafRecord(record, f),
+      isStart: [...(parent?.isStart ?? []), index === 0],
+      isEnd: [...(parent?.isEnd ?? []), index === list.length - 1],
+      level: parent ? parent.level + 1 : 0,
+    }
+    if (open(record)) {
+      const kids = kidsOf(record)
+      Object.defineProperty(flat, 'children', {
+        configurable: true,
+        enumerable: true,
+        get() {
+          const children = kids.map((_, i) => rowOf(flat, kids, i))
+          Object.defineProperty(flat, 'children', { value: children, configurable: true, enumerable: true, writable: true })
+          return children
+        },
+      })
+    } else flat.children = rawChildren as TreeNodeData[] | undefined
+    siblings[index] = flat
+    return flat
+  }
+
+  const at = (index: number): FlatTreeNode | undefined => {
+    if (!Number.isInteger(index) || index < 0 || index >= count) return undefined
+    let list = roots
+    let parent: FlatTreeNode | null = null
+    let rest = index
+    for (;;) {
+      const table = startsOf(list)
+      let low = 0
+      let high = list.length - 1
+      while (low < high) {
+        const middle = (low + high + 1) >> 1
+        if (table[middle] <= rest) low = middle
+        else high = middle - 1
+      }
+      const row = rowOf(parent, list, low)
+      rest -= table[low]
+      if (rest === 0) return row
+      rest -= 1
+      parent = row
+      list = kidsOf(list[low])
+    }
+  }
+
+  let firstIndex: Map<TreeKey, number> | undefined
+  const indexOfKey = (key: TreeKey): number => {
+    if (!firstIndex) {
+      const found = new Map<TreeKey, number>()
+      let next = 0
+      const walk = (list: TreeNodeData[]) => {
+        for (const record of list) {
+          const k = record[f.key] as TreeKey
+          if (!found.has(k)) found.set(k, next)
+          next += 1
+          if (open(record)) walk(kidsOf(record))
+        }
+      }
+      walk(roots)
+      firstIndex = found
+    }
+    return firstIndex.get(key) ?? -1
+  }
+
+  const list = (): FlatTreeNode[] => {
+    const rows: FlatTreeNode[] = []
+    const walk = (entries: TreeNodeData[], parent: FlatTreeNode | null) => {
+      entries.forEach((record, index) => {
+        const row = rowOf(parent, entries, index)
+        rows.push(row)
+        if (open(record)) walk(kidsOf(record), row)
+      })
+    }
+    walk(roots, null)
+    return rows
+  }
+
+  return { count, at, indexOfKey, list }
 }
 
 export function buildEntityMap(data: unknown, fieldNames?: TreeFieldNames): TreeEntityMap {
