@@ -70,6 +70,21 @@ describe('Table', () => {
     expect(Array.from(document.querySelectorAll('table [tabindex="0"]'))).toEqual([stop])
   })
 
+  it('a cell that gains a control on a later display takes part in the grid; text cells keep their stop', () => {
+    const table = (value: unknown) => (
+      <Table aria-label="Files" rowId="id" columns={[{ header: 'Name', accessorKey: 'name' }, { header: 'Act', id: 'act', accessorFn: () => value }]} data={rows.slice(0, 1)} />
+    )
+    const view = renderInTheme(table('plain'))
+    const marked = () => Array.from(document.querySelectorAll('tbody [data-table-cell-focusable="1"]')).map((e) => e.textContent)
+    expect(marked()).toEqual(['beta', 'plain'])
+    view.rerender(table(<button type="button">Run</button>))
+    expect(marked()).toEqual(['beta', 'Run'])
+    const name = screen.getByText('beta')
+    name.focus()
+    fireEvent.keyDown(name, { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Run' }))
+  })
+
   it('pages through rows with the kit select of page sizes', () => {
     const many = Array.from({ length: 30 }, (_, i) => ({ id: String(i), name: `n${i}` }))
     renderInTheme(<Table columns={columns} data={many} pagination={{ pageSizeOptions: [10, 25, 100] }} aria-label="Many" />)

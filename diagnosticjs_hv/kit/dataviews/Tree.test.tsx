@@ -165,6 +165,9 @@ describe('Tree handle', () => {
     expect(first.className).toContain(treeClasses.focused)
     expect(first.className).toContain(treeClasses.selected)
     expect(first.querySelector(`.${treeClasses.text}`)).not.toBeNull()
+    // A row focused by other means takes the tab stop, also with a number for its key.
+    act(() => row('Row 7').focus())
+    expect(screen.getAllByRole('treeitem').filter((r) => r.tabIndex === 0)).toEqual([row('Row 7')])
   })
 
   it('expandable rows show the action icon right before the checkbox', () => {
