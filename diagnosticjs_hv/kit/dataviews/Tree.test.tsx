@@ -151,6 +151,12 @@ describe('Tree handle', () => {
     cleanup()
     expect(() => renderInTheme(<Tree data={'nope' as never} />)).not.toThrow()
     expect(screen.getByRole('tree').children).toHaveLength(0)
+    cleanup()
+    // Entries without a key still show and take keys and checks.
+    renderInTheme(<Tree data={[{ title: 'No key' }, { key: 'k', title: 'Keyed' }]} checkable />)
+    expect(() => { key('No key', 'ArrowDown'); key('No key', ' ') }).not.toThrow()
+    expect(names()).toEqual(['No key', 'Keyed'])
+    expect(row('Keyed').tabIndex).toBe(0)
   })
 
   it('virtual without height builds every row; rows carry the style classes; sx and className reach the root', () => {
