@@ -6,7 +6,7 @@ import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../test-support/chromium.ts'
 
 const TOP = 'https://bench.murv.example'
-const ROUNDS = 5
+const ROUNDS = 15
 
 // Written without JSX: the entry is compiled as plain TypeScript; the kit's own files keep theirs.
 const entry = `

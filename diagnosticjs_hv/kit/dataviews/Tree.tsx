@@ -135,8 +135,8 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   const expandedInForce = expansionControlled ? (Array.isArray(props.expandedKeys) ? props.expandedKeys : []) : internalExpanded
 
   // Rows are built only when shown (or asked for by a key or a drag), so a windowed tree costs its window.
-  const rows = useMemo(() => flatTreeView(working, expandedInForce, fieldNames), [working, expandedInForce, fieldNames])
   const expandedSet = useMemo(() => new Set(expandedInForce), [expandedInForce])
+  const rows = useMemo(() => flatTreeView(working, expandedSet, fieldNames), [working, expandedSet, fieldNames])
 
   const [checkState, setCheckState] = useState<CheckState>(() => {
     const given = props.checkedKeys ?? props.defaultCheckedKeys

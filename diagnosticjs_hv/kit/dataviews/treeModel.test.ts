@@ -83,9 +83,9 @@ describe('flatTreeView', () => {
     Array.isArray(value) && value.every((c) => c !== null && typeof c === 'object' && 'pos' in c)
 
   it('gives the rows, count, identities and key indices of the full flattening', () => {
-    fc.assert(fc.property(fc.array(node, { maxLength: 6 }), fc.subarray(keyPool), fc.boolean(), (data, expanded, all) => {
+    fc.assert(fc.property(fc.array(node, { maxLength: 6 }), fc.subarray(keyPool), fc.boolean(), fc.boolean(), (data, expanded, all, asSet) => {
       const full = flattenTree(data, expanded, fields, all).flattenList
-      const view = flatTreeView(data, expanded, fields, all)
+      const view = flatTreeView(data, asSet ? new Set(expanded) : expanded, fields, all)
       expect(view.count).toBe(full.length)
       // Rows asked for out of order first, so a row built on its own matches the one the walk builds.
       const order = full.map((_, i) => i).reverse()

@@ -62,11 +62,12 @@ function childList(node: TreeNodeData, f: Fields): TreeNodeData[] {
 }
 
 const isRecord = (item: unknown) => item !== null && typeof item === 'object'
+const NO_RECORDS: TreeNodeData[] = []
 
 // Entries that are not records (null, texts) would crash every walk below: they are left out. A list of
 // records alone is given back as it is (no caller changes it), so the walks allocate nothing for it.
 function records(list: unknown): TreeNodeData[] {
-  if (!Array.isArray(list)) return []
+  if (!Array.isArray(list)) return NO_RECORDS
   return list.every(isRecord) ? list : list.filter(isRecord)
 }
 
@@ -144,16 +145,14 @@ export interface FlatTreeView {
   list(): FlatTreeNode[]
 }
 
-const NO_RECORDS: TreeNodeData[] = []
-
 export function flatTreeView(
   data: unknown,
-  expandedKeys: readonly TreeKey[] | undefined,
+  expandedKeys: readonly TreeKey[] | ReadonlySet<TreeKey> | undefined,
   fieldNames?: TreeFieldNames,
   expandAll = false,
 ): FlatTreeView {
   const f = resolveFieldNames(fieldNames)
-  const expanded = new Set<TreeKey>(Array.isArray(expandedKeys) ? expandedKeys : [])
+  const expanded: ReadonlySet<TreeKey> = expandedKeys instanceof Set ? expandedKeys : new Set(Array.isArray(expandedKeys) ? expandedKeys : [])
   const open = (record: TreeNodeData) => expandAll || expanded.has(record[f.key])
   // Lists are kept by identity (sizes and row records hang off them): a list that holds only records is
   // used as it is, others are filtered once.
