@@ -79,6 +79,24 @@ function isLeafRecord(record: TreeNodeData, f: Fields): boolean {
   return typeof record.isLeaf === 'boolean' ? record.isLeaf : !(f.children in record)
 }
 
+// A node's row: the record's own members, then the row's (children are the caller's to fill in).
+function flatNode(record: TreeNodeData, index: number, siblings: number, parent: FlatTreeNode | null, f: Fields): FlatTreeNode {
+  const { [f.title]: title, [f.key]: key, [f.children]: _children, ...rest } = record
+  return {
+    ...rest,
+    title,
+    key: key as TreeKey,
+    parent,
+    pos: position(parent?.pos ?? null, index),
+    children: undefined,
+    data: record,
+    isLeaf: isLeafRecord(record, f),
+    isStart: [...(parent?.isStart ?? []), index === 0],
+    isEnd: [...(parent?.isEnd ?? []), index === siblings - 1],
+    level: parent ? parent.level + 1 : 0,
+  }
+}
+
 /** The keys that expanding everything opens, in the order `flattenTree(data, [], fieldNames, true)` gives them, without building rows. */
 export function expandableKeys(data: unknown, fieldNames?: TreeFieldNames): TreeKey[] {
   const f = resolveFieldNames(fieldNames)
@@ -105,21 +123,9 @@ export function flattenTree(
 
   const walk = (list: TreeNodeData[], parent: FlatTreeNode | null): FlatTreeNode[] =>
     list.map((record, index) => {
-      const { [f.title]: title, [f.key]: key, [f.children]: rawChildren, ...rest } = record
-      const flat: FlatTreeNode = {
-        ...rest,
-        title,
-        key: key as TreeKey,
-        parent,
-        pos: position(parent?.pos ?? null, index),
-        children: undefined,
-        data: record,
-        isLeaf: isLeafRecord(record, f),
-        isStart: [...(parent?.isStart ?? []), index === 0],
-        isEnd: [...(parent?.isEnd ?? []), index === list.length - 1],
-        level: parent ? parent.level + 1 : 0,
-      }
+      const flat = flatNode(record, index, list.length, parent, f)
       flattenList.push(flat)
+      const rawChildren = record[f.children]
       const kids = records(rawChildren)
       if (expandAll && !flat.isLeaf) expanded.add(flat.key)
       if (expandAll || expanded.has(flat.key)) flat.children = walk(kids, flat)
@@ -202,20 +208,7 @@ export function flatTreeView(
     const known = siblings[index]
     if (known) return known
     const record = list[index]
-    const { [f.title]: title, [f.key]: key, [f.children]: rawChildren, ...rest } = record
-    const flat: FlatTreeNode = {
-      ...rest,
-      title,
-      key: key as TreeKey,
-      parent,
-      pos: position(parent?.pos ?? null, index),
-      children: undefined,
-      data: record,
-      isLeaf: isLeafRecord(record, f),
-      isStart: [...(parent?.isStart ?? []), index === 0],
-      isEnd: [...(parent?.isEnd ?? []), index === list.length - 1],
-      level: parent ? parent.level + 1 : 0,
-    }
+    const flat = flatNode(record, index, list.length, parent, f)
     if (open(record)) {
       const kids = kidsOf(record)
       Object.defineProperty(flat, 'children', {
@@ -227,7 +220,7 @@ export function flatTreeView(
           return children
         },
       })
-    } else flat.children = rawChildren as TreeNodeData[] | undefined
+    } else flat.children = record[f.children] as TreeNodeData[] | undefined
     siblings[index] = flat
     return flat
   }
