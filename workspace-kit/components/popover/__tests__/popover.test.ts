@@ -57,7 +57,7 @@ describe('HbPopover', () => {
     await pressAndRelease(trigger.element.querySelector('.label')!)
     expect(shown()).toBe(true)
     await pressAndRelease(document.querySelector('.elsewhere')!)
-    expect(shown()).toBe(false)
+    await expect.poll(shown).toBe(false)
   })
 
   it('keeps open on a click outside with disableClickoutside, and closes on Escape', async () => {
