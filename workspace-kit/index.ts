@@ -36,6 +36,19 @@ export { scaledSize } from './utils/scaled-size.ts'
 export { isValidEmail } from './utils/email.ts'
 export { waitTwoFrames } from './utils/frames.ts'
 export { minutesToTodayDate } from './utils/minutes.ts'
+export {
+  toEpoch,
+  isTimeInRange,
+  isRangeOverlapping,
+  mergeTimeRanges,
+  toMinutesOfDay,
+  formatMinutesOfDay,
+  type DateTimeValue,
+  type TimeRange,
+  type RangeBounds,
+  type MinutesOfDayOptions,
+} from './utils/time-range.ts'
+export { searchTimeSlot, findFirstAvailableTimeRange, type SlotSearchOptions, type SlotReach } from './utils/slot-search.ts'
 export { hbButtonAriaLabelRef } from './utils/aria-label.ts'
 export { useNamespace } from './utils/namespace.ts'
 export { createFocusReturn, keepTabInside } from './utils/focus.ts'

@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
+    // Day arithmetic is checked in one fixed zone, whatever the machine's.
+    env: { TZ: 'Europe/Berlin' },
     testTimeout: 30000,
   },
 })
