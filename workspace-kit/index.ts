@@ -22,6 +22,7 @@ export * from './components/icon/index.ts'
 export * from './components/loading/index.ts'
 export * from './components/popover/index.ts'
 export * from './components/tabs/index.ts'
+export * from './components/timebar/index.ts'
 
 export * from './avatar/index.ts'
 

@@ -16,6 +16,7 @@ import { HbSelect } from './components/select/index.ts'
 import { HbSteps } from './components/steps/index.ts'
 import { HbSwitch } from './components/switch/index.ts'
 import { HbTabs } from './components/tabs/index.ts'
+import { HbTimeBar } from './components/timebar/index.ts'
 import { $toast } from './components/toast/index.ts'
 import { HbTextarea } from './components/textarea/index.ts'
 import { kitConfig, type KitOptions } from './utils/kit-config.ts'
@@ -25,7 +26,7 @@ import './style/theme.css'
 
 type InstallEntry = Component | (Component & Plugin) | Plugin
 
-/** Everything the kit registers, in registration order. HbTimeBar, still to come, goes last. */
+/** Everything the kit registers, in registration order. */
 export const installList: InstallEntry[] = [
   HbButton,
   HbInput,
@@ -45,6 +46,7 @@ export const installList: InstallEntry[] = [
   HbLoadingDirective,
   HbPopover,
   HbTabs,
+  HbTimeBar,
 ]
 
 function hasInstall(entry: InstallEntry): entry is Plugin & { install: (app: App) => void } {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
-import HbKitPlugin, { $message, $toast, HbDatePicker, HbDialog, HbDrawer, HbLoadingDirective, HbPopover, HbSteps, HbTabs, installList } from '../index.ts'
+import HbKitPlugin, { $message, $toast, HbDatePicker, HbDialog, HbDrawer, HbLoadingDirective, HbPopover, HbSteps, HbTabs, HbTimeBar, installList } from '../index.ts'
 import { kitConfig } from '../utils/kit-config.ts'
 
 function installed(options?: Record<string, unknown>) {
@@ -53,7 +53,7 @@ describe('HbKitPlugin', () => {
 describe('HbKitPlugin overlays and directive', () => {
   it('registers the date picker, the popover, the tabs, the loading directive, $message and $toast', () => {
     const app = installed()
-    for (const name of ['HbDatePicker', 'HbPopover', 'HbTabs']) expect(app.component(name), name).toBeTruthy()
+    for (const name of ['HbDatePicker', 'HbPopover', 'HbTabs', 'HbTimeBar']) expect(app.component(name), name).toBeTruthy()
     expect(app.directive('loading')).toBeTruthy()
     expect(typeof app.config.globalProperties.$message).toBe('function')
     expect(typeof app.config.globalProperties.$toast).toBe('function')
@@ -67,5 +67,7 @@ describe('HbKitPlugin overlays and directive', () => {
     expect([place(HbLoadingDirective), place(HbPopover), place(HbTabs)].every((index) => index > place(HbSteps))).toBe(true)
     expect(place(HbPopover)).toBe(place(HbLoadingDirective) + 1)
     expect(place(HbTabs)).toBe(place(HbPopover) + 1)
+    expect(place(HbTimeBar)).toBe(place(HbTabs) + 1)
+    expect(place(HbTimeBar)).toBe(installList.length - 1)
   })
 })

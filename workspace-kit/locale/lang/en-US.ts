@@ -3,5 +3,6 @@ export default {
     time: { am: 'am', pm: 'pm' },
     input: { clear: 'Clear', showPassword: 'Show password' },
     drawer: { resize: 'Resize' },
+    timeBar: { start: 'Start time', end: 'End time' },
   },
 }
