@@ -2,6 +2,7 @@
 // actions as a desk client would, and it offers one preset per notification of the page.
 import { deskWorkspace, type DeskWorkspaceOptions } from './deskWorkspace.ts'
 import type { NativeSim, PageScenario, PresetAction } from '../types.ts'
+import { deskReserveScenario } from './deskReserve.ts'
 
 type DeskOptions = {
   /** "hvtDesk" (default), "hvpDesk" or "qpaDesk". */
@@ -145,4 +146,5 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
     ['Workspace information', 'updateWorkspaceInfo', workspaceInfo()],
   ]
   for (const [label, notify, result] of presets) sim.preset(label, { notify, result } satisfies PresetAction)
+  deskReserveScenario(sim, options, { at: (offset) => at(sim, offset), push })
 }

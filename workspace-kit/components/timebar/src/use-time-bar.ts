@@ -60,16 +60,21 @@ export function useTimeBar(props: TimeBarInputs, emit: SetupContext<typeof timeB
 
   const startHandle = () => wrapper.value?.querySelector<HTMLElement>(`.drag-handler-wrapper[data-index="${START_HANDLE}"]`)
   const endHandle = () => wrapper.value?.querySelector<HTMLElement>(`.drag-handler-wrapper[data-index="${END_HANDLE}"]`)
-  onMounted(() => nextTick(() => startHandle()?.scrollIntoView?.({ behavior: 'smooth', block: 'center' })))
-  /** After the start handle's movement ends: bring the selection back into view when it left it. */
-  function onStartMoved(event: TransitionEvent): void {
+  /** Scrolls the bar's own box (never the page) so the start handle shows near its top. */
+  function scrollToStart(onlyWhenOut: boolean): void {
     const box = wrapper.value
     const start = startHandle()
-    if (!box || !start || event.target !== start) return
+    if (!box || !start) return
     const view = box.getBoundingClientRect()
     const top = start.getBoundingClientRect().top
     const bottom = endHandle()?.getBoundingClientRect().bottom ?? top
-    if (top < view.top || bottom > view.bottom) start.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' })
+    if (onlyWhenOut && top >= view.top && bottom <= view.bottom) return
+    box.scrollTo?.({ top: box.scrollTop + top - view.top - box.clientHeight / 4, behavior: 'smooth' })
+  }
+  onMounted(() => nextTick(() => scrollToStart(false)))
+  /** After the start handle's movement ends: bring the selection back into view when it left it. */
+  const onStartMoved = (event: TransitionEvent) => {
+    if (event.target === startHandle()) scrollToStart(true)
   }
 
   return { ns, wrapper, state, model, mergedUnavailable, positions, onHandleDown, onRangeDown, onMove, onRelease, onHandleKey, onRowKey, onStartMoved }
