@@ -55,7 +55,8 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
   )
 
   const today = startOfDay(now)
-  const day: Window = { start: today, end: nextMidnight(today) }
+  const tomorrow = nextMidnight(today)
+  const day: Window = { start: today, end: tomorrow }
   const filter = () => {
     busy = busy.filter((range) => toEpoch(range.endTime) > day.start && toEpoch(range.startTime) <= day.end)
   }
@@ -73,6 +74,10 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
     busy = [...busy, { startTime: from, endTime: nextMidnight(endAt) - 1000 }]
   }
 
+  // Midnight after an instant; most fall on today, which needs no date arithmetic.
+  const inToday = (ms: number) => ms >= today && ms < tomorrow
+  const isMidnight = (ms: number) => ms === today || ms === tomorrow || (!inToday(ms) && startOfDay(ms) === ms)
+  const midnightAfter = (ms: number) => (inToday(ms) ? tomorrow : nextMidnight(ms))
   const windows: Window[] = [{ ...day }]
   for (const range of mergeTimeRanges(busy)) {
     const b = { start: toEpoch(range.startTime), end: toEpoch(range.endTime) }
@@ -84,18 +89,17 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
       last.end = b.start
     } else {
       last.end = b.start
-      windows.push({ start: b.end, end: startOfDay(b.end) === b.end ? b.end : nextMidnight(b.end) })
+      windows.push({ start: b.end, end: isMidnight(b.end) ? b.end : midnightAfter(b.end) })
     }
   }
 
-  const fits = (window: Window, minutes: number) => {
-    window.start = wholeMinute(window.start)
-    return window.end - window.start >= minutes * MINUTE
-  }
+  // Every attempt starts a window at its whole minute; doing it once is the same.
+  for (const window of windows) window.start = wholeMinute(window.start)
+  const fits = (window: Window, minutes: number) => window.end - window.start >= minutes * MINUTE
   let found: Window | undefined
   if (durationFirst) {
     for (let p = duration; p >= minDuration && !found; p -= step) {
-      const window = windows.filter((w) => fits(w, p))[0]
+      const window = windows.find((w) => fits(w, p))
       if (window) found = { start: window.start, end: window.start + p * MINUTE }
     }
   } else {
