@@ -82,10 +82,10 @@ describe('taps reach native through the route page', () => {
   test('touch-device desk: reserve sends refreshScheduleList, then shows the drawer', async () => {
     const { wrapper } = mountPortal('hvtDesk')
     await nextTick()
-    expect(wrapper.find('.reserve-drawer').exists()).toBe(false)
+    expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(false)
     await wrapper.get('.status-btn').trigger('click')
     expect(sent()).toEqual(['refreshScheduleList'])
-    expect(wrapper.find('.reserve-drawer').exists()).toBe(true)
+    expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(true)
     wrapper.unmount()
   })
 
@@ -97,7 +97,7 @@ describe('taps reach native through the route page', () => {
     await nextTick()
     await wrapper.get('.status-btn').trigger('click')
     expect(sent()).toEqual(names)
-    expect(wrapper.find('.reserve-drawer').exists()).toBe(false)
+    expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(false)
     wrapper.unmount()
   })
 
