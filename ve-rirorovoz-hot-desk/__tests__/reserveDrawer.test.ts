@@ -107,6 +107,22 @@ describe('first proposal and the select-time step', () => {
     drawer.unmount()
   })
 
+  test('unreadable, reversed and overlapping schedule times neither throw nor block the day', async () => {
+    const desk = setUpDesk()
+    desk.setScheduleList([
+      { startTime: 'soon', endTime: 'later', userName: 'Ann' },
+      { startTime: at(15), endTime: at(14) },
+      { startTime: at(10, 30), endTime: at(12) },
+      { startTime: at(11), endTime: at(13) },
+      null,
+    ])
+    const drawer = mount(ReserveDrawer, { props: { visible: false }, global: global() })
+    await drawer.setProps({ visible: true })
+    await flushPromises()
+    expect(selectionText(drawer)).toBe('Today 1:00 PM - 5:00 PM')
+    drawer.unmount()
+  })
+
   test('with no free range: the no-time text, Next disabled', async () => {
     const { drawer } = await openDrawer({ restrictReservationTimeList: [{ startTime: at(10), endTime: at(0, 0, 3) }] })
     expect(selectionText(drawer)).toBe('There is no available time.')

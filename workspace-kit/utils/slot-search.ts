@@ -48,10 +48,9 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
   const hasStartFrom = !Number.isNaN(startFrom)
   const hasEndAt = !Number.isNaN(endAt)
 
-  // A range with an unreadable bound is never busy.
+  // A range with an unreadable bound, or one that ends before it starts, holds no time.
   let busy = (Array.isArray(options.unavailableTimes) ? options.unavailableTimes : []).filter(
-    (range): range is TimeRange =>
-      typeof range === 'object' && range !== null && !Number.isNaN(toEpoch(range.startTime)) && !Number.isNaN(toEpoch(range.endTime)),
+    (range): range is TimeRange => typeof range === 'object' && range !== null && toEpoch(range.startTime) <= toEpoch(range.endTime),
   )
 
   const today = startOfDay(now)

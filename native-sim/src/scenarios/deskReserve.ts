@@ -39,7 +39,7 @@ export function deskReserveScenario(sim: NativeSim, options: Record<string, unkn
     [-180, -120, 'Noor Haddad'],
     [60, 120, 'Avery Lindqvist'],
     [180, 240, 'Kai Moreau'],
-    [24 * 60 - 60, 24 * 60 + 120, 'Noor Haddad'],
+    [13 * 60, 16 * 60, 'Noor Haddad'],
   ]
   const schedule = () =>
     plan.map(([from, to, name = 'Avery Lindqvist'], i) => ({

@@ -183,7 +183,8 @@ describe('slot finders', () => {
     for (const step of [0, -15, NaN, '15' as unknown as number]) {
       expect(both({ step, duration: 120, minDuration: 30, unavailableTimes: bad })).toEqual([[690, 810], [690, 810]])
     }
-    expect(both({ unavailableTimes: [range([13], [12])] })).toEqual([[600, 660], [600, 660]])
+    // A reversed range holds no time.
+    expect(both({ duration: 240, unavailableTimes: [range([15], [14]), range([10, 30], [13])] })).toEqual([[780, 1020], [780, 1020]])
     expect(both({ duration: 'long' as unknown as number, unavailableTimes: 'busy' as unknown as [] })).toEqual([[600, 660], [600, 660]])
     expect(both({ startFrom: 'someday', endAt: 'never' })).toEqual([[600, 660], [600, 660]])
   })
