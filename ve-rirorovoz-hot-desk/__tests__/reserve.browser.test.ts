@@ -28,6 +28,9 @@ afterAll(async () => {
 // blocked 16-17; the first proposal is 17:00-21:00.
 const NOW = new Date('2026-03-02T09:00:00Z')
 
+// The machine runs many browsers at once: states are polled with room to spare.
+const patience = { timeout: 15000 }
+
 const handle = (page: Page, index: number) => page.locator(`.reserve-drawer [role="slider"][data-index="${index}"]`)
 const values = (page: Page) =>
   page.evaluate(() =>
@@ -49,7 +52,7 @@ async function settledCentre(page: Page, index: number): Promise<{ x: number; y:
       const same = now === last && box !== null
       last = now
       return same
-    }, { intervals: [150] })
+    }, { interval: 150, timeout: 15000 })
     .toBe(true)
   const box = JSON.parse(last) as { x: number; y: number; width: number; height: number }
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -87,11 +90,11 @@ describe('reservation drawer', () => {
         await ctx.clock.install({ time: NOW })
         const { page, errors } = await openPage(ctx, { folder, variant: 'touch-desk' })
         await page.waitForFunction(() => document.title === 'Desk 7')
-        await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe(colorScheme)
+        await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme')), patience).toBe(colorScheme)
 
         await page.locator('.status-btn').click()
         await page.locator('.reserve-drawer.is-open').waitFor()
-        await expect.poll(() => values(page)).toEqual([1020, 1260])
+        await expect.poll(() => values(page), patience).toEqual([1020, 1260])
         expect(await selectionText(page)).toBe('Today 5:00 PM - 9:00 PM')
         const sent = await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.requests.map((r) => r.name))
         expect(sent).toContain('refreshScheduleList')
@@ -100,16 +103,16 @@ describe('reservation drawer', () => {
         expect(await unnamedControls(page)).toEqual([])
 
         await mouseDrag(page, 0, 30)
-        await expect.poll(() => values(page)).toEqual([1050, 1260])
+        await expect.poll(() => values(page), patience).toEqual([1050, 1260])
         await mouseDrag(page, 1, -60)
-        await expect.poll(() => values(page)).toEqual([1050, 1200])
+        await expect.poll(() => values(page), patience).toEqual([1050, 1200])
         expect(await selectionText(page)).toBe('Today 5:30 PM - 8:00 PM')
         await page.screenshot({ path: `${shots}reserve-${name}-2-mouse.png` })
 
         await touchDrag(ctx, page, 0, 15)
-        await expect.poll(() => values(page)).toEqual([1065, 1200])
+        await expect.poll(() => values(page), patience).toEqual([1065, 1200])
         await touchDrag(ctx, page, 1, 15)
-        await expect.poll(() => values(page)).toEqual([1065, 1215])
+        await expect.poll(() => values(page), patience).toEqual([1065, 1215])
         expect(await selectionText(page)).toBe('Today 5:45 PM - 8:15 PM')
         await page.screenshot({ path: `${shots}reserve-${name}-3-touch.png` })
 
@@ -117,7 +120,7 @@ describe('reservation drawer', () => {
         await page.locator('.reserve-drawer .qr-canvas').waitFor()
         await page.screenshot({ path: `${shots}reserve-${name}-4-qr.png` })
         await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.runPreset('Phone scanned the reserve QR'))
-        await expect.poll(() => page.locator('.reserve-drawer .success-tips').textContent()).toContain('Reserved successfully')
+        await expect.poll(() => page.locator('.reserve-drawer .success-tips').textContent(), patience).toContain('Reserved successfully')
         const reserve = await page.evaluate(() =>
           (window as unknown as PageWindow).__nativeSim.requests.find((r) => r.message?.functionName === 'onReserveDesk')?.message?.params,
         )
@@ -129,7 +132,7 @@ describe('reservation drawer', () => {
         })
         await page.screenshot({ path: `${shots}reserve-${name}-5-reserved.png` })
         await page.clock.runFor(1600)
-        await expect.poll(() => page.locator('.reserve-drawer.is-open').count()).toBe(0)
+        await expect.poll(() => page.locator('.reserve-drawer.is-open').count(), patience).toBe(0)
         expect(errors).toEqual([])
         await ctx.close()
       }, 120000)
