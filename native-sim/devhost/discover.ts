@@ -33,6 +33,8 @@ export interface DeclaredPage {
   address: string
   /** Whether the build wrote the entry. */
   built: boolean
+  /** The screen the panel's frame stands for, in CSS pixels; absent: the panel's free space. */
+  viewport?: { width: number; height: number }
 }
 
 export interface ServedFolder {
@@ -92,7 +94,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string')
 
-const entryFields = new Set(['id', 'title', 'entry', 'platform', 'query', 'sim', 'preload', 'frameRelay'])
+const entryFields = new Set(['id', 'title', 'entry', 'platform', 'query', 'sim', 'preload', 'frameRelay', 'viewport'])
 
 /** Checks one member of `sim`; returns what is wrong with it, if anything. */
 const simChecks: Record<keyof PageSimConfig, (value: unknown, platform: SimPlatform) => string | undefined> = {
@@ -126,7 +128,7 @@ type PageDeclaration = Omit<DeclaredPage, 'folder' | 'url' | 'address' | 'built'
 function readEntry(page: unknown, where: string, problems: string[]): PageDeclaration | undefined {
   const fail = (problem: string) => void problems.push(`${where}: ${problem}`)
   if (!isRecord(page)) return fail('must be a record')
-  const { id, title, entry, platform, query, sim = {}, preload = false, frameRelay = false } = page
+  const { id, title, entry, platform, query, sim = {}, preload = false, frameRelay = false, viewport } = page
   const extra = Object.keys(page).find((key) => !entryFields.has(key))
   if (extra !== undefined) return fail(`unknown field "${extra}"`)
   if (typeof title !== 'string' || !title) return fail('"title" must be text')
@@ -136,6 +138,7 @@ function readEntry(page: unknown, where: string, problems: string[]): PageDeclar
   if (query !== undefined && typeof query !== 'string') return fail('"query" must be text')
   if (typeof preload !== 'boolean') return fail('"preload" must be true or false')
   if (typeof frameRelay !== 'boolean') return fail('"frameRelay" must be true or false')
+  if (viewport !== undefined && !isViewport(viewport)) return fail('"viewport" must be { width, height } in whole pixels from 1 to 10000')
   if (!isRecord(sim)) return fail('"sim" must be a record')
   for (const [key, value] of Object.entries(sim)) {
     const check = Object.hasOwn(simChecks, key) ? simChecks[key as keyof PageSimConfig] : undefined
@@ -152,7 +155,13 @@ function readEntry(page: unknown, where: string, problems: string[]): PageDeclar
     sim: sim as PageSimConfig,
     preload,
     frameRelay,
+    ...(viewport !== undefined ? { viewport: viewport as { width: number; height: number } } : {}),
   }
+}
+
+const isPixels = (n: unknown): boolean => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 10000
+function isViewport(value: unknown): boolean {
+  return isRecord(value) && Object.keys(value).every((k) => k === 'width' || k === 'height') && isPixels(value.width) && isPixels(value.height)
 }
 
 /**

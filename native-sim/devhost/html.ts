@@ -17,6 +17,7 @@ const style = `
   a { color: #0a58ca; }
   .layout { display: grid; grid-template-columns: minmax(360px, 1fr) 440px; height: calc(100vh - 42px); }
   .layout iframe { width: 100%; height: 100%; border: 0; border-right: 1px solid #ddd; }
+  .layout .frame-pane { overflow: auto; min-width: 0; }
   #panel { overflow: auto; padding: 8px 12px; font-size: 13px; }
   #panel table { border-collapse: collapse; width: 100%; }
   #panel td, #panel th { border-bottom: 1px solid #eee; padding: 2px 4px; text-align: left; vertical-align: top; word-break: break-all; }
@@ -81,11 +82,13 @@ export function framedAddress(pageUrl: string, platform: SimPlatform): string {
  * The panel around one page. `headTags` go first into the panel's own head: with the preload, the
  * panel is the web view's top document, and the framed page's preload relays through it.
  */
-export function panelPage(pageUrl: string, platform: SimPlatform, headTags = ''): string {
+export function panelPage(pageUrl: string, platform: SimPlatform, headTags = '', viewport?: { width: number; height: number }): string {
   const src = framedAddress(pageUrl, platform)
+  // A declared screen size keeps the frame at that size (the pane scrolls when it is smaller).
+  const frameTag = `<iframe id="page" title="page" src="${escapeHtml(src)}"${viewport ? ` style="width: ${viewport.width}px; height: ${viewport.height}px"` : ''}></iframe>`
   return pageShell(`${pageUrl} · native sim`, `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
 <div class="layout">
-  <iframe id="page" title="page" src="${escapeHtml(src)}"></iframe>
+  ${viewport ? `<div class="frame-pane">${frameTag}</div>` : frameTag}
   <aside id="panel"></aside>
 </div>
 <script src="${panelBundleUrl}"></script>`, headTags)

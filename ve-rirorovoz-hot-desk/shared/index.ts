@@ -22,3 +22,5 @@ export { default as SimpleRichTextViewer } from './richText/SimpleRichTextViewer
 export { openLink } from './richText/openLink.ts'
 export { sanitizeDisclaimerHtml, toPureText, stripOuterP, keepFormattingStyle } from './richText/richText.ts'
 export * as workspaceIcons from './icons/index.ts'
+export { useWorkspaceApp, type WorkspaceAppOptions } from './app/useWorkspaceApp.ts'
+export { redirectToStartPage, startPages } from './app/startPage.ts'

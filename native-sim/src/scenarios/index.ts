@@ -9,6 +9,7 @@ import { serviceHubScenario } from '../servicehub/index.ts'
 import { qnaScenario } from './qna.ts'
 import { diagnosticsScenario } from '../diagnostics/index.ts'
 import { deskScenario } from './desk.ts'
+import { panelScenario } from './panel.ts'
 
 export { coreScenario }
 
@@ -24,6 +25,7 @@ export const pageScenarios: Record<string, PageScenario> = {
   'meeting-info': meetingInfoScenario,
   diagnostics: diagnosticsScenario,
   desk: deskScenario,
+  panel: panelScenario,
 }
 
 /**
