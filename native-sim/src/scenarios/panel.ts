@@ -34,6 +34,7 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
   const at = (offset: number) => Math.floor(now() / 900) * 900 + offset
   const iso = (offset: number) => new Date(at(offset) * 1000).toISOString()
 
+  const notes = o.noteText ?? '<p>Video bar and whiteboard. <b>Please</b> leave the room tidy.</p>'
   let checkedIn = false
   let refreshes = 0
 
@@ -77,9 +78,10 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
     ['updateRestrictReservationTimeList', { restrictReservationTimeList: o.restricted ? [{ startTime: iso(-HOUR), endTime: iso(HOUR) }] : [] }],
     ['updateConnectCalendarTip', { visible: false, message: '' }],
     ['updateMeetingList', { visible: true, meetings: meetings() }],
-    ['updateNoteText', { noteText: o.noteText ?? '<p>Video bar and whiteboard. <b>Please</b> leave the room tidy.</p>' }],
+    // The workspace record carries the notes too; the notes update follows it, as a client sends them.
     ['updateWorkspaceInfo', workspaceInfo()],
     ['updateQuestionnaireData', { questionnaireList: questionnaires() }],
+    ['updateNoteText', { noteText: notes }],
   ]
 
   const workspaceInfo = (): Result => ({
@@ -89,6 +91,7 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
     newWsType: 1,
     capacity: 8,
     floorName: '4th floor, north wing',
+    noteText: notes,
     photos: [`${assets}room-background.svg`],
   })
 
