@@ -181,3 +181,8 @@ describe('setters', () => {
     expect([hvp.currentTimeStr, hvp.currentDateStr]).toEqual(['10:07 AM', 'Mon Mar 2'])
   })
 })
+
+test('in German the count and capacity keep a no-break space before the number', () => {
+  const t = workspaceI18n.global.t as (key: string, list: unknown[], options: { locale: string }) => string
+  expect([t('people_count_hvp', [5], { locale: 'de-DE' }), t('capacity_hvp', [8], { locale: 'de-DE' })]).toEqual(['Personenzahl\u00A05', 'Kapazität\u00A08'])
+})

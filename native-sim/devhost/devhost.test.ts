@@ -176,6 +176,8 @@ describe('page variants', () => {
     ['"message" delivery off webview2', { platform: 'android', sim: { delivery: 'webviewMessage' } }, '"sim.delivery" "webviewMessage" exists only on the webview2 platform'],
     ['a preload flag that is not true or false', { preload: 'yes' }, '"preload" must be true or false'],
     ['a frame relay flag that is not true or false', { frameRelay: 1 }, '"frameRelay" must be true or false'],
+    ['a viewport in fractions of a pixel', { viewport: { width: 1920.5, height: 1080 } }, '"viewport" must be { width, height } in whole pixels from 1 to 10000'],
+    ['a viewport with another field', { viewport: { width: 1920, height: 1080, scale: 2 } }, '"viewport" must be { width, height }'],
   ])('%s is listed under Problems, and its page is not served: nothing is injected', async (_, fields, problem) => {
     const host = await serve([{ ...demo, ...fields }])
     const { folders, problems } = discoverPages(fixture!.root)
@@ -188,6 +190,13 @@ describe('page variants', () => {
     const page = await get(host, '/pages-app/demo/index.html')
     expect(page.status).toBe(404)
     expect(page.body).not.toContain('native-sim')
+  })
+
+  test('a declared viewport sizes the panel frame; without one the frame fills its pane', async () => {
+    const host = await serve([{ ...demo, id: 'sized', viewport: { width: 1280, height: 800 } }, { ...demo, id: 'free' }])
+    const panel = async (id: string) => (await get(host, `/__panel?page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`)).body
+    expect(await panel('sized')).toMatch(/<div class="frame-pane"><iframe id="page"[^>]* style="width: 1280px; height: 800px"><\/iframe><\/div>/)
+    expect(await panel('free')).not.toContain('frame-pane"><iframe')
   })
 
   test('a duplicate id refuses both variants; default ids are the entry path', async () => {
