@@ -1,9 +1,10 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { QuestionnairePage, WorkspaceInfoPage } from '@murv/ve-rirorovoz-hot-desk'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'hvp', component: () => import('./views/HvpPortal.vue') },
-  { path: '/workspace-info', name: 'workspaceInfo', component: () => import('./views/WorkspaceInfo.vue') },
-  { path: '/questionnaire', name: 'questionnaire', component: () => import('./views/Questionnaire.vue') },
+  { path: '/workspace-info', name: 'workspaceInfo', component: WorkspaceInfoPage },
+  { path: '/questionnaire', name: 'questionnaire', component: QuestionnairePage },
   // A hash outside the table shows the room panel.
   { path: '/:unknown(.*)*', redirect: '/' },
 ]

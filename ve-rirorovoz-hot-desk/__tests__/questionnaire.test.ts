@@ -11,7 +11,7 @@ import { useQuestionnaireStore } from '../shared/stores/questionnaire.ts'
 import HvQuestionnaire from '../shared/components/questionnaire/index.vue'
 import { getValidValue, numberLimits } from '../shared/components/questionnaire/numberValue.ts'
 import { wordingKey } from '../shared/components/questionnaire/wordingKey.ts'
-import QuestionnairePage from '../src/views/Questionnaire.vue'
+import QuestionnairePage from '../shared/views/QuestionnairePage.vue'
 import { registerNotificationHandlers } from '../src/native/notifications.ts'
 
 useDeskTest()

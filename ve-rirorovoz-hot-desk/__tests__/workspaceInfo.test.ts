@@ -12,7 +12,7 @@ import { useWorkspaceInfoStore } from '../shared/stores/workspaceInfo.ts'
 import WorkspaceIcon from '../shared/components/WorkspaceIcon/index.vue'
 import WorkspaceNotesText from '../shared/components/workspaceInfo/WorkspaceNotesText.vue'
 import { formatAssignedWeekdays } from '../shared/components/workspaceInfo/occupant.ts'
-import WorkspaceInfoPage from '../src/views/WorkspaceInfo.vue'
+import WorkspaceInfoPage from '../shared/views/WorkspaceInfoPage.vue'
 import { registerNotificationHandlers } from '../src/native/notifications.ts'
 
 useDeskTest()

@@ -24,3 +24,6 @@ export { sanitizeDisclaimerHtml, toPureText, stripOuterP, keepFormattingStyle } 
 export * as workspaceIcons from './icons/index.ts'
 export { useWorkspaceApp, type WorkspaceAppOptions } from './app/useWorkspaceApp.ts'
 export { redirectToStartPage, startPages } from './app/startPage.ts'
+export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from './native/workspaceActions.ts'
+export { default as WorkspaceInfoPage } from './views/WorkspaceInfoPage.vue'
+export { default as QuestionnairePage } from './views/QuestionnairePage.vue'

@@ -1,4 +1,3 @@
-import type { QuestionnaireSubmitPayload } from '@murv/ve-rirorovoz-hot-desk'
 import { defineNativeAction } from './panelBridge.ts'
 
 export type MeetingRef = { uniqueID: unknown }
@@ -11,8 +10,5 @@ export const onRefreshMeetingList = defineNativeAction('onRefreshMeetingList')
 export const onMeetingItemClicked = defineNativeAction<MeetingRef>('onMeetingItemClicked')
 export const onCheckInClicked = defineNativeAction<MeetingRef>('onCheckInClicked')
 export const onCheckOutClicked = defineNativeAction<MeetingRef>('onCheckOutClicked')
-export const onCloseWorkspaceInfo = defineNativeAction('onCloseWorkspaceInfo')
-export const onWorkspaceReserveClicked = defineNativeAction<{ workspaceId: unknown }>('onWorkspaceReserveClicked')
-export const onCloseQuestionnaire = defineNativeAction('onCloseQuestionnaire')
-/** The answers never reach the log. */
-export const onSubmitQuestionnaire = defineNativeAction<QuestionnaireSubmitPayload>('onSubmitQuestionnaire', { logParams: false })
+// The secondary routes' actions, the same on both workspace pages.
+export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '@murv/ve-rirorovoz-hot-desk'

@@ -13,8 +13,4 @@ export const onRefreshButtonClicked = defineNativeAction('onRefreshButtonClicked
 export const onExtensionClicked = defineNativeAction('onExtensionClicked')
 export const showPairList = defineNativeAction('showPairList')
 export const onReserveDesk = defineNativeAction('onReserveDesk')
-export const onCloseWorkspaceInfo = defineNativeAction('onCloseWorkspaceInfo')
-export const onWorkspaceReserveClicked = defineNativeAction<{ workspaceId: unknown }>('onWorkspaceReserveClicked')
-export const onCloseQuestionnaire = defineNativeAction('onCloseQuestionnaire')
-/** The answers never reach the log. */
-export const onSubmitQuestionnaire = defineNativeAction('onSubmitQuestionnaire', { logParams: false })
+export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '../../shared/native/workspaceActions.ts'
