@@ -20,5 +20,4 @@ export const DESIGN_SIZE = 1200
 
 export const TimerKey = {
   updateTime: 'hvpUpdateTime',
-  unbookablePopover: 'hvpUnbookablePopover',
 } as const
