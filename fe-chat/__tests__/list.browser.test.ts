@@ -153,12 +153,17 @@ describe.each([
   })
 })
 
-test('phone: at the top, older history comes in and the first visible message stays first', async () => {
-const theme = 'dark'
-const layout = 'phone'
-const viewport = phone
+test.each([
+  ['light', 'tablet', tablet],
+  ['dark', 'phone', phone],
+] as const)('%s theme, %s layout: at the top, older history comes in and the first visible message keeps its place', async (theme, layout, viewport) => {
   // Native answers slowly, so the place at the top can be read before the older page lands.
-  const { page, errors } = await open({ variant: 'chat-long-history', sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000, latency: 1500 } } }, viewport, theme)
+  const systemParam = { deviceType: layout }
+  const { page, errors } = await open(
+    { variant: 'chat-long-history', sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000, latency: 1500 }, systemParam } },
+    viewport,
+    theme,
+  )
   // Let the first screen fill from history and the requests come to rest before reading.
   const history = async () => (await names(page)).filter((name) => name === 'loadMessagesFromHv').length
   for (let count = -1; count !== (await history()); ) {
@@ -167,16 +172,22 @@ const viewport = phone
   }
   await scrollBy(page, -100_000)
   await settle(page, 300)
-  const { id: before, index: oldIndex } = (await reading(page)).first
-  const indexOf = () => page.evaluate((id) => Number(document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)?.dataset.index ?? -1), before)
-  // The older page is in once the row has moved down the list.
-  await expect.poll(indexOf, { timeout: 10_000 }).toBeGreaterThan(oldIndex)
-  await settle(page, 800)
-  // Back at the top of the view: in view, starting within the first rows' height.
-  const after = await reading(page)
-  const again = after.rows.find((row) => row.id === before)
-  expect(again).toBeDefined()
-  expect(again!.top).toBeLessThan(60)
+  const before = (await reading(page)).first
+  const place = () =>
+    page.evaluate((id) => {
+      const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
+      const row = scroller.querySelector<HTMLElement>(`[data-id="${id}"]`)
+      return row ? { index: Number(row.dataset.index), top: row.getBoundingClientRect().top - scroller.getBoundingClientRect().top } : undefined
+    }, before.id)
+  // The older page is in once the row has moved down the list; the row then stands at the top edge
+  // again (in place of the loading box above it), cut off by no more than before.
+  await expect.poll(async () => (await place())?.index ?? -1, { timeout: 10_000 }).toBeGreaterThan(before.index)
+  const offBy = async () => Math.abs(((await place())?.top ?? Infinity) - Math.min(before.top, 0))
+  await expect.poll(offBy, { timeout: 10_000 }).toBeLessThanOrEqual(2)
+  // and stays there once the rows above it are measured
+  await settle(page, 1000)
+  expect(await offBy()).toBeLessThanOrEqual(2)
+  expect((await reading(page)).first.id).toBe(before.id)
   await shoot(page, `list-history-${theme}-${layout}`)
   expect(errors).toEqual([])
 })
