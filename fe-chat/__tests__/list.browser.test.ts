@@ -208,6 +208,31 @@ test('editing with the keyboard up keeps the edited bubble at the bottom of the 
   expect(Math.abs(place.gap)).toBeLessThan(4)
 })
 
+test('"No chats to show" on a Chat page without messages or history', async () => {
+  context = await browser.newContext({ viewport: tablet })
+  const { page, errors } = await openPage(context, { folder, variant: 'chat-empty' })
+  await expect.poll(() => page.locator('.message-list .no-content').textContent()).toBe('No chats to show')
+  expect(await page.locator('.vue-recycle-scroller').count()).toBe(0)
+  await shoot(page, 'list-no-chats')
+  expect(errors).toEqual([])
+})
+
+test('Reply page: "View N more..." pages the older comments in until none are left', async () => {
+  const { page, errors } = await open({ variant: 'reply', sim: { pageScenarios: ['chat'], scenarioOptions: { replyThreadId: 't-012', batchSize: 1 } } })
+  const comments = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index)).map((row) => row.dataset.id))
+  await expect.poll(comments).toEqual(['c-012-3'])
+  await page.getByRole('button', { name: 'View 2 more...' }).click()
+  await expect.poll(comments).toEqual(['c-012-2', 'c-012-3'])
+  await shoot(page, 'list-reply-view-more')
+  // The line is a button like any other: the keyboard reaches it.
+  await page.getByRole('button', { name: 'View 1 more...' }).focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(comments).toEqual(['c-012-1', 'c-012-2', 'c-012-3'])
+  await expect.poll(() => page.locator('.view-more, .load-message').count()).toBe(0)
+  expect((await names(page)).filter((name) => name === 'loadMessagesFromHv')).toHaveLength(3)
+  expect(errors).toEqual([])
+})
+
 test('Reply page: the thread stands above its comments', async () => {
   const { page } = await open({ variant: 'reply' })
   await expect.poll(() => page.locator('.thread-box [data-id="t-012"]').count()).toBe(1)

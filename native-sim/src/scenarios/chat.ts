@@ -19,6 +19,8 @@ export interface ChatScenarioOptions {
   historyThreads?: number
   /** How thumbnails answer: at once, after 70 s, as failed, never, or as an empty image. */
   thumbnails?: ThumbnailMode
+  /** A meeting without a single message: nothing held locally, no history. */
+  empty?: boolean
 }
 
 export type ThumbnailMode = 'ok' | 'late' | 'failed' | 'lost' | 'zero'
@@ -71,7 +73,7 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
   const replyThreadId = typeof settings.replyThreadId === 'string' ? settings.replyThreadId : ''
   const batchSize = Math.max(1, asNumber(settings.batchSize, 8))
   const latency = asNumber(settings.latency, 20)
-  const made = chatThreads(asNumber(settings.now, Date.now()))
+  const made = settings.empty === true ? { threads: [], comments: [] } : chatThreads(asNumber(settings.now, Date.now()))
   const history = historyOf(Math.floor(asNumber(settings.historyThreads, 0)), made.threads[0]?.visibleTime ?? Date.now())
   const threads = [...history, ...made.threads]
   const { comments } = made
@@ -97,6 +99,8 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
     isReactEmojiEnabled: true,
     isAllowHyperlinks: true,
     isReadyForLoadMessageOnHv: true,
+    // Nothing held locally: no batch will come to say the local messages are in.
+    ...(localCount === 0 ? { hasMessagesLocally: false } : {}),
     hasMoreThreadsToLoadOnHv: localCount < threads.length,
     unreadRepliesArray: [{ threadId: 't-012', replyIds: ['c-012-3'] }],
     skinTone: '1',
