@@ -108,8 +108,11 @@ describe.each([
     const { page } = await open({ variant: 'chat' }, viewport, theme)
     await settle(page)
     await preset(page, 'Thread received')
-    await expect.poll(async () => (await reading(page)).last.id).toMatch(/^t-live-/)
-    expect((await reading(page)).atBottom).toBe(true)
+    // The new row is drawn before the list has scrolled it fully into view: poll for both.
+    await expect.poll(async () => {
+      const { last, atBottom } = await reading(page)
+      return atBottom && /^t-live-/.test(last.id)
+    }).toBe(true)
     await scrollBy(page, -400)
     await settle(page)
     await preset(page, 'Thread sent')
@@ -190,6 +193,28 @@ test.each([
   expect((await reading(page)).first.id).toBe(before.id)
   await shoot(page, `list-history-${theme}-${layout}`)
   expect(errors).toEqual([])
+})
+
+test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the focused message, Escape gives focus back', async () => {
+  const { page } = await open({ variant: 'chat' })
+  await settle(page)
+  const message = page.getByRole('group', { name: /Room 4 here, the screen share is on/ })
+  const id = await message.evaluate((box) => box.closest<HTMLElement>('[data-id]')!.dataset.id!)
+  for (const key of ['Shift+F10', 'ContextMenu']) {
+    await message.focus()
+    await page.keyboard.press(key)
+    await page.waitForSelector('.popup-wrap.show')
+    // Focus is in the menu, on its first entry; arrows move it.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Reply')
+    await page.keyboard.press('ArrowDown')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Edit')
+    expect(await page.evaluate(() => document.querySelector('.normal-message.press') !== null)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.locator('.popup-wrap').count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-id]')?.dataset.id)).toBe(id)
+  }
+  // No long press happened: the keyboard of native stays as it is.
+  expect((await names(page)).filter((name) => name === 'hideKeyboard')).toHaveLength(0)
 })
 
 test('editing with the keyboard up keeps the edited bubble at the bottom of the view', async () => {
