@@ -1,12 +1,18 @@
-// The chat list with 1,000 and 10,000 realistic messages in one local batch, on the built Chat page
-// in Chromium: navigation to the list drawn at its end, a scroll from the end to the top, rendered rows and DOM
-// nodes after mount, the longest task during mount; and the markup time per message in Node.
+// The chat list in Chromium with 1,000 and 10,000 realistic messages, beside two baselines measured
+// in the same run: the same scroller drawing bare rows of the same heights, and a TanStack Virtual
+// list of those rows (target: the list at most 1.2x either, flat from 1,000 to 10,000). Figures:
+// mount to first paint, the synchronous mount, mount until the list stands at its end, a scroll
+// from the end to the top, rows and DOM nodes after mount, the longest task during mount; and the
+// markup time per message in Node.
 import { createPinia, setActivePinia } from 'pinia'
 import { launchChromium } from '../test-support/chromium.ts'
 import { openPage } from '../test-support/pages.ts'
 import { buildContentMarkup } from '../fe-chat/src/richText/renderRichText.ts'
+import type { Mode, RoundFigures } from '../fe-chat/src/bench/main.ts'
 
 const folder = new URL('../fe-chat/', import.meta.url)
+const ROUNDS = 7
+const TARGET = 1.2
 
 function markupPerMessage(): void {
   setActivePinia(createPinia())
@@ -22,41 +28,54 @@ function markupPerMessage(): void {
   console.log(`  markup per message (half of them styled): ${(each * 1000).toFixed(1)} µs`)
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+type Figures = Record<keyof RoundFigures, number>
+/** The median of each figure over the rounds after the first (which warms the page's code up). */
+const summary = (rounds: RoundFigures[]): Figures => {
+  const kept = rounds.slice(1)
+  return Object.fromEntries(Object.keys(kept[0]!).map((key) => [key, median(kept.map((r) => r[key as keyof RoundFigures]))])) as Figures
+}
+
 export default async function bench(): Promise<void> {
   markupPerMessage()
   const browser = await launchChromium()
+  const ms = (n: number) => `${n.toFixed(1)} ms`
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
   try {
-    for (const count of [1_000, 10_000]) {
+    const measure = async (mode: Mode, count: number): Promise<Figures> => {
       const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
-      await context.addInitScript(() => {
-        const w = window as unknown as { __longest: number }
-        w.__longest = 0
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration)
-        }).observe({ type: 'longtask', buffered: true })
-      })
-      const { page } = await openPage(context, {
-        folder,
-        variant: 'chat',
-        sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: count, localThreads: count + 30, batchSize: count + 30 } },
-      })
-      await page.waitForSelector('.scroller.loaded [data-index]', { timeout: 120_000 })
-      const figures = await page.evaluate(async () => {
-        const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
-        const rows = [...scroller.querySelectorAll<HTMLElement>('.vue-recycle-scroller__item-view')].filter((v) => v.style.visibility !== 'hidden').length
-        const nodes = scroller.querySelectorAll('*').length
-        const start = performance.now()
-        scroller.scrollTop = 0
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-        const scroll = performance.now() - start
-        return { rows, nodes, scroll, longest: (window as unknown as { __longest: number }).__longest, loaded: performance.now() }
-      })
-      console.log(
-        `  ${String(count).padStart(6)} messages: list drawn at the end ${figures.loaded.toFixed(0)} ms after navigation, ` +
-          `end-to-top scroll ${figures.scroll.toFixed(1)} ms, ${figures.rows} rows / ${figures.nodes} DOM nodes after mount, longest task ${figures.longest.toFixed(0)} ms`,
-      )
-      await context.close()
+      try {
+        const { page } = await openPage(context, { folder, entry: 'bench.html', sim: { pageScenarios: ['chat'] } })
+        await page.waitForFunction(() => typeof (window as unknown as { measure?: unknown }).measure === 'function')
+        const rounds = await page.evaluate(
+          ([m, n, r]) => (window as unknown as { measure: (m: string, n: number, r: number) => Promise<RoundFigures[]> }).measure(m, n, r),
+          [mode, count, ROUNDS] as const,
+        )
+        return summary(rounds)
+      } finally {
+        await context.close()
+      }
     }
+    const lists: Record<number, Figures> = {}
+    console.log(`  medians of ${ROUNDS - 1} rounds, 1024 x 768`)
+    for (const count of [1_000, 10_000]) {
+      const list = (lists[count] = await measure('list', count))
+      const rows = await measure('rows', count)
+      const tanstack = await measure('tanstack', count)
+      console.log(`  ${count} messages`)
+      for (const [name, f] of [['MessageListBox', list], ['same scroller, bare rows', rows], ['TanStack Virtual, bare rows', tanstack]] as const) {
+        console.log(
+          `    ${name.padEnd(28)} first paint ${ms(f.firstPaint)} (mount ${ms(f.mount)}), at the end ${ms(f.atEnd)}, ` +
+            `end-to-top scroll ${ms(f.scroll)} (work ${ms(f.scrollWork)}), ${f.rows} rows / ${f.domNodes} DOM nodes, longest task ${f.longestTask ? ms(f.longestTask) : 'under 50 ms'}`,
+        )
+      }
+      for (const [figure, key] of [['first paint', 'firstPaint'], ['end-to-top scroll', 'scroll'], ['synchronous mount', 'mount'], ['scroll work', 'scrollWork']] as const) {
+        const met = list[key] <= TARGET * Math.min(rows[key], tanstack[key]) ? 'met' : 'missed'
+        console.log(`    ${figure}: list / bare rows ${ratio(list[key], rows[key])}, list / TanStack ${ratio(list[key], tanstack[key])} (target <= ${TARGET}x: ${met})`)
+      }
+    }
+    const flat = (key: keyof Figures) => ratio(lists[10_000]![key], lists[1_000]![key])
+    console.log(`  list 10,000 / 1,000: first paint ${flat('firstPaint')}, synchronous mount ${flat('mount')}, end-to-top scroll ${flat('scroll')} (work ${flat('scrollWork')}), DOM nodes ${flat('domNodes')}`)
   } finally {
     await browser.close()
   }

@@ -68,12 +68,16 @@ test('every payload as body, under a style, a link and a mention, as a link addr
       return null
     }
     for (const [index, payload] of payloads.entries()) {
-      for (const [form, fields] of Object.entries(forms(payload))) {
+      // The forms of one payload arrive together and are checked once the list has drawn them.
+      const sent = Object.entries(forms(payload)).map(([form, fields]) => {
         const id = `x-${(seq += 1)}`
         const time = Date.now()
         sim.notify('onThreadReceived', {
           thread: { messageId: id, threadId: id, type: '1', isSupported: true, chatType: '0', subType: '1', visibleTime: time, messageServerTime: time, senderName: 'Ana', senderUserGuid: 'u-ana', ...fields },
         })
+        return { id, form }
+      })
+      for (const { id, form } of sent) {
         const row = await rendered(id)
         const where = `${index}/${form}`
         if (!row) {

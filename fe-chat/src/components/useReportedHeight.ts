@@ -1,6 +1,25 @@
 import { nextTick, onMounted, onUpdated, type Ref } from 'vue'
-import { waitTwoFrames } from '@murv/page-template'
 import { useChatStore } from '../stores/chat.ts'
+
+let batch: Promise<void> | undefined
+
+/**
+ * Two display frames from now, as one wait for every row that asks within the same frame: their
+ * height reports then land in one list update instead of one each (every update re-reads the
+ * size of every item, which at thousands of messages makes a long task of a screenful of rows).
+ */
+export function afterLayout(): Promise<void> {
+  if (!batch) {
+    batch = new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        // Rows that ask after this first frame wait their own two frames.
+        batch = undefined
+        requestAnimationFrame(() => resolve())
+      }),
+    )
+  }
+  return batch
+}
 
 /**
  * Reports the box's rendered height to the chat store after mounting and after every update,
@@ -10,7 +29,7 @@ export function useReportedHeight(box: Ref<HTMLElement | null | undefined>, id: 
   const chat = useChatStore()
   const report = async () => {
     await nextTick()
-    await waitTwoFrames()
+    await afterLayout()
     const element = box.value
     if (element) chat.setMessageItemSize(id(), element.getBoundingClientRect().height)
   }
