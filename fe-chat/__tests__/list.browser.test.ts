@@ -104,7 +104,7 @@ describe.each([
     await expect.poll(() => jump.count()).toBe(0)
   })
 
-  test('at the end new messages stay in view; a sent message goes to the end from anywhere', async () => {
+  test('at the end new and growing messages stay in view; a sent message goes to the end from anywhere', async () => {
     const { page } = await open({ variant: 'chat' }, viewport, theme)
     await settle(page)
     await preset(page, 'Thread received')
@@ -112,6 +112,13 @@ describe.each([
     await expect.poll(async () => {
       const { last, atBottom } = await reading(page)
       return atBottom && /^t-live-/.test(last.id)
+    }).toBe(true)
+    // The newest message grows by a line of reactions: the end stays in view.
+    const grown = (await reading(page)).last
+    await preset(page, 'Reaction added')
+    await expect.poll(async () => {
+      const { last, atBottom } = await reading(page)
+      return atBottom && last.id === grown.id && last.bottom - last.top > grown.bottom - grown.top
     }).toBe(true)
     await scrollBy(page, -400)
     await settle(page)
@@ -215,6 +222,13 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
   }
   // No long press happened: the keyboard of native stays as it is.
   expect((await names(page)).filter((name) => name === 'hideKeyboard')).toHaveLength(0)
+  // Native deletes the message under the open menu: the menu closes with it.
+  await message.focus()
+  await page.keyboard.press('Shift+F10')
+  await page.waitForSelector('.popup-wrap.show')
+  await page.evaluate((messageId) => (window as unknown as SimWindow).__nativeSim.notify('onThreadDeleted', { thread: { messageId, threadId: messageId, isDeleted: true } }), id)
+  await expect.poll(() => page.locator('.popup-wrap').count()).toBe(0)
+  expect(await page.locator(`.message-list [data-id="${id}"]`).count()).toBe(0)
 })
 
 test('editing with the keyboard up keeps the edited bubble at the bottom of the view', async () => {

@@ -1,24 +1,22 @@
 import { nextTick, onMounted, onUpdated, type Ref } from 'vue'
+import { waitTwoFrames } from '@murv/page-template'
 import { useChatStore } from '../stores/chat.ts'
 
-let batch: Promise<void> | undefined
+const pending: Array<() => void> = []
+
+function flushReports(): void {
+  for (const report of pending.splice(0)) report()
+}
 
 /**
- * Two display frames from now, as one wait for every row that asks within the same frame: their
- * height reports then land in one list update instead of one each (every update re-reads the
- * size of every item, which at thousands of messages makes a long task of a screenful of rows).
+ * Runs a height report once the frame that made it due has been drawn, together with every other
+ * report due by then: their sizes land in one list update instead of one each (every update
+ * re-reads the size of every item, which at thousands of messages turns a screenful of rows into
+ * a long task). Each report schedules the run, so none waits on another's timer.
  */
-export function afterLayout(): Promise<void> {
-  if (!batch) {
-    batch = new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        // Rows that ask after this first frame wait their own two frames.
-        batch = undefined
-        requestAnimationFrame(() => resolve())
-      }),
-    )
-  }
-  return batch
+export function queueReport(report: () => void): void {
+  pending.push(report)
+  setTimeout(flushReports, 0)
 }
 
 /**
@@ -29,9 +27,11 @@ export function useReportedHeight(box: Ref<HTMLElement | null | undefined>, id: 
   const chat = useChatStore()
   const report = async () => {
     await nextTick()
-    await afterLayout()
-    const element = box.value
-    if (element) chat.setMessageItemSize(id(), element.getBoundingClientRect().height)
+    await waitTwoFrames()
+    queueReport(() => {
+      const element = box.value
+      if (element) chat.setMessageItemSize(id(), element.getBoundingClientRect().height)
+    })
   }
   onMounted(report)
   onUpdated(report)
