@@ -130,6 +130,9 @@ export default async function bench(): Promise<void> {
     const page = await context.newPage()
     await page.goto(`${TOP}/`)
 
+    // The same call made in the top itself: what the native end and the SDK cost without a frame.
+    const topCall = await timed(page.mainFrame(), "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })")
+
     const raw = await frame(page, APPS, 'raw')
     const rawEcho = await timed(raw, 'return rawEcho(i)')
 
@@ -163,6 +166,7 @@ export default async function bench(): Promise<void> {
     console.log(`  penpal 7 method call, frame -> top          ${us(penpalCall)}  1.00x`)
     console.log(`  comlink 4 over a MessageChannel             ${us(comlinkCall)}  ${vs(comlinkCall)}`)
     console.log(`  SDK call, frame -> top -> native -> frame   ${us(sdkCall)}  ${vs(sdkCall)}  target at most 1.00x`)
+    console.log(`  (the same SDK call made in the top          ${us(topCall)}; the frame's relay adds ${((sdkCall.median - topCall.median) * 1000).toFixed(0)} µs)`)
     console.log(`  web service hub, frame -> top -> frame      ${us(hubCall)}  ${vs(hubCall)}  target at most 1.00x`)
     await context.close()
   } finally {

@@ -2,6 +2,7 @@ import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
 import type { BridgeContext } from './context.ts'
 import { createCallId } from './ids.ts'
+import { jsonClone } from './jsonClone.ts'
 import { formatLogTime, logsOnlyToConsole, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog, valueForLog } from './redact.ts'
@@ -37,7 +38,6 @@ type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const isEmptyValue = (v: unknown): boolean => v === undefined || v === null
 const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
-const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
 // The JSON text each request was copied from, while nothing has touched the request since: its
 // wire text then, with no second pass over the request.
@@ -101,7 +101,7 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   request.sdkName = ctx.sdkName
   Object.assign(request, isRec(flags) ? flags : DEFAULT_PLATFORM_FLAGS)
   const text = JSON.stringify(request)
-  const built = JSON.parse(text) as BridgeRequest
+  const built = jsonClone(request, text) as BridgeRequest
   wireTexts.set(built, text)
   return built
 }
@@ -176,7 +176,7 @@ function makeCompleteCall(
     let reply: any = incoming
     try {
       reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
-      reply = jsonCopy(reply)
+      reply = jsonClone(reply)
       if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
       for (const interceptor of ctx.interceptors.response.active()) {
         reply = interceptor(reply)
@@ -374,7 +374,7 @@ export function makeWebview2Listener(target: () => ((message: unknown) => unknow
     let message: unknown = event
     if (isRec(event) && event.data !== undefined) {
       try {
-        message = jsonCopy(event.data)
+        message = jsonClone(event.data)
       } catch {
         message = event
       }
