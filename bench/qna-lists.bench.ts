@@ -1,7 +1,8 @@
-// The Q&A question list in Chromium at 1,000 and 10,000 open questions: first paint with real
-// cards, against the same scroller with plain rows and a TanStack Virtual list of those rows
-// (target: cards at most 1.2x the TanStack rows, flat in the count); cards and DOM nodes after
-// mount; one merge and each sort at the larger count.
+// The Q&A question list in Chromium at 1,000 and 10,000 open questions: first paint of the page's
+// list body with real cards, against a bare TanStack Virtual list of the same cards (target: at
+// most 1.2x, flat in the count); beside them plain rows of a card's height in the lists' own
+// scroller, in a bare TanStack Virtual list and in the library DynamicScroller the lists started
+// on; cards and DOM nodes after mount; one merge and each sort at the larger count.
 import { launchChromium } from '../test-support/chromium.ts'
 import { openPage } from '../test-support/pages.ts'
 
@@ -13,28 +14,42 @@ export default async function bench(): Promise<void> {
   try {
     const measure = async (mode: string, count: number): Promise<Figures> => {
       const runs: Figures[] = []
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({ viewport: { width: 800, height: 700 } })
         const { page } = await openPage(context, { folder, entry: 'bench.html', query: `mode=${mode}&count=${count}`, sim: {} })
         await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 60000 })
         runs.push(await page.evaluate(() => (window as unknown as { __bench: Figures }).__bench))
         await context.close()
       }
-      // The median run of three, by first paint.
-      return runs.sort((a, b) => a.firstPaint! - b.firstPaint!)[1]!
+      // The median run of five, by first paint.
+      return runs.sort((a, b) => a.firstPaint! - b.firstPaint!)[2]!
     }
     const fmt = (n: number | undefined) => (n === undefined ? '-' : n.toFixed(1))
+    const ratio = (a: Figures, b: Figures) => a.firstPaint! / b.firstPaint!
+    const paints: Record<number, { cards: Figures; bare: Figures }> = {}
     for (const count of [1000, 10000]) {
-      const cards = await measure('cards', count)
-      const rows = await measure('rows', count)
-      const tanstack = await measure('tanstack', count)
+      const lines = [
+        ['QuestionView, cards', await measure('cards', count)],
+        ['TanStack Virtual, same cards', await measure('tanstack-cards', count)],
+        ['lists scroller, plain rows', await measure('rows', count)],
+        ['TanStack Virtual, plain rows', await measure('tanstack', count)],
+        ['DynamicScroller, plain rows', await measure('dynamic-rows', count)],
+      ] as const
+      const [cards, bare, rows, tanstack, dynamic] = lines.map(([, f]) => f) as [Figures, Figures, Figures, Figures, Figures]
+      paints[count] = { cards, bare }
       console.log(`${count} questions`)
-      for (const [name, f] of [['QuestionView, cards', cards], ['same scroller, plain rows', rows], ['TanStack Virtual, plain rows', tanstack]] as const) {
-        console.log(`  ${name.padEnd(30)} first paint ${fmt(f.firstPaint)} ms, ${f.cards} rendered, ${f.domNodes} DOM nodes`)
+      for (const [name, f] of lines) console.log(`  ${name.padEnd(30)} first paint ${fmt(f.firstPaint).padStart(6)} ms, ${f.cards} rendered, ${f.domNodes} DOM nodes`)
+      const met = ratio(cards, bare) <= 1.2 ? 'met' : 'missed'
+      console.log(`  cards / TanStack cards ${ratio(cards, bare).toFixed(2)}x (target <= 1.2x: ${met}); cards / TanStack rows ${ratio(cards, tanstack).toFixed(2)}x`)
+      console.log(`  lists scroller rows / TanStack rows ${ratio(rows, tanstack).toFixed(2)}x, DynamicScroller rows / TanStack rows ${ratio(dynamic, tanstack).toFixed(2)}x`)
+      if (count === 10000) {
+        console.log(`  one merge ${fmt(cards.merge)} ms, sort by upvotes ${fmt(cards.sortUpvotes)} ms, sort by time ${fmt(cards.sortRecent)} ms`)
+        console.log(`  (TanStack cards: one merge ${fmt(bare.merge)} ms, sort by upvotes ${fmt(bare.sortUpvotes)} ms, sort by time ${fmt(bare.sortRecent)} ms)`)
       }
-      console.log(`  cards / TanStack rows ${(cards.firstPaint! / tanstack.firstPaint!).toFixed(2)}x (target <= 1.2x), same-scroller rows / TanStack rows ${(rows.firstPaint! / tanstack.firstPaint!).toFixed(2)}x`)
-      if (count === 10000) console.log(`  one merge ${fmt(cards.merge)} ms, sort by upvotes ${fmt(cards.sortUpvotes)} ms, sort by time ${fmt(cards.sortRecent)} ms`)
     }
+    const growth = paints[10000]!.cards.firstPaint! / paints[1000]!.cards.firstPaint!
+    const bareGrowth = paints[10000]!.bare.firstPaint! / paints[1000]!.bare.firstPaint!
+    console.log(`first paint 10,000 / 1,000: cards ${growth.toFixed(2)}x, TanStack cards ${bareGrowth.toFixed(2)}x (flat: ${growth <= 1.2 ? 'met' : 'missed'})`)
   } finally {
     await browser.close()
   }

@@ -11,8 +11,6 @@ import './stores/system.ts'
 import { createQnaRouter } from './router.ts'
 import App from './App.vue'
 import HVIcon from './components/HVIcon.vue'
-import VueVirtualScroller from 'vue-virtual-scroller'
-import 'vue-virtual-scroller/dist/vue-virtual-scroller.css'
 import { hitOutside } from './directives/hitOutside.ts'
 import { createQnaI18n } from './locales/index.ts'
 import './styles.css'
@@ -24,7 +22,6 @@ app.component('HVIcon', HVIcon)
 app.use(createPinia())
 app.use(router)
 app.use(createQnaI18n())
-app.use(VueVirtualScroller)
 app.use(vClickOutside)
 app.directive('hit-outside', hitOutside)
 app.mount('#app')

@@ -2,7 +2,6 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import vClickOutside from 'click-outside-vue3'
-import VueVirtualScroller from 'vue-virtual-scroller'
 import type { Component } from 'vue'
 import HVIcon from '../src/components/HVIcon.vue'
 import { createQnaI18n } from '../src/locales/index.ts'
@@ -33,7 +32,7 @@ export function mountWith(component: Component, options: { settings?: Record<str
   const wrapper = mount(component, {
     props: options.props,
     attachTo: document.body,
-    global: { plugins: [pinia, createQnaI18n(), vClickOutside, VueVirtualScroller], components: { HVIcon } },
+    global: { plugins: [pinia, createQnaI18n(), vClickOutside], components: { HVIcon } },
   })
   return { wrapper, store }
 }

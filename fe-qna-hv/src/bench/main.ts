@@ -1,13 +1,14 @@
-// The list bench: one list of N open questions drawn as real cards, as plain rows in the same
-// scroller, or as plain rows in a TanStack Virtual list; figures land on window.__bench.
+// The list bench: one list of N open questions drawn by the page's list body with real cards,
+// by a bare TanStack Virtual list with the same cards or with plain rows, by the lists' scroller
+// with plain rows, or by the library's DynamicScroller with plain rows; figures land on
+// window.__bench.
 import '../dates.ts'
 import { createApp, h } from 'vue'
 import { createPinia } from 'pinia'
 import vClickOutside from 'click-outside-vue3'
-import VueVirtualScroller from 'vue-virtual-scroller'
-import 'vue-virtual-scroller/dist/vue-virtual-scroller.css'
 import HVIcon from '../components/HVIcon.vue'
 import QuestionView from '../components/lists/QuestionView.vue'
+import BenchDynamicRows from './BenchDynamicRows.vue'
 import BenchRows from './BenchRows.vue'
 import BenchTanstack from './BenchTanstack.vue'
 import { createQnaI18n } from '../locales/index.ts'
@@ -40,12 +41,14 @@ async function run() {
       const store = useQuestionsStore()
       const items = store.openQuestions
       if (mode === 'rows') return h(BenchRows, { items, height: 600 })
-      if (mode === 'tanstack') return h(BenchTanstack, { items, height: 600 })
+      if (mode === 'dynamic-rows') return h(BenchDynamicRows, { items, height: 600 })
+      if (mode === 'tanstack') return h(BenchTanstack, { items, height: 600, cards: false })
+      if (mode === 'tanstack-cards') return h(BenchTanstack, { items, height: 600, cards: true })
       return h(QuestionView, { tab: '2', questionHeight: 600, questionData: items })
     },
   })
   app.component('HVIcon', HVIcon)
-  app.use(pinia).use(createQnaI18n()).use(VueVirtualScroller).use(vClickOutside)
+  app.use(pinia).use(createQnaI18n()).use(vClickOutside)
   const store = useQuestionsStore(pinia)
   store.onGetQASettings({ product: 'HVC', is_main_hvc: true, can_send_questions: false, allow_upvote: true, meeting_type: 'default' })
   store.onLoadQAMessages({ questions: questionsOf(count), is_load_end: true })
@@ -59,7 +62,7 @@ async function run() {
     cards: document.querySelectorAll('.qna-card-container, .bench-row').length,
     domNodes: document.getElementsByTagName('*').length,
   }
-  if (mode === 'cards') {
+  if (mode === 'cards' || mode === 'tanstack-cards') {
     const timed = async (work: () => void) => {
       const t0 = performance.now()
       work()

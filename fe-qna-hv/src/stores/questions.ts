@@ -1,7 +1,7 @@
 // All Q&A data of the page: settings, the questions in display order, the five tab lists, the
 // chained load, the merge of pushed changes and the display position the controller reports.
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, toRaw, triggerRef } from 'vue'
 import { loadQAMessages, pinQuestion, qaLog, updateMessage } from '../native/bridge.ts'
 import { QAAction, QALogSeverity } from '../native/protocol.ts'
 import {
@@ -113,7 +113,10 @@ export const useQuestionsStore = defineStore('questions', () => {
 
   function sortQuestions(sort?: unknown): void {
     const order = sort === QASort.MOST_RECENT || sort === QASort.MOST_UPVOTES ? sort : sortStatus.value
-    uiQuestions.value.sort(order === QASort.MOST_UPVOTES ? byUpvotes : byRecency)
+    // Sorted in place without the proxies (a sort of thousands through them reads and writes each
+    // record many times over), then everything that reads the list is told once.
+    toRaw(uiQuestions.value).sort(order === QASort.MOST_UPVOTES ? byUpvotes : byRecency)
+    triggerRef(uiQuestions)
   }
 
   function onGetQASettings(result: QASettings): void {

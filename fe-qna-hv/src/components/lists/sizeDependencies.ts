@@ -22,8 +22,8 @@ export const sizeDependencies = (q: QAQuestion): unknown[] => [
 export const sizeDependenciesHV = (q: QAQuestion): unknown[] => [q.sender_name, q.timestamp, q.answers]
 
 /**
- * The scroller's guess for a card it has not measured yet. A card is never shorter than its
- * padding and avatar; a smaller guess makes the first layout create a card for nearly every
- * question, and the scroller keeps every card it ever made for reuse.
+ * The scroller's guess for a card it has not measured yet, near a card of one or two lines and
+ * its actions. A guess far below the real height would draw a card for nearly every question of
+ * the first screen before measuring trims them.
  */
-export const MIN_CARD_HEIGHT = 64
+export const ESTIMATED_CARD_HEIGHT = 120

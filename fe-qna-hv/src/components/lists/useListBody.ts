@@ -21,12 +21,20 @@ export function useListTimers() {
 
 /**
  * Without resize observation the scroller cannot see a card grow: after the last of the triggers
- * (150 ms), wait for the paint and lay the scroller out again. Nothing at all with observation.
+ * (150 ms), wait for the paint, measure the drawn cards and lay the scroller out again. Nothing at
+ * all with observation.
  */
-export function useRemeasureItems(scroller: Ref<{ forceUpdate(): void } | null>, later: ReturnType<typeof useListTimers>, triggers: WatchSource[]) {
+export function useRemeasureItems(
+  scroller: Ref<{ measureItems(): void; forceUpdate(): void } | null>,
+  later: ReturnType<typeof useListTimers>,
+  triggers: WatchSource[],
+) {
   if (hasResizeObserver) return
   const remeasureItems = useDebounceFn(() => {
-    afterTwoFrames(() => later(() => scroller.value?.forceUpdate(), 0))
+    afterTwoFrames(() => {
+      scroller.value?.measureItems()
+      later(() => scroller.value?.forceUpdate(), 0)
+    })
   }, 150)
   for (const trigger of triggers) watch(trigger, () => void remeasureItems(), { deep: true })
   void remeasureItems()
