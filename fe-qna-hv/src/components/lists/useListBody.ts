@@ -19,6 +19,17 @@ export function useListTimers() {
   }
 }
 
+/** A debounced routine of the list: a run still pending when the list goes does nothing. */
+export function useListDebounce<A extends unknown[]>(run: (...args: A) => void, ms: number) {
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+  return useDebounceFn((...args: A) => {
+    if (alive) run(...args)
+  }, ms)
+}
+
 /**
  * Without resize observation the scroller cannot see a card grow: after the last of the triggers
  * (150 ms), wait for the paint, measure the drawn cards and lay the scroller out again. Nothing at
@@ -30,7 +41,7 @@ export function useRemeasureItems(
   triggers: WatchSource[],
 ) {
   if (hasResizeObserver) return
-  const remeasureItems = useDebounceFn(() => {
+  const remeasureItems = useListDebounce(() => {
     afterTwoFrames(() => {
       scroller.value?.measureItems()
       later(() => scroller.value?.forceUpdate(), 0)
