@@ -2,12 +2,28 @@
 // its items, and visibility comes from a stand-in observer that a test drives.
 import { vi } from 'vitest'
 
-/** Gives every element of class "scroller" a client height; returns the undo. */
-export function giveScrollersHeight(height = 600): () => void {
-  const spy = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('scroller') ? height : 0
-  })
-  return () => spy.mockRestore()
+/**
+ * Gives every element of class "scroller" a client height and, with `itemHeight`, every drawn item
+ * that height and the scroller the height of all its items; returns the undo.
+ */
+export function giveScrollersHeight(height = 600, itemHeight?: number): () => void {
+  const spies = [
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('scroller') ? height : 0
+    }),
+  ]
+  if (itemHeight !== undefined) {
+    spies.push(
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('dynamic-scroller-item') ? itemHeight : 0
+      }),
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+        const body = this.classList.contains('scroller') ? this.querySelector<HTMLElement>('.scroller-body') : null
+        return body ? parseFloat(body.style.height) || 0 : 0
+      }),
+    )
+  }
+  return () => spies.forEach((spy) => spy.mockRestore())
 }
 
 /** An IntersectionObserver that reports only what a test tells it, and only for what it watches. */

@@ -166,6 +166,7 @@ describe('roles and devices', () => {
     ['attendee', 'light', 'light'],
     ['attendee', 'dark', 'dark'],
     ['host-hvc-other', 'light', 'light'],
+    ['host-hvc-other', 'dark', 'dark'],
     ['touch', 'light', 'dark'],
     ['touch', 'dark', 'dark'],
     ['room-display', 'light', 'dark'],

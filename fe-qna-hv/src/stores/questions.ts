@@ -72,6 +72,9 @@ export const useQuestionsStore = defineStore('questions', () => {
   const isHVC = computed(() => product.value === Product.HVC)
   const isHV = computed(() => product.value === Product.HV)
   const isHVT = computed(() => product.value === Product.HVT)
+  // The room's main controller, by one rule for cards, footers and refresh: a controller that
+  // native marks as the main one. A touch display or room display never is, whatever the mark.
+  const isMainController = computed(() => isHVC.value && useUserStore().isMainHvc === true)
   const buttonSize = computed(() => (isHV.value || isHVT.value ? 'large-medium' : 'small'))
   const allowViewAllQuestions = computed(() => Boolean(qaSettings.value.allow_view_all_questions))
   const enableSubmitQuestions = computed(() => Boolean(qaSettings.value.enable_submit_questions))
@@ -276,6 +279,7 @@ export const useQuestionsStore = defineStore('questions', () => {
     isHVC,
     isHV,
     isHVT,
+    isMainController,
     buttonSize,
     allowViewAllQuestions,
     enableSubmitQuestions,

@@ -40,7 +40,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
   ])
   const sortLabel = computed(() => sortOptions.value.find((o) => o.id === currentSort.value)?.label ?? '')
   const showRefresh = computed(() => currentSort.value === QASort.MOST_UPVOTES && !questions.isHV)
-  const viewOnlyFooter = computed(() => questions.isHVC && user.isMainHvc !== true)
+  const viewOnlyFooter = computed(() => questions.isHVC && !questions.isMainController)
   // A tab's record follows the store; the chosen one is found again by id.
   const shownTab = computed(() => tabs.value.find((tab) => tab.id === currentTab.value.id) ?? currentTab.value)
 
@@ -74,7 +74,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
   }
 
   function onRefresh(): void {
-    if (user.isMainHvc === true) refreshList({})
+    if (questions.isMainController) refreshList({})
     qaLog(`${who} click refresh for most upvote: ${currentSort.value}`, QALogSeverity.INFO)
     questions.sortQuestions(currentSort.value)
   }

@@ -41,12 +41,26 @@ describe('host view', () => {
       ['printLog', { logSeverity: 1, logBody: 'host click sort: 2' }],
       ['changeSortLogic', { sort_by_upvote: true }],
     ])
-    // The refresh shows at once under most upvotes; only the main controller asks native.
+    // The refresh shows at once under most upvotes.
+    expect((wrapper.find('[aria-label=Refresh]').element as HTMLElement).style.display).toBe('')
+  })
+
+  test.each([
+    // product, is_main_hvc, most upvotes, refresh shown, what a click sends
+    ['HVC', true, true, true, ['refreshList', 'printLog']],
+    ['HVC', false, true, true, ['printLog']],
+    // The main controller is a controller: a touch display marked main is none.
+    ['HVT', true, true, true, ['printLog']],
+    ['HV', true, true, false, []],
+    ['HVC', true, false, false, []],
+  ] as const)('refresh on %s, main %s, most upvotes %s: shown %s, sends %j', async (product, is_main_hvc, sort_by_upvote, shown, names) => {
+    const { wrapper } = host({ product, is_main_hvc, sort_by_upvote })
+    await flushPromises()
     const refresh = wrapper.find('[aria-label=Refresh]')
-    expect((refresh.element as HTMLElement).style.display).toBe('')
+    expect(refresh.exists() && (refresh.element as HTMLElement).style.display !== 'none').toBe(shown)
     sent.length = 0
-    await refresh.trigger('click')
-    expect(sent.map((c) => c.name)).toEqual(['refreshList', 'printLog'])
+    if (shown) await refresh.trigger('click')
+    expect(sent.map((c) => c.name)).toEqual(names)
   })
 
   test('upvoting off: "no-sort", and {"sort_by_upvote":false} at set-up and each time it turns off', async () => {

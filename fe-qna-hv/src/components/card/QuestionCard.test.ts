@@ -107,14 +107,14 @@ describe('reply popup', () => {
     expect(sent.map((c) => c.name)).toEqual(['createComment'])
   })
 
-  test('a question dismissed while typing closes the popup, empties it next tick and sends nothing', async () => {
+  test.each(['is_marked_as_dismissed', 'is_marked_as_deleted'])('a question marked %s while typing closes the popup, empties it next tick and sends nothing', async (mark) => {
     const { wrapper } = card(question('q1'))
     await button(wrapper, 'Type answer').trigger('click')
     const area = document.querySelector<HTMLTextAreaElement>('.reply-question-popup textarea')!
     area.value = 'half'
     area.dispatchEvent(new Event('input'))
     sent.length = 0
-    await wrapper.setProps({ question: { ...(wrapper.props('question') as object), is_marked_as_dismissed: true } })
+    await wrapper.setProps({ question: { ...(wrapper.props('question') as object), [mark]: true } })
     await flushPromises()
     await nextTick()
     expect((document.querySelector('.reply-question-mask') as HTMLElement).style.display).toBe('none')

@@ -1,5 +1,6 @@
-// The interactive list's timers, with fake time and stand-in observers: the report of its top
-// question and following the bottom. Scrolling and real visibility are proven in Chromium.
+// The list bodies' timers, with fake time and stand-in observers: the report of the top question,
+// following the bottom, and the room display following the reported position. Scrolling and
+// real visibility are proven in Chromium.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { calls, sent } from '../../../test/sentCalls.ts'
@@ -10,6 +11,7 @@ vi.mock('../../native/bridge.ts', async () => (await import('../../../test/sentC
 const { mountWith } = await import('../../../test/mountPage.ts')
 const { useQuestionsStore } = await import('../../stores/questions.ts')
 const { default: QuestionView } = await import('./QuestionView.vue')
+const { default: QuestionViewHV } = await import('./QuestionViewHV.vue')
 
 let undoHeight: () => void
 let unmount = () => {}
@@ -136,6 +138,50 @@ describe('following the bottom', () => {
     expect(store.inBottomStatus['2']).toBe(false)
     store.onMeetingQAAction({ messages: [question('q10')] })
     await vi.advanceTimersByTimeAsync(1500)
+    expect(scrollTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the room display following the reported position', () => {
+  function mountRoomList() {
+    undoHeight()
+    undoHeight = giveScrollersHeight(300, 100)
+    const List = defineComponent(() => {
+      const store = useQuestionsStore()
+      return () => h(QuestionViewHV, { tab: '2', questionHeight: 300, questionData: store.openQuestions })
+    })
+    const { wrapper, store } = mountWith(List, { settings: { product: 'HV', is_main_hvc: false, display_tag: '2', message_id: '' } })
+    unmount = () => wrapper.unmount()
+    store.initData()
+    store.onLoadQAMessages({ questions: Array.from({ length: 12 }, (_, i) => question(`r${i}`)), is_load_end: true })
+    return store
+  }
+  const report = (store: ReturnType<typeof useQuestionsStore>, message_id: string) => store.onGetQASettings({ ...store.qaSettings, display_tag: '2', message_id })
+
+  test('two reports within 500 ms scroll once, to the second, 500 ms after the debounce', async () => {
+    const store = mountRoomList()
+    await vi.advanceTimersByTimeAsync(1500)
+    const scrollTo = vi.spyOn(scroller(), 'scrollTo')
+    report(store, 'r3')
+    await nextTick()
+    expect(store.hvScrollToPin).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    report(store, 'r6')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(scrollTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(scrollTo).toHaveBeenCalled()
+    expect(new Set(scrollTo.mock.calls.map(([options]) => (options as ScrollToOptions).top))).toEqual(new Set([600]))
+  })
+
+  test('an id the list does not hold clears the flag and moves nothing', async () => {
+    const store = mountRoomList()
+    await vi.advanceTimersByTimeAsync(1500)
+    const scrollTo = vi.spyOn(scroller(), 'scrollTo')
+    report(store, 'nope')
+    await nextTick()
+    expect(store.hvScrollToPin).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(scrollTo).not.toHaveBeenCalled()
   })
 })
