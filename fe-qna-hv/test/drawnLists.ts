@@ -1,6 +1,7 @@
 // happy-dom lays nothing out: the lists' scroll elements get a height, so that the scroller draws
 // its items, and visibility comes from a stand-in observer that a test drives.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { sent } from './sentCalls.ts'
 
 /**
  * Gives every element of class "scroller" a client height and, with `itemHeight`, every drawn item
@@ -54,5 +55,41 @@ export class FakeIntersectionObserver {
       .filter(([target]) => this.targets.has(target))
       .map(([target, ratio]) => ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry)
     if (records.length > 0) this.callback(records, this as unknown as IntersectionObserver)
+  }
+}
+
+/**
+ * For each test of a file: fake time (timers and frames), the stand-in observer, scroller heights
+ * and nothing sent yet; after it, whatever the test kept is unmounted and all is put back.
+ */
+export function listsUnderFakeTime(list = 600, item?: number) {
+  const mounted: Array<{ unmount(): void }> = []
+  const realObserver = globalThis.IntersectionObserver
+  let undoHeight = () => {}
+  beforeEach(() => {
+    sent.length = 0
+    document.body.innerHTML = ''
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    FakeIntersectionObserver.made = []
+    globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver
+    undoHeight = giveScrollersHeight(list, item)
+  })
+  afterEach(() => {
+    for (const wrapper of mounted.splice(0)) wrapper.unmount()
+    vi.useRealTimers()
+    globalThis.IntersectionObserver = realObserver
+    undoHeight()
+  })
+  return {
+    /** Unmounted after the test. */
+    keep<W extends { unmount(): void }>(wrapper: W): W {
+      mounted.push(wrapper)
+      return wrapper
+    },
+    /** Other heights for this test alone. */
+    reheight(listHeight: number, itemHeight?: number): void {
+      undoHeight()
+      undoHeight = giveScrollersHeight(listHeight, itemHeight)
+    },
   }
 }

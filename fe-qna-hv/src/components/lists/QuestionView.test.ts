@@ -1,11 +1,11 @@
 // The list bodies' timers, with fake time and stand-in observers: the report of the top question,
 // following the bottom, and the room display following the reported position. Scrolling and
 // real visibility are proven in Chromium.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { calls, sent } from '../../../test/sentCalls.ts'
 import { question } from '../../../test/records.ts'
-import { FakeIntersectionObserver, giveScrollersHeight } from '../../../test/drawnLists.ts'
+import { FakeIntersectionObserver, listsUnderFakeTime } from '../../../test/drawnLists.ts'
 
 vi.mock('../../native/bridge.ts', async () => (await import('../../../test/sentCalls.ts')).recordingBridgeModule())
 const { mountWith } = await import('../../../test/mountPage.ts')
@@ -13,22 +13,7 @@ const { useQuestionsStore } = await import('../../stores/questions.ts')
 const { default: QuestionView } = await import('./QuestionView.vue')
 const { default: QuestionViewHV } = await import('./QuestionViewHV.vue')
 
-let undoHeight: () => void
-let unmount = () => {}
-beforeEach(() => {
-  sent.length = 0
-  document.body.innerHTML = ''
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-  FakeIntersectionObserver.made = []
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-  undoHeight = giveScrollersHeight()
-})
-afterEach(() => {
-  unmount()
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  undoHeight()
-})
+const lists = listsUnderFakeTime()
 
 /** The Open list, and with `answered` the Answered list beside it, as the host view mounts them. */
 function mountLists(answered = false) {
@@ -41,7 +26,7 @@ function mountLists(answered = false) {
       ])
   })
   const { wrapper, store } = mountWith(Lists, { settings: { product: 'HVC', is_main_hvc: true } })
-  unmount = () => wrapper.unmount()
+  lists.keep(wrapper)
   store.initData()
   store.onLoadQAMessages({
     questions: [question('q1'), question('q2'), question('q3'), question('q4'), question('a1', { is_marked_as_answered: true }), question('a2', { is_marked_as_answered: true })],
@@ -76,14 +61,14 @@ describe('report of the top question', () => {
   })
 
   test('a list that goes with a report pending sends nothing', async () => {
-    const { store } = mountLists()
+    const { wrapper, store } = mountLists()
     await vi.advanceTimersByTimeAsync(1100)
     sent.length = 0
     scroller().dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(300)
     // The last open questions are answered: the Open list is destroyed.
     store.onMeetingQAAction({ messages: ['q1', 'q2', 'q3', 'q4'].map((id) => question(id, { is_marked_as_answered: true })) })
-    unmount()
+    wrapper.unmount()
     await vi.advanceTimersByTimeAsync(2000)
     expect(calls('pinQuestion')).toEqual([])
   })
@@ -144,44 +129,36 @@ describe('following the bottom', () => {
 
 describe('the room display following the reported position', () => {
   function mountRoomList() {
-    undoHeight()
-    undoHeight = giveScrollersHeight(300, 100)
+    lists.reheight(300, 100)
     const List = defineComponent(() => {
       const store = useQuestionsStore()
       return () => h(QuestionViewHV, { tab: '2', questionHeight: 300, questionData: store.openQuestions })
     })
     const { wrapper, store } = mountWith(List, { settings: { product: 'HV', is_main_hvc: false, display_tag: '2', message_id: '' } })
-    unmount = () => wrapper.unmount()
+    lists.keep(wrapper)
     store.initData()
     store.onLoadQAMessages({ questions: Array.from({ length: 12 }, (_, i) => question(`r${i}`)), is_load_end: true })
     return store
   }
   const report = (store: ReturnType<typeof useQuestionsStore>, message_id: string) => store.onGetQASettings({ ...store.qaSettings, display_tag: '2', message_id })
 
-  test('two reports within 500 ms scroll once, to the second, 500 ms after the debounce', async () => {
+  test.each([
+    ['two reports within 500 ms scroll once, to the second, 1000 ms after the last', ['r3', 'r6'], [600]],
+    ['an id the list does not hold clears the flag and moves nothing', ['nope'], []],
+  ])('%s', async (_, ids, tops) => {
     const store = mountRoomList()
     await vi.advanceTimersByTimeAsync(1500)
     const scrollTo = vi.spyOn(scroller(), 'scrollTo')
-    report(store, 'r3')
-    await nextTick()
-    expect(store.hvScrollToPin).toBe(false)
-    await vi.advanceTimersByTimeAsync(200)
-    report(store, 'r6')
+    for (const [n, id] of ids.entries()) {
+      if (n > 0) await vi.advanceTimersByTimeAsync(200)
+      report(store, id)
+      await nextTick()
+      // Cleared at once, whether the list holds the question or not.
+      expect(store.hvScrollToPin).toBe(false)
+    }
     await vi.advanceTimersByTimeAsync(999)
     expect(scrollTo).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(200)
-    expect(scrollTo).toHaveBeenCalled()
-    expect(new Set(scrollTo.mock.calls.map(([options]) => (options as ScrollToOptions).top))).toEqual(new Set([600]))
-  })
-
-  test('an id the list does not hold clears the flag and moves nothing', async () => {
-    const store = mountRoomList()
-    await vi.advanceTimersByTimeAsync(1500)
-    const scrollTo = vi.spyOn(scroller(), 'scrollTo')
-    report(store, 'nope')
-    await nextTick()
-    expect(store.hvScrollToPin).toBe(false)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(scrollTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([...new Set(scrollTo.mock.calls.map(([options]) => (options as ScrollToOptions).top))]).toEqual(tops)
   })
 })

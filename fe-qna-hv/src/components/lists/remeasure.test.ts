@@ -1,10 +1,9 @@
 // A web view without resize observation: the lists measure their drawn cards by hand, once,
 // 150 ms after the last change and after the paint.
-import { afterEach, beforeEach, expect, test, vi, type Mock } from 'vitest'
+import { expect, test, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { sent } from '../../../test/sentCalls.ts'
 import { question } from '../../../test/records.ts'
-import { FakeIntersectionObserver, giveScrollersHeight } from '../../../test/drawnLists.ts'
+import { listsUnderFakeTime } from '../../../test/drawnLists.ts'
 
 // Before the page's modules load: they read the web view's abilities once.
 vi.stubGlobal('ResizeObserver', undefined)
@@ -15,20 +14,7 @@ const { hasResizeObserver } = await import('../../lists.ts')
 const { default: QuestionView } = await import('./QuestionView.vue')
 const { default: QuestionViewHV } = await import('./QuestionViewHV.vue')
 
-let undoHeight: () => void
-let unmount = () => {}
-beforeEach(() => {
-  sent.length = 0
-  document.body.innerHTML = ''
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-  undoHeight = giveScrollersHeight(600, 100)
-})
-afterEach(() => {
-  unmount()
-  vi.useRealTimers()
-  undoHeight()
-})
+const lists = listsUnderFakeTime(600, 100)
 
 test.each([
   ['QuestionView', QuestionView],
@@ -40,7 +26,7 @@ test.each([
     return () => h(body, { tab: '2', questionHeight: 600, questionData: store.openQuestions })
   })
   const { wrapper, store } = mountWith(List, { settings: { product: 'HVC', is_main_hvc: true } })
-  unmount = () => wrapper.unmount()
+  lists.keep(wrapper)
   store.initData()
   store.onLoadQAMessages({ questions: [question('q1'), question('q2'), question('q3')], is_load_end: true })
   store.updateCurrentTab('2')
