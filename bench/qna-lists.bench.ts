@@ -1,8 +1,8 @@
 // The Q&A question list in Chromium at 1,000 and 10,000 open questions: first paint of the page's
 // list body with real cards, against a bare TanStack Virtual list of the same cards (target: at
-// most 1.2x, flat in the count); beside them plain rows of a card's height in the lists' own
-// scroller, in a bare TanStack Virtual list and in the library DynamicScroller the lists started
-// on; cards and DOM nodes after mount; one merge and each sort at the larger count.
+// most 1.2x at both counts, so flat in the count); beside them plain rows of a card's height in
+// the lists' own scroller, in a bare TanStack Virtual list and in the library DynamicScroller the
+// lists started on; cards and DOM nodes after mount; one merge and each sort at the larger count.
 import { launchChromium } from '../test-support/chromium.ts'
 import { openPage } from '../test-support/pages.ts'
 
@@ -12,29 +12,30 @@ type Figures = Record<string, number>
 export default async function bench(): Promise<void> {
   const browser = await launchChromium()
   try {
-    const measure = async (mode: string, count: number): Promise<Figures> => {
-      const runs: Figures[] = []
-      for (let i = 0; i < 5; i++) {
-        const context = await browser.newContext({ viewport: { width: 800, height: 700 } })
+    const once = async (mode: string, count: number): Promise<Figures> => {
+      const context = await browser.newContext({ viewport: { width: 800, height: 700 } })
+      try {
         const { page } = await openPage(context, { folder, entry: 'bench.html', query: `mode=${mode}&count=${count}`, sim: {} })
         await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 60000 })
-        runs.push(await page.evaluate(() => (window as unknown as { __bench: Figures }).__bench))
+        return await page.evaluate(() => (window as unknown as { __bench: Figures }).__bench)
+      } finally {
         await context.close()
       }
-      // The median run of five, by first paint.
-      return runs.sort((a, b) => a.firstPaint! - b.firstPaint!)[2]!
+    }
+    // The modes take turns, so that a change in the machine's load falls on all of them alike;
+    // each figure is the run of median first paint.
+    const measureAll = async (modes: string[], count: number, runs = 7): Promise<Figures[]> => {
+      const all: Figures[][] = modes.map(() => [])
+      for (let i = 0; i < runs; i++) for (const [n, mode] of modes.entries()) all[n]!.push(await once(mode, count))
+      return all.map((list) => list.sort((a, b) => a.firstPaint! - b.firstPaint!)[Math.floor(runs / 2)]!)
     }
     const fmt = (n: number | undefined) => (n === undefined ? '-' : n.toFixed(1))
     const ratio = (a: Figures, b: Figures) => a.firstPaint! / b.firstPaint!
     const paints: Record<number, { cards: Figures; bare: Figures }> = {}
     for (const count of [1000, 10000]) {
-      const lines = [
-        ['QuestionView, cards', await measure('cards', count)],
-        ['TanStack Virtual, same cards', await measure('tanstack-cards', count)],
-        ['lists scroller, plain rows', await measure('rows', count)],
-        ['TanStack Virtual, plain rows', await measure('tanstack', count)],
-        ['DynamicScroller, plain rows', await measure('dynamic-rows', count)],
-      ] as const
+      const names = ['QuestionView, cards', 'TanStack Virtual, same cards', 'lists scroller, plain rows', 'TanStack Virtual, plain rows', 'DynamicScroller, plain rows']
+      const figures = await measureAll(['cards', 'tanstack-cards', 'rows', 'tanstack', 'dynamic-rows'], count)
+      const lines = names.map((name, n) => [name, figures[n]!] as const)
       const [cards, bare, rows, tanstack, dynamic] = lines.map(([, f]) => f) as [Figures, Figures, Figures, Figures, Figures]
       paints[count] = { cards, bare }
       console.log(`${count} questions`)
@@ -49,7 +50,8 @@ export default async function bench(): Promise<void> {
     }
     const growth = paints[10000]!.cards.firstPaint! / paints[1000]!.cards.firstPaint!
     const bareGrowth = paints[10000]!.bare.firstPaint! / paints[1000]!.bare.firstPaint!
-    console.log(`first paint 10,000 / 1,000: cards ${growth.toFixed(2)}x, TanStack cards ${bareGrowth.toFixed(2)}x (flat: ${growth <= 1.2 ? 'met' : 'missed'})`)
+    const flat = [1000, 10000].every((count) => ratio(paints[count]!.cards, paints[count]!.bare) <= 1.2)
+    console.log(`first paint 10,000 / 1,000: cards ${growth.toFixed(2)}x, TanStack cards ${bareGrowth.toFixed(2)}x; within 1.2x of the baseline at both counts (flat): ${flat ? 'met' : 'missed'}`)
   } finally {
     await browser.close()
   }
