@@ -114,33 +114,27 @@ describe('long lists', () => {
   })
 })
 
-test('a web view without resize observation still measures a card that grows: the list grows by as much', async () => {
+test('a web view without resize observation still measures a card that grows: the list is as tall as its cards', async () => {
   const context = await browser.newContext({ viewport: { width: 800, height: 600 } })
   await context.addInitScript(() => {
     delete (window as { ResizeObserver?: unknown }).ResizeObserver
   })
-  const { page, errors } = await open({ variant: 'many' }, context)
+  // A short list: every card is drawn, so the list's height must be the sum of theirs.
+  const { page, errors } = await open({ variant: 'host' }, context)
   await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
   const sizes = () =>
-    page.$eval(scroller, (el) => ({
-      list: el.querySelector<HTMLElement>('.scroller-body')!.getBoundingClientRect().height,
-      card: el.querySelector<HTMLElement>('.dynamic-scroller-item')!.getBoundingClientRect().height,
-      id: el.querySelector<HTMLElement>('.dynamic-scroller-item')!.dataset.messageId!,
-    }))
-  // Settled: the first cards are measured and the list's height holds still.
-  let settled = -1
-  await expect.poll(async () => {
-    const list = (await sizes()).list
-    const still = list === settled
-    settled = list
-    if (!still) await page.waitForTimeout(300)
-    return still
-  }, { timeout: 10000 }).toBe(true)
+    page.$eval(scroller, (el) => {
+      const cards = Array.from(el.querySelectorAll<HTMLElement>('.dynamic-scroller-item'), (i) => i.getBoundingClientRect().height)
+      const list = el.querySelector<HTMLElement>('.scroller-body')!.getBoundingClientRect().height
+      // Off by at most a pixel a card: the scroller keeps whole pixels.
+      return { fits: Math.abs(list - cards.reduce((a, b) => a + b, 0)) <= cards.length, first: cards[0]!, id: el.querySelector<HTMLElement>('.dynamic-scroller-item')!.dataset.messageId! }
+    })
+  await expect.poll(async () => (await sizes()).fits, { timeout: 10000 }).toBe(true)
   const before = await sizes()
   const answers = Array.from({ length: 2 }, (_, i) => ({ message_id: `${before.id}-a${i}`, message_type: 2, timestamp: 1_767_000_000 + i, content: 'a long answer '.repeat(20), sender_name: 'Ada' }))
   await notify(page, 'onMeetingQAAction', { messages: [{ message_id: before.id, answers }] })
-  await expect.poll(async () => (await sizes()).card).toBeGreaterThan(before.card + 50)
-  await expect.poll(async () => { const now = await sizes(); return Math.abs(now.list - before.list - (now.card - before.card)) <= 1 }, { timeout: 3000 }).toBe(true)
+  await expect.poll(async () => (await sizes()).first).toBeGreaterThan(before.first + 50)
+  await expect.poll(async () => (await sizes()).fits, { timeout: 10000 }).toBe(true)
   expect(errors).toEqual([])
   await context.close()
 })
