@@ -85,6 +85,18 @@ describe('host view', () => {
     expect(activeTab(wrapper)).toMatch(new RegExp(`^${tab}`))
   })
 
+  test('outside the room display each new display tag returns to Open; a record with the same tag leaves the tab alone', async () => {
+    const { wrapper, store } = host({ product: 'HVC', display_tag: '3' })
+    await wrapper.findAll('[role=tab]')[1]!.trigger('click')
+    store.onGetQASettings({ ...store.qaSettings, allow_comment: false } as never)
+    await flushPromises()
+    expect(activeTab(wrapper)).toMatch(/^Answered/)
+    store.onGetQASettings({ ...store.qaSettings, display_tag: '4' } as never)
+    await flushPromises()
+    expect(activeTab(wrapper)).toMatch(/^Open/)
+    expect(store.currentTab).toBe('2')
+  })
+
   test('a controller that is not the main one shows the view-only footer', () => {
     const { wrapper } = host({ product: 'HVC', is_main_hvc: false })
     expect(wrapper.find('.view-only-footer').exists()).toBe(true)
