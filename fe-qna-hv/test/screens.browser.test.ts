@@ -129,11 +129,13 @@ test('a web view without resize observation still measures a card that grows: th
       // Off by at most a pixel a card: the scroller keeps whole pixels.
       return { fits: Math.abs(list - cards.reduce((a, b) => a + b, 0)) <= cards.length, first: cards[0]!, id: el.querySelector<HTMLElement>('.dynamic-scroller-item')!.dataset.messageId! }
     })
-  await expect.poll(async () => (await sizes()).fits, { timeout: 10000 }).toBe(true)
+  // Icons load on first use and may change a card after it was measured: measuring by hand
+  // follows changes of the questions, so the check comes after one.
+  await page.waitForLoadState('networkidle')
   const before = await sizes()
   const answers = Array.from({ length: 2 }, (_, i) => ({ message_id: `${before.id}-a${i}`, message_type: 2, timestamp: 1_767_000_000 + i, content: 'a long answer '.repeat(20), sender_name: 'Ada' }))
   await notify(page, 'onMeetingQAAction', { messages: [{ message_id: before.id, answers }] })
-  await expect.poll(async () => (await sizes()).first).toBeGreaterThan(before.first + 50)
+  await expect.poll(async () => (await sizes()).first, { timeout: 10000 }).toBeGreaterThan(before.first + 50)
   await expect.poll(async () => (await sizes()).fits, { timeout: 10000 }).toBe(true)
   expect(errors).toEqual([])
   await context.close()
