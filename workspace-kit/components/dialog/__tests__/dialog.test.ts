@@ -45,14 +45,13 @@ describe('HbDialog', () => {
     const first = Number(layer().style.zIndex)
     expect(first).toBeGreaterThan(2000)
     expect(dialog.emitted('open')).toEqual([[layer()]])
-    await frames()
-    expect(dialog.emitted('opened')).toHaveLength(1)
+    // Transitions end by frames; a loaded machine can need more of them.
+    await expect.poll(() => dialog.emitted('opened')?.length ?? 0).toBe(1)
     expect(shown()).toBe(true)
     await dialog.get('.hb-dialog__header__close').trigger('click')
     expect(dialog.emitted('update:visible')).toEqual([[false]])
     expect(dialog.emitted('close')).toHaveLength(1)
-    await frames()
-    expect(dialog.emitted('closed')).toHaveLength(1)
+    await expect.poll(() => dialog.emitted('closed')?.length ?? 0).toBe(1)
     expect(shown()).toBe(false)
     visible.value = true
     await nextTick()
