@@ -6,7 +6,6 @@ import HbDialog from '../src/dialog.vue'
 import { $dialog } from '../src/service.ts'
 
 const noStubs = { stubs: { transition: false } }
-const frames = () => new Promise((resolve) => setTimeout(resolve, 40))
 
 let mounted: VueWrapper | undefined
 afterEach(() => {
