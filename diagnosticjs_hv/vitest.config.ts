@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['**/*.test.ts', '**/*.test.tsx'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     testTimeout: 30000,
+    // Unit tests read every catalog; the page loads its two on demand.
+    setupFiles: ['./core/catalogs/allCatalogs.ts'],
   },
 })

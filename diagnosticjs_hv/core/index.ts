@@ -3,12 +3,17 @@
 import { connectPageBridge } from './bus/pageBridge.ts'
 
 export * from './catalogs/index.ts'
+export { loadCatalogs } from './catalogs/loadCatalogs.ts'
 export * from './constants/index.ts'
 export * from './native/index.ts'
-export { EventBus, APP_EVENTS } from './bus/EventBus.ts'
+export { EventBus, APP_EVENTS, NATIVE_EVENTS, type BusListener } from './bus/EventBus.ts'
+export {
+  setDeepLinkSink, deliverDeepLink, parkTestCertPayload, takeTestCertPayload, handleDeepLinkNotification, DEEP_LINK_NAMES, TEST_CERT_PARK_MS,
+  type DeepLinkSink,
+} from './bus/deepLinks.ts'
 export { DiagUtils } from './bus/DiagUtils.ts'
 export { registerPageHandler, unregisterPageHandler } from './bus/pageHandlers.ts'
-export { connectPageBridge, getDiagBridge, disconnectPageBridge } from './bus/pageBridge.ts'
+export { connectPageBridge, getDiagBridge, getDiagFamilies, disconnectPageBridge, type DiagFamilies } from './bus/pageBridge.ts'
 export * from './helpers/index.ts'
 export * from './importFile/index.ts'
 export * from './routes/index.ts'

@@ -1,7 +1,8 @@
 // Checks message catalogs: `npm run check-catalog -w diagnosticjs_hv -- de-DE [more ids]` (no id: all).
 // With --todo it lists each missing key with its en-US text, for the one writing the catalog.
 import enUS from '../core/catalogs/en-US.ts'
-import { DiagCatalogs, CATALOG_LOCALES, isCatalogLocale } from '../core/catalogs/index.ts'
+import { CATALOG_LOCALES, isCatalogLocale } from '../core/catalogs/index.ts'
+import { DiagCatalogs } from '../core/catalogs/diagCatalogs.ts'
 import { checkCatalog } from '../core/catalogs/check.ts'
 import { requiredKeys } from '../core/catalogs/keySets.ts'
 

@@ -33,10 +33,30 @@ function createEventBus() {
 
 export const EventBus = createEventBus()
 
-/** The bus events among the app's parts that this layer sends. */
+/** Bus events that native notifications cause. */
+export const NATIVE_EVENTS = Object.freeze({
+  THEME_MODE_CHANGE: 'onThemeModeChange',
+  TEST_CERT: 'handleTestCert',
+  TEST_MEETING: 'handleTestMeeting',
+  SHOW_DATA_VIEWER: 'handleShowDataViewer',
+  LISTEN_NEW_EVENTS: 'handleListenNewEvents',
+  LISTEN_UPDATE_SETTING: 'handleListenUpdateSetting',
+} as const)
+
+/** Bus events among the app's parts. */
 export const APP_EVENTS = Object.freeze({
+  STORE_ALL_DATA: 'storeAllData',
+  IMPORT_ALL_DATA: 'importAllData',
+  IMPORT_DIAGNOSTICS_DATA: 'importDiagnosticsData',
+  RESTART_FUNCTIONS: 'restartFunctions',
+  INITIAL_START: 'initialStart',
+  INIT_MESH_PAGE: 'initMeshPage',
+  START_ASR: 'startAsr',
+  STOP_ASR: 'stopAsr',
   UPDATE_MEETING_MSG: 'updateMeetingMsg',
+  LISTEN_GET_IP_LIST: 'handleListenGetIpList',
   WARNING_MESSAGE: 'warningMessage',
   ERROR_MESSAGE: 'errorMessage',
   INFO_MESSAGE: 'infoMessage',
+  EXPAND_TABLE_KEY: 'expandTableKey',
 } as const)

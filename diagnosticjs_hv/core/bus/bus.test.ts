@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { EventBus, getDiagBridge, registerPageHandler, unregisterPageHandler } from '../index.ts'
+import { EventBus, NATIVE_EVENTS, getDiagBridge, parkTestCertPayload, registerPageHandler, setDeepLinkSink, takeTestCertPayload, unregisterPageHandler } from '../index.ts'
 import { useDiagPage } from '../testing/diagPage.ts'
 
 const openPage = useDiagPage()
@@ -49,5 +49,80 @@ describe('page handlers', () => {
     sim.deliver({ jsCallId, code: 0, success: true, msg_type: 'update', context: { page: 'tools' } })
     expect(handler).toHaveBeenCalledOnce()
     expect(getDiagBridge()).toBe((sim.window as unknown as Record<string, unknown>).bridge)
+  })
+})
+
+describe('deep links', () => {
+  const link = (sim: ReturnType<typeof openPage>['sim'], name: string, result: Record<string, unknown> = {}) => sim.notify(name, result, 'diagnostics')
+
+  test('queued before the sink, delivered oldest first, past a sink that throws', () => {
+    const { sim } = openPage()
+    link(sim, 'testMeeting', { n: 1 })
+    link(sim, 'dataViewer', { n: 2 })
+    link(sim, 'testCert', { url: 'https://file.murv.example', n: 3 })
+    const seen: Array<[string, unknown]> = []
+    setDeepLinkSink((event, payload) => {
+      seen.push([event, (payload as { n: number }).n])
+      if (seen.length === 1) throw new Error('boom')
+    })
+    expect(seen).toEqual([['handleTestMeeting', 1], ['handleShowDataViewer', 2], ['handleTestCert', 3]])
+    expect(vi.mocked(console.error).mock.calls).toEqual([['deepLinkSink error', expect.any(Error)]])
+    link(sim, 'testMeeting', { n: 4 })
+    expect(seen.at(-1)).toEqual(['handleTestMeeting', 4])
+    setDeepLinkSink(null)
+    link(sim, 'testMeeting', { n: 5 })
+    expect(seen).toHaveLength(4)
+  })
+
+  test('a testCert without a usable url is dropped with a warning; results are no deep links', () => {
+    const { sim } = openPage()
+    const sink = vi.fn()
+    setDeepLinkSink(sink)
+    link(sim, 'testCert', {})
+    link(sim, 'testCert', { url: 42 })
+    expect(vi.mocked(console.warn).mock.calls.filter(([text]) => text === 'testCert deep-link rejected: missing or invalid url')).toHaveLength(2)
+    sim.deliver({ jsCallId: 'id_9_x', code: 0, success: true, msg_type: 'testMeeting', context: { page: 'testMeeting' } })
+    expect(sink).not.toHaveBeenCalled()
+  })
+
+  test('newEvent and settingChange become bus events; PTLogined reloads the page', () => {
+    const { sim, win } = openPage()
+    const events: Array<[string, unknown]> = []
+    EventBus.on(NATIVE_EVENTS.LISTEN_NEW_EVENTS, (data) => events.push(['new', (data as { payload: unknown }).payload]))
+    EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, (data) => events.push(['setting', (data as { dataViewStatus: unknown }).dataViewStatus]))
+    link(sim, 'newEvent', { payload: { id: 'r1' } })
+    link(sim, 'settingChange', { dataViewStatus: false })
+    expect(events).toEqual([['new', { id: 'r1' }], ['setting', false]])
+    const reload = vi.fn()
+    Object.defineProperty(win, 'location', { value: { reload }, configurable: true })
+    link(sim, 'PTLogined')
+    expect(reload).toHaveBeenCalledOnce()
+  })
+
+  test('a skin change is warned and emitted as the theme mode', () => {
+    const { sim } = openPage()
+    const modes: unknown[] = []
+    EventBus.on(NATIVE_EVENTS.THEME_MODE_CHANGE, (data) => modes.push(data))
+    sim.notify('MeridNotif_OnClientSkinChange', { skin: 'skin_dark', theme: 'dark' })
+    expect(modes).toEqual([{ themeMode: 'dark' }])
+    expect(vi.mocked(console.warn).mock.calls.some(([text]) => text === 'onClientSkinChange')).toBe(true)
+  })
+
+  test('the parked payload is returned until 29999 ms, not at 30000 ms, and only once', () => {
+    openPage()
+    vi.useFakeTimers({ now: 1_000_000 })
+    parkTestCertPayload({ url: 'a' })
+    vi.setSystemTime(1_000_000 + 29999)
+    expect(takeTestCertPayload()).toEqual({ url: 'a' })
+    expect(takeTestCertPayload()).toBeUndefined()
+    parkTestCertPayload({ url: 'b' })
+    vi.setSystemTime(1_000_000 + 29999 + 30000)
+    expect(takeTestCertPayload()).toBeUndefined()
+  })
+
+  test('the load-time steps publish the page globals', () => {
+    const { win } = openPage()
+    expect(win.MurvSDKWebKitMessageLists).toEqual({})
+    expect(win.bridge).toBe(getDiagBridge())
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CATALOG_LOCALES, DiagCatalogs, type TranslatedLocale } from './index.ts'
+import { CATALOG_LOCALES, type TranslatedLocale } from './index.ts'
+import { DiagCatalogs } from './diagCatalogs.ts'
 import { ENGLISH_ONLY_KEYS, LOCALE_EXTRA_KEYS, requiredKeys } from './keySets.ts'
 import { bandwidthProblem, checkCatalog, formatProblem, placeholdersOf } from './check.ts'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { IntlMessageFormat } from 'intl-messageformat'
-import { CATALOG_LOCALES, DiagCatalogs, type Catalog, type CatalogLocale } from './index.ts'
+import { CATALOG_LOCALES, type Catalog, type CatalogLocale } from './index.ts'
+import { DiagCatalogs } from './diagCatalogs.ts'
 import { createCatalogLookup, getEnglishText, resolveCatalogLocale } from './lookup.ts'
 
 // A small pair of catalogs that shows each step of the fallback.
@@ -94,6 +95,11 @@ describe('the page catalog locale', () => {
   it('is en-US until set, is fixed by the first set, and drives the page lookups', async () => {
     vi.resetModules()
     const page = await import('./lookup.ts')
+    const { registerCatalog } = await import('./loadedCatalogs.ts')
+    // Nothing is readable before a catalog is loaded; a lookup made before sees it once it is.
+    expect(page.getLangItem('menuTesting')).toBe('menuTesting')
+    registerCatalog('en-US', DiagCatalogs['en-US'])
+    registerCatalog('zh-TW', DiagCatalogs['zh-TW'])
     expect(page.getCatalogLocale()).toBe('en-US')
     expect(page.getLangItem('menuTesting')).toBe('TESTING')
     expect(page.setCatalogLocale('zh-TW')).toBe('zh-TW')

@@ -2,7 +2,7 @@
 // Keys are texts or numbers (a native result code as a number reaches the entry of its decimal text);
 // anything else, and the empty text, has no entry. Only a catalog's own keys count, so inherited
 // names such as "toString" are never texts.
-import { DiagCatalogs } from './diagCatalogs.ts'
+import { loadedCatalogs, onCatalogRegistered } from './loadedCatalogs.ts'
 import { isCatalogLocale, type Catalog, type CatalogLocale } from './types.ts'
 
 export type LangKey = string | number
@@ -25,7 +25,7 @@ function own(catalog: Catalog, key: LangKey): string | undefined {
 
 /** The en-US text of a key, or nothing when en-US lacks it (for labels that stay English everywhere). */
 export function getEnglishText(key: unknown): string | undefined {
-  return isKey(key) ? own(DiagCatalogs['en-US'], key) : undefined
+  return isKey(key) ? own(loadedCatalogs['en-US'], key) : undefined
 }
 
 export interface CatalogLookup {
@@ -42,10 +42,12 @@ const lookups = new Map<CatalogLocale, CatalogLookup>()
 
 type CatalogSet = Readonly<Record<CatalogLocale, Catalog>>
 
-/** The lookups of one catalog locale (an id outside the 17 reads en-US), over the page's catalogs by default. */
-export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = DiagCatalogs): CatalogLookup {
+onCatalogRegistered(() => lookups.clear())
+
+/** The lookups of one catalog locale (an id outside the 17 reads en-US), over the page's loaded catalogs by default. */
+export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = loadedCatalogs): CatalogLookup {
   const locale = resolveCatalogLocale(localeId)
-  const shared = catalogs === DiagCatalogs
+  const shared = catalogs === loadedCatalogs
   const cached = shared ? lookups.get(locale) : undefined
   if (cached) return cached
   const enUS = catalogs['en-US']
@@ -67,16 +69,16 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = Di
 
 // The page's catalog locale is fixed once, when the app shell first renders; a later language
 // change in the client takes effect when the page is loaded again.
-let page: CatalogLookup | undefined
+let pageLocale: CatalogLocale | undefined
 
 /** Fixes the page's catalog locale on the first call and returns it; later calls keep the first. */
 export function setCatalogLocale(localeId: unknown): CatalogLocale {
-  page ??= createCatalogLookup(localeId)
-  return page.locale
+  pageLocale ??= resolveCatalogLocale(localeId)
+  return pageLocale
 }
 
 function pageLookup(): CatalogLookup {
-  return page ?? createCatalogLookup('en-US')
+  return createCatalogLookup(pageLocale ?? 'en-US')
 }
 
 /** The page's catalog locale ("en-US" until the app shell sets it). */

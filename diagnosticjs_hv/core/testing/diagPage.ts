@@ -5,6 +5,8 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { createNativeSim, defaultScenarios, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { connectPageBridge, disconnectPageBridge } from '../bus/pageBridge.ts'
+import { resetDeepLinks } from '../bus/deepLinks.ts'
+import { EventBus } from '../bus/EventBus.ts'
 
 export interface DiagPage {
   win: Record<string, unknown>
@@ -18,6 +20,8 @@ export function useDiagPage(): (options?: Partial<Omit<NativeSimOptions, 'window
   })
   afterEach(() => {
     disconnectPageBridge()
+    resetDeepLinks()
+    EventBus.listeners.clear()
     for (const sim of sims) sim.uninstall()
     sims = []
     vi.restoreAllMocks()
