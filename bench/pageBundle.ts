@@ -61,16 +61,40 @@ export async function buildBareVuePage(): Promise<string> {
   return outDir
 }
 
+/** A page that mounts one React 19 component with one line of text, and nothing else. */
+export async function buildBareReactPage(): Promise<string> {
+  const root = join(repoRoot, 'node_modules', '.cache', 'murv-bench-bare-react')
+  rmSync(root, { recursive: true, force: true })
+  mkdirSync(root, { recursive: true })
+  writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><div id="app"></div><script type="module" src="./main.tsx"></script></body></html>')
+  writeFileSync(
+    join(root, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client'\nfunction App() { return <p>Hello</p> }\ncreateRoot(document.getElementById('app')!).render(<App />)\n",
+  )
+  const outDir = mkdtempSync(join(tmpdir(), 'murv-bench-bare-react-'))
+  const react = (await import('@vitejs/plugin-react')).default
+  await viteBuild({ root, configFile: false, base: './', plugins: [react()], build: { outDir, emptyOutDir: true } })
+  return outDir
+}
+
 export const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
-/** Prints each entry's first-load figure beside the bare Vue 3 page's, against a target above it. */
-export async function reportFirstLoad(folder: string, entries: string[], targetAbove = 60 * 1024): Promise<void> {
+export interface FirstLoadBaseline {
+  label: string
+  build: () => Promise<string>
+}
+
+const bareVue: FirstLoadBaseline = { label: 'bare Vue 3 page', build: buildBareVuePage }
+export const bareReact: FirstLoadBaseline = { label: 'bare React 19 page', build: buildBareReactPage }
+
+/** Prints each entry's first-load figure beside the bare page's (Vue 3 unless given), against a target above it. */
+export async function reportFirstLoad(folder: string, entries: string[], targetAbove = 60 * 1024, base: FirstLoadBaseline = bareVue): Promise<void> {
   // One after the other: a build reads NODE_ENV, which each build sets for its own run.
-  const bare = await buildBareVuePage()
+  const bare = await base.build()
   const page = await buildPageFolder(folder)
   try {
     const baseline = firstLoadGzip(bare, 'index.html').bytes
-    console.log(`first-load JavaScript, gzip (bare Vue 3 page: ${kB(baseline)})`)
+    console.log(`first-load JavaScript, gzip (${base.label}: ${kB(baseline)})`)
     for (const entry of entries) {
       const { bytes } = firstLoadGzip(page, entry)
       const above = bytes - baseline

@@ -7,7 +7,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // The page carries the SDK copy of this release.
 const sdkRelease = '1.71.22'
 
-// Pages keep their entry path under dist/ (dist/gallery/index.html) and use relative asset URLs,
+// Pages keep their entry path under dist/ (dist/index.html, dist/dev/desktop.html, dist/gallery/index.html) and use relative asset URLs,
 // because the development host serves dist/ under a folder of its own.
 export default defineConfig({
   root,
@@ -18,7 +18,11 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      input: { gallery: fileURLToPath(new URL('./gallery/index.html', import.meta.url)) },
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        desktop: fileURLToPath(new URL('./dev/desktop.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./gallery/index.html', import.meta.url)),
+      },
     },
   },
 })

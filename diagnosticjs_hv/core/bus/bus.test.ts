@@ -88,8 +88,8 @@ describe('deep links', () => {
   test('newEvent and settingChange become bus events; PTLogined reloads the page', () => {
     const { sim, win } = openPage()
     const events: Array<[string, unknown]> = []
-    EventBus.on(NATIVE_EVENTS.LISTEN_NEW_EVENTS, (data) => events.push(['new', (data as { payload: unknown }).payload]))
-    EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, (data) => events.push(['setting', (data as { dataViewStatus: unknown }).dataViewStatus]))
+    EventBus.on(NATIVE_EVENTS.LISTEN_NEW_EVENTS, (data: unknown) => events.push(['new', (data as { payload: unknown }).payload]))
+    EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, (data: unknown) => events.push(['setting', (data as { dataViewStatus: unknown }).dataViewStatus]))
     link(sim, 'newEvent', { payload: { id: 'r1' } })
     link(sim, 'settingChange', { dataViewStatus: false })
     expect(events).toEqual([['new', { id: 'r1' }], ['setting', false]])
@@ -102,7 +102,7 @@ describe('deep links', () => {
   test('a skin change is warned and emitted as the theme mode', () => {
     const { sim } = openPage()
     const modes: unknown[] = []
-    EventBus.on(NATIVE_EVENTS.THEME_MODE_CHANGE, (data) => modes.push(data))
+    EventBus.on(NATIVE_EVENTS.THEME_MODE_CHANGE, (data: unknown) => modes.push(data))
     sim.notify('MeridNotif_OnClientSkinChange', { skin: 'skin_dark', theme: 'dark' })
     expect(modes).toEqual([{ themeMode: 'dark' }])
     expect(vi.mocked(console.warn).mock.calls.some(([text]) => text === 'onClientSkinChange')).toBe(true)

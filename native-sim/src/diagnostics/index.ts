@@ -12,8 +12,10 @@
 // first also settles the request. `taskId` is echoed as the number that came, `code` is always set.
 import type { NativeSim, PageScenario, SimRequest } from '../types.ts'
 import { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord } from './runs.ts'
+import { applyDiagnosticsAppOptions, type DiagnosticsAppOptions } from './appOptions.ts'
 
 export { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord, type TaskSpec } from './runs.ts'
+export type { DiagnosticsAppOptions } from './appOptions.ts'
 
 /** Tasks that run until they are stopped carry this time-out. */
 export const UNTIL_STOPPED = 4294967295
@@ -84,7 +86,7 @@ const loginedUrls = {
   xmpp: 'xmpp.murv.example',
 }
 
-export interface DiagnosticsScenarioOptions {
+export interface DiagnosticsScenarioOptions extends DiagnosticsAppOptions {
   /** Milliseconds between streamed records; 0 (default) streams them at once. */
   interval?: number
 }
@@ -244,4 +246,5 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   deepLink('Show the data viewer', 'dataViewer')
   deepLink('New data-viewer event', 'newEvent', { payload: { id: 'rec-0003', productType: 'meeting' } })
   deepLink('Setting changed', 'settingChange', { tpStat_enable: false, dataViewStatus: true })
+  applyDiagnosticsAppOptions(sim, options, { basicInfo, loginedUrls })
 }

@@ -1,0 +1,63 @@
+// The app shell: the message formatter and the three contexts, the kit theme, the start-up spinner,
+// and the layout of left menu, breadcrumb and route area.
+import { UIThemeProvider, Spinning, type ThemeMode } from '../../kit/index.ts'
+import { AppDataProvider } from '../contexts/AppDataContext.tsx'
+import { I18nProvider } from '../contexts/I18nContext.tsx'
+import { LangTextProvider } from '../contexts/LangText.tsx'
+import { PlatformProvider } from '../contexts/PlatformContext.tsx'
+import { ClientType } from '../constants/index.ts'
+import { BreadcrumbBar } from '../routes/BreadcrumbBar.tsx'
+import { LeftMenu } from '../routes/LeftMenu.tsx'
+import { RouteView } from '../routes/RouteView.tsx'
+import type { Platform } from './types.ts'
+import { useAppState } from './useAppState.ts'
+import { useRouteChangePortalGuard } from './useRouteChangePortalGuard.ts'
+import './app.css'
+
+export interface AppProps {
+  /** The client theme as the SDK gave it. */
+  theme: unknown
+  /** The client language id. */
+  locale: unknown
+  platform: Platform
+}
+
+export function App({ theme, locale, platform }: AppProps) {
+  const app = useAppState({ theme, locale, platform })
+  useRouteChangePortalGuard()
+  const fullWidth = app.platform.clientType === ClientType.HVC
+  const label = app.i18n.getLangItem('getBasicInfo')
+  return (
+    <LangTextProvider locale={app.catalogLocale}>
+      <PlatformProvider value={app.platform}>
+        <I18nProvider value={app.i18n}>
+          <AppDataProvider value={app.appData}>
+            <UIThemeProvider defaultMode={theme as ThemeMode}>
+              <UIThemeProvider.Box className="app-theme-box">
+                <Spinning spinning={app.loading} label={label === undefined ? undefined : String(label)} className="hide-background-spinner">
+                  <div className="diagnostic-box">
+                    {!fullWidth && (
+                      <div className="left-pannel">
+                        <LeftMenu platform={platform} />
+                      </div>
+                    )}
+                    <div className={fullWidth ? 'right-area right-area--full' : 'right-area'}>
+                      <div className="breadcrumb-bar">
+                        <BreadcrumbBar />
+                      </div>
+                      <main className="right-content">
+                        <div className="page-wrapper">
+                          <RouteView platform={platform} logInfo={app.logInfo} />
+                        </div>
+                      </main>
+                    </div>
+                  </div>
+                </Spinning>
+              </UIThemeProvider.Box>
+            </UIThemeProvider>
+          </AppDataProvider>
+        </I18nProvider>
+      </PlatformProvider>
+    </LangTextProvider>
+  )
+}

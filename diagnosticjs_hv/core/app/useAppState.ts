@@ -1,0 +1,300 @@
+// The app's state: the start-up sequence against native, the theme, the toasts, export and import,
+// and the values every screen reads through the contexts.
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react'
+import { useLocation, useNavigate } from 'react-router'
+import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
+import type { ThemeMode } from '../../kit/tokens/tokens.ts'
+import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../bus/EventBus.ts'
+import { setDeepLinkSink } from '../bus/deepLinks.ts'
+import { getDiagFamilies } from '../bus/pageBridge.ts'
+import { registerPageHandler, unregisterPageHandler } from '../bus/pageHandlers.ts'
+import { createCatalogLookup, setCatalogLocale, type CatalogLocale } from '../catalogs/index.ts'
+import { DiagConstants, localeForClientLanguage, normalizeClientType } from '../constants/index.ts'
+import type { AppDataValue, I18nValue, PlatformValue } from '../contexts/index.ts'
+import { getHostFromUrl } from '../helpers/keyText.ts'
+import { normalizeDiagnosticsData } from '../helpers/diagnosticsData.ts'
+import { exportDiagnosticsData, getBasicInfo, getLocalData, getLoginedUrls, replaceLocalData, stopMainDiagnostic } from '../native/index.ts'
+import { applyBodyTheme, stateTheme } from './appTheme.ts'
+import { exportDiagnostics, importDiagnostics } from './diagnosticsTransfer.ts'
+import { createDeepLinkSink } from './deepLinkSink.ts'
+import { createAppToasts, type AppToasts } from './lazyToast.ts'
+import type { LogInfo, Platform } from './types.ts'
+
+export const BasicInfoDefaults = Object.freeze({
+  isRelease: false,
+  memlog_enable: false,
+  memlogLevel: 'all',
+  tpStat_enable: false,
+  tpStat_mandatory: false,
+  clientType: 'default',
+  isVDISupportMesh: true,
+  isASRSupport: false,
+})
+
+/** Kinds with a card detail route of their own; the network test's kinds are detail types of its card. */
+export const DETAIL_CARD_KINDS: readonly string[] = Object.freeze(['networkCard'])
+
+export interface AppState {
+  theme: 'dark' | 'light'
+  loading: boolean
+  isRelease: boolean
+  memlog_enable: boolean
+  memlogLevel: unknown
+  tpStat_enable: boolean
+  tpStat_mandatory: boolean
+  clientType: unknown
+  isVDISupportMesh: boolean
+  isASRSupport: boolean
+  logLevel?: unknown
+  isDogfoodBuild: boolean
+  pingIpData: Record<string, string>
+  serverListData: Record<string, string>
+  dataViewStatus: boolean
+  initialized: boolean
+  [field: string]: unknown
+}
+
+export interface AppStateInput {
+  theme: unknown
+  locale: unknown
+  platform: Platform
+}
+
+export interface AppStateResult {
+  platform: PlatformValue
+  i18n: I18nValue
+  appData: AppDataValue
+  logInfo: LogInfo
+  loading: boolean
+  theme: 'dark' | 'light'
+  currentFileRef: MutableRefObject<unknown>
+  /** The catalog locale fixed at the first render. */
+  catalogLocale: CatalogLocale
+  toast: AppToasts
+}
+
+// Until native answers: the contexts' own defaults, and the spinner up.
+const initialState = (theme: unknown): AppState => ({
+  theme: stateTheme(theme),
+  loading: true,
+  isRelease: true,
+  memlog_enable: false,
+  memlogLevel: 'all',
+  tpStat_enable: false,
+  tpStat_mandatory: false,
+  clientType: 'default',
+  isVDISupportMesh: true,
+  isASRSupport: false,
+  isDogfoodBuild: false,
+  pingIpData: {},
+  serverListData: {},
+  dataViewStatus: false,
+  initialized: false,
+})
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const present = (value: unknown) => value !== undefined && value !== null
+
+export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
+  const [state, setState] = useState<AppState>(() => initialState(theme))
+  const merge = useCallback((partial: Partial<AppState>) => setState((previous) => ({ ...previous, ...partial })), [])
+  const [catalogLocale] = useState(() => setCatalogLocale(localeForClientLanguage(locale)))
+  const [toast] = useState(() => createAppToasts({ placement: 'top-end' }))
+  const lookup = useMemo(() => createCatalogLookup(catalogLocale), [catalogLocale])
+  const currentFileRef = useRef<unknown>(null)
+  const navigate = useNavigate()
+  const location = useLocation()
+
+  // The latest values, for handlers registered once at mount.
+  const latest = useRef({ state, pathname: location.pathname, navigate, lookup })
+  latest.current = { state, pathname: location.pathname, navigate, lookup }
+
+  const applyThemeMode = useCallback(
+    (themeMode: unknown) => {
+      applyBodyTheme(themeMode)
+      // The kit and the body take the text as it came; the state keeps one of the two modes.
+      UIThemeProvider.updateMode(themeMode as ThemeMode)
+      merge({ theme: stateTheme(themeMode) })
+    },
+    [merge],
+  )
+
+  const checkDetail = useCallback((kind: string, mode = 'detail') => {
+    const go = latest.current.navigate
+    if (mode === 'card') go(`/smart-test/card/${kind}`)
+    else if (DETAIL_CARD_KINDS.includes(kind)) go(`/smart-test/card/${kind}/detail`)
+    else {
+      const card = /^\/smart-test\/card\/([^/]+)/.exec(latest.current.pathname)?.[1] ?? 'networkCard'
+      go(`/smart-test/card/${card}/detail`, { state: { detailType: kind } })
+    }
+    globalThis.scrollTo?.(0, 0)
+  }, [])
+
+  const updateSingleState = useCallback(
+    (key: string, value: unknown) => {
+      if (key === 'currentFile') currentFileRef.current = value
+      else if (key === 'closeMenu' && value === false) globalThis.document.body.style.overflow = 'auto'
+      else merge({ [key]: value })
+    },
+    [merge],
+  )
+
+  useEffect(() => {
+    let mounted = true
+    const text = (key: unknown) => {
+      const value = latest.current.lookup.getLangItem(key)
+      return value === undefined || value === null ? '' : String(value)
+    }
+    applyThemeMode(theme)
+
+    getDiagFamilies()
+      .common.isDogfoodBuild()
+      .then((reply) => {
+        if (mounted && reply?.returnCode === 0) merge({ isDogfoodBuild: Boolean((reply.result as { isDogfood?: unknown } | undefined)?.isDogfood) })
+      })
+      .catch(() => {})
+
+    const onTheme = (data: unknown) => applyThemeMode(isRecord(data) ? data.themeMode : undefined)
+    const onInfo = (data: unknown) => void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
+    const onWarning = (data: unknown) => void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
+    const onError = (data: unknown) =>
+      void toast.error({ content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`, duration: 0, closable: true })
+    const listeners: Array<[string, (data: unknown) => void]> = [
+      [NATIVE_EVENTS.THEME_MODE_CHANGE, onTheme],
+      [APP_EVENTS.INFO_MESSAGE, onInfo],
+      [APP_EVENTS.WARNING_MESSAGE, onWarning],
+      [APP_EVENTS.ERROR_MESSAGE, onError],
+    ]
+    for (const [name, listener] of listeners) EventBus.on(name, listener)
+
+    const onExport = () =>
+      exportDiagnostics({
+        emit: EventBus.emit,
+        getLangItem: text,
+        getLocalData,
+        exportDiagnosticsData,
+        replaceLocalData,
+        setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+      })
+    const onImport = () =>
+      void importDiagnostics({
+        emit: EventBus.emit,
+        getLangItem: text,
+        file: currentFileRef.current,
+        // The dialog code loads only when a message is shown.
+        showMessage: (content) =>
+          void import('../helpers/modals.tsx').then(({ showMessageModal }) => showMessageModal(content, text)).catch((error) => console.error(error)),
+        showSuccess: (title) => void toast.success({ title, duration: 3000 }),
+      })
+    registerPageHandler('exportPage', onExport)
+    registerPageHandler('importPage', onImport)
+
+    const onSettingChange = (data: unknown) => {
+      const message = isRecord(data) ? data : {}
+      const partial: Record<string, unknown> = {}
+      for (const key of DiagConstants.SETTINGLIST) partial[key] = message[key]
+      const { state: now, pathname, navigate: go } = latest.current
+      if (partial.dataViewStatus === false && now.dataViewStatus !== false && pathname === '/data-view') go('/smart-test')
+      merge(partial)
+    }
+    initializeApp(merge).then(
+      (finished) => {
+        if (finished && mounted) EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
+      },
+      (error) => console.error('initializeApp failed', error),
+    )
+
+    setDeepLinkSink(createDeepLinkSink((path) => latest.current.navigate(path)))
+
+    return () => {
+      mounted = false
+      for (const [name, listener] of listeners) EventBus.remove(name, listener)
+      EventBus.remove(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
+      unregisterPageHandler('exportPage', onExport)
+      unregisterPageHandler('importPage', onImport)
+      setDeepLinkSink(null)
+    }
+    // The mount steps run once; later values are read through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const platformValue = useMemo<PlatformValue>(
+    () => ({
+      clientType: normalizeClientType(state.clientType),
+      isDogfoodBuild: state.isDogfoodBuild,
+      isProd: true,
+      isNoLog: false,
+      isRelease: Boolean(state.isRelease),
+      isASRSupport: Boolean(state.isASRSupport),
+      isVDISupportMesh: Boolean(state.isVDISupportMesh),
+    }),
+    [state.clientType, state.isDogfoodBuild, state.isRelease, state.isASRSupport, state.isVDISupportMesh],
+  )
+  const i18n = useMemo<I18nValue>(() => ({ locale: catalogLocale, getLangItem: lookup.getLangItem, hasLangKey: lookup.hasLangKey }), [catalogLocale, lookup])
+  const appData = useMemo<AppDataValue>(
+    () => ({
+      serverListData: state.serverListData,
+      pingIpData: state.pingIpData,
+      dataViewStatus: Boolean(state.dataViewStatus),
+      isInitialized: state.initialized,
+      isInitialLoad: !state.initialized,
+      checkDetail,
+    }),
+    [state.serverListData, state.pingIpData, state.dataViewStatus, state.initialized, checkDetail],
+  )
+  const logInfo = useMemo<LogInfo>(
+    () => ({
+      isRelease: Boolean(state.isRelease),
+      memlog_enable: Boolean(state.memlog_enable),
+      tpStat_enable: Boolean(state.tpStat_enable),
+      tpStat_mandatory: Boolean(state.tpStat_mandatory),
+      logLevel: state.logLevel,
+      memlogLevel: state.memlogLevel,
+      dataViewStatus: true,
+      updateSingleState,
+      clientType: state.clientType,
+    }),
+    [state.isRelease, state.memlog_enable, state.tpStat_enable, state.tpStat_mandatory, state.logLevel, state.memlogLevel, state.clientType, updateSingleState],
+  )
+
+  return { platform: platformValue, i18n, appData, logInfo, loading: state.loading, theme: state.theme, currentFileRef, catalogLocale, toast }
+}
+
+/**
+ * The start-up sequence, one awaited step after the other. A failing call ends it there (the
+ * spinner stays); a reply without payload only leaves its data out. True when it ran to the end.
+ */
+export async function initializeApp(merge: (partial: Partial<AppState>) => void): Promise<boolean> {
+  const basic = await getBasicInfo()
+  const stop = await stopMainDiagnostic()
+  const urls = await getLoginedUrls()
+  // Page states saved by an earlier visit are discarded at every start.
+  replaceLocalData(normalizeDiagnosticsData({}))
+  const update: Partial<AppState> = {}
+  const urlPayload = urls?.payload
+  if (present(urlPayload)) {
+    const pingIpData: Record<string, string> = {}
+    const serverListData: Record<string, string> = {}
+    if (isRecord(urlPayload)) {
+      for (const [key, value] of Object.entries(urlPayload)) {
+        if (value === '' || key === '__proto__') continue
+        pingIpData[key] = value as string
+        serverListData[key] = getHostFromUrl(value)
+      }
+    }
+    update.pingIpData = pingIpData
+    update.serverListData = serverListData
+    EventBus.emit(APP_EVENTS.LISTEN_GET_IP_LIST, pingIpData)
+  }
+  const basicPayload = basic?.payload
+  if (present(basicPayload)) Object.assign(update, BasicInfoDefaults, isRecord(basicPayload) ? basicPayload : {}, { loading: false })
+  if (present(stop)) {
+    const local = await getLocalData()
+    const payload = local?.payload
+    update.dataViewStatus = present(payload) && Boolean((payload as { dataViewStatus?: unknown }).dataViewStatus)
+    EventBus.emit(APP_EVENTS.INITIAL_START)
+    update.initialized = true
+  }
+  merge(update)
+  return true
+}

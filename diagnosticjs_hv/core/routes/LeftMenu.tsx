@@ -1,0 +1,128 @@
+// The left navigation menu: the routes of the platform, as one list on "hv", by group with a filter
+// on desktop (its own chunk: the product entry never draws it), and the bottom routes apart.
+import { Suspense, lazy, useRef, type KeyboardEvent, type ReactNode } from 'react'
+import { useLocation, useNavigate } from 'react-router'
+import { List, ListItemIcon, ListItemText } from '../../kit/dataviews/List.tsx'
+import { ListItemButton } from '../../kit/app/AppComponentIndex.ts'
+import { CatalogText } from '../contexts/CatalogText.tsx'
+import { useAppData } from '../contexts/AppDataContext.tsx'
+import { useI18n } from '../contexts/I18nContext.tsx'
+import { usePlatform } from '../contexts/PlatformContext.tsx'
+import { filterRoutes, menuContents, pathMatches, type RouteRecord } from './RouteTable.ts'
+
+const DesktopMenu = lazy(() => import('./DesktopMenu.tsx'))
+
+export const formattedTitle = (getLangItem: (key: unknown) => unknown, key: string) => String(getLangItem(key) ?? key)
+
+/** One route of the menu: active on its path and below it. */
+export function LeftMenuItem({ route, tabbable }: { route: RouteRecord; tabbable: boolean }) {
+  const { pathname } = useLocation()
+  const navigate = useNavigate()
+  const { getLangItem } = useI18n()
+  const active = pathMatches(pathname, route.path)
+  const Icon = route.icon
+  return (
+    <ListItemButton
+      component="li"
+      className={['left-menu-item', route.group ? `menu-item-${route.group}` : '', active ? 'left-menu-item--active' : ''].filter(Boolean).join(' ')}
+      selected={active}
+      aria-current={active ? 'page' : undefined}
+      aria-label={formattedTitle(getLangItem, route.titleId)}
+      data-route-id={route.id}
+      tabIndex={tabbable ? 0 : -1}
+      onClick={() => navigate(route.path)}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault()
+          navigate(route.path)
+        }
+      }}
+    >
+      <ListItemIcon className="left-menu-item-icon">
+        <Icon />
+      </ListItemIcon>
+      <ListItemText
+        className="left-menu-item-text"
+        primary={<CatalogText id={route.titleId} />}
+        primaryTypographyProps={{ fontWeight: active ? 500 : 400, noWrap: true }}
+      />
+    </ListItemButton>
+  )
+}
+
+/** The menu's items form one tab stop; the arrow keys, Home and End move among them. */
+export function useRovingItems() {
+  const ref = useRef<HTMLUListElement>(null)
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    if (!['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(event.key)) return
+    const items = [...(ref.current?.querySelectorAll<HTMLElement>('.left-menu-item') ?? [])]
+    const at = items.indexOf(event.target as HTMLElement)
+    if (at < 0) return
+    event.preventDefault()
+    const next = event.key === 'Home' ? 0 : event.key === 'End' ? items.length - 1 : (at + (event.key === 'ArrowDown' ? 1 : -1) + items.length) % items.length
+    for (const [i, item] of items.entries()) item.tabIndex = i === next ? 0 : -1
+    items[next]!.focus()
+  }
+  return { ref, onKeyDown }
+}
+
+export const menuItems = (routes: readonly RouteRecord[], tabStop: string | undefined) =>
+  routes.map((route) => <LeftMenuItem key={route.id} route={route} tabbable={route.id === tabStop} />)
+
+/** The item that holds the list's tab stop: the active one, else the first shown. */
+export const tabStopOf = (shown: readonly RouteRecord[], pathname: string) => (shown.find((r) => pathMatches(pathname, r.path)) ?? shown[0])?.id
+
+export const MenuHeader = () => (
+  <div className="left-pannel-header">
+    <span className="left-pannel-title">Diagnostic Tool</span>
+  </div>
+)
+
+export const MenuFrame = ({ children }: { children?: ReactNode }) => (
+  <nav className="left-pannel-container" aria-label="Diagnostic Tool">
+    <MenuHeader />
+    {children}
+  </nav>
+)
+
+export function BottomArea({ routes }: { routes: readonly RouteRecord[] }) {
+  const { pathname } = useLocation()
+  return (
+    <div className="left-pannel-bottom">
+      <List className="left-menu-bottom-list">{menuItems(routes, tabStopOf(routes, pathname))}</List>
+    </div>
+  )
+}
+
+export function LeftMenu({ platform = 'desktop' }: { platform?: string }) {
+  const { pathname } = useLocation()
+  const { clientType, isDogfoodBuild, isProd, isNoLog } = usePlatform()
+  const { dataViewStatus } = useAppData()
+  const roving = useRovingItems()
+  const { grouped, bottom } = menuContents(filterRoutes(platform, { clientType, isDogfoodBuild, isProd, isNoLog, dataViewStatus }))
+
+  if (grouped.length === 0) {
+    return (
+      <div className="left-pannel-container">
+        <List className="left-menu-list" />
+      </div>
+    )
+  }
+  if (platform === 'desktop') {
+    return (
+      <Suspense fallback={<MenuFrame />}>
+        <DesktopMenu grouped={grouped} bottom={bottom} />
+      </Suspense>
+    )
+  }
+  return (
+    <MenuFrame>
+      <div className="left-pannel-scroll">
+        <List className="left-menu-list" ref={roving.ref} onKeyDown={roving.onKeyDown}>
+          {menuItems(grouped, tabStopOf(grouped, pathname))}
+        </List>
+      </div>
+      {bottom.length > 0 && <BottomArea routes={bottom} />}
+    </MenuFrame>
+  )
+}

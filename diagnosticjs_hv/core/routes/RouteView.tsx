@@ -1,0 +1,55 @@
+// The route area: the screen of the current route, loaded on first showing. A keep-mounted screen
+// stays mounted, hidden, once shown, so its tests and state go on while other routes are shown.
+import { Suspense, lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react'
+import { Navigate, useLocation } from 'react-router'
+import { Spinning } from '../../kit/index.ts'
+import type { LogInfo, Platform, RouteScreenProps } from '../app/types.ts'
+import { useAppData } from '../contexts/AppDataContext.tsx'
+import { usePlatform } from '../contexts/PlatformContext.tsx'
+import { findRoute, routableRoutes, type RouteRecord } from './RouteTable.ts'
+
+/** Where the page opens, and where a path that no route of the platform has leads. */
+export const HOME_PATH = '/smart-test'
+
+const screens = new WeakMap<RouteRecord, LazyExoticComponent<ComponentType<RouteScreenProps>>>()
+
+function screenOf(route: RouteRecord) {
+  let screen = screens.get(route)
+  if (!screen) {
+    screen = lazy(route.loader)
+    screens.set(route, screen)
+  }
+  return screen
+}
+
+function RouteScreen({ route, shown, platform, logInfo }: { route: RouteRecord; shown: boolean; platform: Platform; logInfo: LogInfo }) {
+  const Screen = screenOf(route)
+  return (
+    <div className={`page-wraper__item route-${route.id}`} hidden={!shown} data-route-id={route.id}>
+      <Suspense fallback={<Spinning size="small" />}>
+        <Screen platform={platform} {...(route.needsLogInfo ? { logInfo } : {})} />
+      </Suspense>
+    </div>
+  )
+}
+
+export function RouteView({ platform, logInfo }: { platform: Platform; logInfo: LogInfo }) {
+  const { pathname } = useLocation()
+  const { clientType, isDogfoodBuild, isProd, isNoLog } = usePlatform()
+  const { dataViewStatus } = useAppData()
+  const routes = routableRoutes(platform, { clientType, isDogfoodBuild, isProd, isNoLog, dataViewStatus })
+  const current = findRoute(pathname, routes)
+  const [kept, setKept] = useState<readonly string[]>([])
+  useEffect(() => {
+    if (current?.keepMounted && !kept.includes(current.id)) setKept([...kept, current.id])
+  }, [current, kept])
+  if (!current) return <Navigate to={HOME_PATH} replace />
+  const mounted = routes.filter((route) => route === current || (route.keepMounted && kept.includes(route.id)))
+  return (
+    <>
+      {mounted.map((route) => (
+        <RouteScreen key={route.id} route={route} shown={route === current} platform={platform} logInfo={logInfo} />
+      ))}
+    </>
+  )
+}
