@@ -8,7 +8,7 @@ import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../bus/EventBus.ts'
 import { setDeepLinkSink } from '../bus/deepLinks.ts'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { registerPageHandler, unregisterPageHandler } from '../bus/pageHandlers.ts'
-import { createCatalogLookup, setCatalogLocale, type CatalogLocale } from '../catalogs/index.ts'
+import { createCatalogLookup, resolveCatalogLocale, setCatalogLocale, type CatalogLocale } from '../catalogs/index.ts'
 import { DiagConstants, localeForClientLanguage, normalizeClientType } from '../constants/index.ts'
 import type { AppDataValue, I18nValue, PlatformValue } from '../contexts/index.ts'
 import { getHostFromUrl } from '../helpers/keyText.ts'
@@ -98,7 +98,12 @@ const present = (value: unknown) => value !== undefined && value !== null
 export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
   const [state, setState] = useState<AppState>(() => initialState(theme))
   const merge = useCallback((partial: Partial<AppState>) => setState((previous) => ({ ...previous, ...partial })), [])
-  const [catalogLocale] = useState(() => setCatalogLocale(localeForClientLanguage(locale)))
+  const [catalogLocale] = useState(() => {
+    const wanted = resolveCatalogLocale(localeForClientLanguage(locale))
+    // The page's lookups outside the contexts read the same locale (the first App fixes it).
+    setCatalogLocale(wanted)
+    return wanted
+  })
   const [toast] = useState(() => createAppToasts({ placement: 'top-end' }))
   const lookup = useMemo(() => createCatalogLookup(catalogLocale), [catalogLocale])
   const currentFileRef = useRef<unknown>(null)

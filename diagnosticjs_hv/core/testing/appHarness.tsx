@@ -2,6 +2,7 @@
 // probe that records what the screens would read: their props and the three contexts.
 import { act, render } from '@testing-library/react'
 import { useEffect } from 'react'
+import { vi } from 'vitest'
 import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router'
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario, type DiagnosticsScenarioOptions } from '@murv/native-sim/diagnostics/index.ts'
@@ -36,7 +37,10 @@ export const latestScreen = () => seen.screens.at(-1)!
 
 /** Flushes what the sim answered at once and the promise steps after it. */
 export const settle = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0))
+  for (let i = 0; i < 5; i += 1) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((done) => setTimeout(done, 0))
+  }
 })
 
 export function useAppHarness() {
