@@ -6,6 +6,7 @@ import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { LangTextProvider } from '../contexts/LangText.tsx'
 import { PlatformProvider } from '../contexts/PlatformContext.tsx'
 import { ClientType } from '../constants/index.ts'
+import { AppIconTheme } from '../icons/AppIconTheme.tsx'
 import { BreadcrumbBar } from '../routes/BreadcrumbBar.tsx'
 import { LeftMenu } from '../routes/LeftMenu.tsx'
 import { RouteView } from '../routes/RouteView.tsx'
@@ -34,25 +35,27 @@ export function App({ theme, locale, platform }: AppProps) {
           <AppDataProvider value={app.appData}>
             <UIThemeProvider defaultMode={theme as ThemeMode}>
               <UIThemeProvider.Box className="app-theme-box">
-                <Spinning spinning={app.loading} label={label === undefined ? undefined : String(label)} className="hide-background-spinner">
-                  <div className="diagnostic-box">
-                    {!fullWidth && (
-                      <div className="left-pannel">
-                        <LeftMenu platform={platform} />
-                      </div>
-                    )}
-                    <div className={fullWidth ? 'right-area right-area--full' : 'right-area'}>
-                      <div className="breadcrumb-bar">
-                        <BreadcrumbBar />
-                      </div>
-                      <main className="right-content">
-                        <div className="page-wrapper">
-                          <RouteView platform={platform} logInfo={app.logInfo} />
+                <AppIconTheme>
+                  <Spinning spinning={app.loading} label={label === undefined ? undefined : String(label)} className="hide-background-spinner">
+                    <div className="diagnostic-box">
+                      {!fullWidth && (
+                        <div className="left-pannel">
+                          <LeftMenu platform={platform} />
                         </div>
-                      </main>
+                      )}
+                      <div className={fullWidth ? 'right-area right-area--full' : 'right-area'}>
+                        <div className="breadcrumb-bar">
+                          <BreadcrumbBar />
+                        </div>
+                        <main className="right-content">
+                          <div className="page-wrapper">
+                            <RouteView platform={platform} logInfo={app.logInfo} />
+                          </div>
+                        </main>
+                      </div>
                     </div>
-                  </div>
-                </Spinning>
+                  </Spinning>
+                </AppIconTheme>
               </UIThemeProvider.Box>
             </UIThemeProvider>
           </AppDataProvider>

@@ -15,6 +15,9 @@ const iconClasses = (mode: ThemeMode): CSSObject => {
     '& .information-icon': { fill: s.icon.strong.neutral },
     '& .loading-spikes-icon': { fill: s.icon.primary },
     '& .close-icon': { color: s.icon.strong.neutral },
+    '& .mtr-connector-icon, & .mtr-arrow-icon': { fill: s.icon.primary },
+    '& svg[class^="route-icon-"]': { fill: neutral },
+    '& .left-menu-item--active svg[class^="route-icon-"]': { fill: s.icon.primary },
   }
 }
 

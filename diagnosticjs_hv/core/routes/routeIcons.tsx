@@ -2,7 +2,7 @@
 import { MaskIcon, line } from '../icons/MaskIcon.tsx'
 
 const icon = (name: string, ...paths: string[]) => {
-  const Icon = () => <MaskIcon className={`route-icon route-icon-${name}`} size={16}>{paths.map((d) => <g key={d}>{line(d)}</g>)}</MaskIcon>
+  const Icon = () => <MaskIcon className={`route-icon-${name}`} size={16}>{paths.map((d) => <g key={d}>{line(d)}</g>)}</MaskIcon>
   Icon.displayName = `RouteIcon(${name})`
   return Icon
 }

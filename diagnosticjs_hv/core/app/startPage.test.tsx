@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react'
+import { afterEach, expect, test, vi } from 'vitest'
+import { getDiagFamilies } from '../bus/pageBridge.ts'
+import { useDiagPage } from '../testing/diagPage.ts'
+import { startDiagnosticsPage } from './startPage.tsx'
+
+vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
+
+const openPage = useDiagPage()
+let unmount: (() => void) | undefined
+afterEach(() => {
+  act(() => unmount?.())
+  unmount = undefined
+  document.body.innerHTML = ''
+})
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+const tick = () => act(async () => void (await new Promise((done) => setTimeout(done, 0))))
+
+test('asks the theme, then the language after its answer, and draws only when both are in', async () => {
+  openPage()
+  document.body.innerHTML = '<div id="app"></div>'
+  const families = getDiagFamilies()
+  const theme = deferred<string>()
+  const language = deferred<string>()
+  const asked: string[] = []
+  vi.spyOn(families.theme, 'getClientTheme').mockImplementation(() => (asked.push('theme'), theme.promise))
+  vi.spyOn(families.language, 'getClientLanguage').mockImplementation(() => (asked.push('language'), language.promise))
+  const started = startDiagnosticsPage('hv', window as never)
+  await tick()
+  expect(asked).toEqual(['theme'])
+  theme.resolve('dark')
+  await tick()
+  expect(asked).toEqual(['theme', 'language'])
+  expect(document.getElementById('app')!.innerHTML).toBe('')
+  language.resolve('jp-JP')
+  const root = await started
+  unmount = () => root.unmount()
+  await tick()
+  expect(document.querySelector('#app .diagnostic-box')).not.toBeNull()
+  expect(document.body.getAttribute('data-theme')).toBe('dark')
+})
+
+test('the ResizeObserver polyfill goes in only where the page lacks one', async () => {
+  openPage()
+  document.body.innerHTML = '<div id="app"></div>'
+  const own = function ResizeObserver() {}
+  const page = { document, ResizeObserver: own } as never
+  const first = await startDiagnosticsPage('hv', page)
+  unmount = () => first.unmount()
+  expect((page as { ResizeObserver: unknown }).ResizeObserver).toBe(own)
+  act(() => unmount?.())
+  const bare = { document } as { document: Document; ResizeObserver?: unknown }
+  const second = await startDiagnosticsPage('hv', bare as never)
+  unmount = () => second.unmount()
+  expect(typeof bare.ResizeObserver).toBe('function')
+})
