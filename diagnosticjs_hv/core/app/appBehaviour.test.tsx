@@ -1,19 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS, takeTestCertPayload } from '../index.ts'
 import { kitState } from '../../kit/theme/murvUI.ts'
 import { latestScreen, seen, settle, useAppHarness } from '../testing/appHarness.tsx'
-import { sentParams } from '../testing/diagPage.ts'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
 
 const mountApp = useAppHarness()
-afterEach(() => {
-  cleanup()
-  document.body.className = ''
-  document.body.removeAttribute('data-theme')
-  document.body.innerHTML = ''
-})
 
 const events = () => {
   const seenEvents: Array<[string, unknown]> = []
@@ -115,7 +108,9 @@ describe('import', () => {
     expect(seenEvents.map(([name]) => name)).toEqual(['restartFunctions'])
     await waitFor(() => expect(modal()).toBeTruthy())
     expect(within(modal()).getByText(content)).toBeTruthy()
-    expect(within(modal()).getByRole('button', { name: 'Confirm' })).toBeTruthy()
+    // Confirm closes it (its root and focus trap go with it).
+    await act(async () => within(modal()).getByRole('button', { name: 'Confirm' }).click())
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   test('an exported record imports back equal, apostrophes and backslashes kept, with a success toast', async () => {
@@ -251,8 +246,6 @@ test('unmounting removes the listeners and handlers, and deep links queue again'
   const before = sim.requests.length
   await act(async () => void sim.runPreset('Export page'))
   expect(sim.requests.length).toBe(before)
-  void sentParams
-  void fireEvent
 })
 
 describe('route view', () => {

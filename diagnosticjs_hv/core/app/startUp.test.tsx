@@ -1,5 +1,5 @@
-import { act, cleanup, screen } from '@testing-library/react'
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { act, screen } from '@testing-library/react'
+import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../index.ts'
 import { latestScreen, seen, settle, useAppHarness } from '../testing/appHarness.tsx'
 import { sentParams } from '../testing/diagPage.ts'
@@ -7,11 +7,6 @@ import { sentParams } from '../testing/diagPage.ts'
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
 
 const mountApp = useAppHarness()
-afterEach(() => {
-  cleanup()
-  document.body.className = ''
-  document.body.removeAttribute('data-theme')
-})
 
 const sixEmpty = { advancedTest: {}, meetingTest: {}, meshTest: {}, networkTest: {}, pingTest: {}, appSetting: {} }
 

@@ -73,18 +73,12 @@ export interface AppStateResult {
   toast: AppToasts
 }
 
-// Until native answers: the contexts' own defaults, and the spinner up.
+// Until native answers: the spinner up, and the platform context's own defaults (a release build).
 const initialState = (theme: unknown): AppState => ({
+  ...BasicInfoDefaults,
+  isRelease: true,
   theme: stateTheme(theme),
   loading: true,
-  isRelease: true,
-  memlog_enable: false,
-  memlogLevel: 'all',
-  tpStat_enable: false,
-  tpStat_mandatory: false,
-  clientType: 'default',
-  isVDISupportMesh: true,
-  isASRSupport: false,
   isDogfoodBuild: false,
   pingIpData: {},
   serverListData: {},

@@ -118,6 +118,7 @@ describe('deep links', () => {
     parkTestCertPayload({ url: 'b' })
     vi.setSystemTime(1_000_000 + 29999 + 30000)
     expect(takeTestCertPayload()).toBeUndefined()
+    expect(takeTestCertPayload()).toBeUndefined()
   })
 
   test('the load-time steps publish the page globals', () => {

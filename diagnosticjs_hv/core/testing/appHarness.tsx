@@ -1,8 +1,8 @@
 // The App over the in-process sim, in a memory router, with every route's screen replaced by a
 // probe that records what the screens would read: their props and the three contexts.
-import { act, render } from '@testing-library/react'
+import { act, cleanup, render } from '@testing-library/react'
 import { useEffect } from 'react'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router'
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario, type DiagnosticsScenarioOptions } from '@murv/native-sim/diagnostics/index.ts'
@@ -43,8 +43,16 @@ export const settle = () => act(async () => {
   }
 })
 
+/** Mounts the App on a fresh sim per test; the document is cleaned after each. */
 export function useAppHarness() {
   const openPage = useDiagPage()
+  afterEach(() => {
+    cleanup()
+    document.body.className = ''
+    document.body.removeAttribute('data-theme')
+    document.body.removeAttribute('style')
+    document.body.innerHTML = ''
+  })
   return async (options: AppOptions = {}): Promise<DiagPage & { container: HTMLElement; unmount: () => void }> => {
     seen.screens = []
     seen.location = undefined
