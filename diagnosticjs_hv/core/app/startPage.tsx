@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client'
 import { HashRouter } from 'react-router'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { loadCatalogs } from '../catalogs/loadCatalogs.ts'
-import { localeForClientLanguage } from '../constants/index.ts'
+import { localeForClientLanguage } from '../constants/shellTables.ts'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
 

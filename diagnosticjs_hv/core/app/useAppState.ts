@@ -9,7 +9,8 @@ import { setDeepLinkSink } from '../bus/deepLinks.ts'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { registerPageHandler, unregisterPageHandler } from '../bus/pageHandlers.ts'
 import { createCatalogLookup, resolveCatalogLocale, setCatalogLocale, type CatalogLocale } from '../catalogs/index.ts'
-import { DiagConstants, localeForClientLanguage, normalizeClientType } from '../constants/index.ts'
+import { normalizeClientType } from '../constants/clientType.ts'
+import { SETTINGLIST, localeForClientLanguage } from '../constants/shellTables.ts'
 import type { AppDataValue, I18nValue, PlatformValue } from '../contexts/index.ts'
 import { getHostFromUrl } from '../helpers/keyText.ts'
 import { normalizeDiagnosticsData } from '../helpers/diagnosticsData.ts'
@@ -191,7 +192,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     const onSettingChange = (data: unknown) => {
       const message = isRecord(data) ? data : {}
       const partial: Record<string, unknown> = {}
-      for (const key of DiagConstants.SETTINGLIST) partial[key] = message[key]
+      for (const key of SETTINGLIST) partial[key] = message[key]
       const { state: now, pathname, navigate: go } = latest.current
       if (partial.dataViewStatus === false && now.dataViewStatus !== false && pathname === '/data-view') go('/smart-test')
       merge(partial)

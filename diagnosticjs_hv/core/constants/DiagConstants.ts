@@ -1,6 +1,9 @@
 // The page's shared tables. Every entry that names a text holds a catalog key; the texts live in
 // the catalogs. The whole object is frozen: state built from a table is always a new record.
 import { deepFreeze } from './deepFreeze.ts'
+import { CARDSLIST, LOCALEMAP, SETTINGLIST } from './shellTables.ts'
+
+export { localeForClientLanguage } from './shellTables.ts'
 
 const BUSINESSCONFIG = { debugModal: true, localDebug: false }
 
@@ -69,34 +72,6 @@ const CURRENTTYPESMAP: Record<string, 'customMtr' | 'ping' | 'tr' | 'cert'> = {
 
 const CERTKEYMAP = { BYCN: 'Issuer', BYORG: 'IssuerOrgName', TOCN: 'subject', TOORG: 'SubjectOrgName', TOSN: 'SN' }
 
-// The aria labels are English literals for screen readers; three of them end in ", ".
-const CARDSLIST = {
-  networkCard: {
-    title: 'networkTitle',
-    content: 'networkContent',
-    testType: ['networkInfo', 'mtr', 'webservice'],
-    ariaLabel:
-      'Network Test, Run a test to measure your network performance and identify bugs, Test Type: Network Information, MTR, Service Status, ',
-  },
-  phoneCard: {
-    title: 'phoneTitle',
-    content: 'phoneContent',
-    testType: ['networkInfo', 'audioQuality'],
-    ariaLabel:
-      'Phone Test, To test the quality of your network, your microphone will be accessed to simulate a call, Test Type: Network Information, Audio Quality, ',
-  },
-  meetingCard: {
-    title: 'meetingTitle',
-    content: 'meetingContent',
-    testType: ['dns', 'proxy', 'tls', 'webAPI', 'qcConnect', 'mmr', 'statistics'],
-    ariaLabel:
-      'Meeting Test, To test the quality of your network, your microphone and camera will be accessed to simulate a virtual meeting, Test Type: DNS, Proxy, TLS, Web API, QC Connect, MMR, Statistics, ',
-  },
-  meshCard: { title: 'meshTitle', content: 'meshContent', testType: ['mesh'], ariaLabel: 'mesh test' },
-  pingCard: { title: 'pingTitle', content: 'pingContent', testType: ['ping', 'webserviceStatus'], ariaLabel: 'ping test' },
-  asrCard: { title: 'asrTitle', content: 'asrContent', testType: ['asr'], ariaLabel: 'asr test' },
-}
-
 const NETTYPEMAP: Record<number, string> = {
   0: 'IDS_NETWORD_TYPE_WIRE',
   1: 'IDS_NETWORK_TYPE_WIFI',
@@ -140,32 +115,6 @@ const MESHKEYSBYROLE = {
 }
 
 const PRODUCTSTYPES = { all: 'all product', meeting: 'Meeting', chat: 'Chat' }
-
-/** Client language id to catalog locale id; matching is exact, and an id it lacks reads "en-US". */
-const LOCALEMAP: Record<string, string> = {
-  'ja-JP': 'ja-JP',
-  'jp-JP': 'ja-JP',
-  vi_VN: 'vi-VN',
-  'vi-VN': 'vi-VN',
-  'de-DE': 'de-DE',
-  'es-ES': 'es-ES',
-  'en-US': 'en-US',
-  'fr-FR': 'fr-FR',
-  'id-ID': 'id-ID',
-  'it-IT': 'it-IT',
-  'ko-KO': 'ko-KO',
-  'ko-KR': 'ko-KO',
-  'nl-NL': 'nl-NL',
-  'pl-PL': 'pl-PL',
-  'pt-PT': 'pt-PT',
-  'ru-RU': 'ru-RU',
-  'sv-SE': 'sv-SE',
-  'tr-TR': 'tr-TR',
-  'zh-CN': 'zh-CN',
-  'zh-TW': 'zh-TW',
-}
-
-const SETTINGLIST = ['tpStat_enable', 'tpStat_mandatory', 'dataViewStatus']
 
 const MESHCARDSLIST = {
   importedCard: { title: 'importedTitle', content: 'importedContent' },
@@ -230,8 +179,3 @@ export const DiagConstants = deepFreeze({
   MESHCARDSLIST,
   MESHINITDATA,
 })
-
-/** The catalog locale for a client language id: exact matches of the map, else "en-US". */
-export function localeForClientLanguage(language: unknown): string {
-  return typeof language === 'string' && Object.hasOwn(LOCALEMAP, language) ? LOCALEMAP[language]! : 'en-US'
-}

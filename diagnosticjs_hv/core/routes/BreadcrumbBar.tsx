@@ -1,12 +1,12 @@
 // The breadcrumb above the route area, built from the current path and location state.
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router'
-import { DiagConstants } from '../constants/index.ts'
+import { CARDSLIST } from '../constants/shellTables.ts'
 import { LangText } from '../contexts/LangText.tsx'
 import { RouteTable, findRoute } from './RouteTable.ts'
 
 /** Card id to the catalog key of its title. */
 export const CARD_TITLE_KEYS: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(Object.entries(DiagConstants.CARDSLIST).map(([card, { title }]) => [card, title])),
+  Object.fromEntries(Object.entries(CARDSLIST).map(([card, { title }]) => [card, title])),
 )
 
 export interface Crumb {
