@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS, takeTestCertPayload } from '../index.ts'
 import { kitState } from '../../kit/theme/murvUI.ts'
+import { toastClasses } from '../../kit/toast/toastStyles.ts'
 import { latestScreen, seen, settle, useAppHarness } from '../testing/appHarness.tsx'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
@@ -53,6 +54,7 @@ describe('toasts', () => {
     const toast = screen.getByText('Error: Being tested').closest('[role="alert"]') as HTMLElement
     expect(toast.querySelector('.ui-Toast-icon-error')).not.toBeNull()
     expect(within(toast).getByRole('button', { name: 'Close' })).toBeTruthy()
+    expect(toast.closest(`.${toastClasses.topEnd}`)).not.toBeNull()
   })
 })
 

@@ -33,6 +33,20 @@ describe('start-up', () => {
     expect(document.querySelector('.hide-background-spinner .ui-Spinning-nested-content-wrapper-blur')).toBeNull()
   })
 
+  test('the removal of saved states is not awaited: a store that never answers it holds nothing up', async () => {
+    const { sim } = await mountApp({
+      prepare: (sim) =>
+        void sim.on('LocalData', (request) => {
+          const { op } = request.message!.params as { op: number }
+          if (op === 3) return { never: true }
+          sim.reply(request.jsCallId!, { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { dataViewStatus: false } } }, 'diagnostics')
+          return { never: true }
+        }),
+    })
+    expect(sentParams(sim, 'LocalData').map((p) => p.op)).toEqual([3, 0])
+    expect(latestScreen().appData).toMatchObject({ isInitialized: true, dataViewStatus: false })
+  })
+
   test('the screen is mounted under the spinner before native answers', async () => {
     const { sim } = await mountApp({ sim: { basicInfo: 'none' } })
     // A basic-info reply without payload keeps the spinner; the rest of the start-up still runs.
