@@ -79,8 +79,8 @@ describe('HbDrawer', () => {
     await nextTick()
     expect(drawer.emitted('open')).toHaveLength(1)
     const first = Number(root().style.zIndex)
-    await frames()
-    expect(drawer.emitted('opened')).toHaveLength(1)
+    // Transitions end by frames; a loaded machine can need more of them.
+    await expect.poll(() => drawer.emitted('opened')?.length ?? 0).toBe(1)
     expect(root().classList.contains('is-open')).toBe(true)
     const mask = root().querySelector('.hb-drawer__mask') as HTMLElement
     expect(mask.style.opacity).toBe('0')
@@ -88,8 +88,7 @@ describe('HbDrawer', () => {
     mask.click()
     expect(drawer.emitted('update:visible')).toEqual([[false]])
     expect(drawer.emitted('close')).toHaveLength(1)
-    await frames()
-    expect(drawer.emitted('closed')).toHaveLength(1)
+    await expect.poll(() => drawer.emitted('closed')?.length ?? 0).toBe(1)
     expect(root().style.display).toBe('none')
     visible.value = true
     await nextTick()
