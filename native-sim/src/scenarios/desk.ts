@@ -3,6 +3,7 @@
 import { deskWorkspace, type DeskWorkspaceOptions } from './deskWorkspace.ts'
 import type { NativeSim, PageScenario, PresetAction } from '../types.ts'
 import { deskReserveScenario } from './deskReserve.ts'
+import { deskScreenPresets } from './deskScreen.ts'
 
 type DeskOptions = {
   /** "hvtDesk" (default), "hvpDesk" or "qpaDesk". */
@@ -147,4 +148,5 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
   ]
   for (const [label, notify, result] of presets) sim.preset(label, { notify, result } satisfies PresetAction)
   deskReserveScenario(sim, options, { at: (offset) => at(sim, offset), push })
+  deskScreenPresets(sim, assets)
 }
