@@ -7,9 +7,9 @@ import { unnamedControls } from '../../test-support/accessibility.ts'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { serveSites } from '../../test-support/chromium.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
-import { openDesk, shots, useChromium } from './deskBrowser.ts'
+import { NOW, openDesk, shots, useChromium } from './deskBrowser.ts'
 
-type PageWindow = { __nativeSim: { requests: Array<{ name: string }>; runPreset(label: string): unknown } }
+type PageWindow = { __nativeSim: { requests: Array<{ name: string }>; runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown } }
 
 const browser = useChromium()
 
@@ -19,6 +19,9 @@ async function open(variant: string, context: BrowserContextOptions = {}) {
   await expect.poll(() => opened.page.locator('.desk-name').textContent()).not.toBe('')
   return opened
 }
+
+const notify = (page: Page, name: string, result: Record<string, unknown>) =>
+  page.evaluate(([n, r]) => void (window as unknown as PageWindow).__nativeSim.notify(n as string, r), [name, result] as const)
 
 const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as PageWindow).__nativeSim.runPreset(name), label)
 
@@ -90,6 +93,26 @@ describe('banners, toasts, background and the scanned QR', () => {
     const { page, errors, ctx, rejections } = await open('panel-desk')
     const visible = (selector: string) => page.locator(selector).evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed').length)
 
+    // Without a QR the lone Check in button takes the reservation block's measured height.
+    await notify(page, 'updateReserveQR', { visible: false, url: '' })
+    await notify(page, 'updateCheckInButton', { visible: true })
+    await preset(page, 'Current reservation')
+    await expect.poll(() => page.locator('.schedule-info .user-name').textContent()).toBe('Avery Lindqvist')
+    const heights = () => page.evaluate(() => [document.querySelector<HTMLElement>('.schedule-info')!.offsetHeight, document.querySelector<HTMLElement>('.hvp-desk-operate-btn')?.offsetHeight])
+    await expect.poll(async () => { const [block, button] = await heights(); return block! > 0 && block === button }).toBe(true)
+
+    // A blocked period now: the info icon opens its popover, which closes 8 s later.
+    const hour = 3600000
+    await notify(page, 'updateDeskSetting', { restrictReservationTimeList: [{ startTime: new Date(NOW.getTime() - hour).toISOString(), endTime: new Date(NOW.getTime() + hour).toISOString() }] })
+    await expect.poll(() => page.locator('.status-bar').getAttribute('class')).toContain('unbookable')
+    await page.locator('.unbookable-icon .icon-button').click()
+    await expect.poll(() => page.locator('.unbookable-info').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.hb-popover__floating-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    await page.screenshot({ path: `${shots}screen-panel-desk-unbookable.png` })
+    expect(await unnamedControls(page)).toEqual([])
+    await page.clock.runFor(8100)
+    await expect.poll(() => page.locator('.unbookable-info').isVisible()).toBe(false)
+
     await preset(page, 'Background: broken picture')
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.background-box img')].map((img) => img.style.display !== 'none'))).toEqual([false, true])
 
@@ -115,6 +138,11 @@ describe('banners, toasts, background and the scanned QR', () => {
     await preset(page, 'Toast')
     await expect.poll(() => visible('body > .hb-toast')).toBe(1)
     expect(await page.locator('body > .hb-toast .hb-toast__content').last().textContent()).toBe('Settings saved')
+
+    await notify(page, 'updateCheckInQR', { visible: true, url: `https://apps.murv.example/${'x'.repeat(4000)}` })
+    await expect.poll(() => page.locator('.check-in-out-box .qr-text').textContent()).toBe('Scan QR code to check in')
+    await expect.poll(() => page.locator('.check-in-out-box .loading').evaluate((el) => getComputedStyle(el).display)).not.toBe('none')
+    expect(await page.locator('.check-in-out-box canvas').evaluate((el) => getComputedStyle(el).display)).toBe('none')
 
     await preset(page, 'A phone scanned the check-in QR')
     await expect.poll(() => page.locator('.check-in-out-box .qr-text').textContent()).toBe('Scan QR code to check in')

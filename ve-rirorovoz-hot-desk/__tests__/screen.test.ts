@@ -10,6 +10,7 @@ import { useSystemStore } from '../shared/stores/system.ts'
 import { useWorkspaceInfoStore } from '../shared/stores/workspaceInfo.ts'
 import { useHotDeskStore } from '../src/stores/hotDesk.ts'
 import HotDeskPortal from '../src/views/HotDeskPortal.vue'
+import ReserveDrawer from '../src/components/reserve/ReserveDrawer.vue'
 
 vi.mock('qrcode', () => ({ toCanvas: vi.fn(async () => {}) }))
 
@@ -89,6 +90,23 @@ describe('taps reach native through the route page', () => {
     wrapper.unmount()
   })
 
+  test('a request from the drawer goes out as it was built; the drawer stays open until it closes itself', async () => {
+    const { wrapper } = mountPortal('hvtDesk')
+    await nextTick()
+    await wrapper.get('.status-btn').trigger('click')
+    sim.clear()
+    const request = { startTime: '2026-03-02T10:00:00.000Z', endTime: '2026-03-02T11:00:00.000Z', email: 'ann@murv.example', reason: '' }
+    const drawer = wrapper.findComponent(ReserveDrawer)
+    drawer.vm.$emit('handleReserve', request)
+    await nextTick()
+    expect(calls().map((c) => [c.message.functionName, c.message.params])).toEqual([['onReserveDesk', request]])
+    expect(drawer.props('visible')).toBe(true)
+    drawer.vm.$emit('handleClose')
+    await nextTick()
+    expect(drawer.props('visible')).toBe(false)
+    wrapper.unmount()
+  })
+
   test.each([
     ['hvpDesk', ['onReserveClicked']],
     ['qpaDesk', []],
@@ -134,7 +152,8 @@ describe('taps reach native through the route page', () => {
     desk.setPairedInfo({ paired: true, userAvatar: '' })
     await nextTick()
     await wrapper.get('.paired-info-wrapper').trigger('click')
-    expect(sent()).toEqual(['showPairList'])
+    await wrapper.get('.paired-info-wrapper').trigger('keydown', { key: ' ' })
+    expect(sent()).toEqual(['showPairList', 'showPairList'])
 
     sim.clear()
     desk.setProductType('qpaDesk')

@@ -125,9 +125,15 @@ describe('ScheduleInfo', () => {
     wrapper.unmount()
   })
 
-  test('no owner name shows nothing; unparsable times throw nothing', async () => {
+  test('no owner name shows nothing; unreadable times keep the last readable period', async () => {
     const { wrapper, desk } = show(ScheduleInfo)
-    desk.setCurrentSchedule({ visible: true, startTime: 'soon', endTime: {}, userName: '' })
+    desk.setCurrentSchedule(ann)
+    await nextTick()
+    desk.setCurrentSchedule({ visible: true, startTime: 'soon', endTime: {}, userName: 'Ann', userJid: 'ann@murv.example' })
+    await flushPromises()
+    expect(wrapper.get('.duration').text()).toBe('Reserved 9:00 AM - 10:30 AM')
+    desk.setCurrentSchedule({ visible: false })
+    desk.setCurrentSchedule({ visible: true, startTime: ann.startTime, endTime: ann.endTime, userJid: 'x@murv.example' })
     await flushPromises()
     expect(displayed(wrapper.get('.schedule-info').element)).toBe(false)
     wrapper.unmount()
