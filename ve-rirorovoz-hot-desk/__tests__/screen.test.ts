@@ -33,6 +33,8 @@ describe('layouts', () => {
     const { wrapper, desk, system } = mountPortal()
     desk.setCheckInUrl('https://apps.murv.example/check-in')
     desk.setIsShowCheckInQR(true)
+    // A shown reservation refits its owner's name in the new layout.
+    desk.setCurrentSchedule({ visible: true, startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:00:00Z', userName: 'Ann', userJid: 'ann@murv.example' })
     await nextTick()
     expect(wrapper.find('.layout-landscape').exists()).toBe(true)
     desk.setCheckInScanned(true)
@@ -44,6 +46,8 @@ describe('layouts', () => {
     system.updateIsPortrait(false)
     await nextTick()
     expect([wrapper.find('.layout-landscape').exists(), wrapper.find('.layout-portrait').exists()]).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(100)
+    expect((wrapper.get('.user-name').element as HTMLElement).style.fontSize).toContain('var(--hb-base-size')
     wrapper.unmount()
   })
 
