@@ -1,15 +1,10 @@
 // @vitest-environment node
 // The built desk page in Chromium, served as the development host serves it, with the preload.
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
-import { launchChromium } from '../../test-support/chromium.ts'
-import { openPage } from '../../test-support/pages.ts'
+import { openDesk as open, shots, useChromium } from './deskBrowser.ts'
 
-const folder = fileURLToPath(new URL('..', import.meta.url))
-const shots = fileURLToPath(new URL('../../reports/ve-rirorovoz-hot-desk/', import.meta.url))
 const variants = ['touch-desk', 'panel-desk', 'phone-desk', 'phone-booth', 'older-client', 'questionnaire', 'workspace-info', 'workspace-info-room']
 
 type Request = { name: string; message?: { functionName?: string; apiName?: string; params?: Record<string, any>; needResponse?: boolean } }
@@ -18,30 +13,7 @@ type PageWindow = {
   __nativeSimPreloadHost: { listeners: unknown[]; find(path: string): unknown[] }
 }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-  mkdirSync(shots, { recursive: true })
-}, 60000)
-afterAll(async () => {
-  await browser?.close()
-})
-
-// Tuesday 2 March 2026, 10:07 in Berlin.
-const NOW = new Date('2026-03-02T09:07:30Z')
-
-async function open(variant: string, context: BrowserContextOptions = {}, query?: string) {
-  const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin', ...context })
-  await ctx.clock.install({ time: NOW })
-  await ctx.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __rejections: string[] }).__rejections = [])
-    ;(window as unknown as { __historyAtStart: number }).__historyAtStart = history.length
-    window.addEventListener('unhandledrejection', (event) => seen.push(String((event.reason as Error)?.message ?? event.reason)))
-  })
-  const opened = await openPage(ctx, { folder, variant, ...(query === undefined ? {} : { query }) })
-  const rejections = () => opened.page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)
-  return { ...opened, ctx, rejections }
-}
+useChromium()
 
 const requests = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).__nativeSim.requests.map((r) => ({ name: r.name, message: r.message })))
 const logLines = async (page: Page) =>
