@@ -1,28 +1,19 @@
 // @vitest-environment node
 // The reservation drawer of the built desk page in Chromium: both ends dragged with a real mouse
 // and by touch, a phone scan booking the range shown, in both themes and orientations.
-import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
-import { launchChromium } from '../../test-support/chromium.ts'
 import { openPage } from '../../test-support/pages.ts'
+import { shots, useChromium } from './deskBrowser.ts'
 
 const folder = fileURLToPath(new URL('..', import.meta.url))
-const shots = fileURLToPath(new URL('../../reports/ve-rirorovoz-hot-desk/', import.meta.url))
 
 type Request = { name: string; message?: { functionName?: string; params?: Record<string, any> } }
 type PageWindow = { __nativeSim: { requests: Request[]; runPreset(label: string): unknown } }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-  mkdirSync(shots, { recursive: true })
-}, 60000)
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useChromium()
 
 // Monday 2 March 2026, 10:00 in Berlin. The scenario's day: reservations 11-12, 13-14 and 23-02,
 // blocked 16-17; the first proposal is 17:00-21:00.
@@ -86,7 +77,7 @@ describe('reservation drawer', () => {
     ]) {
       const name = `${colorScheme}-${viewport.height > viewport.width ? 'portrait' : 'landscape'}`
       test(`${name}: mouse and touch drags of both ends, then a scan books the range shown`, async () => {
-        const ctx = await browser.newContext({ viewport, colorScheme, hasTouch: true, timezoneId: 'Europe/Berlin' })
+        const ctx = await browser().newContext({ viewport, colorScheme, hasTouch: true, timezoneId: 'Europe/Berlin' })
         await ctx.clock.install({ time: NOW })
         const { page, errors } = await openPage(ctx, { folder, variant: 'touch-desk' })
         await page.waitForFunction(() => document.title === 'Desk 7')
