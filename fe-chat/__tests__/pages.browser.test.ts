@@ -98,8 +98,19 @@ describe('Chat page', () => {
 
   test('closed and opened again: the list is cleared, onJSReady repeats and the local messages come again', async () => {
     const { page } = await open({ variant: 'chat' })
-    await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(10)
-    const before = await listed(page)
+    // The rows shown once the list has come to rest at its end (it may still be scrolling there).
+    let before: string[] = []
+    await expect
+      .poll(
+        async () => {
+          const now = await listed(page)
+          const settled = now.length > 10 && now.join() === before.join()
+          before = now
+          return settled
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true)
     await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.runPreset('Page closed'))
     await expect.poll(async () => (await listed(page)).length).toBe(0)
     await shoot(page, 'chat-closed')
