@@ -223,7 +223,8 @@ describe('the other screens', () => {
     const overallTaskId = newId()
     const target = createStateTarget<Record<string, any>>({ overallTaskId, loading: true, reloadStatus: 1 })
     const state = await folding('appSetting', H.handleAppSettingResponse, target, () => DiagApi.startAppSettingTask(overallTaskId, '', 'getPolicyData'))
-    expect(state).toMatchObject({ loading: false, reloadStatus: 0, qdmInfo: { policies: [{ policyName: 'EnableAutoUpdate' }, {}] } })
+    expect(state).toMatchObject({ loading: false, reloadStatus: 0, qdmInfo: { qdm: { deviceName: 'Room 4.01' } } })
+    expect(state.qdmInfo.policies).toContainEqual(expect.objectContaining({ policyName: 'EnableAutoUpdate' }))
   })
 
   test('app performance store: records merge by kind and by web view until stopped', async () => {
@@ -259,12 +260,13 @@ describe('the other screens', () => {
     const target = createStateTarget<Record<string, any>>({ overallTaskId, initializing: true, loading: true, checkedKeys: { checked: ['cache'], halfChecked: [] } })
     await folding('storageTest', H.handleStorageResponse, target, async () => {
       await DiagApi.startGetStorage(overallTaskId)
-      await DiagApi.startCleanupStorage([{ key: 'cache' }], cleanupId)
+      await DiagApi.startCleanupStorage([{ key: 'Local Files-Dump Files', param: false }], cleanupId)
       DiagApi.stopStorageTest(cleanupId)
     })
     bus.stop()
-    expect(bus.seen).toEqual([['infoMessage', { message: 'Cleaned up 350 MB' }]])
-    expect(target.state).toMatchObject({ totalSize: 5368709120, usedSize: 921698304, initializing: false, loading: false, checkedKeys: { checked: [], halfChecked: [] } })
+    expect(bus.seen).toEqual([['infoMessage', { message: 'Cleaned up 240 MB' }]])
+    expect(target.state).toMatchObject({ systemStorage: { name: 'C:\\' }, initializing: false, loading: false, checkedKeys: { checked: [], halfChecked: [] } })
+    expect(target.state.pieData).toContainEqual({ key: 'Dump Files', value: 0 })
   })
 
   test('debug console: the payload is the result', async () => {

@@ -13,6 +13,7 @@
 import type { NativeSim, PageScenario, SimRequest } from '../types.ts'
 import { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord } from './runs.ts'
 import { applyDiagnosticsAppOptions, type DiagnosticsAppOptions } from './appOptions.ts'
+import { installAdvancedTools, toolsRun } from './advancedTools.ts'
 
 export { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord, type TaskSpec } from './runs.ts'
 export type { DiagnosticsAppOptions } from './appOptions.ts'
@@ -128,7 +129,7 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     const tasks: Rec[] = given.map((task) => ({ ...task, context: { page, ...(isRec(task.context) ? task.context : {}) } }))
     const run: Running = { jsCallId: request.jsCallId ?? '', taskId: p.taskId, page, context, tasks, timers: [] }
     if (!run.jsCallId) return { never: true }
-    const recorded = runFor(page, tasks[0]?.taskType)
+    const recorded = toolsRun(sim, page, tasks, p) ?? runFor(page, tasks[0]?.taskType)
     const untilStopped = p.timeout === UNTIL_STOPPED || recorded?.endless === true
     const results: Array<{ code: number; result: Rec }> = []
     const record = (spec: RunRecord) => {
@@ -246,5 +247,6 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   deepLink('Show the data viewer', 'dataViewer')
   deepLink('New data-viewer event', 'newEvent', { payload: { id: 'rec-0003', productType: 'meeting' } })
   deepLink('Setting changed', 'settingChange', { tpStat_enable: false, dataViewStatus: true })
+  installAdvancedTools(sim)
   applyDiagnosticsAppOptions(sim, options, { basicInfo, loginedUrls })
 }

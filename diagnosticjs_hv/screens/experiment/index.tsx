@@ -1,0 +1,3 @@
+import { ExperimentScreen } from './ExperimentScreen.tsx'
+
+export default ExperimentScreen
