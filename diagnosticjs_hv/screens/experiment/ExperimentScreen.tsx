@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Button, Card, Switch } from '../../kit/index.ts'
 import {
-  APP_EVENTS, DiagUtils, EventBus, LangText, startGetFeatureList, startResetAllFeature, startToolsTask, useAppData,
+  DiagUtils, EventBus, LangText, startGetFeatureList, startResetAllFeature, startToolsTask, useAppData,
 } from '../../core/index.ts'
 
 export interface FeatureRecord {
@@ -88,8 +88,8 @@ export function ExperimentScreen() {
     try {
       const reply = await startResetAllFeature(DiagUtils.getTaskId(), 'resetAllFeature')
       if (reply?.success === true && mounted.current) await loadList()
-    } catch (error) {
-      EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code: (error as { code?: unknown })?.code })
+    } catch {
+      // A reset that fails or is never answered leaves the list as it is.
     }
   }
 
