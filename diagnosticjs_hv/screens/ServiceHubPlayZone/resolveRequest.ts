@@ -15,7 +15,7 @@ export interface CacheEntry {
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object'
 const isDigit = (ch: string | undefined) => ch !== undefined && ch >= '0' && ch <= '9'
 
-type Step = { kind: 'entry' | 'index'; n: number } | { kind: 'member'; name: string }
+type Step = { kind: 'entry'; n: number } | { kind: 'index'; n: number } | { kind: 'member'; name: string }
 
 /** The references in a text, left to right; at each place the first form that matches wins. */
 function scanReferences(text: string): Step[] {

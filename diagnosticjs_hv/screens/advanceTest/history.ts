@@ -86,7 +86,7 @@ export function stopTestingSlots(history: History): History {
 /** A fresh slot of a kind for a start: the blank one, running. */
 export function freshSlot(kind: string, taskId?: unknown): Slot {
   const slot = slotOfKind(kind)
-  const blank = slot ? structuredClone(DiagConstants.INITDATA[slot]) : {}
+  const blank = slot ? structuredClone((DiagConstants.INITDATA as unknown as Record<string, Slot>)[slot]) : {}
   return taskId === undefined ? { ...blank, progressStatus: 'testing' } : { ...blank, progressStatus: 'testing', taskId }
 }
 

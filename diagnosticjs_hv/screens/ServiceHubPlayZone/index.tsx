@@ -1,0 +1,3 @@
+import { ServiceHubPlayZone } from './ServiceHubPlayZone.tsx'
+
+export default ServiceHubPlayZone
