@@ -1,0 +1,3 @@
+import { AppSettingPage } from './AppSettingScreen.tsx'
+
+export default AppSettingPage
