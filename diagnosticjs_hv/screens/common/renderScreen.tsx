@@ -32,3 +32,6 @@ export function renderScreen(ui: ReactElement, contexts: ScreenContexts = {}) {
   const view = renderInTheme(screenTree(ui, contexts), contexts.mode ?? 'light')
   return { ...view, rerenderScreen: (next: ReactElement, more: ScreenContexts = contexts) => view.rerender(screenTree(next, more)) }
 }
+
+/** Kit buttons stay focusable while disabled: they say so with `aria-disabled`. */
+export const isDisabled = (element: Element) => element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')

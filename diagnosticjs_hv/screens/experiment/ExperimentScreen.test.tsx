@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { EventBus } from '../../core/index.ts'
 import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
 import { toolsNativeState } from '@murv/native-sim/diagnostics/advancedTools.ts'
-import { renderScreen } from '../common/renderScreen.tsx'
+import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import ExperimentScreen from './index.tsx'
 
 afterEach(cleanup)
@@ -30,10 +30,10 @@ describe('ExperimentScreen', () => {
     await waitFor(() => expect(switchOf('LockedByIT')).toBeTruthy())
     fireEvent.click(switchOf('NewMeetingLayout'))
     expect(switchOf('NewMeetingLayout').checked).toBe(true)
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Reset all' }).hasAttribute('disabled')).toBe(false))
+    await waitFor(() => expect(isDisabled(screen.getByRole('button', { name: 'Reset all' }))).toBe(false))
     expect(toolTasks(sim).at(-1)).toMatchObject({ taskType: 'enableFeature', context: { featureKey: 'NewMeetingLayout', enable: true } })
     fireEvent.click(switchOf('LockedByIT'))
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Reset all' }).hasAttribute('disabled')).toBe(false))
+    await waitFor(() => expect(isDisabled(screen.getByRole('button', { name: 'Reset all' }))).toBe(false))
     expect(switchOf('LockedByIT').checked).toBe(false)
     expect(switchOf('NewMeetingLayout').checked).toBe(true)
   })
