@@ -1,4 +1,5 @@
 // The storage screen's texts and rules that need no drawing.
+import { formatFixed } from '../../core/helpers/numberText.ts'
 
 const GB = 1073741824
 const MB = 1048576
@@ -8,9 +9,9 @@ const KB = 1024
 export function formatStorageSize(bytes: unknown): string {
   const b = typeof bytes === 'number' ? bytes : typeof bytes === 'string' && bytes.trim() !== '' ? Number(bytes) : Number.NaN
   if (!Number.isFinite(b)) return 'NaN'
-  if (b >= GB) return `${(b / GB).toFixed(2)} GB`
-  if (b >= MB) return `${(b / MB).toFixed(2)} MB`
-  if (b >= KB) return `${(b / KB).toFixed(2)} KB`
+  if (b >= GB) return `${formatFixed(b / GB, 2)} GB`
+  if (b >= MB) return `${formatFixed(b / MB, 2)} MB`
+  if (b >= KB) return `${formatFixed(b / KB, 2)} KB`
   return `${b} B`
 }
 

@@ -1,0 +1,3 @@
+import { StoragePage } from './StorageScreen.tsx'
+
+export default StoragePage
