@@ -73,7 +73,9 @@ const certInfo = (host: string) => ({ Issuer: 'Murv Test CA', IssuerOrgName: 'Mu
 const PEM = '-----BEGIN CERTIFICATE-----\nMIIBdummyCertificateForTheSimulatedClient\n-----END CERTIFICATE-----'
 const TIMEOUT_PROBE = (ip: string) => ({ ip, rtt: -1, status: -2 })
 
-function kindRecords(task: number, type: string, host: string, key: string): RunRecord[] {
+function kindRecords(task: number, type: string, target: string, key: string): RunRecord[] {
+  // A target may come as a URL; what native reaches is its host.
+  const host = target.replace(/^[a-z]+:\/\//i, '').split('/')[0]!
   const timeout = host.includes('timeout')
   const ip = timeout ? '' : '203.0.113.40'
   switch (type) {

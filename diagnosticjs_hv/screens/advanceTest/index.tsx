@@ -1,0 +1,3 @@
+import { AdvancedTestPage } from './AdvancedTest.tsx'
+
+export default AdvancedTestPage
