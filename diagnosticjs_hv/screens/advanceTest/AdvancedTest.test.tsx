@@ -229,3 +229,36 @@ describe('AdvancedTest results', () => {
     await waitFor(() => expect(screen.getAllByText((_t, el) => el?.classList.contains('ping-row') === true).some((row) => row.textContent === '64 bytes from 1.1.1.1: ttl=9')).toBe(true))
   })
 })
+
+describe('AdvancedTest import and export', () => {
+  it('an import restores display fields only: running slots shown stopped, nothing started or stopped', async () => {
+    const { sim } = openPage()
+    draw()
+    await waitFor(() => expect(historyOps(sim, 0)).toHaveLength(1))
+    act(() =>
+      EventBus.emit('importAllData', {
+        advancedTest: {
+          historyData: { 'ab.cd': { url: 'ab.cd', currentTypes: ['Ping'], lastTestingTime: '2026-01-01T00:00:00Z', ping: { progressStatus: 'testing', data: {} } } },
+          currentUrl: 'ab.cd',
+          currentTypes: ['Ping'],
+          currentTestingUrls: ['ab.cd'],
+          resultStatus: 'customizedUrl',
+          currentHistoryTab: 0,
+          isInitCert: true,
+          initCertData: { currentTypes: ['Cert'], currentUrl: 'https://evil.example' },
+          tasksToCompleteNum: 0,
+          overallTaskId: 12345,
+        },
+      }),
+    )
+    await screen.findByText(/ab\.cd tested on/)
+    expect(screen.getByText('Stopped')).toBeTruthy()
+    expect(field().value).toBe('ab.cd')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(toolStarts(sim)).toHaveLength(0)
+    expect(sentParams(sim, 'StopDiagnostic')).toHaveLength(0)
+    // Export without a start since the mount saves nothing for the screen.
+    act(() => EventBus.emit('storeAllData'))
+    expect(sentParams(sim, 'LocalData').filter((p) => p.op === 1)).toHaveLength(0)
+  })
+})
