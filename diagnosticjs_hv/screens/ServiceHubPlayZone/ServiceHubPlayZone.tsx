@@ -7,6 +7,7 @@ import { Button, Input } from '../../kit/index.ts'
 import { getDiagBridge } from '../../core/index.ts'
 import { ActionDialog } from './ActionDialog.tsx'
 import { resolveRequest, type CacheEntry, type ParamScheme } from './resolveRequest.ts'
+import './playZone.css'
 
 export const SERVICE_HUB_EVENT = 'MurvServiceHubEvent'
 

@@ -12,6 +12,7 @@ import {
 } from './history.ts'
 import { MultiPingTabs, ResultBox } from './ResultBox.tsx'
 import { ToolInputPanel, type ScreenOperations } from './ToolInputPanel.tsx'
+import './advancedTest.css'
 
 type Rec = Record<string, any>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)

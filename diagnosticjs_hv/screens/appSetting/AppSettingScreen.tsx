@@ -8,6 +8,7 @@ import {
   isEmptyObject, isNonEmptyObject, mergeLocalData, registerPageHandler, showMessageModal, unregisterPageHandler, useHandlerTarget,
   withAppContext, type AppContextProps,
 } from '../../core/index.ts'
+import './appSetting.css'
 
 const PAGE = 'appSetting'
 const INVALID_POLICY = 106043

@@ -5,6 +5,7 @@ import { Button, Card, Switch } from '../../kit/index.ts'
 import {
   DiagUtils, EventBus, LangText, startGetFeatureList, startResetAllFeature, startToolsTask, useAppData,
 } from '../../core/index.ts'
+import './experiment.css'
 
 export interface FeatureRecord {
   featureKey: string

@@ -13,6 +13,7 @@ import { StoragePie } from './StoragePie.tsx'
 import {
   CHAT_DATA_KEY, DUMP_FILES_KEY, MAIL_DATA_KEY, cleanupTargets, idOfKey, readPieData, splitStorageTitle,
 } from './storageFormat.ts'
+import './storage.css'
 
 const PAGE = 'storageTest'
 type Rec = Record<string, any>
