@@ -1,24 +1,13 @@
-import { Window } from 'happy-dom'
-import { afterEach, describe, expect, test } from 'vitest'
-import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '../index.ts'
-import { postFromPage, recordingSdk } from '../testing.ts'
+import { describe, expect, test } from 'vitest'
+import type { NativeSim } from '../index.ts'
+import { postFromPage } from '../testing.ts'
 import { serviceHubNativeState } from '../servicehub/index.ts'
 import { toolsNativeState } from './advancedTools.ts'
 import { UNTIL_STOPPED } from './index.ts'
+import { useDiagnosticsSim } from './testSim.ts'
 
 type Rec = Record<string, any>
-let sims: NativeSim[] = []
-afterEach(() => {
-  for (const sim of sims) sim.uninstall()
-  sims = []
-})
-
-function setup() {
-  const win = new Window()
-  const sim = createNativeSim({ platform: 'webview2', window: win as never, scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'])] }).install()
-  sims.push(sim)
-  return { sim, page: recordingSdk(win) }
-}
+const setup = useDiagnosticsSim('webview2')
 
 const ID = 34567890123456780
 const start = (sim: NativeSim, page: string, tasks: Rec[], extra: Rec = {}) =>

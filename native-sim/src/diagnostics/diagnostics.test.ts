@@ -1,22 +1,10 @@
-import { Window } from 'happy-dom'
-import { afterEach, describe, expect, test } from 'vitest'
-import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '../index.ts'
-import { postFromPage, recordingSdk } from '../testing.ts'
+import { describe, expect, test } from 'vitest'
+import { postFromPage } from '../testing.ts'
 import { UNTIL_STOPPED, diagnosticsRuns } from './index.ts'
+import { useDiagnosticsSim } from './testSim.ts'
 
 type Rec = Record<string, any>
-let sims: NativeSim[] = []
-afterEach(() => {
-  for (const sim of sims) sim.uninstall()
-  sims = []
-})
-
-function setup() {
-  const win = new Window()
-  const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'])] }).install()
-  sims.push(sim)
-  return { sim, page: recordingSdk(win), win }
-}
+const setup = useDiagnosticsSim()
 
 const ID = 23456789012345680
 
