@@ -164,26 +164,28 @@ export function TracerouteResult({ trData, url }: { trData: Slot; url: string })
               <span className="tr-dot" />
             </span>
             <span className="tr-index">{hop.index}</span>
-            {hop.sharedIp !== undefined ? (
-              <div className="tr-line">
-                <span className="tr-ip">{hop.sharedIp}</span>
-                {hop.probes.map((probe, p) => (
-                  <span key={p} className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
-                ))}
-              </div>
-            ) : (
-              hop.probes.map((probe, p) =>
-                probe.timeout ? (
-                  <div key={p} className="tr-line">
-                    <span className="tr-ip-rtt tr-ip-rtt-loss">*</span> <span>Timeout</span>
-                  </div>
-                ) : (
-                  <div key={p} className="tr-line">
-                    <span className="tr-ip">{probe.ip}</span> <span className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
-                  </div>
-                ),
-              )
-            )}
+            <div className="tr-lines">
+              {hop.sharedIp !== undefined ? (
+                <div className="tr-line">
+                  <span className="tr-ip">{hop.sharedIp}</span>
+                  {hop.probes.map((probe, p) => (
+                    <span key={p} className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
+                  ))}
+                </div>
+              ) : (
+                hop.probes.map((probe, p) =>
+                  probe.timeout ? (
+                    <div key={p} className="tr-line">
+                      <span className="tr-ip-rtt tr-ip-rtt-loss">*</span> <span>Timeout</span>
+                    </div>
+                  ) : (
+                    <div key={p} className="tr-line">
+                      <span className="tr-ip">{probe.ip}</span> <span className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
+                    </div>
+                  ),
+                )
+              )}
+            </div>
           </div>
         )
       })}

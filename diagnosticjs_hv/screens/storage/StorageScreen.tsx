@@ -147,8 +147,8 @@ export function buildStorageTree(detail: unknown, h: TreeHelpers, level = 1): Tr
       ),
       // Only leaf areas are ticked; an area with parts shows no box.
       disableCheckbox: entry.canCleanup === false || children !== undefined,
-      children,
     }
+    if (children) node.children = children
     if (key === MAIL_DATA_KEY) node['aria-describedby'] = `notice-${idOfKey(key)}`
     return node
   })
