@@ -113,7 +113,7 @@ function PolicyTable({ rows, label, onReset }: { rows: unknown; label: string; o
   const cell = (name: string) => (_value: unknown, row: Rec) => <PolicyValueCell name={name} item={row[name]} />
   const columns: TableColumn[] = [
     { id: 'policyName', header: <LangText id="policyName" />, accessorKey: 'policyName', cell: cell('policyName') },
-    { id: 'policyValue', header: <LangText id="policyValue" />, accessorKey: 'policyValue', cell: cell('policyValue'), onCell: () => ({ className: 'policy-value-cell', style: { maxWidth: '25%', wordBreak: 'break-all' } }) },
+    { id: 'policyValue', header: <LangText id="policyValue" />, accessorKey: 'policyValue', cell: cell('policyValue'), onCell: () => ({ className: 'policy-value-cell' }) },
     { id: 'source', header: <HeaderWithInfo textKey="source" tipKey="sourceTooltip" />, accessorKey: 'source', cell: cell('source') },
     { id: 'level', header: <HeaderWithInfo textKey="level" tipKey="levelTooltip" />, accessorKey: 'level', cell: cell('level') },
     {
