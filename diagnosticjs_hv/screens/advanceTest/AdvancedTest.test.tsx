@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { NativeSim } from '@murv/native-sim'
 import { diagnosticsNativeState } from '@murv/native-sim/diagnostics/index.ts'
-import { EventBus } from '../../core/index.ts'
+import { EventBus, parkTestCertPayload, takeTestCertPayload } from '../../core/index.ts'
 import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import { AdvancedTestPage } from './AdvancedTest.tsx'
@@ -260,5 +260,23 @@ describe('AdvancedTest import and export', () => {
     // Export without a start since the mount saves nothing for the screen.
     act(() => EventBus.emit('storeAllData'))
     expect(sentParams(sim, 'LocalData').filter((p) => p.op === 1)).toHaveLength(0)
+  })
+})
+
+describe('AdvancedTest parked deep link', () => {
+  it.each([
+    ['1000 ms', 1000, 1],
+    ['31000 ms', 31000, 0],
+  ])('a payload parked %s before the mount starts %i certificate test', async (_label, age, starts) => {
+    const { sim } = openPage()
+    const parkedAt = Date.now()
+    parkTestCertPayload({ url: 'https://file.murv.example' })
+    const now = vi.spyOn(Date, 'now').mockReturnValue(parkedAt + age)
+    draw()
+    now.mockRestore()
+    await waitFor(() => expect(historyOps(sim, 0)).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(toolStarts(sim).map((p) => p.tasks[0].taskType)).toEqual(starts ? ['cert'] : [])
+    expect(takeTestCertPayload()).toBeUndefined()
   })
 })

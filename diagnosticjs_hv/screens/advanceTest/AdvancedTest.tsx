@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react'
 import {
   DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
-  isNonEmptyObject, mergeLocalData, registerPageHandler, saveHistory, startAdvancedTest, startAdvancedTestVdi, unregisterPageHandler,
+  isNonEmptyObject, mergeLocalData, registerPageHandler, saveHistory, startAdvancedTest, startAdvancedTestVdi, takeTestCertPayload, unregisterPageHandler,
   useHandlerTarget, withAppContext, ErrorBox, type AppContextProps, type DiagTask,
 } from '../../core/index.ts'
 import { AdvancedTestContext } from './AdvancedTestContext.ts'
@@ -79,12 +79,7 @@ export function importedDisplayFields(section: Rec): Partial<AdvancedTestState> 
   return fields
 }
 
-export interface AdvancedTestProps extends AppContextProps {
-  /** The parked deep-link payload, if any (the app core's deep-link intake). */
-  takeTestCertPayload?: () => unknown
-}
-
-export function AdvancedTest(props: AdvancedTestProps) {
+export function AdvancedTest(props: AppContextProps) {
   const { serverListData, clientType } = props
   const stopTesting = useRef<(history: unknown) => void>(() => {})
   const [state, target] = useHandlerTarget<AdvancedTestState>(initialAdvancedTestState, {
@@ -113,7 +108,8 @@ export function AdvancedTest(props: AdvancedTestProps) {
   }
 
   const handleTestCert = (payload: unknown) => {
-    live.current.takeTestCertPayload?.()
+    // A parked payload is used once, whichever way it came.
+    takeTestCertPayload()
     hideOpenMenu('dataview-select-menu')
     const url = isRec(payload) && typeof payload.url === 'string' ? payload.url : undefined
     if (url === undefined) return
@@ -194,7 +190,7 @@ export function AdvancedTest(props: AdvancedTestProps) {
     registerPageHandler('tools', onResult)
     EventBus.on('storeAllData', onStore)
     EventBus.on('importAllData', onImport)
-    const parked = live.current.takeTestCertPayload?.()
+    const parked = takeTestCertPayload()
     if (parked !== undefined && parked !== null) onTestCert(parked)
     EventBus.on('handleTestCert', onTestCert)
 
