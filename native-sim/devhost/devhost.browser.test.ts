@@ -47,9 +47,14 @@ describe('the development host in Chromium', () => {
     const page = await browser.newPage()
     await page.goto(host.url)
     await expect(page.locator('#pages li').first().textContent()).resolves.toContain('Demo page')
+    const opened = page.context().waitForEvent('page')
     await page.locator('#pages li a.open', { hasText: 'Demo page' }).click()
     await page.waitForURL(/\/__panel\?/)
-    expect(page.frames().some((f) => f.url().includes('/pages-app/demo/index.html'))).toBe(true)
+    // The page runs in a window of its own, as a web view's top document.
+    const pageWindow = await opened
+    await pageWindow.waitForLoadState('load')
+    expect(pageWindow.url()).toContain('/pages-app/demo/index.html')
+    await pageWindow.close()
     await page.close()
   })
 
@@ -76,13 +81,14 @@ describe('the development host in Chromium', () => {
 
   test('the panel shows the call, answers it, and sends a notification to the page', async () => {
     const page = await browser.newPage()
+    const opened = page.context().waitForEvent('page')
     await page.goto(`${host.url}__panel?page=${encodeURIComponent('/pages-app/demo/index.html')}&platform=android`)
+    const frame = await opened
     const row = page.locator('#calls tr[data-call="id_1_abc"]')
     await expect(row.getAttribute('data-status')).resolves.toBe('pending')
     await expect(row.textContent()).resolves.toContain('demo.ask')
     await expect(row.textContent()).resolves.toContain('{"q":1}')
 
-    const frame = page.frames().find((f) => f.url().includes('/pages-app/demo/index.html'))!
     const received = () => frame.evaluate(() => (window as unknown as { __received: unknown[] }).__received)
 
     await row.getByRole('button', { name: 'Answer' }).click()

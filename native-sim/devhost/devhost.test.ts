@@ -192,11 +192,17 @@ describe('page variants', () => {
     expect(page.body).not.toContain('native-sim')
   })
 
-  test('a declared viewport sizes the panel frame; without one the frame fills its pane', async () => {
-    const host = await serve([{ ...demo, id: 'sized', viewport: { width: 1280, height: 800 } }, { ...demo, id: 'free' }])
+  test('a page opens in a window of its own at its declared size; one that relays to its top is framed at it', async () => {
+    const host = await serve([
+      { ...demo, id: 'sized', viewport: { width: 1280, height: 800 } },
+      { ...demo, id: 'free' },
+      { ...demo, id: 'relayed', frameRelay: true, viewport: { width: 1280, height: 800 } },
+    ])
     const panel = async (id: string) => (await get(host, `/__panel?page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`)).body
-    expect(await panel('sized')).toMatch(/<div class="frame-pane"><iframe id="page"[^>]* style="width: 1280px; height: 800px"><\/iframe><\/div>/)
-    expect(await panel('free')).not.toContain('frame-pane"><iframe')
+    expect(await panel('sized')).toMatch(/<div id="page-window" class="page-window" data-src="[^"]*" data-width="1280" data-height="800">/)
+    expect(await panel('sized')).not.toContain('<iframe')
+    expect(await panel('free')).toMatch(/<div id="page-window" class="page-window" data-src="[^"]*">/)
+    expect(await panel('relayed')).toMatch(/<div class="frame-pane"><iframe id="page"[^>]* style="width: 1280px; height: 800px"><\/iframe><\/div>/)
   })
 
   test('a duplicate id refuses both variants; default ids are the entry path', async () => {

@@ -17,7 +17,8 @@ const style = `
   a { color: #0a58ca; }
   .layout { display: grid; grid-template-columns: minmax(360px, 1fr) 440px; height: calc(100vh - 42px); }
   .layout iframe { width: 100%; height: 100%; border: 0; border-right: 1px solid #ddd; }
-  .layout .frame-pane { overflow: auto; min-width: 0; }
+  .layout .frame-pane { overflow: auto; min-width: 0; height: 100%; }
+  .layout .page-window { padding: 24px; border-right: 1px solid #ddd; }
   #panel { overflow: auto; padding: 8px 12px; font-size: 13px; }
   #panel table { border-collapse: collapse; width: 100%; }
   #panel td, #panel th { border-bottom: 1px solid #eee; padding: 2px 4px; text-align: left; vertical-align: top; word-break: break-all; }
@@ -81,14 +82,28 @@ export function framedAddress(pageUrl: string, platform: SimPlatform): string {
 /**
  * The panel around one page. `headTags` go first into the panel's own head: with the preload, the
  * panel is the web view's top document, and the framed page's preload relays through it.
+ * A page whose SDK relays to its top is framed, the panel playing that top; any other page opens
+ * in a window of its own, since an SDK inside a frame without frame support answers nothing.
  */
-export function panelPage(pageUrl: string, platform: SimPlatform, headTags = '', viewport?: { width: number; height: number }): string {
+export function panelPage(
+  pageUrl: string,
+  platform: SimPlatform,
+  headTags = '',
+  viewport?: { width: number; height: number },
+  framed = true,
+): string {
   const src = framedAddress(pageUrl, platform)
-  // A declared screen size keeps the frame at that size (the pane scrolls when it is smaller).
+  // A declared screen size keeps the frame (or the window) at that size.
   const frameTag = `<iframe id="page" title="page" src="${escapeHtml(src)}"${viewport ? ` style="width: ${viewport.width}px; height: ${viewport.height}px"` : ''}></iframe>`
+  const size = viewport ? ` data-width="${viewport.width}" data-height="${viewport.height}"` : ''
+  const windowTag = `<div id="page-window" class="page-window" data-src="${escapeHtml(src)}"${size}>
+    <p>The page runs in a window of its own, as the top document of a web view.</p>
+    <button id="page-open" type="button">Open the page</button>
+  </div>`
+  const pane = framed ? (viewport ? `<div class="frame-pane">${frameTag}</div>` : frameTag) : windowTag
   return pageShell(`${pageUrl} · native sim`, `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
 <div class="layout">
-  ${viewport ? `<div class="frame-pane">${frameTag}</div>` : frameTag}
+  ${pane}
   <aside id="panel"></aside>
 </div>
 <script src="${panelBundleUrl}"></script>`, headTags)

@@ -1,11 +1,15 @@
-// The dev host's control panel: shows the calls of the page in its frame and speaks for native.
-// For a page whose SDK relays to its top, the panel is that top and its own sim serves the page.
+// The dev host's control panel: shows the calls of the page and speaks for native. A page whose SDK
+// relays to its top is framed here, the panel being that top and its own sim serving the page; any
+// other page runs in a window of its own (its SDK answers nothing inside a frame) and its sim is read
+// through that window.
 // Everything the page sent is shown as text (textContent), never as markup.
 import { viewDelivery, viewRequest } from '../src/redact.ts'
 import { replyShapes, type NativeSim, type ReplyShape, type SimRequest } from '../src/types.ts'
 
 const root = document.getElementById('panel') as HTMLElement
-const frame = document.getElementById('page') as HTMLIFrameElement
+const frame = document.getElementById('page') as HTMLIFrameElement | null
+const pageWindowBox = document.getElementById('page-window') as HTMLElement | null
+let pageWindow: Window | null = null
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<Record<string, string>> = {}, ...children: Array<Node | string>) {
   const node = document.createElement(tag)
@@ -191,15 +195,18 @@ notifySend.addEventListener('click', () => {
   }
 })
 
+type SimWindow = Window & { __nativeSim?: NativeSim; __nativeSimSdkTop?: true }
+
 function attach() {
   unsubscribe?.()
   unsubscribe = undefined
   chosen = undefined
   answerSend.setAttribute('disabled', '')
   answerTarget.textContent = 'no call chosen'
-  // A page whose SDK relays to its top is served by the sim of this document; any other by its frame's.
-  const own = (window as Window & { __nativeSim?: NativeSim; __nativeSimSdkTop?: true })
-  sim = own.__nativeSimSdkTop ? own.__nativeSim : (frame.contentWindow as (Window & { __nativeSim?: NativeSim }) | null)?.__nativeSim
+  const own = window as SimWindow
+  const target = (frame ? frame.contentWindow : pageWindow) as SimWindow | null
+  // A page whose SDK relays to its top is served by the sim of this document; any other by its own.
+  sim = own.__nativeSimSdkTop ? own.__nativeSim : target?.__nativeSim
   if (!sim) {
     say('the page has no native sim', true)
   } else {
@@ -209,6 +216,31 @@ function attach() {
   render()
 }
 
-frame.addEventListener('load', attach)
-// The frame may have loaded before this script ran.
-if (frame.contentDocument?.readyState === 'complete' && frame.contentWindow?.location.href !== 'about:blank') attach()
+if (frame) {
+  frame.addEventListener('load', attach)
+  // The frame may have loaded before this script ran.
+  if (frame.contentDocument?.readyState === 'complete' && frame.contentWindow?.location.href !== 'about:blank') attach()
+} else if (pageWindowBox) {
+  const src = pageWindowBox.dataset.src ?? ''
+  const { width, height } = pageWindowBox.dataset
+  const features = width && height ? `popup,width=${width},height=${height}` : ''
+  let attachedTo: unknown
+  // The window's document is replaced when it loads or reloads: attach to each new one.
+  setInterval(() => {
+    const current = pageWindow && !pageWindow.closed ? (pageWindow as SimWindow) : null
+    const simThere = current?.document?.readyState === 'complete' ? current.__nativeSim : undefined
+    if (simThere && simThere !== attachedTo) {
+      attachedTo = simThere
+      attach()
+    } else if (!current && attachedTo) {
+      attachedTo = undefined
+      say('the page window is closed; open it again', true)
+    }
+  }, 200)
+  const open = () => {
+    pageWindow = window.open(src, 'native-sim-page', features)
+    if (!pageWindow) say('the browser blocked the page window: press Open the page', true)
+  }
+  document.getElementById('page-open')?.addEventListener('click', open)
+  open()
+}

@@ -195,7 +195,7 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
       const headTags = declared
         ? panelHeadTags({ config: simConfigOf(declared, platform), pageUrl: framedAddress(page, platform), preload, frameRelay: declared.frameRelay })
         : ''
-      return send(res, 200, panelPage(page, platform, headTags, declared?.viewport), contentTypes['.html'], head)
+      return send(res, 200, panelPage(page, platform, headTags, declared?.viewport, declared?.frameRelay === true), contentTypes['.html'], head)
     }
 
     const bundle = bundles[path]

@@ -54,13 +54,16 @@ type FixtureWindow = { __firstLine: Record<string, unknown>; __received: unknown
 /** Reads the page's window; `read` runs in the page, so it may use nothing of this file. */
 const seen = <T>(frame: Frame | Page, read: (w: FixtureWindow) => T): Promise<T> => frame.evaluate(`(${read.toString()})(window)`)
 
-async function openFromIndex(id: string): Promise<{ page: Page; frame: Frame }> {
+/** Opens a variant from the index: the panel, and the page in the window of its own the panel opens. */
+async function openFromIndex(id: string): Promise<{ page: Page; frame: Page }> {
   const page = await browser.newPage()
   await page.goto(host.url)
+  const opened = page.context().waitForEvent('page')
   await page.locator(`#pages li[data-variant="${id}"] a.open`).click()
   await page.waitForURL(/\/__panel\?/)
-  const frame = page.frame({ url: /\/fixture-page\/index\.html/ })!
+  const frame = await opened
   await frame.waitForLoadState('load')
+  await expect.poll(() => page.locator('#panel-status').textContent()).toContain('attached')
   return { page, frame }
 }
 
@@ -93,6 +96,7 @@ describe('page variants in the development host', () => {
     })
     await expect.poll(() => page.locator('#deliveries li').last().textContent()).toContain('notification Fixture_OnBell')
     await expect(page.locator('#panel-status').textContent()).resolves.toContain('preset Ring the bell: notification Fixture_OnBell delivered')
+    await frame.close()
     await page.close()
 
     const evening = await openFromIndex('evening')
@@ -120,11 +124,11 @@ describe('page variants in the development host', () => {
     await page.close()
   })
 
-  test('framed in the panel, the page preload relays through the panel: a raised web-view event reaches its listener', async () => {
+  test('from the panel, the page in its own window has the preload and its host: a raised web-view event reaches its listener', async () => {
     const { page, frame } = await openFromIndex('evening')
-    // Framed, the page has no channel of its own, as in a web view.
-    expect(await seen(frame, (w) => w.__firstLine)).toMatchObject({ internals: 'object', ipc: 'undefined' })
-    await page.waitForFunction(() => (window as unknown as { __nativeSimPreloadHost: { listeners: unknown[] } }).__nativeSimPreloadHost.listeners.length > 1)
+    // The page is the web view's top document: the preload and the host's channel are its own.
+    expect(await seen(frame, (w) => w.__firstLine)).toMatchObject({ internals: 'object', ipc: 'object' })
+    await frame.waitForFunction(() => (window as unknown as { __nativeSimPreloadHost: { listeners: unknown[] } }).__nativeSimPreloadHost.listeners.length > 1)
     await page.getByRole('button', { name: 'Raise a web-view event' }).click()
     await expect.poll(() => seen(frame, (w) => w.__webviewEvents)).toEqual([{ greeting: 'good evening' }])
     await expect(page.locator('#panel-status').textContent()).resolves.toContain('preset Raise a web-view event: done')
