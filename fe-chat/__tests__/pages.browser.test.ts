@@ -99,7 +99,7 @@ describe('Chat page', () => {
   test('closed and opened again: the list is cleared, onJSReady repeats and the local messages come again', async () => {
     const { page } = await open({ variant: 'chat' })
     // The rows shown once the list has come to rest at its end (it may still be scrolling there).
-    let before: string[] = []
+    let before: Array<string | undefined> = []
     await expect
       .poll(
         async () => {
