@@ -1,0 +1,61 @@
+// Class screens whose state the result folders read between two renders. React applies a state
+// update later, so two results that arrive in one turn would both read the older state; `live`
+// is the state with every update merged at once, and the folders read and write that.
+import { Component } from 'react'
+import type { HandlerTarget } from '../../core/index.ts'
+import { EventBus } from '../../core/index.ts'
+
+type Rec = Record<string, any>
+
+export abstract class LiveStateComponent<P extends object, S extends Rec> extends Component<P, S> {
+  live: S
+  private busListeners: Array<[string, (data: unknown) => void]> = []
+
+  constructor(props: P, initial: S) {
+    super(props)
+    this.state = initial
+    this.live = initial
+  }
+
+  /** Merges the patch now into `live` and later into the drawn state; `after` runs once it is applied. */
+  merge(patch: Partial<S>, after?: () => void): void {
+    this.live = { ...this.live, ...patch }
+    this.setState(patch as Pick<S, keyof S>, after)
+  }
+
+  /** The folders' view of the screen: the live state, merged writes, the screen's props. */
+  protected targetWith(members: Partial<HandlerTarget> = {}): HandlerTarget {
+    const screen = this
+    return {
+      ...members,
+      get state() {
+        return screen.live
+      },
+      setState: (patch) => screen.merge(patch as Partial<S>),
+      get props() {
+        return screen.props as HandlerTarget['props']
+      },
+    }
+  }
+
+  /** Bus listeners that `removeBusListeners` takes off again. */
+  protected listenBus(pairs: Array<[string, (data: unknown) => void]>): void {
+    for (const [name, listener] of pairs) EventBus.on(name, listener)
+    this.busListeners.push(...pairs)
+  }
+
+  protected removeBusListeners(): void {
+    for (const [name, listener] of this.busListeners) EventBus.remove(name, listener)
+    this.busListeners = []
+  }
+}
+
+/** Start commands whose reply the screens do not read: a failure (time-out) is logged by name only. */
+export function unread(command: string, reply: Promise<unknown> | undefined): void {
+  reply?.catch((error: unknown) => console.warn(`[diagnostics] ${command} failed: ${error instanceof Error ? error.message : String(error)}`))
+}
+
+/** A record of native data, or an empty one. */
+export const recordOf = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
+
+export const NBSP = '\u00a0'

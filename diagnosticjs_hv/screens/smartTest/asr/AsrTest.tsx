@@ -1,0 +1,161 @@
+// The speech-recognition card: per meeting, whether local recognition is supported and enabled,
+// its library and models, and its running events ("asrTest" results). Started by the bus event
+// `startAsr` with a fresh task id each time, stopped by `stopAsr`.
+import type { ReactNode } from 'react'
+import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
+import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
+import {
+  CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime,
+  registerPageHandler, unregisterPageHandler, withAppContext, type AppContextProps,
+} from '../../../core/index.ts'
+import { SMART_TEST_EVENTS } from '../events.ts'
+import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
+
+type Rec = Record<string, any>
+
+export interface AsrTestState extends Rec {
+  data: Rec
+  globalError: Rec
+  currentOpenList: string[]
+  loading: boolean
+  overallTaskId: number | ''
+}
+
+export const AsrTestInitialState = (): AsrTestState => ({ data: {}, globalError: {}, currentOpenList: [], loading: false, overallTaskId: '' })
+
+export type AsrTestProps = AppContextProps
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+
+export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
+  private readonly target = this.targetWith()
+
+  constructor(props: AsrTestProps) {
+    super(props, AsrTestInitialState())
+  }
+
+  componentDidMount(): void {
+    this.listenBus([
+      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
+      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
+      [SMART_TEST_EVENTS.STOP_ASR, this.stopTest],
+      [SMART_TEST_EVENTS.START_ASR, this.startTest],
+    ])
+    registerPageHandler('asrTest', this.listenAsr)
+  }
+
+  componentWillUnmount(): void {
+    this.removeBusListeners()
+    unregisterPageHandler('asrTest', this.listenAsr)
+  }
+
+  startTest = (): void => {
+    const overallTaskId = DiagUtils.getTaskId()
+    this.merge({ overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }, () =>
+      unread('StartDiagnostic', DiagApi.startAsrTest(overallTaskId)),
+    )
+  }
+
+  stopTest = (): void => {
+    if (this.live.overallTaskId !== '') unread('StopDiagnostic', DiagApi.stopAsrTest(this.live.overallTaskId))
+    this.merge({ loading: false })
+  }
+
+  listenAsr = (message: unknown): void => {
+    DiagResponseHandlers.handleAsrResponse(message, this.target)
+  }
+
+  // The import record has no section for this screen: nothing is saved or restored.
+  saveData = (): void => {}
+
+  updateData = (): void => {}
+
+  handleClickItem = (key: string): void => {
+    const list = this.live.currentOpenList
+    this.merge({ currentOpenList: list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key] })
+  }
+
+  private columns(): TableColumn[] {
+    const { locale } = this.props
+    return [
+      {
+        id: 'time',
+        header: <LangText id="time" />,
+        accessorKey: 'time',
+        enableSorting: true,
+        enableMultiSort: true,
+        cell: (value) => <span {...focusableCellProps()}>{formatDateTime(value, locale)}</span>,
+      },
+      {
+        id: 'event',
+        header: <LangText id="event" />,
+        accessorKey: 'event',
+        enableSorting: true,
+        enableMultiSort: true,
+        cell: (value) => (
+          <span {...focusableCellProps()}>
+            <CatalogText id={text(value)} />
+          </span>
+        ),
+      },
+      { id: 'value', header: <LangText id="value" />, accessorKey: 'value', enableSorting: false, cell: (value) => text(value) },
+    ]
+  }
+
+  private renderMeeting(key: string, record: Rec): ReactNode {
+    const open = this.state.currentOpenList.includes(key)
+    const { locale } = this.props
+    return (
+      <ListItem className="asr-meeting-item" key={key} sx={{ maxWidth: 360, display: 'block' }}>
+        <button type="button" className="asr-meeting-row" aria-expanded={open} onClick={() => this.handleClickItem(key)}>
+          <LangText id="meetingInfo" values={{ num: text(record.meetingNum), time: formatDateTime(record.meetingStartTime, locale) }} />
+          {open ? <ChevronUpIcon /> : <ChevronDownIcon />}
+        </button>
+        {open && (
+          <div className="asr-meeting-detail">
+            {Object.entries(record).map(([field, value]) =>
+              Array.isArray(value) ? (
+                <Table
+                  key={field}
+                  border
+                  columns={this.columns()}
+                  data={value.filter((entry) => entry !== null && typeof entry === 'object')}
+                  rowId={(_row, index) => String(index)}
+                  pagination={false}
+                  sort={{ manualSorting: false, enableMultiSort: true }}
+                  emptyContent={<EmptyView />}
+                  aria-label="Recognition events"
+                />
+              ) : (
+                <div className="asr-field-row" key={field}>
+                  <span className="asr-field-name">
+                    <CatalogText id={field} />:
+                  </span>{' '}
+                  <span className="asr-field-value">{field === 'meetingStartTime' ? formatDateTime(value, locale) : text(value)}</span>
+                </div>
+              ),
+            )}
+          </div>
+        )}
+      </ListItem>
+    )
+  }
+
+  render(): ReactNode {
+    const { data, globalError, loading } = this.state
+    const meetings = recordOf(data)
+    const keys = Object.keys(meetings).reverse()
+    return (
+      <div className="asr-test-box ping-test-box">
+        <DataStateView
+          loading={loading}
+          globalError={globalError}
+          data={meetings}
+          component={<List className="asr-meeting-list">{keys.map((key) => this.renderMeeting(key, recordOf(meetings[key])))}</List>}
+        />
+      </div>
+    )
+  }
+}
+
+export const AsrTestScreen = withAppContext(AsrTest)

@@ -1,0 +1,134 @@
+// The meeting card: a testing meeting or the most recent one, its web service, real-time service
+// and statistics as native streams them in ("meetingTest" results).
+import type { ReactNode } from 'react'
+import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
+import {
+  ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, mergeLocalData, registerPageHandler,
+  unregisterPageHandler, type ErrorRecord,
+} from '../../../core/index.ts'
+import { SMART_TEST_EVENTS } from '../events.ts'
+import { LiveStateComponent, NBSP, recordOf, unread } from '../LiveState.ts'
+import { TestCard } from '../TestCard.tsx'
+import { MeetingTestInitialState, foldMeetingMessage, meetingRunState, type MeetingTestState } from './meetingData.ts'
+import { MeetingSectionCard, MeetingSections } from './MeetingViews.tsx'
+
+export interface MeetingServiceTestProps {
+  locale?: string
+}
+
+export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestProps, MeetingTestState> {
+  constructor(props: MeetingServiceTestProps) {
+    super(props, MeetingTestInitialState())
+  }
+
+  componentDidMount(): void {
+    registerPageHandler('meetingTest', this.handleListenMeetingMessage)
+    this.listenBus([
+      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
+      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
+    ])
+  }
+
+  componentWillUnmount(): void {
+    unregisterPageHandler('meetingTest', this.handleListenMeetingMessage)
+    this.removeBusListeners()
+  }
+
+  handleListenMeetingMessage = (message: unknown): void => {
+    const patch = foldMeetingMessage(message, this.live)
+    if (Object.keys(patch).length) this.merge(patch)
+  }
+
+  runMeetingTest(mock = true): void {
+    const id = DiagUtils.getTaskId()
+    this.merge(meetingRunState(this.live, id, mock, this.props.locale), () => unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)))
+  }
+
+  startActionEvent = ({ key }: { key?: unknown }): void => this.runMeetingTest(key === 'mockMeeting')
+
+  stopAction = (): void => {
+    if (this.live.overallTaskId !== '') DiagApi.stopMeetingTest(this.live.overallTaskId)
+  }
+
+  saveData = (): void => {
+    if (this.live.overallTaskId !== '') unread('LocalData', mergeLocalData({ meetingTest: this.live }))
+  }
+
+  updateData = (data: unknown): void => {
+    const section = recordOf(data).meetingTest
+    if (!isNonEmptyObject(section) || Array.isArray(section)) return
+    this.merge({ ...MeetingTestInitialState(), ...(section as Partial<MeetingTestState>) })
+  }
+
+  private renderBanner(): ReactNode {
+    const { status, testType, testTime } = this.state
+    const time = recordOf(testTime)
+    const content = (
+      <>
+        <LangText id={testType === 'live' ? 'runForLive' : 'runForMock'} />:{NBSP}
+        <LangText id={`${status}MeetingText`} values={{ time: String(time.time ?? ''), date: String(time.date ?? '') }} />
+      </>
+    )
+    const action =
+      status === 'testing' ? (
+        <Button type="secondary" size="small" htmlType="button" onClick={this.stopAction}>
+          <LangText id="stop" />
+        </Button>
+      ) : (
+        <Dropdown
+          type="button"
+          trigger="click"
+          placement="bottom-end"
+          items={[
+            { key: 'mockMeeting', label: <LangText id="mockMeeting" /> },
+            { key: 'liveMeeting', label: <LangText id="liveMeeting" /> },
+          ]}
+          onClick={(info) => this.startActionEvent({ key: info.key })}
+        >
+          <Button type="secondary" size="small" htmlType="button">
+            <LangText id="retestFor" /> <ChevronDownIcon />
+          </Button>
+        </Dropdown>
+      )
+    return <Banner type="info" variant="middle" closable={false} actionable content={content} action={action} />
+  }
+
+  render(): ReactNode {
+    const state = this.state
+    const cards = DiagConstants.MEETINGCARDSLIST
+    return (
+      <div className="meeting-test-box">
+        {state.status === 'init' ? (
+          <>
+            <TestCard cardData={cards.mockCard} funcName="startTest" func={() => this.runMeetingTest(true)} />
+            <TestCard cardData={cards.liveCard} funcName="startTest" func={() => this.runMeetingTest(false)} />
+          </>
+        ) : (
+          <>
+            {this.renderBanner()}
+            {isNonEmptyObject(state.globalError) ? (
+              <Card className="meeting-section-card" variant="outlined">
+                <div className="meeting-step-row connection-failed">
+                  <span className="internal-ele failedBk" />
+                  <span className="step-label">
+                    <LangText id="connectionToMeetingService" />:
+                  </span>{' '}
+                  <span className="failedTextColor">
+                    <LangText id="failed" />
+                  </span>
+                </div>
+                <ErrorBox error={state.globalError as ErrorRecord} />
+              </Card>
+            ) : (
+              MeetingSections.filter((_, index) => index <= state.currentProcess).map((section) => (
+                <Card className="meeting-section-card" variant="outlined" key={section.key}>
+                  <MeetingSectionCard section={section} state={state} />
+                </Card>
+              ))
+            )}
+          </>
+        )}
+      </div>
+    )
+  }
+}

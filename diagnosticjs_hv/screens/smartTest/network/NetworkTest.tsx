@@ -1,0 +1,148 @@
+// The network card: network information, an MTR to "default" and, unless the VDI plugin side is
+// tested, the meeting and chat web services, streamed in as "home" results.
+import type { ReactNode } from 'react'
+import {
+  DiagApi, DiagResponseHandlers, DiagUtils, isNonEmptyObject, mergeLocalData, registerPageHandler, unregisterPageHandler,
+  withAppContext, type AppContextProps, type DiagTask,
+} from '../../../core/index.ts'
+import { SMART_TEST_EVENTS } from '../events.ts'
+import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
+import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel, type SectionKey } from './NetworkViews.tsx'
+
+type Rec = Record<string, any>
+
+export interface NetworkTestProps extends AppContextProps {
+  page?: 1 | 2
+  detailType?: string
+  closeDetail?: () => void
+  handleCloseDetail?: (event?: { preventDefault?: () => void }) => void
+  showPageHead?: boolean
+  /** The page window that holds `diagnosticsClickType`. */
+  win?: Record<string, unknown>
+}
+
+export interface NetworkTestState extends Rec {
+  data: Rec
+  vdiSource: 'vdiClient' | 'vdiPlugin'
+  globalError: Rec
+  status: Rec
+  rightDisplayArray: SectionKey[]
+  overallTaskId: number | ''
+}
+
+const emptyData = () => ({ networkInfo: {}, mtrOutline: {}, mtr: {}, lastCorrectIndex: -1, meeting: {}, chat: {} })
+
+export const NetworkTestInitialState = (): NetworkTestState => ({
+  data: emptyData(),
+  vdiSource: 'vdiClient',
+  globalError: {},
+  status: { networkInfo: 'init', mtr: 'init', chat: 'init', meeting: 'init' },
+  rightDisplayArray: ['networkInfo', 'mtr', 'webservice'],
+  overallTaskId: '',
+})
+
+export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTestState> {
+  static defaultProps = { page: 1 as const, showPageHead: true }
+  private readonly target = this.targetWith()
+
+  constructor(props: NetworkTestProps) {
+    super(props, NetworkTestInitialState())
+  }
+
+  componentDidMount(): void {
+    registerPageHandler('home', this.handleListenMessage)
+    this.listenBus([
+      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
+      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
+    ])
+  }
+
+  componentWillUnmount(): void {
+    unregisterPageHandler('home', this.handleListenMessage)
+    this.removeBusListeners()
+  }
+
+  handleListenMessage = (message: unknown): void => {
+    DiagResponseHandlers.handleNetworkTestResponse(message, this.target)
+  }
+
+  handleStart = (): void => {
+    const overallTaskId = DiagUtils.getTaskId()
+    const { vdiSource } = this.live
+    const isVdi = this.props.clientType === 'VDI'
+    const tasks: DiagTask[] = [
+      { taskType: 'networkInfo', taskId: DiagUtils.getTaskId(), context: { page: 'home' } },
+      { taskType: 'mtr', taskId: DiagUtils.getTaskId(), url: 'default', context: { page: 'home' } },
+    ]
+    if (!(isVdi && vdiSource === 'vdiPlugin')) {
+      for (const url of ['meeting', 'chat']) tasks.push({ taskType: 'webservice', taskId: DiagUtils.getTaskId(), url, context: { page: 'home', url } })
+    }
+    const plugin = vdiSource === 'vdiPlugin'
+    const win = this.props.win ?? (globalThis as Record<string, unknown>)
+    win.diagnosticsClickType = 'mtrStartClick'
+    this.merge(
+      {
+        overallTaskId,
+        status: plugin ? { networkInfo: 'testing', mtr: 'testing' } : { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' },
+        rightDisplayArray: plugin ? ['networkInfo', 'mtr'] : ['networkInfo', 'mtr', 'webservice'],
+        data: emptyData(),
+        globalError: {},
+      },
+      () => unread('StartDiagnostic', isVdi ? DiagApi.startNetworkTestVdi(overallTaskId, tasks, vdiSource) : DiagApi.startNetworkTest(overallTaskId, tasks)),
+    )
+  }
+
+  handleStop = (): void => {
+    if (this.live.overallTaskId !== '') DiagApi.stopNetworkTest(this.live.overallTaskId)
+  }
+
+  switchVdiSetting = (): void => {
+    this.merge({ vdiSource: this.live.vdiSource === 'vdiClient' ? 'vdiPlugin' : 'vdiClient' })
+  }
+
+  saveData = (): void => {
+    if (this.live.overallTaskId !== '') unread('LocalData', mergeLocalData({ networkTest: this.live }))
+  }
+
+  updateData = (data: unknown): void => {
+    const section = recordOf(data).networkTest
+    if (!isNonEmptyObject(section) || Array.isArray(section)) return
+    this.merge({ ...NetworkTestInitialState(), ...(section as Rec) } as NetworkTestState)
+  }
+
+  render(): ReactNode {
+    const { page, detailType, closeDetail, showPageHead, clientType } = this.props
+    const state = this.state
+    return (
+      <div className="network-test-box">
+        <div className="network-card-page" hidden={page !== 1}>
+          <div className="detail-content-box">
+            <NetworkStartPanel
+              testStatus={recordOf(state.status)}
+              overallTaskId={state.overallTaskId}
+              handleStart={this.handleStart}
+              handleStop={this.handleStop}
+              vdiSource={state.vdiSource}
+              clientType={String(clientType ?? 'default')}
+              switchVdiSetting={this.switchVdiSetting}
+            />
+            <NetworkResultPanel state={{ ...state, data: recordOf(state.data), status: recordOf(state.status) }} />
+          </div>
+        </div>
+        <div className="network-detail-page" hidden={page !== 2}>
+          {page === 2 && (
+            <NetworkDetailView
+              closeViewDetail={closeDetail}
+              currentType={detailType ?? 'networkInfo'}
+              data={recordOf(state.data)}
+              status={recordOf(state.status)}
+              showBackButton={showPageHead}
+            />
+          )}
+        </div>
+      </div>
+    )
+  }
+}
+
+export const NetworkTestScreen = withAppContext(NetworkTest)
