@@ -26,7 +26,7 @@ export interface StageInfo {
 export interface MeshTestPageProps {
   locale?: string
   type?: string
-  handleCloseDetail?: (event?: unknown) => void
+  handleCloseDetail?: (event?: { preventDefault?: () => void }) => void
   showPageHead?: boolean
   active?: boolean
   onStageChange?: (info: StageInfo) => void

@@ -1,0 +1,33 @@
+// The smart-test page itself: one card per test of `CARDSLIST`; opening one leads to its card
+// path. The speech card also starts its test, which listens for `startAsr`.
+import { Card } from '../../kit/index.ts'
+import { DiagConstants, EventBus, LangText, usePlatform } from '../../core/index.ts'
+import { SMART_TEST_EVENTS } from './events.ts'
+import type { SmartTestNavigate } from './SmartTestCardHost.tsx'
+
+export function SmartTestCards({ navigate }: { navigate: SmartTestNavigate }) {
+  const { isASRSupport, isVDISupportMesh, clientType } = usePlatform()
+  const cards = Object.entries(DiagConstants.CARDSLIST).filter(
+    ([key]) => !(key === 'asrCard' && !isASRSupport) && !(key === 'meshCard' && clientType === 'VDI' && !isVDISupportMesh),
+  )
+  const open = (key: string) => {
+    navigate(`/smart-test/card/${key}`)
+    if (key === 'asrCard') EventBus.emit(SMART_TEST_EVENTS.START_ASR)
+  }
+  return (
+    <div className="smart-test-cards" role="list">
+      {cards.map(([key, card]) => (
+        <Card className="smart-test-card" key={key} role="listitem" variant="outlined">
+          <button type="button" className="smart-test-card-button" aria-label={card.ariaLabel} data-card={key} onClick={() => open(key)}>
+            <span className="smart-test-card-title">
+              <LangText id={card.title} />
+            </span>
+            <span className="smart-test-card-content">
+              <LangText id={card.content} />
+            </span>
+          </button>
+        </Card>
+      ))}
+    </div>
+  )
+}
