@@ -14,6 +14,7 @@ import type { NativeSim, PageScenario, SimRequest } from '../types.ts'
 import { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord } from './runs.ts'
 import { applyDiagnosticsAppOptions, type DiagnosticsAppOptions } from './appOptions.ts'
 import { installAdvancedTools, toolsRun } from './advancedTools.ts'
+import { installSmartTests, smartTestRun } from './smartTests.ts'
 
 export { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord, type TaskSpec } from './runs.ts'
 export type { DiagnosticsAppOptions } from './appOptions.ts'
@@ -129,7 +130,7 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     const tasks: Rec[] = given.map((task) => ({ ...task, context: { page, ...(isRec(task.context) ? task.context : {}) } }))
     const run: Running = { jsCallId: request.jsCallId ?? '', taskId: p.taskId, page, context, tasks, timers: [] }
     if (!run.jsCallId) return { never: true }
-    const recorded = toolsRun(sim, page, tasks, p) ?? runFor(page, tasks[0]?.taskType)
+    const recorded = smartTestRun(sim, page, tasks) ?? toolsRun(sim, page, tasks, p) ?? runFor(page, tasks[0]?.taskType)
     const untilStopped = p.timeout === UNTIL_STOPPED || recorded?.endless === true
     const results: Array<{ code: number; result: Rec }> = []
     const record = (spec: RunRecord) => {
@@ -249,4 +250,5 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   deepLink('Setting changed', 'settingChange', { tpStat_enable: false, dataViewStatus: true })
   installAdvancedTools(sim)
   applyDiagnosticsAppOptions(sim, options, { basicInfo, loginedUrls })
+  installSmartTests(sim, options, () => state.running)
 }
