@@ -95,7 +95,7 @@ function networkRecords(outcome: SmartTestOutcome): RunRecord[] {
     { task: 1, msg_type: 'update', payload: hop(1, '198.51.100.1') },
     { task: 1, msg_type: 'update', payload: hop(2, '198.51.100.77') },
   ]
-  if (outcome === 'manualStop') return records
+  if (outcome === 'manualStop') return [...records, { task: 0, msg_type: 'stop', stopType: 'auto' }]
   records.push({ task: 1, msg_type: 'update', payload: hop(3, '203.0.113.10', { is_dest: true }) })
   const meeting = { url: 'https://meet.murv.example/health', http_code: 200, total_time_spent: 0.132, curl_err_code: 0, curl_err_msg: '' }
   if (outcome === 'sectionError') {
@@ -145,10 +145,11 @@ function pingRecords(tasks: Rec[], outcome: SmartTestOutcome): RunRecord[] {
   tasks.forEach((task, index) => {
     const server = Math.floor(index / 2)
     const host = String(task.url ?? '').replace(/^[a-z]+:\/\//i, '').split('/')[0]
-    // The third server of a run answers badly, so a run always shows every kind of row.
-    const bad = server === 2
+    // The third and the sixth server answer badly, so a run shows every kind of row.
+    const bad = (server === 2 || server === 5) && (outcome === 'success' || outcome === 'manualStop')
+    if (outcome === 'manualStop' && server > 2) return
     if (task.taskType === 'multiPing') {
-      if (outcome === 'failed106041' || (bad && outcome === 'success')) {
+      if (outcome === 'failed106041' || bad) {
         records.push({ task: index, msg_type: 'update', code: 106041, success: false, payload: { ip: '', url: host, packetSend: 4, packageReceived: 0, packageLost: 1 } })
       } else if (outcome === 'partial106042') {
         records.push({ task: index, msg_type: 'update', code: 106042, payload: { ip: '203.0.113.40', url: host, packetSend: 4, packageReceived: 3, packageLost: 0.25, minimum: 18.2, maximum: 64.75, average: 31.125 } })
@@ -156,8 +157,7 @@ function pingRecords(tasks: Rec[], outcome: SmartTestOutcome): RunRecord[] {
         records.push({ task: index, msg_type: 'update', payload: { ip: `203.0.113.${10 + server}`, url: host, packetSend: 4, packageReceived: 4, packageLost: 0, minimum: 19.5 + server, maximum: 26.25 + server, average: 21.875 + server } })
       }
     } else if (task.taskType === 'webservice') {
-      if (outcome === 'manualStop' && server > 0) return
-      if (outcome === 'curlError' || (bad && outcome === 'success')) {
+      if (outcome === 'curlError' || bad) {
         records.push({ task: index, msg_type: 'update', success: false, payload: { url: task.url, http_code: 0, total_time_spent: 10.004, ...CURL } })
       } else if (outcome === 'sectionError' && server === 0) {
         records.push({ task: index, msg_type: 'update', code: 106030, success: false, payload: {} })
@@ -165,6 +165,8 @@ function pingRecords(tasks: Rec[], outcome: SmartTestOutcome): RunRecord[] {
         records.push({ task: index, msg_type: 'update', payload: { url: task.url, http_code: 200, total_time_spent: 0.098 + server / 100, curl_err_code: 0, curl_err_msg: '' } })
       }
     }
+    // Stopped by hand, the client had finished the first three servers.
+    if (outcome === 'manualStop') records.push({ task: index, msg_type: 'stop', stopType: 'auto' })
   })
   return records
 }
@@ -253,10 +255,11 @@ export function smartTestRun(sim: NativeSim, page: string, tasks: Rec[]): Record
   else if (page === 'pingTest') records = pingRecords(tasks, outcome)
   else if (page === 'meshTest') records = meshRecords(outcome)
   else records = asrRecords(outcome)
-  // Mesh and speech recognition run until they are stopped; a manual stop ends the others half way.
+  // Mesh and speech recognition run until they are stopped; a manual stop ends the others half way,
+  // after the tasks that had finished.
   const endless = page === 'meshTest' || page === 'asrTest'
   if (outcome === 'manualStop' && !endless) {
-    records = [...records, ...tasks.map((_, task): RunRecord => ({ task, msg_type: 'stop', stopType: 'manual' })), { msg_type: 'stop', stopType: 'manual' }]
+    records = [...records, { msg_type: 'stop', stopType: 'manual' }]
     return { page, endless: true, records }
   }
   return { page, endless, records }

@@ -181,10 +181,10 @@ export function NetworkStartPanel({ testStatus, handleStart, handleStop, vdiSour
     <div className="network-start-panel">
       {clientType === 'VDI' && (
         <RadioGroup value={vdiSource} onChange={(value: unknown) => value !== vdiSource && switchVdiSetting()} row aria-label="VDI side">
-          <Radio value="vdiClient" disabled={running}>
+          <Radio value="vdiClient" disabled={running} aria-label="VDI client">
             <LangText id="vdiClient" />
           </Radio>
-          <Radio value="vdiPlugin" disabled={running}>
+          <Radio value="vdiPlugin" disabled={running} aria-label="VDI plugin">
             <LangText id="vdiPlugin" />
           </Radio>
         </RadioGroup>
