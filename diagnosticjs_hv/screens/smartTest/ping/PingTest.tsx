@@ -25,7 +25,8 @@ export interface PingTestProps extends AppContextProps {
 const COPIED_FOR_MS = 2000
 const toneOf = (status: unknown) => (status === 'succeeded' ? 'success' : status === 'testing' ? 'testing' : status === 'stop' ? 'stop' : status === 'partiallySucceeded' ? 'partiallySucceeded' : 'failed')
 const statusKey = (status: unknown) => (status === 'stop' ? 'stop' : String(status))
-const processOf = (record: unknown) => recordOf(record).processStatus ?? 'testing'
+// Once the run is over, a task that never reported is stopped, not testing.
+const processOf = (record: unknown, over = false) => recordOf(record).processStatus ?? (over ? 'stop' : 'testing')
 
 export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
   private readonly target = this.targetWith()
@@ -131,14 +132,15 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
 
   private renderServer(server: Rec, index: number): ReactNode {
     const name = String(server.name)
-    const status = combineTestStatus(processOf(server.multiPing), processOf(server.webservice))
+    const over = this.state.taskIdsToComplete.length === 0
+    const status = combineTestStatus(processOf(server.multiPing, over), processOf(server.webservice, over))
     const toggled = this.state.currentOpenList.includes(name)
     const open = toggled ? status !== 'failed' : status === 'failed'
     const tone = toneOf(status)
     const web = recordOf(server.webservice)
     const ping = recordOf(server.multiPing)
-    const pingStatus = processOf(ping) === 'testing' ? ping.receivedStatus ?? 'testing' : processOf(ping)
-    const webStatus = processOf(web) === 'testing' ? web.receivedStatus ?? 'testing' : processOf(web)
+    const pingStatus = processOf(ping, over) === 'testing' ? ping.receivedStatus ?? 'testing' : processOf(ping, over)
+    const webStatus = processOf(web, over) === 'testing' ? web.receivedStatus ?? 'testing' : processOf(web, over)
     return (
       <ListItem className="ping-server-item" key={name} sx={{ maxWidth: 360, display: 'block' }}>
         <button type="button" className="ping-server-row" aria-expanded={open} onClick={() => this.handleClickItem(name)}>
