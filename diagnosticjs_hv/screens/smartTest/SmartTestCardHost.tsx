@@ -1,6 +1,6 @@
 // The body of an open smart-test card. All six card bodies stay mounted and only the current one
 // is shown, so a test keeps running, with its results, while another card is open.
-import { useCallback, useEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent } from 'react'
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type MouseEvent as ReactMouseEvent, type Ref } from 'react'
 import { EventBus, useAppData, useI18n } from '../../core/index.ts'
 import { AsrTestScreen } from './asr/AsrTest.tsx'
 import { SMART_TEST_EVENTS } from './events.ts'
@@ -26,6 +26,12 @@ export interface SmartTestCardHostProps {
   navigate: SmartTestNavigate
   /** The page window: `NetworkDiagnosticTool`, the document and scrolling. */
   win?: Window & typeof globalThis
+  /** The close action, for the route's own controls. */
+  hostRef?: Ref<SmartTestCardHostHandle>
+}
+
+export interface SmartTestCardHostHandle {
+  handleCloseDetail: (event?: { preventDefault?: () => void }) => void
 }
 
 type Rec = Record<string, unknown>
@@ -43,7 +49,7 @@ export function meshForces(cardType: string, isDetail: boolean, locationState: u
   }
 }
 
-export function SmartTestCardHost({ cardType, isDetail = false, detailType, pathname, locationState, navigate, win = globalThis as Window & typeof globalThis }: SmartTestCardHostProps) {
+export function SmartTestCardHost({ cardType, isDetail = false, detailType, pathname, locationState, navigate, win = globalThis as Window & typeof globalThis, hostRef }: SmartTestCardHostProps) {
   const { getLangItem, locale } = useI18n()
   const { serverListData } = useAppData()
   const phoneBox = useRef<HTMLDivElement | null>(null)
@@ -77,6 +83,8 @@ export function SmartTestCardHost({ cardType, isDetail = false, detailType, path
     },
     [toTop],
   )
+
+  useImperativeHandle(hostRef, () => ({ handleCloseDetail }), [handleCloseDetail])
 
   const closeDetail = useCallback(() => {
     latest.current.navigate(`/smart-test/card/${latest.current.cardType}`)

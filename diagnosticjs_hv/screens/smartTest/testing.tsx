@@ -1,6 +1,6 @@
 // Screens of the smart-test cards in a test: the simulated client with its full smart-test runs,
 // and a render inside the catalogs and the contexts the App provides.
-import type { ReactElement } from 'react'
+import type { ComponentType, ReactElement, Ref } from 'react'
 import { act, cleanup } from '@testing-library/react'
 import { afterEach } from 'vitest'
 import { defaultScenarios, type NativeSim } from '@murv/native-sim'
@@ -50,3 +50,6 @@ export function push(sim: NativeSim, request: { jsCallId?: string } | undefined,
 export const lastRequest = (sim: NativeSim, name: string) => sim.requests.filter((r) => r.name === name).at(-1)
 
 export const emit = (name: string, data?: unknown) => act(() => EventBus.emit(name, data))
+
+/** The app-context wrapper hands its props on, the ref among them: this lets a test hold the screen. */
+export const withRef = <T, P>(component: ComponentType<P>) => component as ComponentType<P & { ref?: Ref<T> }>

@@ -1,8 +1,10 @@
 import { createRef } from 'react'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { AsrTest, AsrTestScreen } from './AsrTest.tsx'
-import { emit, lastRequest, params, push, renderScreen, starts, useSmartTestPage } from '../testing.tsx'
+import { AsrTest, AsrTestScreen as Wrapped } from './AsrTest.tsx'
+import { emit, lastRequest, params, push, renderScreen, starts, useSmartTestPage, withRef } from '../testing.tsx'
+
+const AsrTestScreen = withRef<AsrTest, Parameters<typeof Wrapped>[0]>(Wrapped)
 
 const openPage = useSmartTestPage()
 

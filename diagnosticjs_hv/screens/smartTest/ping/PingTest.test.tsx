@@ -1,9 +1,11 @@
 import { createRef } from 'react'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
-import { PingTest, PingTestScreen } from './PingTest.tsx'
+import { PingTest, PingTestScreen as Wrapped } from './PingTest.tsx'
 import { buildPingTasks, serverList } from './pingData.ts'
-import { emit, renderScreen, starts, useSmartTestPage } from '../testing.tsx'
+import { emit, renderScreen, starts, useSmartTestPage, withRef } from '../testing.tsx'
+
+const PingTestScreen = withRef<PingTest, Parameters<typeof Wrapped>[0]>(Wrapped)
 
 const openPage = useSmartTestPage()
 
