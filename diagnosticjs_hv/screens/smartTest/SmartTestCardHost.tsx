@@ -1,9 +1,8 @@
 // The body of an open smart-test card. All six card bodies stay mounted and only the current one
 // is shown, so a test keeps running, with its results, while another card is open.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type MouseEvent as ReactMouseEvent, type Ref } from 'react'
-import { EventBus, useAppData, useI18n } from '../../core/index.ts'
+import { APP_EVENTS, EventBus, useAppData, useI18n } from '../../core/index.ts'
 import { AsrTestScreen } from './asr/AsrTest.tsx'
-import { SMART_TEST_EVENTS } from './events.ts'
 import { MeetingServiceTest } from './meeting/MeetingServiceTest.tsx'
 import { MeshTestPage, type StageInfo } from './mesh/MeshTestPage.tsx'
 import { NetworkTestScreen } from './network/NetworkTest.tsx'
@@ -76,7 +75,7 @@ export function SmartTestCardHost({ cardType, isDetail = false, detailType, path
         tool.current.destroy()
         tool.current = null
       }
-      if (latest.current.cardType === 'asrCard') EventBus.emit(SMART_TEST_EVENTS.STOP_ASR)
+      if (latest.current.cardType === 'asrCard') EventBus.emit(APP_EVENTS.STOP_ASR)
       event?.preventDefault?.()
       latest.current.navigate('/smart-test')
       toTop()

@@ -1,8 +1,7 @@
 // The smart-test page itself: one card per test of `CARDSLIST`; opening one leads to its card
 // path. The speech card also starts its test, which listens for `startAsr`.
 import { Card } from '../../kit/index.ts'
-import { DiagConstants, EventBus, LangText, usePlatform } from '../../core/index.ts'
-import { SMART_TEST_EVENTS } from './events.ts'
+import { APP_EVENTS, DiagConstants, EventBus, LangText, usePlatform } from '../../core/index.ts'
 import type { SmartTestNavigate } from './SmartTestCardHost.tsx'
 
 export function SmartTestCards({ navigate }: { navigate: SmartTestNavigate }) {
@@ -12,7 +11,7 @@ export function SmartTestCards({ navigate }: { navigate: SmartTestNavigate }) {
   )
   const open = (key: string) => {
     navigate(`/smart-test/card/${key}`)
-    if (key === 'asrCard') EventBus.emit(SMART_TEST_EVENTS.START_ASR)
+    if (key === 'asrCard') EventBus.emit(APP_EVENTS.START_ASR)
   }
   return (
     <div className="smart-test-cards" role="list">

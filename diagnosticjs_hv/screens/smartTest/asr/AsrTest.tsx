@@ -4,11 +4,10 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import {
+import { APP_EVENTS,
   CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime,
   registerPageHandler, unregisterPageHandler, withAppContext, type AppContextProps,
 } from '../../../core/index.ts'
-import { SMART_TEST_EVENTS } from '../events.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 
 type Rec = Record<string, any>
@@ -36,10 +35,10 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
 
   componentDidMount(): void {
     this.listenBus([
-      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
-      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
-      [SMART_TEST_EVENTS.STOP_ASR, this.stopTest],
-      [SMART_TEST_EVENTS.START_ASR, this.startTest],
+      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
+      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
+      [APP_EVENTS.STOP_ASR, this.stopTest],
+      [APP_EVENTS.START_ASR, this.startTest],
     ])
     registerPageHandler('asrTest', this.listenAsr)
   }

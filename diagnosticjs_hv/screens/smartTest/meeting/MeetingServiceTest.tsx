@@ -2,11 +2,10 @@
 // and statistics as native streams them in ("meetingTest" results).
 import type { ReactNode } from 'react'
 import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
-import {
+import { APP_EVENTS,
   ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, mergeLocalData, registerPageHandler,
   unregisterPageHandler, type ErrorRecord,
 } from '../../../core/index.ts'
-import { SMART_TEST_EVENTS } from '../events.ts'
 import { LiveStateComponent, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import { MeetingTestInitialState, foldMeetingMessage, meetingRunState, type MeetingTestState } from './meetingData.ts'
@@ -24,8 +23,8 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
   componentDidMount(): void {
     registerPageHandler('meetingTest', this.handleListenMeetingMessage)
     this.listenBus([
-      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
-      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
+      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
+      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
     ])
   }
 

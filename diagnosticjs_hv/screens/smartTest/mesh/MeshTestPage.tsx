@@ -3,12 +3,11 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import {
+import { APP_EVENTS,
   CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, isNonEmptyObject, mergeLocalData,
   registerPageHandler, unregisterPageHandler,
 } from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
-import { SMART_TEST_EVENTS } from '../events.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import {
@@ -58,10 +57,10 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   componentDidMount(): void {
     registerPageHandler('meshTest', this.handleListenMeshMessage)
     this.listenBus([
-      [SMART_TEST_EVENTS.INIT_MESH_PAGE, (payload) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
-      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
-      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
-      [SMART_TEST_EVENTS.UPDATE_MEETING_MSG, this.updateMeetingFn],
+      [APP_EVENTS.INIT_MESH_PAGE, (payload) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
+      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
+      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
+      [APP_EVENTS.UPDATE_MEETING_MSG, this.updateMeetingFn],
     ])
     if (this.props.active === true) void this.initPage()
     this.reportStage()

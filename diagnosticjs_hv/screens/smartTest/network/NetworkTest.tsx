@@ -1,11 +1,10 @@
 // The network card: network information, an MTR to "default" and, unless the VDI plugin side is
 // tested, the meeting and chat web services, streamed in as "home" results.
 import type { ReactNode } from 'react'
-import {
+import { APP_EVENTS,
   DiagApi, DiagResponseHandlers, DiagUtils, isNonEmptyObject, mergeLocalData, registerPageHandler, unregisterPageHandler,
   withAppContext, type AppContextProps, type DiagTask,
 } from '../../../core/index.ts'
-import { SMART_TEST_EVENTS } from '../events.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel, type SectionKey } from './NetworkViews.tsx'
 
@@ -52,8 +51,8 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
   componentDidMount(): void {
     registerPageHandler('home', this.handleListenMessage)
     this.listenBus([
-      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
-      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
+      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
+      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
     ])
   }
 

@@ -3,12 +3,11 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Banner, Button, EmptyView, Link, List, ListItem } from '../../../kit/index.ts'
-import {
+import { APP_EVENTS,
   CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText,
   MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, mergeLocalData,
   registerPageHandler, renderResultTitle, unregisterPageHandler, withAppContext, type AppContextProps, type ErrorRecord,
 } from '../../../core/index.ts'
-import { SMART_TEST_EVENTS } from '../events.ts'
 import { LiveStateComponent, NBSP, recordOf, unread } from '../LiveState.ts'
 import { PingTestInitialState, buildPingTasks, serverList, type PingTestState } from './pingData.ts'
 
@@ -38,9 +37,9 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
   componentDidMount(): void {
     registerPageHandler('pingTest', this.handlePingMessage)
     this.listenBus([
-      [SMART_TEST_EVENTS.LISTEN_GET_IP_LIST, this.handleListenGetIpList],
-      [SMART_TEST_EVENTS.STORE_ALL_DATA, this.saveData],
-      [SMART_TEST_EVENTS.IMPORT_ALL_DATA, this.updateData],
+      [APP_EVENTS.LISTEN_GET_IP_LIST, this.handleListenGetIpList],
+      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
+      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
     ])
     if (isEmptyObject(this.live.originData) && isNonEmptyObject(this.props.pingIpData)) this.handleListenGetIpList(this.props.pingIpData)
   }
