@@ -2,8 +2,7 @@
 // update later, so two results that arrive in one turn would both read the older state; `live`
 // is the state with every update merged at once, and the folders read and write that.
 import { Component } from 'react'
-import type { HandlerTarget } from '../../core/index.ts'
-import { EventBus } from '../../core/index.ts'
+import { APP_EVENTS, EventBus, isNonEmptyObject, mergeLocalData, registerPageHandler, unregisterPageHandler, type HandlerTarget } from '../../core/index.ts'
 
 type Rec = Record<string, any>
 
@@ -47,7 +46,34 @@ export abstract class LiveStateComponent<P extends object, S extends Rec> extend
   protected removeBusListeners(): void {
     for (const [name, listener] of this.busListeners) EventBus.remove(name, listener)
     this.busListeners = []
+    if (this.pageHandler) unregisterPageHandler(...this.pageHandler)
+    this.pageHandler = undefined
   }
+
+  private pageHandler: [string, (record: Record<string, any>) => void] | undefined
+
+  /** The screen's page handler, its export and import listeners and any further bus listeners. */
+  protected attachScreen(
+    page: string,
+    handler: (record: Record<string, any>) => void,
+    io: { save: () => void; restore: (data: unknown) => void },
+    more: Array<[string, (data: unknown) => void]> = [],
+  ): void {
+    registerPageHandler(page, handler)
+    this.pageHandler = [page, handler]
+    this.listenBus([[APP_EVENTS.STORE_ALL_DATA, io.save], [APP_EVENTS.IMPORT_ALL_DATA, io.restore], ...more])
+  }
+
+  /** Merges {section: the whole state} into the local data, once a run has started. */
+  protected saveSection(section: string): void {
+    if (this.live.overallTaskId !== '' && this.live.overallTaskId !== undefined) unread('LocalData', mergeLocalData({ [section]: this.live }))
+  }
+}
+
+/** The screen's section of an imported record, when it is a non-empty record. */
+export function importedSection(data: unknown, section: string): Rec | undefined {
+  const value = recordOf(data)[section]
+  return isNonEmptyObject(value) && !Array.isArray(value) ? (value as Rec) : undefined
 }
 
 /** Start commands whose reply the screens do not read: a failure (time-out) is logged by name only. */

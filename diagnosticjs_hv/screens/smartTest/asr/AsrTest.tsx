@@ -4,10 +4,7 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import { APP_EVENTS,
-  CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime,
-  registerPageHandler, unregisterPageHandler, withAppContext, type AppContextProps,
-} from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps } from '../../../core/index.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 
 type Rec = Record<string, any>
@@ -34,18 +31,14 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
   }
 
   componentDidMount(): void {
-    this.listenBus([
-      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
-      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
+    this.attachScreen('asrTest', this.listenAsr, { save: this.saveData, restore: this.updateData }, [
       [APP_EVENTS.STOP_ASR, this.stopTest],
       [APP_EVENTS.START_ASR, this.startTest],
     ])
-    registerPageHandler('asrTest', this.listenAsr)
   }
 
   componentWillUnmount(): void {
     this.removeBusListeners()
-    unregisterPageHandler('asrTest', this.listenAsr)
   }
 
   startTest = (): void => {

@@ -2,11 +2,8 @@
 // and statistics as native streams them in ("meetingTest" results).
 import type { ReactNode } from 'react'
 import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
-import { APP_EVENTS,
-  ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, mergeLocalData, registerPageHandler,
-  unregisterPageHandler, type ErrorRecord,
-} from '../../../core/index.ts'
-import { LiveStateComponent, NBSP, recordOf, unread } from '../LiveState.ts'
+import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, type ErrorRecord } from '../../../core/index.ts'
+import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import { MeetingTestInitialState, foldMeetingMessage, meetingRunState, type MeetingTestState } from './meetingData.ts'
 import { MeetingSectionCard, MeetingSections } from './MeetingViews.tsx'
@@ -21,15 +18,10 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
   }
 
   componentDidMount(): void {
-    registerPageHandler('meetingTest', this.handleListenMeetingMessage)
-    this.listenBus([
-      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
-      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
-    ])
+    this.attachScreen('meetingTest', this.handleListenMeetingMessage, { save: this.saveData, restore: this.updateData })
   }
 
   componentWillUnmount(): void {
-    unregisterPageHandler('meetingTest', this.handleListenMeetingMessage)
     this.removeBusListeners()
   }
 
@@ -49,13 +41,11 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
     if (this.live.overallTaskId !== '') DiagApi.stopMeetingTest(this.live.overallTaskId)
   }
 
-  saveData = (): void => {
-    if (this.live.overallTaskId !== '') unread('LocalData', mergeLocalData({ meetingTest: this.live }))
-  }
+  saveData = (): void => this.saveSection('meetingTest')
 
   updateData = (data: unknown): void => {
-    const section = recordOf(data).meetingTest
-    if (!isNonEmptyObject(section) || Array.isArray(section)) return
+    const section = importedSection(data, 'meetingTest')
+    if (!section) return
     this.merge({ ...MeetingTestInitialState(), ...(section as Partial<MeetingTestState>) })
   }
 

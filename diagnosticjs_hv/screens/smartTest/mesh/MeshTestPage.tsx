@@ -3,12 +3,9 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import { APP_EVENTS,
-  CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, isNonEmptyObject, mergeLocalData,
-  registerPageHandler, unregisterPageHandler,
-} from '../../../core/index.ts'
+import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts } from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
-import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, importedSection, recordOf } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import {
   MeshDetailList, MeshFirewallContext, MeshLoadingEntrance, MeshMeetingEntrance, MeshNoAccessEntrance, MeshNoMeetingEntrance, MeshStageView,
@@ -55,11 +52,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   }
 
   componentDidMount(): void {
-    registerPageHandler('meshTest', this.handleListenMeshMessage)
-    this.listenBus([
+    this.attachScreen('meshTest', this.handleListenMeshMessage, { save: this.saveData, restore: this.updateData }, [
       [APP_EVENTS.INIT_MESH_PAGE, (payload) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
-      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
-      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
       [APP_EVENTS.UPDATE_MEETING_MSG, this.updateMeetingFn],
     ])
     if (this.props.active === true) void this.initPage()
@@ -81,7 +75,6 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   componentWillUnmount(): void {
     // The mesh task goes on: it outlives the screen.
-    unregisterPageHandler('meshTest', this.handleListenMeshMessage)
     this.removeBusListeners()
   }
 
@@ -180,13 +173,11 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     await MeshResponseHandlers.handlePostMeshDetailMessage(stage, module, role, this.target)
   }
 
-  saveData = (): void => {
-    if (this.live.overallTaskId !== '') unread('LocalData', mergeLocalData({ meshTest: this.live }))
-  }
+  saveData = (): void => this.saveSection('meshTest')
 
   updateData = (data: unknown): void => {
-    const section = recordOf(data).meshTest
-    if (!isNonEmptyObject(section) || Array.isArray(section)) return
+    const section = importedSection(data, 'meshTest')
+    if (!section) return
     this.merge({ ...initialState(), ...(section as Rec), importedData: true, showModal: 'chooseData' } as MeshTestState)
   }
 

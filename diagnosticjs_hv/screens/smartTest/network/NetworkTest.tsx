@@ -1,11 +1,8 @@
 // The network card: network information, an MTR to "default" and, unless the VDI plugin side is
 // tested, the meeting and chat web services, streamed in as "home" results.
 import type { ReactNode } from 'react'
-import { APP_EVENTS,
-  DiagApi, DiagResponseHandlers, DiagUtils, isNonEmptyObject, mergeLocalData, registerPageHandler, unregisterPageHandler,
-  withAppContext, type AppContextProps, type DiagTask,
-} from '../../../core/index.ts'
-import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
+import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask } from '../../../core/index.ts'
+import { LiveStateComponent, importedSection, recordOf, unread } from '../LiveState.ts'
 import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel, type SectionKey } from './NetworkViews.tsx'
 
 type Rec = Record<string, any>
@@ -49,15 +46,10 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
   }
 
   componentDidMount(): void {
-    registerPageHandler('home', this.handleListenMessage)
-    this.listenBus([
-      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
-      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
-    ])
+    this.attachScreen('home', this.handleListenMessage, { save: this.saveData, restore: this.updateData })
   }
 
   componentWillUnmount(): void {
-    unregisterPageHandler('home', this.handleListenMessage)
     this.removeBusListeners()
   }
 
@@ -99,13 +91,11 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
     this.merge({ vdiSource: this.live.vdiSource === 'vdiClient' ? 'vdiPlugin' : 'vdiClient' })
   }
 
-  saveData = (): void => {
-    if (this.live.overallTaskId !== '') unread('LocalData', mergeLocalData({ networkTest: this.live }))
-  }
+  saveData = (): void => this.saveSection('networkTest')
 
   updateData = (data: unknown): void => {
-    const section = recordOf(data).networkTest
-    if (!isNonEmptyObject(section) || Array.isArray(section)) return
+    const section = importedSection(data, 'networkTest')
+    if (!section) return
     this.merge({ ...NetworkTestInitialState(), ...(section as Rec) } as NetworkTestState)
   }
 

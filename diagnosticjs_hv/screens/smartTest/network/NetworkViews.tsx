@@ -3,7 +3,7 @@
 import { Button, EmptyView, Link, Radio, RadioGroup, Spinning } from '../../../kit/index.ts'
 import {
   DetailList, ErrorBox, LangText, MtrHopTable, MtrOutline, getEnglishText, getNetworkTestStatus, isEmptyObject, isNonEmptyObject,
-  renderDetailValue, renderOutlineDetail, renderStatusLine, useAppData, useI18n, type ErrorRecord,
+  renderDetailValue, renderStatusLine, useAppData, useI18n, type ErrorRecord,
 } from '../../../core/index.ts'
 import { NBSP, recordOf } from '../LiveState.ts'
 
@@ -77,35 +77,10 @@ export function MtrSummary({ outline, status }: { outline: unknown; status: stri
   if (status === 'init') return null
   const data = recordOf(outline)
   const view = getNetworkTestStatus(status, 'mtrProcess', { local_info: data.local_info, remote_info: data.remote_info })
-  const local = recordOf(data.local_info)
-  const remote = recordOf(data.remote_info)
-  let body = null
-  if (status !== 'testing') {
-    if (hasError(data)) body = <ErrorBox error={data as ErrorRecord} />
-    else if (isEmptyObject(data) || (isEmptyObject(local) && isEmptyObject(remote))) body = <EmptyView />
-    else {
-      body = (
-        <div className="mtr-summary-outline">
-          <div className="mtr-summary-side">
-            <div className="mtr-item-title">
-              <LangText id="from" />: {String(local.device_name ?? '')}
-            </div>
-            {renderOutlineDetail(local, true)}
-          </div>
-          <div className="mtr-summary-side">
-            <div className="mtr-item-title">
-              <LangText id="to" />: {String(remote.domain ?? '')}
-            </div>
-            {renderOutlineDetail(remote, true)}
-          </div>
-        </div>
-      )
-    }
-  }
   return (
     <div className="mtr-summary">
       {renderStatusLine('mtrProcessing', view.iconStyle, view.textVal)}
-      {body}
+      {status !== 'testing' && <MtrOutline data={outline} connectionTest />}
     </div>
   )
 }

@@ -3,12 +3,8 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Banner, Button, EmptyView, Link, List, ListItem } from '../../../kit/index.ts'
-import { APP_EVENTS,
-  CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText,
-  MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, mergeLocalData,
-  registerPageHandler, renderResultTitle, unregisterPageHandler, withAppContext, type AppContextProps, type ErrorRecord,
-} from '../../../core/index.ts'
-import { LiveStateComponent, NBSP, recordOf, unread } from '../LiveState.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord } from '../../../core/index.ts'
+import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { PingTestInitialState, buildPingTasks, serverList, type PingTestState } from './pingData.ts'
 
 type Rec = Record<string, any>
@@ -35,11 +31,8 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
   }
 
   componentDidMount(): void {
-    registerPageHandler('pingTest', this.handlePingMessage)
-    this.listenBus([
+    this.attachScreen('pingTest', this.handlePingMessage, { save: this.saveData, restore: this.updateData }, [
       [APP_EVENTS.LISTEN_GET_IP_LIST, this.handleListenGetIpList],
-      [APP_EVENTS.STORE_ALL_DATA, this.saveData],
-      [APP_EVENTS.IMPORT_ALL_DATA, this.updateData],
     ])
     if (isEmptyObject(this.live.originData) && isNonEmptyObject(this.props.pingIpData)) this.handleListenGetIpList(this.props.pingIpData)
   }
@@ -52,7 +45,6 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
   }
 
   componentWillUnmount(): void {
-    unregisterPageHandler('pingTest', this.handlePingMessage)
     this.removeBusListeners()
   }
 
@@ -119,13 +111,11 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
     )
   }
 
-  saveData = (): void => {
-    if (this.live.overallTaskId !== '') unread('LocalData', mergeLocalData({ pingTest: this.live }))
-  }
+  saveData = (): void => this.saveSection('pingTest')
 
   updateData = (data: unknown): void => {
-    const section = recordOf(data).pingTest
-    if (!isNonEmptyObject(section) || Array.isArray(section)) return
+    const section = importedSection(data, 'pingTest')
+    if (!section) return
     this.merge({ ...PingTestInitialState(), ...(section as Partial<PingTestState>), IpCopied: false })
   }
 
