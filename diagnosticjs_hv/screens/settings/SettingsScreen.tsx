@@ -5,7 +5,7 @@ import { openLogFolder, setAutosaveFile } from '../../core/index.ts'
 import { SettingCard, SettingsCardFrame, ToggleRow } from './SettingCard.tsx'
 import './settings.css'
 
-export function SettingsScreen({ logInfo }: Pick<RouteScreenProps, 'logInfo'>) {
+export function SettingsScreen({ logInfo }: Partial<RouteScreenProps>) {
   if (!logInfo) return null
   const { clientType, isRelease, tpStat_enable, tpStat_mandatory, memlog_enable, memlogLevel, logLevel, updateSingleState } = logInfo
   const handleCheckbox = (key: string, value: boolean) => {

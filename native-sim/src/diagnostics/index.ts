@@ -11,6 +11,7 @@
 // Results are replies on the request's `jsCallId` in the diagnostics shape, one per record; the
 // first also settles the request. `taskId` is echoed as the number that came, `code` is always set.
 import type { NativeSim, PageScenario, SimRequest } from '../types.ts'
+import { installMonitoring } from './monitoring.ts'
 import { diagnosticsRuns, meshReplies, type RecordedRun, type RunRecord } from './runs.ts'
 import { applyDiagnosticsAppOptions, type DiagnosticsAppOptions } from './appOptions.ts'
 import { installAdvancedTools, toolsRun } from './advancedTools.ts'
@@ -102,6 +103,7 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     settings: safeRecord({}),
   }
   states.set(sim, state)
+  const monitoring = installMonitoring(sim)
 
   const params = (request: SimRequest): Rec => (isRec(request.message?.params) ? request.message.params : {})
   const send = (jsCallId: string, code: number, result: Rec) => sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
@@ -124,6 +126,7 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
 
   sim.on('StartDiagnostic', (request) => {
     const p = params(request)
+    if (monitoring.answer(request, p)) return { never: true }
     const context = isRec(p.context) ? p.context : {}
     const page = String(context.page ?? '')
     const given: Rec[] = Array.isArray(p.tasks) ? p.tasks.filter(isRec) : [{ taskType: p.taskType, taskId: p.taskId, context }]

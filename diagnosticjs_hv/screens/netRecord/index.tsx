@@ -1,0 +1,3 @@
+import { NetRecordScreen } from './NetRecordScreen.tsx'
+
+export default NetRecordScreen
