@@ -1,0 +1,3 @@
+import { RequestLifecycleScreen } from './RequestLifecycleScreen.tsx'
+
+export default RequestLifecycleScreen
