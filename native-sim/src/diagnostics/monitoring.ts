@@ -146,6 +146,14 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
   states.set(sim, state)
   const monitors = new Map<unknown, ReturnType<typeof setTimeout>>()
   const webviewRuns = new Map<unknown, { jsCallId: string; task: Rec }>()
+  const exports = new Map<unknown, { jsCallId: string; task: Rec; timer: ReturnType<typeof setTimeout> }>()
+  const endExport = (id: unknown) => {
+    const run = exports.get(id)
+    if (!run) return
+    exports.delete(id)
+    clearTimeout(run.timer)
+    stop(run.jsCallId, run.task)
+  }
 
   const reply = (jsCallId: string, result: Rec, code = 0) => sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
   const update = (jsCallId: string, task: Rec, payload: unknown) =>
@@ -203,6 +211,8 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
       if (timer !== undefined) clearTimeout(timer)
       monitors.delete(p.taskId)
       webviewRuns.delete(p.taskId)
+      // The export ends with a stop on its own call, in its own context.
+      if (p.exportDataTaskId !== undefined) endExport(p.exportDataTaskId)
     }
     // A health check ends with the row's next update.
     if (request.name === 'HealthyCheck') {
@@ -263,7 +273,8 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
             } else if (task.taskType === 'exportDataView') update(jsCallId, task, { exported: task.id })
             else if (task.taskType === 'exportSearchedDataView') {
               // The export runs until it is stopped, or ends by itself after a while.
-              setTimeout(() => sim.installed && stop(jsCallId, task), 5000)
+              const id = (task.context as Rec).exportDataTaskId ?? p.taskId
+              exports.set(id, { jsCallId, task, timer: setTimeout(() => sim.installed && endExport(id), 5000) })
               continue
             }
             stop(jsCallId, task)

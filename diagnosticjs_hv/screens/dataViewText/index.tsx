@@ -1,0 +1,3 @@
+import { DataViewerScreen } from './DataViewerScreen.tsx'
+
+export default DataViewerScreen
