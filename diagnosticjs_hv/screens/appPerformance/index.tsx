@@ -1,0 +1,5 @@
+import { AppPerformanceScreen } from './AppPerformanceScreen.tsx'
+
+export default function AppPerformanceRoute() {
+  return <AppPerformanceScreen />
+}
