@@ -52,8 +52,10 @@ describe('PerformanceStore', () => {
       ['appPerformance', store.overallTaskId],
       ['monitor', store._monitorTaskId],
     ])
+    const rows = store.memoryData.length
     send(sim, 'monitor', { taskType: 'monitor', payload: { current: [entry(6000, 7, 1, 1)] } })
-    expect(store.getMonitorSnapshot().memoryData.map((r) => r['7'])).toEqual([300])
+    expect(store.memoryData).toHaveLength(rows)
+    expect(store.memoryData.at(-1)!['7']).toBe(300)
   })
 
   test('a history rebuilds both series by sample time; a current sample appends a row', () => {
@@ -88,8 +90,9 @@ describe('PerformanceStore', () => {
     ['lists that are not lists', { main_process_id: 1, history: { a: 1 }, current: 'x' }],
   ])('bad monitor input (%s) adds no row and does not throw', (_label, payload) => {
     const { sim, store } = listeningStore()
+    const before = [...store.memoryData]
     expect(() => send(sim, 'monitor', { taskType: 'monitor', payload })).not.toThrow()
-    expect(store.memoryData).toEqual([])
+    expect(store.memoryData).toEqual(before)
   })
 
   test('a restart takes new ids and resets all but the series; an error of the whole task is kept until then', () => {
@@ -101,15 +104,13 @@ describe('PerformanceStore', () => {
     sim.reply(jsCallId, { returnCode: 106006, result: { msg_type: 'error', taskId, context: { page: 'appPerformance' } } }, 'diagnostics')
     expect(store.getAppPerfSnapshot().globalError).toEqual({ code: 106006 })
     const before = [store.overallTaskId, store._monitorTaskId]
+    sim.on('StartDiagnostic', { never: true })
     EventBus.emit('restartFunctions')
     expect(sentParams(sim, 'StopDiagnostic').map((p) => p.taskId)).toEqual(before)
     expect([store.overallTaskId, store._monitorTaskId]).not.toContain(before[0])
     expect(sentParams(sim, 'StartDiagnostic').map((p) => p.taskId).slice(-2)).toEqual([store.overallTaskId, store._monitorTaskId])
-    // The new start's replies come at once: only the client's rows are back, the error and expansion are gone.
-    const after = store.getAppPerfSnapshot()
-    expect([after.globalError, after.expandedKeys]).toEqual([{}, []])
-    expect((after.webviewData as Array<{ webviewGuid: string }>).map((r) => r.webviewGuid)).not.toContain('g1')
-    expect(store.memoryData).toHaveLength(1)
+    expect(store.getAppPerfSnapshot()).toMatchObject({ globalError: {}, webviewData: {}, expandedKeys: [], performanceSummary: { memory: { webview: 0, format: 0 } } })
+    expect(store.memoryData.map((r) => r['1'])).toEqual([5])
     store.stopListening()
     EventBus.emit('restartFunctions')
     expect(sentParams(sim, 'StartDiagnostic')).toHaveLength(4)
