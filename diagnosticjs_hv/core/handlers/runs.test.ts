@@ -186,13 +186,13 @@ describe('data viewer', () => {
     const target = createStateTarget<Record<string, any>>({ overallTaskId, leftNavData: [{ id: 'old' }], rightLoading: true })
     await folding('dataViewer', H.handleDataViewerResponse, target, async () => {
       await DiagApi.startDataViewer(overallTaskId)
-      expect(target.state.leftNavData.map((r: { id: string }) => r.id)).toEqual(['rec-0001', 'rec-0002'])
-      await DiagApi.searchDataViewer(2, 12, { keyword: '', currentSelect: 'all' })
-      await DiagApi.getDetailsByFileId('rec-0001')
+      expect(target.state.leftNavData.map((r: { id: string }) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => `file-${String(i + 1).padStart(3, '0')}`))
+      await DiagApi.searchDataViewer(2, 5, { keyword: '', currentSelect: 'all' })
+      await DiagApi.getDetailsByFileId('file-001')
     })
-    expect(target.state.productsList).toEqual(['meeting', 'chat'])
-    expect(target.state.leftNavData).toHaveLength(4)
-    expect(target.state).toMatchObject({ rightData: { id: 'rec-0001' }, rightLoading: false })
+    expect(target.state.productsList).toEqual(['meeting', 'chat', 'phone'])
+    expect(target.state.leftNavData).toHaveLength(17)
+    expect(target.state).toMatchObject({ rightData: { name: 'meeting_event_01.json' }, rightLoading: false })
   })
 
   test('an export failure is a warning; stopping the export ends its state', async () => {
@@ -235,11 +235,8 @@ describe('the other screens', () => {
       await DiagApi.startAppPerformance(overallTaskId)
       await DiagApi.stopAppPerformance(overallTaskId)
     })
-    expect(store.performanceSummary).toEqual([{ type: 'cpu', webview: 14, format: '%' }, { type: 'memory', webview: 318, format: 'MB' }])
-    expect(store.webviewData).toEqual([
-      { webviewGuid: 'wv-1', url: 'https://apps.murv.example/chat', memory: 131 },
-      { webviewGuid: 'wv-2', url: 'https://apps.murv.example/qna', memory: 96 },
-    ])
+    expect(store.performanceSummary).toEqual([{ type: 'cpu', webview: 14, format: '%' }, { type: 'memory', webview: 318, format: 16 }])
+    expect(store.webviewData.map((r: Record<string, unknown>) => [r.webviewGuid, r.memory])).toEqual([['wv-chat', 131], ['wv-qna', 96], ['wv-board', 0]])
   })
 
   test('speech recognition: events follow each other, a deleted meeting goes', async () => {

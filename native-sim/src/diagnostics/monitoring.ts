@@ -257,6 +257,9 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
             update(jsCallId, webviewTask, webviews)
             webviewRuns.set(p.taskId, { jsCallId, task: webviewTask })
           }
+          // Later reports carry only what changed.
+          if (summaryTask) update(jsCallId, summaryTask, [{ type: 'cpu', webview: 14, format: '%' }])
+          if (webviewTask) update(jsCallId, webviewTask, [{ webviewGuid: 'wv-chat', memory: 131 }])
           return true
         }
         case 'monitor':
@@ -273,6 +276,12 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
             } else if (task.taskType === 'exportDataView') update(jsCallId, task, { exported: task.id })
             else if (task.taskType === 'exportSearchedDataView') {
               // The export runs until it is stopped, or ends by itself after a while.
+              // A search that matches no file cannot be exported.
+              if (files({ ...task, pageNumber: 1, pageSize: state.dataFiles.length }).length === 0) {
+                reply(jsCallId, { msg_type: 'update', success: false, taskId: task.taskId, taskType: task.taskType, context: task.context, payload: {} }, 106040)
+                stop(jsCallId, task)
+                continue
+              }
               const id = (task.context as Rec).exportDataTaskId ?? p.taskId
               exports.set(id, { jsCallId, task, timer: setTimeout(() => sim.installed && endExport(id), 5000) })
               continue

@@ -123,31 +123,6 @@ export const diagnosticsRuns = {
       { task: 4, msg_type: 'update', payload: hop(3, '203.0.113.40', { is_dest: true }) },
     ],
   },
-  dataViewer: {
-    page: 'dataViewer',
-    taskTypes: ['getProductTypes'],
-    records: [
-      { task: 0, msg_type: 'update', payload: ['meeting', 'chat'] },
-      {
-        task: 1,
-        msg_type: 'update',
-        payload: [
-          { id: 'rec-0001', productType: 'meeting', name: 'join meeting', time: 1767081600000 },
-          { id: 'rec-0002', productType: 'chat', name: 'send message', time: 1767081660000 },
-        ],
-      },
-    ],
-  },
-  dataViewerDetails: {
-    page: 'dataViewer',
-    taskTypes: ['getDetailsByFileId'],
-    records: [{ task: 0, msg_type: 'update', payload: { id: 'rec-0001', events: [{ name: 'join', result: 'ok' }] } }],
-  },
-  dataViewerExport: {
-    page: 'dataViewer',
-    taskTypes: ['exportSearchedDataView', 'exportDataView'],
-    records: [{ task: 0, msg_type: 'update', code: 106040, success: false, payload: {} }],
-  },
   appSetting: {
     page: 'appSetting',
     taskTypes: ['getPolicyData', 'reloadPolicy'],
@@ -168,16 +143,6 @@ export const diagnosticsRuns = {
     page: 'appSetting',
     taskTypes: ['updatePolicy', 'resetPolicy', 'resetAllPolicy'],
     records: [{ task: 0, msg_type: 'update', payload: { updated: true } }],
-  },
-  appPerformance: {
-    page: 'appPerformance',
-    taskTypes: ['getPerformanceSummary'],
-    records: [
-      { task: 0, msg_type: 'update', payload: [{ type: 'cpu', webview: 12.5, format: '%' }, { type: 'memory', webview: 318, format: 'MB' }] },
-      { task: 1, msg_type: 'update', payload: [{ webviewGuid: 'wv-1', url: 'https://apps.murv.example/chat', memory: 120 }] },
-      { task: 0, msg_type: 'update', payload: [{ type: 'cpu', webview: 14, format: '%' }] },
-      { task: 1, msg_type: 'update', payload: [{ webviewGuid: 'wv-2', url: 'https://apps.murv.example/qna', memory: 96 }, { webviewGuid: 'wv-1', memory: 131 }] },
-    ],
   },
   asr: {
     page: 'asrTest',
