@@ -1,11 +1,10 @@
 // The client's network record files: a paged list of names with a filter, each file's content in
 // its row, and the export of all names. One request reads the list; its reply carries the names.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { EmptyView, Table } from '../../kit/index.ts'
-import { DiagUtils, EventBus, LangText, startRecordFileList, useAppData } from '../../core/index.ts'
+import { DiagUtils, EventBus, startRecordFileList, useAppData } from '../../core/index.ts'
 import { exportJsonFile } from '../common/exportJsonFile.tsx'
-import { RECORD_PAGINATION, RecordSearchBar } from '../common/RecordSearchBar.tsx'
-import { RecordFileContent } from './RecordFileContent.tsx'
+import { RecordSearchBar } from '../common/RecordSearchBar.tsx'
+import { NetRecordTable } from './NetRecordTable.tsx'
 import '../common/records.css'
 
 const INITIAL_START = 'initialStart'
@@ -20,8 +19,6 @@ export function filterNames(names: readonly unknown[], text: string): string[] {
 
 /** The table height for a table area of this height. */
 export const tableHeightFor = (areaHeight: number) => Math.max(200, areaHeight - 50)
-
-const columns = [{ header: <LangText id="logName" />, accessorKey: 'logName' }]
 
 export function NetRecordScreen() {
   const { isInitialized } = useAppData()
@@ -99,7 +96,6 @@ export function NetRecordScreen() {
     }
   }, [])
 
-  const rows = shown.map((logName, i) => ({ _key: `${logName}${i}`, logName }))
   return (
     <div className="record-screen net-record-screen">
       <RecordSearchBar
@@ -111,22 +107,7 @@ export function NetRecordScreen() {
         onExport={() => exportJsonFile(allNames.current, 'net_record')}
       />
       <div className="record-table-area" ref={area}>
-        <Table
-          aria-label="Net record table"
-          columns={columns}
-          data={rows}
-          rowId="_key"
-          loading={loading}
-          enableStickyHeader
-          pagination={RECORD_PAGINATION}
-          scroll={{ y: tableHeight }}
-          emptyContent={<EmptyView sx={{ height: Math.max(0, areaHeight - 100) }} />}
-          expandable={{
-            expandedRowKeys: expandedKeys,
-            onChange: setExpandedKeys,
-            expandedRowRender: (row) => <RecordFileContent logName={String(row.logName)} />,
-          }}
-        />
+        <NetRecordTable names={shown} loading={loading} expandedKeys={expandedKeys} onExpand={setExpandedKeys} height={tableHeight} emptyHeight={Math.max(0, areaHeight - 100)} />
       </div>
     </div>
   )

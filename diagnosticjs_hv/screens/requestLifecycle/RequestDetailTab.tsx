@@ -58,18 +58,31 @@ export function RequestDetailTab() {
         onExport={() => exportJsonFile(all, 'request_detail')}
       />
       <div className="record-table-area">
-        <Table
-          aria-label="Request lifecycle table"
-          columns={columns}
-          data={rows}
-          rowId="_key"
-          loading={loading}
-          enableStickyHeader
-          pagination={RECORD_PAGINATION}
-          sort={{ manualSorting: false, enableMultiSort: false, showSorterTooltip: true }}
-          expandable={{ expandedRowKeys: expandedKeys, onChange: setExpandedKeys, expandedRowRender: (row) => <RequestDetail row={row} /> }}
-        />
+        <RequestDetailTable rows={rows} loading={loading} expandedKeys={expandedKeys} onExpand={setExpandedKeys} />
       </div>
     </div>
+  )
+}
+
+export interface RequestDetailTableProps {
+  rows: Rec[]
+  loading?: boolean
+  expandedKeys: string[]
+  onExpand: (keys: string[]) => void
+}
+
+export function RequestDetailTable({ rows, loading, expandedKeys, onExpand }: RequestDetailTableProps) {
+  return (
+    <Table
+      aria-label="Request lifecycle table"
+      columns={columns}
+      data={rows}
+      rowId="_key"
+      loading={loading}
+      enableStickyHeader
+      pagination={RECORD_PAGINATION}
+      sort={{ manualSorting: false, enableMultiSort: false, showSorterTooltip: true }}
+      expandable={{ expandedRowKeys: expandedKeys, onChange: onExpand, expandedRowRender: (row) => <RequestDetail row={row} /> }}
+    />
   )
 }
