@@ -1,0 +1,174 @@
+// The diagnostics monitoring screens: the monitor fold against a plain loop that makes the same
+// rows, chart paint over a long series against a short one, and the record and lifecycle tables of
+// 10,000 rows against a bare kit table of the same page. Ratios only; nothing passes or fails on time.
+import { performance } from 'node:perf_hooks'
+import { bundleForBrowser } from '../test-support/bundle.ts'
+import { launchChromium, serveSites } from '../test-support/chromium.ts'
+import { foldMonitorPayload, formatRunTime, formatSampleTime, type MonitorSample } from '../diagnosticjs_hv/screens/appPerformance/monitorSamples.ts'
+
+const TOP = 'https://bench.murv.example'
+const ROUNDS = 7
+const SAMPLES = 100000
+const PROCESSES = [4120, 4188, 4231]
+
+const entries = () => {
+  const list = []
+  for (let i = 0; i < SAMPLES; i++) {
+    for (const id of PROCESSES) list.push({ metry_time: i * 1000, process_id: id, process_name: `p${id}`, memory_usage: 300 + (i % 50), cpu_usage: i % 9, is_in_meeting: i % 200 > 100 })
+  }
+  return list.reverse()
+}
+
+// The same rows by the shortest road: group by time, sort, fill.
+function plainFold(history: ReturnType<typeof entries>) {
+  const byTime = new Map<number, [MonitorSample, MonitorSample]>()
+  for (const e of history) {
+    let rows = byTime.get(e.metry_time)
+    if (!rows) {
+      const make = () => ({ run_time: formatRunTime(e.metry_time), time_str: formatSampleTime(e.metry_time), metry_time: e.metry_time, is_in_meeting: e.is_in_meeting })
+      byTime.set(e.metry_time, (rows = [make(), make()]))
+    }
+    rows[0][e.process_id] = e.memory_usage
+    rows[1][e.process_id] = e.cpu_usage
+  }
+  const times = [...byTime.keys()].sort((a, b) => a - b)
+  return { memory: times.map((t) => byTime.get(t)![0]), cpu: times.map((t) => byTime.get(t)![1]) }
+}
+
+const best = (fn: () => void, rounds = ROUNDS) => {
+  let ms = Infinity
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now()
+    fn()
+    ms = Math.min(ms, performance.now() - start)
+  }
+  return ms
+}
+
+function foldFigures(): void {
+  const history = entries()
+  const fold = best(() => void foldMonitorPayload({ main_process_id: 4120, start_timestamp: 0, history }, { memoryData: [], cpuData: [], processNameMap: {} }))
+  const plain = best(() => void plainFold(history))
+  const current = (i: number) => PROCESSES.map((id) => ({ metry_time: (SAMPLES + i) * 1000, process_id: id, process_name: `p${id}`, memory_usage: 1, cpu_usage: 1 }))
+  const appendsOnly = (() => {
+    let ms = Infinity
+    for (let r = 0; r < ROUNDS; r++) {
+      const held = foldMonitorPayload({ history }, { memoryData: [], cpuData: [], processNameMap: {} })!
+      const start = performance.now()
+      for (let i = 0; i < 1000; i++) foldMonitorPayload({ main_process_id: 4120, current: current(i) }, held)
+      ms = Math.min(ms, performance.now() - start)
+    }
+    return ms
+  })()
+  const plainAppends = best(() => {
+    const memory: MonitorSample[] = []
+    const cpu: MonitorSample[] = []
+    for (let i = 0; i < 1000; i++) {
+      const t = (SAMPLES + i) * 1000
+      const m: MonitorSample = { run_time: formatRunTime(t), time_str: formatSampleTime(t), metry_time: t }
+      const c: MonitorSample = { ...m }
+      for (const e of current(i)) {
+        m[e.process_id] = e.memory_usage
+        c[e.process_id] = e.cpu_usage
+      }
+      memory.push(m)
+      cpu.push(c)
+    }
+  })
+  console.log(`Monitor fold (best of ${ROUNDS}, Node):`)
+  console.log(`  history of ${SAMPLES} samples x ${PROCESSES.length} processes: fold ${fold.toFixed(1)} ms, plain loop ${plain.toFixed(1)} ms (${(fold / plain).toFixed(2)}x)`)
+  console.log(`  1000 appends onto ${SAMPLES} rows: fold ${appendsOnly.toFixed(2)} ms, plain loop ${plainAppends.toFixed(2)} ms (${(appendsOnly / plainAppends).toFixed(2)}x)`)
+}
+
+const entry = `
+import { createElement as h } from 'react'
+import { createRoot } from 'react-dom/client'
+import { flushSync } from 'react-dom'
+import { ThemeProvider } from '@mui/material/styles'
+import { createKitTheme } from '../kit/theme/murvUI.ts'
+import { Table } from '../kit/dataviews/Table.tsx'
+import { ActivityCharts } from './appPerformance/ActivityCharts.tsx'
+import { NetRecordTable } from './netRecord/NetRecordTable.tsx'
+import { RequestDetailTable } from './requestLifecycle/RequestDetailTab.tsx'
+
+const theme = createKitTheme('light')
+const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+
+async function time(element, wait = frames) {
+  const box = document.createElement('div')
+  box.style.width = '1200px'
+  document.body.appendChild(box)
+  const root = createRoot(box)
+  await frames()
+  const start = performance.now()
+  flushSync(() => root.render(h(ThemeProvider, { theme }, element)))
+  await wait(box)
+  const ms = performance.now() - start
+  root.unmount()
+  box.remove()
+  return ms
+}
+async function best(make, rounds, wait) {
+  let ms = Infinity
+  for (let r = 0; r < rounds; r++) ms = Math.min(ms, await time(make(), wait))
+  return ms
+}
+// The chart draws once its box is measured: wait for its line.
+const lineDrawn = async (box) => {
+  for (let i = 0; i < 200 && box.querySelectorAll('.recharts-line path').length < 2; i++) await frames()
+  await frames()
+}
+
+const samples = (n) => Array.from({ length: n }, (_, i) => ({ run_time: String(i), time_str: String(i), metry_time: i * 1000, is_in_meeting: i % 300 > 150, 4120: 300 + (i % 40) }))
+const pager = { pageSizeOptions: [10, 25, 100], showSizeChanger: true, position: ['bottomRight'] }
+
+window.measure = async (rounds) => {
+  const out = {}
+  const long = samples(100000)
+  const short = samples(1000)
+  out.chartShort = await best(() => h(ActivityCharts, { memoryData: short, cpuData: short, mainProcessId: 4120 }), rounds, lineDrawn)
+  out.chartLong = await best(() => h(ActivityCharts, { memoryData: long, cpuData: long, mainProcessId: 4120 }), rounds, lineDrawn)
+
+  const names = Array.from({ length: 10000 }, (_, i) => 'net_' + i + '.log')
+  out.bareRecord = await best(() => h(Table, { columns: [{ header: 'Log name', accessorKey: 'logName' }], data: names.map((logName, i) => ({ _key: logName + i, logName })), rowId: '_key', pagination: pager, 'aria-label': 'Bench' }), rounds)
+  out.record = await best(() => h(NetRecordTable, { names, expandedKeys: [], onExpand: () => {}, height: 600, emptyHeight: 550 }), rounds)
+
+  const requests = Array.from({ length: 10000 }, (_, i) => ({ _key: 'r' + i, Timestamp: '2026-12-30 14:00:' + (i % 60), URL: 'https://api.murv.example/v1/item/' + i, Method: i % 2 ? 'POST' : 'GET', Status: 200 + (i % 5), 'Total Time': '0.' + (i % 9) + 's' }))
+  const lifecycleColumns = ['Timestamp', 'URL', 'Method', 'Status', 'Total Time'].map((f) => ({ header: f, accessorKey: f }))
+  out.bareLifecycle = await best(() => h(Table, { columns: lifecycleColumns, data: requests, rowId: '_key', pagination: pager, 'aria-label': 'Bench' }), rounds)
+  out.lifecycle = await best(() => h(RequestDetailTable, { rows: requests, expandedKeys: [], onExpand: () => {} }), rounds)
+  return out
+}
+`
+
+async function browserFigures(): Promise<void> {
+  const script = await bundleForBrowser({
+    contents: entry,
+    resolveDir: new URL('../diagnosticjs_hv/screens/', import.meta.url),
+    define: { 'process.env.NODE_ENV': '"production"', __HYBRID_SDK_RELEASE__: '"1.71.22"', 'import.meta.glob': 'globalThis.__noScreens' },
+  })
+  const browser = await launchChromium()
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
+    await serveSites(context, {
+      // The app core looks its screens up by file; the bench loads none.
+      [`${TOP}/`]: { body: '<!doctype html><html><head><meta charset="utf-8"></head><body><script>globalThis.__noScreens = () => ({})</script><script src="/bench.js"></script></body></html>' },
+      [`${TOP}/bench.js`]: { body: script },
+    })
+    const tab = await context.newPage()
+    await tab.goto(`${TOP}/`)
+    const f: Record<string, number> = await tab.evaluate((rounds) => (window as any).measure(rounds), ROUNDS)
+    const ms = (x: number) => `${x.toFixed(1)} ms`
+    console.log(`First paint in Chromium (best of ${ROUNDS}):`)
+    console.log(`  two activity charts: 100000 stored rows ${ms(f.chartLong)}, 1000 rows ${ms(f.chartShort)} (${(f.chartLong / f.chartShort).toFixed(2)}x)`)
+    console.log(`  net record table, 10,000 names: ${ms(f.record)}, bare kit table ${ms(f.bareRecord)} (${(f.record / f.bareRecord).toFixed(2)}x, target 1.2x)`)
+    console.log(`  request lifecycle table, 10,000 rows: ${ms(f.lifecycle)}, bare kit table ${ms(f.bareLifecycle)} (${(f.lifecycle / f.bareLifecycle).toFixed(2)}x, target 1.2x)`)
+  } finally {
+    await browser.close()
+  }
+}
+
+export default async function run(): Promise<void> {
+  foldFigures()
+  await browserFigures()
+}
