@@ -1,7 +1,7 @@
 // The app-performance data of the whole page: one store that outlives its screen. The screen and
 // the charts read it through `useSyncExternalStore`; every change notifies the subscribers.
 import {
-  DiagResponseHandlers, DiagUtils, EventBus, registerPageHandler, settleQuietly, startAppPerformance, startMonitor, stopAppPerformance,
+  APP_EVENTS, DiagResponseHandlers, DiagUtils, EventBus, registerPageHandler, settleQuietly, startAppPerformance, startMonitor, stopAppPerformance,
   stopMonitor, storeTarget, unregisterPageHandler,
 } from '../../core/index.ts'
 import { foldMonitorPayload, type MonitorSample } from './monitorSamples.ts'
@@ -36,9 +36,6 @@ export const initialPerformanceSummary = (): PerformanceSummary => ({
   cpu: { type: 'cpu', webview: 0, format: '' },
   memory: { type: 'memory', webview: 0, format: 0 },
 })
-
-const EXPAND_TABLE_KEY = 'expandTableKey'
-const RESTART_FUNCTIONS = 'restartFunctions'
 
 const guidOf = (row: unknown): unknown => (row !== null && typeof row === 'object' ? (row as { webviewGuid?: unknown }).webviewGuid : undefined)
 
@@ -106,8 +103,8 @@ export class PerformanceStoreImpl {
     this._listening = true
     registerPageHandler('appPerformance', this._onAppPerformanceMessage)
     registerPageHandler('monitor', this._onMonitorMessage)
-    EventBus.on(EXPAND_TABLE_KEY, this._onExpandKey)
-    EventBus.on(RESTART_FUNCTIONS, this._onRestart)
+    EventBus.on(APP_EVENTS.EXPAND_TABLE_KEY, this._onExpandKey)
+    EventBus.on(APP_EVENTS.RESTART_FUNCTIONS, this._onRestart)
     this._startTasks()
   }
 
@@ -116,8 +113,8 @@ export class PerformanceStoreImpl {
     this._listening = false
     unregisterPageHandler('appPerformance', this._onAppPerformanceMessage)
     unregisterPageHandler('monitor', this._onMonitorMessage)
-    EventBus.remove(EXPAND_TABLE_KEY, this._onExpandKey)
-    EventBus.remove(RESTART_FUNCTIONS, this._onRestart)
+    EventBus.remove(APP_EVENTS.EXPAND_TABLE_KEY, this._onExpandKey)
+    EventBus.remove(APP_EVENTS.RESTART_FUNCTIONS, this._onRestart)
     this._stopTasks()
   }
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { Button, DateRangePicker, EmptyView, Input, Link, Select, Spinning, Tabs } from '../../kit/index.ts'
 import {
-  DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, LangText, LoadingSpikesIcon, exportDataView, exportSearchedDataView,
+  APP_EVENTS, DiagResponseHandlers, NATIVE_EVENTS, DiagUtils, ErrorBox, EventBus, LangText, LoadingSpikesIcon, exportDataView, exportSearchedDataView,
   formatTestTime, getDetailsByFileId, registerPageHandler, searchDataViewer, startDataViewer, stopDataViewer,
   stopExportSearchedDataView, unregisterPageHandler, useHandlerTarget, useI18n, withOptionalTooltip, type DiagResponse,
 } from '../../core/index.ts'
@@ -12,9 +12,6 @@ import {
   initialDataViewerState, nearBottom, pageSizeOf, resetSet, uniqueFiles, type DataFile, type DataViewerState,
 } from './dataViewerState.ts'
 import './dataViewer.css'
-
-const NEW_EVENTS = 'handleListenNewEvents'
-const RESTART_FUNCTIONS = 'restartFunctions'
 
 const isRec = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const hasError = (value: unknown): value is { error: { code?: number | string } } => isRec(value) && isRec(value.error)
@@ -83,13 +80,13 @@ export function DataViewerScreen() {
       if (id !== undefined) void stopDataViewer(id).catch(() => {})
       start()
     }
-    EventBus.on(NEW_EVENTS, enableRefresh)
-    EventBus.on(RESTART_FUNCTIONS, restart)
+    EventBus.on(NATIVE_EVENTS.LISTEN_NEW_EVENTS, enableRefresh)
+    EventBus.on(APP_EVENTS.RESTART_FUNCTIONS, restart)
     registerPageHandler('dataViewer', onMessage)
     start()
     return () => {
-      EventBus.remove(NEW_EVENTS, enableRefresh)
-      EventBus.remove(RESTART_FUNCTIONS, restart)
+      EventBus.remove(NATIVE_EVENTS.LISTEN_NEW_EVENTS, enableRefresh)
+      EventBus.remove(APP_EVENTS.RESTART_FUNCTIONS, restart)
       unregisterPageHandler('dataViewer', onMessage)
       if (taskId.current !== undefined) void stopDataViewer(taskId.current).catch(() => {})
     }

@@ -1,13 +1,11 @@
 // The client's network record files: a paged list of names with a filter, each file's content in
 // its row, and the export of all names. One request reads the list; its reply carries the names.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { DiagUtils, EventBus, startRecordFileList, useAppData } from '../../core/index.ts'
+import { APP_EVENTS, DiagUtils, EventBus, startRecordFileList, useAppData } from '../../core/index.ts'
 import { exportJsonFile } from '../common/exportJsonFile.tsx'
 import { RecordSearchBar } from '../common/RecordSearchBar.tsx'
 import { NetRecordTable } from './NetRecordTable.tsx'
 import '../common/records.css'
-
-const INITIAL_START = 'initialStart'
 
 /** The names that hold the text, in any case; an empty text keeps all. */
 export function filterNames(names: readonly unknown[], text: string): string[] {
@@ -71,10 +69,10 @@ export function NetRecordScreen() {
   useEffect(() => {
     mounted.current = true
     const onInitialStart = () => void reload()
-    EventBus.on(INITIAL_START, onInitialStart)
+    EventBus.on(APP_EVENTS.INITIAL_START, onInitialStart)
     return () => {
       mounted.current = false
-      EventBus.remove(INITIAL_START, onInitialStart)
+      EventBus.remove(APP_EVENTS.INITIAL_START, onInitialStart)
     }
   }, [reload])
 

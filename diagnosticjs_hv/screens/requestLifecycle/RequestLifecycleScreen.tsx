@@ -2,12 +2,10 @@
 // whose reply carries the data.
 import { useEffect, useState } from 'react'
 import { Spinning, Tabs } from '../../kit/index.ts'
-import { EventBus, LangText, useAppData } from '../../core/index.ts'
+import { APP_EVENTS, EventBus, LangText, useAppData } from '../../core/index.ts'
 import { RequestDetailTab } from './RequestDetailTab.tsx'
 import { RequestPerformanceTab } from './RequestPerformanceTab.tsx'
 import '../common/records.css'
-
-const INITIAL_START = 'initialStart'
 
 export function RequestLifecycleScreen() {
   const { isInitialized } = useAppData()
@@ -18,8 +16,8 @@ export function RequestLifecycleScreen() {
   }, [isInitialized])
   useEffect(() => {
     const start = () => setStarted(true)
-    EventBus.on(INITIAL_START, start)
-    return () => EventBus.remove(INITIAL_START, start)
+    EventBus.on(APP_EVENTS.INITIAL_START, start)
+    return () => EventBus.remove(APP_EVENTS.INITIAL_START, start)
   }, [])
   if (!started) return <Spinning />
   return (
