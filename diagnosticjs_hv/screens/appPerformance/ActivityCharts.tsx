@@ -114,7 +114,7 @@ export function ActivityChart(props: ActivityChartProps) {
       </div>
       <div className="activity-chart-box" ref={box} data-window-size={window.size} data-window-start={window.start} data-following={window.follow}>
         <ResponsiveContainer width="100%" height={420}>
-          <LineChart data={rows} margin={{ top: 10, right: 24, bottom: 10, left: 8 }}>
+          <LineChart data={rows} title={title} margin={{ top: 10, right: 24, bottom: 10, left: 8 }}>
             <CartesianGrid strokeDasharray="3 3" />
             <XAxis dataKey="run_time" type="category" interval="preserveStartEnd" tickMargin={12} minTickGap={140} />
             <YAxis tickFormatter={withUnit} />
