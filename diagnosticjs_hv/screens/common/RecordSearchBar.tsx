@@ -42,3 +42,11 @@ export function RecordSearchBar({ value, placeholderKey, onFilter, onSearch, onR
 
 /** The pager of the record tables. */
 export const RECORD_PAGINATION = { pageSizeOptions: [10, 25, 100], showSizeChanger: true, position: ['bottomRight'] }
+
+/** What every record table shares: rows keyed by `_key`, a sticky header, the pager, sorting in the page. */
+export const RECORD_TABLE = {
+  rowId: '_key',
+  enableStickyHeader: true,
+  pagination: RECORD_PAGINATION,
+  sort: { manualSorting: false, enableMultiSort: false, showSorterTooltip: true },
+} as const

@@ -1,7 +1,7 @@
 // The table of record file names: one paged column, each row opening the content of its file.
 import { EmptyView, Table } from '../../kit/index.ts'
 import { LangText } from '../../core/index.ts'
-import { RECORD_PAGINATION } from '../common/RecordSearchBar.tsx'
+import { RECORD_TABLE } from '../common/RecordSearchBar.tsx'
 import { RecordFileContent } from './RecordFileContent.tsx'
 
 const columns = [{ header: <LangText id="logName" />, accessorKey: 'logName' }]
@@ -22,10 +22,8 @@ export function NetRecordTable({ names, loading, expandedKeys, onExpand, height,
       aria-label="Net record table"
       columns={columns}
       data={rows}
-      rowId="_key"
+      {...RECORD_TABLE}
       loading={loading}
-      enableStickyHeader
-      pagination={RECORD_PAGINATION}
       scroll={{ y: height }}
       emptyContent={<EmptyView sx={{ height: emptyHeight }} />}
       expandable={{ expandedRowKeys: expandedKeys, onChange: onExpand, expandedRowRender: (row) => <RecordFileContent logName={String(row.logName)} /> }}

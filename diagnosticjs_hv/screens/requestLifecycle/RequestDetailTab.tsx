@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { Table, type TableColumn } from '../../kit/index.ts'
 import { exportJsonFile } from '../common/exportJsonFile.tsx'
-import { RECORD_PAGINATION, RecordSearchBar } from '../common/RecordSearchBar.tsx'
+import { RECORD_TABLE, RecordSearchBar } from '../common/RecordSearchBar.tsx'
 import { RecordDetailCard, type DetailLine } from '../common/RecordDetailCard.tsx'
 import { detailValue, filterRows, rowsOf } from './lifecycleData.ts'
 import { useLifecycleTab } from './useLifecycleTab.ts'
@@ -39,24 +39,12 @@ const NO_ROWS: Rec[] = []
 const rowKey = (row: Rec, index: number) => `${String(row['This ID'] ?? '')}-${index}`
 
 export function RequestDetailTab() {
-  const { data: all, loading, load } = useLifecycleTab('recent', NO_ROWS, rowsOf)
-  const [filter, setFilter] = useState('')
+  const { data: all, loading, filter, searchBar } = useLifecycleTab('recent', NO_ROWS, rowsOf)
   const [expandedKeys, setExpandedKeys] = useState<string[]>([])
   const rows = useMemo(() => filterRows(all, filter, 'Status').map((row, i) => ({ ...row, _key: rowKey(row, i) })), [all, filter])
-  const reload = useCallback(() => {
-    const text = filter
-    void load().then((applied) => applied && setFilter(text))
-  }, [filter, load])
   return (
     <div className="record-screen">
-      <RecordSearchBar
-        value={filter}
-        placeholderKey="enterURL"
-        onFilter={setFilter}
-        onSearch={() => setFilter(filter)}
-        onReload={reload}
-        onExport={() => exportJsonFile(all, 'request_detail')}
-      />
+      <RecordSearchBar {...searchBar} onExport={() => exportJsonFile(all, 'request_detail')} />
       <div className="record-table-area">
         <RequestDetailTable rows={rows} loading={loading} expandedKeys={expandedKeys} onExpand={setExpandedKeys} />
       </div>
@@ -77,11 +65,8 @@ export function RequestDetailTable({ rows, loading, expandedKeys, onExpand }: Re
       aria-label="Request lifecycle table"
       columns={columns}
       data={rows}
-      rowId="_key"
+      {...RECORD_TABLE}
       loading={loading}
-      enableStickyHeader
-      pagination={RECORD_PAGINATION}
-      sort={{ manualSorting: false, enableMultiSort: false, showSorterTooltip: true }}
       expandable={{ expandedRowKeys: expandedKeys, onChange: onExpand, expandedRowRender: (row) => <RequestDetail row={row} /> }}
     />
   )

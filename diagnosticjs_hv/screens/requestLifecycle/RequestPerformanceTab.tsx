@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react'
 import { Card, EmptyView, Table, type TableColumn } from '../../kit/index.ts'
 import { LangText } from '../../core/index.ts'
 import { exportJsonFile } from '../common/exportJsonFile.tsx'
-import { RECORD_PAGINATION, RecordSearchBar } from '../common/RecordSearchBar.tsx'
+import { RECORD_TABLE, RecordSearchBar } from '../common/RecordSearchBar.tsx'
 import { filterRows, leadingNumber, readPerformanceData, type PerformanceData } from './lifecycleData.ts'
 import { useLifecycleTab } from './useLifecycleTab.ts'
 
@@ -37,7 +37,6 @@ const analysisColumns: TableColumn[] = [
 ]
 
 const EMPTY: PerformanceData = { overview: [], analysis: [] }
-const SORT = { manualSorting: false, enableMultiSort: false, showSorterTooltip: true }
 
 export function RequestPerformanceTab() {
   const [overview, setOverview] = useState<Rec[]>([])
@@ -47,23 +46,11 @@ export function RequestPerformanceTab() {
     setOverview(read.overview)
     return read
   }, [])
-  const { data, loading, load } = useLifecycleTab('networkPerformance', EMPTY, take)
-  const [filter, setFilter] = useState('')
+  const { data, loading, filter, searchBar } = useLifecycleTab('networkPerformance', EMPTY, take)
   const rows = useMemo(() => filterRows(data.analysis, filter, 'Grade').map((row, i) => ({ ...row, _key: `${String(row.URL ?? '')}-${i}` })), [data, filter])
-  const reload = useCallback(() => {
-    const text = filter
-    void load().then((applied) => applied && setFilter(text))
-  }, [filter, load])
   return (
     <div className="record-screen">
-      <RecordSearchBar
-        value={filter}
-        placeholderKey="enterURL"
-        onFilter={setFilter}
-        onSearch={() => setFilter(filter)}
-        onReload={reload}
-        onExport={() => exportJsonFile({ overview, analysis: data.analysis }, 'request_performance_analysis')}
-      />
+      <RecordSearchBar {...searchBar} onExport={() => exportJsonFile({ overview, analysis: data.analysis }, 'request_performance_analysis')} />
       {!loading && overview.length > 0 && (
         <Card className="lifecycle-card">
           <h3 className="lifecycle-card-title"><LangText id="networkPerformanceOverview" /></h3>
@@ -76,11 +63,8 @@ export function RequestPerformanceTab() {
           aria-label="Request Performance Analysis"
           columns={analysisColumns}
           data={rows}
-          rowId="_key"
+          {...RECORD_TABLE}
           loading={loading}
-          enableStickyHeader
-          pagination={RECORD_PAGINATION}
-          sort={SORT}
           scroll={{ x: 'max-content' }}
           emptyContent={<EmptyView sx={{ height: 'calc(100% - 100px)' }} />}
         />

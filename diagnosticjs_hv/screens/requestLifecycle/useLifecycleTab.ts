@@ -37,5 +37,13 @@ export function useLifecycleTab<T>(type: LifecycleType, empty: T, take: (data: u
     }
   }, [load])
 
-  return { data, loading, load }
+  // Typing filters at once; "Search" filters again; a reload filters with the text it was asked with.
+  const [filter, setFilter] = useState('')
+  const reload = useCallback(() => {
+    const text = filter
+    void load().then((applied) => applied && setFilter(text))
+  }, [filter, load])
+  const searchBar = { value: filter, placeholderKey: 'enterURL', onFilter: setFilter, onSearch: () => setFilter(filter), onReload: reload }
+
+  return { data, loading, load, filter, searchBar }
 }

@@ -81,7 +81,21 @@ export function ToggleRow(props: {
   )
 }
 
-function LevelRow({ labelKey, levels, value, onPick }: { labelKey: string; levels: readonly string[]; value: unknown; onPick: (level: string) => void }) {
+interface LevelRowProps {
+  labelKey: string
+  levels: readonly string[]
+  value: unknown
+  /** The key the new level is reported under, before it is sent. */
+  stateKey: 'memlogLevel' | 'logLevel'
+  send: (level: string) => void
+  updateSingleState: UpdateSingleState
+}
+
+function LevelRow({ labelKey, levels, value, stateKey, send, updateSingleState }: LevelRowProps) {
+  const onPick = (level: string) => {
+    updateSingleState(stateKey, level)
+    send(level)
+  }
   return (
     <div className="settings-row">
       <span className="settings-row-text">
@@ -191,10 +205,9 @@ function MemlogContent(props: SettingCardProps) {
         labelKey="memLogLevel"
         levels={MEMLOG_LEVELS}
         value={memlogLevel}
-        onPick={(level) => {
-          updateSingleState('memlogLevel', level)
-          setMemlogLevel(level)
-        }}
+        stateKey="memlogLevel"
+        send={setMemlogLevel}
+        updateSingleState={updateSingleState}
       />
     </>
   )
@@ -211,10 +224,9 @@ export function SettingCard(props: SettingCardProps) {
         labelKey="qlogLevel"
         levels={QLOG_LEVELS}
         value={logLevel}
-        onPick={(level) => {
-          updateSingleState('logLevel', level)
-          setLogLevel(level)
-        }}
+        stateKey="logLevel"
+        send={setLogLevel}
+        updateSingleState={updateSingleState}
       />
     )
   }
