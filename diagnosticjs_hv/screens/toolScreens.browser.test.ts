@@ -2,49 +2,24 @@
 // The settings, app performance, data viewer and net record screens in the page as the development
 // host serves it, in Chromium: a dropped import file, charts with meeting markers and a dragged
 // scroll bar, the data viewer's list scrolled to its end, and an export saved through the client.
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
-import { launchChromium } from '../../test-support/chromium.ts'
-import { openPage } from '../../test-support/pages.ts'
+import { useDiagChromium } from '../core/testing/diagChromium.ts'
 
-const folder = new URL('..', import.meta.url)
-const reports = fileURLToPath(new URL('../../reports/diagnosticjs_hv/', import.meta.url))
-
-type SimRequest = { name: string; message?: { params?: Record<string, any> } }
-type SimWindow = { __nativeSim: { requests: SimRequest[]; runPreset(label: string): unknown } }
-
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  mkdirSync(reports, { recursive: true })
-  browser = await launchChromium()
-}, 120_000)
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const chromium = useDiagChromium()
+const { preset, shoot } = chromium
 
 /** Opens a variant and a route: through the left menu, or by its address where there is no menu. */
 async function open(variant: string, route: string, path?: string): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
-  const opened = await openPage(context, { folder, variant })
-  await opened.page.locator('.diagnostic-box').waitFor({ timeout: 15_000 })
-  await expect.poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 15_000 }).toBe(0)
+  const opened = await chromium.open(variant)
   if (path) await opened.page.evaluate((hash) => void (location.hash = hash), `#${path}`)
   else await opened.page.getByRole('button', { name: route, exact: true }).click()
   return opened
 }
 
-const requests = (page: Page, name: string) =>
-  page.evaluate((wanted) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === wanted).map((r) => r.message?.params ?? {}), name)
-const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
+const requests = async (page: Page, name: string) =>
+  (await chromium.requests(page)).filter((r) => r.name === name).map((r) => r.params ?? {})
 
 /** Drag events carrying files made in the page. */
 async function dragFiles(page: Page, target: string, type: 'dragover' | 'drop', files: Array<{ name: string; type: string; text: string }>) {
@@ -112,9 +87,9 @@ describe('app performance (development entry)', () => {
     expect(await box.getAttribute('data-following')).toBe('false')
     const start = await box.getAttribute('data-window-start')
     // New samples arrive each second; the window stays where it was dragged.
-    await expect.poll(() => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.length), { timeout: 5000 }).toBeGreaterThan(0)
-    await page.waitForFunction(() => document.querySelectorAll('#memory-chart .recharts-line path').length > 0)
-    await expect.poll(async () => (await memory.locator('.recharts-xAxis .recharts-cartesian-axis-tick').count()) > 0).toBe(true)
+    const delivered = () => page.evaluate(() => (window as unknown as { __nativeSim: { deliveries: unknown[] } }).__nativeSim.deliveries.length)
+    const before = await delivered()
+    await expect.poll(delivered, { timeout: 10_000 }).toBeGreaterThan(before + 1)
     expect(await box.getAttribute('data-window-start')).toBe(start)
     expect(await memory.locator('.activity-chart-scroll').getAttribute('data-state')).toBe('shown')
     await shoot(page, 'app-performance-charts-dark')

@@ -1,46 +1,12 @@
 // @vitest-environment node
 // The diagnostics page built as shipped, opened as the development host serves it, in Chromium:
 // start-up, layout by client type, both themes, a deep link, a skin change, export and import.
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../../test-support/accessibility.ts'
-import { launchChromium } from '../../../test-support/chromium.ts'
-import { openPage } from '../../../test-support/pages.ts'
+import { useDiagChromium } from '../testing/diagChromium.ts'
 
-const folder = new URL('../..', import.meta.url)
-const reports = fileURLToPath(new URL('../../../reports/diagnosticjs_hv/', import.meta.url))
-
-type SimRequest = { name: string; message?: { params?: Record<string, any> } }
-type SimWindow = { __nativeSim: { requests: SimRequest[]; runPreset(label: string): unknown } }
-
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  mkdirSync(reports, { recursive: true })
-  browser = await launchChromium()
-}, 120_000)
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function open(variant: string): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-  const opened = await openPage(context, { folder, variant })
-  // Drawn, and the start-up spinner gone.
-  await opened.page.locator('.diagnostic-box').waitFor({ timeout: 30_000 })
-  await expect.poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 }).toBe(0)
-  return opened
-}
-
-const requests = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, params: r.message?.params })))
-const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
+const { open, requests, preset, shoot } = useDiagChromium()
 const box = (page: Page, selector: string) => page.locator(selector).first().boundingBox()
 const hashPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''))
 

@@ -1,0 +1,51 @@
+// The diagnostics page in Chromium, built as shipped and opened as the development host serves
+// it: one browser per test file, one context per test, and the sim's record read from the page.
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import { launchChromium } from '../../../test-support/chromium.ts'
+import { openPage } from '../../../test-support/pages.ts'
+
+const folder = new URL('../..', import.meta.url)
+const reports = fileURLToPath(new URL('../../../reports/diagnosticjs_hv/', import.meta.url))
+
+type SimRequest = { name: string; message?: { params?: Record<string, any> } }
+type SimWindow = { __nativeSim: { requests: SimRequest[]; runPreset(label: string): unknown } }
+
+export interface SentRequest {
+  name: string
+  params?: Record<string, any>
+}
+
+export function useDiagChromium() {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  beforeAll(async () => {
+    mkdirSync(reports, { recursive: true })
+    browser = await launchChromium()
+  }, 120_000)
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  /** Opens a variant and waits until the page is drawn and its start-up spinner is gone. */
+  async function open(variant: string): Promise<{ page: Page; errors: string[] }> {
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    const opened = await openPage(context, { folder, variant })
+    await opened.page.locator('.diagnostic-box').waitFor({ timeout: 30_000 })
+    await expect.poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 }).toBe(0)
+    return opened
+  }
+
+  const requests = (page: Page): Promise<SentRequest[]> =>
+    page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, params: r.message?.params })))
+  const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
+  const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
+
+  return { open, requests, preset, shoot }
+}
