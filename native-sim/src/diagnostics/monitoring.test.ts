@@ -32,7 +32,7 @@ describe('monitoring pages of the diagnostics client', () => {
     expect(first!.payload.history).toHaveLength(900)
     expect(new Set(first!.payload.history.map((e: Rec) => e.is_in_meeting))).toEqual(new Set([true, false]))
     vi.advanceTimersByTime(MONITOR_INTERVAL * 3)
-    expect(page.messages.slice(1).map((m: Rec) => [m.payload.history, m.payload.current.length])).toEqual([[undefined, 3], [undefined, 3], [undefined, 3]])
+    expect((page.messages.slice(1) as Rec[]).map((m) => [m.payload.history, m.payload.current.length])).toEqual([[undefined, 3], [undefined, 3], [undefined, 3]])
     postFromPage(sim, { functionName: 'StopDiagnostic', params: { taskId: 1, context: { page: 'monitor' } } })
     const count = page.messages.length
     vi.advanceTimersByTime(MONITOR_INTERVAL * 3)
