@@ -59,6 +59,11 @@ describe('AppPerformanceScreen', () => {
     expect(within(rowOf('Q&A')).queryByRole('button', { name: 'Expand row' })).toBeNull()
     fireEvent.click(within(rowOf('Chat')).getByRole('button', { name: 'Expand row' }))
     expect(store.expandedKeys).toEqual(['wv-chat'])
+    // The first level open, deeper ones closed; native text stays text.
+    const tree = await screen.findByLabelText('Chat details')
+    expect(tree.textContent).toContain('https://apps.murv.example/chat')
+    expect(tree.textContent).not.toContain('sandboxed')
+    expect(tree.querySelector('b')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Hide details' }))
     expect(screen.queryByRole('grid', { name: 'Webview app information' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Show details' }))
@@ -75,6 +80,21 @@ describe('AppPerformanceScreen', () => {
     expect(screen.queryByRole('grid', { name: 'Webview app information' })).toBeNull()
     expect(screen.queryByText(/318 MB/)).toBeNull()
     expect(screen.getByRole('heading', { name: 'Memory Activity Monitor' })).toBeTruthy()
+  })
+})
+
+describe('the memory summary', () => {
+  test.each([
+    [{ type: 'memory', webview: 'n/a', format: '' }],
+    [{ type: 'memory', webview: 318, format: 0 }],
+    [{ type: 'memory' }],
+  ])('never reads NaN: %j', (memory) => {
+    openPage()
+    const store = new PerformanceStoreImpl()
+    store.performanceSummary = { cpu: { type: 'cpu', webview: 0, format: '' }, memory: memory as never }
+    const view = renderInApp(<AppPerformanceScreen store={store} />)
+    expect(view.container.querySelector('.app-performance-summary')?.textContent).not.toContain('NaN')
+    view.unmount()
   })
 })
 

@@ -7,7 +7,7 @@ import {
   ErrorBox, LangText, MoreActionsIcon, clickWebviewMenuItem, healthyCheck, isNonEmptyObject, refreshWebviewApp, renderMemorySummary,
   useI18n,
 } from '../../core/index.ts'
-import { JsonTree } from '../common/PendingJsonTree.tsx'
+import { JsonTree } from '../common/JsonTree.tsx'
 import { MonitorPanel } from './ActivityCharts.tsx'
 import { PerformanceStore, type PerformanceStoreImpl, type PerformanceSummary, type WebviewData } from './PerformanceStore.ts'
 import './appPerformance.css'

@@ -38,6 +38,11 @@ describe('DataViewerScreen', () => {
     expect(details.map((t: any) => t.id)).toEqual(['file-001'])
     expect(fileTabs()[0]!.getAttribute('aria-selected')).toBe('true')
     await waitFor(() => expect(screen.getByText('meeting_event_01.json', { selector: '.data-viewer-file-title' })).toBeTruthy())
+    // Every level of the content is open; native text is shown as text, never as markup.
+    const tree = await screen.findByLabelText('meeting_event_01.json')
+    expect(tree.textContent).toContain('join')
+    expect(tree.textContent).toContain('<i>left</i>')
+    expect(tree.querySelector('i')).toBeNull()
   })
 
   test('the bottom asks for the next page of 5 with the last Search\'s criteria; a chosen product is sent, "all" as ""', async () => {

@@ -1,6 +1,6 @@
 // The selected file's content: a JSON tree with every level open.
 import { EmptyView } from '../../kit/index.ts'
-import { JsonTree } from '../common/PendingJsonTree.tsx'
+import { JsonTree } from '../common/JsonTree.tsx'
 
 export function FileContent({ data }: { data: Record<string, unknown> }) {
   if (data.json === undefined || data.name === undefined) return <EmptyView />
