@@ -1,31 +1,16 @@
 // @vitest-environment node
 // The tool screens in Chromium through the development entry (platform "desktop"): light and dark,
 // client types "default" and "HVC", with a screenshot of each scene.
-import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { launchChromium } from '../../test-support/chromium.ts'
-import { openPage } from '../../test-support/pages.ts'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { useDiagChromium } from '../core/testing/diagChromium.ts'
 
-const folder = new URL('..', import.meta.url)
 const reports = fileURLToPath(new URL('../../reports/diagnosticjs_hv/', import.meta.url))
 
 type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: any; data?: any } }>; runPreset(label: string): unknown } }
 
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  mkdirSync(reports, { recursive: true })
-  browser = await launchChromium()
-}, 120_000)
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const chromium = useDiagChromium()
 
 const looks = [
   { theme: 'light', clientType: 'default' },
@@ -36,13 +21,11 @@ const looks = [
 type Look = (typeof looks)[number]
 
 async function open(look: Look, route: string) {
-  context = await browser.newContext({ viewport: { width: 1280, height: 900 }, colorScheme: look.theme })
-  const opened = await openPage(context, {
-    folder,
+  const opened = await chromium.openWith({
     entry: 'dev/desktop.html',
     platform: look.clientType === 'HVC' ? 'android' : 'webview2',
     sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: look.clientType, theme: look.theme, dogfood: true } },
-  })
+  }, { viewport: { width: 1280, height: 900 }, colorScheme: look.theme })
   const { page } = opened
   // The start-up lands on the smart test first; the route is opened once the shell stands.
   await page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null)

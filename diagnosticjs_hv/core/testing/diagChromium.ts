@@ -2,10 +2,10 @@
 // it: one browser per test file, one context per test, and the sim's record read from the page.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { launchChromium } from '../../../test-support/chromium.ts'
-import { openPage } from '../../../test-support/pages.ts'
+import { openPage, type OpenPageOptions } from '../../../test-support/pages.ts'
 
 const folder = new URL('../..', import.meta.url)
 const reports = fileURLToPath(new URL('../../../reports/diagnosticjs_hv/', import.meta.url))
@@ -33,10 +33,15 @@ export function useDiagChromium() {
     await browser?.close()
   })
 
+  /** Opens the page in a new context of this test. */
+  async function openWith(options: Omit<OpenPageOptions, 'folder'>, contextOptions: BrowserContextOptions = {}) {
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions })
+    return openPage(context, { folder, ...options })
+  }
+
   /** Opens a variant and waits until the page is drawn and its start-up spinner is gone. */
   async function open(variant: string): Promise<{ page: Page; errors: string[] }> {
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-    const opened = await openPage(context, { folder, variant })
+    const opened = await openWith({ variant })
     await opened.page.locator('.diagnostic-box').waitFor({ timeout: 30_000 })
     await expect.poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 }).toBe(0)
     return opened
@@ -47,5 +52,5 @@ export function useDiagChromium() {
   const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
   const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
 
-  return { open, requests, preset, shoot }
+  return { open, openWith, requests, preset, shoot }
 }
