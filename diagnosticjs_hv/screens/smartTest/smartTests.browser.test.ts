@@ -2,32 +2,15 @@
 // The smart-test cards in the page as shipped, against the simulated client's full runs, in
 // Chromium: each card run to its end with its progress on the way, a card switch in the middle of
 // a run, both themes, the "default" (menu of 220 px) and "HVC" (full width) clients.
-import { mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { launchChromium } from '../../../test-support/chromium.ts'
-import { openPage } from '../../../test-support/pages.ts'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { useDiagChromium } from '../../core/testing/diagChromium.ts'
 
-const folder = new URL('../..', import.meta.url)
-const reports = fileURLToPath(new URL('../../../reports/diagnosticjs_hv/', import.meta.url))
 const LONG = { timeout: 60_000 }
 
 type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: Record<string, any> } }>; runPreset(label: string): unknown } }
 
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  mkdirSync(reports, { recursive: true })
-  browser = await launchChromium()
-}, 120_000)
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const chromium = useDiagChromium()
 
 interface Client {
   theme: 'light' | 'dark'
@@ -35,15 +18,16 @@ interface Client {
 }
 
 async function open({ theme, clientType }: Client): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'https://room.murv.example' })
-  const opened = await openPage(context, {
-    folder,
-    // The development entry provides the phone tool's stand-in; the product entry loads none.
-    entry: clientType === 'default' ? 'dev/desktop.html' : 'index.html',
-    platform: clientType === 'HVC' ? 'android' : 'webview2',
-    sim: { pageScenarios: ['diagnostics'], scenarioOptions: { theme, clientType, smartTests: true, interval: 150 } },
-  })
+  const opened = await chromium.openWith(
+    {
+      // The development entry provides the phone tool's stand-in; the product entry loads none.
+      entry: clientType === 'default' ? 'dev/desktop.html' : 'index.html',
+      platform: clientType === 'HVC' ? 'android' : 'webview2',
+      sim: { pageScenarios: ['diagnostics'], scenarioOptions: { theme, clientType, smartTests: true, interval: 150 } },
+    },
+    { viewport: { width: 1280, height: 900 } },
+  )
+  await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'https://room.murv.example' })
   await opened.page.locator('.smart-test-cards').waitFor(LONG)
   return opened
 }
@@ -57,7 +41,7 @@ const openCard = async (page: Page, label: string) => {
 }
 const shown = (page: Page) => page.locator('.card-detail-box > .show')
 const startButton = (page: Page) => shown(page).locator('button', { hasText: 'Start test' })
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}smart-test-${name}.png` })
+const shoot = (page: Page, name: string) => chromium.shoot(page, `smart-test-${name}`)
 
 async function runAll(page: Page, client: Client) {
   const tag = `${client.theme}-${client.clientType}`
