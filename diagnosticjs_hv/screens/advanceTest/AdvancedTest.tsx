@@ -12,6 +12,7 @@ import {
 } from './history.ts'
 import { MultiPingTabs, ResultBox } from './ResultBox.tsx'
 import { ToolInputPanel, type ScreenOperations } from './ToolInputPanel.tsx'
+import { FocusableNote } from '../common/FocusableNote.tsx'
 import './advancedTest.css'
 
 type Rec = Record<string, any>
@@ -249,9 +250,9 @@ export function AdvancedTest(props: AppContextProps) {
   return (
     <AdvancedTestContext.Provider value={contextValue}>
       <div className="advanced-test">
-        <div className="advanced-test-tips" tabIndex={0}>
+        <FocusableNote className="advanced-test-tips">
           <LangText id="currentToolsTips" values={{ contactUs: <span className="link-text"><LangText id="contactUs" /></span> }} />
-        </div>
+        </FocusableNote>
         <ToolInputPanel state={state} serverListData={serverListData} clientType={clientType} operations={operations} />
         <div className="advanced-test-results">{results}</div>
       </div>

@@ -3,6 +3,7 @@
 // policies. Results arrive as "appSetting" notifications.
 import { Fragment, useEffect, useRef, type ReactNode } from 'react'
 import { Button, Card, EmptyView, Input, Spinning, Table, Tooltip, type TableColumn } from '../../kit/index.ts'
+import { FocusableNote } from '../common/FocusableNote.tsx'
 import {
   DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, PolicyValueCell,
   isEmptyObject, isNonEmptyObject, mergeLocalData, registerPageHandler, showMessageModal, unregisterPageHandler, useHandlerTarget,
@@ -63,7 +64,7 @@ function FieldRow({ field, value }: { field: string; value: unknown }) {
   const text = field === 'enrollmentToken' ? maskToken(value) : typeof value === 'object' ? JSON.stringify(value) : String(value)
   const clipped = field === 'enrollmentGroup' && text.length > GROUP_CLIP
   return (
-    <div className="qdm-row" tabIndex={0}>
+    <FocusableNote className="qdm-row">
       <span className="qdm-label">
         <LangText id={field} />:
       </span>{' '}
@@ -76,7 +77,7 @@ function FieldRow({ field, value }: { field: string; value: unknown }) {
       ) : (
         <span className="qdm-value">{text}</span>
       )}
-    </div>
+    </FocusableNote>
   )
 }
 

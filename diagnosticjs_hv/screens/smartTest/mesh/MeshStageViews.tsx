@@ -8,6 +8,7 @@ import {
   orderMeshInfoKeys, useI18n, withOptionalTooltip,
 } from '../../../core/index.ts'
 import { NBSP } from '../LiveState.ts'
+import { FocusableNote } from '../../common/FocusableNote.tsx'
 import { MeshCardListBuilder, qosGrade, type MeshCard, type MeshTabData } from './meshCards.ts'
 
 type Rec = Record<string, any>
@@ -68,9 +69,9 @@ export function MeshNoMeetingEntrance(props: EntranceProps) {
         <ErrorBox error={{ des: String(getLangItem(`error${code}`) ?? '') }} />
       ) : (
         <>
-          <p className="entrance-text" tabIndex={0}>
+          <FocusableNote as="p" className="entrance-text">
             <LangText id="noMeetingEntrance" />
-          </p>
+          </FocusableNote>
           <CheckStatusButton {...props} />
         </>
       )}
@@ -83,9 +84,9 @@ export function MeshNoAccessEntrance(props: EntranceProps & { showRegister?: boo
   return (
     <div className="entrance-box no-access-entrance">
       <NoMeetingImg />
-      <p className="entrance-text" tabIndex={0}>
+      <FocusableNote as="p" className="entrance-text">
         <LangText id={code > 0 ? `error${code}` : props.showRegister ? 'meshRegisterFailed' : 'noMeshAccess'} />
-      </p>
+      </FocusableNote>
       {props.showRegister && <CheckStatusButton {...props} />}
     </div>
   )
