@@ -1,4 +1,6 @@
-import { getInstance, onSingletonChange } from '../transport/index.ts'
+// The families make the singleton with the defaults: the core, without the parts that options switch on.
+import { getInstance, onSingletonChange } from '../transport/instance.ts'
+import { getInstance as getConfiguredInstance } from '../transport/bridge.ts'
 import {
   accessibilityFamilyOf,
   authFamilyOf,
@@ -23,6 +25,7 @@ import {
   themeFamilyOf,
   webviewFamilyOf,
 } from './families.ts'
+import type { CallLayer } from './callLayer.ts'
 import type { PageWindow } from './types.ts'
 
 export { HybridErrorCode, HybridApiError, createApiError } from './errors.ts'
@@ -107,5 +110,5 @@ export const {
   isHostWebView,
 } = calls
 /** The bridge singleton, made with the default options when the page has not made it. */
-export const getBridge = calls.getBridge
+export const getBridge: CallLayer['getBridge'] = () => getConfiguredInstance()
 export const getSystemParam = platform.getSystemParam

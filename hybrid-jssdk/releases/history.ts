@@ -83,7 +83,7 @@ export const FAMILY_MEMBERS_ADDED: Readonly<Record<string, Partial<Record<Releas
   },
 }
 
-const APPS_ROWS = [
+const APPS_ROWS = /* @__PURE__ */ [
   'callMurvApi', 'on', 'off', 'addEventListener', 'removeEventListener', 'config', 'qxGetUserInfo', 'qxGetClientInfo',
   'qxGetAITOption', 'qxGetLanguage', 'qxOpenSettings', 'qxNotifyStaticResourceUpdate', 'qxGetAuthToken', 'qxGetChatInfo',
   'composeCard', 'closeModal', 'getUserContext', 'qxRefreshApp', 'qxOpenUrl', 'qxGetMeetingQueryStatus',
@@ -96,7 +96,8 @@ const APPS_ROWS = [
 const rows = (family: string, names: string[]): string[] => names.map((name) => `${family}.${name}`)
 
 /** Rows of the compatibility table that came after the first release. */
-export const COMPATIBILITY_ROWS_ADDED: Readonly<Partial<Record<ReleaseVersion, readonly string[]>>> = {
+// Built in a call marked pure, so that a bundle that never reads the table leaves it out.
+export const COMPATIBILITY_ROWS_ADDED: Readonly<Partial<Record<ReleaseVersion, readonly string[]>>> = /* @__PURE__ */ (() => ({
   '1.54.9': [
     ...APPS_ROWS,
     ...rows('appBridge', ['config', 'reset', 'getService', 'pub']),
@@ -146,7 +147,7 @@ export const COMPATIBILITY_ROWS_ADDED: Readonly<Partial<Record<ReleaseVersion, r
     'serviceHub.callStreamingAction',
     ...rows('webview', ['hideLoading', 'getInMeetingState', 'onPopoutWebviewClosed', 'offPopoutWebviewClosed']),
   ],
-}
+}))()
 
 type Row = Readonly<Record<string, string>>
 

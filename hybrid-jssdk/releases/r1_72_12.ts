@@ -1,7 +1,7 @@
-import { defineRelease } from './profile.ts'
+import { defineLatestRelease } from './latest.ts'
 
 /** The current release; the desk reservation and room panel pages carry it. */
-export const release_1_72_12 = /* @__PURE__ */ defineRelease('1.72.12', '2026-08-31 04:34:40 PM', {
+export const release_1_72_12 = /* @__PURE__ */ defineLatestRelease('1.72.12', '2026-08-31 04:34:40 PM', {
   legacyAvailabilityTexts: false,
   directConsole: false,
   legacySystemParam: false,

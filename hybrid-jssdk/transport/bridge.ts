@@ -1,231 +1,20 @@
-import { ADVANCED_DIAGNOSTICS_ADAPTER, AdvancedDiagnosticsAdapter } from './adapters.ts'
-import { ERROR_PREFIX, sdkBuildTime, sdkVersion } from './buildInfo.ts'
-import { createInterceptors, type BridgeContext, type SubInstanceRecord } from './context.ts'
-import { addNativeResponseHandler, native2js } from './dispatch.ts'
-import { getClientVersion } from './helpers.ts'
-import { randomHex } from './ids.ts'
-import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
-import {
-  checkPendingNotification,
-  isThisInstanceRegisteredNotification,
-  registerSpecificNotificationHandler,
-  unregisterSpecificNotificationHandler,
-  WILDCARD,
-} from './notifications.ts'
-import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
-import { findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
-import { hookHostOf, registerRequestBodyHook, releaseRequestBodyHook, unregisterRequestBodyHook } from './requestBodyHook.ts'
-import {
-  clearTimeHandler,
-  getGlobalMessageInterceptor,
-  postJsMessage,
-  registerGlobalMessageInterceptor,
-  unregisterGlobalMessageInterceptor,
-} from './send.ts'
-import type {
-  BridgeRequestInput,
-  BridgeWindow,
-  FakeReply,
-  GlobalMessageInterceptor,
-  NativeResponseHandlerEntry,
-  NotificationHandler,
-  PlatformSupportFlags,
-  WindowGlobals,
-} from './types.ts'
-import { registerBridgeGlobal, removeBridgeGlobals } from './windowSdk.ts'
+// The bridge with every part of the transport: the ways a page makes an instance and sets its
+// options. The families reach the singleton through the core (`instance.ts`), which makes it with
+// the defaults, so a page that never calls these leaves the relays and the hook out of its bundle.
+import { transportParts } from './context.ts'
+import { installFrameRelay } from './frameRelay.ts'
+import { Bridge as CoreBridge, getInstance as coreGetInstance, type BridgeEnvironment, type BridgeInstance } from './instance.ts'
+import type { BridgeOptionsInput } from './options.ts'
+import { requestBodyHookPart } from './requestBodyHook.ts'
+import { installTopRelay } from './topRelay.ts'
 
-/** Where an instance lives; tests and hosts give a window of their own. */
-export interface BridgeEnvironment {
-  window?: BridgeWindow
-}
+export { getBridgeContext, onSingletonChange, subInstanceRecordOf } from './instance.ts'
+export type { BridgeInstance, BridgeEnvironment } from './instance.ts'
 
-/** The public surface of one bridge instance. */
-export interface BridgeInstance {
-  config: typeof getInstance
-  getInstance: typeof getInstance
-  sendResponse: (message: unknown) => Promise<void>
-  addNativeResponseHandler: (entry: NativeResponseHandlerEntry) => void
-  registerNotificationHandler: (handler: NotificationHandler) => void
-  checkPendingNotification: () => void
-  callWebviewReady: () => Promise<FakeReply>
-  registerSpecificNotificationHandler: (names: string | string[], handler: NotificationHandler) => void
-  unregisterNotificationHandler: (handler?: NotificationHandler) => void
-  unregisterSpecificNotificationHandler: (names: string | string[], handler?: NotificationHandler) => void
-  unregisterInstance: () => void
-  postJsMessage: <R = any>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags) => Promise<R>
-  postJSMessage: <R = any>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags) => Promise<R>
-  clearTimeHandler: (jsCallId?: string) => void
-  clearAPICallback: () => void
-  clearNotificationHandler: () => void
-  registerRequestBodyHook: () => void
-  unregisterRequestBodyHook: () => void
-  getNativeApiCallback: (jsCallId: string) => ((reply: unknown) => void) | undefined
-  interceptors: BridgeContext['interceptors']
-  getBridgeOptions: () => BridgeOptions
-  getLogger: () => Logger
-  registerGlobalMessageInterceptor: (interceptor: GlobalMessageInterceptor) => void
-  unregisterGlobalMessageInterceptor: () => void
-  getGlobalMessageInterceptor: () => GlobalMessageInterceptor | null
-  destroy: () => void
-}
-
-// The state behind each surface, for the transport's own modules (frame relay, request-body hook).
-const contexts = new WeakMap<BridgeInstance, BridgeContext>()
-
-/** The state of an instance made by this SDK copy. */
-export function getBridgeContext(instance: BridgeInstance): BridgeContext | undefined {
-  return contexts.get(instance)
-}
-
-let remembered: BridgeInstance | undefined
-
-function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext {
-  const sdkName = options.config.meridSDKMode ? 'meridSdk' : 'murvSdk'
-  const isMaster = (win as WindowGlobals)[sdkName] === undefined
-  return {
-    window: win,
-    options,
-    logger: createInstanceLogger(options.debug),
-    sdkName,
-    isMaster,
-    instanceId: `${isMaster ? 'master_' : 'sub_'}${randomHex()}`,
-    clientVersion: getClientVersion(win),
-    bridgeObject: undefined,
-    nativeApiCallbacks: new Map(),
-    callRejecters: new Map(),
-    apiTimers: new Map(),
-    overwriteCalls: new Map(),
-    raceGroups: new Map(),
-    raceLeaders: new Map(),
-    notificationHandlers: new Map(),
-    nativeResponseHandlers: [],
-    interceptors: createInterceptors(),
-    adapters: [],
-    subInstances: [],
-    frameRelay: undefined,
-    webview2Listener: undefined,
-    webview2ListenerRegistered: false,
-    windowSdkObject: undefined,
-  }
-}
-
-function clearAPICallback(ctx: BridgeContext): void {
-  ctx.nativeApiCallbacks.clear()
-  ctx.overwriteCalls.clear()
-  ctx.raceLeaders.clear()
-  ctx.raceGroups.clear()
-  ctx.callRejecters.clear()
-  const relay = ctx.frameRelay
-  ctx.frameRelay = undefined
-  relay?.destroy()
-}
-
-const attempt = (step: () => void): void => {
-  try {
-    step()
-  } catch {
-    // Teardown goes on whatever one step does.
-  }
-}
-
-function destroy(ctx: BridgeContext): void {
-  ctx.logger.info(`%c Destroying bridge instance ${ctx.instanceId}...`, 'font-weight: bold')
-  attempt(() => clearTimeHandler(ctx))
-  attempt(() => clearAPICallback(ctx))
-  ctx.notificationHandlers = new Map()
-  ctx.nativeResponseHandlers.length = 0
-  ctx.interceptors.request.clear()
-  ctx.interceptors.response.clear()
-  attempt(() => {
-    const host = (ctx.window as WindowGlobals).chrome?.webview
-    if (ctx.webview2ListenerRegistered && ctx.webview2Listener && typeof host?.removeEventListener === 'function') {
-      host.removeEventListener('message', ctx.webview2Listener)
-      ctx.webview2ListenerRegistered = false
-    }
-  })
-  attempt(() => {
-    const relay = ctx.frameRelay
-    ctx.frameRelay = undefined
-    relay?.destroy()
-  })
-  if (!ctx.isMaster) attempt(() => unregisterInstance(ctx))
-  attempt(() => removeBridgeGlobals(ctx))
-  releaseRequestBodyHook(hookHostOf(ctx))
-  Bridge._onDestroy()
-  ctx.logger.info(`%c Bridge instance ${ctx.instanceId} destroyed successfully!`, 'color: green; font-weight: bold')
-}
-
-function unregisterInstance(ctx: BridgeContext): void {
-  const sdkObject = (ctx.window as WindowGlobals)[ctx.sdkName]
-  if (sdkObject && typeof sdkObject.unregisterSubInstance === 'function') sdkObject.unregisterSubInstance(ctx.instanceId)
-}
-
-/** The record with which this instance registers on a master. */
-export function subInstanceRecordOf(ctx: BridgeContext): SubInstanceRecord {
-  return {
-    instanceId: ctx.instanceId,
-    onNativeResponse: (message) => native2js(ctx, message),
-    isJsCallIdFromThisInstance: (jsCallId) => ctx.nativeApiCallbacks.has(jsCallId),
-    isThisInstanceRegisteredNotification: (name) => isThisInstanceRegisteredNotification(ctx, name),
-  }
-}
-
-function surfaceOf(ctx: BridgeContext): BridgeInstance {
-  const post = <R>(request: BridgeRequestInput, flags?: PlatformSupportFlags): Promise<R> => postJsMessage(ctx, request, flags)
-  const send = (message: unknown) => native2js(ctx, message)
-  return {
-    config: getInstance,
-    getInstance,
-    sendResponse: send,
-    addNativeResponseHandler: (entry) => addNativeResponseHandler(ctx, entry),
-    registerNotificationHandler: (handler) => registerSpecificNotificationHandler(ctx, WILDCARD, handler),
-    checkPendingNotification: () => checkPendingNotification(ctx, send),
-    callWebviewReady: () => postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }),
-    registerSpecificNotificationHandler: (names, handler) => registerSpecificNotificationHandler(ctx, names, handler),
-    unregisterNotificationHandler: (handler) => unregisterSpecificNotificationHandler(ctx, WILDCARD, handler),
-    unregisterSpecificNotificationHandler: (names, handler) => unregisterSpecificNotificationHandler(ctx, names, handler),
-    unregisterInstance: () => unregisterInstance(ctx),
-    postJsMessage: post,
-    postJSMessage: post,
-    clearTimeHandler: (jsCallId) => clearTimeHandler(ctx, jsCallId),
-    clearAPICallback: () => clearAPICallback(ctx),
-    clearNotificationHandler: () => {
-      ctx.notificationHandlers = new Map()
-    },
-    registerRequestBodyHook: () => registerRequestBodyHook(hookHostOf(ctx)),
-    unregisterRequestBodyHook: () => unregisterRequestBodyHook(hookHostOf(ctx)),
-    getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId),
-    interceptors: ctx.interceptors,
-    getBridgeOptions: () => JSON.parse(JSON.stringify(ctx.options)),
-    getLogger: () => ctx.logger,
-    registerGlobalMessageInterceptor: (interceptor) => registerGlobalMessageInterceptor(ctx, interceptor),
-    unregisterGlobalMessageInterceptor: () => unregisterGlobalMessageInterceptor(ctx),
-    getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
-    destroy: () => destroy(ctx),
-  }
-}
-
-function createBridge(input: BridgeOptionsInput | undefined, env: BridgeEnvironment | undefined): BridgeInstance {
-  const win = env?.window ?? globalThis
-  const options = deepMerge(createDefaultBridgeOptions(), input ?? {})
-  const { config } = options
-  setLegacyPlatformDetection(Boolean(config.legacyPlatformDetection), win)
-  const bridgeObject = findBridgeObject(config.softRegisterBridge, options.platform, config.legacyPlatformDetection, win)
-  if (!bridgeObject && config.strictMode) {
-    throw new Error(`${ERROR_PREFIX}Not found jsbridge object. ${sdkVersion} build at ${sdkBuildTime}`)
-  }
-  sdkLog.info('getCurrentJSBridgeObject', bridgeObject)
-  const ctx = createContext(options, win)
-  ctx.bridgeObject = bridgeObject
-  const disabled = Array.isArray(config.disabledAdapters) ? config.disabledAdapters : []
-  if (!disabled.includes(ADVANCED_DIAGNOSTICS_ADAPTER)) {
-    ctx.logger.info('%c advancedDiagnosticsAdapter enabled!', 'color: green; font-weight: bold')
-    ctx.adapters.push(new AdvancedDiagnosticsAdapter())
-  }
-  const surface = surfaceOf(ctx)
-  contexts.set(surface, ctx)
-  registerBridgeGlobal(ctx)
-  return surface
+function withAllParts(): void {
+  transportParts.installFrameRelay = installFrameRelay
+  transportParts.installTopRelay = installTopRelay
+  transportParts.requestBodyHook = requestBodyHookPart
 }
 
 /**
@@ -233,55 +22,15 @@ function createBridge(input: BridgeOptionsInput | undefined, env: BridgeEnvironm
  * (options given later are ignored with a warning).
  */
 export function getInstance(options?: BridgeOptionsInput, env?: BridgeEnvironment): BridgeInstance {
-  if (remembered) {
-    if (options !== undefined && options !== null && JSON.stringify(options) !== '{}') {
-      sdkLog.warn(
-        'Hybrid/bridge is already configured. The current options in getInstance will be ignored. You can call hybrid.config first to bypass this warning.',
-        options,
-      )
-    }
-    return remembered
-  }
-  remembered = createBridge(options ?? {}, env)
-  tellSingletonListeners(remembered)
-  return remembered
-}
-
-type SingletonListener = (instance: BridgeInstance | undefined) => void
-const singletonListeners = new Set<SingletonListener>()
-
-/**
- * Tells the listener when this copy's singleton is made, and when a destroy forgets it (with
- * undefined), so that state kept beside the instance can follow it. Gives the way to stop.
- */
-export function onSingletonChange(listener: SingletonListener): () => void {
-  singletonListeners.add(listener)
-  return () => singletonListeners.delete(listener)
-}
-
-function tellSingletonListeners(instance: BridgeInstance | undefined): void {
-  for (const listener of [...singletonListeners]) {
-    try {
-      listener(instance)
-    } catch (error) {
-      sdkLog.error('[hybrid/bridge] a singleton listener failed', error)
-    }
-  }
+  withAllParts()
+  return coreGetInstance(options, env)
 }
 
 /** The bridge factory: a new instance on every call (pages use `getInstance`). */
-export const Bridge = Object.assign(
+export const Bridge = /* @__PURE__ */ Object.assign(
   function Bridge(options?: BridgeOptionsInput, env?: BridgeEnvironment): BridgeInstance {
-    return createBridge(options, env)
+    withAllParts()
+    return CoreBridge(options, env)
   },
-  {
-    getInstance,
-    config: getInstance,
-    /** Forgets the remembered instance. */
-    _onDestroy(): void {
-      const had = remembered !== undefined
-      remembered = undefined
-      if (had) tellSingletonListeners(undefined)
-    },
-  },
+  { getInstance, config: getInstance, _onDestroy: CoreBridge._onDestroy },
 )

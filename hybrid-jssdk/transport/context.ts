@@ -1,3 +1,4 @@
+import { ERROR_PREFIX } from './buildInfo.ts'
 import type { ReplyAdapter } from './adapters.ts'
 import { InterceptorManager } from './InterceptorManager.ts'
 import type { Logger } from './log.ts'
@@ -74,6 +75,34 @@ export interface BridgeContext {
   webview2ListenerRegistered: boolean
   /** The members record this instance published as the window SDK object (master only). */
   windowSdkObject: Record<string, unknown> | undefined
+}
+
+/** The request-body hook as the transport calls it. */
+export interface RequestBodyHookPart {
+  register(ctx: BridgeContext): void
+  unregister(ctx: BridgeContext): void
+  /** On destroy: removes the hook when it is installed; never fails. */
+  release(ctx: BridgeContext): void
+}
+
+/**
+ * The transport's optional parts. The entries through which a page sets options (`getInstance`,
+ * `Bridge`) fill them before they make an instance, so a bundle that never sets options leaves
+ * the relays and the hook out.
+ */
+export interface TransportParts {
+  installFrameRelay?: (ctx: BridgeContext) => FrameRelayHandle
+  installTopRelay?: (ctx: BridgeContext) => FrameRelayHandle
+  requestBodyHook?: RequestBodyHookPart
+}
+
+export const transportParts: TransportParts = {}
+
+/** A part the instance needs; every public way to an instance fills them, so this guards only a copy assembled otherwise. */
+export function transportPart<K extends keyof TransportParts>(name: K): NonNullable<TransportParts[K]> {
+  const part = transportParts[name]
+  if (!part) throw new Error(`${ERROR_PREFIX}${name} is not part of this bundle; make the instance with getInstance or Bridge`)
+  return part as NonNullable<TransportParts[K]>
 }
 
 export function createInterceptors(): BridgeContext['interceptors'] {

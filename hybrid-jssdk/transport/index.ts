@@ -52,7 +52,8 @@ export type {
   BridgeWindow,
 } from './types.ts'
 
-import { getInstance } from './bridge.ts'
+// Calls without options: the core's singleton, made with the defaults when the page has not made it.
+import { getInstance } from './instance.ts'
 import type { BridgeOptionsInput } from './options.ts'
 import type { BridgeRequestInput, PlatformSupportFlags } from './types.ts'
 

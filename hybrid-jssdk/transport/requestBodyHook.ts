@@ -1,7 +1,7 @@
 // Hands the bodies of the page's own HTTP requests to native before they leave (macOS WebKit and
 // iOS clients): the body is stored with native, the request carries its id in a header, and the
 // stored body is dropped once the request has ended.
-import type { BridgeContext } from './context.ts'
+import type { BridgeContext, RequestBodyHookPart } from './context.ts'
 import { compareVersions } from './helpers.ts'
 import { sdkLog } from './log.ts'
 import { platformBridgeChecker } from './platform.ts'
@@ -394,4 +394,11 @@ export function releaseRequestBodyHook(host: RequestBodyHookHost): void {
   } catch {
     // Teardown goes on.
   }
+}
+
+/** The hook as the transport's part, for one instance. */
+export const requestBodyHookPart: RequestBodyHookPart = {
+  register: (ctx) => registerRequestBodyHook(hookHostOf(ctx)),
+  unregister: (ctx) => unregisterRequestBodyHook(hookHostOf(ctx)),
+  release: (ctx) => releaseRequestBodyHook(hookHostOf(ctx)),
 }

@@ -1,13 +1,11 @@
-import { subInstanceRecordOf } from './bridge.ts'
+import { subInstanceRecordOf } from './instance.ts'
 import { buildInfo, ERROR_PREFIX, type BuildInfo } from './buildInfo.ts'
-import type { BridgeContext, SubInstanceRecord } from './context.ts'
+import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { native2js } from './dispatch.ts'
-import { installFrameRelay } from './frameRelay.ts'
 import { safeInvoke } from './helpers.ts'
 import { sdkLog } from './log.ts'
 import { PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import { platformBridgeChecker } from './platform.ts'
-import { hookHostOf, registerRequestBodyHook } from './requestBodyHook.ts'
 import {
   getGlobalMessageInterceptor,
   isInsideFrame,
@@ -18,7 +16,6 @@ import {
   releaseRaceMembership,
   unregisterGlobalMessageInterceptor,
 } from './send.ts'
-import { installTopRelay } from './topRelay.ts'
 import type { BridgeRequest, BridgeRequestInput, GlobalMessageInterceptor, PlatformSupportFlags, WindowGlobals } from './types.ts'
 
 /**
@@ -128,7 +125,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
       sdkLog.warn('[hybrid/bridge] not allow to check pending message, but __meirdSdk_pending_ has message in it.')
     }
     if (config.isHookRequestBody) {
-      if (win.qapp_local_load === 'yes') registerRequestBodyHook(hookHostOf(ctx))
+      if (win.qapp_local_load === 'yes') transportPart('requestBodyHook').register(ctx)
       else sdkLog.warn('Skip registerRequestBodyHook, window.qapp_local_load is undefined!')
     }
   } catch (error) {
@@ -190,9 +187,9 @@ function checkExclusiveUse(ctx: BridgeContext): void {
  */
 function setUpFrameRelay(ctx: BridgeContext): void {
   if (isInsideFrame(ctx)) {
-    ctx.frameRelay = installFrameRelay(ctx)
+    ctx.frameRelay = transportPart('installFrameRelay')(ctx)
   } else if (ctx.isMaster) {
-    ctx.frameRelay = installTopRelay(ctx)
+    ctx.frameRelay = transportPart('installTopRelay')(ctx)
   } else {
     ctx.logger.info('[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.')
   }
