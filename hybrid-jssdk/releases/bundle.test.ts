@@ -62,3 +62,24 @@ test.each<[string, string, (keyof typeof MARKERS)[]]>([
   const found = Object.entries(MARKERS).filter(([, marker]) => text.includes(marker)).map(([name]) => name)
   expect(found.sort()).toEqual([...carried].sort())
 }, 30000)
+
+// The relays and the request-body hook are switched on by options, which a page sets through
+// getInstance or Bridge: only those bring them. The newest release needs no history tables.
+const PART_MARKERS = {
+  frameRelay: 'function installFrameRelay',
+  topRelay: 'function installTopRelay',
+  requestBodyHook: 'function registerRequestBodyHook',
+  releaseHistory: 'COMPATIBILITY_ROWS_ADDED',
+}
+const ALL_PARTS = ['frameRelay', 'topRelay', 'requestBodyHook'] as const
+test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
+  ['two families and the call layer', "import { platform, theme, postJsMessage, callNativeFunction } from './index.ts'; globalThis.used = [platform, theme, postJsMessage, callNativeFunction]", []],
+  ['getInstance', "import { getInstance } from './index.ts'; globalThis.used = getInstance", [...ALL_PARTS]],
+  ['the bridge factory', "import { bridge } from './index.ts'; globalThis.used = bridge", [...ALL_PARTS]],
+  ['the singleton accessor of the families', "import { getBridge } from './index.ts'; globalThis.used = getBridge", [...ALL_PARTS]],
+  ['the default object', DEFAULT_OBJECT_PAGE, [...ALL_PARTS]],
+])('the optional transport parts in a bundle of %s', async (_label, page, carried) => {
+  const text = await bundleAs('1.72.12', page)
+  const found = Object.entries(PART_MARKERS).filter(([, marker]) => text.includes(marker)).map(([name]) => name)
+  expect(found.sort()).toEqual([...carried].sort())
+}, 30000)

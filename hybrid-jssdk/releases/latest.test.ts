@@ -1,0 +1,46 @@
+// The newest release's profile is made without the history tables; it must answer as the
+// history-built profile of that release does.
+import { expect, test } from 'vitest'
+import { COMPATIBILITY_ROWS_ADDED, COMPATIBILITY_VALUES_UNTIL, FAMILY_MEMBERS_ADDED, RELEASES } from './history.ts'
+import { defineLatestRelease } from './latest.ts'
+import { defineRelease, type ReleaseDifferences } from './profile.ts'
+import { release_1_72_12 } from './r1_72_12.ts'
+
+const newest = RELEASES[RELEASES.length - 1]
+const differences: ReleaseDifferences = {
+  injectedApiList: true,
+  legacySystemParam: false,
+  legacyAvailabilityTexts: false,
+  directConsole: false,
+  screenshot: { defaultRequest: {}, refuseWhileInProgress: false },
+  typedServicesAbsent: [],
+}
+
+test('the newest profile answers for every name the history knows as the history-built one', () => {
+  const latest = defineLatestRelease(newest, 'then', differences)
+  const built = defineRelease(newest, 'then', differences)
+  const rowNames = [
+    ...Object.values(COMPATIBILITY_ROWS_ADDED).flat(),
+    ...Object.values(COMPATIBILITY_VALUES_UNTIL).flatMap((values) => Object.keys(values ?? {})),
+    'theme.getClientTheme',
+  ]
+  for (const name of rowNames) {
+    expect([name, latest.hasCompatibilityRow(name), latest.compatibilityValue(name)]).toEqual([
+      name,
+      built.hasCompatibilityRow(name),
+      built.compatibilityValue(name),
+    ])
+  }
+  for (const [family, added] of Object.entries(FAMILY_MEMBERS_ADDED)) {
+    for (const member of Object.values(added).flat()) {
+      expect([family, member, latest.hasFamilyMember(family, member)]).toEqual([family, member, built.hasFamilyMember(family, member)])
+    }
+  }
+  expect(latest).toEqual({ ...built, hasFamilyMember: expect.any(Function), hasCompatibilityRow: expect.any(Function), compatibilityValue: expect.any(Function) })
+  expect(Object.isFrozen(latest)).toBe(true)
+  expect(release_1_72_12.version).toBe(newest)
+})
+
+test('an older release cannot be made as the newest', () => {
+  expect(() => defineLatestRelease(RELEASES[0], 'then', differences)).toThrow(`${RELEASES[0]} is not the newest release`)
+})
