@@ -1,5 +1,5 @@
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, HybridErrorCode } from './errors.ts'
+import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
 import type { FilesystemFamily } from './filesystem.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'

@@ -1,13 +1,8 @@
 import { release } from '../releases/current.ts'
 import { isAtLeast } from '../releases/history.ts'
 
-/**
- * Numeric codes the native client reports as `returnCode`, and that the API
- * families use when they refuse a call themselves. Readable both ways, like a
- * numeric TypeScript enum: `HybridErrorCode.FAILED === -1` and
- * `HybridErrorCode[-1] === 'FAILED'`; a number without a name gives nothing.
- */
-export enum HybridErrorCode {
+/** The codes as the families write them: a bundler puts each value in place of its name. */
+export enum ApiErrorCodes {
   SUCCESS = 0,
   FAILED = -1,
   REQUEST_PARAM_ERROR = 1001,
@@ -48,12 +43,20 @@ export enum HybridErrorCode {
   CALL_INTERVAL_TOO_SHORT = 3029,
   COMPOSE_RESULT_FAILED = 3030,
 }
-nameTheCodesOfThisRelease()
-Object.freeze(HybridErrorCode)
 
-/** A copy names only the codes of the release it is built as, both ways. */
-function nameTheCodesOfThisRelease(): void {
-  const codes = HybridErrorCode as unknown as Record<string | number, string | number>
+/**
+ * Numeric codes the native client reports as `returnCode`, and that the API
+ * families use when they refuse a call themselves. Readable both ways, like a
+ * numeric TypeScript enum: `HybridErrorCode.FAILED === -1` and
+ * `HybridErrorCode[-1] === 'FAILED'`; a number without a name gives nothing.
+ * A copy names only the codes of the release it is built as; made in a call marked pure, so a
+ * bundle that never reads the table leaves it out.
+ */
+export const HybridErrorCode: typeof ApiErrorCodes = /* @__PURE__ */ codesOfThisRelease()
+export type HybridErrorCode = ApiErrorCodes
+
+function codesOfThisRelease(): typeof ApiErrorCodes {
+  const codes: Record<string | number, string | number> = { ...ApiErrorCodes }
   const unname = (name: string): void => {
     const value = codes[name]!
     delete codes[name]
@@ -67,6 +70,7 @@ function nameTheCodesOfThisRelease(): void {
     codes.WEBVIEW_NOT_FOCUS = 1003
     codes[1003] = 'WEBVIEW_NOT_FOCUS'
   }
+  return Object.freeze(codes) as unknown as typeof ApiErrorCodes
 }
 
 export interface HybridApiErrorInit {

@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesOf, bytesToBase64 } from './base64.ts'
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, HybridErrorCode } from './errors.ts'
+import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
 import type { CallOptions, NativeReply, PageWindow, SystemParam } from './types.ts'

@@ -1,5 +1,5 @@
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, HybridErrorCode } from './errors.ts'
+import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { CallOptions, NativeReply } from './types.ts'
 import { requireWebAddress } from './webAddress.ts'

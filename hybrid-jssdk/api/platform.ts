@@ -1,6 +1,6 @@
 import { createInstanceRegistration } from './registration.ts'
 import { safeInvokeNoArg, type CallLayer } from './callLayer.ts'
-import { HybridErrorCode, createApiError } from './errors.ts'
+import { ApiErrorCodes as HybridErrorCode, createApiError } from './errors.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import { NativeApi, Notification } from './apiNames.ts'
 import type { NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'

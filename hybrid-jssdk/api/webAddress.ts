@@ -1,4 +1,4 @@
-import { createApiError, HybridErrorCode } from './errors.ts'
+import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
 
 /**
  * Refuses an address whose scheme is not one of `schemes` (absolute addresses only), so a page

@@ -1,4 +1,4 @@
-import { createApiError, HybridErrorCode } from '../api/errors.ts'
+import { createApiError, ApiErrorCodes as HybridErrorCode } from '../api/errors.ts'
 import { release as currentRelease } from './current.ts'
 import type { ReleaseProfile } from './profile.ts'
 

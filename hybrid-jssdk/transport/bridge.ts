@@ -1,12 +1,13 @@
 // The bridge with every part of the transport: the ways a page makes an instance and sets its
 // options. The families reach the singleton through the core (`instance.ts`), which makes it with
-// the defaults, so a page that never calls these leaves the relays and the hook out of its bundle.
+// the defaults, so a page that never calls these leaves out what only options switch on.
 import { transportParts } from './context.ts'
 import { installFrameRelay } from './frameRelay.ts'
 import { Bridge as CoreBridge, getInstance as coreGetInstance, type BridgeEnvironment, type BridgeInstance } from './instance.ts'
 import type { BridgeOptionsInput } from './options.ts'
 import { requestBodyHookPart } from './requestBodyHook.ts'
 import { installTopRelay } from './topRelay.ts'
+import { checkExclusiveUse, interceptMurvSdkNative2js } from './windowSdkOptions.ts'
 
 export { getBridgeContext, onSingletonChange, subInstanceRecordOf } from './instance.ts'
 export type { BridgeInstance, BridgeEnvironment } from './instance.ts'
@@ -15,6 +16,8 @@ function withAllParts(): void {
   transportParts.installFrameRelay = installFrameRelay
   transportParts.installTopRelay = installTopRelay
   transportParts.requestBodyHook = requestBodyHookPart
+  transportParts.checkExclusiveUse = checkExclusiveUse
+  transportParts.interceptMurvSdkNative2js = interceptMurvSdkNative2js
 }
 
 /**

@@ -94,6 +94,10 @@ export interface TransportParts {
   installFrameRelay?: (ctx: BridgeContext) => FrameRelayHandle
   installTopRelay?: (ctx: BridgeContext) => FrameRelayHandle
   requestBodyHook?: RequestBodyHookPart
+  /** Without `sharedBridge`: refuses to join the window SDK object that exists. */
+  checkExclusiveUse?: (ctx: BridgeContext) => void
+  /** With `isInterceptMurvSdkNative2js` in `meridSDKMode`: also receives what native hands `murvSdk`. */
+  interceptMurvSdkNative2js?: (ctx: BridgeContext) => void
 }
 
 export const transportParts: TransportParts = {}

@@ -104,7 +104,7 @@ export function createDefaultBridgeOptions(domain: string = MAKER_WEB_DOMAIN): B
 // Keys that would reach or replace an object's prototype when merged from outside input.
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
   const proto = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null

@@ -2,7 +2,6 @@ import { subInstanceRecordOf } from './instance.ts'
 import { buildInfo, ERROR_PREFIX, type BuildInfo } from './buildInfo.ts'
 import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { native2js } from './dispatch.ts'
-import { safeInvoke } from './helpers.ts'
 import { sdkLog } from './log.ts'
 import { PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import { platformBridgeChecker } from './platform.ts'
@@ -92,7 +91,8 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
   const { sdkName } = ctx
   const bridgeOptions = ctx.options
   try {
-    checkExclusiveUse(ctx)
+    // Joining an existing window SDK object is refused only when an option says so.
+    if (win[sdkName] !== undefined && !config.sharedBridge) transportPart('checkExclusiveUse')(ctx)
     if (config.iframeSupport) setUpFrameRelay(ctx)
     if (!ctx.isMaster) {
       ctx.logger.info(`%c start register sub ${sdkName} (${ctx.instanceId})...`, 'font-weight: bold', {
@@ -112,7 +112,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     publish(win, sdkName, members, config.softRegisterBridge)
     ctx.windowSdkObject = win[sdkName]
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
-    else if (config.isInterceptMurvSdkNative2js) interceptMurvSdkNative2js(ctx)
+    else if (config.isInterceptMurvSdkNative2js) transportPart('interceptMurvSdkNative2js')(ctx)
     registerWebview2Listener(ctx)
     ctx.logger.info(`%c register master ${sdkName} successfully!`, 'color: green; font-weight: bold', {
       sdkObject: win[sdkName],
@@ -156,30 +156,6 @@ export function removeBridgeGlobals(ctx: BridgeContext): void {
 }
 
 type Rec = Record<string, any>
-
-function isPlainRecord(value: unknown): boolean {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
-/** Without `sharedBridge`, an existing window SDK object may not be joined (a plain record may, in the soft form). */
-function checkExclusiveUse(ctx: BridgeContext): void {
-  const win = ctx.window as WindowGlobals
-  const { config } = ctx.options
-  const existing = win[ctx.sdkName]
-  if (existing === undefined || config.sharedBridge) return
-  if (!config.softRegisterBridge) {
-    const text = `${ERROR_PREFIX}Failed to register the SDK object for ${ctx.sdkName} because it already exists.`
-    sdkLog.error(text, { isInIframe: isInsideFrame(ctx) })
-    throw new Error(text)
-  }
-  if (!isPlainRecord(existing)) {
-    const text = `${ERROR_PREFIX}Failed to inject window.${ctx.sdkName}. The window.${ctx.sdkName} object should be a plain object.`
-    sdkLog.error(text, existing)
-    throw new Error(text)
-  }
-}
 
 /**
  * The top side relays frame requests only on the window's master: a sub instance relaying too would
@@ -238,39 +214,4 @@ function isInstanceRegistered(ctx: BridgeContext, instanceId: string): boolean {
     throw new Error(text)
   }
   return ctx.subInstances.some((sub) => sub.instanceId === instanceId)
-}
-
-/** Whether assigning `native2js` on the record would take effect: a writable data property or a setter. */
-function canWriteNative2js(target: object): boolean {
-  for (let at: object | null = target; at; at = Object.getPrototypeOf(at)) {
-    const descriptor = Object.getOwnPropertyDescriptor(at, 'native2js')
-    if (!descriptor) continue
-    if ('value' in descriptor) return descriptor.writable === true && (at === target || Object.isExtensible(target))
-    return typeof descriptor.set === 'function'
-  }
-  return Object.isExtensible(target)
-}
-
-/**
- * Master in `meridSDKMode`: messages that native hands to another code's `murvSdk.native2js`
- * reach this SDK too, each receiver with its own copy.
- */
-function interceptMurvSdkNative2js(ctx: BridgeContext): void {
-  const win = ctx.window as WindowGlobals
-  const murvSdk = win.murvSdk
-  if (!murvSdk || typeof murvSdk !== 'object' || typeof murvSdk.native2js !== 'function') {
-    ctx.logger.warn('config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is ', murvSdk)
-    return
-  }
-  if (!canWriteNative2js(murvSdk)) {
-    ctx.logger.warn('failed to intercept murvSdk.native2js, window.murvSdk.native2js is not writable.', murvSdk)
-    return
-  }
-  const kept = murvSdk.native2js.bind(murvSdk)
-  murvSdk.native2js = (message: unknown) => {
-    const text = JSON.stringify(message)
-    safeInvoke(() => kept(JSON.parse(text)))
-    safeInvoke(() => win.meridSdk.native2js(JSON.parse(text)))
-  }
-  ctx.logger.info('%c intercepted murvSdk.native2js successfully!', 'color: green; font-weight: bold')
 }
