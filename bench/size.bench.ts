@@ -1,6 +1,6 @@
 // What a page pays for the SDK: gzip bytes of a minified esbuild bundle of the current release for
 // three ways of importing it, and which SDK modules make up the bundle of two families.
-import { build, type Metafile } from 'esbuild'
+import { build, transform, type Metafile } from 'esbuild'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
@@ -46,6 +46,35 @@ function byFolder(metafile: Metafile): [string, number][] {
 
 const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
+/**
+ * Gzip bytes each module brings, roughly: the bundle's gzip size with and without the module's
+ * code (each module minified on its own, so the sum is a little above the real bundle).
+ */
+async function gzipByModule(contents: string): Promise<Map<string, number>> {
+  const result = await build({
+    stdin: { contents, resolveDir: root, loader: 'ts' },
+    bundle: true,
+    minifySyntax: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    define: { __HYBRID_SDK_RELEASE__: JSON.stringify(release.version) },
+    write: false,
+    logLevel: 'silent',
+  })
+  // Without whitespace minifying, esbuild heads each module's code with a comment naming it.
+  const pieces = result.outputFiles[0]!.text.split(/^\/\/ (?=\S+\.ts$)/m).slice(1)
+  const modules: [string, string][] = []
+  for (const piece of pieces) {
+    const end = piece.indexOf('\n')
+    const { code } = await transform(piece.slice(end + 1), { minify: true, loader: 'js' })
+    modules.push([piece.slice(0, end), code])
+  }
+  const gzip = (parts: string[]) => gzipSync(parts.join(''), { level: 9 }).length
+  const whole = gzip(modules.map(([, code]) => code))
+  return new Map(modules.map(([name], at) => [name, whole - gzip(modules.filter((_, i) => i !== at).map(([, code]) => code))]))
+}
+
 export default async function bench(): Promise<void> {
   console.log(`SDK bundle per page, release ${release.version} (esbuild, minified; gzip level 9):`)
   let first: Metafile | undefined
@@ -55,6 +84,9 @@ export default async function bench(): Promise<void> {
     const target = first === metafile ? `  target ${kB(TWO_FAMILIES_TARGET_GZIP)} gzip: ${(gzip / TWO_FAMILIES_TARGET_GZIP).toFixed(2)}x` : ''
     console.log(`  ${label.padEnd(24)} ${kB(bytes).padStart(9)} minified ${kB(gzip).padStart(9)} gzip${target}`)
   }
-  console.log('  (a) largest SDK modules in it, minified bytes:')
-  for (const [folder, bytes] of byFolder(first!).slice(0, 12)) console.log(`    ${folder.padEnd(44)} ${kB(bytes).padStart(9)}`)
+  const gzipShare = await gzipByModule(PAGES[0]![1])
+  console.log('  (a) largest SDK modules in it, minified bytes and the gzip bytes each brings:')
+  for (const [folder, bytes] of byFolder(first!).slice(0, 16)) {
+    console.log(`    ${folder.padEnd(44)} ${kB(bytes).padStart(9)} ${kB(gzipShare.get(folder) ?? 0).padStart(9)} gzip`)
+  }
 }
