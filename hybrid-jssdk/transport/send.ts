@@ -39,9 +39,6 @@ const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const isEmptyValue = (v: unknown): boolean => v === undefined || v === null
 const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
 
-// The JSON text each request was copied from, while nothing has touched the request since: its
-// wire text then, with no second pass over the request.
-const wireTexts = new WeakMap<object, string>()
 // The window SDK object members of this copy that hand a request to `sendToNative`, by instance.
 const ownSendMembers = new WeakMap<object, BridgeContext>()
 
@@ -69,7 +66,8 @@ export function windowSdkObjectOf(ctx: BridgeContext): Rec | undefined {
   return isRec(obj) ? obj : undefined
 }
 
-function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: PlatformSupportFlags | undefined): BridgeRequest {
+/** The request as this SDK writes it, not yet copied: members may still be the caller's objects. */
+function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: PlatformSupportFlags | undefined): Rec {
   const { config } = ctx.options
   const fallbackTimeout = typeof config.messageTimeout === 'number' ? config.messageTimeout : 60
   let timeout = typeof input.timeout === 'number' && Number.isFinite(input.timeout) ? input.timeout : fallbackTimeout
@@ -81,7 +79,7 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   }
   const functionName = typeof input.functionName === 'string' ? input.functionName : ''
   const request: Rec = {
-    // Only the frame relay sets a frame; a caller's value would not survive the copy below.
+    // Only the frame relay sets a frame; a caller's value would not survive the copy.
     iframeWindow: null,
     functionName,
     params: input.params ?? {},
@@ -100,16 +98,41 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   }
   request.sdkName = ctx.sdkName
   Object.assign(request, isRec(flags) ? flags : DEFAULT_PLATFORM_FLAGS)
-  const text = JSON.stringify(request)
-  const built = jsonClone(request, text) as BridgeRequest
-  wireTexts.set(built, text)
-  return built
+  return request
 }
 
-function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): void {
+/** A member that reads the same in the request as in its JSON copy. */
+function isStableValue(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true
+    case 'number':
+      return Number.isFinite(value) && !Object.is(value, -0)
+    default:
+      return value === null
+  }
+}
+
+/**
+ * Whether the transport's own steps read the request as they would read its JSON copy: every
+ * member a stable value, and params and data records (whose JSON text is the copy's) or absent.
+ */
+function readsAsItsCopy(request: Rec): boolean {
+  for (const key in request) {
+    const value = request[key]
+    if (isStableValue(value)) continue
+    if (key !== 'params' && key !== 'data') return false
+    if (value === undefined) continue
+    if (typeof value !== 'object' || 'toJSON' in (value as object)) return false
+  }
+  return true
+}
+
+/** Runs the request interceptors on the request; true when there was any. */
+function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): boolean {
+  if (ctx.interceptors.request.empty()) return false
   const active = ctx.interceptors.request.active()
-  if (active.length === 0) return
-  wireTexts.delete(request)
   const hadParams = 'params' in request
   const hadData = 'data' in request
   let params: any = request.params
@@ -130,6 +153,7 @@ function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): v
   }
   if (hadParams) request.params = params as BridgeRequest['params']
   if (hadData) request.data = data
+  return true
 }
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
@@ -274,8 +298,17 @@ export function postJsMessage(
     sdkLog.error(INVALID_MESSAGE_ERROR)
     throw new Error(INVALID_MESSAGE_ERROR)
   }
-  const request = buildRequest(ctx, input, platformSupportFlags)
-  applyRequestInterceptors(ctx, request)
+  const built = buildRequest(ctx, input, platformSupportFlags)
+  const text = JSON.stringify(built)
+  // The request is isolated from the caller's objects by a JSON copy. While only this instance's
+  // own steps read it and they read it as they would read the copy, the copy is made only when
+  // something else is handed the request (a log line, a hook, a relay, another copy's send step),
+  // from the text of the moment of the call.
+  const deferCopy = logsOnlyToConsole(ctx.logger) && ctx.interceptors.request.empty() && readsAsItsCopy(built)
+  let copy: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, text) as BridgeRequest)
+  const exposed = (): BridgeRequest => (copy ??= JSON.parse(text) as BridgeRequest)
+  const request = copy ?? (built as BridgeRequest)
+  const intercepted = applyRequestInterceptors(ctx, request)
   const name = callName(request)
   const id = request.jsCallId
 
@@ -287,7 +320,7 @@ export function postJsMessage(
       const started = Date.now()
       let timer: ReturnType<typeof setTimeout> | undefined
       if (request.timeout > 0 && !request.noDelete) {
-        timer = setTimeout(() => onTimeout(ctx, request, rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
+        timer = setTimeout(() => onTimeout(ctx, exposed(), rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
         ctx.apiTimers.set(id, timer)
       }
       ctx.callRejecters.set(id, rej)
@@ -305,7 +338,7 @@ export function postJsMessage(
       }
     } else {
       if (prints(ctx.logger.warn)) {
-        ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(request))
+        ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(exposed()))
       }
       const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
       res(fake)
@@ -314,7 +347,7 @@ export function postJsMessage(
 
   const top = globals(ctx).top
   const inFrame = isInsideFrame(ctx)
-  if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(request))
+  if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(exposed()))
   if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
   if (inFrame && !ctx.options.config.iframeSupport) {
     if (ctx.nativeApiCallbacks.has(id)) {
@@ -322,15 +355,14 @@ export function postJsMessage(
       reject(new Error(IFRAME_UNSUPPORTED_ERROR))
     }
   } else if (inFrame) {
-    ctx.frameRelay?.sendFrameRequest?.(request)
+    ctx.frameRelay?.sendFrameRequest?.(exposed())
   } else {
     const sdkObject = windowSdkObjectOf(ctx)
     const send = sdkObject?.postMessage
     if (typeof send !== 'function') return result
     // This instance's own send step, with a request that only the console has seen: its text is the wire text.
-    const text = logsOnlyToConsole(ctx.logger) ? wireTexts.get(request) : undefined
-    if (text !== undefined && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text)
-    else sdkObject!.postMessage(request)
+    if (!intercepted && logsOnlyToConsole(ctx.logger) && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, exposed)
+    else sdkObject!.postMessage(exposed())
   }
   return result
 }
@@ -399,8 +431,11 @@ function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
   }
 }
 
-/** The send step: hands one completed request to the host's bridge object. */
-export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string): void {
+/**
+ * The send step: hands one completed request to the host's bridge object. `exposed` gives the
+ * request's copy for what is handed on, when `request` itself is not yet the copy.
+ */
+export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string, exposed?: () => BridgeRequest): void {
   try {
     const { config } = ctx.options
     if (!ctx.bridgeObject) {
@@ -409,7 +444,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     registerWebview2ListenerAtSend(ctx)
     const bridge = ctx.bridgeObject
     if (bridge?.noDefaultPostMessage === true && !ctx.isMaster) {
-      ctx.frameRelay?.sendFrameRequest?.(request)
+      ctx.frameRelay?.sendFrameRequest?.(exposed?.() ?? request)
       return
     }
     if (!bridge) {
@@ -418,7 +453,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     }
     const frame = request.iframeWindow
     request.iframeWindow = null
-    const payload = config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : request
+    const payload = config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : (exposed?.() ?? request)
     if (frame && config.iframeSupport) {
       if (!ctx.frameRelay?.recordFrameCall?.(request, frame)) {
         ctx.logger.warn('[hybrid] Dropping iframe request without a registered document binding.')
@@ -441,7 +476,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     if (typeof veto === 'function') {
       let allowed: unknown = true
       try {
-        allowed = veto({ ...request, iframeWindow: frame ?? null })
+        allowed = veto({ ...(exposed?.() ?? request), iframeWindow: frame ?? null })
       } catch (error) {
         ctx.logger.error('Error in globalMessageInterceptor callback', error)
       }
