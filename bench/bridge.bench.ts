@@ -46,6 +46,33 @@ async function rawRoundTrips(n: number): Promise<number> {
   return performance.now() - start
 }
 
+/** The raw round trip with a request text of every member the protocol prescribes, as the SDK writes it. */
+async function rawWireRoundTrips(n: number): Promise<number> {
+  const callbacks = new Map<string, (reply: unknown) => void>()
+  const native = (text: string) => {
+    const req = JSON.parse(text)
+    callbacks.get(req.jsCallId)?.({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
+  }
+  const start = performance.now()
+  for (let i = 0; i < n; i++) {
+    const jsCallId = `id_${i}`
+    await new Promise((resolve) => {
+      callbacks.set(jsCallId, (reply) => {
+        callbacks.delete(jsCallId)
+        resolve(reply)
+      })
+      native(
+        JSON.stringify({
+          iframeWindow: null, functionName: request.functionName, params: request.params, timeout: 60, raceMode: false,
+          needResponse: true, overwriteResponse: false, moduleName: '', noDelete: false, jsCallId, rejectOnErrorResponse: false,
+          sdkName: 'murvSdk', isIOSSupport: true, isAndroidSupport: true, isMacSupport: true, isWindowsSupport: true, isLinuxSupport: true,
+        }),
+      )
+    })
+  }
+  return performance.now() - start
+}
+
 async function sdkRoundTrips(n: number): Promise<number> {
   const bridge = Bridge({ debug: { enable: false }, config: { autoCallWebviewReady: false } }, { window: fakeWindow() })
   const start = performance.now()
@@ -104,6 +131,7 @@ export default async function bench(): Promise<void> {
     await sdkRoundTrips(2000)
     const raw = await best(() => rawRoundTrips(CALLS))
     const sdk = await best(() => sdkRoundTrips(CALLS))
+    const rawWire = await best(() => rawWireRoundTrips(CALLS))
     const rawN = await best(() => rawDispatch(NOTIFICATIONS))
     const sdkN = await best(() => sdkDispatch(NOTIFICATIONS))
     const us = (ms: number, n: number) => ((ms * 1000) / n).toFixed(2)
@@ -112,6 +140,8 @@ export default async function bench(): Promise<void> {
     info(`  raw JSON.stringify + direct delivery  ${us(raw, CALLS)} µs/call`)
     info(`  SDK postJsMessage + native2js          ${us(sdk, CALLS)} µs/call`)
     info(`  ratio SDK / raw                        ${(sdk / raw).toFixed(2)}x (overhead ${us(sdk - raw, CALLS)} µs/call)  target at most 1.50x`)
+    info(`  raw with every wire member             ${us(rawWire, CALLS)} µs/call (the protocol's longer text: ${us(rawWire - raw, CALLS)} µs/call)`)
+    info(`  ratio SDK / raw with every wire member ${(sdk / rawWire).toFixed(2)}x`)
     info(`notification dispatch, ${NOTIFICATIONS} notifications, one named + one wildcard handler:`)
     info(`  direct table lookup + handler calls    ${perSec(rawN, NOTIFICATIONS)} /s`)
     info(`  SDK native2js                          ${perSec(sdkN, NOTIFICATIONS)} /s`)

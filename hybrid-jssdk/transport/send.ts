@@ -202,9 +202,11 @@ function makeCompleteCall(
       reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
       reply = jsonClone(reply)
       if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
-      for (const interceptor of ctx.interceptors.response.active()) {
-        reply = interceptor(reply)
-        if (!reply) ctx.logger.warn('%cThe response interceptor should not return an empty response!!!', 'color: orange', reply)
+      if (!ctx.interceptors.response.empty()) {
+        for (const interceptor of ctx.interceptors.response.active()) {
+          reply = interceptor(reply)
+          if (!reply) ctx.logger.warn('%cThe response interceptor should not return an empty response!!!', 'color: orange', reply)
+        }
       }
       if (!reply) {
         reject(new Error(EMPTY_RESPONSE_ERROR))

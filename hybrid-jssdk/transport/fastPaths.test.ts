@@ -1,3 +1,4 @@
+// The transport skips work that nothing needs; once something needs it, it must run as before.
 // A request is isolated from the caller's objects by a JSON copy. A bridge whose logger is silent
 // makes that copy only when something is handed the request; whatever is handed it, and whatever
 // the transport decides from it, must be what an eager copy gives.
@@ -128,4 +129,16 @@ describe('what is handed the request gets the copy of the moment of the call', (
     expect(handed[0].params).toEqual({ at: '1970-01-01T00:00:00.000Z' })
     expect(handed[0].params).not.toBe(params)
   })
+})
+
+test('a response interceptor registered after the first replies runs on the next one', async () => {
+  const { host, bridge } = make(SILENT)
+  const reply = (id: string) => host.deliver({ jsCallId: id, returnCode: 0, result: { n: 1 } })
+  const first = bridge.postJsMessage({ functionName: 'f', params: {}, jsCallId: 'a' })
+  await reply('a')
+  await expect(first).resolves.toMatchObject({ result: { n: 1 } })
+  bridge.interceptors.response.use((r: any) => ({ ...r, result: { n: 2 } }))
+  const second = bridge.postJsMessage({ functionName: 'f', params: {}, jsCallId: 'b' })
+  await reply('b')
+  await expect(second).resolves.toMatchObject({ result: { n: 2 } })
 })
