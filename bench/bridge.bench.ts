@@ -26,7 +26,8 @@ function fakeWindow(): Rec {
 
 const request = { functionName: 'platform.getSystemParam', params: { keys: ['clientVersion', 'deviceOs'], n: 1 } }
 
-async function rawRoundTrips(n: number): Promise<number> {
+/** A raw round trip per call: `write` makes the request text, a direct native end answers it. */
+async function rawLoop(n: number, write: (jsCallId: string) => string): Promise<number> {
   const callbacks = new Map<string, (reply: unknown) => void>()
   const native = (text: string) => {
     const req = JSON.parse(text)
@@ -40,38 +41,23 @@ async function rawRoundTrips(n: number): Promise<number> {
         callbacks.delete(jsCallId)
         resolve(reply)
       })
-      native(JSON.stringify({ ...request, jsCallId }))
+      native(write(jsCallId))
     })
   }
   return performance.now() - start
 }
 
+const rawRoundTrips = (n: number) => rawLoop(n, (jsCallId) => JSON.stringify({ ...request, jsCallId }))
+
 /** The raw round trip with a request text of every member the protocol prescribes, as the SDK writes it. */
-async function rawWireRoundTrips(n: number): Promise<number> {
-  const callbacks = new Map<string, (reply: unknown) => void>()
-  const native = (text: string) => {
-    const req = JSON.parse(text)
-    callbacks.get(req.jsCallId)?.({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
-  }
-  const start = performance.now()
-  for (let i = 0; i < n; i++) {
-    const jsCallId = `id_${i}`
-    await new Promise((resolve) => {
-      callbacks.set(jsCallId, (reply) => {
-        callbacks.delete(jsCallId)
-        resolve(reply)
-      })
-      native(
-        JSON.stringify({
-          iframeWindow: null, functionName: request.functionName, params: request.params, timeout: 60, raceMode: false,
-          needResponse: true, overwriteResponse: false, moduleName: '', noDelete: false, jsCallId, rejectOnErrorResponse: false,
-          sdkName: 'murvSdk', isIOSSupport: true, isAndroidSupport: true, isMacSupport: true, isWindowsSupport: true, isLinuxSupport: true,
-        }),
-      )
-    })
-  }
-  return performance.now() - start
-}
+const rawWireRoundTrips = (n: number) =>
+  rawLoop(n, (jsCallId) =>
+    JSON.stringify({
+      iframeWindow: null, functionName: request.functionName, params: request.params, timeout: 60, raceMode: false,
+      needResponse: true, overwriteResponse: false, moduleName: '', noDelete: false, jsCallId, rejectOnErrorResponse: false,
+      sdkName: 'murvSdk', isIOSSupport: true, isAndroidSupport: true, isMacSupport: true, isWindowsSupport: true, isLinuxSupport: true,
+    }),
+  )
 
 async function sdkRoundTrips(n: number): Promise<number> {
   const bridge = Bridge({ debug: { enable: false }, config: { autoCallWebviewReady: false } }, { window: fakeWindow() })
