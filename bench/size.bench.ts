@@ -15,19 +15,21 @@ const PAGES: [label: string, contents: string][] = [
   ['(c) serviceHub', "import { serviceHub } from '@murv/hybrid-jssdk'; globalThis.used = serviceHub"],
 ]
 
-async function bundle(contents: string): Promise<{ bytes: number; gzip: number; metafile: Metafile }> {
-  const result = await build({
+/** A page bundle of the current release from the page's source. */
+const pageBuild = (contents: string) =>
+  ({
     stdin: { contents, resolveDir: root, loader: 'ts' },
     bundle: true,
-    minify: true,
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
     define: { __HYBRID_SDK_RELEASE__: JSON.stringify(release.version) },
-    metafile: true,
     write: false,
     logLevel: 'silent',
-  })
+  }) as const
+
+async function bundle(contents: string): Promise<{ bytes: number; gzip: number; metafile: Metafile }> {
+  const result = await build({ ...pageBuild(contents), minify: true, metafile: true })
   const code = result.outputFiles[0]!.contents
   return { bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, metafile: result.metafile }
 }
@@ -51,17 +53,7 @@ const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`
  * code (each module minified on its own, so the sum is a little above the real bundle).
  */
 async function gzipByModule(contents: string): Promise<Map<string, number>> {
-  const result = await build({
-    stdin: { contents, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    minifySyntax: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    define: { __HYBRID_SDK_RELEASE__: JSON.stringify(release.version) },
-    write: false,
-    logLevel: 'silent',
-  })
+  const result = await build({ ...pageBuild(contents), minifySyntax: true })
   // Without whitespace minifying, esbuild heads each module's code with a comment naming it.
   const pieces = result.outputFiles[0]!.text.split(/^\/\/ (?=\S+\.ts$)/m).slice(1)
   const modules: [string, string][] = []
