@@ -308,7 +308,9 @@ export function postJsMessage(
   // from the text of the moment of the call.
   const deferCopy = logsOnlyToConsole(ctx.logger) && ctx.interceptors.request.empty() && readsAsItsCopy(built)
   let copy: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, text) as BridgeRequest)
-  const exposed = (): BridgeRequest => (copy ??= JSON.parse(text) as BridgeRequest)
+  // Once the call has returned, the caller may change its objects: a copy made then reads the text.
+  let returned = false
+  const exposed = (): BridgeRequest => (copy ??= (returned ? JSON.parse(text) : jsonClone(built, text)) as BridgeRequest)
   const request = copy ?? (built as BridgeRequest)
   const intercepted = applyRequestInterceptors(ctx, request)
   const name = callName(request)
@@ -347,26 +349,30 @@ export function postJsMessage(
     }
   })
 
-  const top = globals(ctx).top
-  const inFrame = isInsideFrame(ctx)
-  if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(exposed()))
-  if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
-  if (inFrame && !ctx.options.config.iframeSupport) {
-    if (ctx.nativeApiCallbacks.has(id)) {
-      clearCallEntries(ctx, id)
-      reject(new Error(IFRAME_UNSUPPORTED_ERROR))
+  try {
+    const top = globals(ctx).top
+    const inFrame = isInsideFrame(ctx)
+    if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(exposed()))
+    if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
+    if (inFrame && !ctx.options.config.iframeSupport) {
+      if (ctx.nativeApiCallbacks.has(id)) {
+        clearCallEntries(ctx, id)
+        reject(new Error(IFRAME_UNSUPPORTED_ERROR))
+      }
+    } else if (inFrame) {
+      ctx.frameRelay?.sendFrameRequest?.(exposed())
+    } else {
+      const sdkObject = windowSdkObjectOf(ctx)
+      const send = sdkObject?.postMessage
+      if (typeof send !== 'function') return result
+      // This instance's own send step, with a request that only the console has seen: its text is the wire text.
+      if (!intercepted && logsOnlyToConsole(ctx.logger) && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, exposed)
+      else sdkObject!.postMessage(exposed())
     }
-  } else if (inFrame) {
-    ctx.frameRelay?.sendFrameRequest?.(exposed())
-  } else {
-    const sdkObject = windowSdkObjectOf(ctx)
-    const send = sdkObject?.postMessage
-    if (typeof send !== 'function') return result
-    // This instance's own send step, with a request that only the console has seen: its text is the wire text.
-    if (!intercepted && logsOnlyToConsole(ctx.logger) && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, exposed)
-    else sdkObject!.postMessage(exposed())
+    return result
+  } finally {
+    returned = true
   }
-  return result
 }
 
 /** The global interceptor in effect: the master's own, or the one the window SDK object gives. */
