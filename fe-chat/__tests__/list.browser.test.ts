@@ -43,10 +43,9 @@ const settle = (page: Page, ms = 400) => page.waitForTimeout(ms)
 /** The scroller's position, and the first row whose top is in view. */
 const reading = (page: Page) =>
   page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
+    const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
     const top = scroller.getBoundingClientRect().top
     const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
-      .filter((row) => row.closest<HTMLElement>('.vue-recycle-scroller__item-view')?.style.visibility !== 'hidden')
       .map((row) => ({ id: row.dataset.id!, index: Number(row.dataset.index), top: row.getBoundingClientRect().top - top, bottom: row.getBoundingClientRect().bottom - top }))
       .filter((row) => row.bottom > 0 && row.top < scroller.clientHeight)
       .sort((a, b) => a.top - b.top)
@@ -63,7 +62,7 @@ const reading = (page: Page) =>
   })
 const scrollBy = (page: Page, dy: number) =>
   page.evaluate((delta) => {
-    const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
+    const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
     scroller.scrollTop += delta
   }, dy)
 
@@ -146,7 +145,7 @@ describe.each([
     }
     const bubbles = () =>
       page.evaluate(() => {
-        const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!.getBoundingClientRect()
+        const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!.getBoundingClientRect()
         return [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')]
           .filter((row) => row.querySelector('.message-content-box'))
           .map((row) => ({ id: row.dataset.id!, box: row.querySelector('.message-content-box')!.getBoundingClientRect() }))
@@ -185,7 +184,7 @@ test.each([
   const before = (await reading(page)).first
   const place = () =>
     page.evaluate((id) => {
-      const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!
+      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
       const row = scroller.querySelector<HTMLElement>(`[data-id="${id}"]`)
       return row ? { index: Number(row.dataset.index), top: row.getBoundingClientRect().top - scroller.getBoundingClientRect().top } : undefined
     }, before.id)
@@ -240,7 +239,7 @@ test('editing with the keyboard up keeps the edited bubble at the bottom of the 
   await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyKeyboardDidChange', { show: true }))
   await settle(page, 800)
   const place = await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('.message-list .vue-recycle-scroller')!.getBoundingClientRect()
+    const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!.getBoundingClientRect()
     const bubble = document.querySelector('[data-id="t-015"] .message-content-box')!.getBoundingClientRect()
     return { gap: scroller.bottom - bubble.bottom }
   })
@@ -251,7 +250,7 @@ test('"No chats to show" on a Chat page without messages or history', async () =
   context = await browser.newContext({ viewport: tablet })
   const { page, errors } = await openPage(context, { folder, variant: 'chat-empty' })
   await expect.poll(() => page.locator('.message-list .no-content').textContent()).toBe('No chats to show')
-  expect(await page.locator('.vue-recycle-scroller').count()).toBe(0)
+  expect(await page.locator('.message-list .scroller').count()).toBe(0)
   await shoot(page, 'list-no-chats')
   expect(errors).toEqual([])
 })

@@ -31,11 +31,11 @@ async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = { width
 }
 
 const requests = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, moduleName: r.message?.moduleName, params: r.message?.params })))
-// The rendered rows in list order (the scroller parks its spare views out of sight).
+// The rendered rows in list order.
 const listed = (page: Page) =>
   page.locator('.message-list [data-index]').evaluateAll((items) =>
     (items as HTMLElement[])
-      .filter((item) => item.closest<HTMLElement>('.vue-recycle-scroller__item-view')?.style.visibility !== 'hidden' && item.offsetParent !== null)
+      .filter((item) => item.offsetParent !== null)
       .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
       .map((item) => item.dataset.id),
   )

@@ -101,7 +101,7 @@ describe('list box', () => {
     const list = mount(MessageListBox, { global })
     await flushPromises()
     expect(list.get('.no-content').text()).toBe('No chats to show')
-    expect(list.find('.vue-recycle-scroller').exists()).toBe(false)
+    expect(list.find('.message-list .scroller').exists()).toBe(false)
     const reply = mount(MessageListBox, { props: { isReply: true }, global })
     expect(reply.find('.no-content').exists()).toBe(false)
   })
