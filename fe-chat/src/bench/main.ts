@@ -1,5 +1,5 @@
-// The list bench: realistic messages drawn by the page's list, by its scroller with bare rows of
-// the same heights, or by a TanStack Virtual list of those rows. `window.measure(mode, count,
+// The list bench: realistic messages drawn by the page's list, by its virtualizer with its
+// settings and bare rows of the same heights, or by a plain TanStack Virtual list of those rows. `window.measure(mode, count,
 // rounds)` mounts each round afresh and returns the figures of every round.
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h, type Component } from 'vue'
@@ -94,8 +94,7 @@ async function round(mode: Mode, count: number): Promise<RoundFigures> {
   await waitTwoFrames()
   await waitTwoFrames()
   const longestTask = longest
-  const shown = [...box.querySelectorAll<HTMLElement>('[data-index]')].filter((row) => row.closest<HTMLElement>('.vue-recycle-scroller__item-view')?.style.visibility !== 'hidden')
-  const rows = shown.length
+  const rows = box.querySelectorAll('[data-index]').length
   const domNodes = box.querySelectorAll('*').length
   await frame()
   const el = scrollerOf(box)
