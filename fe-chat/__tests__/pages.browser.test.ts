@@ -37,7 +37,7 @@ const listed = (page: Page) =>
     (items as HTMLElement[])
       .filter((item) => item.offsetParent !== null)
       .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
-      .map((item) => item.dataset.id),
+      .map((item) => item.dataset.id ?? ''),
   )
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png`, fullPage: true })
 
