@@ -201,6 +201,27 @@ test.each([
   expect(errors).toEqual([])
 })
 
+test('once shown, rows are drawn through 500 px above the first row in view and no further', async () => {
+  const { page, errors } = await open({ variant: 'chat-long-history', sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000 } } })
+  // Against the top of the first row in view: the first drawn row reaches 500 px up, and the row
+  // above it (not drawn) would end before that.
+  const edges = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+      const top = scroller.getBoundingClientRect().top
+      const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
+        .map((row) => ({ index: Number(row.dataset.index), top: row.getBoundingClientRect().top - top, bottom: row.getBoundingClientRect().bottom - top }))
+        .sort((a, b) => a.index - b.index)
+      const inView = rows.find((row) => row.bottom > 0)!
+      return { index: rows[0]!.index, reach: inView.top - rows[0]!.top, beyond: inView.top - rows[0]!.bottom }
+    })
+  await expect.poll(async () => {
+    const { index, reach, beyond } = await edges()
+    return index > 0 && reach >= 499 && beyond < 501
+  }, { timeout: 10_000 }).toBe(true)
+  expect(errors).toEqual([])
+})
+
 test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the focused message, Escape gives focus back', async () => {
   const { page } = await open({ variant: 'chat' })
   await settle(page)
