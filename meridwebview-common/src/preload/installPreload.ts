@@ -42,7 +42,7 @@ export function installPreload(win: PreloadWindow, slots: PreloadSlots, settings
       allowedDomains: settings.allowedDomains,
     })
     const events = createEventModule(win, callbacks)
-    const invoke = createInvokeModule(win, internals)
+    const invoke = createInvokeModule(win, internals, ipc.sendWithPayloadText)
     const relay = createFrameRelay({ win, utils, internals, ipc, callbacks, events, invoke })
     const debug = createDebugModule()
     const performance = createPerformanceModule({ win, isMurvDomain: ipc.isMurvDomain })

@@ -5,6 +5,7 @@ import type {
   FrontendHandlerRegistration,
   FrontendHandlerTriple,
   InvokeOptions,
+  IpcRequest,
   PreloadInternals,
   PreloadWindow,
 } from './types.ts'
@@ -97,7 +98,15 @@ export function executeHandler(handler: (data: any) => unknown, data: unknown, i
   answer(invokeId, value, undefined)
 }
 
-export function createInvokeModule(win: PreloadWindow, internals: PreloadInternals): InvokeModule {
+/**
+ * `send`, when given, hands a request to the IPC step with the payload text written for the
+ * statistics, so a plain payload is written once; otherwise requests go through `internals.ipc`.
+ */
+export function createInvokeModule(
+  win: PreloadWindow,
+  internals: PreloadInternals,
+  send?: (request: IpcRequest, payloadText: string) => unknown,
+): InvokeModule {
   const frontendHandlers = new Map<number, FrontendHandlerEntry>()
 
   function invoke(packageName: string, plugin: string, api: string, payload: unknown = {}, options: InvokeOptions = {}): Promise<any> {
@@ -108,7 +117,8 @@ export function createInvokeModule(win: PreloadWindow, internals: PreloadInterna
       return Promise.reject(error)
     }
     if (requestText === undefined) return Promise.reject(new TypeError('payload has no JSON text'))
-    const requestSize = requestText.length
+    const payloadText = requestText
+    const requestSize = payloadText.length
     const callPath = `${packageName}:${plugin}/${api}`
 
     return new Promise((resolve, reject) => {
@@ -161,7 +171,9 @@ export function createInvokeModule(win: PreloadWindow, internals: PreloadInterna
       arm()
 
       try {
-        internals.ipc({ package: packageName, plugin, api, invokeId, callback: resultId, error: errorId, payload, options })
+        const request: IpcRequest = { package: packageName, plugin, api, invokeId, callback: resultId, error: errorId, payload, options }
+        if (send) send(request, payloadText)
+        else internals.ipc(request)
       } catch (error) {
         // Nothing was sent: end the call now rather than leave its timer and callbacks behind.
         win.clearTimeout(timer)

@@ -1,4 +1,4 @@
-import { toIpcJson } from './serialize.ts'
+import { isPlainIpcValue, toIpcJson, toIpcJsonWithHook } from './serialize.ts'
 import type { IpcRequest, PreloadEvent, PreloadInternals, PreloadWindow } from './types.ts'
 import type { Utils } from './utils.ts'
 
@@ -41,6 +41,8 @@ export interface IpcModuleContext {
 
 export interface IpcModule {
   sendIpcMessage(request?: IpcRequest): unknown
+  /** sendIpcMessage for a caller that already wrote the payload's JSON text. */
+  sendWithPayloadText(request: IpcRequest, payloadText: string): unknown
   setFrameIPCMode(mode?: string): boolean
   isInWebView(): boolean
   isMurvDomain(url?: unknown): boolean
@@ -80,6 +82,14 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
   }
 
   function sendIpcMessage(request: IpcRequest = {}): unknown {
+    return send(request, undefined)
+  }
+
+  /**
+   * `payloadText`, the payload's JSON text when the caller already wrote it, is reused when the
+   * payload is plain data (written the same with and without the wire rules).
+   */
+  function send(request: IpcRequest, payloadText: string | undefined): unknown {
     const options: Record<string, unknown> = { ...request.options }
     if (frameIPCMode !== FRAME_IPC_MODE.NONE) {
       // Frame members come after the caller's and replace any of the same name.
@@ -92,7 +102,7 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
       options.internalFrameId = frameId
       options.subFrameUrl = documentUrl()
     }
-    const text = toIpcJson({
+    const message: Record<string, unknown> = {
       __QX_INVOKE_KEY__,
       package: request.package,
       plugin: request.plugin,
@@ -101,8 +111,19 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
       callback: request.callback,
       error: request.error,
       options,
-      payload: request.payload,
-    })
+    }
+    let text: string
+    if (payloadText === undefined) {
+      message.payload = request.payload
+      text = toIpcJson(message)
+    } else if (isPlainIpcValue(request.payload)) {
+      // The payload is the last member.
+      const head = toIpcJson(message)
+      text = `${head.length > 2 ? `${head.slice(0, -1)},` : '{'}"payload":${payloadText}}`
+    } else {
+      message.payload = request.payload
+      text = toIpcJsonWithHook(message)
+    }
 
     if (utils.isInIframe()) {
       if (!isMurvDomain()) return false
@@ -159,6 +180,7 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
 
   return {
     sendIpcMessage,
+    sendWithPayloadText: send,
     setFrameIPCMode,
     isInWebView: () => true,
     isMurvDomain,
