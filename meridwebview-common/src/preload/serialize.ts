@@ -8,7 +8,7 @@ type Hooked = { __QX_TO_IPC_KEY__: () => unknown }
  * else follows the standard rules. Cycles and failing hooks raise to the caller.
  */
 export function toIpcJson(value: unknown): string {
-  const copy = plainCopy(value, 0)
+  const copy = plainCopy(value, 0, true)
   // The copy reads each member once, as the writer would; with nothing for the hook to change
   // the writer runs without it, which is several times faster.
   return copy === NEEDS_HOOK ? toIpcJsonWithHook(value) : (JSON.stringify(copy) as string)
@@ -21,7 +21,7 @@ export function toIpcJsonWithHook(value: unknown): string {
 
 /** Whether `value` is written the same with and without the wire rules (it holds only plain data). */
 export function isPlainIpcValue(value: unknown): boolean {
-  return plainCopy(value, 0) !== NEEDS_HOOK
+  return plainCopy(value, 0, false) !== NEEDS_HOOK
 }
 
 const NEEDS_HOOK = Symbol('needs hook')
@@ -32,32 +32,33 @@ const MAX_DEPTH = 48
  * A copy of plain objects and arrays with every other value as it stands, or NEEDS_HOOK where
  * the hook or toJSON could change what is written (maps, bytes, hooked objects, class instances,
  * a tag that makes an object read as a map, a "__proto__" key the copy could not hold).
+ * Without `keep` it only checks, and returns `value` itself when it is plain.
  */
-function plainCopy(value: unknown, depth: number): unknown {
+function plainCopy(value: unknown, depth: number, keep: boolean): unknown {
   if (typeof value !== 'object' || value === null) return value
   if (depth > MAX_DEPTH || 'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value) return NEEDS_HOOK
   const proto = Object.getPrototypeOf(value)
   if (Array.isArray(value)) {
     if (proto !== Array.prototype) return NEEDS_HOOK
     const length = value.length
-    const out: unknown[] = new Array(length)
+    const out: unknown[] | undefined = keep ? new Array(length) : undefined
     for (let i = 0; i < length; i++) {
-      const item = plainCopy(value[i], depth + 1)
+      const item = plainCopy(value[i], depth + 1, keep)
       if (item === NEEDS_HOOK) return NEEDS_HOOK
-      out[i] = item
+      if (out) out[i] = item
     }
-    return out
+    return out ?? value
   }
   if (proto !== Object.prototype && proto !== null) return NEEDS_HOOK
   const source = value as Record<string, unknown>
-  const out: Record<string, unknown> = {}
+  const out: Record<string, unknown> | undefined = keep ? {} : undefined
   for (const key of Object.keys(source)) {
     if (key === '__proto__') return NEEDS_HOOK
-    const item = plainCopy(source[key], depth + 1)
+    const item = plainCopy(source[key], depth + 1, keep)
     if (item === NEEDS_HOOK) return NEEDS_HOOK
-    out[key] = item
+    if (out) out[key] = item
   }
-  return out
+  return out ?? value
 }
 
 function ipcReplacer(this: unknown, key: string, value: unknown): unknown {
