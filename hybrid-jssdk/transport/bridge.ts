@@ -5,11 +5,14 @@ import { transportParts } from './context.ts'
 import { installFrameRelay } from './frameRelay.ts'
 import { Bridge as CoreBridge, getInstance as coreGetInstance, type BridgeEnvironment, type BridgeInstance } from './instance.ts'
 import type { BridgeOptionsInput } from './options.ts'
+import { holderSteps } from './holderSteps.ts'
 import { requestBodyHookPart } from './requestBodyHook.ts'
 import { installTopRelay } from './topRelay.ts'
 import { checkExclusiveUse, interceptMurvSdkNative2js } from './windowSdkOptions.ts'
 
-export { getBridgeContext, onSingletonChange, subInstanceRecordOf } from './instance.ts'
+import { onSingletonChange as coreOnSingletonChange } from './instance.ts'
+
+export { getBridgeContext, subInstanceRecordOf } from './instance.ts'
 export type { BridgeInstance, BridgeEnvironment } from './instance.ts'
 
 function withAllParts(): void {
@@ -18,6 +21,16 @@ function withAllParts(): void {
   transportParts.requestBodyHook = requestBodyHookPart
   transportParts.checkExclusiveUse = checkExclusiveUse
   transportParts.interceptMurvSdkNative2js = interceptMurvSdkNative2js
+  transportParts.holderSteps = holderSteps
+}
+
+/**
+ * Tells the listener when this copy's singleton is made, and when a destroy forgets it (with
+ * undefined). The listener is handed the instance, so the parts come along.
+ */
+export function onSingletonChange(listener: (instance: BridgeInstance | undefined) => void): () => void {
+  withAllParts()
+  return coreOnSingletonChange(listener)
 }
 
 /**

@@ -8,6 +8,7 @@ import type {
   BridgeWindow,
   NativeBridgeObject,
   NativeResponseHandler,
+  NativeResponseHandlerEntry,
   NotificationHandler,
   RequestInterceptor,
   ResponseInterceptor,
@@ -85,10 +86,22 @@ export interface RequestBodyHookPart {
   release(ctx: BridgeContext): void
 }
 
+/** See holderSteps.ts. */
+export interface HolderSteps {
+  /** Runs the request interceptors; called only when there is any. */
+  applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): void
+  /** The reply through the response interceptors; called only when there is any. */
+  applyResponseInterceptors(ctx: BridgeContext, reply: unknown): unknown
+  addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void
+  /** `native2js` while there are native-response handlers. */
+  throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void>
+  checkPendingNotification(ctx: BridgeContext, native2js: (message: unknown) => unknown): void
+}
+
 /**
- * The transport's optional parts. The entries through which a page sets options (`getInstance`,
- * `Bridge`) fill them before they make an instance, so a bundle that never sets options leaves
- * the relays and the hook out.
+ * The transport's optional parts. The entries through which a page sets options or reaches the
+ * instance (`getInstance`, `Bridge`, `onSingletonChange`) fill them before they make or hand out
+ * an instance, so a bundle that does neither leaves the relays, the hook and the holder steps out.
  */
 export interface TransportParts {
   installFrameRelay?: (ctx: BridgeContext) => FrameRelayHandle
@@ -98,6 +111,7 @@ export interface TransportParts {
   checkExclusiveUse?: (ctx: BridgeContext) => void
   /** With `isInterceptMurvSdkNative2js` in `meridSDKMode`: also receives what native hands `murvSdk`. */
   interceptMurvSdkNative2js?: (ctx: BridgeContext) => void
+  holderSteps?: HolderSteps
 }
 
 export const transportParts: TransportParts = {}

@@ -1,21 +1,10 @@
-import type { BridgeContext, SubInstanceRecord } from './context.ts'
+import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { dispatchNotification } from './notifications.ts'
 import { normalizeNativeMessage } from './replyShapes.ts'
 import { messageForLog } from './redact.ts'
-import type { NativeResponseHandlerEntry } from './types.ts'
 
 type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
-
-/** Adds a native-response handler; higher priorities run first, equal ones in the order added. */
-export function addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void {
-  if (!entry || typeof entry.handler !== 'function') return
-  const priority = typeof entry.priority === 'number' ? entry.priority : 0
-  const at = ctx.nativeResponseHandlers.findIndex((h) => h.priority < priority)
-  const record = { handler: entry.handler, priority }
-  if (at < 0) ctx.nativeResponseHandlers.push(record)
-  else ctx.nativeResponseHandlers.splice(at, 0, record)
-}
 
 // What `native2js` gives when it has run everything before returning.
 const DONE: Promise<void> = /* @__PURE__ */ Promise.resolve()
@@ -25,7 +14,8 @@ const DONE: Promise<void> = /* @__PURE__ */ Promise.resolve()
  * Never fails; with no handler the dispatch runs before this returns.
  */
 export function native2js(ctx: BridgeContext, message: unknown): Promise<void> {
-  if (ctx.nativeResponseHandlers.length > 0) return throughResponseHandlers(ctx, message)
+  // Only a page that holds the instance can add native-response handlers.
+  if (ctx.nativeResponseHandlers.length > 0) return transportPart('holderSteps').throughResponseHandlers(ctx, message)
   if (message !== undefined) {
     try {
       dispatchNativeMessage(ctx, message)
@@ -34,20 +24,6 @@ export function native2js(ctx: BridgeContext, message: unknown): Promise<void> {
     }
   }
   return DONE
-}
-
-async function throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void> {
-  const links = [...ctx.nativeResponseHandlers.map((h) => h.handler), (value: unknown) => dispatchNativeMessage(ctx, value)]
-  let current: unknown = message
-  for (const link of links) {
-    if (current === undefined) return
-    try {
-      const out = link(current)
-      current = isRec(out) && typeof out.then === 'function' ? await out : out
-    } catch (error) {
-      console.error('Error in handler:', error)
-    }
-  }
 }
 
 function toReceivers(ctx: BridgeContext, record: unknown): void {

@@ -1,12 +1,11 @@
 import { ADVANCED_DIAGNOSTICS_ADAPTER, AdvancedDiagnosticsAdapter } from './adapters.ts'
 import { ERROR_PREFIX, sdkBuildTime, sdkVersion } from './buildInfo.ts'
 import { createInterceptors, transportParts, transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
-import { addNativeResponseHandler, native2js } from './dispatch.ts'
+import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
 import { randomHex } from './ids.ts'
 import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
 import {
-  checkPendingNotification,
   isThisInstanceRegisteredNotification,
   registerSpecificNotificationHandler,
   unregisterSpecificNotificationHandler,
@@ -176,9 +175,9 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     config: getInstance,
     getInstance,
     sendResponse: send,
-    addNativeResponseHandler: (entry) => addNativeResponseHandler(ctx, entry),
+    addNativeResponseHandler: (entry) => transportPart('holderSteps').addNativeResponseHandler(ctx, entry),
     registerNotificationHandler: (handler) => registerSpecificNotificationHandler(ctx, WILDCARD, handler),
-    checkPendingNotification: () => checkPendingNotification(ctx, send),
+    checkPendingNotification: () => transportPart('holderSteps').checkPendingNotification(ctx, send),
     callWebviewReady: () => postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }),
     registerSpecificNotificationHandler: (names, handler) => registerSpecificNotificationHandler(ctx, names, handler),
     unregisterNotificationHandler: (handler) => unregisterSpecificNotificationHandler(ctx, WILDCARD, handler),

@@ -1,11 +1,11 @@
 import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
-import type { BridgeContext } from './context.ts'
+import { transportPart, type BridgeContext } from './context.ts'
 import { createCallId } from './ids.ts'
 import { jsonClone } from './jsonClone.ts'
 import { formatLogTime, logsOnlyToConsole, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
-import { callName, replyForLog, requestForLog, valueForLog } from './redact.ts'
+import { callName, replyForLog, requestForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
 import type {
   BridgeRequest,
@@ -36,7 +36,6 @@ const DEFAULT_PLATFORM_FLAGS: PlatformSupportFlags = {
 
 type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
-const isEmptyValue = (v: unknown): boolean => v === undefined || v === null
 const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
 
 // The window SDK object members of this copy that hand a request to `sendToNative`, by instance.
@@ -129,33 +128,6 @@ function readsAsItsCopy(request: Rec): boolean {
   return true
 }
 
-/** Runs the request interceptors on the request; true when there was any. */
-function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): boolean {
-  if (ctx.interceptors.request.empty()) return false
-  const active = ctx.interceptors.request.active()
-  const hadParams = 'params' in request
-  const hadData = 'data' in request
-  let params: any = request.params
-  let data: unknown = request.data
-  for (const interceptor of active) {
-    const working = { ...request, functionName: request.functionName, apiName: request.apiName, jsCallId: request.jsCallId, params, data }
-    const returned = interceptor(working as BridgeRequest)
-    params = returned?.params
-    data = returned?.data
-    if (isRec(returned)) {
-      for (const key of Object.keys(returned)) {
-        if (key !== 'functionName' && key !== 'apiName' && key !== 'jsCallId') request[key] = returned[key]
-      }
-    }
-    const logged = valueForLog(callName(request), returned)
-    if (hadParams && isEmptyValue(params)) ctx.logger.warn('%cThe request interceptor returned empty parameters!!!', 'color: orange', logged)
-    if (hadData && isEmptyValue(data)) ctx.logger.warn('%cThe request interceptor returned empty data!!!', 'color: orange', logged)
-  }
-  if (hadParams) request.params = params as BridgeRequest['params']
-  if (hadData) request.data = data
-  return true
-}
-
 function clearCallEntries(ctx: BridgeContext, id: string): void {
   const timer = ctx.apiTimers.get(id)
   if (timer !== undefined) clearTimeout(timer)
@@ -202,12 +174,7 @@ function makeCompleteCall(
       reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
       reply = jsonClone(reply)
       if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
-      if (!ctx.interceptors.response.empty()) {
-        for (const interceptor of ctx.interceptors.response.active()) {
-          reply = interceptor(reply)
-          if (!reply) ctx.logger.warn('%cThe response interceptor should not return an empty response!!!', 'color: orange', reply)
-        }
-      }
+      if (!ctx.interceptors.response.empty()) reply = transportPart('holderSteps').applyResponseInterceptors(ctx, reply)
       if (!reply) {
         reject(new Error(EMPTY_RESPONSE_ERROR))
       } else if (request.rejectOnErrorResponse && (isCodeSet(reply.errorCode) || isCodeSet(reply.returnCode))) {
@@ -312,7 +279,9 @@ export function postJsMessage(
   let returned = false
   const exposed = (): BridgeRequest => (copy ??= (returned ? JSON.parse(text) : jsonClone(built, text)) as BridgeRequest)
   const request = copy ?? (built as BridgeRequest)
-  const intercepted = applyRequestInterceptors(ctx, request)
+  // Only a page that holds the instance can add interceptors.
+  const intercepted = !ctx.interceptors.request.empty()
+  if (intercepted) transportPart('holderSteps').applyRequestInterceptors(ctx, request)
   const name = callName(request)
   const id = request.jsCallId
 
