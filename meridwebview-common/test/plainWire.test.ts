@@ -56,6 +56,18 @@ describe('plain data and the wire rules', () => {
     expect(host.messages[0]!.parsed!.payload).toEqual({ a: [1] })
   })
 
+  test('a function or a big integer whose toJSON gives a map or bytes is written by the wire rules', () => {
+    const { internals, host } = installed()
+    const bigintProto = BigInt.prototype as { toJSON?: unknown }
+    bigintProto.toJSON = () => new Map([['big', 1]])
+    try {
+      internals.ipc({ payload: { n: 5n, f: Object.assign(() => 1, { toJSON: () => new Uint8Array([4]) }), g: () => 2 } })
+    } finally {
+      delete bigintProto.toJSON
+    }
+    expect(host.messages[0]!.raw).toBe('{"__QX_INVOKE_KEY__":"test-key","options":{},"payload":{"n":{"big":1},"f":[4]}}')
+  })
+
   test('invoke sends plain payloads word for word, and a message with every member', async () => {
     const { internals, host } = installed({ host: { handlers: { echo: { result: true } } } })
     const payloads = [{}, null, 'text', 0, [1, 'two', { three: [true, null] }], { 'quote"and\\': '\u2028\ud800' }]

@@ -35,6 +35,9 @@ const MAX_DEPTH = 48
  * Without `keep` it only checks, and returns `value` itself when it is plain.
  */
 function plainCopy(value: unknown, depth: number, keep: boolean): unknown {
+  // The writer asks a function or a big integer for toJSON too, and the hook sees what it gives.
+  if (typeof value === 'function') return 'toJSON' in value ? NEEDS_HOOK : value
+  if (typeof value === 'bigint') return NEEDS_HOOK
   if (typeof value !== 'object' || value === null) return value
   if (depth > MAX_DEPTH || 'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value) return NEEDS_HOOK
   const proto = Object.getPrototypeOf(value)
