@@ -24,6 +24,7 @@ export { sanitizeDisclaimerHtml, toPureText, stripOuterP, keepFormattingStyle } 
 export * as workspaceIcons from './icons/index.ts'
 export { useWorkspaceApp, type WorkspaceAppOptions } from './app/useWorkspaceApp.ts'
 export { redirectToStartPage, startPages } from './app/startPage.ts'
+export { mountWorkspacePage, type WorkspacePageStart } from './app/mountWorkspacePage.ts'
 export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from './native/workspaceActions.ts'
 export { default as WorkspaceInfoPage } from './views/WorkspaceInfoPage.vue'
 export { default as QuestionnairePage } from './views/QuestionnairePage.vue'
