@@ -36,17 +36,23 @@ export const PLATFORM_KEY_MAP: Readonly<Record<string, PlatformField>> = {
   android: 'a',
 }
 
-/**
- * Minimum client version of every API name, in table order: the order matters,
- * it is the order of the names in the "No compatibility information" text.
- * These are the current release's rows; `API_COMPATIBILITY_ROWS` are those of the release built.
- */
-const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]> = [
+export type CompatibilityRows = ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
+
+// The current release's rows, one group per family: a family brings its own group into a page
+// bundle, and only the whole table brings them all.
+
+export const ACCESSIBILITY_ROWS: CompatibilityRows = [
   ['accessibility.getChatDisplaySize', { m: '6.6.0', w: '6.6.0' }],
+]
+
+export const APP_BRIDGE_ROWS: CompatibilityRows = [
   ['appBridge.config', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['appBridge.reset', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['appBridge.getService', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['appBridge.pub', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
+]
+
+export const APPS_ROWS: CompatibilityRows = [
   ['apps.callMurvApi', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['apps.on', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['apps.off', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
@@ -81,6 +87,9 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['apps.qxGetStaticResourceConfiguration', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['apps.qxCommonAitActionForPhone', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
   ['apps.onQxCommonAitActionForPhoneEvent', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
+]
+
+export const AUTH_ROWS: CompatibilityRows = [
   ['auth.getNak', { m: '6.1.10', w: '6.1.10', l: '6.1.10', i: '6.1.10', a: '6.1.10' }],
   ['auth.getQak', { m: '6.2.5', w: '6.2.5', l: '6.2.5', i: '6.2.5', a: '6.2.5' }],
   ['auth.onQakUpdated', { m: '6.5.0', w: '6.5.0', l: '6.5.0', i: '6.5.0', a: '6.5.0' }],
@@ -89,15 +98,27 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['auth.refreshPak', { m: '6.5.0', w: '6.5.0', l: '6.5.0', i: '6.5.0', a: '6.5.0' }],
   ['auth.onPakUpdated', { m: '6.5.0', w: '6.5.0', l: '6.5.0', i: '6.5.0', a: '6.5.0' }],
   ['auth.offPakUpdated', { m: '6.5.0', w: '6.5.0', l: '6.5.0', i: '6.5.0', a: '6.5.0' }],
+]
+
+export const CLIPBOARD_ROWS: CompatibilityRows = [
   ['clipboard.read', { m: '6.5.0', w: '6.1.0', l: '6.1.0', i: '6.6.0', a: '6.1.0' }],
   ['clipboard.write', { m: '6.5.0', w: '6.5.5', l: '6.5.5', i: '6.4.5', a: '6.1.0' }],
+]
+
+export const COMMON_ROWS: CompatibilityRows = [
   ['common.openLinkInBrowser', { m: '5.17.0', w: '5.17.0', l: '5.17.0', i: '5.17.0', a: '5.17.0' }],
   ['common.log', { m: '6.4.0', w: '6.4.0', l: '6.4.0', i: '6.4.0', a: '6.4.0' }],
   ['common.screenshot', { m: '6.2.0', w: '6.2.0', l: '6.2.0' }],
   ['common.appReady', { i: '6.3.10', a: '6.3.10' }],
   ['common.isDogfoodBuild', { m: '6.4.5', w: '6.4.5', l: '6.4.5', i: '6.4.5', a: '6.4.5' }],
+]
+
+export const DEVICE_ROWS: CompatibilityRows = [
   ['device.getDeviceId', { m: '6.6.5', w: '6.6.5', l: '6.6.5', i: '6.6.5', a: '6.6.5' }],
   ['device.getDeviceManagementToken', { m: '6.6.5', w: '6.6.5', l: '6.6.5', i: '6.6.5', a: '6.6.5' }],
+]
+
+export const DOWNLOAD_ROWS: CompatibilityRows = [
   ['download.startDownload', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.3.0', a: '6.3.0' }],
   ['download.pauseDownload', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.3.0', a: '6.3.0' }],
   ['download.resumeDownload', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.3.0', a: '6.3.0' }],
@@ -110,6 +131,9 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['download.batchResumeDownload', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.3.0', a: '6.3.0' }],
   ['download.batchCancelDownload', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.3.0', a: '6.3.0' }],
   ['download.batchGetDownloadInfo', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.3.0', a: '6.3.0' }],
+]
+
+export const FILESYSTEM_ROWS: CompatibilityRows = [
   ['filesystem.openSysDlgSelectPath', { m: '5.17.0', w: '5.17.0', l: '5.17.0' }],
   ['filesystem.openSysDlgSelectDirectory', { m: '6.4.5', w: '6.4.5', l: '6.5.0' }],
   ['filesystem.saveAsFile', { m: '6.2.10', w: '6.2.10', l: '6.2.10' }],
@@ -121,13 +145,25 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['filesystem.checkPathExists', { m: '6.6.0', w: '6.6.0', l: '6.6.0', i: '6.6.0', a: '6.7.0' }],
   ['filesystem.savePathIdToDB', { m: '6.6.0', w: '6.6.0', l: '6.6.0', i: '6.6.0', a: '6.6.0' }],
   ['filesystem.openFileBySystemApp', { m: '6.6.0', w: '6.6.0', l: '6.6.0' }],
+]
+
+export const HISTORY_ROWS: CompatibilityRows = [
   ['history.push', { m: '6.2.0', w: '6.2.0', l: '6.2.0' }],
   ['history.deleteItem', { m: '6.5.0', w: '6.5.0', l: '6.5.0' }],
   ['history.confirmPop', { m: '6.2.0', w: '6.2.0', l: '6.2.0' }],
   ['history.registerHistoryPopListener', { m: '6.2.0', w: '6.2.0', l: '6.2.0' }],
   ['history.unregisterHistoryPopListener', { m: '6.2.0', w: '6.2.0', l: '6.2.0' }],
+]
+
+export const HTTP_ROWS: CompatibilityRows = [
   ['http.request', { m: '6.2.5', w: '6.2.5', l: '6.2.5', i: '6.2.5', a: '6.2.5' }],
+]
+
+export const LANGUAGE_ROWS: CompatibilityRows = [
   ['language.getClientLanguage', { m: '5.17.0', w: '5.17.0', l: '5.17.0', i: '5.17.0', a: '5.17.0' }],
+]
+
+export const MOBILE_ROWS: CompatibilityRows = [
   ['mobile.getSafeArea', { i: '6.5.0' }],
   ['mobile.onSafeAreaChange', { i: '6.5.0' }],
   ['mobile.offSafeAreaChange', { i: '6.5.0' }],
@@ -152,10 +188,19 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['mobile.insertSubNavigationItem', { i: '6.6.0', a: '6.6.0' }],
   ['mobile.removeSubNavigationItem', { i: '6.6.0', a: '6.6.0' }],
   ['mobile.setSelectedSubNavigationItem', { i: '6.5.0', a: '6.5.0' }],
+]
+
+export const NETWORK_ROWS: CompatibilityRows = [
   ['network.onNetworkStateChanged', { m: '6.0.5', w: '6.0.5', l: '6.0.5', i: '6.7.5', a: '6.7.5' }],
   ['network.offNetworkStateChanged', { m: '6.0.5', w: '6.0.5', l: '6.0.5' }],
+]
+
+export const PERMISSIONS_ROWS: CompatibilityRows = [
   ['permissions.queryPermission', { m: '6.4.0', w: '6.4.0', l: '6.4.0', i: '6.4.0', a: '6.4.0' }],
   ['permissions.resetPermission', { m: '6.4.0', w: '6.4.0', l: '6.4.0', i: '6.4.0', a: '6.4.0' }],
+]
+
+export const PLATFORM_ROWS: CompatibilityRows = [
   ['platform.getSystemParam', { m: '5.17.0', w: '5.17.0', l: '5.17.0', i: '5.17.0', a: '5.17.0' }],
   ['platform.onTimeZoneChange', { m: '6.1.15', w: '6.1.15', i: '6.1.15', a: '6.1.15' }],
   ['platform.offTimeZoneChange', { m: '6.1.15', w: '6.1.15', i: '6.1.15', a: '6.1.15' }],
@@ -164,6 +209,9 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['platform.getClientSetting', { m: '6.4.0', w: '6.4.0', l: '6.4.0', i: '6.4.0', a: '6.4.0' }],
   ['platform.onClientSettingChanged', { m: '6.6.0', w: '6.6.0', l: '6.6.0' }],
   ['platform.offClientSettingChanged', { m: '6.6.0', w: '6.6.0', l: '6.6.0' }],
+]
+
+export const SERVICE_HUB_ROWS: CompatibilityRows = [
   ['serviceHub.addEventListener', { m: '6.3.0', w: '6.3.0', l: '6.3.0', i: '6.3.0', a: '6.3.0' }],
   ['serviceHub.executeAction', { m: '6.3.0', w: '6.3.0', l: '6.3.0', i: '6.3.0', a: '6.3.0' }],
   ['serviceHub.queryAllSkills', { m: '6.3.0', w: '6.3.0', l: '6.3.0', i: '6.3.0', a: '6.3.0' }],
@@ -179,6 +227,9 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['serviceHub.onServiceChanged', { m: '6.4.0', w: '6.4.0', l: '6.4.0', i: '6.4.0', a: '6.4.0' }],
   ['serviceHub.offServiceChanged', { m: '6.4.0', w: '6.4.0', l: '6.4.0', i: '6.4.0', a: '6.4.0' }],
   ['serviceHub.destroy', { m: '6.3.0', w: '6.3.0', l: '6.3.0', i: '6.3.0', a: '6.3.0' }],
+]
+
+export const THEME_ROWS: CompatibilityRows = [
   ['theme.getClientTheme', { m: '5.17.0', w: '5.17.0', l: '5.17.0', i: '5.17.0', a: '5.17.0' }],
   ['theme.getClientSkin', { m: '6.1.0', w: '6.1.0', l: '6.1.0' }],
   ['theme.getEmojiReactionSkin', { m: '6.6.0', w: '6.6.0', l: '6.6.0' }],
@@ -188,6 +239,9 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['theme.offClientSkinChange', { m: '6.1.0', w: '6.1.0', i: '6.2.0', a: '6.2.0' }],
   ['theme.onWebviewThemeChange', { m: '6.1.0', w: '6.1.0', l: '6.1.0', i: '6.2.0', a: '6.2.0' }],
   ['theme.offWebviewThemeChange', { m: '6.1.0', w: '6.1.0', l: '6.1.0', i: '6.2.0', a: '6.2.0' }],
+]
+
+export const WEBVIEW_ROWS: CompatibilityRows = [
   ['webview.enableHeartbeat', { i: '6.6.0', a: '6.6.0' }],
   ['webview.disableHeartbeat', { i: '6.6.0', a: '6.6.0' }],
   ['webview.getHeartbeatStatus', { i: '6.6.0', a: '6.6.0' }],
@@ -232,8 +286,46 @@ const CURRENT_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]>
   ['webview.offHotkeyComboChange', { m: '6.7.0', w: '6.7.0' }],
 ]
 
-export const API_COMPATIBILITY_ROWS: ReadonlyArray<readonly [string, Readonly<ApiCompatibility>]> = compatibilityRowsOf(CURRENT_ROWS)
+/**
+ * Minimum client version of every API name, in table order: the order matters,
+ * it is the order of the names in the "No compatibility information" text.
+ * These are the current release's rows; `API_COMPATIBILITY_ROWS` are those of the release built.
+ */
+const CURRENT_ROWS: CompatibilityRows = /* @__PURE__ */ ([] as CompatibilityRows).concat(
+  ACCESSIBILITY_ROWS,
+  APP_BRIDGE_ROWS,
+  APPS_ROWS,
+  AUTH_ROWS,
+  CLIPBOARD_ROWS,
+  COMMON_ROWS,
+  DEVICE_ROWS,
+  DOWNLOAD_ROWS,
+  FILESYSTEM_ROWS,
+  HISTORY_ROWS,
+  HTTP_ROWS,
+  LANGUAGE_ROWS,
+  MOBILE_ROWS,
+  NETWORK_ROWS,
+  PERMISSIONS_ROWS,
+  PLATFORM_ROWS,
+  SERVICE_HUB_ROWS,
+  THEME_ROWS,
+  WEBVIEW_ROWS,
+)
 
-export const ApiCompatibilityTable: ReadonlyMap<string, Readonly<ApiCompatibility>> = new Map(API_COMPATIBILITY_ROWS)
+export const API_COMPATIBILITY_ROWS: CompatibilityRows = /* @__PURE__ */ compatibilityRowsOf(CURRENT_ROWS)
 
-export const ALL_COMPATIBILITY_API_NAMES: readonly string[] = API_COMPATIBILITY_ROWS.map(([name]) => name)
+export const ApiCompatibilityTable: ReadonlyMap<string, Readonly<ApiCompatibility>> = /* @__PURE__ */ new Map(API_COMPATIBILITY_ROWS)
+
+export const ALL_COMPATIBILITY_API_NAMES: readonly string[] = /* @__PURE__ */ API_COMPATIBILITY_ROWS.map(([name]) => name)
+
+/** The rows an availability check reads, and the names its refusal of an unknown name lists. */
+export interface CheckedRows {
+  get(apiName: string): Readonly<ApiCompatibility> | undefined
+  names(): readonly string[]
+}
+
+export const WHOLE_TABLE: CheckedRows = {
+  get: (apiName) => ApiCompatibilityTable.get(apiName),
+  names: () => ALL_COMPATIBILITY_API_NAMES,
+}

@@ -1,6 +1,26 @@
 import { createCallLayer, type CallLayer } from './callLayer.ts'
 import { createClientSettingMembers, type ClientSettingMembers } from './clientSettings.ts'
-import { createIsAvailable, type IsAvailable } from './isAvailable.ts'
+import { createFamilyRows, createTableCheck, type FamilyRows, type IsAvailable } from './isAvailable.ts'
+import {
+  ACCESSIBILITY_ROWS,
+  AUTH_ROWS,
+  CLIPBOARD_ROWS,
+  COMMON_ROWS,
+  DEVICE_ROWS,
+  DOWNLOAD_ROWS,
+  FILESYSTEM_ROWS,
+  HISTORY_ROWS,
+  HTTP_ROWS,
+  LANGUAGE_ROWS,
+  MOBILE_ROWS,
+  NETWORK_ROWS,
+  PERMISSIONS_ROWS,
+  PLATFORM_ROWS,
+  THEME_ROWS,
+  WEBVIEW_ROWS,
+  WHOLE_TABLE,
+  type CompatibilityRows,
+} from './compatibilityTable.ts'
 import { createLanguageFamily, createSystemParamFamily, type LanguageFamily, type SystemParamFamily } from './platform.ts'
 import { createPlatformTests, isInWebview, type PlatformTests } from './platformChecker.ts'
 import { createAccessibilityFamily, createThemeFamily, type AccessibilityFamily, type ThemeFamily } from './theme.ts'
@@ -68,6 +88,8 @@ export interface FamilyCore {
   calls: CallLayer
   platformTests: PlatformTests
   isAvailable: IsAvailable
+  /** The rows `isAvailable` reads: the groups of the families built over this core, or the whole table. */
+  rows: FamilyRows
   systemParams: ReturnType<typeof createSystemParamFamily>
   getSystemParam: () => ReturnType<SystemParamFamily['getSystemParam']>
   theme: ReturnType<typeof createThemeFamily>
@@ -76,7 +98,15 @@ export interface FamilyCore {
   checks: { isAvailable: () => IsAvailable }
 }
 
+/** A core whose check reads the whole table, as every caller of the SDK's own builders had it. */
 export function createFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
+  const core = createBareFamilyCore(setup)
+  core.rows.useWhole(WHOLE_TABLE)
+  return core
+}
+
+/** A core whose check reads only the rows of the families built over it (the platform and theme ones first). */
+export function createBareFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
   const win = setup.window ?? (globalThis as PageWindow)
   const calls = createCallLayer(win, setup.getBridge)
   const platformTests = createPlatformTests(win)
@@ -90,7 +120,10 @@ export function createFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
     rearmThemeListeners: () => rearmThemeListeners(),
   })
   const getSystemParam = () => systemParams.getSystemParam()
-  const isAvailable = createIsAvailable(win, getSystemParam)
+  const rows = createFamilyRows()
+  rows.add(PLATFORM_ROWS)
+  rows.add(THEME_ROWS)
+  const isAvailable = createTableCheck(win, getSystemParam, rows)
   familyCheck = familyCheckOf(isAvailable)
 
   const theme = createThemeFamily(win, calls, { isAvailable: lateIsAvailable, getSystemParam, platform: platformTests })
@@ -98,12 +131,21 @@ export function createFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
 
   const clientSettings = createClientSettingMembers(calls, { isAvailable: lateIsAvailable })
   const checks = { isAvailable: lateIsAvailable }
-  return { win, setup, calls, platformTests, isAvailable, systemParams, getSystemParam, theme, clientSettings, checks }
+  return { win, setup, calls, platformTests, isAvailable, rows, systemParams, getSystemParam, theme, clientSettings, checks }
 }
 
-// One builder per family over the core: a page bundle keeps the families it uses alone.
+// One builder per family over the core: a page bundle keeps the families it uses alone, and the
+// rows of those families alone.
+/** A family builder that first adds the family's rows to the core's check. */
+const withRows =
+  <A extends unknown[], F>(group: CompatibilityRows, build: (core: FamilyCore, ...rest: A) => F) =>
+  (core: FamilyCore, ...rest: A): F => {
+    core.rows.add(group)
+    return build(core, ...rest)
+  }
 export const callsOf = (core: FamilyCore): CallLayer => core.calls
-export const isAvailableOf = (core: FamilyCore): IsAvailable => core.isAvailable
+/** The check of every name: a page may ask it about any row. */
+export const isAvailableOf = (core: FamilyCore): IsAvailable => (core.rows.useWhole(WHOLE_TABLE), core.isAvailable)
 export const themeFamilyOf = (core: FamilyCore): ThemeFamily => core.theme.family
 export const platformFamilyOf = ({ systemParams, clientSettings }: FamilyCore): PlatformFamily => ({
   getSystemParam: systemParams.getSystemParam,
@@ -115,34 +157,45 @@ export const platformFamilyOf = ({ systemParams, clientSettings }: FamilyCore): 
   onClientSettingChanged: clientSettings.onClientSettingChanged,
   offClientSettingChanged: clientSettings.offClientSettingChanged,
 })
-export const languageFamilyOf = (core: FamilyCore): LanguageFamily =>
-  createLanguageFamily(core.win, { ...core.checks, getSystemParam: core.getSystemParam })
-export const accessibilityFamilyOf = (core: FamilyCore): AccessibilityFamily => createAccessibilityFamily(core.calls, core.checks)
-export const filesystemFamilyOf = (core: FamilyCore): FilesystemFamily =>
-  createFilesystemFamily(core.win, core.calls, { ...core.checks, getSystemParam: core.getSystemParam, platform: core.platformTests })
+export const languageFamilyOf = /* @__PURE__ */ withRows(LANGUAGE_ROWS, (core: FamilyCore): LanguageFamily =>
+  createLanguageFamily(core.win, { ...core.checks, getSystemParam: core.getSystemParam }))
+export const accessibilityFamilyOf = /* @__PURE__ */ withRows(ACCESSIBILITY_ROWS, (core: FamilyCore): AccessibilityFamily =>
+  createAccessibilityFamily(core.calls, core.checks))
+export const filesystemFamilyOf = /* @__PURE__ */ withRows(FILESYSTEM_ROWS, (core: FamilyCore): FilesystemFamily =>
+  createFilesystemFamily(core.win, core.calls, { ...core.checks, getSystemParam: core.getSystemParam, platform: core.platformTests }))
 export const mobileCallbacksOf = (core: FamilyCore): MobileUICallbackRegistry => new MobileUICallbackRegistry(core.calls.getLogger)
 export const downloadProgressOf = (core: FamilyCore): DownloadProgressRegistry => new DownloadProgressRegistry(core.calls)
 export const historyListenersOf = (core: FamilyCore): HistoryListenerRegistry => new HistoryListenerRegistry(core.calls)
-export const webviewFamilyOf = (core: FamilyCore): WebviewFamily =>
+export const webviewFamilyOf = /* @__PURE__ */ withRows(WEBVIEW_ROWS, (core: FamilyCore): WebviewFamily =>
   createWebviewFamily(core.win, core.calls, {
     ...core.checks,
     platform: core.platformTests,
     isInWebview: () => isInWebview(core.platformTests),
     onBridgeChange: core.setup.onBridgeChange,
-  })
-export const mobileFamilyOf = (core: FamilyCore, registry: MobileUICallbackRegistry): MobileFamily =>
-  createMobileFamily(core.calls, { ...core.checks, registry })
-export const permissionsFamilyOf = (core: FamilyCore): PermissionsFamily => createPermissionsFamily(core.calls, core.checks)
-export const downloadFamilyOf = (core: FamilyCore, filesystem: FilesystemFamily, registry: DownloadProgressRegistry): DownloadFamily =>
-  createDownloadFamily(core.calls, { ...core.checks, platform: core.platformTests, filesystem, registry })
-export const httpFamilyOf = (core: FamilyCore): HttpFamily => createHttpFamily(core.calls, core.checks)
-export const commonFamilyOf = (core: FamilyCore): CommonFamily => createCommonFamily(core.calls, core.checks)
-export const authFamilyOf = (core: FamilyCore): AuthFamily => createAuthFamily(core.calls, core.checks)
-export const deviceFamilyOf = (core: FamilyCore): DeviceFamily => createDeviceFamily(core.calls, core.checks)
-export const networkFamilyOf = (core: FamilyCore): NetworkFamily => createNetworkFamily(core.calls, core.checks)
-export const clipboardFamilyOf = (core: FamilyCore): ClipboardFamily => createClipboardFamily(core.calls, core.checks)
-export const historyFamilyOf = (core: FamilyCore, registry: HistoryListenerRegistry): HistoryFamily =>
-  createHistoryFamily(core.calls, { ...core.checks, registry })
+  }))
+export const mobileFamilyOf = /* @__PURE__ */ withRows(MOBILE_ROWS, (core: FamilyCore, registry: MobileUICallbackRegistry): MobileFamily =>
+  createMobileFamily(core.calls, { ...core.checks, registry }))
+export const permissionsFamilyOf = /* @__PURE__ */ withRows(PERMISSIONS_ROWS, (core: FamilyCore): PermissionsFamily =>
+  createPermissionsFamily(core.calls, core.checks))
+export const downloadFamilyOf = /* @__PURE__ */ withRows(
+  DOWNLOAD_ROWS,
+  (core: FamilyCore, filesystem: FilesystemFamily, registry: DownloadProgressRegistry): DownloadFamily =>
+    createDownloadFamily(core.calls, { ...core.checks, platform: core.platformTests, filesystem, registry }),
+)
+export const httpFamilyOf = /* @__PURE__ */ withRows(HTTP_ROWS, (core: FamilyCore): HttpFamily =>
+  createHttpFamily(core.calls, core.checks))
+export const commonFamilyOf = /* @__PURE__ */ withRows(COMMON_ROWS, (core: FamilyCore): CommonFamily =>
+  createCommonFamily(core.calls, core.checks))
+export const authFamilyOf = /* @__PURE__ */ withRows(AUTH_ROWS, (core: FamilyCore): AuthFamily =>
+  createAuthFamily(core.calls, core.checks))
+export const deviceFamilyOf = /* @__PURE__ */ withRows(DEVICE_ROWS, (core: FamilyCore): DeviceFamily =>
+  createDeviceFamily(core.calls, core.checks))
+export const networkFamilyOf = /* @__PURE__ */ withRows(NETWORK_ROWS, (core: FamilyCore): NetworkFamily =>
+  createNetworkFamily(core.calls, core.checks))
+export const clipboardFamilyOf = /* @__PURE__ */ withRows(CLIPBOARD_ROWS, (core: FamilyCore): ClipboardFamily =>
+  createClipboardFamily(core.calls, core.checks))
+export const historyFamilyOf = /* @__PURE__ */ withRows(HISTORY_ROWS, (core: FamilyCore, registry: HistoryListenerRegistry): HistoryFamily =>
+  createHistoryFamily(core.calls, { ...core.checks, registry }))
 
 export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
   const core = createFamilyCore(setup)

@@ -7,7 +7,7 @@ import {
   callsOf,
   clipboardFamilyOf,
   commonFamilyOf,
-  createFamilyCore,
+  createBareFamilyCore,
   deviceFamilyOf,
   downloadFamilyOf,
   downloadProgressOf,
@@ -70,8 +70,9 @@ export type { HistoryFamily, HistoryPopListener } from './history.ts'
 export type { CallOptions, SystemParam, PageWindow, BridgeLike } from './types.ts'
 
 // The families of this SDK copy, over the page's own window and the bridge singleton. Each is
-// made on its own from the shared core, so that a page bundle keeps only the families it uses.
-const core = /* @__PURE__ */ createFamilyCore({
+// made on its own from the shared core, so that a page bundle keeps only the families it uses and
+// their rows of the compatibility table (`isAvailable` brings them all).
+const core = /* @__PURE__ */ createBareFamilyCore({
   window: globalThis as PageWindow,
   getBridge: () => getInstance(),
   onBridgeChange: onSingletonChange,

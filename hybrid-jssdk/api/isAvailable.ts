@@ -1,13 +1,15 @@
 import {
-  ALL_COMPATIBILITY_API_NAMES,
-  ApiCompatibilityTable,
   PLATFORM_FIELD_NAMES,
   PLATFORM_FIELDS,
   PLATFORM_KEY_MAP,
+  WHOLE_TABLE,
   type ApiCompatibility,
+  type CheckedRows,
+  type CompatibilityRows,
 } from './compatibilityTable.ts'
 import type { PageWindow, SystemParam } from './types.ts'
 import { release } from '../releases/current.ts'
+import { compatibilityRowsOf } from '../releases/compatibility.ts'
 import { directConsole } from './directConsole.ts'
 
 /** Client version that development builds of the native client report. */
@@ -63,11 +65,43 @@ function platformRowText(row: ApiCompatibility): string {
   return JSON.stringify(named)
 }
 
+/** The rows of the families built over one core, with the whole table once something needs it. */
+export interface FamilyRows extends CheckedRows {
+  /** Adds a family's group of rows, with the values of the release built. */
+  add(group: CompatibilityRows): void
+  /** From now on the check reads `whole`. */
+  useWhole(whole: CheckedRows): void
+}
+
+/**
+ * The families ask only their own names, and only those the release has rows for: a check that
+ * reads the groups of the families built needs no other row until the whole table is asked for.
+ */
+export function createFamilyRows(): FamilyRows {
+  const own = new Map<string, Readonly<ApiCompatibility>>()
+  let whole: CheckedRows | undefined
+  return {
+    add(group) {
+      for (const [name, value] of compatibilityRowsOf(group)) own.set(name, value)
+    },
+    useWhole(table) {
+      whole = table
+    },
+    get: (apiName) => (whole ? whole.get(apiName) : own.get(apiName)),
+    names: () => (whole ? whole.names() : [...own.keys()]),
+  }
+}
+
 /**
  * The availability check of one SDK copy: the injected list first, then the
  * per-name cache, then the compatibility table applied to the system parameters.
  */
 export function createIsAvailable(win: PageWindow, defaultReader: SystemParamReader): IsAvailable {
+  return createTableCheck(win, defaultReader, WHOLE_TABLE)
+}
+
+/** The availability check over the rows given. */
+export function createTableCheck(win: PageWindow, defaultReader: SystemParamReader, rows: CheckedRows): IsAvailable {
   const cache = new Map<string, boolean>()
 
   async function tableTest(apiName: string, reader: SystemParamReader): Promise<true> {
@@ -75,7 +109,7 @@ export function createIsAvailable(win: PageWindow, defaultReader: SystemParamRea
     const version = systemParam.clientVersion
     const os = (systemParam.deviceOs as string).toLowerCase()
     const field = Object.prototype.hasOwnProperty.call(PLATFORM_KEY_MAP, os) ? PLATFORM_KEY_MAP[os] : undefined
-    const row = ApiCompatibilityTable.get(apiName)
+    const row = rows.get(apiName)
     const minimum = row && field ? row[field] : undefined
     if (minimum !== undefined && meetsMinimumVersion(version, minimum)) {
       cache.set(apiName, true)
@@ -84,7 +118,7 @@ export function createIsAvailable(win: PageWindow, defaultReader: SystemParamRea
     cache.set(apiName, false)
     if (!row) {
       throw refusal(
-        `No compatibility information was found for this API(${apiName}). Below are all the valid API: ${ALL_COMPATIBILITY_API_NAMES.join(',')}`,
+        `No compatibility information was found for this API(${apiName}). Below are all the valid API: ${rows.names().join(',')}`,
       )
     }
     if (minimum === undefined) {
