@@ -83,3 +83,21 @@ test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
   const found = Object.entries(PART_MARKERS).filter(([, marker]) => text.includes(marker)).map(([name]) => name)
   expect(found.sort()).toEqual([...carried].sort())
 }, 30000)
+
+// Each family brings its own rows of the compatibility table; a check a page may ask about any
+// name (isAvailable, the default object, the exported core and families builders) brings them all.
+const ROW_FAMILIES = [
+  'accessibility', 'appBridge', 'apps', 'auth', 'clipboard', 'common', 'device', 'download', 'filesystem', 'history',
+  'http', 'language', 'mobile', 'network', 'permissions', 'platform', 'serviceHub', 'theme', 'webview',
+]
+test.each<[string, string, string[]]>([
+  ['two families', "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]", ['platform', 'theme']],
+  ['webview and download', "import { webview, download } from './index.ts'; globalThis.used = [webview, download]", ['platform', 'theme', 'webview', 'download', 'filesystem']],
+  ['isAvailable', "import { isAvailable } from './index.ts'; globalThis.used = isAvailable", ROW_FAMILIES],
+  ['the default object', DEFAULT_OBJECT_PAGE, ROW_FAMILIES],
+  ['the exported core builder', "import { createFamilyCore, commonFamilyOf } from './index.ts'; globalThis.used = [createFamilyCore, commonFamilyOf]", ROW_FAMILIES],
+])('the compatibility rows in a bundle of %s', async (_label, page, families) => {
+  const text = await bundleAs('1.72.12', page)
+  const carried = new Set([...text.matchAll(/\["([A-Za-z]+)\.[A-Za-z]+", \{/g)].map((match) => match[1]))
+  expect([...carried].sort()).toEqual([...families].sort())
+}, 30000)
