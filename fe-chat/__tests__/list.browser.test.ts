@@ -1,10 +1,9 @@
 // @vitest-environment node
 // How the virtual message list behaves for a reader, in Chromium on the built pages.
-import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { launchChromium } from '../../test-support/chromium.ts'
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { useChromiumContexts } from '../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
 
 const folder = new URL('..', import.meta.url)
@@ -14,22 +13,10 @@ const phone = { width: 390, height: 844 }
 
 type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: any } }>; notify(name: string, result?: unknown): void; runPreset(label: string): unknown } }
 
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  mkdirSync(reports, { recursive: true })
-  browser = await launchChromium()
-}, 120_000)
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const contexts = useChromiumContexts(reports)
 
 async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = tablet, colorScheme: 'light' | 'dark' = 'light') {
-  context = await browser.newContext({ viewport, colorScheme, hasTouch: true })
+  const context = await contexts.newContext({ viewport, colorScheme, hasTouch: true })
   const opened = await openPage(context, { folder, ...options })
   await opened.page.waitForSelector('.scroller.loaded [data-index]')
   return opened
@@ -268,7 +255,7 @@ test('editing with the keyboard up keeps the edited bubble at the bottom of the 
 })
 
 test('"No chats to show" on a Chat page without messages or history', async () => {
-  context = await browser.newContext({ viewport: tablet })
+  const context = await contexts.newContext({ viewport: tablet })
   const { page, errors } = await openPage(context, { folder, variant: 'chat-empty' })
   await expect.poll(() => page.locator('.message-list .no-content').textContent()).toBe('No chats to show')
   expect(await page.locator('.message-list .scroller').count()).toBe(0)

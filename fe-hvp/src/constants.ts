@@ -1,20 +1,10 @@
-// The room panel's enumerations. `LogLevel`, `WorkspaceStatus` and `QuestionnaireSubject` carry
-// the desk page's values but belong to this page: its status has no permanent-desk member.
+// The room panel's enumerations. The workspace status (no permanent-desk member, unlike the
+// desk's own) and the questionnaire subjects are the shared workspace ones.
 export { LogLevel } from '@murv/page-template'
-
-export const WorkspaceStatus = {
-  unknown: -1,
-  available: 0,
-  busy: 1,
-  unavailable: 2,
-  underConstruction: 3,
-  occupied: 4,
-  unbookable: 5,
-} as const
+export { WorkspaceStatus, QuestionnaireSubject } from '@murv/ve-rirorovoz-hot-desk'
 
 export const ScreenTheme = { unset: -1, standard: 0, compact: 1 } as const
 export const ScreenFontSize = { large: 0, medium: 1, small: 2 } as const
-export const QuestionnaireSubject = { reservation: 'reservation', preCheckin: 'pre_checkin' } as const
 
 export const DESIGN_SIZE = 1200
 

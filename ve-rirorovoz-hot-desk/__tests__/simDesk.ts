@@ -6,7 +6,7 @@ import { createNativeSim, defaultScenarios } from '@murv/native-sim'
 
 export const sim = createNativeSim({ platform: 'android', window: globalThis as never, scenarios: [...defaultScenarios] }).install()
 
-/** Tuesday 2 March 2026, 10:07:30 in Berlin (the test zone). */
+/** Monday 2 March 2026, 10:07:30 in Berlin (the test zone). */
 export const NOW = new Date('2026-03-02T09:07:30Z')
 
 export function useDeskTest(): void {

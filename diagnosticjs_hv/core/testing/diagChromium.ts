@@ -1,10 +1,9 @@
 // The diagnostics page in Chromium, built as shipped and opened as the development host serves
 // it: one browser per test file, one context per test, and the sim's record read from the page.
-import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import { launchChromium } from '../../../test-support/chromium.ts'
+import type { BrowserContextOptions, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { useChromiumContexts } from '../../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../../test-support/pages.ts'
 
 const folder = new URL('../..', import.meta.url)
@@ -19,23 +18,11 @@ export interface SentRequest {
 }
 
 export function useDiagChromium() {
-  let browser: Browser
-  let context: BrowserContext | undefined
-  beforeAll(async () => {
-    mkdirSync(reports, { recursive: true })
-    browser = await launchChromium()
-  }, 120_000)
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const contexts = useChromiumContexts(reports)
 
   /** Opens the page in a new context of this test. */
   async function openWith(options: Omit<OpenPageOptions, 'folder'>, contextOptions: BrowserContextOptions = {}) {
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions })
+    const context = await contexts.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions })
     return openPage(context, { folder, ...options })
   }
 
