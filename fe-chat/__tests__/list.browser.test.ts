@@ -134,7 +134,7 @@ describe.each([
       page.evaluate(() => {
         const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!.getBoundingClientRect()
         return [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')]
-          .filter((row) => row.querySelector('.message-content-box'))
+          .filter((row) => row.querySelector('.message-content-box .text-content'))
           .map((row) => ({ id: row.dataset.id!, box: row.querySelector('.message-content-box')!.getBoundingClientRect() }))
           .filter(({ box }) => box.top >= scroller.top && box.bottom <= scroller.bottom)
           .sort((a, b) => a.box.top - b.box.top)
@@ -145,7 +145,16 @@ describe.each([
     await shoot(page, `list-menu-${theme}-${layout}`)
     await page.keyboard.press('Escape')
     await expect.poll(() => page.locator('.popup-wrap').count()).toBe(0)
-    expect(await pressAndRead((await bubbles())[0]!)).toMatchObject({ below: true })
+    // A message whose bubble starts just below the top of the view.
+    await scrollBy(page, -100_000)
+    await settle(page)
+    const top = (await bubbles())[0]!
+    await page.evaluate((selector) => {
+      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+      scroller.scrollTop += document.querySelector(selector)!.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 8
+    }, `[data-id="${top}"] .message-content-box`)
+    await settle(page)
+    expect(await pressAndRead(top)).toMatchObject({ below: true })
   })
 })
 
@@ -209,8 +218,51 @@ test('once shown, rows are drawn through 500 px above the first row in view and 
   expect(errors).toEqual([])
 })
 
+test.each([
+  ['tablet', tablet],
+  ['phone', phone],
+] as const)('%s layout: messages are drawn as high as the size estimate they start from', async (layout, viewport) => {
+  const context = await contexts.newContext({ viewport, hasTouch: true })
+  // The estimate each row is first drawn with, before its measured height replaces it.
+  await context.addInitScript(`window.__estimates = {};
+new MutationObserver((records) => {
+  for (const record of records) for (const node of record.addedNodes) {
+    if (node.nodeType !== 1) continue
+    for (const el of [node, ...node.querySelectorAll('[data-size]')]) {
+      if (el.dataset && el.dataset.size && !(el.dataset.id in window.__estimates)) window.__estimates[el.dataset.id] = Number(el.dataset.size)
+    }
+  }
+}).observe(document, { subtree: true, childList: true })`)
+  const { page, errors } = await openPage(context, { folder, variant: 'chat', sim: { pageScenarios: ['chat'], systemParam: { deviceType: layout } } })
+  await page.waitForSelector('.scroller.loaded [data-index]')
+  await settle(page)
+  await scrollBy(page, -100_000)
+  await page.waitForSelector('.message-list [data-id="t-002"]')
+  await settle(page)
+  // One-line texts, notices, reactions with a reply line, a grid of ten images: heights the
+  // estimate knows exactly (wrapped text depends on the font, so longer texts are left out).
+  const ids = ['t-002', 't-003', 'n-start', 'n-join-ana', 't-010', 't-012', 't-014']
+  const drawn = await page.evaluate(
+    (wanted) =>
+      wanted.map((id) => {
+        const row = document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)
+        return { id, estimate: (window as unknown as { __estimates: Record<string, number> }).__estimates[id], height: row ? Math.round(row.getBoundingClientRect().height) : null }
+      }),
+    ids,
+  )
+  expect(drawn).toEqual(drawn.map(({ id, estimate }) => ({ id, estimate, height: estimate })))
+  expect(errors).toEqual([])
+})
+
 test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the focused message, Escape gives focus back', async () => {
   const { page } = await open({ variant: 'chat' })
+  await settle(page)
+  // Up to the message, which the list draws once it comes near the view.
+  for (let i = 0; i < 40 && !(await page.locator('[data-id="t-015"]').count()); i += 1) {
+    await scrollBy(page, -300)
+    await settle(page, 100)
+  }
+  await page.locator('[data-id="t-015"] .message-content-box').evaluate((box) => box.scrollIntoView({ block: 'center' }))
   await settle(page)
   const message = page.getByRole('group', { name: /Room 4 here, the screen share is on/ })
   const id = await message.evaluate((box) => box.closest<HTMLElement>('[data-id]')!.dataset.id!)

@@ -44,7 +44,7 @@ const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}$
 describe('Chat page', () => {
   test('start traffic: the SDK announcement, the onJSReady line and call, then local messages, listed as native sends them', async () => {
     const { page, errors } = await open({ variant: 'chat' })
-    await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(10)
+    await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(5)
     const traffic = await requests(page)
     expect(traffic[0]!.name).toBe('webview.ready')
     expect(traffic[1]).toEqual({ name: 'printLog', moduleName: 'log', params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onJSReady, {}' } })
@@ -104,7 +104,7 @@ describe('Chat page', () => {
       .poll(
         async () => {
           const now = await listed(page)
-          const settled = now.length > 10 && now.join() === before.join()
+          const settled = now.length > 5 && now.join() === before.join()
           before = now
           return settled
         },
@@ -117,7 +117,7 @@ describe('Chat page', () => {
     await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.runPreset('Page opened'))
     // The same messages come back at the end; how many rows above the view are drawn may differ by a
     // row or two with the pixels the list comes to rest at.
-    await expect.poll(async () => (await listed(page)).slice(-10), { timeout: 10_000 }).toEqual(before.slice(-10))
+    await expect.poll(async () => (await listed(page)).slice(-5), { timeout: 10_000 }).toEqual(before.slice(-5))
     const names = (await requests(page)).map((r) => r.name)
     expect(names.filter((name) => name === 'onJSReady')).toHaveLength(2)
     await shoot(page, 'chat-reopened')

@@ -68,16 +68,14 @@ test('every payload as body, under a style, a link and a mention, as a link addr
       return null
     }
     for (const [index, payload] of payloads.entries()) {
-      // The forms of one payload arrive together and are checked once the list has drawn them.
-      const sent = Object.entries(forms(payload)).map(([form, fields]) => {
+      // Each form is checked once the list, following its end, has drawn it: a long payload can
+      // take more than the view, so the next one is sent only then.
+      for (const [form, fields] of Object.entries(forms(payload))) {
         const id = `x-${(seq += 1)}`
         const time = Date.now()
         sim.notify('onThreadReceived', {
           thread: { messageId: id, threadId: id, type: '1', isSupported: true, chatType: '0', subType: '1', visibleTime: time, messageServerTime: time, senderName: 'Ana', senderUserGuid: 'u-ana', ...fields },
         })
-        return { id, form }
-      })
-      for (const { id, form } of sent) {
         const row = await rendered(id)
         const where = `${index}/${form}`
         if (!row) {

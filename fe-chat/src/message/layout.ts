@@ -34,6 +34,9 @@ export function computeLayout(innerWidth: number, phone: boolean): LayoutBoxes {
 /** Works the metrics out for the page's window (at load, and when the phone layout switches on). */
 export function applyLayout(innerWidth: number, phone = false): LayoutBoxes {
   boxes = computeLayout(innerWidth, phone)
+  // The styles are in rem, one rem being 16 design units: what is drawn keeps the proportions the
+  // size estimates and image boxes are worked out in.
+  if (typeof document !== 'undefined') document.documentElement.style.setProperty('--chat-scale', `${boxes.scale}px`)
   return boxes
 }
 
