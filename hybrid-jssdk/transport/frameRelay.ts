@@ -1,6 +1,7 @@
 import { ERROR_PREFIX } from './buildInfo.ts'
 import type { BridgeContext, FrameRelayHandle } from './context.ts'
 import { native2js } from './dispatch.ts'
+import { jsonClone } from './jsonClone.ts'
 import {
   ACK_WAIT_MS,
   closePort,
@@ -189,10 +190,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
   function sendNow(request: BridgeRequest): void {
     const target = getRelayTarget(ctx)
     if (!target) return
+    // The JSON copy decides what arrives (members JSON drops or rewrites); jsonClone makes the same
+    // copy without writing and reading the text.
     const message: RelayMessage =
       config.iframeMessageFormat === 'string'
-        ? { ...JSON.parse(JSON.stringify(request)), identityKey: key, fromIframeURL: fromIframeURL() }
-        : { identityKey: key, fromIframeURL: fromIframeURL(), request: JSON.parse(JSON.stringify(request)) }
+        ? { ...jsonClone(request), identityKey: key, fromIframeURL: fromIframeURL() }
+        : { identityKey: key, fromIframeURL: fromIframeURL(), request: jsonClone(request) }
     if (relayMode === 'document') message.iframeDocumentId = ownDocumentId
     post(target, message)
   }

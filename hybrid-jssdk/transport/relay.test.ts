@@ -512,3 +512,22 @@ describe('the frame side', () => {
     expect(seen).toHaveLength(1)
   })
 })
+
+describe('what a frame request carries', () => {
+  // Members that JSON drops or rewrites, put in by an interceptor after the call made its copy.
+  const odd = () => ({ at: new Date(0), gone: undefined, fn() {}, zero: -0, nan: NaN, list: [1, undefined, () => 1], nested: { deep: [new Date(1)] } })
+
+  test.each(['object', 'string'] as const)('in the %s format: what JSON would make of it, word for word at native', async (format) => {
+    const top = topWindow()
+    const frame = frameIn(top.win, { iframeMessageFormat: format })
+    await flush()
+    frame.bridge.interceptors.request.use((request) => ({ ...request, params: odd() }))
+    const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { plain: 1 }, timeout: 5 })
+    await flush()
+    const expected = JSON.parse(JSON.stringify(odd()))
+    await expect(reply).resolves.toMatchObject({ result: { echo: expected } })
+    const sent = top.win.inbox.map((m) => (typeof m.data === 'string' ? JSON.parse(m.data) : m.data)).find((d) => (d.request ?? d).functionName === 'echo')
+    expect((sent.request ?? sent).params).toStrictEqual(expected)
+    expect(top.sim.requests.find((r) => r.name === 'echo')!.message!.params).toStrictEqual(expected)
+  })
+})
