@@ -531,3 +531,22 @@ describe('what a frame request carries', () => {
     expect(top.sim.requests.find((r) => r.name === 'echo')!.message!.params).toStrictEqual(expected)
   })
 })
+
+describe('a port that comes with a refused message', () => {
+  const registration = (fields: Record<string, unknown> = {}) => ({ identityKey: KEY, fromIframeURL: '', iframeDocumentId: 'doc-1', purpose: 'registerIframe', ...fields })
+
+  test.each([
+    ['a registration from an origin outside the list closes it', registration(), { origin: 'https://evil.example' }, true],
+    ['an event the browser did not deliver closes it', registration(), { isTrusted: false }, true],
+    ['an invalid document id closes it', registration({ iframeDocumentId: 'bad id' }), {}, true],
+    ['an admitted registration keeps it in its binding', registration(), {}, false],
+  ])('%s', (_name, data, fields, closed) => {
+    const top = topWindow()
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    const port = { postMessage: vi.fn(), start: vi.fn(), close: vi.fn() }
+    top.win.emit('message', fakeEvent(data, frame, { ports: [port], ...fields }))
+    expect(port.close).toHaveBeenCalledTimes(closed ? 1 : 0)
+    expect(top.relay().registeredFrames.map((b) => b.port === (port as unknown))).toEqual(closed ? [] : [true])
+  })
+})

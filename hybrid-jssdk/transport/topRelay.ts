@@ -305,28 +305,33 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     sendToNative(ctx, outgoing)
   }
 
+  // The transferred port is read only where it must be closed: the browser makes a new list at each read.
+  const closeTransferred = (event: MessageEvent): void => {
+    const port = event.ports?.[0]
+    if (isMessagePort(port)) closePort(ctx, port)
+  }
+
   function onMessage(event: MessageEvent): void {
     const parsed = parseRelayMessage(ctx, event.data)
     if (!parsed || parsed.identityKey !== key) return
     const message = normalise(parsed)
     const origin = event.origin
-    const transferred = event.ports?.[0]
     const registration = message.purpose === PURPOSE_REGISTER
     if (!relayOriginPasses(ctx, origin)) {
-      if (registration && isMessagePort(transferred)) closePort(ctx, transferred)
+      if (registration) closeTransferred(event)
       ctx.logger.warn(`[hybrid] Received a invalid message or message sent from invalid origin ${origin}`)
       return
     }
     // Page script can dispatch message events with any origin and source; only the browser's count.
     if (event.isTrusted !== true) {
-      if (isMessagePort(transferred)) closePort(ctx, transferred)
+      closeTransferred(event)
       ctx.logger.warn('[hybrid] Dropping an iframe message that the browser did not deliver.')
       return
     }
     let documentId: string | null = null
     if (hasDocumentId(message)) {
       if (!isValidDocumentId(message.iframeDocumentId)) {
-        if (isMessagePort(transferred)) closePort(ctx, transferred)
+        closeTransferred(event)
         ctx.logger.warn('[hybrid] Dropping iframe message with an invalid iframeDocumentId.')
         return
       }
