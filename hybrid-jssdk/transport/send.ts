@@ -257,6 +257,28 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reas
   }
 }
 
+/**
+ * A request's JSON copy, made once, on the first call of `get`: from the request itself while
+ * the call is running, from the call's text once it has returned (the caller may change its
+ * objects then). One object per call rather than a closure.
+ */
+export class RequestCopy {
+  returned = false
+  private readonly built: Rec
+  private readonly text: string
+  private copy: BridgeRequest | undefined
+
+  constructor(built: Rec, text: string, copy: BridgeRequest | undefined) {
+    this.built = built
+    this.text = text
+    this.copy = copy
+  }
+
+  get(): BridgeRequest {
+    return (this.copy ??= (this.returned ? JSON.parse(this.text) : jsonClone(this.built, this.text)) as BridgeRequest)
+  }
+}
+
 /** Sends one request and gives its reply; throws at once for a request without any name. */
 export function postJsMessage(
   ctx: BridgeContext,
@@ -273,12 +295,12 @@ export function postJsMessage(
   // own steps read it and they read it as they would read the copy, the copy is made only when
   // something else is handed the request (a log line, a hook, a relay, another copy's send step),
   // from the text of the moment of the call.
-  const deferCopy = logsOnlyToConsole(ctx.logger) && ctx.interceptors.request.empty() && readsAsItsCopy(built)
-  let copy: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, text) as BridgeRequest)
-  // Once the call has returned, the caller may change its objects: a copy made then reads the text.
-  let returned = false
-  const exposed = (): BridgeRequest => (copy ??= (returned ? JSON.parse(text) : jsonClone(built, text)) as BridgeRequest)
-  const request = copy ?? (built as BridgeRequest)
+  // The logger of an instance never changes: one look serves the whole call.
+  const quiet = logsOnlyToConsole(ctx.logger)
+  const deferCopy = quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
+  const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, text) as BridgeRequest)
+  const copy = new RequestCopy(built, text, made)
+  const request = made ?? (built as BridgeRequest)
   // Only a page that holds the instance can add interceptors.
   const intercepted = !ctx.interceptors.request.empty()
   if (intercepted) transportPart('holderSteps').applyRequestInterceptors(ctx, request)
@@ -293,7 +315,7 @@ export function postJsMessage(
       const started = Date.now()
       let timer: ReturnType<typeof setTimeout> | undefined
       if (request.timeout > 0 && !request.noDelete) {
-        timer = setTimeout(() => onTimeout(ctx, exposed(), rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
+        timer = setTimeout(() => onTimeout(ctx, copy.get(), rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
         ctx.apiTimers.set(id, timer)
       }
       ctx.callRejecters.set(id, rej)
@@ -311,7 +333,7 @@ export function postJsMessage(
       }
     } else {
       if (prints(ctx.logger.warn)) {
-        ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(exposed()))
+        ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(copy.get()))
       }
       const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
       res(fake)
@@ -321,7 +343,7 @@ export function postJsMessage(
   try {
     const top = globals(ctx).top
     const inFrame = isInsideFrame(ctx)
-    if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(exposed()))
+    if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(copy.get()))
     if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
     if (inFrame && !ctx.options.config.iframeSupport) {
       if (ctx.nativeApiCallbacks.has(id)) {
@@ -329,18 +351,18 @@ export function postJsMessage(
         reject(new Error(IFRAME_UNSUPPORTED_ERROR))
       }
     } else if (inFrame) {
-      ctx.frameRelay?.sendFrameRequest?.(exposed())
+      ctx.frameRelay?.sendFrameRequest?.(copy.get())
     } else {
       const sdkObject = windowSdkObjectOf(ctx)
       const send = sdkObject?.postMessage
       if (typeof send !== 'function') return result
       // This instance's own send step, with a request that only the console has seen: its text is the wire text.
-      if (!intercepted && logsOnlyToConsole(ctx.logger) && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, exposed)
-      else sdkObject!.postMessage(exposed())
+      if (!intercepted && quiet && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, copy)
+      else sdkObject!.postMessage(copy.get())
     }
     return result
   } finally {
-    returned = true
+    copy.returned = true
   }
 }
 
@@ -409,10 +431,10 @@ function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
 }
 
 /**
- * The send step: hands one completed request to the host's bridge object. `exposed` gives the
+ * The send step: hands one completed request to the host's bridge object. `copy` gives the
  * request's copy for what is handed on, when `request` itself is not yet the copy.
  */
-export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string, exposed?: () => BridgeRequest): void {
+export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string, copy?: RequestCopy): void {
   try {
     const { config } = ctx.options
     if (!ctx.bridgeObject) {
@@ -421,7 +443,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     registerWebview2ListenerAtSend(ctx)
     const bridge = ctx.bridgeObject
     if (bridge?.noDefaultPostMessage === true && !ctx.isMaster) {
-      ctx.frameRelay?.sendFrameRequest?.(exposed?.() ?? request)
+      ctx.frameRelay?.sendFrameRequest?.(copy?.get() ?? request)
       return
     }
     if (!bridge) {
@@ -430,7 +452,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     }
     const frame = request.iframeWindow
     request.iframeWindow = null
-    const payload = config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : (exposed?.() ?? request)
+    const payload = config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : (copy?.get() ?? request)
     if (frame && config.iframeSupport) {
       if (!ctx.frameRelay?.recordFrameCall?.(request, frame)) {
         ctx.logger.warn('[hybrid] Dropping iframe request without a registered document binding.')
@@ -453,7 +475,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     if (typeof veto === 'function') {
       let allowed: unknown = true
       try {
-        allowed = veto({ ...(exposed?.() ?? request), iframeWindow: frame ?? null })
+        allowed = veto({ ...(copy?.get() ?? request), iframeWindow: frame ?? null })
       } catch (error) {
         ctx.logger.error('Error in globalMessageInterceptor callback', error)
       }
