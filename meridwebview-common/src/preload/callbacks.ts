@@ -2,7 +2,8 @@ import type { Callback, CallbackInfo } from './types.ts'
 import type { Utils } from './utils.ts'
 
 interface CallbackEntry {
-  fn: (data: unknown) => unknown
+  callback: Callback | undefined
+  once: boolean
   desc: string
   frameId: string | undefined
 }
@@ -24,11 +25,8 @@ export function createCallbackModule(utils: Utils): CallbackModule {
     // 0 reads as "no callback" to the event registry and the frame relay, and a clash would
     // silently replace a live entry: draw again in both cases.
     while (id === 0 || callbacks.has(id)) id = utils.generateUID()
-    const fn = (data: unknown): unknown => {
-      if (once) callbacks.delete(id)
-      return callback ? callback(data) : undefined
-    }
-    callbacks.set(id, { fn, desc: desc || '', frameId: frameId || undefined })
+    // The entry holds what a run needs: no closure per callback.
+    callbacks.set(id, { callback, once, desc: desc || '', frameId: frameId || undefined })
     return id
   }
 
@@ -39,7 +37,11 @@ export function createCallbackModule(utils: Utils): CallbackModule {
     },
     runCallback(id, data) {
       // Exact lookup: "123" does not find 123.
-      callbacks.get(id)?.fn(data)
+      const entry = callbacks.get(id)
+      if (entry === undefined) return
+      if (entry.once) callbacks.delete(id)
+      const callback = entry.callback
+      if (callback) callback(data)
     },
     describe(id) {
       return callbacks.get(id)?.desc

@@ -122,16 +122,26 @@ export function createInvokeModule(
     const callPath = `${packageName}:${plugin}/${api}`
 
     return new Promise((resolve, reject) => {
-      let timer: number | undefined
-      let rearmed = false
-      const record = (responseSize: number, code: string, message: string): void => {
-        internals.debug?.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, responseSize, code, message })
+      // The call's state in one object, read by module functions: no closures beyond the
+      // two callbacks and the timer's.
+      const call: PendingInvoke = {
+        win,
+        internals,
+        packageName,
+        plugin,
+        api,
+        invokeId: '',
+        requestSize,
+        timeout: 0,
+        timer: undefined,
+        rearmed: false,
+        errorId: 0,
       }
 
       const resultId = internals.transformCallback(
         (result: unknown) => {
-          win.clearTimeout(timer)
-          record(jsonLength(result), 'NoError', '')
+          win.clearTimeout(call.timer)
+          recordCall(call, jsonLength(result), 'NoError', '')
           resolve(result)
           internals.unregisterCallback(errorId)
         },
@@ -140,35 +150,25 @@ export function createInvokeModule(
       )
       const errorId = internals.transformCallback(
         (data: unknown) => {
-          win.clearTimeout(timer)
+          win.clearTimeout(call.timer)
           const { code, message } = toErrorRecord(data)
-          record(jsonLength(data), code, message)
+          recordCall(call, jsonLength(data), code, message)
           reject(new HybridError(code, message, invokeId))
           internals.unregisterCallback(resultId)
         },
         true,
         `${INVOKE_REJECT_DESCRIPTION}${callPath}`,
       )
+      call.errorId = errorId
       const invokeId = makeInvokeId(callPath)
+      call.invokeId = invokeId
       const startTime = Date.now()
       if (internals.debug) {
         internals.debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
       }
 
-      const timeout = invokeTimeout(options)
-      const arm = (): void => {
-        const armedAt = Date.now()
-        timer = win.setTimeout(() => {
-          // Much later than due: the device slept. Give the call one more full period.
-          if (Date.now() - armedAt > timeout + SLEEP_TOLERANCE && !rearmed) {
-            rearmed = true
-            arm()
-            return
-          }
-          internals.runCallback(errorId, { code: TIMEOUT_ERROR_CODE, message: '' } satisfies ErrorRecord)
-        }, timeout)
-      }
-      arm()
+      call.timeout = invokeTimeout(options)
+      armInvokeTimer(call)
 
       try {
         const request: IpcRequest = { package: packageName, plugin, api, invokeId, callback: resultId, error: errorId, payload, options }
@@ -176,10 +176,10 @@ export function createInvokeModule(
         else internals.ipc(request)
       } catch (error) {
         // Nothing was sent: end the call now rather than leave its timer and callbacks behind.
-        win.clearTimeout(timer)
+        win.clearTimeout(call.timer)
         internals.unregisterCallback(resultId)
         internals.unregisterCallback(errorId)
-        record(0, 'InvokeFailed', errorText(error))
+        recordCall(call, 0, 'InvokeFailed', errorText(error))
         reject(error)
       }
     })
@@ -243,6 +243,38 @@ export function createInvokeModule(
   }
 
   return { invoke, registerFrontendHandler, unregisterFrontendHandler, executeFrontendHandler, setInvokeResult, frontendHandlers }
+}
+
+interface PendingInvoke {
+  readonly win: PreloadWindow
+  readonly internals: PreloadInternals
+  readonly packageName: string
+  readonly plugin: string
+  readonly api: string
+  invokeId: string
+  readonly requestSize: number
+  timeout: number
+  timer: number | undefined
+  rearmed: boolean
+  errorId: number
+}
+
+function recordCall(call: PendingInvoke, responseSize: number, code: string, message: string): void {
+  const { packageName, plugin, api, invokeId, requestSize } = call
+  call.internals.debug?.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, responseSize, code, message })
+}
+
+function armInvokeTimer(call: PendingInvoke): void {
+  const armedAt = Date.now()
+  call.timer = call.win.setTimeout(() => {
+    // Much later than due: the device slept. Give the call one more full period.
+    if (Date.now() - armedAt > call.timeout + SLEEP_TOLERANCE && !call.rearmed) {
+      call.rearmed = true
+      armInvokeTimer(call)
+      return
+    }
+    call.internals.runCallback(call.errorId, { code: TIMEOUT_ERROR_CODE, message: '' } satisfies ErrorRecord)
+  }, call.timeout)
 }
 
 /** The host's error data; data that is no record still ends the call. */
