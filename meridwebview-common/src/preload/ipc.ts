@@ -54,6 +54,25 @@ export interface IpcModule {
   handleDataRequestEvent(event: PreloadEvent): void
 }
 
+const isObjectLike = (value: unknown): boolean => (typeof value === 'object' && value !== null) || typeof value === 'function'
+
+/**
+ * Whether a message head holds no object but its options, and they hold none. The head is a
+ * literal and its options a spread copy, so both have data members only: the check and the
+ * writer may then both read them, and the head needs no copy to be read once.
+ */
+function holdsNoObjects(message: Record<string, unknown>): boolean {
+  for (const key in message) {
+    const value = message[key]
+    if (key === 'options' && typeof value === 'object' && value !== null) {
+      for (const option in value) if (isObjectLike((value as Record<string, unknown>)[option])) return false
+    } else if (isObjectLike(value)) {
+      return false
+    }
+  }
+  return true
+}
+
 export function createIpcModule(context: IpcModuleContext): IpcModule {
   const { win, utils, internals, invokeKey, allowedDomains } = context
   const __QX_INVOKE_KEY__ = invokeKey
@@ -118,7 +137,7 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
       text = toIpcJson(message)
     } else if (isPlainIpcValue(request.payload)) {
       // The payload is the last member.
-      const head = toIpcJson(message)
+      const head = holdsNoObjects(message) && isPlainIpcValue(message) ? JSON.stringify(message) : toIpcJson(message)
       text = `${head.length > 2 ? `${head.slice(0, -1)},` : '{'}"payload":${payloadText}}`
     } else {
       message.payload = request.payload
