@@ -96,7 +96,16 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
     request.data = input.data
   }
   request.sdkName = ctx.sdkName
-  Object.assign(request, isRec(flags) ? flags : DEFAULT_PLATFORM_FLAGS)
+  if (isRec(flags)) {
+    Object.assign(request, flags)
+  } else {
+    // DEFAULT_PLATFORM_FLAGS, member by member: faster than Object.assign on every call.
+    request.isIOSSupport = DEFAULT_PLATFORM_FLAGS.isIOSSupport
+    request.isAndroidSupport = DEFAULT_PLATFORM_FLAGS.isAndroidSupport
+    request.isMacSupport = DEFAULT_PLATFORM_FLAGS.isMacSupport
+    request.isWindowsSupport = DEFAULT_PLATFORM_FLAGS.isWindowsSupport
+    request.isLinuxSupport = DEFAULT_PLATFORM_FLAGS.isLinuxSupport
+  }
   return request
 }
 
