@@ -69,10 +69,18 @@ async function rawRoundTrip(): Promise<number> {
   return perCall
 }
 
+const ROUNDS = 3
+
 export default async function bench(): Promise<void> {
-  const raw = await rawRoundTrip()
-  const preload = await throughPreload()
-  console.log(`raw postMessage + JSON round trip: ${(raw * 1000).toFixed(1)} µs per call (${CALLS} calls)`)
-  console.log(`invoke through the preload:        ${(preload * 1000).toFixed(1)} µs per call (${CALLS} calls)`)
+  // Best of alternating rounds on both sides, as the bridge bench does: one round alone swings
+  // with what else the machine is doing.
+  let raw = Infinity
+  let preload = Infinity
+  for (let round = 0; round < ROUNDS; round++) {
+    raw = Math.min(raw, await rawRoundTrip())
+    preload = Math.min(preload, await throughPreload())
+  }
+  console.log(`raw postMessage + JSON round trip: ${(raw * 1000).toFixed(1)} µs per call (${CALLS} calls, best of ${ROUNDS})`)
+  console.log(`invoke through the preload:        ${(preload * 1000).toFixed(1)} µs per call (${CALLS} calls, best of ${ROUNDS})`)
   console.log(`ratio preload / raw: ${(preload / raw).toFixed(2)}x  target at most 1.50x`)
 }
