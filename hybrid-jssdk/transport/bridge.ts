@@ -12,7 +12,8 @@ import { checkExclusiveUse, interceptMurvSdkNative2js } from './windowSdkOptions
 
 import { onSingletonChange as coreOnSingletonChange } from './instance.ts'
 
-export { getBridgeContext, subInstanceRecordOf } from './instance.ts'
+export { getBridgeContext } from './instance.ts'
+export { subInstanceRecordOf } from './windowSdk.ts'
 export type { BridgeInstance, BridgeEnvironment } from './instance.ts'
 
 function withAllParts(): void {

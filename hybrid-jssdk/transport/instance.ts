@@ -1,16 +1,11 @@
 import { ADVANCED_DIAGNOSTICS_ADAPTER, AdvancedDiagnosticsAdapter } from './adapters.ts'
 import { ERROR_PREFIX, sdkBuildTime, sdkVersion } from './buildInfo.ts'
-import { createInterceptors, transportParts, transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
+import { createInterceptors, transportParts, transportPart, type BridgeContext } from './context.ts'
 import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
 import { randomHex } from './ids.ts'
 import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
-import {
-  isThisInstanceRegisteredNotification,
-  registerSpecificNotificationHandler,
-  unregisterSpecificNotificationHandler,
-  WILDCARD,
-} from './notifications.ts'
+import { registerSpecificNotificationHandler, unregisterSpecificNotificationHandler, WILDCARD } from './notifications.ts'
 import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
 import { findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
 import {
@@ -30,7 +25,7 @@ import type {
   PlatformSupportFlags,
   WindowGlobals,
 } from './types.ts'
-import { registerBridgeGlobal, removeBridgeGlobals } from './windowSdk.ts'
+import { registerBridgeGlobal, removeBridgeGlobals, unregisterInstance } from './windowSdk.ts'
 
 /** Where an instance lives; tests and hosts give a window of their own. */
 export interface BridgeEnvironment {
@@ -151,21 +146,6 @@ function destroy(ctx: BridgeContext): void {
   transportParts.requestBodyHook?.release(ctx)
   Bridge._onDestroy()
   ctx.logger.info(`%c Bridge instance ${ctx.instanceId} destroyed successfully!`, 'color: green; font-weight: bold')
-}
-
-function unregisterInstance(ctx: BridgeContext): void {
-  const sdkObject = (ctx.window as WindowGlobals)[ctx.sdkName]
-  if (sdkObject && typeof sdkObject.unregisterSubInstance === 'function') sdkObject.unregisterSubInstance(ctx.instanceId)
-}
-
-/** The record with which this instance registers on a master. */
-export function subInstanceRecordOf(ctx: BridgeContext): SubInstanceRecord {
-  return {
-    instanceId: ctx.instanceId,
-    onNativeResponse: (message) => native2js(ctx, message),
-    isJsCallIdFromThisInstance: (jsCallId) => ctx.nativeApiCallbacks.has(jsCallId),
-    isThisInstanceRegisteredNotification: (name) => isThisInstanceRegisteredNotification(ctx, name),
-  }
 }
 
 function surfaceOf(ctx: BridgeContext): BridgeInstance {

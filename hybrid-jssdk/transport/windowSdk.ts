@@ -1,9 +1,8 @@
-import { subInstanceRecordOf } from './instance.ts'
 import { buildInfo, ERROR_PREFIX, type BuildInfo } from './buildInfo.ts'
 import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { native2js } from './dispatch.ts'
 import { sdkLog } from './log.ts'
-import { PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
+import { isThisInstanceRegisteredNotification, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import { platformBridgeChecker } from './platform.ts'
 import {
   getGlobalMessageInterceptor,
@@ -169,6 +168,22 @@ function setUpFrameRelay(ctx: BridgeContext): void {
   } else {
     ctx.logger.info('[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.')
   }
+}
+
+/** The record with which this instance registers on a master. */
+export function subInstanceRecordOf(ctx: BridgeContext): SubInstanceRecord {
+  return {
+    instanceId: ctx.instanceId,
+    onNativeResponse: (message) => native2js(ctx, message),
+    isJsCallIdFromThisInstance: (jsCallId) => ctx.nativeApiCallbacks.has(jsCallId),
+    isThisInstanceRegisteredNotification: (name) => isThisInstanceRegisteredNotification(ctx, name),
+  }
+}
+
+/** Asks the window SDK object to unlink this instance (a sub instance's destroy does). */
+export function unregisterInstance(ctx: BridgeContext): void {
+  const sdkObject = (ctx.window as WindowGlobals)[ctx.sdkName]
+  if (sdkObject && typeof sdkObject.unregisterSubInstance === 'function') sdkObject.unregisterSubInstance(ctx.instanceId)
 }
 
 function registerSubInstance(ctx: BridgeContext, record: SubInstanceRecord): void {
