@@ -1,4 +1,4 @@
-// npm test: type-check every component, then run every unit and browser test.
+// npm test: type-check every component, check the import graph, then run every unit and browser test.
 // Each runner writes a JSON report under reports/ for .ci/run to sum.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
@@ -10,6 +10,11 @@ mkdirSync('reports', { recursive: true })
 
 let failed = run('npm', ['run', 'typecheck', '--silent']) !== 0
 if (failed) console.error('type-check failed')
+
+// Page folders importing each other, or a circle inside the SDK: each violation is printed.
+const imports = run('npm', ['run', 'check-imports', '--silent'])
+if (imports !== 0) console.error('import-graph check failed')
+failed ||= imports !== 0
 
 const vitest = run('npx', [
   'vitest', 'run',
