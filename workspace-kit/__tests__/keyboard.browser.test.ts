@@ -22,8 +22,11 @@ const focused = (page: Page) =>
     return el ? el.getAttribute('aria-label') || el.className.toString() || el.tagName : ''
   })
 
-/** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
-async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
+/**
+ * Presses Tab until `matches` holds for the focused element; fails after `limit` presses. The time
+ * bar's rows start at the current hour, so a round of the gallery just after midnight takes about 75.
+ */
+async function tabTo(page: Page, selector: string, limit = 120): Promise<void> {
   for (let i = 0; i < limit; i++) {
     if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return
     await page.keyboard.press('Tab')
