@@ -81,7 +81,7 @@ function isByteBuffer(value: unknown): value is ArrayBufferLike | ArrayBufferVie
 }
 
 /** Pieces of at most `max` bytes from start to end; one piece when the span fits (also a reversed one). */
-export function splitRange(pathId: string, start: number, end: number, max: number): Piece[] {
+function splitRange(pathId: string, start: number, end: number, max: number): Piece[] {
   // Anything that is not a span longer than one piece (also bounds that are not numbers) goes as it is.
   if (!(end - start > max)) return [{ pathId, rangeStart: start, rangeEnd: end }]
   const pieces: Piece[] = []

@@ -6,7 +6,7 @@ import type { ReleaseProfile } from './profile.ts'
 const FAMILIES_BY_RELEASE = new Set(['platform', 'theme', 'webview', 'mobile', 'filesystem', 'download', 'common', 'auth', 'history', 'serviceHub'])
 
 /** The family as the release has it: the same object when nothing is missing, else its older members. */
-export function familyOf<T extends object>(name: string, family: T, profile: ReleaseProfile): T {
+function familyOf<T extends object>(name: string, family: T, profile: ReleaseProfile): T {
   if (!FAMILIES_BY_RELEASE.has(name)) return family
   const keys = Object.keys(family)
   const kept = keys.filter((key) => profile.hasFamilyMember(name, key))

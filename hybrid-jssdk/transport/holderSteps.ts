@@ -47,7 +47,7 @@ function applyResponseInterceptors(ctx: BridgeContext, incoming: unknown): unkno
 }
 
 /** Adds a native-response handler; higher priorities run first, equal ones in the order added. */
-export function addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void {
+function addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void {
   if (!entry || typeof entry.handler !== 'function') return
   const priority = typeof entry.priority === 'number' ? entry.priority : 0
   const at = ctx.nativeResponseHandlers.findIndex((h) => h.priority < priority)

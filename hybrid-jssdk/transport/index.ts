@@ -54,7 +54,6 @@ export type {
 
 // Calls without options: the core's singleton, made with the defaults when the page has not made it.
 import { getInstance } from './instance.ts'
-import type { BridgeOptionsInput } from './options.ts'
 import type { BridgeRequestInput, PlatformSupportFlags } from './types.ts'
 
 /** Sends one request through the singleton. */

@@ -3,7 +3,7 @@
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createNativeSim } from '@murv/native-sim'
-import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeInstance, type BridgeOptionsInput } from './index.ts'
+import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeOptionsInput } from './index.ts'
 import { relayTargetOrigin, type FrameSideHandle } from './frameRelay.ts'
 import type { TopRelayHandle } from './topRelay.ts'
 import { lines, muteConsole, spyLogger } from '../test/fakeHost.ts'

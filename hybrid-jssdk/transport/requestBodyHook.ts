@@ -32,7 +32,7 @@ export interface RequestBodyHookHost {
   post: (request: BridgeRequestInput) => Promise<unknown>
 }
 
-export function hookHostOf(ctx: BridgeContext): RequestBodyHookHost {
+function hookHostOf(ctx: BridgeContext): RequestBodyHookHost {
   return { window: ctx.window, clientVersion: ctx.clientVersion, post: (request) => postJsMessage(ctx, request) }
 }
 
@@ -56,7 +56,7 @@ function requireHost(): RequestBodyHookHost {
   return activeHost
 }
 
-export function getBase64FromFileReader(dataAddress: string): string {
+function getBase64FromFileReader(dataAddress: string): string {
   try {
     if (!dataAddress) return ''
     const at = dataAddress.indexOf('base64,')
@@ -68,7 +68,7 @@ export function getBase64FromFileReader(dataAddress: string): string {
 }
 
 /** "http" or "https" for a request object, an address object or an absolute address text. */
-export function getRequestProtocol(input: unknown): 'http' | 'https' {
+function getRequestProtocol(input: unknown): 'http' | 'https' {
   let address: string
   if (typeof input === 'string') address = input
   else if (input && typeof input === 'object' && typeof (input as { url?: unknown }).url === 'string') {
@@ -106,7 +106,7 @@ function blobAsDataAddress(win: Win, blob: Blob): Promise<string> {
   })
 }
 
-export const FormDataConverter = {
+const FormDataConverter = {
   convertArrayBufferToBase64(buffer: ArrayBufferLike | ArrayBufferView): string {
     const bytes = ArrayBuffer.isView(buffer)
       ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength)
@@ -165,7 +165,7 @@ const isByteBuffer = (value: unknown): value is ArrayBufferLike =>
   tagOf(value) === '[object ArrayBuffer]' ||
   tagOf(value) === '[object SharedArrayBuffer]'
 
-export const RequestBodyStore = {
+const RequestBodyStore = {
   getInstance: () => RequestBodyStore,
 
   async serializeBody(body: unknown): Promise<{ encoding: BodyEncoding; body: string | FormPartRecord[] }> {
@@ -241,7 +241,7 @@ function withBodyIdHeader(win: Win, headers: unknown, bodyId: string): unknown {
   return plain
 }
 
-export const FetchInterceptor = {
+const FetchInterceptor = {
   install(win: Win): void {
     if (originalFetch || typeof win.fetch !== 'function') return
     originalFetch = win.fetch
@@ -285,7 +285,7 @@ export const FetchInterceptor = {
   },
 }
 
-export const XhrInterceptor = {
+const XhrInterceptor = {
   install(win: Win): void {
     const proto = win.XMLHttpRequest?.prototype
     if (originalOpen || originalSend || !proto) return
@@ -361,7 +361,7 @@ function gateHolds(host: RequestBodyHookHost, forRemoval: boolean): boolean {
 const GATE_TEXT =
   'the iOS client version must be 6.6.0 or higher/ The Mac Murv Client version must be 6.3.0 or higher. current client version('
 
-export function registerRequestBodyHook(host: RequestBodyHookHost): void {
+function registerRequestBodyHook(host: RequestBodyHookHost): void {
   if (!gateHolds(host, false)) {
     sdkLog.warn(`Skip registerRequestBodyHook, ${GATE_TEXT}${host.clientVersion})!`)
     return
@@ -372,7 +372,7 @@ export function registerRequestBodyHook(host: RequestBodyHookHost): void {
   sdkLog.info('%c hooked fetch/XMLHTTPRequest successfully!', 'color: green; font-weight: bold')
 }
 
-export function unregisterRequestBodyHook(host: RequestBodyHookHost): void {
+function unregisterRequestBodyHook(host: RequestBodyHookHost): void {
   if (!gateHolds(host, true)) {
     sdkLog.warn(`Skip unregisterRequestBodyHook, ${GATE_TEXT}${host.clientVersion})!`)
     return
@@ -383,12 +383,12 @@ export function unregisterRequestBodyHook(host: RequestBodyHookHost): void {
   sdkLog.info('%c remove fetch/XMLHTTPRequest Hook successfully!', 'color: brown; font-weight: bold')
 }
 
-export function isRequestBodyHookInstalled(): boolean {
+function isRequestBodyHookInstalled(): boolean {
   return originalFetch !== undefined || originalOpen !== undefined
 }
 
 /** On destroy: removes the hook when it is installed; never fails. */
-export function releaseRequestBodyHook(host: RequestBodyHookHost): void {
+function releaseRequestBodyHook(host: RequestBodyHookHost): void {
   try {
     if (isRequestBodyHookInstalled()) unregisterRequestBodyHook(host)
   } catch {

@@ -60,7 +60,7 @@ export function isInsideFrame(ctx: BridgeContext): boolean {
 }
 
 /** The window SDK object currently published under this instance's `sdkName`. */
-export function windowSdkObjectOf(ctx: BridgeContext): Rec | undefined {
+function windowSdkObjectOf(ctx: BridgeContext): Rec | undefined {
   const obj = globals(ctx)[ctx.sdkName]
   return isRec(obj) ? obj : undefined
 }

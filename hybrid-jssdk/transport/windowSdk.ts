@@ -70,7 +70,7 @@ function publish(win: WindowGlobals, name: string, members: WindowSdkObject, sof
 }
 
 /** Master only: hands the WebView2 host's message events to this instance's `native2js`. */
-export function registerWebview2Listener(ctx: BridgeContext): void {
+function registerWebview2Listener(ctx: BridgeContext): void {
   const host = (ctx.window as WindowGlobals).chrome?.webview
   if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
   if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)

@@ -68,5 +68,3 @@ export function installed(options: InstallOptions = {}): Installed {
 export const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
-
-export const parsedMessages = (host: PreloadHost) => host.messages.map((m) => m.parsed!)

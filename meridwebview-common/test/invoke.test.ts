@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HybridError } from '../src/preload/HybridError.ts'
-import { flush, installed } from './harness.ts'
+import { installed } from './harness.ts'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })

@@ -208,11 +208,6 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     return { message: value }
   }
 
-  const runHandler = async (handler: Handler, request: SimRequest): Promise<Answer> => {
-    if (typeof handler !== 'function') return handler
-    return (await handler(request, sim)) ?? {}
-  }
-
   // Whatever goes wrong while answering stays on this side: the page's postMessage never throws.
   const answerRequest = (request: SimRequest, answer: Answer) => {
     try {

@@ -41,14 +41,14 @@ export interface InvokeModule {
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
 
 /** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_random, in local time. */
-export function makeInvokeId(callPath: string, now: Date = new Date()): string {
+function makeInvokeId(callPath: string, now: Date = new Date()): string {
   const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
   const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
   return `${callPath}_${date}_${time}_${pad(now.getMilliseconds(), 3)}_${Math.floor(Math.random() * 10000000)}`
 }
 
 /** The page-side time-out of a call, in ms. */
-export function invokeTimeout(options: InvokeOptions | undefined): number {
+function invokeTimeout(options: InvokeOptions | undefined): number {
   const timeout = options?.timeout as number
   if (!timeout) return DEFAULT_TIMEOUT
   const ms = timeout * 1000 + TIMEOUT_MARGIN

@@ -18,7 +18,7 @@ const FRAME_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0
  * 16 characters of A-Z, a-z, 0-9 from the cryptographic source: the top trusts a frame's
  * items by this id, so another frame must not be able to guess it.
  */
-export function drawFrameId(win: Pick<PreloadWindow, 'crypto'>): string {
+function drawFrameId(win: Pick<PreloadWindow, 'crypto'>): string {
   let id = ''
   while (id.length < 16) {
     for (const byte of win.crypto.getRandomValues(new Uint8Array(24))) {

@@ -44,7 +44,7 @@ export interface PageMetrics {
   visibilityState?: string
 }
 
-export const createPageMetrics = (): PageMetrics => ({
+const createPageMetrics = (): PageMetrics => ({
   first_paint: null,
   first_contentful_paint: null,
   largest_contentful_paint: null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { bemClassName, useBem, type Bem } from '../utils/bem.ts'
 import { QxContext } from '../utils/context.ts'

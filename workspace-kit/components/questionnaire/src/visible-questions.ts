@@ -59,7 +59,7 @@ export function copyQuestions(questions: unknown): QuestionnaireQuestion[] {
 }
 
 /** Does a choice reply name options only? Each part between "," must be an option id. */
-export function replyMatchesOptions(question: QuestionnaireQuestion, multiple: boolean): boolean {
+function replyMatchesOptions(question: QuestionnaireQuestion, multiple: boolean): boolean {
   const reply = question.reply
   if (typeof reply !== 'string') return false
   const ids = new Set(optionsOf(question).map((option) => option.id))
