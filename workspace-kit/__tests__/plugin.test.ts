@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h, resolveComponent } from 'vue'
-import HbKitPlugin, { $message, $toast, HbDatePicker, HbDialog, HbDrawer, HbLoadingDirective, HbPopover, HbSteps, HbTabs, HbTimeBar, installList } from '../index.ts'
+import HbKitPlugin from '../index.ts'
 import { kitConfig } from '../utils/kit-config.ts'
 
 function installed(options?: Record<string, unknown>) {
@@ -59,15 +59,20 @@ describe('HbKitPlugin overlays and directive', () => {
     expect(typeof app.config.globalProperties.$toast).toBe('function')
   })
 
-  it('installs them in their places of the list', () => {
-    const place = (entry: unknown) => installList.indexOf(entry as never)
-    expect(place(HbDatePicker)).toBe(place(HbDrawer) + 1)
-    expect([place($message), place($toast)]).toEqual([place(HbDatePicker) + 1, place(HbDatePicker) + 2])
-    expect(place(HbDialog)).toBe(place($toast) + 1)
-    expect([place(HbLoadingDirective), place(HbPopover), place(HbTabs)].every((index) => index > place(HbSteps))).toBe(true)
-    expect(place(HbPopover)).toBe(place(HbLoadingDirective) + 1)
-    expect(place(HbTabs)).toBe(place(HbPopover) + 1)
-    expect(place(HbTimeBar)).toBe(place(HbTabs) + 1)
-    expect(place(HbTimeBar)).toBe(installList.length - 1)
+  it('registers into the app in the kit order: components by name, services, the directive', () => {
+    const order: string[] = []
+    const app = {
+      component: (name: string) => (order.push(name), app),
+      directive: (name: string) => (order.push(`v-${name}`), app),
+      use: (plugin: { install(target: unknown): void }) => (plugin.install(app), app),
+      config: { globalProperties: new Proxy({}, { set: (_target, key) => (order.push(String(key)), true) }) },
+    }
+    HbKitPlugin.install(app as never)
+    expect(order).toEqual([
+      'HbButton', 'HbInput', 'HbTextarea', 'HbRadio', 'HbRadioGroup', 'HbCheckbox', 'HbCheckboxGroup',
+      'HbSelect', 'HbAutocomplete', 'HbSwitch', 'HbDrawer', 'HbDatePicker', '$message', '$toast',
+      'HbDialog', '$dialog', 'HbSteps', 'HbStep', 'HbQuestionnaire', 'v-loading', 'HbPopover', 'HbTabs',
+      'HbTimeBar', '$HYBRID',
+    ])
   })
 })

@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -5,6 +6,7 @@ import { bemClassName, useBem, type Bem } from '../utils/bem.ts'
 import { QxContext } from '../utils/context.ts'
 import { toCssSize } from '../utils/css-size.ts'
 import { getAcronymName } from '../utils/acronym.ts'
+import { avatarColors, colorOfShortName } from '../utils/sizes.ts'
 import { scaleMaskPath } from '../utils/mask.ts'
 import { avatarMessages } from '../locale/index.ts'
 import { presenceIcons, presenceStatuses } from '../presence/icons.ts'
@@ -34,6 +36,25 @@ describe('getAcronymName', () => {
     ['12 people', '1P'],
   ])('%j gives %j', (name, initials) => {
     expect(getAcronymName(name)).toBe(initials)
+  })
+})
+
+describe('colorOfShortName', () => {
+  it.each([
+    ['A', 'teal'], ['B', 'steel'], ['C', 'purple'], ['D', 'gray'], ['E', 'yellow'], ['F', 'orange'], ['G', 'red'], ['H', 'green'],
+    ['AB', 'purple'], ['ŁŻ', 'gray'], ['😀A', 'orange'], ['', 'steel'], [null, 'steel'], [undefined, 'steel'],
+  ])('%j is %s', (initials, color) => {
+    expect(colorOfShortName(initials)).toBe(color)
+  })
+
+  it('gives any initials one of the eight colours, the same one every time', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 4 }), (initials) => {
+        const color = colorOfShortName(initials)
+        expect(avatarColors).toContain(color)
+        expect(colorOfShortName(`${initials}`)).toBe(color)
+      }),
+    )
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { HbKitPlugin, installList, HbQuestionnaire, HbSteps } from '../../../index.ts'
+import { HbKitPlugin, HbQuestionnaire } from '../../../index.ts'
 import type { QuestionAnswer, QuestionnaireQuestion } from '../src/questionnaire.ts'
 import { visibleQuestions } from '../src/visible-questions.ts'
 
@@ -32,9 +32,7 @@ const three = (first: Partial<QuestionnaireQuestion>): QuestionnaireQuestion[] =
 ]
 
 describe('HbQuestionnaire', () => {
-  it('is installed right after HbSteps under its own name', () => {
-    expect(installList.indexOf(HbQuestionnaire)).toBe(installList.indexOf(HbSteps) + 1)
-    expect(installList.indexOf(HbQuestionnaire)).toBe(14)
+  it('is registered by the kit plugin under its own name', () => {
     const app = { component: (name: string, c?: unknown) => (c ? ((registered[name] = c), app) : registered[name]), use: (p: { install(a: unknown): void }) => (p.install(app), app), config: { globalProperties: {} }, directive: () => app }
     const registered: Record<string, unknown> = {}
     HbKitPlugin.install(app as never)

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createI18n } from 'vue-i18n'
-import { avatarMessages } from '../../../locale/index.ts'
-import { presenceMasks } from '../../../presence/masks.ts'
 import { QxAvatarGroup, QxContext } from '../../../utils/context.ts'
-import { scaleMaskPath } from '../../../utils/mask.ts'
 import QxAvatar from '../src/avatar.vue'
 import { badgeStyle, isCount } from '../src/use-avatar.ts'
 
@@ -100,10 +97,11 @@ describe('QxAvatar', () => {
     expect(badgeStyle(status as never, side, rtl)).toEqual(style)
   })
 
+  // The busy notch is an arc cut out of the top corner under the badge: right, or left in rtl.
   it.each([
-    [false, {}, 'right'],
-    [true, rtlContext, 'left'],
-  ])('renders the badge and the notch (rtl %s)', (rtl, provide, corner) => {
+    [false, {}, 'right', 'A5 5 0 0 0 23.8262 6.65332'],
+    [true, rtlContext, 'left', 'A5 5 0 0 1 0.1737'],
+  ])('renders the badge and the notch (rtl %s)', (_rtl, provide, corner, notch) => {
     const wrapper = avatar({ presenceStatus: 'busy', fullName: 'Ann' }, provide)
     const badge = wrapper.get('.murv-avatar__status-icon')
     expect(badge.classes().sort()).toEqual(['murv-avatar__status-icon', 'murv-icon'])
@@ -112,7 +110,8 @@ describe('QxAvatar', () => {
     expect(badge.find('svg').exists()).toBe(true)
     const inner = wrapper.get('.murv-avatar__inner').element as HTMLElement
     const clip = inner.getAttribute('style') ?? ''
-    expect(clip).toContain(scaleMaskPath(presenceMasks.busy, 24, rtl).slice(0, 20))
+    expect(clip).toContain('path("M12 0 C')
+    expect(clip).toContain(notch)
   })
 
   it('follows a later change of the direction', async () => {
@@ -152,7 +151,7 @@ describe('QxAvatar', () => {
     const wrapper = avatar({ fullName: '4' }, {}, [i18n as never])
     i18n.global.locale.value = 'de-DE'
     await nextTick()
-    expect(wrapper.attributes('aria-label')).toBe(avatarMessages['de-DE']!.avatar.countAlt.replace('{count}', '4'))
+    expect(wrapper.attributes('aria-label')).toBe('Profil-Avatare von 4 Benutzern')
   })
 
   it.each([
