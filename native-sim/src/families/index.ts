@@ -3,7 +3,7 @@
 import type { Answer, NativeSim, Scenario, SimDelivery } from '../types.ts'
 import { serviceFamiliesScenario } from './services.ts'
 
-export { serviceFamiliesScenario, serviceFamilyNotifications, serviceFamilyState } from './services.ts'
+export { serviceFamiliesScenario, serviceFamilyState } from './services.ts'
 export type { ServiceFamilyState } from './services.ts'
 
 const CLIENT_SETTING_NOT_EXIST = 3011

@@ -1,6 +1,6 @@
 // The native side of the SDK's common, auth, device, clipboard, history, mobile and permissions
-// families: what the client answers for each of their native functions, and their notifications.
-import type { Answer, NativeSim, SimDelivery, SimRequest } from '../types.ts'
+// families: what the client answers for each of their native functions.
+import type { Answer, NativeSim, SimRequest } from '../types.ts'
 
 const ERROR_PARAM_INVALID = 3020
 
@@ -187,36 +187,4 @@ export function serviceFamiliesScenario(sim: NativeSim): void {
     state.permissions[permission] = 'prompt'
     return { result: { permission, status: 'prompt' } }
   })
-}
-
-/** Notifications of these families, sent as the client sends them. */
-export function serviceFamilyNotifications(sim: NativeSim) {
-  const state = serviceFamilyState(sim)
-  return {
-    qakUpdated(): SimDelivery {
-      state.tokens.qak = token('qak')
-      return sim.notify('MeridNotify_OnQakUpdated', {})
-    },
-    pakUpdated(): SimDelivery {
-      state.tokens.pak = token('pak')
-      return sim.notify('MeridNotify_OnPakUpdated', {})
-    },
-    networkStateChanged(networkState: Record<string, unknown> = { isConnected: true, type: 'wifi' }): SimDelivery {
-      return sim.notify('MeridNotif_OnNetworkStateChanged', networkState)
-    },
-    historyPopChange(entry: Record<string, unknown> = {}): SimDelivery {
-      return sim.notify('MeridNotif_OnHistoryPopChange', entry)
-    },
-    mobileUIAction(eventType: string, actionID?: string, data: Record<string, unknown> = {}): SimDelivery {
-      return sim.notify('MeridNotify_OnMobileUIAction', actionID === undefined ? { eventType, data } : { eventType, actionID, data })
-    },
-    safeAreaChange(safeArea: Partial<ServiceFamilyState['safeArea']>): SimDelivery {
-      Object.assign(state.safeArea, safeArea)
-      return sim.notify('MeridNotify_OnSafeAreaChange', { ...state.safeArea })
-    },
-    keyboardRectChange(rect: ServiceFamilyState['keyboardRect']): SimDelivery {
-      state.keyboardRect = { ...rect }
-      return sim.notify('MeridNotify_OnKeyboardRectChange', { ...rect })
-    },
-  }
 }
