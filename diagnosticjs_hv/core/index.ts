@@ -6,10 +6,11 @@ export * from './catalogs/index.ts'
 export { loadCatalogs } from './catalogs/loadCatalogs.ts'
 export * from './constants/index.ts'
 export * from './native/index.ts'
-export { EventBus, APP_EVENTS, NATIVE_EVENTS, type BusListener } from './bus/EventBus.ts'
+export { EventBus, APP_EVENTS, NATIVE_EVENTS, onBindings, removeBindings, type BusBinding, type BusListener, type BusPayloadArgs } from './bus/EventBus.ts'
+export type { BusEvents, BusEventName, DeepLinkMessage, SettingChangeMessage, ImportedDiagnostics, ImportedToolInput } from './bus/busEvents.ts'
 export {
   setDeepLinkSink, deliverDeepLink, parkTestCertPayload, takeTestCertPayload, handleDeepLinkNotification, DEEP_LINK_NAMES, TEST_CERT_PARK_MS,
-  type DeepLinkSink,
+  type DeepLinkSink, type DeepLinkEvent,
 } from './bus/deepLinks.ts'
 export { DiagUtils } from './bus/DiagUtils.ts'
 export { registerPageHandler, unregisterPageHandler } from './bus/pageHandlers.ts'

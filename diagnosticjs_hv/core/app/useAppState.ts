@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObjec
 import { useLocation, useNavigate } from 'react-router'
 import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
 import type { ThemeMode } from '../../kit/tokens/tokens.ts'
-import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../bus/EventBus.ts'
+import { APP_EVENTS, EventBus, NATIVE_EVENTS, onBindings, removeBindings, type BusBinding } from '../bus/EventBus.ts'
 import { setDeepLinkSink } from '../bus/deepLinks.ts'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { registerPageHandler, unregisterPageHandler } from '../bus/pageHandlers.ts'
@@ -159,13 +159,13 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     const onWarning = (data: unknown) => void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
     const onError = (data: unknown) =>
       void toast.error({ content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`, duration: 0, closable: true })
-    const listeners: Array<[string, (data: unknown) => void]> = [
+    const listeners: BusBinding[] = [
       [NATIVE_EVENTS.THEME_MODE_CHANGE, onTheme],
       [APP_EVENTS.INFO_MESSAGE, onInfo],
       [APP_EVENTS.WARNING_MESSAGE, onWarning],
       [APP_EVENTS.ERROR_MESSAGE, onError],
     ]
-    for (const [name, listener] of listeners) EventBus.on(name, listener)
+    onBindings(listeners)
 
     const onExport = () =>
       exportDiagnostics({
@@ -208,7 +208,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
 
     return () => {
       mounted = false
-      for (const [name, listener] of listeners) EventBus.remove(name, listener)
+      removeBindings(listeners)
       EventBus.remove(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
       unregisterPageHandler('exportPage', onExport)
       unregisterPageHandler('importPage', onImport)

@@ -27,7 +27,7 @@ async function folding(page: string, fold: (message: unknown, target: HandlerTar
 
 function busEvents() {
   const seen: Array<[string, unknown]> = []
-  const listeners = ['warningMessage', 'errorMessage', 'infoMessage', 'updateMeetingMsg'].map((name) => {
+  const listeners = (['warningMessage', 'errorMessage', 'infoMessage', 'updateMeetingMsg'] as const).map((name) => {
     const listener = (data: unknown) => void seen.push([name, data])
     EventBus.on(name, listener)
     return [name, listener] as const

@@ -2,7 +2,7 @@
 // user names, with a history of ten tested targets mirrored in the native History store.
 import { useEffect, useMemo, useRef } from 'react'
 import {
-  DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
+  APP_EVENTS, NATIVE_EVENTS, DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
   isNonEmptyObject, mergeLocalData, registerPageHandler, saveHistory, startAdvancedTest, startAdvancedTestVdi, takeTestCertPayload, unregisterPageHandler,
   useHandlerTarget, withAppContext, ErrorBox, type AppContextProps, type DiagTask,
 } from '../../core/index.ts'
@@ -185,15 +185,15 @@ export function AdvancedTest(props: AppContextProps) {
       if (!isRec(section) || !isNonEmptyObject(section)) return
       const fields = importedDisplayFields(section)
       target.setState(fields)
-      EventBus.emit('importDiagnosticsData', fields)
+      EventBus.emit(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, fields)
     }
     const onTestCert = (payload: unknown) => handleTestCertRef.current(payload)
     registerPageHandler('tools', onResult)
-    EventBus.on('storeAllData', onStore)
-    EventBus.on('importAllData', onImport)
+    EventBus.on(APP_EVENTS.STORE_ALL_DATA, onStore)
+    EventBus.on(APP_EVENTS.IMPORT_ALL_DATA, onImport)
     const parked = takeTestCertPayload()
     if (parked !== undefined && parked !== null) onTestCert(parked)
-    EventBus.on('handleTestCert', onTestCert)
+    EventBus.on(NATIVE_EVENTS.TEST_CERT, onTestCert)
 
     let active = true
     void (async () => {
@@ -220,9 +220,9 @@ export function AdvancedTest(props: AppContextProps) {
     return () => {
       active = false
       unregisterPageHandler('tools', onResult)
-      EventBus.remove('storeAllData', onStore)
-      EventBus.remove('importAllData', onImport)
-      EventBus.remove('handleTestCert', onTestCert)
+      EventBus.remove(APP_EVENTS.STORE_ALL_DATA, onStore)
+      EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
+      EventBus.remove(NATIVE_EVENTS.TEST_CERT, onTestCert)
     }
   }, [target])
   const handleTestCertRef = useRef(handleTestCert)

@@ -6,7 +6,7 @@ import {
   Button, Checkbox, EmptyView, Input, Modal, Radio, RadioGroup, Select, SelectOption, Tabs, Tooltip,
 } from '../../kit/index.ts'
 import {
-  DiagConstants, DiagUtils, EventBus, HistoryIcon, InformationIcon, LangText, TrashIcon, formatTestTime, getEnglishText, mergeLocalData,
+  APP_EVENTS, DiagConstants, DiagUtils, EventBus, HistoryIcon, InformationIcon, LangText, TrashIcon, formatTestTime, getEnglishText, mergeLocalData,
   showConfirmModal, stopAdvancedTest, useI18n, type DiagTask,
 } from '../../core/index.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
@@ -176,8 +176,8 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
       update({ url: isServer(currentUrl) && tab === 1 ? '' : currentUrl })
       if (tab === 1) update({ serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) })
     }
-    EventBus.on('importDiagnosticsData', onImport)
-    return () => EventBus.remove('importDiagnosticsData', onImport)
+    EventBus.on(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
+    return () => EventBus.remove(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
   })
 
   const { isInitCert, tasksToCompleteNum, currentTypes, currentHistoryTab, visible, restartConfirm } = screen

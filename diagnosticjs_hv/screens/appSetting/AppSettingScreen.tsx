@@ -5,7 +5,7 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react'
 import { Button, Card, EmptyView, Input, Spinning, Table, Tooltip, type TableColumn } from '../../kit/index.ts'
 import { FocusableNote } from '../common/FocusableNote.tsx'
 import {
-  DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, PolicyValueCell,
+  APP_EVENTS, DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, PolicyValueCell,
   isEmptyObject, isNonEmptyObject, mergeLocalData, registerPageHandler, showMessageModal, unregisterPageHandler, useHandlerTarget,
   withAppContext, type AppContextProps,
 } from '../../core/index.ts'
@@ -200,15 +200,15 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
     }
     const onInitialStart = () => void handlers.current.refresh()
     registerPageHandler(PAGE, onResult)
-    EventBus.on('storeAllData', onStore)
-    EventBus.on('importAllData', onImport)
-    EventBus.on('initialStart', onInitialStart)
+    EventBus.on(APP_EVENTS.STORE_ALL_DATA, onStore)
+    EventBus.on(APP_EVENTS.IMPORT_ALL_DATA, onImport)
+    EventBus.on(APP_EVENTS.INITIAL_START, onInitialStart)
     void handlers.current.refresh()
     return () => {
       unregisterPageHandler(PAGE, onResult)
-      EventBus.remove('storeAllData', onStore)
-      EventBus.remove('importAllData', onImport)
-      EventBus.remove('initialStart', onInitialStart)
+      EventBus.remove(APP_EVENTS.STORE_ALL_DATA, onStore)
+      EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
+      EventBus.remove(APP_EVENTS.INITIAL_START, onInitialStart)
     }
   }, [target])
 

@@ -2,13 +2,13 @@
 // update later, so two results that arrive in one turn would both read the older state; `live`
 // is the state with every update merged at once, and the folders read and write that.
 import { Component } from 'react'
-import { APP_EVENTS, EventBus, isNonEmptyObject, mergeLocalData, registerPageHandler, unregisterPageHandler, type HandlerTarget } from '../../core/index.ts'
+import { APP_EVENTS, isNonEmptyObject, onBindings, removeBindings, type BusBinding, mergeLocalData, registerPageHandler, unregisterPageHandler, type HandlerTarget } from '../../core/index.ts'
 
 type Rec = Record<string, any>
 
 export abstract class LiveStateComponent<P extends object, S extends Rec> extends Component<P, S> {
   live: S
-  private busListeners: Array<[string, (data: unknown) => void]> = []
+  private busListeners: BusBinding[] = []
 
   constructor(props: P, initial: S) {
     super(props)
@@ -38,13 +38,13 @@ export abstract class LiveStateComponent<P extends object, S extends Rec> extend
   }
 
   /** Bus listeners that `removeBusListeners` takes off again. */
-  protected listenBus(pairs: Array<[string, (data: unknown) => void]>): void {
-    for (const [name, listener] of pairs) EventBus.on(name, listener)
+  protected listenBus(pairs: BusBinding[]): void {
+    onBindings(pairs)
     this.busListeners.push(...pairs)
   }
 
   protected removeBusListeners(): void {
-    for (const [name, listener] of this.busListeners) EventBus.remove(name, listener)
+    removeBindings(this.busListeners)
     this.busListeners = []
     if (this.pageHandler) unregisterPageHandler(...this.pageHandler)
     this.pageHandler = undefined
@@ -57,7 +57,7 @@ export abstract class LiveStateComponent<P extends object, S extends Rec> extend
     page: string,
     handler: (record: Record<string, any>) => void,
     io: { save: () => void; restore: (data: unknown) => void },
-    more: Array<[string, (data: unknown) => void]> = [],
+    more: BusBinding[] = [],
   ): void {
     registerPageHandler(page, handler)
     this.pageHandler = [page, handler]

@@ -5,7 +5,7 @@ import {
   Button, Card, EmptyView, LinearProgress, Radio, RadioGroup, Select, Spinning, Tooltip, Tree, type TreeKey, type TreeNodeData,
 } from '../../kit/index.ts'
 import {
-  DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, getDateTimeParts, isNonEmptyObject,
+  APP_EVENTS, DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, getDateTimeParts, isNonEmptyObject,
   registerPageHandler, showConfirmModal, unregisterPageHandler, useHandlerTarget, withAppContext, type AppContextProps,
 } from '../../core/index.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
@@ -217,10 +217,10 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
   useEffect(() => {
     const onResult = (record: Rec) => DiagResponseHandlers.handleStorageResponse(record, target)
     const onInitialStart = () => latest.current.load()
-    EventBus.on('initialStart', onInitialStart)
+    EventBus.on(APP_EVENTS.INITIAL_START, onInitialStart)
     registerPageHandler(PAGE, onResult)
     return () => {
-      EventBus.remove('initialStart', onInitialStart)
+      EventBus.remove(APP_EVENTS.INITIAL_START, onInitialStart)
       unregisterPageHandler(PAGE, onResult)
     }
   }, [target])

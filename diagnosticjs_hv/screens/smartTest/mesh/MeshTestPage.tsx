@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts } from '../../../core/index.ts'
+import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents } from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
 import { LiveStateComponent, importedSection, recordOf } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
@@ -53,7 +53,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   componentDidMount(): void {
     this.attachScreen('meshTest', this.handleListenMeshMessage, { save: this.saveData, restore: this.updateData }, [
-      [APP_EVENTS.INIT_MESH_PAGE, (payload) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
+      [APP_EVENTS.INIT_MESH_PAGE, (payload: BusEvents['initMeshPage']) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
       [APP_EVENTS.UPDATE_MEETING_MSG, this.updateMeetingFn],
     ])
     if (this.props.active === true) void this.initPage()
