@@ -13,7 +13,7 @@ export {
   type DeepLinkSink, type DeepLinkEvent,
 } from './bus/deepLinks.ts'
 export { DiagUtils } from './bus/DiagUtils.ts'
-export { registerPageHandler, unregisterPageHandler } from './bus/pageHandlers.ts'
+export { registerPageHandler, unregisterPageHandler, readResult, type PageHandler } from './bus/pageHandlers.ts'
 export { connectPageBridge, getDiagBridge, getDiagFamilies, disconnectPageBridge, type DiagFamilies } from './bus/pageBridge.ts'
 export * from './helpers/index.ts'
 export * from './importFile/index.ts'

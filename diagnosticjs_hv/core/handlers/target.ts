@@ -2,12 +2,14 @@
 // a few named members. Class screens are targets as they are; hooks and the performance store
 // get one of the adapters below, so all of them share the same folders.
 import { useRef, useState } from 'react'
+import type { PageRecords } from '../native/pageRecords.ts'
+import type { DiagPage } from '../native/types.ts'
 
-export type TargetState = Record<string, any>
+export type TargetState = object
 
 export interface HandlerTarget<S extends TargetState = TargetState> {
   readonly state: S
-  setState(patch: Partial<S> & TargetState): void
+  setState(patch: Partial<S>): void
   readonly props?: { locale?: string; [prop: string]: unknown }
   /** Advanced test: marks every running slot stopped and saves the whole history. */
   stopTestingHistoryData?(history: unknown): void
@@ -59,3 +61,9 @@ export function useHandlerTarget<S extends TargetState>(initial: S | (() => S), 
   target.current ??= createStateTarget(state, members, setView)
   return [state, target.current]
 }
+
+/**
+ * A result folder: the record its page's handler receives, folded into the screen's state. The
+ * folder copes with any of its fields missing, so a screen's state need hold only what it shows.
+ */
+export type ResponseFolder<P extends DiagPage, S extends TargetState> = (message: PageRecords[P], target: HandlerTarget<Partial<S>>) => void

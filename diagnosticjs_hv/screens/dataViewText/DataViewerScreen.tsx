@@ -5,7 +5,7 @@ import { Button, DateRangePicker, EmptyView, Input, Link, Select, Spinning, Tabs
 import {
   APP_EVENTS, DiagResponseHandlers, NATIVE_EVENTS, DiagUtils, ErrorBox, EventBus, LangText, LoadingSpikesIcon, exportDataView, exportSearchedDataView,
   formatTestTime, getDetailsByFileId, registerPageHandler, searchDataViewer, startDataViewer, stopDataViewer,
-  stopExportSearchedDataView, unregisterPageHandler, useHandlerTarget, useI18n, withOptionalTooltip, type DiagResponse,
+  stopExportSearchedDataView, unregisterPageHandler, useHandlerTarget, useI18n, withOptionalTooltip, type PageRecord,
 } from '../../core/index.ts'
 import { FileContent } from './FileContent.tsx'
 import {
@@ -46,7 +46,7 @@ export function DataViewerScreen() {
   const set = target.setState
 
   const onMessage = useCallback(
-    (message: DiagResponse) => {
+    (message: PageRecord<'dataViewer'>) => {
       DiagResponseHandlers.handleDataViewerResponse(message, target)
       if (message?.taskType !== 'getFilesList') return
       const page = Number(message.context?.pageNumber)

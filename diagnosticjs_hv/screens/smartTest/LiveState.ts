@@ -2,7 +2,10 @@
 // update later, so two results that arrive in one turn would both read the older state; `live`
 // is the state with every update merged at once, and the folders read and write that.
 import { Component } from 'react'
-import { APP_EVENTS, isNonEmptyObject, onBindings, removeBindings, type BusBinding, mergeLocalData, registerPageHandler, unregisterPageHandler, type HandlerTarget } from '../../core/index.ts'
+import {
+  APP_EVENTS, isNonEmptyObject, mergeLocalData, onBindings, registerPageHandler, removeBindings, unregisterPageHandler, type BusBinding, type DiagPage,
+  type HandlerTarget, type PageHandler,
+} from '../../core/index.ts'
 
 type Rec = Record<string, any>
 
@@ -46,21 +49,21 @@ export abstract class LiveStateComponent<P extends object, S extends Rec> extend
   protected removeBusListeners(): void {
     removeBindings(this.busListeners)
     this.busListeners = []
-    if (this.pageHandler) unregisterPageHandler(...this.pageHandler)
-    this.pageHandler = undefined
+    this.detachPageHandler?.()
+    this.detachPageHandler = undefined
   }
 
-  private pageHandler: [string, (record: Record<string, any>) => void] | undefined
+  private detachPageHandler: (() => void) | undefined
 
   /** The screen's page handler, its export and import listeners and any further bus listeners. */
-  protected attachScreen(
-    page: string,
-    handler: (record: Record<string, any>) => void,
+  protected attachScreen<Page extends DiagPage>(
+    page: Page,
+    handler: PageHandler<Page>,
     io: { save: () => void; restore: (data: unknown) => void },
     more: BusBinding[] = [],
   ): void {
     registerPageHandler(page, handler)
-    this.pageHandler = [page, handler]
+    this.detachPageHandler = () => unregisterPageHandler(page, handler)
     this.listenBus([[APP_EVENTS.STORE_ALL_DATA, io.save], [APP_EVENTS.IMPORT_ALL_DATA, io.restore], ...more])
   }
 

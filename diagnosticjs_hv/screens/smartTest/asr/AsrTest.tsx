@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps } from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 
 type Rec = Record<string, any>
@@ -53,7 +53,7 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
     this.merge({ loading: false })
   }
 
-  listenAsr = (message: unknown): void => {
+  listenAsr = (message: PageRecord<'asrTest'>): void => {
     DiagResponseHandlers.handleAsrResponse(message, this.target)
   }
 

@@ -2,7 +2,7 @@
 // and statistics as native streams them in ("meetingTest" results).
 import type { ReactNode } from 'react'
 import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
-import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, type ErrorRecord } from '../../../core/index.ts'
+import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, type ErrorRecord, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import { MeetingTestInitialState, foldMeetingMessage, meetingRunState, type MeetingTestState } from './meetingData.ts'
@@ -25,7 +25,7 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
     this.removeBusListeners()
   }
 
-  handleListenMeetingMessage = (message: unknown): void => {
+  handleListenMeetingMessage = (message: PageRecord<'meetingTest'>): void => {
     const patch = foldMeetingMessage(message, this.live)
     if (Object.keys(patch).length) this.merge(patch)
   }

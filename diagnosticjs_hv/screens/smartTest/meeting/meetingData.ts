@@ -1,6 +1,6 @@
 // The meeting test's state, its notification fold, the statistics record and the step rules.
 import { getDateTimeParts } from '../../../core/index.ts'
-import { isRec, numberOr, readMessage, type Rec } from '../../../core/handlers/shared.ts'
+import { isRec, numberOr, readMessage, type NativeRecord as Rec } from '../../../core/handlers/shared.ts'
 
 export type MeetingStatus = 'init' | 'testing' | 'done' | 'stopped'
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents } from '../../../core/index.ts'
+import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents, type PageRecord } from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
 import { LiveStateComponent, importedSection, recordOf } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
@@ -78,7 +78,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     this.removeBusListeners()
   }
 
-  handleListenMeshMessage = (message: unknown): void => {
+  handleListenMeshMessage = (message: PageRecord<'meshTest'>): void => {
     MeshResponseHandlers.handleMeshTestResponse(message, this.target)
   }
 

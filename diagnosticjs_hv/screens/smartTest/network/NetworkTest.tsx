@@ -1,7 +1,7 @@
 // The network card: network information, an MTR to "default" and, unless the VDI plugin side is
 // tested, the meeting and chat web services, streamed in as "home" results.
 import type { ReactNode } from 'react'
-import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask } from '../../../core/index.ts'
+import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, recordOf, unread } from '../LiveState.ts'
 import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel, type SectionKey } from './NetworkViews.tsx'
 
@@ -53,7 +53,7 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
     this.removeBusListeners()
   }
 
-  handleListenMessage = (message: unknown): void => {
+  handleListenMessage = (message: PageRecord<'home'>): void => {
     DiagResponseHandlers.handleNetworkTestResponse(message, this.target)
   }
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Banner, Button, EmptyView, Link, List, ListItem } from '../../../kit/index.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord } from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { PingTestInitialState, buildPingTasks, serverList, type PingTestState } from './pingData.ts'
 
@@ -48,7 +48,7 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
     this.removeBusListeners()
   }
 
-  handlePingMessage = (message: unknown): void => {
+  handlePingMessage = (message: PageRecord<'pingTest'>): void => {
     DiagResponseHandlers.handlePingTestResponse(message, this.target)
   }
 
