@@ -101,9 +101,15 @@ export interface AppSettingFoldState extends RequestState {
   reloadStatus: 0 | 1
 }
 
+/** One meeting of the speech-recognition test: its facts and, in order, its events. */
+export interface AsrMeeting {
+  changingData: NativeRecord[]
+  [field: string]: unknown
+}
+
 export interface AsrFoldState extends RequestState {
-  /** Meeting uuid to its record; `changingData` lists its events. */
-  data: Record<string, NativeRecord>
+  /** Meeting uuid to its record. */
+  data: Record<string, AsrMeeting>
   loading: boolean
 }
 

@@ -1,7 +1,7 @@
 // Result folders of the data viewer, app setting, app performance, speech recognition, storage
 // and debug console.
 import { APP_EVENTS, EventBus } from '../bus/EventBus.ts'
-import type { AppSettingFoldState, AsrFoldState, DataViewerFoldState, MurvAPIFoldState, PerformanceFoldState, StorageFoldState } from './foldStates.ts'
+import type { AppSettingFoldState, AsrFoldState, AsrMeeting, DataViewerFoldState, MurvAPIFoldState, PerformanceFoldState, StorageFoldState } from './foldStates.ts'
 import { apply, isNonEmptyObject, isRec, isWhole, keyedMap, readMessage, safeKey, type NativeRecord } from './shared.ts'
 import type { ResponseFolder } from './target.ts'
 
@@ -102,7 +102,7 @@ export const handleAsrResponse: ResponseFolder<'asrTest', AsrFoldState> = (messa
   if (code > 0) {
     if (isWhole(m, state)) patch.globalError = { code }
   } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
-    const meetings = keyedMap<NativeRecord>(state.data)
+    const meetings = keyedMap<AsrMeeting>(state.data)
     const gone = safeKey(p.deleteMeetingUuid)
     if (gone) delete meetings[gone]
     const id = safeKey(p.meetingUuid)

@@ -4,30 +4,46 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps, type PageRecord } from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, mergeFolded, withAppContext, type AppContextProps, type AsrFoldState, type FoldedAction, type NativeRecord, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 
-type Rec = Record<string, any>
-
-export interface AsrTestState extends Rec {
-  data: Rec
-  globalError: Rec
+export interface AsrTestState extends AsrFoldState {
   currentOpenList: string[]
-  loading: boolean
-  overallTaskId: number | ''
 }
 
+export type AsrTestAction =
+  | { type: 'started'; overallTaskId: number }
+  | { type: 'stopped' }
+  | { type: 'meetingToggled'; key: string }
+  | FoldedAction<AsrTestState>
+
 export const AsrTestInitialState = (): AsrTestState => ({ data: {}, globalError: {}, currentOpenList: [], loading: false, overallTaskId: '' })
+
+export function asrTestReducer(state: AsrTestState, action: AsrTestAction): AsrTestState {
+  switch (action.type) {
+    case 'started':
+      return { ...state, overallTaskId: action.overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }
+    case 'stopped':
+      return { ...state, loading: false }
+    case 'meetingToggled': {
+      const list = state.currentOpenList
+      const { key } = action
+      return { ...state, currentOpenList: list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key] }
+    }
+    case 'folded':
+      return mergeFolded(state, action)
+  }
+}
 
 export type AsrTestProps = AppContextProps
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
 
-export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
+export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrTestAction> {
   private readonly target = this.targetWith()
 
   constructor(props: AsrTestProps) {
-    super(props, AsrTestInitialState())
+    super(props, asrTestReducer, AsrTestInitialState())
   }
 
   componentDidMount(): void {
@@ -43,14 +59,14 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
 
   startTest = (): void => {
     const overallTaskId = DiagUtils.getTaskId()
-    this.merge({ overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }, () =>
+    this.dispatch({ type: 'started', overallTaskId }, () =>
       unread('StartDiagnostic', DiagApi.startAsrTest(overallTaskId)),
     )
   }
 
   stopTest = (): void => {
     if (this.live.overallTaskId !== '') unread('StopDiagnostic', DiagApi.stopAsrTest(this.live.overallTaskId))
-    this.merge({ loading: false })
+    this.dispatch({ type: 'stopped' })
   }
 
   listenAsr = (message: PageRecord<'asrTest'>): void => {
@@ -62,10 +78,7 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
 
   updateData = (): void => {}
 
-  handleClickItem = (key: string): void => {
-    const list = this.live.currentOpenList
-    this.merge({ currentOpenList: list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key] })
-  }
+  handleClickItem = (key: string): void => this.dispatch({ type: 'meetingToggled', key })
 
   private columns(): TableColumn[] {
     const { locale } = this.props
@@ -94,7 +107,7 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
     ]
   }
 
-  private renderMeeting(key: string, record: Rec): ReactNode {
+  private renderMeeting(key: string, record: NativeRecord): ReactNode {
     const open = this.state.currentOpenList.includes(key)
     const { locale } = this.props
     return (

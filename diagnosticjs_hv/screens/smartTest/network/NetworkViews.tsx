@@ -6,9 +6,11 @@ import {
   renderDetailValue, renderStatusLine, useAppData, useI18n, type ErrorRecord,
 } from '../../../core/index.ts'
 import { NBSP, recordOf } from '../LiveState.ts'
+import type { SectionKey } from './networkState.ts'
+
+export type { SectionKey }
 
 type Rec = Record<string, any>
-export type SectionKey = 'networkInfo' | 'mtr' | 'webservice'
 
 const hasError = (value: unknown) => Number(recordOf(value).code) > 0
 
