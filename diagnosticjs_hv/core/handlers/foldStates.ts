@@ -62,7 +62,8 @@ export interface HistorySlot extends HopSection {
   error?: unknown
   data?: unknown
   isShowMultiPing?: boolean
-  taskId?: unknown
+  /** The task of a start, for its stop. */
+  taskId?: number
   [field: string]: unknown
 }
 

@@ -5,7 +5,7 @@ import { Banner, Button, EmptyView, Spinning, Tabs, Tooltip } from '../../kit/in
 import {
   CatalogText, DiagConstants, ErrorBox, InformationIcon, LangText, formatTestTime, getAdvancedTestStatus,
   isNonEmptyObject, renderCertSummary, renderStatusLine, showCertViewer, exportCert, stopAdvancedTestUrl, useI18n, MtrHopTable,
-  MtrOutline,
+  MtrOutline, type ErrorRecord,
 } from '../../core/index.ts'
 import type { HistoryEntry, Slot } from './history.ts'
 import { slotOfKind } from './history.ts'
@@ -14,7 +14,8 @@ import { multiPingRows, pingRows, traceHops } from './resultFormat.ts'
 type Rec = Record<string, any>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 const kindLabel = (kind: string) => (kind === 'CustomMtr' ? 'MTR' : kind)
-const hasCode = (error: unknown) => isRec(error) && Number(error.code) > 0
+// An error record the folders wrote: {code, des}.
+const hasCode = (error: unknown): error is ErrorRecord => isRec(error) && Number(error.code) > 0
 
 /** A missing slot is a running one. */
 const slotOf = (entry: HistoryEntry | undefined, kind: string): Slot => {
@@ -62,7 +63,8 @@ function KindFrame({ kind, slot, url, stoppable, content, hasData }: FrameProps)
           </Tooltip>
         )}
         {testing && stoppable && (
-          <Button type="secondary" size="small" aria-label="stop" onClick={() => stopAdvancedTestUrl(slot.taskId, url)}>
+          // A running slot of a single-target start holds its task id.
+          <Button type="secondary" size="small" aria-label="stop" onClick={() => stopAdvancedTestUrl(slot.taskId as number, url)}>
             <LangText id="stop" />
           </Button>
         )}
