@@ -1,7 +1,6 @@
 // What the result folders write into: a state, a state update that merges the given keys, and
-// a few named members. Class screens are targets as they are; hooks and the performance store
-// get one of the adapters below, so all of them share the same folders.
-import { useRef, useState } from 'react'
+// a few named members. Screens give their store's target (`foldTarget`); tests use the two
+// adapters below.
 import type { PageRecords } from '../native/pageRecords.ts'
 import type { DiagPage } from '../native/types.ts'
 
@@ -49,17 +48,6 @@ export function storeTarget<S extends TargetState>(store: S, members: Members = 
       Object.assign(store, patch)
     },
   }
-}
-
-/**
- * For function screens: the state to draw and a stable target whose `state` is always the latest
- * merged state, also between two renders.
- */
-export function useHandlerTarget<S extends TargetState>(initial: S | (() => S), members: Members = {}): [S, HandlerTarget<S>] {
-  const [state, setView] = useState(initial)
-  const target = useRef<HandlerTarget<S> | null>(null)
-  target.current ??= createStateTarget(state, members, setView)
-  return [state, target.current]
 }
 
 /**

@@ -11,7 +11,7 @@ import type { HistoryEntry, Slot } from './history.ts'
 import { slotOfKind } from './history.ts'
 import { multiPingRows, pingRows, traceHops } from './resultFormat.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 const kindLabel = (kind: string) => (kind === 'CustomMtr' ? 'MTR' : kind)
 // An error record the folders wrote: {code, des}.
@@ -88,15 +88,16 @@ export function MtrResult({ totalData, url }: { totalData: Slot; url: string }) 
 export function CertResult({ certData }: { certData: Slot }) {
   const { iconStyle, textVal } = statusOf('Cert', certData)
   const data = isRec(certData.data) ? certData.data : {}
+  const certInfo = data.cert_info
   let details: ReactNode = null
-  if (hasCode(certData.error) && isNonEmptyObject(data.cert_info)) {
+  if (hasCode(certData.error) && isNonEmptyObject(certInfo)) {
     details = (
       <div className="cert-untrusted">
         <div role="list" aria-label="Cert result">
-          {renderCertSummary(data.cert_info)}
+          {renderCertSummary(certInfo)}
         </div>
         <div className="cert-links">
-          <button type="button" className="link-button" onClick={() => showCertViewer(data.cert_info)}>
+          <button type="button" className="link-button" onClick={() => showCertViewer(certInfo)}>
             <LangText id="viewCert" />
           </button>
           <LangText id="certificateOperations" />

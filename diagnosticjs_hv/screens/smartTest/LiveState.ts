@@ -3,11 +3,9 @@
 // screen's store applies every action at once, `live` is its state, and the folders read that.
 import { Component } from 'react'
 import {
-  APP_EVENTS, createScreenStore, isNonEmptyObject, mergeLocalData, onBindings, registerPageHandler, removeBindings, unregisterPageHandler,
+  APP_EVENTS, createScreenStore, isNonEmptyObject, recordOf, mergeLocalData, onBindings, registerPageHandler, removeBindings, unregisterPageHandler,
   type BusBinding, type DiagPage, type FoldedAction, type HandlerTarget, type PageHandler, type Reducer, type ScreenStore,
 } from '../../core/index.ts'
-
-type Rec = Record<string, any>
 
 export abstract class LiveStateComponent<P extends object, S extends object, A> extends Component<P, S> {
   private readonly store: ScreenStore<S, A | FoldedAction<S>>
@@ -94,7 +92,6 @@ export function unread(command: string, reply: Promise<unknown> | undefined): vo
   reply?.catch((error: unknown) => console.warn(`[diagnostics] ${command} failed: ${error instanceof Error ? error.message : String(error)}`))
 }
 
-/** A record of native data, or an empty one. */
-export const recordOf = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
+export { recordOf }
 
 export const NBSP = '\u00a0'

@@ -11,7 +11,7 @@ import { NBSP } from '../LiveState.ts'
 import { FocusableNote } from '../../common/FocusableNote.tsx'
 import { MeshCardListBuilder, qosGrade, type MeshCard, type MeshTabData } from './meshCards.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
 
