@@ -4,36 +4,11 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, mergeFolded, withAppContext, type AppContextProps, type AsrFoldState, type FoldedAction, type NativeRecord, type PageRecord } from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps, type NativeRecord, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
+import { AsrTestInitialState, asrTestReducer, type AsrTestAction, type AsrTestState } from './asrState.ts'
 
-export interface AsrTestState extends AsrFoldState {
-  currentOpenList: string[]
-}
-
-export type AsrTestAction =
-  | { type: 'started'; overallTaskId: number }
-  | { type: 'stopped' }
-  | { type: 'meetingToggled'; key: string }
-  | FoldedAction<AsrTestState>
-
-export const AsrTestInitialState = (): AsrTestState => ({ data: {}, globalError: {}, currentOpenList: [], loading: false, overallTaskId: '' })
-
-export function asrTestReducer(state: AsrTestState, action: AsrTestAction): AsrTestState {
-  switch (action.type) {
-    case 'started':
-      return { ...state, overallTaskId: action.overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }
-    case 'stopped':
-      return { ...state, loading: false }
-    case 'meetingToggled': {
-      const list = state.currentOpenList
-      const { key } = action
-      return { ...state, currentOpenList: list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key] }
-    }
-    case 'folded':
-      return mergeFolded(state, action)
-  }
-}
+export { AsrTestInitialState, type AsrTestState } from './asrState.ts'
 
 export type AsrTestProps = AppContextProps
 
