@@ -3,7 +3,7 @@
 // screen's store applies every action at once, `live` is its state, and the folders read that.
 import { Component } from 'react'
 import {
-  APP_EVENTS, createScreenStore, isNonEmptyObject, recordOf, mergeLocalData, onBindings, registerPageHandler, removeBindings, unregisterPageHandler,
+  APP_EVENTS, createScreenStore, isNonEmptyObject, mergeLocalData, onBindings, recordOf, registerPageHandler, removeBindings, unregisterPageHandler,
   type BusBinding, type DiagPage, type FoldedAction, type HandlerTarget, type PageHandler, type Reducer, type ScreenStore,
 } from '../../core/index.ts'
 
