@@ -1,6 +1,6 @@
 // Export and import of the diagnostics data: the App's handlers of the "exportPage" and
 // "importPage" answers, with the steps they take given as inputs so that they run the same in tests.
-import { APP_EVENTS } from '../bus/EventBus.ts'
+import { APP_EVENTS, type EventBus } from '../bus/EventBus.ts'
 import { normalizeDiagnosticsData, type DiagnosticsData } from '../helpers/diagnosticsData.ts'
 import { checkImportFile } from '../importFile/checkImportFile.ts'
 
@@ -33,7 +33,7 @@ export function readImportText(text: string): ParseResult {
 }
 
 export interface TransferSteps {
-  emit: (name: string, data?: unknown) => void
+  emit: typeof EventBus.emit
   getLangItem: (key: unknown) => unknown
 }
 

@@ -1,4 +1,5 @@
 // What the app shell hands to the screens.
+import type { SingleStateKey } from './appState.ts'
 
 /** The platform a build runs on: the product entry passes "hv", the development entry "desktop". */
 export type Platform = 'desktop' | 'hv'
@@ -12,7 +13,7 @@ export interface LogInfo {
   logLevel: unknown
   memlogLevel: unknown
   dataViewStatus: true
-  updateSingleState: (key: string, value: unknown) => void
+  updateSingleState: (key: SingleStateKey, value: unknown) => void
   /** As the client reported it, not normalised. */
   clientType: unknown
 }

@@ -1,10 +1,11 @@
 // The app's state: the start-up sequence against native, the theme, the toasts, export and import,
 // and the values every screen reads through the contexts.
-import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react'
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Dispatch, type MutableRefObject } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
 import type { ThemeMode } from '../../kit/tokens/tokens.ts'
-import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../bus/EventBus.ts'
+import { APP_EVENTS, EventBus, NATIVE_EVENTS, onBindings, removeBindings, type BusBinding } from '../bus/EventBus.ts'
+import type { BusEvents } from '../bus/busEvents.ts'
 import { setDeepLinkSink } from '../bus/deepLinks.ts'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { registerPageHandler, unregisterPageHandler } from '../bus/pageHandlers.ts'
@@ -15,45 +16,15 @@ import type { AppDataValue, I18nValue, PlatformValue } from '../contexts/index.t
 import { getHostFromUrl } from '../helpers/keyText.ts'
 import { normalizeDiagnosticsData } from '../helpers/diagnosticsData.ts'
 import { exportDiagnosticsData, getBasicInfo, getLocalData, getLoginedUrls, replaceLocalData, stopMainDiagnostic } from '../native/index.ts'
-import { applyBodyTheme, stateTheme } from './appTheme.ts'
+import { appStateReducer, initialAppState, type AppAction, type SettingKey, type SingleStateKey } from './appState.ts'
+import { applyBodyTheme } from './appTheme.ts'
 import { exportDiagnostics, importDiagnostics } from './diagnosticsTransfer.ts'
 import { createDeepLinkSink } from './deepLinkSink.ts'
 import { createAppToasts, type AppToasts } from './lazyToast.ts'
 import type { LogInfo, Platform } from './types.ts'
 
-export const BasicInfoDefaults = Object.freeze({
-  isRelease: false,
-  memlog_enable: false,
-  memlogLevel: 'all',
-  tpStat_enable: false,
-  tpStat_mandatory: false,
-  clientType: 'default',
-  isVDISupportMesh: true,
-  isASRSupport: false,
-})
-
 /** Kinds with a card detail route of their own; the network test's kinds are detail types of its card. */
 export const DETAIL_CARD_KINDS: readonly string[] = Object.freeze(['networkCard'])
-
-export interface AppState {
-  theme: 'dark' | 'light'
-  loading: boolean
-  isRelease: boolean
-  memlog_enable: boolean
-  memlogLevel: unknown
-  tpStat_enable: boolean
-  tpStat_mandatory: boolean
-  clientType: unknown
-  isVDISupportMesh: boolean
-  isASRSupport: boolean
-  logLevel?: unknown
-  isDogfoodBuild: boolean
-  pingIpData: Record<string, string>
-  serverListData: Record<string, string>
-  dataViewStatus: boolean
-  initialized: boolean
-  [field: string]: unknown
-}
 
 export interface AppStateInput {
   theme: unknown
@@ -74,25 +45,11 @@ export interface AppStateResult {
   toast: AppToasts
 }
 
-// Until native answers: the spinner up, and the platform context's own defaults (a release build).
-const initialState = (theme: unknown): AppState => ({
-  ...BasicInfoDefaults,
-  isRelease: true,
-  theme: stateTheme(theme),
-  loading: true,
-  isDogfoodBuild: false,
-  pingIpData: {},
-  serverListData: {},
-  dataViewStatus: false,
-  initialized: false,
-})
-
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const present = (value: unknown) => value !== undefined && value !== null
 
 export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
-  const [state, setState] = useState<AppState>(() => initialState(theme))
-  const merge = useCallback((partial: Partial<AppState>) => setState((previous) => ({ ...previous, ...partial })), [])
+  const [state, dispatch] = useReducer(appStateReducer, theme, initialAppState)
   const [catalogLocale] = useState(() => {
     const wanted = resolveCatalogLocale(localeForClientLanguage(locale))
     // The page's lookups outside the contexts read the same locale (the first App fixes it).
@@ -114,9 +71,9 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       applyBodyTheme(themeMode)
       // The kit and the body take the text as it came; the state keeps one of the two modes.
       UIThemeProvider.updateMode(themeMode as ThemeMode)
-      merge({ theme: stateTheme(themeMode) })
+      dispatch({ type: 'themeApplied', themeMode })
     },
-    [merge],
+    [],
   )
 
   const checkDetail = useCallback((kind: string, mode = 'detail') => {
@@ -130,14 +87,11 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     globalThis.scrollTo?.(0, 0)
   }, [])
 
-  const updateSingleState = useCallback(
-    (key: string, value: unknown) => {
-      if (key === 'currentFile') currentFileRef.current = value
-      else if (key === 'closeMenu' && value === false) globalThis.document.body.style.overflow = 'auto'
-      else merge({ [key]: value })
-    },
-    [merge],
-  )
+  const updateSingleState = useCallback((key: SingleStateKey, value: unknown) => {
+    if (key === 'currentFile') currentFileRef.current = value
+    else if (key === 'closeMenu' && value === false) globalThis.document.body.style.overflow = 'auto'
+    else dispatch({ type: 'singleStateSet', key, value })
+  }, [])
 
   useEffect(() => {
     let mounted = true
@@ -150,22 +104,23 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     getDiagFamilies()
       .common.isDogfoodBuild()
       .then((reply) => {
-        if (mounted && reply?.returnCode === 0) merge({ isDogfoodBuild: Boolean((reply.result as { isDogfood?: unknown } | undefined)?.isDogfood) })
+        if (mounted && reply?.returnCode === 0) dispatch({ type: 'dogfoodRead', isDogfoodBuild: Boolean((reply.result as { isDogfood?: unknown } | undefined)?.isDogfood) })
       })
       .catch(() => {})
 
-    const onTheme = (data: unknown) => applyThemeMode(isRecord(data) ? data.themeMode : undefined)
-    const onInfo = (data: unknown) => void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
-    const onWarning = (data: unknown) => void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
-    const onError = (data: unknown) =>
+    // Untyped emitters may send anything: each listener reads its field only from a record.
+    const onTheme = (data: BusEvents['onThemeModeChange']) => applyThemeMode(isRecord(data) ? data.themeMode : undefined)
+    const onInfo = (data: BusEvents['infoMessage']) => void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
+    const onWarning = (data: BusEvents['warningMessage']) => void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
+    const onError = (data: BusEvents['errorMessage']) =>
       void toast.error({ content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`, duration: 0, closable: true })
-    const listeners: Array<[string, (data: unknown) => void]> = [
+    const listeners: BusBinding[] = [
       [NATIVE_EVENTS.THEME_MODE_CHANGE, onTheme],
       [APP_EVENTS.INFO_MESSAGE, onInfo],
       [APP_EVENTS.WARNING_MESSAGE, onWarning],
       [APP_EVENTS.ERROR_MESSAGE, onError],
     ]
-    for (const [name, listener] of listeners) EventBus.on(name, listener)
+    onBindings(listeners)
 
     const onExport = () =>
       exportDiagnostics({
@@ -189,15 +144,15 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     registerPageHandler('exportPage', onExport)
     registerPageHandler('importPage', onImport)
 
-    const onSettingChange = (data: unknown) => {
-      const message = isRecord(data) ? data : {}
-      const partial: Record<string, unknown> = {}
-      for (const key of SETTINGLIST) partial[key] = message[key]
+    const onSettingChange = (data: BusEvents['handleListenUpdateSetting']) => {
+      const message: Record<string, unknown> = isRecord(data) ? data : {}
+      const settings = {} as Record<SettingKey, unknown>
+      for (const key of SETTINGLIST as readonly SettingKey[]) settings[key] = message[key]
       const { state: now, pathname, navigate: go } = latest.current
-      if (partial.dataViewStatus === false && now.dataViewStatus !== false && pathname === '/data-view') go('/smart-test')
-      merge(partial)
+      if (settings.dataViewStatus === false && now.dataViewStatus !== false && pathname === '/data-view') go('/smart-test')
+      dispatch({ type: 'settingsChanged', settings })
     }
-    initializeApp(merge).then(
+    initializeApp(dispatch).then(
       (finished) => {
         if (finished && mounted) EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
       },
@@ -208,7 +163,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
 
     return () => {
       mounted = false
-      for (const [name, listener] of listeners) EventBus.remove(name, listener)
+      removeBindings(listeners)
       EventBus.remove(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
       unregisterPageHandler('exportPage', onExport)
       unregisterPageHandler('importPage', onImport)
@@ -264,13 +219,13 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
  * The start-up sequence, one awaited step after the other. A failing call ends it there (the
  * spinner stays); a reply without payload only leaves its data out. True when it ran to the end.
  */
-export async function initializeApp(merge: (partial: Partial<AppState>) => void): Promise<boolean> {
+export async function initializeApp(dispatch: Dispatch<AppAction>): Promise<boolean> {
   const basic = await getBasicInfo()
   const stop = await stopMainDiagnostic()
   const urls = await getLoginedUrls()
   // Page states saved by an earlier visit are discarded at every start.
   replaceLocalData(normalizeDiagnosticsData({}))
-  const update: Partial<AppState> = {}
+  const read: Extract<AppAction, { type: 'startUpRead' }> = { type: 'startUpRead' }
   const urlPayload = urls?.payload
   if (present(urlPayload)) {
     const pingIpData: Record<string, string> = {}
@@ -282,19 +237,17 @@ export async function initializeApp(merge: (partial: Partial<AppState>) => void)
         serverListData[key] = getHostFromUrl(value)
       }
     }
-    update.pingIpData = pingIpData
-    update.serverListData = serverListData
+    read.logins = { pingIpData, serverListData }
     EventBus.emit(APP_EVENTS.LISTEN_GET_IP_LIST, pingIpData)
   }
   const basicPayload = basic?.payload
-  if (present(basicPayload)) Object.assign(update, BasicInfoDefaults, isRecord(basicPayload) ? basicPayload : {}, { loading: false })
+  if (present(basicPayload)) read.basicInfo = isRecord(basicPayload) ? basicPayload : {}
   if (present(stop)) {
     const local = await getLocalData()
     const payload = local?.payload
-    update.dataViewStatus = present(payload) && Boolean((payload as { dataViewStatus?: unknown }).dataViewStatus)
+    read.local = { dataViewStatus: present(payload) && Boolean((payload as { dataViewStatus?: unknown }).dataViewStatus) }
     EventBus.emit(APP_EVENTS.INITIAL_START)
-    update.initialized = true
   }
-  merge(update)
+  dispatch(read)
   return true
 }

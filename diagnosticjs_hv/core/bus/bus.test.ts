@@ -4,6 +4,13 @@ import { useDiagPage } from '../testing/diagPage.ts'
 
 const openPage = useDiagPage()
 
+// The bus as a caller outside the type-check sees it: any name, any data.
+const untypedBus = EventBus as unknown as {
+  on(name: unknown, listener: unknown): void
+  emit(name: unknown, data?: unknown): void
+  remove(name: unknown, listener: unknown): void
+}
+
 describe('EventBus', () => {
   test('keeps one entry per listener, calls in registration order, and removes the first match', () => {
     openPage()
@@ -13,22 +20,22 @@ describe('EventBus', () => {
     EventBus.on('infoMessage', a)
     EventBus.on('infoMessage', a)
     EventBus.on('infoMessage', b)
-    EventBus.emit('infoMessage', 1)
+    untypedBus.emit('infoMessage', 1)
     EventBus.remove('infoMessage', a)
-    EventBus.emit('infoMessage', 2)
+    untypedBus.emit('infoMessage', 2)
     EventBus.remove('infoMessage', b)
-    EventBus.emit('infoMessage', 3)
+    untypedBus.emit('infoMessage', 3)
     expect(calls).toEqual(['a:1', 'b:1', 'b:2'])
     expect(EventBus.listeners.get('infoMessage')).toEqual([])
   })
 
   test('bad arguments log "illegal params" and register nothing', () => {
     openPage()
-    EventBus.on(3, () => {})
-    EventBus.on('x', 'not a function')
+    untypedBus.on(3, () => {})
+    untypedBus.on('x', 'not a function')
     expect(vi.mocked(console.error).mock.calls).toEqual([['illegal params'], ['illegal params']])
     expect(EventBus.listeners.has('x')).toBe(false)
-    expect(() => EventBus.emit(undefined, 1)).not.toThrow()
+    expect(() => untypedBus.emit(undefined, 1)).not.toThrow()
   })
 })
 

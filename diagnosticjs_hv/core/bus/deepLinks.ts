@@ -1,8 +1,12 @@
 // Deep links: native notifications (empty `jsCallId`) that ask the page to open a test, reload, or
 // pass on a setting change. Until the App installs its sink they wait in a queue, in arrival order.
 import { EventBus, NATIVE_EVENTS } from './EventBus.ts'
+import type { DeepLinkMessage } from './busEvents.ts'
 
-export type DeepLinkSink = (event: string, payload: unknown) => void
+/** The deep-link events: they go to the App's sink, not onto the bus. */
+export type DeepLinkEvent = typeof NATIVE_EVENTS.TEST_CERT | typeof NATIVE_EVENTS.TEST_MEETING | typeof NATIVE_EVENTS.SHOW_DATA_VIEWER
+
+export type DeepLinkSink = (event: DeepLinkEvent, payload: DeepLinkMessage) => void
 
 /** The notification names the intake takes. */
 export const DEEP_LINK_NAMES = Object.freeze(['testCert', 'testMeeting', 'PTLogined', 'newEvent', 'settingChange', 'dataViewer'] as const)
@@ -10,11 +14,11 @@ export const DEEP_LINK_NAMES = Object.freeze(['testCert', 'testMeeting', 'PTLogi
 /** How long a parked test-certificate payload stays valid. */
 export const TEST_CERT_PARK_MS = 30000
 
-const queue: Array<{ event: string; payload: unknown }> = []
+const queue: Array<{ event: DeepLinkEvent; payload: DeepLinkMessage }> = []
 let sink: DeepLinkSink | undefined
-let parked: { payload: unknown; ts: number } | undefined
+let parked: { payload: DeepLinkMessage; ts: number } | undefined
 
-function callSink(target: DeepLinkSink, event: string, payload: unknown): void {
+function callSink(target: DeepLinkSink, event: DeepLinkEvent, payload: DeepLinkMessage): void {
   try {
     target(event, payload)
   } catch (error) {
@@ -23,7 +27,7 @@ function callSink(target: DeepLinkSink, event: string, payload: unknown): void {
 }
 
 /** Hands a deep-link event to the sink, or queues it while there is none. */
-export function deliverDeepLink(event: string, payload: unknown): void {
+export function deliverDeepLink(event: DeepLinkEvent, payload: DeepLinkMessage): void {
   if (sink) callSink(sink, event, payload)
   else queue.push({ event, payload })
 }
@@ -38,12 +42,12 @@ export function setDeepLinkSink(next: DeepLinkSink | null | undefined): void {
   }
 }
 
-export function parkTestCertPayload(payload: unknown): void {
+export function parkTestCertPayload(payload: DeepLinkMessage): void {
   parked = { payload, ts: Date.now() }
 }
 
 /** The parked payload when it was parked less than 30000 ms ago; it is gone after the first call. */
-export function takeTestCertPayload(): unknown {
+export function takeTestCertPayload(): DeepLinkMessage | undefined {
   const taken = parked
   parked = undefined
   return taken && Date.now() - taken.ts < TEST_CERT_PARK_MS ? taken.payload : undefined
@@ -54,7 +58,7 @@ type Reloadable = { location?: { reload?: () => void } }
 /** The intake: what each deep-link notification does. Results of requests are not deep links. */
 export function handleDeepLinkNotification(record: unknown, win: Reloadable = globalThis as Reloadable): void {
   if (record === null || typeof record !== 'object') return
-  const message = record as Record<string, unknown>
+  const message = record as DeepLinkMessage
   if (message.jsCallId !== '') return
   switch (message.msg_type) {
     case 'testCert':

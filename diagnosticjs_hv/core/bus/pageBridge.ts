@@ -36,10 +36,10 @@ export function connectPageBridge(win: object = globalThis): BridgeInstance {
   const instance = getInstance()
   page.bridge = instance
   const intake = (record: unknown) => handleDeepLinkNotification(record, page as never)
-  instance.registerSpecificNotificationHandler([...DEEP_LINK_NAMES], intake as never)
+  instance.registerSpecificNotificationHandler([...DEEP_LINK_NAMES], intake)
   const stop = () => {
     families.theme.offClientSkinChange(onSkin)
-    instance.unregisterSpecificNotificationHandler([...DEEP_LINK_NAMES], intake as never)
+    instance.unregisterSpecificNotificationHandler([...DEEP_LINK_NAMES], intake)
   }
   connected = { instance, families, win: page, stop }
   return instance

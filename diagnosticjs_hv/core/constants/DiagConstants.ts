@@ -1,5 +1,6 @@
 // The page's shared tables. Every entry that names a text holds a catalog key; the texts live in
 // the catalogs. The whole object is frozen: state built from a table is always a new record.
+import type { MeshFoldState } from '../handlers/foldStates.ts'
 import { deepFreeze } from './deepFreeze.ts'
 import { CARDSLIST, LOCALEMAP, SETTINGLIST } from './shellTables.ts'
 
@@ -154,7 +155,7 @@ const MESHINITDATA = {
   overviewDetailData: {},
   overallTaskId: '',
   dimissLeaveBtnCtrl: { disabledDismiss: false, disabledLeave: false, dismissStatus: false, leaveStatus: false, beDismissed: false },
-}
+} satisfies MeshFoldState & { showModal: 'init'; prePage: string; showMeetingChangeSnack: boolean }
 
 export const DiagConstants = deepFreeze({
   BUSINESSCONFIG,

@@ -3,8 +3,9 @@
 import { APP_EVENTS, EventBus } from '../bus/EventBus.ts'
 import { getDateTimeParts } from '../helpers/commonData.ts'
 import { requestMeshData, requestMeshDetailData } from '../native/testCommands.ts'
-import { isNonEmptyObject, isRec, numberOr, readMessage, type Rec } from './shared.ts'
-import type { HandlerTarget } from './target.ts'
+import type { MeshButtons, MeshFoldState, MeshOutline } from './foldStates.ts'
+import { isNonEmptyObject, isRec, numberOr, readMessage, recordOf, type NativeRecord } from './shared.ts'
+import type { HandlerTarget, ResponseFolder } from './target.ts'
 
 const BASIC_KEYS = ['loginStatus', 'deviceName'] as const
 const MESH_KEYS = [
@@ -15,8 +16,8 @@ const MESH_KEYS = [
 
 const asText = (value: unknown): string => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
 
-function pick(reply: Rec, keys: readonly string[]): Rec {
-  const out: Rec = {}
+function pick(reply: NativeRecord, keys: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {}
   // false is a finding ("false"); 0, the empty text and nothing are not.
   for (const key of keys) if (reply[key] || reply[key] === false) out[key] = asText(reply[key])
   return out
@@ -25,29 +26,29 @@ function pick(reply: Rec, keys: readonly string[]): Rec {
 const present = (value: unknown) => (typeof value === 'string' ? value !== '' : isNonEmptyObject(value) || typeof value === 'number' || value === true)
 
 /** The detail reply as the mesh screen shows it. */
-export function extractMeshDetail(reply: unknown): Rec {
-  const r: Rec = isRec(reply) ? readMessage(reply).m : {}
-  const detail: Rec = { basicInfo: pick(r, BASIC_KEYS), meshInfo: pick(r, MESH_KEYS) }
+export function extractMeshDetail(reply: unknown): NativeRecord {
+  const r: NativeRecord = isRec(reply) ? readMessage(reply).m : {}
+  const detail: NativeRecord = { basicInfo: pick(r, BASIC_KEYS), meshInfo: pick(r, MESH_KEYS) }
   if (present(r.errorMsg)) detail.errorMsg = r.errorMsg
   if (present(r.connectEvt)) detail.connectEvt = r.connectEvt
   return detail
 }
 
-const timeParts = (screen: HandlerTarget) => getDateTimeParts(Date.now(), screen.props?.locale)
+const timeParts = (screen: HandlerTarget<Partial<MeshFoldState>>) => getDateTimeParts(Date.now(), screen.props?.locale)
 
-export function handleMeshTestResponse(message: unknown, screen: HandlerTarget): void {
+export const handleMeshTestResponse: ResponseFolder<'meshTest', MeshFoldState> = (message, screen) => {
   const { m, context, code } = readMessage(message)
-  const state = screen.state ?? {}
-  const outline: Rec = isRec(state.outlineData) ? state.outlineData : {}
-  const buttons: Rec = isRec(state.dimissLeaveBtnCtrl) ? state.dimissLeaveBtnCtrl : {}
-  let patch: Rec = {}
+  const state: Partial<MeshFoldState> = screen.state ?? {}
+  const outline: MeshOutline = recordOf(state.outlineData)
+  const buttons: Partial<MeshButtons> = recordOf(state.dimissLeaveBtnCtrl)
+  let patch: Partial<MeshFoldState> = {}
   let section: 'summaryData' | 'overviewData' | 'outlineData' | undefined
 
   if (m.msg_type === 'testMesh') {
     patch = { isUpdateSummary: false, isUpdateOverview: false }
     switch (m.updateType) {
       case 'meetingEnd': {
-        let change: Rec = {}
+        let change: Partial<MeshButtons> = {}
         if (m.meetingState === 'dismiss') {
           change = { dismissStatus: true, beDismissed: true }
           if (outline.meetingRole === 'host' || outline.meetingRole === 'cohost') change.disabledDismiss = false
@@ -94,7 +95,7 @@ export function handleMeshTestResponse(message: unknown, screen: HandlerTarget):
     } else if (context.type === 'outline') {
       section = 'outlineData'
       if (m.meetingEnd) {
-        const byState: Record<string, Rec> = {
+        const byState: Record<string, Partial<MeshButtons>> = {
           dismiss: { beDismissed: true, dismissStatus: true },
           leave: { leaveStatus: true },
           endMeeting: { disabledDismiss: true, disabledLeave: true },
@@ -106,7 +107,7 @@ export function handleMeshTestResponse(message: unknown, screen: HandlerTarget):
       }
     }
   }
-  if (section) patch[section] = { ...(isRec(state[section]) ? state[section] : {}), ...m }
+  if (section) patch[section] = { ...recordOf(state[section]), ...m }
   if (Object.keys(patch).length) screen.setState(patch)
 }
 
@@ -117,33 +118,33 @@ export async function handlePostMeshSummaryMessage(
   type: 'summary' | 'overview' | string,
   isNeedUpdate: boolean,
   trigger: string,
-  screen: HandlerTarget,
+  screen: HandlerTarget<Partial<MeshFoldState>>,
   module?: unknown,
 ): Promise<void> {
-  const state = screen.state ?? {}
-  const outline: Rec = isRec(state.outlineData) ? state.outlineData : {}
+  const state: Partial<MeshFoldState> = screen.state ?? {}
+  const outline: MeshOutline = recordOf(state.outlineData)
   const target = module ?? outline.module
   if (isNeedUpdate === false) {
     // Sent at once; its reply is folded whenever it comes.
     try {
-      void Promise.resolve(screen.postMeshDetailMessage?.(type, target, isRec(state.summaryData) ? state.summaryData.role : undefined)).catch(quiet('mesh details'))
+      void Promise.resolve(screen.postMeshDetailMessage?.(type, target, recordOf(state.summaryData).role)).catch(quiet('mesh details'))
     } catch (error) {
       quiet('mesh details')(error)
     }
   }
-  requestMeshData(state.overallTaskId, type, isNeedUpdate, trigger === 'newMeeting' ? state.newMeetingId : target)
-  const patch: Rec = type === 'summary' ? { isUpdateSummary: isNeedUpdate } : { isUpdateOverview: isNeedUpdate }
+  requestMeshData(state.overallTaskId as number, type, isNeedUpdate, trigger === 'newMeeting' ? state.newMeetingId : target)
+  const patch: Partial<MeshFoldState> = type === 'summary' ? { isUpdateSummary: isNeedUpdate } : { isUpdateOverview: isNeedUpdate }
   if (trigger === 'newMeeting') patch.outlineData = { ...outline, module: state.newMeetingId }
   screen.setState(patch)
 }
 
-export async function handlePostMeshDetailMessage(type: 'summary' | 'overview' | string, module: unknown, role: unknown, screen: HandlerTarget): Promise<void> {
-  const state = screen.state ?? {}
+export async function handlePostMeshDetailMessage(type: 'summary' | 'overview' | string, module: unknown, role: unknown, screen: HandlerTarget<Partial<MeshFoldState>>): Promise<void> {
+  const state: Partial<MeshFoldState> = screen.state ?? {}
   const live = type === 'summary' ? state.isUpdateSummary : state.isUpdateOverview
   if (!(state.meshEnd === true || (state.isRefreshed === true && live === true))) return
   let reply: unknown
   try {
-    reply = await requestMeshDetailData(state.overallTaskId, type, role, module)
+    reply = await requestMeshDetailData(state.overallTaskId as number, type, role, module)
   } catch (error) {
     quiet('mesh details')(error)
     return

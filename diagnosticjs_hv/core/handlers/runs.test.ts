@@ -5,7 +5,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { diagnosticsNativeState, diagnosticsRuns, type TaskSpec } from '@murv/native-sim/diagnostics/index.ts'
 import {
   DiagApi, DiagConstants, DiagResponseHandlers as H, DiagUtils, EventBus, MeshResponseHandlers as M, createStateTarget,
-  registerPageHandler, storeTarget, unregisterPageHandler, type HandlerTarget,
+  registerPageHandler, storeTarget, unregisterPageHandler, type DiagPage, type HandlerTarget, type PageRecord,
 } from '../index.ts'
 import { useDiagPage } from '../testing/diagPage.ts'
 
@@ -13,9 +13,12 @@ const openPage = useDiagPage()
 const newId = () => DiagUtils.getTaskId()
 const withIds = (tasks: readonly TaskSpec[]) => tasks.map((task) => ({ ...task, taskId: newId() }))
 
+// The tests read the folded states freely.
+type Loose = Record<string, any>
+
 /** Folds every result of the page into the target while the given work runs. */
-async function folding(page: string, fold: (message: unknown, target: HandlerTarget) => void, target: HandlerTarget, work: () => unknown) {
-  const handler = (record: Record<string, unknown>) => fold(record, target)
+async function folding<P extends DiagPage>(page: P, fold: (message: PageRecord<P>, target: HandlerTarget<Loose>) => void, target: HandlerTarget<Loose>, work: () => unknown) {
+  const handler = (record: PageRecord<P>) => fold(record, target)
   registerPageHandler(page, handler)
   try {
     await work()
@@ -27,7 +30,7 @@ async function folding(page: string, fold: (message: unknown, target: HandlerTar
 
 function busEvents() {
   const seen: Array<[string, unknown]> = []
-  const listeners = ['warningMessage', 'errorMessage', 'infoMessage', 'updateMeetingMsg'].map((name) => {
+  const listeners = (['warningMessage', 'errorMessage', 'infoMessage', 'updateMeetingMsg'] as const).map((name) => {
     const listener = (data: unknown) => void seen.push([name, data])
     EventBus.on(name, listener)
     return [name, listener] as const
@@ -173,7 +176,7 @@ describe('results without the context member their folder keys by', () => {
     ['network', H.handleNetworkTestResponse, { taskType: 'webservice', msg_type: 'update', payload: { a: 1 } }, 'data'],
   ])('%s writes no entry', (_label, fold, message, key) => {
     openPage()
-    const target = createStateTarget({ overallTaskId: 1, status: {}, [key]: {}, taskIdsToComplete: [] })
+    const target = createStateTarget<Loose>({ overallTaskId: 1, status: {}, [key]: {}, taskIdsToComplete: [] })
     for (const context of [undefined, {}, { url: '__proto__', name: 'constructor' }]) fold({ ...message, taskId: 2, context }, target)
     expect(Object.keys(target.state[key] ?? {})).toEqual([])
   })
@@ -276,7 +279,7 @@ describe('the other screens', () => {
 
 describe('mesh test', () => {
   function meshScreen(overallTaskId: number) {
-    const screen: HandlerTarget = createStateTarget<Record<string, any>>(
+    const screen: HandlerTarget<Loose> = createStateTarget<Record<string, any>>(
       { ...structuredClone(DiagConstants.MESHINITDATA), overallTaskId },
       { props: { locale: 'en-US' }, postMeshDetailMessage: (type, module, role) => M.handlePostMeshDetailMessage(type, module, role, screen) },
     )

@@ -1,13 +1,14 @@
 // What the result folders write into: a state, a state update that merges the given keys, and
-// a few named members. Class screens are targets as they are; hooks and the performance store
-// get one of the adapters below, so all of them share the same folders.
-import { useRef, useState } from 'react'
+// a few named members. Screens give their store's target (`foldTarget`); tests use the two
+// adapters below.
+import type { PageRecords } from '../native/pageRecords.ts'
+import type { DiagPage } from '../native/types.ts'
 
-export type TargetState = Record<string, any>
+export type TargetState = object
 
 export interface HandlerTarget<S extends TargetState = TargetState> {
   readonly state: S
-  setState(patch: Partial<S> & TargetState): void
+  setState(patch: Partial<S>): void
   readonly props?: { locale?: string; [prop: string]: unknown }
   /** Advanced test: marks every running slot stopped and saves the whole history. */
   stopTestingHistoryData?(history: unknown): void
@@ -50,12 +51,7 @@ export function storeTarget<S extends TargetState>(store: S, members: Members = 
 }
 
 /**
- * For function screens: the state to draw and a stable target whose `state` is always the latest
- * merged state, also between two renders.
+ * A result folder: the record its page's handler receives, folded into the screen's state. The
+ * folder copes with any of its fields missing, so a screen's state need hold only what it shows.
  */
-export function useHandlerTarget<S extends TargetState>(initial: S | (() => S), members: Members = {}): [S, HandlerTarget<S>] {
-  const [state, setView] = useState(initial)
-  const target = useRef<HandlerTarget<S> | null>(null)
-  target.current ??= createStateTarget(state, members, setView)
-  return [state, target.current]
-}
+export type ResponseFolder<P extends DiagPage, S extends TargetState> = (message: PageRecords[P], target: HandlerTarget<Partial<S>>) => void

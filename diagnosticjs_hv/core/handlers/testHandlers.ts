@@ -3,19 +3,20 @@ import { DiagConstants } from '../constants/DiagConstants.ts'
 import { isEmptyObject } from '../helpers/commonData.ts'
 import { updateHistory } from '../native/appCommands.ts'
 import { handleLastCorrectIndex } from './lastCorrectIndex.ts'
-import { apply, errorRecord, isNonEmptyObject, isRec, isWhole, keyedMap, numberOr, readMessage, safeKey, type Rec } from './shared.ts'
-import type { HandlerTarget } from './target.ts'
+import type { AdvancedFoldState, HistoryEntry, HistorySlot, NetworkData, NetworkFoldState, PingFoldState, PingRecord, PingServer } from './foldStates.ts'
+import { apply, errorRecord, isNonEmptyObject, isRec, isWhole, keyedMap, numberOr, readMessage, recordOf, safeKey, type NativeRecord } from './shared.ts'
+import type { ResponseFolder } from './target.ts'
 
 const NETWORK_KEYS = ['networkInfo', 'mtr', 'chat', 'meeting'] as const
 
-export function handleNetworkTestResponse(message: unknown, target: HandlerTarget): void {
+export const handleNetworkTestResponse: ResponseFolder<'home', NetworkFoldState> = (message, target) => {
   const { m, context, payload, data: p, code, curl } = readMessage(message)
-  const state = target.state ?? {}
+  const state: Partial<NetworkFoldState> = target.state ?? {}
   const url = safeKey(context.url)
   const type = safeKey(m.taskType)
-  const status: Rec = { ...(isRec(state.status) ? state.status : {}) }
-  const data = keyedMap(state.data)
-  const patch: Rec = {}
+  const status: Record<string, string> = { ...(isRec(state.status) ? state.status : {}) }
+  const data: NetworkData = keyedMap(state.data)
+  const patch: NetworkData = {}
   const sectionKey = url ?? type
   if (m.msg_type === 'stop') {
     if ((isWhole(m, state) && isEmptyObject(state.globalError)) || m.stopType === 'manual') {
@@ -48,22 +49,22 @@ export function handleNetworkTestResponse(message: unknown, target: HandlerTarge
 }
 
 const bothFailed = (entry: unknown): boolean =>
-  isRec(entry) && entry.multiPing?.processStatus === 'failed' && entry.webservice?.processStatus === 'failed'
+  isRec(entry) && recordOf(entry.multiPing).processStatus === 'failed' && recordOf(entry.webservice).processStatus === 'failed'
 
-export function handlePingTestResponse(message: unknown, target: HandlerTarget): void {
+export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> = (message, target) => {
   const { m, context, data: p, code, curl } = readMessage(message)
-  const state = target.state ?? {}
+  const state: Partial<PingFoldState> = target.state ?? {}
   const name = safeKey(context.name)
   const type = safeKey(m.taskType)
-  const originData = keyedMap(state.originData)
-  const failedListObj = keyedMap(state.failedListObj)
+  const originData = keyedMap<PingServer>(state.originData)
+  const failedListObj = keyedMap<PingServer>(state.failedListObj)
   let taskIds: unknown[] = Array.isArray(state.taskIdsToComplete) ? [...state.taskIdsToComplete] : []
-  const entry: Rec = name && isRec(originData[name]) ? originData[name] : {}
-  const current: Rec = type && isRec(entry[type]) ? entry[type] : {}
+  const entry: PingServer = name && isRec(originData[name]) ? originData[name] : {}
+  const current: PingRecord = type && isRec(entry[type]) ? entry[type] : {}
   const leave = () => {
     taskIds = taskIds.filter((id) => id !== m.taskId)
   }
-  let change: Rec | undefined
+  let change: PingRecord | undefined
   let failed = false
 
   if (m.msg_type === 'stop' && isWhole(m, state)) {
@@ -73,12 +74,13 @@ export function handlePingTestResponse(message: unknown, target: HandlerTarget):
       return
     }
     if (taskIds.length === 0) return
-    const stopped = keyedMap({})
-    const stillFailed = keyedMap({})
+    const stopped = keyedMap<PingServer>({})
+    const stillFailed = keyedMap<PingServer>({})
     for (const server of Object.keys(originData)) {
-      const record: Rec = isRec(originData[server]) ? { ...originData[server] } : {}
-      for (const kind of ['multiPing', 'webservice']) {
-        if (isRec(record[kind]) && !record[kind].processStatus) record[kind] = { ...record[kind], processStatus: 'stop' }
+      const record: PingServer = isRec(originData[server]) ? { ...originData[server] } : {}
+      for (const kind of ['multiPing', 'webservice'] as const) {
+        const task = record[kind]
+        if (isRec(task) && !task.processStatus) record[kind] = { ...task, processStatus: 'stop' }
       }
       stopped[server] = record
       // Servers whose two records failed stay listed, so the count matches the list and the export.
@@ -88,7 +90,7 @@ export function handlePingTestResponse(message: unknown, target: HandlerTarget):
     return
   }
   if (m.msg_type === 'stop') {
-    const processStatus = m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
+    const processStatus: string = m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
     change = { processStatus }
     failed = processStatus === 'failed'
     leave()
@@ -108,9 +110,9 @@ export function handlePingTestResponse(message: unknown, target: HandlerTarget):
     change = { ...p, receivedStatus }
     if (type === 'webservice') change.statusTitle = p.http_code === 200 ? 'webserviceStatus' : 'curlStatus'
   }
-  const patch: Rec = { taskIdsToComplete: taskIds }
+  const patch: Partial<PingFoldState> = { taskIdsToComplete: taskIds }
   if (change && name && type) {
-    const changed = { ...entry, [type]: { ...current, ...change } }
+    const changed: PingServer = { ...entry, [type]: { ...current, ...change } }
     originData[name] = changed
     patch.originData = originData
     if (failed && bothFailed(changed)) {
@@ -124,22 +126,22 @@ export function handlePingTestResponse(message: unknown, target: HandlerTarget):
 const slotOf = (type: string | undefined) =>
   type && Object.hasOwn(DiagConstants.CURRENTTYPESMAP, type) ? DiagConstants.CURRENTTYPESMAP[type] : undefined
 
-const numericKeys = (table: Rec) => Object.keys(table).map(Number).filter(Number.isFinite)
+const numericKeys = (table: NativeRecord) => Object.keys(table).map(Number).filter(Number.isFinite)
 
-export function handleAdvancedTestResponse(message: unknown, target: HandlerTarget): void {
+export const handleAdvancedTestResponse: ResponseFolder<'tools', AdvancedFoldState> = (message, target) => {
   const { m, context, payload, data: p, code, curl } = readMessage(message)
-  const state = target.state ?? {}
+  const state: Partial<AdvancedFoldState> = target.state ?? {}
   const url = safeKey(context.url)
   const type = safeKey(m.taskType)
   const slot = slotOf(type)
-  const history = keyedMap(state.historyData)
-  const entry: Rec = url && isRec(history[url]) ? history[url] : {}
-  const current: Rec = slot && isRec(entry[slot]) ? entry[slot] : {}
+  const history = keyedMap<HistoryEntry>(state.historyData)
+  const entry: HistoryEntry = url && isRec(history[url]) ? history[url] : {}
+  const current: HistorySlot = slot && isRec(entry[slot]) ? entry[slot] : {}
   let count = numberOr(state.tasksToCompleteNum, 0)
   const countDown = () => {
     count = Math.max(0, count - 1)
   }
-  let next: Rec | undefined
+  let next: HistorySlot | undefined
 
   if (m.msg_type === 'stop') {
     if (isWhole(m, state)) {
@@ -178,7 +180,8 @@ export function handleAdvancedTestResponse(message: unknown, target: HandlerTarg
     } else if (type === 'tr') {
       const hops = keyedMap(current.data)
       if (typeof p.index === 'number' && p.index >= 0) {
-        hops[p.index] = [...(Array.isArray(hops[p.index]) ? hops[p.index] : []), payload]
+        const known = hops[p.index]
+        hops[p.index] = [...(Array.isArray(known) ? known : []), payload]
       } else if (isNonEmptyObject(p.local_info)) return
       else hops[0] = [payload]
       next = { ...current, data: hops }
@@ -191,7 +194,7 @@ export function handleAdvancedTestResponse(message: unknown, target: HandlerTarg
     } else if (type === 'cert') next = { ...current, data: payload }
   }
 
-  const changed = keyedMap({})
+  const changed = keyedMap<HistoryEntry>({})
   if (next && url && slot) {
     history[url] = { ...entry, [slot]: next }
     changed[url] = history[url]

@@ -1,8 +1,9 @@
 // Result folders of the data viewer, app setting, app performance, speech recognition, storage
 // and debug console.
 import { APP_EVENTS, EventBus } from '../bus/EventBus.ts'
-import { apply, isNonEmptyObject, isRec, isWhole, keyedMap, readMessage, safeKey, type Rec } from './shared.ts'
-import type { HandlerTarget } from './target.ts'
+import type { AppSettingFoldState, AsrFoldState, AsrMeeting, DataViewerFoldState, MurvAPIFoldState, PerformanceFoldState, StorageFoldState } from './foldStates.ts'
+import { apply, isNonEmptyObject, isRec, isWhole, keyedMap, readMessage, safeKey, type NativeRecord } from './shared.ts'
+import type { ResponseFolder } from './target.ts'
 
 /** Task type to the state key its results go under. */
 export const TASK_STATE_KEYS: Readonly<Record<string, string>> = Object.freeze({
@@ -17,14 +18,14 @@ export const TASK_STATE_KEYS: Readonly<Record<string, string>> = Object.freeze({
 const stateKeyOf = (type: unknown): string | undefined =>
   typeof type === 'string' && Object.hasOwn(TASK_STATE_KEYS, type) ? TASK_STATE_KEYS[type] : undefined
 
-const EXPORTS = new Set(['exportSearchedDataView', 'exportDataView'])
+const EXPORTS: ReadonlySet<unknown> = new Set(['exportSearchedDataView', 'exportDataView'])
 
-export function handleDataViewerResponse(message: unknown, target: HandlerTarget): void {
+export const handleDataViewerResponse: ResponseFolder<'dataViewer', DataViewerFoldState> = (message, target) => {
   const { m, context, payload } = readMessage(message)
-  const state = target.state ?? {}
+  const state: Partial<DataViewerFoldState> = target.state ?? {}
   const type = m.taskType
   const key = stateKeyOf(type)
-  let patch: Rec = {}
+  let patch: Partial<DataViewerFoldState> & NativeRecord = {}
   // A result without a code is an error too: the data viewer trusts only a stated success.
   if (m.code !== 0) {
     const error = { code: m.code }
@@ -43,10 +44,10 @@ export function handleDataViewerResponse(message: unknown, target: HandlerTarget
   apply(target, patch)
 }
 
-export function handleAppSettingResponse(message: unknown, target: HandlerTarget): void {
+export const handleAppSettingResponse: ResponseFolder<'appSetting', AppSettingFoldState> = (message, target) => {
   const { m, payload, code } = readMessage(message)
-  const state = target.state ?? {}
-  let patch: Rec = {}
+  const state: Partial<AppSettingFoldState> = target.state ?? {}
+  let patch: Partial<AppSettingFoldState> = {}
   if (code > 0) {
     patch = isWhole(m, state) ? { globalError: { code } } : { qdmInfo: { ...(isRec(state.qdmInfo) ? state.qdmInfo : {}), error: { code } } }
   } else if (m.msg_type === 'stop') patch = { loading: false, reloadStatus: 0 }
@@ -54,14 +55,14 @@ export function handleAppSettingResponse(message: unknown, target: HandlerTarget
   apply(target, patch)
 }
 
-const rowKey = (type: string, row: Rec): string | undefined => safeKey(type === 'getWebviewInfo' ? row.webviewGuid : row.type)
+const rowKey = (type: unknown, row: NativeRecord): string | undefined => safeKey(type === 'getWebviewInfo' ? row.webviewGuid : row.type)
 
 /**
  * The performance store's merge: the summary is a list of per-kind records keyed by `type`, the
  * web-view table a list of rows keyed by `webviewGuid`; a new record updates the one of its key in
  * place, new keys are appended, and records without a key are appended as they are.
  */
-export function mergePerformanceData(type: string, payload: unknown, previous: unknown): unknown {
+export function mergePerformanceData(type: unknown, payload: unknown, previous: unknown): unknown {
   if (!Array.isArray(payload)) return isRec(payload) ? { ...(isRec(previous) ? previous : {}), ...payload } : payload
   const rows: unknown[] = Array.isArray(previous) ? [...previous] : []
   const at = new Map<string, number>()
@@ -75,14 +76,14 @@ export function mergePerformanceData(type: string, payload: unknown, previous: u
     if (i === undefined) {
       if (key !== undefined) at.set(key, rows.length)
       rows.push(row)
-    } else rows[i] = { ...(rows[i] as Rec), ...(row as Rec) }
+    } else rows[i] = { ...(rows[i] as NativeRecord), ...(row as NativeRecord) }
   }
   return rows
 }
 
-export function handleAppPerformanceStoreResponse(message: unknown, target: HandlerTarget): void {
+export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance', PerformanceFoldState> = (message, target) => {
   const { m, payload, code } = readMessage(message)
-  const state = target.state ?? {}
+  const state: Partial<PerformanceFoldState> = target.state ?? {}
   if (code > 0) {
     if (isWhole(m, state)) target.setState({ globalError: { code } })
     else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code })
@@ -94,19 +95,19 @@ export function handleAppPerformanceStoreResponse(message: unknown, target: Hand
   }
 }
 
-export function handleAsrResponse(message: unknown, target: HandlerTarget): void {
+export const handleAsrResponse: ResponseFolder<'asrTest', AsrFoldState> = (message, target) => {
   const { m, payload, data: p, code } = readMessage(message)
-  const state = target.state ?? {}
-  const patch: Rec = { loading: false }
+  const state: Partial<AsrFoldState> = target.state ?? {}
+  const patch: Partial<AsrFoldState> = { loading: false }
   if (code > 0) {
     if (isWhole(m, state)) patch.globalError = { code }
   } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
-    const meetings = keyedMap(state.data)
+    const meetings = keyedMap<AsrMeeting>(state.data)
     const gone = safeKey(p.deleteMeetingUuid)
     if (gone) delete meetings[gone]
     const id = safeKey(p.meetingUuid)
     if (id) {
-      const old: Rec = isRec(meetings[id]) ? meetings[id] : {}
+      const old: NativeRecord = isRec(meetings[id]) ? meetings[id] : {}
       const before = Array.isArray(old.changingData) ? old.changingData : []
       const added = Array.isArray(p.changingData) ? p.changingData : []
       meetings[id] = { ...old, ...p, changingData: [...before, ...added] }
@@ -116,10 +117,12 @@ export function handleAsrResponse(message: unknown, target: HandlerTarget): void
   target.setState(patch)
 }
 
-export function handleStorageResponse(message: unknown, target: HandlerTarget): void {
+const STORAGE_SCANS: ReadonlySet<unknown> = new Set(['getStorage', 'refreshStorage', 'cleanupStorage'])
+
+export const handleStorageResponse: ResponseFolder<'storageTest', StorageFoldState> = (message, target) => {
   const { m, payload, data: p, code } = readMessage(message)
-  const state = target.state ?? {}
-  let patch: Rec = {}
+  const state: Partial<StorageFoldState> = target.state ?? {}
+  let patch: Partial<StorageFoldState> = {}
   if (m.msg_type === 'stop') {
     patch = { initializing: false, loading: false }
     if (m.taskType === 'cleanupStorage') patch.checkedKeys = { checked: [], halfChecked: [] }
@@ -128,11 +131,11 @@ export function handleStorageResponse(message: unknown, target: HandlerTarget): 
     else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code })
   } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
     if (m.taskType === 'cleanupStorage' && p.message !== undefined) EventBus.emit(APP_EVENTS.INFO_MESSAGE, { message: p.message })
-    else if (['getStorage', 'refreshStorage', 'cleanupStorage'].includes(m.taskType)) patch = { ...p }
+    else if (STORAGE_SCANS.has(m.taskType)) patch = { ...p }
   }
   apply(target, patch)
 }
 
-export function handleMurvAPIResponse(message: unknown, target: HandlerTarget): void {
+export const handleMurvAPIResponse: ResponseFolder<'murvAPI', MurvAPIFoldState> = (message, target) => {
   target.setState({ jsonResult: readMessage(message).payload })
 }

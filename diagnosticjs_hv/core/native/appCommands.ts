@@ -1,7 +1,13 @@
 // The app-wide commands: the two native stores, start-up information, export of results, log
 // settings, certificate actions and the phone card's two HTTP requests.
 import { callLocalStore, callNative, callNativeForPage, postDiag, settleQuietly } from './commandWrapper.ts'
-import { StoreOp } from './types.ts'
+import { StoreOp, type DiagResponse } from './types.ts'
+
+/** The answer to a digest challenge. */
+export interface SipAuthorization {
+  authorization?: string
+  [field: string]: unknown
+}
 
 const MAIN_APP = 'main app'
 
@@ -31,7 +37,7 @@ export const getBasicInfo = () => callNative('GetBasicInfo')
 export const getAboutInfo = () => postDiag('AboutInfo', { context: {} }, true)
 export const getLoginedUrls = () => callNative('GetLoginedUrls')
 
-export const stopMainDiagnostic = (page: string = MAIN_APP, report = false) => callNativeForPage('StopDiagnostic', page, { report })
+export const stopMainDiagnostic = (page: 'main app' | 'exportPage' | 'importPage' = MAIN_APP, report = false) => callNativeForPage('StopDiagnostic', page, { report })
 
 const oneWay = (name: string, send: () => Promise<unknown>) => settleQuietly(name, send)
 
@@ -76,5 +82,5 @@ export const getSipConfig = () =>
 
 export function getSipAuth(challenge: { method?: unknown; [field: string]: unknown }) {
   const post_data = JSON.stringify({ method: challenge?.method, wwwAuthenticates: [challenge] })
-  return postDiag('VisitHttp', { context: { page: MAIN_APP }, method: 'post', req_type: 'getSipUserAuth', url_param: 'from=pwa', post_data })
+  return postDiag<DiagResponse<SipAuthorization>>('VisitHttp', { context: { page: MAIN_APP }, method: 'post', req_type: 'getSipUserAuth', url_param: 'from=pwa', post_data })
 }

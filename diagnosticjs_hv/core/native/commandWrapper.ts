@@ -7,25 +7,27 @@
 // Calls that wait resolve with native's reply; a missing reply rejects after the bridge time-out.
 import { DiagUtils } from '../bus/DiagUtils.ts'
 import { getDiagBridge } from '../bus/pageBridge.ts'
-import type { DiagResponse, StartParams, StoreOpCode } from './types.ts'
+import type { PageRecords } from './pageRecords.ts'
+import type { DiagPage, DiagResponse, StartParams, StoreOpCode } from './types.ts'
 
 export { DiagUtils, getDiagBridge }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** Posts one native function through the page's bridge. */
-export function postDiag(functionName: string, params: object, needResponse = true): Promise<DiagResponse> {
-  return getDiagBridge().postJsMessage<DiagResponse>({ functionName, params: params as Record<string, unknown>, needResponse })
+/** Posts one native function through the page's bridge; the reply is typed as the caller says. */
+export function postDiag<R extends DiagResponse = DiagResponse>(functionName: string, params: object, needResponse = true): Promise<R> {
+  return getDiagBridge().postJsMessage<R>({ functionName, params: params as Record<string, unknown>, needResponse })
 }
 
-export function startDiagnostic(taskId: number, page: string, params: StartParams = {}): Promise<DiagResponse> {
+/** Replies of a page's requests are records of that page. */
+export function startDiagnostic<P extends DiagPage>(taskId: number, page: P, params: StartParams = {}): Promise<PageRecords[P]> {
   const { context, ...fields } = params
-  return postDiag('StartDiagnostic', { ...fields, taskId, context: isRecord(context) ? context : { page } })
+  return postDiag<PageRecords[P]>('StartDiagnostic', { ...fields, taskId, context: isRecord(context) ? context : { page } })
 }
 
-export function stopDiagnostic(taskId: number, page: string, extra: Record<string, unknown> = {}): Promise<DiagResponse> {
-  return postDiag('StopDiagnostic', { ...extra, taskId, context: { page } })
+export function stopDiagnostic<P extends DiagPage>(taskId: number, page: P, extra: Record<string, unknown> = {}): Promise<PageRecords[P]> {
+  return postDiag<PageRecords[P]>('StopDiagnostic', { ...extra, taskId, context: { page } })
 }
 
 export function callLocalStore(storeName: 'LocalData' | 'History', op: StoreOpCode, data: object): Promise<DiagResponse> {
@@ -36,8 +38,8 @@ export function callNative(functionName: string, params: object = {}, needRespon
   return postDiag(functionName, params, needResponse)
 }
 
-export function callNativeForPage(functionName: string, page: string, params: object = {}, needResponse = true): Promise<DiagResponse> {
-  return postDiag(functionName, { ...params, context: { page } }, needResponse)
+export function callNativeForPage<P extends DiagPage>(functionName: string, page: P, params: object = {}, needResponse = true): Promise<PageRecords[P]> {
+  return postDiag<PageRecords[P]>(functionName, { ...params, context: { page } }, needResponse)
 }
 
 /**

@@ -186,7 +186,7 @@ describe('the SIP requests', () => {
     const config = await DiagApi.getSipConfig()
     expect(config).toMatchObject({ code: 0, payload: { sipDomain: 'sip.murv.example' } })
     const auth = await DiagApi.getSipAuth({ method: 'REGISTER', nonce: 'n-1' })
-    expect(auth.payload.authorization).toContain('Digest')
+    expect(auth.payload?.authorization).toContain('Digest')
     const { viewDelivery, viewRequest } = await import('@murv/native-sim')
     const shown = JSON.stringify([...sim.requests.map(viewRequest), ...sim.deliveries.map(viewDelivery), lines])
     expect(shown).not.toContain('dummy')

@@ -1,4 +1,5 @@
 export * from './types.ts'
+export type * from './pageRecords.ts'
 export * from './commandWrapper.ts'
 export * from './appCommands.ts'
 export * from './pageCommands.ts'

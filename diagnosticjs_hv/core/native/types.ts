@@ -6,6 +6,9 @@ export type DiagPage =
   | 'problemReportHistory' | 'appPerformance' | 'monitor' | 'dataViewer' | 'lifecycleSetting' | 'recordFileList'
   | 'recordFileContent' | 'main app' | 'exportPage' | 'importPage'
 
+/** Native data whose fields are read, and narrowed, where they are used. */
+export type NativeRecord = Record<string, unknown>
+
 export interface DiagContext {
   page?: string
   [field: string]: unknown
@@ -20,18 +23,23 @@ export interface DiagTask {
 }
 
 /** One result notification, or the reply of a waiting call, as the bridge hands it over. */
-export interface DiagResponse {
+export interface DiagResponse<P = unknown> {
   taskId?: number
   jsCallId?: string
+  /** "update", "stop", "error" or, for the mesh test, "testMesh". */
   msg_type?: string
   taskType?: string
-  payload?: any
+  payload?: P
+  /** Above 0 is an error: 106041 failed, 106042 partially succeeded. */
   code?: number
   success?: boolean
+  /** The echo of the task's context. */
   context?: DiagContext
-  stopType?: 'manual' | 'auto' | string
+  /** "manual" for a user stop, "auto". */
+  stopType?: string
   returnCode?: number
-  [field: string]: any
+  errorMsg?: string
+  [field: string]: unknown
 }
 
 /** Params of `startDiagnostic`: a task list, a single task, or the debug console's task. */

@@ -45,6 +45,7 @@ export function useDiagPage(): (options?: Partial<Omit<NativeSimOptions, 'window
 
 /** The params of every request of a name, as native received them. */
 export const sentParams = (sim: NativeSim, name: string) =>
+  // Tests read the wire params freely, at any depth, as a check of what was sent.
   sim.requests.filter((r) => r.name === name).map((r) => r.message?.params as Record<string, any>)
 
 /** The request texts of a name, as native received them (numbers as written on the wire). */

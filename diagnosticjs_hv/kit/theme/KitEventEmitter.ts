@@ -1,9 +1,17 @@
-type Listener = (...args: any[]) => void
+import type { ThemeMode } from '../tokens/tokens.ts'
+import type { MurvUI, MurvUIPartial } from './murvUI.ts'
 
-export class KitEventEmitter {
-  internalEventMap: Record<string, { listeners: Listener[] }> = {}
+/** Event name to the arguments its listeners take. */
+export type KitEventMap = Record<string, unknown[]>
 
-  on(name: unknown, listener: unknown): void {
+type StoredListener = (...args: unknown[]) => void
+
+// Names and arguments are those of the emitter's event table; the checks at run time stay for
+// callers outside the type-check.
+export class KitEventEmitter<Events extends { [K in keyof Events]: unknown[] } = KitEventMap> {
+  internalEventMap: Record<string, { listeners: StoredListener[] }> = {}
+
+  on<K extends keyof Events & string>(name: K, listener: (...args: Events[K]) => void): void {
     if (!name || !listener) return
     if (typeof name !== 'string') {
       console.error(`Event name listener must be string, but got ${typeof name}!`)
@@ -14,18 +22,19 @@ export class KitEventEmitter {
       return
     }
     const entry = (this.internalEventMap[name] ??= { listeners: [] })
-    if (!entry.listeners.includes(listener as Listener)) entry.listeners.push(listener as Listener)
+    const stored = listener as StoredListener
+    if (!entry.listeners.includes(stored)) entry.listeners.push(stored)
   }
 
-  off(name: unknown, listener: unknown): void {
+  off<K extends keyof Events & string>(name: K, listener: (...args: Events[K]) => void): void {
     if (typeof name !== 'string') return
     const listeners = this.internalEventMap[name]?.listeners
     if (!listeners) return
-    const index = listeners.indexOf(listener as Listener)
+    const index = listeners.indexOf(listener as StoredListener)
     if (index >= 0) listeners.splice(index, 1)
   }
 
-  emit(name: unknown, ...args: unknown[]): void {
+  emit<K extends keyof Events & string>(name: K, ...args: Events[K]): void {
     if (typeof name !== 'string') return
     const listeners = this.internalEventMap[name]?.listeners
     if (!listeners) return
@@ -34,5 +43,14 @@ export class KitEventEmitter {
   }
 }
 
+/** The kit's events: the mode, the texts and the tokens of every provider. */
+export interface KitEvents {
+  updateThemeMode: [mode: ThemeMode]
+  defineLocale: [map: MurvUI['localeMap']]
+  updateLocaleKey: [key: string]
+  updateMurvUI: [partial: MurvUIPartial]
+  resetMurvUI: []
+}
+
 /** The one emitter of the page through which mode, texts and tokens change. */
-export const kitEmitter = new KitEventEmitter()
+export const kitEmitter = new KitEventEmitter<KitEvents>()

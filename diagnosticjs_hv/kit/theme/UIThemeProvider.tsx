@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
 import Box, { type BoxProps } from '@mui/material/Box'
 import { ThemeProvider, styled } from '@mui/material/styles'
 import { getSemanticTokens, type ThemeMode } from '../tokens/tokens.ts'
-import { kitEmitter } from './KitEventEmitter.ts'
+import { kitEmitter, type KitEvents } from './KitEventEmitter.ts'
 import { createKitTheme, getDefaultMurvUI, kitState, type MurvUI, type MurvUIPartial } from './murvUI.ts'
 
 export interface UIThemeProviderProps {
@@ -12,6 +12,10 @@ export interface UIThemeProviderProps {
 
 const updateMode = (mode: ThemeMode) => kitEmitter.emit('updateThemeMode', mode)
 
+type KitHandlers = { [K in keyof KitEvents]: (...args: KitEvents[K]) => void }
+const listen = <K extends keyof KitEvents>(name: K, handler: KitHandlers[K]) => kitEmitter.on(name, handler)
+const unlisten = <K extends keyof KitEvents>(name: K, handler: KitHandlers[K]) => kitEmitter.off(name, handler)
+
 function Provider({ children, defaultMode }: UIThemeProviderProps) {
   const [mode, setMode] = useState<ThemeMode>(() => defaultMode ?? kitState.mode)
   const [murvUI, setMurvUI] = useState<MurvUI>(() => ({ ...kitState.murvUI }))
@@ -19,16 +23,17 @@ function Provider({ children, defaultMode }: UIThemeProviderProps) {
   useLayoutEffect(() => {
     // Announce our mode first (the other providers take it), then listen.
     updateMode(mode)
-    const handlers: Record<string, (...args: any[]) => void> = {
-      updateThemeMode: (next: ThemeMode) => setMode(next),
-      defineLocale: (map: MurvUI['localeMap']) => setMurvUI({ ...kitState.murvUI, localeMap: map }),
-      updateLocaleKey: (key: string) => setMurvUI({ ...kitState.murvUI, localeKey: key }),
+    const handlers: KitHandlers = {
+      updateThemeMode: (next) => setMode(next),
+      defineLocale: (map) => setMurvUI({ ...kitState.murvUI, localeMap: map }),
+      updateLocaleKey: (key) => setMurvUI({ ...kitState.murvUI, localeKey: key }),
       updateMurvUI: () => setMurvUI(kitState.murvUI),
       resetMurvUI: () => setMurvUI(getDefaultMurvUI()),
     }
-    for (const [name, handler] of Object.entries(handlers)) kitEmitter.on(name, handler)
+    const names = Object.keys(handlers) as Array<keyof KitEvents>
+    for (const name of names) listen(name, handlers[name])
     return () => {
-      for (const [name, handler] of Object.entries(handlers)) kitEmitter.off(name, handler)
+      for (const name of names) unlisten(name, handlers[name])
     }
     // Mount only: the mode we start with is announced once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

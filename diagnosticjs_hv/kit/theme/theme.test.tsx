@@ -52,7 +52,8 @@ describe('KitEventEmitter', () => {
   ])('on with %s registers nothing', (_name, name, listener, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const emitter = new KitEventEmitter()
-    emitter.on(name, listener)
+    // As a caller outside the type-check calls it.
+    ;(emitter.on as (name: unknown, listener: unknown) => void).call(emitter, name, listener)
     expect(emitter.internalEventMap).toEqual({})
     if (message) expect(error).toHaveBeenCalledWith(message)
     else expect(error).not.toHaveBeenCalled()

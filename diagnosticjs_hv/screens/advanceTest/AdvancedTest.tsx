@@ -2,96 +2,37 @@
 // user names, with a history of ten tested targets mirrored in the native History store.
 import { useEffect, useMemo, useRef } from 'react'
 import {
-  DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
+  APP_EVENTS, NATIVE_EVENTS, DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
   isNonEmptyObject, mergeLocalData, registerPageHandler, saveHistory, startAdvancedTest, startAdvancedTestVdi, takeTestCertPayload, unregisterPageHandler,
-  useHandlerTarget, withAppContext, ErrorBox, type AppContextProps, type DiagTask,
+  useScreenStore, withAppContext, ErrorBox, type AppContextProps, type DiagTask, type HistorySlot, type NativeRecord, type PageRecord,
 } from '../../core/index.ts'
+import { advancedTestReducer, importedDisplayFields, initialAdvancedTestState, type AdvancedTestAction, type AdvancedTestState } from './advancedTestState.ts'
 import { AdvancedTestContext } from './AdvancedTestContext.ts'
-import {
-  freshSlot, handleHistoryMaximum, mergeLoadedHistory, sortKinds, stopTestingSlots, toHistory, type History, type Kind,
-} from './history.ts'
+import { freshSlot, handleHistoryMaximum, mergeLoadedHistory, sortKinds, stopTestingSlots, toHistory, type History } from './history.ts'
 import { MultiPingTabs, ResultBox } from './ResultBox.tsx'
 import { ToolInputPanel, type ScreenOperations } from './ToolInputPanel.tsx'
 import { FocusableNote } from '../common/FocusableNote.tsx'
 import './advancedTest.css'
 
-type Rec = Record<string, any>
-const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
 const safeKey = (value: unknown) => (typeof value === 'string' && value !== '' && !['__proto__', 'constructor', 'prototype'].includes(value) ? value : undefined)
-
-export interface AdvancedTestState {
-  historyData: History
-  storageData: Rec
-  resultStatus: 'init' | 'customizedUrl' | 'serverPing' | 'noTypes'
-  currentTypes: Kind[]
-  currentUrl: string
-  currentTestingUrls: string[]
-  currentServerUrlIndex: number
-  currentHistoryTab: 0 | 1
-  tasksToCompleteNum: number
-  isInitCert: boolean
-  initCertData: { currentTypes?: Kind[]; currentUrl?: string }
-  diagnosticNoReminding: boolean
-  overallTaskId: number | ''
-  globalError: Rec
-  visible: boolean
-  hideReminder?: boolean
-  restartConfirm?: boolean
-  lastTestingTime?: Date | string
-  taskIds?: Record<string, number>
-  vdiSource?: string
-}
-
-export const initialAdvancedTestState = (): AdvancedTestState => ({
-  historyData: toHistory({}),
-  storageData: {},
-  resultStatus: 'init',
-  currentTypes: [],
-  currentUrl: '',
-  currentTestingUrls: [],
-  currentServerUrlIndex: 0,
-  currentHistoryTab: 0,
-  tasksToCompleteNum: 0,
-  isInitCert: false,
-  initCertData: {},
-  diagnosticNoReminding: false,
-  overallTaskId: '',
-  globalError: {},
-  visible: false,
-})
 
 // One per page load: the first mount that reads a stored history shows its running slots stopped.
 let firstToolsMount = true
 
-const RESULT_STATUSES = new Set(['init', 'customizedUrl', 'serverPing', 'noTypes'])
-
-/**
- * What an imported advanced-test section may restore: the display fields only. Its running slots
- * are shown stopped; nothing in it starts or stops a task.
- */
-export function importedDisplayFields(section: Rec): Partial<AdvancedTestState> {
-  const fields: Partial<AdvancedTestState> = {}
-  if (isRec(section.historyData)) fields.historyData = stopTestingSlots(toHistory(section.historyData))
-  if (typeof section.currentUrl === 'string') fields.currentUrl = section.currentUrl
-  if (Array.isArray(section.currentTypes)) fields.currentTypes = sortKinds(section.currentTypes)
-  if (Array.isArray(section.currentTestingUrls)) fields.currentTestingUrls = section.currentTestingUrls.filter((url: unknown): url is string => typeof url === 'string')
-  if (RESULT_STATUSES.has(section.resultStatus)) fields.resultStatus = section.resultStatus
-  if (section.currentHistoryTab === 0 || section.currentHistoryTab === 1) fields.currentHistoryTab = section.currentHistoryTab
-  return fields
-}
-
 export function AdvancedTest(props: AppContextProps) {
   const { serverListData, clientType } = props
   const stopTesting = useRef<(history: unknown) => void>(() => {})
-  const [state, target] = useHandlerTarget<AdvancedTestState>(initialAdvancedTestState, {
+  const [state, store, target] = useScreenStore<AdvancedTestState, AdvancedTestAction>(advancedTestReducer, initialAdvancedTestState, {
     stopTestingHistoryData: (history) => stopTesting.current(history),
   })
+  const dispatch = store.dispatch
   // Keys whose entries changed since the mount: a late history load leaves them as they are.
   const touched = useRef(new Set<string>())
   const live = useRef(props)
   live.current = props
 
-  const history = () => toHistory(target.state.historyData)
+  const history = () => toHistory(store.state.historyData)
   const save = (entries: History) => void saveHistory(entries).catch(() => {})
   const send = (overallTaskId: unknown, tasks: DiagTask[], vdiSource?: string) => {
     const id = Number(overallTaskId)
@@ -104,7 +45,7 @@ export function AdvancedTest(props: AppContextProps) {
 
   stopTesting.current = (value: unknown) => {
     const stopped = stopTestingSlots(toHistory(value))
-    target.setState({ historyData: stopped })
+    dispatch({ type: 'historySet', historyData: stopped })
     save(stopped)
   }
 
@@ -113,30 +54,27 @@ export function AdvancedTest(props: AppContextProps) {
     takeTestCertPayload()
     hideOpenMenu('dataview-select-menu')
     const url = isRec(payload) && typeof payload.url === 'string' ? payload.url : undefined
-    if (url === undefined) return
-    const initCertData = { currentTypes: ['Cert'] as Kind[], currentUrl: url }
-    if (target.state.tasksToCompleteNum > 0) target.setState({ isInitCert: true, hideReminder: true, visible: true, initCertData })
-    else target.setState({ isInitCert: true, currentTypes: ['Cert'], currentUrl: url, currentHistoryTab: 0, resultStatus: 'customizedUrl', initCertData })
+    if (url !== undefined) dispatch({ type: 'certLinkOpened', url })
   }
 
   const operations: ScreenOperations = {
-    handleCommonState: (fields) => target.setState(fields as Partial<AdvancedTestState>),
-    handleCurrentTypes: (kinds) => target.setState({ currentTypes: sortKinds(kinds) }),
-    setVisible: (visible) => target.setState({ visible }),
+    handleCommonState: (fields) => dispatch({ type: 'inputSet', fields }),
+    handleCurrentTypes: (kinds) => dispatch({ type: 'kindsChosen', kinds }),
+    setVisible: (visible) => dispatch({ type: 'inputSet', fields: { visible } }),
     handleClearTypesData: (start, key, tasks) => {
       const kinds = sortKinds(Array.isArray(start.currentTypes) ? start.currentTypes : [])
-      const taskIds = isRec(start.taskIds) ? start.taskIds : {}
+      const taskIds: Record<string, number> = isRec(start.taskIds) ? start.taskIds : {}
       const before = history()
       const next = handleHistoryMaximum(before, [key], false)
       markTrimmed(before, next)
-      const slots: Rec = {}
+      const slots: Record<string, HistorySlot> = {}
       for (const kind of kinds) {
         const slot = DiagConstants.CURRENTTYPESMAP[kind]
         if (slot) slots[slot] = freshSlot(kind, taskIds[kind])
       }
-      next[key] = { ...(next[key] ?? {}), url: String(start.currentUrl ?? key), currentTypes: kinds, ...slots, lastTestingTime: start.lastTestingTime as Date }
+      next[key] = { ...(next[key] ?? {}), url: String(start.currentUrl ?? key), currentTypes: kinds, ...slots, lastTestingTime: start.lastTestingTime }
       touched.current.add(key)
-      target.setState({ ...(start as Partial<AdvancedTestState>), historyData: next })
+      dispatch({ type: 'started', start, historyData: next })
       send(start.overallTaskId, tasks, typeof start.vdiSource === 'string' ? start.vdiSource : undefined)
       save(next)
     },
@@ -145,10 +83,10 @@ export function AdvancedTest(props: AppContextProps) {
       const next = handleHistoryMaximum(before, keys, true)
       markTrimmed(before, next)
       for (const key of keys) {
-        next[key] = { ...(next[key] ?? {}), currentTypes: ['Ping'], url: key, ping: freshSlot('Ping'), lastTestingTime: start.lastTestingTime as Date }
+        next[key] = { ...(next[key] ?? {}), currentTypes: ['Ping'], url: key, ping: freshSlot('Ping'), lastTestingTime: start.lastTestingTime }
         touched.current.add(key)
       }
-      target.setState({ ...(start as Partial<AdvancedTestState>), historyData: next })
+      dispatch({ type: 'started', start, historyData: next })
       send(start.overallTaskId, tasks)
       save(next)
     },
@@ -158,11 +96,11 @@ export function AdvancedTest(props: AppContextProps) {
       const removed = current[key]!
       delete current[key]
       touched.current.add(key)
-      target.setState({ historyData: current })
+      dispatch({ type: 'historySet', historyData: current })
       deleteHistoryEntries({ [key]: removed })
     },
     checkNotEqual: (targets) => {
-      const { currentTestingUrls, currentTypes, historyData } = target.state
+      const { currentTestingUrls, currentTypes, historyData } = store.state
       const last = currentTestingUrls[currentTestingUrls.length - 1]
       const lastKinds: unknown[] =
         currentTestingUrls.length === 0 ? currentTypes : last !== undefined && isRec(historyData[last]) && Array.isArray(historyData[last]!.currentTypes) ? historyData[last]!.currentTypes! : []
@@ -172,59 +110,59 @@ export function AdvancedTest(props: AppContextProps) {
   }
 
   useEffect(() => {
-    const onResult = (record: Rec) => {
+    const onResult = (record: PageRecord<'tools'>) => {
       const url = safeKey(isRec(record.context) ? record.context.url : undefined)
       if (url) touched.current.add(url)
       DiagResponseHandlers.handleAdvancedTestResponse(record, target)
     }
     const onStore = () => {
-      if (target.state.overallTaskId !== '') mergeLocalData({ advancedTest: target.state }).catch(() => {})
+      if (store.state.overallTaskId !== '') mergeLocalData({ advancedTest: store.state }).catch(() => {})
     }
     const onImport = (data: unknown) => {
       const section = isRec(data) ? data.advancedTest : undefined
       if (!isRec(section) || !isNonEmptyObject(section)) return
       const fields = importedDisplayFields(section)
-      target.setState(fields)
-      EventBus.emit('importDiagnosticsData', fields)
+      dispatch({ type: 'imported', fields })
+      EventBus.emit(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, fields)
     }
     const onTestCert = (payload: unknown) => handleTestCertRef.current(payload)
     registerPageHandler('tools', onResult)
-    EventBus.on('storeAllData', onStore)
-    EventBus.on('importAllData', onImport)
+    EventBus.on(APP_EVENTS.STORE_ALL_DATA, onStore)
+    EventBus.on(APP_EVENTS.IMPORT_ALL_DATA, onImport)
     const parked = takeTestCertPayload()
     if (parked !== undefined && parked !== null) onTestCert(parked)
-    EventBus.on('handleTestCert', onTestCert)
+    EventBus.on(NATIVE_EVENTS.TEST_CERT, onTestCert)
 
     let active = true
     void (async () => {
-      let stored: Rec | undefined
-      let local: Rec | undefined
+      let stored: { payload?: unknown } | undefined
+      let local: { payload?: unknown } | undefined
       try {
-        stored = (await getHistory()) as Rec
-        local = (await getLocalData()) as Rec
+        stored = await getHistory()
+        local = await getLocalData()
       } catch {
         // A store that does not answer leaves the state as it is.
       }
       if (!active) return
       const localPayload = local?.payload
-      if (isRec(localPayload)) target.setState({ diagnosticNoReminding: localPayload.diagnosticNoReminding === true, storageData: localPayload })
+      if (isRec(localPayload)) dispatch({ type: 'localDataRead', storageData: localPayload })
       const payload = stored?.payload
       if (!isRec(payload)) return
       const first = firstToolsMount
       firstToolsMount = false
-      const merged = mergeLoadedHistory(toHistory(target.state.historyData), payload, touched.current, first)
-      target.setState({ historyData: merged })
+      const merged = mergeLoadedHistory(toHistory(store.state.historyData), payload, touched.current, first)
+      dispatch({ type: 'historySet', historyData: merged })
       if (first) save(merged)
     })()
 
     return () => {
       active = false
       unregisterPageHandler('tools', onResult)
-      EventBus.remove('storeAllData', onStore)
-      EventBus.remove('importAllData', onImport)
-      EventBus.remove('handleTestCert', onTestCert)
+      EventBus.remove(APP_EVENTS.STORE_ALL_DATA, onStore)
+      EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
+      EventBus.remove(NATIVE_EVENTS.TEST_CERT, onTestCert)
     }
-  }, [target])
+  }, [store, target])
   const handleTestCertRef = useRef(handleTestCert)
   handleTestCertRef.current = handleTestCert
 
@@ -242,7 +180,7 @@ export function AdvancedTest(props: AppContextProps) {
         historyData={historyData}
         serverListData={serverListData}
         currentServerUrlIndex={state.currentServerUrlIndex}
-        onTabChange={(index) => target.setState({ currentServerUrlIndex: index })}
+        onTabChange={(index) => dispatch({ type: 'inputSet', fields: { currentServerUrlIndex: index } })}
       />
     )
   } else results = <ResultBox resultStatus={resultStatus} data={shownEntry} serverListData={serverListData} />

@@ -5,16 +5,17 @@ import { Banner, Button, EmptyView, Spinning, Tabs, Tooltip } from '../../kit/in
 import {
   CatalogText, DiagConstants, ErrorBox, InformationIcon, LangText, formatTestTime, getAdvancedTestStatus,
   isNonEmptyObject, renderCertSummary, renderStatusLine, showCertViewer, exportCert, stopAdvancedTestUrl, useI18n, MtrHopTable,
-  MtrOutline,
+  MtrOutline, type ErrorRecord,
 } from '../../core/index.ts'
 import type { HistoryEntry, Slot } from './history.ts'
 import { slotOfKind } from './history.ts'
 import { multiPingRows, pingRows, traceHops } from './resultFormat.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 const kindLabel = (kind: string) => (kind === 'CustomMtr' ? 'MTR' : kind)
-const hasCode = (error: unknown) => isRec(error) && Number(error.code) > 0
+// An error record the folders wrote: {code, des}.
+const hasCode = (error: unknown): error is ErrorRecord => isRec(error) && Number(error.code) > 0
 
 /** A missing slot is a running one. */
 const slotOf = (entry: HistoryEntry | undefined, kind: string): Slot => {
@@ -62,7 +63,8 @@ function KindFrame({ kind, slot, url, stoppable, content, hasData }: FrameProps)
           </Tooltip>
         )}
         {testing && stoppable && (
-          <Button type="secondary" size="small" aria-label="stop" onClick={() => stopAdvancedTestUrl(slot.taskId, url)}>
+          // A running slot of a single-target start holds its task id.
+          <Button type="secondary" size="small" aria-label="stop" onClick={() => stopAdvancedTestUrl(slot.taskId as number, url)}>
             <LangText id="stop" />
           </Button>
         )}
@@ -86,15 +88,16 @@ export function MtrResult({ totalData, url }: { totalData: Slot; url: string }) 
 export function CertResult({ certData }: { certData: Slot }) {
   const { iconStyle, textVal } = statusOf('Cert', certData)
   const data = isRec(certData.data) ? certData.data : {}
+  const certInfo = data.cert_info
   let details: ReactNode = null
-  if (hasCode(certData.error) && isNonEmptyObject(data.cert_info)) {
+  if (hasCode(certData.error) && isNonEmptyObject(certInfo)) {
     details = (
       <div className="cert-untrusted">
         <div role="list" aria-label="Cert result">
-          {renderCertSummary(data.cert_info)}
+          {renderCertSummary(certInfo)}
         </div>
         <div className="cert-links">
-          <button type="button" className="link-button" onClick={() => showCertViewer(data.cert_info)}>
+          <button type="button" className="link-button" onClick={() => showCertViewer(certInfo)}>
             <LangText id="viewCert" />
           </button>
           <LangText id="certificateOperations" />

@@ -6,24 +6,22 @@ import {
   Button, Checkbox, EmptyView, Input, Modal, Radio, RadioGroup, Select, SelectOption, Tabs, Tooltip,
 } from '../../kit/index.ts'
 import {
-  DiagConstants, DiagUtils, EventBus, HistoryIcon, InformationIcon, LangText, TrashIcon, formatTestTime, getEnglishText, mergeLocalData,
-  showConfirmModal, stopAdvancedTest, useI18n, type DiagTask,
+  APP_EVENTS, DiagConstants, DiagUtils, EventBus, HistoryIcon, InformationIcon, LangText, TrashIcon, formatTestTime, getEnglishText, mergeLocalData,
+  showConfirmModal, stopAdvancedTest, useI18n, type DiagTask, type ImportedToolInput,
 } from '../../core/index.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
-import type { AdvancedTestState } from './AdvancedTest.tsx'
+import type { AdvancedInputFields, AdvancedTestState } from './advancedTestState.ts'
 import { setClickType, setDiagnosticsClickType } from './pageGlobals.ts'
 import { AdvancedTestContext } from './AdvancedTestContext.ts'
 import { KINDS, orderedKeys, sortKinds, type Kind } from './history.ts'
-import { checkStart, planStart } from './startPlan.ts'
-
-type Rec = Record<string, any>
+import { checkStart, planStart, type MultiStart, type SingleStart } from './startPlan.ts'
 
 export interface ScreenOperations {
-  handleCommonState: (fields: Partial<AdvancedTestState> & Rec) => void
+  handleCommonState: (fields: AdvancedInputFields) => void
   handleCurrentTypes: (kinds: readonly unknown[]) => void
   setVisible: (visible: boolean) => void
-  handleClearTypesData: (start: Rec, key: string, tasks: DiagTask[]) => void
-  handleClearTypesDataByMultiPing: (start: Rec, keys: string[], tasks: DiagTask[]) => void
+  handleClearTypesData: (start: SingleStart, key: string, tasks: DiagTask[]) => void
+  handleClearTypesDataByMultiPing: (start: MultiStart, keys: string[], tasks: DiagTask[]) => void
   handleDeleteHistoryItem: (key: string) => void
   checkNotEqual: (targets: string[]) => boolean
 }
@@ -169,15 +167,15 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
 
   // Import: the field and the chosen servers follow the imported state.
   useEffect(() => {
-    const onImport = (data: unknown) => {
-      const imported = (data ?? {}) as Partial<AdvancedTestState>
+    const onImport = (data: ImportedToolInput) => {
+      const imported: ImportedToolInput = data ?? {}
       const currentUrl = typeof imported.currentUrl === 'string' ? imported.currentUrl : ''
       const tab = imported.currentHistoryTab
       update({ url: isServer(currentUrl) && tab === 1 ? '' : currentUrl })
       if (tab === 1) update({ serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) })
     }
-    EventBus.on('importDiagnosticsData', onImport)
-    return () => EventBus.remove('importDiagnosticsData', onImport)
+    EventBus.on(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
+    return () => EventBus.remove(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
   })
 
   const { isInitCert, tasksToCompleteNum, currentTypes, currentHistoryTab, visible, restartConfirm } = screen

@@ -50,8 +50,8 @@ describe('history statuses', () => {
 
   it('stops only running slots', () => {
     const stopped = stopTestingSlots(running())
-    expect(stopped.x!.ping.progressStatus).toBe('stopped')
-    expect(stopped.x!.tr.progressStatus).toBe('done')
+    expect(stopped.x!.ping!.progressStatus).toBe('stopped')
+    expect(stopped.x!.tr!.progressStatus).toBe('done')
   })
 
   it('a late load keeps the entries changed since mount and stops the stored ones on the first load only', () => {
@@ -59,9 +59,9 @@ describe('history statuses', () => {
     const stored = { x: { url: 'x', ping: { progressStatus: 'done' } }, y: { url: 'y', cert: { progressStatus: 'testing' } }, gone: { url: 'gone' } }
     const first = mergeLoadedHistory(inMemory, stored, new Set(['x', 'gone']), true)
     expect(first.x!.ping).toEqual({ progressStatus: 'testing', taskId: 7 })
-    expect(first.y!.cert.progressStatus).toBe('stopped')
+    expect(first.y!.cert!.progressStatus).toBe('stopped')
     expect(first.gone).toBeUndefined()
-    expect(mergeLoadedHistory(toHistory({}), stored, new Set(), false).y!.cert.progressStatus).toBe('testing')
+    expect(mergeLoadedHistory(toHistory({}), stored, new Set(), false).y!.cert!.progressStatus).toBe('testing')
   })
 
   it('drops prototype keys and entries that are not records', () => {

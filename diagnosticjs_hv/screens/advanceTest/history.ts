@@ -1,14 +1,9 @@
 // The advanced test's history of tested targets: target key to entry. Pure rules, so the screen
 // and its tests share them.
-import { DiagConstants } from '../../core/index.ts'
+import { DiagConstants, type History, type HistoryEntry, type HistorySlot } from '../../core/index.ts'
 
-export type Slot = Record<string, any>
-export type HistoryEntry = Record<string, any> & {
-  url?: string
-  currentTypes?: string[]
-  lastTestingTime?: string | Date
-}
-export type History = Record<string, HistoryEntry>
+export type { History, HistoryEntry }
+export type Slot = HistorySlot
 
 export const MAX_HISTORY = 10
 export const KINDS = ['CustomMtr', 'Cert', 'Ping', 'Traceroute'] as const
@@ -16,7 +11,7 @@ export type Kind = (typeof KINDS)[number]
 export const SLOTS = ['customMtr', 'cert', 'ping', 'tr'] as const
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
-const isRec = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A null-prototype copy of a history map; entries that are not records are left out. */
 export function toHistory(value: unknown): History {
@@ -84,7 +79,7 @@ export function stopTestingSlots(history: History): History {
 }
 
 /** A fresh slot of a kind for a start: the blank one, running. */
-export function freshSlot(kind: string, taskId?: unknown): Slot {
+export function freshSlot(kind: string, taskId?: number): Slot {
   const slot = slotOfKind(kind)
   const blank = slot ? structuredClone((DiagConstants.INITDATA as unknown as Record<string, Slot>)[slot]) : {}
   return taskId === undefined ? { ...blank, progressStatus: 'testing' } : { ...blank, progressStatus: 'testing', taskId }

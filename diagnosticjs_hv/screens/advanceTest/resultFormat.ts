@@ -2,7 +2,7 @@
 // hops. Native values may arrive as numeric texts; anything else never throws here.
 import { DiagConstants, formatFixed, roundHalfAway } from '../../core/index.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A number, or a text that is one; otherwise undefined. */

@@ -19,11 +19,40 @@ export interface StartInputs {
   newId: () => number
 }
 
+/** The screen's fields at the start of a multi-ping. */
+export interface MultiStart {
+  tasksToCompleteNum: number
+  lastTestingTime: Date
+  currentTypes: Kind[]
+  currentServerUrlIndex: 0
+  currentTestingUrls: string[]
+  resultStatus: 'serverPing'
+  isInitCert: false
+  overallTaskId: number
+  globalError: Record<string, never>
+}
+
+/** The screen's fields at the start of a single target. */
+export interface SingleStart {
+  tasksToCompleteNum: number
+  lastTestingTime: Date
+  currentTypes: Kind[]
+  currentUrl: string
+  currentTestingUrls: string[]
+  isInitCert: false
+  resultStatus: 'customizedUrl'
+  overallTaskId: number
+  /** Kind to the id of its task. */
+  taskIds: Record<string, number>
+  globalError: Record<string, never>
+  vdiSource: string
+}
+
 export type StartPlan =
   | { type: 'nothing' }
   | { type: 'invalid' }
-  | { type: 'multi'; start: Record<string, unknown>; keys: string[]; tasks: DiagTask[] }
-  | { type: 'single'; start: Record<string, unknown>; key: string; tasks: DiagTask[] }
+  | { type: 'multi'; start: MultiStart; keys: string[]; tasks: DiagTask[] }
+  | { type: 'single'; start: SingleStart; key: string; tasks: DiagTask[] }
 
 const isServer = (servers: Readonly<Record<string, string>>, key: string) => key !== '' && Object.hasOwn(servers, key)
 
@@ -41,7 +70,7 @@ export function planStart(input: StartInputs): StartPlan {
     if (textValid && !textIsServer) hosts.push([text, hostOf(text)])
     const tasks = hosts.map(([key, host]) => ({ taskType: 'multiPing', url: host, taskId: newId(), context: { page: 'tools', url: key } }) as DiagTask)
     const keys = [...serverUrl, ...(text !== '' && !textIsServer ? [text] : [])]
-    const start = {
+    const start: MultiStart = {
       tasksToCompleteNum: targets.length,
       lastTestingTime: now,
       currentTypes: [...kinds],
@@ -67,7 +96,7 @@ export function planStart(input: StartInputs): StartPlan {
     return { url: host, taskType: TASK_TYPES[kind], taskId, context: { page: 'tools', url: contextUrl } } as DiagTask
   })
   const currentUrl = chosen ?? text
-  const start = {
+  const start: SingleStart = {
     tasksToCompleteNum: kinds.length,
     lastTestingTime: now,
     currentTypes: [...kinds],

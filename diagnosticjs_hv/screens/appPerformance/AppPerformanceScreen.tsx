@@ -12,7 +12,7 @@ import { MonitorPanel } from './ActivityCharts.tsx'
 import { PerformanceStore, type PerformanceStoreImpl, type PerformanceSummary, type WebviewData } from './PerformanceStore.ts'
 import './appPerformance.css'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 const isRec = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The table rows of the web-view data, in its order; rows without a guid are left out. */

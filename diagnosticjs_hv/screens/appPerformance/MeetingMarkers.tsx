@@ -3,7 +3,7 @@ import { usePlotArea, useXAxisScale, useYAxisScale } from 'recharts'
 import { MARK_IN, MARK_OUT, markTextPosition, meetingMarks } from './chartWindow.ts'
 import type { MonitorSample } from './monitorSamples.ts'
 
-type Scale = (value: any) => number | undefined
+type Scale = (value: unknown) => number | undefined
 
 export interface MeetingMarkersProps {
   xScale: Scale

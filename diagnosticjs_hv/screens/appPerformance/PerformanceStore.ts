@@ -1,27 +1,21 @@
 // The app-performance data of the whole page: one store that outlives its screen. The screen and
 // the charts read it through `useSyncExternalStore`; every change notifies the subscribers.
 import {
-  APP_EVENTS, DiagResponseHandlers, DiagUtils, EventBus, registerPageHandler, settleQuietly, startAppPerformance, startMonitor, stopAppPerformance,
-  stopMonitor, storeTarget, unregisterPageHandler,
+  APP_EVENTS, DiagResponseHandlers, DiagUtils, EventBus, foldTarget, registerPageHandler, settleQuietly, startAppPerformance, startMonitor,
+  stopAppPerformance, stopMonitor, unregisterPageHandler, type BusEvents, type ErrorState, type HandlerTarget, type PageRecord, type TaskRef,
 } from '../../core/index.ts'
 import { foldMonitorPayload, type MonitorSample } from './monitorSamples.ts'
+import {
+  guidOf, initialPerformanceState, performanceReducer, type PerformanceAction, type PerformanceState, type PerformanceSummary, type WebviewData,
+} from './performanceState.ts'
 
-export interface SummaryEntry {
-  type: string
-  webview: unknown
-  format: unknown
-  [field: string]: unknown
-}
-
-export type PerformanceSummary = { cpu: SummaryEntry; memory: SummaryEntry } | SummaryEntry[] | Record<string, unknown>
-/** Rows by `webviewGuid`, as an object or, as the folding merges lists, a list. */
-export type WebviewData = Record<string, Record<string, unknown>> | Record<string, unknown>[]
+export { initialPerformanceSummary, type PerformanceSummary, type SummaryEntry, type WebviewData } from './performanceState.ts'
 
 export interface AppPerfSnapshot {
   performanceSummary: PerformanceSummary
   webviewData: WebviewData
-  overallTaskId: number | ''
-  globalError: Record<string, unknown>
+  overallTaskId: TaskRef
+  globalError: ErrorState
   expandedKeys: string[]
 }
 
@@ -32,43 +26,51 @@ export interface MonitorSnapshot {
   mainProcessId: number
 }
 
-export const initialPerformanceSummary = (): PerformanceSummary => ({
-  cpu: { type: 'cpu', webview: 0, format: '' },
-  memory: { type: 'memory', webview: 0, format: 0 },
-})
-
-const guidOf = (row: unknown): unknown => (row !== null && typeof row === 'object' ? (row as { webviewGuid?: unknown }).webviewGuid : undefined)
-
-/** The web-view data with the row of a guid changed, or undefined when no row has it. */
-function withRow(data: WebviewData, guid: string, change: (row: Record<string, unknown>) => Record<string, unknown>): WebviewData | undefined {
-  if (Array.isArray(data)) {
-    const at = data.findIndex((row) => guidOf(row) === guid)
-    if (at < 0) return undefined
-    const copy = [...data]
-    copy[at] = change(data[at]!)
-    return copy
-  }
-  if (!Object.hasOwn(data, guid)) return undefined
-  return { ...data, [guid]: change((data as Record<string, Record<string, unknown>>)[guid]!) }
-}
-
-export class PerformanceStoreImpl {
-  performanceSummary: PerformanceSummary = initialPerformanceSummary()
-  webviewData: WebviewData = {}
-  overallTaskId: number | '' = ''
-  globalError: Record<string, unknown> = {}
-  expandedKeys: string[] = []
-  memoryData: MonitorSample[] = []
-  cpuData: MonitorSample[] = []
-  processNameMap: Record<string, string> = {}
-  mainProcessId = 0
-  startTimestamp = 0
+/** The store's data is a `PerformanceState`, changed only through `performanceReducer`. */
+export class PerformanceStoreImpl implements PerformanceState {
+  performanceSummary: PerformanceSummary
+  webviewData: WebviewData
+  overallTaskId: TaskRef
+  globalError: ErrorState
+  expandedKeys: string[]
+  memoryData: MonitorSample[]
+  cpuData: MonitorSample[]
+  processNameMap: Record<string, string>
+  mainProcessId: number
+  startTimestamp: number
   _listeners = new Set<() => void>()
   _listening = false
   _monitorTaskId: number | '' = ''
   _restarting = false
   private _appPerfSnapshot: AppPerfSnapshot | undefined
   private _monitorSnapshot: MonitorSnapshot | undefined
+  private readonly _target: HandlerTarget<PerformanceState>
+
+  constructor() {
+    const initial = initialPerformanceState()
+    this.performanceSummary = initial.performanceSummary
+    this.webviewData = initial.webviewData
+    this.overallTaskId = initial.overallTaskId
+    this.globalError = initial.globalError
+    this.expandedKeys = initial.expandedKeys
+    this.memoryData = initial.memoryData
+    this.cpuData = initial.cpuData
+    this.processNameMap = initial.processNameMap
+    this.mainProcessId = initial.mainProcessId
+    this.startTimestamp = initial.startTimestamp
+    const store = this
+    // The folder writes the fields and does not notify; the message handler notifies after it.
+    this._target = foldTarget({ get state() { return store._state() }, dispatch: (action) => store._apply(action) })
+  }
+
+  private _state(): PerformanceState {
+    const { performanceSummary, webviewData, overallTaskId, globalError, expandedKeys, memoryData, cpuData, processNameMap, mainProcessId, startTimestamp } = this
+    return { performanceSummary, webviewData, overallTaskId, globalError, expandedKeys, memoryData, cpuData, processNameMap, mainProcessId, startTimestamp }
+  }
+
+  private _apply(action: PerformanceAction): void {
+    Object.assign(this, performanceReducer(this._state(), action))
+  }
 
   subscribe = (fn: () => void): (() => void) => {
     this._listeners.add(fn)
@@ -119,19 +121,18 @@ export class PerformanceStoreImpl {
   }
 
   setExpandedKeys = (keys: string[]): void => {
-    this.expandedKeys = Array.isArray(keys) ? [...keys] : []
+    this._apply({ type: 'expandedKeysSet', keys })
     this._notify()
   }
 
   setWebviewScanning = (guid: string, flag: boolean): void => {
-    const next = withRow(this.webviewData, guid, (row) => ({ ...row, scanning: flag }))
-    if (next) this.webviewData = next
+    this._apply({ type: 'webviewScanning', guid, scanning: flag })
     this._notify()
   }
 
   private _startTasks(): void {
     const overall = DiagUtils.getTaskId()
-    this.overallTaskId = overall
+    this._apply({ type: 'tasksStarted', overallTaskId: overall })
     settleQuietly('StartDiagnostic', () => startAppPerformance(overall))
     const monitor = DiagUtils.getTaskId()
     this._monitorTaskId = monitor
@@ -149,10 +150,7 @@ export class PerformanceStoreImpl {
     this._restarting = true
     try {
       this._stopTasks()
-      this.globalError = {}
-      this.performanceSummary = initialPerformanceSummary()
-      this.webviewData = {}
-      this.expandedKeys = []
+      this._apply({ type: 'restarted' })
       this._startTasks()
       this._notify()
     } finally {
@@ -160,35 +158,26 @@ export class PerformanceStoreImpl {
     }
   }
 
-  _onAppPerformanceMessage = (message: Record<string, any>): void => {
-    DiagResponseHandlers.handleAppPerformanceStoreResponse(message, storeTarget(this as never))
-    // A health check ends with the next update of its row.
+  _onAppPerformanceMessage = (message: PageRecord<'appPerformance'>): void => {
+    DiagResponseHandlers.handleAppPerformanceStoreResponse(message, this._target)
     if (message?.taskType === 'getWebviewInfo' && message.msg_type === 'update' && Array.isArray(message.payload)) {
-      for (const row of message.payload) {
-        const guid = guidOf(row)
-        if (typeof guid !== 'string') continue
-        const next = withRow(this.webviewData, guid, (old) => (old.scanning ? { ...old, scanning: false } : old))
-        if (next) this.webviewData = next
-      }
+      this._apply({ type: 'webviewRowsUpdated', rows: message.payload })
     }
     this._notify()
   }
 
-  _onMonitorMessage = (message: Record<string, any>): void => {
+  _onMonitorMessage = (message: PageRecord<'monitor'>): void => {
     const fold = foldMonitorPayload(message?.payload, { memoryData: this.memoryData, cpuData: this.cpuData, processNameMap: this.processNameMap })
     if (!fold) return
-    this.mainProcessId = fold.mainProcessId
-    this.startTimestamp = fold.startTimestamp
-    this.memoryData = fold.memoryData
-    this.cpuData = fold.cpuData
-    this.processNameMap = fold.processNameMap
+    this._apply({ type: 'monitorFolded', fold })
     this._notify()
   }
 
-  _onExpandKey = (data: unknown): void => {
+  // A caller outside the type-check may send the guid alone.
+  _onExpandKey = (data: BusEvents['expandTableKey']): void => {
     const guid = guidOf(data) ?? data
     if (typeof guid !== 'string' || this.expandedKeys.includes(guid)) return
-    this.expandedKeys = [...this.expandedKeys, guid]
+    this._apply({ type: 'expandKeyAdded', guid })
     this._notify()
   }
 }

@@ -5,10 +5,11 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react'
 import { Button, Card, EmptyView, Input, Spinning, Table, Tooltip, type TableColumn } from '../../kit/index.ts'
 import { FocusableNote } from '../common/FocusableNote.tsx'
 import {
-  DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, PolicyValueCell,
-  isEmptyObject, isNonEmptyObject, mergeLocalData, registerPageHandler, showMessageModal, unregisterPageHandler, useHandlerTarget,
-  withAppContext, type AppContextProps,
+  APP_EVENTS, DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, PolicyValueCell,
+  isEmptyObject, isNonEmptyObject, mergeLocalData, registerPageHandler, showMessageModal, unregisterPageHandler, useScreenStore,
+  withAppContext, type AppContextProps, type NativeRecord, type PageRecord,
 } from '../../core/index.ts'
+import { appSettingReducer, initialAppSettingState as initialState, type AppSettingAction, type AppSettingState } from './appSettingState.ts'
 import './appSetting.css'
 
 const PAGE = 'appSetting'
@@ -16,31 +17,7 @@ const INVALID_POLICY = 106043
 const DEBUG_SOURCE = 'Debug settings'
 const GROUP_CLIP = 75
 
-type Rec = Record<string, any>
-
-export interface AppSettingState {
-  qdmInfo: { qdm: Rec; update: Rec; policies: unknown; updatePolicies: unknown; error: Rec }
-  loading: boolean
-  reloadStatus: 0 | 1
-  globalError: Rec
-  overallTaskId: number | ''
-  policySearchName: string
-  nameState: string
-  valueState: string
-  importedData: boolean
-}
-
-const initialState = (): AppSettingState => ({
-  qdmInfo: { qdm: {}, update: {}, policies: {}, updatePolicies: {}, error: {} },
-  loading: false,
-  reloadStatus: 0,
-  globalError: {},
-  overallTaskId: '',
-  policySearchName: '',
-  nameState: '',
-  valueState: '',
-  importedData: false,
-})
+type Rec = NativeRecord
 
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 const pageGlobals = globalThis as unknown as Record<string, unknown>
@@ -143,13 +120,13 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
 }
 
 export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) {
-  const [state, target] = useHandlerTarget<AppSettingState>(initialState)
+  const [state, store, target] = useScreenStore<AppSettingState, AppSettingAction>(appSettingReducer, initialState)
   const langItem = useRef(getLangItemFn)
   langItem.current = getLangItemFn
 
   const refresh = async () => {
     pageGlobals.__appSettingStarted = true
-    const { overallTaskId, reloadStatus, policySearchName } = target.state
+    const { overallTaskId, reloadStatus, policySearchName } = store.state
     if (overallTaskId !== '' && reloadStatus !== 0) {
       try {
         await DiagApi.stopAppSetting(overallTaskId)
@@ -158,26 +135,26 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
       }
     }
     const taskId = DiagUtils.getTaskId()
-    target.setState({ loading: true, overallTaskId: taskId, globalError: {}, importedData: false })
+    store.dispatch({ type: 'requested', overallTaskId: taskId, reload: false })
     DiagApi.startAppSettingTask(taskId, policySearchName, 'getPolicyData').catch(() => {})
   }
 
   const reload = () => {
     const taskId = DiagUtils.getTaskId()
-    target.setState({ reloadStatus: 1, loading: true, overallTaskId: taskId, globalError: {}, importedData: false })
-    DiagApi.startAppSettingTask(taskId, target.state.policySearchName, 'reloadPolicy').catch(() => {})
+    store.dispatch({ type: 'requested', overallTaskId: taskId, reload: true })
+    DiagApi.startAppSettingTask(taskId, store.state.policySearchName, 'reloadPolicy').catch(() => {})
   }
 
   const save = async () => {
-    const { nameState, valueState, policySearchName } = target.state
-    let reply: Rec | undefined
+    const { nameState, valueState, policySearchName } = store.state
+    let reply: PageRecord<'appSetting'> | undefined
     try {
-      reply = (await DiagApi.updatePolicy(nameState, valueState, policySearchName)) as Rec
+      reply = await DiagApi.updatePolicy(nameState, valueState, policySearchName)
     } catch {
       return
     }
     if (reply?.code === INVALID_POLICY) {
-      target.setState({ qdmInfo: { ...target.state.qdmInfo, error: {} } })
+      store.dispatch({ type: 'invalidPolicyShown' })
       showMessageModal(String(langItem.current(INVALID_POLICY) ?? INVALID_POLICY), langItem.current)
     }
   }
@@ -186,31 +163,32 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
   handlers.current = { refresh }
 
   useEffect(() => {
-    const onResult = (record: Rec) => DiagResponseHandlers.handleAppSettingResponse(record, target)
+    const onResult = (record: PageRecord<'appSetting'>) => DiagResponseHandlers.handleAppSettingResponse(record, target)
     const onStore = () => {
-      if (target.state.overallTaskId !== '') mergeLocalData({ appSetting: withoutSecrets(target.state) }).catch(() => {})
+      if (store.state.overallTaskId !== '') mergeLocalData({ appSetting: withoutSecrets(store.state) }).catch(() => {})
     }
     const onImport = (data: unknown) => {
       const section = isRec(data) ? data.appSetting : undefined
       if (!isNonEmptyObject(section) || Array.isArray(section)) return
       const known = initialState()
-      const patch: Rec = {}
-      for (const key of Object.keys(section)) if (Object.hasOwn(known, key)) patch[key] = (section as Rec)[key]
-      target.setState({ ...patch, importedData: true })
+      // The section is this screen's own saved state; only the fields it has are taken.
+      const fields: Rec = {}
+      for (const key of Object.keys(section)) if (Object.hasOwn(known, key)) fields[key] = section[key]
+      store.dispatch({ type: 'imported', fields: fields as Partial<AppSettingState> })
     }
     const onInitialStart = () => void handlers.current.refresh()
     registerPageHandler(PAGE, onResult)
-    EventBus.on('storeAllData', onStore)
-    EventBus.on('importAllData', onImport)
-    EventBus.on('initialStart', onInitialStart)
+    EventBus.on(APP_EVENTS.STORE_ALL_DATA, onStore)
+    EventBus.on(APP_EVENTS.IMPORT_ALL_DATA, onImport)
+    EventBus.on(APP_EVENTS.INITIAL_START, onInitialStart)
     void handlers.current.refresh()
     return () => {
       unregisterPageHandler(PAGE, onResult)
-      EventBus.remove('storeAllData', onStore)
-      EventBus.remove('importAllData', onImport)
-      EventBus.remove('initialStart', onInitialStart)
+      EventBus.remove(APP_EVENTS.STORE_ALL_DATA, onStore)
+      EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
+      EventBus.remove(APP_EVENTS.INITIAL_START, onInitialStart)
     }
-  }, [target])
+  }, [store, target])
 
   const { qdmInfo, loading, reloadStatus, globalError, policySearchName, nameState, valueState, importedData } = state
   const info = isRec(qdmInfo) ? qdmInfo : initialState().qdmInfo
@@ -253,13 +231,13 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
                 <span>
                   <LangText id="policyName" />
                 </span>
-                <Input aria-label="Policy name" allowClear value={nameState} onChange={(event) => target.setState({ nameState: event.target.value })} />
+                <Input aria-label="Policy name" allowClear value={nameState} onChange={(event) => store.dispatch({ type: 'fieldSet', field: 'nameState', value: event.target.value })} />
               </label>
               <label className="edit-policy-field">
                 <span>
                   <LangText id="policyValue" />
                 </span>
-                <Input aria-label="Policy value" allowClear value={valueState} onChange={(event) => target.setState({ valueState: event.target.value })} />
+                <Input aria-label="Policy value" allowClear value={valueState} onChange={(event) => store.dispatch({ type: 'fieldSet', field: 'valueState', value: event.target.value })} />
               </label>
               <Button onClick={() => void save()}>
                 <LangText id="save" />
@@ -283,7 +261,7 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
           placeholder={String(getLangItemFn('filterByName') ?? '')}
           allowClear
           value={policySearchName}
-          onChange={(event) => target.setState({ policySearchName: event.target.value })}
+          onChange={(event) => store.dispatch({ type: 'fieldSet', field: 'policySearchName', value: event.target.value })}
         />
         <Button onClick={() => void refresh()}>
           <LangText id="search" />

@@ -5,16 +5,16 @@ import { Button, DateRangePicker, EmptyView, Input, Link, Select, Spinning, Tabs
 import {
   APP_EVENTS, DiagResponseHandlers, NATIVE_EVENTS, DiagUtils, ErrorBox, EventBus, LangText, LoadingSpikesIcon, exportDataView, exportSearchedDataView,
   formatTestTime, getDetailsByFileId, registerPageHandler, searchDataViewer, startDataViewer, stopDataViewer,
-  stopExportSearchedDataView, unregisterPageHandler, useHandlerTarget, useI18n, withOptionalTooltip, type DiagResponse,
+  stopExportSearchedDataView, unregisterPageHandler, useScreenStore, useI18n, withOptionalTooltip, type PageRecord,
 } from '../../core/index.ts'
 import { FileContent } from './FileContent.tsx'
 import {
-  initialDataViewerState, nearBottom, pageSizeOf, resetSet, uniqueFiles, type DataFile, type DataViewerState,
+  dataViewerReducer, initialDataViewerState, nearBottom, pageSizeOf, uniqueFiles, type DataFile, type DataViewerAction, type DataViewerState, type TaskError,
 } from './dataViewerState.ts'
 import './dataViewer.css'
 
-const isRec = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
-const hasError = (value: unknown): value is { error: { code?: number | string } } => isRec(value) && isRec(value.error)
+const isRec = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const hasError = (value: unknown): value is TaskError => isRec(value) && isRec(value.error)
 const isEmptyRecord = (value: unknown) => !isRec(value) || Object.keys(value).length === 0
 
 // The whole day of each end of a range.
@@ -38,15 +38,15 @@ function FileLabel({ file, locale }: { file: DataFile; locale: string }) {
 
 export function DataViewerScreen() {
   const { getLangItem, locale } = useI18n()
-  const [state, target] = useHandlerTarget<DataViewerState>(initialDataViewerState)
+  const [state, store, target] = useScreenStore<DataViewerState, DataViewerAction>(dataViewerReducer, initialDataViewerState)
   const taskId = useRef<number | undefined>(undefined)
   // One later page at a time; after an empty page the list stops growing until a new first page.
   const pageInFlight = useRef<number | null>(null)
   const listEnded = useRef(false)
-  const set = target.setState
+  const { dispatch } = store
 
   const onMessage = useCallback(
-    (message: DiagResponse) => {
+    (message: PageRecord<'dataViewer'>) => {
       DiagResponseHandlers.handleDataViewerResponse(message, target)
       if (message?.taskType !== 'getFilesList') return
       const page = Number(message.context?.pageNumber)
@@ -55,25 +55,25 @@ export function DataViewerScreen() {
         if (message.msg_type === 'update' && Array.isArray(message.payload) && message.payload.length === 0) listEnded.current = true
       }
       // Files by id, each once; a list that is not a list counts as empty.
-      const list = target.state.leftNavData
+      const list = store.state.leftNavData
       if (!hasError(list)) {
         const unique = uniqueFiles(list)
-        if (!Array.isArray(list) || unique.length !== list.length) set({ leftNavData: unique })
+        if (!Array.isArray(list) || unique.length !== list.length) dispatch({ type: 'filesDeduplicated', files: unique })
       }
     },
-    [set, target],
+    [dispatch, store, target],
   )
 
   const start = useCallback(() => {
     const id = DiagUtils.getTaskId()
     taskId.current = id
-    set({ overallTaskId: id })
+    dispatch({ type: 'started', overallTaskId: id })
     void startDataViewer(id).catch(() => {})
-  }, [set])
+  }, [dispatch])
 
   useEffect(() => {
     const enableRefresh = () => {
-      if (target.state.refreshButtonDisable) set({ refreshButtonDisable: false })
+      if (store.state.refreshButtonDisable) dispatch({ type: 'newDataAnnounced' })
     }
     const restart = () => {
       const id = taskId.current
@@ -90,31 +90,28 @@ export function DataViewerScreen() {
       unregisterPageHandler('dataViewer', onMessage)
       if (taskId.current !== undefined) void stopDataViewer(taskId.current).catch(() => {})
     }
-  }, [onMessage, set, start, target])
+  }, [dispatch, onMessage, start, store])
 
   const searchProduct = (page: number, reset: boolean) => {
-    const s = target.state
+    const s = store.state
     const current = { keyword: s.keyword, currentSelect: s.currentSelect, dateRange: s.dateRange }
+    dispatch({ type: 'pageRequested', page })
     if (page === 1) {
-      set({ scrollVariable: current })
       listEnded.current = false
       pageInFlight.current = null
-    } else {
-      set({ pageNumber: page })
-      pageInFlight.current = page
-    }
-    if (reset) set(resetSet())
-    void searchDataViewer(page, pageSizeOf(page), page === 1 ? current : target.state.scrollVariable).catch(() => {
+    } else pageInFlight.current = page
+    if (reset) dispatch({ type: 'listReset', disableRefresh: false })
+    void searchDataViewer(page, pageSizeOf(page), page === 1 ? current : store.state.scrollVariable).catch(() => {
       if (pageInFlight.current === page) pageInFlight.current = null
     })
   }
 
   const select = (index: number) => {
-    const list = target.state.leftNavData
+    const list = store.state.leftNavData
     const file = Array.isArray(list) ? list[index] : undefined
     if (!file) return
-    set({ rightLoading: true, currentTabVal: index })
-    void getDetailsByFileId(file.id).catch(() => set({ rightLoading: false }))
+    dispatch({ type: 'fileSelected', index })
+    void getDetailsByFileId(file.id).catch(() => dispatch({ type: 'detailFailed' }))
   }
 
   // The first file opens by itself whenever none is selected.
@@ -124,15 +121,15 @@ export function DataViewerScreen() {
 
   const onScroll = (event: { currentTarget: HTMLElement }) => {
     if (!nearBottom(event.currentTarget) || pageInFlight.current !== null || listEnded.current) return
-    set({ loading: true })
-    searchProduct(target.state.pageNumber + 1, false)
-    set({ loading: false })
+    dispatch({ type: 'listLoading', loading: true })
+    searchProduct(store.state.pageNumber + 1, false)
+    dispatch({ type: 'listLoading', loading: false })
   }
 
   const exportSearched = () => {
     const id = DiagUtils.getTaskId()
-    const s = target.state
-    set({ exportDataTaskId: id, exportingState: true })
+    const s = store.state
+    dispatch({ type: 'exportStarted', exportDataTaskId: id })
     void exportSearchedDataView({ keyword: s.keyword, currentSelect: s.currentSelect, dateRange: s.dateRange, exportDataTaskId: id }).catch(() => {})
   }
 
@@ -147,7 +144,7 @@ export function DataViewerScreen() {
         htmlType="button"
         disabled={state.refreshButtonDisable}
         onClick={() => {
-          set({ ...resetSet(), refreshButtonDisable: true })
+          dispatch({ type: 'listReset', disableRefresh: true })
           searchProduct(1, false)
         }}
       >
@@ -193,7 +190,7 @@ export function DataViewerScreen() {
                 <LangText id="export" />
               </Link>
             </div>
-            {hasError(state.rightData) ? <ErrorBox error={state.rightData.error} /> : <FileContent data={state.rightData} />}
+            {hasError(state.rightData) ? <ErrorBox error={state.rightData.error} /> : <FileContent data={isRec(state.rightData) ? state.rightData : {}} />}
           </>
         ) : null}
       </div>
@@ -227,14 +224,14 @@ export function DataViewerScreen() {
               MenuProps={{ id: 'dataview-select-menu' }}
               value={state.currentSelect}
               options={[{ value: 'all', label: 'all' }, ...state.productsList.map((type) => ({ value: String(type), label: String(type) }))]}
-              onChange={(event) => set({ currentSelect: String((event.target as { value?: unknown }).value) })}
+              onChange={(event) => dispatch({ type: 'criteriaSet', criteria: { currentSelect: String((event.target as { value?: unknown }).value) } })}
             />
             <DateRangePicker
               allowClear
               aria-label="Event time range"
               alignDate={[dayStart, dayEnd]}
               placeholder={[text('eventStart'), text('eventEnd')]}
-              onChange={(range: unknown) => set({ dateRange: range ?? undefined })}
+              onChange={(range: unknown) => dispatch({ type: 'criteriaSet', criteria: { dateRange: range ?? undefined } })}
             />
             {withOptionalTooltip(state.refreshButtonDisable, refreshButton, 'noNewData')}
           </div>
@@ -245,7 +242,7 @@ export function DataViewerScreen() {
               aria-label="Keyword"
               placeholder={text('enterKeyword')}
               value={state.keyword}
-              onChange={(event) => set({ keyword: event.target.value })}
+              onChange={(event) => dispatch({ type: 'criteriaSet', criteria: { keyword: event.target.value } })}
             />
             <Button size="small" htmlType="button" onClick={() => searchProduct(1, true)}>
               <LangText id="search" />

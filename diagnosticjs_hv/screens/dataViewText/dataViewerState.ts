@@ -1,4 +1,5 @@
-// The data viewer's state and its list paging rules.
+// The data viewer's state, its reducer and its list paging rules.
+import { mergeFolded, type DataViewerFoldState, type FoldedAction } from '../../core/index.ts'
 
 export interface DataFile {
   id: unknown
@@ -14,25 +15,43 @@ export interface SearchCriteria {
   dateRange: unknown
 }
 
-export interface DataViewerState {
+/** The error a list or a detail task wrote in place of its data. */
+export interface TaskError {
+  error: { code?: number | string }
+}
+
+export interface DataViewerState extends DataViewerFoldState {
   pageNumber: number
   loading: boolean
   rightLoading: boolean
   currentTabVal: number | null
-  leftNavData: DataFile[] | { error: { code?: number | string } }
-  rightData: Record<string, any>
+  leftNavData: DataFile[] | TaskError
+  /** The selected file's details, or its error. */
+  rightData: unknown
   keyword: string
   currentSelect: string
   dateRange: unknown
+  /** The criteria of the first page, which the later pages repeat. */
   scrollVariable: SearchCriteria
   productsList: unknown[]
   refreshButtonDisable: boolean
-  overallTaskId: number | ''
-  globalError: Record<string, unknown>
   exportingState: boolean
   exportDataTaskId: number | undefined
-  [field: string]: unknown
 }
+
+export type DataViewerAction =
+  | { type: 'started'; overallTaskId: number }
+  | { type: 'newDataAnnounced' }
+  /** A search for a page: the first keeps the criteria for the later ones. */
+  | { type: 'pageRequested'; page: number }
+  | { type: 'listReset'; disableRefresh: boolean }
+  | { type: 'filesDeduplicated'; files: DataFile[] }
+  | { type: 'listLoading'; loading: boolean }
+  | { type: 'fileSelected'; index: number }
+  | { type: 'detailFailed' }
+  | { type: 'exportStarted'; exportDataTaskId: number }
+  | { type: 'criteriaSet'; criteria: Partial<SearchCriteria> }
+  | FoldedAction<DataViewerState>
 
 export const resetSet = () => ({ pageNumber: 1, loading: false, rightLoading: false, currentTabVal: null, leftNavData: [] as DataFile[], rightData: {} })
 
@@ -49,6 +68,34 @@ export const initialDataViewerState = (): DataViewerState => ({
   exportingState: false,
   exportDataTaskId: undefined,
 })
+
+export function dataViewerReducer(state: DataViewerState, action: DataViewerAction): DataViewerState {
+  switch (action.type) {
+    case 'started':
+      return { ...state, overallTaskId: action.overallTaskId }
+    case 'newDataAnnounced':
+      return state.refreshButtonDisable ? { ...state, refreshButtonDisable: false } : state
+    case 'pageRequested':
+      if (action.page !== 1) return { ...state, pageNumber: action.page }
+      return { ...state, scrollVariable: { keyword: state.keyword, currentSelect: state.currentSelect, dateRange: state.dateRange } }
+    case 'listReset':
+      return action.disableRefresh ? { ...state, ...resetSet(), refreshButtonDisable: true } : { ...state, ...resetSet() }
+    case 'filesDeduplicated':
+      return { ...state, leftNavData: action.files }
+    case 'listLoading':
+      return { ...state, loading: action.loading }
+    case 'fileSelected':
+      return { ...state, rightLoading: true, currentTabVal: action.index }
+    case 'detailFailed':
+      return { ...state, rightLoading: false }
+    case 'exportStarted':
+      return { ...state, exportDataTaskId: action.exportDataTaskId, exportingState: true }
+    case 'criteriaSet':
+      return { ...state, ...action.criteria }
+    case 'folded':
+      return mergeFolded(state, action)
+  }
+}
 
 /** Page 1 asks for 12 files, every later page for 5. */
 export const pageSizeOf = (page: number) => (page === 1 ? 12 : 5)

@@ -2,12 +2,12 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react'
 import { Select, Switch } from '../../kit/index.ts'
 import {
-  LangText, exportMemoryLog, getEnglishText, setLogLevel, setMemlogLevel, settleQuietly, showConfirmModal, stopMainDiagnostic, useI18n,
+  LangText, exportMemoryLog, getEnglishText, setLogLevel, setMemlogLevel, settleQuietly, showConfirmModal, stopMainDiagnostic, useI18n, type LogInfo,
 } from '../../core/index.ts'
 import { ImportDataDialog } from './ImportDataDialog.tsx'
 
 export type SettingCardType = 'dataContent' | 'memlogContent' | 'qlog'
-export type UpdateSingleState = (key: string, value: unknown) => void
+export type UpdateSingleState = LogInfo['updateSingleState']
 
 export const QLOG_LEVELS = ['dbg', 'info', 'warning', 'error', 'error_report'] as const
 export const MEMLOG_LEVELS = ['all', 'func', 'dbg', 'info', 'warning', 'error', 'fatal'] as const
@@ -122,7 +122,7 @@ export interface SettingCardProps {
   memlogLevel?: unknown
   logLevel?: unknown
   openMemLogFolder?: () => void
-  handleCheckbox?: (key: string, value: boolean) => void
+  handleCheckbox?: (key: 'tpStat_enable' | 'memlog_enable', value: boolean) => void
 }
 
 const quiet = (name: string, call: () => Promise<unknown>) => settleQuietly(name, call)

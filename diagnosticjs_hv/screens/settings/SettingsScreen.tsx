@@ -8,7 +8,7 @@ import './settings.css'
 export function SettingsScreen({ logInfo }: Partial<RouteScreenProps>) {
   if (!logInfo) return null
   const { clientType, isRelease, tpStat_enable, tpStat_mandatory, memlog_enable, memlogLevel, logLevel, updateSingleState } = logInfo
-  const handleCheckbox = (key: string, value: boolean) => {
+  const handleCheckbox = (key: 'tpStat_enable' | 'memlog_enable', value: boolean) => {
     updateSingleState(key, value)
     setAutosaveFile(value, key)
   }

@@ -1,36 +1,43 @@
 // Class screens whose state the result folders read between two renders. React applies a state
-// update later, so two results that arrive in one turn would both read the older state; `live`
-// is the state with every update merged at once, and the folders read and write that.
+// update later, so two results that arrive in one turn would both read the older state; the
+// screen's store applies every action at once, `live` is its state, and the folders read that.
 import { Component } from 'react'
-import { APP_EVENTS, EventBus, isNonEmptyObject, mergeLocalData, registerPageHandler, unregisterPageHandler, type HandlerTarget } from '../../core/index.ts'
+import {
+  APP_EVENTS, createScreenStore, isNonEmptyObject, mergeLocalData, onBindings, recordOf, registerPageHandler, removeBindings, unregisterPageHandler,
+  type BusBinding, type DiagPage, type FoldedAction, type HandlerTarget, type PageHandler, type Reducer, type ScreenStore,
+} from '../../core/index.ts'
 
-type Rec = Record<string, any>
+export abstract class LiveStateComponent<P extends object, S extends object, A> extends Component<P, S> {
+  private readonly store: ScreenStore<S, A | FoldedAction<S>>
+  private busListeners: BusBinding[] = []
 
-export abstract class LiveStateComponent<P extends object, S extends Rec> extends Component<P, S> {
-  live: S
-  private busListeners: Array<[string, (data: unknown) => void]> = []
-
-  constructor(props: P, initial: S) {
+  constructor(props: P, reducer: Reducer<S, A | FoldedAction<S>>, initial: S) {
     super(props)
     this.state = initial
-    this.live = initial
+    this.store = createScreenStore(reducer, initial)
   }
 
-  /** Merges the patch now into `live` and later into the drawn state; `after` runs once it is applied. */
-  merge(patch: Partial<S>, after?: () => void): void {
-    this.live = { ...this.live, ...patch }
-    this.setState(patch as Pick<S, keyof S>, after)
+  /** The state with every action applied, also before React draws it. */
+  get live(): S {
+    return this.store.state
   }
 
-  /** The folders' view of the screen: the live state, merged writes, the screen's props. */
-  protected targetWith(members: Partial<HandlerTarget> = {}): HandlerTarget {
+  /** Applies the action now to `live` and later to the drawn state; `after` runs once it is drawn. */
+  dispatch(action: A | FoldedAction<S>, after?: () => void): void {
+    const before = this.store.state
+    this.store.dispatch(action)
+    if (this.store.state !== before || after) this.setState(this.store.state, after)
+  }
+
+  /** The folders' view of the screen: the live state, their writes as actions, the screen's props. */
+  protected targetWith(members: Partial<HandlerTarget> = {}): HandlerTarget<S> {
     const screen = this
     return {
       ...members,
       get state() {
         return screen.live
       },
-      setState: (patch) => screen.merge(patch as Partial<S>),
+      setState: (patch) => screen.dispatch({ type: 'folded', patch }),
       get props() {
         return screen.props as HandlerTarget['props']
       },
@@ -38,42 +45,46 @@ export abstract class LiveStateComponent<P extends object, S extends Rec> extend
   }
 
   /** Bus listeners that `removeBusListeners` takes off again. */
-  protected listenBus(pairs: Array<[string, (data: unknown) => void]>): void {
-    for (const [name, listener] of pairs) EventBus.on(name, listener)
+  protected listenBus(pairs: BusBinding[]): void {
+    onBindings(pairs)
     this.busListeners.push(...pairs)
   }
 
   protected removeBusListeners(): void {
-    for (const [name, listener] of this.busListeners) EventBus.remove(name, listener)
+    removeBindings(this.busListeners)
     this.busListeners = []
-    if (this.pageHandler) unregisterPageHandler(...this.pageHandler)
-    this.pageHandler = undefined
+    this.detachPageHandler?.()
+    this.detachPageHandler = undefined
   }
 
-  private pageHandler: [string, (record: Record<string, any>) => void] | undefined
+  private detachPageHandler: (() => void) | undefined
 
   /** The screen's page handler, its export and import listeners and any further bus listeners. */
-  protected attachScreen(
-    page: string,
-    handler: (record: Record<string, any>) => void,
+  protected attachScreen<Page extends DiagPage>(
+    page: Page,
+    handler: PageHandler<Page>,
     io: { save: () => void; restore: (data: unknown) => void },
-    more: Array<[string, (data: unknown) => void]> = [],
+    more: BusBinding[] = [],
   ): void {
     registerPageHandler(page, handler)
-    this.pageHandler = [page, handler]
+    this.detachPageHandler = () => unregisterPageHandler(page, handler)
     this.listenBus([[APP_EVENTS.STORE_ALL_DATA, io.save], [APP_EVENTS.IMPORT_ALL_DATA, io.restore], ...more])
   }
 
   /** Merges {section: the whole state} into the local data, once a run has started. */
   protected saveSection(section: string): void {
-    if (this.live.overallTaskId !== '' && this.live.overallTaskId !== undefined) unread('LocalData', mergeLocalData({ [section]: this.live }))
+    const { overallTaskId } = this.live as { overallTaskId?: unknown }
+    if (overallTaskId !== '' && overallTaskId !== undefined) unread('LocalData', mergeLocalData({ [section]: this.live }))
   }
 }
 
-/** The screen's section of an imported record, when it is a non-empty record. */
-export function importedSection(data: unknown, section: string): Rec | undefined {
+/**
+ * The screen's section of an imported record, when it is a non-empty record. It is taken as the
+ * screen's own saved state, which the export wrote.
+ */
+export function importedSection<S>(data: unknown, section: string): Partial<S> | undefined {
   const value = recordOf(data)[section]
-  return isNonEmptyObject(value) && !Array.isArray(value) ? (value as Rec) : undefined
+  return isNonEmptyObject(value) && !Array.isArray(value) ? (value as Partial<S>) : undefined
 }
 
 /** Start commands whose reply the screens do not read: a failure (time-out) is logged by name only. */
@@ -81,7 +92,6 @@ export function unread(command: string, reply: Promise<unknown> | undefined): vo
   reply?.catch((error: unknown) => console.warn(`[diagnostics] ${command} failed: ${error instanceof Error ? error.message : String(error)}`))
 }
 
-/** A record of native data, or an empty one. */
-export const recordOf = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
+export { recordOf }
 
 export const NBSP = '\u00a0'

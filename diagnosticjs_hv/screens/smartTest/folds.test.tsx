@@ -15,7 +15,7 @@ type Screen = {
   name: string
   section?: string
   render: (ref: Ref<any>) => ReactElement
-  handler: (screen: any) => (message: unknown) => void
+  handler: (screen: any) => (message: Record<string, unknown>) => void
   start: (screen: any) => void
   good: (screen: any) => Record<string, unknown>
   kept: (live: Record<string, any>) => unknown

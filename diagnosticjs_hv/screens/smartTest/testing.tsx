@@ -6,7 +6,7 @@ import { afterEach } from 'vitest'
 import { defaultScenarios, type NativeSim } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { smartTestsState, type SmartTestOutcome } from '@murv/native-sim/diagnostics/smartTests.ts'
-import { AppDataProvider, EventBus, PlatformProvider, type AppDataValue, type PlatformValue } from '../../core/index.ts'
+import { AppDataProvider, EventBus, PlatformProvider, type AppDataValue, type BusEventName, type BusPayloadArgs, type PlatformValue } from '../../core/index.ts'
 import { useDiagPage } from '../../core/testing/diagPage.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
 
@@ -37,6 +37,7 @@ export function renderScreen(ui: ReactElement, { platform = {}, appData = {} }: 
 
 /** The params of each request of a name, in order. */
 export const params = (sim: NativeSim, name: string) =>
+  // Tests read the wire params freely, at any depth, as a check of what was sent.
   sim.requests.filter((r) => r.name === name).map((r) => (r.message?.params ?? {}) as Record<string, any>)
 
 /** The StartDiagnostic requests of a page. */
@@ -49,7 +50,7 @@ export function push(sim: NativeSim, request: { jsCallId?: string } | undefined,
 
 export const lastRequest = (sim: NativeSim, name: string) => sim.requests.filter((r) => r.name === name).at(-1)
 
-export const emit = (name: string, data?: unknown) => act(() => EventBus.emit(name, data))
+export const emit = <K extends BusEventName>(name: K, ...payload: BusPayloadArgs<K>) => act(() => EventBus.emit(name, ...payload))
 
 /** The app-context wrapper hands its props on, the ref among them: this lets a test hold the screen. */
 export const withRef = <T, P>(component: ComponentType<P>) => component as ComponentType<P & { ref?: Ref<T> }>

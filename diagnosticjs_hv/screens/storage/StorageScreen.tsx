@@ -5,9 +5,10 @@ import {
   Button, Card, EmptyView, LinearProgress, Radio, RadioGroup, Select, Spinning, Tooltip, Tree, type TreeKey, type TreeNodeData,
 } from '../../kit/index.ts'
 import {
-  DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, getDateTimeParts, isNonEmptyObject,
-  registerPageHandler, showConfirmModal, unregisterPageHandler, useHandlerTarget, withAppContext, type AppContextProps,
+  APP_EVENTS, DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, getDateTimeParts, isNonEmptyObject,
+  registerPageHandler, showConfirmModal, unregisterPageHandler, useScreenStore, withAppContext, type AppContextProps, type NativeRecord, type PageRecord,
 } from '../../core/index.ts'
+import { initialStorageState, storageReducer, type RetentionDays, type StorageAction, type StorageState } from './storageState.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
 import { StoragePie } from './StoragePie.tsx'
 import {
@@ -16,43 +17,7 @@ import {
 import './storage.css'
 
 const PAGE = 'storageTest'
-type Rec = Record<string, any>
-
-export interface StorageState {
-  systemStorage: Rec
-  clientStorage: Rec
-  pieData: unknown
-  refreshTimestamp: unknown
-  checkedKeys: { checked: TreeKey[]; halfChecked: TreeKey[] }
-  duration: 7 | 30 | 90
-  dumpFiles: boolean
-  vdiSource: 'vdiClient' | 'vdiPlugin'
-  initializing: boolean
-  loading: boolean
-  loadingLabel: '' | 'refreshingStorage' | 'deletingStorage'
-  globalError: Rec
-  overallTaskId: number | ''
-  currentTaskId: number | ''
-  activePieIndex: number | undefined
-}
-
-const initialState = (): StorageState => ({
-  systemStorage: {},
-  clientStorage: {},
-  pieData: [],
-  refreshTimestamp: Date.now(),
-  checkedKeys: { checked: [], halfChecked: [] },
-  duration: 30,
-  dumpFiles: false,
-  vdiSource: 'vdiClient',
-  initializing: false,
-  loading: false,
-  loadingLabel: '',
-  globalError: {},
-  overallTaskId: '',
-  currentTaskId: '',
-  activePieIndex: undefined,
-})
+type Rec = NativeRecord
 
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 
@@ -61,7 +26,7 @@ interface TreeHelpers {
   duration: number
   dumpFiles: boolean
   getText: (key: string) => string
-  setDuration: (days: 7 | 30 | 90) => void
+  setDuration: (days: RetentionDays) => void
   setDumpFiles: (upload: boolean) => void
 }
 
@@ -88,7 +53,7 @@ function extraContent(key: string, name: string, size: string | undefined, h: Tr
             { value: 30, label: h.getText('thirtyDays') },
             { value: 90, label: h.getText('ninetyDays') },
           ]}
-          onChange={(event) => h.setDuration(Number((event as { target: { value?: unknown } }).target.value) as 7 | 30 | 90)}
+          onChange={(event) => h.setDuration(Number((event as { target: { value?: unknown } }).target.value) as RetentionDays)}
         />
       </span>
     )
@@ -157,52 +122,45 @@ export function buildStorageTree(detail: unknown, h: TreeHelpers, level = 1): Tr
 const allKeys = (nodes: TreeNodeData[]): TreeKey[] => nodes.flatMap((node) => [node.key as TreeKey, ...allKeys((node.children as TreeNodeData[] | undefined) ?? [])])
 
 export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale }: AppContextProps) {
-  const [state, target] = useHandlerTarget<StorageState>(initialState)
+  const [state, store, target] = useScreenStore<StorageState, StorageAction>(storageReducer, () => initialStorageState(Date.now()))
   const isVdi = clientType === 'VDI'
-  const source = () => (isVdi ? target.state.vdiSource : undefined)
+  const source = () => (isVdi ? store.state.vdiSource : undefined)
   const getText = (key: string) => String(getLangItemFn(key) ?? key)
 
   const load = () => {
     const taskId = DiagUtils.getTaskId()
-    target.setState({ overallTaskId: taskId, globalError: {}, initializing: true })
+    store.dispatch({ type: 'loadStarted', overallTaskId: taskId })
     DiagApi.startGetStorage(taskId, source()).catch(() => {})
   }
 
   const refresh = () => {
     const requestId = DiagUtils.getTaskId()
     const taskId = DiagUtils.getTaskId()
-    target.setState({
-      currentTaskId: taskId,
-      initializing: isNonEmptyObject(target.state.globalError),
-      globalError: {},
-      loading: true,
-      overallTaskId: requestId,
-      loadingLabel: 'refreshingStorage',
-    })
+    store.dispatch({ type: 'refreshStarted', requestId, taskId })
     DiagApi.startRefreshStorage(requestId, taskId, source()).catch(() => {})
   }
 
   const cleanup = () => {
-    const { checkedKeys, duration, dumpFiles } = target.state
+    const { checkedKeys, duration, dumpFiles } = store.state
     const targets = cleanupTargets(checkedKeys.checked, duration, dumpFiles)
     const taskId = DiagUtils.getTaskId()
-    target.setState({ loading: true, currentTaskId: taskId, loadingLabel: 'deletingStorage' })
+    store.dispatch({ type: 'cleanupStarted', taskId })
     DiagApi.startCleanupStorage(targets, taskId, source()).catch(() => {})
   }
 
   const cancel = () => {
-    const { currentTaskId } = target.state
+    const { currentTaskId } = store.state
     if (currentTaskId !== '') DiagApi.stopStorageTest(currentTaskId)
   }
 
   const confirmCleanup = () => {
-    const keys = target.state.checkedKeys.checked.map(String)
+    const keys = store.state.checkedKeys.checked.map(String)
     showConfirmModal(cleanup, {
       title: getText('deleteStorageTitle'),
       content: (
         <>
           <b>{`${getText('deleteStorageNotice')}: ${keys.join(',')}. `}</b>
-          {target.state.systemStorage?.isRemote === true && getText('remoteEffectNotice')}
+          {isRec(store.state.systemStorage) && store.state.systemStorage.isRemote === true && getText('remoteEffectNotice')}
         </>
       ),
       ariaLabelId: 'stopTestingModal',
@@ -215,15 +173,15 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
   latest.current = { load, isInitialized }
 
   useEffect(() => {
-    const onResult = (record: Rec) => DiagResponseHandlers.handleStorageResponse(record, target)
+    const onResult = (record: PageRecord<'storageTest'>) => DiagResponseHandlers.handleStorageResponse(record, target)
     const onInitialStart = () => latest.current.load()
-    EventBus.on('initialStart', onInitialStart)
+    EventBus.on(APP_EVENTS.INITIAL_START, onInitialStart)
     registerPageHandler(PAGE, onResult)
     return () => {
-      EventBus.remove('initialStart', onInitialStart)
+      EventBus.remove(APP_EVENTS.INITIAL_START, onInitialStart)
       unregisterPageHandler(PAGE, onResult)
     }
-  }, [target])
+  }, [store, target])
 
   useEffect(() => {
     if (isInitialized) latest.current.load()
@@ -251,7 +209,7 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
       aria-label="vdi-controlled-radio-buttons-group"
       value={vdiSource}
       onChange={() => {
-        target.setState({ vdiSource: target.state.vdiSource === 'vdiClient' ? 'vdiPlugin' : 'vdiClient' })
+        store.dispatch({ type: 'vdiSourceToggled' })
         refresh()
       }}
     >
@@ -303,8 +261,8 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
     duration: state.duration,
     dumpFiles: state.dumpFiles,
     getText,
-    setDuration: (duration) => target.setState({ duration }),
-    setDumpFiles: (dumpFiles) => target.setState({ dumpFiles }),
+    setDuration: (duration) => store.dispatch({ type: 'durationChosen', duration }),
+    setDumpFiles: (dumpFiles) => store.dispatch({ type: 'dumpFilesChosen', dumpFiles }),
   }
   const treeData = buildStorageTree(app.detail, helpers)
   const nothingTicked = checkedKeys.checked.length === 0
@@ -332,7 +290,7 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
         </Card>
         <Card className="storage-card storage-summary" role="region" aria-label="App storage summary">
           <h3>{String(app.title ?? '')}</h3>
-          <StoragePie slices={slices} activePieIndex={state.activePieIndex} onActiveChange={(activePieIndex) => target.setState({ activePieIndex })} />
+          <StoragePie slices={slices} activePieIndex={state.activePieIndex} onActiveChange={(index) => store.dispatch({ type: 'pieSliceActive', index })} />
         </Card>
         <Card className="storage-card storage-tree" role="region" aria-label="App storage">
           <Tree
@@ -344,7 +302,7 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
             checkedKeys={checkedKeys}
             onCheck={(checked) => {
               const next = Array.isArray(checked) ? { checked, halfChecked: [] } : { checked: checked.checked, halfChecked: checked.halfChecked }
-              target.setState({ checkedKeys: next })
+              store.dispatch({ type: 'areasChecked', checkedKeys: next })
             }}
             sx={{ '& .ui-Tree-action-icon + .ui-Tree-checkbox-btn': { display: 'none' } }}
           />

@@ -35,7 +35,7 @@ describe('speech recognition', () => {
     emit('startAsr')
     await waitFor(() => expect(meetingRows()).toHaveLength(2))
     expect(meetingRows()[0]).toMatch(/^Meeting 845 1111 2222 from /)
-    expect(ref.current!.state.data['5a8e-2'].changingData.map((e: { event: string }) => e.event)).toEqual(['asr_running_model', 'asr_lid_callback'])
+    expect(ref.current!.state.data['5a8e-2'].changingData.map((e) => e.event)).toEqual(['asr_running_model', 'asr_lid_callback'])
     fireEvent.click(document.querySelector('.asr-meeting-row')!)
     expect(screen.getByRole('grid', { name: 'Recognition events' }).querySelectorAll('tbody tr')).toHaveLength(2)
     expect(document.querySelector('.asr-meeting-detail')!.textContent).toContain('asrlibInfo: downloaded:yes;version:2.4.1')

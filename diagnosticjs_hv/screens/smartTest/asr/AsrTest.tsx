@@ -4,30 +4,21 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps } from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps, type NativeRecord, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
+import { AsrTestInitialState, asrTestReducer, type AsrTestAction, type AsrTestState } from './asrState.ts'
 
-type Rec = Record<string, any>
-
-export interface AsrTestState extends Rec {
-  data: Rec
-  globalError: Rec
-  currentOpenList: string[]
-  loading: boolean
-  overallTaskId: number | ''
-}
-
-export const AsrTestInitialState = (): AsrTestState => ({ data: {}, globalError: {}, currentOpenList: [], loading: false, overallTaskId: '' })
+export { AsrTestInitialState, type AsrTestState } from './asrState.ts'
 
 export type AsrTestProps = AppContextProps
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
 
-export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
+export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrTestAction> {
   private readonly target = this.targetWith()
 
   constructor(props: AsrTestProps) {
-    super(props, AsrTestInitialState())
+    super(props, asrTestReducer, AsrTestInitialState())
   }
 
   componentDidMount(): void {
@@ -43,17 +34,17 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
 
   startTest = (): void => {
     const overallTaskId = DiagUtils.getTaskId()
-    this.merge({ overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }, () =>
+    this.dispatch({ type: 'started', overallTaskId }, () =>
       unread('StartDiagnostic', DiagApi.startAsrTest(overallTaskId)),
     )
   }
 
   stopTest = (): void => {
     if (this.live.overallTaskId !== '') unread('StopDiagnostic', DiagApi.stopAsrTest(this.live.overallTaskId))
-    this.merge({ loading: false })
+    this.dispatch({ type: 'stopped' })
   }
 
-  listenAsr = (message: unknown): void => {
+  listenAsr = (message: PageRecord<'asrTest'>): void => {
     DiagResponseHandlers.handleAsrResponse(message, this.target)
   }
 
@@ -62,10 +53,7 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
 
   updateData = (): void => {}
 
-  handleClickItem = (key: string): void => {
-    const list = this.live.currentOpenList
-    this.merge({ currentOpenList: list.includes(key) ? list.filter((entry) => entry !== key) : [...list, key] })
-  }
+  handleClickItem = (key: string): void => this.dispatch({ type: 'meetingToggled', key })
 
   private columns(): TableColumn[] {
     const { locale } = this.props
@@ -94,7 +82,7 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState> {
     ]
   }
 
-  private renderMeeting(key: string, record: Rec): ReactNode {
+  private renderMeeting(key: string, record: NativeRecord): ReactNode {
     const open = this.state.currentOpenList.includes(key)
     const { locale } = this.props
     return (

@@ -2,19 +2,19 @@
 // and statistics as native streams them in ("meetingTest" results).
 import type { ReactNode } from 'react'
 import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
-import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, isNonEmptyObject, type ErrorRecord } from '../../../core/index.ts'
+import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, getDateTimeParts, isNonEmptyObject, type ErrorRecord, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
-import { MeetingTestInitialState, foldMeetingMessage, meetingRunState, type MeetingTestState } from './meetingData.ts'
+import { MeetingTestInitialState, foldMeetingMessage, meetingTestReducer, type MeetingTestAction, type MeetingTestState } from './meetingData.ts'
 import { MeetingSectionCard, MeetingSections } from './MeetingViews.tsx'
 
 export interface MeetingServiceTestProps {
   locale?: string
 }
 
-export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestProps, MeetingTestState> {
+export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestProps, MeetingTestState, MeetingTestAction> {
   constructor(props: MeetingServiceTestProps) {
-    super(props, MeetingTestInitialState())
+    super(props, meetingTestReducer, MeetingTestInitialState())
   }
 
   componentDidMount(): void {
@@ -25,14 +25,15 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
     this.removeBusListeners()
   }
 
-  handleListenMeetingMessage = (message: unknown): void => {
+  handleListenMeetingMessage = (message: PageRecord<'meetingTest'>): void => {
     const patch = foldMeetingMessage(message, this.live)
-    if (Object.keys(patch).length) this.merge(patch)
+    if (Object.keys(patch).length) this.dispatch({ type: 'folded', patch })
   }
 
   runMeetingTest(mock = true): void {
     const id = DiagUtils.getTaskId()
-    this.merge(meetingRunState(this.live, id, mock, this.props.locale), () => unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)))
+    const testTime = getDateTimeParts(Date.now(), this.props.locale)
+    this.dispatch({ type: 'runStarted', overallTaskId: id, mock, testTime }, () => unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)))
   }
 
   startActionEvent = ({ key }: { key?: unknown }): void => this.runMeetingTest(key === 'mockMeeting')
@@ -44,9 +45,8 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
   saveData = (): void => this.saveSection('meetingTest')
 
   updateData = (data: unknown): void => {
-    const section = importedSection(data, 'meetingTest')
-    if (!section) return
-    this.merge({ ...MeetingTestInitialState(), ...(section as Partial<MeetingTestState>) })
+    const section = importedSection<MeetingTestState>(data, 'meetingTest')
+    if (section) this.dispatch({ type: 'imported', section })
   }
 
   private renderBanner(): ReactNode {

@@ -3,9 +3,9 @@ import { Tabs, Tooltip } from '../../../kit/index.ts'
 import {
   CatalogText, DiagConstants, ErrorBox, InformationIcon, LangText, isNonEmptyObject, renderCertSummary, type ErrorRecord,
 } from '../../../core/index.ts'
-import { isRec, type Rec } from '../../../core/handlers/shared.ts'
+import { isRec, type NativeRecord as Rec } from '../../../core/handlers/shared.ts'
 import { NBSP } from '../LiveState.ts'
-import { getMeetingStepStatus, type MeetingStatistics, type StepKey } from './meetingData.ts'
+import { getMeetingStepStatus, type MeetingStatistics, type MeetingTestState, type StepKey } from './meetingData.ts'
 
 const STEP_LABELS: Record<StepKey, string> = { dns: 'DNS', proxy: 'Proxy', tls: 'TLS', webAPI: 'Web API', qcConnect: 'QC', mmr: 'MMR', other: 'Status' }
 const CATALOG_TEXTS = new Set(['mtrStopped', 'stopped', 'testing', 'failed', 'good'])
@@ -178,7 +178,7 @@ export const MeetingSections = [
   { key: 'statistics', title: 'statistics', description: 'statisticsDescription' },
 ] as const
 
-export function MeetingSectionCard({ section, state }: { section: (typeof MeetingSections)[number]; state: Rec }) {
+export function MeetingSectionCard({ section, state }: { section: (typeof MeetingSections)[number]; state: MeetingTestState }) {
   let body
   if (section.key === 'webService') body = <WebServiceBox data={state.webServiceData} overallStatus={state.status} />
   else if (section.key === 'realTimeService') body = <MeetingStepList data={state.realTimeServiceData} webService={false} overallStatus={state.status} />

@@ -1,16 +1,15 @@
-// The meeting test's state, its notification fold, the statistics record and the step rules.
-import { getDateTimeParts } from '../../../core/index.ts'
-import { isRec, numberOr, readMessage, type Rec } from '../../../core/handlers/shared.ts'
+// The meeting test's state and reducer, its notification fold, the statistics record and the step rules.
+import { getDateTimeParts, isRec, mergeFolded, numberOr, readMessage, type FoldedAction, type NativeRecord as Rec, type TaskRef } from '../../../core/index.ts'
 
 export type MeetingStatus = 'init' | 'testing' | 'done' | 'stopped'
 
-export interface MeetingTestState extends Rec {
+export interface MeetingTestState {
   status: MeetingStatus
   testTime: '' | { date: string; time: string }
   globalError: Rec
   testType: 'mock' | 'live'
   currentProcess: number
-  overallTaskId: number | ''
+  overallTaskId: TaskRef
   webServiceData: { status: string; links: Array<{ status: string; info: Rec }>; error?: Rec }
   realTimeServiceData: { status: string; info: Rec; error?: Rec }
   statisticsData: { status: string; info: MeetingStatistics; error?: Rec }
@@ -102,14 +101,34 @@ export const MeetingTestInitialState = (): MeetingTestState => ({
   statisticsData: { status: 'init', info: emptyStatistics() },
 })
 
-/** The state of a new run: results emptied, the sections testing. */
+export type MeetingTestAction =
+  | { type: 'runStarted'; overallTaskId: number; mock: boolean; testTime: { date: string; time: string } }
+  | { type: 'imported'; section: Partial<MeetingTestState> }
+  | FoldedAction<MeetingTestState>
+
+export function meetingTestReducer(state: MeetingTestState, action: MeetingTestAction): MeetingTestState {
+  switch (action.type) {
+    case 'runStarted':
+      return { ...state, ...runPatch(state, action.overallTaskId, action.mock, action.testTime) }
+    case 'imported':
+      return { ...state, ...MeetingTestInitialState(), ...action.section }
+    case 'folded':
+      return mergeFolded(state, action)
+  }
+}
+
+/** The state of a new run, started now: results emptied, the sections testing. */
 export function meetingRunState(state: MeetingTestState, overallTaskId: number, mock: boolean, locale: unknown): Partial<MeetingTestState> {
+  return runPatch(state, overallTaskId, mock, getDateTimeParts(Date.now(), locale))
+}
+
+function runPatch(state: MeetingTestState, overallTaskId: number, mock: boolean, testTime: { date: string; time: string }): Partial<MeetingTestState> {
   return {
     overallTaskId,
     testType: mock ? 'mock' : 'live',
     currentProcess: 0,
     status: 'testing',
-    testTime: getDateTimeParts(Date.now(), locale),
+    testTime,
     globalError: {},
     webServiceData: { ...state.webServiceData, links: [] },
     realTimeServiceData: { ...state.realTimeServiceData, status: 'testing', info: {} },

@@ -10,8 +10,9 @@ import {
 import { NBSP } from '../LiveState.ts'
 import { FocusableNote } from '../../common/FocusableNote.tsx'
 import { MeshCardListBuilder, qosGrade, type MeshCard, type MeshTabData } from './meshCards.ts'
+import type { MeshViewFields } from './meshState.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
 
@@ -42,7 +43,7 @@ const isErrorCode = (code: number) => code === 1 || code === 2 || code > 4
 export interface EntranceProps {
   meshErrorCode?: unknown
   handleShowModal?: (stage: string) => void
-  handleCommonState?: (patch: Rec) => void
+  handleCommonState?: (patch: MeshViewFields) => void
 }
 
 function CheckStatusButton({ handleShowModal, handleCommonState }: EntranceProps) {
@@ -303,12 +304,12 @@ export interface MeshStageViewProps {
   isUpdateOverview: boolean
   openSnackbar: boolean
   showMeetingChangeSnack: boolean
-  handleCommonState: (patch: Rec) => void
+  handleCommonState: (patch: MeshViewFields) => void
   handleStartDiagnostic: (stage: string, isUpdate: boolean, kind?: string) => void
   onViewDetail: (() => void) | null
 }
 
-const REFRESHED = {
+const REFRESHED: MeshViewFields = {
   meshEnd: false,
   isUpdateOverview: true,
   isUpdateSummary: true,

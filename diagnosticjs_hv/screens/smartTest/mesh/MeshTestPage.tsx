@@ -3,16 +3,17 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts } from '../../../core/index.ts'
+import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents, type MeshButtons, type PageRecord } from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
 import { LiveStateComponent, importedSection, recordOf } from '../LiveState.ts'
+import {
+  MeshTestInitialState, REFRESHED_FROM_NOTICE, meshTestReducer, type MeshStage, type MeshTestAction, type MeshTestState, type MeshViewFields,
+} from './meshState.ts'
 import { TestCard } from '../TestCard.tsx'
 import {
   MeshDetailList, MeshFirewallContext, MeshLoadingEntrance, MeshMeetingEntrance, MeshNoAccessEntrance, MeshNoMeetingEntrance, MeshStageView,
 } from './MeshStageViews.tsx'
 
-type Rec = Record<string, any>
-type Stage = 'init' | 'chooseData' | 'summary' | 'overview' | 'summaryDetail' | 'overviewDetail'
 
 export interface StageInfo {
   stage: string
@@ -30,15 +31,11 @@ export interface MeshTestPageProps {
   forceMeshStage?: string
 }
 
-export type MeshTestState = Rec & { showModal: Stage; importedData?: boolean }
-
-const initialState = (): MeshTestState => structuredClone(DiagConstants.MESHINITDATA) as unknown as MeshTestState
 const NEW_MEETING_SNACK_MS = 6000
 const ENVELOPE = new Set(['jsCallId', 'returnCode', 'errorMsg', 'result'])
 const warn = (what: string) => (error: unknown) => console.warn(`[diagnostics] ${what} failed: ${error instanceof Error ? error.message : String(error)}`)
-const ALL_BUTTONS_OFF = { disabledDismiss: false, disabledLeave: false, dismissStatus: false, leaveStatus: false, beDismissed: false }
 
-export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTestState> {
+export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTestState, MeshTestAction> {
   static defaultProps = { showPageHead: true }
   /** A start (or a stop and start) is in progress. */
   private initializing = false
@@ -48,12 +45,12 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   })
 
   constructor(props: MeshTestPageProps) {
-    super(props, initialState())
+    super(props, meshTestReducer, MeshTestInitialState())
   }
 
   componentDidMount(): void {
     this.attachScreen('meshTest', this.handleListenMeshMessage, { save: this.saveData, restore: this.updateData }, [
-      [APP_EVENTS.INIT_MESH_PAGE, (payload) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
+      [APP_EVENTS.INIT_MESH_PAGE, (payload: BusEvents['initMeshPage']) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
       [APP_EVENTS.UPDATE_MEETING_MSG, this.updateMeetingFn],
     ])
     if (this.props.active === true) void this.initPage()
@@ -65,11 +62,11 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     if (active === true && previous.active !== true && this.live.overallTaskId === '') void this.initPage()
     if (previousState.showModal !== this.state.showModal || previousState.importedData !== this.state.importedData) this.reportStage()
     if (forceHome === true && previous.forceHome !== true && this.live.showModal !== 'init' && this.live.showModal !== 'chooseData') {
-      this.merge({ showModal: this.live.importedData ? 'chooseData' : 'init', prePage: '' })
+      this.dispatch({ type: 'viewSet', fields: { showModal: this.live.importedData ? 'chooseData' : 'init', prePage: '' } })
     }
     if (forceMeshStage !== previous.forceMeshStage) {
-      if (forceMeshStage === 'summary' && this.live.showModal === 'summaryDetail') this.merge({ showModal: 'summary', prePage: 'init' })
-      if (forceMeshStage === 'overview' && this.live.showModal === 'overviewDetail') this.merge({ showModal: 'overview', prePage: 'init' })
+      if (forceMeshStage === 'summary' && this.live.showModal === 'summaryDetail') this.dispatch({ type: 'viewSet', fields: { showModal: 'summary', prePage: 'init' } })
+      if (forceMeshStage === 'overview' && this.live.showModal === 'overviewDetail') this.dispatch({ type: 'viewSet', fields: { showModal: 'overview', prePage: 'init' } })
     }
   }
 
@@ -78,11 +75,11 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     this.removeBusListeners()
   }
 
-  handleListenMeshMessage = (message: unknown): void => {
+  handleListenMeshMessage = (message: PageRecord<'meshTest'>): void => {
     MeshResponseHandlers.handleMeshTestResponse(message, this.target)
   }
 
-  handleCommonState = (patch: Rec): void => this.merge(patch as Partial<MeshTestState>)
+  handleCommonState = (fields: MeshViewFields): void => this.dispatch({ type: 'viewSet', fields })
 
   async startPageData(withRefresh = false, module?: unknown, owned = false): Promise<void> {
     if (this.initializing && !owned) return
@@ -98,8 +95,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
       }
       if (!reply) return
       const fields = Object.fromEntries(Object.entries(readMessage(reply).m).filter(([key]) => !ENVELOPE.has(key)))
-      this.merge(
-        { outlineData: { ...recordOf(this.live.outlineData), ...fields }, updateTime: getDateTimeParts(Date.now(), this.props.locale), overallTaskId: id },
+      this.dispatch(
+        { type: 'outlineRead', fields, updateTime: getDateTimeParts(Date.now(), this.props.locale), overallTaskId: id },
         () => withRefresh && this.refreshStage(id, module),
       )
     } finally {
@@ -133,11 +130,11 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   }
 
   /** Sets the flags of a button request; a failed request takes back only those flags. */
-  setBtnCtrl = async (partial: Rec, meetingState: 'dismiss' | 'reactivate' | 'leave' | 'rejoin'): Promise<void> => {
+  setBtnCtrl = async (partial: Partial<MeshButtons>, meetingState: 'dismiss' | 'reactivate' | 'leave' | 'rejoin'): Promise<void> => {
     if (this.live.importedData) return
     const before = recordOf(this.live.dimissLeaveBtnCtrl)
-    const previous = Object.fromEntries(Object.keys(partial).map((key) => [key, before[key]]))
-    this.merge({ dimissLeaveBtnCtrl: { ...before, ...partial } })
+    const previous: Partial<MeshButtons> = Object.fromEntries(Object.keys(partial).map((key) => [key, before[key]]))
+    this.dispatch({ type: 'buttonsSet', buttons: partial })
     let failed = false
     try {
       const reply = recordOf(await DiagApi.changeMeetingState(this.live.overallTaskId as number, recordOf(this.live.outlineData).module, meetingState))
@@ -146,16 +143,16 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
       warn('CustomizeCmd')(error)
       failed = true
     }
-    if (failed) this.merge({ dimissLeaveBtnCtrl: { ...recordOf(this.live.dimissLeaveBtnCtrl), ...previous } })
+    if (failed) this.dispatch({ type: 'buttonsSet', buttons: previous })
   }
 
   dismissFn = (): void => void this.setBtnCtrl({ disabledDismiss: true }, recordOf(this.live.dimissLeaveBtnCtrl).dismissStatus ? 'reactivate' : 'dismiss')
 
   leaveFn = (): void => void this.setBtnCtrl({ disabledLeave: true }, recordOf(this.live.dimissLeaveBtnCtrl).leaveStatus ? 'rejoin' : 'leave')
 
-  startLocalTest = (): void => this.merge({ ...initialState(), importedData: false }, () => void this.initPage())
+  startLocalTest = (): void => this.dispatch({ type: 'localTestStarted' }, () => void this.initPage())
 
-  showInitPage = (): void => this.merge({ showModal: 'init' })
+  showInitPage = (): void => this.dispatch({ type: 'viewSet', fields: { showModal: 'init' } })
 
   updateMeetingFn = (notification: unknown): void => void this.initPage(true, recordOf(notification).module)
 
@@ -176,9 +173,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   saveData = (): void => this.saveSection('meshTest')
 
   updateData = (data: unknown): void => {
-    const section = importedSection(data, 'meshTest')
-    if (!section) return
-    this.merge({ ...initialState(), ...(section as Rec), importedData: true, showModal: 'chooseData' } as MeshTestState)
+    const section = importedSection<MeshTestState>(data, 'meshTest')
+    if (section) this.dispatch({ type: 'imported', section })
   }
 
   getStageInfo(): StageInfo {
@@ -211,10 +207,10 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     const o = recordOf(this.state.outlineData)
     const planOn = o.isMesh === 'Enable' || o.isMeetingMesh === 'Enable'
     const noMeeting = o.isMeeting === false || o.isMeeting === 'false'
-    const open = (stage: Stage, extra: Rec = {}) => this.merge({ showModal: stage, ...extra })
+    const open = (stage: MeshStage, extra: MeshViewFields = {}) => this.dispatch({ type: 'viewSet', fields: { showModal: stage, ...extra } })
     const checkStatus = (stage: string) => {
       this.globalOverviewDetails()
-      open(stage as Stage)
+      open(stage as MeshStage)
     }
     let view: ReactNode = null
     if (noMeeting && planOn) {
@@ -231,7 +227,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
           handleShowModal={(stage) => {
             if (stage === 'summary') void this.postMeshSummaryMessage('summary', true)
             if (stage === 'overviewDetail') this.globalOverviewDetails()
-            open(stage as Stage)
+            open(stage as MeshStage)
           }}
         />
       )
@@ -248,7 +244,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
           handleShowModal={(stage) => {
             if (stage === 'summary' || stage === 'overview') void this.postMeshSummaryMessage(stage, !this.live.meshEnd)
             if (stage === 'overviewDetail') this.globalOverviewDetails()
-            open(stage as Stage, { prePage: 'init' })
+            open(stage as MeshStage, { prePage: 'init' })
           }}
         />
       )
@@ -290,7 +286,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
           onViewDetail={
             this.props.showPageHead === false
               ? () => {
-                  this.merge({ prePage: stage, showModal: `${stage}Detail` as Stage })
+                  this.dispatch({ type: 'viewSet', fields: { prePage: stage, showModal: `${stage}Detail` } })
                   void this.postMeshDetailMessage(stage, outline.module, recordOf(state.summaryData).role)
                 }
               : null
@@ -305,13 +301,10 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   private refreshFromNotice = async (): Promise<void> => {
     await this.initPage(true)
-    this.merge({
-      meshEnd: false, isUpdateOverview: true, isUpdateSummary: true, isRefreshed: true, openNewMeetingSnackbar: false, showMeetingChangeSnack: false,
-      dimissLeaveBtnCtrl: { ...ALL_BUTTONS_OFF },
-    })
+    this.dispatch({ type: 'viewSet', fields: REFRESHED_FROM_NOTICE })
   }
 
-  private closeNewMeetingSnack = (): void => this.merge({ openNewMeetingSnackbar: false, showMeetingChangeSnack: true })
+  private closeNewMeetingSnack = (): void => this.dispatch({ type: 'viewSet', fields: { openNewMeetingSnackbar: false, showMeetingChangeSnack: true } })
 
   render(): ReactNode {
     const state = this.state

@@ -64,7 +64,7 @@ describe('the init stage', () => {
   ])('%s', (_label, outline, selector) => {
     openPage('noReply')
     const { ref } = renderMesh({ active: false })
-    act(() => ref.current!.merge({ outlineData: { ...base, ...outline } }))
+    act(() => ref.current!.dispatch({ type: 'folded', patch: { outlineData: { ...base, ...outline } } }))
     const shown = document.querySelector('.entrance-box')
     if (selector) expect(shown!.matches(selector)).toBe(true)
     else expect(shown).toBeNull()
@@ -73,7 +73,7 @@ describe('the init stage', () => {
   test.each([[3, false], [4, false], [1, true], [2, true], [5, true]])('error code %s on a device without a meeting: an error %s', (code, error) => {
     openPage('noReply')
     const { ref } = renderMesh({ active: false })
-    act(() => ref.current!.merge({ outlineData: { ...base, isMeeting: false, meshErrorCode: code } }))
+    act(() => ref.current!.dispatch({ type: 'folded', patch: { outlineData: { ...base, isMeeting: false, meshErrorCode: code } } }))
     expect(screen.queryByRole('button', { name: 'Check Mesh status' }) === null).toBe(error)
   })
 })
@@ -145,7 +145,7 @@ describe('the run', () => {
   test('the breadcrumb: back to the card goes home; back from details goes to the stage', async () => {
     openPage('noReply')
     const { ref, rerender } = renderMesh({ active: false, forceHome: false })
-    act(() => ref.current!.merge({ showModal: 'summaryDetail', prePage: 'summary' }))
+    act(() => ref.current!.dispatch({ type: 'viewSet', fields: { showModal: 'summaryDetail', prePage: 'summary' } }))
     rerender({ active: false, forceMeshStage: 'summary' })
     expect(ref.current!.state).toMatchObject({ showModal: 'summary', prePage: 'init' })
     rerender({ active: false, forceMeshStage: undefined, forceHome: true })

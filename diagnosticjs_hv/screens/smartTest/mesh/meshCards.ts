@@ -14,7 +14,7 @@
 //   children       [{nodeId, address, connectStartTime, duration, rtt, avg_latency, avg_qos, bySnList, dataTransfer, packets}]
 import { DiagConstants } from '../../../core/index.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export type QosGradeKey = 'bad' | 'poor' | 'fair' | 'good' | 'excellent' | 'notAvailable'
 

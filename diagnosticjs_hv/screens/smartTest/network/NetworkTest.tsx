@@ -1,11 +1,12 @@
 // The network card: network information, an MTR to "default" and, unless the VDI plugin side is
 // tested, the meeting and chat web services, streamed in as "home" results.
 import type { ReactNode } from 'react'
-import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask } from '../../../core/index.ts'
+import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask, type PageRecord } from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, recordOf, unread } from '../LiveState.ts'
-import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel, type SectionKey } from './NetworkViews.tsx'
+import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel } from './NetworkViews.tsx'
+import { NetworkTestInitialState, networkTestReducer, type NetworkTestAction, type NetworkTestState } from './networkState.ts'
 
-type Rec = Record<string, any>
+export { NetworkTestInitialState, type NetworkTestState } from './networkState.ts'
 
 export interface NetworkTestProps extends AppContextProps {
   page?: 1 | 2
@@ -17,32 +18,12 @@ export interface NetworkTestProps extends AppContextProps {
   win?: Record<string, unknown>
 }
 
-export interface NetworkTestState extends Rec {
-  data: Rec
-  vdiSource: 'vdiClient' | 'vdiPlugin'
-  globalError: Rec
-  status: Rec
-  rightDisplayArray: SectionKey[]
-  overallTaskId: number | ''
-}
-
-const emptyData = () => ({ networkInfo: {}, mtrOutline: {}, mtr: {}, lastCorrectIndex: -1, meeting: {}, chat: {} })
-
-export const NetworkTestInitialState = (): NetworkTestState => ({
-  data: emptyData(),
-  vdiSource: 'vdiClient',
-  globalError: {},
-  status: { networkInfo: 'init', mtr: 'init', chat: 'init', meeting: 'init' },
-  rightDisplayArray: ['networkInfo', 'mtr', 'webservice'],
-  overallTaskId: '',
-})
-
-export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTestState> {
+export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTestState, NetworkTestAction> {
   static defaultProps = { page: 1 as const, showPageHead: true }
   private readonly target = this.targetWith()
 
   constructor(props: NetworkTestProps) {
-    super(props, NetworkTestInitialState())
+    super(props, networkTestReducer, NetworkTestInitialState())
   }
 
   componentDidMount(): void {
@@ -53,7 +34,7 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
     this.removeBusListeners()
   }
 
-  handleListenMessage = (message: unknown): void => {
+  handleListenMessage = (message: PageRecord<'home'>): void => {
     DiagResponseHandlers.handleNetworkTestResponse(message, this.target)
   }
 
@@ -68,17 +49,10 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
     if (!(isVdi && vdiSource === 'vdiPlugin')) {
       for (const url of ['meeting', 'chat']) tasks.push({ taskType: 'webservice', taskId: DiagUtils.getTaskId(), url, context: { page: 'home', url } })
     }
-    const plugin = vdiSource === 'vdiPlugin'
     const win = this.props.win ?? (globalThis as Record<string, unknown>)
     win.diagnosticsClickType = 'mtrStartClick'
-    this.merge(
-      {
-        overallTaskId,
-        status: plugin ? { networkInfo: 'testing', mtr: 'testing' } : { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' },
-        rightDisplayArray: plugin ? ['networkInfo', 'mtr'] : ['networkInfo', 'mtr', 'webservice'],
-        data: emptyData(),
-        globalError: {},
-      },
+    this.dispatch(
+      { type: 'started', overallTaskId, plugin: vdiSource === 'vdiPlugin' },
       () => unread('StartDiagnostic', isVdi ? DiagApi.startNetworkTestVdi(overallTaskId, tasks, vdiSource) : DiagApi.startNetworkTest(overallTaskId, tasks)),
     )
   }
@@ -87,16 +61,13 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
     if (this.live.overallTaskId !== '') DiagApi.stopNetworkTest(this.live.overallTaskId)
   }
 
-  switchVdiSetting = (): void => {
-    this.merge({ vdiSource: this.live.vdiSource === 'vdiClient' ? 'vdiPlugin' : 'vdiClient' })
-  }
+  switchVdiSetting = (): void => this.dispatch({ type: 'vdiSourceToggled' })
 
   saveData = (): void => this.saveSection('networkTest')
 
   updateData = (data: unknown): void => {
-    const section = importedSection(data, 'networkTest')
-    if (!section) return
-    this.merge({ ...NetworkTestInitialState(), ...(section as Rec) } as NetworkTestState)
+    const section = importedSection<NetworkTestState>(data, 'networkTest')
+    if (section) this.dispatch({ type: 'imported', section })
   }
 
   render(): ReactNode {

@@ -6,9 +6,11 @@ import {
   renderDetailValue, renderStatusLine, useAppData, useI18n, type ErrorRecord,
 } from '../../../core/index.ts'
 import { NBSP, recordOf } from '../LiveState.ts'
+import type { SectionKey } from './networkState.ts'
 
-type Rec = Record<string, any>
-export type SectionKey = 'networkInfo' | 'mtr' | 'webservice'
+export type { SectionKey }
+
+type Rec = Record<string, unknown>
 
 const hasError = (value: unknown) => Number(recordOf(value).code) > 0
 
@@ -85,7 +87,7 @@ export function MtrSummary({ outline, status }: { outline: unknown; status: stri
   )
 }
 
-function ServiceLine({ label, payload, status }: { label: string; payload: unknown; status: string }) {
+function ServiceLine({ label, payload, status }: { label: string; payload: unknown; status: unknown }) {
   const data = recordOf(payload)
   const view = getNetworkTestStatus(status, 'webservice', { serviceData: isNonEmptyObject(data) ? data : undefined })
   return (
@@ -118,12 +120,13 @@ export function sectionStatus(section: SectionKey, status: Rec): string {
   return section === 'webservice' ? webserviceStatus(status) : String(status[section] ?? 'init')
 }
 
-export function NetworkResultPanel({ state }: { state: Rec }) {
+/** The state with its data and statuses read as records (an import may hold anything). */
+export function NetworkResultPanel({ state }: { state: { globalError: unknown; rightDisplayArray: SectionKey[]; status: Rec; data: Rec } }) {
   const { globalError, rightDisplayArray, status, data } = state
   if (isNonEmptyObject(globalError)) return <ErrorBox error={globalError as ErrorRecord} />
   return (
     <div className="network-result-panel">
-      {(rightDisplayArray as SectionKey[]).map((section) => {
+      {rightDisplayArray.map((section) => {
         const shown = sectionStatus(section, status)
         return (
           <section className={`network-section network-section-${section}`} key={section} aria-label={getEnglishText(section) ?? section}>

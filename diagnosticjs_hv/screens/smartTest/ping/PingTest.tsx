@@ -3,11 +3,9 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Banner, Button, EmptyView, Link, List, ListItem } from '../../../kit/index.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord } from '../../../core/index.ts'
+import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord, type PageRecord, type PingServer } from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
-import { PingTestInitialState, buildPingTasks, serverList, type PingTestState } from './pingData.ts'
-
-type Rec = Record<string, any>
+import { PingTestInitialState, buildPingTasks, pingTestReducer, type PingTestAction, type PingTestState } from './pingData.ts'
 
 export interface PingTestProps extends AppContextProps {
   goToAdvancedPage?: () => void
@@ -23,11 +21,11 @@ const statusKey = (status: unknown) => (status === 'stop' ? 'stop' : String(stat
 // Once the run is over, a task that never reported is stopped, not testing.
 const processOf = (record: unknown, over = false) => recordOf(record).processStatus ?? (over ? 'stop' : 'testing')
 
-export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
+export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, PingTestAction> {
   private readonly target = this.targetWith()
 
   constructor(props: PingTestProps) {
-    super(props, PingTestInitialState())
+    super(props, pingTestReducer, PingTestInitialState())
   }
 
   componentDidMount(): void {
@@ -48,45 +46,39 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
     this.removeBusListeners()
   }
 
-  handlePingMessage = (message: unknown): void => {
+  handlePingMessage = (message: PageRecord<'pingTest'>): void => {
     DiagResponseHandlers.handlePingTestResponse(message, this.target)
   }
 
-  handleListenGetIpList = (map: unknown): void => {
-    const list = serverList(map)
-    this.merge({ originData: list, keepOriginData: serverList(map) })
-  }
+  handleListenGetIpList = (map: unknown): void => this.dispatch({ type: 'serversListed', map })
 
   startPingTest = (): void => {
     const tasks = buildPingTasks(this.live.originData)
     const overallTaskId = DiagUtils.getTaskId()
-    this.merge(
-      { taskIdsToComplete: tasks.map((task) => task.taskId), overallTaskId, testTime: getDateTimeParts(Date.now(), this.props.locale) },
+    this.dispatch(
+      { type: 'started', taskIds: tasks.map((task) => task.taskId), overallTaskId, testTime: getDateTimeParts(Date.now(), this.props.locale) },
       () => unread('StartDiagnostic', DiagApi.startPingTestTasks(overallTaskId, tasks)),
     )
   }
 
   restartPing = (): void => {
-    this.merge({ originData: this.live.keepOriginData, showFailed: false, failedListObj: {}, currentOpenList: [], globalError: {} })
+    this.dispatch({ type: 'restarted' })
     this.startPingTest()
   }
 
-  switchShowFailed = (): void => this.merge({ showFailed: !this.live.showFailed })
+  switchShowFailed = (): void => this.dispatch({ type: 'showFailedToggled' })
 
-  handleClickItem = (name: string): void => {
-    const list = this.live.currentOpenList
-    this.merge({ currentOpenList: list.includes(name) ? list.filter((entry) => entry !== name) : [...list, name] })
-  }
+  handleClickItem = (name: string): void => this.dispatch({ type: 'serverToggled', name })
 
   handleCopyIP = (url: string, name: string): void => {
-    this.merge({ IpCopied: true, itemName: name })
+    this.dispatch({ type: 'addressCopied', name })
     const clipboard = this.props.clipboard ?? globalThis.navigator?.clipboard
     clipboard?.writeText(String(url)).catch(() => console.warn('[diagnostics] copying the address failed'))
   }
 
-  closeSnackbar = (): void => this.merge({ IpCopied: false })
+  closeSnackbar = (): void => this.dispatch({ type: 'copiedNoticeClosed' })
 
-  getResultListData = (object: unknown): Rec[] => Object.values(recordOf(object)).filter((entry): entry is Rec => entry !== null && typeof entry === 'object')
+  getResultListData = (object: unknown): PingServer[] => Object.values(recordOf(object)).filter((entry): entry is PingServer => entry !== null && typeof entry === 'object')
 
   renderTestDetail(result: unknown, status: unknown): ReactNode {
     const record = recordOf(result)
@@ -114,12 +106,11 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState> {
   saveData = (): void => this.saveSection('pingTest')
 
   updateData = (data: unknown): void => {
-    const section = importedSection(data, 'pingTest')
-    if (!section) return
-    this.merge({ ...PingTestInitialState(), ...(section as Partial<PingTestState>), IpCopied: false })
+    const section = importedSection<PingTestState>(data, 'pingTest')
+    if (section) this.dispatch({ type: 'imported', section })
   }
 
-  private renderServer(server: Rec, index: number): ReactNode {
+  private renderServer(server: PingServer, index: number): ReactNode {
     const name = String(server.name)
     const over = this.state.taskIdsToComplete.length === 0
     const status = combineTestStatus(processOf(server.multiPing, over), processOf(server.webservice, over))
