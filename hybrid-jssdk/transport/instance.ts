@@ -3,7 +3,7 @@ import { ERROR_PREFIX, sdkBuildTime, sdkVersion } from './buildInfo.ts'
 import { createInterceptors, transportParts, transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
-import { randomHex } from './ids.ts'
+import { createCallIdSource, randomHex } from './ids.ts'
 import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
 import {
   isThisInstanceRegisteredNotification,
@@ -30,6 +30,7 @@ import type {
   PlatformSupportFlags,
   WindowGlobals,
 } from './types.ts'
+import { TimeoutWheel } from './timeoutWheel.ts'
 import { registerBridgeGlobal, removeBridgeGlobals } from './windowSdk.ts'
 
 /** Where an instance lives; tests and hosts give a window of their own. */
@@ -91,7 +92,9 @@ function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext
     bridgeObject: undefined,
     nativeApiCallbacks: new Map(),
     callRejecters: new Map(),
-    apiTimers: new Map(),
+    apiTimers: new TimeoutWheel(),
+    nextCallId: createCallIdSource(),
+    requestTemplates: new Map(),
     overwriteCalls: new Map(),
     raceGroups: new Map(),
     raceLeaders: new Map(),

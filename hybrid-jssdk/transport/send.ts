@@ -1,12 +1,12 @@
 import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
 import { transportPart, type BridgeContext } from './context.ts'
-import { createCallId } from './ids.ts'
 import { jsonClone } from './jsonClone.ts'
 import { formatLogTime, logsOnlyToConsole, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
+import type { TimeoutWheel } from './timeoutWheel.ts'
 import type {
   BridgeRequest,
   BridgeRequestInput,
@@ -25,6 +25,8 @@ export const INVALID_MESSAGE_ERROR = `${ERROR_PREFIX}Invalid message format: Bot
 
 // setTimeout treats longer delays as 0.
 const MAX_TIMER_MS = 2 ** 31 - 1
+// Option sets seen by one instance are few; a page that varies `moduleName` freely starts over.
+const TEMPLATES_CAP = 64
 
 const DEFAULT_PLATFORM_FLAGS: PlatformSupportFlags = {
   isIOSSupport: true,
@@ -88,7 +90,7 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
     overwriteResponse: input.overwriteResponse ?? false,
     moduleName: input.moduleName ?? '',
     noDelete: input.noDelete ?? false,
-    jsCallId: typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : createCallId(),
+    jsCallId: typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : ctx.nextCallId(),
     rejectOnErrorResponse: input.rejectOnErrorResponse ?? config.checkReturnCode,
   }
   if (!functionName && input.apiName) {
@@ -107,6 +109,88 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
     request.isLinuxSupport = DEFAULT_PLATFORM_FLAGS.isLinuxSupport
   }
   return request
+}
+
+const OMITTED = Symbol('omitted')
+
+/**
+ * The JSON text of a request member as JSON.stringify writes it inside the request, OMITTED when
+ * it leaves the member out, or undefined when that text depends on its place (toJSON is given
+ * the member's key) or JSON refuses the value.
+ */
+function memberText(value: unknown): string | typeof OMITTED | undefined {
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(value)
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return OMITTED
+    case 'object':
+      if (value === null) return 'null'
+      return 'toJSON' in value ? undefined : JSON.stringify(value)
+    default:
+      return undefined
+  }
+}
+
+/**
+ * The request's wire text from the instance's template of its option set: only the name, params,
+ * data and call id are written per call. Gives undefined for a request the template does not
+ * cover (platform flags, members of other types than the protocol's, a toJSON at the top of
+ * params or data), which is written whole.
+ */
+function templateText(ctx: BridgeContext, request: Rec, ownId: boolean): string | undefined {
+  const { timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete, rejectOnErrorResponse } = request
+  if (
+    typeof raceMode !== 'boolean' ||
+    typeof needResponse !== 'boolean' ||
+    typeof overwriteResponse !== 'boolean' ||
+    typeof noDelete !== 'boolean' ||
+    typeof rejectOnErrorResponse !== 'boolean' ||
+    typeof moduleName !== 'string'
+  ) {
+    return undefined
+  }
+  const params = memberText(request.params)
+  if (params === undefined || params === OMITTED) return undefined
+  let api = ''
+  if ('apiName' in request) {
+    if (typeof request.apiName !== 'string') return undefined
+    const data = memberText(request.data)
+    if (data === undefined) return undefined
+    api = `,"apiName":${JSON.stringify(request.apiName)}${data === OMITTED ? '' : `,"data":${data}`}`
+  }
+  const templates = ctx.requestTemplates
+  // Most calls take every default: their template is found without writing a key.
+  const usual = timeout === ctx.options.config.messageTimeout && !raceMode && needResponse && !overwriteResponse && !noDelete && moduleName === ''
+  const key: string | number = usual ? timeout : `${timeout}|${raceMode}|${needResponse}|${overwriteResponse}|${noDelete}|${moduleName}`
+  let middle = templates.get(key)
+  if (middle === undefined) {
+    if (templates.size >= TEMPLATES_CAP) templates.clear()
+    middle =
+      `,"timeout":${JSON.stringify(timeout)},"raceMode":${raceMode},"needResponse":${needResponse}` +
+      `,"overwriteResponse":${overwriteResponse},"moduleName":${JSON.stringify(moduleName)},"noDelete":${noDelete},"jsCallId":`
+    templates.set(key, middle)
+  }
+  const id: string = request.jsCallId
+  return (
+    `{"iframeWindow":null,"functionName":${JSON.stringify(request.functionName)},"params":${params}${middle}` +
+    `${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${rejectOnErrorResponse}${api}${sdkTail(ctx)}`
+  )
+}
+
+// The text after the call's own members: the SDK name and the default platform flags.
+const sdkTails = new WeakMap<BridgeContext, string>()
+function sdkTail(ctx: BridgeContext): string {
+  let tail = sdkTails.get(ctx)
+  if (tail === undefined) {
+    tail = `${JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).replace('{', ',')}`
+    sdkTails.set(ctx, tail)
+  }
+  return tail
 }
 
 /** A member that reads the same in the request as in its JSON copy. */
@@ -138,8 +222,6 @@ function readsAsItsCopy(request: Rec): boolean {
 }
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
-  const timer = ctx.apiTimers.get(id)
-  if (timer !== undefined) clearTimeout(timer)
   ctx.apiTimers.delete(id)
   ctx.nativeApiCallbacks.delete(id)
   ctx.callRejecters.delete(id)
@@ -299,7 +381,8 @@ export function postJsMessage(
     throw new Error(INVALID_MESSAGE_ERROR)
   }
   const built = buildRequest(ctx, input, platformSupportFlags)
-  const text = JSON.stringify(built)
+  const ownId = built.jsCallId !== input.jsCallId
+  const text = (isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)) ?? JSON.stringify(built)
   // The request is isolated from the caller's objects by a JSON copy. While only this instance's
   // own steps read it and they read it as they would read the copy, the copy is made only when
   // something else is handed the request (a log line, a hook, a relay, another copy's send step),
@@ -322,10 +405,10 @@ export function postJsMessage(
     if (request.needResponse) {
       // Epoch milliseconds: the log line makes its dates only when it is written.
       const started = Date.now()
-      let timer: ReturnType<typeof setTimeout> | undefined
+      let timer: TimeoutWheel | undefined
       if (request.timeout > 0 && !request.noDelete) {
-        timer = setTimeout(() => onTimeout(ctx, copy.get(), rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
-        ctx.apiTimers.set(id, timer)
+        ctx.apiTimers.set(id, Math.min(request.timeout * 1000, MAX_TIMER_MS), () => onTimeout(ctx, copy.get(), rej))
+        timer = ctx.apiTimers
       }
       ctx.callRejecters.set(id, rej)
       ctx.nativeApiCallbacks.set(id, makeCompleteCall(ctx, request, res, rej, started))
@@ -333,7 +416,6 @@ export function postJsMessage(
         const displaced = ctx.overwriteCalls.get(name)
         if (displaced) {
           ctx.logger.info('remove call id: ', displaced.callID)
-          if (displaced.timerHandler !== undefined) clearTimeout(displaced.timerHandler)
           ctx.apiTimers.delete(displaced.callID)
           ctx.nativeApiCallbacks.delete(displaced.callID)
           ctx.callRejecters.delete(displaced.callID)
@@ -505,13 +587,10 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
 /** Cancels one call's time-out (it then waits without limit), or every timer. */
 export function clearTimeHandler(ctx: BridgeContext, jsCallId?: string): void {
   if (jsCallId !== undefined) {
-    const timer = ctx.apiTimers.get(jsCallId)
-    if (timer !== undefined) clearTimeout(timer)
     ctx.apiTimers.delete(jsCallId)
     ctx.logger.info(`Remove ${jsCallId} API timer successfully.`)
     return
   }
-  for (const timer of ctx.apiTimers.values()) clearTimeout(timer)
   ctx.apiTimers.clear()
 }
 
