@@ -38,8 +38,8 @@ export interface SubInstanceRecord {
  */
 export interface FrameRelayHandle {
   destroy(): void
-  /** Frame side: hand a request to the top window's SDK. */
-  sendFrameRequest?(request: BridgeRequest): void
+  /** Frame side: hand a request to the top window's SDK; `copied` when it is already the call's JSON copy. */
+  sendFrameRequest?(request: BridgeRequest, copied?: boolean): void
   /** Frame side: tell the top window that a call timed out. */
   sendTimeoutNotice?(request: BridgeRequest, raceKey: string): void
   /** Top side: record the frame of a relayed request under its call id; false when it has no binding. */

@@ -381,16 +381,18 @@ export function postJsMessage(
     throw new Error(INVALID_MESSAGE_ERROR)
   }
   const built = buildRequest(ctx, input, platformSupportFlags)
+  // A frame's request travels to the top as its copy: no text is written for it.
+  const relayed = ctx.options.config.iframeSupport === true && isInsideFrame(ctx)
   const ownId = built.jsCallId !== input.jsCallId
-  const text = (isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)) ?? JSON.stringify(built)
+  const text = relayed ? '' : ((isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)) ?? JSON.stringify(built))
   // The request is isolated from the caller's objects by a JSON copy. While only this instance's
   // own steps read it and they read it as they would read the copy, the copy is made only when
   // something else is handed the request (a log line, a hook, a relay, another copy's send step),
   // from the text of the moment of the call.
   // The logger of an instance never changes: one look serves the whole call.
   const quiet = logsOnlyToConsole(ctx.logger)
-  const deferCopy = quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
-  const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, text) as BridgeRequest)
+  const deferCopy = !relayed && quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
+  const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
   const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)
   // Only a page that holds the instance can add interceptors.
@@ -442,7 +444,8 @@ export function postJsMessage(
         reject(new Error(IFRAME_UNSUPPORTED_ERROR))
       }
     } else if (inFrame) {
-      ctx.frameRelay?.sendFrameRequest?.(copy.get())
+      // Untouched by interceptors and page loggers, the copy is the JSON copy the relay needs.
+      ctx.frameRelay?.sendFrameRequest?.(copy.get(), !intercepted && quiet)
     } else {
       const sdkObject = windowSdkObjectOf(ctx)
       const send = sdkObject?.postMessage
