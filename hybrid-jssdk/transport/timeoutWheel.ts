@@ -10,6 +10,24 @@ interface Entry {
 }
 
 type Clock = () => number
+
+/** The timer functions a wheel arms (a window's, or the page's own). */
+export interface WheelTimers {
+  setTimeout(handler: () => void, ms: number): unknown
+  clearTimeout(id: any): void
+}
+
+export interface TimeoutWheelOptions {
+  /** Where later wake-ups are rounded up to; 1 keeps every time-out exact. */
+  step?: number
+  timers?: WheelTimers
+  clock?: Clock
+}
+
+const pageTimers: WheelTimers = {
+  setTimeout: (handler, ms) => setTimeout(handler, ms),
+  clearTimeout: (id) => clearTimeout(id),
+}
 // Monotonic where it exists: a wall clock set back would make time-outs fire early.
 const monotonic: Clock =
   typeof performance === 'object' && typeof performance?.now === 'function' ? () => performance.now() : () => Date.now()
@@ -18,17 +36,17 @@ const monotonic: Clock =
 const AFTER_TURN: Promise<void> = /* @__PURE__ */ Promise.resolve()
 
 /**
- * The time-outs of one bridge instance on one armed timer.
+ * Time-outs on one armed timer (a bridge instance's, a web service hub's or client's).
  *
  * The timer is armed for the earliest time-out. A call that ends first leaves the timer as it is:
  * a later wake-up finds nothing due and re-arms for what is left. Once no time-out is left the
  * timer is cleared at the end of the turn, so calls made one after another arm nothing each.
- * Wake-ups after the first are rounded up to the next whole step, so time-outs that fall due
- * within one step fire together.
+ * Wake-ups after the first are rounded up to the next whole step (a second by default), so
+ * time-outs that fall due within one step fire together.
  */
 export class TimeoutWheel {
   private readonly entries = new Map<string, Entry>()
-  private timer: ReturnType<typeof setTimeout> | undefined
+  private timer: unknown
   // When the armed timer fires; once it has, the wheel's time is at least that (a clock that a
   // test does not advance with its timers still sees time-outs fire).
   private armedAt = 0
@@ -36,7 +54,15 @@ export class TimeoutWheel {
   private disarmQueued = false
   private armings = 0
 
-  constructor(private readonly clock: Clock = monotonic) {}
+  private readonly step: number
+  private readonly timers: WheelTimers
+  private readonly clock: Clock
+
+  constructor(options: TimeoutWheelOptions = {}) {
+    this.step = options.step ?? TIMEOUT_STEP_MS
+    this.timers = options.timers ?? pageTimers
+    this.clock = options.clock ?? monotonic
+  }
 
   get size(): number {
     return this.entries.size
@@ -51,7 +77,8 @@ export class TimeoutWheel {
     this.entries.delete(id)
     this.armings++
     const now = this.now()
-    const due = now + ms
+    // Like setTimeout: no delay, or one that is not a number, is the next turn.
+    const due = ms > 0 ? now + ms : now
     this.entries.set(id, { due, fire })
     if (this.timer === undefined || due < this.armedAt) this.arm(due, now)
   }
@@ -89,7 +116,7 @@ export class TimeoutWheel {
   }
 
   private disarm(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
+    if (this.timer !== undefined) this.timers.clearTimeout(this.timer)
     this.timer = undefined
   }
 
@@ -97,7 +124,7 @@ export class TimeoutWheel {
     this.disarm()
     const delay = Math.min(Math.max(at - now, 0), MAX_TIMER_MS)
     this.armedAt = now + delay
-    this.timer = setTimeout(() => this.wake(), delay)
+    this.timer = this.timers.setTimeout(() => this.wake(), delay)
   }
 
   private wake(): void {
@@ -118,7 +145,7 @@ export class TimeoutWheel {
     if (this.timer !== undefined || this.entries.size === 0) return
     let next = Infinity
     for (const entry of this.entries.values()) if (entry.due < next) next = entry.due
-    const at = Math.ceil(next / TIMEOUT_STEP_MS) * TIMEOUT_STEP_MS
+    const at = Math.ceil(next / this.step) * this.step
     this.arm(at, this.now())
   }
 }
