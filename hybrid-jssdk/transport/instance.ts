@@ -30,7 +30,7 @@ import type {
   PlatformSupportFlags,
   WindowGlobals,
 } from './types.ts'
-import { TimeoutWheel } from './timeoutWheel.ts'
+import { createTimeoutWheel } from './timeoutWheel.ts'
 import { registerBridgeGlobal, removeBridgeGlobals } from './windowSdk.ts'
 
 /** Where an instance lives; tests and hosts give a window of their own. */
@@ -92,7 +92,7 @@ function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext
     bridgeObject: undefined,
     nativeApiCallbacks: new Map(),
     callRejecters: new Map(),
-    apiTimers: new TimeoutWheel(),
+    apiTimers: createTimeoutWheel(),
     nextCallId: createCallIdSource(),
     requestTemplates: new Map(),
     overwriteCalls: new Map(),

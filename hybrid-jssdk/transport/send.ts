@@ -25,8 +25,6 @@ export const INVALID_MESSAGE_ERROR = `${ERROR_PREFIX}Invalid message format: Bot
 
 // setTimeout treats longer delays as 0.
 const MAX_TIMER_MS = 2 ** 31 - 1
-// Option sets seen by one instance are few; a page that varies `moduleName` freely starts over.
-const TEMPLATES_CAP = 64
 
 const DEFAULT_PLATFORM_FLAGS: PlatformSupportFlags = {
   isIOSSupport: true,
@@ -111,86 +109,42 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   return request
 }
 
-const OMITTED = Symbol('omitted')
+const isScalar = (v: unknown): boolean => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
 
 /**
- * The JSON text of a request member as JSON.stringify writes it inside the request, OMITTED when
- * it leaves the member out, or undefined when that text depends on its place (toJSON is given
- * the member's key) or JSON refuses the value.
+ * The request's wire text from the instance's template: only the name, params and call id are
+ * written per call, and the option members too when they are not the instance's defaults. Gives
+ * undefined for a request the template does not cover (platform flags, an app-channel call,
+ * option members that are no scalars, params that are no record or scalar or have a toJSON),
+ * which is written whole.
  */
-function memberText(value: unknown): string | typeof OMITTED | undefined {
-  switch (typeof value) {
-    case 'string':
-    case 'number':
-    case 'boolean':
-      return JSON.stringify(value)
-    case 'undefined':
-    case 'function':
-    case 'symbol':
-      return OMITTED
-    case 'object':
-      if (value === null) return 'null'
-      return 'toJSON' in value ? undefined : JSON.stringify(value)
-    default:
-      return undefined
-  }
-}
-
-/**
- * The request's wire text from the instance's template of its option set: only the name, params,
- * data and call id are written per call. Gives undefined for a request the template does not
- * cover (platform flags, members of other types than the protocol's, a toJSON at the top of
- * params or data), which is written whole.
- */
-function templateText(ctx: BridgeContext, request: Rec, ownId: boolean): string | undefined {
-  const { timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete, rejectOnErrorResponse } = request
+function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | undefined {
+  const { timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete, rejectOnErrorResponse, params } = r
   if (
-    typeof raceMode !== 'boolean' ||
-    typeof needResponse !== 'boolean' ||
-    typeof overwriteResponse !== 'boolean' ||
-    typeof noDelete !== 'boolean' ||
-    typeof rejectOnErrorResponse !== 'boolean' ||
-    typeof moduleName !== 'string'
+    'apiName' in r ||
+    !isScalar(raceMode) ||
+    !isScalar(needResponse) ||
+    !isScalar(overwriteResponse) ||
+    !isScalar(moduleName) ||
+    !isScalar(noDelete) ||
+    !isScalar(rejectOnErrorResponse) ||
+    !(isScalar(params) || (typeof params === 'object' && !('toJSON' in params)))
   ) {
     return undefined
   }
-  const params = memberText(request.params)
-  if (params === undefined || params === OMITTED) return undefined
-  let api = ''
-  if ('apiName' in request) {
-    if (typeof request.apiName !== 'string') return undefined
-    const data = memberText(request.data)
-    if (data === undefined) return undefined
-    api = `,"apiName":${JSON.stringify(request.apiName)}${data === OMITTED ? '' : `,"data":${data}`}`
-  }
   const templates = ctx.requestTemplates
-  // Most calls take every default: their template is found without writing a key.
-  const usual = timeout === ctx.options.config.messageTimeout && !raceMode && needResponse && !overwriteResponse && !noDelete && moduleName === ''
-  const key: string | number = usual ? timeout : `${timeout}|${raceMode}|${needResponse}|${overwriteResponse}|${noDelete}|${moduleName}`
-  let middle = templates.get(key)
+  // The usual option set's text is written once per time-out.
+  const usual =
+    timeout === ctx.options.config.messageTimeout && raceMode === false && needResponse === true && overwriteResponse === false && moduleName === '' && noDelete === false
+  let middle = usual ? templates.get(timeout) : undefined
   if (middle === undefined) {
-    if (templates.size >= TEMPLATES_CAP) templates.clear()
-    middle =
-      `,"timeout":${JSON.stringify(timeout)},"raceMode":${raceMode},"needResponse":${needResponse}` +
-      `,"overwriteResponse":${overwriteResponse},"moduleName":${JSON.stringify(moduleName)},"noDelete":${noDelete},"jsCallId":`
-    templates.set(key, middle)
+    middle = JSON.stringify({ timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete }).slice(1, -1)
+    if (usual) templates.set(timeout, middle)
   }
-  const id: string = request.jsCallId
-  return (
-    `{"iframeWindow":null,"functionName":${JSON.stringify(request.functionName)},"params":${params}${middle}` +
-    `${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${rejectOnErrorResponse}${api}${sdkTail(ctx)}`
-  )
-}
-
-// The text after the call's own members: the SDK name and the default platform flags.
-const sdkTails = new WeakMap<BridgeContext, string>()
-function sdkTail(ctx: BridgeContext): string {
-  let tail = sdkTails.get(ctx)
-  if (tail === undefined) {
-    tail = `${JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).replace('{', ',')}`
-    sdkTails.set(ctx, tail)
-  }
-  return tail
+  let tail = templates.get('')
+  if (tail === undefined) templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
+  const id: string = r.jsCallId
+  return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${JSON.stringify(rejectOnErrorResponse)},${tail}`
 }
 
 /** A member that reads the same in the request as in its JSON copy. */
@@ -219,6 +173,17 @@ function readsAsItsCopy(request: Rec): boolean {
     if (typeof value !== 'object' || 'toJSON' in (value as object)) return false
   }
   return true
+}
+
+const isStableOrRecord = (value: unknown): boolean =>
+  value === undefined || isStableValue(value) || (typeof value === 'object' && !('toJSON' in (value as object)))
+
+/**
+ * readsAsItsCopy for a request its template wrote: the template took only flags, texts and
+ * numbers for its own members, so what is left to see is the time-out, params and data.
+ */
+function templateReadsAsItsCopy(request: Rec): boolean {
+  return isStableValue(request.timeout) && isStableOrRecord(request.params) && isStableOrRecord(request.data)
 }
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
@@ -384,14 +349,16 @@ export function postJsMessage(
   // A frame's request travels to the top as its copy: no text is written for it.
   const relayed = ctx.options.config.iframeSupport === true && isInsideFrame(ctx)
   const ownId = built.jsCallId !== input.jsCallId
-  const text = relayed ? '' : ((isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)) ?? JSON.stringify(built))
+  const templated = relayed || isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)
+  const text = relayed ? '' : (templated ?? JSON.stringify(built))
   // The request is isolated from the caller's objects by a JSON copy. While only this instance's
   // own steps read it and they read it as they would read the copy, the copy is made only when
   // something else is handed the request (a log line, a hook, a relay, another copy's send step),
   // from the text of the moment of the call.
   // The logger of an instance never changes: one look serves the whole call.
   const quiet = logsOnlyToConsole(ctx.logger)
-  const deferCopy = !relayed && quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
+  const deferCopy =
+    !relayed && quiet && ctx.interceptors.request.empty() && (templated !== undefined ? templateReadsAsItsCopy(built) : readsAsItsCopy(built))
   const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
   const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)

@@ -1,6 +1,6 @@
 // The wheel on its own: when each time-out fires, on the timers it is given.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { TimeoutWheel } from './timeoutWheel.ts'
+import { createTimeoutWheel } from './timeoutWheel.ts'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -11,7 +11,7 @@ afterEach(() => {
 
 /** When each time-out fired, given [id, ms, armed at] in the order they are armed. */
 function fireTimes(step: number, arms: [string, number, number][], until: number): Record<string, number> {
-  const wheel = new TimeoutWheel({ step })
+  const wheel = createTimeoutWheel(step)
   const fired: Record<string, number> = {}
   const start = performance.now()
   const plan = [...arms]
@@ -36,7 +36,7 @@ test.each<[string, number, [string, number, number][], Record<string, number>]>(
 
 test('arms the timers it is given, one at a time', async () => {
   const timers = { setTimeout: vi.fn((handler: () => void, ms: number) => setTimeout(handler, ms)), clearTimeout: vi.fn((id) => clearTimeout(id)) }
-  const wheel = new TimeoutWheel({ step: 1, timers })
+  const wheel = createTimeoutWheel(1, timers)
   const fire = vi.fn()
   for (let i = 0; i < 10; i++) wheel.set(`c${i}`, 1000 + i, fire)
   expect(timers.setTimeout).toHaveBeenCalledTimes(1)

@@ -12,7 +12,7 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
-import { TimeoutWheel } from '../../transport/timeoutWheel.ts'
+import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 
 export type WebServiceHandler = (params: any, requesterId: string) => unknown
@@ -91,7 +91,7 @@ export class ServiceClient {
   constructor(providerId: string, options: ServiceClientOptions = {}) {
     this.providerId = providerId
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
-    this.timeouts = new TimeoutWheel({ step: 1, timers: this.win })
+    this.timeouts = createTimeoutWheel(1, this.win)
     this.debug = options.debug === true
     this.callTimeout = options.callTimeout ?? 30000
     this.queryTimeout = options.queryTimeout ?? 10000

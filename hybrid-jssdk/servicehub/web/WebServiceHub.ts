@@ -16,7 +16,7 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
-import { TimeoutWheel } from '../../transport/timeoutWheel.ts'
+import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 import { defaultIframeAllowedOrigin } from '../../transport/options.ts'
 
@@ -89,7 +89,7 @@ export class WebServiceHub {
 
   constructor(options: WebServiceHubOptions = {}) {
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
-    this.timeouts = new TimeoutWheel({ step: 1, timers: this.win })
+    this.timeouts = createTimeoutWheel(1, this.win)
     this.debug = options.debug === true
     this.permissionChecker = options.permissionChecker
     this.allowedDomains = options.allowedDomains?.length ? options.allowedDomains : defaultAllowedDomains(this.win)
