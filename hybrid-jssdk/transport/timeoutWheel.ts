@@ -10,11 +10,6 @@ export interface WheelTimers {
   clearTimeout(id: any): void
 }
 
-const pageTimers: WheelTimers = {
-  setTimeout: (handler, ms) => setTimeout(handler, ms),
-  clearTimeout: (id) => clearTimeout(id),
-}
-
 // Monotonic where it exists: a wall clock set back would make time-outs fire early.
 const clock = (): number => (typeof performance === 'object' ? performance.now() : Date.now())
 
@@ -39,7 +34,8 @@ export interface TimeoutWheel {
  * Wake-ups after the first are rounded up to the next whole `step`, so time-outs that fall due
  * within one step fire together; a step of 1 keeps every one exact.
  */
-export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers = pageTimers): TimeoutWheel {
+// The page's own timers by default, looked up at each use (as a test's fake timers replace them).
+export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers = globalThis): TimeoutWheel {
   const entries = new Map<string, { due: number; fire: () => void }>()
   let timer: unknown
   // When the armed timer fires; once it has, the wheel's time is at least that (a clock that a
