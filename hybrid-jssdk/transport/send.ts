@@ -175,17 +175,6 @@ function readsAsItsCopy(request: Rec): boolean {
   return true
 }
 
-const isStableOrRecord = (value: unknown): boolean =>
-  value === undefined || isStableValue(value) || (typeof value === 'object' && !('toJSON' in (value as object)))
-
-/**
- * readsAsItsCopy for a request its template wrote: the template took only flags, texts and
- * numbers for its own members, so what is left to see is the time-out, params and data.
- */
-function templateReadsAsItsCopy(request: Rec): boolean {
-  return isStableValue(request.timeout) && isStableOrRecord(request.params) && isStableOrRecord(request.data)
-}
-
 function clearCallEntries(ctx: BridgeContext, id: string): void {
   ctx.apiTimers.delete(id)
   ctx.nativeApiCallbacks.delete(id)
@@ -357,8 +346,7 @@ export function postJsMessage(
   // from the text of the moment of the call.
   // The logger of an instance never changes: one look serves the whole call.
   const quiet = logsOnlyToConsole(ctx.logger)
-  const deferCopy =
-    !relayed && quiet && ctx.interceptors.request.empty() && (templated !== undefined ? templateReadsAsItsCopy(built) : readsAsItsCopy(built))
+  const deferCopy = !relayed && quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
   const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
   const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)

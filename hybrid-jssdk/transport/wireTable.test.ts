@@ -55,3 +55,20 @@ describe.each(SENDERS)('the text %s sends', (_label, make) => {
 test('the golden table has a text for every case and no other', () => {
   expect(Object.keys(golden).sort()).toEqual(WIRE_CASES.map((c) => c.name).sort())
 })
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['a flag JSON writes as null', { needResponse: Infinity }, 'fake reply'],
+  ['a flag JSON keeps', { needResponse: 1 }, 'waits'],
+  ['a wait JSON writes as null', { noDelete: -Infinity, timeout: 1 }, 'times out'],
+])('a call does what its text says: %s', async (_label, members, expected) => {
+  const host = fakeHost('webview2')
+  const bridge = Bridge({ debug: { enable: false } }, { window: host.win })
+  let outcome = 'waits'
+  bridge.postJsMessage({ functionName: 'f', ...members }).then(
+    (reply: any) => (outcome = reply.result === 'success, this is fake response for no response request' ? 'fake reply' : 'reply'),
+    () => (outcome = 'times out'),
+  )
+  await vi.advanceTimersByTimeAsync(2000)
+  expect(outcome).toBe(expected)
+  bridge.destroy()
+})
