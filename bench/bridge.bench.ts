@@ -2,10 +2,11 @@
 // and notification dispatch throughput against calling the handlers directly.
 import { performance } from 'node:perf_hooks'
 import { Bridge } from '../hybrid-jssdk/transport/index.ts'
+import { figure, formatFigure, type Figure } from './figure.ts'
 
 const CALLS = 20_000
 const NOTIFICATIONS = 100_000
-const ROUNDS = 3
+const ROUNDS = 5
 
 type Rec = Record<string, any>
 
@@ -68,6 +69,9 @@ async function sdkRoundTrips(n: number): Promise<number> {
   return elapsed
 }
 
+// Where the direct lookup's records go, so the optimiser cannot drop the record it makes.
+const escaped: Rec[] = new Array(64)
+
 function rawDispatch(n: number): number {
   let count = 0
   const handler = (record: Rec) => void (count += record.returnCode === 0 ? 1 : 0)
@@ -78,6 +82,7 @@ function rawDispatch(n: number): number {
   const start = performance.now()
   for (let i = 0; i < n; i++) {
     const record: Rec = { jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnClientSkinChange', skin: 'dark' } }
+    escaped[i & 63] = record
     for (const h of table.get(record.result.notification) ?? []) h(record)
     for (const h of table.get('*') ?? []) h(record)
   }
@@ -101,13 +106,16 @@ function sdkDispatch(n: number): number {
   return elapsed
 }
 
-const best = async (run: () => number | Promise<number>): Promise<number> => {
-  let min = Infinity
-  for (let r = 0; r < ROUNDS; r++) min = Math.min(min, await run())
-  return min
+/** Best of `ROUNDS` rounds of each loop, the loops taking turns within every round. */
+async function alternating(loops: Record<string, () => number | Promise<number>>): Promise<Record<string, number>> {
+  const best: Record<string, number> = {}
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const [name, run] of Object.entries(loops)) best[name] = Math.min(best[name] ?? Infinity, await run())
+  }
+  return best
 }
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   // The SDK's always-on log prints at creation; keep the figures readable.
   const { info, warn } = console
   console.info = () => {}
@@ -115,23 +123,21 @@ export default async function bench(): Promise<void> {
   try {
     await rawRoundTrips(2000)
     await sdkRoundTrips(2000)
-    const raw = await best(() => rawRoundTrips(CALLS))
-    const sdk = await best(() => sdkRoundTrips(CALLS))
-    const rawWire = await best(() => rawWireRoundTrips(CALLS))
-    const rawN = await best(() => rawDispatch(NOTIFICATIONS))
-    const sdkN = await best(() => sdkDispatch(NOTIFICATIONS))
-    const us = (ms: number, n: number) => ((ms * 1000) / n).toFixed(2)
-    const perSec = (ms: number, n: number) => Math.round(n / (ms / 1000)).toLocaleString('en-US')
-    info(`request + reply, ${CALLS} calls (best of ${ROUNDS}):`)
-    info(`  raw JSON.stringify + direct delivery  ${us(raw, CALLS)} µs/call`)
-    info(`  SDK postJsMessage + native2js          ${us(sdk, CALLS)} µs/call`)
-    info(`  ratio SDK / raw                        ${(sdk / raw).toFixed(2)}x (overhead ${us(sdk - raw, CALLS)} µs/call)  target at most 1.50x`)
-    info(`  raw with every wire member             ${us(rawWire, CALLS)} µs/call (the protocol's longer text: ${us(rawWire - raw, CALLS)} µs/call)`)
-    info(`  ratio SDK / raw with every wire member ${(sdk / rawWire).toFixed(2)}x`)
-    info(`notification dispatch, ${NOTIFICATIONS} notifications, one named + one wildcard handler:`)
-    info(`  direct table lookup + handler calls    ${perSec(rawN, NOTIFICATIONS)} /s`)
-    info(`  SDK native2js                          ${perSec(sdkN, NOTIFICATIONS)} /s`)
-    info(`  ratio SDK / direct (time)              ${(sdkN / rawN).toFixed(2)}x  target at most 3.00x`)
+    const calls = await alternating({
+      raw: () => rawRoundTrips(CALLS),
+      sdk: () => sdkRoundTrips(CALLS),
+      rawWire: () => rawWireRoundTrips(CALLS),
+    })
+    const notes = await alternating({ raw: () => rawDispatch(NOTIFICATIONS), sdk: () => sdkDispatch(NOTIFICATIONS) })
+    const us = (ms: number, n: number) => (ms * 1000) / n
+    const figures = [
+      figure('SDK request + reply vs the raw round trip', us(calls.sdk!, CALLS), 'µs', us(calls.raw!, CALLS), 1.3),
+      figure('raw round trip with every wire member', us(calls.rawWire!, CALLS), 'µs', us(calls.raw!, CALLS)),
+      figure('SDK notification dispatch vs a direct lookup', us(notes.sdk!, NOTIFICATIONS), 'µs', us(notes.raw!, NOTIFICATIONS), 2),
+    ]
+    info(`request + reply, ${CALLS} calls; notification dispatch, ${NOTIFICATIONS} notifications (one named + one wildcard handler); best of ${ROUNDS} alternating rounds:`)
+    for (const f of figures) info(formatFigure(f, 3))
+    return figures
   } finally {
     console.info = info
     console.warn = warn

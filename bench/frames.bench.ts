@@ -1,14 +1,19 @@
 // Round trips between frames of two origins in Chromium: an SDK call from a frame through the top
-// window to the simulated native end and back, and a web service hub call from one frame to a
-// provider in another; beside them penpal 7 (a method call between the same two origins),
+// window to the simulated native end and back, against the protocol's floor between the same two
+// documents (a window message up, a port message down, as the relay goes); a web service hub call
+// from one frame to a provider in another, against its floor of four bare window hops between the
+// same three documents; beside them penpal 7 (a method call between the same two origins),
 // comlink 4 over a MessageChannel, and a bare postMessage echo. Each figure is the median of the
-// round trips timed inside the calling frame, once the connection stands.
+// round trips timed inside the calling frame, once the connection stands; the figures take turns
+// in every round, and the best round's median counts.
 import type { Frame, Page } from 'playwright-core'
 import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites, type ServedFile } from '../test-support/chromium.ts'
+import { figure, formatFigure, type Figure } from './figure.ts'
 
 const ROUNDS = 1000
 const WARM_UP = 200
+const TURNS = 3
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
 const OTHER = 'https://other.murv.example'
@@ -63,8 +68,23 @@ const topPage = html(`<script src="/sim.js"></script><script src="/sdk.js"></scr
     Comlink.expose({ echo: (value) => value }, port1)
     document.getElementById(frameId).contentWindow.postMessage('comlink-port', '${APPS}', [port2])
   }
+  // The floors: a frame's port kept by the top, and the hub's two frames.
+  const protocolReply = (data) => ({
+    identityKey: data.identityKey,
+    response: { jsCallId: data.request.jsCallId, returnCode: 0, errorMsg: '', result: { echo: data.request.params } },
+    iframeDocumentId: data.iframeDocumentId,
+    floorDown: data.floorUp,
+  })
+  let floorPort
+  const frameWindow = (id) => document.getElementById(id).contentWindow
   addEventListener('message', (event) => {
-    if (event.origin === '${APPS}' && event.data && event.data.rawEcho !== undefined) event.source.postMessage({ rawEcho: event.data.rawEcho }, event.origin)
+    const data = event.data
+    if (!data || typeof data !== 'object') return
+    if (event.origin === '${APPS}' && data.rawEcho !== undefined) event.source.postMessage({ rawEcho: data.rawEcho }, event.origin)
+    else if (event.origin === '${APPS}' && data.floorPort === true) floorPort = event.ports[0]
+    else if (event.origin === '${APPS}' && data.floorUp !== undefined) floorPort.postMessage(data.request ? protocolReply(data) : { floorDown: data.floorUp })
+    else if (event.origin === '${OTHER}' && data.hop !== undefined) frameWindow('provider').postMessage({ hop: data.hop }, '${APPS}')
+    else if (event.origin === '${APPS}' && data.hopBack !== undefined) frameWindow('caller').postMessage({ hopBack: data.hopBack }, '${OTHER}')
   })
 </script>`)
 
@@ -84,6 +104,37 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
       if (event.origin === '${TOP}' && event.data === 'comlink-port') resolve(Comlink.wrap(event.ports[0]))
     }))
   }
+  if (role === 'floor') {
+    const channel = new MessageChannel()
+    let waiting
+    channel.port1.onmessage = (event) => waiting && waiting(event.data.floorDown)
+    parent.postMessage({ floorPort: true }, '${TOP}', [channel.port2])
+    // withProtocol: the two messages carry what the relay's messages carry.
+    const documentId = crypto.randomUUID()
+    const request = (n) => ({
+      iframeWindow: null, functionName: 'bench.echo', params: { n }, timeout: 60, raceMode: false, needResponse: true,
+      overwriteResponse: false, moduleName: '', noDelete: false, jsCallId: 'id_1767323045678_0123456789ab' + n.toString(16),
+      rejectOnErrorResponse: false, sdkName: 'murvSdk', isIOSSupport: true, isAndroidSupport: true, isMacSupport: true,
+      isWindowsSupport: true, isLinuxSupport: true,
+    })
+    window.floorCall = (n, withProtocol) => new Promise((resolve) => {
+      waiting = resolve
+      const bare = { floorUp: n }
+      const full = { identityKey: 'QX_MERID_HYBRID_MSG', fromIframeURL: location.href, request: request(n), iframeDocumentId: documentId, floorUp: n }
+      parent.postMessage(withProtocol ? full : bare, '${TOP}')
+    })
+  }
+  let hopWaiting
+  addEventListener('message', (event) => {
+    const data = event.data
+    if (event.origin !== '${TOP}' || !data || typeof data !== 'object') return
+    if (role === 'provider' && data.hop !== undefined) parent.postMessage({ hopBack: data.hop }, '${TOP}')
+    if (role === 'caller' && data.hopBack !== undefined && hopWaiting) hopWaiting(data.hopBack)
+  })
+  window.hopCall = (n) => new Promise((resolve) => {
+    hopWaiting = resolve
+    parent.postMessage({ hop: n }, '${TOP}')
+  })
   window.rawEcho = (n) => new Promise((resolve) => {
     addEventListener('message', function answer(event) {
       if (event.origin !== '${TOP}' || !event.data || event.data.rawEcho !== n) return
@@ -104,7 +155,7 @@ async function frame(page: Page, origin: string, role: string): Promise<Frame> {
 const timed = (where: Frame, body: string): Promise<Measured> =>
   where.evaluate(([b, rounds, warmUp]) => (window as any).median(new Function('i', b), rounds, warmUp), [body, ROUNDS, WARM_UP] as const)
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   const [browser, sim, sdk, wsh, penpal, comlink] = await Promise.all([
     launchChromium(),
     bundleForBrowser({ entry: new URL('../native-sim/src/index.ts', here), globalName: 'NativeSim' }),
@@ -130,45 +181,60 @@ export default async function bench(): Promise<void> {
     const page = await context.newPage()
     await page.goto(`${TOP}/`)
 
-    // The same call made in the top itself: what the native end and the SDK cost without a frame.
-    const topCall = await timed(page.mainFrame(), "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })")
-
     const raw = await frame(page, APPS, 'raw')
-    const rawEcho = await timed(raw, 'return rawEcho(i)')
-
+    const floor = await frame(page, APPS, 'floor')
     const sdkFrame = await frame(page, APPS, 'sdk')
     await sdkFrame.waitForFunction(() => (window as any).bridge)
-    const sdkCall = await timed(sdkFrame, "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })")
-
     const provider = await frame(page, APPS, 'provider')
     await provider.evaluate(() => (window as any).registered)
     const caller = await frame(page, OTHER, 'caller')
     await caller.waitForFunction(() => (window as any).client)
     await caller.evaluate(() => (window as any).client.callAction('bench', 'echo', { n: -1 }))
-    const hubCall = await timed(caller, "return client.callAction('bench', 'echo', { n: i })")
-
     const penpalFrame = await frame(page, APPS, 'penpal')
     await page.evaluate(() => (window as any).startPenpal('penpal'))
     await penpalFrame.evaluate(() => (window as any).remote.then(() => true))
-    const penpalCall = await timed(penpalFrame, 'return remote.then((r) => r.echo({ n: i }))')
-
     const comlinkFrame = await frame(page, APPS, 'comlink')
     await page.evaluate(() => (window as any).startComlink('comlink'))
     await comlinkFrame.evaluate(() => (window as any).remote.then(() => true))
-    const comlinkCall = await timed(comlinkFrame, 'return remote.then((r) => r.echo({ n: i }))')
 
-    const all = [rawEcho, sdkCall, hubCall, penpalCall, comlinkCall]
-    const us = (m: Measured) => `${(m.median * 1000).toFixed(0).padStart(6)} µs`
-    const vs = (m: Measured) => `${(m.median / penpalCall.median).toFixed(2)}x penpal`
-    console.log(`frame round trips in Chromium, median of ${ROUNDS} (after ${WARM_UP}), ${APPS} frame under ${TOP}:`)
-    if (!all.every((m) => m.isolated)) console.log(`  (not cross-origin isolated, coarse timer: ${all.map((m) => m.isolated)})`)
-    console.log(`  bare postMessage echo, frame <-> top        ${us(rawEcho)}  ${vs(rawEcho)}`)
-    console.log(`  penpal 7 method call, frame -> top          ${us(penpalCall)}  1.00x`)
-    console.log(`  comlink 4 over a MessageChannel             ${us(comlinkCall)}  ${vs(comlinkCall)}`)
-    console.log(`  SDK call, frame -> top -> native -> frame   ${us(sdkCall)}  ${vs(sdkCall)}  target at most 1.00x`)
-    console.log(`  (the same SDK call made in the top          ${us(topCall)}; the frame's relay adds ${((sdkCall.median - topCall.median) * 1000).toFixed(0)} µs)`)
-    console.log(`  web service hub, frame -> top -> frame      ${us(hubCall)}  ${vs(hubCall)}  target at most 1.00x`)
+    const loops: Record<string, [Frame, string]> = {
+      // The same call made in the top itself: what the native end and the SDK cost without a frame.
+      top: [page.mainFrame(), "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })"],
+      raw: [raw, 'return rawEcho(i)'],
+      floor: [floor, 'return floorCall(i)'],
+      protocolFloor: [floor, 'return floorCall(i, true)'],
+      sdk: [sdkFrame, "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })"],
+      hopFloor: [caller, 'return hopCall(i)'],
+      hub: [caller, "return client.callAction('bench', 'echo', { n: i })"],
+      penpal: [penpalFrame, 'return remote.then((r) => r.echo({ n: i }))'],
+      comlink: [comlinkFrame, 'return remote.then((r) => r.echo({ n: i }))'],
+    }
+    const best: Record<string, Measured> = {}
+    for (let turn = 0; turn < TURNS; turn++) {
+      for (const [name, [where, body]] of Object.entries(loops)) {
+        const m = await timed(where, body)
+        if (!best[name] || m.median < best[name]!.median) best[name] = m
+      }
+    }
+    const us = (name: string) => best[name]!.median * 1000
+    const figures = [
+      figure("a frame's SDK call through the top vs its floor", us('sdk'), 'µs', us('floor'), 1.2),
+      figure("a frame's SDK call vs penpal 7", us('sdk'), 'µs', us('penpal')),
+      figure("a frame's SDK call vs comlink 4", us('sdk'), 'µs', us('comlink')),
+      figure('the same SDK call made in the top', us('top'), 'µs'),
+      figure('floor: window message up, port message down', us('floor'), 'µs', us('penpal')),
+      figure("the floor's two messages with the relay's contents", us('protocolFloor'), 'µs', us('floor')),
+      figure('web service hub call vs its four-hop floor', us('hub'), 'µs', us('hopFloor'), 1.3),
+      figure('floor: four window hops', us('hopFloor'), 'µs', us('penpal')),
+      figure('penpal 7 method call, frame -> top', us('penpal'), 'µs'),
+      figure('comlink 4 over a MessageChannel', us('comlink'), 'µs', us('penpal')),
+      figure('bare postMessage echo, frame <-> top', us('raw'), 'µs', us('penpal')),
+    ]
+    console.log(`frame round trips in Chromium, ${APPS} frame under ${TOP}: median of ${ROUNDS} (after ${WARM_UP}), best of ${TURNS} alternating turns:`)
+    if (!Object.values(best).every((m) => m.isolated)) console.log('  (not cross-origin isolated, coarse timer)')
+    for (const f of figures) console.log(formatFigure(f, 0))
     await context.close()
+    return figures
   } finally {
     await browser.close()
   }

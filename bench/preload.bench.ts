@@ -5,6 +5,7 @@ import { MessageChannel } from 'node:worker_threads'
 import { buildAllowedDomainPattern } from '../meridwebview-common/src/preload/allowedDomains.ts'
 import { installPreload } from '../meridwebview-common/src/preload/installPreload.ts'
 import type { PreloadInternals, PreloadWindow } from '../meridwebview-common/src/preload/types.ts'
+import { figure, formatFigure, type Figure } from './figure.ts'
 
 const CALLS = 5000
 const WARM_UP = 500
@@ -69,9 +70,9 @@ async function rawRoundTrip(): Promise<number> {
   return perCall
 }
 
-const ROUNDS = 3
+const ROUNDS = 5
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   // Best of alternating rounds on both sides, as the bridge bench does: one round alone swings
   // with what else the machine is doing.
   let raw = Infinity
@@ -80,7 +81,8 @@ export default async function bench(): Promise<void> {
     raw = Math.min(raw, await rawRoundTrip())
     preload = Math.min(preload, await throughPreload())
   }
-  console.log(`raw postMessage + JSON round trip: ${(raw * 1000).toFixed(1)} µs per call (${CALLS} calls, best of ${ROUNDS})`)
-  console.log(`invoke through the preload:        ${(preload * 1000).toFixed(1)} µs per call (${CALLS} calls, best of ${ROUNDS})`)
-  console.log(`ratio preload / raw: ${(preload / raw).toFixed(2)}x  target at most 1.50x`)
+  const figures = [figure('preload invoke vs the raw postMessage round trip', preload * 1000, 'µs', raw * 1000, 1.5)]
+  console.log(`${CALLS} calls over one host channel, best of ${ROUNDS} alternating rounds:`)
+  for (const f of figures) console.log(formatFigure(f, 1))
+  return figures
 }

@@ -1,10 +1,15 @@
-// What a page pays for the SDK: gzip bytes of a minified esbuild bundle of the current release for
+// What a page pays for the SDK: gzip bytes of the SDK in a page of two families built by Vite as the
+// pages build theirs (its target 15 kB), of a minified esbuild bundle of the current release for
 // three ways of importing it, and which SDK modules make up the bundle of two families.
 import { build, transform, type Metafile } from 'esbuild'
 import { gzipSync } from 'node:zlib'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { relative } from 'node:path'
+import { join, relative } from 'node:path'
+import { pageBuildDefine } from '@murv/page-template/vite'
 import { release } from '../hybrid-jssdk/releases/current.ts'
+import { figure, formatFigure, type Figure } from './figure.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const TWO_FAMILIES_TARGET_GZIP = 15 * 1024
@@ -67,7 +72,50 @@ async function gzipByModule(contents: string): Promise<Map<string, number>> {
   return new Map(modules.map(([name], at) => [name, whole - gzip(modules.filter((_, i) => i !== at).map(([, code]) => code))]))
 }
 
-export default async function bench(): Promise<void> {
+/**
+ * Gzip bytes of the JavaScript of a page whose script is `contents`, built by Vite for production
+ * with the pages' build constants.
+ */
+async function vitePageGzip(contents: string): Promise<number> {
+  // Inside the repository, so that the SDK resolves by its package name.
+  const pageRoot = join(root, 'node_modules', '.cache', 'murv-bench-sdk-page')
+  rmSync(pageRoot, { recursive: true, force: true })
+  mkdirSync(pageRoot, { recursive: true })
+  writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>')
+  writeFileSync(join(pageRoot, 'main.ts'), contents)
+  const outDir = mkdtempSync(join(tmpdir(), 'murv-bench-sdk-page-'))
+  const { build: viteBuild } = await import('vite')
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await viteBuild({
+      root: pageRoot,
+      configFile: false,
+      base: './',
+      mode: 'production',
+      logLevel: 'silent',
+      define: pageBuildDefine(release.version),
+      build: { outDir, emptyOutDir: true },
+    })
+    const assets = join(outDir, 'assets')
+    return readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name)), { level: 9 }).length, 0)
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
+    rmSync(outDir, { recursive: true, force: true })
+    rmSync(pageRoot, { recursive: true, force: true })
+  }
+}
+
+export default async function bench(): Promise<Figure[]> {
+  // What Vite adds to any page (its module preload helper) is not the SDK's.
+  const empty = await vitePageGzip('globalThis.used = []')
+  const page = figure('SDK of a page of two families, its Vite build', ((await vitePageGzip(PAGES[0]![1])) - empty) / 1024, 'kB gzip', undefined, 15)
+  console.log(`SDK in a page, release ${release.version}:`)
+  console.log(formatFigure(page, 1))
+  const figures = [page]
   console.log(`SDK bundle per page, release ${release.version} (esbuild, minified; gzip level 9):`)
   let first: Metafile | undefined
   for (const [label, contents] of PAGES) {
@@ -75,10 +123,12 @@ export default async function bench(): Promise<void> {
     first ??= metafile
     const target = first === metafile ? `  target ${kB(TWO_FAMILIES_TARGET_GZIP)} gzip: ${(gzip / TWO_FAMILIES_TARGET_GZIP).toFixed(2)}x` : ''
     console.log(`  ${label.padEnd(24)} ${kB(bytes).padStart(9)} minified ${kB(gzip).padStart(9)} gzip${target}`)
+    figures.push(figure(`SDK bundle ${label}, esbuild`, gzip / 1024, 'kB gzip', undefined, first === metafile ? TWO_FAMILIES_TARGET_GZIP / 1024 : undefined))
   }
   const gzipShare = await gzipByModule(PAGES[0]![1])
   console.log('  (a) largest SDK modules in it, minified bytes and the gzip bytes each brings:')
   for (const [folder, bytes] of byFolder(first!).slice(0, 16)) {
     console.log(`    ${folder.padEnd(44)} ${kB(bytes).padStart(9)} ${kB(gzipShare.get(folder) ?? 0).padStart(9)} gzip`)
   }
+  return figures
 }

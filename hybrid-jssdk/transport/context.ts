@@ -2,6 +2,7 @@ import { ERROR_PREFIX } from './buildInfo.ts'
 import type { ReplyAdapter } from './adapters.ts'
 import { InterceptorManager } from './InterceptorManager.ts'
 import type { Logger } from './log.ts'
+import type { TimeoutWheel } from './timeoutWheel.ts'
 import type { BridgeOptions } from './options.ts'
 import type {
   BridgeRequest,
@@ -19,7 +20,8 @@ export type CompleteCall = (reply: unknown) => void
 
 export interface OverwriteEntry {
   callID: string
-  timerHandler: ReturnType<typeof setTimeout> | undefined
+  /** The wheel that holds the call's time-out under its `callID`, when it has one. */
+  timerHandler: TimeoutWheel | undefined
 }
 
 /** What a later SDK copy hands the master to receive its replies and every notification. */
@@ -36,8 +38,8 @@ export interface SubInstanceRecord {
  */
 export interface FrameRelayHandle {
   destroy(): void
-  /** Frame side: hand a request to the top window's SDK. */
-  sendFrameRequest?(request: BridgeRequest): void
+  /** Frame side: hand a request to the top window's SDK; `copied` when it is already the call's JSON copy. */
+  sendFrameRequest?(request: BridgeRequest, copied?: boolean): void
   /** Frame side: tell the top window that a call timed out. */
   sendTimeoutNotice?(request: BridgeRequest, raceKey: string): void
   /** Top side: record the frame of a relayed request under its call id; false when it has no binding. */
@@ -62,7 +64,12 @@ export interface BridgeContext {
   bridgeObject: NativeBridgeObject | undefined
   nativeApiCallbacks: Map<string, CompleteCall>
   callRejecters: Map<string, (reason: unknown) => void>
-  apiTimers: Map<string, ReturnType<typeof setTimeout>>
+  /** The time-out of each pending call, by `jsCallId`, on one armed timer. */
+  apiTimers: TimeoutWheel
+  /** Makes this instance's call ids. */
+  nextCallId: () => string
+  /** The request text around name, params and data, by option set (see send.ts). */
+  requestTemplates: Map<string | number, string>
   overwriteCalls: Map<string, OverwriteEntry>
   raceGroups: Map<string, string[]>
   raceLeaders: Map<string, string>

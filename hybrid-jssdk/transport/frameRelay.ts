@@ -109,7 +109,7 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
   const ownDocumentId = getIframeDocumentId(win)
 
   let relayMode: RelayMode = 'document'
-  let queuedFrameRequests: BridgeRequest[] = []
+  let queuedFrameRequests: [BridgeRequest, boolean][] = []
   let queuedLegacyReplies: { event: MessageEvent; viaPort: boolean }[] = []
   let ownPort: MessagePort | undefined
   let registered = false
@@ -187,15 +187,16 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     opaque = false
   }
 
-  function sendNow(request: BridgeRequest): void {
+  function sendNow(request: BridgeRequest, copied: boolean): void {
     const target = getRelayTarget(ctx)
     if (!target) return
     // The JSON copy decides what arrives (members JSON drops or rewrites); jsonClone makes the same
-    // copy without writing and reading the text.
+    // copy without writing and reading the text. The call's own copy is one already.
+    const sent = copied ? request : jsonClone(request)
     const message: RelayMessage =
       config.iframeMessageFormat === 'string'
-        ? { ...jsonClone(request), identityKey: key, fromIframeURL: fromIframeURL() }
-        : { identityKey: key, fromIframeURL: fromIframeURL(), request: jsonClone(request) }
+        ? { ...sent, identityKey: key, fromIframeURL: fromIframeURL() }
+        : { identityKey: key, fromIframeURL: fromIframeURL(), request: sent }
     if (relayMode === 'document') message.iframeDocumentId = ownDocumentId
     post(target, message)
   }
@@ -204,9 +205,9 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     if (relayMode === 'pending') return
     const queue = queuedFrameRequests
     queuedFrameRequests = []
-    for (const request of queue) {
+    for (const [request, copied] of queue) {
       try {
-        sendNow(request)
+        sendNow(request, copied)
       } catch (error) {
         ctx.logger.warn('[hybrid] Failed to send queued iframe request.', error)
       }
@@ -393,15 +394,15 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     get relayMode() {
       return relayMode
     },
-    sendFrameRequest(request: BridgeRequest): void {
+    sendFrameRequest(request: BridgeRequest, copied = false): void {
       if (destroyed) return
       if (relayMode === 'pending') {
-        queuedFrameRequests.push(request)
+        queuedFrameRequests.push([request, copied])
         return
       }
       // The call ends by its own time-out; nothing the post does may throw into the caller.
       try {
-        sendNow(request)
+        sendNow(request, copied)
       } catch (error) {
         ctx.logger.warn('[hybrid] Failed to send iframe request.', error)
       }

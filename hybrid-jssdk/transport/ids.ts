@@ -7,3 +7,13 @@ export function randomHex(): string {
 export function createCallId(): string {
   return `id_${Date.now()}_${randomHex()}`
 }
+
+/**
+ * The call ids of one instance: "id_" + epoch milliseconds + "_" + hex, where the hex is twelve
+ * random digits drawn once, then a counter. The fixed width keeps two instances' ids apart.
+ */
+export function createCallIdSource(): () => string {
+  const prefix = `_${Math.floor(Math.random() * 2 ** 48).toString(16).padStart(12, '0')}`
+  let count = 0
+  return () => `id_${Date.now()}${prefix}${(count++).toString(16)}`
+}

@@ -3,7 +3,7 @@ import { ERROR_PREFIX, sdkBuildTime, sdkVersion } from './buildInfo.ts'
 import { createInterceptors, transportParts, transportPart, type BridgeContext } from './context.ts'
 import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
-import { randomHex } from './ids.ts'
+import { createCallIdSource, randomHex } from './ids.ts'
 import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
 import { registerSpecificNotificationHandler, unregisterSpecificNotificationHandler, WILDCARD } from './notifications.ts'
 import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
@@ -25,6 +25,7 @@ import type {
   PlatformSupportFlags,
   WindowGlobals,
 } from './types.ts'
+import { createTimeoutWheel } from './timeoutWheel.ts'
 import { registerBridgeGlobal, removeBridgeGlobals, unregisterInstance } from './windowSdk.ts'
 
 /** Where an instance lives; tests and hosts give a window of their own. */
@@ -86,7 +87,9 @@ function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext
     bridgeObject: undefined,
     nativeApiCallbacks: new Map(),
     callRejecters: new Map(),
-    apiTimers: new Map(),
+    apiTimers: createTimeoutWheel(),
+    nextCallId: createCallIdSource(),
+    requestTemplates: new Map(),
     overwriteCalls: new Map(),
     raceGroups: new Map(),
     raceLeaders: new Map(),

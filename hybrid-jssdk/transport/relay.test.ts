@@ -7,52 +7,11 @@ import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_T
 import { relayTargetOrigin, type FrameSideHandle } from './frameRelay.ts'
 import type { TopRelayHandle } from './topRelay.ts'
 import { lines, muteConsole, spyLogger } from '../test/fakeHost.ts'
+import { deliver, embed, fakeWindow, type FakeWindow } from '../test/relayWindows.ts'
 
 const KEY = 'QX_MERID_HYBRID_MSG'
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
-
-type Listener = (event: any) => void
-interface FakeWindow extends Record<string, any> {
-  origin: string
-  inbox: { data: any; targetOrigin: string }[]
-  emit(type: string, event: any): void
-}
-
-function fakeWindow(origin: string): FakeWindow {
-  const listeners = new Map<string, Set<Listener>>()
-  const win: FakeWindow = {
-    origin,
-    inbox: [],
-    closed: false,
-    location: { href: `${origin}/page.html`, origin, ancestorOrigins: [] as string[] },
-    document: { referrer: '' },
-    crypto: globalThis.crypto,
-    addEventListener: (type: string, l: Listener) => void (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(l),
-    removeEventListener: (type: string, l: Listener) => void listeners.get(type)?.delete(l),
-    emit: (type, event) => [...(listeners.get(type) ?? [])].forEach((l) => l(event)),
-  }
-  win.top = win
-  win.parent = win
-  return win
-}
-
-/** Delivers a post to `target` as the browser would: a copy, from `source`, only to a matching origin. */
-function deliver(target: FakeWindow, data: unknown, source: any, targetOrigin: string, transfer?: unknown[]): void {
-  target.inbox.push({ data, targetOrigin })
-  if (targetOrigin !== '*' && targetOrigin !== target.origin) return
-  const copy = typeof data === 'string' ? data : structuredClone(data)
-  setTimeout(() => target.emit('message', { data: copy, origin: source.origin, source, isTrusted: true, ports: transfer ?? [] }))
-}
-
-/** Puts `frame` inside `top`; the frame sees the top through its own proxy so the top knows who posted. */
-function embed(top: FakeWindow, frame: FakeWindow): void {
-  const topAsSeen = { origin: top.origin, postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(top, d, frame, o, t) }
-  frame.top = topAsSeen
-  frame.parent = topAsSeen
-  frame.location.ancestorOrigins = [top.origin]
-  frame.postMessage = (d: unknown, o: string) => deliver(frame, d, topAsSeen, o)
-}
 
 const flush = async (rounds = 3) => {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))

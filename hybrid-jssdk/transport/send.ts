@@ -1,12 +1,12 @@
 import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
 import { transportPart, type BridgeContext } from './context.ts'
-import { createCallId } from './ids.ts'
 import { jsonClone } from './jsonClone.ts'
 import { formatLogTime, logsOnlyToConsole, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
+import type { TimeoutWheel } from './timeoutWheel.ts'
 import type {
   BridgeRequest,
   BridgeRequestInput,
@@ -88,7 +88,7 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
     overwriteResponse: input.overwriteResponse ?? false,
     moduleName: input.moduleName ?? '',
     noDelete: input.noDelete ?? false,
-    jsCallId: typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : createCallId(),
+    jsCallId: typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : ctx.nextCallId(),
     rejectOnErrorResponse: input.rejectOnErrorResponse ?? config.checkReturnCode,
   }
   if (!functionName && input.apiName) {
@@ -107,6 +107,44 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
     request.isLinuxSupport = DEFAULT_PLATFORM_FLAGS.isLinuxSupport
   }
   return request
+}
+
+const isScalar = (v: unknown): boolean => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+
+/**
+ * The request's wire text from the instance's template: only the name, params and call id are
+ * written per call, and the option members too when they are not the instance's defaults. Gives
+ * undefined for a request the template does not cover (platform flags, an app-channel call,
+ * option members that are no scalars, params that are no record or scalar or have a toJSON),
+ * which is written whole.
+ */
+function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | undefined {
+  const { timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete, rejectOnErrorResponse, params } = r
+  if (
+    'apiName' in r ||
+    !isScalar(raceMode) ||
+    !isScalar(needResponse) ||
+    !isScalar(overwriteResponse) ||
+    !isScalar(moduleName) ||
+    !isScalar(noDelete) ||
+    !isScalar(rejectOnErrorResponse) ||
+    !(isScalar(params) || (typeof params === 'object' && !('toJSON' in params)))
+  ) {
+    return undefined
+  }
+  const templates = ctx.requestTemplates
+  // The usual option set's text is written once per time-out.
+  const usual =
+    timeout === ctx.options.config.messageTimeout && raceMode === false && needResponse === true && overwriteResponse === false && moduleName === '' && noDelete === false
+  let middle = usual ? templates.get(timeout) : undefined
+  if (middle === undefined) {
+    middle = JSON.stringify({ timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete }).slice(1, -1)
+    if (usual) templates.set(timeout, middle)
+  }
+  let tail = templates.get('')
+  if (tail === undefined) templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
+  const id: string = r.jsCallId
+  return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${JSON.stringify(rejectOnErrorResponse)},${tail}`
 }
 
 /** A member that reads the same in the request as in its JSON copy. */
@@ -138,8 +176,6 @@ function readsAsItsCopy(request: Rec): boolean {
 }
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
-  const timer = ctx.apiTimers.get(id)
-  if (timer !== undefined) clearTimeout(timer)
   ctx.apiTimers.delete(id)
   ctx.nativeApiCallbacks.delete(id)
   ctx.callRejecters.delete(id)
@@ -299,15 +335,19 @@ export function postJsMessage(
     throw new Error(INVALID_MESSAGE_ERROR)
   }
   const built = buildRequest(ctx, input, platformSupportFlags)
-  const text = JSON.stringify(built)
+  // A frame's request travels to the top as its copy: no text is written for it.
+  const relayed = ctx.options.config.iframeSupport === true && isInsideFrame(ctx)
+  const ownId = built.jsCallId !== input.jsCallId
+  const templated = relayed || isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)
+  const text = relayed ? '' : (templated ?? JSON.stringify(built))
   // The request is isolated from the caller's objects by a JSON copy. While only this instance's
   // own steps read it and they read it as they would read the copy, the copy is made only when
   // something else is handed the request (a log line, a hook, a relay, another copy's send step),
   // from the text of the moment of the call.
   // The logger of an instance never changes: one look serves the whole call.
   const quiet = logsOnlyToConsole(ctx.logger)
-  const deferCopy = quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
-  const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, text) as BridgeRequest)
+  const deferCopy = !relayed && quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
+  const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
   const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)
   // Only a page that holds the instance can add interceptors.
@@ -322,10 +362,10 @@ export function postJsMessage(
     if (request.needResponse) {
       // Epoch milliseconds: the log line makes its dates only when it is written.
       const started = Date.now()
-      let timer: ReturnType<typeof setTimeout> | undefined
+      let timer: TimeoutWheel | undefined
       if (request.timeout > 0 && !request.noDelete) {
-        timer = setTimeout(() => onTimeout(ctx, copy.get(), rej), Math.min(request.timeout * 1000, MAX_TIMER_MS))
-        ctx.apiTimers.set(id, timer)
+        ctx.apiTimers.set(id, Math.min(request.timeout * 1000, MAX_TIMER_MS), () => onTimeout(ctx, copy.get(), rej))
+        timer = ctx.apiTimers
       }
       ctx.callRejecters.set(id, rej)
       ctx.nativeApiCallbacks.set(id, makeCompleteCall(ctx, request, res, rej, started))
@@ -333,7 +373,6 @@ export function postJsMessage(
         const displaced = ctx.overwriteCalls.get(name)
         if (displaced) {
           ctx.logger.info('remove call id: ', displaced.callID)
-          if (displaced.timerHandler !== undefined) clearTimeout(displaced.timerHandler)
           ctx.apiTimers.delete(displaced.callID)
           ctx.nativeApiCallbacks.delete(displaced.callID)
           ctx.callRejecters.delete(displaced.callID)
@@ -360,7 +399,8 @@ export function postJsMessage(
         reject(new Error(IFRAME_UNSUPPORTED_ERROR))
       }
     } else if (inFrame) {
-      ctx.frameRelay?.sendFrameRequest?.(copy.get())
+      // Untouched by interceptors and page loggers, the copy is the JSON copy the relay needs.
+      ctx.frameRelay?.sendFrameRequest?.(copy.get(), !intercepted && quiet)
     } else {
       const sdkObject = windowSdkObjectOf(ctx)
       const send = sdkObject?.postMessage
@@ -505,13 +545,10 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
 /** Cancels one call's time-out (it then waits without limit), or every timer. */
 export function clearTimeHandler(ctx: BridgeContext, jsCallId?: string): void {
   if (jsCallId !== undefined) {
-    const timer = ctx.apiTimers.get(jsCallId)
-    if (timer !== undefined) clearTimeout(timer)
     ctx.apiTimers.delete(jsCallId)
     ctx.logger.info(`Remove ${jsCallId} API timer successfully.`)
     return
   }
-  for (const timer of ctx.apiTimers.values()) clearTimeout(timer)
   ctx.apiTimers.clear()
 }
 

@@ -174,6 +174,17 @@ describe('calls and queries', () => {
   })
 
   test.each([
+    ['a call', (c: ServiceClient) => c.callAction('s', 'a'), { callTimeout: Infinity }],
+    ['a query', (c: ServiceClient) => c.queryServices(), { queryTimeout: 2 ** 31 }],
+  ])('%s with a time-out beyond what a timer holds waits rather than failing at once', async (_label, run, options) => {
+    const top = new FakeRealm(TOP)
+    silentHub(top)
+    const waiting = outcome(run(clientIn(top, 'patient', options)))
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(waiting.settled).toBe(false)
+  })
+
+  test.each([
     ['a refusal of the hub', 'add', `Domain not allowed: ${EVIL}`],
     ['a handler failure with a text', 'fail', 'disk full'],
     ['a handler failure without a text', 'failQuietly', 'Unknown error'],

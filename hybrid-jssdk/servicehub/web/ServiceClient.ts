@@ -12,6 +12,7 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
+import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 
 export type WebServiceHandler = (params: any, requesterId: string) => unknown
@@ -42,8 +43,6 @@ interface PendingEntry {
   reject: (error: Error) => void
   timestamp: number
   requesterId: string
-  /** Its time-out, cleared when the answer comes or the client goes. */
-  timer: unknown
 }
 
 /** A registration made before the connection, until the connection starts it. */
@@ -79,6 +78,8 @@ export class ServiceClient {
   private readonly messageListener = (event: WebMessageEvent) => this.handleMessage(event)
   private readonly beforeUnloadListener = () => this.cleanup()
   private readonly win: MarkedWindow
+  /** The time-outs of the waiting entries, by id, cleared when the answer comes or the client goes. */
+  private readonly timeouts: TimeoutWheel
   private readonly waitingRegistrations = new Set<WaitingRegistration>()
   /** Set once the client is destroyed or its window unloads; later operations fail at once. */
   private deafReason: string | null = null
@@ -90,6 +91,7 @@ export class ServiceClient {
   constructor(providerId: string, options: ServiceClientOptions = {}) {
     this.providerId = providerId
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
+    this.timeouts = createTimeoutWheel(1, this.win)
     this.debug = options.debug === true
     this.callTimeout = options.callTimeout ?? 30000
     this.queryTimeout = options.queryTimeout ?? 10000
@@ -264,7 +266,7 @@ export class ServiceClient {
     const entry = this.pendingCalls.get(id)
     if (entry) {
       this.pendingCalls.delete(id)
-      if (entry.timer !== null) this.win.clearTimeout(entry.timer)
+      this.timeouts.delete(id)
     }
     return entry
   }
@@ -313,9 +315,8 @@ export class ServiceClient {
         if (warn) console.warn('Error during ServiceClient cleanup:', error)
       }
     }
-    for (const timer of [...entries.map((e) => e.timer), ...waiting.map((w) => w.timer)]) {
-      if (timer !== null) this.win.clearTimeout(timer)
-    }
+    this.timeouts.clear()
+    for (const { timer } of waiting) if (timer !== null) this.win.clearTimeout(timer)
   }
 
   private stopListening(): void {
@@ -405,13 +406,12 @@ export class ServiceClient {
   /** Records a waiting entry under a new id, with its time-out when `timeout` is above 0. */
   private waitFor(resolve: (value: any) => void, reject: (error: Error) => void, timeout: number, timeoutText: string): string {
     const id = this.generateId()
-    const entry: PendingEntry = { resolve, reject, timestamp: Date.now(), requesterId: this.providerId, timer: null }
+    const entry: PendingEntry = { resolve, reject, timestamp: Date.now(), requesterId: this.providerId }
     this.pendingCalls.set(id, entry)
     if (timeout > 0) {
-      entry.timer = this.win.setTimeout(() => {
-        entry.timer = null
+      this.timeouts.set(id, timeout, () => {
         if (this.takePending(id)) reject(new Error(timeoutText))
-      }, timeout)
+      })
     }
     return id
   }

@@ -97,6 +97,16 @@ describe('refused and failed calls', () => {
     expect(answerTo(env[from], 'c1')).toEqual({ type: 'SERVICE_RESPONSE', jsCallId: 'c1', returnCode: code, errorMsg: text })
   })
 
+  test('a call time-out beyond what a timer holds lets the provider take its time', async () => {
+    const env = setup({ ...options, callTimeout: 2 ** 31 })
+    rawProvider(env.apps, 'p1', 'calc', ['add'])
+    await deliver()
+    rawCall(env.other, 'c1', 'calc', 'add')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(answerTo(env.other, 'c1')).toBeUndefined()
+    expect(env.hub.getServiceStatus().pendingCalls).toBe(1)
+  })
+
   test('a provider that does not answer in time ends the call with 1005 "Call timeout"; a late answer is ignored', async () => {
     const env = setup(options)
     rawProvider(env.apps, 'p1', 'calc', ['add'])

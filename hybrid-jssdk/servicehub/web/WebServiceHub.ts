@@ -16,6 +16,7 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
+import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 import { defaultIframeAllowedOrigin } from '../../transport/options.ts'
 
@@ -51,7 +52,6 @@ interface PendingForward {
   requesterId: string
   /** Only this window may answer the forwarded call. */
   provider: WebServiceWindow
-  timer: unknown
 }
 
 export interface WebServiceStatus {
@@ -72,6 +72,8 @@ export class WebServiceHub {
   private readonly callTimeout: number
   private readonly actionBindings = new ActionMap<ActionBinding>()
   private readonly pendingCalls = new Map<string, PendingForward>()
+  /** The forwarded calls' time-outs, by id. */
+  private readonly timeouts: TimeoutWheel
   private sourceToProviderId = new WeakMap<WebServiceWindow, Set<string>>()
   private readonly windowCloseListeners = new Map<WebServiceWindow, () => void>()
   /** The origin each window last spoke from, so broadcasts reach windows of other origins. */
@@ -87,6 +89,7 @@ export class WebServiceHub {
 
   constructor(options: WebServiceHubOptions = {}) {
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
+    this.timeouts = createTimeoutWheel(1, this.win)
     this.debug = options.debug === true
     this.permissionChecker = options.permissionChecker
     this.allowedDomains = options.allowedDomains?.length ? options.allowedDomains : defaultAllowedDomains(this.win)
@@ -330,18 +333,18 @@ export class WebServiceHub {
   private forwardCall(binding: ActionBinding, params: unknown, requesterId: string): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const id = this.generateId()
-      const entry: PendingForward = { resolve, reject, timestamp: Date.now(), requesterId, provider: binding.source, timer: null }
+      const entry: PendingForward = { resolve, reject, timestamp: Date.now(), requesterId, provider: binding.source }
       this.pendingCalls.set(id, entry)
       this.sendToSource(
         binding.source,
         { type: MessageType.SERVICE_EXECUTE, jsCallId: id, serviceName: binding.serviceName, action: binding.action, params, requesterId },
         binding.origin,
       )
-      entry.timer = this.win.setTimeout(() => {
+      this.timeouts.set(id, this.callTimeout, () => {
         if (!this.pendingCalls.has(id)) return
         this.pendingCalls.delete(id)
         reject(new Error('Call timeout'))
-      }, this.callTimeout)
+      })
     })
   }
 
@@ -359,7 +362,7 @@ export class WebServiceHub {
       return
     }
     this.pendingCalls.delete(id)
-    this.win.clearTimeout(entry.timer)
+    this.timeouts.delete(id)
     if (message.returnCode === 0) entry.resolve(message.result)
     else entry.reject(new Error(failureMessage(message.errorMsg, 'Remote call failed')))
   }
@@ -474,10 +477,8 @@ export class WebServiceHub {
    * only one answering in this window.
    */
   cleanup(): void {
-    for (const entry of this.pendingCalls.values()) {
-      this.win.clearTimeout(entry.timer)
-      entry.reject(new Error('Hub shutdown'))
-    }
+    this.timeouts.clear()
+    for (const entry of this.pendingCalls.values()) entry.reject(new Error('Hub shutdown'))
     this.pendingCalls.clear()
     this.actionBindings.clear()
     for (const [source, listener] of [...this.windowCloseListeners]) {

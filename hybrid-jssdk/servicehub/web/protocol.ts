@@ -138,17 +138,29 @@ interface CryptoSource {
   getRandomValues(array: Uint32Array<ArrayBuffer>): unknown
 }
 
+// Random words are drawn in batches: one call to the random source per many ids.
+const WORD_BATCH = 128
+const wordPools = new WeakMap<CryptoSource, { words: Uint32Array<ArrayBuffer>; next: number }>()
+
+function randomWord(crypto: CryptoSource): number {
+  let pool = wordPools.get(crypto)
+  if (!pool) wordPools.set(crypto, (pool = { words: new Uint32Array(WORD_BATCH), next: WORD_BATCH }))
+  if (pool.next === WORD_BATCH) {
+    crypto.getRandomValues(pool.words)
+    pool.next = 0
+  }
+  const word = pool.words[pool.next]!
+  // A handed-out word does not stay in memory for anyone to read later.
+  pool.words[pool.next++] = 0
+  return word
+}
+
 /** "id_" + epoch milliseconds + "_" + nine base-36 characters from the cryptographic source. */
 export function generateId(crypto: CryptoSource = globalThis.crypto, now: number = Date.now()): string {
   let tail = ''
-  const words = new Uint32Array(12)
   while (tail.length < 9) {
-    crypto.getRandomValues(words)
-    for (const word of words) {
-      if (word >= UNBIASED_LIMIT) continue
-      tail += BASE36[word % 36]
-      if (tail.length === 9) break
-    }
+    const word = randomWord(crypto)
+    if (word < UNBIASED_LIMIT) tail += BASE36[word % 36]
   }
   return `id_${now}_${tail}`
 }

@@ -40,11 +40,23 @@ export interface InvokeModule {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
 
+// The local date and time of the latest second an id was made in, with the zone's offset then:
+// calls within one second in one zone share the text.
+let textSecond = NaN
+let textOffset = NaN
+let secondText = ''
+
 /** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_random, in local time. */
-function makeInvokeId(callPath: string, now: Date = new Date()): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  return `${callPath}_${date}_${time}_${pad(now.getMilliseconds(), 3)}_${Math.floor(Math.random() * 10000000)}`
+export function makeInvokeId(callPath: string, now: Date = new Date()): string {
+  const second = Math.floor(now.getTime() / 1000)
+  const offset = now.getTimezoneOffset()
+  if (second !== textSecond || offset !== textOffset) {
+    const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    secondText = `${date}_${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    textSecond = second
+    textOffset = offset
+  }
+  return `${callPath}_${secondText}_${pad(now.getMilliseconds(), 3)}_${Math.floor(Math.random() * 10000000)}`
 }
 
 /** The page-side time-out of a call, in ms. */

@@ -54,19 +54,28 @@ export interface IpcModule {
   handleDataRequestEvent(event: PreloadEvent): void
 }
 
-const isObjectLike = (value: unknown): boolean => (typeof value === 'object' && value !== null) || typeof value === 'function'
+// Values the writer hands to toJSON or the wire rules, or that JSON refuses.
+const needsRules = (value: unknown): boolean =>
+  (typeof value === 'object' && value !== null) || typeof value === 'function' || typeof value === 'bigint'
+
+// What makes an object read otherwise than by its members (a hook, toJSON or a map-like tag,
+// also through its prototype).
+const readsOtherwise = (value: object): boolean => 'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value
 
 /**
- * Whether a message head holds no object but its options, and they hold none. The head is a
- * literal and its options a spread copy, so both have data members only: the check and the
- * writer may then both read them, and the head needs no copy to be read once.
+ * Whether a message head holds no object but its options, they hold none, and neither reads
+ * otherwise than by its members: the head is then written the same with and without the wire
+ * rules. The head is a literal and its options a spread copy, so both have data members only:
+ * the check and the writer may both read them, and the head needs no copy to be read once.
  */
-function holdsNoObjects(message: Record<string, unknown>): boolean {
+function isPlainHead(message: Record<string, unknown>): boolean {
+  if (readsOtherwise(message)) return false
   for (const key in message) {
     const value = message[key]
     if (key === 'options' && typeof value === 'object' && value !== null) {
-      for (const option in value) if (isObjectLike((value as Record<string, unknown>)[option])) return false
-    } else if (isObjectLike(value)) {
+      if (readsOtherwise(value) || Object.prototype.hasOwnProperty.call(value, '__proto__')) return false
+      for (const option in value) if (needsRules((value as Record<string, unknown>)[option])) return false
+    } else if (needsRules(value)) {
       return false
     }
   }
@@ -137,7 +146,7 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
       text = toIpcJson(message)
     } else if (isPlainIpcValue(request.payload)) {
       // The payload is the last member.
-      const head = holdsNoObjects(message) && isPlainIpcValue(message) ? JSON.stringify(message) : toIpcJson(message)
+      const head = isPlainHead(message) ? JSON.stringify(message) : toIpcJson(message)
       text = `${head.length > 2 ? `${head.slice(0, -1)},` : '{'}"payload":${payloadText}}`
     } else {
       message.payload = request.payload

@@ -1,0 +1,51 @@
+// The wheel on its own: when each time-out fires, on the timers it is given.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { createTimeoutWheel } from './timeoutWheel.ts'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** When each time-out fired, given [id, ms, armed at] in the order they are armed. */
+function fireTimes(step: number, arms: [string, number, number][], until: number): Record<string, number> {
+  const wheel = createTimeoutWheel(step)
+  const fired: Record<string, number> = {}
+  const start = performance.now()
+  const plan = [...arms]
+  for (let at = 0; at <= until; at++) {
+    while (plan.length > 0 && plan[0]![2] === at) {
+      const [id, ms] = plan.shift()!
+      wheel.set(id, ms, () => void (fired[id] = performance.now() - start))
+    }
+    vi.advanceTimersByTime(1)
+  }
+  return fired
+}
+
+test.each<[string, number, [string, number, number][], Record<string, number>]>([
+  ['exact at step 1', 1, [['a', 300, 0], ['b', 100, 50], ['c', 100, 51], ['d', 500, 60]], { a: 300, b: 150, c: 151, d: 560 }],
+  ['the earliest exact, later wake-ups on the whole step', 1000, [['a', 1000, 0], ['b', 1000, 300], ['c', 2500, 400]], { a: 1000, b: 2000, c: 3000 }],
+  ['no delay, or one that is no number, fires on the next turn, as with setTimeout', 1, [['zero', 0, 5], ['nan', NaN, 5], ['negative', -20, 5]], { zero: 5, nan: 5, negative: 5 }],
+  ['arming an id again replaces its time-out', 1, [['a', 100, 0], ['a', 300, 50]], { a: 350 }],
+])('%s', (_label, step, arms, expected) => {
+  expect(fireTimes(step, arms, 4000)).toEqual(expected)
+})
+
+test('arms the timers it is given, one at a time', async () => {
+  const timers = { setTimeout: vi.fn((handler: () => void, ms: number) => setTimeout(handler, ms)), clearTimeout: vi.fn((id) => clearTimeout(id)) }
+  const wheel = createTimeoutWheel(1, timers)
+  const fire = vi.fn()
+  for (let i = 0; i < 10; i++) wheel.set(`c${i}`, 1000 + i, fire)
+  expect(timers.setTimeout).toHaveBeenCalledTimes(1)
+  vi.advanceTimersByTime(1009)
+  expect(fire).toHaveBeenCalledTimes(10)
+  expect(vi.getTimerCount()).toBe(0)
+  wheel.set('x', 10, fire)
+  wheel.delete('x')
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  expect(vi.getTimerCount()).toBe(0)
+  expect(timers.clearTimeout).toHaveBeenCalled()
+})
