@@ -1,0 +1,77 @@
+// @vitest-environment node
+// Focus in the gallery's overlays with the keyboard alone: where it goes, where it stays, where it comes back.
+import type { Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
+import { useGallery } from './gallery-site.ts'
+
+const { site } = useGallery()
+
+/** The focused element in words: its test id, else its accessible label, else its text; "dialog" for a panel itself. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    if (!el || el === document.body) return 'body'
+    if (el.getAttribute('role') === 'dialog') return 'dialog'
+    return el.dataset.testid ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName
+  })
+
+async function press(page: Page, key: string, times = 1): Promise<string[]> {
+  const seen: string[] = []
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key)
+    seen.push(await focused(page))
+  }
+  return seen
+}
+
+describe('popover focus', () => {
+  test.each([
+    ['closable', 'popover-footer', 'Export results?', ['Close', 'Cancel', 'OK']],
+    ['modal', 'popover-modal', 'Modal', ['Close', 'Cancel', 'OK']],
+  ])('a %s popover loops Tab and Shift+Tab over its controls, never over the panel itself', async (_kind, trigger, title, controls) => {
+    const page = await site().open('light')
+    await page.getByTestId(trigger).focus()
+    await page.keyboard.press('Enter')
+    await page.getByRole('dialog', { name: title }).waitFor()
+    await expect.poll(() => focused(page)).toBe(controls[0])
+    expect(await press(page, 'Tab', controls.length + 1)).toEqual([...controls.slice(1), controls[0], controls[1]])
+    expect(await press(page, 'Shift+Tab', controls.length + 1)).toEqual([controls[0], ...[...controls].reverse()])
+    await page.keyboard.press('Escape')
+    await expect.poll(() => focused(page)).toBe(trigger)
+    await page.close()
+  })
+
+  test('an arrowed tooltip leaves the focus on its trigger; the next Tab goes on to the next control', async () => {
+    const page = await site().open('light')
+    await page.getByTestId('tooltip-click').focus()
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toBe('tooltip-arrow')
+    await page.getByRole('tooltip').filter({ hasText: 'An arrowed tooltip' }).waitFor()
+    expect(await focused(page)).toBe('tooltip-arrow')
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toBe('menu-hover')
+    await page.close()
+  })
+
+  test('hovering a hover popover shows it and leaves the keyboard focus where it was', async () => {
+    const page = await site().open('light')
+    await page.getByTestId('popover-no-arrow').focus()
+    await page.getByTestId('popover-hover').hover()
+    await page.getByRole('dialog').filter({ hasText: 'Shown while hovered.' }).waitFor()
+    expect(await focused(page)).toBe('popover-no-arrow')
+    await page.close()
+  })
+
+  test('a click popover closes on the second click of its trigger, once, and stays closed', async () => {
+    const page = await site().open('light')
+    const trigger = page.getByTestId('popover-no-arrow')
+    const panel = page.getByRole('dialog').filter({ hasText: 'No arrow: 8 px away.' })
+    await trigger.click()
+    await panel.waitFor()
+    await trigger.click()
+    await panel.waitFor({ state: 'hidden' })
+    expect(await page.getByTestId('popover-reason').textContent()).toBe('Closed by: click')
+    expect(await trigger.getAttribute('aria-expanded')).toBe('false')
+    await page.close()
+  })
+})
