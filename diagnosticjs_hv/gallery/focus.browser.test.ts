@@ -75,3 +75,47 @@ describe('popover focus', () => {
     await page.close()
   })
 })
+
+describe('focus after banners and toasts', () => {
+  test('a banner with autoFocus takes the focus when it opens and gives it back when it closes', async () => {
+    const page = await site().open('light')
+    await page.getByTestId('notice-open').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="banner-notice"]') !== null)).toBe(true)
+    expect(await focused(page)).toBe('Close')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focused(page)).toBe('notice-open')
+    await page.close()
+  })
+
+  test('a bar that folds itself hands the focus to the next control, not to the page', async () => {
+    const page = await site().open('light')
+    await page.getByTestId('banner-info').getByRole('button', { name: 'Close' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.getByTestId('banner-info').evaluate((el) => el.closest('.MuiCollapse-root')!.classList.contains('MuiCollapse-hidden'))).toBe(true)
+    // The next bar's Stop button.
+    expect(await focused(page)).toBe('Stop')
+    await page.close()
+  })
+
+  test('a toast that asks takes the focus under its name; closing it gives the focus back to the opener', async () => {
+    const page = await site().open('light')
+    await page.getByTestId('toast-confirm').focus()
+    await page.keyboard.press('Enter')
+    const toast = page.getByRole('alertdialog', { name: 'Export the results?' })
+    await toast.waitFor()
+    await expect.poll(() => focused(page)).toBe('Cancel')
+    await page.keyboard.press('Enter')
+    await toast.waitFor({ state: 'hidden' })
+    expect(await focused(page)).toBe('toast-confirm')
+    // A notice reached by Tab and closed from the keyboard sends the focus back the same way.
+    await page.getByTestId('toast-error').click()
+    const close = page.getByRole('alert').filter({ hasText: 'The test could not start' }).getByRole('button', { name: 'Close' })
+    await page.getByTestId('toast-error').focus()
+    await close.focus()
+    await page.keyboard.press('Enter')
+    await close.waitFor({ state: 'detached' })
+    expect(await focused(page)).toBe('toast-error')
+    await page.close()
+  })
+})
