@@ -151,3 +151,27 @@ describe('keys of small controls', () => {
     await page.close()
   })
 })
+
+describe('date picker opened by the pointer', () => {
+  test('the keyboard works in it as after a key opening: arrows move the day, Escape closes back to the field', async () => {
+    const page = await site().open('light')
+    const field = page.getByRole('combobox', { name: 'Event time range' })
+    await field.click()
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor()
+    await expect.poll(() => focused(page)).toBe('Tuesday Mar 10 2026')
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => focused(page)).toBe('Wednesday Mar 11 2026')
+    // Tab stays inside the open panel.
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement!.closest('[role="dialog"]')?.getAttribute('aria-label'))).toBe('Select date')
+    await page.keyboard.press('Escape')
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'hidden' })
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)
+    // A second press on the field closes an open panel.
+    await field.click()
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor()
+    await field.click()
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'hidden' })
+    await page.close()
+  })
+})

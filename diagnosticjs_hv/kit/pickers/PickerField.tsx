@@ -95,13 +95,30 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  // A pointer opening hands the keyboard to the panel as a key opening does: the selector takes the
+  // focus first (so that it gets it back on close), and the press does not take it back afterwards.
   const handleMouseDown = (event: MouseEvent<HTMLDivElement>) => {
     onMouseDown?.(event)
-    if (!disabled) setOpen(!isOpen)
+    if (disabled) return
+    event.preventDefault()
+    if (!isOpen) selectorRef.current?.focus({ preventScroll: true })
+    setOpen(!isOpen)
   }
+  const panelRef = useRef<HTMLDivElement | null>(null)
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(event)
-    if (disabled || isOpen) return
+    if (disabled) return
+    if (isOpen) {
+      // The panel is open while the selector has the focus: Escape and Tab close it, the other keys go into it.
+      if (event.key === 'Escape' || event.key === 'Tab') {
+        if (event.key === 'Escape') event.preventDefault()
+        setOpen(false)
+      } else if (['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '].includes(event.key) && panelRef.current) {
+        event.preventDefault()
+        firstFocus({ container: panelRef.current })
+      }
+      return
+    }
     if (['ArrowUp', 'ArrowDown', 'Enter', ' '].includes(event.key)) {
       event.preventDefault()
       event.stopPropagation()
@@ -179,6 +196,7 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
         >
           <div {...paperRest} className={[c.paper, paperClass].filter(Boolean).join(' ')}>
             <FocusTrapArea
+              ref={panelRef}
               focusBehavior="loop"
               role="dialog"
               aria-label={ariaLabel}
