@@ -245,3 +245,53 @@ describe('kit gallery in the accessibility tree', () => {
     await context.close()
   })
 })
+
+describe('kit gallery with the keyboard alone: lists, toasts, messages', () => {
+  it('a select answers Home, End and type-ahead, as a select-only combobox does', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    const select = '.hb-select__control-value'
+    await tabTo(page, select)
+    await page.keyboard.press('End')
+    await expect.poll(() => activeOption(page, select)).toBe('Second floor')
+    await page.keyboard.press('Home')
+    expect(await activeOption(page, select)).toBe('Ground floor')
+    await page.keyboard.type('f')
+    expect(await activeOption(page, select)).toBe('First floor')
+    // The disabled "Roof (closed)" is no match.
+    await page.keyboard.type('r')
+    expect(await activeOption(page, select)).toBe('First floor')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => shown(page)).toContain('floor: 1 ·')
+    await context.close()
+  })
+
+  it('a blocking toast blocks the keyboard under it too, and gives the focus back when it goes', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    await tabTo(page, '.toast-blocking')
+    await page.keyboard.press('Enter')
+    await page.locator('.hb-toast').waitFor()
+    for (const key of ['Tab', 'Enter', 'Tab', 'Space', 'Enter']) await page.keyboard.press(key)
+    expect(await page.textContent('[data-value="taps"]')).toBe('taps: 0')
+    await page.locator('.hb-toast').waitFor({ state: 'detached' })
+    expect(await focused(page)).toContain('toast-blocking')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.textContent('[data-value="taps"]')).toBe('taps: 1')
+    await context.close()
+  })
+
+  it('F6 reaches a closable message from the top of the page, and Enter on its close button brings the focus back', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    await tabTo(page, '.say-closable')
+    await page.keyboard.press('Enter')
+    await page.locator('.hb-message .close-btn').waitFor()
+    await page.locator('.hb-button').first().focus()
+    await page.keyboard.press('F6')
+    expect(await focused(page)).toBe('Close')
+    expect(await page.evaluate(() => document.activeElement!.closest('.hb-message')!.textContent)).toContain('Stays until closed')
+    await page.keyboard.press('Enter')
+    await page.locator('.hb-message').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => document.activeElement === document.querySelector('.hb-button'))).toBe(true)
+    await context.close()
+  })
+})
