@@ -296,13 +296,15 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
     return (
       <li key={key} {...liProps} className={joinClasses(rowClass, create ? c.addOption : oc.withCheckbox)} role="option" aria-selected={checked}>
         {checkbox && !create ? (
-          <Checkbox
-            checked={checked}
-            indeterminate={indeterminate}
-            tabIndex={-1}
-            aria-hidden
-            disabled={isDisabled(option) && !isSelectAllItem(option)}
-          />
+          // Only a picture of the row's state: inert, so that the row holds no control of its own.
+          <span inert aria-hidden style={{ display: 'contents' }}>
+            <Checkbox
+              checked={checked}
+              indeterminate={indeterminate}
+              tabIndex={-1}
+              disabled={isDisabled(option) && !isSelectAllItem(option)}
+            />
+          </span>
         ) : null}
         {label}
         {!checkbox && checked ? <CheckIcon className={c.checkedIcon} /> : null}

@@ -348,7 +348,8 @@ export function Popover(props: PopoverProps) {
                 <FocusTrapArea
                   role="dialog"
                   id={panelId}
-                  aria-modal={!maskClosable}
+                  // Only a dialog can be modal; a role given instead (a tooltip) takes no such state.
+                  aria-modal={a11y.role === undefined || a11y.role === 'dialog' || a11y.role === 'alertdialog' ? !maskClosable : undefined}
                   aria-labelledby={title != null && a11y['aria-label'] === undefined ? titleId : undefined}
                   className={c.paper}
                   focusBehavior={focusBehavior}

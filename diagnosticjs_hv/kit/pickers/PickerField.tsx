@@ -1,5 +1,5 @@
 import {
-  forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
+  forwardRef, useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
   type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref,
 } from 'react'
 import Popper, { type PopperProps } from '@mui/material/Popper'
@@ -105,6 +105,7 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
     setOpen(!isOpen)
   }
   const panelRef = useRef<HTMLDivElement | null>(null)
+  const panelId = `ui-DatePicker-panel-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(event)
     if (disabled) return
@@ -164,6 +165,7 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
         role="combobox"
         aria-haspopup="true"
         aria-expanded={shown}
+        aria-controls={shown ? panelId : undefined}
         aria-disabled={disabled}
         aria-invalid={status === 'error'}
         tabIndex={disabled ? -1 : 0}
@@ -197,6 +199,7 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
           <div {...paperRest} className={[c.paper, paperClass].filter(Boolean).join(' ')}>
             <FocusTrapArea
               ref={panelRef}
+              id={panelId}
               focusBehavior="loop"
               role="dialog"
               aria-label={ariaLabel}
