@@ -96,7 +96,7 @@ export function ChoicesAndDataSection() {
           <Select aria-label="Region" placeholder="Choose a region" options={[{ value: 'eu', label: 'Europe' }]} size="small" sx={{ width: 160 }} />
           <Select aria-label="Empty" status="error" sx={{ width: 140 }} />
           <span data-testid="select-many" style={{ width: 260, display: 'inline-block' }}>
-            <Select aria-label="Host" value={host} onChange={(e) => setHost((e.target as { value: unknown }).value)} options={manyHosts} fullWidth />
+            <Select aria-label="Relay" value={host} onChange={(e) => setHost((e.target as { value: unknown }).value)} options={manyHosts} fullWidth />
           </span>
           <Select aria-label="Disabled" disabled defaultValue="a" options={[{ value: 'a', label: 'Locked' }]} sx={{ width: 140 }} />
         </Row>
@@ -119,7 +119,7 @@ export function ChoicesAndDataSection() {
             />
           </span>
           <span data-testid="autocomplete-many" style={{ width: 280, display: 'inline-block' }}>
-            <Autocomplete aria-label="Any host" options={manyHosts} value={anyHost} onChange={(_e, next) => setAnyHost(next)} placeholder="Find a host" />
+            <Autocomplete aria-label="Find a relay" options={manyHosts} value={anyHost} onChange={(_e, next) => setAnyHost(next)} placeholder="Find a host" />
           </span>
           <span style={{ width: 240, display: 'inline-block' }}>
             <Autocomplete aria-label="Server" creatable options={['meeting.murv.example', 'files.murv.example']} placeholder="Host or address" size="small" status="error" helperText="Unknown host" />

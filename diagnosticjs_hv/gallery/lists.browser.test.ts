@@ -25,10 +25,10 @@ describe('option lists', () => {
 
   test('a Select of 10,000 options opens on the chosen one with a bounded window; the keys reach both ends', async () => {
     const page = await site().open('light')
-    const field = page.getByTestId('select-many').getByRole('combobox', { name: 'Host' })
+    const field = page.getByTestId('select-many').getByRole('combobox', { name: 'Relay' })
     await field.focus()
     await page.keyboard.press('Enter')
-    const list = page.getByRole('listbox', { name: 'Host' })
+    const list = page.getByRole('listbox', { name: 'Relay' })
     await list.waitFor()
     await expect.poll(() => focusedOption(page)).toEqual({ text: 'host-05000.murv.example', place: '5000/10000' })
     expect(await list.getByRole('option').count()).toBeLessThan(60)
@@ -47,10 +47,10 @@ describe('option lists', () => {
 
   test('an Autocomplete of 10,000 options draws a bounded window; the highlight reaches the last option and is drawn', async () => {
     const page = await site().open('light')
-    const field = page.getByTestId('autocomplete-many').getByRole('combobox', { name: 'Any host' })
+    const field = page.getByTestId('autocomplete-many').getByRole('combobox', { name: 'Find a relay' })
     await field.focus()
     await page.keyboard.press('ArrowDown')
-    const list = page.getByRole('listbox', { name: 'Any host' })
+    const list = page.getByRole('listbox', { name: 'Find a relay' })
     await list.waitFor()
     expect(await list.getByRole('option').count()).toBeLessThan(60)
     const highlighted = () => page.evaluate(() => {
