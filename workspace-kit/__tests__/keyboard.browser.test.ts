@@ -22,11 +22,11 @@ const focused = (page: Page) =>
     return el ? el.getAttribute('aria-label') || el.className.toString() || el.tagName : ''
   })
 
-/** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
-async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
+/** Presses Tab (or `key`) until `matches` holds for the focused element; fails after `limit` presses. */
+async function tabTo(page: Page, selector: string, limit = 60, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
     if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return
-    await page.keyboard.press('Tab')
+    await page.keyboard.press(key)
   }
   throw new Error(`Tab never reached ${selector}`)
 }
@@ -136,7 +136,8 @@ describe('kit gallery with the keyboard alone', () => {
     // Without the header controls only the body and the footer remain to cycle through.
     await tabTo(page, '.header-controls input')
     await page.keyboard.press('Space')
-    await tabTo(page, '.open-dialog')
+    // Back to the opener just before the switch: forwards it lies a whole page away (the time bar's stops vary with the hour).
+    await tabTo(page, '.open-dialog', 10, 'Shift+Tab')
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('Note')
     expect(await walk(page, 2)).toEqual([expect.stringContaining('dialog-ok'), 'Note'])
