@@ -26,6 +26,9 @@ const targets = [
   { value: 'legacy.murv.example', label: 'legacy.murv.example', disabled: true },
 ]
 
+// Long enough that only a window of the options may be drawn.
+const manyHosts = Array.from({ length: 10_000 }, (_, i) => ({ value: `host-${i + 1}`, label: `host-${String(i + 1).padStart(5, '0')}.murv.example` }))
+
 /** Lists, choices, loading and data-state controls, text inputs, dialogs and the file uploader. */
 export function ChoicesAndDataSection() {
   const [level, setLevel] = useState<unknown>(1)
@@ -36,6 +39,8 @@ export function ChoicesAndDataSection() {
   const [modal, setModal] = useState(false)
   const [busy, setBusy] = useState(false)
   const [source, setSource] = useState<unknown>('local')
+  const [host, setHost] = useState<unknown>('host-5000')
+  const [anyHost, setAnyHost] = useState<unknown>(null)
   return (
     <>
       <Section>
@@ -90,6 +95,9 @@ export function ChoicesAndDataSection() {
           </Select>
           <Select aria-label="Region" placeholder="Choose a region" options={[{ value: 'eu', label: 'Europe' }]} size="small" sx={{ width: 160 }} />
           <Select aria-label="Empty" status="error" sx={{ width: 140 }} />
+          <span data-testid="select-many" style={{ width: 260, display: 'inline-block' }}>
+            <Select aria-label="Relay" value={host} onChange={(e) => setHost((e.target as { value: unknown }).value)} options={manyHosts} fullWidth />
+          </span>
           <Select aria-label="Disabled" disabled defaultValue="a" options={[{ value: 'a', label: 'Locked' }]} sx={{ width: 140 }} />
         </Row>
       </Section>
@@ -109,6 +117,9 @@ export function ChoicesAndDataSection() {
               placeholder="Pick targets"
               allowClear
             />
+          </span>
+          <span data-testid="autocomplete-many" style={{ width: 280, display: 'inline-block' }}>
+            <Autocomplete aria-label="Find a relay" options={manyHosts} value={anyHost} onChange={(_e, next) => setAnyHost(next)} placeholder="Find a host" />
           </span>
           <span style={{ width: 240, display: 'inline-block' }}>
             <Autocomplete aria-label="Server" creatable options={['meeting.murv.example', 'files.murv.example']} placeholder="Host or address" size="small" status="error" helperText="Unknown host" />

@@ -29,6 +29,7 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
   const [clicks, setClicks] = useState(0)
   const [testing, setTesting] = useState(true)
   const [bannerRound, setBannerRound] = useState(0)
+  const [notice, setNotice] = useState(false)
   return (
     <UIThemeProvider defaultMode={defaultMode}>
       <UIThemeProvider.Box sx={{ minHeight: '100vh', padding: '16px 24px', boxSizing: 'border-box', fontFamily: 'system-ui' }}>
@@ -104,11 +105,14 @@ export function Gallery({ defaultMode }: { defaultMode: ThemeMode }) {
             <div style={{ height: 8 }} />
             <Banner type="success" content="All tests passed" icon={null} closable={false} />
           </div>
+          <div style={{ height: 8 }} />
+          <Banner open={notice} autoFocus content="The export finished." onClose={() => setNotice(false)} data-testid="banner-notice" />
           <Row>
             <span data-testid="test-state">{testing ? 'Network test running' : 'Network test stopped'}</span>
             <Button type="secondary" size="small" data-testid="banners-again" onClick={() => { setTesting(true); setBannerRound((n) => n + 1) }}>
               Show the banners again
             </Button>
+            <Button type="secondary" size="small" data-testid="notice-open" onClick={() => setNotice(true)}>Show the notice</Button>
           </Row>
         </Section>
 

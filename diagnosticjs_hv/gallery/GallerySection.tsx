@@ -8,6 +8,7 @@ export const Section = styled('section')(({ theme }) => {
   return {
     borderTop: `1px solid ${s.border.subtle.neutral}`,
     padding: '12px 0 16px',
+    '& a': { color: s.text.primary },
     '& > h2': { fontSize: '14px', fontWeight: 600, margin: '0 0 10px', color: s.text.strong.neutral },
     '& > .row': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center', marginBottom: '10px' },
     '& .pointer-area': {

@@ -98,7 +98,7 @@ export function OverlaySections() {
             <Button type="secondary" data-testid="menu-click">More actions</Button>
           </Dropdown>
           <Dropdown items={testItems} type="button" trigger="contextMenu" triggerPosition="pointer" onClick={(info) => setLastAction(String(info.key))}>
-            <div className="pointer-area" tabIndex={0} role="button" aria-label="Context menu area" data-testid="menu-pointer">
+            <div className="pointer-area" tabIndex={0} role="button" data-testid="menu-pointer">
               Right-click or Shift+F10
             </div>
           </Dropdown>

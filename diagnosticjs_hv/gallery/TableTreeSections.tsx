@@ -5,6 +5,8 @@ import { Row, Section } from './GallerySection.tsx'
 
 const files = Array.from({ length: 40 }, (_, i) => ({ id: `f${i}`, name: `file-${String(i).padStart(2, '0')}.log`, size: i % 7 === 0 ? undefined : (i * 37) % 500 }))
 
+const events = Array.from({ length: 10_000 }, (_, i) => ({ id: `e${i}`, name: `Event ${i + 1}`, code: (i * 37) % 997 }))
+
 const services = [
   { id: 'media', name: 'Media', endpoints: [{ host: 'media-a.local', port: 443 }, { host: 'media-b.local', port: 8443 }] },
   { id: 'chat', name: 'Chat', endpoints: [{ host: 'chat.local', port: 443 }] },
@@ -69,8 +71,19 @@ export function TableTreeSections() {
             size="small"
           />
         </Row>
+        <div data-testid="events-table" style={{ maxWidth: 560 }}>
+          <UI.Table
+            aria-label="Events"
+            columns={[{ header: 'Event', accessorKey: 'name' }, { header: 'Code', accessorKey: 'code', align: 'right' }, { header: 'Note', id: 'note', cell: () => '' }]}
+            data={events}
+            rowId="id"
+            pagination={{ pageSizeOptions: [10], showSizeChanger: false }}
+            size="small"
+          />
+        </div>
         <Row>
           <UI.Table aria-label="Empty table" columns={[{ header: 'Name', accessorKey: 'name' }]} data={[]} emptyContent={<UI.EmptyView />} pagination={false} />
+          <UI.Table aria-label="No rows" columns={[{ header: 'Name', accessorKey: 'name' }]} data={[]} pagination={false} size="small" />
         </Row>
       </Section>
       <Section data-testid="tree-section">

@@ -41,7 +41,8 @@ describe('diagnostics kit gallery', () => {
 
   test('fields are named by their visible labels; loading buttons are busy and unavailable', async () => {
     const page = await gallery.open('light')
-    expect(await page.getByLabel('Host').getAttribute('placeholder')).toBe('example.com')
+    // Table header stops are named Host too: the field is the text box among them.
+    expect(await page.getByLabel('Host').and(page.getByRole('textbox')).getAttribute('placeholder')).toBe('example.com')
     expect(await page.getByRole('textbox', { name: 'Port' }).inputValue()).toBe('99999')
     const loading = page.getByRole('button', { name: 'Loading', exact: true, disabled: true })
     expect(await loading.count()).toBe(3)

@@ -37,7 +37,7 @@ describe('kit gallery: table and tree', () => {
     await page.getByTestId('table-section').screenshot({ path: join(reportsDir, `table-grid-${mode}.png`) })
 
     // The pager's buttons take the pagination box, not the browser's button border.
-    const pager = page.getByRole('navigation', { name: 'Pagination' })
+    const pager = page.getByRole('navigation', { name: /^Page \d+ of \d+$/ }).first()
     const next = pager.getByRole('button', { name: 'Next page' })
     expect(await next.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('none')
     await next.focus()
@@ -152,6 +152,59 @@ describe('kit gallery: table and tree', () => {
     await tree.getByRole('treeitem', { name: 'Item 99.8' }).focus()
     await page.keyboard.press('ArrowDown')
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Group 0')
+    // End and Home reach the ends of the whole list, not only of its window.
+    await page.keyboard.press('End')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Item 99.8')
+    await page.keyboard.press('Home')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Group 0')
+    await page.close()
+  })
+})
+
+describe('kit gallery: 10,000 rows', () => {
+  test('the pager keeps one line with ellipses and the current page in view, at the first, a middle and the last page', async () => {
+    const page = await gallery.open('light')
+    const section = page.getByTestId('events-table')
+    const pager = section.getByRole('navigation')
+    const layout = () => pager.evaluate((nav) => {
+      const items = Array.from(nav.querySelectorAll('li')).map((li) => li.getBoundingClientRect())
+      const current = nav.querySelector('[aria-current="page"]')!.getBoundingClientRect()
+      const box = nav.getBoundingClientRect()
+      return {
+        count: items.length,
+        tops: new Set(items.map((r) => Math.round(r.top))).size,
+        inside: current.left >= box.left && current.right <= box.right,
+        fits: nav.scrollWidth <= nav.parentElement!.clientWidth + 1,
+        current: nav.querySelector('[aria-current="page"]')!.textContent,
+      }
+    })
+    expect(await layout()).toEqual({ count: 10, tops: 1, inside: true, fits: true, current: '1' })
+    await section.getByRole('button', { name: 'Page 1000' }).click()
+    expect(await layout()).toEqual({ count: 10, tops: 1, inside: true, fits: true, current: '1000' })
+    await section.getByRole('button', { name: 'Page 996' }).click()
+    expect(await layout()).toEqual({ count: 11, tops: 1, inside: true, fits: true, current: '996' })
+    expect(await section.getByRole('img', { name: 'More pages before are omitted.' }).count()).toBe(1)
+    expect(await section.getByRole('img', { name: 'More pages after are omitted.' }).count()).toBe(1)
+    await page.close()
+  })
+
+  test('Home and End move along the row, Ctrl+Home and Ctrl+End to the corners of the grid', async () => {
+    const page = await gallery.open('light')
+    const grid = page.getByRole('grid', { name: 'Events' })
+    const at = () => page.evaluate(() => {
+      const cell = document.activeElement!.closest('td, th')!
+      return `${cell.getAttribute('aria-rowindex')}:${cell.getAttribute('aria-colindex')}`
+    })
+    await grid.getByRole('group', { name: 'Event 3' }).focus()
+    await page.keyboard.press('End')
+    expect(await at()).toBe('4:3')
+    await page.keyboard.press('Home')
+    expect(await at()).toBe('4:1')
+    await page.keyboard.press('Control+End')
+    expect(await at()).toBe('11:3')
+    await page.keyboard.press('Control+Home')
+    expect(await at()).toBe('1:1')
+    expect(await grid.locator('[tabindex="0"]').count()).toBe(1)
     await page.close()
   })
 })

@@ -71,10 +71,15 @@ describe('layouts', () => {
     const wrapper = mountMain()
     expect(wrapper.find('.qr-info-box .qr-code').exists()).toBe(false)
     expect(wrapper.find('.qr-desc').attributes('aria-label')).toBe('Book at the desk')
+    expect(wrapper.find('.qr-desc').attributes('tabindex')).toBe('0')
     expect(wrapper.find('.operate-icon .icon-btn').exists()).toBe(false)
     hvp.setSettingInfo({ visible: true, badgeVisible: true })
     await flushPromises()
     expect(wrapper.find('.operate-icon .icon-btn').attributes('aria-label')).toBe('Settings, available for update')
+    // An empty description is no tab stop.
+    hvp.setHomeScreenQrInfo({ visible: true, content: '', desc: '' })
+    await flushPromises()
+    expect(wrapper.find('.qr-desc').attributes()).not.toHaveProperty('tabindex')
     wrapper.unmount()
   })
 

@@ -23,13 +23,13 @@ const focused = (page: Page) =>
   })
 
 /**
- * Presses Tab until `matches` holds for the focused element; fails after `limit` presses. The time
- * bar's rows start at the current hour, so a round of the gallery just after midnight takes about 75.
+ * Presses Tab (or `key`) until `matches` holds for the focused element; fails after `limit` presses.
+ * The time bar's rows start at the current hour, so a round of the gallery just after midnight takes about 75.
  */
-async function tabTo(page: Page, selector: string, limit = 120): Promise<void> {
+async function tabTo(page: Page, selector: string, limit = 120, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
     if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return
-    await page.keyboard.press('Tab')
+    await page.keyboard.press(key)
   }
   throw new Error(`Tab never reached ${selector}`)
 }
@@ -139,7 +139,8 @@ describe('kit gallery with the keyboard alone', () => {
     // Without the header controls only the body and the footer remain to cycle through.
     await tabTo(page, '.header-controls input')
     await page.keyboard.press('Space')
-    await tabTo(page, '.open-dialog')
+    // Back to the opener just before the switch: forwards it lies a whole page away (the time bar's stops vary with the hour).
+    await tabTo(page, '.open-dialog', 10, 'Shift+Tab')
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('Note')
     expect(await walk(page, 2)).toEqual([expect.stringContaining('dialog-ok'), 'Note'])
@@ -245,6 +246,56 @@ describe('kit gallery in the accessibility tree', () => {
     expect(await page.getByRole('radiogroup', { name: 'Seat' }).count()).toBe(1)
     expect(await page.getByRole('group', { name: 'Extras' }).count()).toBe(1)
     expect(await page.getByRole('checkbox', { name: 'I agree' }).count()).toBe(1)
+    await context.close()
+  })
+})
+
+describe('kit gallery with the keyboard alone: lists, toasts, messages', () => {
+  it('a select answers Home, End and type-ahead, as a select-only combobox does', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    const select = '.hb-select__control-value'
+    await tabTo(page, select)
+    await page.keyboard.press('End')
+    await expect.poll(() => activeOption(page, select)).toBe('Second floor')
+    await page.keyboard.press('Home')
+    expect(await activeOption(page, select)).toBe('Ground floor')
+    await page.keyboard.type('f')
+    expect(await activeOption(page, select)).toBe('First floor')
+    // The disabled "Roof (closed)" is no match.
+    await page.keyboard.type('r')
+    expect(await activeOption(page, select)).toBe('First floor')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => shown(page)).toContain('floor: 1 ·')
+    await context.close()
+  })
+
+  it('a blocking toast blocks the keyboard under it too, and gives the focus back when it goes', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    await tabTo(page, '.toast-blocking')
+    await page.keyboard.press('Enter')
+    await page.locator('.hb-toast').waitFor()
+    for (const key of ['Tab', 'Enter', 'Tab', 'Space', 'Enter']) await page.keyboard.press(key)
+    expect(await page.textContent('[data-value="taps"]')).toBe('taps: 0')
+    await page.locator('.hb-toast').waitFor({ state: 'detached' })
+    expect(await focused(page)).toContain('toast-blocking')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.textContent('[data-value="taps"]')).toBe('taps: 1')
+    await context.close()
+  })
+
+  it('F6 reaches a closable message from the top of the page, and Enter on its close button brings the focus back', async () => {
+    const { context, page } = await gallery.open(1200, 800)
+    await tabTo(page, '.say-closable')
+    await page.keyboard.press('Enter')
+    await page.locator('.hb-message .close-btn').waitFor()
+    await page.locator('.hb-button').first().focus()
+    await page.keyboard.press('F6')
+    expect(await focused(page)).toBe('Close')
+    expect(await page.evaluate(() => document.activeElement!.closest('.hb-message')!.textContent)).toContain('Stays until closed')
+    await page.keyboard.press('Enter')
+    await page.locator('.hb-message').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => document.activeElement === document.querySelector('.hb-button'))).toBe(true)
     await context.close()
   })
 })

@@ -1,5 +1,5 @@
 import {
-  cloneElement, forwardRef, isValidElement, useEffect, useLayoutEffect, useRef, useState,
+  cloneElement, forwardRef, isValidElement, useLayoutEffect, useRef, useState,
   type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactElement, type ReactNode,
 } from 'react'
 import Alert from '@mui/material/Alert'
@@ -9,6 +9,7 @@ import { ActionButton } from '../buttons/ActionButton.tsx'
 import type { ButtonProps } from '../buttons/Button.tsx'
 import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon, WarningIcon } from '../icons/statusIcons.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
+import { findNextFocusable } from '../utils/dom.ts'
 import { bannerClasses as c, bannerStyles } from './bannerStyles.ts'
 
 export type BannerType = 'info' | 'success' | 'warn' | 'warning' | 'error'
@@ -67,14 +68,13 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
   const previousFocus = useRef<Element | null>(null)
   const middle = variant === 'middle'
 
-  // Follow changes of `open` only: a re-run of the effect with the same value (as a strict-mode
-  // remount does) must not fold a bar whose `open` was never given.
-  const lastOpen = useRef(open)
-  useEffect(() => {
-    if (lastOpen.current === open) return
-    lastOpen.current = open
+  // Follow changes of `open` only, and in the same render: the bar must be unfolded by the time
+  // the focus rule below looks for its button, or the button cannot take focus.
+  const [lastOpen, setLastOpen] = useState(open)
+  if (lastOpen !== open) {
+    setLastOpen(open)
     setShown(Boolean(open))
-  }, [open])
+  }
 
   useLayoutEffect(() => {
     if (!autoFocus) return
@@ -96,6 +96,24 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
         : null
     target?.focus()
   }, [open, autoFocus, actionable, closable])
+
+  // A bar that folds with the focus inside hands it on (to where it came from, else the next
+  // control after the bar, else the one before), so that it never drops to the page.
+  const wasShown = useRef(shown)
+  useLayoutEffect(() => {
+    const surface = surfaceRef.current
+    const folded = wasShown.current && !shown
+    wasShown.current = shown
+    if (!folded || !surface || !surface.contains(surface.ownerDocument.activeElement)) return
+    const back = previousFocus.current as HTMLElement | null
+    if (back?.isConnected && !surface.contains(back)) {
+      back.focus()
+      return
+    }
+    const inside = surface.querySelectorAll('*')
+    const next = findNextFocusable(inside[inside.length - 1] ?? surface) ?? findNextFocusable(surface, true)
+    ;(next as HTMLElement | null)?.focus()
+  }, [shown])
 
   const afterAction = autoTriggerClose ? () => setShown(false) : undefined
   const typeClass = (type && typeClasses[type]) || c.info

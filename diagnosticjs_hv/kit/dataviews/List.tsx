@@ -130,7 +130,8 @@ export const ListItemCollapse = forwardRef<HTMLLIElement, ListItemCollapseProps>
   }
   return (
     <CollapseRoot ref={ref} className={joinClasses(c.collapseRoot, className)} sx={sx}>
-      <ul style={{ padding: 0, margin: 0 }}>
+      {/* Only the header item sits here, and it is a button, not a list item. */}
+      <ul role="none" style={{ padding: 0, margin: 0 }}>
         <ListItem
           active={active}
           divider={divider}

@@ -70,3 +70,12 @@ describe('Spinning', () => {
     expect(view.container.querySelectorAll('.mine')).toHaveLength(2)
   })
 })
+
+describe('spoken text', () => {
+  test('an indicator without a label still says it is loading; a label speaks for itself', () => {
+    const view = renderInTheme(<Spinning />)
+    expect(view.container.querySelector(`.${c.spinWrapper}`)!.textContent).toBe('Loading')
+    view.rerender(<Spinning label="Testing the network" />)
+    expect(view.container.querySelector(`.${c.spinWrapper}`)!.textContent).toBe('Testing the network')
+  })
+})

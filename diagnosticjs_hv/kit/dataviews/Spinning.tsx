@@ -4,6 +4,7 @@ import Box from '@mui/material/Box'
 import { spinningClasses as c, spinningStyles, type SpinningSize } from './spinningStyles.ts'
 import { VisibleAreaWatcher, type VisibleArea } from './VisibleAreaWatcher.tsx'
 import { joinClasses } from '../utils/joinClasses.ts'
+import { useLocale } from '../locale/useLocale.tsx'
 
 export interface SpinningProps {
   spinning?: boolean
@@ -57,9 +58,15 @@ export function useDelayedShow(spinning: boolean, delay: unknown): boolean {
 
 const sizes = new Set(['small', 'medium', 'large'])
 
+// Read by assistive technology, never seen: the spikes alone say nothing.
+const spokenOnly: CSSProperties = {
+  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
+}
+
 /** The kit's loading indicator, alone or laid over the content it wraps. */
 export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinning(props, ref) {
   const { spinning = true, delay, label, viewportClipping, children, className, sx } = props
+  const { t } = useLocale('Shared')
   const size: SpinningSize = sizes.has(props.size as string) ? (props.size as SpinningSize) : 'medium'
   const shown = useDelayedShow(spinning, delay)
   const indicatorRef = useRef<HTMLDivElement>(null)
@@ -100,7 +107,7 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
       <div className={`${c.spikes} ${c.spikesSpin}`} aria-hidden>
         {Array.from({ length: 8 }, (_, i) => <div key={i} className={c.spikesItem} />)}
       </div>
-      {label !== undefined && label !== null ? <div className={c.text}>{label}</div> : null}
+      {label !== undefined && label !== null ? <div className={c.text}>{label}</div> : <span style={spokenOnly}>{t('loading')}</span>}
     </Box>
   )
 

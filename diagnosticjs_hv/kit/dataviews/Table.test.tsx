@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { renderInTheme } from '../test-utils.tsx'
 import { Table, type TableColumn } from './Table.tsx'
+import { pageWindow } from './TablePager.tsx'
+import { focusableCellProps } from './tableGrid.ts'
 
 afterEach(cleanup)
 
@@ -91,7 +93,7 @@ describe('Table', () => {
     expect(cellTexts(0)).toHaveLength(10)
     fireEvent.click(screen.getByRole('button', { name: 'Page 3' }))
     expect(cellTexts(0)[0]).toBe('n20')
-    expect(screen.getByRole('combobox', { name: 'Rows per page' })).toBeTruthy()
+    expect(screen.getByRole('combobox', { name: 'Page size' })).toBeTruthy()
   })
 
   it.each([
@@ -113,7 +115,42 @@ describe('Table', () => {
       />,
     )
     expect(screen.getByText('detail beta')).toBeTruthy()
-    fireEvent.click(screen.getAllByRole('button', { name: 'Expand row' })[0])
+    fireEvent.click(screen.getAllByRole('button', { name: /^More options about Row \d+, Odd/, expanded: false })[0])
     expect(expanded).toEqual([['a', 'b']])
+  })
+})
+
+describe('Table roles, names and texts', () => {
+  it('an empty table says "No data"; a button given the focus marker keeps its role; no cell sits outside a row', () => {
+    renderInTheme(<Table aria-label="Nothing" columns={columns} data={[]} pagination={false} />)
+    expect(screen.getByRole('grid', { name: 'Nothing' }).textContent).toContain('No data')
+    cleanup()
+    const withButton: TableColumn[] = [
+      ...columns,
+      { header: 'Open', id: 'open', cell: (_v, row) => <button type="button" {...focusableCellProps()} aria-label={`Open ${row.name}`}>Open</button> },
+    ]
+    renderInTheme(<Table aria-label="Files" columns={withButton} data={rows} rowId="id" pagination={false} />)
+    expect(screen.getByRole('button', { name: 'Open beta' }).getAttribute('data-table-cell-focusable')).toBe('1')
+    expect(document.querySelectorAll('td [role="cell"], th [role="cell"], th [role="columnheader"]')).toHaveLength(0)
+    // Value stops are named by what they show; an empty one by the kit's word for it.
+    expect(screen.getByRole('group', { name: 'beta' })).toBeTruthy()
+    expect(screen.getAllByRole('group', { name: 'blank' })).toHaveLength(1)
+  })
+
+  it.each([
+    [0, 5, [0, 1, 2, 3, 4]],
+    [0, 1000, [0, 1, 2, 3, 4, 5, 'after', 999]],
+    [500, 1000, [0, 'before', 498, 499, 500, 501, 502, 'after', 999]],
+    [999, 1000, [0, 'before', 994, 995, 996, 997, 998, 999]],
+  ])('page %i of %i shows %j', (current, count, shown) => {
+    expect(pageWindow(current, count)).toEqual(shown)
+  })
+
+  it('the pager speaks in the kit texts', () => {
+    renderInTheme(<Table aria-label="Files" columns={columns} data={rows} pagination={{ pageSizeOptions: [2] }} />)
+    const pager = screen.getByRole('navigation', { name: 'Page 1 of 2' })
+    expect(pager.textContent).toContain('3 results')
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy()
+    expect(screen.getByRole('combobox', { name: 'Page size' }).textContent).toBe('2 per page')
   })
 })

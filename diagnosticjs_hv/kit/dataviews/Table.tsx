@@ -14,6 +14,7 @@ import {
   focusPreviousNestedTable, focusableCellProps, markFocusablesInCells, readCellPosition, type CellFocusTarget,
 } from './tableGrid.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
+import { useLocale } from '../locale/useLocale.tsx'
 
 type Row = Record<string, any>
 
@@ -87,11 +88,29 @@ const MARKED = '[data-table-cell-focusable="1"]'
 // Controls that act on Enter themselves; only a cell's label stop takes Enter as "go inside".
 const ACTS_ON_ENTER = 'button, a[href], input, select, textarea, summary'
 const EDITS_WITH_ARROWS = 'input, select, textarea, [contenteditable="true"]'
-const LABEL_STOP = focusableCellProps()
+// A cell's own stop: not a "cell" (only a row may hold one), but a group named by what it shows.
+const { role: _cellRole, ...LABEL_STOP } = focusableCellProps()
+// Controls that bring their own role, which a focus marker's "cell" must not hide.
+const OWN_ROLE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
 const NO_CELL_PROPS: Record<string, unknown> = {}
 
 // Text and numbers hold no control, so the grid need not look inside a cell that shows only them.
 const isPlain = (content: unknown) => content === null || content === undefined || (typeof content !== 'object' && typeof content !== 'function')
+
+/** A header or value as plain words, for a spoken label. */
+function headerText(node: unknown): string {
+  return typeof node === 'string' || typeof node === 'number' ? String(node) : ''
+}
+
+/** A cell's focus stop, named by its own content (or by `blank` when it shows nothing). */
+function CellLabel({ children, blank }: { children: ReactNode; blank?: string }) {
+  const id = `ui-Table-label-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
+  return (
+    <span className={c.cellLabel} {...LABEL_STOP} role="group" id={id} aria-label={blank} aria-labelledby={blank === undefined ? id : undefined}>
+      {children}
+    </span>
+  )
+}
 
 function alignClass(align: TableColumn['align']): string {
   return align === 'right' ? c.alignRight : align === 'center' ? c.alignCenter : c.alignLeft
@@ -122,6 +141,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
   const {
     loading = false, border, enableStickyHeader, pagination, expandable, emptyContent, scroll, size = 'medium', className, sx,
   } = props
+  const { t } = useLocale('Table')
   const data = Array.isArray(props.data) ? props.data : NO_ROWS
   const given = Array.isArray(props.columns) ? props.columns : []
   // A column without a way to its value still draws (an empty cell) rather than failing the table.
@@ -185,6 +205,9 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
     // Marking every cell as markCellFocusables does, minus the text cells, which hold nothing to mark.
     const cells = [...Array.from(element.querySelectorAll<HTMLElement>(`.${c.headerCell}.${gridCell}`)), ...richCells.current]
     markFocusablesInCells(cells)
+    for (const cell of cells) {
+      cell.querySelectorAll(`${MARKED}[role="cell"]`).forEach((target) => { if (target.matches(OWN_ROLE)) target.removeAttribute('role') })
+    }
     // A cell with one control lets the arrows land on that control; a cell with several, or with a nested
     // table, keeps its label as the stop that Enter or F2 leads inside from.
     for (const label of cells.flatMap(cellLabels)) {
@@ -225,6 +248,19 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
     const leave = (result: { found: boolean }) => {
       // Focus that sat inside a nested table leaves it without a stop behind.
       if (result.found && targets[index].element !== active) active.tabIndex = -1
+    }
+
+    if (index === 0 && (key === 'Home' || key === 'End')) {
+      // The row's first or last cell that takes focus; with Ctrl, the grid's.
+      event.preventDefault()
+      const row = event.ctrlKey ? (key === 'Home' ? 1 : headerRows + rows.length + expandedKeys.length) : readCellPosition(cell).rowIndex
+      const own = Array.from(element.querySelectorAll<HTMLElement>(`.${gridCell}[aria-rowindex="${row}"]`))
+      const withTargets = own.map((el) => collectCellFocusTargets(el, gridCell)).filter((list) => list.length > 0)
+      const next = key === 'Home' ? withTargets[0] : withTargets[withTargets.length - 1]
+      if (!next || next[0].element === active) return
+      active.tabIndex = -1
+      focusCellTarget(next[0])
+      return
     }
 
     if (index === 0) {
@@ -316,13 +352,13 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                       type="button"
                       className={c.expandRowIcon}
                       aria-expanded={open}
-                      aria-label={open ? 'Collapse row' : 'Expand row'}
+                      aria-label={t('expand', { rowIndex: myIndex, header: headerText(columns[0]?.source.header), cellValue: headerText(value) })}
                       onClick={() => expandable?.onChange?.(open ? expandedKeys.filter((k) => k !== row.id) : [...expandedKeys, row.id])}
                     >
                       {open ? '−' : '+'}
                     </button>
                   )}
-                  <span className={c.cellLabel} {...LABEL_STOP} aria-label={content === undefined || content === null || content === '' ? 'Empty' : undefined}>{content as ReactNode}</span>
+                  <CellLabel blank={content === undefined || content === null || content === '' ? t('blank') : undefined}>{content as ReactNode}</CellLabel>
                 </div>
               </td>
             )
@@ -331,7 +367,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
         {open && (
           <tr className={c.expandRow} aria-rowindex={myIndex + 1}>
             <td className={joinClasses(c.expandCell, gridCell)} colSpan={maxCol} aria-rowindex={myIndex + 1} aria-colindex={1} aria-rowspan={1} aria-colspan={maxCol}>
-              <div className={c.expandRowFixed} {...focusableCellProps()}>{expandable?.expandedRowRender?.(row.original)}</div>
+              <div className={c.expandRowFixed} {...LABEL_STOP} role="group">{expandable?.expandedRowRender?.(row.original)}</div>
             </td>
           </tr>
         )}
@@ -382,7 +418,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
                                 <span className={c.sortIcon} aria-hidden>{sorted === 'asc' ? '▲' : sorted === 'desc' ? '▼' : '↕'}</span>
                               </button>
                             ) : (
-                              <span className={c.cellLabel} {...focusableCellProps()} role="columnheader">{label}</span>
+                              <CellLabel>{label}</CellLabel>
                             )}
                           </div>
                         </th>
@@ -394,7 +430,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
               <tbody className={c.body}>
                 {empty ? (
                   <tr className={c.bodyRow}>
-                    <td className={c.emptyContent} colSpan={Math.max(1, maxCol)}>{emptyContent ?? null}</td>
+                    <td className={c.emptyContent} colSpan={Math.max(1, maxCol)}>{emptyContent ?? t('emptyText')}</td>
                   </tr>
                 ) : body}
               </tbody>

@@ -31,6 +31,15 @@ describe('Tree keyboard', () => {
     expect(screen.getAllByRole('treeitem').filter((r) => r.tabIndex === 0)).toHaveLength(1)
   })
 
+  it('Home and End reach the first and the last row; the tree keeps its name', () => {
+    renderInTheme(<Tree data={data()} defaultExpandAll aria-label="Storage" />)
+    expect(screen.getByRole('tree', { name: 'Storage' })).toBeTruthy()
+    key('Alpha', 'End')
+    expect(row('Beta').tabIndex).toBe(0)
+    key('Beta', 'Home')
+    expect(row('Alpha').tabIndex).toBe(0)
+  })
+
   it('moving in single mode selects the row reached; reaching the selected row again clears it', () => {
     const onSelect = vi.fn()
     renderInTheme(<Tree data={data()} selectable onSelect={onSelect} />)

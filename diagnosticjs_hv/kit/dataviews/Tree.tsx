@@ -23,6 +23,8 @@ export interface TreeDragInfo {
 
 export interface TreeProps {
   data?: TreeNodeData[]
+  'aria-label'?: string
+  'aria-labelledby'?: string
   fieldNames?: TreeFieldNames
   className?: string
   style?: CSSProperties
@@ -326,6 +328,10 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') onNodeExpand(event, list.at(index)!)
       else if (event.key === 'ArrowDown') moveFocus(event, (index + 1) % count)
       else if (event.key === 'ArrowUp') moveFocus(event, index === 0 ? count - 1 : index - 1)
+      else if (event.key === 'Home' || event.key === 'End') {
+        event.preventDefault()
+        moveFocus(event, event.key === 'Home' ? 0 : count - 1)
+      }
     }
 
     const clearTimers = () => {
@@ -511,6 +517,9 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
         if (index >= 0 && index !== focusIndex) setFocusIndex(index)
       }}
       role="tree"
+      // The tree's name; the Tree takes no other prop through to its element.
+      aria-label={props['aria-label']}
+      aria-labelledby={props['aria-labelledby']}
       aria-multiselectable={props.selectable && multiple ? true : undefined}
       className={joinClasses(c.root, className)}
       style={style}

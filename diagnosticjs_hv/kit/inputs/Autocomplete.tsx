@@ -9,6 +9,7 @@ import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { CheckIcon, ChevronRightIcon } from '../icons/overlayIcons.tsx'
 import { ErrorIcon } from '../icons/statusIcons.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
+import { WINDOW_FROM, WindowedListbox } from './windowedLists.tsx'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import { OneLineText } from '../utils/OneLineText.tsx'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
@@ -248,6 +249,9 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
   }
 
   const exact = longOptionsDisplay === 'multiline' || longOptionsDisplay === 'trim'
+  // Many options are drawn as a window of rows; grouped lists keep the base list.
+  const windowed = options.length >= WINDOW_FROM && (rest as Record<string, unknown>).groupBy === undefined
+  const listboxSlot = (slotProps as Record<string, any>).listbox ?? componentsProps.listbox ?? {}
   const paperSlot = (slotProps as Record<string, any>).paper ?? componentsProps.paper ?? {}
   const popperSlot = (slotProps as Record<string, any>).popper ?? componentsProps.popper ?? {}
   const clearSlot = (slotProps as Record<string, any>).clearIndicator ?? componentsProps.clearIndicator ?? {}
@@ -292,13 +296,15 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
     return (
       <li key={key} {...liProps} className={joinClasses(rowClass, create ? c.addOption : oc.withCheckbox)} role="option" aria-selected={checked}>
         {checkbox && !create ? (
-          <Checkbox
-            checked={checked}
-            indeterminate={indeterminate}
-            tabIndex={-1}
-            aria-hidden
-            disabled={isDisabled(option) && !isSelectAllItem(option)}
-          />
+          // Only a picture of the row's state: inert, so that the row holds no control of its own.
+          <span inert aria-hidden style={{ display: 'contents' }}>
+            <Checkbox
+              checked={checked}
+              indeterminate={indeterminate}
+              tabIndex={-1}
+              disabled={isDisabled(option) && !isSelectAllItem(option)}
+            />
+          </span>
         ) : null}
         {label}
         {!checkbox && checked ? <CheckIcon className={c.checkedIcon} /> : null}
@@ -350,6 +356,14 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
       }}
       slotProps={{
         ...slotProps,
+        // The list is named as its field is (the base names it after a label this field does not draw).
+        listbox: {
+          'aria-labelledby': a11y['aria-labelledby'],
+          'aria-label': a11y['aria-label'],
+          // The base list box's look, drawn by the windowed list.
+          ...(windowed ? { component: WindowedListbox } : {}),
+          ...listboxSlot,
+        },
         paper: {
           ...paperSlot,
           ref: mergeRefs(paperRef, paperSlot.ref),

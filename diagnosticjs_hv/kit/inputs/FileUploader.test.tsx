@@ -69,6 +69,29 @@ describe('FileUploader', () => {
     ])
   })
 
+  test('replacing keeps the good file through a pick of a wrong type, which shows its error until the next pick', () => {
+    const { changes, add, statuses } = setup({ accept: '.json', maxCount: 1, replaceFilesWhenExceeded: true })
+    add(files.json())
+    add(files.png())
+    expect(statuses()).toEqual([['settings.json', 'default'], ['photo.PNG', 'error']])
+    add(files.other())
+    expect(statuses()).toEqual([['export.json', 'default']])
+    expect(changes.map((c) => c.file.name)).toEqual(['settings.json', 'export.json'])
+  })
+
+  test('removing a file hands the focus to the next file, then the previous one, then the picker', () => {
+    const { add, view } = setup({ multiple: true, accept: '.json' })
+    add(files.json(), files.other(), files.empty())
+    const removeButton = (name: string) => screen.getByRole('button', { name: `Remove file ${name}` })
+    removeButton('export.json').focus()
+    fireEvent.click(removeButton('export.json'))
+    expect(document.activeElement).toBe(removeButton('empty.json'))
+    fireEvent.click(removeButton('empty.json'))
+    expect(document.activeElement).toBe(removeButton('settings.json'))
+    fireEvent.click(removeButton('settings.json'))
+    expect(document.activeElement).toBe(within(view.container).getByRole('button', { name: 'File upload' }))
+  })
+
   test('without replacing, the second file is listed in error and causes no onChange', () => {
     const { changes, add, statuses, view } = setup({ accept: '.json', maxCount: 1 })
     add(files.json())

@@ -1,5 +1,5 @@
 import {
-  forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
+  forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
   type DragEvent, type ReactNode, type Ref,
 } from 'react'
 import Box from '@mui/material/Box'
@@ -16,6 +16,7 @@ import type { UploadChange, UploadFileRecord } from './fileUploaderTypes.ts'
 import { openFileChooser } from './openFileChooser.ts'
 import { uploadRequest, type UploadAction, type UploadHandle, type UploadRequestOptions } from './uploadRequest.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
+import { mergeRefs } from '../utils/mergeRefs.ts'
 
 export interface FileUploaderHandle {
   browseFiles: () => Promise<void>
@@ -72,11 +73,19 @@ function toRecord(entry: Partial<UploadFileRecord>): UploadFileRecord {
 const listOf = (entries: Partial<UploadFileRecord>[] | null | undefined) =>
   (Array.isArray(entries) ? entries : []).filter((e) => e !== null && typeof e === 'object').map(toRecord)
 
-/** Over `maxCount`: drop the oldest (replace) or mark every record from that position on. */
-function applyCount(list: UploadFileRecord[], maxCount: number | undefined, replace: boolean | undefined, text: string): UploadFileRecord[] {
+/**
+ * Over `maxCount`: drop the oldest (replace) or mark every record from that position on. Replacing
+ * counts only the files the uploader accepts, so a rejected pick never pushes out a good file; it
+ * stays listed with its error until the next pick (`fresh` names the records of this pick).
+ */
+function applyCount(list: UploadFileRecord[], maxCount: number | undefined, replace: boolean | undefined, text: string, fresh?: Set<string>): UploadFileRecord[] {
   const limit = Number(maxCount)
   if (!(limit > 0) || list.length <= limit) return list
-  if (replace) return list.slice(list.length - limit)
+  if (replace) {
+    const accepted = list.filter((record) => record.status !== 'error')
+    const kept = new Set(accepted.slice(Math.max(0, accepted.length - limit)))
+    return list.filter((record) => kept.has(record) || (record.status === 'error' && (!fresh || fresh.has(record.uid))))
+  }
   return list.map((record, i) => (i >= limit && record.status !== 'error' ? { ...record, status: 'error', errorMessage: text } : record))
 }
 
@@ -165,7 +174,7 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
       return record
     })
     const before = [...working.current, ...records]
-    const counted = applyCount(before, maxCount, replaceFilesWhenExceeded, texts.maxCount)
+    const counted = applyCount(before, maxCount, replaceFilesWhenExceeded, texts.maxCount, new Set(records.map((r) => r.uid)))
     working.current = counted
     const fresh = records.map((r) => counted.find((x) => x.uid === r.uid)).filter((r): r is UploadFileRecord => r !== undefined)
     for (const record of fresh) if (record.status === 'ready') report(record)
@@ -179,7 +188,26 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     for (const [uid, handle] of handles) uploads.current.set(uid, handle)
   }
 
-  const remove = (record: UploadFileRecord) => {
+  // After a removal the focus goes to the next file's remove button, else the previous one's, else
+  // the picker, never to the page.
+  const rootRef = useRef<HTMLDivElement | null>(null)
+  const refocus = useRef<number | null>(null)
+  useLayoutEffect(() => {
+    const at = refocus.current
+    const root = rootRef.current
+    if (at === null || !root) return
+    refocus.current = null
+    const buttons = root.querySelectorAll<HTMLElement>(`.${c.fileRemove}`)
+    const next = buttons[Math.min(at, buttons.length - 1)] ?? Array.from(root.querySelectorAll<HTMLElement>('button')).find((b) => !b.closest(`.${c.fileList}`))
+    next?.focus()
+  })
+  const setRootRef = useMemo(() => mergeRefs<HTMLDivElement>(rootRef, ref), [ref])
+
+  const remove = (record: UploadFileRecord, event?: { currentTarget: Element }) => {
+    const root = rootRef.current
+    if (event && root?.contains(root.ownerDocument.activeElement) && event.currentTarget.contains(root.ownerDocument.activeElement)) {
+      refocus.current = Math.max(0, rendered.findIndex((r) => r.uid === record.uid))
+    }
     uploads.current.get(record.uid)?.abort()
     uploads.current.delete(record.uid)
     commit(working.current.filter((r) => r.uid !== record.uid))
@@ -215,7 +243,7 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     typeof record.percent === 'number' && record.percent >= 0 ? `${Math.round(record.percent * 100)}%` : ''
 
   return (
-    <Root ref={ref} className={joinClasses(c.root, className)} sx={sx}>
+    <Root ref={setRootRef} className={joinClasses(c.root, className)} sx={sx}>
       {onlyShowFileList ? null : (
         <>
           {titleShown ? <p id={ids.title} className={c.title}>{title}</p> : null}
@@ -276,7 +304,7 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
                 className={c.fileRemove}
                 aria-label={t('removeFile', { fileName: record.name })}
                 aria-describedby={hasDescription ? fileDescId(record) : undefined}
-                onClick={() => remove(record)}
+                onClick={(event) => remove(record, event)}
               >
                 <CloseIcon aria-hidden />
               </Button>

@@ -1,5 +1,5 @@
 import {
-  createContext, forwardRef, useContext, useMemo, type ChangeEvent, type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactNode,
+  createContext, forwardRef, useContext, useMemo, type ChangeEvent, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode,
 } from 'react'
 import MuiRadio from '@mui/material/Radio'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
@@ -68,6 +68,23 @@ export const Radio = forwardRef<HTMLButtonElement, RadioProps>(function Radio(pr
     disabled: false,
     ...a11y,
     ...inputProps,
+    // The input stays focusable while disabled, so the browser's own arrow moves would land on a
+    // disabled radio: the arrows move, and choose, among the enabled radios of the same name.
+    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+      ;(inputProps?.onKeyDown as ((e: KeyboardEvent<HTMLInputElement>) => void) | undefined)?.(event)
+      const by = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key]
+      const self = event.currentTarget
+      if (by === undefined || event.defaultPrevented || !self.name) return
+      const scope = self.closest('[role="radiogroup"]') ?? self.ownerDocument
+      const radios = Array.from(scope.querySelectorAll<HTMLInputElement>('input[type="radio"]')).filter((r) => r.name === self.name)
+      const enabled = radios.filter((r) => r === self || r.getAttribute('aria-disabled') !== 'true')
+      if (enabled.length < 2) return
+      event.preventDefault()
+      const at = enabled.indexOf(self)
+      const next = enabled[(at + by + enabled.length) % enabled.length]!
+      next.focus()
+      if (!next.checked) next.click()
+    },
     // A base radio inside a framework radio group would report the click to that group too; a
     // cancelled click reaches no change handler at all.
     onClick: (event: MouseEvent<HTMLInputElement>) => {

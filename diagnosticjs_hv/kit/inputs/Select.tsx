@@ -1,5 +1,5 @@
 import {
-  Children, cloneElement, createContext, forwardRef, isValidElement, useContext, useEffect, useRef, useState,
+  Children, cloneElement, createContext, forwardRef, isValidElement, useContext, useEffect, useMemo, useRef, useState,
   type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode,
 } from 'react'
 import MuiSelect, { type SelectChangeEvent, type SelectProps as MuiSelectProps } from '@mui/material/Select'
@@ -11,6 +11,8 @@ import { CheckIcon, ChevronRightIcon } from '../icons/overlayIcons.tsx'
 import { CloseIcon } from '../icons/statusIcons.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
 import { closestElement } from '../utils/dom.ts'
+import { mergeRefs } from '../utils/mergeRefs.ts'
+import { OptionWindowContext, SelectWindow, WINDOW_FROM, rowSpacer, useOptionWindow, type SelectWindowHandle } from './windowedLists.tsx'
 import { OneLineText } from '../utils/OneLineText.tsx'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
 import {
@@ -31,14 +33,20 @@ export interface SelectOptionProps extends Omit<MenuItemProps, 'value' | 'childr
   multiline?: boolean
   selected?: boolean
   children?: ReactNode
+  /** Set by a Select with many options: the option's place in its list. */
+  windowIndex?: number
 }
 
 /** One choice of a Select: its label, then a check mark when chosen. */
 const Option = forwardRef<HTMLLIElement, SelectOptionProps>(function Option(props, ref) {
-  const { value: _value, disabled, size: _size, multiline, selected, children, className, ...rest } = props
-  return (
+  const { value: _value, disabled, size: _size, multiline, selected, children, className, windowIndex, ...rest } = props
+  const row = useOptionWindow(windowIndex)
+  const win = useContext(OptionWindowContext)
+  if (row === null) return null
+  const item = (
     <MenuItem
-      ref={ref}
+      ref={row && win ? mergeRefs(ref, win.measure) : ref}
+      {...row?.rowProps}
       disableRipple
       disabled={disabled}
       selected={selected}
@@ -52,6 +60,14 @@ const Option = forwardRef<HTMLLIElement, SelectOptionProps>(function Option(prop
         <span className={`${c.optionIcon} ${c.optionIconPlaceholder}`} aria-hidden />
       )}
     </MenuItem>
+  )
+  if (!row) return item
+  return (
+    <>
+      {rowSpacer(row.before)}
+      {item}
+      {rowSpacer(row.after)}
+    </>
   )
 })
 
@@ -141,6 +157,9 @@ function dispatchEnter(target: EventTarget) {
   target.dispatchEvent(enter)
 }
 
+const isChosen = (value: unknown, current: unknown, multiple?: boolean) =>
+  multiple ? Array.isArray(current) && current.includes(value) : value === current
+
 const isInClear = (target: EventTarget) =>
   Boolean(closestElement(target as Node, (el) => el.classList.contains(c.clearButton)))
 
@@ -165,9 +184,22 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
 
   const mode: LongOptionsDisplay = autoWidth ? 'grow' : longOptionsDisplay
   const choices: ReactNode[] = children !== undefined && children !== null ? Children.toArray(children) : optionElements(options, size)
+  const windowed = choices.length >= WINDOW_FROM
   const list = choices.length === 0
     ? [<div key="no-data" className={c.noData}>{noOptionsText ?? noDataText ?? t('noData')}</div>]
-    : choices.map((child) => (isValidElement(child) && child.type === Option ? cloneElement(child as ReactElement<SelectOptionProps>, { multiline: mode === 'multiline' }) : child))
+    : choices.map((child, index) => (isValidElement(child) && child.type === Option
+      ? cloneElement(child as ReactElement<SelectOptionProps>, { multiline: mode === 'multiline', windowIndex: windowed ? index : undefined })
+      : child))
+  // A long list draws only its rows in view: the list element, once open, is the window's scroller.
+  const [listElement, setListElement] = useState<HTMLUListElement | null>(null)
+  const windowHandle = useRef<SelectWindowHandle | null>(null)
+  const givenListRef = (MenuProps as Record<string, any>).slotProps?.list?.ref
+  const listRef = useMemo(() => mergeRefs(setListElement, givenListRef), [givenListRef])
+  const start = windowed ? Math.max(0, choices.findIndex((child) => isValidElement(child) && isChosen((child.props as SelectOptionProps).value, current, multiple))) : 0
+  const disabledAt = (index: number) => {
+    const child = choices[index]
+    return !isValidElement(child) || Boolean((child.props as SelectOptionProps).disabled)
+  }
 
   const inactive = Boolean(disabled || readOnly)
   const showClear = Boolean(allowClear) && !inactive && hasValue(current)
@@ -200,14 +232,30 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
     slotProps: {
       ...menuSlotProps,
       paper: { ...menuSlotProps?.paper, className: joinClasses(c.paper, menuSlotProps?.paper?.className) },
-      list: { ...menuSlotProps?.list, className: joinClasses(c.list, menuSlotProps?.list?.className) },
+      list: {
+        // The list is named as its field is.
+        'aria-label': a11y['aria-label'],
+        'aria-labelledby': a11y['aria-labelledby'],
+        ...menuSlotProps?.list,
+        className: joinClasses(c.list, menuSlotProps?.list?.className),
+        ...(windowed ? {
+          ref: listRef,
+          onKeyDownCapture: (event: KeyboardEvent<HTMLElement>) => {
+            const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]')
+            if (event.altKey || event.ctrlKey || event.metaKey) return
+            if (windowHandle.current?.move(event.key, row ? Number(row.dataset.index) : -1)) {
+              event.preventDefault()
+              event.stopPropagation()
+            }
+          },
+        } : {}),
+      },
     },
   }
 
   const shown = multiple ? (Array.isArray(current) ? current : []) : isEmptyValue(current) ? '' : current
 
-  return (
-    <ClearContext.Provider value={{ show: showClear, label: t('clear'), onClear }}>
+  const select = (
       <MuiSelect
         ref={ref}
         {...rest}
@@ -239,6 +287,12 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
       >
         {list}
       </MuiSelect>
+  )
+  return (
+    <ClearContext.Provider value={{ show: showClear, label: t('clear'), onClear }}>
+      {windowed ? (
+        <SelectWindow count={choices.length} list={listElement} start={start} disabled={disabledAt} handle={windowHandle}>{select}</SelectWindow>
+      ) : select}
     </ClearContext.Provider>
   )
 })

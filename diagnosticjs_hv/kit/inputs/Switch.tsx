@@ -3,6 +3,7 @@ import MuiSwitch from '@mui/material/Switch'
 import CircularProgress from '@mui/material/CircularProgress'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
+import { useLocale } from '../locale/useLocale.tsx'
 import { useControlledState } from '../utils/useControlledState.ts'
 import { switchClasses as c, switchStyles } from './switchStyles.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
@@ -31,6 +32,7 @@ const Root = styled(MuiSwitch)(({ theme }) => switchStyles(theme))
 export const Switch = forwardRef<HTMLButtonElement, SwitchProps>(function Switch(props, ref) {
   const { checked, defaultChecked = false, disabled, loading, onChange, id, name, className, sx, style, ...others } = props
   const [a11y, rest] = splitA11yProps(others)
+  const { t } = useLocale('Shared')
   const [on, setOn] = useControlledState<boolean, [ChangeEvent<HTMLInputElement>]>(
     checked,
     defaultChecked,
@@ -60,7 +62,8 @@ export const Switch = forwardRef<HTMLButtonElement, SwitchProps>(function Switch
         if (loading) return
         setOn(event.target.checked, event)
       }}
-      slotProps={{ input: { role: 'switch', 'aria-busy': loading || undefined, ...a11y } as never }}
+      // Busy alone is rarely spoken; the description says it in words.
+      slotProps={{ input: { role: 'switch', 'aria-busy': loading || undefined, 'aria-description': loading ? t('loading') : undefined, ...a11y } as never }}
     />
   )
 })

@@ -278,3 +278,17 @@ describe('pointer menus', () => {
     expect(document.body.querySelectorAll('div[aria-hidden="true"]').length).toBeLessThan(count)
   })
 })
+
+describe('sub-menus in the accessibility tree', () => {
+  test.each(['radio', 'button'] as const)('in a %s menu an item with children says it opens a named sub-menu, and whether it is open', async (type) => {
+    const { trigger } = setup({ type })
+    fireEvent.click(trigger)
+    await flush()
+    const more = screen.getByRole('menuitem', { name: 'More' })
+    expect([more.getAttribute('aria-haspopup'), more.getAttribute('aria-expanded')]).toEqual(['true', 'false'])
+    fireEvent.keyDown(more, { key: 'ArrowRight' })
+    await flush()
+    expect(more.getAttribute('aria-expanded')).toBe('true')
+    expect(screen.getByRole('menu', { name: 'More' })).toBeTruthy()
+  })
+})

@@ -239,9 +239,11 @@ export function DropdownItem(props: DropdownItemProps) {
 
   const role = menuType === 'radio' && !withChildren ? 'menuitemradio' : 'menuitem'
   const aria: Record<string, string> = {}
-  if (menuType === 'radio') {
-    if (withChildren) aria['aria-haspopup'] = 'true'
-    else aria['aria-checked'] = String(selected)
+  if (menuType === 'radio' && !withChildren) aria['aria-checked'] = String(selected)
+  // An item that opens a sub-menu says so, and whether it is open, in menus of every type.
+  if (withChildren) {
+    aria['aria-haspopup'] = 'true'
+    aria['aria-expanded'] = String(Boolean(subOpen))
   }
   if (loading) aria['aria-busy'] = 'true'
   if (disabled) aria['aria-disabled'] = 'true'
@@ -260,6 +262,7 @@ export function DropdownItem(props: DropdownItemProps) {
       {...extraProps}
       ref={itemSetRef}
       role={role}
+      id={withChildren ? `${ownPositionId}-item` : undefined}
       tabIndex={-1}
       {...aria}
       data-menu-item-position-id={ownPositionId}
@@ -298,6 +301,7 @@ export function DropdownItem(props: DropdownItemProps) {
     <div
       ref={subListRef}
       role="menu"
+      aria-labelledby={`${ownPositionId}-item`}
       data-menu-list-position-id={ownPositionId}
     >
       {withChildren && renderMenuItems(item.children!, shared, { keyPath, positionPath })}

@@ -112,7 +112,9 @@ export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(func
     const element = container.current
     if (!element) return
     const list = focusableIn(element)
-    ;(toEnd ? list[list.length - 1] : list[0])?.focus() ?? element.focus()
+    // focus() gives nothing back, so the container is taken only when nothing inside can be.
+    const target = toEnd ? list[list.length - 1] : list[0]
+    ;(target ?? element).focus()
   }
 
   return (

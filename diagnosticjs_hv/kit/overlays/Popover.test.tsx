@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ThemeProvider } from '@mui/material/styles'
@@ -52,6 +53,33 @@ describe('activity', () => {
     )
     await flush()
     expect(onClose).toHaveBeenCalledWith(undefined, { type: 'invalid' })
+  })
+
+  test('a controlled open popover that loses title and content closes once, though onClose brings a new function each time', async () => {
+    const closes = vi.fn()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let empty = () => {}
+    function Owner() {
+      const [full, setFull] = useState(true)
+      const [, setCloses] = useState(0)
+      empty = () => setFull(false)
+      return (
+        <>
+          <Popover open title={full ? 'Title' : undefined} content={full ? 'Body' : undefined} onClose={(_e, reason) => { closes(reason.type); setCloses((n) => n + 1) }}>
+            <button type="button">Trigger</button>
+          </Popover>
+        </>
+      )
+    }
+    renderInTheme(<Owner />)
+    await flush()
+    expect(screen.getByRole('dialog', { name: 'Title' })).toBeTruthy()
+    act(() => empty())
+    await flush()
+    expect(closes.mock.calls).toEqual([['invalid']])
+    expect(screen.getByRole('button', { name: 'Trigger' })).toBeTruthy()
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
   })
 
   test('disabled never opens', async () => {

@@ -117,6 +117,7 @@ export function Popover(props: PopoverProps) {
   const { t } = useLocale('Shared')
   const scopedId = useScopedId('popover')
   const panelId = scopedId('content')
+  const titleId = scopedId('title')
 
   const [isOpen, setOpen] = useControlledState<boolean>(open, defaultOpen ?? false)
   const inactive = disabled || (title == null && content == null && !onOk && !onCancel)
@@ -173,9 +174,11 @@ export function Popover(props: PopoverProps) {
     if (next !== anchor) setAnchor(next ?? null)
   })
 
+  // Not on a new onClose: an owner that answers the close with a state change of its own would
+  // bring a new function each time, and a controlled open would be closed again and again.
   useLayoutEffect(() => {
     if (inactive && isOpen) doClose(undefined, { type: 'invalid' })
-  }, [inactive, isOpen, onClose, doClose])
+  }, [inactive, isOpen, doClose])
 
   // Blur-away: focus anywhere outside panel and anchor, or the window losing focus.
   useEffect(() => {
@@ -256,6 +259,10 @@ export function Popover(props: PopoverProps) {
     } else if (event?.type === 'keydown' && (event.code === 'Escape' || event.key === 'Escape')) {
       type = 'escapeKeyDown'
     } else {
+      // Focus going back to the trigger leaves the close to the trigger's own rule, so that a
+      // click on it closes once instead of closing on blur and opening again.
+      const next = event?.relatedTarget as Node | null | undefined
+      if (next && (anchor?.contains(next) || triggerRef.current?.contains(next))) return
       type = 'blurAway'
     }
     cancelPending()
@@ -269,7 +276,8 @@ export function Popover(props: PopoverProps) {
 
   const focusBehavior = loopFocus === true ? 'loop' : loopFocus === false ? 'dismiss' : closable || !maskClosable ? 'loop' : 'dismiss'
   const disableSentinel = loopFocus !== undefined ? !loopFocus : disablePortal && hoverLike
-  const trapAutoFocus = autoFocus ?? !(disablePortal && hoverLike)
+  // A panel that opens as the pointer passes or as its trigger takes focus leaves the keyboard where it is.
+  const trapAutoFocus = autoFocus ?? !hoverLike
 
   const footerNode =
     footer === null ? null : isValidElement(footer) ? footer : onOk || onCancel ? (
@@ -340,7 +348,9 @@ export function Popover(props: PopoverProps) {
                 <FocusTrapArea
                   role="dialog"
                   id={panelId}
-                  aria-modal={!maskClosable}
+                  // Only a dialog can be modal; a role given instead (a tooltip) takes no such state.
+                  aria-modal={a11y.role === undefined || a11y.role === 'dialog' || a11y.role === 'alertdialog' ? !maskClosable : undefined}
+                  aria-labelledby={title != null && a11y['aria-label'] === undefined ? titleId : undefined}
                   className={c.paper}
                   focusBehavior={focusBehavior}
                   disableSentinel={disableSentinel}
@@ -354,7 +364,7 @@ export function Popover(props: PopoverProps) {
                 >
                   {arrow && <span className={c.arrow} ref={setArrowEl} />}
                   <div style={{ position: 'relative' }}>
-                    {title != null && <div className={c.title}>{title}</div>}
+                    {title != null && <div className={c.title} id={titleId}>{title}</div>}
                     {closable && (
                       <Button
                         variant="icon"

@@ -174,7 +174,8 @@ export function MonthGrid(props: MonthGridProps) {
               ].filter(Boolean).join(' ')
               return (
                 // Cells keep their elements across months, so focus stays in the grid while it moves.
-                <div key={column} className={c.cell} role="gridcell">
+                // The cell carries the choice too: an option in a grid cell is not exposed as one.
+                <div key={column} className={c.cell} role="gridcell" aria-selected={ariaSelected}>
                   <div
                     role="option"
                     className={classes}

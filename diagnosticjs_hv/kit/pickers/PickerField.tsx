@@ -1,5 +1,5 @@
 import {
-  forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
+  forwardRef, useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
   type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref,
 } from 'react'
 import Popper, { type PopperProps } from '@mui/material/Popper'
@@ -95,13 +95,31 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  // A pointer opening hands the keyboard to the panel as a key opening does: the selector takes the
+  // focus first (so that it gets it back on close), and the press does not take it back afterwards.
   const handleMouseDown = (event: MouseEvent<HTMLDivElement>) => {
     onMouseDown?.(event)
-    if (!disabled) setOpen(!isOpen)
+    if (disabled) return
+    event.preventDefault()
+    if (!isOpen) selectorRef.current?.focus({ preventScroll: true })
+    setOpen(!isOpen)
   }
+  const panelRef = useRef<HTMLDivElement | null>(null)
+  const panelId = `ui-DatePicker-panel-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(event)
-    if (disabled || isOpen) return
+    if (disabled) return
+    if (isOpen) {
+      // The panel is open while the selector has the focus: Escape and Tab close it, the other keys go into it.
+      if (event.key === 'Escape' || event.key === 'Tab') {
+        if (event.key === 'Escape') event.preventDefault()
+        setOpen(false)
+      } else if (['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '].includes(event.key) && panelRef.current) {
+        event.preventDefault()
+        firstFocus({ container: panelRef.current })
+      }
+      return
+    }
     if (['ArrowUp', 'ArrowDown', 'Enter', ' '].includes(event.key)) {
       event.preventDefault()
       event.stopPropagation()
@@ -147,6 +165,7 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
         role="combobox"
         aria-haspopup="true"
         aria-expanded={shown}
+        aria-controls={shown ? panelId : undefined}
         aria-disabled={disabled}
         aria-invalid={status === 'error'}
         tabIndex={disabled ? -1 : 0}
@@ -179,6 +198,8 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
         >
           <div {...paperRest} className={[c.paper, paperClass].filter(Boolean).join(' ')}>
             <FocusTrapArea
+              ref={panelRef}
+              id={panelId}
               focusBehavior="loop"
               role="dialog"
               aria-label={ariaLabel}

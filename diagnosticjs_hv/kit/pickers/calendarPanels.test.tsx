@@ -72,6 +72,9 @@ describe('month grid', () => {
     const labels = screen.getAllByRole('option').filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => el.getAttribute('aria-label'))
     expect(labels).toEqual(['Thursday Mar 05 2026, start date', 'Friday Mar 06 2026, in selection range', 'Saturday Mar 07 2026, end date'])
     expect(document.querySelectorAll(`.${c['item-in-range']}`)).toHaveLength(3)
+    // The cells say the same, since an option inside a grid cell is not exposed as one.
+    const cells = screen.getAllByRole('gridcell').filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => el.textContent)
+    expect(cells).toEqual(['5', '6', '7'])
   })
 })
 

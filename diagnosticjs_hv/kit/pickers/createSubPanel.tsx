@@ -148,7 +148,7 @@ export function createSubPanel(config: SubPanelConfig) {
                   item.disabled && c['sub-panel-item-disabled'],
                 ].filter(Boolean).join(' ')
                 return (
-                  <div key={col} className={c['sub-panel-cell']} role="gridcell" aria-colindex={col + 1}>
+                  <div key={col} className={c['sub-panel-cell']} role="gridcell" aria-colindex={col + 1} aria-selected={item.focused}>
                     <div
                       role="option"
                       className={classes}

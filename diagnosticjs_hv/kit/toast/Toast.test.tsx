@@ -88,9 +88,25 @@ describe('durations', () => {
     toast.warn({ content: 'decide', duration: 3000, actionable: true })
     await settle(60_000)
     expect(shown()).toEqual(['stays', expect.stringContaining('decide')])
-    const dialog = screen.getByRole('alertdialog')
+    const dialog = screen.getByRole('alertdialog', { name: 'decide' })
     expect(dialog.querySelector(`.${c.close}`)!.getAttribute('aria-label')).toBe('Close')
-    expect(screen.getByRole('alert').querySelector(`.${c.close}`)).toBeNull()
+  })
+
+  test.each([
+    ['a text toast that stays until closed', { content: 'stays', duration: 0 }, true],
+    ['one that stays, closable false', { content: 'stays', duration: 0, closable: false }, false],
+    ['one that goes by itself', { content: 'goes', duration: 3000 }, false],
+  ])('%s: close button %s', async (_name, record, expected) => {
+    service().info(record)
+    await settle()
+    expect(screen.getByRole('alert').querySelector(`.${c.close}`) !== null).toBe(expected)
+  })
+
+  test('an actionable toast with a title is named by it and described by its content', async () => {
+    service().info({ title: 'Export', content: 'Export the results?', actionable: true })
+    await settle()
+    const dialog = screen.getByRole('alertdialog', { name: 'Export' })
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)!.textContent).toBe('Export the results?')
   })
 })
 

@@ -1,4 +1,4 @@
-import { forwardRef, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
+import { forwardRef, useId, useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type ReactNode } from 'react'
 import { styled } from '@mui/material/styles'
 import { ActionButton } from '../buttons/ActionButton.tsx'
 import { Button } from '../buttons/Button.tsx'
@@ -9,6 +9,8 @@ import type { ToastLength, ToastRecord } from './toastTypes.ts'
 
 export interface ToastItemProps extends Omit<ToastRecord, 'key' | 'duration' | 'isHidden' | 'canBeDeleted' | 'onClose'> {
   toastKey: string
+  /** The toast's own duration: one that never goes by itself (0 or less) can always be closed. */
+  duration?: number
   afterClose: (key: string) => void
   style?: CSSProperties
 }
@@ -33,7 +35,7 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
   const {
     toastKey, afterClose, type, title, content, closable, actionable, icon, className, onOk, onCancel, okText, cancelText,
     reverseButtons, okButtonProps, cancelButtonProps, closeButtonProps, titleProps, contentProps, rootProps,
-    screenReadOnly, width, maxWidth, style,
+    screenReadOnly, width, maxWidth, style, duration,
   } = props
   const { t } = useLocale('Shared')
   const element = useRef<HTMLDivElement | null>(null)
@@ -63,8 +65,36 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
     else if (forwardedRef) forwardedRef.current = node
   }
 
-  const close = () => afterClose(toastKey)
-  const showClose = closable ?? Boolean(actionable)
+  const ids = useId()
+  const titleId = `${ids}-title`
+  const contentId = `${ids}-content`
+  const hasTitle = title !== undefined && title !== null && title !== ''
+  const hasContent = content !== undefined && content !== null && content !== ''
+  const actions = useRef<HTMLDivElement | null>(null)
+  // Where focus goes back to when the toast closes with the focus inside.
+  const returnTo = useRef<HTMLElement | null>(null)
+
+  // A toast that asks for a decision takes the focus, on its first (least destructive) button.
+  useLayoutEffect(() => {
+    if (!actionable || screenReadOnly) return
+    const el = element.current
+    const active = el?.ownerDocument.activeElement as HTMLElement | null
+    if (active && !el?.contains(active)) returnTo.current = active
+    actions.current?.querySelector<HTMLElement>('button')?.focus()
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const close = () => {
+    const el = element.current
+    if (el?.contains(el.ownerDocument.activeElement) && returnTo.current?.isConnected) returnTo.current.focus()
+    afterClose(toastKey)
+  }
+  const noteReturn = (event: FocusEvent<HTMLDivElement>) => {
+    const from = event.relatedTarget as HTMLElement | null
+    if (from && !event.currentTarget.contains(from)) returnTo.current = from
+  }
+  const showClose = closable ?? (Boolean(actionable) || (duration !== undefined && duration <= 0))
   const cancel = (
     <ActionButton key="cancel" type="secondary" onClick={onCancel} aria-label={t('cancel')} afterAction={close} {...cancelButtonProps}>
       {cancelText ?? t('cancel')}
@@ -80,6 +110,9 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
     <Root
       ref={setRef}
       role={actionable ? 'alertdialog' : 'alert'}
+      aria-labelledby={actionable && (hasTitle || hasContent) ? (hasTitle ? titleId : contentId) : undefined}
+      aria-describedby={actionable && hasTitle && hasContent ? contentId : undefined}
+      onFocus={noteReturn}
       className={[c.component, className].filter(Boolean).join(' ')}
       data-screen-read-only={screenReadOnly ? 'true' : undefined}
       {...rootProps}
@@ -89,15 +122,15 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
       <div className={c.container}>
         <div className={c.iconWrapper}>{icon ?? typeIcon(type)}</div>
         <div className={c.main}>
-          {title !== undefined && title !== null && title !== '' ? <div className={c.title} {...titleProps}>{title}</div> : null}
-          {content !== undefined && content !== null && content !== '' ? <div className={c.content} {...contentProps}>{content}</div> : null}
+          {hasTitle ? <div className={c.title} id={titleId} {...titleProps}>{title}</div> : null}
+          {hasContent ? <div className={c.content} id={contentId} {...contentProps}>{content}</div> : null}
         </div>
         {showClose && (
           <Button className={c.close} variant="icon" type="tertiary" size="small" aria-label={t('close')} onClick={close} {...closeButtonProps}>
             <CloseIcon size={12} aria-hidden="true" />
           </Button>
         )}
-        {actionable && <div className={c.action}>{reverseButtons ? [ok, cancel] : [cancel, ok]}</div>}
+        {actionable && <div className={c.action} ref={actions}>{reverseButtons ? [ok, cancel] : [cancel, ok]}</div>}
       </div>
     </Root>
   )

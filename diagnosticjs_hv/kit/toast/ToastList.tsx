@@ -109,10 +109,10 @@ export function ToastList({ defaultConfig, handlerRef, hasContainer = false }: T
     >
       {records.current
         .filter((record) => !record.canBeDeleted)
-        .map(({ key, duration: _d, isHidden, canBeDeleted: _c, onClose: _o, ...record }) => (
+        .map(({ key, duration, isHidden, canBeDeleted: _c, onClose: _o, ...record }) => (
           <div key={key} className={record.screenReadOnly ? `${c.item} ${c.screenReadOnly}` : c.item}>
             <Fade in={!isHidden} appear timeout={TOAST_EXIT_MS} onExited={() => markDeleted(key)}>
-              <ToastItem {...record} toastKey={key!} afterClose={handle.closeToast} />
+              <ToastItem {...record} duration={duration} toastKey={key!} afterClose={handle.closeToast} />
             </Fade>
           </div>
         ))}

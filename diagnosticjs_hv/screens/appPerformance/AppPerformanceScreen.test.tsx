@@ -56,8 +56,8 @@ describe('AppPerformanceScreen', () => {
   test('only rows with further facts expand; "Hide details" hides the table', async () => {
     const { store } = mounted()
     await waitFor(() => expect(rowOf('Q&A')).toBeTruthy())
-    expect(within(rowOf('Q&A')).queryByRole('button', { name: 'Expand row' })).toBeNull()
-    fireEvent.click(within(rowOf('Chat')).getByRole('button', { name: 'Expand row' }))
+    expect(within(rowOf('Q&A')).queryByRole('button', { name: /^More options about Row/ })).toBeNull()
+    fireEvent.click(within(rowOf('Chat')).getByRole('button', { name: /^More options about Row/ }))
     expect(store.expandedKeys).toEqual(['wv-chat'])
     // The first level open, deeper ones closed; native text stays text.
     const tree = await screen.findByLabelText('Chat details')

@@ -72,7 +72,7 @@ describe('NetRecordScreen', () => {
     renderInApp(<AppDataProvider value={appData(true)}><NetRecordScreen /></AppDataProvider>)
     await waitFor(() => expect(names()).toHaveLength(10))
     fireEvent.change(box(), { target: { value: 'proxy' } })
-    fireEvent.click(screen.getByRole('button', { name: 'Expand row' }))
+    fireEvent.click(screen.getByRole('button', { name: /^More options about Row/ }))
     await waitFor(() => expect(screen.getByText('No requests')).toBeTruthy())
     expect(screen.getByText('fileName').nextElementSibling?.textContent).toBe('PROXY_trace_1202.log')
   })

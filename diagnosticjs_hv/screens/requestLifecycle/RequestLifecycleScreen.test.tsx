@@ -77,7 +77,7 @@ describe('RequestLifecycleScreen', () => {
   test('an opened request shows its three sections, false and 0 as "N/A"', async () => {
     started()
     await waitFor(() => expect(bodyRows('Request lifecycle table')).toHaveLength(5))
-    fireEvent.click(within(bodyRows('Request lifecycle table')[0]!).getByRole('button', { name: 'Expand row' }))
+    fireEvent.click(within(bodyRows('Request lifecycle table')[0]!).getByRole('button', { name: /^More options about Row/ }))
     const value = (label: string) => screen.getByText(label, { selector: '.record-detail-label' }).nextElementSibling?.textContent
     expect(['Cancelled Request', 'Overtime', 'Is PK', 'Tracking ID'].map(value)).toEqual(['N/A', 'N/A', 'true', 'trk-1000'])
     expect(screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual(['Request Information', 'Performance Information', 'Status Information'])

@@ -130,3 +130,29 @@ describe('$message', () => {
     expect(app.config.globalProperties.$message).toBe($message)
   })
 })
+
+describe('reaching a message from the keyboard', () => {
+  it('F6 goes to the newest close button and back; closing one hands the focus on, the last one back', async () => {
+    const page = document.createElement('button')
+    page.textContent = 'Book'
+    document.body.prepend(page)
+    page.focus()
+    $message({ message: 'First', duration: 0, showClose: true })
+    $message({ message: 'Second', duration: 0, showClose: true })
+    await settle()
+    const press = (key: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    const text = () => document.activeElement!.closest('.hb-message')?.querySelector('.hb-message__content')?.textContent ?? document.activeElement!.textContent
+    press('F6')
+    expect(text()).toBe('Second')
+    press('F6')
+    expect(document.activeElement).toBe(page)
+    press('F6')
+    ;(document.activeElement as HTMLElement).click()
+    await settle()
+    expect(text()).toBe('First')
+    ;(document.activeElement as HTMLElement).click()
+    await settle()
+    expect(document.activeElement).toBe(page)
+    page.remove()
+  })
+})

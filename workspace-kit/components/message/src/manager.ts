@@ -1,22 +1,51 @@
-import { h, reactive, render, type App } from 'vue'
+import { h, nextTick, reactive, render, type App } from 'vue'
 import MessageList from './message-list.vue'
 import type { MessageHandle, MessageItem, MessageOptions } from './message.ts'
 
 // Generated ids; a caller's own ids never take this form.
 const generatedPrefix = 'hb-message-'
 
-/** The page's one message stack, rendered into a wrapper at the end of the body. */
+const closeButtons = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.hb-message .close-btn')].filter((button) => !button.closest('[class*="fade-message-leave"]'))
+
+/**
+ * The page's one message stack, rendered into a wrapper at the end of the body. F6 takes the focus
+ * from anywhere to the newest close button and back again, so that a message that stays until it
+ * is closed is reached without tabbing through the whole page.
+ */
 export class HbMessageManager {
   messageCount = 0
   readonly messages: MessageItem[] = reactive([])
   readonly messageIds = new Set<string>()
   readonly container: HTMLElement
+  private returnTo: HTMLElement | null = null
 
   constructor(doc: Document = document) {
     this.container = doc.createElement('div')
     this.container.className = 'hb-message-list-wrapper'
     doc.body.appendChild(this.container)
     render(h(MessageList, { messages: this.messages, onClose: (id: string) => this.remove(id) }), this.container)
+    doc.addEventListener('keydown', (event) => {
+      if (event.key !== 'F6' || event.altKey || event.ctrlKey || event.metaKey) return
+      const active = doc.activeElement as HTMLElement | null
+      if (active && this.container.contains(active)) {
+        event.preventDefault()
+        this.goBack()
+        return
+      }
+      const buttons = closeButtons(this.container)
+      if (!buttons.length) return
+      event.preventDefault()
+      this.returnTo = active && active !== doc.body ? active : null
+      buttons[buttons.length - 1]!.focus()
+    })
+  }
+
+  private goBack(): void {
+    const back = this.returnTo
+    this.returnTo = null
+    if (back?.isConnected) back.focus()
+    else (this.container.ownerDocument.activeElement as HTMLElement | null)?.blur()
   }
 
   add(options: MessageOptions): MessageHandle {
@@ -36,8 +65,16 @@ export class HbMessageManager {
 
   remove(id: string): void {
     const index = this.messages.findIndex((entry) => entry.id === id)
+    // A message closed with the focus in the stack hands it to the next close button, else back.
+    const hadFocus = this.container.contains(this.container.ownerDocument.activeElement)
     if (index >= 0) this.messages.splice(index, 1)
     this.messageIds.delete(id)
+    if (!hadFocus) return
+    void nextTick(() => {
+      const buttons = closeButtons(this.container)
+      if (buttons.length) buttons[buttons.length - 1]!.focus()
+      else this.goBack()
+    })
   }
 
   clear(): void {

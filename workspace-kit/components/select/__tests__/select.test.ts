@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HbKitPlugin from '../../../plugin.ts'
 import HbSelect from '../src/select.vue'
 import type { SelectOption } from '../src/select.ts'
-import { stepHighlight } from '../src/use-select.ts'
+import { matchHighlight, stepHighlight } from '../src/use-select.ts'
 
 const abc: SelectOption[] = [
   { label: 'Alpha', value: 'a' },
@@ -54,6 +54,23 @@ describe('stepHighlight', () => {
     ['no options', [], -1, -1, -1],
   ])('%s', (_name, options, from, direction, expected) => {
     expect(stepHighlight(options as SelectOption[], from as number, direction as 1 | -1)).toBe(expected)
+  })
+})
+
+describe('matchHighlight', () => {
+  const labels = ['Alpha', 'Bravo', 'Charlie', 'Chris', 'Delta']
+  const none = labels.map(() => false)
+  it.each([
+    ['one letter from nothing', 'c', -1, none, 2],
+    ['the same letter again moves on', 'c', 2, none, 3],
+    ['and wraps round', 'c', 3, none, 2],
+    ['a repeated letter cycles like single presses', 'cc', 2, none, 3],
+    ['several letters keep the current match when it fits', 'ch', 2, none, 2],
+    ['letter case does not matter', 'CHR', -1, none, 3],
+    ['a disabled label is skipped', 'c', -1, [false, false, true, false, false], 3],
+    ['no match', 'x', 1, none, -1],
+  ])('%s', (_name, typed, from, disabled, expected) => {
+    expect(matchHighlight(labels, disabled, typed, from)).toBe(expected)
   })
 })
 
@@ -169,6 +186,24 @@ describe('HbSelect', () => {
     await flush()
     // Tab keeps its own move of the focus.
     expect([isOpen(), tab.defaultPrevented, value.value]).toEqual([false, false, 'a'])
+  })
+
+  it('answers Home, End and type-ahead, opening the list on the option reached', async () => {
+    const { key, list, highlighted, control } = bound('', { options: [{ label: 'Ground floor', value: 'g' }, ...abc, { label: 'Roof', value: 'r', disabled: true }] })
+    await key('End')
+    await flush()
+    expect([list().style.display, highlighted()]).toEqual(['', 3])
+    await key('Home')
+    expect(highlighted()).toBe(0)
+    await control.trigger('keydown', { key: 'c', code: 'KeyC' })
+    await control.trigger('keydown', { key: 'h', code: 'KeyH' })
+    expect(highlighted()).toBe(3)
+    // After a pause the typing starts again.
+    const later = Date.now() + 600
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later)
+    await control.trigger('keydown', { key: 'a', code: 'KeyA' })
+    clock.mockRestore()
+    expect(highlighted()).toBe(1)
   })
 
   it('with every option disabled the arrows leave no highlight and Enter only toggles', async () => {

@@ -34,6 +34,29 @@ export function stepHighlight(options: SelectOption[], from: number, direction: 
   return -1
 }
 
+/** The first enabled index from the start (1) or the end (-1), or -1. */
+export function edgeHighlight(options: SelectOption[], direction: 1 | -1): number {
+  return stepHighlight(options, -1, direction)
+}
+
+/**
+ * Type-ahead: the enabled option whose label starts with `typed` (letter case aside), searched from
+ * after `from`, so that one letter pressed again moves on to the next label with that letter.
+ */
+export function matchHighlight(labels: string[], disabled: boolean[], typed: string, from: number): number {
+  const query = typed.toLocaleLowerCase()
+  const repeat = query.length > 1 && [...query].every((char) => char === query[0])
+  const needle = repeat ? query[0]! : query
+  const start = repeat || query.length === 1 ? from + 1 : from
+  for (let i = 0; i < labels.length; i++) {
+    const index = (Math.max(0, start) + i) % labels.length
+    if (!disabled[index] && labels[index]!.toLocaleLowerCase().startsWith(needle)) return index
+  }
+  return -1
+}
+
+const TYPE_AHEAD_MS = 500
+
 export function useSelect(props: SelectState, emit: SetupContext<typeof selectEmits>['emit']) {
   const ns = useNamespace('select')
   const kit = useKitOptions()
@@ -107,10 +130,35 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
     keepHighlight = false
   })
 
+  let typed = ''
+  let typedAt = 0
+  // A key that only moves the highlight shows the list, so that the option is seen and announced before Enter chooses it.
+  const highlight = (index: number) => {
+    activeIndex.value = index
+    if (!visible.value) {
+      keepHighlight = true
+      void open()
+    }
+  }
+
   const onKeydown = (event: KeyboardEvent) => {
     // A disabled select keeps its value against the keys as against the pointer.
     if (props.disabled) return
+    if (event.key.length === 1 && event.key !== ' ' && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      const now = Date.now()
+      typed = now - typedAt > TYPE_AHEAD_MS ? event.key : typed + event.key
+      typedAt = now
+      const labels = props.options.map((option) => String(labelOf(option) ?? ''))
+      const found = matchHighlight(labels, props.options.map((option) => Boolean(option.disabled)), typed, activeIndex.value)
+      if (found >= 0) highlight(found)
+      return
+    }
     switch (event.code) {
+      case 'Home':
+      case 'End':
+        event.preventDefault()
+        highlight(edgeHighlight(props.options, event.code === 'Home' ? 1 : -1))
+        break
       case 'Enter':
       case 'Space': {
         // Space on the control must not scroll the page.
@@ -123,12 +171,7 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
       case 'ArrowDown':
       case 'ArrowUp':
         event.preventDefault()
-        activeIndex.value = stepHighlight(props.options, activeIndex.value, event.code === 'ArrowDown' ? 1 : -1)
-        // Shown, so the highlighted option is seen and announced before Enter chooses it.
-        if (!visible.value) {
-          keepHighlight = true
-          void open()
-        }
+        highlight(stepHighlight(props.options, activeIndex.value, event.code === 'ArrowDown' ? 1 : -1))
         break
       case 'Escape':
         if (!visible.value) break

@@ -112,3 +112,26 @@ describe('HbIcon', () => {
     expect(mount(HbIcon, { props, slots: { default: 'i' } }).classes().join(' ')).toBe(classes)
   })
 })
+
+describe('a blocking toast', () => {
+  it('makes the rest of the page inert while it shows, then gives the page and the focus back', async () => {
+    const page = document.createElement('main')
+    page.innerHTML = '<button>Tap me</button>'
+    const already = document.createElement('aside')
+    already.setAttribute('inert', '')
+    document.body.append(page, already)
+    page.querySelector('button')!.focus()
+    $toast('Please wait', { maskClickable: false, duration: 1500 })
+    await settle()
+    expect([page.hasAttribute('inert'), toasts()[0]!.hasAttribute('inert')]).toEqual([true, false])
+    page.querySelector('button')!.blur()
+    await settle(1500)
+    await settle(1000)
+    expect([page.hasAttribute('inert'), already.hasAttribute('inert')]).toEqual([false, true])
+    expect(document.activeElement).toBe(page.querySelector('button'))
+    // A toast that lets the pointer through leaves the page as it is.
+    $toast('Saved')
+    await settle()
+    expect(page.hasAttribute('inert')).toBe(false)
+  })
+})

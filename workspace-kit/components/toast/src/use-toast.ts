@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { useNamespace } from '../../../utils/namespace.ts'
 
 interface ToastState {
@@ -10,7 +10,32 @@ interface ToastState {
   customClass: string
 }
 
-export function useToast(props: ToastState) {
+/**
+ * While a blocking toast shows, the rest of the page is inert, so that neither the pointer nor the
+ * keyboard reaches what lies under its mask; the focus comes back where it was afterwards.
+ */
+function useBlockPage(root: Ref<HTMLElement | undefined>, blocking: () => boolean) {
+  let blocked: Element[] = []
+  let focusBefore: HTMLElement | null = null
+  const release = () => {
+    for (const element of blocked) element.removeAttribute('inert')
+    blocked = []
+    const doc = root.value?.ownerDocument
+    if (focusBefore?.isConnected && (!doc?.activeElement || doc.activeElement === doc.body)) focusBefore.focus()
+    focusBefore = null
+  }
+  watch(blocking, (block) => {
+    if (!block) return release()
+    const el = root.value
+    const doc = el?.ownerDocument ?? document
+    focusBefore = doc.activeElement as HTMLElement | null
+    blocked = [...doc.body.children].filter((child) => child !== el && !child.contains(el ?? null) && !child.hasAttribute('inert'))
+    for (const element of blocked) element.setAttribute('inert', '')
+  })
+  onBeforeUnmount(release)
+}
+
+export function useToast(props: ToastState, root: Ref<HTMLElement | undefined> = ref()) {
   const ns = useNamespace('toast')
   const show = ref(false)
   let handler: ReturnType<typeof setTimeout> | undefined
@@ -41,6 +66,7 @@ export function useToast(props: ToastState) {
     show.value = true
     autoClose()
   })
+  useBlockPage(root, () => show.value && !props.maskClickable)
 
   return { ns, show, classes, maskStyle, close, autoClose }
 }
