@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { useSystemStore, useWorkspaceInfoStore, workspaceI18n } from '@murv/ve-rirorovoz-hot-desk'
+import { useSystemStore, useWorkspaceInfoStore, workspaceI18n } from '@murv/workspace-shared'
 import { HbKitPlugin } from '@murv/workspace-kit'
 import { berlin, calls, frames, usePanelTest } from './simPanel.ts'
 import { useHvpStore } from '../src/stores/hvp.ts'

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import { getActivePinia } from 'pinia'
-import { useQuestionnaireStore, useWorkspaceInfoStore } from '@murv/ve-rirorovoz-hot-desk'
+import { useQuestionnaireStore, useWorkspaceInfoStore } from '@murv/workspace-shared'
 import { calls, logged, notify, sim, usePanelTest } from './simPanel.ts'
 import { panelBridge } from '../src/native/panelBridge.ts'
 import * as actions from '../src/native/actions.ts'
@@ -172,7 +172,7 @@ describe('App', () => {
   test('registers the 20 names once and sends onJSReady without waiting for the system parameters', async () => {
     const { mount } = await import('@vue/test-utils')
     const { createMemoryHistory, createRouter } = await import('vue-router')
-    const { workspaceI18n } = await import('@murv/ve-rirorovoz-hot-desk')
+    const { workspaceI18n } = await import('@murv/workspace-shared')
     const { default: App } = await import('../src/App.vue')
     const g = globalThis as Record<string, unknown>
     const config = g.android_config

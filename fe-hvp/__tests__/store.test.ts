@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { useSystemStore, workspaceI18n } from '@murv/ve-rirorovoz-hot-desk'
+import { useSystemStore, workspaceI18n } from '@murv/workspace-shared'
 import { useHvpStore } from '../src/stores/hvp.ts'
 import { berlin, frames, NOW, usePanelTest } from './simPanel.ts'
 

@@ -4,9 +4,9 @@ import fc from 'fast-check'
 import { notify, useDeskTest } from './simDesk.ts'
 import { nativeNotificationHandlers, registerNotificationHandlers } from '../src/native/notifications.ts'
 import { useHotDeskStore } from '../src/stores/hotDesk.ts'
-import { useWorkspaceInfoStore } from '../shared/stores/workspaceInfo.ts'
-import { useQuestionnaireStore } from '../shared/stores/questionnaire.ts'
-import { combineTimes } from '../shared/composables/combineTimes.ts'
+import { useWorkspaceInfoStore } from '@murv/workspace-shared/stores/workspaceInfo.ts'
+import { useQuestionnaireStore } from '@murv/workspace-shared/stores/questionnaire.ts'
+import { combineTimes } from '@murv/workspace-shared/composables/combineTimes.ts'
 
 useDeskTest()
 registerNotificationHandlers()

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import enUS from '../shared/locales/en-US.ts'
-import { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText } from '../shared/locales/index.ts'
+import enUS from '@murv/workspace-shared/locales/en-US.ts'
+import { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText } from '@murv/workspace-shared/locales/index.ts'
 
 const placeholders = (text: string) => (text.match(/\{\d\}/g) ?? []).sort()
 

@@ -9,7 +9,7 @@ import {
   roomAvatarImage,
   workspaceSvgIcons,
   wsAvatarColor,
-} from '../shared/library/index.ts'
+} from '@murv/workspace-shared/library/index.ts'
 
 const BASE = 'https://static.murv.example/'
 const D = defaultAvatarImage

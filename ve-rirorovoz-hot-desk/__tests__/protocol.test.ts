@@ -4,8 +4,8 @@ import { deskBridge } from '../src/native/deskBridge.ts'
 import * as actions from '../src/native/actions.ts'
 import { nativeNotificationHandlers, registerNotificationHandlers } from '../src/native/notifications.ts'
 import { useHotDeskStore } from '../src/stores/hotDesk.ts'
-import { useWorkspaceInfoStore } from '../shared/stores/workspaceInfo.ts'
-import { useQuestionnaireStore } from '../shared/stores/questionnaire.ts'
+import { useWorkspaceInfoStore } from '@murv/workspace-shared/stores/workspaceInfo.ts'
+import { useQuestionnaireStore } from '@murv/workspace-shared/stores/questionnaire.ts'
 import { getActivePinia } from 'pinia'
 
 useDeskTest()

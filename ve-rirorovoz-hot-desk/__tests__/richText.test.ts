@@ -4,9 +4,9 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { webview } from '@murv/hybrid-jssdk'
 import { sim } from './simDesk.ts'
-import { keepFormattingStyle, sanitizeDisclaimerHtml, stripOuterP, toPureText } from '../shared/richText/richText.ts'
-import { openLink } from '../shared/richText/openLink.ts'
-import SimpleRichTextViewer from '../shared/richText/SimpleRichTextViewer.vue'
+import { keepFormattingStyle, sanitizeDisclaimerHtml, stripOuterP, toPureText } from '@murv/workspace-shared/richText/richText.ts'
+import { openLink } from '@murv/workspace-shared/richText/openLink.ts'
+import SimpleRichTextViewer from '@murv/workspace-shared/richText/SimpleRichTextViewer.vue'
 
 describe('stripOuterP', () => {
   test.each([

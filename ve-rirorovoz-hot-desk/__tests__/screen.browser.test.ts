@@ -157,7 +157,7 @@ describe('banners, toasts, background and the scanned QR', () => {
 test('rich text: no payload of the shared vectors runs or keeps a handler, script address or script', async () => {
   const TOP = 'https://room.murv.example'
   const code = await bundleForBrowser({
-    contents: "export { sanitizeDisclaimerHtml, toPureText } from './shared/richText/richText.ts'",
+    contents: "export { sanitizeDisclaimerHtml, toPureText } from '@murv/workspace-shared/richText/richText.ts'",
     resolveDir: new URL('..', import.meta.url),
     globalName: 'RichText',
   })

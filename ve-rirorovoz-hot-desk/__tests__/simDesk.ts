@@ -16,7 +16,7 @@ export function useDeskTest(): void {
     sim.clear()
   })
   afterEach(async () => {
-    const { tickerRegistry } = await import('../shared/composables/tickerRegistry.ts')
+    const { tickerRegistry } = await import('@murv/workspace-shared/composables/tickerRegistry.ts')
     tickerRegistry.clearAll()
     vi.useRealTimers()
   })

@@ -7,8 +7,8 @@ import { baseSizeFactor, createDeskDetector } from '../src/baseSize.ts'
 import { redirectToStartPage } from '../src/startPage.ts'
 import { deskBridge } from '../src/native/deskBridge.ts'
 import { routes } from '../src/router.ts'
-import { workspaceI18n } from '../shared/locales/index.ts'
-import { useSystemStore } from '../shared/stores/system.ts'
+import { workspaceI18n } from '@murv/workspace-shared/locales/index.ts'
+import { useSystemStore } from '@murv/workspace-shared/stores/system.ts'
 import App from '../src/App.vue'
 
 useDeskTest()

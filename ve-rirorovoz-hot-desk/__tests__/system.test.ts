@@ -3,11 +3,11 @@ import { useDeskTest } from './simDesk.ts'
 import dayjs from 'dayjs'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useSystemStore } from '../shared/stores/system.ts'
-import { useTimeFormat } from '../shared/composables/useTimeFormat.ts'
-import { useTimer } from '../shared/composables/useTimer.ts'
-import { tickerRegistry } from '../shared/composables/tickerRegistry.ts'
-import { combineTimes } from '../shared/composables/combineTimes.ts'
+import { useSystemStore } from '@murv/workspace-shared/stores/system.ts'
+import { useTimeFormat } from '@murv/workspace-shared/composables/useTimeFormat.ts'
+import { useTimer } from '@murv/workspace-shared/composables/useTimer.ts'
+import { tickerRegistry } from '@murv/workspace-shared/composables/tickerRegistry.ts'
+import { combineTimes } from '@murv/workspace-shared/composables/combineTimes.ts'
 
 useDeskTest()
 

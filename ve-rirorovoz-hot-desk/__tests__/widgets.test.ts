@@ -4,7 +4,7 @@ import { nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { useDeskTest, notify } from './simDesk.ts'
-import { workspaceI18n } from '../shared/locales/index.ts'
+import { workspaceI18n } from '@murv/workspace-shared/locales/index.ts'
 import { useHotDeskStore } from '../src/stores/hotDesk.ts'
 import { registerNotificationHandlers } from '../src/native/notifications.ts'
 import Banners from '../src/components/Banners.vue'
@@ -14,7 +14,7 @@ import OperateIconBox from '../src/components/OperateIconBox.vue'
 import ScheduleInfo from '../src/components/ScheduleInfo.vue'
 import StatusBar from '../src/components/StatusBar.vue'
 import USBConnectToast from '../src/components/USBConnectToast.vue'
-import { defaultAvatarImage } from '../shared/library/builtInImages.ts'
+import { defaultAvatarImage } from '@murv/workspace-shared/library/builtInImages.ts'
 
 vi.mock('qrcode', () => ({ toCanvas: vi.fn(async () => {}) }))
 

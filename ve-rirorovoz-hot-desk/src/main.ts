@@ -1,6 +1,6 @@
 // The desk page's entry. The bridge exists first: it announces the page.
 import { deskBridge } from './native/deskBridge.ts'
-import { mountWorkspacePage } from '../shared/app/mountWorkspacePage.ts'
+import { mountWorkspacePage } from '@murv/workspace-shared/app/mountWorkspacePage.ts'
 import App from './App.vue'
 import { createDeskDetector, DESIGN_SIZE } from './baseSize.ts'
 import { createDeskRouter } from './router.ts'

@@ -1,1 +1,1 @@
-export { redirectToStartPage, startPages } from '../shared/app/startPage.ts'
+export { redirectToStartPage, startPages } from '@murv/workspace-shared/app/startPage.ts'

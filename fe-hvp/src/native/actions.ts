@@ -11,4 +11,4 @@ export const onMeetingItemClicked = defineNativeAction<MeetingRef>('onMeetingIte
 export const onCheckInClicked = defineNativeAction<MeetingRef>('onCheckInClicked')
 export const onCheckOutClicked = defineNativeAction<MeetingRef>('onCheckOutClicked')
 // The secondary routes' actions, the same on both workspace pages.
-export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '@murv/ve-rirorovoz-hot-desk'
+export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '@murv/workspace-shared'

@@ -1,7 +1,7 @@
 // The host's 20 notifications, routed by name to the store that owns them. Values are passed on
 // as they come: the room panel's setters read them raw.
 import type { NotificationTable } from '@murv/page-template'
-import { useQuestionnaireStore, useWorkspaceInfoStore } from '@murv/ve-rirorovoz-hot-desk'
+import { useQuestionnaireStore, useWorkspaceInfoStore } from '@murv/workspace-shared'
 import { useHvpStore } from '../stores/hvp.ts'
 import { workspaceChannel } from './panelBridge.ts'
 

@@ -13,4 +13,4 @@ export const onRefreshButtonClicked = defineNativeAction('onRefreshButtonClicked
 export const onExtensionClicked = defineNativeAction('onExtensionClicked')
 export const showPairList = defineNativeAction('showPairList')
 export const onReserveDesk = defineNativeAction('onReserveDesk')
-export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '../../shared/native/workspaceActions.ts'
+export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '@murv/workspace-shared/native/workspaceActions.ts'

@@ -1,11 +1,11 @@
 // The host's notifications: one table entry each, routed to the store that owns the name.
 import { toLogJson, type NotificationResult, type NotificationTable } from '@murv/page-template'
-import { useQuestionnaireStore } from '../../shared/stores/questionnaire.ts'
-import { useWorkspaceInfoStore } from '../../shared/stores/workspaceInfo.ts'
+import { useQuestionnaireStore } from '@murv/workspace-shared/stores/questionnaire.ts'
+import { useWorkspaceInfoStore } from '@murv/workspace-shared/stores/workspaceInfo.ts'
 import { useHotDeskStore } from '../stores/hotDesk.ts'
 import { LogLevel, nativeLog } from './deskBridge.ts'
-import { workspaceChannel } from '../../shared/native/workspaceChannel.ts'
-import { showToast } from '../../shared/toast/showToast.ts'
+import { workspaceChannel } from '@murv/workspace-shared/native/workspaceChannel.ts'
+import { showToast } from '@murv/workspace-shared/toast/showToast.ts'
 
 export const workspaceInfoNotifications: ReadonlySet<string> = new Set(['updateNoteText', 'updateWorkspaceInfo'])
 export const questionnaireNotifications: ReadonlySet<string> = new Set(['updateQuestionnaireData'])
