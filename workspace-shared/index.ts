@@ -1,4 +1,5 @@
-// What the room panel page takes from the desk page: stores, composables, catalog and library.
+// What the desk page and the room panel page share: native end, start, stores, composables,
+// catalog, library and components. Importing it makes nothing.
 export { useSystemStore, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
 export { useWorkspaceInfoStore, workspaceStatusInfo, type WorkspaceInfoRecord, type WorkspaceStatusInfo } from './stores/workspaceInfo.ts'
 export { useQuestionnaireStore, QuestionnaireSubject, type QuestionnaireItem, type QuestionnaireSubmitPayload } from './stores/questionnaire.ts'
@@ -10,7 +11,16 @@ export { combineTimes, type TimeRange } from './composables/combineTimes.ts'
 export { toTimestamp, type TimeValue } from './composables/timeValue.ts'
 export { isRecord } from './native/isRecord.ts'
 export { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText, type WorkspaceCatalog, type WorkspaceMessageKey } from './locales/index.ts'
-export { workspaceBridge, workspaceChannel, nativeLog, defineNativeAction } from './native/workspaceChannel.ts'
+export {
+  createWorkspaceNative,
+  provideWorkspaceNative,
+  useWorkspaceNative,
+  workspaceBridgeOptions,
+  type WorkspaceFamilies,
+  type WorkspaceNative,
+} from './native/workspaceNative.ts'
+export { createWorkspaceActions, type WorkspaceActions } from './native/workspaceActions.ts'
+export { workspaceNotificationHandlers, workspaceInfoNotifications, questionnaireNotifications } from './native/workspaceNotifications.ts'
 export * from './library/index.ts'
 export { useAdjustFontSize, type AdjustFontSize, type AdjustFontSizeConfig } from './composables/useAdjustFontSize.ts'
 export { default as CloseButton } from './components/CloseButton.vue'
@@ -23,9 +33,8 @@ export { openLink } from './richText/openLink.ts'
 export { sanitizeDisclaimerHtml, toPureText, stripOuterP, keepFormattingStyle } from './richText/richText.ts'
 export * as workspaceIcons from './icons/index.ts'
 export { useWorkspaceApp, type WorkspaceAppOptions } from './app/useWorkspaceApp.ts'
-export { redirectToStartPage, startPages } from './app/startPage.ts'
-export { mountWorkspacePage, type WorkspacePageStart } from './app/mountWorkspacePage.ts'
-export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from './native/workspaceActions.ts'
+export { redirectToStartPage, startPages } from './app/redirectToStartPage.ts'
+export { workspacePage, type WorkspacePage } from './app/workspacePage.ts'
 export { default as WorkspaceInfoPage } from './views/WorkspaceInfoPage.vue'
 export { default as QuestionnairePage } from './views/QuestionnairePage.vue'
 export { default as UnbookableInfo } from './components/UnbookableInfo.vue'

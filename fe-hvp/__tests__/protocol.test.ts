@@ -2,9 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import fc from 'fast-check'
 import { getActivePinia } from 'pinia'
 import { useQuestionnaireStore, useWorkspaceInfoStore } from '@murv/workspace-shared'
-import { calls, logged, notify, sim, usePanelTest } from './simPanel.ts'
-import { panelBridge } from '../src/native/panelBridge.ts'
-import * as actions from '../src/native/actions.ts'
+import { calls, logged, native, notify, sim, usePanelTest } from './simPanel.ts'
 import { hvpNotificationHandlers, registerNotificationHandlers } from '../src/native/notifications.ts'
 import { useHvpStore } from '../src/stores/hvp.ts'
 import { createPanelBaseSizeDetector, panelBaseSize } from '../src/baseSize.ts'
@@ -12,6 +10,7 @@ import { createPanelBaseSizeDetector, panelBaseSize } from '../src/baseSize.ts'
 usePanelTest()
 registerNotificationHandlers()
 
+const { actions, bridge: panelBridge } = native
 const storeIds = () => [...(getActivePinia() as unknown as { _s: Map<string, unknown> })._s.keys()].sort()
 
 function captureRegistration() {

@@ -1,7 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { calls, logged, notify, sim, useDeskTest } from './simDesk.ts'
-import { deskBridge } from '../src/native/deskBridge.ts'
-import * as actions from '../src/native/actions.ts'
+import { calls, logged, native, notify, sim, useDeskTest } from './simDesk.ts'
 import { nativeNotificationHandlers, registerNotificationHandlers } from '../src/native/notifications.ts'
 import { useHotDeskStore } from '../src/stores/hotDesk.ts'
 import { useWorkspaceInfoStore } from '@murv/workspace-shared/stores/workspaceInfo.ts'
@@ -11,6 +9,7 @@ import { getActivePinia } from 'pinia'
 useDeskTest()
 registerNotificationHandlers()
 
+const { actions, bridge: deskBridge } = native
 const storeIds = () => [...(getActivePinia() as unknown as { _s: Map<string, unknown> })._s.keys()].sort()
 
 describe('senders', () => {

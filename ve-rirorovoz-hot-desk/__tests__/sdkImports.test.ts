@@ -8,7 +8,7 @@ test('the native modules bundle the named families without the default object', 
   const result = await build({
     stdin: {
       contents: [
-        "export * from './src/native/deskBridge.ts'",
+        "export * from './src/native/bridge.ts'",
         "export * from './src/native/actions.ts'",
         "export { platform, theme } from '@murv/hybrid-jssdk'",
       ].join('\n'),

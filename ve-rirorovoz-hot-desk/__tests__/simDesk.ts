@@ -1,40 +1,7 @@
-// The simulated desk client in the test's own window, installed before any page module loads
-// (the page obtains its bridge while its modules are evaluated), and a fresh Pinia per test.
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, vi } from 'vitest'
-import { createNativeSim, defaultScenarios } from '@murv/native-sim'
+// The desk's unit tests: the workspace pages' simulated host, the desk's native end over it (as
+// the page's start makes it), and a fresh Pinia per test.
+import { createDeskNative, provideDeskNative } from '../src/native/bridge.ts'
 
-export const sim = createNativeSim({ platform: 'android', window: globalThis as never, scenarios: [...defaultScenarios] }).install()
+export { sim, NOW, calls, logged, notify, useWorkspaceTest as useDeskTest } from '@murv/workspace-shared/test/simWorkspace.ts'
 
-/** Monday 2 March 2026, 10:07:30 in Berlin (the test zone). */
-export const NOW = new Date('2026-03-02T09:07:30Z')
-
-export function useDeskTest(): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: NOW })
-    setActivePinia(createPinia())
-    sim.clear()
-  })
-  afterEach(async () => {
-    const { tickerRegistry } = await import('@murv/workspace-shared/composables/tickerRegistry.ts')
-    tickerRegistry.clearAll()
-    vi.useRealTimers()
-  })
-}
-
-/** What the page sent, without the log lines. */
-export const calls = () => sim.requests.filter((r) => r.name !== 'common.log').map((r) => ({ name: r.name, message: r.message as Record<string, any> }))
-
-/** The log lines as [level, text]; a line goes out after the log call's own version check. */
-export async function logged(): Promise<Array<[number, string]>> {
-  for (let i = 0; i < 50; i++) await Promise.resolve()
-  return sim.requests
-    .filter((r) => r.name === 'common.log')
-    .map((r) => {
-      const params = (r.message as { params?: { message?: string; logLevel?: number } }).params ?? {}
-      return [params.logLevel, params.message] as [number, string]
-    })
-}
-
-/** A notification as the host sends it. */
-export const notify = (name: string, result: Record<string, unknown> = {}) => sim.notify(name, result)
+export const native = provideDeskNative(createDeskNative())

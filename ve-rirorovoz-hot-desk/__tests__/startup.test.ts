@@ -1,11 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
-import { calls, logged, sim, useDeskTest } from './simDesk.ts'
+import { calls, logged, native, sim, useDeskTest } from './simDesk.ts'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { baseSizeFactor, createDeskDetector } from '../src/baseSize.ts'
-import { redirectToStartPage } from '../src/startPage.ts'
-import { deskBridge } from '../src/native/deskBridge.ts'
+import { redirectToStartPage } from '@murv/workspace-shared/app/redirectToStartPage.ts'
 import { routes } from '../src/router.ts'
 import { workspaceI18n } from '@murv/workspace-shared/locales/index.ts'
 import { useSystemStore } from '@murv/workspace-shared/stores/system.ts'
@@ -98,7 +97,7 @@ describe('App', () => {
     const config = g.android_config
     delete g.android_config
     sim.on('platform.getSystemParam', { never: true })
-    const register = vi.spyOn(deskBridge, 'registerSpecificNotificationHandler')
+    const register = vi.spyOn(native.bridge, 'registerSpecificNotificationHandler')
     try {
       const wrapper = await mountApp()
       // The SDK's families subscribe their own names one by one; the page's table is one call.

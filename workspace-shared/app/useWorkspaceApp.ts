@@ -2,12 +2,11 @@
 // clock format and skin follow the host; the page's notification table is registered and the
 // host is told the page is ready.
 import { onMounted, onUnmounted, watch } from 'vue'
-import { platform, theme } from '@murv/hybrid-jssdk'
 import { errorText, LogLevel, toLogJson } from '@murv/page-template'
 import { workspaceI18n } from '../locales/index.ts'
 import { useSystemStore } from '../stores/system.ts'
 import { quietly } from '../native/quietly.ts'
-import { nativeLog } from '../native/workspaceChannel.ts'
+import { useWorkspaceNative } from '../native/workspaceNative.ts'
 
 export interface WorkspaceAppOptions {
   /** Registers the page's whole notification table in one call. */
@@ -19,6 +18,9 @@ export interface WorkspaceAppOptions {
 export function useWorkspaceApp({ registerNotificationHandlers, onJSReady }: WorkspaceAppOptions): void {
   const locale = workspaceI18n.global.locale
   const system = useSystemStore()
+  const { channel, families } = useWorkspaceNative()
+  const { nativeLog } = channel
+  const { platform, theme } = families
 
   watch(
     () => system.currentLanguage,

@@ -1,10 +1,9 @@
 // The "system" store of the workspace pages: language, zone, clock format, theme and skin from
 // the host, portrait, the weak-GPU probe and the web view's screen-reader status.
 import { ref } from 'vue'
-import { platform, theme } from '@murv/hybrid-jssdk'
 import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
 import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
-import { nativeLog } from '../native/workspaceChannel.ts'
+import { useWorkspaceNative } from '../native/workspaceNative.ts'
 import { quietly } from '../native/quietly.ts'
 import { isRecord } from '../native/isRecord.ts'
 
@@ -22,9 +21,9 @@ export function probeLowPerformanceGPU(doc: Document | undefined = globalThis.do
 }
 
 export const useSystemStore = defineSystemStore({
-  platform,
-  theme,
-  log: nativeLog,
+  platform: () => useWorkspaceNative().families.platform,
+  theme: () => useWorkspaceNative().families.theme,
+  log: (message, level) => useWorkspaceNative().channel.nativeLog(message, level),
   initial: { currentLanguage: 'en-US', is24TimeFormat: false, currentTheme: 'colorScheme' },
   steps: ['language', 'timeZone', 'timeFormat', { attribute: 'os', field: 'deviceOs' }],
   listeners: ['colorScheme'],

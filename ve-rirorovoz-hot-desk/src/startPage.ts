@@ -1,1 +1,0 @@
-export { redirectToStartPage, startPages } from '@murv/workspace-shared/app/startPage.ts'
