@@ -27,13 +27,17 @@ function captureRegistration() {
 }
 
 describe('senders', () => {
-  test('the 11 actions post their three fields after an INFO line; the questionnaire answers are never logged', async () => {
-    expect(Object.keys(actions).sort()).toEqual(
-      [
-        'onJSReady', 'onSettingsClicked', 'onReserveClicked', 'onRefreshMeetingList', 'onMeetingItemClicked', 'onCheckInClicked',
-        'onCheckOutClicked', 'onCloseWorkspaceInfo', 'onWorkspaceReserveClicked', 'onCloseQuestionnaire', 'onSubmitQuestionnaire',
-      ].sort(),
-    )
+  test.each([
+    'onJSReady', 'onSettingsClicked', 'onReserveClicked', 'onRefreshMeetingList', 'onMeetingItemClicked', 'onCheckInClicked',
+    'onCheckOutClicked', 'onCloseWorkspaceInfo', 'onWorkspaceReserveClicked', 'onCloseQuestionnaire', 'onSubmitQuestionnaire',
+  ] as const)('%s posts its own name one-way, after its INFO line', async (name) => {
+    actions[name]({ uniqueID: 'm-1' } as never)
+    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse])).toEqual([[name, { uniqueID: 'm-1' }, false]])
+    const shown = name === 'onSubmitQuestionnaire' ? '' : ', {"uniqueID":"m-1"}'
+    expect(await logged()).toEqual([[1, `CALL NATIVE | ACTION: ${name}${shown}`]])
+  })
+
+  test('the actions post their three fields after an INFO line; the questionnaire answers are never logged', async () => {
     actions.onSettingsClicked()
     actions.onCheckInClicked({ uniqueID: 'm-2' })
     actions.onSubmitQuestionnaire({ answers: [{ id: 'q1', value: 'private' }] } as never)

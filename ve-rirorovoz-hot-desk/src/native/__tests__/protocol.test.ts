@@ -32,8 +32,14 @@ describe('senders', () => {
     expect(calls()[0]!.message.params).toEqual({ answers: [{ id: 'q1', value: 'my secret answer' }] })
   })
 
-  test('the page has its 14 actions', async () => {
-    expect(Object.keys(actions)).toHaveLength(14)
+  test.each([
+    'onJSReady', 'onCheckInButtonClicked', 'onSettingsClicked', 'refreshScheduleList', 'onReserveClicked', 'onCheckOutClicked', 'onRefreshButtonClicked',
+    'onExtensionClicked', 'showPairList', 'onReserveDesk', 'onCloseWorkspaceInfo', 'onWorkspaceReserveClicked', 'onCloseQuestionnaire', 'onSubmitQuestionnaire',
+  ] as const)('%s posts its own name one-way, after its INFO line', async (name) => {
+    actions[name]({ workspaceId: 'ws-1' })
+    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse])).toEqual([[name, { workspaceId: 'ws-1' }, false]])
+    const shown = name === 'onSubmitQuestionnaire' ? '' : ', {"workspaceId":"ws-1"}'
+    expect(await logged()).toEqual([[1, `CALL NATIVE | ACTION: ${name}${shown}`]])
   })
 })
 
