@@ -2,7 +2,7 @@
 // requests to native, what is on screen, the Reply page's thread, and a few page-wide flags.
 import { defineStore } from 'pinia'
 import { reactive, ref, shallowRef } from 'vue'
-import { useChatNative } from '../native/chatNative.ts'
+import { useChatNative } from '../native/bridge.ts'
 import { DisplayType, MessageSubType, SyncType } from '../message/codes.ts'
 import type { ChatMessage, ChatMessageItem } from '../message/types.ts'
 import { asText } from '../message/values.ts'

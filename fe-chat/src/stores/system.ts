@@ -2,7 +2,7 @@
 // end, catalogs and layout metrics.
 import { defineSystemStore, type TemplatePlatformFamily } from '@murv/page-template'
 import { applyLayout } from '../message/layout.ts'
-import { useChatNative } from '../native/chatNative.ts'
+import { useChatNative } from '../native/bridge.ts'
 import { i18n } from '../locales/index.ts'
 
 // The families belong to the native end the entry made, which exists by the time anything is read.

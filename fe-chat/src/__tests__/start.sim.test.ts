@@ -1,21 +1,20 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createChatApp } from '../src/createChatApp.ts'
-import Main from '../src/views/Main.vue'
-import Reply from '../src/views/Reply.vue'
-import { useChatStore } from '../src/stores/chat.ts'
-import { useSystemStore } from '../src/stores/system.ts'
-import { i18n } from '../src/locales/index.ts'
-import { useChatTestPage } from './chatPage.ts'
+import { startPage } from '@murv/page-template'
+import { chatPage } from '../chatPage.ts'
+import Main from '../views/Main.vue'
+import Reply from '../views/Reply.vue'
+import { useChatStore } from '../stores/chat.ts'
+import { useSystemStore } from '../stores/system.ts'
+import { i18n } from '../locales/index.ts'
+import { useChatTestPage } from '../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 
 function mount(page: 'main' | 'reply') {
   const root = document.createElement('div')
   document.body.append(root)
-  const app = createChatApp(page, page === 'main' ? Main : Reply)
-  app.mount(root)
-  return app
+  return startPage({ ...chatPage(page, page === 'main' ? Main : Reply), mountOn: root }).app
 }
 
 describe('page start', () => {

@@ -2,12 +2,12 @@
 // scenario, the page's native end and a fresh Pinia. Every test starts without an SDK singleton.
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { Bridge, getInstance } from '@murv/hybrid-jssdk'
+import { Bridge, onSingletonChange, type BridgeInstance } from '@murv/hybrid-jssdk'
 import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
 import { apiFamiliesScenario } from '@murv/native-sim/families/index.ts'
 import { chatScenario, type ChatScenarioOptions } from '@murv/native-sim/scenarios/chat.ts'
 import { applyLayout } from '../src/message/layout.ts'
-import { createChatNative, provideChatNative, type ChatNative } from '../src/native/chatNative.ts'
+import { createChatNative, provideChatNative, type ChatNative } from '../src/native/bridge.ts'
 import { useChatStore } from '../src/stores/chat.ts'
 
 /** Monday 2 March 2026, 09:30 in Berlin (the zone the tests run in). */
@@ -30,6 +30,10 @@ export interface OpenOptions extends Partial<Omit<NativeSimOptions, 'window'>> {
   native?: boolean
 }
 
+// The instance a test's start made, if any: destroyed after the test, and the next test makes its own.
+let instance: BridgeInstance | undefined
+onSingletonChange((made) => (instance = made))
+
 export function useChatTestPage(): (options?: OpenOptions) => ChatTestPage {
   let sims: NativeSim[] = []
   beforeEach(() => {
@@ -39,7 +43,7 @@ export function useChatTestPage(): (options?: OpenOptions) => ChatTestPage {
     applyLayout(globalThis.innerWidth)
   })
   afterEach(() => {
-    getInstance().destroy()
+    instance?.destroy()
     Bridge._onDestroy()
     for (const sim of sims) sim.uninstall()
     sims = []
