@@ -6,8 +6,12 @@ import { useChatNative } from '../native/bridge.ts'
 import { DisplayType, MessageSubType, SyncType } from '../message/codes.ts'
 import type { ChatMessage, ChatMessageItem } from '../message/types.ts'
 import { asText } from '../message/values.ts'
-import { nextCount } from './counters.ts'
 import { useEmojiStore } from './emoji.ts'
+
+/** Change counters run from 0 to 99999 and wrap to 0. */
+export const COUNTER_LIMIT = 99999
+
+const nextCount = (value: number): number => (value >= COUNTER_LIMIT ? 0 : value + 1)
 
 /** Sender fields kept per `senderKey`, with the sender's items. */
 export interface SenderEntry {
