@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { pickTopQuestion, updateVisibleEntries, type VisibleEntry } from './lists.ts'
-import { question } from '../test/records.ts'
+import { pickTopQuestion, updateVisibleEntries, type VisibleEntry } from '../lists.ts'
+import { question } from '../../test/records.ts'
 
 const data = ['a', 'b', 'c', 'd'].map((id) => question(id))
 const seen = (...ratios: Array<[number, number]>): VisibleEntry[] =>

@@ -3,15 +3,16 @@
 // real visibility are proven in Chromium.
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { calls, sent } from '../../../test/sentCalls.ts'
-import { question } from '../../../test/records.ts'
-import { FakeIntersectionObserver, listsUnderFakeTime } from '../../../test/drawnLists.ts'
+import { calls, sent, provideRecordingNative } from '../../../../test/sentCalls.ts'
+import { question } from '../../../../test/records.ts'
+import { FakeIntersectionObserver, listsUnderFakeTime } from '../../../../test/drawnLists.ts'
 
-vi.mock('../../native/bridge.ts', async () => (await import('../../../test/sentCalls.ts')).recordingBridgeModule())
-const { mountWith } = await import('../../../test/mountPage.ts')
-const { useQuestionsStore } = await import('../../stores/questions.ts')
-const { default: QuestionView } = await import('./QuestionView.vue')
-const { default: QuestionViewHV } = await import('./QuestionViewHV.vue')
+provideRecordingNative()
+
+const { mountWith } = await import('../../../../test/mountPage.ts')
+const { useQuestionsStore } = await import('../../../stores/questions.ts')
+const { default: QuestionView } = await import('../QuestionView.vue')
+const { default: QuestionViewHV } = await import('../QuestionViewHV.vue')
 
 const lists = listsUnderFakeTime()
 

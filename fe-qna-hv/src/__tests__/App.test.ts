@@ -18,7 +18,7 @@ test('no record and a silent native: the failure is logged after 3 s and the lis
   // The client holds no record, so the SDK asks for one.
   delete (globalThis as any).meridConfig.systemParam
   document.body.innerHTML = '<div id="app"></div>'
-  await import('./main.ts')
+  await import('../main.ts')
   await vi.advanceTimersByTimeAsync(100)
   const printed = () => sim.requests.filter((r) => r.name === 'printLog').map((r) => (r.message as any).params)
   expect(printed()).toEqual([{ logSeverity: 1, logBody: 'start to get system param' }])

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { catalogs, createQnaI18n } from './index.ts'
-import { QA_LOCALES } from '../native/protocol.ts'
+import { catalogs, createQnaI18n } from '../index.ts'
+import { QA_LOCALES } from '../../constants.ts'
 
 const en = catalogs['en-US']
 const keys = Object.keys(en)

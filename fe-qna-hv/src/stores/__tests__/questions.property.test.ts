@@ -7,18 +7,16 @@ import { createNativeSim, coreScenario } from '@murv/native-sim'
 
 for (const level of ['info', 'warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {})
 const sim = createNativeSim({ platform: 'android', window: globalThis as never, scenarios: [coreScenario] }).install()
-const { registerQANotifications } = await import('../native/bridge.ts')
-const { useQuestionsStore } = await import('./questions.ts')
+const { createQnaNative, provideQnaNative } = await import('../../native/bridge.ts')
+const { registerNotificationHandlers } = await import('../../native/notifications.ts')
+const { useQuestionsStore } = await import('../questions.ts')
 afterAll(() => sim.uninstall())
 
 let store: ReturnType<typeof useQuestionsStore>
-// The page's fixed table, bound to whichever store the current run uses.
-registerQANotifications({
-  onGetQASettings: (result) => store.onGetQASettings(result),
-  onLoadQAMessages: (result) => store.onLoadQAMessages(result),
-  onMeetingQAAction: (result) => store.onMeetingQAAction(result),
-  onRefreshList: () => store.onRefreshList(),
-})
+// The page's own table over its own native end; it reaches the store of the active Pinia, which
+// each run replaces.
+provideQnaNative(createQnaNative())
+registerNotificationHandlers()
 
 beforeEach(() => {
   setActivePinia(createPinia())

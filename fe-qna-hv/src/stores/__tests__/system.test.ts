@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
-import { logs, sent } from '../../test/sentCalls.ts'
-
-vi.mock('../native/bridge.ts', async () => (await import('../../test/sentCalls.ts')).recordingBridgeModule())
+import { logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
 
 // The families as the SDK offers them, driven by the test.
-const families = vi.hoisted(() => {
+const families = (() => {
   const skin: Array<(p: { skin: string; theme?: string }) => void> = []
   const zone: Array<(p: { timezone?: string }) => void> = []
   return {
@@ -16,8 +14,8 @@ const families = vi.hoisted(() => {
     failure: undefined as unknown,
     order: [] as string[],
   }
-})
-vi.mock('@murv/hybrid-jssdk', () => ({
+})()
+provideRecordingNative({
   platform: {
     getSystemParam: vi.fn(async () => {
       families.order.push('getSystemParam')
@@ -33,9 +31,9 @@ vi.mock('@murv/hybrid-jssdk', () => ({
     onClientSkinChange: vi.fn((l: (p: { skin: string; theme?: string }) => void) => void families.skin.push(l)),
     offClientSkinChange: vi.fn(() => void families.skin.splice(0)),
   },
-}))
+} as never)
 
-const { useSystemStore } = await import('./system.ts')
+const { useSystemStore } = await import('../system.ts')
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,4 +1,4 @@
-// The page's side of the conversation with the native client: function names, action codes,
+// The page's side of the conversation with the native client: module names, action codes,
 // notification names, log severities and locale ids. Values are as they travel on the wire.
 
 export const QNA_MODULE = 'QNA'

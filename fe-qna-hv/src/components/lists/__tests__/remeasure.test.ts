@@ -2,17 +2,19 @@
 // 150 ms after the last change and after the paint.
 import { expect, test, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { question } from '../../../test/records.ts'
-import { listsUnderFakeTime } from '../../../test/drawnLists.ts'
+import { question } from '../../../../test/records.ts'
+import { listsUnderFakeTime } from '../../../../test/drawnLists.ts'
+import { provideRecordingNative } from '../../../../test/sentCalls.ts'
+
+provideRecordingNative()
 
 // Before the page's modules load: they read the web view's abilities once.
 vi.stubGlobal('ResizeObserver', undefined)
-vi.mock('../../native/bridge.ts', async () => (await import('../../../test/sentCalls.ts')).recordingBridgeModule())
-const { mountWith } = await import('../../../test/mountPage.ts')
-const { useQuestionsStore } = await import('../../stores/questions.ts')
-const { hasResizeObserver } = await import('../../lists.ts')
-const { default: QuestionView } = await import('./QuestionView.vue')
-const { default: QuestionViewHV } = await import('./QuestionViewHV.vue')
+const { mountWith } = await import('../../../../test/mountPage.ts')
+const { useQuestionsStore } = await import('../../../stores/questions.ts')
+const { hasResizeObserver } = await import('../../../lists.ts')
+const { default: QuestionView } = await import('../QuestionView.vue')
+const { default: QuestionViewHV } = await import('../QuestionViewHV.vue')
 
 const lists = listsUnderFakeTime(600, 100)
 

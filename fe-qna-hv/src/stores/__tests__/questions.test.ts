@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { calls, logs, sent } from '../../test/sentCalls.ts'
-import { ids, question } from '../../test/records.ts'
-import type { QAQuestion } from '../native/records.ts'
+import { calls, logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
+import { ids, question } from '../../../test/records.ts'
+import type { QAQuestion } from '../../native/records.ts'
 
-vi.mock('../native/bridge.ts', async () => (await import('../../test/sentCalls.ts')).recordingBridgeModule())
+provideRecordingNative()
 
-const { useQuestionsStore } = await import('./questions.ts')
-const { useUserStore } = await import('./user.ts')
+const { useQuestionsStore } = await import('../questions.ts')
+const { useUserStore } = await import('../user.ts')
 
 let store: ReturnType<typeof useQuestionsStore>
 beforeEach(() => {

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { calls, logs, sent } from '../../../test/sentCalls.ts'
-import { question } from '../../../test/records.ts'
+import { calls, logs, sent, provideRecordingNative } from '../../../../test/sentCalls.ts'
+import { question } from '../../../../test/records.ts'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('../../native/bridge.ts', async () => (await import('../../../test/sentCalls.ts')).recordingBridgeModule())
-const { mountWith } = await import('../../../test/mountPage.ts')
-const { default: QuestionCard } = await import('./QuestionCard.vue')
+provideRecordingNative()
+
+const { mountWith } = await import('../../../../test/mountPage.ts')
+const { default: QuestionCard } = await import('../QuestionCard.vue')
 
 // The shared payloads sit in the folder beside the checkout.
 function xssVectors(): Array<{ payload: string }> {
@@ -203,7 +204,7 @@ describe('text', () => {
   })
 
   test('the time label: 24-hour only by the flag, in local time', async () => {
-    const { timeLabel } = await import('./timeLabel.ts')
+    const { timeLabel } = await import('../timeLabel.ts')
     const at = new Date(2026, 2, 2, 15, 7).getTime() / 1000
     expect([timeLabel(at, true), timeLabel(at, 'TRUE'), timeLabel(at, 'false'), timeLabel(at, '')]).toEqual(['15:07', '15:07', '3:07 PM', '3:07 PM'])
   })

@@ -2,15 +2,16 @@
 // a clear result and throws or warns nothing.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { calls, sent } from '../test/sentCalls.ts'
-import { question } from '../test/records.ts'
-import { giveScrollersHeight } from '../test/drawnLists.ts'
-import type { QAQuestion } from './native/records.ts'
+import { calls, sent, provideRecordingNative } from '../../test/sentCalls.ts'
+import { question } from '../../test/records.ts'
+import { giveScrollersHeight } from '../../test/drawnLists.ts'
+import type { QAQuestion } from '../native/records.ts'
 
-vi.mock('./native/bridge.ts', async () => (await import('../test/sentCalls.ts')).recordingBridgeModule())
-const { mountWith } = await import('../test/mountPage.ts')
-const { default: HostView } = await import('./views/HostView.vue')
-const { default: AttendeesView } = await import('./views/AttendeesView.vue')
+provideRecordingNative()
+
+const { mountWith } = await import('../../test/mountPage.ts')
+const { default: HostView } = await import('../views/HostView.vue')
+const { default: AttendeesView } = await import('../views/AttendeesView.vue')
 
 let undoHeight: () => void
 let warned: unknown[][]

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { calls, logs, sent } from '../../test/sentCalls.ts'
-import { privacyNoticeKey } from '../components/asking/privacyNotice.ts'
+import { calls, logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
+import { privacyNoticeKey } from '../../components/asking/privacyNotice.ts'
 
-vi.mock('../native/bridge.ts', async () => (await import('../../test/sentCalls.ts')).recordingBridgeModule())
-const { mountWith } = await import('../../test/mountPage.ts')
-const { default: HostView } = await import('./HostView.vue')
-const { default: AttendeesView } = await import('./AttendeesView.vue')
+provideRecordingNative()
+
+const { mountWith } = await import('../../../test/mountPage.ts')
+const { default: HostView } = await import('../HostView.vue')
+const { default: AttendeesView } = await import('../AttendeesView.vue')
 
 beforeEach(() => {
   sent.length = 0
