@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '@murv/native-sim'
-import { i18n } from '../src/i18n.ts'
-import { scrollPage } from '../src/native/scrollPage.ts'
+import { i18n } from '../locales/index.ts'
+import { scrollPage } from '../native/scrollPage.ts'
 
 let sim: NativeSim
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
@@ -21,7 +21,7 @@ beforeAll(async () => {
     scenarios: [...defaultScenarios, ...namedScenarios(['meeting-info'], { product: 'HVT', growDocuments: false, docsBase: 'https://docs.murv.example/' })],
   }).install()
   expect(document.documentElement.hasAttribute('theme')).toBe(false)
-  await import('../src/main.ts')
+  await import('../main.ts')
   await settle()
 })
 
@@ -57,8 +57,8 @@ describe('start-up', () => {
     expect(document.querySelector('.view-control')?.textContent?.trim()).toBe('Hide join info')
     expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/^\w{3} \w{3} \d+, 9:00 - 10:30 AM/)
     expect(document.documentElement.getAttribute('theme')).toBe('dark')
-    // Loaded only now: the page's modules make the bridge, which must find the client installed.
-    const { useSystemStore } = await import('../src/stores/system.ts')
+    // The store the entry's start installed.
+    const { useSystemStore } = await import('../stores/system.ts')
     expect(useSystemStore().currentTimeZone).toBe('')
     expect(useSystemStore().is24TimeFormat).toBe(false)
   })

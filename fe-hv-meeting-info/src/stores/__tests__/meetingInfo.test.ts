@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test } from 'vitest'
-import { DocFileIcon, DocumentIcon, FileIcon, PdfFileIcon, PptFileIcon, WhiteboardIcon } from '../src/components/icons/index.ts'
-import { i18n } from '../src/i18n.ts'
-import { useMeetingInfoStore } from '../src/stores/meetingInfo.ts'
-import type { MeetingIframeSettings } from '../src/types.ts'
+import { DocFileIcon, DocumentIcon, FileIcon, PdfFileIcon, PptFileIcon, WhiteboardIcon } from '../../components/icons/index.ts'
+import { i18n } from '../../locales/index.ts'
+import { useMeetingInfoStore } from '../meetingInfo.ts'
+import type { MeetingIframeSettings } from '../../types.ts'
 
 beforeEach(() => {
   setActivePinia(createPinia())

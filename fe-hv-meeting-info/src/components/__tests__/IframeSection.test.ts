@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import IframeSection from '../src/components/IframeSection.vue'
-import { ChevronDownIcon } from '../src/components/icons/index.ts'
-import { bridgeInstance } from '../src/native/bridge.ts'
-import { mountWithStores } from './mountPage.ts'
+import IframeSection from '../IframeSection.vue'
+import { ChevronDownIcon } from '../icons/index.ts'
+import { mountWithStores, native } from '../../../test/mountPage.ts'
 
 const URL_A = 'https://docs.murv.example/a?x=1'
 let wrappers: VueWrapper[] = []
@@ -12,7 +11,7 @@ let posted: Array<{ functionName: string; params: unknown; needResponse: boolean
 
 beforeEach(() => {
   posted = []
-  vi.spyOn(bridgeInstance, 'postJsMessage').mockImplementation(async (request: any) => {
+  vi.spyOn(native.bridge, 'postJsMessage').mockImplementation(async (request: any) => {
     // The page's own calls; the SDK's (log lines, system parameters) are not the point here.
     if (!String(request.functionName).includes('.')) posted.push({ functionName: request.functionName, params: request.params, needResponse: request.needResponse })
     return { jsCallId: '', returnCode: 0, errorMsg: '', result: {} }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { frameDomains, frameOriginPatterns } from '../src/native/frameOrigins.ts'
-import { originPatternToRegExp, isValidOrigin } from '../../hybrid-jssdk/transport/origin.ts'
-import { webAddress, withFrameSuffix } from '../src/formatters/frameAddress.ts'
+import { frameDomains, frameOriginPatterns } from '../../native/frameOrigins.ts'
+import { originPatternToRegExp, isValidOrigin } from '../../../../hybrid-jssdk/transport/origin.ts'
+import { webAddress, withFrameSuffix } from '../frameAddress.ts'
 
 describe('withFrameSuffix', () => {
   test.each([

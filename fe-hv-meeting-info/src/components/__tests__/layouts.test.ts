@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import MeetingInfo from '../src/views/MeetingInfo.vue'
-import { mountWithStores } from './mountPage.ts'
+import MeetingInfo from '../../views/MeetingInfo.vue'
+import { mountWithStores } from '../../../test/mountPage.ts'
 
 let mounted: VueWrapper | undefined
 afterEach(() => {

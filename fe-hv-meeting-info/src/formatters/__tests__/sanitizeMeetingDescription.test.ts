@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify does nothing under happy-dom, so the sanitiser is proven here and in Chromium.
 import { describe, expect, test } from 'vitest'
-import { escapeUnbalancedBrackets, sanitizeMeetingDescription } from '../src/formatters/sanitizeMeetingDescription.ts'
+import { escapeUnbalancedBrackets, sanitizeMeetingDescription } from '../sanitizeMeetingDescription.ts'
 
 const body = (html: string) => {
   const match = /^<html><head><\/head><body>([\s\S]*)<\/body><\/html>$/.exec(html)

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { setDateLocale } from '@murv/page-template'
-import '../src/dates.ts'
-import { formatMeetingNumber } from '../src/formatters/formatMeetingNumber.ts'
-import { formatMeetingTime, type MeetingTimeContext } from '../src/formatters/formatMeetingTime.ts'
-import { messages } from '../src/locales/index.ts'
+import '../../dates.ts'
+import { formatMeetingNumber } from '../formatMeetingNumber.ts'
+import { formatMeetingTime, type MeetingTimeContext } from '../formatMeetingTime.ts'
+import { messages } from '../../locales/index.ts'
 
 describe('formatMeetingNumber', () => {
   test.each([

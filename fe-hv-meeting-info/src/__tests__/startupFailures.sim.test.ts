@@ -1,7 +1,7 @@
 // Start-up on a client that cannot give its system parameters: the page runs on its defaults.
 import { beforeAll, expect, test, vi } from 'vitest'
 import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '@murv/native-sim'
-import { i18n } from '../src/i18n.ts'
+import { i18n } from '../locales/index.ts'
 
 let sim: NativeSim
 const logLines = () =>
@@ -17,7 +17,7 @@ beforeAll(async () => {
   // No cached record: the SDK asks native, which fails.
   delete (window as any).meridConfig.systemParam
   sim.on('platform.getSystemParam', { returnCode: 5, errorMsg: 'not ready' })
-  await import('../src/main.ts')
+  await import('../main.ts')
   await new Promise((resolve) => setTimeout(resolve, 20))
 })
 
@@ -26,7 +26,7 @@ test('a failing "getSystemParam" is logged with its stack at 3 and the page stay
   expect(failure?.[0]).toBe(3)
   expect(failure?.[1]).toMatch(/Failed to get system param: 5[\s\S]*\n\s+at /)
   expect(i18n.global.locale.value).toBe('en-US')
-  const { useSystemStore } = await import('../src/stores/system.ts')
+  const { useSystemStore } = await import('../stores/system.ts')
   expect(useSystemStore().is24TimeFormat).toBe(false)
   expect(document.documentElement.hasAttribute('theme')).toBe(false)
   expect(document.querySelector('.meeting-info-hvc .topic')?.textContent).toBe('Quarterly planning review')
