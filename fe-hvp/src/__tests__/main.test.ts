@@ -1,7 +1,7 @@
 // The entry in a fresh document: the start makes the page's one SDK instance from the page's own
 // options, and that instance announces the page before any other call.
 import { expect, test, vi } from 'vitest'
-import { getInstance } from '@murv/hybrid-jssdk'
+import { getInstance, type BridgeConfig } from '@murv/hybrid-jssdk'
 import { createNativeSim, defaultScenarios, namedScenarios } from '@murv/native-sim'
 
 test("the instance carries the page's options and sends \"webview.ready\" first", async () => {
@@ -15,7 +15,7 @@ test("the instance carries the page's options and sends \"webview.ready\" first"
   sim.uninstall()
 })
 
-const pick = ({ messageTimeout, softRegisterBridge, iframeSupport, iframeAllowedOrigin }: Record<string, unknown>) => ({
+const pick = ({ messageTimeout, softRegisterBridge, iframeSupport, iframeAllowedOrigin }: BridgeConfig) => ({
   messageTimeout,
   softRegisterBridge,
   iframeSupport,
