@@ -11,8 +11,8 @@ import { applyLayout } from './message/layout.ts'
 import { createChatNative, provideChatNative, type ChatNative } from './native/bridge.ts'
 import { createChatRouter } from './router.ts'
 import { useChatStore } from './stores/chat.ts'
-import './style/chat.css'
-import './style/richText.css'
+import './styles/chat.css'
+import './styles/richText.css'
 
 export function chatPage(name: 'main' | 'reply', page: Component): StartPageOptions<ChatNative> {
   const stores = createPinia()

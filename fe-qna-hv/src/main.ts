@@ -8,8 +8,8 @@ import { hitOutside } from './directives/hitOutside.ts'
 import { createQnaI18n } from './locales/index.ts'
 import { createQnaNative, provideQnaNative } from './native/bridge.ts'
 import { createQnaRouter } from './router.ts'
-import './styles.css'
-import './screens.css'
+import './styles/page.css'
+import './styles/screens.css'
 
 startPage({
   native: () => provideQnaNative(createQnaNative()),

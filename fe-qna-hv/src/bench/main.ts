@@ -16,8 +16,8 @@ import { createQnaNative, provideQnaNative } from '../native/bridge.ts'
 import { useQuestionsStore } from '../stores/questions.ts'
 import { waitTwoFrames } from '@murv/page-template'
 import type { QAQuestion } from '../native/records.ts'
-import '../styles.css'
-import '../screens.css'
+import '../styles/page.css'
+import '../styles/screens.css'
 
 const query = new URLSearchParams(location.search)
 const mode = query.get('mode') ?? 'cards'
