@@ -8,7 +8,7 @@ import { hitOutside } from './directives/hitOutside.ts'
 import { createQnaI18n } from './locales/index.ts'
 import { createQnaNative, provideQnaNative } from './native/bridge.ts'
 import { createQnaRouter } from './router.ts'
-import './styles/page.css'
+import './styles/styles.css'
 import './styles/screens.css'
 
 startPage({

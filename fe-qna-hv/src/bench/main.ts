@@ -16,7 +16,7 @@ import { createQnaNative, provideQnaNative } from '../native/bridge.ts'
 import { useQuestionsStore } from '../stores/questions.ts'
 import { waitTwoFrames } from '@murv/page-template'
 import type { QAQuestion } from '../native/records.ts'
-import '../styles/page.css'
+import '../styles/styles.css'
 import '../styles/screens.css'
 
 const query = new URLSearchParams(location.search)
