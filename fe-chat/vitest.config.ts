@@ -10,6 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
+    setupFiles: ['../test-support/pageTestSetup.ts'],
     // Time labels are checked in one fixed zone, whatever the machine's.
     env: { TZ: 'Europe/Berlin' },
     testTimeout: 30000,

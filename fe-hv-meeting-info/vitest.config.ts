@@ -11,6 +11,7 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
+    setupFiles: ['../test-support/pageTestSetup.ts'],
     // Time labels are checked in one fixed zone, whatever the machine's.
     env: { TZ: 'America/New_York' },
     testTimeout: 30000,

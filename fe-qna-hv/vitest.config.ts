@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
+    setupFiles: ['../test-support/pageTestSetup.ts'],
     testTimeout: 60000,
   },
 })

@@ -1,5 +1,9 @@
 // What the Vue pages share. Each page configures it with its own bridge instance and families;
 // nothing here imports the SDK, so a page's bundle keeps its single SDK copy.
+export { startPage } from './src/startPage.ts'
+export type { StartedPage, StartPageOptions } from './src/startPage.ts'
+export { defineNativeEnd } from './src/nativeEnd.ts'
+export type { NativeEndSlot } from './src/nativeEnd.ts'
 export { createNativeChannel, CALL_NATIVE_PREFIX } from './src/nativeChannel.ts'
 export type {
   ErrorLoggerOptions,
@@ -15,7 +19,7 @@ export type { DispatchOptions, NotificationDispatcher, NotificationResult, Notif
 export { LogLevel, toLogJson, errorText } from './src/logLevel.ts'
 export type { LogSeverity, NativeLog } from './src/logLevel.ts'
 export { defineSystemStore, chatSystemSteps, emptySystemInfo, readTimeFormatFlag } from './src/systemStore.ts'
-export type { SystemInfo, SystemListener, SystemStep, SystemStoreCore, SystemStoreOptions } from './src/systemStore.ts'
+export type { FamilySource, SystemInfo, SystemListener, SystemStep, SystemStoreCore, SystemStoreOptions } from './src/systemStore.ts'
 export {
   applyDateLocaleOverrides,
   dateLocaleMap,

@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
+    setupFiles: ['../test-support/pageTestSetup.ts'],
     // Clock texts are checked in one fixed zone, whatever the machine's.
     env: { TZ: 'Europe/Berlin' },
     testTimeout: 30000,

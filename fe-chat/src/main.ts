@@ -1,5 +1,6 @@
 // The "Chat" page: the meeting's message threads.
-import { createChatApp } from './createChatApp.ts'
+import { startPage } from '@murv/page-template'
+import { chatPage } from './chatPage.ts'
 import Main from './views/Main.vue'
 
-createChatApp('main', Main).mount('#app')
+startPage(chatPage('main', Main))

@@ -1,5 +1,6 @@
 // The "Reply" page: one thread with its comments.
-import { createChatApp } from './createChatApp.ts'
+import { startPage } from '@murv/page-template'
+import { chatPage } from './chatPage.ts'
 import Reply from './views/Reply.vue'
 
-createChatApp('reply', Reply).mount('#app')
+startPage(chatPage('reply', Reply))

@@ -1,11 +1,11 @@
-// The room panel's entry, started as the desk page is. The bridge exists first: it announces the page.
-import { panelBridge } from './native/panelBridge.ts'
-import { mountWorkspacePage } from '@murv/ve-rirorovoz-hot-desk'
+// The room panel's entry: the template's start, in the workspace pages' order.
+import { startPage } from '@murv/page-template'
+import { workspacePage } from '@murv/workspace-shared'
 import App from './App.vue'
 import { createPanelBaseSizeDetector } from './baseSize.ts'
 import { DESIGN_SIZE } from './constants.ts'
+import { createPanelNative, providePanelNative } from './native/bridge.ts'
 import { createPanelRouter } from './router.ts'
 import './styles/hvp.css'
 
-void panelBridge
-mountWorkspacePage({ App, createRouter: createPanelRouter, designSize: DESIGN_SIZE, createDetector: createPanelBaseSizeDetector })
+startPage(workspacePage({ native: () => providePanelNative(createPanelNative()), App, router: createPanelRouter, designSize: DESIGN_SIZE, createDetector: createPanelBaseSizeDetector }))

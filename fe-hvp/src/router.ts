@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { QuestionnairePage, WorkspaceInfoPage } from '@murv/ve-rirorovoz-hot-desk'
+import { QuestionnairePage, WorkspaceInfoPage } from '@murv/workspace-shared'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'hvp', component: () => import('./views/HvpPortal.vue') },

@@ -1,27 +1,20 @@
-// The page's entry, in its loading order: dates, the bridge (its "webview.ready" goes first), the
-// stores and the router's guard, then the UI root with its plugins, mounted on "app".
-import './dates.ts'
-import './native/bridge.ts'
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+// The page's entry: the template's start with the page's native end, router, catalogs and its own
+// small kit (the icon component and the two outside-tap directives).
+import { startPage } from '@murv/page-template'
 import vClickOutside from 'click-outside-vue3'
-import './stores/user.ts'
-import './stores/questions.ts'
-import './stores/system.ts'
-import { createQnaRouter } from './router.ts'
 import App from './App.vue'
 import HVIcon from './components/HVIcon.vue'
 import { hitOutside } from './directives/hitOutside.ts'
 import { createQnaI18n } from './locales/index.ts'
-import './styles.css'
-import './screens.css'
+import { createQnaNative, provideQnaNative } from './native/bridge.ts'
+import { createQnaRouter } from './router.ts'
+import './styles/styles.css'
+import './styles/screens.css'
 
-const router = createQnaRouter()
-const app = createApp(App)
-app.component('HVIcon', HVIcon)
-app.use(createPinia())
-app.use(router)
-app.use(createQnaI18n())
-app.use(vClickOutside)
-app.directive('hit-outside', hitOutside)
-app.mount('#app')
+startPage({
+  native: () => provideQnaNative(createQnaNative()),
+  router: createQnaRouter,
+  catalogs: createQnaI18n(),
+  kit: (app) => app.component('HVIcon', HVIcon).use(vClickOutside).directive('hit-outside', hitOutside),
+  App,
+})

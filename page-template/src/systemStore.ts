@@ -42,10 +42,13 @@ export type SystemStep =
 /** What the store follows after `addSystemInfoListener`. */
 export type SystemListener = 'timeZone' | 'timeFormat' | 'colorScheme' | 'clientSkin'
 
+/** A family, or the function that reaches it at each use (the page's native end, made by its start). */
+export type FamilySource<Family extends object> = Family | (() => Family)
+
 export interface SystemStoreOptions<Extra extends object = {}> {
-  platform: TemplatePlatformFamily
+  platform: FamilySource<TemplatePlatformFamily>
   /** Needed for the "clientSkin" listener. */
-  theme?: TemplateThemeFamily
+  theme?: FamilySource<TemplateThemeFamily>
   log: NativeLog
   /** Catalog look-up for `formatDuration`. */
   translate?: Translate
@@ -129,10 +132,15 @@ function errorJson(error: unknown): string {
   return toLogJson(error)
 }
 
+const reach = <Family extends object>(source: FamilySource<Family>): Family =>
+  typeof source === 'function' ? (source as () => Family)() : source
+
 function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   const win = (options.window ?? globalThis) as Record<string, any>
   const doc = (): Document | undefined => win.document
-  const { platform, log } = options
+  const { log } = options
+  const platform = () => reach(options.platform)
+  const theme = () => (options.theme === undefined ? undefined : reach(options.theme))
   const steps = options.steps ?? chatSystemSteps
   const listenerKinds = options.listeners ?? ['timeZone', 'timeFormat', 'colorScheme']
   const themeSource = options.themeSource ?? 'colorScheme'
@@ -223,7 +231,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   async function updateSystemInfo(given?: SystemParamRecord): Promise<void> {
     if (readLog === 'steps') log('start to get system param', LogLevel.INFO)
     try {
-      const record = given ?? (await platform.getSystemParam())
+      const record = given ?? (await platform().getSystemParam())
       if (!record || typeof record !== 'object') throw new Error(`no system parameters: ${toLogJson(record)}`)
       systemInfo.value = { ...record }
       if (readLog === 'steps') log(`get system param successfully${toLogJson(record)}`, LogLevel.DBG)
@@ -268,9 +276,9 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     if (following) return
     following = true
     for (const kind of listenerKinds) {
-      if (kind === 'timeZone') void platform.onTimeZoneChange(onZone)
-      else if (kind === 'timeFormat') void platform.onTimeFormatChange(onFormat)
-      else if (kind === 'clientSkin') options.theme?.onClientSkinChange(onSkin)
+      if (kind === 'timeZone') void platform().onTimeZoneChange(onZone)
+      else if (kind === 'timeFormat') void platform().onTimeFormatChange(onFormat)
+      else if (kind === 'clientSkin') theme()?.onClientSkinChange(onSkin)
       else if (kind === 'colorScheme') {
         query = schemeQuery()
         if (!query) continue
@@ -285,9 +293,9 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     if (!following) return
     following = false
     for (const kind of listenerKinds) {
-      if (kind === 'timeZone') void Promise.resolve(platform.offTimeZoneChange(onZone)).catch(() => {})
-      else if (kind === 'timeFormat') void Promise.resolve(platform.offTimeFormatChange(onFormat)).catch(() => {})
-      else if (kind === 'clientSkin') options.theme?.offClientSkinChange(onSkin)
+      if (kind === 'timeZone') void Promise.resolve(platform().offTimeZoneChange(onZone)).catch(() => {})
+      else if (kind === 'timeFormat') void Promise.resolve(platform().offTimeFormatChange(onFormat)).catch(() => {})
+      else if (kind === 'clientSkin') theme()?.offClientSkinChange(onSkin)
       else if (kind === 'colorScheme' && query) {
         if (query.removeEventListener) query.removeEventListener('change', onScheme)
         else query.removeListener?.(onScheme)

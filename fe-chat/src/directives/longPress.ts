@@ -2,7 +2,7 @@
 // than 10 px on one axis cancels it. The element keeps `__isLongPress__` set afterwards so that its
 // own click logic can tell the tap that ends a long press from a plain tap.
 import type { App, Directive } from 'vue'
-import { useChatNative } from '../native/chatNative.ts'
+import { useChatNative } from '../native/bridge.ts'
 
 export const LONG_PRESS_MS = 500
 const DRIFT_PX = 10

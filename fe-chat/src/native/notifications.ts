@@ -7,7 +7,7 @@ import { asNumber, asText, isRecord } from '../message/values.ts'
 import { useCacheStore } from '../stores/cache.ts'
 import { useChatStore } from '../stores/chat.ts'
 import { useSettingStore, type ChatSettings } from '../stores/setting.ts'
-import { useChatNative } from './chatNative.ts'
+import { useChatNative } from './bridge.ts'
 
 /** The next local batch is asked for this long after one native marks as not the last. */
 export const NEXT_LOCAL_BATCH_DELAY_MS = 50

@@ -2,12 +2,16 @@
 // requests to native, what is on screen, the Reply page's thread, and a few page-wide flags.
 import { defineStore } from 'pinia'
 import { reactive, ref, shallowRef } from 'vue'
-import { useChatNative } from '../native/chatNative.ts'
+import { useChatNative } from '../native/bridge.ts'
 import { DisplayType, MessageSubType, SyncType } from '../message/codes.ts'
 import type { ChatMessage, ChatMessageItem } from '../message/types.ts'
 import { asText } from '../message/values.ts'
-import { nextCount } from './counters.ts'
 import { useEmojiStore } from './emoji.ts'
+
+/** Change counters run from 0 to 99999 and wrap to 0. */
+export const COUNTER_LIMIT = 99999
+
+const nextCount = (value: number): number => (value >= COUNTER_LIMIT ? 0 : value + 1)
 
 /** Sender fields kept per `senderKey`, with the sender's items. */
 export interface SenderEntry {

@@ -1,6 +1,6 @@
 import { onMounted, onUnmounted } from 'vue'
 import { registerNotificationHandlers } from '../native/notifications.ts'
-import { useChatNative } from '../native/chatNative.ts'
+import { useChatNative } from '../native/bridge.ts'
 import { useChatStore } from '../stores/chat.ts'
 import { useSystemStore } from '../stores/system.ts'
 

@@ -1,3 +1,5 @@
+// The page's 17 catalogs and its message formatter.
+import { createLiteralI18n } from '@murv/page-template'
 import deDE from './de-DE.ts'
 import enUS from './en-US.ts'
 import esES from './es-ES.ts'
@@ -55,3 +57,10 @@ export const messages: Record<MeetingInfoLocale, Record<string, string>> = {
   'zh-CN': zhCN,
   'zh-TW': zhTW,
 }
+
+// The page's message formatter: composition mode, "en-US" to start and to fall back on.
+export const i18n = createLiteralI18n({ messages, locale: DEFAULT_LOCALE, fallbackLocale: DEFAULT_LOCALE })
+
+export const t = (key: string, values?: unknown[]): string => (values ? i18n.global.t(key, values) : i18n.global.t(key))
+
+export const currentLocale = (): string => i18n.global.locale.value

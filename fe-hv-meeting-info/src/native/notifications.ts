@@ -1,7 +1,7 @@
 import type { NotificationTable } from '@murv/page-template'
 import { useMeetingInfoStore } from '../stores/meetingInfo.ts'
 import type { MeetingIframeSettings, MeetingInfoRecord } from '../types.ts'
-import { channel } from './bridge.ts'
+import { useMeetingInfoNative } from './bridge.ts'
 import { scrollPage, type ScrollEvent } from './scrollPage.ts'
 
 export const nativeNotificationHandlers: NotificationTable = {
@@ -13,5 +13,5 @@ export const nativeNotificationHandlers: NotificationTable = {
 
 /** One dispatcher for the table's names; the store exists before any handler runs. */
 export function registerNotificationHandlers(): void {
-  channel.registerNotificationHandlers(nativeNotificationHandlers, { beforeHandler: () => void useMeetingInfoStore() })
+  useMeetingInfoNative().channel.registerNotificationHandlers(nativeNotificationHandlers, { beforeHandler: () => void useMeetingInfoStore() })
 }

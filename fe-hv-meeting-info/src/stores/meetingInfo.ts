@@ -17,7 +17,7 @@ import { formatMeetingNumber } from '../formatters/formatMeetingNumber.ts'
 import { formatMeetingTime } from '../formatters/formatMeetingTime.ts'
 import { webAddress, withFrameSuffix } from '../formatters/frameAddress.ts'
 import { sanitizeMeetingDescription } from '../formatters/sanitizeMeetingDescription.ts'
-import { currentLocale, t } from '../i18n.ts'
+import { currentLocale, t } from '../locales/index.ts'
 import {
   AttachmentType,
   LiveSummaryStatus,

@@ -1,12 +1,12 @@
 // The page's "system" store: the template's, set up for this page.
-import { platform, theme } from '@murv/hybrid-jssdk'
 import { dateLocaleMap, defineSystemStore } from '@murv/page-template'
-import { nativeLog } from '../native/bridge.ts'
+import '../dates.ts'
+import { useMeetingInfoNative } from '../native/bridge.ts'
 
 export const useSystemStore = defineSystemStore({
-  platform,
-  theme,
-  log: nativeLog,
+  platform: () => useMeetingInfoNative().families.platform,
+  theme: () => useMeetingInfoNative().families.theme,
+  log: (message, level) => useMeetingInfoNative().channel.nativeLog(message, level),
   initial: { currentLanguage: 'en-US', is24TimeFormat: false },
   // The theme is the client's, and only the record's four facts are applied; the skin is not.
   themeSource: 'clientTheme',

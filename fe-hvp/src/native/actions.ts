@@ -1,14 +1,21 @@
-import { defineNativeAction } from './panelBridge.ts'
+// The room panel's own actions; the secondary routes' four come with the workspace parts.
+import type { NativeChannel } from '@murv/page-template'
+import type { WorkspaceActions } from '@murv/workspace-shared'
 
 export type MeetingRef = { uniqueID: unknown }
 
-/** The page is mounted and ready for its notifications. */
-export const onJSReady = defineNativeAction('onJSReady')
-export const onSettingsClicked = defineNativeAction('onSettingsClicked')
-export const onReserveClicked = defineNativeAction('onReserveClicked')
-export const onRefreshMeetingList = defineNativeAction('onRefreshMeetingList')
-export const onMeetingItemClicked = defineNativeAction<MeetingRef>('onMeetingItemClicked')
-export const onCheckInClicked = defineNativeAction<MeetingRef>('onCheckInClicked')
-export const onCheckOutClicked = defineNativeAction<MeetingRef>('onCheckOutClicked')
-// The secondary routes' actions, the same on both workspace pages.
-export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '@murv/ve-rirorovoz-hot-desk'
+export function createPanelActions(channel: NativeChannel) {
+  const action = channel.defineNativeAction
+  return {
+    /** The page is mounted and ready for its notifications. */
+    onJSReady: action('onJSReady'),
+    onSettingsClicked: action('onSettingsClicked'),
+    onReserveClicked: action('onReserveClicked'),
+    onRefreshMeetingList: action('onRefreshMeetingList'),
+    onMeetingItemClicked: action<MeetingRef>('onMeetingItemClicked'),
+    onCheckInClicked: action<MeetingRef>('onCheckInClicked'),
+    onCheckOutClicked: action<MeetingRef>('onCheckOutClicked'),
+  }
+}
+
+export type PanelActions = WorkspaceActions & ReturnType<typeof createPanelActions>

@@ -1,17 +1,12 @@
 // The host's 20 notifications, routed by name to the store that owns them. Values are passed on
 // as they come: the room panel's setters read them raw.
 import type { NotificationTable } from '@murv/page-template'
-import { useQuestionnaireStore, useWorkspaceInfoStore } from '@murv/ve-rirorovoz-hot-desk'
+import { workspaceNotificationHandlers } from '@murv/workspace-shared'
 import { useHvpStore } from '../stores/hvp.ts'
-import { workspaceChannel } from './panelBridge.ts'
+import { usePanelNative } from './bridge.ts'
 
-export const workspaceInfoNotifications: ReadonlySet<string> = new Set(['updateNoteText', 'updateWorkspaceInfo'])
-export const questionnaireNotifications: ReadonlySet<string> = new Set(['updateQuestionnaireData'])
-
-// Stores are obtained on first use, so a name of one set never creates another set's store.
+// Stores are obtained on first use, so a name of the shared table never creates the panel's store.
 const hvp = () => useHvpStore()
-const workspace = () => useWorkspaceInfoStore()
-const questionnaire = () => useQuestionnaireStore()
 
 export const hvpNotificationHandlers: NotificationTable = {
   updateRoomName: (r) => hvp().setRoomName(r.name),
@@ -37,12 +32,10 @@ export const hvpNotificationHandlers: NotificationTable = {
   updateLowBatteryView: (r) => hvp().setLowBatteryView(r),
   updateRestrictReservationTimeList: (r) => hvp().setRestrictReservationTimeList(r.restrictReservationTimeList),
   updateRoomSetting: (r) => hvp().setRoomSetting(r),
-  updateNoteText: (r) => workspace().setNoteText(r.noteText),
-  updateQuestionnaireData: (r) => questionnaire().setQuestionnaireList(r as { questionnaireList?: unknown }),
-  updateWorkspaceInfo: (r) => workspace().setWorkspaceInfo(r),
+  ...workspaceNotificationHandlers,
 }
 
 /** One registration of all 20 names with one dispatcher; never removed. */
 export function registerNotificationHandlers() {
-  return workspaceChannel.registerNotificationHandlers(hvpNotificationHandlers)
+  return usePanelNative().channel.registerNotificationHandlers(hvpNotificationHandlers)
 }

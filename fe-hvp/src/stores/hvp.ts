@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { waitTwoFrames } from '@murv/workspace-kit'
-import { isRecord, useSystemStore, useTimeFormat, useTimer, workspaceText } from '@murv/ve-rirorovoz-hot-desk'
+import { isRecord, useSystemStore, useTimeFormat, useTimer, workspaceText } from '@murv/workspace-shared'
 import { ScreenFontSize, ScreenTheme, TimerKey, WorkspaceStatus } from '../constants.ts'
 
 type Received = Record<string, any>

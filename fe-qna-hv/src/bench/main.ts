@@ -12,11 +12,12 @@ import BenchDynamicRows from './BenchDynamicRows.vue'
 import BenchRows from './BenchRows.vue'
 import BenchTanstack from './BenchTanstack.vue'
 import { createQnaI18n } from '../locales/index.ts'
+import { createQnaNative, provideQnaNative } from '../native/bridge.ts'
 import { useQuestionsStore } from '../stores/questions.ts'
 import { waitTwoFrames } from '@murv/page-template'
 import type { QAQuestion } from '../native/records.ts'
-import '../styles.css'
-import '../screens.css'
+import '../styles/styles.css'
+import '../styles/screens.css'
 
 const query = new URLSearchParams(location.search)
 const mode = query.get('mode') ?? 'cards'
@@ -35,6 +36,8 @@ function questionsOf(n: number): QAQuestion[] {
 }
 
 async function run() {
+  // The cards and the store send through the page's native end, as on the page.
+  provideQnaNative(createQnaNative())
   const pinia = createPinia()
   const app = createApp({
     render: () => {

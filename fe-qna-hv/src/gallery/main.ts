@@ -4,7 +4,7 @@ import HVIcon from '../components/HVIcon.vue'
 import { hitOutside } from '../directives/hitOutside.ts'
 import { createQnaI18n } from '../locales/index.ts'
 import Gallery from './Gallery.vue'
-import '../styles.css'
+import '../styles/styles.css'
 
 const theme = new URLSearchParams(location.search).get('theme')
 document.documentElement.setAttribute('theme', theme === 'dark' ? 'dark' : 'light')

@@ -1,6 +1,6 @@
 // The 17 catalogs of the page, registered in their declared order; "en-US" starts and falls back.
 import { createLiteralI18n } from '@murv/page-template'
-import { DEFAULT_LOCALE, type QALocale } from '../native/protocol.ts'
+import { DEFAULT_LOCALE, type QALocale } from '../constants.ts'
 import deDE from './de-DE.ts'
 import enUS from './en-US.ts'
 import esES from './es-ES.ts'

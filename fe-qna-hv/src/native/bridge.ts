@@ -1,8 +1,10 @@
-// The page's one bridge instance and its senders. The instance is made while the script loads,
-// so the SDK's "webview.ready" precedes every call of the page.
-import { getInstance, type BridgeInstance } from '@murv/hybrid-jssdk'
-import { createNativeChannel } from '@murv/page-template'
-import { LOG_MODULE, QNA_MODULE, type QAActionCode, type QALogSeverityValue } from './protocol.ts'
+// The page's native end: its one bridge instance, the channel over it, the senders and the two
+// SDK families it uses. The start makes it; stores, handlers and components reach it through
+// `useQnaNative`.
+import { getInstance, platform, theme, type BridgeInstance, type BridgeOptionsInput } from '@murv/hybrid-jssdk'
+import { createNativeChannel, defineNativeEnd, type NativeChannel } from '@murv/page-template'
+import { LOG_MODULE, QNA_MODULE } from '../constants.ts'
+import { createQnaActions, type QnaActions } from './actions.ts'
 
 interface HostGlobals {
   android?: unknown
@@ -10,10 +12,10 @@ interface HostGlobals {
   webkit?: { messageHandlers?: { jsOCHelper?: unknown } }
 }
 
-function createBridge(): BridgeInstance {
-  const host = globalThis as unknown as HostGlobals
+/** Every platform's bridge object named, a 30 s time-out, no SDK console output. */
+export function qnaBridgeOptions(host: HostGlobals = globalThis as unknown as HostGlobals): BridgeOptionsInput {
   const jsOCHelper = host.webkit?.messageHandlers?.jsOCHelper
-  return getInstance({
+  return {
     platform: {
       androidJSBridgeObject: host.android as never,
       macOrIOSJSBridgeObject: jsOCHelper as never,
@@ -22,50 +24,35 @@ function createBridge(): BridgeInstance {
     },
     config: { messageTimeout: 30 },
     debug: { enable: false },
-  })
-}
-
-export const bridge = createBridge()
-
-const channel = createNativeChannel({
-  bridge,
-  log: { via: 'printLog', moduleName: LOG_MODULE },
-  moduleName: QNA_MODULE,
-  logCalls: false,
-})
-
-/** A sender: posts one call without waiting and gives its caller nothing back. */
-function sender<P extends object = Record<string, never>>(functionName: string, moduleName?: string): (params?: P) => void {
-  const send = channel.defineNativeAction<P>(functionName, moduleName ? { moduleName } : {})
-  return (params?: P) => {
-    // A call that cannot be delivered is lost; the page goes on as if it had been sent.
-    send(params)?.then(undefined, () => {})
   }
 }
 
-export const printLog = sender<{ logSeverity: QALogSeverityValue; logBody: string }>('printLog', LOG_MODULE)
-export const onJSReady = sender('onJSReady')
-export const getQASettings = sender('getQASettings')
-export const loadQAMessages = sender<{ last_message_id: string }>('loadQAMessages')
-export const createQuestion = sender<{ content: string; is_anonymous: boolean }>('createQuestion')
-export const createAnswer = sender<{ question_id: string; content: string; is_private: boolean }>('createAnswer')
-export const createComment = sender<{ question_id: string; content: string }>('createComment')
-export const updateMessage = sender<{ message_id: string; action: QAActionCode }>('updateMessage')
-export const deleteQuestion = sender<{ message_id: string }>('deleteQuestion')
-export const deleteAnswer = sender<{ message_id: string }>('deleteAnswer')
-export const pinQuestion = sender<{ message_id: string; display_tag: string }>('pinQuestion')
-export const changeSortLogic = sender<{ sort_by_upvote: boolean }>('changeSortLogic')
-export const refreshList = sender('refreshList')
-
-/** `printLog` with a text and a severity. */
-export function qaLog(logBody: string, logSeverity: QALogSeverityValue): void {
-  printLog({ logSeverity, logBody })
+export interface QnaFamilies {
+  platform: typeof platform
+  theme: typeof theme
 }
 
-/**
- * Registers the one handler of the four Q&A notifications. Names pick a member of the fixed
- * table by own key only, so nothing native names can reach another member of the store.
- */
-export function registerQANotifications(table: Record<string, (result: Record<string, any>) => unknown>) {
-  return channel.registerNotificationHandlers(table as never, { logLines: false })
+export interface QnaNative {
+  /** The page's single bridge instance. */
+  bridge: BridgeInstance
+  channel: NativeChannel
+  actions: QnaActions
+  families: QnaFamilies
 }
+
+/** Makes the instance, which sends "webview.ready" before any call of the page. */
+export function createQnaNative(): QnaNative {
+  const bridge = getInstance(qnaBridgeOptions())
+  const channel = createNativeChannel({
+    bridge,
+    log: { via: 'printLog', moduleName: LOG_MODULE },
+    moduleName: QNA_MODULE,
+    logCalls: false,
+  })
+  return { bridge, channel, actions: createQnaActions(channel), families: { platform, theme } }
+}
+
+const slot = defineNativeEnd<QnaNative>('the Q&A page', 'provideQnaNative')
+
+export const provideQnaNative = (native: QnaNative): QnaNative => slot.provide(native)
+export const useQnaNative = (): QnaNative => slot.use()

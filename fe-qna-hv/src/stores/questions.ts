@@ -2,8 +2,8 @@
 // chained load, the merge of pushed changes and the display position the controller reports.
 import { defineStore } from 'pinia'
 import { computed, ref, toRaw, triggerRef } from 'vue'
-import { loadQAMessages, pinQuestion, qaLog, updateMessage } from '../native/bridge.ts'
-import { QAAction, QALogSeverity } from '../native/protocol.ts'
+import { useQnaNative } from '../native/bridge.ts'
+import { QAAction, QALogSeverity } from '../constants.ts'
 import {
   MeetingType,
   Product,
@@ -18,6 +18,9 @@ import {
   type QATabId,
 } from '../native/records.ts'
 import { useUserStore } from './user.ts'
+
+// The page's senders, reached at each call: the start makes them.
+const actions = () => useQnaNative().actions
 
 // One collation for every sort of the page's life, in the web view's locale.
 const collator = new Intl.Collator()
@@ -111,7 +114,7 @@ export const useQuestionsStore = defineStore('questions', () => {
       loading = true
       mergedWhileLoading.clear()
     }
-    loadQAMessages({ last_message_id: lastMessageId ?? '' })
+    actions().loadQAMessages({ last_message_id: lastMessageId ?? '' })
   }
 
   function sortQuestions(sort?: unknown): void {
@@ -144,7 +147,7 @@ export const useQuestionsStore = defineStore('questions', () => {
       if (!Array.isArray(question.text_answer_names)) question.text_answer_names = []
       if (question.text_answering === true && question.text_answer_names.length === 0) {
         question.text_answering = false
-        updateMessage({ message_id: question.message_id, action: QAAction.TYPING_STOPPED })
+        actions().updateMessage({ message_id: question.message_id, action: QAAction.TYPING_STOPPED })
       }
       if (isDeleted(question)) continue
       question.answers = cleanAnswers(question.answers)
@@ -169,16 +172,16 @@ export const useQuestionsStore = defineStore('questions', () => {
     }
     const page = Array.isArray(result.questions) ? result.questions : []
     if (result.questions !== undefined && !Array.isArray(result.questions)) {
-      qaLog(`onLoadQAMessages questions is not a list: ${typeof result.questions}`, QALogSeverity.ERROR)
+      actions().qaLog(`onLoadQAMessages questions is not a list: ${typeof result.questions}`, QALogSeverity.ERROR)
     }
     const records = page.filter((record): record is QAQuestion => isRecord(record) && hasId(record))
-    if (records.length < page.length) qaLog(`onLoadQAMessages dropped ${page.length - records.length} records without message_id`, QALogSeverity.ERROR)
+    if (records.length < page.length) actions().qaLog(`onLoadQAMessages dropped ${page.length - records.length} records without message_id`, QALogSeverity.ERROR)
     loadedQuestions.push(...records)
     if (result.is_load_end === true) return finishLoad()
     const last = records.at(-1)
     if (!last) {
       // No id to ask with: asking for "" again would restart the chain for ever.
-      qaLog('onLoadQAMessages empty page before the last one, the load ends with what arrived', QALogSeverity.ERROR)
+      actions().qaLog('onLoadQAMessages empty page before the last one, the load ends with what arrived', QALogSeverity.ERROR)
       return finishLoad()
     }
     initData(last.message_id)
@@ -208,7 +211,7 @@ export const useQuestionsStore = defineStore('questions', () => {
         mergedWhileLoading.delete(id)
       }
     } catch (error) {
-      qaLog(`onUpdateMessage ${String(error)}`, QALogSeverity.ERROR)
+      actions().qaLog(`onUpdateMessage ${String(error)}`, QALogSeverity.ERROR)
       throw error
     }
   }
@@ -219,13 +222,13 @@ export const useQuestionsStore = defineStore('questions', () => {
     if (Array.isArray(messages)) {
       for (const record of messages) {
         if (!isRecord(record) || !hasId(record)) {
-          qaLog('onMeetingQAAction dropped a record without message_id', QALogSeverity.ERROR)
+          actions().qaLog('onMeetingQAAction dropped a record without message_id', QALogSeverity.ERROR)
           continue
         }
         onUpdateMessage(record)
       }
     } else if (messages !== undefined) {
-      qaLog(`onMeetingQAAction messages is not a list: ${typeof messages}`, QALogSeverity.ERROR)
+      actions().qaLog(`onMeetingQAAction messages is not a list: ${typeof messages}`, QALogSeverity.ERROR)
     }
     receivedNewMessage.value = true
     hvScrollToPin.value = scrollBottomOnReceivingNewMessage.value
@@ -245,7 +248,7 @@ export const useQuestionsStore = defineStore('questions', () => {
 
   function pin(): void {
     const tab = currentTab.value
-    pinQuestion({ message_id: (tab !== null && pinMessageIdByTab.value[tab]) || '', display_tag: tab ?? '' })
+    actions().pinQuestion({ message_id: (tab !== null && pinMessageIdByTab.value[tab]) || '', display_tag: tab ?? '' })
   }
 
   function updateInBottom({ inBottom, tab }: { inBottom: boolean; tab: QATabId }): void {

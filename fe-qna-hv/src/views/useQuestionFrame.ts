@@ -2,8 +2,8 @@
 // header and footer, the order menu and refresh, and the settings rules in their order.
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { changeSortLogic, qaLog, refreshList } from '../native/bridge.ts'
-import { QALogSeverity } from '../native/protocol.ts'
+import { useQnaNative } from '../native/bridge.ts'
+import { QALogSeverity } from '../constants.ts'
 import { QASort, type QASortId, type QATabId } from '../native/records.ts'
 import type { DropdownOption, TabRecord, TabTypeValue } from '../components/controls.ts'
 import { useQuestionsStore } from '../stores/questions.ts'
@@ -23,6 +23,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
   const user = useUserStore()
   const system = useSystemStore()
   const { t } = useI18n()
+  const { changeSortLogic, qaLog, refreshList } = useQnaNative().actions
 
   const currentTab = ref<TabRecord>(tabs.value[0]!) as Ref<TabRecord>
   const currentSort = ref<QASortId | null>(null)

@@ -1,6 +1,6 @@
 // What both layouts derive from the stores.
 import { computed } from 'vue'
-import { useWorkspaceInfoStore } from '../../shared/stores/workspaceInfo.ts'
+import { useWorkspaceInfoStore } from '@murv/workspace-shared/stores/workspaceInfo.ts'
 import { useHotDeskStore } from '../stores/hotDesk.ts'
 
 export function useLayoutFlags() {

@@ -1,16 +1,24 @@
-import { defineNativeAction } from './deskBridge.ts'
+// The desk page's own actions; the secondary routes' four come with the workspace parts.
+import type { NativeChannel } from '@murv/page-template'
+import type { WorkspaceActions } from '@murv/workspace-shared/native/workspaceActions.ts'
 
-/** The page is mounted and ready for its notifications. */
-export const onJSReady = defineNativeAction('onJSReady')
-export const onCheckInButtonClicked = defineNativeAction('onCheckInButtonClicked')
-export const onSettingsClicked = defineNativeAction('onSettingsClicked')
-/** Before the reservation drawer opens on a touch-device desk. */
-export const refreshScheduleList = defineNativeAction('refreshScheduleList')
-/** A panel desk hands reservation to the host. */
-export const onReserveClicked = defineNativeAction('onReserveClicked')
-export const onCheckOutClicked = defineNativeAction('onCheckOutClicked')
-export const onRefreshButtonClicked = defineNativeAction('onRefreshButtonClicked')
-export const onExtensionClicked = defineNativeAction('onExtensionClicked')
-export const showPairList = defineNativeAction('showPairList')
-export const onReserveDesk = defineNativeAction('onReserveDesk')
-export { onCloseWorkspaceInfo, onWorkspaceReserveClicked, onCloseQuestionnaire, onSubmitQuestionnaire } from '../../shared/native/workspaceActions.ts'
+export function createDeskActions(channel: NativeChannel) {
+  const action = channel.defineNativeAction
+  return {
+    /** The page is mounted and ready for its notifications. */
+    onJSReady: action('onJSReady'),
+    onCheckInButtonClicked: action('onCheckInButtonClicked'),
+    onSettingsClicked: action('onSettingsClicked'),
+    /** Before the reservation drawer opens on a touch-device desk. */
+    refreshScheduleList: action('refreshScheduleList'),
+    /** A panel desk hands reservation to the host. */
+    onReserveClicked: action('onReserveClicked'),
+    onCheckOutClicked: action('onCheckOutClicked'),
+    onRefreshButtonClicked: action('onRefreshButtonClicked'),
+    onExtensionClicked: action('onExtensionClicked'),
+    showPairList: action('showPairList'),
+    onReserveDesk: action('onReserveDesk'),
+  }
+}
+
+export type DeskActions = WorkspaceActions & ReturnType<typeof createDeskActions>

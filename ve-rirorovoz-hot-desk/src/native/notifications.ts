@@ -1,19 +1,13 @@
 // The host's notifications: one table entry each, routed to the store that owns the name.
-import { toLogJson, type NotificationResult, type NotificationTable } from '@murv/page-template'
-import { useQuestionnaireStore } from '../../shared/stores/questionnaire.ts'
-import { useWorkspaceInfoStore } from '../../shared/stores/workspaceInfo.ts'
+import { LogLevel, toLogJson, type NativeLog, type NotificationResult, type NotificationTable } from '@murv/page-template'
+import { workspaceNotificationHandlers } from '@murv/workspace-shared/native/workspaceNotifications.ts'
+import { showToast } from '@murv/workspace-shared/toast/showToast.ts'
 import { useHotDeskStore } from '../stores/hotDesk.ts'
-import { LogLevel, nativeLog } from './deskBridge.ts'
-import { workspaceChannel } from '../../shared/native/workspaceChannel.ts'
-import { showToast } from '../../shared/toast/showToast.ts'
+import { useDeskNative } from './bridge.ts'
 
-export const workspaceInfoNotifications: ReadonlySet<string> = new Set(['updateNoteText', 'updateWorkspaceInfo'])
-export const questionnaireNotifications: ReadonlySet<string> = new Set(['updateQuestionnaireData'])
-
-// Stores are obtained on first use, so a name of one set never creates another set's store.
+// Stores are obtained on first use, so a name of the shared table never creates the desk's store.
 const desk = () => useHotDeskStore()
-const workspace = () => useWorkspaceInfoStore()
-const questionnaire = () => useQuestionnaireStore()
+const nativeLog: NativeLog = (message, level) => useDeskNative().channel.nativeLog(message, level)
 
 /** A toast from the host; one without a message text is ignored. */
 function showToastMessage(record: NotificationResult): void {
@@ -58,12 +52,10 @@ export const nativeNotificationHandlers: NotificationTable = {
   updateRefreshMessage: (r) => desk().setRefreshMessage(r),
   updateSharingKeyInfo: (r) => desk().setSharingKeyInfo(r),
   updatePairedInfo: (r) => desk().setPairedInfo(r),
-  updateNoteText: (r) => workspace().setNoteText(r.noteText),
-  updateQuestionnaireData: (r) => questionnaire().setQuestionnaireList(r as { questionnaireList?: unknown }),
-  updateWorkspaceInfo: (r) => workspace().setWorkspaceInfo(r),
+  ...workspaceNotificationHandlers,
 }
 
 /** One registration of all 29 names with one dispatcher; never removed. */
 export function registerNotificationHandlers() {
-  return workspaceChannel.registerNotificationHandlers(nativeNotificationHandlers)
+  return useDeskNative().channel.registerNotificationHandlers(nativeNotificationHandlers)
 }

@@ -1,12 +1,12 @@
 // The desk's model, filled by the host's notifications and read by the panel's screens.
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { useTimeFormat } from '../../shared/composables/useTimeFormat.ts'
-import { useTimer } from '../../shared/composables/useTimer.ts'
-import { toTimestamp } from '../../shared/composables/timeValue.ts'
-import { isRecord } from '../../shared/native/isRecord.ts'
-import type { TimeRange } from '../../shared/composables/combineTimes.ts'
-import { workspaceText } from '../../shared/locales/index.ts'
+import { useTimeFormat } from '@murv/workspace-shared/composables/useTimeFormat.ts'
+import { useTimer } from '@murv/workspace-shared/composables/useTimer.ts'
+import { toTimestamp } from '@murv/workspace-shared/composables/timeValue.ts'
+import { isRecord } from '@murv/workspace-shared/native/isRecord.ts'
+import type { TimeRange } from '@murv/workspace-shared/composables/combineTimes.ts'
+import { workspaceText } from '@murv/workspace-shared/locales/index.ts'
 import {
   AlertType,
   BannerIconType,

@@ -8,7 +8,7 @@ import { useSettingStore } from '../../stores/setting.ts'
 import MessageListBox from '../MessageListBox.vue'
 import MessageOperateMenu from '../MessageOperateMenu.vue'
 import Popup from '../Popup.vue'
-import { NOW, textRecord, useChatTestPage } from '../../../__tests__/chatPage.ts'
+import { NOW, textRecord, useChatTestPage } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 enableAutoUnmount(afterEach)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { normalizeMessage } from '../../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../../message/types.ts'
 import { menuEntries, type MenuSettings } from '../menuEntries.ts'
-import { NOW, textRecord } from '../../../__tests__/chatPage.ts'
+import { NOW, textRecord } from '../../../test/chatTestPage.ts'
 
 const settings: MenuSettings = {
   isHostOrCoHost: false,

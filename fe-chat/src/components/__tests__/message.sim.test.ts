@@ -13,7 +13,7 @@ import MessageContent from '../MessageContent.vue'
 import MessageEmoji from '../MessageEmoji.vue'
 import MessageHeader from '../MessageHeader.vue'
 import NormalMessage from '../NormalMessage.vue'
-import { NOW, textRecord, useChatTestPage } from '../../../__tests__/chatPage.ts'
+import { NOW, textRecord, useChatTestPage } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 const global = { plugins: [i18n, longPressPlugin] }

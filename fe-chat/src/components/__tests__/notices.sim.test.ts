@@ -6,7 +6,7 @@ import { useChatStore } from '../../stores/chat.ts'
 import { useSystemStore } from '../../stores/system.ts'
 import MeetingTimeMessage from '../MeetingTimeMessage.vue'
 import SystemMessage from '../SystemMessage.vue'
-import { NOW, useChatTestPage } from '../../../__tests__/chatPage.ts'
+import { NOW, useChatTestPage } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 const notice = (type: string, fields: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { useChatStore } from '../../stores/chat.ts'
 import { withoutQuery } from '../actions.ts'
-import { useChatTestPage } from '../../../__tests__/chatPage.ts'
+import { useChatTestPage } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 

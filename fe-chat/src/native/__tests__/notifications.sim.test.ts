@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, test, vi } from 'vitest'
 import { useChatStore } from '../../stores/chat.ts'
 import { nativeNotificationHandlers, registerNotificationHandlers } from '../notifications.ts'
-import { useChatTestPage, textRecord } from '../../../__tests__/chatPage.ts'
+import { useChatTestPage, textRecord } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 
@@ -100,7 +100,7 @@ const names = [
 
 test('the 20 names are registered with one bridge call', () => {
   const { native } = open()
-  const register = vi.spyOn(native.chatBridge, 'registerSpecificNotificationHandler')
+  const register = vi.spyOn(native.bridge, 'registerSpecificNotificationHandler')
   registerNotificationHandlers()
   expect(register).toHaveBeenCalledTimes(1)
   expect([...(register.mock.calls[0]![0] as string[])].sort()).toEqual([...names].sort())

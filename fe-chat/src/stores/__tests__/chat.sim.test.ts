@@ -3,7 +3,7 @@ import { normalizeMessage } from '../../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../../message/types.ts'
 import { nativeNotificationHandlers } from '../../native/notifications.ts'
 import { useChatStore } from '../chat.ts'
-import { useChatTestPage, textRecord } from '../../../__tests__/chatPage.ts'
+import { useChatTestPage, textRecord } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 const item = (id: string, time: number, fields: Record<string, unknown> = {}): ChatMessageItem => normalizeMessage(textRecord(id, time, fields))

@@ -4,7 +4,7 @@ import { setDefaultTimeZone } from '@murv/page-template'
 import { formatChatTime } from '../formatChatTime.ts'
 import { useSystemStore } from '../../stores/system.ts'
 import { setChatLocale } from '../../locales/index.ts'
-import { NOW, useChatTestPage } from '../../../__tests__/chatPage.ts'
+import { NOW, useChatTestPage } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 // NOW is Monday 2 March 2026, 09:30 in Berlin.

@@ -2,9 +2,9 @@
 // the drawer hands up for onReserveDesk.
 import dayjs from 'dayjs'
 import { minutesToTodayDate, toEpoch, type TimeBarEnd, type ReservedTime, type TimeRange } from '@murv/workspace-kit'
-import { getValidUserInfo } from '../../../shared/library/userInfo.ts'
-import { isRecord } from '../../../shared/native/isRecord.ts'
-import { workspaceText } from '../../../shared/locales/index.ts'
+import { getValidUserInfo } from '@murv/workspace-shared/library/userInfo.ts'
+import { isRecord } from '@murv/workspace-shared/native/isRecord.ts'
+import { workspaceText } from '@murv/workspace-shared/locales/index.ts'
 import { HOT_DESK_DURATION, MAX_TIME } from '../../constants.ts'
 import { findInitialReserveSlot } from './findInitialReserveSlot.ts'
 

@@ -1,0 +1,33 @@
+// Start-up on a client that cannot give its system parameters: the page runs on its defaults.
+import { beforeAll, expect, test, vi } from 'vitest'
+import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '@murv/native-sim'
+import { i18n } from '../locales/index.ts'
+
+let sim: NativeSim
+const logLines = () =>
+  sim.requests.filter((r) => r.name === 'common.log').map((r) => [(r.message as any).params.logLevel, (r.message as any).params.message] as [number, string])
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  document.body.innerHTML = '<div id="app"></div>'
+  sim = createNativeSim({
+    platform: 'webview2',
+    scenarios: [...defaultScenarios, ...namedScenarios(['meeting-info'], { product: 'HVC', growDocuments: false })],
+  }).install()
+  // No cached record: the SDK asks native, which fails.
+  delete (window as any).meridConfig.systemParam
+  sim.on('platform.getSystemParam', { returnCode: 5, errorMsg: 'not ready' })
+  await import('../main.ts')
+  await new Promise((resolve) => setTimeout(resolve, 20))
+})
+
+test('a failing "getSystemParam" is logged with its stack at 3 and the page stays in en-US, 12-hour, no theme', async () => {
+  const failure = logLines().find(([, line]) => line.startsWith('getSystemParam error, '))
+  expect(failure?.[0]).toBe(3)
+  expect(failure?.[1]).toMatch(/Failed to get system param: 5[\s\S]*\n\s+at /)
+  expect(i18n.global.locale.value).toBe('en-US')
+  const { useSystemStore } = await import('../stores/system.ts')
+  expect(useSystemStore().is24TimeFormat).toBe(false)
+  expect(document.documentElement.hasAttribute('theme')).toBe(false)
+  expect(document.querySelector('.meeting-info-hvc .topic')?.textContent).toBe('Quarterly planning review')
+})

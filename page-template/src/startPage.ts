@@ -1,0 +1,65 @@
+import { createApp, type App, type Component, type ComponentPublicInstance, type Plugin } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import type { Router } from 'vue-router'
+
+export interface StartPageOptions<Native> {
+  /**
+   * The page's native-end factory: makes the page's one bridge instance from its options (which
+   * announces the page with "webview.ready"), the channel over it, its senders and families, and
+   * hands the record to the page's slot.
+   */
+  native: () => Native
+  /** Replaces the start route (the desk's and room panel's `initPage`) before the router exists. */
+  redirect?: () => void
+  /** Made after the redirect: a hash history reads the location when it is made. */
+  router: () => Router
+  /** The store container (default: a new Pinia). */
+  stores?: Pinia
+  /** The page's message formatter. */
+  catalogs: Plugin
+  /** The page's kit: plugins, global components, directives. */
+  kit?: (app: App) => void
+  /** The root component. */
+  App: Component
+  /** Where the page mounts (default "#app"). */
+  mountOn?: string | Element
+  /** The page's base size, set before its first route page is drawn. */
+  baseSize?: (page: StartedPage<Native>) => void
+}
+
+export interface StartedPage<Native> {
+  native: Native
+  router: Router
+  stores: Pinia
+  app: App
+  root: ComponentPublicInstance
+}
+
+/**
+ * Starts a Vue page, always in this order:
+ * 1. native end: the page's one bridge instance, made from the page's options before anything
+ *    can reach an SDK family (which would make it with the SDK's defaults);
+ * 2. redirect (optional): the start route, before the router reads the location;
+ * 3. router: made, and installed on the application of `App`;
+ * 4. stores: the store container;
+ * 5. catalogs: the message formatter;
+ * 6. kit: the page's plugins, global components and directives;
+ * 7. mount: `App`'s set-up and mount work run (notification table, "onJSReady");
+ * 8. base size (optional): after the mount, before the router's first navigation has drawn the
+ *    route page, so that page's first drawing sees it.
+ */
+export function startPage<Native>(options: StartPageOptions<Native>): StartedPage<Native> {
+  const native = options.native()
+  options.redirect?.()
+  const router = options.router()
+  const app = createApp(options.App)
+  app.use(router)
+  const stores = options.stores ?? createPinia()
+  app.use(stores)
+  app.use(options.catalogs)
+  options.kit?.(app)
+  const root = app.mount(options.mountOn ?? '#app')
+  const page: StartedPage<Native> = { native, router, stores, app, root }
+  options.baseSize?.(page)
+  return page
+}

@@ -1,3 +1,0 @@
-// Obtained while the page's script is evaluated: creating it announces the page ("webview.ready").
-export { workspaceBridge as deskBridge, nativeLog, defineNativeAction } from '../../shared/native/workspaceChannel.ts'
-export { LogLevel } from '@murv/page-template'

@@ -1,1 +1,0 @@
-export { redirectToStartPage, startPages } from '../shared/app/startPage.ts'

@@ -1,0 +1,36 @@
+// The start options of both workspace pages, for the template's `startPage`: the `initPage`
+// redirect, the page's router, the workspace catalog, the kit without options and, once mounted,
+// the base size with the design size and the page's own aspect-ratio detector.
+import type { Component } from 'vue'
+import type { Router } from 'vue-router'
+import type { StartPageOptions } from '@murv/page-template'
+import { HbKitPlugin, setupBaseSize, type BaseSizeOptions } from '@murv/workspace-kit'
+import { workspaceI18n } from '../locales/index.ts'
+import { useSystemStore } from '../stores/system.ts'
+import { redirectToStartPage } from './redirectToStartPage.ts'
+
+type DetectorFactory = (onPortrait: (flag: boolean) => void) => BaseSizeOptions['detector']
+
+export interface WorkspacePage<Native> {
+  /** The page's native-end factory (it hands the record to the page's slot). */
+  native: () => Native
+  App: Component
+  router: () => Router
+  designSize: number
+  createDetector: DetectorFactory
+}
+
+export function workspacePage<Native>({ native, App, router, designSize, createDetector }: WorkspacePage<Native>): StartPageOptions<Native> {
+  return {
+    native,
+    redirect: () => redirectToStartPage(),
+    router,
+    catalogs: workspaceI18n,
+    kit: (app) => app.use(HbKitPlugin),
+    App,
+    baseSize: () => {
+      const system = useSystemStore()
+      setupBaseSize({ designSize, detector: createDetector((flag) => system.updateIsPortrait(flag)) })
+    },
+  }
+}

@@ -1,0 +1,60 @@
+// The "system" store of the workspace pages: language, zone, clock format, theme and skin from
+// the host, portrait, the weak-GPU probe and the web view's screen-reader status.
+import { ref } from 'vue'
+import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
+import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
+import { useWorkspaceNative } from '../native/workspaceNative.ts'
+import { quietly } from '../native/quietly.ts'
+import { isRecord } from '../native/isRecord.ts'
+
+const NATIVE_STATUS_EVENT = 'webview-native-status-changed'
+
+/** True when a fresh canvas yields no WebGL context: decorative effects are left out. */
+export function probeLowPerformanceGPU(doc: Document | undefined = globalThis.document): boolean {
+  try {
+    const canvas = doc?.createElement('canvas')
+    if (!canvas || typeof canvas.getContext !== 'function') return true
+    return !(canvas.getContext('webgl') || canvas.getContext('experimental-webgl'))
+  } catch {
+    return true
+  }
+}
+
+export const useSystemStore = defineSystemStore({
+  platform: () => useWorkspaceNative().families.platform,
+  theme: () => useWorkspaceNative().families.theme,
+  log: (message, level) => useWorkspaceNative().channel.nativeLog(message, level),
+  initial: { currentLanguage: 'en-US', is24TimeFormat: false, currentTheme: 'colorScheme' },
+  steps: ['language', 'timeZone', 'timeFormat', { attribute: 'os', field: 'deviceOs' }],
+  listeners: ['colorScheme'],
+  readLog: 'summary',
+  extend: (core) => {
+    const isLowPerformanceGPU = ref(probeLowPerformanceGPU())
+    const isAXReaderOn = ref<unknown>(false)
+
+    function setAXReaderStatus(value: unknown): void {
+      isAXReaderOn.value = value
+      globalThis.document?.documentElement?.setAttribute('ax-reader', value ? 'on' : 'off')
+    }
+
+    /** Applies the host's record and starts following the colour scheme and the web view's status. */
+    async function initSystemInfoAndListener(record: SystemParamRecord): Promise<void> {
+      core.addSystemInfoListener()
+      quietly(() =>
+        listenWebviewEvent(WEBVIEW_PACKAGE, NATIVE_STATUS_EVENT, (event) => {
+          if (isRecord(event?.payload)) setAXReaderStatus(event.payload.ax_reader_on)
+        }),
+      )
+      quietly(() =>
+        invokeWebview('webview', 'getWebviewNativeStatus', {}).then((answer: unknown) => {
+          if (isRecord(answer) && Object.hasOwn(answer, 'ax_reader_on')) setAXReaderStatus(answer.ax_reader_on)
+        }),
+      )
+      await core.updateSystemInfo(record)
+    }
+
+    return { isLowPerformanceGPU, isAXReaderOn, initSystemInfoAndListener }
+  },
+})
+
+export type SystemStore = ReturnType<typeof useSystemStore>
