@@ -1,8 +1,9 @@
 // The diagnostics monitoring screens: the monitor fold against a plain loop that makes the same
 // rows, chart paint over a long series against a short one, and the record and lifecycle tables of
 // 10,000 rows against a bare kit table of the same page. Ratios only; nothing passes or fails on time.
+import { build } from 'esbuild'
 import { performance } from 'node:perf_hooks'
-import { bundleForBrowser } from '../test-support/bundle.ts'
+import { fileURLToPath } from 'node:url'
 import { launchChromium, serveSites } from '../test-support/chromium.ts'
 import { foldMonitorPayload, formatRunTime, formatSampleTime, type MonitorSample } from '../diagnosticjs_hv/screens/appPerformance/monitorSamples.ts'
 
@@ -141,19 +142,34 @@ window.measure = async (rounds) => {
 }
 `
 
-async function browserFigures(): Promise<void> {
-  const script = await bundleForBrowser({
-    contents: entry,
-    resolveDir: new URL('../diagnosticjs_hv/screens/', import.meta.url),
+/** The entry's script and the style sheet of what it imports (the screens import the app's styles). */
+async function bundle(): Promise<{ script: string; styles: string }> {
+  const { outputFiles } = await build({
+    stdin: { contents: entry, resolveDir: fileURLToPath(new URL('../diagnosticjs_hv/screens/', import.meta.url)), loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
     define: { 'process.env.NODE_ENV': '"production"', __HYBRID_SDK_RELEASE__: '"1.71.22"', 'import.meta.glob': 'globalThis.__noScreens' },
+    // An output folder lets the CSS the modules import come out as a sheet of its own; nothing is written.
+    outdir: 'bench-out',
+    write: false,
+    logLevel: 'silent',
   })
+  const text = (ext: string) => outputFiles.find((file) => file.path.endsWith(ext))?.text ?? ''
+  return { script: text('.js'), styles: text('.css') }
+}
+
+async function browserFigures(): Promise<void> {
+  const { script, styles } = await bundle()
   const browser = await launchChromium()
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
     await serveSites(context, {
       // The app core looks its screens up by file; the bench loads none.
-      [`${TOP}/`]: { body: '<!doctype html><html><head><meta charset="utf-8"></head><body><script>globalThis.__noScreens = () => ({})</script><script src="/bench.js"></script></body></html>' },
+      [`${TOP}/`]: { body: '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="/bench.css"></head><body><script>globalThis.__noScreens = () => ({})</script><script src="/bench.js"></script></body></html>' },
       [`${TOP}/bench.js`]: { body: script },
+      [`${TOP}/bench.css`]: { body: styles },
     })
     const tab = await context.newPage()
     await tab.goto(`${TOP}/`)
