@@ -2,6 +2,7 @@
 // and notification dispatch throughput against calling the handlers directly.
 import { performance } from 'node:perf_hooks'
 import { Bridge } from '../hybrid-jssdk/transport/index.ts'
+import { figure, type Figure } from './figures.ts'
 
 const CALLS = 20_000
 const NOTIFICATIONS = 100_000
@@ -107,7 +108,7 @@ const best = async (run: () => number | Promise<number>): Promise<number> => {
   return min
 }
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   // The SDK's always-on log prints at creation; keep the figures readable.
   const { info, warn } = console
   console.info = () => {}
@@ -132,6 +133,12 @@ export default async function bench(): Promise<void> {
     info(`  direct table lookup + handler calls    ${perSec(rawN, NOTIFICATIONS)} /s`)
     info(`  SDK native2js                          ${perSec(sdkN, NOTIFICATIONS)} /s`)
     info(`  ratio SDK / direct (time)              ${(sdkN / rawN).toFixed(2)}x  target at most 3.00x`)
+    const perCall = (ms: number, n: number) => (ms * 1000) / n
+    return [
+      figure({ name: 'request + reply', value: perCall(sdk, CALLS), unit: 'µs', baseline: { name: 'raw JSON round trip', value: perCall(raw, CALLS) }, target: { max: 1.5, of: 'ratio' } }),
+      figure({ name: 'request + reply, against every wire member', value: perCall(sdk, CALLS), unit: 'µs', baseline: { name: 'raw with every wire member', value: perCall(rawWire, CALLS) } }),
+      figure({ name: 'notification dispatch', value: perCall(sdkN, NOTIFICATIONS) * 1000, unit: 'ns', baseline: { name: 'direct table lookup', value: perCall(rawN, NOTIFICATIONS) * 1000 }, target: { max: 3, of: 'ratio' } }),
+    ]
   } finally {
     console.info = info
     console.warn = warn

@@ -6,6 +6,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites, type ServedFile } from '../test-support/chromium.ts'
+import { figure, type Figure } from './figures.ts'
 
 const ROUNDS = 1000
 const WARM_UP = 200
@@ -104,7 +105,7 @@ async function frame(page: Page, origin: string, role: string): Promise<Frame> {
 const timed = (where: Frame, body: string): Promise<Measured> =>
   where.evaluate(([b, rounds, warmUp]) => (window as any).median(new Function('i', b), rounds, warmUp), [body, ROUNDS, WARM_UP] as const)
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   const [browser, sim, sdk, wsh, penpal, comlink] = await Promise.all([
     launchChromium(),
     bundleForBrowser({ entry: new URL('../native-sim/src/index.ts', here), globalName: 'NativeSim' }),
@@ -169,6 +170,13 @@ export default async function bench(): Promise<void> {
     console.log(`  (the same SDK call made in the top          ${us(topCall)}; the frame's relay adds ${((sdkCall.median - topCall.median) * 1000).toFixed(0)} µs)`)
     console.log(`  web service hub, frame -> top -> frame      ${us(hubCall)}  ${vs(hubCall)}  target at most 1.00x`)
     await context.close()
+    const viaPenpal = { name: 'penpal 7 method call', value: penpalCall.median * 1000 }
+    return [
+      figure({ name: 'bare postMessage echo', value: rawEcho.median * 1000, unit: 'µs', baseline: viaPenpal }),
+      figure({ name: 'comlink 4 over a MessageChannel', value: comlinkCall.median * 1000, unit: 'µs', baseline: viaPenpal }),
+      figure({ name: 'SDK call from a frame', value: sdkCall.median * 1000, unit: 'µs', baseline: viaPenpal, target: { max: 1, of: 'ratio' } }),
+      figure({ name: 'web service hub call between frames', value: hubCall.median * 1000, unit: 'µs', baseline: viaPenpal, target: { max: 1, of: 'ratio' } }),
+    ]
   } finally {
     await browser.close()
   }

@@ -5,6 +5,7 @@ import { MessageChannel } from 'node:worker_threads'
 import { buildAllowedDomainPattern } from '../meridwebview-common/src/preload/allowedDomains.ts'
 import { installPreload } from '../meridwebview-common/src/preload/installPreload.ts'
 import type { PreloadInternals, PreloadWindow } from '../meridwebview-common/src/preload/types.ts'
+import { figure, type Figure } from './figures.ts'
 
 const CALLS = 5000
 const WARM_UP = 500
@@ -71,7 +72,7 @@ async function rawRoundTrip(): Promise<number> {
 
 const ROUNDS = 3
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   // Best of alternating rounds on both sides, as the bridge bench does: one round alone swings
   // with what else the machine is doing.
   let raw = Infinity
@@ -83,4 +84,5 @@ export default async function bench(): Promise<void> {
   console.log(`raw postMessage + JSON round trip: ${(raw * 1000).toFixed(1)} µs per call (${CALLS} calls, best of ${ROUNDS})`)
   console.log(`invoke through the preload:        ${(preload * 1000).toFixed(1)} µs per call (${CALLS} calls, best of ${ROUNDS})`)
   console.log(`ratio preload / raw: ${(preload / raw).toFixed(2)}x  target at most 1.50x`)
+  return [figure({ name: 'invoke round trip', value: preload * 1000, unit: 'µs', baseline: { name: 'raw postMessage + JSON', value: raw * 1000 }, target: { max: 1.5, of: 'ratio' } })]
 }

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
 import { release } from '../hybrid-jssdk/releases/current.ts'
+import { figure, type Figure } from './figures.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const TWO_FAMILIES_TARGET_GZIP = 15 * 1024
@@ -67,7 +68,8 @@ async function gzipByModule(contents: string): Promise<Map<string, number>> {
   return new Map(modules.map(([name], at) => [name, whole - gzip(modules.filter((_, i) => i !== at).map(([, code]) => code))]))
 }
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
+  const figures: Figure[] = []
   console.log(`SDK bundle per page, release ${release.version} (esbuild, minified; gzip level 9):`)
   let first: Metafile | undefined
   for (const [label, contents] of PAGES) {
@@ -75,10 +77,12 @@ export default async function bench(): Promise<void> {
     first ??= metafile
     const target = first === metafile ? `  target ${kB(TWO_FAMILIES_TARGET_GZIP)} gzip: ${(gzip / TWO_FAMILIES_TARGET_GZIP).toFixed(2)}x` : ''
     console.log(`  ${label.padEnd(24)} ${kB(bytes).padStart(9)} minified ${kB(gzip).padStart(9)} gzip${target}`)
+    figures.push(figure({ name: `SDK in a page, ${label}, gzip`, value: gzip / 1024, unit: 'kB', ...(first === metafile && { target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' as const } }) }))
   }
   const gzipShare = await gzipByModule(PAGES[0]![1])
   console.log('  (a) largest SDK modules in it, minified bytes and the gzip bytes each brings:')
   for (const [folder, bytes] of byFolder(first!).slice(0, 16)) {
     console.log(`    ${folder.padEnd(44)} ${kB(bytes).padStart(9)} ${kB(gzipShare.get(folder) ?? 0).padStart(9)} gzip`)
   }
+  return figures
 }
