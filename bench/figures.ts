@@ -16,6 +16,8 @@ export interface Figure {
   ratio?: number
   target?: Target
   met?: boolean
+  /** What the value is made of, in its unit (the page weight by package and folder); not in the table. */
+  parts?: { name: string; value: number }[]
 }
 
 export interface FigureInput {
@@ -24,10 +26,11 @@ export interface FigureInput {
   unit: string
   baseline?: { name: string; value: number }
   target?: Target
+  parts?: { name: string; value: number }[]
 }
 
 /** A figure with its ratio and whether it meets its target worked out. */
-export function figure({ name, value, unit, baseline, target }: FigureInput): Figure {
+export function figure({ name, value, unit, baseline, target, parts }: FigureInput): Figure {
   const ratio = baseline && baseline.value !== 0 ? value / baseline.value : undefined
   const measured = (of: Target['of']) => (of === 'value' ? value : of === 'ratio' ? ratio : baseline && value - baseline.value)
   const bounded = target && measured(target.of)
@@ -38,6 +41,7 @@ export function figure({ name, value, unit, baseline, target }: FigureInput): Fi
     ...(baseline && { baseline }),
     ...(ratio !== undefined && { ratio }),
     ...(target && { target, met: bounded !== undefined && Number.isFinite(bounded) && bounded <= target.max }),
+    ...(parts && { parts }),
   }
 }
 
