@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -6,8 +7,8 @@ import { buildPage } from '../test-support/pages.ts'
 const filesOf = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesOf(join(dir, entry.name)) : [join(dir, entry.name)]))
 
-describe.each(['fe-chat', 'fe-qna-hv'])('%s: the list bench page', (folder) => {
-  test('is not in the product build, nor any of its code', async () => {
+describe.each(['fe-chat', 'fe-qna-hv'])('%s builds', (folder) => {
+  test('the product build carries neither the list bench page nor any of its code', async () => {
     const { outDir } = await buildPage(folder, { sourcemap: 'hidden' })
     const files = filesOf(outDir).map((file) => relative(outDir, file))
     expect(files).not.toContain('bench.html')
@@ -17,7 +18,16 @@ describe.each(['fe-chat', 'fe-qna-hv'])('%s: the list bench page', (folder) => {
     expect(sources.filter((source) => source.includes('/src/bench/'))).toEqual([])
   })
 
-  test('is built in mode "bench"', async () => {
+  test("the page benches' build writes source maps beside the product build's files, the files byte for byte the same", async () => {
+    const digests = async (options: Parameters<typeof buildPage>[1]) => {
+      const { outDir } = await buildPage(folder, options)
+      const files = filesOf(outDir).filter((file) => !file.endsWith('.map') && !file.endsWith('.built'))
+      return Object.fromEntries(files.map((file) => [relative(outDir, file), createHash('sha256').update(readFileSync(file)).digest('hex')]))
+    }
+    expect(await digests({ sourcemap: 'hidden' })).toEqual(await digests({}))
+  })
+
+  test('the list bench page is built in mode "bench"', async () => {
     const { outDir } = await buildPage(folder, { mode: 'bench' })
     expect(readdirSync(outDir)).toContain('bench.html')
   })
