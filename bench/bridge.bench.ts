@@ -2,7 +2,7 @@
 // and notification dispatch throughput against calling the handlers directly.
 import { performance } from 'node:perf_hooks'
 import { Bridge } from '../hybrid-jssdk/transport/index.ts'
-import { figure, formatFigure, type Figure } from './figure.ts'
+import { figure, formatFigure, type Figure } from './figures.ts'
 
 const CALLS = 20_000
 const NOTIFICATIONS = 100_000
@@ -130,13 +130,22 @@ export default async function bench(): Promise<Figure[]> {
     })
     const notes = await alternating({ raw: () => rawDispatch(NOTIFICATIONS), sdk: () => sdkDispatch(NOTIFICATIONS) })
     const us = (ms: number, n: number) => (ms * 1000) / n
+    const rawCall = { name: 'raw round trip', value: us(calls.raw!, CALLS) }
+    // In ns: a dispatch takes a fraction of a µs.
+    const ns = (ms: number) => us(ms, NOTIFICATIONS) * 1000
     const figures = [
-      figure('SDK request + reply vs the raw round trip', us(calls.sdk!, CALLS), 'µs', us(calls.raw!, CALLS), 1.3),
-      figure('raw round trip with every wire member', us(calls.rawWire!, CALLS), 'µs', us(calls.raw!, CALLS)),
-      figure('SDK notification dispatch vs a direct lookup', us(notes.sdk!, NOTIFICATIONS), 'µs', us(notes.raw!, NOTIFICATIONS), 2),
+      figure({ name: 'SDK request + reply vs the raw round trip', value: us(calls.sdk!, CALLS), unit: 'µs', baseline: rawCall, target: { max: 1.3, of: 'ratio' } }),
+      figure({ name: 'raw round trip with every wire member', value: us(calls.rawWire!, CALLS), unit: 'µs', baseline: rawCall }),
+      figure({
+        name: 'SDK notification dispatch vs a direct lookup',
+        value: ns(notes.sdk!),
+        unit: 'ns',
+        baseline: { name: 'direct lookup whose record escapes', value: ns(notes.raw!) },
+        target: { max: 2, of: 'ratio' },
+      }),
     ]
     info(`request + reply, ${CALLS} calls; notification dispatch, ${NOTIFICATIONS} notifications (one named + one wildcard handler); best of ${ROUNDS} alternating rounds:`)
-    for (const f of figures) info(formatFigure(f, 3))
+    for (const f of figures) info(formatFigure(f))
     return figures
   } finally {
     console.info = info

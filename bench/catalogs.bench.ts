@@ -6,6 +6,7 @@ import { build } from 'esbuild'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { CATALOG_LOCALES } from '../diagnosticjs_hv/core/catalogs/types.ts'
+import { figure, kB, type Figure } from './figures.ts'
 
 const dir = fileURLToPath(new URL('../diagnosticjs_hv/core/catalogs/', import.meta.url))
 
@@ -20,7 +21,7 @@ async function bundled(contents: string): Promise<{ min: number; gzip: number }>
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
-export default async function catalogSizes(): Promise<void> {
+export default async function catalogSizes(): Promise<Figure[]> {
   const sizes = new Map<string, { min: number; gzip: number }>()
   for (const locale of CATALOG_LOCALES) {
     sizes.set(locale, await bundled(`export { default } from './${locale}.ts'`))
@@ -34,4 +35,10 @@ export default async function catalogSizes(): Promise<void> {
   const [largest, largestSize] = [...sizes].filter(([l]) => l !== 'en-US').sort((a, b) => b[1].gzip - a[1].gzip)[0]!
   const firstLoad = enUS.gzip + largestSize.gzip
   console.log(`first load, en-US + the largest other catalog (${largest}): ${kb(firstLoad)} gzip, ${(firstLoad / all.gzip).toFixed(3)}x of all 17`)
+  const allSeventeen = { name: 'all 17 in one bundle', value: kB(all.gzip) }
+  return [
+    ...[...sizes].map(([locale, { gzip }]) => figure({ name: `${locale} catalog, gzip`, value: kB(gzip), unit: 'KiB' })),
+    figure({ name: 'en-US alone, gzip', value: kB(enUS.gzip), unit: 'KiB', baseline: allSeventeen }),
+    figure({ name: `first load, en-US + ${largest} (the largest other), gzip`, value: kB(firstLoad), unit: 'KiB', baseline: allSeventeen }),
+  ]
 }

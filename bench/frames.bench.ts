@@ -9,7 +9,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites, type ServedFile } from '../test-support/chromium.ts'
-import { figure, formatFigure, type Figure } from './figure.ts'
+import { figure, formatFigure, type Figure } from './figures.ts'
 
 const ROUNDS = 1000
 const WARM_UP = 200
@@ -217,22 +217,36 @@ export default async function bench(): Promise<Figure[]> {
       }
     }
     const us = (name: string) => best[name]!.median * 1000
+    const baselines = {
+      floor: 'window message up, port message down',
+      hopFloor: 'four window hops',
+      penpal: 'penpal 7',
+      comlink: 'comlink 4',
+    }
+    const measured = (name: string, loop: string, against?: keyof typeof baselines, ratio?: number) =>
+      figure({
+        name,
+        value: us(loop),
+        unit: 'µs',
+        ...(against && { baseline: { name: baselines[against], value: us(against) } }),
+        ...(ratio !== undefined && { target: { max: ratio, of: 'ratio' as const } }),
+      })
     const figures = [
-      figure("a frame's SDK call through the top vs its floor", us('sdk'), 'µs', us('floor'), 1.2),
-      figure("a frame's SDK call vs penpal 7", us('sdk'), 'µs', us('penpal')),
-      figure("a frame's SDK call vs comlink 4", us('sdk'), 'µs', us('comlink')),
-      figure('the same SDK call made in the top', us('top'), 'µs'),
-      figure('floor: window message up, port message down', us('floor'), 'µs', us('penpal')),
-      figure("the floor's two messages with the relay's contents", us('protocolFloor'), 'µs', us('floor')),
-      figure('web service hub call vs its four-hop floor', us('hub'), 'µs', us('hopFloor'), 1.3),
-      figure('floor: four window hops', us('hopFloor'), 'µs', us('penpal')),
-      figure('penpal 7 method call, frame -> top', us('penpal'), 'µs'),
-      figure('comlink 4 over a MessageChannel', us('comlink'), 'µs', us('penpal')),
-      figure('bare postMessage echo, frame <-> top', us('raw'), 'µs', us('penpal')),
+      measured("a frame's SDK call through the top vs its floor", 'sdk', 'floor', 1.2),
+      measured("a frame's SDK call vs penpal 7", 'sdk', 'penpal'),
+      measured("a frame's SDK call vs comlink 4", 'sdk', 'comlink'),
+      measured('the same SDK call made in the top', 'top'),
+      measured('floor: window message up, port message down', 'floor', 'penpal'),
+      measured("the floor's two messages with the relay's contents", 'protocolFloor', 'floor'),
+      measured('web service hub call vs its four-hop floor', 'hub', 'hopFloor', 1.3),
+      measured('floor: four window hops', 'hopFloor', 'penpal'),
+      measured('penpal 7 method call, frame -> top', 'penpal'),
+      measured('comlink 4 over a MessageChannel', 'comlink', 'penpal'),
+      measured('bare postMessage echo, frame <-> top', 'raw', 'penpal'),
     ]
     console.log(`frame round trips in Chromium, ${APPS} frame under ${TOP}: median of ${ROUNDS} (after ${WARM_UP}), best of ${TURNS} alternating turns:`)
     if (!Object.values(best).every((m) => m.isolated)) console.log('  (not cross-origin isolated, coarse timer)')
-    for (const f of figures) console.log(formatFigure(f, 0))
+    for (const f of figures) console.log(formatFigure(f))
     await context.close()
     return figures
   } finally {

@@ -3,6 +3,7 @@
 // measured in the same page.
 import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../test-support/chromium.ts'
+import { figure, type Figure } from './figures.ts'
 
 const TEXTS = 10_000
 const ROUNDS = 3
@@ -46,7 +47,7 @@ const page = `<!doctype html><html><head><meta charset="utf-8"></head><body><scr
   }
 </script></body></html>`
 
-export default async function bench(): Promise<void> {
+export default async function bench(): Promise<Figure[]> {
   const filters = await bundleForBrowser({
     contents: "export { escapeTextFilter, createHtmlSanitizer } from './src/textFilters.ts'",
     resolveDir: new URL('../page-template/', import.meta.url),
@@ -71,6 +72,15 @@ export default async function bench(): Promise<void> {
     console.log(`  escapeTextFilter + innerHTML          ${us(figures.escaped)}  (${ratio(figures.escaped)})`)
     console.log(`  DOMPurify record                      ${us(figures.purifyOnly)}  (${ratio(figures.purifyOnly)})`)
     console.log(`  DOMPurify record + innerHTML          ${us(figures.purified)}  (${ratio(figures.purified)})`)
+    const bare = { name: 'bare textContent assignment', value: figures.bare }
+    return (
+      [
+        ['escapeTextFilter', 'escapeOnly'],
+        ['escapeTextFilter + innerHTML', 'escaped'],
+        ['DOMPurify record', 'purifyOnly'],
+        ['DOMPurify record + innerHTML', 'purified'],
+      ] as const
+    ).map(([name, key]) => figure({ name: `${name}, per short chat text`, value: figures[key], unit: 'µs', baseline: bare }))
   } finally {
     await browser.close()
   }

@@ -5,7 +5,7 @@ import { MessageChannel } from 'node:worker_threads'
 import { buildAllowedDomainPattern } from '../meridwebview-common/src/preload/allowedDomains.ts'
 import { installPreload } from '../meridwebview-common/src/preload/installPreload.ts'
 import type { PreloadInternals, PreloadWindow } from '../meridwebview-common/src/preload/types.ts'
-import { figure, formatFigure, type Figure } from './figure.ts'
+import { figure, formatFigure, type Figure } from './figures.ts'
 
 const CALLS = 5000
 const WARM_UP = 500
@@ -81,8 +81,16 @@ export default async function bench(): Promise<Figure[]> {
     raw = Math.min(raw, await rawRoundTrip())
     preload = Math.min(preload, await throughPreload())
   }
-  const figures = [figure('preload invoke vs the raw postMessage round trip', preload * 1000, 'µs', raw * 1000, 1.5)]
+  const figures = [
+    figure({
+      name: 'preload invoke vs the raw postMessage round trip',
+      value: preload * 1000,
+      unit: 'µs',
+      baseline: { name: 'raw postMessage + JSON', value: raw * 1000 },
+      target: { max: 1.5, of: 'ratio' },
+    }),
+  ]
   console.log(`${CALLS} calls over one host channel, best of ${ROUNDS} alternating rounds:`)
-  for (const f of figures) console.log(formatFigure(f, 1))
+  for (const f of figures) console.log(formatFigure(f))
   return figures
 }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
 import { pageBuildDefine } from '@murv/page-template/vite'
 import { release } from '../hybrid-jssdk/releases/current.ts'
-import { figure, formatFigure, type Figure } from './figure.ts'
+import { figure, formatFigure, type Figure } from './figures.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const TWO_FAMILIES_TARGET_GZIP = 15 * 1024
@@ -112,9 +112,14 @@ async function vitePageGzip(contents: string): Promise<number> {
 export default async function bench(): Promise<Figure[]> {
   // What Vite adds to any page (its module preload helper) is not the SDK's.
   const empty = await vitePageGzip('globalThis.used = []')
-  const page = figure('SDK of a page of two families, its Vite build', ((await vitePageGzip(PAGES[0]![1])) - empty) / 1024, 'kB gzip', undefined, 15)
+  const page = figure({
+    name: 'SDK of a page of two families, its Vite build',
+    value: ((await vitePageGzip(PAGES[0]![1])) - empty) / 1024,
+    unit: 'kB gzip',
+    target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' },
+  })
   console.log(`SDK in a page, release ${release.version}:`)
-  console.log(formatFigure(page, 1))
+  console.log(formatFigure(page))
   const figures = [page]
   console.log(`SDK bundle per page, release ${release.version} (esbuild, minified; gzip level 9):`)
   let first: Metafile | undefined
@@ -123,7 +128,7 @@ export default async function bench(): Promise<Figure[]> {
     first ??= metafile
     const target = first === metafile ? `  target ${kB(TWO_FAMILIES_TARGET_GZIP)} gzip: ${(gzip / TWO_FAMILIES_TARGET_GZIP).toFixed(2)}x` : ''
     console.log(`  ${label.padEnd(24)} ${kB(bytes).padStart(9)} minified ${kB(gzip).padStart(9)} gzip${target}`)
-    figures.push(figure(`SDK bundle ${label}, esbuild`, gzip / 1024, 'kB gzip', undefined, first === metafile ? TWO_FAMILIES_TARGET_GZIP / 1024 : undefined))
+    figures.push(figure({ name: `SDK bundle ${label}, esbuild`, value: gzip / 1024, unit: 'kB gzip', ...(first === metafile && { target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' as const } }) }))
   }
   const gzipShare = await gzipByModule(PAGES[0]![1])
   console.log('  (a) largest SDK modules in it, minified bytes and the gzip bytes each brings:')

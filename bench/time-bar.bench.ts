@@ -2,6 +2,7 @@
 // against a bare copy-and-sort of the same list measured in the same run.
 import { searchTimeSlot } from '../workspace-kit/utils/slot-search.ts'
 import { createTimeBarModel, type TimeBarInputs, type TimeBarState } from '../workspace-kit/components/timebar/src/time-bar-model.ts'
+import { figure, type Figure } from './figures.ts'
 
 const RANGES = 96
 const CALLS = 2000
@@ -17,7 +18,7 @@ function time(step: () => void): number {
   return (best * 1000) / CALLS
 }
 
-export default function bench(): void {
+export default function bench(): Figure[] {
   const midnight = new Date().setHours(0, 0, 0, 0)
   // Ten busy minutes in every quarter hour of the day, shuffled as a host might send them.
   const busy = Array.from({ length: RANGES }, (_, i) => ({
@@ -55,4 +56,5 @@ export default function bench(): void {
   }
   console.log(`bare copy and sort of ${RANGES} ranges: ${sort.toFixed(2)} µs`)
   for (const [name, us] of Object.entries(figures)) console.log(`${name}: ${us.toFixed(2)} µs, ${(us / sort).toFixed(1)}x the sort`)
+  return Object.entries(figures).map(([name, us]) => figure({ name, value: us, unit: 'µs', baseline: { name: `bare copy and sort of ${RANGES} ranges`, value: sort } }))
 }

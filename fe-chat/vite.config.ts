@@ -3,10 +3,14 @@ import { defineConfig } from 'vite'
 import { alias, define, plugins } from './build/pageConfig.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
+const inputs = (mode: string): Record<string, string> =>
+  mode === 'bench' ? { bench: entry('./bench.html') } : { index: entry('./index.html'), reply: entry('./reply.html') }
 
-// Two entries, "Chat" (index.html) and "Reply" (reply.html), and the list bench (bench.html), kept
-// at the top of dist/ with relative asset URLs: the host serves dist/ under /fe-chat/.
-export default defineConfig({
+// Two entries, "Chat" (index.html) and "Reply" (reply.html), kept at the top of dist/ with relative
+// asset URLs: the host serves dist/ under /fe-chat/. The list bench (bench.html) is built in mode
+// "bench" alone, so that it never ships.
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   define,
@@ -16,11 +20,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        reply: fileURLToPath(new URL('./reply.html', import.meta.url)),
-        bench: fileURLToPath(new URL('./bench.html', import.meta.url)),
-      },
+      input: inputs(mode),
     },
   },
-})
+}))

@@ -4,9 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import { pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
+const inputs = (mode: string): Record<string, string> =>
+  mode === 'bench' ? { bench: entry('./bench.html') } : { index: entry('./index.html'), gallery: entry('./gallery.html') }
 
-// The page, its control gallery and its list bench; the host serves dist/ under /fe-qna-hv/.
-export default defineConfig({
+// The page and its control gallery; the host serves dist/ under /fe-qna-hv/. The list bench
+// (bench.html) is built in mode "bench" alone, so that it never ships.
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   plugins: [vue()],
@@ -16,11 +20,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
-        bench: fileURLToPath(new URL('./bench.html', import.meta.url)),
-      },
+      input: inputs(mode),
     },
   },
-})
+}))

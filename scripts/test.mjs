@@ -1,12 +1,14 @@
 // npm test: type-check every component, check the import graph, then run every unit and browser test.
 // Each runner writes a JSON report under reports/ for .ci/run to sum.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1
 
-rmSync('reports', { recursive: true, force: true })
+// The bench's reports stay: they follow its figures from run to run.
 mkdirSync('reports', { recursive: true })
+for (const entry of readdirSync('reports')) if (!entry.startsWith('bench-')) rmSync(join('reports', entry), { recursive: true, force: true })
 
 let failed = run('npm', ['run', 'typecheck', '--silent']) !== 0
 if (failed) console.error('type-check failed')

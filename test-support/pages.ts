@@ -23,6 +23,7 @@ export const pageFolder = (folder: string | URL): string => resolve(repoRoot, pa
 
 export interface PageBuild {
   folder: string
+  options: PageBuildOptions
   /** The build output: the folder's `dist/` as the host would serve it. */
   outDir: string
 }
@@ -46,9 +47,20 @@ function sourceFiles(): string[] {
   return listed.stdout.split('\0').filter(Boolean).map((file) => join(repoRoot, file))
 }
 
-/** Names a build by its folder and the state of every source it may use. */
-function buildKey(folder: string): string {
-  const hash = createHash('sha256').update(folder).update('\0')
+/** A build other than the product's, for the bench alone. */
+export interface PageBuildOptions {
+  /** The Vite mode: a folder's config adds its bench entries in mode "bench". Default "production". */
+  mode?: string
+  /** Source maps beside the files, named by no file, so that the files stay as the product build writes them. */
+  sourcemap?: 'hidden'
+}
+
+// No name is the start of another's followed by "-", so that removing older builds of one keeps the other.
+const optionsName = ({ mode = 'production', sourcemap }: PageBuildOptions) => `${mode}${sourcemap ? `+${sourcemap}-maps` : ''}`
+
+/** Names a build by its folder, its options and the state of every source it may use. */
+function buildKey(folder: string, options: PageBuildOptions): string {
+  const hash = createHash('sha256').update(folder).update('\0').update(optionsName(options)).update('\0')
   const files = [...sourceFiles(), ...(folder.startsWith(repoRoot) ? [] : filesOf(folder, skipped))]
   for (const file of [...files, join(repoRoot, 'package-lock.json'), join(repoRoot, 'node_modules', '.package-lock.json')].sort()) {
     try {
@@ -93,30 +105,31 @@ const builds = new Map<string, Promise<PageBuild>>()
  * every test file of the run that asks for it: the first one builds under a lock, the others
  * wait for its marker. The build is named by the sources, so a changed source builds again.
  */
-export function buildPage(folder: string | URL): Promise<PageBuild> {
+export function buildPage(folder: string | URL, options: PageBuildOptions = {}): Promise<PageBuild> {
   const dir = pageFolder(folder)
-  let build = builds.get(dir)
+  const key = `${dir}\0${optionsName(options)}`
+  let build = builds.get(key)
   if (!build) {
-    build = buildOnce(dir)
-    builds.set(dir, build)
-    build.catch(() => builds.delete(dir))
+    build = buildOnce(dir, options)
+    builds.set(key, build)
+    build.catch(() => builds.delete(key))
   }
   return build
 }
 
-async function buildOnce(folder: string): Promise<PageBuild> {
+async function buildOnce(folder: string, options: PageBuildOptions): Promise<PageBuild> {
   if (!existsSync(join(folder, 'index.html')) && !existsSync(join(folder, 'vite.config.ts'))) {
     throw new Error(`buildPage: ${folder} is no page folder (no index.html or vite.config.ts)`)
   }
   const cache = join(tmpdir(), 'murv-page-builds')
   mkdirSync(cache, { recursive: true })
-  const name = `${basename(folder)}-${createHash('sha256').update(folder).digest('hex').slice(0, 8)}`
-  const outDir = join(cache, `${name}-${buildKey(folder)}`)
+  const name = `${basename(folder)}-${createHash('sha256').update(folder).digest('hex').slice(0, 8)}-${optionsName(options)}`
+  const outDir = join(cache, `${name}-${buildKey(folder, options)}`)
   const done = join(outDir, '.built')
   const lock = `${outDir}.lock`
   const deadline = Date.now() + 5 * 60_000
   for (;;) {
-    if (existsSync(done)) return { folder, outDir }
+    if (existsSync(done)) return { folder, options, outDir }
     try {
       mkdirSync(lock)
     } catch (error) {
@@ -138,10 +151,10 @@ async function buildOnce(folder: string): Promise<PageBuild> {
       try {
         await build({
           root: folder,
-          mode: 'production',
+          mode: options.mode ?? 'production',
           configFile: existsSync(configFile) ? configFile : false,
           logLevel: 'warn',
-          build: { outDir, emptyOutDir: true },
+          build: { outDir, emptyOutDir: true, ...(options.sourcemap && { sourcemap: options.sourcemap }) },
         })
       } finally {
         if (nodeEnv === undefined) delete process.env.NODE_ENV
@@ -150,7 +163,7 @@ async function buildOnce(folder: string): Promise<PageBuild> {
       writeFileSync(done, new Date().toISOString())
       console.log(`buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`)
       removeOlderBuilds(cache, name, outDir)
-      return { folder, outDir }
+      return { folder, options, outDir }
     } finally {
       rmSync(lock, { recursive: true, force: true })
     }
@@ -202,6 +215,8 @@ export interface OpenPageOptions {
   unhandled?: 'error' | 'never'
   /** The sim bundle's entry, for a test that registers page scenarios of its own before it. */
   simEntry?: string | URL
+  /** A build other than the product's (see `buildPage`). */
+  build?: PageBuildOptions
 }
 
 export interface OpenedPage {
@@ -240,7 +255,7 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
   const simEntry = options.simEntry === undefined ? simBrowserEntry : pathOf(options.simEntry)
 
   const [{ outDir }, simBundle, hostBundle, preloadScript] = await Promise.all([
-    buildPage(folder),
+    buildPage(folder, options.build),
     once(simEntry, () => bundleForBrowser({ entry: simEntry })),
     preload ? once(preloadHostEntry, () => bundleForBrowser({ entry: preloadHostEntry })) : undefined,
     preload ? once('preload', () => buildPreload()) : undefined,

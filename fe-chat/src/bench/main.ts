@@ -4,6 +4,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h, type Component } from 'vue'
 import { waitTwoFrames } from '@murv/page-template'
+import { firstRowsLaidOut } from '@murv/test-support/firstRows.ts'
 import MessageListBox from '../components/MessageListBox.vue'
 import { longPressPlugin } from '../directives/longPress.ts'
 import { i18n } from '../locales/index.ts'
@@ -21,7 +22,7 @@ import './bench.css'
 
 export type Mode = 'list' | 'rows' | 'tanstack'
 export interface RoundFigures {
-  /** Mount to the second display frame. */
+  /** From the start of the mount until the first rows are in the DOM and laid out. */
   firstPaint: number
   /** The synchronous part of the mount (render and patch). */
   mount: number
@@ -77,10 +78,11 @@ async function round(mode: Mode, count: number): Promise<RoundFigures> {
   await waitTwoFrames()
   longest = 0
   const start = performance.now()
+  const rowsLaidOut = firstRowsLaidOut(box, '[data-index]', start)
   app.mount(box)
   const mount = performance.now() - start
+  const firstPaint = await rowsLaidOut
   await waitTwoFrames()
-  const firstPaint = performance.now() - start
   if (mode === 'list') await until(() => box.querySelector('.scroller.loaded') !== null)
   else {
     const el = scrollerOf(box)

@@ -15,6 +15,7 @@ import { createQnaI18n } from '../locales/index.ts'
 import { createQnaNative, provideQnaNative } from '../native/bridge.ts'
 import { useQuestionsStore } from '../stores/questions.ts'
 import { waitTwoFrames } from '@murv/page-template'
+import { firstRowsLaidOut } from '@murv/test-support/firstRows.ts'
 import type { QAQuestion } from '../native/records.ts'
 import '../styles/styles.css'
 import '../styles/screens.css'
@@ -57,12 +58,13 @@ async function run() {
   store.onLoadQAMessages({ questions: questionsOf(count), is_load_end: true })
   store.updateCurrentTab('2')
   // The page has its tab lists before a list body mounts (the tab counts read them): the figure
-  // is the body's own first paint.
+  // is the body's own first paint, until its first rows are in the DOM and laid out.
   void store.openQuestions
   const start = performance.now()
+  const rowsLaidOut = firstRowsLaidOut(document.querySelector('#app')!, '.qna-card-container, .bench-row', start)
   app.mount('#app')
+  const firstPaint = await rowsLaidOut
   await waitTwoFrames()
-  const firstPaint = performance.now() - start
   const figures: Record<string, number> = {
     firstPaint,
     cards: document.querySelectorAll('.qna-card-container, .bench-row').length,
