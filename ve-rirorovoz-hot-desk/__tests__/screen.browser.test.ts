@@ -7,6 +7,7 @@ import { unnamedControls } from '../../test-support/accessibility.ts'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { serveSites } from '../../test-support/chromium.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { loadsSettled } from '../../test-support/waits.ts'
 import { NOW, openDesk, shots, useChromium } from './deskBrowser.ts'
 
 type PageWindow = { __nativeSim: { requests: Array<{ name: string }>; runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown } }
@@ -90,7 +91,7 @@ describe('each desk kind in landscape and portrait, dark and light', () => {
 
 describe('banners, toasts, background and the scanned QR', () => {
   test('on a panel desk', async () => {
-    const { page, errors, ctx, rejections } = await open('panel-desk')
+    const { page, errors, rejections } = await open('panel-desk')
     const visible = (selector: string) => page.locator(selector).evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed').length)
 
     // Without a QR the lone Check in button takes the reservation block's measured height.
@@ -150,7 +151,6 @@ describe('banners, toasts, background and the scanned QR', () => {
     await page.screenshot({ path: `${shots}screen-panel-desk-scanned.png` })
     expect(errors).toEqual([])
     expect(await rejections()).toEqual([])
-    await ctx.close()
   }, 120000)
 })
 
@@ -191,8 +191,7 @@ test('rich text: no payload of the shared vectors runs or keeps a handler, scrip
     })
     return found
   }, vectors.map((v) => v.payload))
-  await tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
+  await loadsSettled(tab)
   expect(wrong).toEqual([])
   expect(await tab.evaluate(() => (window as any).__ran)).toEqual([])
-  await ctx.close()
 }, 60000)
