@@ -25,8 +25,12 @@ const focused = (page: Page) =>
     return el ? el.getAttribute('aria-label') || el.className.toString() || el.tagName : ''
   })
 
-/** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
-async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
+/**
+ * Presses Tab until `matches` holds for the focused element; fails after `limit` presses. The
+ * gallery's time bar has a stop for each hour left of the day, so near midnight a round of the
+ * page takes some 75 presses.
+ */
+async function tabTo(page: Page, selector: string, limit = 120): Promise<void> {
   for (let i = 0; i < limit; i++) {
     if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return
     await page.keyboard.press('Tab')
