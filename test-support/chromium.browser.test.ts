@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchChromium, serveSites } from './chromium.ts'
+import { closeWhatEachTestOpens } from './contexts.ts'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchChromium() })
 afterAll(async () => { await browser?.close() })
+closeWhatEachTestOpens(() => browser)
 
 test('routed port-less https origins are distinct and real', async () => {
   const context = await browser.newContext()
@@ -18,7 +20,6 @@ test('routed port-less https origins are distinct and real', async () => {
   expect(await page.evaluate(() => location.origin)).toBe('https://room.murv.example')
   const frame = page.frames().find((f) => f.url().startsWith('https://evil.example'))
   expect(await frame!.evaluate(() => location.origin)).toBe('https://evil.example')
-  await context.close()
 })
 
 test('sites served by several calls on one context add up; what none serves is 404', async () => {
@@ -34,5 +35,4 @@ test('sites served by several calls on one context add up; what none serves is 4
     const response = await page.goto(url)
     expect([response?.status(), await page.textContent('body')]).toEqual([status, text])
   }
-  await context.close()
 })

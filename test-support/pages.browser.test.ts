@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import './fixture-page/scenarios.ts'
 import { launchChromium } from './chromium.ts'
+import { closeWhatEachTestOpens } from './contexts.ts'
 import { buildPage, openPage } from './pages.ts'
 
 const folder = new URL('./fixture-page/', import.meta.url)
@@ -14,6 +15,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 type Seen = { __firstLine: Record<string, unknown>; __nativeSim: { requests: Array<{ name: string; status: string }> }; __webviewEvents?: unknown[] }
 
@@ -28,7 +30,6 @@ describe('openPage', () => {
     await expect(page.locator('#client-version').textContent()).resolves.toBe('7.1.0')
     await expect(page.locator('#search').textContent()).resolves.toBe('?initPage=morning')
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('with the preload, a web-view event the scenario raises reaches the page', async () => {
@@ -46,7 +47,6 @@ describe('openPage', () => {
     await page.evaluate(() => (window as unknown as { __nativeSim: { runPreset(label: string): void } }).__nativeSim.runPreset('Raise a web-view event'))
     await expect.poll(() => page.evaluate(() => (window as unknown as Seen).__webviewEvents)).toEqual([{ greeting: 'hello from a test' }])
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('refuses what it cannot serve as declared', async () => {
@@ -59,6 +59,5 @@ describe('openPage', () => {
     await expect.poll(() => errors).toEqual([expect.stringContaining('unknown page scenario "fixture-noon"; known: ')])
     expect(errors[0]).toMatch(/fixture-morning, fixture-evening/)
     expect(await page.evaluate(() => typeof (window as unknown as Seen).__nativeSim)).toBe('undefined')
-    await context.close()
   })
 })

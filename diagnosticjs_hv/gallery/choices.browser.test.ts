@@ -37,7 +37,6 @@ describe('kit gallery: choices and data', () => {
     await page.evaluate(() => window.scrollBy(0, 3000))
     await expect.poll(() => indicator.getAttribute('class')).not.toContain('ui-Spinning-spin-wrapper-clipped')
     expect(await indicator.evaluate((el) => (el as HTMLElement).style.top)).toBe('')
-    await page.close()
   })
 
   test('a JSON file dropped on the drop area is listed and reported a success', async () => {
@@ -56,7 +55,6 @@ describe('kit gallery: choices and data', () => {
     await expect.poll(() => item.getAttribute('data-file-status')).toBe('success')
     expect(await item.textContent()).toContain('settings.json')
     await page.getByTestId('uploader-drop').screenshot({ path: join(reportsDir, 'file-uploader-drop.png') })
-    await page.close()
   })
 
   /** Picks a file through the upload button's chooser and records every percentage the file row shows. */
@@ -79,17 +77,20 @@ describe('kit gallery: choices and data', () => {
   test('an upload to the routed test address posts the file as its form field and ends in success', async () => {
     const page = await site().open('dark')
     let received = ''
+    // The answer is held back until the uploading row has been seen and drawn.
+    let answer!: () => void
+    const answered = new Promise<void>((done) => (answer = done))
     await page.route(uploadAddress, async (route) => {
       received = route.request().postDataBuffer()?.subarray(0, 400).toString('latin1') ?? ''
-      await new Promise((done) => setTimeout(done, 300))
+      await answered
       await route.fulfill({ status: 200, body: '{"ok":true}', headers: { 'access-control-allow-origin': origin, 'content-type': 'application/json' } })
     })
     const { item, uploader } = await uploadThroughChooser(page, 64 * 1024)
     await expect.poll(() => item.getAttribute('data-file-status')).toBe('uploading')
     await uploader.screenshot({ path: join(reportsDir, 'file-uploader-uploading.png') })
+    answer()
     await expect.poll(() => item.getAttribute('data-file-status'), { timeout: 20_000 }).toBe('success')
     expect(received).toContain('name="logfile"; filename="client.log"')
-    await page.close()
   })
 
   // A routed request hands its whole body over at once, so Chromium reports no upload progress for it:
@@ -167,7 +168,6 @@ describe('kit gallery: choices and data', () => {
     expect(list.top).toBeGreaterThanOrEqual(root.bottom)
     expect(list.width).toBeGreaterThanOrEqual(root.width - 1)
     await page.screenshot({ path: join(reportsDir, `autocomplete-list-${mode}.png`) })
-    await page.close()
   })
 
   test('the select and the autocomplete work with the keyboard alone', async () => {
@@ -190,7 +190,6 @@ describe('kit gallery: choices and data', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => page.getByTestId('autocomplete-targets').locator('.MuiChip-root').count()).toBe(0)
     await page.keyboard.press('Escape')
-    await page.close()
   })
 
   test('focus rings of the select and the list only with the keyboard marker', async () => {
@@ -207,7 +206,6 @@ describe('kit gallery: choices and data', () => {
     expect(await list.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
     await page.evaluate(() => document.documentElement.classList.remove('navigation-with-keyboard'))
     expect(await list.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
-    await page.close()
   })
 
   test('confirm opens a named dialog that takes the focus and gives it back when closed', async () => {
@@ -220,6 +218,5 @@ describe('kit gallery: choices and data', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
     expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true)
-    await page.close()
   })
 })

@@ -24,7 +24,6 @@ describe('app core views', () => {
     // Icons paint in their class's fill; the mask shows through.
     const fill = await fillOf(page, '.history-icon')
     expect(fill).not.toBe('rgb(0, 0, 0)')
-    await page.close()
   })
 
   test('icon fills follow the theme class', async () => {
@@ -57,6 +56,5 @@ describe('app core views', () => {
     expect(await unnamedControls(page)).toEqual([])
     // Icons are decoration: hidden from the accessibility tree, their labels are text.
     expect(await page.getByTestId('core-icons').locator('svg:not([aria-hidden="true"])').count()).toBe(0)
-    await page.close()
   })
 })

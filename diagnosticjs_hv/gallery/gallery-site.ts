@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 
 const packageDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 export const origin = 'https://kit.murv.example'
@@ -52,7 +53,7 @@ export async function startGallery(): Promise<GallerySite> {
 
 /**
  * The gallery for one browser test file: built and opened before its tests, closed after them;
- * screenshots go to `reportsDir`.
+ * the pages and contexts a test opens are closed after it. Screenshots go to `reportsDir`.
  */
 export function useGallery(): { reportsDir: string; site: () => GallerySite } {
   const reportsDir = resolve(packageDir, '../reports/diagnosticjs_hv')
@@ -64,5 +65,6 @@ export function useGallery(): { reportsDir: string; site: () => GallerySite } {
   afterAll(async () => {
     await site?.close()
   })
+  closeWhatEachTestOpens(() => site?.browser)
   return { reportsDir, site: () => site! }
 }

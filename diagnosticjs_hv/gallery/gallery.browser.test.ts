@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { animationsDone } from '../../test-support/waits.ts'
 import { origin, startGallery, type GallerySite } from './gallery-site.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -21,6 +23,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await gallery?.close()
 })
+closeWhatEachTestOpens(() => gallery?.browser)
 
 const openGallery = (mode: 'light' | 'dark'): Promise<Page> => gallery.open(mode)
 
@@ -31,14 +34,12 @@ describe('kit gallery', () => {
     const page = await openGallery(mode)
     expect(await background(page)).toBe(mode === 'dark' ? 'rgb(19, 22, 25)' : 'rgb(255, 255, 255)')
     await page.screenshot({ path: join(reportsDir, `gallery-${mode}.png`), fullPage: true })
-    await page.close()
   })
 
   test('the theme switch changes the whole page', async () => {
     const page = await openGallery('light')
     await page.getByTestId('switch-mode').click()
     await expect.poll(() => background(page)).toBe('rgb(19, 22, 25)')
-    await page.close()
   })
 
   test('focus outlines show only while the keyboard marker is on', async () => {
@@ -74,7 +75,6 @@ describe('kit gallery', () => {
     await page.keyboard.press('Tab')
     await page.mouse.click(600, 8)
     expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(false)
-    await page.close()
   })
 
   test('toasts stack at the top end', async () => {
@@ -86,14 +86,13 @@ describe('kit gallery', () => {
     await expect.poll(() => toasts.count()).toBe(3)
     const list = page.locator('[class*="ui-Toast-list-"]')
     expect(await list.getAttribute('class')).toContain('ui-Toast-top-end')
-    await page.waitForTimeout(600)
+    await animationsDone(page)
     const boxes = await toasts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
     const width = page.viewportSize()!.width
     for (const box of boxes) expect(Math.round(box.right)).toBe(width - 20)
     expect(Math.round(boxes[0]!.top)).toBe(20)
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i]!.top - boxes[i - 1]!.bottom)).toBe(20)
     await page.screenshot({ path: join(reportsDir, 'gallery-toasts.png') })
-    await page.close()
   })
 
   test('button state rules: disabled wins over loading and danger, loading freezes colours, sizes follow the variant', async () => {
@@ -119,7 +118,6 @@ describe('kit gallery', () => {
     const iconXs = await look('state-icon-xs')
     expect([iconXs.width, iconXs.height]).toEqual(['20px', '20px'])
     expect((await look('state-icon-full')).width).toBe('120px')
-    await page.close()
   })
 
   test('a toast list taller than the window scrolls from the top edge, and stops once it fits', async () => {
@@ -131,13 +129,12 @@ describe('kit gallery', () => {
     await expect.poll(() => list.getAttribute('class')).toContain('ui-Toast-scroll')
     expect(await list.evaluate((el) => [getComputedStyle(el).top, getComputedStyle(el).overflowY])).toEqual(['0px', 'auto'])
     const close = page.locator('.ui-Toast-close')
-    while ((await close.count()) > 1) {
+    for (let left = await close.count(); left > 1; left -= 1) {
       await close.first().click()
-      await page.waitForTimeout(600)
+      await expect.poll(() => close.count()).toBe(left - 1)
     }
     await expect.poll(() => list.getAttribute('class')).not.toContain('ui-Toast-scroll')
     expect(await list.evaluate((el) => getComputedStyle(el).top)).toBe('20px')
-    await page.close()
   })
 
   test('a bordered banner draws its border in the colour of its type; a read-only text area keeps its colours on hover', async () => {
@@ -154,7 +151,6 @@ describe('kit gallery', () => {
     expect(await area.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(before)
     // fill.subtler.neutral of the light tree, #F7F9FA
     expect(before).toBe('rgb(247, 249, 250)')
-    await page.close()
   })
 
   test('drag list columns share the width and long labels are cut', async () => {
@@ -166,6 +162,5 @@ describe('kit gallery', () => {
     const long = await page.locator('.ui-DragAndDrop-label-text').nth(1).evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])
     expect(cut).toBe(false)
     expect(long).toEqual([true, 'ellipsis'])
-    await page.close()
   })
 })

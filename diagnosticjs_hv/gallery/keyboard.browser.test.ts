@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { startGallery, type GallerySite } from './gallery-site.ts'
 
 let gallery: GallerySite
@@ -14,6 +15,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await gallery?.close()
 })
+closeWhatEachTestOpens(() => gallery?.browser)
 
 /** Presses Tab until the element `locate` finds has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, testId: string, role: string, name: string, limit = 80): Promise<void> {
@@ -36,7 +38,6 @@ describe('diagnostics kit gallery', () => {
     await page.getByTestId('toast-info').click()
     await expect.poll(() => page.locator('[class*="ui-Toast-component-"]').count()).toBe(2)
     expect(await unnamedControls(page)).toEqual([])
-    await page.close()
   })
 
   test('fields are named by their visible labels; loading buttons are busy and unavailable', async () => {
@@ -48,7 +49,6 @@ describe('diagnostics kit gallery', () => {
     expect(await loading.count()).toBe(3)
     expect(await loading.evaluateAll((els) => els.map((el) => el.getAttribute('aria-busy')))).toEqual(['true', 'true', 'true'])
     expect(await page.getByRole('button', { name: 'Primary', exact: true, disabled: true }).count()).toBe(0)
-    await page.close()
   })
 
   test('banners announce by their live setting, and their close, OK and Stop buttons work from the keyboard', async () => {
@@ -76,6 +76,5 @@ describe('diagnostics kit gallery', () => {
     await page.keyboard.press('Enter')
     for (const id of ['banner-info', 'banner-testing', 'banner-bordered']) await expect.poll(() => folded(page, id)).toBe(false)
     expect(await page.getByTestId('test-state').textContent()).toBe('Network test running')
-    await page.close()
   })
 })

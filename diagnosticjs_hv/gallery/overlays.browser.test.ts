@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { unnamedControls } from '../../test-support/accessibility.ts'
+import { animationsDone } from '../../test-support/waits.ts'
 import { useGallery } from './gallery-site.ts'
 
 // Overlays, menus, scroll views and pickers of the gallery, in a real browser.
@@ -22,17 +23,16 @@ describe('popovers and tooltips', () => {
       await trigger.click()
       const paper = page.locator('.ui-Popover-paper').last()
       await paper.waitFor()
-      await page.waitForTimeout(250)
+      await animationsDone(page)
       const [t, p] = [await box(trigger), await box(paper)]
       await page.keyboard.press('Escape')
-      await page.waitForTimeout(250)
+      await paper.waitFor({ state: 'detached' })
       return side === 'bottom' ? Math.round(p.top - t.bottom) : Math.round(t.top - p.bottom)
     }
     expect(await gap('popover-bottom', 'bottom')).toBe(10)
     expect(await gap('popover-no-arrow', 'bottom')).toBe(8)
     expect(await gap('popover-top', 'top')).toBe(10)
     expect(await page.getByTestId('popover-reason').textContent()).toBe('Closed by: escapeKeyDown')
-    await page.close()
   })
 
   test.each(['light', 'dark'] as const)('placements, arrows, tooltips and menus in the %s theme', async (mode) => {
@@ -49,7 +49,7 @@ describe('popovers and tooltips', () => {
       const out = { top: arrow.bottom - paper.bottom, bottom: paper.top - arrow.top, left: arrow.right - paper.right, right: paper.left - arrow.left }[placement]!
       expect(out, placement).toBeGreaterThan(5)
     }
-    await page.waitForTimeout(250)
+    await animationsDone(page)
     await page.screenshot({ path: join(reportsDir, `overlays-placements-${mode}.png`) })
     // The open panels cover the switch.
     await page.getByTestId('popover-all').dispatchEvent('click')
@@ -57,13 +57,12 @@ describe('popovers and tooltips', () => {
     await page.getByTestId('tooltip-dark').hover()
     const bubble = page.locator('[class*="ui-tooltip-"]:not([class*="popper"])').last()
     await bubble.waitFor({ timeout: 5000 })
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     expect(await bubble.evaluate((el) => getComputedStyle(el).maxWidth)).toBe('240px')
     // A handed-on placement replaces "top".
     expect(await bubble.evaluate((el) => el.closest('[data-popper-placement]')!.getAttribute('data-popper-placement'))).toBe('bottom')
     expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     await page.screenshot({ path: join(reportsDir, `overlays-tooltip-${mode}.png`) })
-    await page.close()
   })
 
   test('a modal popover keeps Tab inside and never closes on blur; the footer OK shows its loading state', async () => {
@@ -85,7 +84,6 @@ describe('popovers and tooltips', () => {
     await ok.click()
     await expect.poll(() => ok.getAttribute('aria-disabled')).toBe('true')
     await expect.poll(() => page.getByTestId('popover-reason').textContent()).toBe('Closed by: okButtonClick')
-    await page.close()
   })
 })
 
@@ -118,7 +116,6 @@ describe('menus', () => {
     expect(await ring()).toBe('solid')
     await page.evaluate(() => document.documentElement.classList.remove('navigation-with-keyboard'))
     expect(await ring()).toBe('none')
-    await page.close()
   })
 
   test('a pointer menu opens at the pointer and moves there on the next right click', async () => {
@@ -129,18 +126,18 @@ describe('menus', () => {
     await page.mouse.click(a.left + 30, a.top + 20, { button: 'right' })
     const popup = page.locator('[data-menu-popper-position-id^="dropdown-menu-"]').filter({ has: page.getByText('Clean up') }).last()
     await popup.waitFor({ timeout: 5000 })
-    await page.waitForTimeout(250)
+    await animationsDone(page)
     const first = await box(popup)
     expect(Math.abs(first.left - (a.left + 30))).toBeLessThan(2)
     expect(Math.abs(first.top - (a.top + 28))).toBeLessThan(2)
     await page.screenshot({ path: join(reportsDir, 'overlays-pointer-menu.png') })
     // A point of the area left of the open menu.
     await page.mouse.click(a.left + 5, a.top + 5, { button: 'right' })
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await box(popup)).left).not.toBe(first.left)
+    await animationsDone(page)
     const second = await box(popup)
     expect(Math.round(second.left - first.left)).toBe(-25)
     expect(Math.round(second.top - first.top)).toBe(-15)
-    await page.close()
   })
 
   test('hover: the menu stays while the pointer travels into it and its sub-menu, and closes on leaving', async () => {
@@ -152,7 +149,6 @@ describe('menus', () => {
     await page.getByRole('menuitemradio', { name: 'Certificate' }).hover()
     await page.getByRole('menuitemradio', { name: 'Certificate' }).click()
     await expect.poll(() => page.getByTestId('menu-last').textContent()).toBe('Last action: cert < advanced')
-    await page.close()
   })
 })
 
@@ -191,7 +187,6 @@ describe('scroll view', () => {
     await page.mouse.up()
     // The pointer lands on whole device pixels: within 3 px of 100 px up.
     expect(Math.abs((await metrics(view)).scrollTop - 468)).toBeLessThan(3)
-    await page.close()
   })
 
   test('two axes give 16 px corners; a (10, 3) wheel over a track moves x only', async () => {
@@ -208,7 +203,6 @@ describe('scroll view', () => {
     await page.mouse.wheel(10, 3)
     await expect.poll(async () => (await metrics(view)).scrollLeft).toBe(10)
     expect((await metrics(view)).scrollTop).toBe(0)
-    await page.close()
   })
 })
 
@@ -228,7 +222,7 @@ describe('pickers', () => {
     // every other control of the open picker has its role and name.
     const others = (await unnamedControls(page)).filter((control) => !control.html.includes('class="ui-DatePicker-item'))
     expect(others).toEqual([])
-    await page.waitForTimeout(100)
+    await animationsDone(page)
     await page.screenshot({ path: join(reportsDir, `pickers-range-${mode}.png`) })
     await page.keyboard.press('Enter')
     // Whole local days: from 00:00:00 of the first to 23:59:59 of the last, in the page's zone.
@@ -240,13 +234,11 @@ describe('pickers', () => {
     expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
     await page.evaluate(() => document.documentElement.classList.remove('navigation-with-keyboard'))
     expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
-    await page.close()
   })
 
   test('every picker is a combobox named by its label', async () => {
     const page = await openGallery()
     const snapshot = await page.locator('#app').ariaSnapshot()
     for (const name of ['Day', 'Day and time', 'Month', 'Year', 'Event time range']) expect(snapshot).toContain(`combobox "${name}"`)
-    await page.close()
   })
 })

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { startGallery, type GallerySite } from './gallery-site.ts'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 
@@ -18,6 +19,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await gallery?.close()
 })
+closeWhatEachTestOpens(() => gallery?.browser)
 
 describe('kit gallery: table and tree', () => {
   test.each(['light', 'dark'] as const)('the grid moves by arrows, Tab leaves and comes back to the same cell (%s)', async (mode) => {
@@ -56,7 +58,6 @@ describe('kit gallery: table and tree', () => {
     expect(Math.round(head)).toBe(Math.round(box))
     await page.getByTestId('table-section').screenshot({ path: join(reportsDir, `table-sticky-header-${mode}.png`) })
     expect(await unnamedControls(page)).toEqual([])
-    await page.close()
   })
 
   test('inside a cell: Enter goes in, Tab and arrows move among its links, Escape comes back; a nested table is a grid of its own', async () => {
@@ -110,7 +111,6 @@ describe('kit gallery: table and tree', () => {
     expect(await focused()).toBe('Chat endpoints: Host')
     await press('Escape', 'Tab', 'Shift+Tab')
     expect(await focused()).toMatch(/^Services: HostPort.*chat\.local/)
-    await page.close()
   })
 
   test.each(['light', 'dark'] as const)('a drag at real row positions shows the drop indicator and reports the drop (%s)', async (mode) => {
@@ -136,7 +136,6 @@ describe('kit gallery: table and tree', () => {
     await fire(source, 'dragend', to.x + 30, to.y + to.height * 0.75)
     await expect.poll(() => page.getByTestId('last-drop').textContent()).toBe('settings → images (1)')
     expect(await tree.locator('.ui-Tree-drop-indicator').count()).toBe(0)
-    await page.close()
   })
 
   test.each(['light', 'dark'] as const)('a windowed tree builds only its window and scrolls to a key at its end (%s)', async (mode) => {

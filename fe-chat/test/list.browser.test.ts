@@ -5,13 +5,21 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { useChromiumContexts } from '../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
+import { frames, steady } from '../../test-support/waits.ts'
 
 const folder = new URL('..', import.meta.url)
 const reports = fileURLToPath(new URL('../../reports/fe-chat/', import.meta.url))
 const tablet = { width: 1024, height: 768 }
 const phone = { width: 390, height: 844 }
 
-type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: any } }>; notify(name: string, result?: unknown): void; runPreset(label: string): unknown } }
+type SimWindow = {
+  __nativeSim: {
+    requests: Array<{ name: string; message?: { params?: any } }>
+    deliveries: Array<{ name?: string }>
+    notify(name: string, result?: unknown): void
+    runPreset(label: string): unknown
+  }
+}
 
 const contexts = useChromiumContexts(reports)
 
@@ -25,7 +33,27 @@ async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = tablet,
 const names = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => r.name))
 const preset = (page: Page, label: string) => page.evaluate((name) => (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms)
+/**
+ * What keeps the list moving: a load the page asked native for and has not had back (the chat
+ * scenario answers each with a notification), or a scroll the list holds while it puts a row back.
+ */
+const busy = (page: Page) =>
+  page.evaluate(() => {
+    const { requests, deliveries } = (window as unknown as SimWindow).__nativeSim
+    const count = (list: Array<{ name?: string }>, name: string) => list.filter((entry) => entry.name === name).length
+    const loading = [
+      ['loadLocalMessages', 'onLoadLocalMessages'],
+      ['loadMessagesFromHv', 'onMessageLoaded'],
+      ['downloadThumbnailImage', 'notifyThumbnailImageDownloadResult'],
+      ['downloadAvatar', 'notifyAvatarDownloadResult'],
+    ].some(([asked, answer]) => count(requests, asked!) > count(deliveries, answer!))
+    return loading || document.querySelector('.message-list .scroller.no-scroll') !== null
+  })
+/** The list at rest: nothing keeps it moving, and neither the list nor the calls change over a few frames. */
+const settle = async (page: Page, timeout = 10_000) => {
+  const state = async () => ({ view: await reading(page), calls: (await names(page)).length, busy: await busy(page) })
+  await expect.poll(async () => (await steady(page, state, timeout)).busy, { timeout }).toBe(false)
+}
 
 /** The scroller's position, and the first row whose top is in view. */
 const reading = (page: Page) =>
@@ -70,19 +98,15 @@ describe.each([
     await settle(page)
     await scrollBy(page, -300)
     // Rows coming into view are measured once; wait until the place is steady.
-    let before = await reading(page)
-    for (let i = 0; i < 10; i += 1) {
-      await settle(page, 300)
-      const now = await reading(page)
-      if (now.first.id === before.first.id && now.first.top === before.first.top) break
-      before = now
-    }
+    const before = await steady(page, () => reading(page))
     expect(before.atBottom).toBe(false)
     await preset(page, 'Thread received')
-    await settle(page, 600)
+    // The new message is in once the list offers to jump to it.
+    const jump = page.getByRole('button', { name: 'Jump to the latest' })
+    await jump.waitFor()
+    await settle(page)
     const after = await reading(page)
     expect(after.first).toEqual(before.first)
-    const jump = page.getByRole('button', { name: 'Jump to the latest' })
     await expect.poll(() => jump.count()).toBe(1)
     await shoot(page, `list-jump-${theme}-${layout}`)
     await jump.click()
@@ -119,11 +143,13 @@ describe.each([
     await settle(page)
     const pressAndRead = async (id: string) => {
       const box = page.locator(`[data-id="${id}"] .message-content-box`)
+      const asked = (await names(page)).filter((name) => name === 'hideKeyboard').length
       await box.dispatchEvent('mousedown')
-      await page.waitForTimeout(600)
+      // Held until the press counts as long: it asks native to hide the keyboard.
+      await expect.poll(async () => (await names(page)).filter((name) => name === 'hideKeyboard').length).toBe(asked + 1)
       await box.dispatchEvent('mouseup')
       await page.waitForSelector('.popup-wrap.show')
-      await settle(page)
+      await steady(page, () => page.locator('.popup-wrap').evaluate((el) => el.getBoundingClientRect().toJSON()))
       return page.evaluate((selector) => {
         const anchor = document.querySelector(selector)!.getBoundingClientRect()
         const popup = document.querySelector('.popup-wrap')!.getBoundingClientRect()
@@ -149,11 +175,20 @@ describe.each([
     await scrollBy(page, -100_000)
     await settle(page)
     const top = (await bubbles())[0]!
-    await page.evaluate((selector) => {
-      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
-      scroller.scrollTop += document.querySelector(selector)!.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 8
-    }, `[data-id="${top}"] .message-content-box`)
-    await settle(page)
+    // For a while after an older page lands the list keeps putting its row back: place the bubble
+    // until it stays there.
+    const gap = (move: boolean) =>
+      page.evaluate(([selector, move]) => {
+        const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+        const offset = () => document.querySelector(selector)!.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+        if (move) scroller.scrollTop += offset() - 8
+        return offset()
+      }, [`[data-id="${top}"] .message-content-box`, move] as const)
+    await expect.poll(async () => {
+      await gap(true)
+      await settle(page)
+      return Math.abs((await gap(false)) - 8)
+    }, { timeout: 10_000 }).toBeLessThan(1)
     expect(await pressAndRead(top)).toMatchObject({ below: true })
   })
 })
@@ -170,14 +205,10 @@ test.each([
     theme,
   )
   // Let the first screen fill from history and the requests come to rest before reading.
-  const history = async () => (await names(page)).filter((name) => name === 'loadMessagesFromHv').length
-  for (let count = -1; count !== (await history()); ) {
-    count = await history()
-    await settle(page, 2500)
-  }
+  await settle(page, 30_000)
   await scrollBy(page, -100_000)
-  await settle(page, 300)
-  const before = (await reading(page)).first
+  // Read before the older page lands, which takes native 1.5 s.
+  const before = (await steady(page, () => reading(page))).first
   const place = () =>
     page.evaluate((id) => {
       const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
@@ -190,7 +221,7 @@ test.each([
   const offBy = async () => Math.abs(((await place())?.top ?? Infinity) - Math.min(before.top, 0))
   await expect.poll(offBy, { timeout: 10_000 }).toBeLessThanOrEqual(2)
   // and stays there once the rows above it are measured
-  await settle(page, 1000)
+  await settle(page)
   expect(await offBy()).toBeLessThanOrEqual(2)
   expect((await reading(page)).first.id).toBe(before.id)
   await shoot(page, `list-history-${theme}-${layout}`)
@@ -260,7 +291,7 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
   // Up to the message, which the list draws once it comes near the view.
   for (let i = 0; i < 40 && !(await page.locator('[data-id="t-015"]').count()); i += 1) {
     await scrollBy(page, -300)
-    await settle(page, 100)
+    await frames(page)
   }
   await page.locator('[data-id="t-015"] .message-content-box').evaluate((box) => box.scrollIntoView({ block: 'center' }))
   await settle(page)
@@ -297,13 +328,14 @@ test('editing with the keyboard up keeps the edited bubble at the bottom of the 
   await settle(page)
   await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyEnterEditingMode', { enter: true, messageId: 't-015' }))
   await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyKeyboardDidChange', { show: true }))
-  await settle(page, 800)
-  const place = await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!.getBoundingClientRect()
-    const bubble = document.querySelector('[data-id="t-015"] .message-content-box')!.getBoundingClientRect()
-    return { gap: scroller.bottom - bubble.bottom }
-  })
-  expect(Math.abs(place.gap)).toBeLessThan(4)
+  // The list brings the bubble down a few frames later.
+  const place = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!.getBoundingClientRect()
+      const bubble = document.querySelector('[data-id="t-015"] .message-content-box')?.getBoundingClientRect()
+      return { gap: bubble ? scroller.bottom - bubble.bottom : Infinity }
+    })
+  await expect.poll(async () => Math.abs((await place()).gap)).toBeLessThan(4)
 })
 
 test('"No chats to show" on a Chat page without messages or history', async () => {

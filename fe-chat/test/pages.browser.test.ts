@@ -2,10 +2,11 @@
 // Both chat pages built as shipped and opened through the development host's injection.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
 
 const folder = new URL('..', import.meta.url)
@@ -15,7 +16,6 @@ type SimRequest = { name: string; message?: { moduleName?: string; params?: Reco
 type SimWindow = { __nativeSim: { requests: SimRequest[]; notify(name: string, result?: unknown): void; runPreset(label: string): unknown } }
 
 let browser: Browser
-let context: BrowserContext
 beforeAll(async () => {
   mkdirSync(reports, { recursive: true })
   browser = await launchChromium()
@@ -23,9 +23,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = { width: 1024, height: 768 }): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport })
+  const context = await browser.newContext({ viewport })
   const opened = await openPage(context, { folder, ...options })
   return opened
 }
@@ -57,7 +58,6 @@ describe('Chat page', () => {
     expect(await unnamedControls(page)).toEqual([])
     await shoot(page, 'chat-light')
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('light and dark follow the colour scheme live', async () => {
@@ -71,7 +71,6 @@ describe('Chat page', () => {
     await shoot(page, 'chat-dark')
     await page.emulateMedia({ colorScheme: 'light' })
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('light')
-    await context.close()
   })
 
   test('Android phone: the phone layout and the emoji font', async () => {
@@ -82,7 +81,6 @@ describe('Chat page', () => {
     expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('CustomEmoji'))))).toBe(true)
     await shoot(page, 'chat-android-phone')
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('Windows: German texts replace the English ones without a reload', async () => {
@@ -93,7 +91,6 @@ describe('Chat page', () => {
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
     await shoot(page, 'chat-windows-de')
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('closed and opened again: the list is cleared, onJSReady repeats and the local messages come again', async () => {
@@ -121,7 +118,6 @@ describe('Chat page', () => {
     const names = (await requests(page)).map((r) => r.name)
     expect(names.filter((name) => name === 'onJSReady')).toHaveLength(2)
     await shoot(page, 'chat-reopened')
-    await context.close()
   })
 })
 
@@ -140,7 +136,6 @@ describe('Reply page', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('dark')
     await shoot(page, 'reply-dark')
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('Android phone in Chinese', async () => {
@@ -149,6 +144,5 @@ describe('Reply page', () => {
     await expect.poll(() => page.locator('.thread-box .time').first().textContent()).toMatch(/上午|下午/)
     await shoot(page, 'reply-android-phone-zh')
     expect(errors).toEqual([])
-    await context.close()
   })
 })

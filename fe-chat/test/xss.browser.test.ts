@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { xssVectors } from '../../test-support/sharedData.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { loadsSettled } from '../../test-support/waits.ts'
 import { openPage } from '../../test-support/pages.ts'
 
 const vectors = xssVectors()
@@ -99,9 +100,10 @@ test('every payload as body, under a style, a link and a mention, as a link addr
         if (form === 'address' && row.querySelector('.like-link')?.getAttribute('data-link') !== payload) found.push(`${where}: address changed`)
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 500))
     return found
   }, vectors.map((v) => v.payload))
   expect(problems).toEqual([])
+  // A handler a load or an error would run has had its turn.
+  await loadsSettled(page)
   expect(await ran()).toEqual([])
 }, 240_000)

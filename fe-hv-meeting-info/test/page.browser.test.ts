@@ -7,8 +7,10 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { buildPage, openPage } from '../../test-support/pages.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { frames, loadsSettled } from '../../test-support/waits.ts'
 
 const folder = new URL('..', import.meta.url)
 const reports = fileURLToPath(new URL('../../reports/fe-hv-meeting-info/', import.meta.url))
@@ -24,6 +26,7 @@ beforeAll(async () => {
   documentPage = readFileSync(join(build.outDir, 'dev', 'document.html'), 'utf8')
 }, 120000)
 afterAll(async () => browser?.close())
+closeWhatEachTestOpens(() => browser)
 
 type Product = 'HVC' | 'HVT' | 'HV'
 interface Opened {
@@ -86,7 +89,7 @@ describe('devices and themes', () => {
   for (const product of ['HVC', 'HVT', 'HV'] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`${product}, ${theme}: the meeting, every control named`, async () => {
-        const { context, page, errors } = await openMeeting(product, { theme })
+        const { page, errors } = await openMeeting(product, { theme })
         expect(await page.getAttribute('html', 'theme')).toBe(theme)
         expect(await page.getAttribute('html', 'product')).toBe(product)
         await page.waitForSelector('.meeting-agenda-box iframe')
@@ -99,13 +102,12 @@ describe('devices and themes', () => {
         await page.$eval('#meeting-info-page-scroll-container', (el) => el.scrollTo(0, el.scrollHeight))
         await page.screenshot({ path: join(reports, `meeting-info-${product}-${theme}-end.png`) })
         expect(errors).toEqual([])
-        await context.close()
       })
     }
   }
 
   test('with the keyboard alone: Tab reaches the toggles, Enter and Space collapse and expand', async () => {
-    const { context, page } = await openMeeting('HVT')
+    const { page } = await openMeeting('HVT')
     await page.keyboard.press('Tab')
     expect(await page.evaluate(() => document.activeElement?.className)).toBe('view-control')
     await page.keyboard.press('Enter')
@@ -120,44 +122,43 @@ describe('devices and themes', () => {
     await page.keyboard.press('Shift+Tab')
     await page.keyboard.press(' ')
     expect(await page.isVisible('#info-detail-content')).toBe(true)
-    await context.close()
   })
 
   test('a host starts the summary: the button loads until native shows the document', async () => {
-    const { context, page } = await openMeeting('HVT')
+    const { page } = await openMeeting('HVT')
     await page.click('.live-summary-box .initial-button')
     expect(await page.locator('.spinner-bar').count()).toBe(8)
     const start = await page.evaluate(() => (window as any).__nativeSim.requests.find((r: any) => r.name === 'startLiveSummary').message)
     expect(start).toMatchObject({ functionName: 'startLiveSummary', params: { action: 1 }, needResponse: false })
     await page.waitForSelector('.live-summary-box iframe')
     expect(await page.locator('.spinner-bar').count()).toBe(0)
-    await context.close()
   })
 
   test('a Linux client logs exactly the two refused listeners as unhandled rejections', async () => {
-    const { context, page } = await openMeeting('HVC', { platform: 'linux' })
-    await page.waitForTimeout(500)
+    const { page } = await openMeeting('HVC', { platform: 'linux' })
+    await expect.poll(async () => (await logLines(page)).filter((line) => line.startsWith('UncaughtError-')).length).toBeGreaterThanOrEqual(2)
+    await frames(page)
     const rejections = (await logLines(page)).filter((line) => line.startsWith('UncaughtError-'))
     expect(rejections).toHaveLength(2)
     expect(rejections.every((line) => line.startsWith('UncaughtError-UnhandledRejection: '))).toBe(true)
-    await context.close()
   })
 })
 
 test('on a client whose log call fails, a log line never becomes an error of its own', async () => {
   // "common.log" needs a 6.4 client: every line is refused, and the refusal is dropped.
-  const { context, page, errors } = await openMeeting('HVC', { clientVersion: '6.3.0' })
+  const { page, errors } = await openMeeting('HVC', { clientVersion: '6.3.0' })
   await page.evaluate(() => setTimeout(() => { throw new Error('late failure') }))
-  await page.waitForTimeout(500)
+  // The failure is out; what its logging left behind would come within a frame or two.
+  await expect.poll(() => errors.length).toBeGreaterThan(0)
+  await frames(page)
   expect(await logLines(page)).toEqual([])
   expect(await page.evaluate(() => (window as any).__rejections)).toBe(0)
   expect(errors).toEqual(['late failure'])
-  await context.close()
 })
 
 describe('frames', () => {
   test('a cross-origin frame is sized by its messages, a same-origin one by the fit pass', async () => {
-    const { context, page } = await openMeeting('HVT')
+    const { page } = await openMeeting('HVT')
     await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning(`${ROOM}dev/document.html?grow=off&start=600`, `${DOCS}document.html?identifier=live_summary&grow=off`))
     const agenda = await frameOf(page, '.meeting-agenda-box')
     const summary = await frameOf(page, '.live-summary-box')
@@ -167,11 +168,10 @@ describe('frames', () => {
     const own = await agenda.evaluate(() => Math.max(document.body.scrollHeight, document.documentElement.scrollHeight))
     await expect.poll(() => frameHeight(page, '.meeting-agenda-box')).toBe(`${own}px`)
     expect(own).toBeGreaterThan(600)
-    await context.close()
   })
 
   test('a frame growing at the container bottom scrolls it along; one growing 100 px past does not', async () => {
-    const { context, page } = await openMeeting('HVT')
+    const { page } = await openMeeting('HVT')
     await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning('', `${DOCS}document.html?identifier=live_summary&grow=off`))
     const summary = await frameOf(page, '.live-summary-box')
     await summary.evaluate(() => (window as any).grow(1000))
@@ -188,14 +188,16 @@ describe('frames', () => {
     await summary.evaluate(() => (window as any).grow(10))
     await expect.poll(scrollTop).toBeGreaterThanOrEqual(before + 9)
     const aligned = await alignBottom()
+    const height = parseInt(await frameHeight(page, '.live-summary-box'), 10)
     await summary.evaluate(() => (window as any).grow(100))
-    await page.waitForTimeout(800)
+    // The new height is taken; a scroll along would have started by the next frames.
+    await expect.poll(async () => parseInt(await frameHeight(page, '.live-summary-box'), 10)).toBeGreaterThan(height)
+    await frames(page, 3)
     expect(await scrollTop()).toBe(aligned)
-    await context.close()
   })
 
   test('foreign and http frames get no relay; height messages from any frame but its own move nothing', async () => {
-    const { context, page } = await openMeeting('HVT')
+    const { page } = await openMeeting('HVT')
     await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning('https://evil.example/document.html?identifier=smart_agenda&grow=off', `${DOCS}document.html?identifier=live_summary&grow=off`))
     const evil = await frameOf(page, '.meeting-agenda-box')
     const docs = await frameOf(page, '.live-summary-box')
@@ -205,31 +207,44 @@ describe('frames', () => {
     expect(await requestNames(page)).not.toContain('fromEvil')
 
     const agendaHeight = await frameHeight(page, '.meeting-agenda-box')
-    // Another section's frame, and the page itself, speak for the agenda: nothing moves.
-    await docs.evaluate(() => parent.postMessage({ data: { height: 999, identifier: 'smart_agenda' } }, '*'))
-    await page.evaluate(() => window.postMessage({ data: { height: 777, identifier: 'smart_agenda' } }, '*'))
-    await page.waitForTimeout(300)
+    // Another section's frame, and the page itself, speak for the agenda: nothing moves. A message
+    // each sends after its own has arrived once the page counts it.
+    await page.evaluate(() => {
+      ;(window as any).__after = 0
+      addEventListener('message', (event) => void (event.data === 'after' && (window as any).__after++))
+    })
+    await docs.evaluate(() => {
+      parent.postMessage({ data: { height: 999, identifier: 'smart_agenda' } }, '*')
+      parent.postMessage('after', '*')
+    })
+    await page.evaluate(() => {
+      window.postMessage({ data: { height: 777, identifier: 'smart_agenda' } }, '*')
+      window.postMessage('after', '*')
+    })
+    await page.waitForFunction(() => (window as any).__after === 2)
+    await frames(page)
     expect(await frameHeight(page, '.meeting-agenda-box')).toBe(agendaHeight)
 
     // An http document is blocked from the https page, and could not be relayed either.
     await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning('http://docs.murv.example/document.html?identifier=smart_agenda&grow=off', ''))
-    await page.waitForTimeout(500)
+    const blocked = await page.waitForSelector('.meeting-agenda-box iframe[src^="http://docs.murv.example/"]')
+    await (await blocked.contentFrame())?.waitForLoadState()
     const http = page.frames().find((frame) => frame.url().startsWith('http://docs.murv.example/'))
     if (http) await http.evaluate(() => (window as any).relay?.('fromHttp')).catch(() => {})
     expect(await requestNames(page)).not.toContain('fromHttp')
-    await context.close()
   })
 })
 
 test('no payload of the shared vectors keeps a script, handler, address or unprefixed id in the description, or runs', async () => {
   const vectors = xssVectors()
-  const { context, page, errors } = await openMeeting('HVC')
+  const { page, errors } = await openMeeting('HVC')
   const wrong = await page.evaluate(async (payloads) => {
     const found: Array<{ index: number; problem: string }> = []
     const sim = (window as any).__nativeSim
     for (const [index, description] of payloads.entries()) {
       sim.notify('updateMeetingInfo', { topic: 'x', description })
-      await new Promise((resolve) => setTimeout(resolve, 0))
+      // Read once the description is drawn.
+      for (const _ of [1, 2]) await new Promise((resolve) => requestAnimationFrame(resolve))
       const box = document.getElementById('description-content')
       if (!box) continue
       for (const element of [box, ...box.querySelectorAll('*')]) {
@@ -244,9 +259,9 @@ test('no payload of the shared vectors keeps a script, handler, address or unpre
         }
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 500))
     return found
   }, vectors.map((v) => v.payload))
+  await loadsSettled(page)
   expect(wrong.map((w) => ({ ...w, title: vectors[w.index]!.title }))).toEqual([])
   // A description of only removed markup still shows its (empty) section.
   await sim(page, 'updateMeetingInfo', { topic: 'x', description: '<script>window.alert(1)</script>' })
@@ -254,5 +269,4 @@ test('no payload of the shared vectors keeps a script, handler, address or unpre
   expect(await page.textContent('#description-content')).toBe('')
   expect(await page.evaluate(() => (window as any).__ran)).toEqual([])
   expect(errors).toEqual([])
-  await context.close()
 }, 120000)

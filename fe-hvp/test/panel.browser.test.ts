@@ -7,6 +7,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage } from '../../test-support/pages.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
 
@@ -29,6 +30,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 async function open(variant: string, context: BrowserContextOptions = {}) {
   const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin', ...context })
@@ -94,7 +96,7 @@ describe('both layouts at three screens, dark and light', () => {
   }
 
   test('a long name wraps and shrinks to its share of the height; the font size applies after the fit', async () => {
-    const { page, ctx } = await open('standard-1920x1080')
+    const { page } = await open('standard-1920x1080')
     await notify(page, 'updateRoomName', { name: 'Innovation lab and executive briefing centre' })
     await expect.poll(async () => (await nameFit(page)).heightShare).toBeLessThanOrEqual(0.2)
     const large = (await nameFit(page)).size
@@ -103,7 +105,6 @@ describe('both layouts at three screens, dark and light', () => {
     await notify(page, 'updateScreenFontSize', { size: 2 })
     await expect.poll(async () => (await nameFit(page)).size).not.toBe(large)
     expect((await nameFit(page)).inside).toBe(true)
-    await ctx.close()
   })
 
   test('the restricted period shows Unbookable with its popover, closed 8 s after the last tap', async () => {
@@ -124,7 +125,6 @@ describe('both layouts at three screens, dark and light', () => {
     await expect.poll(() => page.locator('.unbookable-info .period').isVisible()).toBe(false)
     await page.locator('.status-bar .status-btn').click()
     expect(await sent(page, 'onReserveClicked')).toBe(1)
-    await ctx.close()
   })
 })
 
@@ -154,7 +154,6 @@ describe('pull-down refresh', () => {
     await ctx.clock.runFor(600)
     expect(await sent(page, 'onRefreshMeetingList')).toBe(1)
     expect(errors).toEqual([])
-    await ctx.close()
   })
 
   test('with the list hidden: the content bounces back and nothing is sent', async () => {
@@ -165,7 +164,6 @@ describe('pull-down refresh', () => {
     await ctx.clock.runFor(1000)
     expect(await sent(page, 'onRefreshMeetingList')).toBe(0)
     expect(await page.locator('.pull-down-loading').count()).toBe(0)
-    await ctx.close()
   })
 })
 
@@ -187,5 +185,4 @@ test('the shared XSS payloads as room notes run nothing', async () => {
   )
   expect([unsafe, await page.evaluate(() => (window as unknown as PageWindow).__xssRan)]).toEqual([0, 0])
   expect(errors).toEqual([])
-  await ctx.close()
 })

@@ -4,10 +4,12 @@ import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { animationsDone, frames, loadsSettled } from '../../test-support/waits.ts'
 
 const folder = new URL('..', import.meta.url)
 const shots = new URL('../../reports/fe-qna-hv/', import.meta.url)
@@ -20,6 +22,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 type Request = { name: string; message: Record<string, any> }
 type SimWindow = {
@@ -55,7 +58,7 @@ const settings = (fields: Record<string, unknown>) => ({
 
 describe('start-up', () => {
   test('calls in order after "webview.ready", then the system record, and the host view follows the settings', async () => {
-    const { page, errors, context } = await open({ variant: 'host' })
+    const { page, errors } = await open({ variant: 'host' })
     await page.waitForURL(/#\/host$/)
     await expect.poll(async () => (await printed(page)).length).toBeGreaterThanOrEqual(2)
     const all = await requests(page)
@@ -71,11 +74,10 @@ describe('start-up', () => {
     expect(await rootAttribute(page, 'role')).toBe('1')
     expect(await page.locator('.qna-tab-button').allTextContents()).toEqual([expect.stringMatching(/^Open/), expect.stringMatching(/^Answered/), expect.stringMatching(/^Dismissed/)])
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('a pending settings record is applied before the watchers first run: the room display is dark from its first theme', async () => {
-    const { page, errors, context } = await open(
+    const { page, errors } = await open(
       { variant: 'room-display', sim: { pageScenarios: ['qna'], scenarioOptions: { device: 'HV', role: 'attendee' }, pendingNotifications: [{ name: 'onGetQASettings', result: settings({ product: 'HV', can_send_questions: true, is_main_hvc: false }) }] } },
       async (ctx) => {
         await ctx.addInitScript(() => {
@@ -91,11 +93,10 @@ describe('start-up', () => {
     await page.waitForURL(/#\/attendees$/)
     expect(await page.evaluate(() => (window as any).__themes[0])).toBe('dark')
     expect(errors.filter((e) => !linuxZoneRefusal.test(e))).toEqual([])
-    await context.close()
   })
 
   test('a replay that throws is logged, and start-up goes on', async () => {
-    const { page, context } = await open({ variant: 'host' }, async (ctx) => {
+    const { page } = await open({ variant: 'host' }, async (ctx) => {
       await ctx.addInitScript(() =>
         Object.defineProperty(window, '__meirdSdk_pending_notification', {
           configurable: true,
@@ -108,7 +109,6 @@ describe('start-up', () => {
     await page.waitForURL(/#\/host$/)
     const lines = await printed(page)
     expect(lines).toContainEqual([3, 'checkPendingNotification failed {"name":"Error","message":"queue unreadable"}'])
-    await context.close()
   })
 
   test.each([
@@ -116,15 +116,14 @@ describe('start-up', () => {
     ['xx-YY', 'Open'],
     ['de-DE', 'Offen'],
   ])('language %s shows %s', async (lang, open_) => {
-    const { page, context } = await open({ variant: 'host', sim: { pageScenarios: ['qna'], systemParam: { globalLang: lang } } })
+    const { page } = await open({ variant: 'host', sim: { pageScenarios: ['qna'], systemParam: { globalLang: lang } } })
     await expect.poll(() => page.locator('.qna-tab-button').first().textContent()).toMatch(new RegExp(`^${open_}`))
-    await context.close()
   })
 })
 
 describe('roles and devices', () => {
   test('the route follows the role; the guard holds each role on its path', async () => {
-    const { page, context } = await open({ variant: 'host' })
+    const { page } = await open({ variant: 'host' })
     await page.waitForURL(/#\/host$/)
     await page.evaluate(() => (location.hash = '#/attendees'))
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/host')
@@ -133,11 +132,10 @@ describe('roles and devices', () => {
     expect(await rootAttribute(page, 'role')).toBe('2')
     await page.evaluate(() => (location.hash = '#/host'))
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/attendees')
-    await context.close()
   })
 
   test('the room display blocks input in the capture phase; another product gives it back', async () => {
-    const { page, context } = await open({ variant: 'host' })
+    const { page } = await open({ variant: 'host' })
     await page.waitForURL(/#\/host$/)
     await notify(page, 'onGetQASettings', settings({ product: 'HV' }))
     await expect.poll(() => rootAttribute(page, 'theme')).toBe('dark')
@@ -157,7 +155,6 @@ describe('roles and devices', () => {
     await page.locator('.qna-tab-button').first().click()
     expect(await page.evaluate(() => (window as any).__hits)).toBe(1)
     expect(await rootAttribute(page, 'theme')).toBe('light')
-    await context.close()
   })
 
   const cases = [
@@ -175,17 +172,16 @@ describe('roles and devices', () => {
   test.each(cases)('%s with client theme %s shows theme %s, every control named', async (variant, clientTheme, theme) => {
     const declared = (JSON.parse(readFileSync(new URL('../devhost.json', import.meta.url), 'utf8')) as { pages: Array<{ id: string; sim?: Record<string, any> }> }).pages.find((p) => p.id === variant)!
     const sim = { ...declared.sim, systemParam: { ...declared.sim?.systemParam, clientTheme } }
-    const { page, errors, context } = await open({ variant, sim })
+    const { page, errors } = await open({ variant, sim })
     await page.waitForURL(/#\/(host|attendees)$/)
     await expect.poll(() => rootAttribute(page, 'theme')).toBe(theme)
-    await page.waitForTimeout(100)
+    await animationsDone(page)
     // Only the room display takes no input.
     expect(await page.evaluate(() => document.body.style.pointerEvents)).toBe(variant === 'room-display' ? 'none' : 'auto')
     expect(await unnamedControls(page)).toEqual([])
     if (variant === 'host-hvc-other') expect(await page.locator('.view-only-footer').getAttribute('aria-label')).toMatch(/view-only mode/)
     await page.screenshot({ path: new URL(`${variant}-${clientTheme}.png`, shots).pathname })
     expect(errors.filter((e) => !linuxZoneRefusal.test(e))).toEqual([])
-    await context.close()
   })
 })
 
@@ -228,18 +224,27 @@ describe('gallery', () => {
     await page.keyboard.press('ArrowRight')
     expect(await focused(page)).toBe('tab Answered')
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('the page fetches no icon module that nothing on it asks for', async () => {
     const context = await browser.newContext()
     const fetched: string[] = []
-    context.on('request', (r) => fetched.push(r.url()))
+    const loading = new Set<unknown>()
+    context.on('request', (r) => {
+      fetched.push(r.url())
+      loading.add(r)
+    })
+    context.on('requestfinished', (r) => loading.delete(r))
+    context.on('requestfailed', (r) => loading.delete(r))
     const { page } = await openPage(context, { folder, variant: 'host' })
     await page.waitForURL(/#\/host$/)
-    await page.waitForTimeout(200)
+    // The host view has drawn its questions and fetched all it asked for.
+    await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+    await expect.poll(async () => {
+      await frames(page)
+      return loading.size
+    }).toBe(0)
     expect(fetched.filter((u) => /\/(star|setting|interconnection|back|radio)-/.test(u))).toEqual([])
-    await context.close()
   })
 })
 
@@ -280,8 +285,7 @@ describe('texts set as markup', () => {
       )
     })
     expect(notices).toEqual([])
-    await page.waitForTimeout(200)
+    await loadsSettled(page)
     expect(await page.evaluate(() => (window as any).__ran)).toEqual([])
-    await context.close()
   })
 })

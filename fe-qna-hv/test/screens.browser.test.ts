@@ -4,9 +4,11 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { animationsDone, frames, loadsSettled, steady } from '../../test-support/waits.ts'
 
 const folder = new URL('..', import.meta.url)
 const shots = new URL('../../reports/fe-qna-hv/', import.meta.url)
@@ -19,6 +21,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 type SimWindow = { __nativeSim: { requests: Array<{ name: string; message: any }>; notify(name: string, result?: unknown): void; runPreset(label: string): void } }
 
@@ -43,11 +46,27 @@ const topCard = (page: Page) =>
     const inside = items.map((i) => [i, i.getBoundingClientRect().top - box.top] as const).filter(([, top]) => top >= -2).sort((a, b) => a[1] - b[1])
     return inside[0]?.[0].dataset.messageId ?? ''
   })
+/** A context whose pages run on a clock the test can stop, so a test times the page's timers exactly. */
+async function clockedContext() {
+  const context = await browser.newContext({ viewport: { width: 800, height: 600 } })
+  await context.clock.install()
+  return context
+}
+/** Stops the page's clock: from now on its timers and frames run only as the test moves the clock on. */
+const stopClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+/** Resolves once the scroller has ended the scroll that `scroll` starts. */
+const scrolled = async (page: Page, scroll: () => Promise<unknown>) => {
+  await page.$eval(scroller, (el) => {
+    ;(window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd = new Promise((done) => el.addEventListener('scrollend', () => done(), { once: true }))
+  })
+  await scroll()
+  await page.evaluate(() => (window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd)
+}
 const many = (fields: Record<string, unknown> = {}) => ({ pageScenarios: ['qna'], scenarioOptions: { device: 'HVC', mainHvc: true, role: 'host', questions: 200, ...fields } })
 
 describe('long lists', () => {
   test('with 200 questions only the cards near the view exist, and the list fills the space between header and footer', async () => {
-    const { page, errors, context } = await open({ variant: 'attendee', sim: many({ role: 'attendee' }) })
+    const { page, errors } = await open({ variant: 'attendee', sim: many({ role: 'attendee' }) })
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
     const cards = await page.locator('.questions-list:visible .qna-card-container').count()
     expect(cards).toBeGreaterThan(3)
@@ -63,23 +82,23 @@ describe('long lists', () => {
     await page.setViewportSize({ width: 700, height: 420 })
     await expect.poll(async () => { const f = await fits(); return Math.abs(f.list - f.expected) <= 1 }).toBe(true)
     expect(errors).toEqual([])
-    await context.close()
   })
 
   test('a scroll gesture sends one "pinQuestion" about 1 s after it ends, with its top question and the current tab', async () => {
-    const { page, context } = await open({ variant: 'many' })
+    const { page } = await open({ variant: 'many' }, await clockedContext())
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await page.waitForTimeout(1300)
+    await stopClock(page)
+    await page.clock.runFor(1300)
     const before = (await sent(page, 'pinQuestion')).length
     const box = (await page.locator(scroller).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, 300)
-      await page.waitForTimeout(60)
+      await scrolled(page, () => page.mouse.wheel(0, 300))
+      await page.clock.runFor(60)
     }
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     expect((await sent(page, 'pinQuestion')).length).toBe(before)
-    await page.waitForTimeout(900)
+    await page.clock.runFor(900)
     const pins = (await sent(page, 'pinQuestion')).slice(before)
     expect(pins).toHaveLength(1)
     expect(pins[0].display_tag).toBe('2')
@@ -87,30 +106,32 @@ describe('long lists', () => {
     const index = (id: string) => Number(id.slice(2))
     // The reported card is the top one or, when that shows less than 80 %, its neighbour.
     expect(Math.abs(index(pins[0].message_id) - index(top))).toBeLessThanOrEqual(1)
-    await context.close()
   })
 
   test('a change while the end shows follows to the bottom 500 ms later; a reader of older questions is not moved', async () => {
-    const { page, context } = await open({ variant: 'many' })
+    const { page } = await open({ variant: 'many' }, await clockedContext())
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
     // Cards are measured as they come into view, so the end moves until all near it are measured.
     await expect.poll(async () => {
       await page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(150)
+      await frames(page)
       return (await scrollState(page)).atEnd
     }).toBe(true)
-    await page.waitForTimeout(300)
+    await steady(page, () => scrollState(page))
     const height = (await scrollState(page)).height
     await preset(page, 'A new question arrives')
     await expect.poll(async () => (await scrollState(page)).height).toBeGreaterThan(height)
     await expect.poll(async () => (await scrollState(page)).atEnd, { timeout: 2000 }).toBe(true)
     await page.$eval(scroller, (el) => el.scrollTo(0, 400))
-    await page.waitForTimeout(500)
+    await steady(page, () => scrollState(page))
     const reading = (await scrollState(page)).top
+    const longer = (await scrollState(page)).height
+    await stopClock(page)
     await preset(page, 'A new question arrives')
-    await page.waitForTimeout(900)
+    // The question is in; the follow would have come 500 ms later.
+    await expect.poll(async () => (await scrollState(page)).height).toBeGreaterThan(longer)
+    await page.clock.runFor(900)
     expect((await scrollState(page)).top).toBe(reading)
-    await context.close()
   })
 })
 
@@ -138,7 +159,6 @@ test('a web view without resize observation still measures a card that grows: th
   await expect.poll(async () => (await sizes()).first, { timeout: 10000 }).toBeGreaterThan(before.first + 50)
   await expect.poll(async () => (await sizes()).fits, { timeout: 10000 }).toBe(true)
   expect(errors).toEqual([])
-  await context.close()
 })
 
 describe('the room', () => {
@@ -148,32 +168,35 @@ describe('the room', () => {
     const display = await open({ variant: 'room-hv' }, context)
     await controller.page.locator('.questions-list:visible .qna-card-container').first().waitFor()
     await display.page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await controller.page.waitForTimeout(800)
+    // The start-up report of the top question is out and the list at rest: what follows is the scroll's.
+    await expect.poll(async () => (await sent(controller.page, 'pinQuestion')).at(-1)?.message_id).toBe('q-0001')
+    await steady(controller.page, () => scrollState(controller.page))
+    const earlier = (await sent(controller.page, 'pinQuestion')).length
     await controller.page.$eval(scroller, (el) => el.scrollTo(0, 2400))
-    await expect.poll(async () => (await sent(controller.page, 'pinQuestion')).at(-1)?.message_id, { timeout: 4000 }).not.toBe('q-0001')
+    await expect.poll(async () => (await sent(controller.page, 'pinQuestion')).slice(earlier).at(-1)?.message_id ?? 'q-0001', { timeout: 4000 }).not.toBe('q-0001')
     const reported = (await sent(controller.page, 'pinQuestion')).at(-1)
     await expect.poll(() => topCard(display.page), { timeout: 4000 }).toBe(reported.message_id)
     await display.page.screenshot({ path: new URL('room-hv-following.png', shots).pathname })
-    await context.close()
   })
 
   test('on the room display an id it does not hold moves nothing', async () => {
-    const { page, context } = await open({ variant: 'room-display' })
+    const { page } = await open({ variant: 'room-display' }, await clockedContext())
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await page.waitForTimeout(800)
+    await steady(page, () => scrollState(page))
     await page.$eval(scroller, (el) => el.scrollTo(0, 100))
-    await page.waitForTimeout(500)
+    await steady(page, () => scrollState(page))
     const top = (await scrollState(page)).top
+    await stopClock(page)
     await notify(page, 'onGetQASettings', { is_main_hvc: false, can_send_questions: false, display_tag: '2', message_id: 'nope', allow_upvote: true, product: 'HV', meeting_type: 'default', enable_submit_questions: true })
-    await page.waitForTimeout(1300)
+    // A held question would be scrolled to a second after the report.
+    await page.clock.runFor(1300)
     expect((await scrollState(page)).top).toBe(top)
-    await context.close()
   })
 })
 
 describe('typing', () => {
   test('with the keyboard alone a host answers; the text areas stop at 1024 characters', async () => {
-    const { page, context } = await open({ variant: 'host' })
+    const { page } = await open({ variant: 'host' })
     const typeAnswer = page.getByRole('button', { name: 'Type answer' }).first()
     await typeAnswer.focus()
     await page.keyboard.press('Enter')
@@ -189,11 +212,10 @@ describe('typing', () => {
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Send')
     await page.keyboard.press('Enter')
     await expect.poll(async () => (await sent(page, 'createAnswer')).at(-1)?.content).toBe('short answer')
-    await context.close()
   })
 
   test('the question box of an attendee stops at 1024 too, and the privacy dialog is named and closes', async () => {
-    const { page, context } = await open({ variant: 'attendee' })
+    const { page } = await open({ variant: 'attendee' })
     await page.getByRole('button', { name: 'Type your question here...' }).click()
     const area = page.locator('.ask-question-popup textarea')
     await expect.poll(() => area.evaluate((el) => el === document.activeElement)).toBe(true)
@@ -207,12 +229,11 @@ describe('typing', () => {
     await page.screenshot({ path: new URL('attendee-privacy.png', shots).pathname })
     await page.getByRole('button', { name: 'OK' }).click()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
-    await context.close()
   })
 })
 
 test('markup in a question shows as text and runs nothing', async () => {
-  const { page, context } = await open({ variant: 'host' })
+  const { page } = await open({ variant: 'host' })
   await page.evaluate(() => {
     ;(window as any).__ran = 0
     window.alert = () => void (window as any).__ran++
@@ -220,13 +241,13 @@ test('markup in a question shows as text and runs nothing', async () => {
   const vectors = xssVectors()
   const messages = vectors.map(({ payload }, i) => ({ message_id: `x-${i}`, message_type: 1, timestamp: 1_767_000_000 + i, content: payload, sender_name: 'X', answers: [] }))
   await notify(page, 'onMeetingQAAction', { messages })
-  await page.waitForTimeout(500)
+  await expect.poll(() => page.$$eval('.qna-card-content .content', (els, payloads) => els.some((el) => payloads.includes(el.getAttribute('aria-label') ?? '')), vectors.map((v) => v.payload))).toBe(true)
+  await loadsSettled(page)
   const contents = await page.$$eval('.qna-card-content .content', (els) => els.map((el) => ({ children: el.children.length, label: el.getAttribute('aria-label') })))
   const shown = contents.filter((c) => vectors.some((v) => v.payload === c.label))
   expect(shown.length).toBeGreaterThan(0)
   expect(shown.every((c) => c.children === 0)).toBe(true)
   expect(await page.evaluate(() => (window as any).__ran)).toBe(0)
-  await context.close()
 })
 
 describe('every device as an attendee', () => {
@@ -238,18 +259,17 @@ describe('every device as an attendee', () => {
   ] as const
   const themes = ['light', 'dark'] as const
   test.each(devices.flatMap(([device, main]) => themes.map((theme) => [device, main, theme] as const)))('%s main %s, client theme %s', async (device, mainHvc, clientTheme) => {
-    const { page, errors, context } = await open({
+    const { page, errors } = await open({
       platform: device === 'HV' ? 'linux' : 'android',
       sim: { pageScenarios: ['qna'], scenarioOptions: { device, mainHvc, role: 'attendee' }, systemParam: { clientTheme } },
     })
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await page.waitForTimeout(150)
+    await animationsDone(page)
     const footer = device === 'HV' ? 'none' : device === 'HVC' && !mainHvc ? 'view-only' : 'ask'
     expect(await page.locator('.view-only-footer').count()).toBe(footer === 'view-only' ? 1 : 0)
     expect(await page.locator('.ask-questions-footer').count()).toBe(footer === 'ask' ? 1 : 0)
     if (device !== 'HV') expect(await unnamedControls(page)).toEqual([])
     await page.screenshot({ path: new URL(`attendee-${device}${device === 'HVC' ? (mainHvc ? '-main' : '-other') : ''}-${clientTheme}.png`, shots).pathname })
     expect(errors.filter((e) => !/"a":"6\.1\.15"/.test(e))).toEqual([])
-    await context.close()
   })
 })

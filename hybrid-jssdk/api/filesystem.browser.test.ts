@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { isRangeReadAddress, rangeReadRoute, RANGE_READ_PATH, type RangeSource } from '@murv/native-sim/files/index.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { bundlePage, pageHtml } from './test-support/pageBundle.ts'
 
 const ORIGIN = 'https://room.murv.example'
@@ -51,6 +52,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 async function openPage(platform: string, ability: { binary: boolean; maxRangeSize: number }) {
   const context: BrowserContext = await browser.newContext()

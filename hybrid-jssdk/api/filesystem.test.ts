@@ -77,11 +77,21 @@ describe('read through native calls', () => {
     const bridge = families.bridge()
     bridge.answers.set('filesystem.getFileAbility', { returnCode: 0, result: fileAbility })
     bridge.answers.set('filesystem.getFileInfo', { returnCode: 0, result: { fileSize: file.length } })
+    // later pieces answer first: the join must follow piece order, not arrival. The pieces asked
+    // for together are answered together, last first.
+    let held: Array<() => void> = []
     bridge.answers.set('filesystem.read', (request) => {
       const { rangeStart, rangeEnd } = request.params as { rangeStart: number; rangeEnd: number }
       const reply = { returnCode: 0, result: { fileData: b64(file.subarray(rangeStart, rangeEnd)), rangeStart, rangeEnd } }
-      // later pieces answer first: the join must follow piece order, not arrival
-      return new Promise((done) => setTimeout(() => done(reply), 30 - rangeStart / 100000))
+      return new Promise((done) => {
+        held.unshift(() => done(reply))
+        if (held.length > 1) return
+        queueMicrotask(() => {
+          const answers = held
+          held = []
+          for (const answer of answers) answer()
+        })
+      })
     })
     return families
   }

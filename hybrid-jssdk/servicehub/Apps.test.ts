@@ -8,7 +8,10 @@ let warn: ReturnType<typeof vi.fn>
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 const missing = (name: string) =>
   `Method ${name} is not available in this version of Murv Apps SDK and might not work correctly. Please, update your version of Murv Apps SDK`
@@ -56,7 +59,11 @@ describe('the name rule', () => {
     expect(apps.default).toBeUndefined()
     expect(apps._clientVersion).toBeUndefined()
     expect(apps[Symbol.iterator as unknown as string]).toBeUndefined()
-    expect(await Promise.race([Promise.resolve(apps).then(() => 'resolved'), new Promise((r) => setTimeout(() => r('hung'), 50))])).toBe('resolved')
+    // On the test's clock: the await has had every turn it could take before "hung" comes.
+    vi.useFakeTimers()
+    const outcome = Promise.race([Promise.resolve(apps).then(() => 'resolved'), new Promise((r) => setTimeout(() => r('hung'), 50))])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(await outcome).toBe('resolved')
     expect(JSON.stringify(apps)).toBe('{}')
     expect(apps.toString).toBe(Object.prototype.toString)
     expect(warn).not.toHaveBeenCalled()

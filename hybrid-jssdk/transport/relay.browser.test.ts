@@ -5,6 +5,8 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { parentPostsArrived } from '../../test-support/waits.ts'
 
 /** One SDK copy as its own bundle: each bundle has its own module state, as a page bundle does. */
 const sdkBundle = (globalName: string) =>
@@ -84,6 +86,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 interface Opened {
   context: BrowserContext
@@ -114,11 +117,9 @@ async function addFrame(page: Page, id: string, src: string, attrs: Record<strin
 const nativeCalls = (page: Page, name: string) =>
   page.evaluate((n) => (window as any).sim.requests.filter((r: any) => r.name === n).map((r: any) => r.message), name)
 
-const settle = (page: Page, ms = 150) => page.waitForTimeout(ms)
-
 describe('two SDK copies in one window', () => {
   test('the second copy is a sub: its calls leave through the master, its replies reach only it, notifications run master first', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     const seen = await page.evaluate(async () => {
       const w = window as any
       const master = w.SdkA.Bridge({ config: { iframeSupport: true } })
@@ -150,13 +151,12 @@ describe('two SDK copies in one window', () => {
     expect(seen.ready).toBe(1)
     expect(seen.sameObject).toBe(true)
     expect(await page.evaluate(() => (window as any).order)).toEqual(['master', 'sub'])
-    await context.close()
   })
 })
 
 describe('frames of an allowed origin', () => {
   test('document-bound with a port: calls reach native once (the sub stays passive), notifications reach every frame after the top, in order', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     await page.evaluate(() => {
       const w = window as any
       // Record what the top posts to frames, and when its own handler runs.
@@ -189,11 +189,10 @@ describe('frames of an allowed origin', () => {
     for (const frame of [first, second]) await frame.waitForFunction(() => (window as any).received.includes('notified 7'))
     const order: string[] = await page.evaluate(() => (window as any).order)
     expect(order).toEqual(['top', `port ${frames[0].documentId}`, `port ${frames[1].documentId}`])
-    await context.close()
   })
 
   test('a frame that cannot read its parent origin learns it from the ack and is served there, whatever the referrer says', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     await page.evaluate(() => {
       const w = window as any
       w.registrations = []
@@ -206,11 +205,10 @@ describe('frames of an allowed origin', () => {
     expect(reply).toMatchObject({ returnCode: 0, result: { echo: { n: 5 } } })
     expect(await frame.evaluate(() => (window as any).relay().relayMode)).toBe('document')
     expect(await page.evaluate(() => (window as any).registrations)).toEqual([{ url: APPS, ports: 0 }])
-    await context.close()
   })
 
   test('without an acknowledgement the frame falls back to the legacy form after 100 ms and is served', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     await page.evaluate(() => {
       const w = window as any
       // Plays a top that ignores document binding: its document-bound registrations never arrive.
@@ -228,11 +226,10 @@ describe('frames of an allowed origin', () => {
     expect((await nativeCalls(page, 'echo')).map((m: any) => m.params.n)).toEqual([1, 2])
     const bound = await page.evaluate(() => (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => [b.documentId, Boolean(b.port)]))
     expect(bound).toEqual([[null, false]])
-    await context.close()
   })
 
   test('a call that times out clears the top entry; the late reply reaches nobody', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     await page.evaluate(() => {
       ;(window as any).top1 = (window as any).SdkA.Bridge({ config: { iframeSupport: true } })
     })
@@ -255,13 +252,13 @@ describe('frames of an allowed origin', () => {
     const [slow] = await nativeCalls(page, 'slow')
     await frame.evaluate(() => ((window as any).received.length = 0))
     await page.evaluate((id) => (window as any).sim.reply(id, { result: 'late' }), slow.jsCallId)
-    await settle(page)
+    // Whatever the top passed on to the frame has arrived by now.
+    await parentPostsArrived(frame)
     expect(await frame.evaluate(() => (window as any).received)).toEqual([])
-    await context.close()
   })
 
   test('a cancelled navigation keeps the relay; a page hidden for good unregisters; destroy removes the top side', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     await page.evaluate(() => {
       ;(window as any).top1 = (window as any).SdkA.Bridge({ config: { iframeSupport: true } })
     })
@@ -282,11 +279,10 @@ describe('frames of an allowed origin', () => {
     expect(await registered()).toBe(1)
     await page.evaluate(() => (window as any).top1.destroy())
     expect(await registered()).toBe('no relay')
-    await context.close()
   })
 
   test('a sandboxed frame with null origins allowed at both ends binds with a port and gets its replies through it', async () => {
-    const { context, page } = await openTop()
+    const { page } = await openTop()
     await page.evaluate(() => {
       ;(window as any).top1 = (window as any).SdkA.Bridge({ config: { iframeSupport: true, iframeAllowNullOrigin: true } })
     })
@@ -297,7 +293,6 @@ describe('frames of an allowed origin', () => {
     })
     const bound = await page.evaluate(() => (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => [b.origin, Boolean(b.port)]))
     expect(bound).toEqual([['null', true]])
-    await context.close()
   })
 })
 
@@ -306,7 +301,7 @@ describe('refusals', () => {
     ['a frame of a foreign origin', EVIL, {}, 'sent from invalid origin https://evil.example'],
     ['a frame with another identity key', APPS, { iframeMessageIdentityKey: 'SOMEONE_ELSE' }, null],
   ])('%s reaches nothing', async (_name, origin, options, warning) => {
-    const { context, page, logs } = await openTop()
+    const { page, logs } = await openTop()
     await page.evaluate(() => {
       ;(window as any).top1 = (window as any).SdkA.Bridge({ config: { iframeSupport: true } })
     })
@@ -319,11 +314,10 @@ describe('refusals', () => {
     expect(await page.evaluate(() => (window as any).relayOf((window as any).top1).registeredFrames.length)).toBe(0)
     if (warning) expect(logs.some((l) => l.includes(warning))).toBe(true)
     else expect(logs.some((l) => l.includes('invalid origin'))).toBe(false)
-    await context.close()
   })
 
   test('crafted messages: over-long text, invalid document id, forged events; nothing reaches native', async () => {
-    const { context, page, logs } = await openTop()
+    const { page, logs } = await openTop()
     await page.evaluate(() => {
       ;(window as any).top1 = (window as any).SdkA.Bridge({ config: { iframeSupport: true } })
     })
@@ -341,15 +335,16 @@ describe('refusals', () => {
       const data = { identityKey: key, request: { functionName: 'echo', jsCallId: 'id_forged', needResponse: true, params: {} } }
       dispatchEvent(new MessageEvent('message', { data, origin: 'https://apps.murv.example', source }))
     }, KEY)
-    await settle(page)
-    expect(await nativeCalls(page, 'echo')).toEqual([])
-    for (const text of [
+    const dropped = [
       'exceeds the 1048576-byte cap',
       'Dropping iframe message with an invalid iframeDocumentId.',
       'Dropping an iframe message that the browser did not deliver.',
-    ]) {
+    ]
+    // The top has taken all three once it has logged each.
+    await expect.poll(() => dropped.every((text) => logs.some((l) => l.includes(text)))).toBe(true)
+    expect(await nativeCalls(page, 'echo')).toEqual([])
+    for (const text of dropped) {
       expect(logs.some((l) => l.includes(text))).toBe(true)
     }
-    await context.close()
   })
 })

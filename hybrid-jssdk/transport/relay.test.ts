@@ -13,13 +13,17 @@ const KEY = 'QX_MERID_HYBRID_MSG'
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
 
+// The windows' deliveries and the SDK's timers run on the test's clock. A flush lets through what
+// was posted and what that posts in turn: a post made while the clock runs is due a millisecond
+// later, so each round moves it by one; a test moves it on by itself to time a call out.
 const flush = async (rounds = 3) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(1)
 }
 
 let con: ReturnType<typeof muteConsole>
 beforeEach(() => {
   con = muteConsole()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 afterEach(() => {
   Bridge._onDestroy()
@@ -320,9 +324,12 @@ describe('frame and top in process', () => {
     expect(binding.documentId).toBe('second-copy')
     // The earlier document's waiting call is forgotten: its late reply reaches nobody.
     expect(top.relay().frameCallMap.size).toBe(0)
+    await vi.advanceTimersByTimeAsync(50)
     expect(await waiting).toBe('timed out')
     const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 0.05 })
-    await expect(call).rejects.toThrow('did not respond')
+    const refused = expect(call).rejects.toThrow('did not respond')
+    await vi.advanceTimersByTimeAsync(50)
+    await refused
     expect(lines(top.log.warn)).toContain('[hybrid] Dropping iframe request from an unregistered or stale document.')
     expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
   })

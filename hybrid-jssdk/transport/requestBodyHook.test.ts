@@ -230,8 +230,6 @@ describe('body encodings', () => {
 })
 
 describe('request objects', () => {
-  const settle = () => new Promise((done) => setTimeout(done, 0))
-
   test('the body is stored, the header set before sending, and cleared before the page\'s load handler runs', async () => {
     const { win } = page()
     const xhr = new win.XMLHttpRequest()
@@ -240,8 +238,8 @@ describe('request objects', () => {
     xhr.open('POST', 'https://api.murv.example/notes')
     xhr.send('payload')
     expect(xhr.body).toBe('not sent') // the request waits for the store
-    await settle()
-    expect(xhr).toMatchObject({ _method: 'POST', _url: 'https://api.murv.example/notes', body: 'payload' })
+    // Sent once native has stored the body.
+    await vi.waitFor(() => expect(xhr).toMatchObject({ _method: 'POST', _url: 'https://api.murv.example/notes', body: 'payload' }))
     expect(xhr.headers).toEqual({ [REQUEST_BODY_ID_HEADER]: 'body-1' })
     await xhr.onload({ type: 'load' })
     expect(clearedAtLoad).toEqual([['body-1']])

@@ -2,6 +2,7 @@
 import type { Browser, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { EVIL, hostedContext, html, injectedScripts, ROOM } from './chromiumHost.ts'
 
 let browser: Browser
@@ -10,6 +11,7 @@ beforeAll(async () => {
   ;[browser, scripts] = await Promise.all([launchChromium(), injectedScripts()])
 }, 60000)
 afterAll(async () => { await browser?.close() })
+closeWhatEachTestOpens(() => browser)
 
 const slowScript = (route: Route) =>
   new Promise((resolve) => setTimeout(resolve, SLOW_MS)).then(() => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.slow = true' }))
@@ -68,7 +70,6 @@ describe('page metrics in Chromium', () => {
     expect(report.resource_longtime.every((entry: { duration: number }) => entry.duration > 100)).toBe(true)
     expect(report.web_center_element_tree).toBe('H1<MAIN<BODY<HTML')
     expect(report.first_contentful_paint).toBeGreaterThan(0)
-    await context.close()
   }, 30000)
 
   test('a page outside the allowed domains never reports', async () => {
@@ -82,6 +83,5 @@ describe('page metrics in Chromium', () => {
       timeout: 15000,
     })
     expect(await evil.evaluate(() => (window as any).__host.reports)).toEqual([])
-    await context.close()
   }, 30000)
 })

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { fillPreloadTemplate, SET_IPC_READY_HOST_CODE } from '@murv/native-sim/preload-host/index.ts'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites, type Site } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { frames } from '../../test-support/waits.ts'
 import { buildPreload } from '../build/buildPreload.ts'
 
 const bundle = (entry: string, globalName: string) => bundleForBrowser({ entry: new URL(entry, import.meta.url), globalName })
@@ -21,6 +23,7 @@ beforeAll(async () => {
   ])
 }, 60000)
 afterAll(async () => { await browser?.close() })
+closeWhatEachTestOpens(() => browser)
 
 const html = (body: string) => ({ body: `<!doctype html><html><head></head><body>${body}</body></html>` })
 
@@ -77,7 +80,6 @@ describe('preload in Chromium', () => {
       expect(await frame.evaluate(() => (window as any).__QX_INTERNALS__.setFrameIPCMode('direct'))).toBe(true)
     }
     expect(await page.evaluate(() => (window as any).framePosts)).toBe(0)
-    await context.close()
   })
 
   test('a top document outside the allowed domains only checks the connection', async () => {
@@ -86,7 +88,6 @@ describe('preload in Chromium', () => {
     await page.goto('https://evil.example/')
     await page.waitForFunction(() => (window as any).__host.messages.length > 0)
     expect(await hostApis(page)).toEqual(['checkConnection'])
-    await context.close()
   })
 
   test('a second injection changes nothing', async () => {
@@ -97,10 +98,9 @@ describe('preload in Chromium', () => {
     await page.waitForFunction(() => (window as any).__host.messages.length === 2)
     const before = await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().length)
     await page.addScriptTag({ content: fillPreloadTemplate(preload, { invokeKey: 'k1', checkIframeDomain: true, hostCode: 'window.secondRun = true' }) })
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+    await frames(page)
     expect(await page.evaluate(() => [(window as any).secondRun, (window as any).__QX_INTERNALS__.getCallbacksInfo().length])).toEqual([undefined, before])
     expect(await hostApis(page)).toEqual(['listen', 'checkConnection'])
-    await context.close()
   })
 
   test.each([
@@ -116,7 +116,6 @@ describe('preload in Chromium', () => {
     expect(errors).toEqual([expect.stringMatching(/^preload js execution failed: ReferenceError: __QX_\w+__ is not defined/)])
     expect(await page.evaluate(() => Object.getOwnPropertyNames((window as any).__QX_INTERNALS__))).toEqual([])
     expect(await hostApis(page)).toEqual([])
-    await context.close()
   })
 
   test('the page-side client listens to web-view events and queries the native status', async () => {
@@ -143,6 +142,5 @@ describe('preload in Chromium', () => {
     expect(await attribute()).toBe('on')
     await page.evaluate(() => (window as any).__host.emit('meridwebview', 'webview-native-status-changed'))
     expect(await attribute()).toBe('on')
-    await context.close()
   })
 })

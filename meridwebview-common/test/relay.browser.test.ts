@@ -1,7 +1,9 @@
 // @vitest-environment node
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { parentPostsArrived } from '../../test-support/waits.ts'
 import { APPS, EVIL, frameAt, hostedContext, html, injectedScripts, ROOM } from './chromiumHost.ts'
 
 let browser: Browser
@@ -10,6 +12,7 @@ beforeAll(async () => {
   ;[browser, scripts] = await Promise.all([launchChromium(), injectedScripts()])
 }, 60000)
 afterAll(async () => { await browser?.close() })
+closeWhatEachTestOpens(() => browser)
 
 const host = <T>(page: Page, run: string): Promise<T> => page.evaluate(`(async (host) => { ${run} })(window.__host)`) as Promise<T>
 
@@ -39,9 +42,10 @@ const forgedRequest = (subFrameUrl: string) => `<script>
       __QX_INVOKE_KEY__: 'guess', package: 'meridwebview', plugin: 'api', api: 'checkConnection', callback, error,
       options: { internalFrameId: 'ForgedForgedForg', subFrameUrl: ${JSON.stringify(subFrameUrl)} }, payload: {},
     }), '*')
-    setTimeout(() => resolve('no answer'), 1000)
   })
 </script>`
+/** The outcome of a forged request so far: "no answer" while none has come. */
+const outcomeSoFar = (frame: Frame) => frame.evaluate(() => Promise.race([(window as any).outcome, 'no answer']))
 
 describe('frame relay in Chromium', () => {
   test('a frame on an allowed origin invokes through the top, receives its events and serves its handlers', async () => {
@@ -70,12 +74,13 @@ describe('frame relay in Chromium', () => {
       payload: { asked: 5, invokeId: expect.stringMatching(/^host_call_/) },
       error: '',
     })
-    await context.close()
   })
 
   test('a subFrameUrl of another origin is refused with "NoPermission" and a redacted console line; a foreign frame gets no answer', async () => {
     const context = await hostedContext(browser, scripts, {
-      [`${ROOM}/`]: html(`<iframe src="${APPS}/forged.html"></iframe><iframe src="${EVIL}/forged.html"></iframe>`),
+      // The top notes the origins it hears from, after the preload has handled each message.
+      [`${ROOM}/`]: html(`<script>window.heard = []; addEventListener('message', (event) => heard.push(event.origin))</script>
+        <iframe src="${APPS}/forged.html"></iframe><iframe src="${EVIL}/forged.html"></iframe>`),
       [`${APPS}/forged.html`]: html(forgedRequest(`${ROOM}/desk?token=secret`)),
       [`${EVIL}/forged.html`]: html(forgedRequest(`${EVIL}/forged.html`)),
     })
@@ -83,11 +88,15 @@ describe('frame relay in Chromium', () => {
     const errors: string[] = []
     page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
     await page.goto(`${ROOM}/`)
-    const outcomes = await Promise.all([`${APPS}/forged.html`, `${EVIL}/forged.html`].map((url) => frameAt(page, url).evaluate(() => (window as any).outcome)))
+    const apps = await frameAt(page, `${APPS}/forged.html`).evaluate(() => (window as any).outcome)
+    // The top has taken the foreign request, and whatever it posted back has arrived.
+    await page.waitForFunction((from) => (window as any).heard.includes(from), EVIL)
+    const evil = frameAt(page, `${EVIL}/forged.html`)
+    await parentPostsArrived(evil)
+    const outcomes = [apps, await outcomeSoFar(evil)]
     expect(outcomes).toEqual([{ error: { code: 'NoPermission', message: 'Origin mismatch' } }, 'no answer'])
     expect(errors).toEqual([`[MeridWebView] Origin mismatch - event.origin: ${APPS} , subFrameUrl: ${ROOM}/desk?token=[REDACTED]`])
     expect(await host(page, `return host.messages.map((m) => m.parsed.api)`)).toEqual(['listen', 'checkConnection'])
-    await context.close()
   })
 
   test.each([
@@ -109,7 +118,6 @@ describe('frame relay in Chromium', () => {
     const outcome = await frameAt(page, `${APPS}/call.html`).evaluate(() => (window as any).outcome)
     expect(outcome).toEqual({ code: 'NoPermission', message: 'Origin mismatch', fast: true })
     expect(await host(page, `return host.messages.filter((m) => m.parsed.options && m.parsed.options.subFrameUrl).length`)).toBe(0)
-    await context.close()
   })
 
   test('a frame inside a frame talks to the top directly and ignores what its parent posts', async () => {
@@ -133,9 +141,8 @@ describe('frame relay in Chromium', () => {
     await frameAt(page, `${APPS}/outer.html`).evaluate((id) => {
       window.frames[0]!.postMessage({ type: '__qx_run_meridsdk_callback__', callbackId: id, data: 'from the parent' }, '*')
     }, callbackId)
-    await inner.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    await parentPostsArrived(inner)
     expect(await inner.evaluate(() => (window as any).forged)).toEqual([])
-    await context.close()
   })
 
   test('a frame that goes away is cleaned up: one "unlisten" per listener, its handlers answer "not found"', async () => {
@@ -157,6 +164,5 @@ describe('frame relay in Chromium', () => {
     )
     expect(await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId))).toEqual([])
     expect(await host(page, `return host.callFrontendHandler(${handlerId}, {})`)).toEqual({ payload: null, error: 'Frontend handler not found' })
-    await context.close()
   })
 })

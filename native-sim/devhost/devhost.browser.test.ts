@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { makeFixtureRoot, type Fixture } from './fixture.ts'
 import { startDevHost, type DevHost } from './server.ts'
 
@@ -41,6 +42,7 @@ afterAll(async () => {
   fixture?.remove()
   if (bundles) rmSync(bundles, { recursive: true, force: true })
 })
+closeWhatEachTestOpens(() => browser)
 
 describe('the development host in Chromium', () => {
   test('lists the fixture page and opens it in the panel', async () => {
@@ -54,8 +56,6 @@ describe('the development host in Chromium', () => {
     const pageWindow = await opened
     await pageWindow.waitForLoadState('load')
     expect(pageWindow.url()).toContain('/pages-app/demo/index.html')
-    await pageWindow.close()
-    await page.close()
   })
 
   test.each([
@@ -76,7 +76,6 @@ describe('the development host in Chromium', () => {
     })
     expect(seen).toHaveLength(1)
     expect(seen[0]![0]).toBe('demo.ask')
-    await page.close()
   })
 
   test('the panel shows the call, answers it, and sends a notification to the page', async () => {
@@ -118,6 +117,5 @@ describe('the development host in Chromium', () => {
     // Shown as text, never as markup.
     await expect.poll(() => page.locator('#deliveries li').count()).toBe(2)
     expect(await page.locator('#panel img').count()).toBe(0)
-    await page.close()
   })
 })

@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { buildPage } from '../../test-support/pages.ts'
 import { builtPageRoot } from './fixture.ts'
 import { startDevHost, type DevHost } from './server.ts'
@@ -45,6 +46,7 @@ afterAll(async () => {
   await host?.close()
   if (root) rmSync(root, { recursive: true, force: true })
 })
+closeWhatEachTestOpens(() => browser)
 
 test('framed in the panel, the page is answered by the panel: its call is listed and answered, the page drawn, a preset reaches it', async () => {
   const page = await browser.newPage()
@@ -76,5 +78,4 @@ test('framed in the panel, the page is answered by the panel: its call is listed
   await expect.poll(() => frame.locator('.meeting-info-hvc').textContent()).toContain('Ad-hoc meeting')
   await expect.poll(() => sent.count()).toBe(before + 1)
   expect(errors).toEqual([])
-  await page.close()
 })

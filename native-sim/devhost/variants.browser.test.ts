@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { buildPreload } from '../../meridwebview-common/build/buildPreload.ts'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import '../../test-support/fixture-page/scenarios.ts'
 import { buildPage } from '../../test-support/pages.ts'
 import { builtPageRoot } from './fixture.ts'
@@ -49,6 +50,7 @@ afterAll(async () => {
   await host?.close()
   if (root) rmSync(root, { recursive: true, force: true })
 })
+closeWhatEachTestOpens(() => browser)
 
 type FixtureWindow = { __firstLine: Record<string, unknown>; __received: unknown[]; __webviewEvents?: unknown[] }
 /** Reads the page's window; `read` runs in the page, so it may use nothing of this file. */
@@ -77,7 +79,6 @@ describe('page variants in the development host', () => {
     expect(alone).toBe('/fixture-page/index.html?initPage=evening&nativeSimVariant=evening&nativeSimPlatform=android')
     await expect(page.locator('#pages li[data-variant="morning"] .note a').count()).resolves.toBe(4)
     expect(await page.locator('.problems').count()).toBe(0)
-    await page.close()
   })
 
   test('each variant runs with its own facts, scenario and query; a preset reaches the page and the panel lists it', async () => {
@@ -109,7 +110,6 @@ describe('page variants in the development host', () => {
     await expect.poll(() => seen(evening.frame, (w) => w.__received)).toEqual([
       { jsCallId: 'id_1_hello', returnCode: 0, errorMsg: '', result: { greeting: 'good evening' } },
     ])
-    await evening.page.close()
   })
 
   test.each([
@@ -121,7 +121,6 @@ describe('page variants in the development host', () => {
     await page.locator(`#pages li[data-variant="${id}"] a`, { hasText: 'page alone' }).click()
     await page.waitForLoadState('load')
     expect(await seen(page, (w) => w.__firstLine)).toMatchObject(expected)
-    await page.close()
   })
 
   test('from the panel, the page in its own window has the preload and its host: a raised web-view event reaches its listener', async () => {
@@ -132,6 +131,5 @@ describe('page variants in the development host', () => {
     await page.getByRole('button', { name: 'Raise a web-view event' }).click()
     await expect.poll(() => seen(frame, (w) => w.__webviewEvents)).toEqual([{ greeting: 'good evening' }])
     await expect(page.locator('#panel-status').textContent()).resolves.toContain('preset Raise a web-view event: done')
-    await page.close()
   })
 })

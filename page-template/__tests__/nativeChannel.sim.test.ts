@@ -115,8 +115,9 @@ describe('senders', () => {
     try {
       expect(() => failing.nativeLog('x', LogLevel.INFO)).not.toThrow()
       expect(() => throwing.nativeLog('x', LogLevel.INFO)).not.toThrow()
+      // Moved async, the clock lets the refusal settle and Node take stock of the rejections.
+      await vi.advanceTimersByTimeAsync(10)
       vi.useRealTimers()
-      await new Promise((resolve) => setTimeout(resolve, 10))
     } finally {
       process.off('unhandledRejection', unhandled)
     }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { loadsSettled } from '../../test-support/waits.ts'
 
 const TOP = 'https://room.murv.example'
 
@@ -42,7 +43,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const settle = () => tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
+// A handler a load or an error would run has had its turn.
+const settle = () => loadsSettled(tab)
 
 test('escapeTextFilter: every payload set as markup creates no element, runs nothing and reads as typed', async () => {
   const results = await tab.evaluate((payloads) => {

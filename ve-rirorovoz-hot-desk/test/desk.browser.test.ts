@@ -21,7 +21,7 @@ const logLines = async (page: Page) =>
 
 describe('start-up', () => {
   test('announces the page, registers, sends onJSReady and takes the streamed desk', async () => {
-    const { page, errors, ctx } = await open('touch-desk')
+    const { page, errors } = await open('touch-desk')
     await page.waitForFunction(() => document.title === 'Desk 7')
     const names = (await requests(page)).map((r) => r.name)
     expect(names[0]).toBe('webview.ready')
@@ -38,11 +38,10 @@ describe('start-up', () => {
     const base = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--hb-base-size').trim())
     expect(Math.abs(parseFloat(base) - 132.48)).toBeLessThan(1e-9)
     expect(errors).toEqual([])
-    await ctx.close()
   })
 
   test('initPage=questionnaire lands on its route without a new history entry; presets reach the page', async () => {
-    const { page, errors, ctx } = await open('questionnaire')
+    const { page, errors } = await open('questionnaire')
     await page.waitForSelector('.questionnaire-card', { state: 'attached', timeout: 5000 })
     expect(
       await page.evaluate(() => [location.pathname, location.search, location.hash, history.length - (window as unknown as { __historyAtStart: number }).__historyAtStart]),
@@ -51,7 +50,6 @@ describe('start-up', () => {
     await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.runPreset('Screen reader on'))
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('ax-reader'))).toBe('on')
     expect(errors).toEqual([])
-    await ctx.close()
   })
 })
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContextOptions } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage } from '../../test-support/pages.ts'
 
 const folder = fileURLToPath(new URL('..', import.meta.url))
@@ -15,7 +16,7 @@ export const NOW = new Date('2026-03-02T09:07:30Z')
 
 let browser: Browser | undefined
 
-/** Launches Chromium for the file's tests and closes it after them. */
+/** Launches Chromium for the file's tests and closes it after them; what a test opens closes after it. */
 export function useChromium(): () => Browser {
   beforeAll(async () => {
     browser = await launchChromium()
@@ -24,6 +25,7 @@ export function useChromium(): () => Browser {
   afterAll(async () => {
     await browser?.close()
   })
+  closeWhatEachTestOpens(() => browser)
   return () => browser!
 }
 

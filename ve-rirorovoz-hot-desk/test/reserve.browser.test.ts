@@ -125,7 +125,6 @@ describe('reservation drawer', () => {
         await page.clock.runFor(1600)
         await expect.poll(() => page.locator('.reserve-drawer.is-open').count(), patience).toBe(0)
         expect(errors).toEqual([])
-        await ctx.close()
       }, 120000)
     }
   }

@@ -87,7 +87,7 @@ describe('each desk kind in landscape and portrait, dark and light', () => {
 
 describe('banners, toasts, background and the scanned QR', () => {
   test('on a panel desk', async () => {
-    const { page, errors, ctx, rejections } = await open('panel-desk')
+    const { page, errors, rejections } = await open('panel-desk')
     const visible = (selector: string) => page.locator(selector).evaluateAll((els) => els.filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed').length)
 
     // Without a QR the lone Check in button takes the reservation block's measured height.
@@ -147,6 +147,5 @@ describe('banners, toasts, background and the scanned QR', () => {
     await page.screenshot({ path: `${shots}screen-panel-desk-scanned.png` })
     expect(errors).toEqual([])
     expect(await rejections()).toEqual([])
-    await ctx.close()
   }, 120000)
 })

@@ -5,8 +5,10 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { launchChromium } from '../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage } from '../../test-support/pages.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { loadsSettled } from '../../test-support/waits.ts'
 
 const folder = fileURLToPath(new URL('..', import.meta.url))
 
@@ -19,6 +21,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 async function open(variant: string, context: BrowserContextOptions = {}) {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Europe/Berlin', ...context })
@@ -37,7 +40,7 @@ const notify = (page: Page, name: string, result: unknown) => page.evaluate(([n,
 
 describe('workspace information', () => {
   test('photo strip: the broken photo leaves, ready photos show, dots follow the scroll and move it by Enter and Space', async () => {
-    const { page, errors, ctx } = await open('workspace-info')
+    const { page, errors } = await open('workspace-info')
     await page.waitForFunction(() => document.querySelectorAll('.photo-slide').length === 2 && document.querySelectorAll('.photo.is-ready').length === 2)
     expect(await page.locator('.photo-dots .dot').count()).toBe(2)
     await page.evaluate(() => {
@@ -73,11 +76,10 @@ describe('workspace information', () => {
     expect(await page.getByRole('button', { name: 'Photo 2 of 3' }).getAttribute('aria-current')).toBe('true')
     expect(await page.getByRole('region', { name: 'Workspace photos' }).count()).toBe(1)
     expect(errors).toEqual([])
-    await ctx.close()
   })
 
   test('reserve and close by keyboard send their actions once per press', async () => {
-    const { page, ctx } = await open('workspace-info-room')
+    const { page } = await open('workspace-info-room')
     await page.waitForFunction(() => document.title === 'Focus room 4')
     // An assigned room has no button.
     expect(await page.locator('.footer').count()).toBe(0)
@@ -93,22 +95,20 @@ describe('workspace information', () => {
     await page.keyboard.press(' ')
     await expect.poll(() => sent(page, 'onCloseWorkspaceInfo')).toEqual([{}, {}])
     expect(await sent(page, 'onWorkspaceReserveClicked')).toEqual([{ workspaceId: 'ws-desk-7' }, { workspaceId: 'ws-desk-7' }])
-    await ctx.close()
   })
 
   test('a placeholder remote icon is built from domainFromServer', async () => {
-    const { page, ctx } = await open('workspace-info')
+    const { page } = await open('workspace-info')
     await page.evaluate(() => ((window as any).__nativeSim as Sim).runPreset('Workspace: no photos'))
     const icon = page.locator('.photos-placeholder img.workspace-type-icon')
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await icon.getAttribute('src')).toBe('https://room.murv.example/dev-assets/fe-image-box/images/icons/mdi/svg/delivery_space/outlined.svg')
-    await ctx.close()
   })
 })
 
 describe('questionnaire', () => {
   test('answering by keyboard enables submit; the answers go out, the log keeps only the name', async () => {
-    const { page, errors, ctx } = await open('questionnaire')
+    const { page, errors } = await open('questionnaire')
     await page.waitForFunction(() => document.querySelectorAll('.questionnaire-block').length === 2)
     const submit = page.getByRole('button', { name: 'Submit and reserve' })
     expect(await submit.isDisabled()).toBe(true)
@@ -139,7 +139,6 @@ describe('questionnaire', () => {
     await page.keyboard.press(' ')
     await expect.poll(() => sent(page, 'onCloseQuestionnaire')).toEqual([{}])
     expect(errors).toEqual([])
-    await ctx.close()
   })
 })
 
@@ -168,22 +167,23 @@ describe("the host's HTML", () => {
           for (const [index, payload] of (payloads as string[]).entries()) {
             if (asNotes) {
               sim.notify('updateNoteText', { noteText: payload })
-              await new Promise((resolve) => setTimeout(resolve, 0))
+              await new Promise((resolve) => requestAnimationFrame(resolve))
               document.querySelector<HTMLElement>('.notes-text')?.click()
             } else {
               sim.notify('updateQuestionnaireData', {
                 questionnaireList: [{ id: 'x', title: payload, list: [{ id: 'q', type: 'single', title: payload, options: [{ id: 'o', text: payload }] }] }],
               })
             }
-            await new Promise((resolve) => setTimeout(resolve, 0))
+            // Checked once drawn.
+            await new Promise((resolve) => requestAnimationFrame(resolve))
             check(index, [...document.querySelectorAll('.rich-text-viewer')])
             document.querySelector<HTMLElement>('.dialog-modal')?.click()
           }
-          await new Promise((resolve) => setTimeout(resolve, 300))
           return found
         },
         [vectors.map((v) => v.payload), variant === 'touch-desk'] as const,
       )
+      await loadsSettled(page)
       expect(wrong.map((w) => ({ ...w, title: vectors[w.index]!.title }))).toEqual([])
       expect(await page.evaluate(() => (window as any).__ran)).toEqual([])
       await ctx.close()
@@ -193,7 +193,7 @@ describe("the host's HTML", () => {
 
 describe('notes strip on the desk panel', () => {
   test('Enter opens the dialog with focus inside, Escape and the close button close it and focus returns; empty notes remove both', async () => {
-    const { page, ctx } = await open('touch-desk')
+    const { page } = await open('touch-desk')
     const strip = page.getByRole('button', { name: /Monitor and dock on the left/ })
     await strip.waitFor()
     await strip.focus()
@@ -215,6 +215,5 @@ describe('notes strip on the desk panel', () => {
     await page.evaluate(() => ((window as any).__nativeSim as Sim).runPreset('Note text: empty'))
     await dialog.waitFor({ state: 'detached' })
     expect(await page.locator('.notes-text').count()).toBe(0)
-    await ctx.close()
   })
 })

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { animationsDone, frames, steady } from '../../test-support/waits.ts'
 import { startGallery, type GallerySite } from './gallery-site.ts'
 
 const reports = fileURLToPath(new URL('../../reports/', import.meta.url))
@@ -19,6 +21,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await gallery?.close()
 })
+closeWhatEachTestOpens(() => gallery?.browser)
 
 const openGallery = (width: number, height: number): Promise<{ context: BrowserContext; page: Page }> => gallery.open(width, height)
 
@@ -37,14 +40,12 @@ describe('kit gallery in Chromium', () => {
     if (width === 1200) {
       await page.screenshot({ path: join(reports, 'workspace-kit-gallery.png'), fullPage: true })
     }
-    await context.close()
   })
 
   it('follows a window resize with one re-run', async () => {
     const { context, page } = await openGallery(1200, 800)
     await page.setViewportSize({ width: 900, height: 800 })
     await page.waitForFunction(() => document.documentElement.style.getPropertyValue('--hb-base-size') === '75px')
-    await context.close()
   })
 
   it('opens the dialog on top with the focus inside, closes by its button and gives the focus back', async () => {
@@ -57,12 +58,12 @@ describe('kit gallery in Chromium', () => {
     expect(Number(await layer.evaluate((el) => (el as HTMLElement).style.zIndex))).toBeGreaterThan(2000)
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Note')
     expect(await page.getAttribute('.hb-dialog__header__close', 'aria-label')).toBe('Close')
-    await page.waitForTimeout(300) // let the fade-in end for the picture
+    await animationsDone(page) // let the fade-in end for the picture
     await page.screenshot({ path: join(reports, 'workspace-kit-dialog.png') })
 
     // A press inside the box keeps it open; a press on the layer closes it.
     await page.click('.hb-dialog__body p')
-    await page.waitForTimeout(100)
+    await animationsDone(page)
     expect(await layer.isVisible()).toBe(true)
     await page.mouse.click(5, 5)
     await expect.poll(() => layer.isVisible()).toBe(false)
@@ -73,7 +74,6 @@ describe('kit gallery in Chromium', () => {
     await page.click('.hb-dialog__header__close')
     await expect.poll(() => layer.isVisible()).toBe(false)
     expect(await page.textContent('[data-value="events"]')).toContain('dialog closed')
-    await context.close()
   })
 
   it('keeps the dialog open on Escape, and its title in place without the header controls', async () => {
@@ -82,7 +82,7 @@ describe('kit gallery in Chromium', () => {
     const titleBox = async () => {
       await page.click('.open-dialog')
       await expect.poll(() => layer.isVisible()).toBe(true)
-      await page.waitForTimeout(300)
+      await animationsDone(page)
       await page.keyboard.press('Escape')
       expect(await layer.isVisible()).toBe(true)
       const box = (await page.locator('.hb-dialog__header__title').boundingBox())!
@@ -95,7 +95,6 @@ describe('kit gallery in Chromium', () => {
     expect(await page.isVisible('.hb-dialog__header__back')).toBe(false)
     const without = await titleBox()
     expect(without).toEqual(withControls)
-    await context.close()
   })
 
   it('opens a $dialog and removes it when its content closes it', async () => {
@@ -105,7 +104,6 @@ describe('kit gallery in Chromium', () => {
     expect(await page.textContent('.hb-dialog:has(.confirm-yes) .hb-dialog__header__title')).toContain('Release desk')
     await page.click('.confirm-yes')
     await expect.poll(() => page.locator('.confirm-yes').count()).toBe(0)
-    await context.close()
   })
 
   it('opens the drawer over a mask, steps its size by drag, and closes from the mask', async () => {
@@ -130,7 +128,6 @@ describe('kit gallery in Chromium', () => {
     await page.mouse.click(600, 20)
     await expect.poll(() => drawer.isVisible()).toBe(false)
     expect(await page.textContent('[data-value="events"]')).toContain('drawer closed')
-    await context.close()
   })
 
   it('drives the choice controls and the select from the keyboard', async () => {
@@ -158,11 +155,10 @@ describe('kit gallery in Chromium', () => {
       const box = (await list.boundingBox())!
       return [Math.round(box.x - control.x), Math.round(box.y - control.y - control.height), Math.round(box.width - control.width)]
     }).toEqual([0, 8, 0])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: join(reports, 'workspace-kit-select.png') })
     await page.mouse.click(5, 5)
     await expect.poll(() => list.isVisible()).toBe(false)
-    await context.close()
   })
 
   it('chooses by pointer from lists moved to the body; a frame taking the focus closes a list', { timeout: 15000 }, async () => {
@@ -187,7 +183,6 @@ describe('kit gallery in Chromium', () => {
     await page.keyboard.type('zo')
     await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Zoe Park")')
     await expect.poll(shown).toContain('host: Zoe Park')
-    await context.close()
   })
 })
 
@@ -199,7 +194,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
       await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe(theme)
       await page.click('.say-success')
       await page.click('.toggle-busy')
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       await page.screenshot({ path: join(reports, `workspace-kit-gallery-${theme}.png`), fullPage: true })
       await page.click('.toggle-busy')
     }
@@ -211,7 +206,6 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     await page.click('.click-trigger')
     await page.waitForSelector('.click-panel', { state: 'visible' })
     expect(await unnamedControls(page)).toEqual([])
-    await context.close()
   })
 
   it('chooses a date with the keyboard alone and gives the focus back', async () => {
@@ -238,7 +232,6 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     await expect.poll(() => dropdown.count()).toBe(0)
     expect(await trigger.textContent()).toContain('2026-03-19')
     expect(await page.evaluate(() => document.activeElement?.classList.contains('hb-date-picker__select'))).toBe(true)
-    await context.close()
   })
 
   it('flips a "top" popover below when there is no room above, with its arrow standing out on top', async () => {
@@ -252,7 +245,8 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
       }, roomAbove)
       await trigger.click()
       await expect.poll(() => wrapper.isVisible()).toBe(true)
-      await page.waitForTimeout(100)
+      await animationsDone(page)
+      await steady(page, () => wrapper.boundingBox())
       const panel = (await wrapper.boundingBox())!
       const anchor = (await trigger.boundingBox())!
       const arrow = await page.locator('.click-panel + .hb-popover__arrow').evaluate((el) => ({
@@ -270,21 +264,21 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     const upright = await place(300)
     expect(Math.round(upright.gapAbove)).toBe(10)
     expect(upright.arrow.bottom).toBe(`${-upright.arrow.width / 2}px`)
-    await context.close()
   })
 
   it.each([1, 2])('snaps the popover to the pixel grid at ratio %i', async (ratio) => {
     const { context, page } = await gallery.open(1111, 900, ratio)
     await page.click('.click-trigger')
-    await page.waitForTimeout(200)
-    const style = await page.locator('.hb-popover__floating-wrapper:has(.click-panel)').evaluate((el: HTMLElement) => ({
+    const wrapper = page.locator('.hb-popover__floating-wrapper:has(.click-panel)')
+    await wrapper.waitFor()
+    await steady(page, () => wrapper.evaluate((el: HTMLElement) => el.style.transform))
+    const style = await wrapper.evaluate((el: HTMLElement) => ({
       transform: (el as HTMLElement).style.transform,
       willChange: (el as HTMLElement).style.willChange,
     }))
     const [x, y] = [...style.transform.matchAll(/(-?[\d.]+)px/g)].map((match) => Number(match[1]))
     expect(Number.isInteger(x! * ratio) && Number.isInteger(y! * ratio), style.transform).toBe(true)
     expect(style.willChange).toBe(ratio >= 1.5 ? 'transform' : '')
-    await context.close()
   })
 
   it('opens a click popover from the keyboard with the focus inside, and closes it on Escape', async () => {
@@ -297,7 +291,6 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => page.isVisible('.click-panel')).toBe(false)
     expect(await page.evaluate(() => document.activeElement?.classList.contains('click-trigger'))).toBe(true)
-    await context.close()
   })
 
   it('lays a later toast on top, and a toast without a clickable mask keeps taps from the page', { timeout: 15000 }, async () => {
@@ -324,12 +317,11 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
 
     await page.click('.toast-blocking')
     await tap()
-    await page.waitForTimeout(100)
+    await frames(page)
     expect(await taps()).toBe('taps: 1')
     await expect.poll(() => page.locator('body > .hb-toast:has-text("Please wait")').count(), { timeout: 5000 }).toBe(0)
     await tap()
     await expect.poll(taps).toBe('taps: 2')
-    await context.close()
   })
 
   it('lays the loading overlay over its element while loading, on top of the kit layers', async () => {
@@ -349,7 +341,6 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     expect(await page.textContent('.busy-box .hb-loading-text')).toBe('Refreshing')
     await page.click('.toggle-busy')
     await expect.poll(() => mask.count()).toBe(0)
-    await context.close()
   })
 
   it('places badges and cuts notches in both directions, and none inside a group', async () => {
@@ -393,6 +384,5 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     await page.keyboard.press('Enter')
     await page.keyboard.press('Space')
     await expect.poll(() => page.textContent('[data-value="avatar"]')).toBe('avatar clicks: 2')
-    await context.close()
   })
 })

@@ -3,6 +3,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
+import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { animationsDone } from '../../test-support/waits.ts'
 import { startGallery, type GallerySite } from './gallery-site.ts'
 
 let gallery: GallerySite
@@ -14,6 +16,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await gallery?.close()
 })
+closeWhatEachTestOpens(() => gallery?.browser)
 
 /** What has the focus, in words a test can compare: its aria-label, else its class, else its tag. */
 const focused = (page: Page) =>
@@ -24,7 +27,8 @@ const focused = (page: Page) =>
 
 /**
  * Presses Tab (or `key`) until `matches` holds for the focused element; fails after `limit` presses.
- * The time bar's rows start at the current hour, so a round of the gallery just after midnight takes about 75.
+ * The gallery's time bar has a stop for each hour left of the day, so near midnight a round of the
+ * page takes some 75 presses.
  */
 async function tabTo(page: Page, selector: string, limit = 120, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
@@ -77,7 +81,6 @@ describe('kit gallery with the keyboard alone', () => {
     await expect.poll(() => list.isVisible()).toBe(false)
     expect(await focused(page)).toBe('Floor,Second floor')
     expect(await shown(page)).toContain('floor: 2 ·')
-    await context.close()
   })
 
   it('chooses an autocomplete suggestion by arrows and Enter; Escape closes its list', async () => {
@@ -104,7 +107,6 @@ describe('kit gallery with the keyboard alone', () => {
     expect(await focused(page)).toBe('Clear')
     await page.keyboard.press('Enter')
     await expect.poll(() => shown(page)).toContain('person: —')
-    await context.close()
   })
 
   /** Presses Tab (or Shift+Tab) `count` times and notes where the focus went each time. */
@@ -144,7 +146,6 @@ describe('kit gallery with the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('Note')
     expect(await walk(page, 2)).toEqual([expect.stringContaining('dialog-ok'), 'Note'])
-    await context.close()
   })
 
   it('traps and gives back the focus of a dialog opened from code, removed on close', async () => {
@@ -158,7 +159,6 @@ describe('kit gallery with the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => page.locator('.confirm-yes').count()).toBe(0)
     expect(await focused(page)).toContain('open-service-dialog')
-    await context.close()
   })
 
   it('keeps the focus inside the open drawer, moves its handle by arrows, closes on Escape back to the opener', async () => {
@@ -184,7 +184,6 @@ describe('kit gallery with the keyboard alone', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => drawer.isVisible()).toBe(false)
     await expect.poll(() => focused(page)).toContain('open-drawer')
-    await context.close()
   })
 })
 
@@ -194,17 +193,16 @@ describe('kit gallery with the pointer', () => {
     await page.click('.open-dialog')
     const layer = page.locator('.hb-dialog__wrapper')
     await expect.poll(() => layer.isVisible()).toBe(true)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     const box = (await page.locator('.hb-dialog__body').boundingBox())!
     await page.mouse.move(5, 5)
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 })
     await page.mouse.up()
-    await page.waitForTimeout(100)
+    await animationsDone(page)
     expect(await layer.isVisible()).toBe(true)
     await page.mouse.click(5, 5)
     await expect.poll(() => layer.isVisible()).toBe(false)
-    await context.close()
   })
 })
 
@@ -218,7 +216,6 @@ describe('kit gallery with the pointer, then the keyboard', () => {
     // A closed list has no highlight, so the first step lands on the first option.
     await page.keyboard.press('ArrowDown')
     expect(await activeOption(page, '.hb-select__control-value')).toBe('Ground floor')
-    await context.close()
   })
 })
 
@@ -246,7 +243,6 @@ describe('kit gallery in the accessibility tree', () => {
     expect(await page.getByRole('radiogroup', { name: 'Seat' }).count()).toBe(1)
     expect(await page.getByRole('group', { name: 'Extras' }).count()).toBe(1)
     expect(await page.getByRole('checkbox', { name: 'I agree' }).count()).toBe(1)
-    await context.close()
   })
 })
 

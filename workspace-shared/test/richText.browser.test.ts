@@ -1,20 +1,14 @@
 // @vitest-environment node
 // The rich-text sanitiser of the workspace parts in Chromium: the shared XSS payloads, each in the
 // three modes the pages use.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
-import { launchChromium, serveSites } from '../../test-support/chromium.ts'
+import { serveSites } from '../../test-support/chromium.ts'
+import { useChromiumContexts } from '../../test-support/contexts.ts'
 import { xssVectors } from '../../test-support/sharedData.ts'
+import { loadsSettled } from '../../test-support/waits.ts'
 
-let chromium: Browser | undefined
-beforeAll(async () => {
-  chromium = await launchChromium()
-}, 60000)
-afterAll(async () => {
-  await chromium?.close()
-})
-const browser = () => chromium!
+const { browser } = useChromiumContexts()
 
 test('rich text: no payload of the shared vectors runs or keeps a handler, script address or script', async () => {
   const TOP = 'https://room.murv.example'
@@ -53,8 +47,7 @@ test('rich text: no payload of the shared vectors runs or keeps a handler, scrip
     })
     return found
   }, vectors.map((v) => v.payload))
-  await tab.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
+  await loadsSettled(tab)
   expect(wrong).toEqual([])
   expect(await tab.evaluate(() => (window as any).__ran)).toEqual([])
-  await ctx.close()
 }, 60000)

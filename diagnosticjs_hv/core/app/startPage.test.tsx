@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { useDiagPage } from '../testing/diagPage.ts'
@@ -19,7 +19,6 @@ const deferred = <T,>() => {
   const promise = new Promise<T>((done) => (resolve = done))
   return { promise, resolve }
 }
-const tick = () => act(async () => void (await new Promise((done) => setTimeout(done, 0))))
 
 test('asks the theme, then the language after its answer, and draws only when both are in', async () => {
   openPage()
@@ -31,17 +30,15 @@ test('asks the theme, then the language after its answer, and draws only when bo
   vi.spyOn(families.theme, 'getClientTheme').mockImplementation(() => (asked.push('theme'), theme.promise))
   vi.spyOn(families.language, 'getClientLanguage').mockImplementation(() => (asked.push('language'), language.promise))
   const started = startDiagnosticsPage('hv', window as never)
-  await tick()
-  expect(asked).toEqual(['theme'])
+  // The language is asked only once the theme has come, and nothing is drawn before both have.
+  await waitFor(() => expect(asked).toEqual(['theme']))
   theme.resolve('dark')
-  await tick()
-  expect(asked).toEqual(['theme', 'language'])
+  await waitFor(() => expect(asked).toEqual(['theme', 'language']))
   expect(document.getElementById('app')!.innerHTML).toBe('')
   language.resolve('jp-JP')
   const root = await started
   unmount = () => root.unmount()
-  await tick()
-  expect(document.querySelector('#app .diagnostic-box')).not.toBeNull()
+  await waitFor(() => expect(document.querySelector('#app .diagnostic-box')).not.toBeNull())
   expect(document.body.getAttribute('data-theme')).toBe('dark')
 })
 

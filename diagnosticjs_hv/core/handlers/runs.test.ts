@@ -206,7 +206,8 @@ describe('data viewer', () => {
     await folding('dataViewer', H.handleDataViewerResponse, target, async () => {
       await DiagApi.exportSearchedDataView({ keyword: 'x', currentSelect: 'chat', exportDataTaskId })
       DiagApi.stopExportSearchedDataView(exportDataTaskId)
-      await new Promise((done) => setTimeout(done, 0))
+      // Folded while the handler listens: the stop's answer ends the export.
+      await vi.waitFor(() => expect(target.state.exportingState).toBe(false))
     })
     bus.stop()
     expect(bus.seen).toEqual([['warningMessage', { code: 106040 }]])

@@ -5,7 +5,6 @@ import { sentParams, sentTexts, useDiagPage } from '../testing/diagPage.ts'
 
 const openPage = useDiagPage()
 const ID = 12345678901234568 // a 17-digit id as a double: every digit sent is echoed back
-const flush = () => new Promise((done) => setTimeout(done, 0))
 
 /** The one request of a call: its name, params and whether it waited. */
 function lastRequest(sim: ReturnType<typeof openPage>['sim']) {
@@ -142,9 +141,10 @@ describe('waiting and failing', () => {
     DiagApi.stopStorageTest(ID)
     DiagApi.stopNetworkTest(ID)
     updateHistory({ 'a.example': { ping: { secret: 'history-value' } } })
-    vi.advanceTimersByTime(60_000)
+    // Moving the clock async lets every step after each time-out run, and Node take stock of the
+    // rejections, before it returns.
+    await vi.advanceTimersByTimeAsync(60_000)
     vi.useRealTimers()
-    await flush()
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
     const warnings = vi.mocked(console.warn).mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[diagnostics]'))

@@ -2,7 +2,7 @@
 // probe that records what the screens would read: their props and the three contexts.
 import { act, cleanup, render } from '@testing-library/react'
 import { useEffect } from 'react'
-import { afterEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router'
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario, type DiagnosticsScenarioOptions } from '@murv/native-sim/diagnostics/index.ts'
@@ -35,17 +35,19 @@ export interface AppOptions {
 export { seen, ScreenProbe } from './screenProbe.tsx'
 export const latestScreen = () => seen.screens.at(-1)!
 
-/** Flushes what the sim answered at once and the promise steps after it. */
+/** Flushes what the sim answered at once and the promise steps after it; the clock stays where it is. */
 export const settle = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((done) => setTimeout(done, 0))
-  }
+  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0)
 })
 
 /** Mounts the App on a fresh sim per test; the document is cleaned after each. */
 export function useAppHarness() {
   const openPage = useDiagPage()
+  // The App runs on the test's clock, which also moves with real time: a settle moves it by
+  // nothing, and a test may take it over to move it by hand.
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  })
   afterEach(() => {
     cleanup()
     document.body.className = ''

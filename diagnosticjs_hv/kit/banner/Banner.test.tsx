@@ -5,7 +5,12 @@ import { renderInTheme } from '../test-utils.tsx'
 import { Banner } from './Banner.tsx'
 import { bannerClasses as c } from './bannerStyles.ts'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+// The bar folds and unfolds through a transition of its own timers: moved on by the test's clock.
+const passTransition = () => act(async () => { await vi.advanceTimersByTimeAsync(400) })
 
 const surface = () => document.querySelector<HTMLElement>(`.${c.root}`)!
 
@@ -70,27 +75,29 @@ describe('Banner', () => {
   })
 
   test('handlers run, and autoTriggerClose folds the bar after the action until open changes', async () => {
+    vi.useFakeTimers()
     const onOk = vi.fn()
     const onClose = vi.fn()
     const { rerender } = renderInTheme(<Banner open actionable autoTriggerClose onOk={onOk} onClose={onClose} content="x" />)
     const collapse = () => surface().closest('.MuiCollapse-root')!
     fireEvent.click(surface().querySelector(`.${c.okButton}`)!)
     expect(onOk).toHaveBeenCalledTimes(1)
-    await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
+    await passTransition()
     expect(collapse().className).toMatch(/MuiCollapse-hidden|MuiCollapse-exited/)
     rerender(<Banner open={false} actionable autoTriggerClose content="x" />)
     rerender(<Banner open actionable autoTriggerClose content="x" />)
-    await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
+    await passTransition()
     expect(collapse().className).toContain('MuiCollapse-entered')
   })
 
   test('a bar without open stays unfolded under strict mode', async () => {
+    vi.useFakeTimers()
     renderInTheme(
       <StrictMode>
         <Banner content="x" />
       </StrictMode>,
     )
-    await act(async () => { await new Promise((r) => setTimeout(r, 400)) })
+    await passTransition()
     expect(surface().closest('.MuiCollapse-root')!.className).toContain('MuiCollapse-entered')
   })
 

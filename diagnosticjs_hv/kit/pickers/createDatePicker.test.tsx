@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { renderInTheme } from '../test-utils.tsx'
 import { DatePicker, DateRangePicker, DateTimePicker, MonthPicker, readValue } from './createDatePicker.tsx'
@@ -9,10 +9,17 @@ process.env.TZ = 'Europe/Berlin'
 afterAll(() => {
   process.env.TZ = zone
 })
-afterEach(cleanup)
+// The pickers move the focus in a timer of their own: the test's clock runs it.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
-const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 5)) })
+const settle = () => act(async () => { await vi.advanceTimersByTimeAsync(5) })
 const field = () => screen.getByRole('combobox')
 const openField = async () => {
   fireEvent.mouseDown(field())

@@ -64,8 +64,9 @@ describe('ServiceHubPlayZone', () => {
     await waitFor(() => expect(executed(sim)).toHaveLength(1))
     expect(executed(sim)[0]).toMatchObject({ actionId: 'list-rooms', data: { floor: null } })
     const event = (actionId: string, eventData: unknown) => act(() => void sim.notify('MurvServiceHubEvent', { type: 0, actionId, actionCallId: 'acid', eventData }))
+    // An event of an action not in the list starts nothing: the listed one that follows starts
+    // the next step, on its own data.
     event('create-mail', { success: true })
-    await new Promise((resolve) => setTimeout(resolve, 20))
     expect(executed(sim)).toHaveLength(1)
     event('list-rooms', { success: true, result: [{ id: 'room-401' }, { id: 'room-412' }] })
     await waitFor(() => expect(executed(sim)).toHaveLength(2))

@@ -16,6 +16,13 @@ const startButton = () => screen.getByRole('button', { name: 'Start test' })
 const toolStarts = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').filter((p) => p.context?.page === 'tools')
 const historyOps = (sim: NativeSim, op: number) => sentParams(sim, 'History').filter((p) => p.op === op)
 
+/**
+ * Runs the screen on the test's clock (which also moves with real time, so waits still poll) and
+ * moves it 50 ms on at once: whatever the screen would still do in that time is done.
+ */
+const clocked = () => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+const afterFiftyMs = () => act(async () => void (await vi.advanceTimersByTimeAsync(50)))
+
 function draw(props: Record<string, unknown> = {}, clientType = 'default') {
   return renderScreen(<AdvancedTestPage {...props} />, { appData: { serverListData: servers }, platform: { clientType: clientType as never } })
 }
@@ -38,6 +45,7 @@ async function startTest(target: string, ...kinds: string[]) {
 // Runs first in this file: the first mount of the page load.
 describe('AdvancedTest history load', () => {
   it('the first mount turns running slots stopped and writes the history once; a later mount writes nothing', async () => {
+    clocked()
     const { sim } = openPage()
     diagnosticsNativeState(sim).history['old.murv.example'] = { url: 'old.murv.example', currentTypes: ['Ping'], lastTestingTime: '2026-01-01T00:00:00Z', ping: { progressStatus: 'testing' } }
     const first = draw()
@@ -46,7 +54,7 @@ describe('AdvancedTest history load', () => {
     first.unmount()
     draw()
     await waitFor(() => expect(historyOps(sim, 0)).toHaveLength(2))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await afterFiftyMs()
     expect(historyOps(sim, 2)).toHaveLength(1)
     expect(diagnosticsNativeState(sim).history['old.murv.example']).toMatchObject({ ping: { progressStatus: 'stopped' } })
   })
@@ -131,6 +139,7 @@ describe('AdvancedTest input', () => {
   })
 
   it('a stop that native never confirms starts nothing', async () => {
+    clocked()
     const { sim } = openPage()
     draw()
     await startTest('slow.murv.example', 'Ping')
@@ -141,7 +150,7 @@ describe('AdvancedTest input', () => {
     fireEvent.click(startButton())
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }))
     await waitFor(() => expect(sentParams(sim, 'StopDiagnostic')).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await afterFiftyMs()
     expect(toolStarts(sim)).toHaveLength(1)
   })
 
@@ -232,6 +241,7 @@ describe('AdvancedTest results', () => {
 
 describe('AdvancedTest import and export', () => {
   it('an import restores display fields only: running slots shown stopped, nothing started or stopped', async () => {
+    clocked()
     const { sim } = openPage()
     draw()
     await waitFor(() => expect(historyOps(sim, 0)).toHaveLength(1))
@@ -254,7 +264,7 @@ describe('AdvancedTest import and export', () => {
     await screen.findByText(/ab\.cd tested on/)
     expect(screen.getByText('Stopped')).toBeTruthy()
     expect(field().value).toBe('ab.cd')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await afterFiftyMs()
     expect(toolStarts(sim)).toHaveLength(0)
     expect(sentParams(sim, 'StopDiagnostic')).toHaveLength(0)
     // Export without a start since the mount saves nothing for the screen.
@@ -268,6 +278,7 @@ describe('AdvancedTest parked deep link', () => {
     ['1000 ms', 1000, 1],
     ['31000 ms', 31000, 0],
   ])('a payload parked %s before the mount starts %i certificate test', async (_label, age, starts) => {
+    clocked()
     const { sim } = openPage()
     const parkedAt = Date.now()
     parkTestCertPayload({ url: 'https://file.murv.example' })
@@ -275,7 +286,7 @@ describe('AdvancedTest parked deep link', () => {
     draw()
     now.mockRestore()
     await waitFor(() => expect(historyOps(sim, 0)).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await afterFiftyMs()
     expect(toolStarts(sim).map((p) => p.tasks[0].taskType)).toEqual(starts ? ['cert'] : [])
     expect(takeTestCertPayload()).toBeUndefined()
   })

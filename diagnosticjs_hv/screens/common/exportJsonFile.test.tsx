@@ -19,7 +19,12 @@ function fakeClient(dialog: (n: number) => Reply = (n) => ({ returnCode: 0, resu
   return { fs, toasts, deps }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** Resolves once the export has taken every answer the fake client gave it, and run its steps after each. */
+const settle = async (fs: ReturnType<typeof fakeClient>['fs']) => {
+  for (const asked of [fs.openSysDlgSelectPath, fs.saveAsFile]) {
+    for (const result of asked.mock.results) await Promise.allSettled([result.value])
+  }
+}
 const savedText = (call: unknown[]) => new TextDecoder().decode((call[0] as { fileStream: ArrayBuffer }).fileStream)
 
 describe('exportJsonFile', () => {
@@ -30,7 +35,7 @@ describe('exportJsonFile', () => {
   ])('%s opens no dialog', async (_label, data) => {
     const { fs, deps } = fakeClient()
     exportJsonFile(data, 'net_record', deps)
-    await settle()
+    await settle(fs)
     expect(fs.openSysDlgSelectPath).not.toHaveBeenCalled()
   })
 
@@ -38,7 +43,7 @@ describe('exportJsonFile', () => {
     const { fs, toasts, deps } = fakeClient()
     const names = ['会议_0101.log', 'net.log']
     exportJsonFile(names, 'net_record', { ...deps, now: Date.now })
-    await settle()
+    await settle(fs)
     const [fileName, intention] = fs.openSysDlgSelectPath.mock.calls[0]!
     expect(fileName).toMatch(/^net_record_\d{13}\.json$/)
     expect(intention).toBe(2)
@@ -50,7 +55,7 @@ describe('exportJsonFile', () => {
   test('an object with empty members still goes out', async () => {
     const { fs, deps } = fakeClient()
     exportJsonFile({ overview: [], analysis: [] }, 'request_performance_analysis', deps)
-    await settle()
+    await settle(fs)
     expect(fs.openSysDlgSelectPath).toHaveBeenCalledWith('request_performance_analysis_1767081600123.json', 2)
     expect(savedText(fs.saveAsFile.mock.calls[0]!)).toBe('{"overview":[],"analysis":[]}')
   })
@@ -58,9 +63,9 @@ describe('exportJsonFile', () => {
   test('each toast\'s "view" opens the place of its own save', async () => {
     const { fs, toasts, deps } = fakeClient()
     exportJsonFile(['a'], 'net_record', deps)
-    await settle()
+    await settle(fs)
     exportJsonFile(['b'], 'net_record', deps)
-    await settle()
+    await settle(fs)
     const contents = toasts.success.mock.calls.map((call) => call[0].content as ReactElement)
     render(<>{contents[0]}</>)
     expect(screen.getByText(/Save file success!/)).toBeTruthy()
@@ -75,7 +80,7 @@ describe('exportJsonFile', () => {
   ])('%s shows no toast', async (_label, dialog, save, saves) => {
     const { fs, toasts, deps } = fakeClient(dialog, save)
     exportJsonFile(['a'], 'net_record', deps)
-    await settle()
+    await settle(fs)
     expect(fs.saveAsFile).toHaveBeenCalledTimes(saves)
     expect(toasts.success).not.toHaveBeenCalled()
   })
@@ -84,14 +89,14 @@ describe('exportJsonFile', () => {
     const { fs, toasts, deps } = fakeClient()
     fs.openSysDlgSelectPath.mockRejectedValueOnce(new Error('not offered'))
     exportJsonFile(['a'], 'net_record', deps)
-    await settle()
+    await settle(fs)
     expect(toasts.success).not.toHaveBeenCalled()
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const loop: Record<string, unknown> = {}
     loop.self = loop
     exportJsonFile(loop, 'net_record', deps)
     exportJsonFile({ n: 1n }, 'net_record', deps)
-    await settle()
+    await settle(fs)
     expect(error.mock.calls.map((call) => call[0])).toEqual(['Base64 export failed:', 'Base64 export failed:'])
     expect(fs.openSysDlgSelectPath).toHaveBeenCalledTimes(1)
     error.mockRestore()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { EventBus } from '../../core/index.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
@@ -130,11 +130,14 @@ describe('DataViewerScreen', () => {
 
   test('an empty result shows the empty view after 1000 ms, not at once; a list that is not a list reads as empty', async () => {
     const { sim } = await opened()
+    // From the search on, the page's and the sim's timers run on the test's clock, 50 ms a step.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     fireEvent.change(screen.getByRole('textbox', { name: 'Keyword' }), { target: { value: 'nothing-like-this' } })
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
     expect(screen.queryByText('No data')).toBeNull()
     const shownAt = Date.now()
-    await waitFor(() => expect(screen.getByText('No data')).toBeTruthy(), { timeout: 5000 })
+    for (let passed = 0; passed < 5000 && !screen.queryByText('No data'); passed += 50) await act(() => vi.advanceTimersByTimeAsync(50))
+    expect(screen.getByText('No data')).toBeTruthy()
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900)
     const request = sim.requests.filter((r) => r.name === 'StartDiagnostic').at(-1)!
     const task = (request.message!.params as any).tasks[1]

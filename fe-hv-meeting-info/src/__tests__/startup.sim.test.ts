@@ -6,7 +6,6 @@ import { i18n } from '../locales/index.ts'
 import { scrollPage } from '../native/scrollPage.ts'
 
 let sim: NativeSim
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 const logLines = () =>
   sim.requests.filter((r) => r.name === 'common.log').map((r) => [(r.message as any).params.logLevel, (r.message as any).params.message] as [number, string])
 
@@ -22,7 +21,8 @@ beforeAll(async () => {
   }).install()
   expect(document.documentElement.hasAttribute('theme')).toBe(false)
   await import('../main.ts')
-  await settle()
+  // Started once the last of the notifications answering "getMeetingInfo" is drawn.
+  await vi.waitFor(() => expect(document.querySelector('.meeting-agenda-box iframe')).not.toBeNull())
 })
 
 describe('start-up', () => {
@@ -72,18 +72,17 @@ describe('start-up', () => {
     sim.notify('MeridNotify_OnTimeZoneChange', { timezone: 'Asia/Tokyo', timeZoneOffset: 540 })
     sim.notify('MeridNotify_OnTimeFormatChange', { is24TimeFormat: true }, { returnCode: 5 })
     sim.notify('MeridNotif_OnClientSkinChange', { skin: 'skin_default', theme: 'light' })
-    await settle()
+    // The skin change, sent last, is logged once the two before it are handled.
+    await vi.waitFor(() => expect(logLines().map(([, line]) => line)).toEqual(expect.arrayContaining([expect.stringMatching(/^timezoneChange: \{.*"Asia\/Tokyo"/), expect.stringMatching(/^themeSkinChange: \{/)])))
     const lines = logLines().map(([, line]) => line)
-    expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^timezoneChange: \{.*"Asia\/Tokyo"/), expect.stringMatching(/^themeSkinChange: \{/)]))
     // The SDK hands the page only records with return code 0.
     expect(lines.filter((line) => line.startsWith('timeFormatChange: '))).toEqual([])
     expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/AM/)
     expect(dayjs.tz().format('Z')).toBe('+09:00')
     expect(document.documentElement.getAttribute('theme')).toBe('light')
     sim.notify('MeridNotify_OnTimeFormatChange', { is24TimeFormat: true })
-    await settle()
-    expect(logLines().at(-1)?.[1]).toMatch(/^timeFormatChange: \{.*"returnCode":0/)
-    expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/09:00 - 10:30/)
+    await vi.waitFor(() => expect(logLines().at(-1)?.[1]).toMatch(/^timeFormatChange: \{.*"returnCode":0/))
+    await vi.waitFor(() => expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/09:00 - 10:30/))
   })
 
   test.each([
@@ -118,13 +117,14 @@ describe('start-up', () => {
     const image = document.body.appendChild(document.createElement('img'))
     image.src = 'https://cdn.murv.example/logo.png?token=secret#frag'
     image.dispatchEvent(new Event('error'))
-    await settle()
-    expect(logLines().slice(before)).toEqual([
-      [3, `UncaughtError-onerror: ${error.stack}`],
-      [3, 'UncaughtError-onerror: Script error.'],
-      [3, 'UncaughtError-UnhandledRejection: plain'],
-      [3, 'UncaughtError-UnhandledRejection: Unknown Promise rejection'],
-      [3, 'UncaughtError-ResourceError: https://cdn.murv.example/logo.png'],
-    ])
+    await vi.waitFor(() =>
+      expect(logLines().slice(before)).toEqual([
+        [3, `UncaughtError-onerror: ${error.stack}`],
+        [3, 'UncaughtError-onerror: Script error.'],
+        [3, 'UncaughtError-UnhandledRejection: plain'],
+        [3, 'UncaughtError-UnhandledRejection: Unknown Promise rejection'],
+        [3, 'UncaughtError-ResourceError: https://cdn.murv.example/logo.png'],
+      ]),
+    )
   })
 })

@@ -18,7 +18,11 @@ beforeAll(async () => {
   delete (window as any).meridConfig.systemParam
   sim.on('platform.getSystemParam', { returnCode: 5, errorMsg: 'not ready' })
   await import('../main.ts')
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  // Started once the failure is logged and the meeting drawn.
+  await vi.waitFor(() => {
+    expect(logLines().some(([, line]) => line.startsWith('getSystemParam error, '))).toBe(true)
+    expect(document.querySelector('.meeting-info-hvc .topic')).not.toBeNull()
+  })
 })
 
 test('a failing "getSystemParam" is logged with its stack at 3 and the page stays in en-US, 12-hour, no theme', async () => {

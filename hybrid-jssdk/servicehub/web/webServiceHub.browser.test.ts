@@ -5,6 +5,8 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { bundleForBrowser } from '../../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../../test-support/chromium.ts'
+import { closeWhatEachTestOpens } from '../../../test-support/contexts.ts'
+import { parentPostsArrived } from '../../../test-support/waits.ts'
 
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
@@ -81,6 +83,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+closeWhatEachTestOpens(() => browser)
 
 interface Opened {
   context: BrowserContext
@@ -161,8 +164,14 @@ describe('calls between frames', () => {
   })
 
   test('a refused origin never connects', async () => {
+    await opened.page.evaluate((from) => {
+      ;(window as any).heardFrom = 0
+      addEventListener('message', (event) => void (event.origin === from && event.data?.__QX_WEB_SERVICE_HUB_MSG__ && (window as any).heardFrom++))
+    }, EVIL)
     const evil = await addCaller(opened, EVIL, 'evil-client')
-    await evil.waitForTimeout(1200)
+    // The hub has had the client's ask for the container, and what it sent back has arrived.
+    await opened.page.waitForFunction(() => (window as any).heardFrom > 0)
+    await parentPostsArrived(evil)
     expect(await evil.evaluate(() => (window as any).client.isReady())).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 import { Window } from 'happy-dom'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { createNativeSim, defaultScenarios } from '../index.ts'
 import { postFromPage, recordingSdk } from '../testing.ts'
 import { createQnaModel, qnaPendingSettings, qnaQuestions, qnaScenario } from './qna.ts'
@@ -97,12 +97,11 @@ describe('qna model', () => {
     const [controller, display] = ends as [(typeof ends)[0], (typeof ends)[0]]
     postFromPage(controller.sim, { functionName: 'pinQuestion', moduleName: 'QNA', needResponse: false, params: { message_id: 'q-0003', display_tag: '3' } })
     postFromPage(controller.sim, { functionName: 'updateMessage', moduleName: 'QNA', needResponse: false, params: { message_id: 'q-0002', action: '8' } })
-    await new Promise((done) => setTimeout(done, 50))
-    const got = display.page.messages.map((m) => (m as { result: Record<string, any> }).result)
-    expect(got.map((r) => r.notification)).toEqual(['onGetQASettings', 'onMeetingQAAction'])
-    expect([got[0]!.display_tag, got[0]!.message_id]).toEqual(['3', 'q-0003'])
-    expect(got[1]!.messages[0].message_id).toBe('q-0002')
-    expect(controller.page.messages.map((m) => (m as { result: { notification: string } }).result.notification)).toEqual(['onMeetingQAAction'])
+    const got = () => display.page.messages.map((m) => (m as { result: Record<string, any> }).result)
+    await vi.waitFor(() => expect(got().map((r) => r.notification)).toEqual(['onGetQASettings', 'onMeetingQAAction']))
+    expect([got()[0]!.display_tag, got()[0]!.message_id]).toEqual(['3', 'q-0003'])
+    expect(got()[1]!.messages[0].message_id).toBe('q-0002')
+    await vi.waitFor(() => expect(controller.page.messages.map((m) => (m as { result: { notification: string } }).result.notification)).toEqual(['onMeetingQAAction']))
     for (const end of ends) end.sim.uninstall()
   })
 })

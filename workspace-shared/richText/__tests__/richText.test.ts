@@ -76,7 +76,8 @@ describe('SimpleRichTextViewer', () => {
 
   test('a link click never navigates; with links allowed it opens through the host', async () => {
     const wrapper = view({ content: 'See <a href="https://murv.example/help" target="_blank"><b>help</b></a> or <span>here</span>' })
-    await new Promise((resolve) => setTimeout(resolve))
+    // The viewer listens for clicks from its first update on.
+    await wrapper.vm.$nextTick()
     sim.clear()
     const click = (selector: string) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true })

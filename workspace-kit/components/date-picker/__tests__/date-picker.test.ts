@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HbDatePicker from '../src/date-picker.vue'
 import { formatValue } from '../src/use-date-picker.ts'
 
+// Transitions, frames and the panel's timers run on the test's clock.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+})
 let mounted: VueWrapper | undefined
 afterEach(() => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   document.body.innerHTML = ''
@@ -14,7 +19,7 @@ afterEach(() => {
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  await vi.advanceTimersByTimeAsync(20)
 }
 
 function picker(initial: unknown, props: Record<string, unknown> = {}, slots = {}) {

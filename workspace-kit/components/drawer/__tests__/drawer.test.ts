@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HbDrawer from '../src/drawer.vue'
 import { dragStep, keyStep, type DrawerDirection } from '../src/drawer.ts'
 
 const noStubs = { stubs: { transition: false } }
-const frames = () => new Promise((resolve) => setTimeout(resolve, 40))
+const frames = () => vi.advanceTimersByTimeAsync(40)
 
+// Transitions, frames and the panel's timers run on the test's clock.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+})
 let mounted: VueWrapper | undefined
 afterEach(() => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   document.body.innerHTML = ''

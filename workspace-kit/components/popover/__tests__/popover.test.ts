@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HbPopover from '../src/popover.vue'
 import type { PopoverInstance } from '../src/popover.ts'
 import { arrowStaticSide } from '../src/use-popover.ts'
 
+// Transitions, frames and the panel's timers run on the test's clock.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+})
 let mounted: VueWrapper | undefined
 afterEach(() => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   document.body.innerHTML = ''
@@ -29,7 +34,7 @@ function popover(props: Record<string, unknown> = {}, disabled = ref(false)) {
 }
 
 // The leave transition hides the panel a frame or two later.
-const frames = () => new Promise((resolve) => setTimeout(resolve, 40))
+const frames = () => vi.advanceTimersByTimeAsync(40)
 const pressAndRelease = async (el: Element) => {
   el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
   el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HbKitPlugin from '../../../plugin.ts'
@@ -12,8 +12,13 @@ const abc: SelectOption[] = [
   { label: 'Charlie', value: 'c' },
 ]
 
+// Transitions, frames and the panel's timers run on the test's clock.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+})
 let mounted: VueWrapper | undefined
 afterEach(() => {
+  vi.useRealTimers()
   mounted?.unmount()
   mounted = undefined
   document.body.innerHTML = ''
@@ -36,7 +41,7 @@ function bound(initial: string, props: Record<string, unknown> = {}) {
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await vi.advanceTimersByTimeAsync(0)
 }
 
 describe('stepHighlight', () => {

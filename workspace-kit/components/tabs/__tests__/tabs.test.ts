@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HbTabs from '../src/tabs.vue'
 
@@ -39,9 +39,10 @@ describe('HbTabs keyboard', () => {
     expect(tabs().map((tab) => [tab.attributes('aria-selected'), tab.attributes('tabindex')])).toEqual([['false', '-1'], ['false', '-1'], ['true', '0']])
     for (const [key, value] of [['ArrowRight', 1], ['ArrowLeft', 3], ['Home', 1], ['End', 3], ['ArrowLeft', 2]] as const) {
       await wrapper.trigger('keydown', { key })
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      expect(wrapper.props('modelValue'), key).toBe(value)
-      expect(document.activeElement, key).toBe(tabs()[value - 1]!.element)
+      await vi.waitFor(() => {
+        expect(wrapper.props('modelValue'), key).toBe(value)
+        expect(document.activeElement, key).toBe(tabs()[value - 1]!.element)
+      })
     }
     wrapper.unmount()
   })
