@@ -38,6 +38,20 @@ export { isValidEmail } from './utils/email.ts'
 export { waitTwoFrames } from './utils/frames.ts'
 export { minutesToTodayDate } from './utils/minutes.ts'
 export {
+  setClockZone,
+  clockZone,
+  wallClock,
+  startOfDay,
+  startOfNextDay,
+  minutesInDay,
+  minutesAfter,
+  instantAt,
+  wholeMinute,
+  clockMinutes,
+  formatInZone,
+  type WallClock,
+} from './utils/day-clock.ts'
+export {
   toEpoch,
   isTimeInRange,
   isRangeOverlapping,

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
-import { mergeTimeRanges, toEpoch, toMinutesOfDay, type TimeRange } from './time-range.ts'
+import { minutesAfter, startOfDay, startOfNextDay, wholeMinute } from './day-clock.ts'
+import { mergeTimeRanges, toEpoch, type TimeRange } from './time-range.ts'
 
 export interface SlotSearchOptions {
   /** Minutes the wanted length shrinks by between attempts; a value that is not positive counts as 30. */
@@ -12,7 +12,7 @@ export interface SlotSearchOptions {
   currentTimeLimit?: boolean
   /** Longest length anywhere first; else the first window in which any accepted length fits. */
   durationFirst?: boolean
-  /** Minutes of the day instead of ISO 8601 UTC texts. */
+  /** Minutes of the day (real minutes after its midnight) instead of ISO 8601 UTC texts. */
   toNumber?: boolean
   startFrom?: unknown
   endAt?: unknown
@@ -32,9 +32,7 @@ const MINUTE = 60000
 
 const positive = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 && Number.isFinite(value) ? value : fallback)
 const finite = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)
-const startOfDay = (ms: number) => dayjs(ms).startOf('day').valueOf()
-const nextMidnight = (ms: number) => dayjs(ms).startOf('day').add(1, 'day').valueOf()
-const wholeMinute = (ms: number) => new Date(ms).setSeconds(0, 0)
+const nextMidnight = startOfNextDay
 
 /** The one search both slot finders run; they differ only in `reach`. Never modifies its arguments. */
 export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach = 'nextDay'): string[] | number[] {
@@ -111,7 +109,11 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
   }
 
   if (!found) return []
-  if (toNumber) return [toMinutesOfDay({ time: found.start }), toMinutesOfDay({ time: found.end, transform: true })]
+  if (toNumber) {
+    // Real minutes after the start's midnight: an end at the next midnight is the day's length.
+    const day = startOfDay(found.start)
+    return [minutesAfter(day, found.start), minutesAfter(day, found.end)]
+  }
   return [new Date(found.start).toISOString(), new Date(found.end).toISOString()]
 }
 

@@ -1,4 +1,5 @@
 import { amText, pmText } from '../locale/index.ts'
+import { wallClock } from './day-clock.ts'
 
 /** A date-time as the host sends it (ISO 8601 text with an offset or "Z") or as epoch ms. */
 export type DateTimeValue = string | number | Date
@@ -81,11 +82,14 @@ export interface MinutesOfDayOptions {
   utc?: boolean
 }
 
-/** Minutes (or hours) after midnight of a date-time, seconds ignored; NaN for an unreadable time. */
+/** The clock time of a date-time as minutes (or hours), seconds ignored; NaN for an unreadable time. */
 export function toMinutesOfDay({ time, unit = 'minute', fixed = 1, transform = false, utc = false }: MinutesOfDayOptions): number {
-  const date = new Date(toEpoch(time))
-  const h = utc ? date.getUTCHours() : date.getHours()
-  const m = utc ? date.getUTCMinutes() : date.getMinutes()
+  const ms = toEpoch(time)
+  if (Number.isNaN(ms)) return NaN
+  const date = new Date(ms)
+  const clock = utc ? undefined : wallClock(ms)
+  const h = clock ? clock.hour : date.getUTCHours()
+  const m = clock ? clock.minute : date.getUTCMinutes()
   if (unit === 'hour') {
     const hours = Number((h + m / 60).toFixed(fixed))
     return transform && hours === 0 ? 24 : hours

@@ -206,3 +206,39 @@ describe('HbTimeBar component', () => {
     expect(bar.emitted('update:modelValue')).toEqual([[[660, 735]], [[900, 960]]])
   })
 })
+
+describe('HbTimeBar model: only bookable ranges leave the bar', () => {
+  it('keeps a start released next to a meeting that ends off the step grid outside it', () => {
+    const reservedTimes = [{ startTime: iso(10, 30), endTime: iso(10, 50) }]
+    const { drag, updates } = bare({ modelValue: [660, 720], reservedTimes })
+    // 10:50 touches the meeting; its step mark 10:45 would lie inside it.
+    drag(0, [-5, -10])
+    expect(updates).toEqual([[650, 720]])
+  })
+
+  it.each([
+    ['the start handle', 0, [700, 760], [45], [745, 760]],
+    ['the end handle', 1, [697, 757], [-45], [697, 712]],
+  ])('never settles %s shorter than the minimum range', (_, index, modelValue, moves, settled) => {
+    const { drag, updates } = bare({ modelValue })
+    drag(index, moves)
+    expect(updates).toEqual([settled])
+    expect(settled[1] - settled[0]).toBeGreaterThanOrEqual(15)
+  })
+})
+
+describe('HbTimeBar drawing: a bar shows its own day only', () => {
+  it('draws nothing of a reservation tomorrow, and one running into tomorrow up to midnight', () => {
+    const reservedTimes = [
+      { startTime: iso(10, 0, 3), endTime: iso(11, 0, 3), displayName: 'Tomorrow' },
+      { startTime: iso(22), endTime: iso(1, 0, 3), displayName: 'Late' },
+    ]
+    const bar = mount(HbTimeBar, { props: { modelValue: [660, 720], reservedTimes, minuteHeight: 0.01, timeFormat: 24 } })
+    const blocks = bar.findAll<HTMLElement>('.reserved-time-block')
+    expect(blocks.map((b) => b.text())).toEqual([expect.stringContaining('Late')])
+    const style = blocks[0].element.style
+    expect(Number(style.getPropertyValue('--top'))).toBeCloseTo(13.18)
+    expect(Number(style.getPropertyValue('--height'))).toBeCloseTo(1.24)
+    expect(blocks[0].get('.time').text()).toBe('22:00 - 2026-03-03 01:00 am')
+  })
+})

@@ -1,15 +1,7 @@
-import dayjs from 'dayjs'
 import { getBaseSize } from '../../../utils/base-size.ts'
-import { minutesToTodayDate } from '../../../utils/minutes.ts'
+import { instantAt, minutesAfter, minutesInDay, startOfDay, startOfNextDay, wholeMinute } from '../../../utils/day-clock.ts'
 import { findFirstAvailableTimeRange } from '../../../utils/slot-search.ts'
-import {
-  isRangeOverlapping,
-  isTimeInRange,
-  mergeTimeRanges,
-  toEpoch,
-  toMinutesOfDay,
-  type TimeRange,
-} from '../../../utils/time-range.ts'
+import { isRangeOverlapping, isTimeInRange, mergeTimeRanges, toEpoch, type TimeRange } from '../../../utils/time-range.ts'
 import type { TimeBarEnd } from './time-bar.ts'
 
 /** What the model reads of the bar's properties (the component's props, or a plain record). */
@@ -44,14 +36,12 @@ export interface TimeBarOutput {
 export const START_HANDLE = 0
 export const END_HANDLE = 1
 export const WHOLE_RANGE = 2
-const DAY_END = 1440
 const EMPTY_PAIR: TimeBarEnd[] = ['', '']
 
 const isEnd = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 export const isCompletePair = (value: readonly TimeBarEnd[]): value is [number, number] =>
   value.length === 2 && isEnd(value[0]) && isEnd(value[1])
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
-const wholeMinute = (ms: number) => new Date(ms).setSeconds(0, 0)
 
 /**
  * The time bar without its drawing: default selection, busy re-check, drag, snap and tap.
@@ -69,10 +59,13 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
   const dayStart = () => {
     const from = toEpoch(props.startFrom)
     const day = Number.isNaN(from) ? toEpoch(props.selectDay) : from
-    return dayjs(Number.isNaN(day) ? Date.now() : day).startOf('day').valueOf()
+    return startOfDay(Number.isNaN(day) ? Date.now() : day)
   }
-  const dateOf = (minute: number) => minutesToTodayDate(minute, new Date(dayStart())).getTime()
-  const isBarDayToday = () => dayStart() === dayjs().startOf('day').valueOf()
+  const dateOf = (minute: number) => instantAt(dayStart(), minute)
+  const isBarDayToday = () => dayStart() === startOfDay()
+  /** The bar's last minute: `maxTimeValue`, where 1440 (or more) is the day's end, 1380 or 1500 minutes on a clock-change day. */
+  const dayEnd = () => minutesInDay(dayStart())
+  const barEnd = () => (props.maxTimeValue >= 1440 ? dayEnd() : Math.min(props.maxTimeValue, dayEnd()))
   const mergedUnavailable = () => mergeTimeRanges(props.unavailableTimes)
   const valueLength = () => (isCompletePair(props.modelValue) ? props.modelValue[1] - props.modelValue[0] : 0)
   const step = () => (props.step > 0 ? props.step : 15)
@@ -88,9 +81,24 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     if (found.length < 2) return undefined
     const start = toEpoch(found[0])
     const end = toEpoch(found[1])
-    const next = dayjs(dayStart()).add(1, 'day').valueOf()
+    const next = startOfNextDay(dayStart())
     if (!(start >= dayStart() && start < next && end <= next)) return undefined
-    return [toMinutesOfDay({ time: start }), toMinutesOfDay({ time: end, transform: true })]
+    const pair: [number, number] = [minutesAfter(dayStart(), start), minutesAfter(dayStart(), end)]
+    return isSound(pair) ? pair : undefined
+  }
+
+  /**
+   * A selection the bar may show and hand on: inside the bar, at least `minTimeRange` and at most
+   * `maxDuration` long, clear of every unavailable period and reservation and, with
+   * `currentTimeLimit`, not starting before the present minute.
+   */
+  function isSound(pair: readonly number[]): boolean {
+    const [start, end] = pair
+    if (!isEnd(start) || !isEnd(end)) return false
+    if (end - start < props.minTimeRange || end - start > props.maxDuration || end <= start) return false
+    if (start < props.minTimeValue || end > barEnd()) return false
+    if (props.currentTimeLimit && dateOf(start) < wholeMinute(Date.now())) return false
+    return !isRangeOverlapping(dateOf(start), dateOf(end), [...props.unavailableTimes, ...props.reservedTimes])
   }
 
   function settle(found: [number, number] | undefined): void {
@@ -121,18 +129,21 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     settle(search(Math.min(props.maxDuration, props.duration), [...mergedUnavailable(), ...props.reservedTimes]))
   }
 
-  /** A selection that collides with the day's busy times (the past included) moves to a free one. */
+  /**
+   * A selection that collides with the day's busy times (the past included), or that the bar could
+   * not hand on as it stands, moves to a free one.
+   */
   function recheck(): void {
     const value = props.modelValue
     if (!isCompletePair(value)) return
     const busy = dayBusy()
-    if (!isRangeOverlapping(dateOf(value[0]), dateOf(value[1]), busy)) return
-    settle(search(Math.min(props.maxDuration, valueLength()), busy))
+    if (!isRangeOverlapping(dateOf(value[0]), dateOf(value[1]), busy) && isSound(value)) return
+    settle(search(Math.min(props.maxDuration, Math.max(valueLength(), props.minTimeRange)), busy))
   }
 
   function isTimeRangeBusy(start: number, end: number): boolean {
     const from = dateOf(start)
-    const to = dateOf(Math.min(end, DAY_END))
+    const to = dateOf(Math.min(end, dayEnd()))
     const edge = draggingIndex === END_HANDLE ? to : from
     if (props.currentTimeLimit && Date.now() > edge) return true
     return isRangeOverlapping(from, to, [...props.unavailableTimes, ...props.reservedTimes])
@@ -145,8 +156,8 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     const free = (pair: [number, number]) => !isRangeOverlapping(dateOf(pair[0]), dateOf(pair[1]), busy)
     let result: [number, number] | undefined
     for (const range of busy) {
-      const s = toMinutesOfDay({ time: range.startTime })
-      const e = toMinutesOfDay({ time: range.endTime })
+      const s = minutesAfter(dayStart(), toEpoch(range.startTime))
+      const e = Math.ceil((toEpoch(range.endTime) - dayStart()) / 60000)
       if (Math.abs(s - end) < props.minTimeRange) {
         if (free([s - length, s])) result = [s - length, s]
       } else if (Math.abs(e - start) < props.minTimeRange) {
@@ -160,8 +171,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
   function snap(minute: number): number {
     if (meetUnavailableValue) return minute
     const stepSize = step()
-    const clock = new Date()
-    const now = 60 * clock.getHours() + clock.getMinutes()
+    const now = minutesAfter(dayStart(), Date.now())
     const hour = Math.floor(minute / 60) * 60
     let mark = hour
     let distance = 0
@@ -175,7 +185,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     }
     if (Math.abs(minute - now) < distance) return now
     if (props.currentTimeLimit) while (mark < now) mark += stepSize
-    return clamp(mark, 0, DAY_END)
+    return clamp(mark, 0, dayEnd())
   }
 
   function press(index: number, clientY: number, scrollTop: number): void {
@@ -196,7 +206,10 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     const value = state.draggingValue
     if (draggingIndex === WHOLE_RANGE) {
       const r = Math.trunc(d / pixelsPerMinute)
-      let candidate: [number, number] = [pressValue[0] + r, pressValue[1] + r]
+      const length = pressValue[1] - pressValue[0]
+      // Kept inside the bar first, so the place tested is the place shown.
+      const start = clamp(pressValue[0] + r, props.minTimeValue, barEnd() - length)
+      const candidate: [number, number] = [start, start + length]
       if (isTimeRangeBusy(candidate[0], candidate[1])) {
         const snapped = borderSnap(candidate[0], candidate[1])
         if (snapped) state.draggingValue = snapped
@@ -204,9 +217,6 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
         return
       }
       meetUnavailableValue = false
-      const length = pressValue[1] - pressValue[0]
-      if (candidate[0] < props.minTimeValue) candidate = [props.minTimeValue, props.minTimeValue + length]
-      if (candidate[1] > props.maxTimeValue) candidate = [props.maxTimeValue - length, props.maxTimeValue]
       state.draggingValue = candidate
       return
     }
@@ -218,17 +228,22 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
       return
     }
     meetUnavailableValue = false
-    r = clamp(r, props.minTimeValue, props.maxTimeValue)
+    r = clamp(r, props.minTimeValue, barEnd())
     candidate[draggingIndex] = r
     if (candidate[0] > candidate[1]) return
     if (candidate[1] - candidate[0] < props.minTimeRange) {
-      r = draggingIndex === START_HANDLE ? candidate[1] - props.minTimeRange : Math.min(candidate[0] + props.minTimeRange, DAY_END)
+      r = draggingIndex === START_HANDLE ? candidate[1] - props.minTimeRange : Math.min(candidate[0] + props.minTimeRange, barEnd())
     }
     const next: [number, number] = [value[0], value[1]]
     next[draggingIndex] = r
     if (next[1] - next[0] > props.maxDuration) {
       if (draggingIndex === START_HANDLE) next[1] = r + props.maxDuration
       else next[0] = r - props.maxDuration
+    }
+    // The minimum length and the follow of the other end may reach what the pointer did not.
+    if (isTimeRangeBusy(next[0], next[1])) {
+      meetUnavailableValue = true
+      return
     }
     state.draggingValue = next
   }
@@ -247,7 +262,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
       meetUnavailableValue = false
       const next: [number, number] = [value[0], value[1]]
       if (index === WHOLE_RANGE) {
-        next[1] = Math.min(snapped + (value[1] - value[0]), DAY_END)
+        next[1] = Math.min(snapped + (value[1] - value[0]), dayEnd())
         next[0] = snapped
       } else {
         next[index] = snapped
@@ -256,8 +271,16 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
           else next[0] = snapped - props.maxDuration
         }
       }
-      state.draggingValue = next
-      output.update([...next])
+      // A step mark next to a meeting off the grid, or one that cuts the range short, would hand
+      // on a range nobody may book: the place the pointer left is kept instead, and when even
+      // that will not do, the selection stays as it was.
+      const settled = [next, [value[0], value[1]] as [number, number]].find(isSound)
+      if (settled) {
+        state.draggingValue = settled
+        output.update([...settled])
+      } else {
+        state.draggingValue = [...props.modelValue]
+      }
     }
     draggingIndex = START_HANDLE
     meetUnavailableValue = false
@@ -272,14 +295,14 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     const busy = [...props.unavailableTimes, ...props.reservedTimes]
     if (isTimeInRange(dateOf(n), busy)) return
     const length = valueLength()
-    const wanted: [number, number] = [n, Math.min(n + length, props.maxTimeValue)]
-    if (!isTimeRangeBusy(wanted[0], wanted[1])) {
+    const wanted: [number, number] = [n, Math.min(n + length, barEnd())]
+    if (!isTimeRangeBusy(wanted[0], wanted[1]) && isSound(wanted)) {
       output.update(wanted)
       return
     }
     const found = onBarDay(
       findFirstAvailableTimeRange({
-        duration: Math.min(props.maxDuration, length),
+        duration: Math.min(props.maxDuration, Math.max(length, props.minTimeRange)),
         startFrom: new Date(dateOf(n)).toISOString(),
         minDuration: props.minTimeRange,
         durationFirst: false,
@@ -305,7 +328,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     else generateDefault()
   }
 
-  return { create, takeValue, recheck, press, move, release, tap, snap, isTimeRangeBusy, borderSnap, dayStart }
+  return { create, takeValue, recheck, press, move, release, tap, snap, isTimeRangeBusy, isSound, borderSnap, dayStart, barEnd }
 }
 
 export type TimeBarModel = ReturnType<typeof createTimeBarModel>

@@ -15,6 +15,9 @@ export function useTimeBar(props: TimeBarInputs, emit: SetupContext<typeof timeB
   })
 
   const mergedUnavailable = computed(() => mergeTimeRanges(props.unavailableTimes))
+  /** The bar's day (its midnight) and its last minute. */
+  const day = computed(() => model.dayStart())
+  const end = computed(() => model.barEnd())
   /** Handle positions in base-size units, from the pair being shown. */
   const positions = computed(() => {
     const value = state.draggingValue
@@ -77,5 +80,5 @@ export function useTimeBar(props: TimeBarInputs, emit: SetupContext<typeof timeB
     if (event.target === startHandle()) scrollToStart(true)
   }
 
-  return { ns, wrapper, state, model, mergedUnavailable, positions, onHandleDown, onRangeDown, onMove, onRelease, onHandleKey, onRowKey, onStartMoved }
+  return { ns, wrapper, state, model, mergedUnavailable, day, end, positions, onHandleDown, onRangeDown, onMove, onRelease, onHandleKey, onRowKey, onStartMoved }
 }
