@@ -68,3 +68,26 @@ describe('desk workspace data', () => {
     expect(sim.presets.map((p) => p.label)).toEqual(expect.arrayContaining(['Questionnaire: invalid entries', 'Workspace: no photos', 'Note text: empty']))
   })
 })
+
+describe('desk scenario: check-in', () => {
+  test('a check-in hides the check-in QR and shows the Check out button', async () => {
+    const { sim } = desk()
+    sim.runPreset('Check-in QR')
+    postFromPage(sim, { functionName: 'onCheckInButtonClicked', params: {}, needResponse: false })
+    await Promise.resolve()
+    const last = (name: string) => sim.deliveries.filter((d) => d.name === name).at(-1)?.result
+    expect([last('updateCheckInQR'), last('updateCheckOutButton')]).toEqual([
+      expect.objectContaining({ visible: false }),
+      expect.objectContaining({ visible: true }),
+    ])
+  })
+})
+
+describe('desk scenario: the host zone', () => {
+  test.each([
+    [{}, Intl.DateTimeFormat().resolvedOptions().timeZone],
+    [{ timeZone: 'Asia/Kathmandu' }, 'Asia/Kathmandu'],
+  ])('with %o the system parameters name %s', (options, zone) => {
+    expect(desk(options).sim.systemParam.timeZone).toBe(zone)
+  })
+})

@@ -15,6 +15,8 @@ type DeskOptions = {
   assets?: string
   /** What the web view reports for its screen reader. */
   axReaderOn?: boolean
+  /** The zone the desk client reports in its system parameters; default the device's own, as a desk client on it does. */
+  timeZone?: string
 }
 
 const HOUR = 3600000
@@ -35,6 +37,9 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
   const assets = o.assets ?? './dev-assets/'
   const hasCalendar = o.hasCalendar ?? true
   const deskName = o.deskName ?? (o.phoneBooth ? '  Phone booth 2 ' : '  Desk 7 ')
+  const deviceZone = (sim.window as unknown as { Intl?: typeof Intl }).Intl?.DateTimeFormat().resolvedOptions().timeZone
+  const zone = o.timeZone ?? deviceZone
+  if (zone) sim.updateSystemParam({ timeZone: zone })
   const owner = { userName: 'Avery Lindqvist', userJid: 'avery.lindqvist@murv.example', userAvatar: `${assets}owner.svg` }
 
   const schedule = () => [
@@ -94,6 +99,8 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
       ['updateCurrentSchedule', { visible: true, startTime: at(sim, 0), endTime: at(sim, HOUR), ...owner, isPrivateEvent: false, extendable: true }],
       ['updateCheckInButton', { visible: false }],
       ['updateCheckOutButton', { visible: true }],
+      // A checked-in desk has nobody left to check in: the QR goes, and the Check out button shows.
+      ['updateCheckInQR', { visible: false, url: 'https://apps.murv.example/desk/check-in?desk=7' }],
     ]),
   )
   sim.on('onCheckOutClicked', () =>
