@@ -66,14 +66,17 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
   /** The bar's last minute: `maxTimeValue`, where 1440 (or more) is the day's end, 1380 or 1500 minutes on a clock-change day. */
   const dayEnd = () => minutesInDay(dayStart())
   const barEnd = () => (props.maxTimeValue >= 1440 ? dayEnd() : Math.min(props.maxTimeValue, dayEnd()))
-  const mergedUnavailable = () => mergeTimeRanges(props.unavailableTimes)
+  // A range that ends before it starts holds no time, as in the slot search.
+  const held = (list: readonly TimeRange[]) => list.filter((range) => toEpoch(range?.startTime) <= toEpoch(range?.endTime))
+  const mergedUnavailable = () => mergeTimeRanges(held(props.unavailableTimes))
+  const busyTimes = () => [...held(props.unavailableTimes), ...held(props.reservedTimes)]
   const valueLength = () => (isCompletePair(props.modelValue) ? props.modelValue[1] - props.modelValue[0] : 0)
   const step = () => (props.step > 0 ? props.step : 15)
 
   /** Reservations, unavailable periods and, on today's bar, the past of the day, merged. */
   function dayBusy(): TimeRange[] {
     const past = isBarDayToday() ? [{ startTime: dayStart(), endTime: wholeMinute(Date.now()) }] : []
-    return mergeTimeRanges([...props.reservedTimes, ...mergedUnavailable(), ...past])
+    return mergeTimeRanges([...held(props.reservedTimes), ...mergedUnavailable(), ...past])
   }
 
   /** The finder's slot in minutes of the bar's day; a slot on another day is no slot for this bar. */
@@ -98,7 +101,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     if (end - start < props.minTimeRange || end - start > props.maxDuration || end <= start) return false
     if (start < props.minTimeValue || end > barEnd()) return false
     if (props.currentTimeLimit && dateOf(start) < wholeMinute(Date.now())) return false
-    return !isRangeOverlapping(dateOf(start), dateOf(end), [...props.unavailableTimes, ...props.reservedTimes])
+    return !isRangeOverlapping(dateOf(start), dateOf(end), busyTimes())
   }
 
   function settle(found: [number, number] | undefined): void {
@@ -126,7 +129,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
   }
 
   function generateDefault(): void {
-    settle(search(Math.min(props.maxDuration, props.duration), [...mergedUnavailable(), ...props.reservedTimes]))
+    settle(search(Math.min(props.maxDuration, props.duration), [...mergedUnavailable(), ...held(props.reservedTimes)]))
   }
 
   /**
@@ -146,7 +149,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     const to = dateOf(Math.min(end, dayEnd()))
     const edge = draggingIndex === END_HANDLE ? to : from
     if (props.currentTimeLimit && Date.now() > edge) return true
-    return isRangeOverlapping(from, to, [...props.unavailableTimes, ...props.reservedTimes])
+    return isRangeOverlapping(from, to, busyTimes())
   }
 
   /** The free position touching the busy border the pair came close to, if any. */
@@ -292,7 +295,7 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     if (!id || !id.startsWith('block-')) return
     const n = Number(id.slice('block-'.length))
     if (!Number.isFinite(n)) return
-    const busy = [...props.unavailableTimes, ...props.reservedTimes]
+    const busy = busyTimes()
     if (isTimeInRange(dateOf(n), busy)) return
     const length = valueLength()
     const wanted: [number, number] = [n, Math.min(n + length, barEnd())]
