@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { computed } from 'vue'
+import { formatInZone, startOfDay, startOfNextDay } from '@murv/workspace-kit'
 import { workspaceText } from '../locales/index.ts'
 import { useSystemStore } from '../stores/system.ts'
 import { combineTimes } from './combineTimes.ts'
@@ -13,7 +13,8 @@ export interface FormattedCurrentTime {
 
 /**
  * Times in the page's clock format: "HH:mm" with the 24-hour setting, else the catalog's 12-hour
- * pattern of the current language. Formatting is in the device's local time.
+ * pattern of the current language. Formatting is in the kit's clock zone: the device's own, or the
+ * host's on a page that follows it.
  */
 export function useTimeFormat() {
   const system = useSystemStore()
@@ -21,7 +22,7 @@ export function useTimeFormat() {
     system.is24TimeFormat ? 'HH:mm' : workspaceText('date_time_format_12', [], system.currentLanguage),
   )
 
-  const format = (value: unknown, pattern: string) => dayjs(toTimestamp(value)).format(pattern)
+  const format = (value: unknown, pattern: string) => formatInZone(toTimestamp(value), pattern)
 
   function getFormattedTimeText(value: unknown): string {
     return format(value, clockFormat.value)
@@ -37,7 +38,7 @@ export function useTimeFormat() {
   }
 
   function formatReserveDuration(start: unknown, end: unknown, allDay = false): string {
-    if (allDay) return `${format(dayjs().startOf('day').valueOf(), clockFormat.value)} - ${format(dayjs().endOf('day').valueOf(), clockFormat.value)}`
+    if (allDay) return `${format(startOfDay(), clockFormat.value)} - ${format(startOfNextDay() - 1, clockFormat.value)}`
     return `${getFormattedTimeText(start)} - ${getFormattedTimeText(end)}`
   }
 

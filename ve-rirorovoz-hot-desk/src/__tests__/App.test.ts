@@ -1,12 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { calls, logged, native, sim, useDeskTest } from '../../test/simDesk.ts'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { routes } from '../router.ts'
 import { workspaceI18n } from '@murv/workspace-shared/locales/index.ts'
 import { useSystemStore } from '@murv/workspace-shared/stores/system.ts'
 import App from '../App.vue'
+import { useHotDeskStore } from '../stores/hotDesk.ts'
+import { buildReserveRequest, initialSelection } from '../components/reserve/reserveRequest.ts'
 
 useDeskTest()
 
@@ -56,5 +58,30 @@ describe('App', () => {
     wrapper.unmount()
     sim.updateSystemParam({ globalLang: 'en-US', is24TimeFormat: false })
     workspaceI18n.global.locale.value = 'en-US'
+  })
+
+  test('a host zone change moves the clock, the schedule and the slot search to the host zone, and the request names it', async () => {
+    // 09:07:30 UTC is 10:07 in Berlin, where the web view runs, and 18:07 in Tokyo.
+    sim.updateSystemParam({ timeZone: 'Europe/Berlin' })
+    const wrapper = await mountApp()
+    const system = useSystemStore()
+    const desk = useHotDeskStore()
+    await vi.waitFor(() => expect(system.currentTimeZone).toBe('Europe/Berlin'))
+    expect(desk.currentTimeStr).toBe('10:07 AM,')
+    sim.notify('MeridNotify_OnTimeZoneChange', { timezone: 'Asia/Tokyo', timeZoneOffset: 540 })
+    expect([system.currentTimeZone, desk.currentTimeStr, desk.currentDateStr]).toEqual(['Asia/Tokyo', '6:07 PM,', 'Mon Mar 2'])
+    desk.setCurrentSchedule({ visible: true, startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:30:00Z', userName: 'Ann' })
+    desk.setDeskSetting({ hasCalendar: true, restrictReservationTimeList: [{ startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:00:00Z' }] })
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.get('.schedule-info .duration').text()).toBe('Reserved 6:00 PM - 7:30 PM')
+    expect(desk.currentUnbookablePeriod.timePeriodText).toContain('6:00 PM - 7:00 PM')
+    // Free from 19:00 Tokyo time to the Tokyo midnight.
+    expect(initialSelection([], desk.restrictReservationTimeList, 15, 480)).toEqual([1140, 1380])
+    // A zone name as the host spells it, not the web view's alias for it.
+    sim.notify('MeridNotify_OnTimeZoneChange', { timezone: 'Asia/Kathmandu', timeZoneOffset: 345 })
+    expect(buildReserveRequest([0, 0], '', '', false, '').bookingItemTimezone).toBe('Asia/Kathmandu')
+    wrapper.unmount()
+    sim.updateSystemParam({ timeZone: 'America/New_York' })
   })
 })

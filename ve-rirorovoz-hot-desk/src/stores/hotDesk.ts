@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useTimeFormat } from '@murv/workspace-shared/composables/useTimeFormat.ts'
 import { useTimer } from '@murv/workspace-shared/composables/useTimer.ts'
+import { useSystemStore } from '@murv/workspace-shared/stores/system.ts'
 import { toTimestamp } from '@murv/workspace-shared/composables/timeValue.ts'
 import { isRecord } from '@murv/workspace-shared/native/isRecord.ts'
 import type { TimeRange } from '@murv/workspace-shared/composables/combineTimes.ts'
@@ -18,6 +19,7 @@ import {
   SCANNED_MS,
   TimerKey,
 } from '../constants.ts'
+import { followHostZone } from '../hostZone.ts'
 
 type Received = Record<string, any>
 
@@ -70,6 +72,7 @@ export interface CurrentSchedule {
 
 export const useHotDeskStore = defineStore('hotDesk', () => {
   const { getFormattedCurrentTime, formatReserveDuration, checkTimeInPeriod } = useTimeFormat()
+  const system = useSystemStore()
   const timer = useTimer()
 
   const currentTimeStr = ref('')
@@ -132,6 +135,8 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
       | TimeRange
       | undefined
     if (!period) return none
+    // Texts in the host's zone, which may change between ticks.
+    void system.currentTimeZone
     return {
       isUnbookable: true,
       timePeriodText: workspaceText('unbookable_time_period', [formatReserveDuration(period.startTime, period.endTime)]),
@@ -183,6 +188,8 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
     currentDateStr.value = now.date
   }
   timer.registerTimer(TimerKey.updateTime, updateTime, true)
+  // A new host zone shows at once, not at the next tick.
+  followHostZone(updateTime)
 
   function setProductType(type: unknown): void {
     productType.value = type as string
