@@ -83,11 +83,13 @@ describe('first proposal and the select-time step', () => {
     expect(initialSelection(reserved, restricted, increment, desk.maxReserveDuration)).toEqual(expected)
   })
 
-  test('reservations are clipped to today, all-day ones cover the day, owners follow the display settings', () => {
+  test('reservations are clipped to today, all-day ones cover the day, later days are left out, owners follow the display settings', () => {
     setUpDesk()
     const list = [
       { startTime: at(22), endTime: at(2, 0, 3), userName: 'Ann Lee', userJid: 'ann@murv.example', userAvatar: 'a.png' },
       { startTime: at(8), endTime: at(9), allDay: true, userName: 'Kai', isPrivateEvent: true },
+      { startTime: at(10, 0, 3), endTime: at(11, 0, 3), userName: 'Tomorrow' },
+      { startTime: at(0, 0, 3), endTime: at(0, 0, 4), allDay: true, userName: 'Tomorrow, all day' },
     ]
     expect(toReservedTimes(list, { isShowUserAvatar: true, isShowUserName: true })).toEqual([
       { startTime: at(22), endTime: at(0, 0, 3), displayName: 'Ann Lee', avatar: 'a.png', jid: 'ann@murv.example' },
@@ -286,6 +288,75 @@ describe('results, closing and idling', () => {
     await drawer.setProps({ visible: true })
     await flushPromises()
     expect(drawer.get('.input-reason-container').text()).toBe('Reason for request (optional)')
+    drawer.unmount()
+  })
+})
+
+describe('what is sent agrees with the clock', () => {
+  test.each([
+    ['its start passed on the QR step', new Date(2026, 2, 2, 10, 0), 12, '2026-03-02T09:12:00.000Z', '2026-03-02T13:12:00.000Z', 'Today 10:12 AM - 2:12 PM'],
+    ['it was chosen before midnight', new Date(2026, 2, 2, 23, 30), 35, '2026-03-02T23:05:00.000Z', '2026-03-02T23:35:00.000Z', 'Today 12:05 AM - 12:35 AM'],
+  ])('a range gone stale because %s moves to the next bookable one before it is sent', async (_, opened, waited, start, end, shown) => {
+    setUpDesk()
+    vi.setSystemTime(opened)
+    const desk = useHotDeskStore()
+    desk.setScheduleList([])
+    const drawer = mount(ReserveDrawer, { props: { visible: false }, global: global() })
+    await drawer.setProps({ visible: true })
+    await flushPromises()
+    await toQr(drawer)
+    vi.advanceTimersByTime(waited * 60000)
+    desk.setReserveUserId('user-2041')
+    await flushPromises()
+    expect([lastRequest(drawer).startTime, lastRequest(drawer).endTime]).toEqual([start, end])
+    expect(drawer.get('.reserve-range').text()).toBe(shown)
+    drawer.unmount()
+  })
+
+  test('a range that a new reservation covers is not sent over it', async () => {
+    const { desk, drawer } = await openDrawer()
+    await toQr(drawer)
+    desk.setScheduleList([...desk.scheduleList, { startTime: at(14), endTime: at(15), userName: 'Noor' }])
+    desk.setReserveUserId('user-2041')
+    await flushPromises()
+    expect([lastRequest(drawer).startTime, lastRequest(drawer).endTime]).toEqual(['2026-03-02T14:00:00.000Z', '2026-03-02T18:00:00.000Z'])
+    drawer.unmount()
+  })
+})
+
+describe('the permission dialog and a pending request', () => {
+  test('a refusal while the drawer is closed is a toast, and the next opening shows no dialog', async () => {
+    const { desk, drawer } = await openDrawer()
+    await drawer.setProps({ visible: false })
+    desk.setReservedResult({ code: 30059032, message: '' })
+    await flushPromises()
+    expect(toasts().at(-1)).toContain('This workspace is designated for specific groups or individuals.')
+    await drawer.setProps({ visible: true })
+    await flushPromises()
+    expect(drawer.find('.no-permission-dialog').isVisible()).toBe(false)
+    drawer.unmount()
+  })
+
+  test('Escape on the permission dialog closes the dialog only', async () => {
+    const { desk, drawer } = await openDrawer()
+    await toQr(drawer)
+    desk.setReservedResult({ code: 30059032, message: '' })
+    await flushPromises()
+    await drawer.get('.no-permission-dialog .cancel-btn').trigger('keydown', { key: 'Escape' })
+    expect(drawer.find('.no-permission-dialog').isVisible()).toBe(false)
+    expect([drawer.emitted('handleClose'), drawer.find('.reserve-by-qr').exists()]).toEqual([undefined, true])
+    drawer.unmount()
+  })
+
+  test('a scan while an e-mail reservation is under way sends no second request', async () => {
+    const { desk, drawer } = await openDrawer()
+    await toQr(drawer)
+    await reserveByEmail(drawer, 'ann@example.com')
+    desk.setReserveUserId('user-2041')
+    await flushPromises()
+    expect(drawer.emitted('handleReserve')).toHaveLength(1)
+    expect(drawer.get('.reserve-btn').attributes('class')).toMatch(/is-loading/)
+    expect(await logged()).toContainEqual([2, 'reserve by scan ignored: a reservation is under way'])
     drawer.unmount()
   })
 })
