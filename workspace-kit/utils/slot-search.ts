@@ -26,7 +26,8 @@ export interface SlotSearchOptions {
  */
 export type SlotReach = 'nextDay' | 'windowEnd'
 
-type Window = { start: number; end: number }
+/** A free window; `afterBusy` when its start is the end of a busy range. */
+type Window = { start: number; end: number; afterBusy?: boolean }
 
 const MINUTE = 60000
 
@@ -81,17 +82,19 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
     const last = windows[windows.length - 1]
     if ((currentTimeLimit && b.start <= now) || (hasStartFrom && b.start <= startFrom)) {
       last.start = b.end
+      last.afterBusy = true
     } else if (reach === 'windowEnd') {
-      windows.push({ start: b.end, end: last.end })
+      windows.push({ start: b.end, end: last.end, afterBusy: true })
       last.end = b.start
     } else {
       last.end = b.start
-      windows.push({ start: b.end, end: isMidnight(b.end) ? b.end : midnightAfter(b.end) })
+      windows.push({ start: b.end, end: isMidnight(b.end) ? b.end : midnightAfter(b.end), afterBusy: true })
     }
   }
 
-  // Every attempt starts a window at its whole minute; doing it once is the same.
-  for (const window of windows) window.start = wholeMinute(window.start)
+  // A start at the present may go back to its whole minute; one at a busy end off the minute grid
+  // goes forward to the next, or the slot would begin inside that busy range.
+  for (const window of windows) window.start = window.afterBusy ? wholeMinute(window.start + MINUTE - 1) : wholeMinute(window.start)
   const fits = (window: Window, minutes: number) => window.end - window.start >= minutes * MINUTE
   let found: Window | undefined
   if (durationFirst) {

@@ -133,6 +133,14 @@ describe('slot finders', () => {
     expect(searchTimeSlot({ ...options, durationFirst: false }, 'windowEnd')).toEqual([600, 630])
   })
 
+  it('starts after a busy range that ends off the minute grid at the next whole minute, not inside it', () => {
+    vi.setSystemTime(at(10))
+    const unavailableTimes = [{ startTime: iso(9), endTime: at(10, 30, 30).toISOString() }, { startTime: iso(11), endTime: at(11, 45, 10).toISOString() }]
+    // The 29 minutes from 10:31 to 11:00 are all the first gap holds.
+    expect(both({ duration: 29, minDuration: 29, unavailableTimes })).toEqual([[631, 660], [631, 660]])
+    expect(both({ duration: 60, minDuration: 60, unavailableTimes })).toEqual([[706, 766], [706, 766]])
+  })
+
   it('ignores a busy range that ends at now and skips one that starts at or before now', () => {
     vi.setSystemTime(at(10))
     expect(both({ unavailableTimes: [range([9], [10])] })).toEqual([[600, 660], [600, 660]])
