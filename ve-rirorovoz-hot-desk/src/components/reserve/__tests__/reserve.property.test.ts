@@ -149,7 +149,7 @@ describe('reservation drawer over random schedules', () => {
           },
           noAvailableRange: () => {},
         })
-        if (props.modelValue.length) settled.push(props.modelValue)
+        if (props.modelValue.length) settled.push([...props.modelValue])
         model.create()
         model.recheck()
         for (const { index, moves } of w.drags) {
