@@ -244,7 +244,8 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
       else next[0] = r - props.maxDuration
     }
     // The minimum length and the follow of the other end may reach what the pointer did not.
-    if (isTimeRangeBusy(next[0], next[1])) {
+    const adjusted = next[0] !== candidate[0] || next[1] !== candidate[1]
+    if (adjusted && isTimeRangeBusy(next[0], next[1])) {
       meetUnavailableValue = true
       return
     }
