@@ -7,7 +7,7 @@ import Backdrop, { type BackdropProps } from '@mui/material/Backdrop'
 import Box from '@mui/material/Box'
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import {
@@ -58,7 +58,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     disabledTriggerKeys, backdrop = false, backdropProps, popperProps, menuItemProps, overlayClassName, sx, ...others
   } = props
   const theme = useTheme() as KitTheme
-  const [tokens, resolve] = useComponentTokens({ componentName: 'Dropdown', theme, dynamicToken: dropdownTokens(theme) })
+  const [tokens, resolve] = componentTokens({ componentName: 'Dropdown', theme, dynamicToken: dropdownTokens(theme) })
   const menuId = useMemo(() => `dropdown-menu-${kitUniqueId()}`, [])
   const { anchorRef, anchorElem, resetDynamicAnchorElem } = useDropdownAnchor()
   const [ownOpen, setOwnOpen] = useState(false)

@@ -16,7 +16,7 @@ import { useScopedId } from '../utils/useScopedId.ts'
 import { FocusTrapArea, type FocusTrapAreaProps } from './FocusTrapArea.tsx'
 import { PopoverFooterButton } from './PopoverFooterButton.tsx'
 import { popoverClasses as c, popoverNoInteraction, popoverStyles, popoverTokens, themeInMode } from './popoverStyles.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 
 export type PopoverTrigger = 'click' | 'hover' | 'focus' | 'contextMenu'
@@ -301,7 +301,7 @@ export function Popover(props: PopoverProps) {
       </div>
     ) : null
 
-  const [tokens, resolve] = useComponentTokens({ componentName: 'Popover', theme: modeTheme, dynamicToken: popoverTokens(modeTheme) })
+  const [tokens, resolve] = componentTokens({ componentName: 'Popover', theme: modeTheme, dynamicToken: popoverTokens(modeTheme) })
   const hoverRules = trigger === 'hover'
     ? { onMouseEnter: () => requestOpen(), onMouseLeave: () => requestClose(undefined, 'hoverAway') }
     : {}

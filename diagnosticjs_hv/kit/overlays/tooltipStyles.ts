@@ -3,7 +3,7 @@ import type { KitTheme } from '../theme/murvUI.ts'
 import { getDefaultMurvUI } from '../theme/murvUI.ts'
 import { getSemanticTokens } from '../tokens/tokens.ts'
 import { px } from '../theme/tokenSource.ts'
-import { createTokenResolver, useComponentTokens } from '../theme/useComponentTokens.ts'
+import { createTokenResolver, componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const TOOLTIP = 'Tooltip'
@@ -49,7 +49,7 @@ export function tooltipStyles(theme: KitTheme, { mode, width, maxWidth }: Toolti
     k = mode === 'dark' ? tooltipDarkTokens(theme) : tooltipLightTokens(theme)
     r = createTokenResolver(theme.murvUI ?? getDefaultMurvUI())
   } else {
-    ;[k, r] = useComponentTokens({
+    ;[k, r] = componentTokens({
       componentName: TOOLTIP,
       theme,
       themeToken: { light: tooltipLightTokens(theme), dark: tooltipDarkTokens(theme) },

@@ -37,7 +37,7 @@ export function createTokenResolver(source: unknown): TokenResolver {
  * A component's final token set (the theme's per-component overrides win over the computed set)
  * and the resolver through which every token is written into a style.
  */
-export function useComponentTokens<T extends object>(options: Options<T>): [T, TokenResolver] {
+export function componentTokens<T extends object>(options: Options<T>): [T, TokenResolver] {
   const { componentName, theme } = options
   const dark = theme.palette?.mode === 'dark'
   let tokens: T
