@@ -364,7 +364,7 @@ export function iconButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObjec
       backgroundColor: r(tokenAt(tokens, `${prefix}background.${group}.default`)),
       borderColor: r(tokenAt(tokens, `${prefix}borderColor.${group}.default`)),
       color: r(tokenAt(ib, `color.loading.${type}`)),
-    })
+    } as CSSObject)
   }
   inner[`&.${c.loading}`] = { cursor: 'default', ...loadingOf('default', false) }
   inner[`&.${c.loading}.${c.danger}`] = loadingOf('default', true)
