@@ -9,7 +9,7 @@ import { diagnosticsScenario, type DiagnosticsScenarioOptions } from '@murv/nati
 import { App } from '../app/App.tsx'
 import type { Platform } from '../app/types.ts'
 import { seen } from './screenProbe.tsx'
-import { useDiagPage, type DiagPage } from './diagPage.ts'
+import { setupDiagPage, type DiagPage } from './diagPage.ts'
 
 function LocationProbe() {
   const location = useLocation()
@@ -41,8 +41,8 @@ export const settle = () => act(async () => {
 })
 
 /** Mounts the App on a fresh sim per test; the document is cleaned after each. */
-export function useAppHarness() {
-  const openPage = useDiagPage()
+export function setupAppHarness() {
+  const openPage = setupDiagPage()
   // The App runs on the test's clock, which also moves with real time: a settle moves it by
   // nothing, and a test may take it over to move it by hand.
   beforeEach(() => {

@@ -7,11 +7,11 @@ import { defaultScenarios, type NativeSim } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { smartTestsState, type SmartTestOutcome } from '@murv/native-sim/diagnostics/smartTests.ts'
 import { AppDataProvider, EventBus, PlatformProvider, type AppDataValue, type BusEventName, type BusPayloadArgs, type PlatformValue } from '../../core/index.ts'
-import { useDiagPage } from '../../core/testing/diagPage.ts'
+import { setupDiagPage } from '../../core/testing/diagPage.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
 
-export function useSmartTestPage() {
-  const open = useDiagPage()
+export function setupSmartTestPage() {
+  const open = setupDiagPage()
   afterEach(cleanup)
   return (outcome: SmartTestOutcome = 'success') => {
     const page = open({ scenarios: [...defaultScenarios, (sim: NativeSim) => diagnosticsScenario(sim, { smartTests: true })] })
