@@ -87,6 +87,7 @@ const features = tableFeatures({
 
 const Root = styled(Box)(({ theme }) => tableStyles(theme))
 const NO_ROWS: Row[] = []
+const NO_COLUMNS: TableColumn[] = []
 const ARROWS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'])
 const MARKED = '[data-table-cell-focusable="1"]'
 // Controls that act on Enter themselves; only a cell's label stop takes Enter as "go inside".
@@ -146,7 +147,7 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
   } = props
   const { t } = useLocale('Table')
   const data = Array.isArray(props.data) ? props.data : NO_ROWS
-  const given = Array.isArray(props.columns) ? props.columns : []
+  const given = Array.isArray(props.columns) ? props.columns : NO_COLUMNS
   // A column without a way to its value still draws (an empty cell) rather than failing the table.
   const columns = useMemo(() => given.map((column, index) => {
     const id = columnId(column, index)

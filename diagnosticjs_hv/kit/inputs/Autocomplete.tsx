@@ -136,11 +136,13 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
   useEffect(() => {
     if (first.current) return
     if (value === undefined && defaultValue === undefined) setInner(emptyValue())
-  }, [multiple]) // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- resets on a change of `multiple` only; value and defaultValue are read as they stand
+  }, [multiple])
   useEffect(() => {
     if (first.current) return
     if (value === undefined && defaultValue !== undefined) setInner(defaultValue)
-  }, [defaultValue]) // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows a new defaultValue only; a change of value alone must not reset
+  }, [defaultValue])
   useEffect(() => {
     first.current = false
   }, [])

@@ -138,7 +138,7 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     if (fileList === lastFileList.current) return
     lastFileList.current = fileList
     if (fileList !== undefined) commit(applyCount(listOf(fileList), maxCount, replaceFilesWhenExceeded, texts.maxCount))
-  }, [fileList]) // eslint-disable-line react-hooks/exhaustive-deps
+  }, [fileList, commit, maxCount, replaceFilesWhenExceeded, texts.maxCount])
 
   const report = (file: UploadFileRecord) => latest.current.onChange?.({ file, fileList: [...working.current] })
 

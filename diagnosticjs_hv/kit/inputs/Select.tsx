@@ -179,7 +179,8 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
   useEffect(() => {
     if (wasControlled.current && value === undefined) setInner(defaultValue === undefined ? emptyValue : defaultValue)
     wasControlled.current = value !== undefined
-  }, [value]) // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on a change of value only: leaving control falls back to the default as it stands then
+  }, [value])
   const current = value !== undefined ? value : inner
 
   const mode: LongOptionsDisplay = autoWidth ? 'grow' : longOptionsDisplay

@@ -103,9 +103,9 @@ export function SelectWindow({ count, list, start, disabled, handle, children }:
     if (!list) return
     virtualizer.scrollToIndex(start, { align: 'center' })
     setPending(start)
-    // On each opening (a new list element).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on each opening (a new list element) only; a new start while open must not move the focus
   }, [list])
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every draw: the pending row is there only once the window has moved to it
   useLayoutEffect(() => {
     if (pending === null || !list) return
     const row = list.querySelector<HTMLElement>(`[data-index="${pending}"]`)
@@ -196,6 +196,7 @@ export const WindowedListbox = forwardRef<HTMLUListElement, ListProps>(function 
     return () => observer.disconnect()
   }, [virtualizer])
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every draw: rows come and go with the window, and the list element is a ref
   useLayoutEffect(() => {
     const element = list.current
     if (!element) return

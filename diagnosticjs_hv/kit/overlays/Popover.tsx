@@ -165,10 +165,14 @@ export function Popover(props: PopoverProps) {
     if (closeDelay <= 0) doClose(event, { type })
     else timer.current = setTimeout(() => { timer.current = undefined; doClose(event, { type }) }, closeDelay)
   }
+  // Read by the blur listeners, which follow only the states that switch their rule.
+  const closeOnBlur = useRef(requestClose)
+  closeOnBlur.current = requestClose
   useEffect(() => cancelPending, [])
 
   useImperativeHandle(handlerRef, () => ({ open: doOpen, close: doClose }), [doOpen, doClose])
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render: the trigger element is read from a ref, which no dependency follows
   useLayoutEffect(() => {
     const next = anchorEl ?? triggerRef.current
     if (next !== anchor) setAnchor(next ?? null)
@@ -190,17 +194,15 @@ export function Popover(props: PopoverProps) {
       const target = event.target as Node | null
       if (!root || !target) return
       if (root.contains(target) || anchor?.contains(target)) return
-      requestClose(event, 'blurAway')
+      closeOnBlur.current(event, 'blurAway')
     }
-    const onBlur = (event: FocusEvent) => requestClose(event, 'blurAway')
+    const onBlur = (event: FocusEvent) => closeOnBlur.current(event, 'blurAway')
     doc.body.addEventListener('focusin', onFocusIn)
     win.addEventListener('blur', onBlur)
     return () => {
       doc.body.removeEventListener('focusin', onFocusIn)
       win.removeEventListener('blur', onBlur)
     }
-    // The listeners follow only the states that switch the rule.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen, maskClosable, disableBlurClose, anchor])
 
   const child = isValidElement(children) ? (children as ReactElement<Record<string, any>>) : null

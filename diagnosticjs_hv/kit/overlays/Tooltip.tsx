@@ -55,8 +55,8 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
   const popupRef = useRef<HTMLElement | null>(null)
   const leaveDelay = typeof handed.leaveDelay === 'number' ? handed.leaveDelay : 0
 
-  const live = useRef({ inactive, controlled: open !== undefined, isOpen })
-  live.current = { inactive, controlled: open !== undefined, isOpen }
+  const live = useRef({ inactive, controlled: open !== undefined, isOpen, onClose })
+  live.current = { inactive, controlled: open !== undefined, isOpen, onClose }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const setState = useCallback((next: boolean, delay: number, after?: () => void) => {
     if (timer.current !== undefined) clearTimeout(timer.current)
@@ -74,11 +74,10 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
   }, [])
   useEffect(() => () => { if (timer.current !== undefined) clearTimeout(timer.current) }, [])
 
+  // Only becoming inactive while open closes: a new onClose alone must not close again.
   useLayoutEffect(() => {
-    if (inactive && isOpen) setState(false, 0, () => onClose?.())
-    // Only becoming inactive while open closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inactive, isOpen])
+    if (inactive && isOpen) setState(false, 0, () => live.current.onClose?.())
+  }, [inactive, isOpen, setState])
 
   const child = isValidElement(children) ? (children as ReactElement<Record<string, any>>) : null
   const childProps = (child?.props ?? {}) as Record<string, any>
