@@ -3,7 +3,7 @@
 import { act, cleanup, render } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router'
+import { MemoryRouter, useLocation, useNavigate } from 'react-router'
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario, type DiagnosticsScenarioOptions } from '@murv/native-sim/diagnostics/index.ts'
 import { App } from '../app/App.tsx'

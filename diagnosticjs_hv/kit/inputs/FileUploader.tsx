@@ -93,7 +93,7 @@ function applyCount(list: UploadFileRecord[], maxCount: number | undefined, repl
 export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(function FileUploader(props, ref) {
   const {
     variant, accept = DEFAULT_ACCEPT, limitSize = DEFAULT_LIMIT, maxCount, replaceFilesWhenExceeded, multiple, fieldName = 'file',
-    action, withCredentials = false, headers, beforeUpload, buttonText, buttonProps, defaultFileList, fileList, onChange,
+    action, withCredentials = false, headers, beforeUpload, buttonText, buttonProps, defaultFileList, fileList,
     handlerRef, onlyShowFileList, noPadding, className, sx,
   } = props
   const { t, translateElement } = useLocale('FileUploader')

@@ -195,7 +195,7 @@ describe('AdvancedTest input', () => {
 
 describe('AdvancedTest results', () => {
   it('ping replies, Stop of one kind with its url, and traceroute hops by speed', async () => {
-    const { sim } = openPage()
+    openPage()
     draw()
     await startTest('ok.murv.example', 'Ping', 'Traceroute')
     const rows = await screen.findAllByText((_t, el) => el?.classList.contains('ping-row') === true)
