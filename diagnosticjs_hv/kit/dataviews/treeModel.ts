@@ -484,7 +484,7 @@ export function computeDrop(
   }
 
   const ask = (dropPosition: DropPosition) => allow({ dragNode: dragEntity.node, dropNode: v.node, dropPosition })
-  let dropPosition: DropPosition | null = null
+  let dropPosition: DropPosition | null
   if (v.level === 0 && v.index === 0 && upperHalf && v.key === hoverEntity.key && ask(-1)) dropPosition = -1
   else if (childList(reference.node, f).length > 0 && expanded.has(reference.key)) dropPosition = ask(0) ? 0 : null
   else if (climbs === 0) {
