@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { componentTokens } from '../theme/componentTokens.ts'
+import { componentTokens, type TokenResolver } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const INPUT = 'Input'
@@ -142,7 +142,7 @@ interface InputStyleOptions {
   size?: InputSize
 }
 
-function labelRules(k: ReturnType<typeof inputTokens>, r: (v: unknown) => any): CSSObject {
+function labelRules(k: ReturnType<typeof inputTokens>, r: TokenResolver): CSSObject {
   const c = inputClasses
   return {
     [`& .${c.label}`]: {
