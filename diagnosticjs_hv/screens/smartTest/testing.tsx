@@ -37,7 +37,7 @@ export function renderScreen(ui: ReactElement, { platform = {}, appData = {} }: 
 
 /** The params of each request of a name, in order. */
 export const params = (sim: NativeSim, name: string) =>
-  // Tests read the wire params freely, at any depth, as a check of what was sent.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test helper: tests read the wire params freely, at any depth, as a check of what was sent
   sim.requests.filter((r) => r.name === name).map((r) => (r.message?.params ?? {}) as Record<string, any>)
 
 /** The StartDiagnostic requests of a page. */
