@@ -43,6 +43,7 @@ export interface HtmlSanitizer {
 const sanitizers = new WeakMap<HtmlSanitizerSettings, HtmlSanitizer>()
 
 // White space and controls that a browser skips before an address's scheme.
+// eslint-disable-next-line no-control-regex -- those controls are what it strips
 const SCHEME_NOISE = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g
 
 /**
