@@ -136,6 +136,7 @@ const reach = <Family extends object>(source: FamilySource<Family>): Family =>
   typeof source === 'function' ? (source as () => Family)() : source
 
 function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's window or a test's partial one; its members are read as a window's
   const win = (options.window ?? globalThis) as Record<string, any>
   const doc = (): Document | undefined => win.document
   const { log } = options

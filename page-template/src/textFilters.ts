@@ -24,6 +24,7 @@ export function escapeTextFilter(text: unknown): string {
 }
 
 /** Hooks by their DOMPurify entry point. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- DOMPurify types each entry point's hook differently; one list type serves them all
 export type SanitizerHooks = Partial<Record<HookName, Array<(...args: any[]) => void>>>
 
 export interface HtmlSanitizerSettings {
