@@ -1,29 +1,5 @@
 import { UNFILLED_INVOKE_KEY } from './fillPreloadTemplate.ts'
 
-/** The parsed fields the built-in answers read, as the page sent them; any others travel along. */
-export interface ReceivedPayload {
-  package?: string
-  event?: string
-  eventId?: unknown
-  handler?: number
-  options?: unknown
-  replyId?: string
-  payload?: unknown
-  params?: ReceivedParams
-  [field: string]: unknown
-}
-
-export interface ReceivedParams {
-  package?: string
-  plugin?: string
-  api?: string
-  handlerId?: number
-  invokeId?: string
-  payload?: unknown
-  error?: string
-  [field: string]: unknown
-}
-
 /** A request as the host received it. */
 export interface ReceivedInvoke {
   raw: string
@@ -36,7 +12,8 @@ export interface ReceivedInvoke {
     callback?: number
     error?: number
     options?: Record<string, unknown>
-    payload?: ReceivedPayload
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test fake: the host and its tests read the page's sent fields freely
+    payload?: any
   } | null
   /** The options argument of `ipc.postMessage`, as the page gave it. */
   options: unknown
@@ -158,14 +135,14 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
     },
     'meridwebview:event/reply': (request) => {
       const { replyId, payload } = request.parsed?.payload ?? {}
-      const resolve = pendingReplies.get(replyId as string)
-      pendingReplies.delete(replyId as string)
+      const resolve = pendingReplies.get(replyId)
+      pendingReplies.delete(replyId)
       resolve?.(payload)
       return { result: true }
     },
     'meridwebview:api/registerInvoke': (request) => {
       const params = request.parsed?.payload?.params ?? {}
-      frontendHandlers.set(tripleKey(params), params.handlerId as number)
+      frontendHandlers.set(tripleKey(params), params.handlerId)
       return { result: true }
     },
     'meridwebview:api/unregisterInvoke': (request) => {
@@ -174,10 +151,9 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
     },
     'meridwebview:api/frontendResponse': (request) => {
       const params = request.parsed?.payload?.params ?? {}
-      const resolve = pendingFrontend.get(params.invokeId as string)
-      pendingFrontend.delete(params.invokeId as string)
-      const error = params.error as string
-      resolve?.(Object.prototype.hasOwnProperty.call(params, 'payload') ? { payload: params.payload, error } : { error })
+      const resolve = pendingFrontend.get(params.invokeId)
+      pendingFrontend.delete(params.invokeId)
+      resolve?.(Object.prototype.hasOwnProperty.call(params, 'payload') ? { payload: params.payload, error: params.error } : { error: params.error })
       return { result: true }
     },
     'meridwebview:api/reportMetrics': (request) => {
@@ -189,8 +165,7 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
 
   function grant(request: ReceivedInvoke): HostAnswer {
     const payload = request.parsed?.payload ?? {}
-    // The page's fields as it sent them; a fake host checks nothing.
-    const listener: GrantedListener = { package: payload.package as string, event: payload.event as string, eventId: nextEventId++, handler: payload.handler as number }
+    const listener: GrantedListener = { package: payload.package, event: payload.event, eventId: nextEventId++, handler: payload.handler }
     if (request.parsed?.api === 'listenEx') listener.options = payload.options
     listeners.push(listener)
     return { result: listener.eventId }
