@@ -6,12 +6,17 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { openDesk, shots, useChromium } from './deskBrowser.ts'
 
-type PageWindow = { __nativeSim: { runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown } }
+type PageWindow = {
+  __nativeSim: { runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown }
+}
 
 useChromium()
 
 const notify = (page: Page, name: string, result: Record<string, unknown>) =>
-  page.evaluate(([n, r]) => void (window as unknown as PageWindow).__nativeSim.notify(n as string, r), [name, result] as const)
+  page.evaluate(([n, r]) => void (window as unknown as PageWindow).__nativeSim.notify(n as string, r), [
+    name,
+    result,
+  ] as const)
 
 /** Whether a point of the element is the top of what the page shows there, so a press reaches it. */
 const pressable = (page: Page, selector: string) =>
@@ -35,10 +40,14 @@ const nameShows = (page: Page) =>
 /** WCAG contrast of two CSS colours given as rgb() texts. */
 function contrast(a: string, b: string): number {
   const luminance = (css: string) => {
-    const [r, g, bl] = css.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number).map((v) => {
-      const c = v / 255
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-    })
+    const [r, g, bl] = css
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map(Number)
+      .map((v) => {
+        const c = v / 255
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+      })
     return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!
   }
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
@@ -55,14 +64,22 @@ describe('desk panel layout', () => {
       const { page, errors } = await openDesk('panel-desk', { viewport })
       await page.waitForSelector('.hot-desk-main .desk-name')
       await notify(page, 'updateRefreshButton', { visible: true })
-      await notify(page, 'updateErrorBanner', { visible: true, message: 'Calendar is not reachable.', style: 4, iconType: 2 })
+      await notify(page, 'updateErrorBanner', {
+        visible: true,
+        message: 'Calendar is not reachable.',
+        style: 4,
+        iconType: 2,
+      })
       await notify(page, 'updateRefreshMessage', { visible: true, message: 'The calendar could not be read.' })
       await expect.poll(() => page.locator('.banner-message').count()).toBe(2)
       await expect.poll(() => page.locator('.operate-icon .icon-btn').count()).toBe(2)
       for (const label of ['Refresh screen', 'Settings']) {
         const control = page.getByRole('button', { name: label, exact: true })
         expect(await control.count(), label).toBe(1)
-        expect(await pressable(page, `.operate-icon .icon-btn[aria-label="${await control.getAttribute('aria-label')}"]`), label).toBe(true)
+        expect(
+          await pressable(page, `.operate-icon .icon-btn[aria-label="${await control.getAttribute('aria-label')}"]`),
+          label,
+        ).toBe(true)
       }
       expect(await pressable(page, '.refresh-btn')).toBe(true)
       expect(await nameShows(page)).toBe(true)
@@ -99,16 +116,23 @@ describe('desk panel layout', () => {
         await page.waitForSelector('.hvp-desk-operate-btn .operate-btn', { state: 'attached' })
         let last = ''
         await expect
-          .poll(async () => {
-            const now = await page.evaluate(() => JSON.stringify(document.querySelector('.hvp-desk-operate-btn .operate-btn')!.getBoundingClientRect()))
-            const same = now === last
-            last = now
-            return same
-          }, { interval: 200, timeout: 15000 })
+          .poll(
+            async () => {
+              const now = await page.evaluate(() =>
+                JSON.stringify(document.querySelector('.hvp-desk-operate-btn .operate-btn')!.getBoundingClientRect()),
+              )
+              const same = now === last
+              last = now
+              return same
+            },
+            { interval: 200, timeout: 15000 },
+          )
           .toBe(true)
         const gap = await page.evaluate(() => {
           const bottom = Math.max(
-            ...['.hvp-desk-operate-btn', '.hvp-desk-operate-btn .operate-btn'].map((css) => document.querySelector(css)!.getBoundingClientRect().bottom),
+            ...['.hvp-desk-operate-btn', '.hvp-desk-operate-btn .operate-btn'].map(
+              (css) => document.querySelector(css)!.getBoundingClientRect().bottom,
+            ),
           )
           return document.querySelector('.notes-text')!.getBoundingClientRect().top - bottom
         })

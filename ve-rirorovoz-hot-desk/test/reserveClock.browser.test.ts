@@ -23,7 +23,10 @@ async function openDrawer(now: string, scenarioOptions: Record<string, unknown> 
   const { page, errors } = await openPage(ctx, {
     folder,
     variant: 'touch-desk',
-    sim: { pageScenarios: ['desk'], scenarioOptions: { productType: 'hvtDesk', reserveSchedule: [], ...scenarioOptions } },
+    sim: {
+      pageScenarios: ['desk'],
+      scenarioOptions: { productType: 'hvtDesk', reserveSchedule: [], ...scenarioOptions },
+    },
   })
   await page.waitForFunction(() => document.title === 'Desk 7')
   await page.locator('.status-btn').click()
@@ -33,9 +36,12 @@ async function openDrawer(now: string, scenarioOptions: Record<string, unknown> 
 
 const reserveRequests = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as PageWindow).__nativeSim.requests.filter((r) => r.message?.functionName === 'onReserveDesk').map((r) => r.message!.params!),
+    (window as unknown as PageWindow).__nativeSim.requests
+      .filter((r) => r.message?.functionName === 'onReserveDesk')
+      .map((r) => r.message!.params!),
   )
-const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as PageWindow).__nativeSim.runPreset(name), label)
+const preset = (page: Page, label: string) =>
+  page.evaluate((name) => void (window as unknown as PageWindow).__nativeSim.runPreset(name), label)
 
 /** Lets the clock run while the user stays at the panel, so the idle close does not end the wait. */
 async function wait(page: Page, minutes: number): Promise<void> {
@@ -47,23 +53,41 @@ async function wait(page: Page, minutes: number): Promise<void> {
 
 describe('a range gone stale before it is sent', () => {
   test.each([
-    ['the clock ran 12 minutes on the QR step', '2026-03-02T09:00:00Z', 'Today 10:00 AM - 2:00 PM', 12, ['2026-03-02T09:12:00.000Z', '2026-03-02T13:12:00.000Z'], 'Today 10:12 AM - 2:12 PM'],
-    ['the range ran across midnight', '2026-03-02T22:30:00Z', 'Today 11:30 PM - 12:00 AM', 35, ['2026-03-02T23:05:00.000Z', '2026-03-02T23:35:00.000Z'], 'Today 12:05 AM - 12:35 AM'],
-  ])('%s: the request goes with the next bookable range, and the drawer shows it', async (_, now, chosen, minutes, sent, shown) => {
-    const { page, errors } = await openDrawer(now)
-    await expect.poll(() => page.locator('.reserve-drawer .selected-time').textContent(), patience).toBe(chosen)
-    await page.locator('.reserve-drawer .next-btn').click()
-    await page.locator('.reserve-drawer .qr-canvas').waitFor()
-    await expect.poll(() => page.locator('.reserve-drawer .reserve-range').textContent(), patience).toContain(chosen)
-    await wait(page, minutes)
-    await preset(page, 'Phone scanned the reserve QR')
-    await expect.poll(() => reserveRequests(page), patience).toHaveLength(1)
-    const [request] = await reserveRequests(page)
-    expect([request!.startTime, request!.endTime, request!.bookingItemTimezone]).toEqual([...sent, 'Europe/Berlin'])
-    expect((await page.locator('.reserve-drawer .reserve-range').textContent())?.trim()).toBe(shown)
-    await page.screenshot({ path: `${shots}reserve-stale-${minutes}.png` })
-    expect(errors).toEqual([])
-  }, 120000)
+    [
+      'the clock ran 12 minutes on the QR step',
+      '2026-03-02T09:00:00Z',
+      'Today 10:00 AM - 2:00 PM',
+      12,
+      ['2026-03-02T09:12:00.000Z', '2026-03-02T13:12:00.000Z'],
+      'Today 10:12 AM - 2:12 PM',
+    ],
+    [
+      'the range ran across midnight',
+      '2026-03-02T22:30:00Z',
+      'Today 11:30 PM - 12:00 AM',
+      35,
+      ['2026-03-02T23:05:00.000Z', '2026-03-02T23:35:00.000Z'],
+      'Today 12:05 AM - 12:35 AM',
+    ],
+  ])(
+    '%s: the request goes with the next bookable range, and the drawer shows it',
+    async (_, now, chosen, minutes, sent, shown) => {
+      const { page, errors } = await openDrawer(now)
+      await expect.poll(() => page.locator('.reserve-drawer .selected-time').textContent(), patience).toBe(chosen)
+      await page.locator('.reserve-drawer .next-btn').click()
+      await page.locator('.reserve-drawer .qr-canvas').waitFor()
+      await expect.poll(() => page.locator('.reserve-drawer .reserve-range').textContent(), patience).toContain(chosen)
+      await wait(page, minutes)
+      await preset(page, 'Phone scanned the reserve QR')
+      await expect.poll(() => reserveRequests(page), patience).toHaveLength(1)
+      const [request] = await reserveRequests(page)
+      expect([request!.startTime, request!.endTime, request!.bookingItemTimezone]).toEqual([...sent, 'Europe/Berlin'])
+      expect((await page.locator('.reserve-drawer .reserve-range').textContent())?.trim()).toBe(shown)
+      await page.screenshot({ path: `${shots}reserve-stale-${minutes}.png` })
+      expect(errors).toEqual([])
+    },
+    120000,
+  )
 })
 
 describe('the host zone', () => {
@@ -83,7 +107,9 @@ describe('the permission dialog', () => {
     await page.locator('.reserve-drawer .next-btn').click()
     await page.locator('.reserve-drawer .qr-canvas').waitFor()
     await preset(page, 'Phone scanned the reserve QR')
-    const dialog = page.getByRole('dialog', { name: 'Unable to reserve this workspace' }).or(page.locator('.no-permission-dialog [role="dialog"]'))
+    const dialog = page
+      .getByRole('dialog', { name: 'Unable to reserve this workspace' })
+      .or(page.locator('.no-permission-dialog [role="dialog"]'))
     await expect.poll(() => dialog.isVisible(), patience).toBe(true)
     await page.locator('.no-permission-dialog .cancel-btn').focus()
     await page.keyboard.press('Escape')
@@ -93,7 +119,9 @@ describe('the permission dialog', () => {
     await page.locator('.reserve-drawer .close-btn').click()
     await expect.poll(() => page.locator('.reserve-drawer.is-open').count(), patience).toBe(0)
     await preset(page, 'Reservation refused')
-    await expect.poll(() => page.locator('.hb-toast').last().textContent(), patience).toContain('designated for specific groups')
+    await expect
+      .poll(() => page.locator('.hb-toast').last().textContent(), patience)
+      .toContain('designated for specific groups')
     await page.locator('.status-btn').click()
     await page.locator('.reserve-drawer.is-open').waitFor()
     await page.clock.runFor(1000)
@@ -111,7 +139,9 @@ describe('the e-mail step after a host error', () => {
     await field.fill('ann@example.com')
     // The button takes the focus, and loses it while it is disabled for the request.
     await page.locator('.reserve-drawer .reserve-btn').click()
-    await expect.poll(() => page.locator('.reserve-drawer .error-text').textContent(), patience).toBe('This workspace has just been reserved by someone else.')
+    await expect
+      .poll(() => page.locator('.reserve-drawer .error-text').textContent(), patience)
+      .toBe('This workspace has just been reserved by someone else.')
     await expect.poll(() => field.evaluate((input) => input === document.activeElement), patience).toBe(true)
     await page.keyboard.press('Enter')
     await expect.poll(() => reserveRequests(page), patience).toHaveLength(2)

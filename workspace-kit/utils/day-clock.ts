@@ -81,8 +81,16 @@ export function wallClock(ms: number): WallClock {
     }
   }
   const parts: Record<string, number> = {}
-  for (const part of partsFormat(zone).formatToParts(ms)) if (part.type !== 'literal') parts[part.type] = Number(part.value)
-  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute, second: parts.second }
+  for (const part of partsFormat(zone).formatToParts(ms))
+    if (part.type !== 'literal') parts[part.type] = Number(part.value)
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour,
+    minute: parts.minute,
+    second: parts.second,
+  }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -128,5 +136,7 @@ export function formatInZone(ms: number, pattern: string): string {
   if (!zone || !Number.isFinite(ms)) return dayjs(ms).format(pattern)
   // The zone's fields on a UTC date: no clock change of the runtime's zone can shift them.
   const { year, month, day, hour, minute, second } = wallClock(ms)
-  return dayjs.utc(Date.UTC(year, month - 1, day, hour, minute, second, new Date(ms).getUTCMilliseconds())).format(pattern)
+  return dayjs
+    .utc(Date.UTC(year, month - 1, day, hour, minute, second, new Date(ms).getUTCMilliseconds()))
+    .format(pattern)
 }

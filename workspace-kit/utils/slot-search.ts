@@ -31,8 +31,10 @@ type Window = { start: number; end: number; afterBusy?: boolean }
 
 const MINUTE = 60000
 
-const positive = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 && Number.isFinite(value) ? value : fallback)
-const finite = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)
+const positive = (value: unknown, fallback: number) =>
+  typeof value === 'number' && value > 0 && Number.isFinite(value) ? value : fallback
+const finite = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback
 const nextMidnight = startOfNextDay
 
 /** The one search both slot finders run; they differ only in `reach`. Never modifies its arguments. */
@@ -49,7 +51,8 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
 
   // A range with an unreadable bound, or one that ends before it starts, holds no time.
   let busy = (Array.isArray(options.unavailableTimes) ? options.unavailableTimes : []).filter(
-    (range): range is TimeRange => typeof range === 'object' && range !== null && toEpoch(range.startTime) <= toEpoch(range.endTime),
+    (range): range is TimeRange =>
+      typeof range === 'object' && range !== null && toEpoch(range.startTime) <= toEpoch(range.endTime),
   )
 
   const today = startOfDay(now)
@@ -94,7 +97,8 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
 
   // A start at the present may go back to its whole minute; one at a busy end off the minute grid
   // goes forward to the next, or the slot would begin inside that busy range.
-  for (const window of windows) window.start = window.afterBusy ? wholeMinute(window.start + MINUTE - 1) : wholeMinute(window.start)
+  for (const window of windows)
+    window.start = window.afterBusy ? wholeMinute(window.start + MINUTE - 1) : wholeMinute(window.start)
   const fits = (window: Window, minutes: number) => window.end - window.start >= minutes * MINUTE
   let found: Window | undefined
   if (durationFirst) {

@@ -83,7 +83,13 @@ export interface MinutesOfDayOptions {
 }
 
 /** The clock time of a date-time as minutes (or hours), seconds ignored; NaN for an unreadable time. */
-export function toMinutesOfDay({ time, unit = 'minute', fixed = 1, transform = false, utc = false }: MinutesOfDayOptions): number {
+export function toMinutesOfDay({
+  time,
+  unit = 'minute',
+  fixed = 1,
+  transform = false,
+  utc = false,
+}: MinutesOfDayOptions): number {
   const ms = toEpoch(time)
   if (Number.isNaN(ms)) return NaN
   const date = new Date(ms)

@@ -44,7 +44,8 @@ export function useTimeFormat() {
 
   /** Strictly after the start and strictly before the end. */
   function checkTimeInPeriod(time: unknown, start: unknown, end: unknown): boolean {
-    if (start === undefined || start === null || start === '' || end === undefined || end === null || end === '') return false
+    if (start === undefined || start === null || start === '' || end === undefined || end === null || end === '')
+      return false
     const at = toTimestamp(time)
     return at > toTimestamp(start) && at < toTimestamp(end)
   }
@@ -54,5 +55,13 @@ export function useTimeFormat() {
     return toTimestamp(time) > Date.now()
   }
 
-  return { clockFormat, getFormattedTimeText, getFormattedCurrentTime, formatReserveDuration, checkTimeInPeriod, checkTimeAfterNow, combineTimes }
+  return {
+    clockFormat,
+    getFormattedTimeText,
+    getFormattedCurrentTime,
+    formatReserveDuration,
+    checkTimeInPeriod,
+    checkTimeAfterNow,
+    combineTimes,
+  }
 }

@@ -41,12 +41,21 @@ describe('App', () => {
   })
 
   test('applies the record, keeps the catalog locale on the language and follows the clock format', async () => {
-    sim.updateSystemParam({ globalLang: 'es-ES', is24TimeFormat: 'false', timeZone: 'Europe/Madrid', deviceOs: 'android' })
+    sim.updateSystemParam({
+      globalLang: 'es-ES',
+      is24TimeFormat: 'false',
+      timeZone: 'Europe/Madrid',
+      deviceOs: 'android',
+    })
     const wrapper = await mountApp()
     const system = useSystemStore()
     await vi.waitFor(() => expect(system.currentLanguage).toBe('es-ES'))
     expect(workspaceI18n.global.locale.value).toBe('es-ES')
-    expect([system.is24TimeFormat, system.currentTimeZone, document.documentElement.getAttribute('os')]).toEqual([false, 'Europe/Madrid', 'android'])
+    expect([system.is24TimeFormat, system.currentTimeZone, document.documentElement.getAttribute('os')]).toEqual([
+      false,
+      'Europe/Madrid',
+      'android',
+    ])
     expect((await logged()).some(([level, line]) => level === 1 && line.startsWith('System info: {'))).toBe(true)
     sim.notify('MeridNotify_OnTimeFormatChange', { is24TimeFormat: true })
     expect(system.is24TimeFormat).toBe(true)
@@ -69,9 +78,21 @@ describe('App', () => {
     await vi.waitFor(() => expect(system.currentTimeZone).toBe('Europe/Berlin'))
     expect(desk.currentTimeStr).toBe('10:07 AM,')
     sim.notify('MeridNotify_OnTimeZoneChange', { timezone: 'Asia/Tokyo', timeZoneOffset: 540 })
-    expect([system.currentTimeZone, desk.currentTimeStr, desk.currentDateStr]).toEqual(['Asia/Tokyo', '6:07 PM,', 'Mon Mar 2'])
-    desk.setCurrentSchedule({ visible: true, startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:30:00Z', userName: 'Ann' })
-    desk.setDeskSetting({ hasCalendar: true, restrictReservationTimeList: [{ startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:00:00Z' }] })
+    expect([system.currentTimeZone, desk.currentTimeStr, desk.currentDateStr]).toEqual([
+      'Asia/Tokyo',
+      '6:07 PM,',
+      'Mon Mar 2',
+    ])
+    desk.setCurrentSchedule({
+      visible: true,
+      startTime: '2026-03-02T09:00:00Z',
+      endTime: '2026-03-02T10:30:00Z',
+      userName: 'Ann',
+    })
+    desk.setDeskSetting({
+      hasCalendar: true,
+      restrictReservationTimeList: [{ startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:00:00Z' }],
+    })
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(wrapper.get('.schedule-info .duration').text()).toBe('Reserved 6:00 PM - 7:30 PM')

@@ -43,7 +43,13 @@ describe('the present and the first free range on a clock-change night', () => {
     ['the skipped spring hour, just after', '', '2026-03-29T01:10:30Z', [130, 190], '2026-03-29T01:10:00.000Z'],
     ['the repeated autumn hour, second time', '', '2026-10-25T01:20:30Z', [200, 260], '2026-10-25T01:20:00.000Z'],
     ['the repeated autumn hour, first time', '', '2026-10-25T00:20:30Z', [140, 200], '2026-10-25T00:20:00.000Z'],
-    ['New York springs forward while Berlin does not', 'America/New_York', '2026-03-08T07:40:00Z', [160, 220], '2026-03-08T07:40:00.000Z'],
+    [
+      'New York springs forward while Berlin does not',
+      'America/New_York',
+      '2026-03-08T07:40:00Z',
+      [160, 220],
+      '2026-03-08T07:40:00.000Z',
+    ],
   ])('%s: the range starts at the present minute and names it', (_, zone, now, minutes, start) => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] })
     setClockZone(zone)
@@ -57,7 +63,11 @@ describe('the present and the first free range on a clock-change night', () => {
     vi.useFakeTimers({ now: new Date('2026-10-25T01:20:30Z'), toFake: ['Date'] })
     const bar = mount(HbTimeBar, { props: { modelValue: [200, 260], timeFormat: 24 } })
     const labels = bar.findAll('.time-string').map((l) => l.text())
-    expect([labels.slice(1, 5), labels.length, labels.at(-1)]).toEqual([['01:00', '02:00', '02:00', '03:00'], 26, '24:00'])
+    expect([labels.slice(1, 5), labels.length, labels.at(-1)]).toEqual([
+      ['01:00', '02:00', '02:00', '03:00'],
+      26,
+      '24:00',
+    ])
     expect(bar.get('[role="slider"][data-index="0"]').attributes('aria-valuetext')).toBe('02:20')
   })
 })

@@ -53,7 +53,14 @@ export function toReservedTimes(scheduleList: readonly unknown[], display: UserD
     .filter(isRecord)
     .filter((entry) => !(toEpoch(entry.startTime) >= tomorrow))
     .map((entry) => {
-      const user = getValidUserInfo(entry.userAvatar, entry.userName, entry.userJid, entry.isPrivateEvent, display.isShowUserAvatar, display.isShowUserName)
+      const user = getValidUserInfo(
+        entry.userAvatar,
+        entry.userName,
+        entry.userJid,
+        entry.isPrivateEvent,
+        display.isShowUserAvatar,
+        display.isShowUserName,
+      )
       const start = toEpoch(entry.startTime)
       const end = toEpoch(entry.endTime)
       const owner = { displayName: user.userName, avatar: user.userAvatar, jid: user.userJid }
@@ -61,22 +68,35 @@ export function toReservedTimes(scheduleList: readonly unknown[], display: UserD
         return { startTime: utc(today), endTime: utc(tomorrow - 1000), ...owner }
       }
       const endsToday = end >= today && end < tomorrow
-      return { startTime: entry.startTime as string, endTime: endsToday ? (entry.endTime as string) : utc(tomorrow), ...owner }
+      return {
+        startTime: entry.startTime as string,
+        endTime: endsToday ? (entry.endTime as string) : utc(tomorrow),
+        ...owner,
+      }
     })
 }
 
 /** Busy times that have not ended yet. */
-export const stillRunning = (list: readonly unknown[]) => list.filter((range): range is TimeRange => isRecord(range) && toEpoch(range.endTime) > Date.now())
+export const stillRunning = (list: readonly unknown[]) =>
+  list.filter((range): range is TimeRange => isRecord(range) && toEpoch(range.endTime) > Date.now())
 
 /** The drawer's first proposal in minutes of today, longest first; [] when nothing is free. */
-export function initialSelection(reserved: readonly TimeRange[], restricted: readonly unknown[], increment: number, maxReserveDuration: unknown): TimeBarEnd[] {
+export function initialSelection(
+  reserved: readonly TimeRange[],
+  restricted: readonly unknown[],
+  increment: number,
+  maxReserveDuration: unknown,
+): TimeBarEnd[] {
   const found = findInitialReserveSlot({
     step: increment,
     minDuration: increment,
     duration: Math.min(HOT_DESK_DURATION, positiveOr(maxReserveDuration, MAX_TIME)),
     currentTimeLimit: true,
     toNumber: true,
-    unavailableTimes: [...reserved.map(({ startTime, endTime }) => ({ startTime, endTime })), ...stillRunning(restricted)],
+    unavailableTimes: [
+      ...reserved.map(({ startTime, endTime }) => ({ startTime, endTime })),
+      ...stillRunning(restricted),
+    ],
   })
   const pair = found.length === 2 ? found : [MAX_TIME, MAX_TIME]
   return pair[0] === pair[1] ? [] : pair
@@ -84,7 +104,10 @@ export function initialSelection(reserved: readonly TimeRange[], restricted: rea
 
 /** A selection that can be booked: two minutes of today, the end after the start. */
 export const isBookable = (selection: readonly TimeBarEnd[]): selection is [number, number] =>
-  selection.length === 2 && typeof selection[0] === 'number' && typeof selection[1] === 'number' && selection[0] !== selection[1]
+  selection.length === 2 &&
+  typeof selection[0] === 'number' &&
+  typeof selection[1] === 'number' &&
+  selection[0] !== selection[1]
 
 /** What the drawer knows when it sends: the day's schedule and the desk's settings. */
 export interface SendingContext {
@@ -112,7 +135,11 @@ export interface RangeToSend {
  * reservation or blocked period covers it. It then moves to the next bookable range of today
  * (the longest up to its length, from its start or from now); without one nothing may be sent.
  */
-export function rangeToSend(selection: readonly TimeBarEnd[], day: number, context: SendingContext): RangeToSend | undefined {
+export function rangeToSend(
+  selection: readonly TimeBarEnd[],
+  day: number,
+  context: SendingContext,
+): RangeToSend | undefined {
   if (!isBookable(selection)) return undefined
   const { increment } = context
   const maximum = positiveOr(context.maxReserveDuration, MAX_TIME)
@@ -142,10 +169,21 @@ export function rangeToSend(selection: readonly TimeBarEnd[], day: number, conte
   })
   if (found.length !== 2) return undefined
   const today = startOfDay(now)
-  return { range: [instantAt(today, found[0]), instantAt(today, found[1])], selection: [found[0], found[1]], day: today, moved: true }
+  return {
+    range: [instantAt(today, found[0]), instantAt(today, found[1])],
+    selection: [found[0], found[1]],
+    day: today,
+    moved: true,
+  }
 }
 
-export function buildReserveRequest(range: [number, number], email: string, userId: string, approval: boolean, reason: string): ReserveDeskRequest {
+export function buildReserveRequest(
+  range: [number, number],
+  email: string,
+  userId: string,
+  approval: boolean,
+  reason: string,
+): ReserveDeskRequest {
   return {
     startTime: new Date(range[0]),
     endTime: new Date(range[1]),

@@ -27,7 +27,10 @@ export interface DayBlockOptions {
 const MINUTE = 60000
 
 /** Periods or reservations as blocks of the bar's day: what lies on other days is not drawn. */
-export function dayBlocks(list: readonly TimeRange[], { day, start: barStart, minuteHeight, timeFormat, labelled }: DayBlockOptions): Block[] {
+export function dayBlocks(
+  list: readonly TimeRange[],
+  { day, start: barStart, minuteHeight, timeFormat, labelled }: DayBlockOptions,
+): Block[] {
   const dayMinutes = minutesInDay(day)
   const dayEnd = instantAt(day, dayMinutes)
   const label = (minute: number) => formatMinutesOfDay(clockMinutes(day, minute), timeFormat)

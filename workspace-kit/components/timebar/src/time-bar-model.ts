@@ -1,7 +1,20 @@
 import { getBaseSize } from '../../../utils/base-size.ts'
-import { instantAt, minutesAfter, minutesInDay, startOfDay, startOfNextDay, wholeMinute } from '../../../utils/day-clock.ts'
+import {
+  instantAt,
+  minutesAfter,
+  minutesInDay,
+  startOfDay,
+  startOfNextDay,
+  wholeMinute,
+} from '../../../utils/day-clock.ts'
 import { findFirstAvailableTimeRange } from '../../../utils/slot-search.ts'
-import { isRangeOverlapping, isTimeInRange, mergeTimeRanges, toEpoch, type TimeRange } from '../../../utils/time-range.ts'
+import {
+  isRangeOverlapping,
+  isTimeInRange,
+  mergeTimeRanges,
+  toEpoch,
+  type TimeRange,
+} from '../../../utils/time-range.ts'
 import type { TimeBarEnd } from './time-bar.ts'
 
 /** What the model reads of the bar's properties (the component's props, or a plain record). */
@@ -67,7 +80,8 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
   const dayEnd = () => minutesInDay(dayStart())
   const barEnd = () => (props.maxTimeValue >= 1440 ? dayEnd() : Math.min(props.maxTimeValue, dayEnd()))
   // A range that ends before it starts holds no time, as in the slot search.
-  const held = (list: readonly TimeRange[]) => list.filter((range) => toEpoch(range?.startTime) <= toEpoch(range?.endTime))
+  const held = (list: readonly TimeRange[]) =>
+    list.filter((range) => toEpoch(range?.startTime) <= toEpoch(range?.endTime))
   const mergedUnavailable = () => mergeTimeRanges(held(props.unavailableTimes))
   const busyTimes = () => [...held(props.unavailableTimes), ...held(props.reservedTimes)]
   const valueLength = () => (isCompletePair(props.modelValue) ? props.modelValue[1] - props.modelValue[0] : 0)
@@ -235,7 +249,10 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     candidate[draggingIndex] = r
     if (candidate[0] > candidate[1]) return
     if (candidate[1] - candidate[0] < props.minTimeRange) {
-      r = draggingIndex === START_HANDLE ? candidate[1] - props.minTimeRange : Math.min(candidate[0] + props.minTimeRange, barEnd())
+      r =
+        draggingIndex === START_HANDLE
+          ? candidate[1] - props.minTimeRange
+          : Math.min(candidate[0] + props.minTimeRange, barEnd())
     }
     const next: [number, number] = [value[0], value[1]]
     next[draggingIndex] = r
@@ -332,7 +349,21 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     else generateDefault()
   }
 
-  return { create, takeValue, recheck, press, move, release, tap, snap, isTimeRangeBusy, isSound, borderSnap, dayStart, barEnd }
+  return {
+    create,
+    takeValue,
+    recheck,
+    press,
+    move,
+    release,
+    tap,
+    snap,
+    isTimeRangeBusy,
+    isSound,
+    borderSnap,
+    dayStart,
+    barEnd,
+  }
 }
 
 export type TimeBarModel = ReturnType<typeof createTimeBarModel>

@@ -65,11 +65,19 @@ const world = fc.record({
 /** An entry as the host sends it, placed on a day around the present. */
 function toRange({ day, start, seconds, length, allDay }: Entry, today: number) {
   const from = today + day * 24 * HOUR + start * MINUTE + seconds * 1000
-  return { startTime: new Date(from).toISOString(), endTime: new Date(from + length * MINUTE).toISOString(), allDay, userName: 'Owner' }
+  return {
+    startTime: new Date(from).toISOString(),
+    endTime: new Date(from + length * MINUTE).toISOString(),
+    allDay,
+    userName: 'Owner',
+  }
 }
 
 /** The oracle's busy spans: an all-day entry of today is the whole day. */
-function busySpans(schedule: readonly { startTime: string; endTime: string; allDay?: boolean }[], restricted: readonly { startTime: string; endTime: string }[]) {
+function busySpans(
+  schedule: readonly { startTime: string; endTime: string; allDay?: boolean }[],
+  restricted: readonly { startTime: string; endTime: string }[],
+) {
   const today = startOfDay()
   const tomorrow = startOfNextDay(today)
   // What starts at the next midnight or later belongs to a later day; what has ended is over.
@@ -115,7 +123,13 @@ describe('reservation drawer over random schedules', () => {
         const barStart = 60 * Math.floor(minutesAfter(today, Date.now()) / 60)
 
         // Drawn: nothing leaves the day or the bar.
-        for (const block of dayBlocks(reserved, { day: today, start: barStart, minuteHeight: 0.01, timeFormat: 24, labelled: true })) {
+        for (const block of dayBlocks(reserved, {
+          day: today,
+          start: barStart,
+          minuteHeight: 0.01,
+          timeFormat: 24,
+          labelled: true,
+        })) {
           expect(block.start).toBeGreaterThanOrEqual(barStart)
           expect(block.end).toBeLessThanOrEqual(dayMinutes)
           expect(block.end).toBeGreaterThan(block.start)
@@ -123,7 +137,10 @@ describe('reservation drawer over random schedules', () => {
 
         // Settled: the first proposal and every range a drag hands on.
         const spans = busySpans(schedule, restricted)
-        const past = { startTime: new Date(today).toISOString(), endTime: new Date(wholeMinute(Date.now())).toISOString() }
+        const past = {
+          startTime: new Date(today).toISOString(),
+          endTime: new Date(wholeMinute(Date.now())).toISOString(),
+        }
         const props: TimeBarInputs = {
           modelValue: initialSelection(reserved, restricted, w.increment, w.maxReserveDuration),
           minTimeValue: barStart,
@@ -139,7 +156,11 @@ describe('reservation drawer over random schedules', () => {
           step: w.increment,
           minTimeRange: w.increment,
         }
-        const state: TimeBarState = { dragging: false, draggingValue: [...props.modelValue], noAvailableTimeRange: false }
+        const state: TimeBarState = {
+          dragging: false,
+          draggingValue: [...props.modelValue],
+          noAvailableTimeRange: false,
+        }
         const settled: TimeBarEnd[][] = []
         const model = createTimeBarModel(props, state, {
           update: (value) => {
@@ -172,7 +193,11 @@ describe('reservation drawer over random schedules', () => {
           increment: w.increment,
           maxReserveDuration: w.maxReserveDuration,
         })
-        if (sent) expect(problems(sent.range, busySpans(schedule, restricted), w.increment, w.maxReserveDuration), 'sent').toEqual([])
+        if (sent)
+          expect(
+            problems(sent.range, busySpans(schedule, restricted), w.increment, w.maxReserveDuration),
+            'sent',
+          ).toEqual([])
       }),
       { numRuns: 500 },
     )
