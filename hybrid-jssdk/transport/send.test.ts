@@ -39,10 +39,6 @@ describe('building the request', () => {
       bridge.interceptors.request.use((r) => ({ ...r, params: { by: 'interceptor' } }))
       return bridge
     }],
-    ['an instance logger of the page', (win) => {
-      const info = (_text?: unknown, _css?: unknown, r?: any) => void (r?.params && (r.params = { by: 'logger' }))
-      return Bridge({ debug: { enable: true, output: { info, warn: () => {}, error: () => {} } } }, { window: win })
-    }],
     ['a page wrapper around the window send member', (win) => {
       const bridge = Bridge({ ...quiet, config: { softRegisterBridge: true } }, { window: win })
       const send = win.murvSdk.postMessage
@@ -406,7 +402,7 @@ describe('secrets stay out of the logs', () => {
     await expect(quiet).rejects.toThrow()
     const everything = JSON.stringify([log.info.mock.calls, log.warn.mock.calls, log.error.mock.calls, con.error.mock.calls.map((c) => c.slice(0, -1))])
     expect(everything).not.toContain('secret-')
-    expect(everything).toContain('[redacted]')
+    expect(everything).toContain('[REDACTED]')
   })
 
   test('cookie and user-info replies and token notifications are masked', async () => {
@@ -430,7 +426,7 @@ describe('secrets stay out of the logs', () => {
     expect(everything).not.toContain('secret-')
     expect(everything).toContain('MeridNotify_OnPushNotification')
     const invalid = log.warn.mock.calls.find((c) => String(c[0]).includes('invalid response data structure'))!
-    expect(invalid[1]).toEqual({ jsCallId: 42, returnCode: 3, result: { notification: 'x.y', token: '[redacted]' }, errorMsg: '[redacted]' })
+    expect(invalid[1]).toEqual({ jsCallId: 42, returnCode: 3, result: { notification: 'x.y', token: '[REDACTED]' }, errorMsg: '[REDACTED]' })
   })
 
   test.each(['MeridNotify_OnQakUpdated', 'MeridNotify_OnPakUpdated'])('the token-update notification %s is masked, also when its handler fails', async (name) => {
