@@ -1,8 +1,8 @@
+import { maskText } from '@murv/hybrid-jssdk/mask-secrets'
 import type { CallbackModule } from './callbacks.ts'
 import type { EventModule } from './events.ts'
 import { executeHandler, INVOKE_REJECT_DESCRIPTION, type InvokeModule } from './invoke.ts'
 import { MERIDWEBVIEW_PACKAGE, type IpcModule } from './ipc.ts'
-import { redactText } from './redact.ts'
 import type { ErrorRecord, IpcRequest, PreloadInternals, PreloadWindow } from './types.ts'
 import type { Utils } from './utils.ts'
 
@@ -154,7 +154,7 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
         originError = 'Invalid subFrameUrl'
       }
       if (originError) {
-        win.console.error('[MeridWebView]', originError, '- event.origin:', origin, ', subFrameUrl:', redactText(options.subFrameUrl))
+        win.console.error('[MeridWebView]', originError, '- event.origin:', origin, ', subFrameUrl:', maskText(options.subFrameUrl))
         refuse(source, origin, request, originError)
         return
       }
