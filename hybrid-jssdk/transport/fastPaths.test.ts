@@ -30,7 +30,8 @@ async function settle(p: Promise<unknown>): Promise<unknown> {
     (v) => Object.assign(seen, { s: 'rejected', v: String(v) }),
   )
   for (let i = 0; i < 10; i++) await Promise.resolve()
-  return seen
+  // As it stands now: a later destroy still ends a pending call.
+  return { ...seen }
 }
 
 describe('a silent bridge acts on a request as on its copy', () => {

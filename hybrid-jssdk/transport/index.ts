@@ -2,6 +2,7 @@
 // notifications by name, several SDK copies of one window sharing its master instance, and the
 // frame relay through which a frame's SDK reaches native via its top window.
 export { Bridge, getInstance, getBridgeContext, onSingletonChange, subInstanceRecordOf } from './bridge.ts'
+export { BRIDGE_RESET_ERROR } from './instance.ts'
 export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
 export { BridgeError } from './BridgeError.ts'
 export { buildInfo, sdkVersion, sdkBuildTime, ERROR_PREFIX } from './buildInfo.ts'
