@@ -3,7 +3,7 @@
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createNativeSim } from '@murv/native-sim'
-import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeOptionsInput } from './index.ts'
+import { ACK_WAIT_MS, Bridge, FRAME_TARGET_ORIGIN_ERROR, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeOptionsInput } from './index.ts'
 import { relayTargetOrigin, type FrameSideHandle } from './frameRelay.ts'
 import type { TopRelayHandle } from './topRelay.ts'
 import { lines, muteConsole, spyLogger } from '../test/fakeHost.ts'
@@ -357,13 +357,13 @@ describe('a parent whose origin the frame cannot read', () => {
     expect(top.relay().registeredFrames[0]!.port).toBeUndefined()
   })
 
-  test('without an ack from an allowed origin nothing but the registration leaves the frame', async () => {
+  test('without an ack from an allowed origin nothing but the registration leaves the frame, and its calls fail once it stops waiting', async () => {
     vi.useFakeTimers()
     const top = topWindow({ iframeAllowedOrigin: ['https://*.other.example'] })
     const frame = frameIn(top.win, {}, APPS, undefined, true)
-    const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 1 })
-    const failed = expect(call).rejects.toThrow('did not respond')
-    await vi.advanceTimersByTimeAsync(1200)
+    const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 60 })
+    const failed = expect(call).rejects.toThrow(FRAME_TARGET_ORIGIN_ERROR)
+    await vi.advanceTimersByTimeAsync(ACK_WAIT_MS + 10)
     await failed
     expect(frame.relay()!.relayMode).toBe('legacy')
     expect(top.win.inbox.every((m) => m.targetOrigin === '*' && !m.data.request)).toBe(true)
