@@ -151,10 +151,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
   }
   const targetOrigin = (target: Window): string | undefined => readOrigin(target) ?? learntOrigin
   // Every message goes to the target's exact origin, and only when that origin passes the origin
-  // test: under a foreign top nothing of the frame's calls leaves the frame.
+  // test: under a foreign top nothing of the frame's calls leaves the frame. A target of this
+  // document's own origin passes too: it can read the document anyway.
   const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
     const origin = targetOrigin(target)
-    if (origin === undefined || !relayOriginPasses(ctx, origin === '*' ? 'null' : origin)) throw new TargetOriginRefused()
+    const passes = origin !== undefined && ((origin !== '*' && origin !== 'null' && origin === ownOrigin()) || relayOriginPasses(ctx, origin === '*' ? 'null' : origin))
+    if (!passes) throw new TargetOriginRefused()
     postRelayMessage(ctx, target, message, origin, transfer)
   }
   const refuseOrWarn = (request: BridgeRequest, error: unknown, warning: string): void => {

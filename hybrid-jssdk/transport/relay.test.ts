@@ -134,6 +134,16 @@ describe('frame and top in process', () => {
     expect(top.win.inbox[0].data).toMatchObject({ identityKey: KEY, purpose: 'registerIframe', fromIframeURL: `${APPS}/page.html` })
   })
 
+  test('a frame relays to a top of its own origin though its allowed origins leave that origin out', async () => {
+    const top = topWindow({ iframeAllowedOrigin: [TOP] })
+    const frame = frameIn(top.win, { iframeAllowedOrigin: ['https://*.other.example'] }, TOP)
+    await flush()
+    const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { a: 1 } })
+    await flush()
+    await expect(reply).resolves.toMatchObject({ result: { echo: { a: 1 } } })
+    expect(top.win.inbox.every((m) => m.targetOrigin === TOP)).toBe(true)
+  })
+
   test('a time-out sends the notice with raceKey, call id and document id; the top forgets the call and its race group', async () => {
     vi.useFakeTimers()
     const top = topWindow()
