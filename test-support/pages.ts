@@ -9,7 +9,14 @@ import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
 import { buildPreload } from '../meridwebview-common/build/buildPreload.ts'
 import { pageSearch, readDeclaredPages, type PageSimConfig } from '../native-sim/devhost/discover.ts'
-import { filledPreload, injectSim, newInvokeKey, preloadFileAddress, preloadHostBundleUrl, simBundleUrl } from '../native-sim/devhost/inject.ts'
+import {
+  filledPreload,
+  injectSim,
+  newInvokeKey,
+  preloadFileAddress,
+  preloadHostBundleUrl,
+  simBundleUrl,
+} from '../native-sim/devhost/inject.ts'
 import { contentSecurityPolicy, type PolicyDirectives } from '../native-sim/devhost/policy.ts'
 import { contentTypes, resolveInside } from '../native-sim/devhost/server.ts'
 import type { SimPlatform } from '../native-sim/src/types.ts'
@@ -43,9 +50,15 @@ function filesOf(dir: string, skip: ReadonlySet<string> = new Set()): string[] {
 }
 
 function sourceFiles(): string[] {
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repoRoot, encoding: 'utf8' })
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+  })
   if (listed.status !== 0) return filesOf(repoRoot, skipped)
-  return listed.stdout.split('\0').filter(Boolean).map((file) => join(repoRoot, file))
+  return listed.stdout
+    .split('\0')
+    .filter(Boolean)
+    .map((file) => join(repoRoot, file))
 }
 
 /** A build other than the product's, for the bench alone. */
@@ -57,13 +70,18 @@ export interface PageBuildOptions {
 }
 
 // No name is the start of another's followed by "-", so that removing older builds of one keeps the other.
-const optionsName = ({ mode = 'production', sourcemap }: PageBuildOptions) => `${mode}${sourcemap ? `+${sourcemap}-maps` : ''}`
+const optionsName = ({ mode = 'production', sourcemap }: PageBuildOptions) =>
+  `${mode}${sourcemap ? `+${sourcemap}-maps` : ''}`
 
 /** Names a build by its folder, its options and the state of every source it may use. */
 function buildKey(folder: string, options: PageBuildOptions): string {
   const hash = createHash('sha256').update(folder).update('\0').update(optionsName(options)).update('\0')
   const files = [...sourceFiles(), ...(folder.startsWith(repoRoot) ? [] : filesOf(folder, skipped))]
-  for (const file of [...files, join(repoRoot, 'package-lock.json'), join(repoRoot, 'node_modules', '.package-lock.json')].sort()) {
+  for (const file of [
+    ...files,
+    join(repoRoot, 'package-lock.json'),
+    join(repoRoot, 'node_modules', '.package-lock.json'),
+  ].sort()) {
     try {
       const stat = statSync(file)
       hash.update(`${file}\0${stat.size}\0${stat.mtimeMs}\n`)
@@ -137,7 +155,8 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
       // Another test file builds it; take over only from a builder that is gone.
       if (abandoned(lock)) rmSync(lock, { recursive: true, force: true })
-      else if (Date.now() > deadline) throw new Error(`buildPage: gave up waiting for the build of ${folder}`, { cause: error })
+      else if (Date.now() > deadline)
+        throw new Error(`buildPage: gave up waiting for the build of ${folder}`, { cause: error })
       else await sleep(100)
       continue
     }
@@ -162,7 +181,9 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
         else process.env.NODE_ENV = nodeEnv
       }
       writeFileSync(done, new Date().toISOString())
-      console.log(`buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`)
+      console.log(
+        `buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      )
       removeOlderBuilds(cache, name, outDir)
       return { folder, options, outDir }
     } finally {
@@ -256,7 +277,12 @@ function folderPolicy(folder: string): PolicyDirectives {
 function recordViolations(this: void): void {
   const seen: unknown[] = ((window as unknown as { __policyViolations: unknown[] }).__policyViolations = [])
   addEventListener('securitypolicyviolation', (event) => {
-    seen.push({ via: 'event', directive: event.effectiveDirective, blocked: event.blockedURI, source: `${event.sourceFile}:${event.lineNumber}` })
+    seen.push({
+      via: 'event',
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      source: `${event.sourceFile}:${event.lineNumber}`,
+    })
   })
 }
 
@@ -267,7 +293,9 @@ function variantOf(folder: string, id: string) {
   const page = declared?.pages.find((p) => p.id === id)
   if (!page) {
     const known = declared?.pages.map((p) => p.id).join(', ') || 'none'
-    throw new Error(`openPage: no variant "${id}" in ${folder}/devhost.json (declared: ${known})${problems.length ? `; problems: ${problems.join('; ')}` : ''}`)
+    throw new Error(
+      `openPage: no variant "${id}" in ${folder}/devhost.json (declared: ${known})${problems.length ? `; problems: ${problems.join('; ')}` : ''}`,
+    )
   }
   return page
 }
@@ -301,7 +329,10 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
   for (const file of filesOf(outDir)) {
     const path = relative(outDir, file).split(sep).join('/')
     if (path === '.built') continue
-    site[`${origin}/${path}`] = { body: readFileSync(file), contentType: contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream' }
+    site[`${origin}/${path}`] = {
+      body: readFileSync(file),
+      contentType: contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    }
   }
   const config = { platform, unhandled: options.unhandled ?? 'never', ...sim }
   const strict = options.policy === true
@@ -310,16 +341,28 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
     preload: preloadScript === undefined ? undefined : { script: preloadScript, invokeKey, asFile: strict },
   })
   const reports: PolicyViolation[] = []
-  const headers = strict ? { 'Content-Security-Policy': contentSecurityPolicy(variant?.policy ?? folderPolicy(folder), REPORT_PATH) } : undefined
+  const headers = strict
+    ? { 'Content-Security-Policy': contentSecurityPolicy(variant?.policy ?? folderPolicy(folder), REPORT_PATH) }
+    : undefined
   site[`${origin}/${entry}`] = { body: html, contentType: contentTypes['.html'], headers }
   site[`${origin}${simBundleUrl}`] = { body: simBundle, contentType: contentTypes['.js'] }
-  if (hostBundle !== undefined) site[`${origin}${preloadHostBundleUrl}`] = { body: hostBundle, contentType: contentTypes['.js'] }
-  if (strict && preloadScript !== undefined) site[`${origin}${preloadFileAddress(invokeKey)}`] = { body: filledPreload(preloadScript, invokeKey), contentType: contentTypes['.js'] }
+  if (hostBundle !== undefined)
+    site[`${origin}${preloadHostBundleUrl}`] = { body: hostBundle, contentType: contentTypes['.js'] }
+  if (strict && preloadScript !== undefined)
+    site[`${origin}${preloadFileAddress(invokeKey)}`] = {
+      body: filledPreload(preloadScript, invokeKey),
+      contentType: contentTypes['.js'],
+    }
   if (strict) {
     site[`${origin}${REPORT_PATH}`] = (route) => {
       try {
         const report = (route.request().postDataJSON() as { 'csp-report'?: Record<string, string> })['csp-report'] ?? {}
-        reports.push({ via: 'report', directive: report['effective-directive'] ?? report['violated-directive'] ?? '', blocked: report['blocked-uri'] ?? '', source: report['source-file'] })
+        reports.push({
+          via: 'report',
+          directive: report['effective-directive'] ?? report['violated-directive'] ?? '',
+          blocked: report['blocked-uri'] ?? '',
+          source: report['source-file'],
+        })
       } catch {
         reports.push({ via: 'report', directive: 'unreadable report', blocked: '' })
       }
@@ -336,7 +379,13 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
   await page.goto(url)
   const policyViolations = async (): Promise<PolicyViolation[]> => {
     const events = await Promise.all(
-      page.frames().map((frame) => frame.evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? []).catch(() => [])),
+      page
+        .frames()
+        .map((frame) =>
+          frame
+            .evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? [])
+            .catch(() => []),
+        ),
     )
     return [...events.flat(), ...reports]
   }

@@ -13,13 +13,17 @@ import { openPage, type PolicyViolation } from './pages.ts'
 import { frames, loadsSettled } from './waits.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const variants = discoverPages(root).folders.flatMap((folder) => folder.pages.map((page) => ({ folder: folder.folder, id: page.id, page })))
+const variants = discoverPages(root).folders.flatMap((folder) =>
+  folder.pages.map((page) => ({ folder: folder.folder, id: page.id, page })),
+)
 
 const chromium = useChromiumContexts()
 
 /** Each kind of violation once: what was blocked, by which directive, from where. */
 const described = (violations: PolicyViolation[]): string[] =>
-  [...new Set(violations.map((v) => `${v.via}: ${v.directive} blocked ${v.blocked} (${v.source ?? 'no source'})`))].sort()
+  [
+    ...new Set(violations.map((v) => `${v.via}: ${v.directive} blocked ${v.blocked} (${v.source ?? 'no source'})`)),
+  ].sort()
 
 // What a person presses first: buttons, tabs, switches and check boxes in view, at most this many.
 const CONTROLS = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="combobox"], summary'
@@ -35,7 +39,9 @@ async function interact(page: Page): Promise<void> {
   // Native's side: every notification and answer the scenario offers.
   await page
     .evaluate(() => {
-      const sim = (window as unknown as { __nativeSim?: { presets: { label: string }[]; runPreset(label: string): unknown } }).__nativeSim
+      const sim = (
+        window as unknown as { __nativeSim?: { presets: { label: string }[]; runPreset(label: string): unknown } }
+      ).__nativeSim
       for (const { label } of sim?.presets ?? []) {
         try {
           sim!.runPreset(label)
@@ -70,7 +76,11 @@ async function interact(page: Page): Promise<void> {
 type Variant = (typeof variants)[number]
 
 /** The variant's violations at start-up and after its main interactions. */
-async function violationsOf({ folder, id, page: declared }: Variant): Promise<{ startUp: string[]; afterInteractions: string[] }> {
+async function violationsOf({
+  folder,
+  id,
+  page: declared,
+}: Variant): Promise<{ startUp: string[]; afterInteractions: string[] }> {
   const context = await chromium.newContext({ viewport: declared.viewport ?? { width: 1280, height: 800 } })
   const opened = await openPage(context, { folder, variant: id, policy: true })
   await settle(opened.page)
@@ -88,14 +98,18 @@ const AT_ONCE = 4
 const folders = [...new Set(variants.map((v) => v.folder))]
 
 describe('the strict Content-Security-Policy', () => {
-  test.each(folders)('every variant of %s runs under it without a violation, at start-up and after its main interactions', async (folder) => {
-    const own = variants.filter((v) => v.folder === folder)
-    const found: Record<string, { startUp: string[]; afterInteractions: string[] }> = {}
-    for (let at = 0; at < own.length; at += AT_ONCE) {
-      const batch = own.slice(at, at + AT_ONCE)
-      const results = await Promise.all(batch.map(violationsOf))
-      batch.forEach((variant, i) => (found[variant.id] = results[i]!))
-    }
-    expect(found).toEqual(Object.fromEntries(own.map((v) => [v.id, { startUp: [], afterInteractions: [] }])))
-  }, 600_000)
+  test.each(folders)(
+    'every variant of %s runs under it without a violation, at start-up and after its main interactions',
+    async (folder) => {
+      const own = variants.filter((v) => v.folder === folder)
+      const found: Record<string, { startUp: string[]; afterInteractions: string[] }> = {}
+      for (let at = 0; at < own.length; at += AT_ONCE) {
+        const batch = own.slice(at, at + AT_ONCE)
+        const results = await Promise.all(batch.map(violationsOf))
+        batch.forEach((variant, i) => (found[variant.id] = results[i]!))
+      }
+      expect(found).toEqual(Object.fromEntries(own.map((v) => [v.id, { startUp: [], afterInteractions: [] }])))
+    },
+    600_000,
+  )
 })

@@ -13,12 +13,43 @@ export interface SecretForm {
 
 // Each spelled as a page or a header would spell it, in a case of its own.
 const SECRET_MEMBERS = [
-  'password', 'Passwd', 'SECRET', 'client_secret', 'Token', 'access_token', 'Refresh_Token', 'id_token', 'session',
-  'sessionId', 'Cookie', 'authorization', 'api_key', 'apiKey', 'X-Api-Key', 'signature', 'sig',
+  'password',
+  'Passwd',
+  'SECRET',
+  'client_secret',
+  'Token',
+  'access_token',
+  'Refresh_Token',
+  'id_token',
+  'session',
+  'sessionId',
+  'Cookie',
+  'authorization',
+  'api_key',
+  'apiKey',
+  'X-Api-Key',
+  'signature',
+  'sig',
 ]
 const SECRET_PARAMS = [
-  'password', 'passwd', 'secret', 'Client_Secret', 'token', 'access_token', 'refresh_token', 'ID_TOKEN', 'session',
-  'SessionId', 'cookie', 'authorization', 'api_key', 'apiKey', 'x-api-key', 'signature', 'sig', 'key',
+  'password',
+  'passwd',
+  'secret',
+  'Client_Secret',
+  'token',
+  'access_token',
+  'refresh_token',
+  'ID_TOKEN',
+  'session',
+  'SessionId',
+  'cookie',
+  'authorization',
+  'api_key',
+  'apiKey',
+  'x-api-key',
+  'signature',
+  'sig',
+  'key',
 ]
 
 const readableCall = { jsCallId: 'id_1700000000000_ab12', returnCode: 3, name: 'auth.login' }
@@ -69,7 +100,9 @@ export const secretForms: SecretForm[] = [
   },
   {
     form: 'a JSON text held in a member',
-    value: { params: { body: '{"user":"ann","password":"S3cret-json","nested":{"token":"S3cret-json-2"},"retries":2}' } },
+    value: {
+      params: { body: '{"user":"ann","password":"S3cret-json","nested":{"token":"S3cret-json-2"},"retries":2}' },
+    },
     secrets: ['S3cret-json'],
     readable: ['ann', 'retries', 'nested'],
   },
@@ -86,19 +119,36 @@ export const secretForms: SecretForm[] = [
   },
   {
     form: 'an Azure pre-signed address',
-    value: { url: 'https://acct.blob.core.windows.net/c/notes.txt?sv=2022-11-02&sp=r&se=2026-01-01T00%3A00%3A00Z&spr=https&sig=S3cretAzureSig%3D' },
+    value: {
+      url: 'https://acct.blob.core.windows.net/c/notes.txt?sv=2022-11-02&sp=r&se=2026-01-01T00%3A00%3A00Z&spr=https&sig=S3cretAzureSig%3D',
+    },
     secrets: ['S3cretAzureSig', '2026-01-01T00'],
     readable: ['https://acct.blob.core.windows.net/c/notes.txt', 'sv=2022-11-02', 'spr=https', 'sp=', 'se='],
   },
   {
     form: 'names alike that are not secrets, and codes',
-    value: { code: 'NoPermission', errorCode: 1003, keyword: 'room', tokenCount: 3, t: '?zipcode=1&statement=2&monkey=3' },
+    value: {
+      code: 'NoPermission',
+      errorCode: 1003,
+      keyword: 'room',
+      tokenCount: 3,
+      t: '?zipcode=1&statement=2&monkey=3',
+    },
     secrets: [],
-    readable: ['"code":"NoPermission"', '"errorCode":1003', '"keyword":"room"', '"tokenCount":3', '?zipcode=1&statement=2&monkey=3'],
+    readable: [
+      '"code":"NoPermission"',
+      '"errorCode":1003',
+      '"keyword":"room"',
+      '"tokenCount":3',
+      '?zipcode=1&statement=2&monkey=3',
+    ],
   },
 ]
 
 /** What of the table's secrets a logged or reported text still holds, and what of its readable parts it lost. */
 export function leaks(form: SecretForm, text: string): { shown: string[]; lost: string[] } {
-  return { shown: form.secrets.filter((secret) => text.includes(secret)), lost: form.readable.filter((part) => !text.includes(part)) }
+  return {
+    shown: form.secrets.filter((secret) => text.includes(secret)),
+    lost: form.readable.filter((part) => !text.includes(part)),
+  }
 }

@@ -55,7 +55,12 @@ function watchPorts(win: FakeWindow) {
 /** How each call settled, in order, as seen by its caller. */
 function watchCalls(calls: Promise<unknown>[]) {
   const ends: string[][] = calls.map(() => [])
-  calls.forEach((call, at) => call.then(() => ends[at]!.push('resolved'), (e: Error) => ends[at]!.push(e.message)))
+  calls.forEach((call, at) =>
+    call.then(
+      () => ends[at]!.push('resolved'),
+      (e: Error) => ends[at]!.push(e.message),
+    ),
+  )
   return ends
 }
 
@@ -75,72 +80,112 @@ interface Scene {
   globals: () => string[]
 }
 
-const sdkGlobals = (win: Record<string, unknown>) => () => ['murvSdk', 'meridSdk'].filter((name) => win[name] !== undefined)
+const sdkGlobals = (win: Record<string, unknown>) => () =>
+  ['murvSdk', 'meridSdk'].filter((name) => win[name] !== undefined)
 
 const scenes: [string, () => Promise<Scene>][] = [
-  ['a master with calls waiting, one without time-out, one racing another', async () => {
-    const win = fakeWindow(TOP)
-    createNativeSim({ platform: 'android', window: win as unknown as Window, unhandled: 'never' }).install()
-    const listeners = watchListeners(win)
-    const bridge = Bridge({ debug: QUIET, config: { softRegisterBridge: true } }, { window: win })
-    const calls = [
-      bridge.postJsMessage({ functionName: 'a' }),
-      bridge.postJsMessage({ functionName: 'b', timeout: 0 }),
-      bridge.postJsMessage({ functionName: 'c', raceMode: true }),
-      bridge.postJsMessage({ functionName: 'c', raceMode: true }),
-    ]
-    return { bridge, calls, listeners, openPorts: () => 0, globals: sdkGlobals(win) }
-  }],
-  ['a WebView2 master, whose host object carries its message listener', async () => {
-    const win = fakeWindow(TOP)
-    createNativeSim({ platform: 'webview2', window: win as unknown as Window, unhandled: 'never' }).install()
-    const hostListeners = watchListeners(win.chrome.webview)
-    const own = watchListeners(win)
-    const bridge = Bridge({ debug: QUIET, config: { softRegisterBridge: true } }, { window: win })
-    const calls = [bridge.postJsMessage({ functionName: 'a' })]
-    return { bridge, calls, listeners: () => [...hostListeners(), ...own()], openPorts: () => 0, globals: sdkGlobals(win) }
-  }],
-  ['a sub instance of another copy', async () => {
-    const win = fakeWindow(TOP)
-    createNativeSim({ platform: 'android', window: win as unknown as Window, unhandled: 'never' }).install()
-    const master = Bridge({ debug: QUIET }, { window: win })
-    const listeners = watchListeners(win)
-    const bridge = Bridge({ debug: QUIET }, { window: win })
-    const calls = [bridge.postJsMessage({ functionName: 'a' })]
-    const linked = () => getBridgeContext(master)!.subInstances.map((sub) => sub.instanceId)
-    return { bridge, calls, listeners, openPorts: () => 0, globals: () => linked() }
-  }],
-  ['a top window that relays for a bound frame', async () => {
-    const top = fakeWindow(TOP)
-    createNativeSim({ platform: 'android', window: top as unknown as Window, unhandled: 'never' }).install()
-    const listeners = watchListeners(top)
-    const bridge = Bridge({ debug: QUIET, config: { iframeSupport: true, softRegisterBridge: true } }, { window: top })
-    const frame = fakeWindow(APPS)
-    embed(top, frame)
-    const channels = watchPorts(frame)
-    const frameBridge = Bridge({ debug: QUIET, config: { iframeSupport: true } }, { window: frame })
-    await flush()
-    const calls = [bridge.postJsMessage({ functionName: 'a' })]
-    // The frame's own call waits without a timer of its own: the top holds its route.
-    void frameBridge.postJsMessage({ functionName: 'b', timeout: 0 }).catch(() => {})
-    await flush()
-    return { bridge, calls, listeners, openPorts: () => channels.filter((c) => !c.port2.closed).length, globals: sdkGlobals(top) }
-  }],
-  ['a frame, one call sent and one held back while it registers', async () => {
-    const top = fakeWindow(TOP)
-    createNativeSim({ platform: 'android', window: top as unknown as Window, unhandled: 'never' }).install()
-    Bridge({ debug: QUIET, config: { iframeSupport: true } }, { window: top })
-    const frame = fakeWindow(APPS)
-    embed(top, frame)
-    const channels = watchPorts(frame)
-    const listeners = watchListeners(frame)
-    const bridge = Bridge({ debug: QUIET, config: { iframeSupport: true, softRegisterBridge: true } }, { window: frame })
-    const held = bridge.postJsMessage({ functionName: 'held' })
-    await flush()
-    const calls = [held, bridge.postJsMessage({ functionName: 'sent' })]
-    await flush()
-    return { bridge, calls, listeners, openPorts: () => channels.filter((c) => !c.port1.closed).length, globals: sdkGlobals(frame) }
-  }],
+  [
+    'a master with calls waiting, one without time-out, one racing another',
+    async () => {
+      const win = fakeWindow(TOP)
+      createNativeSim({ platform: 'android', window: win as unknown as Window, unhandled: 'never' }).install()
+      const listeners = watchListeners(win)
+      const bridge = Bridge({ debug: QUIET, config: { softRegisterBridge: true } }, { window: win })
+      const calls = [
+        bridge.postJsMessage({ functionName: 'a' }),
+        bridge.postJsMessage({ functionName: 'b', timeout: 0 }),
+        bridge.postJsMessage({ functionName: 'c', raceMode: true }),
+        bridge.postJsMessage({ functionName: 'c', raceMode: true }),
+      ]
+      return { bridge, calls, listeners, openPorts: () => 0, globals: sdkGlobals(win) }
+    },
+  ],
+  [
+    'a WebView2 master, whose host object carries its message listener',
+    async () => {
+      const win = fakeWindow(TOP)
+      createNativeSim({ platform: 'webview2', window: win as unknown as Window, unhandled: 'never' }).install()
+      const hostListeners = watchListeners(win.chrome.webview)
+      const own = watchListeners(win)
+      const bridge = Bridge({ debug: QUIET, config: { softRegisterBridge: true } }, { window: win })
+      const calls = [bridge.postJsMessage({ functionName: 'a' })]
+      return {
+        bridge,
+        calls,
+        listeners: () => [...hostListeners(), ...own()],
+        openPorts: () => 0,
+        globals: sdkGlobals(win),
+      }
+    },
+  ],
+  [
+    'a sub instance of another copy',
+    async () => {
+      const win = fakeWindow(TOP)
+      createNativeSim({ platform: 'android', window: win as unknown as Window, unhandled: 'never' }).install()
+      const master = Bridge({ debug: QUIET }, { window: win })
+      const listeners = watchListeners(win)
+      const bridge = Bridge({ debug: QUIET }, { window: win })
+      const calls = [bridge.postJsMessage({ functionName: 'a' })]
+      const linked = () => getBridgeContext(master)!.subInstances.map((sub) => sub.instanceId)
+      return { bridge, calls, listeners, openPorts: () => 0, globals: () => linked() }
+    },
+  ],
+  [
+    'a top window that relays for a bound frame',
+    async () => {
+      const top = fakeWindow(TOP)
+      createNativeSim({ platform: 'android', window: top as unknown as Window, unhandled: 'never' }).install()
+      const listeners = watchListeners(top)
+      const bridge = Bridge(
+        { debug: QUIET, config: { iframeSupport: true, softRegisterBridge: true } },
+        { window: top },
+      )
+      const frame = fakeWindow(APPS)
+      embed(top, frame)
+      const channels = watchPorts(frame)
+      const frameBridge = Bridge({ debug: QUIET, config: { iframeSupport: true } }, { window: frame })
+      await flush()
+      const calls = [bridge.postJsMessage({ functionName: 'a' })]
+      // The frame's own call waits without a timer of its own: the top holds its route.
+      void frameBridge.postJsMessage({ functionName: 'b', timeout: 0 }).catch(() => {})
+      await flush()
+      return {
+        bridge,
+        calls,
+        listeners,
+        openPorts: () => channels.filter((c) => !c.port2.closed).length,
+        globals: sdkGlobals(top),
+      }
+    },
+  ],
+  [
+    'a frame, one call sent and one held back while it registers',
+    async () => {
+      const top = fakeWindow(TOP)
+      createNativeSim({ platform: 'android', window: top as unknown as Window, unhandled: 'never' }).install()
+      Bridge({ debug: QUIET, config: { iframeSupport: true } }, { window: top })
+      const frame = fakeWindow(APPS)
+      embed(top, frame)
+      const channels = watchPorts(frame)
+      const listeners = watchListeners(frame)
+      const bridge = Bridge(
+        { debug: QUIET, config: { iframeSupport: true, softRegisterBridge: true } },
+        { window: frame },
+      )
+      const held = bridge.postJsMessage({ functionName: 'held' })
+      await flush()
+      const calls = [held, bridge.postJsMessage({ functionName: 'sent' })]
+      await flush()
+      return {
+        bridge,
+        calls,
+        listeners,
+        openPorts: () => channels.filter((c) => !c.port1.closed).length,
+        globals: sdkGlobals(frame),
+      }
+    },
+  ],
 ]
 
 test.each(scenes)('destroy of %s: every call ends once, at once, and nothing of it is left', async (_name, make) => {
@@ -154,7 +199,9 @@ test.each(scenes)('destroy of %s: every call ends once, at once, and nothing of 
   await flush(1)
   expect(ends).toEqual(scene.calls.map(() => [BRIDGE_RESET_ERROR]))
   const ctx = getBridgeContext(scene.bridge)!
-  expect([ctx.nativeApiCallbacks.size, ctx.callRejecters.size, ctx.raceGroups.size, ctx.overwriteCalls.size]).toEqual([0, 0, 0, 0])
+  expect([ctx.nativeApiCallbacks.size, ctx.callRejecters.size, ctx.raceGroups.size, ctx.overwriteCalls.size]).toEqual([
+    0, 0, 0, 0,
+  ])
   expect(vi.getTimerCount()).toBe(0)
   expect(scene.listeners()).toEqual([])
   expect(scene.openPorts()).toBe(0)

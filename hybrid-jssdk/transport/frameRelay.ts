@@ -155,7 +155,10 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
   // document's own origin passes too: it can read the document anyway.
   const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
     const origin = targetOrigin(target)
-    const passes = origin !== undefined && ((origin !== '*' && origin !== 'null' && origin === ownOrigin()) || relayOriginPasses(ctx, origin === '*' ? 'null' : origin))
+    const passes =
+      origin !== undefined &&
+      ((origin !== '*' && origin !== 'null' && origin === ownOrigin()) ||
+        relayOriginPasses(ctx, origin === '*' ? 'null' : origin))
     if (!passes) throw new TargetOriginRefused()
     postRelayMessage(ctx, target, message, origin, transfer)
   }
@@ -186,7 +189,8 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
         return relayMode
       },
       sendFrameRequest: () => {
-        if (getRelayTarget(ctx)) ctx.logger.warn('[hybrid] Dropping iframe request because secure document binding is unavailable.')
+        if (getRelayTarget(ctx))
+          ctx.logger.warn('[hybrid] Dropping iframe request because secure document binding is unavailable.')
       },
       sendTimeoutNotice: () => {},
       destroy: () => {
@@ -270,9 +274,11 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       return
     }
     const keyMatches = message.identityKey === key
-    const admitted = keyMatches && (viaPort || (event.source === getRelayTarget(ctx) && relayOriginPasses(ctx, event.origin)))
+    const admitted =
+      keyMatches && (viaPort || (event.source === getRelayTarget(ctx) && relayOriginPasses(ctx, event.origin)))
     if (!admitted) {
-      if (keyMatches) ctx.logger.warn(`[hybrid] got an iframe response from an invalid origin or document binding: ${event.origin}`)
+      if (keyMatches)
+        ctx.logger.warn(`[hybrid] got an iframe response from an invalid origin or document binding: ${event.origin}`)
       return
     }
     if (!bound) {
@@ -289,7 +295,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       ctx.logger.warn(`[hybrid] got an iframe response from an invalid or stale document binding: ${event.origin}`)
       return
     }
-    if (!viaPort && learntOrigin === undefined && event.origin !== 'null' && readOrigin(event.source as Window) === undefined) {
+    if (
+      !viaPort &&
+      learntOrigin === undefined &&
+      event.origin !== 'null' &&
+      readOrigin(event.source as Window) === undefined
+    ) {
       learntOrigin = event.origin
     }
     switchToDocument()
@@ -317,7 +328,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     closeOwnPort()
     relayMode = 'pending'
     queuedLegacyReplies = []
-    const message: RelayMessage = { identityKey: key, fromIframeURL: fromIframeURL(), iframeDocumentId: ownDocumentId, purpose: PURPOSE_REGISTER }
+    const message: RelayMessage = {
+      identityKey: key,
+      fromIframeURL: fromIframeURL(),
+      iframeDocumentId: ownDocumentId,
+      purpose: PURPOSE_REGISTER,
+    }
     let channel: MessageChannel | undefined
     const closeChannel = (): void => {
       if (!channel) return
@@ -382,8 +398,16 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       registered = false
       const target = getRelayTarget(ctx)
       if (target) {
-        const forms: RelayMessage[] = [{ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER, iframeDocumentId: ownDocumentId }]
-        if (relayMode === 'legacy') forms.push({ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER })
+        const forms: RelayMessage[] = [
+          {
+            identityKey: key,
+            fromIframeURL: fromIframeURL(),
+            purpose: PURPOSE_UNREGISTER,
+            iframeDocumentId: ownDocumentId,
+          },
+        ]
+        if (relayMode === 'legacy')
+          forms.push({ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER })
         for (const form of forms) {
           try {
             postBinding(target, form)

@@ -19,7 +19,10 @@ afterEach(() => {
 /** One call answered, one timed out, one notification and one failing handler, all carrying `value`. */
 async function logEverything(value: unknown, output?: ReturnType<typeof spyLogger>): Promise<string> {
   const host = fakeHost('webview2')
-  const bridge = Bridge({ debug: output ? { output } : {}, config: { autoCallWebviewReady: false } }, { window: host.win })
+  const bridge = Bridge(
+    { debug: output ? { output } : {}, config: { autoCallWebviewReady: false } },
+    { window: host.win },
+  )
   const answered = bridge.postJsMessage({ functionName: 'room.join', params: { value } })
   await host.deliver({ jsCallId: host.last().jsCallId, returnCode: 0, result: { value } })
   await answered
@@ -31,9 +34,13 @@ async function logEverything(value: unknown, output?: ReturnType<typeof spyLogge
   })
   await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'room.changed', value } })
   await host.deliver({ jsCallId: 7, returnCode: 0, result: { value } })
-  const calls = [con.info, con.warn, con.error, ...(output ? [output.info, output.warn, output.error] : [])].flatMap((spy) => spy.mock.calls)
+  const calls = [con.info, con.warn, con.error, ...(output ? [output.info, output.warn, output.error] : [])].flatMap(
+    (spy) => spy.mock.calls,
+  )
   // The call stack of an error line is the SDK's own.
-  return JSON.stringify(calls.map((call) => call.filter((item) => typeof item !== 'string' || !item.startsWith('Error\n'))))
+  return JSON.stringify(
+    calls.map((call) => call.filter((item) => typeof item !== 'string' || !item.startsWith('Error\n'))),
+  )
 }
 
 describe('no secret form reaches the SDK log in the clear', () => {
@@ -57,9 +64,28 @@ describe('no secret form reaches the SDK log in the clear', () => {
 
 describe('the masking rule', () => {
   test.each<[string, unknown, unknown]>([
-    ['a member inside itself', (() => { const a: any = { n: 1 }; a.self = a; return a })(), { n: 1, self: '[Circular]' }],
-    ['a record named twice stays whole in a log', (() => { const shared = { n: 1 }; return [shared, shared] })(), [{ n: 1 }, { n: 1 }]],
-    ['errors with a secret in their message', new Error('failed ?token=abc'), expect.objectContaining({ message: `failed ?token=${MASK}` })],
+    [
+      'a member inside itself',
+      (() => {
+        const a: any = { n: 1 }
+        a.self = a
+        return a
+      })(),
+      { n: 1, self: '[Circular]' },
+    ],
+    [
+      'a record named twice stays whole in a log',
+      (() => {
+        const shared = { n: 1 }
+        return [shared, shared]
+      })(),
+      [{ n: 1 }, { n: 1 }],
+    ],
+    [
+      'errors with a secret in their message',
+      new Error('failed ?token=abc'),
+      expect.objectContaining({ message: `failed ?token=${MASK}` }),
+    ],
     ['class instances, functions and numbers as they are', [new Date(0), Math.max, 1], [new Date(0), Math.max, 1]],
     ['a null or absent secret member', { token: null, password: undefined }, { token: null, password: undefined }],
   ])('%s', (_name, value, expected) => {
@@ -70,10 +96,16 @@ describe('the masking rule', () => {
     const shared = { n: 1 }
     const rejected = Promise.reject(new Error('x'))
     rejected.catch(() => {})
-    expect(maskSecrets({ a: shared, b: shared, error: new Error('x'), promise: rejected }, true)).toEqual({ a: { n: 1 }, b: '[Circular]', error: {}, promise: {} })
+    expect(maskSecrets({ a: shared, b: shared, error: new Error('x'), promise: rejected }, true)).toEqual({
+      a: { n: 1 },
+      b: '[Circular]',
+      error: {},
+      promise: {},
+    })
   })
 
   test('texts without a secret form come back as they were, JSON texts in their own spelling', () => {
-    for (const text of ['color: #409EFF', '[hybrid] got [1, 2]', '{ "a" : 1 }', 'room=7&lang=en']) expect(maskText(text)).toBe(text)
+    for (const text of ['color: #409EFF', '[hybrid] got [1, 2]', '{ "a" : 1 }', 'room=7&lang=en'])
+      expect(maskText(text)).toBe(text)
   })
 })

@@ -58,7 +58,9 @@ function maskPlainText(text: string): string {
       const fragment = value.indexOf('#')
       return fragment < 0 ? whole : `${lead}${name}=${value.slice(0, fragment)}${maskPlainText(value.slice(fragment))}`
     })
-    .replace(JSON_MEMBER, (whole, name: string, colon: string) => (isSecretMember(name) ? `"${name}"${colon}"${MASK}"` : whole))
+    .replace(JSON_MEMBER, (whole, name: string, colon: string) =>
+      isSecretMember(name) ? `"${name}"${colon}"${MASK}"` : whole,
+    )
     .replace(USER_INFO, `$1${MASK}@`)
     .replace(SCHEME_CREDENTIALS, (whole, scheme: string, space: string, value: string) =>
       // "Basic" is also a word: only user and password in base64 are its credentials.
@@ -101,7 +103,13 @@ function maskError(error: Error): Error {
   return copy
 }
 
-function walk(value: unknown, key: string | undefined, seen: Set<object>, depth: number, everyObject: boolean): unknown {
+function walk(
+  value: unknown,
+  key: string | undefined,
+  seen: Set<object>,
+  depth: number,
+  everyObject: boolean,
+): unknown {
   if (value === null || value === undefined) return value
   try {
     if (key !== undefined && isSecretMember(key)) return MASK
@@ -117,7 +125,8 @@ function walk(value: unknown, key: string | undefined, seen: Set<object>, depth:
       copy = value.map((item) => walk(item, undefined, seen, depth + 1, everyObject))
     } else {
       copy = {}
-      for (const member of Object.keys(value)) copy[member] = walk((value as Record<string, unknown>)[member], member, seen, depth + 1, everyObject)
+      for (const member of Object.keys(value))
+        copy[member] = walk((value as Record<string, unknown>)[member], member, seen, depth + 1, everyObject)
     }
     // A log line shows a record each time it is named; only a report, whose size counts, names it once.
     if (!everyObject) seen.delete(value)

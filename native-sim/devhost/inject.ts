@@ -37,10 +37,16 @@ export const filledPreload = (script: string, invokeKey: string): string =>
   fillPreloadTemplate(script, { invokeKey, checkIframeDomain: false, hostCode: SET_IPC_READY_HOST_CODE })
 
 /** The address of the preload file of one document. */
-export const preloadFileAddress = (invokeKey: string): string => `${preloadScriptUrl}?key=${encodeURIComponent(invokeKey)}`
+export const preloadFileAddress = (invokeKey: string): string =>
+  `${preloadScriptUrl}?key=${encodeURIComponent(invokeKey)}`
 
 /** The simulated web-view host (it plays `ipc` in a top window only), then the preload with its slots filled for that host. */
-export function preloadTags({ script, invokeKey, hostSrc = preloadHostBundleUrl, asFile = false }: PreloadInjection): string {
+export function preloadTags({
+  script,
+  invokeKey,
+  hostSrc = preloadHostBundleUrl,
+  asFile = false,
+}: PreloadInjection): string {
   const host = `<script src="${escapeAttribute(hostSrc)}" data-invoke-key="${escapeAttribute(invokeKey)}"></script>`
   if (asFile) return `${host}<script src="${escapeAttribute(preloadFileAddress(invokeKey))}"></script>`
   // Inlined: a "</script" anywhere in the text would end the element early.
@@ -71,7 +77,10 @@ export function injectFirst(html: string, tags: string): string {
 /** The page with the sim (and the preload, when asked) before every script of its own. */
 export function injectSim(html: string, config: BrowserSimConfig, options: InjectOptions = {}): string {
   const preload = options.preload ? preloadTags(options.preload) : ''
-  return injectFirst(html, preload + simScriptTag({ ...config, ...(options.preload ? { preload: true } : {}) }, options.src))
+  return injectFirst(
+    html,
+    preload + simScriptTag({ ...config, ...(options.preload ? { preload: true } : {}) }, options.src),
+  )
 }
 
 export interface PanelHeadOptions {

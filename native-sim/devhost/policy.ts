@@ -28,7 +28,11 @@ export function policyProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'must be a record of directives'
   for (const [name, sources] of Object.entries(value)) {
     if (!directiveName.test(name)) return `"${name}" is no directive`
-    if (!Array.isArray(sources) || sources.length === 0 || !sources.every((s) => typeof s === 'string' && /^[^\s;,]+$/.test(s))) {
+    if (
+      !Array.isArray(sources) ||
+      sources.length === 0 ||
+      !sources.every((s) => typeof s === 'string' && /^[^\s;,]+$/.test(s))
+    ) {
       return `"${name}" must be a list of sources`
     }
     const loose = sources.find((source: string) => looseSource.test(source))

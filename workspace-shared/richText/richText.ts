@@ -5,8 +5,36 @@ import { createHtmlSanitizer, formattingStyleOnly, type HtmlSanitizerSettings } 
 export { keepFormattingStyle } from '@murv/page-template'
 
 const FORMATTING_TAGS = [
-  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'p', 'br', 'div', 'span', 'mark', 'small', 'sub', 'sup', 'ins',
-  'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'hr',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'p',
+  'br',
+  'div',
+  'span',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'ins',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'hr',
 ]
 const RICH_ATTRIBUTES = ['href', 'target', 'rel', 'class', 'style', 'alt', 'width', 'height', 'title']
 

@@ -121,7 +121,8 @@ export function constructedStyleCache(doc: Document = document): EmotionCache | 
   let cache = caches.get(doc)
   if (cache === undefined) {
     cache = adoptsStyleSheets(doc) ? createCache({ key: 'css', container: doc.head }) : null
-    if (cache) cache.sheet = new ConstructedSheet({ key: 'css', container: doc.head }) as unknown as EmotionCache['sheet']
+    if (cache)
+      cache.sheet = new ConstructedSheet({ key: 'css', container: doc.head }) as unknown as EmotionCache['sheet']
     caches.set(doc, cache)
   }
   return cache
