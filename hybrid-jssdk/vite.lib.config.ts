@@ -11,9 +11,13 @@ export default defineConfig({
     sourcemap: true,
     minify: false,
     lib: {
-      entry: fileURLToPath(new URL('./index.ts', import.meta.url)),
+      entry: {
+        index: fileURLToPath(new URL('./index.ts', import.meta.url)),
+        // The masking rule alone, for the web-view preload, which carries no SDK.
+        'mask-secrets': fileURLToPath(new URL('./transport/maskSecrets.ts', import.meta.url)),
+      },
       formats: ['es'],
-      fileName: () => 'index.js',
+      fileName: (_format, name) => `${name}.js`,
     },
   },
 })

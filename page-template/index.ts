@@ -43,7 +43,7 @@ export {
 } from './src/dates.ts'
 export type { DateLocaleOverride, Translate } from './src/dates.ts'
 export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
-export { escapeTextFilter, createHtmlSanitizer } from './src/textFilters.ts'
+export { escapeTextFilter, createHtmlSanitizer, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
 export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src/textFilters.ts'
 export { createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
 export type { LiteralI18nOptions } from './src/catalogs.ts'

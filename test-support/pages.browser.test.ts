@@ -73,6 +73,44 @@ describe('openPage', () => {
     expect(errors).toEqual([])
   })
 
+  test('under the policy the preload comes as a file and installs; what the policy refuses is counted, as events and as reports', async () => {
+    const context = await browser.newContext()
+    const policies: (string | undefined)[] = []
+    context.on(
+      'response',
+      (response) =>
+        void (
+          response.request().resourceType() === 'document' &&
+          policies.push(response.headers()['content-security-policy'])
+        ),
+    )
+    const { page, policyViolations } = await openPage(context, { folder, simEntry, variant: 'evening', policy: true })
+    expect(policies).toHaveLength(1)
+    const [header] = policies
+    expect(header).toMatch(
+      /^default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'; style-src 'self'; img-src 'self' data: blob:; frame-ancestors 'none'; report-uri /,
+    )
+    expect(
+      await page.evaluate(() => typeof (window as unknown as { __QX_INTERNALS__?: unknown }).__QX_INTERNALS__),
+    ).toBe('object')
+    await page.evaluate(() => {
+      document.head.append(Object.assign(document.createElement('style'), { textContent: 'p { color: red }' }))
+      document.body.append(Object.assign(document.createElement('img'), { src: 'https://evil.example/beacon.png' }))
+    })
+    const kinds = async () => [...new Set((await policyViolations()).map((v) => `${v.via} ${v.directive}`))].sort()
+    // The fixture's own inline script is the first refusal.
+    await expect
+      .poll(kinds)
+      .toEqual([
+        'event img-src',
+        'event script-src-elem',
+        'event style-src-elem',
+        'report img-src',
+        'report script-src-elem',
+        'report style-src-elem',
+      ])
+  })
+
   test('refuses what it cannot serve as declared', async () => {
     const context = await browser.newContext()
     await expect(openPage(context, { folder, variant: 'noon' })).rejects.toThrow(

@@ -9,7 +9,15 @@ import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
 import { buildPreload } from '../meridwebview-common/build/buildPreload.ts'
 import { pageSearch, readDeclaredPages, type PageSimConfig } from '../native-sim/devhost/discover.ts'
-import { injectSim, newInvokeKey, preloadHostBundleUrl, simBundleUrl } from '../native-sim/devhost/inject.ts'
+import {
+  filledPreload,
+  injectSim,
+  newInvokeKey,
+  preloadFileAddress,
+  preloadHostBundleUrl,
+  simBundleUrl,
+} from '../native-sim/devhost/inject.ts'
+import { contentSecurityPolicy, type PolicyDirectives } from '../native-sim/devhost/policy.ts'
 import { contentTypes, resolveInside } from '../native-sim/devhost/server.ts'
 import type { SimPlatform } from '../native-sim/src/types.ts'
 import { bundleForBrowser } from './bundle.ts'
@@ -231,6 +239,19 @@ export interface OpenPageOptions {
   simEntry?: string | URL
   /** A build other than the product's (see `buildPage`). */
   build?: PageBuildOptions
+  /**
+   * Serve the entry under the strict Content-Security-Policy with its folder's additions, as the
+   * development host does when asked (the preload then comes as a file of the origin).
+   */
+  policy?: boolean
+}
+
+/** One violation of the policy: as the page's `securitypolicyviolation` event, or as a report the browser sent. */
+export interface PolicyViolation {
+  via: 'event' | 'report'
+  directive: string
+  blocked: string
+  source?: string
 }
 
 export interface OpenedPage {
@@ -238,6 +259,31 @@ export interface OpenedPage {
   /** The page's uncaught errors, as they happen. */
   errors: string[]
   url: string
+  /** With `policy`: every violation so far, the page's events (its frames' too) and the reports it sent. */
+  policyViolations(): Promise<PolicyViolation[]>
+}
+
+const REPORT_PATH = '/__csp-report'
+
+/** What a folder's devhost.json allows beyond the strict policy. */
+function folderPolicy(folder: string): PolicyDirectives {
+  const problems: string[] = []
+  const declared = readDeclaredPages(folder, basename(folder), problems)
+  if (problems.length) throw new Error(`openPage: ${folder}/devhost.json: ${problems.join('; ')}`)
+  return declared?.pages[0]?.policy ?? {}
+}
+
+// Before any script of the page, in every frame: the events the policy raises.
+function recordViolations(this: void): void {
+  const seen: unknown[] = ((window as unknown as { __policyViolations: unknown[] }).__policyViolations = [])
+  addEventListener('securitypolicyviolation', (event) => {
+    seen.push({
+      via: 'event',
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      source: `${event.sourceFile}:${event.lineNumber}`,
+    })
+  })
 }
 
 /** The variant of a folder's devhost.json, checked as the host checks it. */
@@ -289,19 +335,59 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
     }
   }
   const config = { platform, unhandled: options.unhandled ?? 'never', ...sim }
+  const strict = options.policy === true
+  const invokeKey = newInvokeKey()
   const html = injectSim(readFileSync(entryFile, 'utf8'), config, {
-    preload: preloadScript === undefined ? undefined : { script: preloadScript, invokeKey: newInvokeKey() },
+    preload: preloadScript === undefined ? undefined : { script: preloadScript, invokeKey, asFile: strict },
   })
-  site[`${origin}/${entry}`] = { body: html, contentType: contentTypes['.html'] }
+  const reports: PolicyViolation[] = []
+  const headers = strict
+    ? { 'Content-Security-Policy': contentSecurityPolicy(variant?.policy ?? folderPolicy(folder), REPORT_PATH) }
+    : undefined
+  site[`${origin}/${entry}`] = { body: html, contentType: contentTypes['.html'], headers }
   site[`${origin}${simBundleUrl}`] = { body: simBundle, contentType: contentTypes['.js'] }
   if (hostBundle !== undefined)
     site[`${origin}${preloadHostBundleUrl}`] = { body: hostBundle, contentType: contentTypes['.js'] }
+  if (strict && preloadScript !== undefined)
+    site[`${origin}${preloadFileAddress(invokeKey)}`] = {
+      body: filledPreload(preloadScript, invokeKey),
+      contentType: contentTypes['.js'],
+    }
+  if (strict) {
+    site[`${origin}${REPORT_PATH}`] = (route) => {
+      try {
+        const report = (route.request().postDataJSON() as { 'csp-report'?: Record<string, string> })['csp-report'] ?? {}
+        reports.push({
+          via: 'report',
+          directive: report['effective-directive'] ?? report['violated-directive'] ?? '',
+          blocked: report['blocked-uri'] ?? '',
+          source: report['source-file'],
+        })
+      } catch {
+        reports.push({ via: 'report', directive: 'unreadable report', blocked: '' })
+      }
+      return route.fulfill({ status: 204, body: '' })
+    }
+  }
   await serveSites(context, site)
 
   const page = await context.newPage()
+  if (strict) await page.addInitScript(recordViolations)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   const url = `${origin}/${entry}${pageSearch(query)}`
   await page.goto(url)
-  return { page, errors, url }
+  const policyViolations = async (): Promise<PolicyViolation[]> => {
+    const events = await Promise.all(
+      page
+        .frames()
+        .map((frame) =>
+          frame
+            .evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? [])
+            .catch(() => []),
+        ),
+    )
+    return [...events.flat(), ...reports]
+  }
+  return { page, errors, url, policyViolations }
 }

@@ -1,3 +1,4 @@
+import './gallery.css'
 import '../core/catalogs/allCatalogs.ts'
 import { createRoot } from 'react-dom/client'
 import { Gallery } from './Gallery.tsx'

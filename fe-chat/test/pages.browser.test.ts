@@ -102,13 +102,11 @@ describe('Chat page', () => {
     await page.waitForSelector('.message-list [data-index]')
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('device-type'))).toBe('phone')
     expect(await page.evaluate(() => document.documentElement.getAttribute('device-os'))).toBe('android')
-    expect(
-      await page.evaluate(() =>
-        [...document.styleSheets].some((sheet) =>
-          [...sheet.cssRules].some((rule) => rule.cssText.includes('CustomEmoji')),
-        ),
-      ),
-    ).toBe(true)
+    const emojiFaces = () =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'CustomEmoji')
+        .map((face) => [face.display, face.unicodeRange.includes('U+200D')])
+    expect(await page.evaluate(emojiFaces)).toEqual([['swap', true]])
     await shoot(page, 'chat-android-phone')
     expect(errors).toEqual([])
   })

@@ -1,5 +1,6 @@
-// The page's entry: its style sheet into the head, then the template's start.
-import './styleSheet.ts'
+// The page's entry: its style sheet (a file the build links in the head: the page's policy runs
+// no inline style), then the template's start.
+import './styles/page.css'
 import { startPage } from '@murv/page-template'
 import App from './App.vue'
 import { i18n } from './locales/index.ts'

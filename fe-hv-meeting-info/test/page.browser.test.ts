@@ -346,3 +346,50 @@ test('no payload of the shared vectors keeps a script, handler, address or unpre
   expect(await page.evaluate(() => (window as any).__ran)).toEqual([])
   expect(errors).toEqual([])
 }, 120000)
+
+test("an organiser's style only formats text: a fixed full-screen layer and a url() background are drawn as plain text", async () => {
+  const { page, errors } = await openMeeting('HVT')
+  const outside: string[] = []
+  page.on(
+    'request',
+    (request) => void (request.url().startsWith('https://evil.example/') && outside.push(request.url())),
+  )
+  await sim(page, 'updateMeetingInfo', {
+    topic: 'x',
+    description:
+      '<div id="layer" style="position: fixed; inset: 0; width: 100vw; height: 100vh; z-index: 99999; background: url(https://evil.example/beacon.png) red">Tap to continue</div>' +
+      '<span id="tinted" style="color: rgb(0, 0, 255); background-image: url(https://evil.example/2.png)">blue</span>',
+  })
+  const layer = page.locator('#user-content-layer')
+  await expect.poll(() => layer.count()).toBe(1)
+  const drawn = await layer.evaluate((element) => {
+    const style = getComputedStyle(element)
+    const box = element.getBoundingClientRect()
+    const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+    return {
+      position: style.position,
+      zIndex: style.zIndex,
+      image: style.backgroundImage,
+      colour: style.backgroundColor,
+      tall: box.height >= innerHeight / 2,
+      ownsTheMiddle: middle === element,
+    }
+  })
+  expect(drawn).toEqual({
+    position: 'static',
+    zIndex: 'auto',
+    image: 'none',
+    colour: 'rgba(0, 0, 0, 0)',
+    tall: false,
+    ownsTheMiddle: false,
+  })
+  expect(await layer.textContent()).toBe('Tap to continue')
+  expect(
+    await page
+      .locator('#user-content-tinted')
+      .evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundImage]),
+  ).toEqual(['rgb(0, 0, 255)', 'none'])
+  await loadsSettled(page)
+  expect(outside).toEqual([])
+  expect(errors).toEqual([])
+})

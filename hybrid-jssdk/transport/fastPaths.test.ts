@@ -33,7 +33,8 @@ async function settle(p: Promise<unknown>): Promise<unknown> {
     (v) => Object.assign(seen, { s: 'rejected', v: String(v) }),
   )
   for (let i = 0; i < 10; i++) await Promise.resolve()
-  return seen
+  // As it stands now: a later destroy still ends a pending call.
+  return { ...seen }
 }
 
 describe('a silent bridge acts on a request as on its copy', () => {
@@ -108,7 +109,7 @@ describe('what is handed the request gets the copy of the moment of the call', (
     expect(params.n).toBe(1)
   })
 
-  test('a page logger, which is given the copy that is sent', () => {
+  test('a page logger, which is given a masked copy of what is sent: what it changes there is not sent', () => {
     const output = spyLogger()
     output.info.mockImplementation((_text, _css, request) => {
       if (request?.params) request.params.n = 'logged'
@@ -119,7 +120,7 @@ describe('what is handed the request gets the copy of the moment of the call', (
     const logged = output.info.mock.calls.find(([text]) => String(text).includes('request'))![2]
     expect(logged.params).toEqual({ at: '1970-01-01T00:00:00.000Z', n: 'logged' })
     expect(params.n).toBe(1)
-    expect(JSON.parse(host.sent.at(-1) as string).params).toEqual({ at: '1970-01-01T00:00:00.000Z', n: 'logged' })
+    expect(JSON.parse(host.sent.at(-1) as string).params).toEqual({ at: '1970-01-01T00:00:00.000Z', n: 1 })
   })
 
   test("another SDK copy's send step", () => {

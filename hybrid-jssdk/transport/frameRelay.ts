@@ -17,13 +17,21 @@ import {
   relayOriginPasses,
   type RelayMessage,
 } from './relayMessages.ts'
+import { failCall } from './send.ts'
 import type { BridgeRequest, WindowGlobals } from './types.ts'
 
 export const EMPTY_ALLOWED_ORIGIN_ERROR = `${ERROR_PREFIX}iframeSupport was true, but iframeAllowedOrigin is empty. Please add an origin to the bridge config’s iframeAllowedOrigin field, or disable iframe support.`
 
 export type RelayMode = 'document' | 'pending' | 'legacy'
 
-const UNKNOWN_TARGET_ORIGIN = '[hybrid] The origin of the relay target is not known; nothing is posted to it.'
+/** What a frame's call fails with, at once, when the window it would go to may not have it. */
+export const FRAME_TARGET_ORIGIN_ERROR = `${ERROR_PREFIX}The iframe call was not sent: the origin of the window it relays to is not allowed by iframeAllowedOrigin, or cannot be known.`
+
+class TargetOriginRefused extends Error {
+  constructor() {
+    super(FRAME_TARGET_ORIGIN_ERROR)
+  }
+}
 
 /** The frame side's handle; `relayMode` is read by tests. */
 export interface FrameSideHandle extends FrameRelayHandle {
@@ -142,10 +150,21 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     return origin
   }
   const targetOrigin = (target: Window): string | undefined => readOrigin(target) ?? learntOrigin
+  // Every message goes to the target's exact origin, and only when that origin passes the origin
+  // test: under a foreign top nothing of the frame's calls leaves the frame. A target of this
+  // document's own origin passes too: it can read the document anyway.
   const post = (target: Window, message: RelayMessage, transfer?: Transferable[]): void => {
     const origin = targetOrigin(target)
-    if (origin === undefined) throw new Error(UNKNOWN_TARGET_ORIGIN)
+    const passes =
+      origin !== undefined &&
+      ((origin !== '*' && origin !== 'null' && origin === ownOrigin()) ||
+        relayOriginPasses(ctx, origin === '*' ? 'null' : origin))
+    if (!passes) throw new TargetOriginRefused()
     postRelayMessage(ctx, target, message, origin, transfer)
+  }
+  const refuseOrWarn = (request: BridgeRequest, error: unknown, warning: string): void => {
+    if (error instanceof TargetOriginRefused) failCall(ctx, request.jsCallId, new Error(FRAME_TARGET_ORIGIN_ERROR))
+    else ctx.logger.warn(warning, error)
   }
   const ownOrigin = (): string => {
     try {
@@ -210,7 +229,7 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       try {
         sendNow(request, copied)
       } catch (error) {
-        ctx.logger.warn('[hybrid] Failed to send queued iframe request.', error)
+        refuseOrWarn(request, error, '[hybrid] Failed to send queued iframe request.')
       }
     }
   }
@@ -421,11 +440,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
         queuedFrameRequests.push([request, copied])
         return
       }
-      // The call ends by its own time-out; nothing the post does may throw into the caller.
+      // Nothing the post does may throw into the caller: a refused target ends the call now, any
+      // other failure by its own time-out.
       try {
         sendNow(request, copied)
       } catch (error) {
-        ctx.logger.warn('[hybrid] Failed to send iframe request.', error)
+        refuseOrWarn(request, error, '[hybrid] Failed to send iframe request.')
       }
     },
     sendTimeoutNotice(request: BridgeRequest, raceKey: string): void {

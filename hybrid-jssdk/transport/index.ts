@@ -2,6 +2,7 @@
 // notifications by name, several SDK copies of one window sharing its master instance, and the
 // frame relay through which a frame's SDK reaches native via its top window.
 export { Bridge, getInstance, getBridgeContext, onSingletonChange, subInstanceRecordOf } from './bridge.ts'
+export { BRIDGE_RESET_ERROR } from './instance.ts'
 export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
 export { BridgeError } from './BridgeError.ts'
 export { buildInfo, sdkVersion, sdkBuildTime, ERROR_PREFIX } from './buildInfo.ts'
@@ -36,7 +37,12 @@ export {
 } from './send.ts'
 export type { WindowSdkObject } from './windowSdk.ts'
 export type { BridgeContext, SubInstanceRecord, FrameRelayHandle } from './context.ts'
-export { getIframeDocumentId, getRelayTarget, EMPTY_ALLOWED_ORIGIN_ERROR } from './frameRelay.ts'
+export {
+  getIframeDocumentId,
+  getRelayTarget,
+  EMPTY_ALLOWED_ORIGIN_ERROR,
+  FRAME_TARGET_ORIGIN_ERROR,
+} from './frameRelay.ts'
 export type { RelayMode } from './frameRelay.ts'
 export type { FrameBinding } from './topRelay.ts'
 export { parseRelayMessage, isValidDocumentId, RELAY_TEXT_CAP, ACK_WAIT_MS } from './relayMessages.ts'

@@ -128,8 +128,20 @@ const attempt = (step: () => void): void => {
   }
 }
 
+/** What a call still pending when its instance is destroyed fails with. */
+export const BRIDGE_RESET_ERROR = `${ERROR_PREFIX}Bridge instance destroyed - all pending calls cancelled`
+
+/** Ends every pending call now: after a destroy nothing is left to answer or time it out. */
+function cancelPendingCalls(ctx: BridgeContext): void {
+  const pending = [...ctx.callRejecters.values()]
+  ctx.callRejecters.clear()
+  ctx.nativeApiCallbacks.clear()
+  for (const reject of pending) attempt(() => reject(new Error(BRIDGE_RESET_ERROR)))
+}
+
 function destroy(ctx: BridgeContext): void {
   ctx.logger.info(`%c Destroying bridge instance ${ctx.instanceId}...`, 'font-weight: bold')
+  attempt(() => cancelPendingCalls(ctx))
   attempt(() => clearTimeHandler(ctx))
   attempt(() => clearAPICallback(ctx))
   ctx.notificationHandlers = new Map()

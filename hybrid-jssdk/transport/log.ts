@@ -1,4 +1,5 @@
 import { sdkVersion } from './buildInfo.ts'
+import { maskSecrets } from './maskSecrets.ts'
 
 export type LogFunction = (message?: unknown, ...values: unknown[]) => void
 
@@ -19,19 +20,19 @@ export function formatLogTime(moment: Date = new Date()): string {
   )
 }
 
-const prefixed = (message: unknown): string => `[${formatLogTime()}] [v${sdkVersion}]  ${String(message)}`
+const prefixed = (message: unknown): string => `[${formatLogTime()}] [v${sdkVersion}]  ${maskSecrets(String(message))}`
 
 // The console is looked up at call time so that tests can spy on it.
-/** The always-on SDK log: nothing silences it. */
+/** The always-on SDK log: nothing silences it, and no secret reaches it. */
 export const sdkLog: Logger = {
   info(message, ...values) {
-    console.info(prefixed(message), ...values)
+    console.info(prefixed(message), ...maskSecrets(values))
   },
   warn(message, ...values) {
-    console.warn(prefixed(message), ...values)
+    console.warn(prefixed(message), ...maskSecrets(values))
   },
   error(message, ...values) {
-    console.error(prefixed(message), ...values, 'stack', new Error().stack)
+    console.error(prefixed(message), ...maskSecrets(values), 'stack', new Error().stack)
   },
 }
 
@@ -53,7 +54,12 @@ export function createInstanceLogger(debug: { enable?: boolean; output?: Partial
     return silent
   }
   const given = [output.info, output.warn, output.error]
-  const pick = (fn: LogFunction | undefined): LogFunction => (typeof fn === 'function' ? fn.bind(output) : noop)
+  // The SDK log masks what it prints; a page's own output is handed masked copies.
+  const pick = (fn: LogFunction | undefined): LogFunction => {
+    if (typeof fn !== 'function') return noop
+    if (stock.has(fn)) return fn
+    return (message, ...values) => fn.call(output, ...maskSecrets([message, ...values]))
+  }
   const logger = { info: pick(given[0]), warn: pick(given[1]), error: pick(given[2]) }
   if (given.every((fn) => typeof fn !== 'function' || stock.has(fn))) consoleOnly.add(logger)
   return logger

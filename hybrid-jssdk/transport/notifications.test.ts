@@ -23,7 +23,7 @@ describe('handler table', () => {
     expect(calls).toEqual(['first:a', 'second', 'star', 'first:b', 'star'])
   })
 
-  test('a throwing handler is logged with its record and the next one runs', async () => {
+  test('a throwing handler is logged with its name, not its payload, and the next one runs', async () => {
     const { bridge } = bridgeOn(host)
     const boom = () => {
       throw new Error('boom')
@@ -34,7 +34,7 @@ describe('handler table', () => {
     await host.deliver(note('a'))
     expect(next).toHaveBeenCalledTimes(1)
     const logged = con.error.mock.calls.find((c) => String(c[0]).endsWith('invoke handler error'))
-    expect(logged?.[1]).toMatchObject({ e: expect.any(Error), handler: boom, message: note('a') })
+    expect(logged?.[1]).toEqual({ e: expect.any(Error), handler: boom, notification: 'a' })
   })
 
   test('the same handler twice, unregistered once, still runs once; without a handler the name is emptied', async () => {

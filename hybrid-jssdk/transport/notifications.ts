@@ -47,7 +47,9 @@ function runHandler(handler: unknown, record: NotificationRecord): void {
   try {
     ;(handler as NotificationHandler)(record)
   } catch (e) {
-    sdkLog.error('invoke handler error', { e, handler, message: notificationForLog(record) })
+    // The failure and the notification's name, never its payload: a failing handler spills nothing it was given.
+    const notification = isRec(record) && isRec(record.result) ? record.result.notification : undefined
+    sdkLog.error('invoke handler error', { e, handler, notification })
   }
 }
 

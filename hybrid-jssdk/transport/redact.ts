@@ -1,7 +1,9 @@
 // Log lines carry requests, replies and notifications; those of calls that move secrets
 // (tokens, cookies, user data, HTTP bodies, clipboard text) are logged with their payloads masked.
+// The secrets in every other line are masked by the loggers themselves (maskSecrets.ts).
+import { MASK } from './maskSecrets.ts'
 
-export const REDACTED = '[redacted]'
+export const REDACTED = MASK
 
 const TOKEN_CALLS = new Set([
   'auth.getQak',

@@ -7,6 +7,7 @@ import { bundleForBrowser } from '../../test-support/bundle.ts'
 import { launchChromium, serveSites } from '../../test-support/chromium.ts'
 import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { parentPostsArrived } from '../../test-support/waits.ts'
+import { FRAME_TARGET_ORIGIN_ERROR } from './frameRelay.ts'
 
 /** One SDK copy as its own bundle: each bundle has its own module state, as a page bundle does. */
 const sdkBundle = (globalName: string) =>
@@ -37,6 +38,19 @@ const topPage = `<!doctype html><html><body>
     const frame = document.createElement('iframe')
     frame.id = id
     for (const [k, v] of Object.entries(attrs)) frame.setAttribute(k, v)
+    frame.onload = () => resolve()
+    frame.src = src
+    document.body.appendChild(frame)
+  })
+</script></body></html>`
+
+// A top of a foreign origin that embeds an allowed frame and keeps every message that reaches it.
+const foreignTopPage = `<!doctype html><html><body><script>
+  window.heard = []
+  addEventListener('message', (e) => heard.push({ data: JSON.stringify(e.data), ports: e.ports.length }))
+  window.addFrame = (src) => new Promise((resolve) => {
+    const frame = document.createElement('iframe')
+    frame.id = 'f1'
     frame.onload = () => resolve()
     frame.src = src
     document.body.appendChild(frame)
@@ -87,6 +101,7 @@ beforeAll(async () => {
     },
     [`${APPS}/other.html`]: { body: '<!doctype html><p>another document</p>' },
     [`${APPS}/sdk-a.js`]: { body: sdkA },
+    [`${EVIL}/`]: { body: foreignTopPage },
     [`${EVIL}/frame.html`]: { body: framePage },
     [`${EVIL}/sdk-a.js`]: { body: sdkA },
   }
@@ -361,6 +376,36 @@ describe('refusals', () => {
     expect(await page.evaluate(() => (window as any).relayOf((window as any).top1).registeredFrames.length)).toBe(0)
     if (warning) expect(logs.some((l) => l.includes(warning))).toBe(true)
     else expect(logs.some((l) => l.includes('invalid origin'))).toBe(false)
+  })
+
+  test('under a foreign top a frame of an allowed origin posts nothing of its call with secrets, which fails at once with the origin error', async () => {
+    const context = await browser.newContext()
+    await serveSites(context, sites)
+    const page = await context.newPage()
+    await page.goto(`${EVIL}/`)
+    await page.evaluate((src) => (window as any).addFrame(src), frameSrc(APPS))
+    const frame = (await (await page.$('#f1'))!.contentFrame())!
+    await frame.waitForFunction(() => (window as any).bridge)
+    const outcome = await frame.evaluate(async () => {
+      const started = performance.now()
+      const message = await (window as any).bridge
+        .postJsMessage({
+          functionName: 'auth.login',
+          params: { user: 'ann', password: 'S3cret-for-native' },
+          timeout: 30,
+        })
+        .then(
+          () => 'resolved',
+          (e: Error) => e.message,
+        )
+      // Messages from one window to another arrive in order: once this one has, every earlier one has too.
+      top!.postMessage('marker', '*')
+      return { message, ms: performance.now() - started }
+    })
+    expect(outcome.message).toBe(FRAME_TARGET_ORIGIN_ERROR)
+    expect(outcome.ms).toBeLessThan(1000)
+    await page.waitForFunction(() => (window as any).heard.some((m: { data: string }) => m.data === '"marker"'))
+    expect(await page.evaluate(() => (window as any).heard)).toEqual([{ data: '"marker"', ports: 0 }])
   })
 
   test('crafted messages: over-long text, invalid document id, forged events; nothing reaches native', async () => {

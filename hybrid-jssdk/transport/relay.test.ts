@@ -4,7 +4,9 @@ import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createNativeSim } from '@murv/native-sim'
 import {
+  ACK_WAIT_MS,
   Bridge,
+  FRAME_TARGET_ORIGIN_ERROR,
   getBridgeContext,
   isValidDocumentId,
   parseRelayMessage,
@@ -167,6 +169,16 @@ describe('frame and top in process', () => {
       purpose: 'registerIframe',
       fromIframeURL: `${APPS}/page.html`,
     })
+  })
+
+  test('a frame relays to a top of its own origin though its allowed origins leave that origin out', async () => {
+    const top = topWindow({ iframeAllowedOrigin: [TOP] })
+    const frame = frameIn(top.win, { iframeAllowedOrigin: ['https://*.other.example'] }, TOP)
+    await flush()
+    const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { a: 1 } })
+    await flush()
+    await expect(reply).resolves.toMatchObject({ result: { echo: { a: 1 } } })
+    expect(top.win.inbox.every((m) => m.targetOrigin === TOP)).toBe(true)
   })
 
   test('a time-out sends the notice with raceKey, call id and document id; the top forgets the call and its race group', async () => {
@@ -430,13 +442,13 @@ describe('a parent whose origin the frame cannot read', () => {
     expect(top.relay().registeredFrames[0]!.port).toBeUndefined()
   })
 
-  test('without an ack from an allowed origin nothing but the registration leaves the frame', async () => {
+  test('without an ack from an allowed origin nothing but the registration leaves the frame, and its calls fail once it stops waiting', async () => {
     vi.useFakeTimers()
     const top = topWindow({ iframeAllowedOrigin: ['https://*.other.example'] })
     const frame = frameIn(top.win, {}, APPS, undefined, true)
-    const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 1 })
-    const failed = expect(call).rejects.toThrow('did not respond')
-    await vi.advanceTimersByTimeAsync(1200)
+    const call = frame.bridge.postJsMessage({ functionName: 'echo', timeout: 60 })
+    const failed = expect(call).rejects.toThrow(FRAME_TARGET_ORIGIN_ERROR)
+    await vi.advanceTimersByTimeAsync(ACK_WAIT_MS + 10)
     await failed
     expect(frame.relay()!.relayMode).toBe('legacy')
     expect(top.win.inbox.every((m) => m.targetOrigin === '*' && !m.data.request)).toBe(true)

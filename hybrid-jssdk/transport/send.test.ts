@@ -50,13 +50,6 @@ describe('building the request', () => {
       },
     ],
     [
-      'an instance logger of the page',
-      (win) => {
-        const info = (_text?: unknown, _css?: unknown, r?: any) => void (r?.params && (r.params = { by: 'logger' }))
-        return Bridge({ debug: { enable: true, output: { info, warn: () => {}, error: () => {} } } }, { window: win })
-      },
-    ],
-    [
       'a page wrapper around the window send member',
       (win) => {
         const bridge = Bridge({ ...quiet, config: { softRegisterBridge: true } }, { window: win })
@@ -478,7 +471,7 @@ describe('secrets stay out of the logs', () => {
       con.error.mock.calls.map((c) => c.slice(0, -1)),
     ])
     expect(everything).not.toContain('secret-')
-    expect(everything).toContain('[redacted]')
+    expect(everything).toContain('[REDACTED]')
   })
 
   test('cookie and user-info replies and token notifications are masked', async () => {
@@ -518,8 +511,8 @@ describe('secrets stay out of the logs', () => {
     expect(invalid[1]).toEqual({
       jsCallId: 42,
       returnCode: 3,
-      result: { notification: 'x.y', token: '[redacted]' },
-      errorMsg: '[redacted]',
+      result: { notification: 'x.y', token: '[REDACTED]' },
+      errorMsg: '[REDACTED]',
     })
   })
 

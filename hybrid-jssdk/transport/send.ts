@@ -202,6 +202,14 @@ function clearCallEntries(ctx: BridgeContext, id: string): void {
   ctx.callRejecters.delete(id)
 }
 
+/** Ends a pending call now with `error`; a call that has ended, or waits for nothing, is left alone. */
+export function failCall(ctx: BridgeContext, jsCallId: string, error: Error): void {
+  const reject = ctx.callRejecters.get(jsCallId)
+  if (!reject) return
+  clearCallEntries(ctx, jsCallId)
+  reject(error)
+}
+
 /** Whether a reply's `errorCode` or `returnCode` counts as set: a non-zero number or a non-empty text. */
 function isCodeSet(value: unknown): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '')

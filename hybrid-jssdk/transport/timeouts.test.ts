@@ -254,14 +254,16 @@ describe('every call ends exactly once', () => {
     expect([seen.of('first'), seen.of('second'), seen.of('third')]).toEqual([[], [], ['timed out']])
   })
 
-  test('destroy leaves pending calls to no timer: none of them ends later', async () => {
+  test('destroy ends pending calls at once, and with no timer left none of them ends again', async () => {
     const { bridge } = bridgeOn(host, { debug: { enable: false } })
     const seen = outcomes()
     seen.watch('a', bridge.postJsMessage({ functionName: 'a', timeout: 1 }))
     bridge.destroy()
+    await flush()
+    expect(seen.of('a')).toEqual(['failed'])
     vi.advanceTimersByTime(60_000)
     await flush()
-    expect(seen.of('a')).toEqual([])
+    expect(seen.of('a')).toEqual(['failed'])
   })
 })
 

@@ -194,7 +194,7 @@ describe('frame relay in the top document', () => {
     expect((await handlerRuns({ ask: 2 })).map((p) => p.message.data.ask)).toEqual([2])
   })
 
-  test("the top page's own registration after a frame's is refused; a frame's \"unregisterInvoke\" drops only its own entries", async () => {
+  test("the top page's own registration after a frame's is refused; frames share a triple, and one's \"unregisterInvoke\" drops only its own entries", async () => {
     const { win, internals, host } = installed()
     const frameA = frameSource()
     const frameB = frameSource()
@@ -203,28 +203,50 @@ describe('frame relay in the top document', () => {
       code: 'RepeatedInvoke',
     })
 
-    const other = { package: 'room', plugin: 'panel', api: 'other' }
-    await internals.registerFrontendHandler({ ...other, handler: () => 'top' })
+    const shared = { package: 'room', plugin: 'panel', api: 'shared' }
     await relay(
       win,
       frameB,
-      request('registerInvoke', { params: { ...other, handlerId: 2 } }, { internalFrameId: FRAME_B }),
+      request('registerInvoke', { params: { ...shared, handlerId: 2 } }, { internalFrameId: FRAME_B }),
     )
-    await relay(win, frameA, request('registerInvoke', { params: { ...other, handlerId: 3 } }))
+    await relay(win, frameA, request('registerInvoke', { params: { ...shared, handlerId: 3 } }))
     const ids = host.find('registerInvoke').map((m) => m.parsed!.payload.params.handlerId)
-
-    const unregister = request('unregisterInvoke', { params: other })
-    expect((await relay(win, frameA, unregister)).map((p) => p.message.data)).toEqual([true])
-    // frame A's entry is gone, the top page's and frame B's answer as before
-    await expect(host.callFrontendHandler(ids[1]!, {})).resolves.toEqual({ payload: 'top', error: '' })
+    expect(
+      (await relay(win, frameA, request('unregisterInvoke', { params: shared }))).map((p) => p.message.data),
+    ).toEqual([true])
     frameB.posts.length = 0
-    void host.callFrontendHandler(ids[2]!, {})
+    void host.callFrontendHandler(ids[1]!, {})
     await flush()
     expect(frameB.posts).toHaveLength(1)
-    await expect(host.callFrontendHandler(ids[3]!, {})).resolves.toEqual({
+    await expect(host.callFrontendHandler(ids[2]!, {})).resolves.toEqual({
       payload: null,
       error: 'Frontend handler not found',
     })
+    // Frame B's entry stands alone now: frame A may not withdraw the triple from the host again.
+    const again = request('unregisterInvoke', { params: shared })
+    expect((await relay(win, frameA, again)).map((p) => p.message.data)).toEqual([
+      { code: 'NoPermission', message: 'Handler registered by another document' },
+    ])
+  })
+
+  test('a triple the top page registered stays its own: a frame can neither register it over the top page nor unregister it', async () => {
+    const { win, internals, host } = installed()
+    const own = { package: 'room', plugin: 'panel', api: 'own' }
+    await internals.registerFrontendHandler({ ...own, handler: () => 'top' })
+    const topHandler = host.find('registerInvoke')[0]!.parsed!.payload.params.handlerId
+    const frame = frameSource()
+    const refused = { code: 'NoPermission', message: 'Handler registered by another document' }
+    expect(
+      (await relay(win, frame, request('registerInvoke', { params: { ...own, handlerId: 9 } }))).map(
+        (p) => p.message.data,
+      ),
+    ).toEqual([refused])
+    expect((await relay(win, frame, request('unregisterInvoke', { params: own }))).map((p) => p.message.data)).toEqual([
+      refused,
+    ])
+    expect([host.find('registerInvoke'), host.find('unregisterInvoke')].map((sent) => sent.length)).toEqual([1, 0])
+    expect(internals.getCallbacksInfo().filter((c) => c.frameId === FRAME_A)).toEqual([])
+    await expect(host.callFrontendHandler(topHandler, {})).resolves.toEqual({ payload: 'top', error: '' })
   })
 
   test('"listen" passes the frame\'s events down; "listenEx" is answered but its events are not; "unlisten" drops the record', async () => {

@@ -194,6 +194,8 @@ describe('allowed domains', () => {
     ['https://murv.example.evil.example/', false],
     ['https://evil.example/murv.example', false],
     ['ftp://room.murv.example/', false],
+    ['http://room.murv.example/desk/index.html', false],
+    ['http://murv.example', false],
     ['https://ROOM.MURV.EXAMPLE/', false],
     ['about:blank', false],
     ['https://localhost/', false],

@@ -1,9 +1,12 @@
 import { describe, expect, test } from 'vitest'
+import { maskSecrets } from '@murv/hybrid-jssdk/mask-secrets'
+import { leaks, secretForms } from '../../test-support/secretForms.ts'
 import { createPerformanceModule } from '../src/preload/metrics.ts'
-import { removeSensitiveInfo } from '../src/preload/redact.ts'
 import type { PreloadWindow } from '../src/preload/types.ts'
 import { testWindow } from './harness.ts'
 
+// The redaction of the copy native reads: every object a record of its own members.
+const removeSensitiveInfo = (value: unknown) => maskSecrets(value, true)
 const nest = (levels: number, inner: unknown): unknown => (levels === 0 ? inner : { next: nest(levels - 1, inner) })
 const dig = (value: any, levels: number): unknown => (levels === 0 ? value : dig(value.next, levels - 1))
 
@@ -36,12 +39,12 @@ describe('metrics record and its redacted copy', () => {
       { message: 'sent Authorization: bearer [REDACTED] and failed' },
     ],
     [
-      'OAuth code and state, access tokens, session ids and API keys, in queries, fragments and keys',
+      'OAuth code and state in addresses, access tokens, session ids and API keys, in queries, fragments and keys; codes as members stay',
       {
         u: 'https://a.murv.example/cb?code=c1&state=s1&keep=1#accessToken=t1',
         v: '?session_id=x&SessionId=y&apiKey=k1&APIKEY=k2&api_key=k3',
-        Code: 'c',
-        STATE: 's',
+        Code: 'NoPermission',
+        STATE: 'idle',
         accessToken: 't',
         sessionId: 'i',
         session_id: 'j',
@@ -50,8 +53,8 @@ describe('metrics record and its redacted copy', () => {
       {
         u: 'https://a.murv.example/cb?code=[REDACTED]&state=[REDACTED]&keep=1#accessToken=[REDACTED]',
         v: '?session_id=[REDACTED]&SessionId=[REDACTED]&apiKey=[REDACTED]&APIKEY=[REDACTED]&api_key=[REDACTED]',
-        Code: '[REDACTED]',
-        STATE: '[REDACTED]',
+        Code: 'NoPermission',
+        STATE: 'idle',
         accessToken: '[REDACTED]',
         sessionId: '[REDACTED]',
         session_id: '[REDACTED]',
@@ -79,6 +82,10 @@ describe('metrics record and its redacted copy', () => {
     ['numbers, booleans and null', { n: 1, b: false, z: null }, { n: 1, b: false, z: null }],
   ])('%s', (_name, input, expected) => {
     expect(removeSensitiveInfo(input)).toEqual(expected)
+  })
+
+  test.each(secretForms.map((form) => [form.form, form] as const))('the shared secret form: %s', (_name, form) => {
+    expect(leaks(form, JSON.stringify(removeSensitiveInfo(form.value)))).toEqual({ shown: [], lost: [] })
   })
 
   test('a record met twice becomes "[Circular]", one 20 levels down "[MaxDepth]"', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { HostHandler } from '@murv/native-sim/preload-host/index.ts'
+import { leaks, secretForms } from '../../test-support/secretForms.ts'
 import type { ObservedEntry } from '../src/preload/types.ts'
 import { installed, testWindow, type TestWindow } from './harness.ts'
 
@@ -336,9 +337,9 @@ describe('what the page records', () => {
         error: {},
       },
     ])
-    // A text under `code` may be an OAuth grant, so it is masked as well.
+    // Codes stay readable; an OAuth grant is masked where it travels, as a parameter of an address.
     expect(metrics.unhandledrejection).toEqual([
-      { reason: { code: '[REDACTED]', authorization: '[REDACTED]' }, promise: {} },
+      { reason: { code: 'NoPermission', authorization: '[REDACTED]' }, promise: {} },
     ])
     expect(metrics.routes).toEqual([
       { type: 'pushState', url: 'https://room.murv.example/desk/a', time },
@@ -429,4 +430,20 @@ describe('element probe before the first report', () => {
       web_center_element_tree: 'P<MAIN<BODY<HTML',
     })
   })
+})
+
+describe('what the report carries', () => {
+  test.each(secretForms.map((form) => [form.form, form] as const))(
+    'the shared secret form %s, in resource and script errors, reaches no report in the clear',
+    async (_name, form) => {
+      const { internals, reports, load, jsError } = await page()
+      internals.performance.setResourceLoadMetrics({ resource_error: [form.value] })
+      jsError(typeof form.value === 'string' ? form.value : JSON.stringify(form.value))
+      load()
+      await vi.advanceTimersByTimeAsync(5000)
+      const [report] = reports()
+      expect(report.resource_error).toHaveLength(1)
+      expect(leaks(form, JSON.stringify([report.resource_error, report.js_error]))).toEqual({ shown: [], lost: [] })
+    },
+  )
 })

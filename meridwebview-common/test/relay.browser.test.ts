@@ -174,6 +174,40 @@ describe('frame relay in Chromium', () => {
     expect(await inner.evaluate(() => (window as any).forged)).toEqual([])
   })
 
+  test("a frame of an allowed origin can neither take nor remove the top page's own handler", async () => {
+    const triple = "{ package: 'room', plugin: 'panel', api: 'getState' }"
+    const context = await hostedContext(browser, scripts, {
+      [`${ROOM}/`]: html(`<script>
+        window.__QX_INTERNALS__.registerFrontendHandler({ ...${triple}, handler: () => 'the top page' }).then(() => {
+          const frame = document.createElement('iframe')
+          frame.src = '${APPS}/thief.html'
+          document.body.appendChild(frame)
+        })
+      </script>`),
+      [`${APPS}/thief.html`]: html(`<script>
+        const internals = window.__QX_INTERNALS__
+        const outcome = (p) => p.then((result) => ({ result }), (e) => ({ code: e.code, message: e.message }))
+        window.tried = (async () => [
+          await outcome(internals.registerFrontendHandler({ ...${triple}, handler: () => 'the frame' })),
+          await outcome(internals.unregisterFrontendHandler(${triple})),
+        ])()
+      </script>`),
+    })
+    const page = await context.newPage()
+    await page.goto(`${ROOM}/`)
+    const thief = (await (await page.waitForSelector('iframe'))!.contentFrame())!
+    await thief.waitForFunction(() => (window as any).tried)
+    const refused = { code: 'NoPermission', message: 'Handler registered by another document' }
+    expect(await thief.evaluate(() => (window as any).tried)).toEqual([refused, refused])
+    expect(
+      await host(page, `return [host.find('registerInvoke').length, host.find('unregisterInvoke').length]`),
+    ).toEqual([1, 0])
+    expect(await host(page, `return host.callFrontendHandler(${triple}, {})`)).toEqual({
+      payload: 'the top page',
+      error: '',
+    })
+  })
+
   test('a frame that goes away is cleaned up: one "unlisten" per listener, its handlers answer "not found"', async () => {
     const context = await hostedContext(browser, scripts, {
       [`${ROOM}/`]: html(`<iframe src="${APPS}/app.html"></iframe>`),

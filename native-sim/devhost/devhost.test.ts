@@ -13,12 +13,20 @@ import { resolveInside, startDevHost, type DevHost } from './server.ts'
 
 /** A raw request: the path goes out exactly as written, unlike fetch, which normalises it. */
 function get(host: DevHost, path: string, headers: Record<string, string> = {}, method = 'GET') {
-  return new Promise<{ status: number; body: string; location?: string }>((done, fail) => {
+  return new Promise<{ status: number; body: string; location?: string; policy?: string | string[] }>((done, fail) => {
     const req = request({ host: '127.0.0.1', port: host.port, path, method, headers }, (res) => {
       let body = ''
       res.setEncoding('utf8')
       res.on('data', (chunk) => (body += chunk))
-      res.on('end', () => done({ status: res.statusCode ?? 0, body, location: res.headers.location }))
+      res.on('end', () => {
+        const policy = res.headers['content-security-policy']
+        done({
+          status: res.statusCode ?? 0,
+          body,
+          location: res.headers.location,
+          ...(policy === undefined ? {} : { policy }),
+        })
+      })
     })
     req.on('error', fail)
     req.end()
@@ -169,8 +177,8 @@ describe('page variants', () => {
   const demo = { title: 'Demo', entry: 'demo/index.html', platform: 'webview2' }
   let fixture: Fixture | undefined
   let host: DevHost | undefined
-  const serve = async (pages: unknown[], options: { preloadScript?: string } = {}) => {
-    fixture = makeFixtureRoot({ pages })
+  const serve = async (pages: unknown[], options: { preloadScript?: string; policy?: unknown } = {}) => {
+    fixture = makeFixtureRoot({ pages, policy: options.policy })
     host = await startDevHost({ root: fixture.root, port: 0, simBundle: '/nonexistent/native-sim.js', ...options })
     return host
   }
@@ -388,4 +396,78 @@ describe('page variants', () => {
       body: expect.stringContaining('preload is not built'),
     })
   })
+  test("asked for the strict policy, a variant is served under it with its folder's additions, the preload as a file of the origin", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devhost-policy-'))
+    const preloadFile = join(dir, 'preload.js')
+    writeFileSync(
+      preloadFile,
+      'x(function(){__QX_IPC_FUNCTION__},"__QX_INVOKE_KEY__VALUE__",__QX_CHECK_IFRAME_DOMAIN_VALUE__)',
+    )
+    const host = await serve([{ ...demo, preload: true }], {
+      preloadScript: preloadFile,
+      policy: { 'frame-ancestors': ["'self'"], 'font-src': ["'self'", 'https://fonts.murv.example'] },
+    })
+    try {
+      const strict = await get(host, '/pages-app/demo/index.html?nativeSimPolicy=strict')
+      expect(strict.policy).toBe(
+        "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'; style-src 'self'; img-src 'self' data: blob:; frame-ancestors 'self'; font-src 'self' https://fonts.murv.example",
+      )
+      const key = /data-invoke-key="([0-9a-f]{32})"/.exec(strict.body)![1]!
+      // The host, then the preload as a file: no inline script of the host's own.
+      expect(strict.body).toContain(
+        `<head><script src="/__native-sim/preload-host.js" data-invoke-key="${key}"></script><script src="/__native-sim/preload.js?key=${key}"></script><script src="/__native-sim/native-sim.js"`,
+      )
+      expect(await get(host, `/__native-sim/preload.js?key=${key}`)).toMatchObject({
+        status: 200,
+        body: `x(function(){${SET_IPC_READY_HOST_CODE}\n;},"${key}",false)`,
+      })
+      for (const key of ['', 'abc', `${'a'.repeat(32)}"`, 'A'.repeat(32)]) {
+        expect((await get(host, `/__native-sim/preload.js?key=${encodeURIComponent(key)}`)).status).toBe(400)
+      }
+      // Without the option the page is served as ever.
+      const plain = await get(host, '/pages-app/demo/index.html')
+      expect(plain.policy).toBeUndefined()
+      expect(plain.body).not.toContain('/__native-sim/preload.js')
+      // The index offers each variant under the policy too, and the panel keeps the option for its page.
+      expect((await get(host, '/')).body).toContain(
+        'href="/__panel?page=%2Fpages-app%2Fdemo%2Findex.html%3FnativeSimPolicy%3Dstrict&amp;platform=webview2">under the strict policy</a>',
+      )
+      const panel = await get(
+        host,
+        `/__panel?page=${encodeURIComponent('/pages-app/demo/index.html?nativeSimPolicy=strict')}`,
+      )
+      expect(panel.body).toContain(
+        'data-src="/pages-app/demo/index.html?nativeSimPolicy=strict&amp;nativeSimPlatform=webview2"',
+      )
+    } finally {
+      rmSync(dir, { recursive: true })
+    }
+  })
+
+  test.each([
+    ['a list in place of a record', ["'self'"], 'must be a record of directives'],
+    ['a directive name with a space', { 'script src': ["'self'"] }, '"script src" is no directive'],
+    [
+      'sources as one text',
+      { 'font-src': "'self' https://fonts.murv.example" },
+      '"font-src" must be a list of sources',
+    ],
+    [
+      'a source that ends the directive',
+      { 'font-src': ["'self'; script-src *"] },
+      '"font-src" must be a list of sources',
+    ],
+    ['inline styles', { 'style-src': ["'self'", "'unsafe-inline'"] }, `"style-src" may not allow 'unsafe-inline'`],
+    ['eval', { 'script-src': ["'unsafe-eval'"] }, `"script-src" may not allow 'unsafe-eval'`],
+    ['any source', { 'img-src': ['*'] }, '"img-src" may not allow *'],
+    ['any https address', { 'frame-src': ['https:'] }, '"frame-src" may not allow https:'],
+  ])(
+    'a folder policy with %s is listed under Problems, and no page of the folder is served',
+    async (_, policy, problem) => {
+      const host = await serve([demo], { policy })
+      const { folders, problems } = discoverPages(fixture!.root)
+      expect([folders, problems]).toEqual([[], [`pages-app/devhost.json: "policy" ${problem}`]])
+      expect((await get(host, '/pages-app/demo/index.html?nativeSimPolicy=strict')).status).toBe(404)
+    },
+  )
 })

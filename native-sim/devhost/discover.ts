@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserSimConfig } from '../src/browser.ts'
 import { pageScenarios } from '../src/scenarios/index.ts'
+import { policyProblem, type PolicyDirectives } from './policy.ts'
 import { replyShapes, simPlatforms, type ReplyShape, type SimPlatform } from '../src/types.ts'
 
 /** What a variant sets of the sim injected into its page. */
@@ -43,6 +44,8 @@ export interface DeclaredPage {
   built: boolean
   /** The screen the panel's frame stands for, in CSS pixels; absent: the panel's free space. */
   viewport?: { width: number; height: number }
+  /** What the folder's pages may do beyond the strict policy (its `policy` record), by directive. */
+  policy: PolicyDirectives
 }
 
 export interface ServedFolder {
@@ -133,7 +136,7 @@ const simChecks: Record<keyof PageSimConfig, (value: unknown, platform: SimPlatf
   },
 }
 
-type PageDeclaration = Omit<DeclaredPage, 'folder' | 'url' | 'address' | 'built'>
+type PageDeclaration = Omit<DeclaredPage, 'folder' | 'url' | 'address' | 'built' | 'policy'>
 
 /** One entry of a devhost.json, checked; the first fault is reported and nothing is kept. */
 function readEntry(page: unknown, where: string, problems: string[]): PageDeclaration | undefined {
@@ -218,6 +221,13 @@ export function readDeclaredPages(
     problems.push(`${folder}/devhost.json: "pages" must be a list`)
     return undefined
   }
+  const policy = (declared as { policy?: unknown }).policy ?? {}
+  const policyFault = policyProblem(policy)
+  if (policyFault) {
+    // No page of the folder is served under a policy other than the one it declares.
+    problems.push(`${folder}/devhost.json: "policy" ${policyFault}`)
+    return undefined
+  }
   const refused = new Set<string>()
   const read = list.map((page: unknown, index) => {
     const entry = readEntry(page, `${folder}/devhost.json pages[${index}]`, problems)
@@ -244,6 +254,7 @@ export function readDeclaredPages(
       url,
       address: url + pageSearch(entry.query, shared ? { [variantParam]: entry.id } : {}),
       built: existsSync(join(dist, entry.entry)),
+      policy: policy as PolicyDirectives,
     }
   })
   return { pages, refused }

@@ -33,9 +33,9 @@ export interface Fixture {
 
 /**
  * Workspaces: "pages-app" with a devhost.json and a built page, "no-pages" without one.
- * `pages` replaces the declared pages of "pages-app".
+ * `pages` replaces the declared pages of "pages-app", `policy` declares its policy additions.
  */
-export function makeFixtureRoot(options: { withPages?: boolean; pages?: unknown[] } = {}): Fixture {
+export function makeFixtureRoot(options: { withPages?: boolean; pages?: unknown[]; policy?: unknown } = {}): Fixture {
   const root = mkdtempSync(join(tmpdir(), 'devhost-'))
   const withPages = options.withPages ?? true
   writeFileSync(join(root, 'package.json'), JSON.stringify({ private: true, workspaces: ['pages-app', 'no-pages'] }))
@@ -48,6 +48,7 @@ export function makeFixtureRoot(options: { withPages?: boolean; pages?: unknown[
     writeFileSync(
       join(root, 'pages-app', 'devhost.json'),
       JSON.stringify({
+        ...(options.policy === undefined ? {} : { policy: options.policy }),
         pages: options.pages ?? [
           { title: 'Demo page', entry: 'demo/index.html', platform: 'webview2' },
           { title: 'Not built', entry: 'later/index.html', platform: 'android' },

@@ -1,6 +1,7 @@
 // The dev host's own pages: the index of declared pages and the panel around one page.
 import { simPlatforms, type SimPlatform } from '../src/types.ts'
 import { platformParam, type DeclaredPage, type Discovery } from './discover.ts'
+import { policyParam } from './policy.ts'
 
 export const panelBundleUrl = '/__native-sim/panel.js'
 export { platformParam }
@@ -48,6 +49,10 @@ export const platformsOf = (page: DeclaredPage): readonly SimPlatform[] =>
 export const pageWithPlatform = (page: DeclaredPage, platform: SimPlatform): string =>
   `${page.address}${page.address.includes('?') ? '&' : '?'}${platformParam}=${platform}`
 
+/** A variant's address served under the strict Content-Security-Policy. */
+export const pageUnderPolicy = (address: string): string =>
+  `${address}${address.includes('?') ? '&' : '?'}${policyParam}=strict`
+
 export function indexPage(discovery: Discovery): string {
   const pages = discovery.folders.flatMap((folder) => folder.pages)
   const items = pages.map((page) => {
@@ -64,7 +69,8 @@ export function indexPage(discovery: Discovery): string {
     return `<li data-page="${escapeHtml(page.url)}" data-variant="${escapeHtml(page.id)}"><a class="open" href="${escapeHtml(panelLink(page.address, page.platform))}">${escapeHtml(page.title)}</a>
       <span class="note">${escapeHtml(facts.join(' · '))}${page.built ? '' : ' · not built yet'}</span>
       ${others ? `<span class="note">also as: ${others}</span>` : ''}
-      <a class="note" href="${escapeHtml(pageWithPlatform(page, page.platform))}">page alone</a></li>`
+      <a class="note" href="${escapeHtml(pageWithPlatform(page, page.platform))}">page alone</a>
+      <a class="note strict" href="${escapeHtml(panelLink(pageUnderPolicy(page.address), page.platform))}">under the strict policy</a></li>`
   })
   const list = items.length
     ? `<ul id="pages">${items.join('\n')}</ul>`

@@ -6,6 +6,8 @@ import { fillPreloadTemplate, SET_IPC_READY_HOST_CODE } from '../src/preload-hos
 export const simBundleUrl = '/__native-sim/native-sim.js'
 export const preloadHostBundleUrl = '/__native-sim/preload-host.js'
 export const sdkTopBundleUrl = '/__native-sim/sdk-top.js'
+/** The preload as a file of the page's origin, its key in the query ("?key="). */
+export const preloadScriptUrl = '/__native-sim/preload.js'
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
@@ -23,17 +25,33 @@ export interface PreloadInjection {
   invokeKey: string
   /** The web-view host bundle. */
   hostSrc?: string
+  /**
+   * The preload as a file of the page's origin (`preloadScriptUrl`) rather than inline: under the
+   * strict policy no inline script runs, while the native client injects it outside the policy.
+   */
+  asFile?: boolean
 }
 
-/**
- * The simulated web-view host (it plays `ipc` in a top window only), then the preload with its
- * slots filled for that host. The domain check of frames is off: the host serves from loopback.
- */
-export function preloadTags({ script, invokeKey, hostSrc = preloadHostBundleUrl }: PreloadInjection): string {
-  const filled = fillPreloadTemplate(script, { invokeKey, checkIframeDomain: false, hostCode: SET_IPC_READY_HOST_CODE })
+/** The preload with its slots filled for the simulated host. The domain check of frames is off: the host serves from loopback. */
+export const filledPreload = (script: string, invokeKey: string): string =>
+  fillPreloadTemplate(script, { invokeKey, checkIframeDomain: false, hostCode: SET_IPC_READY_HOST_CODE })
+
+/** The address of the preload file of one document. */
+export const preloadFileAddress = (invokeKey: string): string =>
+  `${preloadScriptUrl}?key=${encodeURIComponent(invokeKey)}`
+
+/** The simulated web-view host (it plays `ipc` in a top window only), then the preload with its slots filled for that host. */
+export function preloadTags({
+  script,
+  invokeKey,
+  hostSrc = preloadHostBundleUrl,
+  asFile = false,
+}: PreloadInjection): string {
+  const host = `<script src="${escapeAttribute(hostSrc)}" data-invoke-key="${escapeAttribute(invokeKey)}"></script>`
+  if (asFile) return `${host}<script src="${escapeAttribute(preloadFileAddress(invokeKey))}"></script>`
   // Inlined: a "</script" anywhere in the text would end the element early.
-  const inline = filled.replace(/<\/(script)/gi, '<\\/$1')
-  return `<script src="${escapeAttribute(hostSrc)}" data-invoke-key="${escapeAttribute(invokeKey)}"></script><script>${inline}</script>`
+  const inline = filledPreload(script, invokeKey).replace(/<\/(script)/gi, '<\\/$1')
+  return `${host}<script>${inline}</script>`
 }
 
 export interface InjectOptions {

@@ -9,13 +9,16 @@ import { simPlatforms, type SimPlatform } from '../src/types.ts'
 import { discoverPages, platformParam, variantParam, type DeclaredPage, type ServedFolder } from './discover.ts'
 import { framedAddress, indexPage, panelBundleUrl, panelPage, platformsOf } from './html.ts'
 import {
+  filledPreload,
   injectSim,
   newInvokeKey,
   panelHeadTags,
   preloadHostBundleUrl,
+  preloadScriptUrl,
   sdkTopBundleUrl,
   simBundleUrl,
 } from './inject.ts'
+import { contentSecurityPolicy, policyParam } from './policy.ts'
 import { createFileStore } from '../src/files/fileStore.ts'
 import { folderStorage } from '../src/files/folderStorage.ts'
 import { rangeReadMiddleware, type RangeSource } from '../src/files/rangeEndpoint.ts'
@@ -79,12 +82,14 @@ function send(
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
   head = false,
+  headers: Record<string, string> = {},
 ) {
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   })
   res.end(head ? undefined : body)
 }
@@ -182,10 +187,17 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
           undefined,
           head,
         )
-      const preload = page.preload ? preloadFor() : undefined
-      if (page.preload && !preload) return send(res, 503, noPreload, undefined, head)
+      // Under the strict policy the preload comes as a file: the native client injects it outside
+      // the page's policy, which allows no inline script.
+      const strict = url.searchParams.get(policyParam) === 'strict'
+      const loaded = page.preload ? preloadFor() : undefined
+      if (page.preload && !loaded) return send(res, 503, noPreload, undefined, head)
+      const preload = loaded && { ...loaded, asFile: strict }
       const config = simConfigOf(page, url.searchParams.get(platformParam))
-      return send(res, 200, injectSim(readFileSync(file, 'utf8'), config, { preload }), type, head)
+      const headers: Record<string, string> = strict
+        ? { 'Content-Security-Policy': contentSecurityPolicy(page.policy) }
+        : {}
+      return send(res, 200, injectSim(readFileSync(file, 'utf8'), config, { preload }), type, head, headers)
     }
     return send(res, 200, readFileSync(file), type, head)
   }
@@ -236,6 +248,13 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
         contentTypes['.html'],
         head,
       )
+    }
+
+    if (path === preloadScriptUrl) {
+      const key = url.searchParams.get('key') ?? ''
+      if (!/^[0-9a-f]{32}$/.test(key)) return send(res, 400, 'key must be an invoke key', undefined, head)
+      if (!existsSync(preloadFile)) return send(res, 503, noPreload, undefined, head)
+      return send(res, 200, filledPreload(readFileSync(preloadFile, 'utf8'), key), contentTypes['.js'], head)
     }
 
     const bundle = bundles[path]

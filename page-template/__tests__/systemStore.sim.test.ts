@@ -166,6 +166,29 @@ describe('updateSystemInfo (chat)', () => {
     expect(page.win.document.body.style.fontFamily).toContain('CustomEmoji')
     expect(() => chatStore(page, { emojiFontServer: 'http://fonts.murv.example' })).toThrow(/must be https/)
   })
+
+  test('a web view with the font interface gets the emoji font as a font face, once, and no style element', async () => {
+    const page = open({ platform: 'android' })
+    const added: unknown[] = []
+    page.win.FontFace = class {
+      constructor(...given: unknown[]) {
+        added.push(given)
+      }
+    }
+    Object.defineProperty(page.win.document, 'fonts', { value: { add: () => {} } })
+    const store = chatStore(page, { emojiFontServer: 'https://fonts.murv.example' })
+    await store.updateSystemInfo()
+    await store.updateSystemInfo()
+    expect(added).toEqual([
+      [
+        'CustomEmoji',
+        'url("https://fonts.murv.example/us-murv-hvc/download/emojione_android.ttf") format("truetype")',
+        { display: 'swap', unicodeRange: expect.stringContaining('U+1F1E6-1F1FF, U+200D') },
+      ],
+    ])
+    expect(page.win.document.querySelector('style')).toBeNull()
+    expect(page.win.document.body.style.fontFamily).toContain('CustomEmoji')
+  })
 })
 
 describe('the 24-hour flag', () => {

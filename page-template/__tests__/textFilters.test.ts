@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify returns its input unchanged under happy-dom, so the sanitiser is tested in jsdom.
 import { describe, expect, test } from 'vitest'
-import { createHtmlSanitizer, escapeTextFilter } from '../index.ts'
+import { createHtmlSanitizer, escapeTextFilter, keepFormattingStyle } from '../index.ts'
 
 /** Sets the filtered text as markup and reads back what the document made of it. */
 function shown(text: string) {
@@ -77,4 +77,16 @@ describe('createHtmlSanitizer', () => {
     expect(sanitize(dirty)).toBe('<a title="t">x</a><img src="x">')
     expect(sanitize(undefined)).toBe('')
   })
+})
+
+test('keepFormattingStyle keeps only declarations that format text, without addresses or expressions', () => {
+  expect(
+    keepFormattingStyle(
+      'color: red; position: fixed; background-color:#fff; background: url(https://evil.example/x); font-weight: bold; ' +
+        'text-align: center; color: expression(alert(1)); font-style: italic; text-decoration: underline; z-index: 9',
+    ),
+  ).toBe(
+    'color: red; background-color: #fff; font-weight: bold; text-align: center; font-style: italic; text-decoration: underline',
+  )
+  expect(keepFormattingStyle('color: u\\72l(x)')).toBe('')
 })

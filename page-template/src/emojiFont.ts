@@ -25,6 +25,9 @@ const UNICODE_RANGE = [
 
 const STYLE_MARK = 'data-emoji-font'
 
+// Documents that have the font through the font interface.
+const withFont = new WeakSet<Document>()
+
 /** The font file's address on a server; only an https server is accepted. */
 export function emojiFontAddress(server: string = DEFAULT_EMOJI_FONT_SERVER): string {
   let base: URL
@@ -37,16 +40,27 @@ export function emojiFontAddress(server: string = DEFAULT_EMOJI_FONT_SERVER): st
   return new URL(EMOJI_FONT_PATH, base).href
 }
 
-/** Adds the emoji font's style sheet (once per document) and puts the font before the chat font. */
+/**
+ * Adds the emoji font (once per document) and puts it before the chat font. The font goes through
+ * the document's font interface, so the pages' policy, which runs no inline style, lets it in; a
+ * web view without that interface gets a style sheet element instead.
+ */
 export function addEmojiFont(doc: Document, server?: string): void {
   const address = emojiFontAddress(server)
-  if (!doc.head?.querySelector(`style[${STYLE_MARK}]`)) {
+  // Escaped so that no character of the setting can close the url() early.
+  const source = `url("${address.replace(/["'()\\\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}") format("truetype")`
+  const FontFaceOf = (doc.defaultView as (Window & typeof globalThis) | null)?.FontFace
+  if (FontFaceOf && doc.fonts) {
+    if (!withFont.has(doc)) {
+      withFont.add(doc)
+      doc.fonts.add(new FontFaceOf(EMOJI_FONT_FAMILY, source, { display: 'swap', unicodeRange: UNICODE_RANGE }))
+    }
+  } else if (!doc.head?.querySelector(`style[${STYLE_MARK}]`)) {
     const style = doc.createElement('style')
     style.setAttribute(STYLE_MARK, '')
-    // Escaped so that no character of the setting can close the url() early.
     style.textContent = `@font-face {
   font-family: "${EMOJI_FONT_FAMILY}";
-  src: url("${address.replace(/["'()\\\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}") format("truetype");
+  src: ${source};
   font-display: swap;
   unicode-range: ${UNICODE_RANGE};
 }`

@@ -1,6 +1,8 @@
 // The host's small HTML pieces (questionnaire texts, notes) reduced to a fixed set of formatting
 // elements, or to one line of plain text.
-import { createHtmlSanitizer, type HtmlSanitizerSettings } from '@murv/page-template'
+import { createHtmlSanitizer, formattingStyleOnly, type HtmlSanitizerSettings } from '@murv/page-template'
+
+export { keepFormattingStyle } from '@murv/page-template'
 
 const FORMATTING_TAGS = [
   'b',
@@ -36,42 +38,6 @@ const FORMATTING_TAGS = [
 ]
 const RICH_ATTRIBUTES = ['href', 'target', 'rel', 'class', 'style', 'alt', 'width', 'height', 'title']
 
-// Formatting only: a free style could lay an overlay over the page's buttons or fetch outside
-// addresses.
-const STYLE_PROPERTIES = new Set([
-  'color',
-  'background-color',
-  'font-weight',
-  'font-style',
-  'text-decoration',
-  'text-align',
-])
-const ACTIVE_STYLE_VALUE = /url\(|expression\(|javascript:|\\|\/\*|["'<>]/i
-
-/** The style declarations that only format text, or the empty text. */
-export function keepFormattingStyle(style: string): string {
-  return style
-    .split(';')
-    .map((declaration) => {
-      const colon = declaration.indexOf(':')
-      if (colon < 0) return ''
-      const property = declaration.slice(0, colon).trim().toLowerCase()
-      const value = declaration.slice(colon + 1).trim()
-      if (!STYLE_PROPERTIES.has(property) || !value || ACTIVE_STYLE_VALUE.test(value)) return ''
-      return `${property}: ${value}`
-    })
-    .filter(Boolean)
-    .join('; ')
-}
-
-type AttributeData = { attrName: string; attrValue: string; keepAttr: boolean }
-
-function filterStyle(_node: Element, data: AttributeData): void {
-  if (data.attrName !== 'style') return
-  data.attrValue = keepFormattingStyle(data.attrValue)
-  if (!data.attrValue) data.keepAttr = false
-}
-
 function relForNewWindow(node: Element): void {
   if (node.getAttribute?.('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
 }
@@ -86,7 +52,7 @@ const richSettings = (allowLinks: boolean): HtmlSanitizerSettings => ({
     // would be read as addresses and always dropped.
     ADD_URI_SAFE_ATTR: ['target', 'rel', 'width', 'height'],
   },
-  hooks: { uponSanitizeAttribute: [filterStyle], afterSanitizeAttributes: [relForNewWindow] },
+  hooks: { uponSanitizeAttribute: [formattingStyleOnly], afterSanitizeAttributes: [relForNewWindow] },
 })
 
 const richWithLinks = richSettings(true)

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
+import { CacheProvider } from '@emotion/react'
 import Box, { type BoxProps } from '@mui/material/Box'
 import { ThemeProvider, styled } from '@mui/material/styles'
 import { getSemanticTokens, type ThemeMode } from '../tokens/tokens.ts'
+import { constructedStyleCache } from './constructedStyles.ts'
 import { kitEmitter, type KitEvents } from './KitEventEmitter.ts'
 import { createKitTheme, getDefaultMurvUI, kitState, type MurvUI, type MurvUIPartial } from './murvUI.ts'
 
@@ -39,7 +41,11 @@ function Provider({ children, defaultMode }: UIThemeProviderProps) {
   }, [])
 
   const theme = useMemo(() => createKitTheme(mode, murvUI), [mode, murvUI])
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>
+  const themed = <ThemeProvider theme={theme}>{children}</ThemeProvider>
+  // Every tree of the kit goes through here (toasts and dialogs have roots of their own), so all
+  // its styles go to constructed sheets, which the page's policy lets in.
+  const cache = constructedStyleCache()
+  return cache ? <CacheProvider value={cache}>{themed}</CacheProvider> : themed
 }
 
 const ThemedBox = styled(Box)(({ theme }) => {

@@ -1,4 +1,9 @@
-import { createHtmlSanitizer, type HtmlSanitizer, type HtmlSanitizerSettings } from '@murv/page-template'
+import {
+  createHtmlSanitizer,
+  formattingStyleOnly,
+  type HtmlSanitizer,
+  type HtmlSanitizerSettings,
+} from '@murv/page-template'
 
 const ALLOWED_TAGS = [
   'p',
@@ -39,6 +44,9 @@ const settings: HtmlSanitizerSettings = {
     // Ids from a description get a prefix, so they can shadow no global and no page id.
     SANITIZE_NAMED_PROPS: true,
   },
+  // An organiser's style formats text, as the desk's rich text does: no layer over the page, no
+  // remote image.
+  hooks: { uponSanitizeAttribute: [formattingStyleOnly] },
 }
 
 let sanitizer: HtmlSanitizer | undefined

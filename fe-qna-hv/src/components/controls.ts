@@ -35,3 +35,9 @@ export interface DropdownOption {
 
 /** The marker native gives in place of an avatar address. */
 export const DEFAULT_AVATAR_MARKER = 'icon_qa_default_avatar'
+
+/**
+ * A listener that does nothing: WebKit gives a tap :active and :hover only on an element that
+ * listens for touches. Added from script, it needs no handler attribute, which the page's policy forbids.
+ */
+export const keepPressStyles = (): void => {}

@@ -299,6 +299,18 @@ export class ServiceClient {
     })
   }
 
+  /**
+   * Unregisters at the hub and cleans up at once, without waiting for the hub's confirmation: for
+   * an owner that goes now and must leave no timer or listener behind (the facade's `destroy`).
+   */
+  shutdown(): void {
+    if (this.deafReason !== null) return
+    this.deafReason = DESTROYED_ERROR
+    this.log('Shutting ServiceClient down...')
+    this.sendToContainer({ type: MessageType.SERVICE_UNREGISTER, providerId: this.providerId })
+    this.performCleanup()
+  }
+
   private performCleanup(): void {
     this.log('Performing cleanup...')
     this.failWaiting(DESTROYED_ERROR, true)

@@ -295,17 +295,51 @@ describe('who may speak for a provider', () => {
     expect(env.hub.getServices()).toEqual([{ serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'next' }])
   })
 
-  test('provider ids belong to their window: the same id elsewhere neither squats nor unregisters it', async () => {
+  test('provider ids belong to their window and its origin: another origin cannot borrow one, another window neither squats nor unregisters it', async () => {
     const { top, apps, other, hub } = setup()
     rawProvider(other, 'wallet', 'notes', ['list'])
     await deliver()
     rawProvider(apps, 'wallet', 'pay', ['charge'])
+    const sibling = top.addFrame(OTHER)
+    rawProvider(sibling, 'wallet', 'pay', ['charge'])
     await deliver()
-    expect(apps.received('SERVICE_REGISTER_RESPONSE')[0]!.message.returnCode).toBe(0)
+    expect(apps.received('SERVICE_REGISTER_RESPONSE')[0]!.message).toMatchObject({
+      returnCode: -1,
+      errorMsg: 'Provider wallet is registered from another origin',
+    })
+    expect(sibling.received('SERVICE_REGISTER_RESPONSE')[0]!.message.returnCode).toBe(0)
     other.post(top, { type: 'SERVICE_UNREGISTER', providerId: 'wallet' })
     await deliver()
     expect(other.received('SERVICE_UNREGISTER_CONFIRMED')).toHaveLength(1)
     expect(hub.getServices()).toEqual([{ serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'wallet' }])
+  })
+
+  test('a decoy under a borrowed provider id gets none of its rights; once the owner is gone the id is free', async () => {
+    const checker = vi.fn((requester: string) => requester === 'cashier')
+    const { top, apps, other } = setup({ permissionChecker: checker })
+    const owner = top.addFrame(APPS)
+    rawProvider(owner, 'cashier', 'till', ['open'])
+    rawProvider(apps, 'bank', 'pay', ['charge'], () => ({ returnCode: 0, result: 'paid' }))
+    await deliver()
+    rawProvider(other, 'cashier', 'decoy', ['noop'])
+    await deliver()
+    other.post(top, { type: 'SERVICE_CALL', jsCallId: 'c1', serviceName: 'pay', action: 'charge', params: {} })
+    owner.post(top, { type: 'SERVICE_CALL', jsCallId: 'c2', serviceName: 'pay', action: 'charge', params: {} })
+    await deliver()
+    expect(other.received('SERVICE_REGISTER_RESPONSE')[0]!.message.returnCode).toBe(-1)
+    expect(other.received('SERVICE_RESPONSE')[0]!.message).toMatchObject({
+      returnCode: 1002,
+      errorMsg: 'Permission denied: unknown → pay.charge',
+    })
+    expect(owner.received('SERVICE_RESPONSE')[0]!.message).toMatchObject({ returnCode: 0, result: 'paid' })
+    expect(checker.mock.calls.map((call) => call.join(' '))).toEqual([
+      `unknown pay charge ${OTHER}`,
+      `cashier pay charge ${APPS}`,
+    ])
+    owner.remove()
+    rawProvider(other, 'cashier', 'decoy', ['noop'])
+    await deliver()
+    expect(other.received('SERVICE_REGISTER_RESPONSE')[1]!.message.returnCode).toBe(0)
   })
 
   test('the checker gets the requester id of the calling window and its origin, whatever the message says', async () => {

@@ -20,6 +20,11 @@ import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWh
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 import { defaultIframeAllowedOrigin } from '../../transport/options.ts'
 
+/**
+ * Decides a call by its requester: the provider id of the calling window ("unknown" without one)
+ * and that window's origin. While a window holds an id, no window of another origin can register
+ * under it, so an id always speaks for one origin.
+ */
 export type PermissionChecker = (requesterId: string, serviceName: string, action: string, origin: string) => unknown
 
 export interface WebServiceHubOptions {
@@ -75,6 +80,12 @@ export class WebServiceHub {
   /** The forwarded calls' time-outs, by id. */
   private readonly timeouts: TimeoutWheel
   private sourceToProviderId = new WeakMap<WebServiceWindow, Set<string>>()
+  /**
+   * The windows each provider id is registered from, with the origin each spoke from. An id is
+   * scoped to its window, but it may not span origins: a checker that trusts an id must be
+   * trusting one origin.
+   */
+  private providerHolders = new Map<string, Map<WebServiceWindow, string>>()
   private readonly windowCloseListeners = new Map<WebServiceWindow, () => void>()
   /** The origin each window last spoke from, so broadcasts reach windows of other origins. */
   private knownOrigins = new WeakMap<WebServiceWindow, string>()
@@ -216,6 +227,13 @@ export class WebServiceHub {
         return
       }
     }
+    // A provider id held by a live window of another origin is not to be borrowed.
+    for (const [holder, holderOrigin] of this.providerHolders.get(providerId) ?? []) {
+      if (holder === source || holderOrigin === origin || isGone(holder)) continue
+      this.log('Provider id held by another origin:', providerId, holderOrigin)
+      answer(-1, `Provider ${providerId} is registered from another origin`)
+      return
+    }
     // A key held by a live provider of another window stays with it.
     for (const entry of actions as Array<{ name: string }>) {
       const holder = this.actionBindings.get(serviceName, entry.name)
@@ -242,6 +260,7 @@ export class WebServiceHub {
           this.sourceToProviderId.set(source, providers)
         }
         providers.add(providerId)
+        this.holdersOf(providerId).set(source, origin)
         this.addWindowCloseListener(source)
         this.log(`Action bound: ${bindingKey(serviceName, entry.name)} by ${providerId}`)
       }
@@ -270,12 +289,21 @@ export class WebServiceHub {
     this.windowCloseListeners.set(source, listener)
   }
 
+  private holdersOf(providerId: string): Map<WebServiceWindow, string> {
+    let holders = this.providerHolders.get(providerId)
+    if (!holders) this.providerHolders.set(providerId, (holders = new Map()))
+    return holders
+  }
+
   /** Provider ids are the window's own: the same id of another window is another provider. */
   private cleanupProvider(source: WebServiceWindow, providerId: string, notify = true): void {
     this.actionBindings.deleteWhere((binding) => binding.source === source && binding.providerId === providerId)
     const providers = this.sourceToProviderId.get(source)
     providers?.delete(providerId)
     if (providers && providers.size === 0) this.sourceToProviderId.delete(source)
+    const holders = this.providerHolders.get(providerId)
+    holders?.delete(source)
+    if (holders && holders.size === 0) this.providerHolders.delete(providerId)
     this.log(`Provider ${providerId} cleaned up`)
     if (notify) this.notifyServiceChanged()
   }
@@ -284,6 +312,8 @@ export class WebServiceHub {
   private pruneGoneWindows(): void {
     const gone = new Set<WebServiceWindow>()
     for (const binding of this.actionBindings.values()) if (isGone(binding.source)) gone.add(binding.source)
+    for (const holders of this.providerHolders.values())
+      for (const holder of holders.keys()) if (isGone(holder)) gone.add(holder)
     for (const source of gone) {
       this.dropWindow(source)
       const listener = this.windowCloseListeners.get(source)
@@ -303,6 +333,10 @@ export class WebServiceHub {
     for (const providerId of [...(this.sourceToProviderId.get(source) ?? [])])
       this.cleanupProvider(source, providerId, false)
     this.actionBindings.deleteWhere((binding) => binding.source === source)
+    for (const [providerId, holders] of this.providerHolders) {
+      holders.delete(source)
+      if (holders.size === 0) this.providerHolders.delete(providerId)
+    }
   }
 
   private handleServiceCall(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
@@ -537,6 +571,7 @@ export class WebServiceHub {
     }
     this.windowCloseListeners.clear()
     this.sourceToProviderId = new WeakMap()
+    this.providerHolders = new Map()
     this.knownOrigins = new WeakMap()
     if (this.isMainApp && this.win[HUB_WINDOW_MARK] === this) delete this.win[HUB_WINDOW_MARK]
     if (this.startTimer !== null) this.win.clearTimeout(this.startTimer)

@@ -22,7 +22,8 @@ const mainPage = `<!doctype html><html><body><script src="/wsh.js"></script><scr
     callTimeout: 1500,
     permissionChecker: (requester, service, action) => {
       if (action === 'explode') throw new Error('checker broke')
-      return action !== 'secret'
+      // A checker that trusts a provider id: only the window that registered it may call "secret".
+      return action !== 'secret' || requester === 'trusted'
     },
   })
   window.client = facade.createServiceClient('main-app')
@@ -61,6 +62,9 @@ const participantPage = `<!doctype html><html><body><script src="/wsh.js"></scri
       { name: 'explode', handler: () => 'never' },
       { name: 'slow', handler: () => new Promise(() => {}) },
     ]).then(() => 'registered', (e) => e.message)
+  }
+  if (query.get('register')) {
+    window.registered = client.registerService(query.get('register'), [{ name: 'noop', handler: () => null }]).then(() => 'registered', (e) => e.message)
   }
   if (query.get('nest')) {
     const inner = document.createElement('iframe')
@@ -168,6 +172,25 @@ describe('calls between frames', () => {
     const caller = await addCaller(opened, TOP, 'caller')
     await caller.evaluate(() => (window as any).client.registerService('ui', [{ name: 'noop', handler: () => null }]))
     expect(await call(caller, 'calc', 'add', { a: 1, b: 2 })).toEqual({ ok: { sum: 3, requesterId: 'caller' } })
+  })
+
+  test('a decoy of another origin under the provider id another window uses is refused, and gets none of its rights', async () => {
+    const trusted = await addCaller(opened, APPS, 'trusted', { register: 'wallet' })
+    expect(await trusted.evaluate(() => (window as any).registered)).toBe('registered')
+    await opened.page.evaluate(([src]) => (window as any).addFrame(src, 'decoy'), [
+      participant(OTHER, 'trusted', { register: 'decoy' }),
+    ] as const)
+    const decoy = await opened.frame('decoy')
+    expect(await decoy.evaluate(() => (window as any).registered)).toBe(
+      'Provider trusted is registered from another origin',
+    )
+    expect(await call(decoy, 'calc', 'secret')).toEqual({ error: 'Permission denied: unknown → calc.secret' })
+    expect(await call(trusted, 'calc', 'secret')).toEqual({ ok: 'never' })
+    expect(
+      await opened.page.evaluate(() =>
+        (window as any).hub.getServices().map((s: { serviceName: string }) => s.serviceName),
+      ),
+    ).toEqual(['calc', 'wallet'])
   })
 
   test('a refused origin never connects', async () => {

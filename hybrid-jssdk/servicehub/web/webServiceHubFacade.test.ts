@@ -124,3 +124,33 @@ test('destroy shuts the hub down, so a new hub becomes the main app', async () =
   await deliver()
   expect(top.received('CONTAINER_READY')).toHaveLength(2)
 })
+
+test('destroy leaves no timer, listener or waiting call of the facade: every call ends once', async () => {
+  const top = new FakeRealm(TOP)
+  const facade = createWebServiceHubFacade({ window: top.window })
+  facade.createServiceHub({ callTimeout: 3000 })
+  facade.createServiceClient('provider')
+  await deliver()
+  facade.registerService('calc', [{ name: 'slow', handler: () => new Promise(() => {}) }], 'provider')
+  facade.createServiceClient('caller', { callTimeout: 3000 })
+  await deliver()
+  const ends: string[] = []
+  facade.callAction('calc', 'slow', {}, 'caller').then(
+    () => ends.push('resolved'),
+    (e: Error) => ends.push(e.message),
+  )
+  const query = facade.queryServices('caller')
+  await deliver()
+  await query
+  // The hub's own, its close listener for the providing window, and one of each client.
+  expect([vi.getTimerCount() > 0, top.listeners.get('beforeunload')?.size]).toEqual([true, 4])
+
+  facade.destroy()
+  await deliver()
+  expect(ends).toEqual(['ServiceClient destroyed'])
+  expect(vi.getTimerCount()).toBe(0)
+  // The one message listener left is the test window's own recorder.
+  expect([top.listeners.get('message')?.size, top.listeners.get('beforeunload')?.size]).toEqual([1, 0])
+  await vi.advanceTimersByTimeAsync(60_000)
+  expect(ends).toEqual(['ServiceClient destroyed'])
+})

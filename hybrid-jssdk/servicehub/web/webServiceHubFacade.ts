@@ -90,9 +90,11 @@ export function createWebServiceHubFacade(setup: { window?: WebServiceWindow } =
     onServiceChanged: (listener, providerId) => choose(providerId)?.on('serviceChanged', listener),
     offServiceChanged: (listener, providerId) => choose(providerId)?.off('serviceChanged', listener),
     destroy() {
-      // The hub is shut down so that it releases the window mark and a new hub can take over.
+      // The hub is shut down so that it releases the window mark and a new hub can take over; the
+      // clients go too, so that no timer, listener or waiting call of this facade outlives it.
       hub?.cleanup()
       hub = null
+      for (const client of clients.values()) client.shutdown()
       clients.clear()
     },
     async destroyServiceClient(providerId) {

@@ -1,4 +1,5 @@
 import { sdkVersion } from '../../transport/buildInfo.ts'
+import { maskSecrets } from '../../transport/maskSecrets.ts'
 
 /** Message event as hub and clients read it: the data, the sender's origin and window. */
 export interface WebMessageEvent {
@@ -24,11 +25,11 @@ export interface WebServiceWindow {
   clearTimeout(id: unknown): void
 }
 
-/** The debug log of hub and clients: UTC time, release and a label, in square brackets. */
+/** The debug log of hub and clients: UTC time, release and a label, in square brackets; secrets masked. */
 export function createDebugLog(enabled: () => boolean, label: () => string): (...items: unknown[]) => void {
   return (...items) => {
     if (!enabled()) return
-    console.log(`[${new Date().toISOString()}] [v${sdkVersion}] [${label()}]`, ...items)
+    console.log(`[${new Date().toISOString()}] [v${sdkVersion}] [${label()}]`, ...maskSecrets(items))
   }
 }
 

@@ -9,7 +9,8 @@ export interface AllowedDomainSettings {
 
 export const DEFAULT_MAKER_DOMAINS = ['murv.example'] as const
 
-const SCHEMES = '(?:(?:https|http|murvus|murvmtg|halvane|halvanes):\\/\\/)?'
+// Of the web's schemes only https: a plain http document of the maker's domain may be anyone's.
+const SCHEMES = '(?:(?:https|murvus|murvmtg|halvane|halvanes):\\/\\/)?'
 const SUBDOMAINS = '(?:[a-zA-Z0-9._-]*\\.)?'
 const REST = '(?:\\/.*)?'
 

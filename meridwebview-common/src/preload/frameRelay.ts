@@ -1,14 +1,16 @@
+import { maskText } from '@murv/hybrid-jssdk/mask-secrets'
 import type { CallbackModule } from './callbacks.ts'
 import type { EventModule } from './events.ts'
 import { executeHandler, INVOKE_REJECT_DESCRIPTION, type InvokeModule } from './invoke.ts'
 import { MERIDWEBVIEW_PACKAGE, type IpcModule } from './ipc.ts'
-import { redactText } from './redact.ts'
 import type { ErrorRecord, IpcRequest, PreloadInternals, PreloadWindow } from './types.ts'
 import type { Utils } from './utils.ts'
 
 export const FRAME_CLEANUP = '__qx_frame_cleanup__'
 export const RUN_CALLBACK = '__qx_run_meridsdk_callback__'
 export const EXECUTE_FRONTEND_HANDLER = '__qx_execute_frontend_handler__'
+/** The refusal of a frame's (un)registration of a handler another document holds. */
+export const HELD_ELSEWHERE = 'Handler registered by another document'
 
 export interface FrameRelayContext {
   win: PreloadWindow
@@ -118,6 +120,23 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
     }
   }
 
+  /**
+   * Whether a frame's registration or unregistration of a triple would take a handler from another
+   * document: the top page's (which no frame may replace or remove) or, for an unregistration,
+   * only other frames' (the host would drop theirs).
+   */
+  function heldElsewhere(triple: Params, frameId: string | undefined, api: string): boolean {
+    let others = false
+    let own = false
+    for (const entry of invoke.frontendHandlers.values()) {
+      if (entry.package !== triple.package || entry.plugin !== triple.plugin || entry.api !== triple.api) continue
+      if (!entry.isFromIframe) return true
+      if (frameId !== undefined && entry.frameId === frameId) own = true
+      else others = true
+    }
+    return api === 'unregisterInvoke' && others && !own
+  }
+
   function refuse(source: unknown, origin: string, request: IpcRequest, message: string): void {
     if (hasId(request.error)) {
       postTo(source, origin, {
@@ -181,7 +200,7 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
           '- event.origin:',
           origin,
           ', subFrameUrl:',
-          redactText(options.subFrameUrl),
+          maskText(options.subFrameUrl),
         )
         refuse(source, origin, request, originError)
         return
@@ -202,6 +221,13 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
 
       const api = request.api
       const payload = request.payload as { params?: Params } | undefined
+      if (
+        (api === 'registerInvoke' || api === 'unregisterInvoke') &&
+        heldElsewhere(payload?.params ?? {}, frameId, api)
+      ) {
+        refuse(source, origin, request, HELD_ELSEWHERE)
+        return
+      }
       if (api === 'registerInvoke') {
         const params = payload!.params!
         const frameHandlerId = params.handlerId

@@ -1,5 +1,5 @@
+import { maskSecrets } from '@murv/hybrid-jssdk/mask-secrets'
 import { MERIDWEBVIEW_PACKAGE } from './ipc.ts'
-import { removeSensitiveInfo } from './redact.ts'
 import type { ObservedEntry, PerformanceModule, PreloadWindow } from './types.ts'
 
 export const METRICS_LIST_LIMIT = 50
@@ -162,7 +162,8 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
         jsHeapSizeLimit: Math.round(heap.jsHeapSizeLimit / MEBIBYTE),
       }
     }
-    return removeSensitiveInfo(metrics) as Record<string, unknown>
+    // Plain data for the host: every object a record of its own members, every record once.
+    return maskSecrets<unknown>(metrics, true) as Record<string, unknown>
   }
 
   function setResourceLoadMetrics(record: unknown): void {

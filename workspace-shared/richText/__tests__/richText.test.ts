@@ -4,7 +4,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { webview } from '@murv/hybrid-jssdk'
 import { sim } from '../../test/simShared.ts'
-import { keepFormattingStyle, sanitizeDisclaimerHtml, stripOuterP, toPureText } from '../richText.ts'
+import { sanitizeDisclaimerHtml, stripOuterP, toPureText } from '../richText.ts'
 import { openLink } from '../openLink.ts'
 import SimpleRichTextViewer from '../SimpleRichTextViewer.vue'
 
@@ -46,15 +46,6 @@ describe('sanitizeDisclaimerHtml', () => {
   ])('%s', (_name, html, allowLinks, result) => expect(sanitizeDisclaimerHtml(html, allowLinks)).toBe(result))
 
   test('a style keeps only formatting declarations without addresses or expressions', () => {
-    expect(
-      keepFormattingStyle(
-        'color: red; position: fixed; background-color:#fff; background: url(https://evil.example/x); font-weight: bold; ' +
-          'text-align: center; color: expression(alert(1)); font-style: italic; text-decoration: underline; z-index: 9',
-      ),
-    ).toBe(
-      'color: red; background-color: #fff; font-weight: bold; text-align: center; font-style: italic; text-decoration: underline',
-    )
-    expect(keepFormattingStyle('color: u\\72l(x)')).toBe('')
     expect(
       sanitizeDisclaimerHtml('<span style="position:fixed;inset:0">x</span><b style="color: blue">y</b>', true),
     ).toBe('<span>x</span><b style="color: blue">y</b>')

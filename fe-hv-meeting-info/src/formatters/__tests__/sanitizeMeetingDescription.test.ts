@@ -44,6 +44,16 @@ describe('sanitizeMeetingDescription', () => {
     ],
     ['<span rel="javascript:alert(1)">x</span>', '<span>x</span>'],
     ['<div id="app">x</div>', '<div id="user-content-app">x</div>'],
+    // An organiser's style formats text; it lays no layer over the page and loads no image.
+    ['<div style="position: fixed; inset: 0; z-index: 9999; width: 100vw; height: 100vh">tap</div>', '<div>tap</div>'],
+    [
+      '<span style="background: url(https://evil.example/b.png); color: red; font-weight: bold">x</span>',
+      '<span style="color: red; font-weight: bold">x</span>',
+    ],
+    [
+      '<p style="text-align: center; top: 0; margin-left: -9999px; background-color: #ff0">x</p>',
+      '<p style="text-align: center; background-color: #ff0">x</p>',
+    ],
   ])('%j', (input, output) => {
     expect(body(sanitizeMeetingDescription(input))).toBe(output)
   })

@@ -152,7 +152,9 @@ describe('buttons', () => {
     await button.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(clicks)
     expect(button.classes()).toEqual(classes)
-    expect(button.attributes()).toMatchObject({ type: 'button', tabindex: '0', ontouchstart: '', onmouseover: '' })
+    expect(button.attributes()).toMatchObject({ type: 'button', tabindex: '0' })
+    // No handler attribute: the page's policy runs no inline script.
+    expect(Object.keys(button.attributes()).filter((name) => name.startsWith('on'))).toEqual([])
   })
 })
 
