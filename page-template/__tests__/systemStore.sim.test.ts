@@ -95,6 +95,11 @@ describe('updateSystemInfo (chat)', () => {
     ['missing', undefined, 'en-US', 'en'],
     ['empty', '', '', 'de'],
     ['without a date locale', 'xx-XX', 'xx-XX', 'de'],
+    // Not text: an unknown code, never a value the catalogs fail on.
+    ['number', 5, '', 'de'],
+    ['flag', true, '', 'de'],
+    ['list', ['pt-PT'], '', 'de'],
+    ['record', { code: 'pt-PT' }, '', 'de'],
   ])('a %s globalLang: language %j, date locale kept unless it falls back to en-US', async (_, globalLang, language, dateLocale) => {
     const page = open({ systemParam: { globalLang } })
     if (globalLang === undefined) delete page.win.meridConfig.systemParam.globalLang
@@ -102,6 +107,16 @@ describe('updateSystemInfo (chat)', () => {
     const store = chatStore(page)
     await store.updateSystemInfo()
     expect([store.currentLanguage, dayjs.locale()]).toEqual([language, dateLocale])
+  })
+
+  test.each([
+    [{ os: 'android' }, ''],
+    [['android'], ''],
+    [7, '7'],
+  ])('a device os of %j writes the root attribute %j', async (deviceOs, attribute) => {
+    const page = open({ systemParam: { deviceOs } })
+    await chatStore(page).updateSystemInfo()
+    expect(root(page).getAttribute('device-os')).toBe(attribute)
   })
 
   test('without system parameters: the error line, and the defaults stay', async () => {
