@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { DocFileIcon, DocumentIcon, FileIcon, PdfFileIcon, PptFileIcon, WhiteboardIcon } from '../../components/icons/index.ts'
 import { i18n } from '../../locales/index.ts'
 import { useMeetingInfoStore } from '../meetingInfo.ts'
-import type { MeetingIframeSettings } from '../../types.ts'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -11,7 +10,7 @@ beforeEach(() => {
   document.documentElement.removeAttribute('product')
 })
 
-const summary = (settings: MeetingIframeSettings, product = 'HVC') => {
+const summary = (settings: Record<string, unknown>, product = 'HVC') => {
   const store = useMeetingInfoStore()
   store.setProductType(product)
   store.setMeetingIframeInfo(settings)
@@ -33,7 +32,7 @@ describe('setMeetingIframeInfo', () => {
     // Outside the four modes (text is not a number): the live summary.
     ['0', { enableMeetingQuestion: true }, 0, false, 1, 'Request live summary', ''],
   ])('AITStatus %j with %j, host %j, deny %j → action %i', (AITStatus, extra, isHost, denyAllAITRequest, action, buttonText, disableText) => {
-    const store = summary({ ...on, AITStatus, isHost, denyAllAITRequest, ...extra } as MeetingIframeSettings)
+    const store = summary({ ...on, AITStatus, isHost, denyAllAITRequest, ...extra })
     expect(store.liveSummary).toMatchObject({ action, buttonText, disableText, disable: disableText !== '', isHost })
   })
 
@@ -77,7 +76,7 @@ describe('setMeetingIframeInfo', () => {
 
   test('bad settings give a hidden, clickable-nothing section and throw nothing', () => {
     const store = useMeetingInfoStore()
-    expect(() => store.setMeetingIframeInfo(null as unknown as MeetingIframeSettings)).not.toThrow()
+    expect(() => store.setMeetingIframeInfo(null)).not.toThrow()
     expect(store.liveSummary).toMatchObject({ showStatus: 'hide', action: 1, disable: false })
     expect(store.meetingAgenda).toEqual({ showStatus: 'hide', showUrl: '' })
   })
@@ -147,7 +146,8 @@ describe('setMeetingInfo', () => {
     expect(store.meetingTime).toBe('')
     expect(store.attachments).toHaveLength(1)
     expect(() => store.setMeetingInfo(undefined as never)).not.toThrow()
-    expect(store.meetingTopic).toBeUndefined()
+    // Read as an empty meeting: no topic to show.
+    expect(store.meetingTopic).toBe('')
     expect(store.meetingInfoDetailList).toHaveLength(5)
   })
 })
