@@ -3,6 +3,7 @@
 // and, to serve one of the table's answers in place of the page's own, `badAnswer` its label.
 import { NativeSimError, type NativeSim, type PageScenario } from '../types.ts'
 import { meetingInfoBadInput } from './meetingInfo.ts'
+import { panelBadInput } from './panel.ts'
 import type { BadInputTable } from './types.ts'
 
 export type { BadAnswer, BadInputTable, BadNotification, ValidNotification } from './types.ts'
@@ -11,6 +12,7 @@ export { nested, spoiled, strangers, type MemberKind } from './values.ts'
 /** Each page's table, by the name of the page's scenario. */
 export const badInputTables: Record<string, (now?: Date) => BadInputTable> = {
   'meeting-info': meetingInfoBadInput,
+  panel: panelBadInput,
 }
 
 export const BAD_INPUT_PREFIX = 'Bad input: '

@@ -65,13 +65,14 @@ export const strangers: Record<MemberKind, Array<[string, unknown]>> = {
   ],
 }
 
-function withMember(record: Record<string, unknown>, path: string, value: unknown): Record<string, unknown> {
-  const [head, ...rest] = path.split('.')
-  const copy = { ...record }
-  if (rest.length === 0) copy[head!] = value
+function withMember(record: Record<string, unknown> | unknown[], path: string, value: unknown): Record<string, unknown> | unknown[] {
+  const [head, ...rest] = path.split('.') as [string, ...string[]]
+  const copy: Record<string, unknown> | unknown[] = Array.isArray(record) ? [...record] : { ...record }
+  const slot = copy as Record<string, unknown>
+  if (rest.length === 0) slot[head] = value
   else {
-    const inner = copy[head!]
-    copy[head!] = withMember(typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Record<string, unknown>) : {}, rest.join('.'), value)
+    const inner = slot[head]
+    slot[head] = withMember(typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : {}, rest.join('.'), value)
   }
   return copy
 }
@@ -82,6 +83,6 @@ function withMember(record: Record<string, unknown>, path: string, value: unknow
  */
 export function spoiled(name: string, valid: Record<string, unknown>, members: Record<string, MemberKind>): BadNotification[] {
   return Object.entries(members).flatMap(([path, kind]) =>
-    strangers[kind].map(([label, value]) => ({ label: `${name}: ${path} is ${label}`, name, result: withMember(valid, path, value) })),
+    strangers[kind].map(([label, value]) => ({ label: `${name}: ${path} is ${label}`, name, result: withMember(valid, path, value) as Record<string, unknown> })),
   )
 }
