@@ -2,8 +2,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { readFlag, readId, readNumber, readOneOf, readRecord, readRecords, readText, readTextOrNumber, readTime } from '@murv/page-template'
-import { toEpoch, waitTwoFrames } from '@murv/workspace-kit'
-import { useSystemStore, useTimeFormat, useTimer, workspaceText } from '@murv/workspace-shared'
+import { waitTwoFrames } from '@murv/workspace-kit'
+import { readBanner, readTimeRanges, useSystemStore, useTimeFormat, useTimer, workspaceText, type BannerRecord, type HostTimeRange } from '@murv/workspace-shared'
 import { ScreenFontSize, ScreenTheme, TimerKey, WorkspaceStatus } from '../constants.ts'
 
 /** A meeting as the panel keeps it, read from an entry of `meetings`. */
@@ -36,19 +36,6 @@ export interface MeetingRow extends MeetingItem {
   ariaText: string
 }
 
-export interface BannerRecord {
-  visible: boolean
-  style?: number
-  iconType?: number
-  message: string
-}
-
-/** A restricted period as the host sends it (ISO text or milliseconds), kept only when both ends are times. */
-export interface TimeRange {
-  startTime: string | number
-  endTime: string | number
-}
-
 const WORKSPACE_STATUSES = Object.values(WorkspaceStatus) as number[]
 const SCREEN_THEMES = Object.values(ScreenTheme) as number[]
 const SCREEN_FONT_SIZES = Object.values(ScreenFontSize) as number[]
@@ -72,30 +59,6 @@ function readMeeting(entry: Record<string, unknown>): MeetingItem {
     checkInVisible: readFlag(entry.checkInVisible),
     checkOutVisible: readFlag(entry.checkOutVisible),
     checkedInVisible: readFlag(entry.checkedInVisible),
-  }
-}
-
-/** A host time that a date can hold, as it came; otherwise none. */
-function hostTime(value: unknown): string | number | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined
-  return readTime(toEpoch(value), 'ms') === undefined ? undefined : value
-}
-
-function readPeriod(entry: Record<string, unknown>): TimeRange | undefined {
-  const startTime = hostTime(entry.startTime)
-  const endTime = hostTime(entry.endTime)
-  return startTime === undefined || endTime === undefined ? undefined : { startTime, endTime }
-}
-
-function readBanner(value: unknown): BannerRecord {
-  const record = readRecord(value)
-  const style = readNumber(record.style, Number.NaN)
-  const iconType = readNumber(record.iconType, Number.NaN)
-  return {
-    visible: readFlag(record.visible),
-    ...(Number.isSafeInteger(style) ? { style } : {}),
-    ...(Number.isSafeInteger(iconType) ? { iconType } : {}),
-    message: readText(record.message),
   }
 }
 
@@ -154,7 +117,7 @@ export const useHvpStore = defineStore('hvp', () => {
   const currentScreenFontSize = ref<number>(ScreenFontSize.large)
   const errorBanner = shallowRef<BannerRecord>({ visible: false, message: '' })
   const lowBatteryView = shallowRef<{ visible: boolean; message: string }>({ visible: false, message: '' })
-  const restrictReservationTimeList = shallowRef<TimeRange[]>([])
+  const restrictReservationTimeList = shallowRef<HostTimeRange[]>([])
   const isEnableOrangeColorForOccupancy = ref(false)
 
   const settingsAriaText = computed(() =>
@@ -336,13 +299,13 @@ export const useHvpStore = defineStore('hvp', () => {
   }
 
   function setLowBatteryView(record: unknown): void {
-    const r = readRecord(record)
-    lowBatteryView.value = { visible: readFlag(r.visible), message: readText(r.message) }
+    const { visible, message } = readBanner(record)
+    lowBatteryView.value = { visible, message }
   }
 
   function setRestrictReservationTimeList(list: unknown): void {
     // A period without two times a date can hold never holds now: it is left out.
-    if (Array.isArray(list)) restrictReservationTimeList.value = readRecords(list, readPeriod)
+    if (Array.isArray(list)) restrictReservationTimeList.value = readTimeRanges(list)
   }
 
   function setRoomSetting(record: unknown): void {
