@@ -4,6 +4,7 @@
 import { NativeSimError, type NativeSim, type PageScenario } from '../types.ts'
 import { meetingInfoBadInput } from './meetingInfo.ts'
 import { panelBadInput } from './panel.ts'
+import { deskBadInput } from './desk.ts'
 import type { BadInputTable } from './types.ts'
 
 export type { BadAnswer, BadInputTable, BadNotification, ValidNotification } from './types.ts'
@@ -13,6 +14,7 @@ export { nested, spoiled, strangers, type MemberKind } from './values.ts'
 export const badInputTables: Record<string, (now?: Date) => BadInputTable> = {
   'meeting-info': meetingInfoBadInput,
   panel: panelBadInput,
+  desk: deskBadInput,
 }
 
 export const BAD_INPUT_PREFIX = 'Bad input: '
