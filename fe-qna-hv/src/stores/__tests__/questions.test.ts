@@ -231,9 +231,10 @@ describe('settings and position', () => {
     expect([root.getAttribute('product'), root.getAttribute('meeting-type'), root.getAttribute('role')]).toEqual(['HV', 'webinar', '2'])
     expect([store.isHV, store.buttonSize, store.isWebinar, store.hvScrollToPin]).toEqual([true, 'large-medium', true, true])
     const user = useUserStore()
-    expect([user.role, user.isAttendee, user.isMainHvc]).toEqual([2, true, undefined])
+    // Flags are read as flags: one the record lacks, or a word, is false.
+    expect([user.role, user.isAttendee, user.isMainHvc]).toEqual([2, true, false])
     store.onGetQASettings({ product: 'hvc', is_main_hvc: 'yes' })
-    expect([store.isHVC, store.isHV, store.isHVT, store.buttonSize, user.role, user.isMainHvc]).toEqual([false, false, false, 'small', 1, 'yes'])
+    expect([store.isHVC, store.isHV, store.isHVT, store.buttonSize, user.role, user.isMainHvc]).toEqual([false, false, false, 'small', 1, false])
     // A record without allow_upvote switches upvoting off.
     expect(store.allowUpvote).toBe(false)
   })
