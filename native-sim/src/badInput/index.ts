@@ -5,6 +5,7 @@ import { NativeSimError, type NativeSim, type PageScenario } from '../types.ts'
 import { meetingInfoBadInput } from './meetingInfo.ts'
 import { panelBadInput } from './panel.ts'
 import { deskBadInput } from './desk.ts'
+import { qnaBadInput } from './qna.ts'
 import type { BadInputTable } from './types.ts'
 
 export type { BadAnswer, BadInputTable, BadNotification, ValidNotification } from './types.ts'
@@ -15,6 +16,7 @@ export const badInputTables: Record<string, (now?: Date) => BadInputTable> = {
   'meeting-info': meetingInfoBadInput,
   panel: panelBadInput,
   desk: deskBadInput,
+  qna: qnaBadInput,
 }
 
 export const BAD_INPUT_PREFIX = 'Bad input: '
