@@ -6,6 +6,7 @@ import { meetingInfoBadInput } from './meetingInfo.ts'
 import { panelBadInput } from './panel.ts'
 import { deskBadInput } from './desk.ts'
 import { qnaBadInput } from './qna.ts'
+import { chatBadInput } from './chat.ts'
 import type { BadInputTable } from './types.ts'
 
 export type { BadAnswer, BadInputTable, BadNotification, ValidNotification } from './types.ts'
@@ -17,6 +18,7 @@ export const badInputTables: Record<string, (now?: Date) => BadInputTable> = {
   panel: panelBadInput,
   desk: deskBadInput,
   qna: qnaBadInput,
+  chat: chatBadInput,
 }
 
 export const BAD_INPUT_PREFIX = 'Bad input: '
