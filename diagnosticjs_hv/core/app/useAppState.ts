@@ -1,6 +1,7 @@
 // The app's state: the start-up sequence against native, the theme, the toasts, export and import,
 // and the values every screen reads through the contexts.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Dispatch, type MutableRefObject } from 'react'
+import { readCode } from '@murv/page-template/readers'
 import { useLocation, useNavigate } from 'react-router'
 import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
 import type { ThemeMode } from '../../kit/tokens/tokens.ts'
@@ -108,12 +109,24 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       })
       .catch(() => {})
 
-    // Untyped emitters may send anything: each listener reads its field only from a record.
+    // Untyped emitters may send anything: each listener reads its field only from a record. A toast
+    // stays until closed, so one without a usable text (a message that is no text, a code that is
+    // none) is not shown at all rather than as an icon that never goes.
+    const usable = (key: unknown) => (typeof key === 'string' && key.trim() !== '') || readCode(key) !== undefined
+    const textOf = (key: unknown) => (usable(key) ? text(key).trim() : '')
     const onTheme = (data: BusEvents['onThemeModeChange']) => applyThemeMode(isRecord(data) ? data.themeMode : undefined)
-    const onInfo = (data: BusEvents['infoMessage']) => void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
-    const onWarning = (data: BusEvents['warningMessage']) => void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
-    const onError = (data: BusEvents['errorMessage']) =>
-      void toast.error({ content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`, duration: 0, closable: true })
+    const onInfo = (data: BusEvents['infoMessage']) => {
+      const content = textOf(isRecord(data) ? data.message : undefined)
+      if (content) toast.info({ content, duration: 0, closable: true })
+    }
+    const onWarning = (data: BusEvents['warningMessage']) => {
+      const content = textOf(isRecord(data) ? data.code : undefined)
+      if (content) toast.warn({ content, duration: 0, closable: true })
+    }
+    const onError = (data: BusEvents['errorMessage']) => {
+      const code = textOf(isRecord(data) ? data.code : undefined)
+      if (code) toast.error({ content: `${text('error')}: ${code}`, duration: 0, closable: true })
+    }
     const listeners: BusBinding[] = [
       [NATIVE_EVENTS.THEME_MODE_CHANGE, onTheme],
       [APP_EVENTS.INFO_MESSAGE, onInfo],
