@@ -14,6 +14,7 @@ export const ENGLISH_ONLY_KEYS: readonly string[] = Object.freeze([
   'IDS_NETWORK_TYPE_3G', 'dns', 'tls', 'webAPI', 'fqdn', 'cpu', 'murv', 'multicastIPPort',
   'nos', 'xhtsDomain', 'deleteHistoryRecord', 'qoS', 'ServiceHubPlayZone', 'asrTitle', 'lastRefresh', 'asr',
   'asrContent', 'meetingInfo', 'time', 'event', 'menuTesting', 'menuMonitoring', 'menuConfiguration', 'filterMenuPlaceholder',
+  'noReply', 'retry', 'screenFailed',
 ])
 
 /** Further en-US keys that single catalogs lack (they read the en-US text). */
