@@ -10,6 +10,7 @@ import { AppIconTheme } from '../icons/AppIconTheme.tsx'
 import { BreadcrumbBar } from '../routes/BreadcrumbBar.tsx'
 import { LeftMenu } from '../routes/LeftMenu.tsx'
 import { RouteView } from '../routes/RouteView.tsx'
+import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
 import { FailureView } from '../views/FailureView.tsx'
 import type { Platform } from './types.ts'
 import { useAppState } from './useAppState.ts'
@@ -42,12 +43,16 @@ export function App({ theme, locale, platform }: AppProps) {
                     <div className="diagnostic-box">
                       {!fullWidth && (
                         <div className="left-pannel">
-                          <LeftMenu platform={platform} />
+                          <ErrorBoundary name="left menu" fallback={(reset) => <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />}>
+                            <LeftMenu platform={platform} />
+                          </ErrorBoundary>
                         </div>
                       )}
                       <div className={fullWidth ? 'right-area right-area--full' : 'right-area'}>
                         <div className="breadcrumb-bar">
-                          <BreadcrumbBar />
+                          <ErrorBoundary name="breadcrumb" fallback={(reset) => <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />}>
+                            <BreadcrumbBar />
+                          </ErrorBoundary>
                         </div>
                         <main className="right-content">
                           <div className="page-wrapper">
