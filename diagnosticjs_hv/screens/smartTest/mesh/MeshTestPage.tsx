@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents, type MeshButtons, type PageRecord } from '../../../core/index.ts'
+import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, FailureView, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents, type MeshButtons, type PageRecord } from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
 import { LiveStateComponent, importedSection, recordOf } from '../LiveState.ts'
 import {
@@ -77,6 +77,30 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   handleListenMeshMessage = (message: PageRecord<'meshTest'>): void => {
     MeshResponseHandlers.handleMeshTestResponse(message, this.target)
+    this.watchLoading()
+  }
+
+  /** The loading screen is up: this device's enrolment is still being read. */
+  private loading(): boolean {
+    const state = this.live
+    const o = recordOf(state.outlineData)
+    const noMeeting = o.isMeeting === false || o.isMeeting === 'false'
+    return state.showModal === 'init' && !state.importedData && !noMeeting && o.enrollState === 'on' && o.meetingEnd !== true
+  }
+
+  // Each reply while the loading screen is up re-arms the card's time-out; leaving it ends the wait.
+  private watchLoading(): void {
+    if (this.loading() && this.live.noReply !== true) this.awaitReplies(this.endLoadingWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private readonly endLoadingWithoutReply = (): void => {
+    if (this.loading()) this.dispatch({ type: 'viewSet', fields: { noReply: true } })
+  }
+
+  private readonly retryLoading = (): void => {
+    this.dispatch({ type: 'viewSet', fields: { noReply: false } })
+    void this.initPage(true)
   }
 
   handleCommonState = (fields: MeshViewFields): void => this.dispatch({ type: 'viewSet', fields })
@@ -99,6 +123,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
         { type: 'outlineRead', fields, updateTime: getDateTimeParts(Date.now(), this.props.locale), overallTaskId: id },
         () => withRefresh && this.refreshStage(id, module),
       )
+      this.watchLoading()
     } finally {
       if (!owned) this.initializing = false
     }
@@ -120,6 +145,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     if (this.props.active !== undefined && this.live.overallTaskId !== '' && !force && this.live.showModal !== 'init') return
     if (this.initializing) return
     this.initializing = true
+    this.watchLoading()
     try {
       const running = this.live.overallTaskId
       if (running !== '') await DiagApi.stopMeshTest(running as number).catch(warn('StopDiagnostic'))
@@ -220,7 +246,9 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     if (!noMeeting && o.enrollState === 'failed') {
       view = <MeshNoAccessEntrance showRegister meshErrorCode={o.meshErrorCode} handleShowModal={checkStatus} handleCommonState={this.handleCommonState} />
     }
-    if (!noMeeting && o.enrollState === 'on') {
+    if (!noMeeting && o.enrollState === 'on' && this.state.noReply === true) {
+      view = <FailureView textId="noReply" actionId="retest" onAction={this.retryLoading} />
+    } else if (!noMeeting && o.enrollState === 'on') {
       view = (
         <MeshLoadingEntrance
           meshType={o.meshType}

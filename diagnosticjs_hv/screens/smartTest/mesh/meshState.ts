@@ -11,6 +11,8 @@ export interface MeshTestState extends MeshFoldState {
   showMeetingChangeSnack: boolean
   /** The state came from an import: nothing is asked of native. */
   importedData?: boolean
+  /** The loading screen waited the card's time-out without a reply. */
+  noReply?: boolean
 }
 
 /** What the mesh views set directly: the stage shown, its notices and its live-update flags. */
@@ -18,7 +20,7 @@ export type MeshViewFields = Partial<
   Pick<
     MeshTestState,
     | 'showModal' | 'prePage' | 'openSnackbar' | 'openNewMeetingSnackbar' | 'showMeetingChangeSnack' | 'meshEnd' | 'isUpdateOverview' | 'isUpdateSummary'
-    | 'isRefreshed' | 'dimissLeaveBtnCtrl'
+    | 'isRefreshed' | 'dimissLeaveBtnCtrl' | 'noReply'
   >
 >
 

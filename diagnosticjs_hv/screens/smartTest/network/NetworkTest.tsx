@@ -2,7 +2,7 @@
 // tested, the meeting and chat web services, streamed in as "home" results.
 import type { ReactNode } from 'react'
 import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask, type PageRecord } from '../../../core/index.ts'
-import { LiveStateComponent, importedSection, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, NO_REPLY_ERROR, importedSection, recordOf, unread } from '../LiveState.ts'
 import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel } from './NetworkViews.tsx'
 import { NetworkTestInitialState, networkTestReducer, type NetworkTestAction, type NetworkTestState } from './networkState.ts'
 
@@ -36,6 +36,20 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
 
   handleListenMessage = (message: PageRecord<'home'>): void => {
     DiagResponseHandlers.handleNetworkTestResponse(message, this.target)
+    if (this.running()) this.awaitReplies(this.endWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private running(): boolean {
+    return Object.values(recordOf(this.live.status)).some((value) => value === 'testing' || value === 'outlineShown')
+  }
+
+  // Every section still open ends, as a whole-request failure does, under the no-reply text.
+  private readonly endWithoutReply = (): void => {
+    if (!this.running()) return
+    const status: Record<string, string> = {}
+    for (const [key, value] of Object.entries(recordOf(this.live.status))) status[key] = value === 'testing' || value === 'outlineShown' ? 'done' : String(value)
+    this.dispatch({ type: 'folded', patch: { globalError: NO_REPLY_ERROR, status } })
   }
 
   handleStart = (): void => {
@@ -55,6 +69,7 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
       { type: 'started', overallTaskId, plugin: vdiSource === 'vdiPlugin' },
       () => unread('StartDiagnostic', isVdi ? DiagApi.startNetworkTestVdi(overallTaskId, tasks, vdiSource) : DiagApi.startNetworkTest(overallTaskId, tasks)),
     )
+    this.awaitReplies(this.endWithoutReply)
   }
 
   handleStop = (): void => {
@@ -67,7 +82,9 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
 
   updateData = (data: unknown): void => {
     const section = importedSection<NetworkTestState>(data, 'networkTest')
-    if (section) this.dispatch({ type: 'imported', section })
+    if (!section) return
+    this.stopAwaitingReplies()
+    this.dispatch({ type: 'imported', section })
   }
 
   render(): ReactNode {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Banner, Button, EmptyView, Link, List, ListItem } from '../../../kit/index.ts'
 import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord, type PageRecord, type PingServer } from '../../../core/index.ts'
-import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, NO_REPLY_ERROR, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { PingTestInitialState, buildPingTasks, pingTestReducer, type PingTestAction, type PingTestState } from './pingData.ts'
 
 export interface PingTestProps extends AppContextProps {
@@ -48,6 +48,16 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
 
   handlePingMessage = (message: PageRecord<'pingTest'>): void => {
     DiagResponseHandlers.handlePingTestResponse(message, this.target)
+    if (this.running()) this.awaitReplies(this.endWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private running(): boolean {
+    return this.live.taskIdsToComplete.length > 0 && isEmptyObject(this.live.globalError)
+  }
+
+  private readonly endWithoutReply = (): void => {
+    if (this.running()) this.dispatch({ type: 'folded', patch: { globalError: NO_REPLY_ERROR, taskIdsToComplete: [] } })
   }
 
   handleListenGetIpList = (map: unknown): void => this.dispatch({ type: 'serversListed', map })
@@ -59,6 +69,7 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
       { type: 'started', taskIds: tasks.map((task) => task.taskId), overallTaskId, testTime: getDateTimeParts(Date.now(), this.props.locale) },
       () => unread('StartDiagnostic', DiagApi.startPingTestTasks(overallTaskId, tasks)),
     )
+    if (this.running()) this.awaitReplies(this.endWithoutReply)
   }
 
   restartPing = (): void => {
@@ -107,7 +118,9 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
 
   updateData = (data: unknown): void => {
     const section = importedSection<PingTestState>(data, 'pingTest')
-    if (section) this.dispatch({ type: 'imported', section })
+    if (!section) return
+    this.stopAwaitingReplies()
+    this.dispatch({ type: 'imported', section })
   }
 
   private renderServer(server: PingServer, index: number): ReactNode {
