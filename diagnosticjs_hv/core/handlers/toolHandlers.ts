@@ -98,6 +98,10 @@ export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance',
 export const handleAsrResponse: ResponseFolder<'asrTest', AsrFoldState> = (message, target) => {
   const { m, payload, data: p, code, shown } = readMessage(message)
   const state: Partial<AsrFoldState> = target.state ?? {}
+  // Only the running task's results count: a late one of a stopped task, or one while none runs, is dropped.
+  const running = state.overallTaskId
+  const id = m.taskId
+  if (running === undefined || running === '' || ((typeof id === 'number' || (typeof id === 'string' && id !== '')) && String(id) !== String(running))) return
   const patch: Partial<AsrFoldState> = { loading: false }
   if (code > 0) {
     if (isWhole(m, state)) patch.globalError = { code: shown }

@@ -60,7 +60,7 @@ const SCREENS: Screen[] = [
     render: (ref) => { const S = as<object>(AsrTestScreen); return <S ref={ref} /> },
     handler: (s: AsrTest) => s.listenAsr,
     start: (s: AsrTest) => s.startTest(),
-    good: () => ({ jsCallId: 'x', msg_type: 'update', context: { page: 'asrTest' }, payload: { meetingUuid: 'm', changingData: [] } }),
+    good: (s: AsrTest) => ({ jsCallId: 'x', msg_type: 'update', taskId: s.live.overallTaskId, context: { page: 'asrTest' }, payload: { meetingUuid: 'm', changingData: [] } }),
     kept: (live) => live.data.m,
   },
 ]

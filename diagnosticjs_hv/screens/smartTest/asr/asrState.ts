@@ -18,7 +18,8 @@ export function asrTestReducer(state: AsrTestState, action: AsrTestAction): AsrT
     case 'started':
       return { ...state, overallTaskId: action.overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }
     case 'stopped':
-      return { ...state, loading: false }
+      // What was read stays; the stopped task's late results no longer count.
+      return { ...state, loading: false, overallTaskId: '' }
     case 'meetingToggled': {
       const list = state.currentOpenList
       const { key } = action
