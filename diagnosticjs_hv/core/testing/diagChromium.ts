@@ -20,9 +20,10 @@ export interface SentRequest {
 export function useDiagChromium() {
   const contexts = useChromiumContexts(reports)
 
-  /** Opens the page in a new context of this test. */
-  async function openWith(options: Omit<OpenPageOptions, 'folder'>, contextOptions: BrowserContextOptions = {}) {
+  /** Opens the page in a new context of this test; `clock` puts the page on a clock the test moves. */
+  async function openWith({ clock = false, ...options }: Omit<OpenPageOptions, 'folder'> & { clock?: boolean }, contextOptions: BrowserContextOptions = {}) {
     const context = await contexts.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions })
+    if (clock) await context.clock.install()
     return openPage(context, { folder, ...options })
   }
 

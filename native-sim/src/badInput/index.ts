@@ -7,6 +7,7 @@ import { panelBadInput } from './panel.ts'
 import { deskBadInput } from './desk.ts'
 import { qnaBadInput } from './qna.ts'
 import { chatBadInput } from './chat.ts'
+import { diagnosticsBadInput } from './diagnostics.ts'
 import type { BadInputTable } from './types.ts'
 
 export type { BadAnswer, BadInputTable, BadNotification, ValidNotification } from './types.ts'
@@ -19,6 +20,7 @@ export const badInputTables: Record<string, (now?: Date) => BadInputTable> = {
   desk: deskBadInput,
   qna: qnaBadInput,
   chat: chatBadInput,
+  diagnostics: diagnosticsBadInput,
 }
 
 export const BAD_INPUT_PREFIX = 'Bad input: '
@@ -33,7 +35,7 @@ export function badInputTable(scenario: unknown): BadInputTable {
 
 function sendAll(sim: NativeSim, table: BadInputTable): void {
   for (const entry of table.notifications) {
-    sim.notify(entry.name, entry.result, { returnCode: entry.returnCode, errorMsg: entry.errorMsg })
+    sim.notify(entry.name, entry.result, { returnCode: entry.returnCode, errorMsg: entry.errorMsg, shape: entry.shape })
   }
 }
 
@@ -45,8 +47,8 @@ export const badInputScenario: PageScenario = (sim, options = {}) => {
     sim.on(bad.name, bad.answer)
   }
   for (const entry of table.notifications) {
-    sim.preset(`${BAD_INPUT_PREFIX}${entry.label}`, { notify: entry.name, result: entry.result, returnCode: entry.returnCode, errorMsg: entry.errorMsg })
+    sim.preset(`${BAD_INPUT_PREFIX}${entry.label}`, { notify: entry.name, result: entry.result, returnCode: entry.returnCode, errorMsg: entry.errorMsg, shape: entry.shape })
   }
   sim.preset(BAD_INPUT_ALL, { run: () => sendAll(sim, table) })
-  sim.preset(BAD_INPUT_VALID, { run: () => table.valid.forEach((entry) => sim.notify(entry.name, entry.result)) })
+  sim.preset(BAD_INPUT_VALID, { run: () => table.valid.forEach((entry) => sim.notify(entry.name, entry.result, entry.shape)) })
 }

@@ -1,7 +1,7 @@
 // The bad-input tables: what real clients also send a page (members of another kind, times out of
 // range, entries that are not records, one id as a number and as a text, error answers, answers
 // that never come), and what must still draw after it.
-import type { Answer, SystemParam } from '../types.ts'
+import type { Answer, ReplyShape, SystemParam } from '../types.ts'
 
 export interface BadNotification {
   /** Says what is wrong, for the preset and the test that feeds it. */
@@ -10,6 +10,8 @@ export interface BadNotification {
   result: Record<string, unknown>
   returnCode?: number
   errorMsg?: string
+  /** The reply shape of a page whose notifications have one of their own. */
+  shape?: ReplyShape
 }
 
 export interface BadAnswer {
@@ -22,6 +24,7 @@ export interface BadAnswer {
 export interface ValidNotification {
   name: string
   result: Record<string, unknown>
+  shape?: ReplyShape
 }
 
 export interface BadInputTable {
