@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { CARD_NO_REPLY_MS } from './LiveState.ts'
+import { MeetingServiceTest } from './meeting/MeetingServiceTest.tsx'
 import { MeshTestPage } from './mesh/MeshTestPage.tsx'
 import { NetworkTestScreen } from './network/NetworkTest.tsx'
 import { PingTestScreen } from './ping/PingTest.tsx'
@@ -10,23 +11,40 @@ import { lastRequest, push, renderScreen, starts, useSmartTestPage as smartTestP
 
 const openPage = smartTestPage()
 const NO_REPLY = 'No usable reply from the client in time.'
+type Sent = { taskId: number; tasks: Array<{ taskId: number; context: Record<string, unknown> }> }
 const SERVERS = { meetingDomain: 'https://s0.murv.example/a', xmpp: 'https://s1.murv.example/b' }
 
-const cards = [
+const cards: Array<{
+  name: string
+  page: string
+  render: () => unknown
+  retestFree: () => boolean
+  update: (sent: Sent) => Record<string, unknown>
+  start?: () => void
+}> = [
   {
     name: 'network',
     page: 'home',
     render: () => renderScreen(<NetworkTestScreen showPageHead={false} />),
     // While it runs the card offers Stop; once over, Start test again.
     retestFree: () => screen.queryByRole('button', { name: 'Start test' }) !== null,
-    update: (task: { taskId: number }) => ({ msg_type: 'update', taskId: task.taskId, taskType: 'networkInfo', context: { page: 'home' }, payload: { proxy_setting: { type: 'none' } } }),
+    update: ({ tasks: [task] }: Sent) => ({ msg_type: 'update', taskId: task!.taskId, taskType: 'networkInfo', context: { page: 'home' }, payload: { proxy_setting: { type: 'none' } } }),
+  },
+  {
+    name: 'meeting',
+    page: 'meetingTest',
+    render: () => renderScreen(<MeetingServiceTest locale="en-US" />),
+    // While it runs the banner offers Stop; once over, the retest menu.
+    retestFree: () => screen.queryByRole('button', { name: /Retest for/ }) !== null,
+    update: (sent: Sent) => ({ msg_type: 'update', taskId: sent.taskId, src: 'websvr', context: { page: 'meetingTest' }, payload: { pk_result: 'success', url: 'https://meet.murv.example' } }),
+    start: () => fireEvent.click(screen.getAllByRole('button', { name: 'Start test' })[0]!),
   },
   {
     name: 'ping',
     page: 'pingTest',
     render: () => renderScreen(<PingTestScreen />, { appData: { pingIpData: SERVERS } }),
     retestFree: () => screen.getByRole('button', { name: 'Retest' }).getAttribute('aria-disabled') !== 'true',
-    update: (task: { taskId: number; context: { name: string } }) => ({ msg_type: 'update', taskId: task.taskId, taskType: 'multiPing', context: task.context, payload: { average: 12 } }),
+    update: ({ tasks: [task] }: Sent) => ({ msg_type: 'update', taskId: task!.taskId, taskType: 'multiPing', context: task!.context, payload: { average: 12 } }),
   },
 ]
 
@@ -35,10 +53,11 @@ describe.each(cards)('the $name card', (card) => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const { sim } = openPage('noReply')
     card.render()
-    fireEvent.click(screen.getByRole('button', { name: 'Start test' }))
+    if (card.start) card.start()
+    else fireEvent.click(screen.getByRole('button', { name: 'Start test' }))
     const [sent] = starts(sim, card.page)
     await act(async () => void (await vi.advanceTimersByTimeAsync(CARD_NO_REPLY_MS - 1000)))
-    push(sim, lastRequest(sim, 'StartDiagnostic'), card.update(sent!.tasks[0]))
+    push(sim, lastRequest(sim, 'StartDiagnostic'), card.update(sent as Sent))
     await act(async () => void (await vi.advanceTimersByTimeAsync(CARD_NO_REPLY_MS - 1000)))
     expect(document.body.textContent).not.toContain(NO_REPLY)
     expect(card.retestFree()).toBe(false)

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react'
 import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
 import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, getDateTimeParts, isNonEmptyObject, type ErrorRecord, type PageRecord } from '../../../core/index.ts'
-import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, NO_REPLY_ERROR, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import { MeetingTestInitialState, foldMeetingMessage, meetingTestReducer, type MeetingTestAction, type MeetingTestState } from './meetingData.ts'
 import { MeetingSectionCard, MeetingSections } from './MeetingViews.tsx'
@@ -28,12 +28,19 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
   handleListenMeetingMessage = (message: PageRecord<'meetingTest'>): void => {
     const patch = foldMeetingMessage(message, this.live)
     if (Object.keys(patch).length) this.dispatch({ type: 'folded', patch })
+    if (this.live.status === 'testing') this.awaitReplies(this.endWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private readonly endWithoutReply = (): void => {
+    if (this.live.status === 'testing') this.dispatch({ type: 'folded', patch: { globalError: NO_REPLY_ERROR, status: 'done' } })
   }
 
   runMeetingTest(mock = true): void {
     const id = DiagUtils.getTaskId()
     const testTime = getDateTimeParts(Date.now(), this.props.locale)
     this.dispatch({ type: 'runStarted', overallTaskId: id, mock, testTime }, () => unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)))
+    this.awaitReplies(this.endWithoutReply)
   }
 
   startActionEvent = ({ key }: { key?: unknown }): void => this.runMeetingTest(key === 'mockMeeting')
@@ -46,7 +53,9 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
 
   updateData = (data: unknown): void => {
     const section = importedSection<MeetingTestState>(data, 'meetingTest')
-    if (section) this.dispatch({ type: 'imported', section })
+    if (!section) return
+    this.stopAwaitingReplies()
+    this.dispatch({ type: 'imported', section })
   }
 
   private renderBanner(): ReactNode {
