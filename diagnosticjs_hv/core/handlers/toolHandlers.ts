@@ -98,14 +98,16 @@ export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance',
 export const handleAsrResponse: ResponseFolder<'asrTest', AsrFoldState> = (message, target) => {
   const { m, payload, data: p, code, shown } = readMessage(message)
   const state: Partial<AsrFoldState> = target.state ?? {}
-  // Only the running task's results count: a late one of a stopped task, or one while none runs, is dropped.
+  // Only the running task's updates are kept: one of another (a stopped) task, or one while none
+  // runs, is dropped; another task's error still clears the spinner.
   const running = state.overallTaskId
+  if (running === undefined || running === '') return
   const id = m.taskId
-  if (running === undefined || running === '' || ((typeof id === 'number' || (typeof id === 'string' && id !== '')) && String(id) !== String(running))) return
+  const ofAnother = (typeof id === 'number' || (typeof id === 'string' && id !== '')) && String(id) !== String(running)
   const patch: Partial<AsrFoldState> = { loading: false }
   if (code > 0) {
     if (isWhole(m, state)) patch.globalError = { code: shown }
-  } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
+  } else if (!ofAnother && m.msg_type === 'update' && isNonEmptyObject(payload)) {
     const meetings = keyedMap<AsrMeeting>(state.data)
     const gone = safeKey(p.deleteMeetingUuid)
     if (gone) delete meetings[gone]
