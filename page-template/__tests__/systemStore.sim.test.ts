@@ -101,7 +101,8 @@ describe('updateSystemInfo (chat)', () => {
     ['list', ['pt-PT'], '', 'de'],
     ['record', { code: 'pt-PT' }, '', 'de'],
   ])('a %s globalLang: language %j, date locale kept unless it falls back to en-US', async (_, globalLang, language, dateLocale) => {
-    const page = open({ systemParam: { globalLang } })
+    // Native may send any kind; the sim's record types only the valid one.
+    const page = open({ systemParam: { globalLang: globalLang as string | undefined } })
     if (globalLang === undefined) delete page.win.meridConfig.systemParam.globalLang
     setDateLocale('de-DE')
     const store = chatStore(page)
@@ -114,7 +115,7 @@ describe('updateSystemInfo (chat)', () => {
     [['android'], ''],
     [7, '7'],
   ])('a device os of %j writes the root attribute %j', async (deviceOs, attribute) => {
-    const page = open({ systemParam: { deviceOs } })
+    const page = open({ systemParam: { deviceOs: deviceOs as unknown as string } })
     await chatStore(page).updateSystemInfo()
     expect(root(page).getAttribute('device-os')).toBe(attribute)
   })
