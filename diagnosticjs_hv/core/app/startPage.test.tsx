@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
-import { useDiagPage } from '../testing/diagPage.ts'
+import { setupDiagPage } from '../testing/diagPage.ts'
 import { startDiagnosticsPage } from './startPage.tsx'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 let unmount: (() => void) | undefined
 afterEach(() => {
   act(() => unmount?.())

@@ -27,7 +27,7 @@ const actions = () => useQnaNative().actions
 // One collation for every sort of the page's life, in the web view's locale.
 const collator = new Intl.Collator()
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isDeleted = (record: { is_marked_as_deleted?: unknown }) => record.is_marked_as_deleted === true
 const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 const nameOf = (record: { sender_name?: unknown }) => (typeof record.sender_name === 'string' ? record.sender_name : String(record.sender_name ?? ''))
