@@ -23,7 +23,8 @@ export function readTimeRanges(list: unknown): HostTimeRange[] {
   })
 }
 
-export interface BannerRecord {
+// A type, not an interface: stores keep it as a record of unknown fields.
+export type BannerRecord = {
   visible: boolean
   /** A whole number, else absent (the banner's default look). */
   style?: number

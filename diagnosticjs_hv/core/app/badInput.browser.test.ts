@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { badInputTable } from '../../../native-sim/src/badInput/index.ts'
 import { feedBadInput, rawValuesShown, sendValidAgain } from '../../../test-support/badInput.ts'
-import { useDiagChromium as diagChromium } from '../testing/diagChromium.ts'
+import { setupDiagChromium as diagChromium } from '../testing/diagChromium.ts'
 
 const { openWith } = diagChromium()
 const table = badInputTable('diagnostics')

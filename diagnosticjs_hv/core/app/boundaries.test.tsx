@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { MemoryRouter } from 'react-router'
 import { describe, expect, test, vi } from 'vitest'
-import { latestScreen, seen, settle, useAppHarness as appHarness } from '../testing/appHarness.tsx'
-import { useDiagPage as diagPage } from '../testing/diagPage.ts'
+import { latestScreen, seen, settle, setupAppHarness as appHarness } from '../testing/appHarness.tsx'
+import { setupDiagPage as diagPage } from '../testing/diagPage.ts'
 import { ScreenProbe } from '../testing/screenProbe.tsx'
 import { AppRoot } from './startPage.tsx'
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../index.ts'
-import { latestScreen, seen, setupAppHarness } from '../testing/appHarness.tsx'
+import { latestScreen, seen, settle, setupAppHarness } from '../testing/appHarness.tsx'
 import { sentParams } from '../testing/diagPage.ts'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())

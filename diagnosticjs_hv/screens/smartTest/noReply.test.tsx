@@ -7,7 +7,7 @@ import { MeetingServiceTest } from './meeting/MeetingServiceTest.tsx'
 import { MeshTestPage } from './mesh/MeshTestPage.tsx'
 import { NetworkTestScreen } from './network/NetworkTest.tsx'
 import { PingTestScreen } from './ping/PingTest.tsx'
-import { lastRequest, push, renderScreen, starts, useSmartTestPage as smartTestPage } from './testing.tsx'
+import { lastRequest, push, renderScreen, starts, setupSmartTestPage as smartTestPage } from './testing.tsx'
 
 const openPage = smartTestPage()
 const NO_REPLY = 'No usable reply from the client in time.'

@@ -29,7 +29,7 @@ export function readCurrentSchedule(value: unknown): NativeRecord {
   return read
 }
 
-export interface AlertRecord extends BannerRecord {
+export type AlertRecord = BannerRecord & {
   type: string
   showClose: boolean
   /** Milliseconds; absent: no time limit. */
@@ -47,7 +47,7 @@ export function readAlert(value: unknown): AlertRecord {
   }
 }
 
-export interface ToastRecord extends BannerRecord {
+export type ToastRecord = BannerRecord & {
   duration?: number
 }
 
