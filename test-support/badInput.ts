@@ -34,7 +34,11 @@ const makeScanner = (): Scanner => (source, flags) => {
 /** The raw values the page shows now: in its texts and in the labels, titles and alternatives of its elements. */
 export async function rawValuesShown(page: Page, pattern: RegExp = RAW_VALUE): Promise<string[]> {
   const scanner = await page.evaluateHandle(makeScanner)
-  return page.evaluate(([scan, source, flags]) => scan(source, flags), [scanner, pattern.source, pattern.flags] as const)
+  return page.evaluate(([scan, source, flags]) => scan(source, flags), [
+    scanner,
+    pattern.source,
+    pattern.flags,
+  ] as const)
 }
 
 /**
@@ -47,7 +51,9 @@ export async function feedBadInput(page: Page, pattern: RegExp = RAW_VALUE): Pro
   return page.evaluate(
     async ([scan, source, flags, prefix, all, valid]) => {
       const sim = (window as any).__nativeSim
-      const labels = (sim.presets as Array<{ label: string }>).map((preset) => preset.label).filter((label) => label.startsWith(prefix) && label !== all && label !== valid)
+      const labels = (sim.presets as Array<{ label: string }>)
+        .map((preset) => preset.label)
+        .filter((label) => label.startsWith(prefix) && label !== all && label !== valid)
       if (labels.length === 0) throw new Error('feedBadInput: the page was opened without the "bad-input" scenario')
       const found: BadInputFault[] = []
       for (const label of labels) {
@@ -59,7 +65,9 @@ export async function feedBadInput(page: Page, pattern: RegExp = RAW_VALUE): Pro
           .slice(requestsBefore)
           .map((request) => request.text ?? '')
           .filter((text) => /ACTION \S+ failed/.test(text))
-        const thrown = (sim.deliveries as Array<{ status: string; name?: string }>).slice(deliveriesBefore).filter((delivery) => delivery.status === 'page-error')
+        const thrown = (sim.deliveries as Array<{ status: string; name?: string }>)
+          .slice(deliveriesBefore)
+          .filter((delivery) => delivery.status === 'page-error')
         const failed = [...lines, ...thrown.map((delivery) => `the page threw on ${delivery.name ?? 'a delivery'}`)]
         const shown = scan(source, flags)
         if (shown.length || failed.length) found.push({ label: label.slice(prefix.length), shown, failed })

@@ -19,15 +19,31 @@ async function open(options: { systemParam?: Record<string, unknown>; badAnswer?
   const opened = await openPage(context, {
     folder,
     platform: 'webview2',
-    sim: { pageScenarios: ['chat', 'bad-input'], scenarioOptions: { badInput: 'chat', badAnswer: options.badAnswer }, systemParam: options.systemParam ?? {} },
+    sim: {
+      pageScenarios: ['chat', 'bad-input'],
+      scenarioOptions: { badInput: 'chat', badAnswer: options.badAnswer },
+      systemParam: options.systemParam ?? {},
+    },
   })
   await opened.page.waitForSelector('.scroller.loaded [data-index]')
   return opened
 }
 
-const hasText = (page: Page, text: string) => page.evaluate((wanted) => document.querySelector('.message-list')!.textContent!.includes(wanted), text)
-const notify = (page: Page, name: string, result: Record<string, unknown>) => page.evaluate(([n, r]) => void (window as any).__nativeSim.notify(n, r), [name, result] as const)
-const thread = (id: string, body: string) => ({ messageId: id, threadId: id, visibleTime: Date.now(), type: '1', isSupported: true, body, senderName: 'Ana Lima', senderConfUserId: 'c-101', senderUserGuid: 'u-ana' })
+const hasText = (page: Page, text: string) =>
+  page.evaluate((wanted) => document.querySelector('.message-list')!.textContent!.includes(wanted), text)
+const notify = (page: Page, name: string, result: Record<string, unknown>) =>
+  page.evaluate(([n, r]) => void (window as any).__nativeSim.notify(n, r), [name, result] as const)
+const thread = (id: string, body: string) => ({
+  messageId: id,
+  threadId: id,
+  visibleTime: Date.now(),
+  type: '1',
+  isSupported: true,
+  body,
+  senderName: 'Ana Lima',
+  senderConfUserId: 'c-101',
+  senderUserGuid: 'u-ana',
+})
 
 test('the whole table: nothing raw is drawn and no handler fails; a valid thread still draws', async () => {
   const { page, errors } = await open()
@@ -38,13 +54,16 @@ test('the whole table: nothing raw is drawn and no handler fails; a valid thread
 })
 
 describe('system records and answers', () => {
-  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))('%s: the page draws in en-US and follows later notifications', async (_, systemParam) => {
-    const { page, errors } = await open({ systemParam })
-    await notify(page, 'onThreadReceived', { thread: thread('later', 'Sent later') })
-    await expect.poll(() => hasText(page, 'Sent later')).toBe(true)
-    expect(await rawValuesShown(page)).toEqual([])
-    expect(errors).toEqual([])
-  })
+  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))(
+    '%s: the page draws in en-US and follows later notifications',
+    async (_, systemParam) => {
+      const { page, errors } = await open({ systemParam })
+      await notify(page, 'onThreadReceived', { thread: thread('later', 'Sent later') })
+      await expect.poll(() => hasText(page, 'Sent later')).toBe(true)
+      expect(await rawValuesShown(page)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 
   test.each(table.answers.map((entry) => [entry.label] as const))('%s: the messages still draw', async (label) => {
     const { page, errors } = await open({ badAnswer: label })

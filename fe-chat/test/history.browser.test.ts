@@ -10,18 +10,32 @@ const folder = new URL('..', import.meta.url)
 const browser = useChromiumContexts()
 beforeAll(() => buildPage(folder), 120_000)
 
-async function open(chat: Record<string, unknown>, init?: (page: Page) => Promise<void>, viewport = { width: 1024, height: 768 }) {
+async function open(
+  chat: Record<string, unknown>,
+  init?: (page: Page) => Promise<void>,
+  viewport = { width: 1024, height: 768 },
+) {
   const context = await browser.newContext({ viewport })
-  const opened = await openPage(context, { folder, platform: 'webview2', sim: { pageScenarios: ['chat'], scenarioOptions: chat } })
+  const opened = await openPage(context, {
+    folder,
+    platform: 'webview2',
+    sim: { pageScenarios: ['chat'], scenarioOptions: chat },
+  })
   await init?.(opened.page)
   return opened
 }
 
-const asked = (page: Page) => page.evaluate(() => (window as any).__nativeSim.requests.filter((r: any) => r.name === 'loadMessagesFromHv').length as number)
+const asked = (page: Page) =>
+  page.evaluate(
+    () => (window as any).__nativeSim.requests.filter((r: any) => r.name === 'loadMessagesFromHv').length as number,
+  )
 const view = (page: Page) =>
   page.evaluate(() => {
     const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
-    return { full: scroller.scrollHeight > scroller.clientHeight + 44, spinner: document.querySelector('.load-message .loading-spinners') !== null }
+    return {
+      full: scroller.scrollHeight > scroller.clientHeight + 44,
+      spinner: document.querySelector('.load-message .loading-spinners') !== null,
+    }
   })
 
 test('stored messages in batches that do not fill the view: history is asked for until the view is full', async () => {
@@ -34,7 +48,10 @@ test('stored messages in batches that do not fill the view: history is asked for
 
 test('history that ends before the view is full: every thread is asked for and the spinner goes', async () => {
   // A view taller than the meeting's threads.
-  const { page } = await open({ localThreads: 2, batchSize: 1, historyThreads: 0 }, undefined, { width: 1024, height: 6000 })
+  const { page } = await open({ localThreads: 2, batchSize: 1, historyThreads: 0 }, undefined, {
+    width: 1024,
+    height: 6000,
+  })
   await expect.poll(async () => (await view(page)).spinner, { timeout: 15_000 }).toBe(false)
   expect(await asked(page)).toBeGreaterThan(0)
   expect((await view(page)).full).toBe(false)
@@ -47,7 +64,9 @@ test('after the last failed load the spinner gives way to an error line whose re
       const sim = (window as any).__nativeSim
       ;(window as any).__failHistory = true
       sim.on('loadMessagesFromHv', () => {
-        const answer = (window as any).__failHistory ? { result: false } : { result: true, messages: [], hasMoreHistory: false }
+        const answer = (window as any).__failHistory
+          ? { result: false }
+          : { result: true, messages: [], hasMoreHistory: false }
         setTimeout(() => sim.notify('onMessageLoaded', answer), 10)
       })
     })

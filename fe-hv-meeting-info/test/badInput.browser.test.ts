@@ -16,16 +16,27 @@ beforeAll(() => buildPage(folder), 120_000)
 
 const table = badInputTable('meeting-info')
 
-async function open(options: { systemParam?: Record<string, unknown>; badAnswer?: string; product?: string; clock?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  options: { systemParam?: Record<string, unknown>; badAnswer?: string; product?: string; clock?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 800, height: 800 } })
   if (options.clock) await context.clock.install()
-  await serveSites(context, { [`${DOCS}document.html`]: { body: '<!doctype html><p>doc</p>', contentType: 'text/html' } })
+  await serveSites(context, {
+    [`${DOCS}document.html`]: { body: '<!doctype html><p>doc</p>', contentType: 'text/html' },
+  })
   return openPage(context, {
     folder,
     platform: 'webview2',
     sim: {
       pageScenarios: ['meeting-info', 'bad-input'],
-      scenarioOptions: { product: options.product ?? 'HVT', host: true, docsBase: DOCS, growDocuments: false, badInput: 'meeting-info', badAnswer: options.badAnswer },
+      scenarioOptions: {
+        product: options.product ?? 'HVT',
+        host: true,
+        docsBase: DOCS,
+        growDocuments: false,
+        badInput: 'meeting-info',
+        badAnswer: options.badAnswer,
+      },
       systemParam: options.systemParam ?? {},
     },
   })
@@ -45,27 +56,34 @@ test('the whole table: nothing raw is drawn and no handler fails; valid notifica
   expect(errors).toEqual([])
 })
 
-test.each(table.notifications.filter((entry) => /timestamp is|an end before/.test(entry.label)).map((entry) => [entry.label, entry] as const))(
-  'no time label for %s',
-  async (_, entry) => {
-    const { page } = await open()
-    await page.waitForSelector('.meeting-info-hvt')
-    await page.evaluate(([name, result]) => (window as any).__nativeSim.notify(name, result), [entry.name, entry.result] as const)
-    await expect.poll(() => topic(page)).toBe('Quarterly planning review')
-    expect(await rawValuesShown(page)).toEqual([])
-  },
-)
+test.each(
+  table.notifications
+    .filter((entry) => /timestamp is|an end before/.test(entry.label))
+    .map((entry) => [entry.label, entry] as const),
+)('no time label for %s', async (_, entry) => {
+  const { page } = await open()
+  await page.waitForSelector('.meeting-info-hvt')
+  await page.evaluate(([name, result]) => (window as any).__nativeSim.notify(name, result), [
+    entry.name,
+    entry.result,
+  ] as const)
+  await expect.poll(() => topic(page)).toBe('Quarterly planning review')
+  expect(await rawValuesShown(page)).toEqual([])
+})
 
 describe('system records and answers', () => {
-  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))('%s: the page draws in en-US and follows later notifications', async (_, systemParam) => {
-    const { page, errors } = await open({ systemParam })
-    await expect.poll(() => topic(page)).toBe('Quarterly planning review')
-    expect(await page.getByText('Meeting ID').count()).toBeGreaterThan(0)
-    await page.evaluate(() => (window as any).__nativeSim.notify('updateMeetingInfo', { topic: 'Later topic' }))
-    await expect.poll(() => topic(page)).toBe('Later topic')
-    expect(await rawValuesShown(page)).toEqual([])
-    expect(errors).toEqual([])
-  })
+  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))(
+    '%s: the page draws in en-US and follows later notifications',
+    async (_, systemParam) => {
+      const { page, errors } = await open({ systemParam })
+      await expect.poll(() => topic(page)).toBe('Quarterly planning review')
+      expect(await page.getByText('Meeting ID').count()).toBeGreaterThan(0)
+      await page.evaluate(() => (window as any).__nativeSim.notify('updateMeetingInfo', { topic: 'Later topic' }))
+      await expect.poll(() => topic(page)).toBe('Later topic')
+      expect(await rawValuesShown(page)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 
   test.each(table.answers.map((entry) => [entry.label] as const))('%s: the meeting still draws', async (label) => {
     const { page, errors } = await open({ badAnswer: label })
@@ -77,10 +95,22 @@ describe('system records and answers', () => {
 test('a height message far beyond any document is held to the frame height limit', async () => {
   const { page } = await open()
   await page.waitForSelector('.meeting-info-hvt')
-  await page.evaluate((url) => (window as any).__nativeSim.notify('onMeetingDetailsSettingChanged', { enableLiveSummary: true, enableMeetingSummary: true, AITStatus: 1, isHost: 1, liveSummaryStatus: 1, liveSummaryDocUrl: `${url}document.html?x=1` }), DOCS)
+  await page.evaluate(
+    (url) =>
+      (window as any).__nativeSim.notify('onMeetingDetailsSettingChanged', {
+        enableLiveSummary: true,
+        enableMeetingSummary: true,
+        AITStatus: 1,
+        isHost: 1,
+        liveSummaryStatus: 1,
+        liveSummaryDocUrl: `${url}document.html?x=1`,
+      }),
+    DOCS,
+  )
   const frame = await (await page.waitForSelector('.live-summary-box iframe')).contentFrame()
   await frame!.waitForLoadState()
-  const height = () => page.$eval('.live-summary-box iframe', (el) => (el as HTMLIFrameElement).getBoundingClientRect().height)
+  const height = () =>
+    page.$eval('.live-summary-box iframe', (el) => (el as HTMLIFrameElement).getBoundingClientRect().height)
   await frame!.evaluate(() => parent.postMessage({ data: { height: 1e9, identifier: 'live_summary' } }, '*'))
   await expect.poll(height).toBeGreaterThan(284)
   expect(await height()).toBeLessThanOrEqual(30_000)

@@ -21,7 +21,14 @@ async function open(options: { systemParam?: Record<string, unknown>; badAnswer?
     platform: 'android',
     sim: {
       pageScenarios: ['qna', 'bad-input'],
-      scenarioOptions: { device: 'HVC', mainHvc: true, role: 'host', meetingType: 'default', badInput: 'qna', badAnswer: options.badAnswer },
+      scenarioOptions: {
+        device: 'HVC',
+        mainHvc: true,
+        role: 'host',
+        meetingType: 'default',
+        badInput: 'qna',
+        badAnswer: options.badAnswer,
+      },
       systemParam: options.systemParam ?? {},
     },
   })
@@ -30,13 +37,16 @@ async function open(options: { systemParam?: Record<string, unknown>; badAnswer?
 }
 
 const cardTexts = (page: Page) => page.locator('.qna-card').allInnerTexts()
-const notify = (page: Page, name: string, result: Record<string, unknown>) => page.evaluate(([n, r]) => void (window as any).__nativeSim.notify(n, r), [name, result] as const)
+const notify = (page: Page, name: string, result: Record<string, unknown>) =>
+  page.evaluate(([n, r]) => void (window as any).__nativeSim.notify(n, r), [name, result] as const)
 
 test('the whole table: nothing raw is drawn and no handler fails; a valid question still draws', async () => {
   const { page, errors } = await open()
   expect(await feedBadInput(page)).toEqual([])
   await sendValidAgain(page)
-  await expect.poll(async () => (await cardTexts(page)).some((text) => text.includes('Still drawn after the table'))).toBe(true)
+  await expect
+    .poll(async () => (await cardTexts(page)).some((text) => text.includes('Still drawn after the table')))
+    .toBe(true)
   expect(errors).toEqual([])
 })
 
@@ -45,25 +55,53 @@ test('a question nested 5,000 deep is drawn, and its later copies merge, without
   await page.evaluate(() => {
     let deep: Record<string, unknown> = { end: true }
     for (let level = 0; level < 5000; level++) deep = { inner: deep }
-    const question = { message_id: 'deep-1', message_type: 1, timestamp: Math.floor(Date.now() / 1000), content: 'Deep one', sender_name: 'Ana', upvote_number: 0, answers: [], extra: deep }
+    const question = {
+      message_id: 'deep-1',
+      message_type: 1,
+      timestamp: Math.floor(Date.now() / 1000),
+      content: 'Deep one',
+      sender_name: 'Ana',
+      upvote_number: 0,
+      answers: [],
+      extra: deep,
+    }
     const sim = (window as any).__nativeSim
     sim.notify('onMeetingQAAction', { messages: [question] })
     sim.notify('onMeetingQAAction', { messages: [{ ...question, content: 'Deep one, edited', extra: { ...deep } }] })
   })
   await expect.poll(async () => (await cardTexts(page)).some((text) => text.includes('Deep one, edited'))).toBe(true)
-  const failed = await page.evaluate(() => (window as any).__nativeSim.requests.filter((r: any) => /onUpdateMessage|RangeError|call stack/.test(r.text ?? '')).length)
+  const failed = await page.evaluate(
+    () =>
+      (window as any).__nativeSim.requests.filter((r: any) =>
+        /onUpdateMessage|RangeError|call stack/.test(r.text ?? ''),
+      ).length,
+  )
   expect([failed, errors]).toEqual([0, []])
 })
 
 describe('system records and answers', () => {
-  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))('%s: the page draws in en-US and follows later notifications', async (_, systemParam) => {
-    const { page, errors } = await open({ systemParam })
-    expect(await page.getByRole('tab', { name: /^Open/ }).count()).toBe(1)
-    await notify(page, 'onMeetingQAAction', { messages: [{ message_id: 'later', message_type: 1, timestamp: Math.floor(Date.now() / 1000), content: 'Asked later', sender_name: 'Ana', answers: [] }] })
-    await expect.poll(async () => (await cardTexts(page)).some((text) => text.includes('Asked later'))).toBe(true)
-    expect(await rawValuesShown(page)).toEqual([])
-    expect(errors).toEqual([])
-  })
+  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))(
+    '%s: the page draws in en-US and follows later notifications',
+    async (_, systemParam) => {
+      const { page, errors } = await open({ systemParam })
+      expect(await page.getByRole('tab', { name: /^Open/ }).count()).toBe(1)
+      await notify(page, 'onMeetingQAAction', {
+        messages: [
+          {
+            message_id: 'later',
+            message_type: 1,
+            timestamp: Math.floor(Date.now() / 1000),
+            content: 'Asked later',
+            sender_name: 'Ana',
+            answers: [],
+          },
+        ],
+      })
+      await expect.poll(async () => (await cardTexts(page)).some((text) => text.includes('Asked later'))).toBe(true)
+      expect(await rawValuesShown(page)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 
   test.each(table.answers.map((entry) => [entry.label] as const))('%s: the questions still draw', async (label) => {
     const { page, errors } = await open({ badAnswer: label })

@@ -94,11 +94,16 @@ test('one of: exact values only, else the fallback', () => {
 
 describe('lists', () => {
   test('entries are read in order; those read as undefined are left out', () => {
-    expect(readList([1, 'a', 2, null], (entry) => (typeof entry === 'number' ? entry * 10 : undefined))).toEqual([10, 20])
+    expect(readList([1, 'a', 2, null], (entry) => (typeof entry === 'number' ? entry * 10 : undefined))).toEqual([
+      10, 20,
+    ])
   })
 
   test('records of a list: entries that are not records are left out', () => {
-    const read = readRecords([{ id: 1 }, 'x', null, [1], 7, { id: '2' }], (entry, index) => `${readId(entry.id)}@${index}`)
+    const read = readRecords(
+      [{ id: 1 }, 'x', null, [1], 7, { id: '2' }],
+      (entry, index) => `${readId(entry.id)}@${index}`,
+    )
     expect(read).toEqual(['1@0', '2@5'])
   })
 

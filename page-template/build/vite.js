@@ -32,7 +32,9 @@ export function compatLayer() {
     // A classic script before the page's module script: it has run before any of the bundle does.
     transformIndexHtml(_html, context) {
       const depth = context.path.split('/').length - 2
-      return [{ tag: 'script', attrs: { src: `${depth > 0 ? '../'.repeat(depth) : './'}${COMPAT_FILE}` }, injectTo: 'head' }]
+      return [
+        { tag: 'script', attrs: { src: `${depth > 0 ? '../'.repeat(depth) : './'}${COMPAT_FILE}` }, injectTo: 'head' },
+      ]
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {

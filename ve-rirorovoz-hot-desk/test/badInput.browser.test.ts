@@ -16,7 +16,9 @@ beforeAll(() => buildPage(folder), 120_000)
 const NOW = new Date('2026-03-02T09:07:30Z')
 const table = badInputTable('desk')
 
-async function open(options: { systemParam?: Record<string, unknown>; badAnswer?: string; withoutNewerBuiltIns?: boolean } = {}) {
+async function open(
+  options: { systemParam?: Record<string, unknown>; badAnswer?: string; withoutNewerBuiltIns?: boolean } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin' })
   await context.clock.install({ time: NOW })
   if (options.withoutNewerBuiltIns) {
@@ -24,7 +26,9 @@ async function open(options: { systemParam?: Record<string, unknown>; badAnswer?
     // sim, injected before them, has made its scenarios already).
     await context.addInitScript(() => {
       new MutationObserver((records, observer) => {
-        const moduleScript = records.some((record) => [...record.addedNodes].some((node) => node instanceof HTMLScriptElement && node.type === 'module'))
+        const moduleScript = records.some((record) =>
+          [...record.addedNodes].some((node) => node instanceof HTMLScriptElement && node.type === 'module'),
+        )
         if (!moduleScript) return
         observer.disconnect()
         delete (Object as { hasOwn?: unknown }).hasOwn
@@ -47,9 +51,15 @@ async function open(options: { systemParam?: Record<string, unknown>; badAnswer?
   return opened
 }
 
-const notify = (page: Page, name: string, result: Record<string, unknown>) => page.evaluate(([n, r]) => void (window as any).__nativeSim.notify(n, r), [name, result] as const)
+const notify = (page: Page, name: string, result: Record<string, unknown>) =>
+  page.evaluate(([n, r]) => void (window as any).__nativeSim.notify(n, r), [name, result] as const)
 const failedHandlers = (page: Page) =>
-  page.evaluate(() => (window as any).__nativeSim.requests.map((r: any) => r.text ?? '').filter((text: string) => /ACTION \S+ failed/.test(text)) as string[])
+  page.evaluate(
+    () =>
+      (window as any).__nativeSim.requests
+        .map((r: any) => r.text ?? '')
+        .filter((text: string) => /ACTION \S+ failed/.test(text)) as string[],
+  )
 
 test('the whole table: nothing raw is drawn and no handler fails; valid notifications still draw', async () => {
   const { page, errors } = await open()
@@ -62,10 +72,19 @@ test('the whole table: nothing raw is drawn and no handler fails; valid notifica
 
 test('a web view without Object.hasOwn and Array.prototype.at: the compatibility layer runs first, and every handler works', async () => {
   const { page, errors } = await open({ withoutNewerBuiltIns: true })
-  expect(await page.evaluate(() => [String(Object.hasOwn).includes('[native code]'), typeof [].at])).toEqual([false, 'function'])
+  expect(await page.evaluate(() => [String(Object.hasOwn).includes('[native code]'), typeof [].at])).toEqual([
+    false,
+    'function',
+  ])
   await notify(page, 'updateDeskName', { deskName: 'Desk 12' })
   await notify(page, 'updateDeskStatus', { deskStatus: 1 })
-  await notify(page, 'updateAlertMessage', { type: 'error', visible: true, message: 'Check-in failed.', showClose: true, duration: 5000 })
+  await notify(page, 'updateAlertMessage', {
+    type: 'error',
+    visible: true,
+    message: 'Check-in failed.',
+    showClose: true,
+    duration: 5000,
+  })
   await expect.poll(() => page.locator('.desk-name').textContent()).toBe('Desk 12')
   await expect.poll(() => page.getByText('Check-in failed.').count()).toBe(1)
   expect(await failedHandlers(page)).toEqual([])
@@ -73,14 +92,17 @@ test('a web view without Object.hasOwn and Array.prototype.at: the compatibility
 })
 
 describe('system records and answers', () => {
-  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))('%s: the desk draws in en-US and follows later notifications', async (_, systemParam) => {
-    const { page, errors } = await open({ systemParam })
-    expect(await page.locator('.status-text').first().textContent()).toBe('Available')
-    await notify(page, 'updateDeskName', { deskName: 'Desk 12' })
-    await expect.poll(() => page.locator('.desk-name').textContent()).toBe('Desk 12')
-    expect(await rawValuesShown(page)).toEqual([])
-    expect(errors).toEqual([])
-  })
+  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))(
+    '%s: the desk draws in en-US and follows later notifications',
+    async (_, systemParam) => {
+      const { page, errors } = await open({ systemParam })
+      expect(await page.locator('.status-text').first().textContent()).toBe('Available')
+      await notify(page, 'updateDeskName', { deskName: 'Desk 12' })
+      await expect.poll(() => page.locator('.desk-name').textContent()).toBe('Desk 12')
+      expect(await rawValuesShown(page)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 
   test.each(table.answers.map((entry) => [entry.label] as const))('%s: the desk still draws', async (label) => {
     const { page, errors } = await open({ badAnswer: label })

@@ -39,18 +39,32 @@ export function App({ theme, locale, platform }: AppProps) {
             <UIThemeProvider defaultMode={theme as ThemeMode}>
               <UIThemeProvider.Box className="app-theme-box">
                 <AppIconTheme>
-                  <Spinning spinning={app.loading && !failed} label={label === undefined ? undefined : String(label)} className="hide-background-spinner">
+                  <Spinning
+                    spinning={app.loading && !failed}
+                    label={label === undefined ? undefined : String(label)}
+                    className="hide-background-spinner"
+                  >
                     <div className="diagnostic-box">
                       {!fullWidth && (
                         <div className="left-pannel">
-                          <ErrorBoundary name="left menu" fallback={(reset) => <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />}>
+                          <ErrorBoundary
+                            name="left menu"
+                            fallback={(reset) => (
+                              <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
+                            )}
+                          >
                             <LeftMenu platform={platform} />
                           </ErrorBoundary>
                         </div>
                       )}
                       <div className={fullWidth ? 'right-area right-area--full' : 'right-area'}>
                         <div className="breadcrumb-bar">
-                          <ErrorBoundary name="breadcrumb" fallback={(reset) => <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />}>
+                          <ErrorBoundary
+                            name="breadcrumb"
+                            fallback={(reset) => (
+                              <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
+                            )}
+                          >
                             <BreadcrumbBar />
                           </ErrorBoundary>
                         </div>

@@ -15,7 +15,11 @@ async function open(options: { systemParam?: Record<string, unknown>; badAnswer?
   const opened = await openWith({
     platform: 'webview2',
     clock: options.clock,
-    sim: { pageScenarios: ['diagnostics', 'bad-input'], scenarioOptions: { clientType: 'default', badInput: 'diagnostics', badAnswer: options.badAnswer }, systemParam: options.systemParam ?? {} },
+    sim: {
+      pageScenarios: ['diagnostics', 'bad-input'],
+      scenarioOptions: { clientType: 'default', badInput: 'diagnostics', badAnswer: options.badAnswer },
+      systemParam: options.systemParam ?? {},
+    },
   })
   // An answer that never comes ends the wait after the page's time-out.
   if (options.clock) for (let second = 0; second < 62; second++) await opened.page.clock.runFor(1000)
@@ -40,13 +44,16 @@ test('the whole table: nothing raw is drawn and nothing throws; a valid deep lin
 })
 
 describe('system records and answers', () => {
-  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))('%s: the page draws in en-US', async (_, systemParam) => {
-    const { page, errors } = await open({ systemParam })
-    await drawn(page)
-    expect(await page.locator('.breadcrumb-current').textContent()).toBe('Smart test')
-    expect(await rawValuesShown(page)).toEqual([])
-    expect(errors).toEqual([])
-  })
+  test.each(table.systemParams.map((entry) => [entry.label, entry.systemParam] as const))(
+    '%s: the page draws in en-US',
+    async (_, systemParam) => {
+      const { page, errors } = await open({ systemParam })
+      await drawn(page)
+      expect(await page.locator('.breadcrumb-current').textContent()).toBe('Smart test')
+      expect(await rawValuesShown(page)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 
   // What a failed start-up shows: its code, or the page's own no-reply text, with a retry.
   const shown: Record<string, RegExp | undefined> = {
@@ -58,17 +65,20 @@ describe('system records and answers', () => {
     'basic info: never answered': /No usable reply/,
     'signed-in services: never answered': /No usable reply/,
   }
-  test.each(table.answers.map((entry) => [entry.label] as const))('%s: the menu draws, the wait ends and nothing raw shows', async (label) => {
-    const { page, errors } = await open({ badAnswer: label, clock: /never/.test(label) })
-    await drawn(page)
-    expect(await page.locator('.left-pannel .left-menu-item').count()).toBeGreaterThan(0)
-    const failure = shown[label]
-    if (failure) {
-      const alert = page.getByRole('alert')
-      await expect.poll(() => alert.textContent()).toMatch(failure)
-      expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1)
-    } else expect(await page.getByRole('alert').count()).toBe(0)
-    expect(await rawValuesShown(page)).toEqual([])
-    expect(errors).toEqual([])
-  })
+  test.each(table.answers.map((entry) => [entry.label] as const))(
+    '%s: the menu draws, the wait ends and nothing raw shows',
+    async (label) => {
+      const { page, errors } = await open({ badAnswer: label, clock: /never/.test(label) })
+      await drawn(page)
+      expect(await page.locator('.left-pannel .left-menu-item').count()).toBeGreaterThan(0)
+      const failure = shown[label]
+      if (failure) {
+        const alert = page.getByRole('alert')
+        await expect.poll(() => alert.textContent()).toMatch(failure)
+        expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1)
+      } else expect(await page.getByRole('alert').count()).toBe(0)
+      expect(await rawValuesShown(page)).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 })

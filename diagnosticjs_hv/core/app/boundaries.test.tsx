@@ -34,22 +34,25 @@ describe('error boundaries', () => {
   test.each([
     ['chunk', 'advanceTest', '/advanced-test', 'Advanced test'],
     ['render', 'settings', '/settings', 'Settings'],
-  ] as const)('a screen whose %s fails shows its name and a reload; the menu stays, and the reload draws it', async (fault, id, path, title) => {
-    faults.screens = { [id]: fault }
-    await mountApp({ path })
-    await settle()
-    const view = await screen.findByRole('alert')
-    expect(view.querySelector('h2')!.textContent).toBe(title)
-    expect(view.textContent).toContain('This screen could not be shown.')
-    expect(screen.getByRole('button', { name: 'Smart test' })).toBeTruthy()
-    expect(vi.mocked(console.error).mock.calls.some(([text]) => text === `screen ${id} failed`)).toBe(true)
-    faults.screens = {}
-    seen.screens = []
-    await act(async () => void screen.getByRole('button', { name: 'Reload' }).click())
-    await settle()
-    expect(screen.queryByRole('alert')).toBeNull()
-    expect(latestScreen()).toBeDefined()
-  })
+  ] as const)(
+    'a screen whose %s fails shows its name and a reload; the menu stays, and the reload draws it',
+    async (fault, id, path, title) => {
+      faults.screens = { [id]: fault }
+      await mountApp({ path })
+      await settle()
+      const view = await screen.findByRole('alert')
+      expect(view.querySelector('h2')!.textContent).toBe(title)
+      expect(view.textContent).toContain('This screen could not be shown.')
+      expect(screen.getByRole('button', { name: 'Smart test' })).toBeTruthy()
+      expect(vi.mocked(console.error).mock.calls.some(([text]) => text === `screen ${id} failed`)).toBe(true)
+      faults.screens = {}
+      seen.screens = []
+      await act(async () => void screen.getByRole('button', { name: 'Reload' }).click())
+      await settle()
+      expect(screen.queryByRole('alert')).toBeNull()
+      expect(latestScreen()).toBeDefined()
+    },
+  )
 
   test('a shell that fails to draw shows the page name and a reload that draws it again', async () => {
     faults.screens = {}

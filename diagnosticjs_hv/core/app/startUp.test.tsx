@@ -17,7 +17,9 @@ describe('start-up', () => {
     const initializedNow = () => Boolean(seen.screens.at(-1)?.appData.isInitialized)
     EventBus.on(APP_EVENTS.LISTEN_GET_IP_LIST, (data: unknown) => events.push(['ip', data, initializedNow()]))
     EventBus.on(APP_EVENTS.INITIAL_START, (data: unknown) => events.push(['start', data, initializedNow()]))
-    const { sim } = await mountApp({ sim: { loginedUrls: { meeting: 'https://m.example.com/x', chat: '' }, clientType: 'HVC' } })
+    const { sim } = await mountApp({
+      sim: { loginedUrls: { meeting: 'https://m.example.com/x', chat: '' }, clientType: 'HVC' },
+    })
     const calls = sim.requests.map((r) => r.name).filter((name) => /^[A-Z]/.test(name))
     expect(calls).toEqual(['GetBasicInfo', 'StopDiagnostic', 'GetLoginedUrls', 'LocalData', 'LocalData'])
     expect(sentParams(sim, 'StopDiagnostic')).toEqual([{ report: false, context: { page: 'main app' } }])
@@ -26,10 +28,25 @@ describe('start-up', () => {
     expect(Object.keys(remove!.data)).toEqual(Object.keys(sixEmpty))
     expect(sim.requests.find((r) => r.name === 'LocalData')!.needResponse).toBe(true)
     expect(read).toEqual({ op: 0, data: {} })
-    expect(events).toEqual([['ip', { meeting: 'https://m.example.com/x' }, false], ['start', undefined, false]])
+    expect(events).toEqual([
+      ['ip', { meeting: 'https://m.example.com/x' }, false],
+      ['start', undefined, false],
+    ])
     const { appData, platform } = latestScreen()
-    expect(appData).toMatchObject({ serverListData: { meeting: 'm.example.com' }, pingIpData: { meeting: 'https://m.example.com/x' }, isInitialized: true, isInitialLoad: false, dataViewStatus: true })
-    expect(platform).toMatchObject({ clientType: 'HVC', isProd: true, isNoLog: false, isRelease: true, isASRSupport: true })
+    expect(appData).toMatchObject({
+      serverListData: { meeting: 'm.example.com' },
+      pingIpData: { meeting: 'https://m.example.com/x' },
+      isInitialized: true,
+      isInitialLoad: false,
+      dataViewStatus: true,
+    })
+    expect(platform).toMatchObject({
+      clientType: 'HVC',
+      isProd: true,
+      isNoLog: false,
+      isRelease: true,
+      isASRSupport: true,
+    })
     expect(document.querySelector('.hide-background-spinner .ui-Spinning-nested-content-wrapper-blur')).toBeNull()
   })
 
@@ -39,7 +56,11 @@ describe('start-up', () => {
         void sim.on('LocalData', (request) => {
           const { op } = request.message!.params as { op: number }
           if (op === 3) return { never: true }
-          sim.reply(request.jsCallId!, { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { dataViewStatus: false } } }, 'diagnostics')
+          sim.reply(
+            request.jsCallId!,
+            { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { dataViewStatus: false } } },
+            'diagnostics',
+          )
           return { never: true }
         }),
     })
@@ -49,20 +70,32 @@ describe('start-up', () => {
 
   test('the screen is mounted under the spinner before native answers', async () => {
     await mountApp({ prepare: (sim) => void sim.on('GetBasicInfo', { never: true }) })
-    expect(document.querySelector('.hide-background-spinner .ui-Spinning-nested-content-wrapper-blur .screen-probe')).not.toBeNull()
+    expect(
+      document.querySelector('.hide-background-spinner .ui-Spinning-nested-content-wrapper-blur .screen-probe'),
+    ).not.toBeNull()
     expect(screen.getByText('Getting basic info...')).toBeTruthy()
   })
 
   test.each([
-    ['an error answer shows its code and text', { returnCode: 106033, errorMsg: 'internal' }, ['Error code:', '106033', 'Internal error and contact us for help']],
-    ['an error answer with its code as text reads the same', { returnCode: '106033' as unknown as number }, ['106033', 'Internal error and contact us for help']],
+    [
+      'an error answer shows its code and text',
+      { returnCode: 106033, errorMsg: 'internal' },
+      ['Error code:', '106033', 'Internal error and contact us for help'],
+    ],
+    [
+      'an error answer with its code as text reads the same',
+      { returnCode: '106033' as unknown as number },
+      ['106033', 'Internal error and contact us for help'],
+    ],
     ['a reply without the facts cannot be read', { returnCode: 0 }, ['No usable reply from the client in time.']],
   ])('basic info: %s, with a retry in place of the spinner; the menu stays', async (_, answer, texts) => {
     let fails = true
     const { sim } = await mountApp({
       prepare: (sim) =>
         void sim.on('GetBasicInfo', (request) => {
-          const reply = fails ? { ...answer, result: { msg_type: fails ? 'error' : 'update', context: {} } } : { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { clientType: 'HVC' } } }
+          const reply = fails
+            ? { ...answer, result: { msg_type: fails ? 'error' : 'update', context: {} } }
+            : { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { clientType: 'HVC' } } }
           sim.reply(request.jsCallId!, reply, 'diagnostics')
           return { never: true }
         }),
@@ -82,11 +115,22 @@ describe('start-up', () => {
   test('a reply that never comes ends the wait after the time-out: the error view, no settings listener; a retry starts again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     let answers = false
-    const { sim } = await mountApp({ prepare: (sim) => void sim.on('GetLoginedUrls', () => (answers ? { result: { msg_type: 'update', context: {}, payload: {} }, shape: 'diagnostics' } : { never: true })) })
+    const { sim } = await mountApp({
+      prepare: (sim) =>
+        void sim.on('GetLoginedUrls', () =>
+          answers
+            ? { result: { msg_type: 'update', context: {}, payload: {} }, shape: 'diagnostics' }
+            : { never: true },
+        ),
+    })
     await act(async () => {
       await vi.advanceTimersByTimeAsync(61_000)
     })
-    expect(sim.requests.filter((r) => /^[A-Z]/.test(r.name)).map((r) => r.name)).toEqual(['GetBasicInfo', 'StopDiagnostic', 'GetLoginedUrls'])
+    expect(sim.requests.filter((r) => /^[A-Z]/.test(r.name)).map((r) => r.name)).toEqual([
+      'GetBasicInfo',
+      'StopDiagnostic',
+      'GetLoginedUrls',
+    ])
     expect(vi.mocked(console.error).mock.calls.some(([text]) => text === 'initializeApp failed')).toBe(true)
     expect(screen.getByRole('alert').textContent).toContain('No usable reply from the client in time.')
     expect(document.querySelector('.ui-Spinning-nested-content-wrapper-blur')).toBeNull()

@@ -2,7 +2,12 @@
 // that number in every folder ("0" is a success, "106033" the error 106033), and a code in no
 // readable form ("abc") is a failure in every folder.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { DiagResponseHandlers as H, MeshResponseHandlers as M, createStateTarget, type HandlerTarget } from '../index.ts'
+import {
+  DiagResponseHandlers as H,
+  MeshResponseHandlers as M,
+  createStateTarget,
+  type HandlerTarget,
+} from '../index.ts'
 
 // The tests read the folded states freely.
 type Loose = Record<string, any>
@@ -17,18 +22,46 @@ const fold = (handler: (message: never, target: HandlerTarget<Loose>) => void, s
 // Each folder over a whole-request result carrying `code`: what the screen shows of it.
 const folders: Record<string, (code: unknown) => unknown> = {
   'data viewer': (code) =>
-    fold(H.handleDataViewerResponse, { overallTaskId: OVERALL }, { taskId: OVERALL, taskType: 'getFilesList', msg_type: 'update', code, payload: [{ id: 1 }] }),
+    fold(
+      H.handleDataViewerResponse,
+      { overallTaskId: OVERALL },
+      { taskId: OVERALL, taskType: 'getFilesList', msg_type: 'update', code, payload: [{ id: 1 }] },
+    ),
   network: (code) =>
     fold(
       H.handleNetworkTestResponse,
-      { overallTaskId: OVERALL, globalError: {}, data: {}, status: { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' } },
+      {
+        overallTaskId: OVERALL,
+        globalError: {},
+        data: {},
+        status: { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' },
+      },
       { taskId: OVERALL, msg_type: 'error', code },
     ),
-  ping: (code) => fold(H.handlePingTestResponse, { overallTaskId: OVERALL, globalError: {}, originData: {}, taskIdsToComplete: [1] }, { taskId: OVERALL, msg_type: 'error', code }),
-  'advanced test': (code) => fold(H.handleAdvancedTestResponse, { overallTaskId: OVERALL, historyData: {}, tasksToCompleteNum: 2 }, { taskId: OVERALL, msg_type: 'error', code }),
-  'app setting': (code) => fold(H.handleAppSettingResponse, { overallTaskId: OVERALL }, { taskId: OVERALL, msg_type: 'update', code, payload: { policy: 1 } }),
+  ping: (code) =>
+    fold(
+      H.handlePingTestResponse,
+      { overallTaskId: OVERALL, globalError: {}, originData: {}, taskIdsToComplete: [1] },
+      { taskId: OVERALL, msg_type: 'error', code },
+    ),
+  'advanced test': (code) =>
+    fold(
+      H.handleAdvancedTestResponse,
+      { overallTaskId: OVERALL, historyData: {}, tasksToCompleteNum: 2 },
+      { taskId: OVERALL, msg_type: 'error', code },
+    ),
+  'app setting': (code) =>
+    fold(
+      H.handleAppSettingResponse,
+      { overallTaskId: OVERALL },
+      { taskId: OVERALL, msg_type: 'update', code, payload: { policy: 1 } },
+    ),
   mesh: (code) =>
-    fold(M.handleMeshTestResponse, { overallTaskId: OVERALL, summaryData: {} }, { taskId: OVERALL, success: true, msg_type: 'update', code, context: { type: 'summary' }, meshId: 'm1' }),
+    fold(
+      M.handleMeshTestResponse,
+      { overallTaskId: OVERALL, summaryData: {} },
+      { taskId: OVERALL, success: true, msg_type: 'update', code, context: { type: 'summary' }, meshId: 'm1' },
+    ),
 }
 
 // The mesh folder stamps what it takes with the time.

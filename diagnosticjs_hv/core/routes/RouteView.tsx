@@ -26,7 +26,17 @@ function screenOf(route: RouteRecord) {
   return screen
 }
 
-function RouteScreen({ route, shown, platform, logInfo }: { route: RouteRecord; shown: boolean; platform: Platform; logInfo: LogInfo }) {
+function RouteScreen({
+  route,
+  shown,
+  platform,
+  logInfo,
+}: {
+  route: RouteRecord
+  shown: boolean
+  platform: Platform
+  logInfo: LogInfo
+}) {
   const [, setAttempt] = useState(0)
   const Screen = screenOf(route)
   return (
@@ -38,7 +48,9 @@ function RouteScreen({ route, shown, platform, logInfo }: { route: RouteRecord; 
           screens.delete(route)
           setAttempt((attempt) => attempt + 1)
         }}
-        fallback={(reset) => <FailureView titleId={route.titleId} textId="screenFailed" actionId="reloadStatus0" onAction={reset} />}
+        fallback={(reset) => (
+          <FailureView titleId={route.titleId} textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
+        )}
       >
         <Suspense fallback={<Spinning size="small" />}>
           <Screen platform={platform} {...(route.needsLogInfo ? { logInfo } : {})} />

@@ -24,7 +24,11 @@ export function FailureView({ titleId, error, textId, actionId, onAction }: Fail
           <CatalogText id={titleId} />
         </h2>
       )}
-      {error ? <ErrorBox error={error} /> : <p className="failure-view-text">{textId !== undefined && <CatalogText id={textId} />}</p>}
+      {error ? (
+        <ErrorBox error={error} />
+      ) : (
+        <p className="failure-view-text">{textId !== undefined && <CatalogText id={textId} />}</p>
+      )}
       <Button type="primary" htmlType="button" className="failure-view-action" onClick={onAction}>
         <CatalogText id={actionId} />
       </Button>

@@ -28,7 +28,13 @@ const cards: Array<{
     render: () => renderScreen(<NetworkTestScreen showPageHead={false} />),
     // While it runs the card offers Stop; once over, Start test again.
     retestFree: () => screen.queryByRole('button', { name: 'Start test' }) !== null,
-    update: ({ tasks: [task] }: Sent) => ({ msg_type: 'update', taskId: task!.taskId, taskType: 'networkInfo', context: { page: 'home' }, payload: { proxy_setting: { type: 'none' } } }),
+    update: ({ tasks: [task] }: Sent) => ({
+      msg_type: 'update',
+      taskId: task!.taskId,
+      taskType: 'networkInfo',
+      context: { page: 'home' },
+      payload: { proxy_setting: { type: 'none' } },
+    }),
   },
   {
     name: 'meeting',
@@ -36,7 +42,13 @@ const cards: Array<{
     render: () => renderScreen(<MeetingServiceTest locale="en-US" />),
     // While it runs the banner offers Stop; once over, the retest menu.
     retestFree: () => screen.queryByRole('button', { name: /Retest for/ }) !== null,
-    update: (sent: Sent) => ({ msg_type: 'update', taskId: sent.taskId, src: 'websvr', context: { page: 'meetingTest' }, payload: { pk_result: 'success', url: 'https://meet.murv.example' } }),
+    update: (sent: Sent) => ({
+      msg_type: 'update',
+      taskId: sent.taskId,
+      src: 'websvr',
+      context: { page: 'meetingTest' },
+      payload: { pk_result: 'success', url: 'https://meet.murv.example' },
+    }),
     start: () => fireEvent.click(screen.getAllByRole('button', { name: 'Start test' })[0]!),
   },
   {
@@ -44,7 +56,13 @@ const cards: Array<{
     page: 'pingTest',
     render: () => renderScreen(<PingTestScreen />, { appData: { pingIpData: SERVERS } }),
     retestFree: () => screen.getByRole('button', { name: 'Retest' }).getAttribute('aria-disabled') !== 'true',
-    update: ({ tasks: [task] }: Sent) => ({ msg_type: 'update', taskId: task!.taskId, taskType: 'multiPing', context: task!.context, payload: { average: 12 } }),
+    update: ({ tasks: [task] }: Sent) => ({
+      msg_type: 'update',
+      taskId: task!.taskId,
+      taskType: 'multiPing',
+      context: task!.context,
+      payload: { average: 12 },
+    }),
   },
 ]
 

@@ -12,5 +12,7 @@ export const nativeNotificationHandlers: NotificationTable = {
 
 /** One dispatcher for the table's names; the store exists before any handler runs. */
 export function registerNotificationHandlers(): void {
-  useMeetingInfoNative().channel.registerNotificationHandlers(nativeNotificationHandlers, { beforeHandler: () => void useMeetingInfoStore() })
+  useMeetingInfoNative().channel.registerNotificationHandlers(nativeNotificationHandlers, {
+    beforeHandler: () => void useMeetingInfoStore(),
+  })
 }

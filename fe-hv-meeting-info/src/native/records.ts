@@ -1,6 +1,14 @@
 // The records native sends this page, read once where they arrive into the page's own: a member
 // of another kind, or a time no date can hold, reads as the member's empty value.
-import { readFlag, readNumber, readRecord, readRecords, readText, readTextOrNumber, readTime } from '@murv/page-template'
+import {
+  readFlag,
+  readNumber,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNumber,
+  readTime,
+} from '@murv/page-template'
 import type { MeetingIframeSettings, MeetingInfoRecord } from '../types.ts'
 
 /** Unix seconds a date can hold, else 0 (no time). */
@@ -24,7 +32,10 @@ export function readMeetingInfo(value: unknown): MeetingInfoRecord {
     isEnhancedMediaBadgeVisible: readFlag(record.isEnhancedMediaBadgeVisible),
     description: readText(record.description),
     // Entries that are no record have nothing to show.
-    attachments: readRecords(record.attachments, (entry) => ({ title: readText(entry.title), type: readText(entry.type) })),
+    attachments: readRecords(record.attachments, (entry) => ({
+      title: readText(entry.title),
+      type: readText(entry.type),
+    })),
     isE2EEMeeting: readFlag(record.isE2EEMeeting),
   }
 }

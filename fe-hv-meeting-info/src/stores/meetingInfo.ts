@@ -61,7 +61,9 @@ export function attachmentIcon(attachment: Pick<MeetingAttachment, 'type' | 'tit
 type SummaryKind = 'LiveSummary' | 'MeetingSummary' | 'AIT'
 
 /** Which summary the button offers, from the assistant's state and the meeting's offers. */
-export function summaryKind(settings: Pick<MeetingIframeSettings, 'AITStatus' | 'enableMeetingSummary' | 'enableMeetingQuestion'>): SummaryKind {
+export function summaryKind(
+  settings: Pick<MeetingIframeSettings, 'AITStatus' | 'enableMeetingSummary' | 'enableMeetingQuestion'>,
+): SummaryKind {
   const summary = settings.enableMeetingSummary
   switch (settings.AITStatus) {
     case 2:
@@ -99,7 +101,11 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
     meetingTopic: (state) => state.meetingInfo?.topic,
     isRecurring: (state) => Boolean(state.meetingInfo?.isRecurring),
     meetingTime(state): string {
-      return formatMeetingTime(state.meetingInfo, { is24TimeFormat: useSystemStore().is24TimeFormat, locale: currentLocale(), t })
+      return formatMeetingTime(state.meetingInfo, {
+        is24TimeFormat: useSystemStore().is24TimeFormat,
+        locale: currentLocale(),
+        t,
+      })
     },
     meetingInfoDetailList(state): MeetingInfoDetailRow[] {
       const record: MeetingInfoRecord = state.meetingInfo ?? readMeetingInfo(undefined)
@@ -119,7 +125,8 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
           sensitivityLabelColor: label.color,
         })
       }
-      if (record.isEnhancedMediaBadgeVisible) rows.push({ title: t('hv_enhanced_media_badge'), content: t('hv_enable') })
+      if (record.isEnhancedMediaBadgeVisible)
+        rows.push({ title: t('hv_enhanced_media_badge'), content: t('hv_enable') })
       return rows
     },
     attachmentTitle(state): string {
@@ -157,7 +164,11 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
       const agendaUrl = webAddress(given.agendaDocUrl)
       const offered = given.enableLiveSummary && given.enableMeetingSummary
       this.liveSummary = {
-        showStatus: !offered ? ShowStatus.HIDE : given.liveSummaryStatus === LiveSummaryStatus.ON && summaryUrl ? ShowStatus.SHOW : ShowStatus.INITIAL,
+        showStatus: !offered
+          ? ShowStatus.HIDE
+          : given.liveSummaryStatus === LiveSummaryStatus.ON && summaryUrl
+            ? ShowStatus.SHOW
+            : ShowStatus.INITIAL,
         showUrl: withFrameSuffix(summaryUrl, this.productType),
         isHost: given.isHost,
         buttonText: t(keys.button),

@@ -1,9 +1,28 @@
 // The room panel's model, filled by the host's notifications and read by the panel's screens.
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
-import { readFlag, readId, readNumber, readOneOf, readRecord, readRecords, readText, readTextOrNumber, readTime } from '@murv/page-template'
+import {
+  readFlag,
+  readId,
+  readNumber,
+  readOneOf,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNumber,
+  readTime,
+} from '@murv/page-template'
 import { waitTwoFrames } from '@murv/workspace-kit'
-import { readBanner, readTimeRanges, useSystemStore, useTimeFormat, useTimer, workspaceText, type BannerRecord, type HostTimeRange } from '@murv/workspace-shared'
+import {
+  readBanner,
+  readTimeRanges,
+  useSystemStore,
+  useTimeFormat,
+  useTimer,
+  workspaceText,
+  type BannerRecord,
+  type HostTimeRange,
+} from '@murv/workspace-shared'
 import { ScreenFontSize, ScreenTheme, TimerKey, WorkspaceStatus } from '../constants.ts'
 
 /** A meeting as the panel keeps it, read from an entry of `meetings`. */
@@ -87,7 +106,8 @@ const statusRows = new Map<unknown, StatusRowKeys>([
 const ADJUST_COUNTER_WRAP = 999
 
 /** Unix seconds as ISO 8601 UTC text; no time gives no text. */
-const isoFromSeconds = (seconds: number | undefined): string => (seconds === undefined ? '' : new Date(seconds * 1000).toISOString())
+const isoFromSeconds = (seconds: number | undefined): string =>
+  seconds === undefined ? '' : new Date(seconds * 1000).toISOString()
 
 export const useHvpStore = defineStore('hvp', () => {
   const system = useSystemStore()
@@ -106,7 +126,11 @@ export const useHvpStore = defineStore('hvp', () => {
   const meetingListVisible = ref(false)
   const rawMeetingList = shallowRef<MeetingItem[]>([])
   const meetingList = shallowRef<MeetingRow[]>([])
-  const homeScreenQrInfo = ref<{ visible: boolean; content: string; desc: string }>({ visible: false, content: '', desc: '' })
+  const homeScreenQrInfo = ref<{ visible: boolean; content: string; desc: string }>({
+    visible: false,
+    content: '',
+    desc: '',
+  })
   const roomStatus = ref<number>(WorkspaceStatus.unknown)
   const isShowReserveButton = ref(false)
   const backgroundImage = ref('')
@@ -128,8 +152,11 @@ export const useHvpStore = defineStore('hvp', () => {
 
   const currentUnbookablePeriod = computed(() => {
     const none = { isUnbookable: false, timePeriodText: '' }
-    if (roomStatus.value === WorkspaceStatus.underConstruction || roomStatus.value === WorkspaceStatus.unavailable) return none
-    const period = restrictReservationTimeList.value.find((entry) => checkTimeInPeriod(currentTimestamp.value, entry.startTime, entry.endTime))
+    if (roomStatus.value === WorkspaceStatus.underConstruction || roomStatus.value === WorkspaceStatus.unavailable)
+      return none
+    const period = restrictReservationTimeList.value.find((entry) =>
+      checkTimeInPeriod(currentTimestamp.value, entry.startTime, entry.endTime),
+    )
     if (!period) return none
     return { isUnbookable: true, timePeriodText: formatReserveDuration(period.startTime, period.endTime) }
   })
@@ -154,7 +181,9 @@ export const useHvpStore = defineStore('hvp', () => {
 
   const isShowStatusButton = computed(() => isShowReserveButton.value && currentRoomStatusInfo.value.buttonText !== '')
 
-  const isCapacityFull = computed(() => peopleCount.value > 0 && capacity.value > 0 && peopleCount.value >= capacity.value)
+  const isCapacityFull = computed(
+    () => peopleCount.value > 0 && capacity.value > 0 && peopleCount.value >= capacity.value,
+  )
 
   const peopleCountAndCapacityText = computed(() => {
     const count = peopleCount.value
@@ -277,7 +306,8 @@ export const useHvpStore = defineStore('hvp', () => {
     capacity.value = readCount(value)
   }
 
-  const rootAttribute = (name: string, value: number) => globalThis.document?.documentElement?.setAttribute(name, String(value))
+  const rootAttribute = (name: string, value: number) =>
+    globalThis.document?.documentElement?.setAttribute(name, String(value))
 
   function setCurrentScreenTheme(theme: unknown): void {
     currentScreenTheme.value = readOneOf(theme, SCREEN_THEMES, ScreenTheme.unset)
@@ -310,11 +340,13 @@ export const useHvpStore = defineStore('hvp', () => {
 
   function setRoomSetting(record: unknown): void {
     const r = readRecord(record)
-    if (Object.hasOwn(r, 'enableOrangeColorForOccupancy')) isEnableOrangeColorForOccupancy.value = readFlag(r.enableOrangeColorForOccupancy)
+    if (Object.hasOwn(r, 'enableOrangeColorForOccupancy'))
+      isEnableOrangeColorForOccupancy.value = readFlag(r.enableOrangeColorForOccupancy)
   }
 
   function increaseRoomNameAdjustCounter(): void {
-    roomNameAdjustCounter.value = roomNameAdjustCounter.value >= ADJUST_COUNTER_WRAP ? 0 : roomNameAdjustCounter.value + 1
+    roomNameAdjustCounter.value =
+      roomNameAdjustCounter.value >= ADJUST_COUNTER_WRAP ? 0 : roomNameAdjustCounter.value + 1
   }
 
   return {

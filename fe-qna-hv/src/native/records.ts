@@ -1,5 +1,15 @@
 // The records native sends in the four notifications, and the ids of tabs and sort orders.
-import { readFlag, readId, readList, readNumber, readNumeric, readRecord, readText, readTime, type NativeRecord } from '@murv/page-template'
+import {
+  readFlag,
+  readId,
+  readList,
+  readNumber,
+  readNumeric,
+  readRecord,
+  readText,
+  readTime,
+  type NativeRecord,
+} from '@murv/page-template'
 
 /** The settings of the Q&A for this device and user; each notification replaces it whole. */
 export interface QASettings {
@@ -95,7 +105,8 @@ const readSeconds = (value: unknown): number => {
   const seconds = readNumeric(value)
   return readTime(seconds) === undefined ? 0 : seconds
 }
-const readNames = (value: unknown): string[] => readList(value, (entry) => (typeof entry === 'string' ? entry : undefined))
+const readNames = (value: unknown): string[] =>
+  readList(value, (entry) => (typeof entry === 'string' ? entry : undefined))
 // Flags of questions are JSON booleans: only true itself sets one.
 const readBoolean = (value: unknown): boolean => value === true
 
@@ -130,7 +141,8 @@ const questionMembers: Record<string, Reader> = {
 
 function readMembers(record: NativeRecord, members: Record<string, Reader>): Record<string, unknown> {
   const read: Record<string, unknown> = {}
-  for (const [field, reader] of Object.entries(members)) if (Object.hasOwn(record, field)) read[field] = reader(record[field])
+  for (const [field, reader] of Object.entries(members))
+    if (Object.hasOwn(record, field)) read[field] = reader(record[field])
   return read
 }
 

@@ -28,8 +28,12 @@ export const BAD_INPUT_ALL = `${BAD_INPUT_PREFIX}the whole table`
 export const BAD_INPUT_VALID = `${BAD_INPUT_PREFIX}valid notifications again`
 
 export function badInputTable(scenario: unknown): BadInputTable {
-  const make = typeof scenario === 'string' && Object.hasOwn(badInputTables, scenario) ? badInputTables[scenario] : undefined
-  if (!make) throw new NativeSimError(`no bad-input table "${String(scenario)}"; known: ${Object.keys(badInputTables).join(', ')}`)
+  const make =
+    typeof scenario === 'string' && Object.hasOwn(badInputTables, scenario) ? badInputTables[scenario] : undefined
+  if (!make)
+    throw new NativeSimError(
+      `no bad-input table "${String(scenario)}"; known: ${Object.keys(badInputTables).join(', ')}`,
+    )
   return make()
 }
 
@@ -43,12 +47,23 @@ export const badInputScenario: PageScenario = (sim, options = {}) => {
   const table = badInputTable(options.badInput)
   if (options.badAnswer !== undefined) {
     const bad = table.answers.find((entry) => entry.label === options.badAnswer)
-    if (!bad) throw new NativeSimError(`no bad answer "${String(options.badAnswer)}"; known: ${table.answers.map((entry) => entry.label).join(', ')}`)
+    if (!bad)
+      throw new NativeSimError(
+        `no bad answer "${String(options.badAnswer)}"; known: ${table.answers.map((entry) => entry.label).join(', ')}`,
+      )
     sim.on(bad.name, bad.answer)
   }
   for (const entry of table.notifications) {
-    sim.preset(`${BAD_INPUT_PREFIX}${entry.label}`, { notify: entry.name, result: entry.result, returnCode: entry.returnCode, errorMsg: entry.errorMsg, shape: entry.shape })
+    sim.preset(`${BAD_INPUT_PREFIX}${entry.label}`, {
+      notify: entry.name,
+      result: entry.result,
+      returnCode: entry.returnCode,
+      errorMsg: entry.errorMsg,
+      shape: entry.shape,
+    })
   }
   sim.preset(BAD_INPUT_ALL, { run: () => sendAll(sim, table) })
-  sim.preset(BAD_INPUT_VALID, { run: () => table.valid.forEach((entry) => sim.notify(entry.name, entry.result, entry.shape)) })
+  sim.preset(BAD_INPUT_VALID, {
+    run: () => table.valid.forEach((entry) => sim.notify(entry.name, entry.result, entry.shape)),
+  })
 }

@@ -44,11 +44,31 @@ export function meetingInfoBadInput(now: Date = new Date()): BadInputTable {
       {
         label: 'updateMeetingInfo: attachments with titles and types of other kinds',
         name: 'updateMeetingInfo',
-        result: { ...meeting, attachments: [{ title: 7, type: 'file' }, { title: { a: 1 }, type: 'doc' }, { title: ['x.pdf'], type: ['file'] }, { title: 'ok.pdf', type: 5 }] },
+        result: {
+          ...meeting,
+          attachments: [
+            { title: 7, type: 'file' },
+            { title: { a: 1 }, type: 'doc' },
+            { title: ['x.pdf'], type: ['file'] },
+            { title: 'ok.pdf', type: 5 },
+          ],
+        },
       },
-      { label: 'updateMeetingInfo: an end before its start', name: 'updateMeetingInfo', result: { ...meeting, end: { timestamp: 1 } } },
-      { label: 'updateMeetingInfo: extra members nested 5,000 deep', name: 'updateMeetingInfo', result: { ...meeting, extra: nested(5000) } },
-      ...spoiled('onScrollEvent', { page: 'meeting_info', action: 'down', scrollLength: 40 }, { page: 'text', action: 'text', scrollLength: 'number' }),
+      {
+        label: 'updateMeetingInfo: an end before its start',
+        name: 'updateMeetingInfo',
+        result: { ...meeting, end: { timestamp: 1 } },
+      },
+      {
+        label: 'updateMeetingInfo: extra members nested 5,000 deep',
+        name: 'updateMeetingInfo',
+        result: { ...meeting, extra: nested(5000) },
+      },
+      ...spoiled(
+        'onScrollEvent',
+        { page: 'meeting_info', action: 'down', scrollLength: 40 },
+        { page: 'text', action: 'text', scrollLength: 'number' },
+      ),
       ...spoiled('onMeetingDetailsSettingChanged', settings, {
         enableLiveSummary: 'flag',
         enableMeetingSummary: 'flag',
@@ -60,14 +80,30 @@ export function meetingInfoBadInput(now: Date = new Date()): BadInputTable {
         denyAllAITRequest: 'flag',
         liveSummaryStatus: 'number',
       }),
-      { label: 'onMeetingDetailsSettingChanged: an error answer', name: 'onMeetingDetailsSettingChanged', result: {}, returnCode: 106033, errorMsg: 'failed' },
+      {
+        label: 'onMeetingDetailsSettingChanged: an error answer',
+        name: 'onMeetingDetailsSettingChanged',
+        result: {},
+        returnCode: 106033,
+        errorMsg: 'failed',
+      },
     ],
     systemParams: [
-      { label: 'a language that is a number', systemParam: { globalLang: 5, timeZone: { zone: 'x' }, is24TimeFormat: { on: true }, clientTheme: ['dark'] } },
-      { label: 'a language that is a list', systemParam: { globalLang: ['de-DE'], timeZone: 7, is24TimeFormat: 'yes', clientTheme: 5 } },
+      {
+        label: 'a language that is a number',
+        systemParam: { globalLang: 5, timeZone: { zone: 'x' }, is24TimeFormat: { on: true }, clientTheme: ['dark'] },
+      },
+      {
+        label: 'a language that is a list',
+        systemParam: { globalLang: ['de-DE'], timeZone: 7, is24TimeFormat: 'yes', clientTheme: 5 },
+      },
     ],
     answers: [
-      { label: 'the system parameters fail', name: 'platform.getSystemParam', answer: { returnCode: 5, errorMsg: 'no system parameters' } },
+      {
+        label: 'the system parameters fail',
+        name: 'platform.getSystemParam',
+        answer: { returnCode: 5, errorMsg: 'no system parameters' },
+      },
       { label: 'the system parameters never come', name: 'platform.getSystemParam', answer: { never: true } },
     ],
     valid: [

@@ -4,7 +4,15 @@ import { nested, spoiled } from './values.ts'
 
 export function qnaBadInput(now: Date = new Date()): BadInputTable {
   const at = Math.floor(now.getTime() / 1000) - 600
-  const answer = { message_id: 'bad-a1', message_type: 2, timestamp: at + 60, content: 'An answer', sender_name: 'Rin Okafor', sender_avatar: '', is_private: false }
+  const answer = {
+    message_id: 'bad-a1',
+    message_type: 2,
+    timestamp: at + 60,
+    content: 'An answer',
+    sender_name: 'Rin Okafor',
+    sender_avatar: '',
+    is_private: false,
+  }
   const question = {
     message_id: 'bad-q1',
     message_type: 1,
@@ -79,28 +87,59 @@ export function qnaBadInput(now: Date = new Date()): BadInputTable {
         'messages.0.answers.0.content': 'text',
         'messages.0.answers.0.sender_name': 'text',
       }),
-      { label: 'onMeetingQAAction: a question nested 5,000 deep', name: 'onMeetingQAAction', result: action([{ ...question, extra: nested(5000) }]) },
-      { label: 'onMeetingQAAction: a reply nested 5,000 deep', name: 'onMeetingQAAction', result: action([{ ...question, answers: [{ ...answer, extra: nested(5000) }] }]) },
+      {
+        label: 'onMeetingQAAction: a question nested 5,000 deep',
+        name: 'onMeetingQAAction',
+        result: action([{ ...question, extra: nested(5000) }]),
+      },
+      {
+        label: 'onMeetingQAAction: a reply nested 5,000 deep',
+        name: 'onMeetingQAAction',
+        result: action([{ ...question, answers: [{ ...answer, extra: nested(5000) }] }]),
+      },
       {
         label: 'onMeetingQAAction: one id as a number and as a text',
         name: 'onMeetingQAAction',
-        result: action([{ ...question, message_id: 7, content: 'Seven as a number' }, { ...question, message_id: '7', content: 'Seven as a text' }]),
+        result: action([
+          { ...question, message_id: 7, content: 'Seven as a number' },
+          { ...question, message_id: '7', content: 'Seven as a text' },
+        ]),
       },
-      ...spoiled('onLoadQAMessages', { questions: [question], is_load_end: true }, { questions: 'list', is_load_end: 'flag' }),
-      { label: 'onLoadQAMessages: an error answer', name: 'onLoadQAMessages', result: {}, returnCode: 5, errorMsg: 'failed' },
+      ...spoiled(
+        'onLoadQAMessages',
+        { questions: [question], is_load_end: true },
+        { questions: 'list', is_load_end: 'flag' },
+      ),
+      {
+        label: 'onLoadQAMessages: an error answer',
+        name: 'onLoadQAMessages',
+        result: {},
+        returnCode: 5,
+        errorMsg: 'failed',
+      },
       { label: 'onRefreshList: with members of its own', name: 'onRefreshList', result: { extra: nested(5000) } },
     ],
     systemParams: [
-      { label: 'a language that is a number', systemParam: { globalLang: 5, timeZone: { zone: 'x' }, clientTheme: ['dark'], deviceOs: { os: 'android' } } },
+      {
+        label: 'a language that is a number',
+        systemParam: { globalLang: 5, timeZone: { zone: 'x' }, clientTheme: ['dark'], deviceOs: { os: 'android' } },
+      },
       { label: 'a language that is a list', systemParam: { globalLang: ['de-DE'], timeZone: 7, clientTheme: 5 } },
     ],
     answers: [
-      { label: 'the system parameters fail', name: 'platform.getSystemParam', answer: { returnCode: 5, errorMsg: 'no system parameters' } },
+      {
+        label: 'the system parameters fail',
+        name: 'platform.getSystemParam',
+        answer: { returnCode: 5, errorMsg: 'no system parameters' },
+      },
       { label: 'the system parameters never come', name: 'platform.getSystemParam', answer: { never: true } },
     ],
     valid: [
       { name: 'onGetQASettings', result: settings },
-      { name: 'onMeetingQAAction', result: action([{ ...question, message_id: 'bad-q2', content: 'Still drawn after the table' }]) },
+      {
+        name: 'onMeetingQAAction',
+        result: action([{ ...question, message_id: 'bad-q2', content: 'Still drawn after the table' }]),
+      },
     ],
   }
 }

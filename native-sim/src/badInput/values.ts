@@ -65,14 +65,22 @@ export const strangers: Record<MemberKind, Array<[string, unknown]>> = {
   ],
 }
 
-function withMember(record: Record<string, unknown> | unknown[], path: string, value: unknown): Record<string, unknown> | unknown[] {
+function withMember(
+  record: Record<string, unknown> | unknown[],
+  path: string,
+  value: unknown,
+): Record<string, unknown> | unknown[] {
   const [head, ...rest] = path.split('.') as [string, ...string[]]
   const copy: Record<string, unknown> | unknown[] = Array.isArray(record) ? [...record] : { ...record }
   const slot = copy as Record<string, unknown>
   if (rest.length === 0) slot[head] = value
   else {
     const inner = slot[head]
-    slot[head] = withMember(typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : {}, rest.join('.'), value)
+    slot[head] = withMember(
+      typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : {},
+      rest.join('.'),
+      value,
+    )
   }
   return copy
 }
@@ -81,8 +89,16 @@ function withMember(record: Record<string, unknown> | unknown[], path: string, v
  * One notification per member and stranger: the valid record with that member (a dotted path
  * for a member of a member) replaced by a value of the wrong kind.
  */
-export function spoiled(name: string, valid: Record<string, unknown>, members: Record<string, MemberKind>): BadNotification[] {
+export function spoiled(
+  name: string,
+  valid: Record<string, unknown>,
+  members: Record<string, MemberKind>,
+): BadNotification[] {
   return Object.entries(members).flatMap(([path, kind]) =>
-    strangers[kind].map(([label, value]) => ({ label: `${name}: ${path} is ${label}`, name, result: withMember(valid, path, value) as Record<string, unknown> })),
+    strangers[kind].map(([label, value]) => ({
+      label: `${name}: ${path} is ${label}`,
+      name,
+      result: withMember(valid, path, value) as Record<string, unknown>,
+    })),
   )
 }

@@ -42,15 +42,24 @@ export function workspaceBadInput(): BadNotification[] {
       eventInfo: 'record',
     }),
     ...spoiled('updateQuestionnaireData', { questionnaireList: [questionnaire] }, { questionnaireList: 'list' }),
-    ...spoiled('updateQuestionnaireData', { questionnaireList: [questionnaire] }, {
-      'questionnaireList.0.id': 'id',
-      'questionnaireList.0.title': 'text',
-      'questionnaireList.0.list': 'list',
-    }),
+    ...spoiled(
+      'updateQuestionnaireData',
+      { questionnaireList: [questionnaire] },
+      {
+        'questionnaireList.0.id': 'id',
+        'questionnaireList.0.title': 'text',
+        'questionnaireList.0.list': 'list',
+      },
+    ),
     {
       label: 'updateQuestionnaireData: one id as a number and as a text',
       name: 'updateQuestionnaireData',
-      result: { questionnaireList: [{ ...questionnaire, id: 7 }, { ...questionnaire, id: '7', title: 'Again' }] },
+      result: {
+        questionnaireList: [
+          { ...questionnaire, id: 7 },
+          { ...questionnaire, id: '7', title: 'Again' },
+        ],
+      },
     },
   ]
 }

@@ -14,7 +14,12 @@ import { badInputScenario } from '../badInput/index.ts'
 
 export { coreScenario }
 
-export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario, serviceHubScenario, filesScenario]
+export const defaultScenarios: readonly Scenario[] = [
+  coreScenario,
+  apiFamiliesScenario,
+  serviceHubScenario,
+  filesScenario,
+]
 
 /**
  * The scenarios of pages, by the name a page's variant gives in `pageScenarios`. Each page adds

@@ -1,5 +1,12 @@
 // The host's notifications: one table entry each, routed to the store that owns the name.
-import { LogLevel, readText, toLogJson, type NativeLog, type NotificationResult, type NotificationTable } from '@murv/page-template'
+import {
+  LogLevel,
+  readText,
+  toLogJson,
+  type NativeLog,
+  type NotificationResult,
+  type NotificationTable,
+} from '@murv/page-template'
 import { readBanner } from '@murv/workspace-shared/native/records.ts'
 import { workspaceNotificationHandlers } from '@murv/workspace-shared/native/workspaceNotifications.ts'
 import { showToast } from '@murv/workspace-shared/toast/showToast.ts'
@@ -15,7 +22,11 @@ const nativeLog: NativeLog = (message, level) => useDeskNative().channel.nativeL
 function showToastMessage(record: NotificationResult): void {
   const { message, duration, iconType } = record
   if (typeof message !== 'string' || !message) return
-  showToast({ message, duration: typeof duration === 'number' ? duration : undefined, iconType: typeof iconType === 'number' ? iconType : undefined })
+  showToast({
+    message,
+    duration: typeof duration === 'number' ? duration : undefined,
+    iconType: typeof iconType === 'number' ? iconType : undefined,
+  })
 }
 
 export const nativeNotificationHandlers: NotificationTable = {
@@ -51,7 +62,8 @@ export const nativeNotificationHandlers: NotificationTable = {
   updateUSBConnectionToast: (r) => desk().setUSBConnectionToast(readUsbToast(r)),
   showToastMessage,
   updateAlertMessage: (r) => desk().setAlertMessage(readAlert(r)),
-  updateRefreshMessage: (r) => desk().setRefreshMessage({ visible: readBanner(r).visible, message: readText(r.message) }),
+  updateRefreshMessage: (r) =>
+    desk().setRefreshMessage({ visible: readBanner(r).visible, message: readText(r.message) }),
   updateSharingKeyInfo: (r) => desk().setSharingKeyInfo(r),
   updatePairedInfo: (r) => desk().setPairedInfo(r),
   ...workspaceNotificationHandlers,

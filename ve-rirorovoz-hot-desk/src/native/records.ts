@@ -5,7 +5,14 @@
 import { readFlag, readNumber, readRecord, readText, type NativeRecord } from '@murv/page-template'
 import { readBanner, readHostTime, readTimeRanges, type BannerRecord } from '@murv/workspace-shared'
 
-const FLAGS = ['hasCalendar', 'hvDisplayUserAvatarOnRoomDesk', 'hvDisplayUserInfoOnReservation', 'enableReservationRequestApproval', 'enableAutoRelease', 'enablePhoneBooth'] as const
+const FLAGS = [
+  'hasCalendar',
+  'hvDisplayUserAvatarOnRoomDesk',
+  'hvDisplayUserInfoOnReservation',
+  'enableReservationRequestApproval',
+  'enableAutoRelease',
+  'enablePhoneBooth',
+] as const
 const NUMBERS = ['hvWorkspaceReservationSchedulingIncrement', 'maxReserveDuration', 'timeForNoCheckInRelease'] as const
 
 /** The desk setting, with only the members the host sent. */
@@ -15,7 +22,8 @@ export function readDeskSetting(value: unknown): Record<string, unknown> {
   const sent = (field: string) => Object.hasOwn(record, field) && record[field] !== undefined
   for (const field of FLAGS) if (sent(field)) setting[field] = readFlag(record[field])
   for (const field of NUMBERS) if (sent(field)) setting[field] = readNumber(record[field])
-  if (Array.isArray(record.restrictReservationTimeList)) setting.restrictReservationTimeList = readTimeRanges(record.restrictReservationTimeList)
+  if (Array.isArray(record.restrictReservationTimeList))
+    setting.restrictReservationTimeList = readTimeRanges(record.restrictReservationTimeList)
   return setting
 }
 
@@ -23,9 +31,12 @@ export function readDeskSetting(value: unknown): Record<string, unknown> {
 export function readCurrentSchedule(value: unknown): NativeRecord {
   const record = readRecord(value)
   const read: Record<string, unknown> = { ...record }
-  for (const field of ['startTime', 'endTime'] as const) if (Object.hasOwn(record, field)) read[field] = readHostTime(record[field]) ?? ''
-  for (const field of ['userName', 'userJid', 'userAvatar'] as const) if (Object.hasOwn(record, field)) read[field] = readText(record[field])
-  for (const field of ['visible', 'allDay', 'isPrivateEvent', 'extendable'] as const) if (Object.hasOwn(record, field)) read[field] = readFlag(record[field])
+  for (const field of ['startTime', 'endTime'] as const)
+    if (Object.hasOwn(record, field)) read[field] = readHostTime(record[field]) ?? ''
+  for (const field of ['userName', 'userJid', 'userAvatar'] as const)
+    if (Object.hasOwn(record, field)) read[field] = readText(record[field])
+  for (const field of ['visible', 'allDay', 'isPrivateEvent', 'extendable'] as const)
+    if (Object.hasOwn(record, field)) read[field] = readFlag(record[field])
   return read
 }
 

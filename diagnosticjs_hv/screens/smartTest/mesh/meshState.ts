@@ -1,6 +1,14 @@
 // The mesh test's state and its reducer. An imported state may hold anything: the outline and the
 // buttons are read as records.
-import { DiagConstants, mergeFolded, recordOf, type FoldedAction, type MeshButtons, type MeshFoldState, type NativeRecord } from '../../../core/index.ts'
+import {
+  DiagConstants,
+  mergeFolded,
+  recordOf,
+  type FoldedAction,
+  type MeshButtons,
+  type MeshFoldState,
+  type NativeRecord,
+} from '../../../core/index.ts'
 
 export type MeshStage = 'init' | 'chooseData' | 'summary' | 'overview' | 'summaryDetail' | 'overviewDetail'
 
@@ -19,8 +27,17 @@ export interface MeshTestState extends MeshFoldState {
 export type MeshViewFields = Partial<
   Pick<
     MeshTestState,
-    | 'showModal' | 'prePage' | 'openSnackbar' | 'openNewMeetingSnackbar' | 'showMeetingChangeSnack' | 'meshEnd' | 'isUpdateOverview' | 'isUpdateSummary'
-    | 'isRefreshed' | 'dimissLeaveBtnCtrl' | 'noReply'
+    | 'showModal'
+    | 'prePage'
+    | 'openSnackbar'
+    | 'openNewMeetingSnackbar'
+    | 'showMeetingChangeSnack'
+    | 'meshEnd'
+    | 'isUpdateOverview'
+    | 'isUpdateSummary'
+    | 'isRefreshed'
+    | 'dimissLeaveBtnCtrl'
+    | 'noReply'
   >
 >
 
@@ -35,11 +52,22 @@ export type MeshTestAction =
 
 export const MeshTestInitialState = (): MeshTestState => structuredClone(DiagConstants.MESHINITDATA)
 
-const ALL_BUTTONS_OFF: MeshButtons = { disabledDismiss: false, disabledLeave: false, dismissStatus: false, leaveStatus: false, beDismissed: false }
+const ALL_BUTTONS_OFF: MeshButtons = {
+  disabledDismiss: false,
+  disabledLeave: false,
+  dismissStatus: false,
+  leaveStatus: false,
+  beDismissed: false,
+}
 
 /** After a refresh from the new-meeting notice: live again, the notices and the buttons reset. */
 export const REFRESHED_FROM_NOTICE: MeshViewFields = {
-  meshEnd: false, isUpdateOverview: true, isUpdateSummary: true, isRefreshed: true, openNewMeetingSnackbar: false, showMeetingChangeSnack: false,
+  meshEnd: false,
+  isUpdateOverview: true,
+  isUpdateSummary: true,
+  isRefreshed: true,
+  openNewMeetingSnackbar: false,
+  showMeetingChangeSnack: false,
   dimissLeaveBtnCtrl: { ...ALL_BUTTONS_OFF },
 }
 
@@ -48,7 +76,12 @@ export function meshTestReducer(state: MeshTestState, action: MeshTestAction): M
     case 'viewSet':
       return { ...state, ...action.fields }
     case 'outlineRead':
-      return { ...state, outlineData: { ...recordOf(state.outlineData), ...action.fields }, updateTime: action.updateTime, overallTaskId: action.overallTaskId }
+      return {
+        ...state,
+        outlineData: { ...recordOf(state.outlineData), ...action.fields },
+        updateTime: action.updateTime,
+        overallTaskId: action.overallTaskId,
+      }
     case 'buttonsSet':
       return { ...state, dimissLeaveBtnCtrl: { ...recordOf(state.dimissLeaveBtnCtrl), ...action.buttons } }
     case 'localTestStarted':
