@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -9,7 +9,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   root,
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compatLayer()],
   define: pageBuildDefine('1.70.7'),
   resolve: { alias: [vueI18nRuntimeAlias] },
   build: {

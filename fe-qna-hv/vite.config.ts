@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
@@ -15,7 +15,7 @@ const inputs = (mode: string): Record<string, string> =>
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compatLayer()],
   define: pageBuildDefine('1.54.9'),
   resolve: { alias: [vueI18nRuntimeAlias] },
   build: {

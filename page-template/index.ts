@@ -48,6 +48,22 @@ export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src
 export { createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
 export type { LiteralI18nOptions } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
+export {
+  isNativeRecord,
+  readCode,
+  readFlag,
+  readId,
+  readList,
+  readNumber,
+  readNumeric,
+  readOneOf,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNumber,
+  readTime,
+} from './src/readers.ts'
+export type { NativeRecord } from './src/readers.ts'
 export type {
   SkinChangePayload,
   SystemParamRecord,

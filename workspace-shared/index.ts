@@ -20,6 +20,7 @@ export { tickerRegistry, type TickerCallback } from './composables/tickerRegistr
 export { combineTimes, type TimeRange } from './composables/combineTimes.ts'
 export { toTimestamp, type TimeValue } from './composables/timeValue.ts'
 export { isRecord } from './native/isRecord.ts'
+export { readBanner, readHostTime, readTimeRanges, type BannerRecord, type HostTimeRange } from './native/records.ts'
 export {
   workspaceI18n,
   workspaceLocales,

@@ -34,43 +34,46 @@ export type SummaryAction = (typeof SummaryAction)[keyof typeof SummaryAction]
 /** The page container that native scrolls and the frame sections keep in view. */
 export const SCROLL_CONTAINER_ID = 'meeting-info-page-scroll-container'
 
+/** An attachment as the store holds it: its display title and its icon. */
 export interface MeetingAttachment {
-  title?: string
-  type?: string
+  title: string
+  type: string
   icon?: Component
-  [field: string]: unknown
 }
 
+/** The meeting as the page keeps it, read from "updateMeetingInfo" (`readMeetingInfo`). */
 export interface MeetingInfoRecord {
-  topic?: string
-  isRecurring?: unknown
-  start?: { timestamp?: number }
-  end?: { timestamp?: number }
-  hideMeetingTime?: unknown
-  meetingNo?: string
-  meetingPasscode?: string
-  meetingJoinLink?: string
-  hostName?: string
-  participantID?: string | number
-  sensitivityLabel?: { name?: string; color?: string } | null
-  isEnhancedMediaBadgeVisible?: unknown
-  description?: string
-  attachments?: MeetingAttachment[]
-  isE2EEMeeting?: unknown
-  [field: string]: unknown
+  topic: string
+  isRecurring: boolean
+  /** Unix seconds; 0 when native sent no time a date can hold. */
+  start: { timestamp: number }
+  end: { timestamp: number }
+  hideMeetingTime: boolean
+  meetingNo: string
+  meetingPasscode: string
+  meetingJoinLink: string
+  hostName: string
+  participantID: string
+  /** Its row shows only with a name. */
+  sensitivityLabel: { name: string; color: string }
+  isEnhancedMediaBadgeVisible: boolean
+  description: string
+  attachments: MeetingAttachment[]
+  isE2EEMeeting: boolean
 }
 
+/** The summary settings as the page keeps them, read from "onMeetingDetailsSettingChanged". */
 export interface MeetingIframeSettings {
-  enableLiveSummary?: unknown
-  enableMeetingSummary?: unknown
-  enableMeetingQuestion?: unknown
-  AITStatus?: unknown
-  liveSummaryDocUrl?: string
-  agendaDocUrl?: string
-  isHost?: number | boolean
-  denyAllAITRequest?: unknown
-  liveSummaryStatus?: unknown
-  [field: string]: unknown
+  enableLiveSummary: boolean
+  enableMeetingSummary: boolean
+  enableMeetingQuestion: boolean
+  /** NaN when native sent no number. */
+  AITStatus: number
+  liveSummaryDocUrl: string
+  agendaDocUrl: string
+  isHost: number | boolean
+  denyAllAITRequest: boolean
+  liveSummaryStatus: number
 }
 
 export interface MeetingInfoDetailRow {

@@ -110,10 +110,16 @@ describe('updateSystemInfo (chat)', () => {
     ['missing', undefined, 'en-US', 'en'],
     ['empty', '', '', 'de'],
     ['without a date locale', 'xx-XX', 'xx-XX', 'de'],
+    // Not text: an unknown code, never a value the catalogs fail on.
+    ['number', 5, '', 'de'],
+    ['flag', true, '', 'de'],
+    ['list', ['pt-PT'], '', 'de'],
+    ['record', { code: 'pt-PT' }, '', 'de'],
   ])(
     'a %s globalLang: language %j, date locale kept unless it falls back to en-US',
     async (_, globalLang, language, dateLocale) => {
-      const page = open({ systemParam: { globalLang } })
+      // Native may send any kind; the sim's record types only the valid one.
+      const page = open({ systemParam: { globalLang: globalLang as string | undefined } })
       if (globalLang === undefined) delete page.win.meridConfig.systemParam.globalLang
       setDateLocale('de-DE')
       const store = chatStore(page)
@@ -121,6 +127,16 @@ describe('updateSystemInfo (chat)', () => {
       expect([store.currentLanguage, dayjs.locale()]).toEqual([language, dateLocale])
     },
   )
+
+  test.each([
+    [{ os: 'android' }, ''],
+    [['android'], ''],
+    [7, '7'],
+  ])('a device os of %j writes the root attribute %j', async (deviceOs, attribute) => {
+    const page = open({ systemParam: { deviceOs: deviceOs as unknown as string } })
+    await chatStore(page).updateSystemInfo()
+    expect(root(page).getAttribute('device-os')).toBe(attribute)
+  })
 
   test('without system parameters: the error line, and the defaults stay', async () => {
     const page = open()

@@ -1,5 +1,10 @@
+import type { Plugin } from 'vite'
+
 /** Compile-time constants of a page build: its SDK release and the framework features it leaves out. */
 export declare function pageBuildDefine(release: string): Record<string, string>
 
 /** vue-i18n without its message compiler. */
 export declare const vueI18nRuntimeAlias: { find: RegExp; replacement: string }
+
+/** Emits the template's compatibility layer as compat.js and loads it before the page's bundle. */
+export declare function compatLayer(): Plugin

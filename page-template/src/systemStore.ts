@@ -13,6 +13,7 @@ import {
 } from './dates.ts'
 import { addEmojiFont, emojiFontAddress } from './emojiFont.ts'
 import { LogLevel, errorText, toLogJson, type NativeLog } from './logLevel.ts'
+import { readTextOrNumber } from './readers.ts'
 import type {
   SkinChangePayload,
   SystemParamRecord,
@@ -163,8 +164,9 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   const isWindows = computed(() => systemInfo.value.deviceOs === 'windows')
   let phoneLayoutApplied = false
 
+  // A record or a list from native would show as "[object Object]".
   const setRootAttribute = (name: string, value: unknown) => {
-    doc()?.documentElement?.setAttribute(name, value === undefined || value === null ? '' : String(value))
+    doc()?.documentElement?.setAttribute(name, typeof value === 'boolean' ? String(value) : readTextOrNumber(value))
   }
 
   function schemeQuery(): SchemeQuery | undefined {
@@ -172,9 +174,14 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   }
   const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
 
-  function changeLanguage(code: string = 'en-US'): void {
-    currentLanguage.value = code
-    setDateLocale(code, localeMap)
+  /**
+   * A code that is not text (a number, a flag, a list) counts as an unknown code, "": the
+   * catalogs fall back to en-US and the date locale stays, as for any code they do not know.
+   */
+  function changeLanguage(code: unknown = 'en-US'): void {
+    const language = typeof code === 'string' ? code : ''
+    currentLanguage.value = language
+    setDateLocale(language, localeMap)
   }
 
   function setTimeZone(zone: unknown): void {

@@ -10,6 +10,8 @@ import { AppIconTheme } from '../icons/AppIconTheme.tsx'
 import { BreadcrumbBar } from '../routes/BreadcrumbBar.tsx'
 import { LeftMenu } from '../routes/LeftMenu.tsx'
 import { RouteView } from '../routes/RouteView.tsx'
+import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
+import { FailureView } from '../views/FailureView.tsx'
 import type { Platform } from './types.ts'
 import { useAppState } from './useAppState.ts'
 import { useRouteChangePortalGuard } from './useRouteChangePortalGuard.ts'
@@ -28,6 +30,7 @@ export function App({ theme, locale, platform }: AppProps) {
   useRouteChangePortalGuard()
   const fullWidth = app.platform.clientType === ClientType.HVC
   const label = app.i18n.getLangItem('getBasicInfo')
+  const failed = app.startUpError
   return (
     <LangTextProvider locale={app.catalogLocale}>
       <PlatformProvider value={app.platform}>
@@ -37,23 +40,45 @@ export function App({ theme, locale, platform }: AppProps) {
               <UIThemeProvider.Box className="app-theme-box">
                 <AppIconTheme>
                   <Spinning
-                    spinning={app.loading}
+                    spinning={app.loading && !failed}
                     label={label === undefined ? undefined : String(label)}
                     className="hide-background-spinner"
                   >
                     <div className="diagnostic-box">
                       {!fullWidth && (
                         <div className="left-pannel">
-                          <LeftMenu platform={platform} />
+                          <ErrorBoundary
+                            name="left menu"
+                            fallback={(reset) => (
+                              <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
+                            )}
+                          >
+                            <LeftMenu platform={platform} />
+                          </ErrorBoundary>
                         </div>
                       )}
                       <div className={fullWidth ? 'right-area right-area--full' : 'right-area'}>
                         <div className="breadcrumb-bar">
-                          <BreadcrumbBar />
+                          <ErrorBoundary
+                            name="breadcrumb"
+                            fallback={(reset) => (
+                              <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
+                            )}
+                          >
+                            <BreadcrumbBar />
+                          </ErrorBoundary>
                         </div>
                         <main className="right-content">
                           <div className="page-wrapper">
-                            <RouteView platform={platform} logInfo={app.logInfo} />
+                            {failed ? (
+                              <FailureView
+                                {...(failed === 'noReply' ? { textId: 'noReply' } : { error: failed })}
+                                actionId="retry"
+                                onAction={app.retryStartUp}
+                              />
+                            ) : (
+                              <RouteView platform={platform} logInfo={app.logInfo} />
+                            )}
                           </div>
                         </main>
                       </div>

@@ -61,6 +61,23 @@ describe('toasts', () => {
     expect(within(toast).getByRole('button', { name: 'Close' })).toBeTruthy()
     expect(toast.closest(`.${toastClasses.topEnd}`)).not.toBeNull()
   })
+
+  test.each([
+    ['an info whose message is no text', APP_EVENTS.INFO_MESSAGE, { message: { text: 'x' } }],
+    ['an info whose message is empty', APP_EVENTS.INFO_MESSAGE, { message: '  ' }],
+    ['a warning (an export result) without a usable code', APP_EVENTS.WARNING_MESSAGE, { code: { value: 106028 } }],
+    ['a warning without any code', APP_EVENTS.WARNING_MESSAGE, {}],
+    ['an error whose code is a list', APP_EVENTS.ERROR_MESSAGE, { code: [106006] }],
+    ['an error that is no record', APP_EVENTS.ERROR_MESSAGE, 'boom'],
+  ])('%s shows no toast; a usable one after it still shows', async (_, name, data) => {
+    await mountApp()
+    await act(async () => {
+      EventBus.emit(name as typeof APP_EVENTS.INFO_MESSAGE, data as never)
+      EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code: '106006' })
+    })
+    await waitFor(() => expect(screen.getByText('Error: Being tested')).toBeTruthy())
+    expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1)
+  })
 })
 
 describe('export', () => {

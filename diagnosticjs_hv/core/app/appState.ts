@@ -26,6 +26,12 @@ export const BasicInfoDefaults = Object.freeze({
   isASRSupport: false,
 } satisfies BasicInfo)
 
+/**
+ * Why the start-up could not read the client's facts: native's error (its code and text), or no
+ * usable reply within the page's time-out.
+ */
+export type StartUpError = { code?: number | string; des?: string } | 'noReply'
+
 export interface AppState extends BasicInfo {
   theme: 'dark' | 'light'
   /** The start-up spinner; false once the basic facts are in. */
@@ -39,6 +45,8 @@ export interface AppState extends BasicInfo {
   dataViewStatus: unknown
   initialized: boolean
   closeMenu?: unknown
+  /** Shown in place of the start-up spinner, with a retry. */
+  startUpError?: StartUpError
 }
 
 /** The keys the settings screen reports through `updateSingleState`. */
@@ -59,6 +67,8 @@ export type AppAction =
       basicInfo?: Partial<BasicInfo>
       local?: { dataViewStatus: boolean }
     }
+  | { type: 'startUpFailed'; error: StartUpError }
+  | { type: 'startUpRetried' }
   | { type: 'settingsChanged'; settings: Record<SettingKey, unknown> }
   | { type: 'singleStateSet'; key: SingleStateKey; value: unknown }
 
@@ -91,6 +101,10 @@ export function appStateReducer(state: AppState, action: AppAction): AppState {
         ...(local && { dataViewStatus: local.dataViewStatus, initialized: true }),
       }
     }
+    case 'startUpFailed':
+      return { ...state, startUpError: action.error }
+    case 'startUpRetried':
+      return { ...state, startUpError: undefined, loading: true }
     case 'settingsChanged':
       return { ...state, ...action.settings }
     case 'singleStateSet':

@@ -39,7 +39,7 @@ test('asks the theme, then the language after its answer, and draws only when bo
   const root = await started
   unmount = () => root.unmount()
   await waitFor(() => expect(document.querySelector('#app .diagnostic-box')).not.toBeNull())
-  // The body takes the theme in the App's mount effect, which may run just after the first draw.
+  // The theme goes on in the App's mount effect, which may run just after the first draw.
   await waitFor(() => expect(document.body.getAttribute('data-theme')).toBe('dark'))
 })
 

@@ -4,13 +4,30 @@ import { createRoot, type Root } from 'react-dom/client'
 import { HashRouter } from 'react-router'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { loadCatalogs } from '../catalogs/loadCatalogs.ts'
+import { createCatalogLookup, getCatalogLocale } from '../catalogs/lookup.ts'
 import { localeForClientLanguage } from '../constants/shellTables.ts'
+import { I18nProvider } from '../contexts/I18nContext.tsx'
+import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
+import { FailureView } from '../views/FailureView.tsx'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
 
+// The shell's own failure is drawn outside the App's contexts, so it reads the catalogs itself.
+function ShellFailure({ reset }: { reset: () => void }) {
+  return (
+    <I18nProvider value={createCatalogLookup(getCatalogLocale())}>
+      <FailureView titleId="diagnosticsTitle" textId="screenFailed" actionId="reloadApp" onAction={reset} />
+    </I18nProvider>
+  )
+}
+
 /** The root wrapper: hands the client theme and language to the App unchanged, with the platform. */
 export function AppRoot({ theme, language, platform }: { theme: unknown; language: unknown; platform: Platform }) {
-  return <App theme={theme} locale={language} platform={platform} />
+  return (
+    <ErrorBoundary name="app shell" fallback={(reset) => <ShellFailure reset={reset} />}>
+      <App theme={theme} locale={language} platform={platform} />
+    </ErrorBoundary>
+  )
 }
 
 type EntryWindow = Window & { ResizeObserver?: unknown }

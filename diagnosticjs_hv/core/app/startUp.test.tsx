@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../index.ts'
-import { latestScreen, seen, setupAppHarness } from '../testing/appHarness.tsx'
+import { latestScreen, seen, settle, setupAppHarness } from '../testing/appHarness.tsx'
 import { sentParams } from '../testing/diagPage.ts'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
@@ -69,19 +69,60 @@ describe('start-up', () => {
   })
 
   test('the screen is mounted under the spinner before native answers', async () => {
-    const { sim } = await mountApp({ sim: { basicInfo: 'none' } })
-    // A basic-info reply without payload keeps the spinner; the rest of the start-up still runs.
+    await mountApp({ prepare: (sim) => void sim.on('GetBasicInfo', { never: true }) })
     expect(
       document.querySelector('.hide-background-spinner .ui-Spinning-nested-content-wrapper-blur .screen-probe'),
     ).not.toBeNull()
     expect(screen.getByText('Getting basic info...')).toBeTruthy()
-    expect(latestScreen().appData.isInitialized).toBe(true)
-    expect(sim.requests.filter((r) => r.name === 'LocalData')).toHaveLength(2)
   })
 
-  test('a call that fails ends the sequence: spinner up, nothing published, no settings listener', async () => {
+  test.each([
+    [
+      'an error answer shows its code and text',
+      { returnCode: 106033, errorMsg: 'internal' },
+      ['Error code:', '106033', 'Internal error and contact us for help'],
+    ],
+    [
+      'an error answer with its code as text reads the same',
+      { returnCode: '106033' as unknown as number },
+      ['106033', 'Internal error and contact us for help'],
+    ],
+    ['a reply without the facts cannot be read', { returnCode: 0 }, ['No usable reply from the client in time.']],
+  ])('basic info: %s, with a retry in place of the spinner; the menu stays', async (_, answer, texts) => {
+    let fails = true
+    const { sim } = await mountApp({
+      prepare: (sim) =>
+        void sim.on('GetBasicInfo', (request) => {
+          const reply = fails
+            ? { ...answer, result: { msg_type: fails ? 'error' : 'update', context: {} } }
+            : { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { clientType: 'HVC' } } }
+          sim.reply(request.jsCallId!, reply, 'diagnostics')
+          return { never: true }
+        }),
+    })
+    const view = await screen.findByRole('alert')
+    for (const text of texts) expect(view.textContent).toContain(text)
+    expect(document.querySelector('.ui-Spinning-nested-content-wrapper-blur')).toBeNull()
+    expect(document.querySelector('.left-pannel')).not.toBeNull()
+    fails = false
+    await act(async () => void screen.getByRole('button', { name: 'Retry' }).click())
+    await settle()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(latestScreen().platform.clientType).toBe('HVC')
+    expect(sim.requests.filter((r) => r.name === 'GetBasicInfo')).toHaveLength(2)
+  })
+
+  test('a reply that never comes ends the wait after the time-out: the error view, no settings listener; a retry starts again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const { sim } = await mountApp({ prepare: (sim) => void sim.on('GetLoginedUrls', { never: true }) })
+    let answers = false
+    const { sim } = await mountApp({
+      prepare: (sim) =>
+        void sim.on('GetLoginedUrls', () =>
+          answers
+            ? { result: { msg_type: 'update', context: {}, payload: {} }, shape: 'diagnostics' }
+            : { never: true },
+        ),
+    })
     await act(async () => {
       await vi.advanceTimersByTimeAsync(61_000)
     })
@@ -91,8 +132,13 @@ describe('start-up', () => {
       'GetLoginedUrls',
     ])
     expect(vi.mocked(console.error).mock.calls.some(([text]) => text === 'initializeApp failed')).toBe(true)
-    expect(document.querySelector('.ui-Spinning-nested-content-wrapper-blur')).not.toBeNull()
-    expect(latestScreen().appData.isInitialized).toBe(false)
+    expect(screen.getByRole('alert').textContent).toContain('No usable reply from the client in time.')
+    expect(document.querySelector('.ui-Spinning-nested-content-wrapper-blur')).toBeNull()
     expect(EventBus.listeners.get(NATIVE_EVENTS.LISTEN_UPDATE_SETTING) ?? []).toEqual([])
+    answers = true
+    await act(async () => void screen.getByRole('button', { name: 'Retry' }).click())
+    await settle()
+    expect(latestScreen().appData.isInitialized).toBe(true)
+    expect(EventBus.listeners.get(NATIVE_EVENTS.LISTEN_UPDATE_SETTING)).toHaveLength(1)
   })
 })

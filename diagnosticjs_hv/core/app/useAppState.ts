@@ -10,6 +10,7 @@ import {
   type Dispatch,
   type MutableRefObject,
 } from 'react'
+import { readCode } from '@murv/page-template/readers'
 import { useLocation, useNavigate } from 'react-router'
 import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
 import type { ThemeMode } from '../../kit/tokens/tokens.ts'
@@ -32,7 +33,15 @@ import {
   replaceLocalData,
   stopMainDiagnostic,
 } from '../native/index.ts'
-import { appStateReducer, initialAppState, type AppAction, type SettingKey, type SingleStateKey } from './appState.ts'
+import { codeOf, shownCode } from '../handlers/shared.ts'
+import {
+  appStateReducer,
+  initialAppState,
+  type AppAction,
+  type SettingKey,
+  type SingleStateKey,
+  type StartUpError,
+} from './appState.ts'
 import { applyBodyTheme } from './appTheme.ts'
 import { exportDiagnostics, importDiagnostics } from './diagnosticsTransfer.ts'
 import { createDeepLinkSink } from './deepLinkSink.ts'
@@ -56,6 +65,9 @@ export interface AppStateResult {
   loading: boolean
   theme: 'dark' | 'light'
   currentFileRef: MutableRefObject<unknown>
+  /** Set when the start-up could not read the client's facts; `retryStartUp` runs it again. */
+  startUpError?: StartUpError
+  retryStartUp: () => void
   /** The catalog locale fixed at the first render. */
   catalogLocale: CatalogLocale
   toast: AppToasts
@@ -76,6 +88,8 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
   const [toast] = useState(() => createAppToasts({ placement: 'top-end' }))
   const lookup = useMemo(() => createCatalogLookup(catalogLocale), [catalogLocale])
   const currentFileRef = useRef<unknown>(null)
+  const startUp = useRef<() => void>(() => {})
+  const retryStartUp = useCallback(() => startUp.current(), [])
   const navigate = useNavigate()
   const location = useLocation()
 
@@ -126,19 +140,25 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       })
       .catch(() => {})
 
-    // Untyped emitters may send anything: each listener reads its field only from a record.
+    // Untyped emitters may send anything: each listener reads its field only from a record. A toast
+    // stays until closed, so one without a usable text (a message that is no text, a code that is
+    // none) is not shown at all rather than as an icon that never goes.
+    const usable = (key: unknown) => (typeof key === 'string' && key.trim() !== '') || readCode(key) !== undefined
+    const textOf = (key: unknown) => (usable(key) ? text(key).trim() : '')
     const onTheme = (data: BusEvents['onThemeModeChange']) =>
       applyThemeMode(isRecord(data) ? data.themeMode : undefined)
-    const onInfo = (data: BusEvents['infoMessage']) =>
-      void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
-    const onWarning = (data: BusEvents['warningMessage']) =>
-      void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
-    const onError = (data: BusEvents['errorMessage']) =>
-      void toast.error({
-        content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`,
-        duration: 0,
-        closable: true,
-      })
+    const onInfo = (data: BusEvents['infoMessage']) => {
+      const content = textOf(isRecord(data) ? data.message : undefined)
+      if (content) toast.info({ content, duration: 0, closable: true })
+    }
+    const onWarning = (data: BusEvents['warningMessage']) => {
+      const content = textOf(isRecord(data) ? data.code : undefined)
+      if (content) toast.warn({ content, duration: 0, closable: true })
+    }
+    const onError = (data: BusEvents['errorMessage']) => {
+      const code = textOf(isRecord(data) ? data.code : undefined)
+      if (code) toast.error({ content: `${text('error')}: ${code}`, duration: 0, closable: true })
+    }
     const listeners: BusBinding[] = [
       [NATIVE_EVENTS.THEME_MODE_CHANGE, onTheme],
       [APP_EVENTS.INFO_MESSAGE, onInfo],
@@ -180,12 +200,17 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
         go('/smart-test')
       dispatch({ type: 'settingsChanged', settings })
     }
-    initializeApp(dispatch).then(
-      (finished) => {
-        if (finished && mounted) EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
-      },
-      (error) => console.error('initializeApp failed', error),
-    )
+    let following = false
+    startUp.current = () => {
+      if (!mounted) return
+      dispatch({ type: 'startUpRetried' })
+      void initializeApp(dispatch).then((finished) => {
+        if (!finished || !mounted || following) return
+        following = true
+        EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
+      })
+    }
+    startUp.current()
 
     setDeepLinkSink(createDeepLinkSink((path) => latest.current.navigate(path)))
 
@@ -259,16 +284,43 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     loading: state.loading,
     theme: state.theme,
     currentFileRef,
+    startUpError: state.startUpError,
+    retryStartUp,
     catalogLocale,
     toast,
   }
 }
 
 /**
- * The start-up sequence, one awaited step after the other. A failing call ends it there (the
- * spinner stays); a reply without payload only leaves its data out. True when it ran to the end.
+ * What keeps the basic-info reply from giving the client's facts: native's error (a code above 0,
+ * in whatever form, or a stated failure), or a reply without a record of them.
+ */
+function basicInfoFailure(reply: unknown): StartUpError | undefined {
+  const record = isRecord(reply) ? reply : {}
+  const code = codeOf(record.code ?? record.returnCode)
+  if (code > 0 || record.success === false) {
+    const des = typeof record.errorMsg === 'string' && record.errorMsg !== '' ? record.errorMsg : undefined
+    return { code: shownCode(record.code ?? record.returnCode), ...(des === undefined ? {} : { des }) }
+  }
+  return isRecord(record.payload) ? undefined : 'noReply'
+}
+
+/**
+ * The start-up sequence, one awaited step after the other. A call that fails or never answers
+ * ends it there, and a basic-info reply without the client's facts ends the wait all the same:
+ * the page shows the error with a retry instead of its spinner. True when it ran to the end.
  */
 export async function initializeApp(dispatch: Dispatch<AppAction>): Promise<boolean> {
+  try {
+    return await runStartUp(dispatch)
+  } catch (error) {
+    console.error('initializeApp failed', error)
+    dispatch({ type: 'startUpFailed', error: 'noReply' })
+    return false
+  }
+}
+
+async function runStartUp(dispatch: Dispatch<AppAction>): Promise<boolean> {
   const basic = await getBasicInfo()
   const stop = await stopMainDiagnostic()
   const urls = await getLoginedUrls()
@@ -289,8 +341,8 @@ export async function initializeApp(dispatch: Dispatch<AppAction>): Promise<bool
     read.logins = { pingIpData, serverListData }
     EventBus.emit(APP_EVENTS.LISTEN_GET_IP_LIST, pingIpData)
   }
-  const basicPayload = basic?.payload
-  if (present(basicPayload)) read.basicInfo = isRecord(basicPayload) ? basicPayload : {}
+  const failure = basicInfoFailure(basic)
+  if (!failure) read.basicInfo = basic!.payload as Record<string, unknown>
   if (present(stop)) {
     const local = await getLocalData()
     const payload = local?.payload
@@ -300,5 +352,6 @@ export async function initializeApp(dispatch: Dispatch<AppAction>): Promise<bool
     EventBus.emit(APP_EVENTS.INITIAL_START)
   }
   dispatch(read)
+  if (failure) dispatch({ type: 'startUpFailed', error: failure })
   return true
 }

@@ -31,7 +31,15 @@ function createEventBus() {
     emit<K extends BusEventName>(name: K, ...[payload]: BusPayloadArgs<K>): void {
       if (!DiagUtils.isString(name)) return
       // A listener that registers or removes others while the event runs does not change this round.
-      for (const listener of [...(listeners.get(String(name)) ?? [])]) listener(payload)
+      for (const listener of [...(listeners.get(String(name)) ?? [])]) {
+        // One faulty listener (a screen's, say) is reported and never keeps the later ones from
+        // the event, nor the emitter from going on.
+        try {
+          listener(payload)
+        } catch (error) {
+          console.error(`bus listener of "${String(name)}" failed`, error)
+        }
+      }
     },
     remove<K extends BusEventName>(name: K, listener: BusListener<K>): void {
       if (!DiagUtils.isValid(name, listener)) return

@@ -38,6 +38,20 @@ describe('EventBus', () => {
     expect(EventBus.listeners.get('infoMessage')).toEqual([])
   })
 
+  test('a listener that throws is reported; the later listeners of the event still run, and emit returns', () => {
+    openPage()
+    const calls: string[] = []
+    const failure = new Error('screen broke')
+    EventBus.on('initialStart', () => void calls.push('first'))
+    EventBus.on('initialStart', () => {
+      throw failure
+    })
+    EventBus.on('initialStart', () => void calls.push('third'))
+    expect(() => EventBus.emit('initialStart')).not.toThrow()
+    expect(calls).toEqual(['first', 'third'])
+    expect(vi.mocked(console.error).mock.calls).toEqual([['bus listener of "initialStart" failed', failure]])
+  })
+
   test('bad arguments log "illegal params" and register nothing', () => {
     openPage()
     untypedBus.on(3, () => {})

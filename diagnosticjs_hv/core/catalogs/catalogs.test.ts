@@ -29,9 +29,9 @@ const SIZES: Record<TranslatedLocale, { total: number; ofEnglish: number }> = {
 }
 
 describe('en-US', () => {
-  it('holds 655 keys, 41 of them native result codes, and passes the check', () => {
+  it('holds 658 keys, 41 of them native result codes, and passes the check', () => {
     const keys = Object.keys(enUS)
-    expect(keys).toHaveLength(655)
+    expect(keys).toHaveLength(658)
     expect(keys.filter((k) => /^\d+$/.test(k))).toHaveLength(41)
     expect(Object.isFrozen(enUS)).toBe(true)
     expect(checkCatalog('en-US', enUS)).toEqual([])
@@ -113,8 +113,8 @@ describe('en-US', () => {
 })
 
 describe('key sets of the translated catalogs', () => {
-  it('leaves the same 80 keys in English everywhere, all of them en-US keys', () => {
-    expect(new Set(ENGLISH_ONLY_KEYS).size).toBe(80)
+  it('leaves the same 83 keys in English everywhere, all of them en-US keys', () => {
+    expect(new Set(ENGLISH_ONLY_KEYS).size).toBe(83)
     for (const key of ENGLISH_ONLY_KEYS) expect(Object.hasOwn(enUS, key), key).toBe(true)
     for (const locale of TRANSLATED) {
       const keys = new Set(requiredKeys(locale))

@@ -671,6 +671,9 @@ const enUS: Catalog = Object.freeze({
   menuMonitoring: 'MONITORING',
   menuConfiguration: 'CONFIGURATION',
   filterMenuPlaceholder: 'Filter menus...',
+  noReply: 'No usable reply from the client in time.',
+  retry: 'Retry',
+  screenFailed: 'This screen could not be shown.',
 })
 
 export default enUS

@@ -84,6 +84,9 @@ export const ENGLISH_ONLY_KEYS: readonly string[] = Object.freeze([
   'menuMonitoring',
   'menuConfiguration',
   'filterMenuPlaceholder',
+  'noReply',
+  'retry',
+  'screenFailed',
 ])
 
 /** Further en-US keys that single catalogs lack (they read the en-US text). */

@@ -3,16 +3,30 @@ import { registerCatalog, isCatalogLoaded } from './loadedCatalogs.ts'
 import { resolveCatalogLocale } from './lookup.ts'
 import type { Catalog } from './types.ts'
 
-const loaders = import.meta.glob<Catalog>('./??-??.ts', { import: 'default' })
+export type CatalogLoaders = Record<string, () => Promise<Catalog>>
 
-/** Loads en-US and the catalogs of the given ids (an unknown id reads en-US). */
+const pageLoaders: CatalogLoaders = import.meta.glob<Catalog>('./??-??.ts', { import: 'default' })
+
+/**
+ * Loads en-US and the catalogs of the given ids (an unknown id reads en-US). A chunk that fails to
+ * load leaves its locale unloaded, so the lookups read en-US for it and the page still draws.
+ */
 export async function loadCatalogs(...ids: unknown[]): Promise<void> {
+  return loadCatalogsFrom(pageLoaders, ids)
+}
+
+export async function loadCatalogsFrom(loaders: CatalogLoaders, ids: readonly unknown[]): Promise<void> {
   const locales = new Set(['en-US' as const, ...ids.map(resolveCatalogLocale)])
   await Promise.all(
     [...locales].map(async (locale) => {
       if (isCatalogLoaded(locale)) return
       const load = loaders[`./${locale}.ts`]
-      if (load) registerCatalog(locale, await load())
+      if (!load) return
+      try {
+        registerCatalog(locale, await load())
+      } catch (error) {
+        console.error(`catalog ${locale} failed to load`, error)
+      }
     }),
   )
 }

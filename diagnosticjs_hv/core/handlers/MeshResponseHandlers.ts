@@ -111,7 +111,7 @@ export const handleMeshTestResponse: ResponseFolder<'meshTest', MeshFoldState> =
         Object.assign(patch, { openSnackbar: true, isRefreshed: false, roleChangeTime: timeParts(screen).time })
         break
     }
-  } else if (m.success === true && code === 0 && m.code === 0 && m.msg_type !== 'error') {
+  } else if (m.success === true && code === 0 && m.code !== undefined && m.code !== null && m.msg_type !== 'error') {
     if (numberOr(m.leaveTime, 0) > 0) patch = { meshEnd: true }
     else if (context.type === 'summary') {
       section = 'summaryData'
@@ -140,7 +140,8 @@ export const handleMeshTestResponse: ResponseFolder<'meshTest', MeshFoldState> =
       }
     }
   }
-  if (section) patch[section] = { ...recordOf(state[section]), ...m }
+  // The code as read, whatever form native wrote it in.
+  if (section) patch[section] = { ...recordOf(state[section]), ...m, code }
   if (Object.keys(patch).length) screen.setState(patch)
 }
 

@@ -1,5 +1,6 @@
 // Reading native results safely: no result can throw a folder, smuggle a prototype key into the
 // state, or be keyed by something that is not a plain name.
+import { readCode } from '@murv/page-template/readers'
 import { isNonEmptyObject } from '../helpers/commonData.ts'
 import type { NativeRecord } from '../native/types.ts'
 
@@ -45,13 +46,33 @@ export function keyedMap<T = unknown>(value: unknown): Record<string, T> {
   return map
 }
 
-/** The message, sanitised, with its context and payload in usable forms. */
+/** What a code native wrote in no readable form ("abc", 1.5, a record) reads as: a failure. */
+export const UNREADABLE_CODE = Number.MAX_SAFE_INTEGER
+
+/**
+ * The one rule every folder reads result codes by: a whole number, or a text of one ("0",
+ * "106033"), is that number; a code in any other form is no success (`UNREADABLE_CODE`, above 0
+ * like every failure); no code at all is 0.
+ */
+export function codeOf(value: unknown): number {
+  if (value === undefined || value === null) return 0
+  return readCode(value) ?? UNREADABLE_CODE
+}
+
+/** A code as an error record shows it: the number, native's own text for a code of another form, else none. */
+export function shownCode(value: unknown): number | string | undefined {
+  const code = readCode(value)
+  if (code !== undefined) return code
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+/** The message, sanitised, with its context, payload and codes in usable forms. */
 export function readMessage(message: unknown) {
   const m: NativeRecord = isRec(message) ? recordOf(sanitize(message)) : {}
   const context: NativeRecord = recordOf(m.context)
   const payload: unknown = m.payload
   const data: NativeRecord = recordOf(payload)
-  return { m, context, payload, data, code: numberOr(m.code, 0), curl: numberOr(data.curl_err_code, 0) }
+  return { m, context, payload, data, code: codeOf(m.code), shown: shownCode(m.code), curl: codeOf(data.curl_err_code) }
 }
 
 export const numberOr = (value: unknown, fallback: number): number =>
@@ -63,8 +84,7 @@ export const isWhole = (m: NativeRecord, state: { overallTaskId?: unknown } | un
 
 /** {code, des}: the message's code, or the payload's transport error code when that is 0 or missing. */
 export function errorRecord(m: NativeRecord, data: NativeRecord): { code: unknown; des: unknown } {
-  const code = numberOr(m.code, 0)
-  return { code: code !== 0 ? m.code : data.curl_err_code, des: data.curl_err_msg }
+  return { code: codeOf(m.code) !== 0 ? shownCode(m.code) : shownCode(data.curl_err_code), des: data.curl_err_msg }
 }
 
 export { isNonEmptyObject }

@@ -14,7 +14,9 @@ import type {
   PingServer,
 } from './foldStates.ts'
 import {
+  UNREADABLE_CODE,
   apply,
+  codeOf,
   errorRecord,
   isNonEmptyObject,
   isRec,
@@ -24,6 +26,7 @@ import {
   readMessage,
   recordOf,
   safeKey,
+  shownCode,
   type NativeRecord,
 } from './shared.ts'
 import type { ResponseFolder } from './target.ts'
@@ -130,7 +133,10 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
       failed = true
       leave()
     } else change = { ...error, ...(curl > 0 ? { statusTitle: 'curlStatus' } : {}), receivedStatus: 'failed' }
-  } else if (m.msg_type === 'update' || (p.curl_err_code === 0 && isRec(m.payload))) {
+  } else if (
+    m.msg_type === 'update' ||
+    (p.curl_err_code !== undefined && codeOf(p.curl_err_code) === 0 && isRec(m.payload))
+  ) {
     const receivedStatus = code > 0 ? (code === 106042 ? 'partiallySucceeded' : 'failed') : 'succeeded'
     change = { ...p, receivedStatus }
     if (type === 'webservice') change.statusTitle = p.http_code === 200 ? 'webserviceStatus' : 'curlStatus'
@@ -200,7 +206,13 @@ export const handleAdvancedTestResponse: ResponseFolder<'tools', AdvancedFoldSta
     if (type === 'cert' && curl > 0 && p.curl_err_msg && p.cert_info && p.cert_pem)
       next.data = { cert_info: p.cert_info, cert_pem: p.cert_pem }
   } else if (m.msg_type === 'update') {
-    if (type === 'multiPing') next = { ...current, data: payload, code: m.code, isShowMultiPing: true }
+    if (type === 'multiPing')
+      next = {
+        ...current,
+        data: payload,
+        code: code === UNREADABLE_CODE ? shownCode(m.code) : code,
+        isShowMultiPing: true,
+      }
     else if (type === 'ping') {
       if (isNonEmptyObject(p.local_info)) return
       const results = keyedMap(current.data)

@@ -10,7 +10,17 @@ import type {
   PerformanceFoldState,
   StorageFoldState,
 } from './foldStates.ts'
-import { apply, isNonEmptyObject, isRec, isWhole, keyedMap, readMessage, safeKey, type NativeRecord } from './shared.ts'
+import {
+  apply,
+  codeOf,
+  isNonEmptyObject,
+  isRec,
+  isWhole,
+  keyedMap,
+  readMessage,
+  safeKey,
+  type NativeRecord,
+} from './shared.ts'
 import type { ResponseFolder } from './target.ts'
 
 /** Task type to the state key its results go under. */
@@ -29,14 +39,14 @@ const stateKeyOf = (type: unknown): string | undefined =>
 const EXPORTS: ReadonlySet<unknown> = new Set(['exportSearchedDataView', 'exportDataView'])
 
 export const handleDataViewerResponse: ResponseFolder<'dataViewer', DataViewerFoldState> = (message, target) => {
-  const { m, context, payload } = readMessage(message)
+  const { m, context, payload, shown } = readMessage(message)
   const state: Partial<DataViewerFoldState> = target.state ?? {}
   const type = m.taskType
   const key = stateKeyOf(type)
   let patch: Partial<DataViewerFoldState> & NativeRecord = {}
   // A result without a code is an error too: the data viewer trusts only a stated success.
-  if (m.code !== 0) {
-    const error = { code: m.code }
+  if (m.code === undefined || m.code === null || codeOf(m.code) !== 0) {
+    const error = { code: shown }
     if (isWhole(m, state)) patch = { globalError: error }
     if (EXPORTS.has(type)) EventBus.emit(APP_EVENTS.WARNING_MESSAGE, error)
     else if (type !== 'getProductTypes' && key) patch = { [key]: { error } }
@@ -53,13 +63,13 @@ export const handleDataViewerResponse: ResponseFolder<'dataViewer', DataViewerFo
 }
 
 export const handleAppSettingResponse: ResponseFolder<'appSetting', AppSettingFoldState> = (message, target) => {
-  const { m, payload, code } = readMessage(message)
+  const { m, payload, code, shown } = readMessage(message)
   const state: Partial<AppSettingFoldState> = target.state ?? {}
   let patch: Partial<AppSettingFoldState> = {}
   if (code > 0) {
     patch = isWhole(m, state)
-      ? { globalError: { code } }
-      : { qdmInfo: { ...(isRec(state.qdmInfo) ? state.qdmInfo : {}), error: { code } } }
+      ? { globalError: { code: shown } }
+      : { qdmInfo: { ...(isRec(state.qdmInfo) ? state.qdmInfo : {}), error: { code: shown } } }
   } else if (m.msg_type === 'stop') patch = { loading: false, reloadStatus: 0 }
   else if (m.msg_type === 'update' && isNonEmptyObject(payload)) patch = { qdmInfo: payload }
   apply(target, patch)
@@ -96,11 +106,11 @@ export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance',
   message,
   target,
 ) => {
-  const { m, payload, code } = readMessage(message)
+  const { m, payload, code, shown } = readMessage(message)
   const state: Partial<PerformanceFoldState> = target.state ?? {}
   if (code > 0) {
-    if (isWhole(m, state)) target.setState({ globalError: { code } })
-    else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code })
+    if (isWhole(m, state)) target.setState({ globalError: { code: shown } })
+    else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code: shown })
     return
   }
   const key = stateKeyOf(m.taskType)
@@ -110,12 +120,18 @@ export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance',
 }
 
 export const handleAsrResponse: ResponseFolder<'asrTest', AsrFoldState> = (message, target) => {
-  const { m, payload, data: p, code } = readMessage(message)
+  const { m, payload, data: p, code, shown } = readMessage(message)
   const state: Partial<AsrFoldState> = target.state ?? {}
+  // Only the running task's updates are kept: one of another (a stopped) task, or one while none
+  // runs, is dropped; another task's error still clears the spinner.
+  const running = state.overallTaskId
+  if (running === undefined || running === '') return
+  const id = m.taskId
+  const ofAnother = (typeof id === 'number' || (typeof id === 'string' && id !== '')) && String(id) !== String(running)
   const patch: Partial<AsrFoldState> = { loading: false }
   if (code > 0) {
-    if (isWhole(m, state)) patch.globalError = { code }
-  } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
+    if (isWhole(m, state)) patch.globalError = { code: shown }
+  } else if (!ofAnother && m.msg_type === 'update' && isNonEmptyObject(payload)) {
     const meetings = keyedMap<AsrMeeting>(state.data)
     const gone = safeKey(p.deleteMeetingUuid)
     if (gone) delete meetings[gone]
@@ -134,15 +150,15 @@ export const handleAsrResponse: ResponseFolder<'asrTest', AsrFoldState> = (messa
 const STORAGE_SCANS: ReadonlySet<unknown> = new Set(['getStorage', 'refreshStorage', 'cleanupStorage'])
 
 export const handleStorageResponse: ResponseFolder<'storageTest', StorageFoldState> = (message, target) => {
-  const { m, payload, data: p, code } = readMessage(message)
+  const { m, payload, data: p, code, shown } = readMessage(message)
   const state: Partial<StorageFoldState> = target.state ?? {}
   let patch: Partial<StorageFoldState> = {}
   if (m.msg_type === 'stop') {
     patch = { initializing: false, loading: false }
     if (m.taskType === 'cleanupStorage') patch.checkedKeys = { checked: [], halfChecked: [] }
   } else if (code > 0) {
-    if (isWhole(m, state)) patch = { globalError: { code } }
-    else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code })
+    if (isWhole(m, state)) patch = { globalError: { code: shown } }
+    else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code: shown })
   } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
     if (m.taskType === 'cleanupStorage' && p.message !== undefined)
       EventBus.emit(APP_EVENTS.INFO_MESSAGE, { message: p.message })

@@ -1,11 +1,15 @@
 // The route area: the screen of the current route, loaded on first showing. A keep-mounted screen
 // stays mounted, hidden, once shown, so its tests and state go on while other routes are shown.
+// A screen that fails (its chunk, or its render) shows its failure in its own place; the menu and
+// the other screens stay.
 import { Suspense, lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react'
 import { Navigate, useLocation } from 'react-router'
 import { Spinning } from '../../kit/index.ts'
 import type { LogInfo, Platform, RouteScreenProps } from '../app/types.ts'
 import { useAppData } from '../contexts/AppDataContext.tsx'
 import { usePlatform } from '../contexts/PlatformContext.tsx'
+import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
+import { FailureView } from '../views/FailureView.tsx'
 import { findRoute, routableRoutes, type RouteRecord } from './RouteTable.ts'
 
 /** Where the page opens, and where a path that no route of the platform has leads. */
@@ -33,12 +37,25 @@ function RouteScreen({
   platform: Platform
   logInfo: LogInfo
 }) {
+  const [, setAttempt] = useState(0)
   const Screen = screenOf(route)
   return (
     <div className={`page-wraper__item route-${route.id}`} hidden={!shown} data-route-id={route.id}>
-      <Suspense fallback={<Spinning size="small" />}>
-        <Screen platform={platform} {...(route.needsLogInfo ? { logInfo } : {})} />
-      </Suspense>
+      <ErrorBoundary
+        name={`screen ${route.id}`}
+        // A lazy screen keeps its failed load: the reload asks for the chunk again.
+        onReset={() => {
+          screens.delete(route)
+          setAttempt((attempt) => attempt + 1)
+        }}
+        fallback={(reset) => (
+          <FailureView titleId={route.titleId} textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
+        )}
+      >
+        <Suspense fallback={<Spinning size="small" />}>
+          <Screen platform={platform} {...(route.needsLogInfo ? { logInfo } : {})} />
+        </Suspense>
+      </ErrorBoundary>
     </div>
   )
 }

@@ -21,9 +21,13 @@ export function setupDiagChromium() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest fixture of test-support named like a hook, not a React hook
   const contexts = useChromiumContexts(reports)
 
-  /** Opens the page in a new context of this test. */
-  async function openWith(options: Omit<OpenPageOptions, 'folder'>, contextOptions: BrowserContextOptions = {}) {
+  /** Opens the page in a new context of this test; `clock` puts the page on a clock the test moves. */
+  async function openWith(
+    { clock = false, ...options }: Omit<OpenPageOptions, 'folder'> & { clock?: boolean },
+    contextOptions: BrowserContextOptions = {},
+  ) {
     const context = await contexts.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions })
+    if (clock) await context.clock.install()
     return openPage(context, { folder, ...options })
   }
 

@@ -11,6 +11,8 @@ export interface ErrorRecord {
   des?: string | null
   /** Catalog key of the label shown before the code (default "errorCode"). */
   errorTitle?: string
+  /** Catalog key of the page's own text, for a failure native never described (no reply). */
+  textId?: string
 }
 
 const Box = styled('div')(({ theme }) => {
@@ -41,6 +43,8 @@ export function ErrorBox({ error }: { error?: ErrorRecord | null }) {
     <LangText id={codeKey!} />
   ) : typeof des === 'string' && des !== '' && des !== 'No error' ? (
     des
+  ) : typeof e.textId === 'string' && e.textId !== '' ? (
+    <LangText id={e.textId} />
   ) : null
   const title = typeof e.errorTitle === 'string' && e.errorTitle !== '' ? e.errorTitle : 'errorCode'
   return (

@@ -21,9 +21,13 @@ import {
   type ScreenStore,
 } from '../../core/index.ts'
 
+/** How long a running card waits for its next result before the run ends as "no reply". */
+export const CARD_NO_REPLY_MS = 60_000
+
 export abstract class LiveStateComponent<P extends object, S extends object, A> extends Component<P, S> {
   private readonly store: ScreenStore<S, A | FoldedAction<S>>
   private busListeners: BusBinding[] = []
+  private silence: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: P, reducer: Reducer<S, A | FoldedAction<S>>, initial: S) {
     super(props)
@@ -65,7 +69,22 @@ export abstract class LiveStateComponent<P extends object, S extends object, A> 
     this.busListeners.push(...pairs)
   }
 
+  /** (Re)starts the card's no-reply time-out: `onSilence` runs when nothing re-arms it in time. */
+  protected awaitReplies(onSilence: () => void): void {
+    this.stopAwaitingReplies()
+    this.silence = setTimeout(() => {
+      this.silence = undefined
+      onSilence()
+    }, CARD_NO_REPLY_MS)
+  }
+
+  protected stopAwaitingReplies(): void {
+    if (this.silence !== undefined) clearTimeout(this.silence)
+    this.silence = undefined
+  }
+
   protected removeBusListeners(): void {
+    this.stopAwaitingReplies()
     removeBindings(this.busListeners)
     this.busListeners = []
     this.detachPageHandler?.()
@@ -111,5 +130,8 @@ export function unread(command: string, reply: Promise<unknown> | undefined): vo
 }
 
 export { recordOf }
+
+/** A run that ended because native sent nothing more within the card's time-out. */
+export const NO_REPLY_ERROR = Object.freeze({ textId: 'noReply' })
 
 export const NBSP = '\u00a0'

@@ -120,6 +120,31 @@ describe('closing', () => {
   })
 })
 
+describe('the speech test runs only while its card is open', () => {
+  const asrStops = (sim: Parameters<typeof params>[0]) =>
+    params(sim, 'StopDiagnostic')
+      .filter((p) => p.context?.page === 'asrTest')
+      .map((p) => p.taskId)
+  test.each([
+    ['the breadcrumb back to the list', { cardType: '', pathname: '/smart-test' }],
+    ['another card', { cardType: 'pingCard', pathname: '/smart-test/card/pingCard' }],
+  ])('leaving it through %s stops the running task once; opening it again runs one task', (_label, away) => {
+    const { sim } = openPage('noReply')
+    const { show, hostRef } = renderHost({ cardType: 'asrCard', pathname: '/smart-test/card/asrCard' })
+    act(() => void EventBus.emit('startAsr'))
+    const [first] = starts(sim, 'asrTest')
+    show(away)
+    expect(asrStops(sim)).toEqual([first!.taskId])
+    show({ cardType: 'asrCard', pathname: '/smart-test/card/asrCard' })
+    act(() => void EventBus.emit('startAsr'))
+    const second = starts(sim, 'asrTest')[1]!
+    // The close button and the path change that follows it stop the task once.
+    act(() => hostRef.current!.handleCloseDetail())
+    show(away)
+    expect(asrStops(sim)).toEqual([first!.taskId, second.taskId])
+  })
+})
+
 describe('the mesh stage in the location', () => {
   test.each([
     ['a fresh card', 'meshCard', false, undefined, { forceHome: true, forceMeshStage: undefined }],

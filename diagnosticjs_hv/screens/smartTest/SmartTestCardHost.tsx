@@ -96,6 +96,13 @@ export function SmartTestCardHost({
     tool.current = instance
   }, [cardType, locale, sip, win])
 
+  // The speech test runs only while its card is open, however the card is left (its close, the
+  // breadcrumb, the menu) and when the host goes.
+  useEffect(() => {
+    if (cardType !== 'asrCard') return
+    return () => EventBus.emit(APP_EVENTS.STOP_ASR)
+  }, [cardType])
+
   const toTop = useCallback(() => win.scrollTo?.(0, 0), [win])
 
   const handleCloseDetail = useCallback(

@@ -95,9 +95,10 @@ const SCREENS: Screen[] = [
     },
     handler: (s: AsrTest) => s.listenAsr,
     start: (s: AsrTest) => s.startTest(),
-    good: () => ({
+    good: (s: AsrTest) => ({
       jsCallId: 'x',
       msg_type: 'update',
+      taskId: s.live.overallTaskId,
       context: { page: 'asrTest' },
       payload: { meetingUuid: 'm', changingData: [] },
     }),

@@ -61,4 +61,6 @@ export default {
   yesterday: 'Gestern',
   you: 'Sie',
   someone_send_to_you: '{0} an Sie',
+  meeting_chat_history_load_failed: 'Ältere Nachrichten konnten nicht geladen werden.',
+  retry: 'Erneut versuchen',
 } satisfies Record<string, string>

@@ -61,4 +61,6 @@ export default {
   yesterday: 'Yesterday',
   you: 'You',
   someone_send_to_you: '{0} to you',
+  meeting_chat_history_load_failed: 'Couldn’t load older messages.',
+  retry: 'Retry',
 } satisfies Record<string, string>

@@ -60,4 +60,6 @@ export default {
   yesterday: 'Ayer',
   you: 'Tú',
   someone_send_to_you: '{0} a ti',
+  meeting_chat_history_load_failed: 'No se pudieron cargar los mensajes anteriores.',
+  retry: 'Reintentar',
 } satisfies Record<string, string>

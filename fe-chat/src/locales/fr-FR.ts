@@ -60,4 +60,6 @@ export default {
   yesterday: 'Hier',
   you: 'Vous',
   someone_send_to_you: '{0} à vous',
+  meeting_chat_history_load_failed: 'Impossible de charger les messages plus anciens.',
+  retry: 'Réessayer',
 } satisfies Record<string, string>

@@ -60,4 +60,6 @@ export default {
   yesterday: 'Kemarin',
   you: 'Anda',
   someone_send_to_you: '{0} kepada Anda',
+  meeting_chat_history_load_failed: 'Tidak dapat memuat pesan lama.',
+  retry: 'Coba lagi',
 } satisfies Record<string, string>

@@ -60,4 +60,6 @@ export default {
   yesterday: 'Ieri',
   you: 'Tu',
   someone_send_to_you: '{0} a te',
+  meeting_chat_history_load_failed: 'Impossibile caricare i messaggi precedenti.',
+  retry: 'Riprova',
 } satisfies Record<string, string>

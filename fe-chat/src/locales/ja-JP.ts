@@ -60,4 +60,6 @@ export default {
   yesterday: '昨日',
   you: 'あなた',
   someone_send_to_you: '{0} からあなた',
+  meeting_chat_history_load_failed: '以前のメッセージを読み込めませんでした。',
+  retry: '再試行',
 } satisfies Record<string, string>

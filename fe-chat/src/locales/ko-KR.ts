@@ -59,4 +59,6 @@ export default {
   yesterday: '어제',
   you: '나',
   someone_send_to_you: '{0}님이 나에게',
+  meeting_chat_history_load_failed: '이전 메시지를 불러올 수 없습니다.',
+  retry: '다시 시도',
 } satisfies Record<string, string>

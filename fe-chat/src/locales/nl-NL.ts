@@ -61,4 +61,6 @@ export default {
   yesterday: 'Gisteren',
   you: 'Jij',
   someone_send_to_you: '{0} aan jou',
+  meeting_chat_history_load_failed: 'Oudere berichten konden niet worden geladen.',
+  retry: 'Opnieuw proberen',
 } satisfies Record<string, string>

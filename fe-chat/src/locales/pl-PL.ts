@@ -60,4 +60,6 @@ export default {
   yesterday: 'Wczoraj',
   you: 'Ty',
   someone_send_to_you: '{0} do Ciebie',
+  meeting_chat_history_load_failed: 'Nie udało się wczytać starszych wiadomości.',
+  retry: 'Spróbuj ponownie',
 } satisfies Record<string, string>

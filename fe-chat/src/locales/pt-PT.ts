@@ -61,4 +61,6 @@ export default {
   yesterday: 'Ontem',
   you: 'Você',
   someone_send_to_you: '{0} para si',
+  meeting_chat_history_load_failed: 'Não foi possível carregar mensagens anteriores.',
+  retry: 'Tentar novamente',
 } satisfies Record<string, string>

@@ -60,4 +60,6 @@ export default {
   yesterday: 'Вчера',
   you: 'Вы',
   someone_send_to_you: '{0} — вам',
+  meeting_chat_history_load_failed: 'Не удалось загрузить более ранние сообщения.',
+  retry: 'Повторить',
 } satisfies Record<string, string>

@@ -60,4 +60,6 @@ export default {
   yesterday: 'I går',
   you: 'Du',
   someone_send_to_you: '{0} till dig',
+  meeting_chat_history_load_failed: 'Det gick inte att läsa in äldre meddelanden.',
+  retry: 'Försök igen',
 } satisfies Record<string, string>

@@ -61,4 +61,6 @@ export default {
   yesterday: 'Dün',
   you: 'Siz',
   someone_send_to_you: '{0}, size',
+  meeting_chat_history_load_failed: 'Eski mesajlar yüklenemedi.',
+  retry: 'Yeniden dene',
 } satisfies Record<string, string>

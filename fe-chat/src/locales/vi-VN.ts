@@ -61,4 +61,6 @@ export default {
   yesterday: 'Hôm qua',
   you: 'Bạn',
   someone_send_to_you: '{0} gửi bạn',
+  meeting_chat_history_load_failed: 'Không thể tải các tin nhắn cũ hơn.',
+  retry: 'Thử lại',
 } satisfies Record<string, string>

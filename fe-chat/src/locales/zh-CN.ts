@@ -59,4 +59,6 @@ export default {
   yesterday: '昨天',
   you: '你',
   someone_send_to_you: '{0} 发送给你',
+  meeting_chat_history_load_failed: '无法加载更早的消息。',
+  retry: '重试',
 } satisfies Record<string, string>

@@ -59,4 +59,6 @@ export default {
   yesterday: '昨天',
   you: '你',
   someone_send_to_you: '{0} 傳送給你',
+  meeting_chat_history_load_failed: '無法載入較早的訊息。',
+  retry: '重試',
 } satisfies Record<string, string>

@@ -1,3 +1,4 @@
+import { readTime } from '@murv/page-template'
 import { useCacheStore } from '../stores/cache.ts'
 import { useChatStore } from '../stores/chat.ts'
 import { DisplayType, MessageStyle, MessageType, displayTypeByMessageType, fileStyles, imageStyles } from './codes.ts'
@@ -43,6 +44,39 @@ export function storeSources(): NormalizeSources {
 const text = asText
 const numberOrZero = asNumber
 const wholeOrZero = (value: unknown): number => Math.floor(asNumber(value))
+/** Milliseconds of a time a date can hold, else 0 (no time): no label reads "Invalid Date". */
+const timeOrZero = (value: unknown): number => readTime(asNumber(value), 'ms') ?? 0
+
+/** One offset of a style run, with the members the renderer reads and nothing else. */
+function readOffset(entry: unknown): StyleOffset | undefined {
+  if (!isRecord(entry)) return undefined
+  const offset: StyleOffset = {}
+  for (const field of ['positionStart', 'positionEnd'] as const)
+    if (typeof entry[field] === 'number' && Number.isFinite(entry[field])) offset[field] = entry[field]
+  for (const field of ['reserve1', 'reserve2', 'filePath', 'fileId'] as const)
+    if (typeof entry[field] === 'string') offset[field] = entry[field]
+  if (isRecord(entry.imageSize))
+    offset.imageSize = { width: numberOrZero(entry.imageSize.width), height: numberOrZero(entry.imageSize.height) }
+  return offset
+}
+
+/**
+ * The style runs of a message, read into the page's own shape: what native nests beyond the
+ * members a run and its offsets have is not kept, so no view walks it.
+ */
+function readStyleRuns(value: unknown): StyleRun[] {
+  if (!Array.isArray(value)) return []
+  const runs: StyleRun[] = []
+  for (const entry of value) {
+    if (!isRecord(entry)) continue
+    const run: StyleRun = {}
+    if (typeof entry.style === 'number' || typeof entry.style === 'string') run.style = entry.style
+    if (Array.isArray(entry.offsetList))
+      run.offsetList = entry.offsetList.map(readOffset).filter((offset): offset is StyleOffset => offset !== undefined)
+    runs.push(run)
+  }
+  return runs
+}
 
 function offsetsOf(runs: StyleRun[], styles: readonly number[]): StyleOffset[] {
   const found: StyleOffset[] = []
@@ -81,7 +115,7 @@ export function normalizeMessage(
   const isSupported = Boolean(source.isSupported)
   const isDeleted = Boolean(source.isDeleted)
   const isNotExist = Boolean(source.isNotExist)
-  const styleOffsetList = Array.isArray(source.styleOffsetList) ? source.styleOffsetList : []
+  const styleOffsetList = readStyleRuns(source.styleOffsetList)
   const rawMentions = Array.isArray(source.atInfoList) ? source.atInfoList : []
 
   const body = text(source.body)
@@ -163,8 +197,8 @@ export function normalizeMessage(
 
   const emojiList = isDeleted || isNotExist ? [] : reactionsOf(source.emojiList)
   const unreadReplyIds = messageId ? [...sources.unreadReplyIds(messageId)] : []
-  const visibleTime = numberOrZero(source.visibleTime)
-  const serverTime = numberOrZero(source.messageServerTime)
+  const visibleTime = timeOrZero(source.visibleTime)
+  const serverTime = timeOrZero(source.messageServerTime)
   const senderParticipantUserId = text(source.senderParticipantUserId)
   const senderParticipantAvatarUrl = text(source.senderParticipantAvatarUrl)
   const senderConfUserId = text(source.senderConfUserId)
@@ -209,8 +243,8 @@ export function normalizeMessage(
     isCurrentMeetingMessage: source.isCurrentMeetingMessage === true,
     canBeDeleted: Boolean(source.canBeDeleted),
     canBeReplied: Boolean(source.canBeReplied),
-    meetingStartedRealTime: wholeOrZero(source.meetingStartedRealTime),
-    meetingEndedRealTime: wholeOrZero(source.meetingEndedRealTime),
+    meetingStartedRealTime: Math.floor(timeOrZero(source.meetingStartedRealTime)),
+    meetingEndedRealTime: Math.floor(timeOrZero(source.meetingEndedRealTime)),
     meetingRealDuration: wholeOrZero(source.meetingRealDuration),
     unreadReplyIds,
     hasNewReply: unreadReplyIds.length > 0,

@@ -23,7 +23,10 @@ const seconds = (value: unknown): number | undefined => {
  * The time label of a meeting in the web view's own zone and the date library's locale:
  * "Tue Mar 3, 9:00 - 10:30 AM" on one day, "Mon, Jan 5 11:00 PM - Jan 6 1:00 AM" across days.
  */
-export function formatMeetingTime(record: MeetingInfoRecord | undefined | null, context: MeetingTimeContext): string {
+export function formatMeetingTime(
+  record: Partial<Pick<MeetingInfoRecord, 'start' | 'end' | 'hideMeetingTime'>> | undefined | null,
+  context: MeetingTimeContext,
+): string {
   if (!record || typeof record !== 'object' || record.hideMeetingTime) return ''
   const startAt = seconds(record.start?.timestamp)
   const endAt = seconds(record.end?.timestamp)

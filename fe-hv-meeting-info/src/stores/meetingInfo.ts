@@ -18,6 +18,7 @@ import { formatMeetingTime } from '../formatters/formatMeetingTime.ts'
 import { webAddress, withFrameSuffix } from '../formatters/frameAddress.ts'
 import { sanitizeMeetingDescription } from '../formatters/sanitizeMeetingDescription.ts'
 import { currentLocale, t } from '../locales/index.ts'
+import { readIframeSettings, readMeetingInfo } from '../native/records.ts'
 import {
   AttachmentType,
   LiveSummaryStatus,
@@ -52,18 +53,18 @@ export function attachmentIcon(attachment: Pick<MeetingAttachment, 'type' | 'tit
   if (attachment.type === AttachmentType.DOC) return DocumentIcon
   if (attachment.type === AttachmentType.WHITEBOARD) return WhiteboardIcon
   if (attachment.type !== AttachmentType.FILE) return FileIcon
-  const title = typeof attachment.title === 'string' ? attachment.title : ''
+  const title = attachment.title
   const extension = title.slice(title.lastIndexOf('.') + 1).toLowerCase()
   return Object.hasOwn(FILE_ICONS, extension) ? FILE_ICONS[extension]! : FileIcon
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 type SummaryKind = 'LiveSummary' | 'MeetingSummary' | 'AIT'
 
 /** Which summary the button offers, from the assistant's state and the meeting's offers. */
-export function summaryKind(settings: MeetingIframeSettings): SummaryKind {
-  const summary = Boolean(settings.enableMeetingSummary)
+export function summaryKind(
+  settings: Pick<MeetingIframeSettings, 'AITStatus' | 'enableMeetingSummary' | 'enableMeetingQuestion'>,
+): SummaryKind {
+  const summary = settings.enableMeetingSummary
   switch (settings.AITStatus) {
     case 2:
       return summary ? 'MeetingSummary' : 'LiveSummary'
@@ -107,19 +108,19 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
       })
     },
     meetingInfoDetailList(state): MeetingInfoDetailRow[] {
-      const record: MeetingInfoRecord = state.meetingInfo ?? {}
+      const record: MeetingInfoRecord = state.meetingInfo ?? readMeetingInfo(undefined)
       const rows: MeetingInfoDetailRow[] = [
         { title: t('meeting_id'), content: formatMeetingNumber(record.meetingNo) },
-        { title: t('passcode'), content: text(record.meetingPasscode) },
-        { title: t('invite_link'), content: text(record.meetingJoinLink) },
-        { title: t('host'), content: text(record.hostName), displayMultiLines: true },
-        { title: t('participant_id'), content: text(record.participantID) },
+        { title: t('passcode'), content: record.meetingPasscode },
+        { title: t('invite_link'), content: record.meetingJoinLink },
+        { title: t('host'), content: record.hostName, displayMultiLines: true },
+        { title: t('participant_id'), content: record.participantID },
       ]
       const label = record.sensitivityLabel
-      if (label && typeof label === 'object' && label.name) {
+      if (label.name) {
         rows.push({
           title: t('meeting_info_sensitivity_label'),
-          content: text(label.name),
+          content: label.name,
           isSensitivityLabel: true,
           sensitivityLabelColor: label.color,
         })
@@ -136,37 +137,32 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
     liveSummaryTipsText: () => t('hv_new_ai_brand_live_summary_tips'),
   },
   actions: {
-    setMeetingInfo(record: MeetingInfoRecord) {
-      this.meetingInfo = record && typeof record === 'object' ? record : {}
-      const delivered = this.meetingInfo.attachments
-      if (!Array.isArray(delivered)) {
-        this.attachments = []
-        return
-      }
-      // Entries that are no record have nothing to show.
-      const list = delivered.filter((entry): entry is MeetingAttachment => Boolean(entry) && typeof entry === 'object')
-      for (const attachment of list) {
+    /** Takes the record as native sent it; the store keeps what `readMeetingInfo` reads of it. */
+    setMeetingInfo(record: unknown) {
+      const meeting = readMeetingInfo(record)
+      for (const attachment of meeting.attachments) {
         attachment.icon = markRaw(attachmentIcon(attachment))
-        const title = text(attachment.title)
-        if (attachment.type === AttachmentType.DOC) attachment.title = title || t('default_docs_title')
-        else if (attachment.type === AttachmentType.WHITEBOARD) attachment.title = title || t('default_wb_title')
-        else attachment.title = title
+        if (attachment.type === AttachmentType.DOC) attachment.title ||= t('default_docs_title')
+        else if (attachment.type === AttachmentType.WHITEBOARD) attachment.title ||= t('default_wb_title')
       }
-      this.attachments = list
+      this.meetingInfo = meeting
+      this.attachments = meeting.attachments
     },
     setProductType(type: unknown) {
-      this.productType = type as string
-      document.documentElement.setAttribute('product', text(type))
+      // A type that is no text is none of the products: no layout shows, as for an unknown text.
+      const product = typeof type === 'string' ? type : ''
+      this.productType = product
+      document.documentElement.setAttribute('product', product)
     },
-    setMeetingIframeInfo(settings: MeetingIframeSettings) {
-      const given: MeetingIframeSettings = settings && typeof settings === 'object' ? settings : {}
+    setMeetingIframeInfo(settings: unknown) {
+      const given = readIframeSettings(settings)
       const kind = summaryKind(given)
       const isHost = Boolean(given.isHost)
-      const disable = !isHost && Boolean(given.denyAllAITRequest)
+      const disable = !isHost && given.denyAllAITRequest
       const keys = buttonKeys(kind, isHost)
       const summaryUrl = webAddress(given.liveSummaryDocUrl)
       const agendaUrl = webAddress(given.agendaDocUrl)
-      const offered = Boolean(given.enableLiveSummary) && Boolean(given.enableMeetingSummary)
+      const offered = given.enableLiveSummary && given.enableMeetingSummary
       this.liveSummary = {
         showStatus: !offered
           ? ShowStatus.HIDE
@@ -174,7 +170,7 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
             ? ShowStatus.SHOW
             : ShowStatus.INITIAL,
         showUrl: withFrameSuffix(summaryUrl, this.productType),
-        isHost: given.isHost as number | boolean,
+        isHost: given.isHost,
         buttonText: t(keys.button),
         disable,
         disableText: disable ? t(keys.disabled) : '',

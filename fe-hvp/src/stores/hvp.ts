@@ -1,33 +1,84 @@
 // The room panel's model, filled by the host's notifications and read by the panel's screens.
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
+import {
+  readFlag,
+  readId,
+  readNumber,
+  readOneOf,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNumber,
+  readTime,
+} from '@murv/page-template'
 import { waitTwoFrames } from '@murv/workspace-kit'
-import { isRecord, useSystemStore, useTimeFormat, useTimer, workspaceText } from '@murv/workspace-shared'
+import {
+  readBanner,
+  readTimeRanges,
+  useSystemStore,
+  useTimeFormat,
+  useTimer,
+  workspaceText,
+  type BannerRecord,
+  type HostTimeRange,
+} from '@murv/workspace-shared'
 import { ScreenFontSize, ScreenTheme, TimerKey, WorkspaceStatus } from '../constants.ts'
 
-type Received = Record<string, unknown>
-
-/** A meeting as the host sends it; fields beyond these travel along into its row. */
+/** A meeting as the panel keeps it, read from an entry of `meetings`. */
 export interface MeetingItem {
-  uniqueID?: unknown
-  startTime?: unknown
-  endTime?: unknown
-  topic?: unknown
-  isAllDayMeeting?: unknown
-  isRecurringCloudMeeting?: unknown
-  isInMeetingState?: unknown
-  checkInVisible?: unknown
-  checkOutVisible?: unknown
-  checkedInVisible?: unknown
-  [field: string]: unknown
+  /** As native sent it (text or number), for the taps that send it back; "" when it sent neither. */
+  uniqueID: string | number
+  /** Unix seconds, or undefined for a time no date can hold. */
+  startTime: number | undefined
+  endTime: number | undefined
+  topic: string
+  isAllDayMeeting: boolean
+  isRecurringCloudMeeting: boolean
+  isInMeetingState: boolean
+  checkInVisible: boolean
+  checkOutVisible: boolean
+  checkedInVisible: boolean
 }
 
 export interface MeetingRow extends MeetingItem {
+  /**
+   * The row's key. The meeting's identity is its id read as text, so 7 and "7" are one meeting; a
+   * meeting listed again in the same list is keyed by its listing ("7", "7#2", ...), so that every
+   * listing keeps a row of its own and none outlives its list.
+   */
+  key: string
   periodText: string
   startText: string
   endText: string
   isShowOperate: boolean
   ariaText: string
+}
+
+const WORKSPACE_STATUSES = Object.values(WorkspaceStatus) as number[]
+const SCREEN_THEMES = Object.values(ScreenTheme) as number[]
+const SCREEN_FONT_SIZES = Object.values(ScreenFontSize) as number[]
+
+/** A count: a whole number from 0 up; anything else reads as 0. */
+const readCount = (value: unknown): number => {
+  const count = readNumber(value)
+  return Number.isSafeInteger(count) && count >= 0 ? count : 0
+}
+
+function readMeeting(entry: Record<string, unknown>): MeetingItem {
+  const id = entry.uniqueID
+  return {
+    uniqueID: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : '',
+    startTime: readTime(entry.startTime) === undefined ? undefined : (entry.startTime as number),
+    endTime: readTime(entry.endTime) === undefined ? undefined : (entry.endTime as number),
+    topic: readText(entry.topic),
+    isAllDayMeeting: readFlag(entry.isAllDayMeeting),
+    isRecurringCloudMeeting: readFlag(entry.isRecurringCloudMeeting),
+    isInMeetingState: readFlag(entry.isInMeetingState),
+    checkInVisible: readFlag(entry.checkInVisible),
+    checkOutVisible: readFlag(entry.checkOutVisible),
+    checkedInVisible: readFlag(entry.checkedInVisible),
+  }
 }
 
 export interface RoomStatusRow {
@@ -54,15 +105,9 @@ const statusRows = new Map<unknown, StatusRowKeys>([
 
 const ADJUST_COUNTER_WRAP = 999
 
-/** Unix seconds as ISO 8601 UTC text; anything that is no time gives no text. */
-function isoFromSeconds(value: unknown): string {
-  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ''
-  const date = new Date(seconds * 1000)
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString()
-}
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '')
+/** Unix seconds as ISO 8601 UTC text; no time gives no text. */
+const isoFromSeconds = (seconds: number | undefined): string =>
+  seconds === undefined ? '' : new Date(seconds * 1000).toISOString()
 
 export const useHvpStore = defineStore('hvp', () => {
   const system = useSystemStore()
@@ -72,32 +117,32 @@ export const useHvpStore = defineStore('hvp', () => {
   const currentTimeStr = ref('')
   const currentDateStr = ref('')
   const currentTimestamp = ref(0)
-  const settingInfo = shallowRef<Received>({ visible: true, badgeVisible: false })
-  const roomName = ref<unknown>('')
+  const settingInfo = shallowRef<{ visible: boolean; badgeVisible: boolean }>({ visible: true, badgeVisible: false })
+  const roomName = ref('')
   const roomNameAdjustCounter = ref(0)
-  const temperature = ref<unknown>('')
+  const temperature = ref('')
   const connectCalendarTip = ref('')
   const noCalendarCustomizedTip = ref('')
-  const meetingListVisible = ref<unknown>(false)
+  const meetingListVisible = ref(false)
   const rawMeetingList = shallowRef<MeetingItem[]>([])
   const meetingList = shallowRef<MeetingRow[]>([])
-  const homeScreenQrInfo = ref<{ visible: unknown; content: unknown; desc: unknown }>({
+  const homeScreenQrInfo = ref<{ visible: boolean; content: string; desc: string }>({
     visible: false,
     content: '',
     desc: '',
   })
-  const roomStatus = ref<unknown>(WorkspaceStatus.unknown)
-  const isShowReserveButton = ref<unknown>(false)
-  const backgroundImage = ref<unknown>('')
+  const roomStatus = ref<number>(WorkspaceStatus.unknown)
+  const isShowReserveButton = ref(false)
+  const backgroundImage = ref('')
   const backgroundImageReady = ref(false)
-  const peopleCount = ref<unknown>(0)
-  const capacity = ref<unknown>(0)
-  const currentScreenTheme = ref<unknown>(ScreenTheme.unset)
-  const currentScreenFontSize = ref<unknown>(ScreenFontSize.large)
-  const errorBanner = shallowRef<Received>({ visible: false, message: '' })
-  const lowBatteryView = shallowRef<Received>({ visible: false, message: '' })
-  const restrictReservationTimeList = shallowRef<unknown[]>([])
-  const isEnableOrangeColorForOccupancy = ref<unknown>(false)
+  const peopleCount = ref(0)
+  const capacity = ref(0)
+  const currentScreenTheme = ref<number>(ScreenTheme.unset)
+  const currentScreenFontSize = ref<number>(ScreenFontSize.large)
+  const errorBanner = shallowRef<BannerRecord>({ visible: false, message: '' })
+  const lowBatteryView = shallowRef<{ visible: boolean; message: string }>({ visible: false, message: '' })
+  const restrictReservationTimeList = shallowRef<HostTimeRange[]>([])
+  const isEnableOrangeColorForOccupancy = ref(false)
 
   const settingsAriaText = computed(() =>
     settingInfo.value?.badgeVisible
@@ -109,9 +154,9 @@ export const useHvpStore = defineStore('hvp', () => {
     const none = { isUnbookable: false, timePeriodText: '' }
     if (roomStatus.value === WorkspaceStatus.underConstruction || roomStatus.value === WorkspaceStatus.unavailable)
       return none
-    const period = restrictReservationTimeList.value.find(
-      (entry) => isRecord(entry) && checkTimeInPeriod(currentTimestamp.value, entry.startTime, entry.endTime),
-    ) as Received | undefined
+    const period = restrictReservationTimeList.value.find((entry) =>
+      checkTimeInPeriod(currentTimestamp.value, entry.startTime, entry.endTime),
+    )
     if (!period) return none
     return { isUnbookable: true, timePeriodText: formatReserveDuration(period.startTime, period.endTime) }
   })
@@ -134,15 +179,11 @@ export const useHvpStore = defineStore('hvp', () => {
     return rowOf(!ownRow && currentUnbookablePeriod.value.isUnbookable ? WorkspaceStatus.unbookable : status)
   })
 
-  const isShowStatusButton = computed(
-    () => Boolean(isShowReserveButton.value) && currentRoomStatusInfo.value.buttonText !== '',
-  )
+  const isShowStatusButton = computed(() => isShowReserveButton.value && currentRoomStatusInfo.value.buttonText !== '')
 
-  const isCapacityFull = computed(() => {
-    const count = Number(peopleCount.value)
-    const cap = Number(capacity.value)
-    return Boolean(peopleCount.value) && Boolean(capacity.value) && count >= cap
-  })
+  const isCapacityFull = computed(
+    () => peopleCount.value > 0 && capacity.value > 0 && peopleCount.value >= capacity.value,
+  )
 
   const peopleCountAndCapacityText = computed(() => {
     const count = peopleCount.value
@@ -162,7 +203,7 @@ export const useHvpStore = defineStore('hvp', () => {
   }
   timer.registerTimer(TimerKey.updateTime, updateTime, true)
 
-  function buildRow(item: MeetingItem): MeetingRow {
+  function buildRow(item: MeetingItem, key: string): MeetingRow {
     const start = isoFromSeconds(item.startTime)
     const end = isoFromSeconds(item.endTime)
     const periodText = start && end ? formatReserveDuration(start, end) : ''
@@ -174,10 +215,10 @@ export const useHvpStore = defineStore('hvp', () => {
       words.push(periodText)
     }
     if (item.checkedInVisible) words.push(workspaceText('checked_in'))
-    const topic = item.topic === undefined || item.topic === null ? '' : String(item.topic)
-    if (topic) words.push(topic)
+    if (item.topic) words.push(item.topic)
     return {
       ...item,
+      key,
       periodText,
       startText: start ? getFormattedTimeText(start) : '',
       endText: end ? getFormattedTimeText(end) : '',
@@ -187,7 +228,13 @@ export const useHvpStore = defineStore('hvp', () => {
   }
 
   function refreshDisplayMeetingList(): void {
-    meetingList.value = rawMeetingList.value.map((item) => buildRow(isRecord(item) ? (item as MeetingItem) : {}))
+    const listings = new Map<string, number>()
+    meetingList.value = rawMeetingList.value.map((item) => {
+      const identity = readId(item.uniqueID)
+      const listing = (listings.get(identity) ?? 0) + 1
+      listings.set(identity, listing)
+      return buildRow(item, listing === 1 ? identity : `${identity}#${listing}`)
+    })
   }
 
   // The system store takes a new zone, clock format or language first; the rows follow two
@@ -199,95 +246,102 @@ export const useHvpStore = defineStore('hvp', () => {
     },
   )
 
+  // Each setter reads what the host sent into the panel's own kind of value: one of another
+  // kind (a record for a name, a word for a count, a list for a flag) reads as the empty value.
+
   function setRoomName(name: unknown): void {
-    roomName.value = typeof name === 'string' ? name : ''
-    const title = typeof name === 'string' ? name.trim() : ''
+    roomName.value = readText(name)
+    const title = roomName.value.trim()
     if (title && globalThis.document) globalThis.document.title = title
   }
 
   function setTemperature(value: unknown): void {
-    temperature.value = value
+    temperature.value = readTextOrNumber(value)
   }
 
   function setConnectCalendarTip(record: unknown): void {
-    const r = isRecord(record) ? record : {}
-    connectCalendarTip.value = r.visible && asText(r.message) ? asText(r.message) : ''
+    const r = readRecord(record)
+    connectCalendarTip.value = readFlag(r.visible) ? readText(r.message) : ''
   }
 
   function setNoCalendarCustomizedTip(record: unknown): void {
-    noCalendarCustomizedTip.value = isRecord(record) ? asText(record.message) : ''
+    noCalendarCustomizedTip.value = readText(readRecord(record).message)
   }
 
   function setMeetingListVisible(visible: unknown): void {
-    meetingListVisible.value = visible
+    meetingListVisible.value = readFlag(visible)
   }
 
   function setMeetingList(list: unknown): void {
-    // A value that is no list keeps the rows as they are.
+    // A value that is no list keeps the rows as they are; entries that are no record make no row.
     if (!Array.isArray(list)) return
-    rawMeetingList.value = list as MeetingItem[]
+    rawMeetingList.value = readRecords(list, readMeeting)
     refreshDisplayMeetingList()
   }
 
   function setHomeScreenQrInfo(record: unknown): void {
-    const r = isRecord(record) ? record : {}
-    homeScreenQrInfo.value = { visible: r.visible, content: r.content ?? '', desc: r.desc ?? '' }
+    const r = readRecord(record)
+    homeScreenQrInfo.value = { visible: readFlag(r.visible), content: readText(r.content), desc: readText(r.desc) }
   }
 
   function setRoomStatus(status: unknown): void {
-    roomStatus.value = status
+    // A status outside the table reads as unknown.
+    roomStatus.value = readOneOf(status, WORKSPACE_STATUSES, WorkspaceStatus.unknown)
   }
 
   function setIsShowReserveButton(visible: unknown): void {
-    isShowReserveButton.value = visible
+    isShowReserveButton.value = readFlag(visible)
   }
 
   function setBackgroundImage(path: unknown): void {
-    backgroundImage.value = path
+    backgroundImage.value = readText(path)
     backgroundImageReady.value = true
   }
 
   function setPeopleCount(count: unknown): void {
-    peopleCount.value = count
+    peopleCount.value = readCount(count)
   }
 
   function setCapacity(value: unknown): void {
-    capacity.value = value
+    capacity.value = readCount(value)
   }
 
-  const rootAttribute = (name: string, value: unknown) =>
+  const rootAttribute = (name: string, value: number) =>
     globalThis.document?.documentElement?.setAttribute(name, String(value))
 
   function setCurrentScreenTheme(theme: unknown): void {
-    currentScreenTheme.value = theme
-    rootAttribute('screen-theme', theme)
+    currentScreenTheme.value = readOneOf(theme, SCREEN_THEMES, ScreenTheme.unset)
+    rootAttribute('screen-theme', currentScreenTheme.value)
   }
 
   function setCurrentScreenFontSize(size: unknown): void {
-    currentScreenFontSize.value = size
-    rootAttribute('screen-size', size)
+    currentScreenFontSize.value = readOneOf(size, SCREEN_FONT_SIZES, ScreenFontSize.large)
+    rootAttribute('screen-size', currentScreenFontSize.value)
   }
 
   function setSettingInfo(record: unknown): void {
-    settingInfo.value = isRecord(record) ? record : {}
+    const r = readRecord(record)
+    settingInfo.value = { visible: readFlag(r.visible), badgeVisible: readFlag(r.badgeVisible) }
   }
 
   function setErrorBanner(record: unknown): void {
-    errorBanner.value = isRecord(record) ? record : {}
+    errorBanner.value = readBanner(record)
   }
 
   function setLowBatteryView(record: unknown): void {
-    lowBatteryView.value = isRecord(record) ? record : {}
+    const { visible, message } = readBanner(record)
+    lowBatteryView.value = { visible, message }
   }
 
   function setRestrictReservationTimeList(list: unknown): void {
-    if (Array.isArray(list)) restrictReservationTimeList.value = list
+    // A period without two times a date can hold never holds now: it is left out.
+    if (Array.isArray(list)) restrictReservationTimeList.value = readTimeRanges(list)
   }
 
   function setRoomSetting(record: unknown): void {
-    if (isRecord(record) && Object.hasOwn(record, 'enableOrangeColorForOccupancy')) {
-      isEnableOrangeColorForOccupancy.value = record.enableOrangeColorForOccupancy
-    }
+    const r = readRecord(record)
+    if (Object.hasOwn(r, 'enableOrangeColorForOccupancy'))
+      isEnableOrangeColorForOccupancy.value = readFlag(r.enableOrangeColorForOccupancy)
   }
 
   function increaseRoomNameAdjustCounter(): void {

@@ -11,6 +11,8 @@ import {
   QATab,
   byTab,
   initialQASettings,
+  readQASettings,
+  readQuestion,
   type QAQuestion,
   type QAReply,
   type QASettings,
@@ -31,8 +33,6 @@ const isDeleted = (record: { is_marked_as_deleted?: unknown }) => record.is_mark
 const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 const nameOf = (record: { sender_name?: unknown }) =>
   typeof record.sender_name === 'string' ? record.sender_name : String(record.sender_name ?? '')
-const hasId = (record: Record<string, unknown>): record is QAQuestion =>
-  typeof record.message_id === 'string' && record.message_id !== ''
 
 function byRecency(a: QAQuestion, b: QAQuestion): number {
   return seconds(a.timestamp) - seconds(b.timestamp) || collator.compare(nameOf(a), nameOf(b))
@@ -134,12 +134,13 @@ export const useQuestionsStore = defineStore('questions', () => {
     triggerRef(uiQuestions)
   }
 
-  function onGetQASettings(result: QASettings): void {
+  function onGetQASettings(record: unknown): void {
+    const result = readQASettings(record)
     qaSettings.value = result
     hvScrollToPin.value = true
     const root = document.documentElement
-    root.setAttribute('product', String(result.product ?? ''))
-    root.setAttribute('meeting-type', String(result.meeting_type ?? ''))
+    root.setAttribute('product', result.product ?? '')
+    root.setAttribute('meeting-type', result.meeting_type ?? '')
     useUserStore().updateUser({ can_send_questions: result.can_send_questions, is_main_hvc: result.is_main_hvc })
     if (sortStatus.value === QASort.MOST_RECENT) sortQuestions()
   }
@@ -183,7 +184,7 @@ export const useQuestionsStore = defineStore('questions', () => {
     if (result.questions !== undefined && !Array.isArray(result.questions)) {
       actions().qaLog(`onLoadQAMessages questions is not a list: ${typeof result.questions}`, QALogSeverity.ERROR)
     }
-    const records = page.filter((record): record is QAQuestion => isRecord(record) && hasId(record))
+    const records = page.map(readQuestion).filter((record): record is QAQuestion => record !== undefined)
     if (records.length < page.length)
       actions().qaLog(
         `onLoadQAMessages dropped ${page.length - records.length} records without message_id`,
@@ -203,8 +204,11 @@ export const useQuestionsStore = defineStore('questions', () => {
     initData(last.message_id)
   }
 
-  function onUpdateMessage(record: QAQuestion): void {
+  /** Merges one copy from native; false for a copy without an id. */
+  function onUpdateMessage(message: unknown): boolean {
     try {
+      const record = readQuestion(message)
+      if (!record) return false
       const { answers: incoming, ...fields } = record
       const answers = cleanAnswers(incoming)
       const id = record.message_id
@@ -226,6 +230,7 @@ export const useQuestionsStore = defineStore('questions', () => {
         delete questionMap.value[id]
         mergedWhileLoading.delete(id)
       }
+      return true
     } catch (error) {
       actions().qaLog(`onUpdateMessage ${String(error)}`, QALogSeverity.ERROR)
       throw error
@@ -237,12 +242,9 @@ export const useQuestionsStore = defineStore('questions', () => {
       currentTab.value !== null ? inBottomStatus.value[currentTab.value] === true : false
     const messages = result.messages
     if (Array.isArray(messages)) {
-      for (const record of messages) {
-        if (!isRecord(record) || !hasId(record)) {
+      for (const message of messages) {
+        if (!onUpdateMessage(message))
           actions().qaLog('onMeetingQAAction dropped a record without message_id', QALogSeverity.ERROR)
-          continue
-        }
-        onUpdateMessage(record)
       }
     } else if (messages !== undefined) {
       actions().qaLog(`onMeetingQAAction messages is not a list: ${typeof messages}`, QALogSeverity.ERROR)

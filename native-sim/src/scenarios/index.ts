@@ -10,6 +10,7 @@ import { qnaScenario } from './qna.ts'
 import { diagnosticsScenario } from '../diagnostics/index.ts'
 import { deskScenario } from './desk.ts'
 import { panelScenario } from './panel.ts'
+import { badInputScenario } from '../badInput/index.ts'
 
 export { coreScenario }
 
@@ -31,6 +32,7 @@ export const pageScenarios: Record<string, PageScenario> = {
   diagnostics: diagnosticsScenario,
   desk: deskScenario,
   panel: panelScenario,
+  'bad-input': badInputScenario,
 }
 
 /**

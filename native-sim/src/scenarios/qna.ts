@@ -67,14 +67,16 @@ const QUESTIONS = [
 ]
 
 function options(given: Record<string, unknown> | undefined): QnaOptions {
+  // The bad-input scenario's options travel beside these.
   const unknown = Object.keys(given ?? {}).filter(
-    (key) => !['dayStart', 'room', ...Object.keys(defaultQnaOptions)].includes(key),
+    (key) => !['dayStart', 'room', 'badInput', 'badAnswer', ...Object.keys(defaultQnaOptions)].includes(key),
   )
   if (unknown.length)
     throw new NativeSimError(
       `qna scenario: unknown options ${unknown.join(', ')}; known: ${Object.keys(defaultQnaOptions).join(', ')}, dayStart, room`,
     )
-  const merged = { ...defaultQnaOptions, ...(given ?? {}) } as QnaOptions
+  const { badInput: _badInput, badAnswer: _badAnswer, ...own } = given ?? {}
+  const merged = { ...defaultQnaOptions, ...own } as QnaOptions
   if (!['HVC', 'HV', 'HVT'].includes(merged.device))
     throw new NativeSimError(`qna scenario: unknown device ${String(merged.device)}`)
   if (!['host', 'attendee'].includes(merged.role))

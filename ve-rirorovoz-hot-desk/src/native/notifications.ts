@@ -1,15 +1,18 @@
 // The host's notifications: one table entry each, routed to the store that owns the name.
 import {
   LogLevel,
+  readText,
   toLogJson,
   type NativeLog,
   type NotificationResult,
   type NotificationTable,
 } from '@murv/page-template'
+import { readBanner } from '@murv/workspace-shared/native/records.ts'
 import { workspaceNotificationHandlers } from '@murv/workspace-shared/native/workspaceNotifications.ts'
 import { showToast } from '@murv/workspace-shared/toast/showToast.ts'
 import { useHotDeskStore } from '../stores/hotDesk.ts'
 import { useDeskNative } from './bridge.ts'
+import { readAlert, readCurrentSchedule, readDeskSetting, readUsbToast } from './records.ts'
 
 // Stores are obtained on first use, so a name of the shared table never creates the desk's store.
 const desk = () => useHotDeskStore()
@@ -29,7 +32,7 @@ function showToastMessage(record: NotificationResult): void {
 export const nativeNotificationHandlers: NotificationTable = {
   updateDeskName: (r) => desk().setDeskName(r.deskName),
   updateBackground: (r) => desk().setBackgroundImage(r.backgroundPath),
-  updateDeskSetting: (r) => desk().setDeskSetting(r),
+  updateDeskSetting: (r) => desk().setDeskSetting(readDeskSetting(r)),
   updateDeskStatus: (r) => desk().setDeskStatus(r.deskStatus),
   updateSettingIcon: (r) => desk().setIsShowSettingBadge(Boolean(r.badgeVisible)),
   updateCheckInQR: (r) => {
@@ -44,22 +47,23 @@ export const nativeNotificationHandlers: NotificationTable = {
     if (Array.isArray(r.scheduleList)) desk().setScheduleList(r.scheduleList)
     else nativeLog(`schedule list error, ${toLogJson(r.scheduleList)}`, LogLevel.WARNING)
   },
-  updateCurrentSchedule: (r) => desk().setCurrentSchedule(r),
+  updateCurrentSchedule: (r) => desk().setCurrentSchedule(readCurrentSchedule(r)),
   onReserveByScan: (r) => desk().setReserveUserId(r.reserveUserId),
   checkInQRScanned: () => desk().setCheckInScanned(true),
   reserveQRScanned: () => desk().setReserveScanned(true),
-  updateErrorBanner: (r) => desk().setErrorBanner(r),
+  updateErrorBanner: (r) => desk().setErrorBanner(readBanner(r)),
   onReserveFinished: (r) => desk().setReservedResult(r),
   updateProductType: (r) => desk().setProductType(r.type),
-  updateLowBatteryView: (r) => desk().setLowBatteryView(r),
+  updateLowBatteryView: (r) => desk().setLowBatteryView(readBanner(r)),
   updateRefreshButton: (r) => desk().setIsShowRefreshButton(Boolean(r.visible)),
   updateCheckInButton: (r) => desk().setIsShowCheckInButton(Boolean(r.visible)),
   updateCheckOutButton: (r) => desk().setIsShowCheckOutButton(Boolean(r.visible)),
   updateReserveButton: (r) => desk().setIsShowReserveButton(Boolean(r.visible)),
-  updateUSBConnectionToast: (r) => desk().setUSBConnectionToast(r),
+  updateUSBConnectionToast: (r) => desk().setUSBConnectionToast(readUsbToast(r)),
   showToastMessage,
-  updateAlertMessage: (r) => desk().setAlertMessage(r),
-  updateRefreshMessage: (r) => desk().setRefreshMessage(r),
+  updateAlertMessage: (r) => desk().setAlertMessage(readAlert(r)),
+  updateRefreshMessage: (r) =>
+    desk().setRefreshMessage({ visible: readBanner(r).visible, message: readText(r.message) }),
   updateSharingKeyInfo: (r) => desk().setSharingKeyInfo(r),
   updatePairedInfo: (r) => desk().setPairedInfo(r),
   ...workspaceNotificationHandlers,

@@ -17,7 +17,7 @@ function renderAsr() {
 const meetingRows = () => [...document.querySelectorAll('.asr-meeting-row')].map((row) => row.textContent)
 
 describe('speech recognition', () => {
-  test('each startAsr takes a fresh task id; stopAsr stops the current one', () => {
+  test('each startAsr takes a fresh task id and ends the running one first; stopAsr stops the current one, once', () => {
     const { sim } = openPage('noReply')
     renderAsr()
     emit('startAsr')
@@ -26,9 +26,32 @@ describe('speech recognition', () => {
     expect(first!.taskId).not.toBe(second!.taskId)
     expect(first).toMatchObject({ taskType: 'asr' })
     emit('stopAsr')
+    emit('stopAsr')
     expect(params(sim, 'StopDiagnostic')).toEqual([
+      expect.objectContaining({ taskId: first!.taskId, context: { page: 'asrTest' } }),
       expect.objectContaining({ taskId: second!.taskId, context: { page: 'asrTest' } }),
     ])
+  })
+
+  test("only the running task's updates are kept: not another task's, not a stopped one's", () => {
+    const { sim } = openPage('noReply')
+    renderAsr()
+    emit('startAsr')
+    const request = lastRequest(sim, 'StartDiagnostic')
+    const running = starts(sim, 'asrTest')[0]!.taskId
+    const update = (taskId: unknown, meetingUuid: string) =>
+      push(sim, request, {
+        msg_type: 'update',
+        taskId,
+        context: { page: 'asrTest' },
+        payload: { meetingUuid, meetingNum: meetingUuid },
+      })
+    update(7, 'other')
+    update(String(running), 'mine')
+    expect(meetingRows()).toHaveLength(1)
+    emit('stopAsr')
+    update(running, 'late')
+    expect(meetingRows()).toHaveLength(1)
   })
 
   test('the newest meeting first; events append; a deleted meeting goes; an error of another task changes nothing', async () => {

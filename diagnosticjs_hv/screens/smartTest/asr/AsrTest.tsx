@@ -48,6 +48,8 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
   }
 
   startTest = (): void => {
+    // One recognition test at a time: a new start ends the running one first.
+    this.stopTest()
     const overallTaskId = DiagUtils.getTaskId()
     this.dispatch({ type: 'started', overallTaskId }, () =>
       unread('StartDiagnostic', DiagApi.startAsrTest(overallTaskId)),
@@ -55,7 +57,8 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
   }
 
   stopTest = (): void => {
-    if (this.live.overallTaskId !== '') unread('StopDiagnostic', DiagApi.stopAsrTest(this.live.overallTaskId))
+    if (this.live.overallTaskId === '') return
+    unread('StopDiagnostic', DiagApi.stopAsrTest(this.live.overallTaskId))
     this.dispatch({ type: 'stopped' })
   }
 

@@ -31,7 +31,8 @@ export function asrTestReducer(state: AsrTestState, action: AsrTestAction): AsrT
         currentOpenList: [],
       }
     case 'stopped':
-      return { ...state, loading: false }
+      // What was read stays; the stopped task's late results no longer count.
+      return { ...state, loading: false, overallTaskId: '' }
     case 'meetingToggled': {
       const list = state.currentOpenList
       const { key } = action

@@ -14,7 +14,7 @@ import {
   type ErrorRecord,
   type PageRecord,
 } from '../../../core/index.ts'
-import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, NO_REPLY_ERROR, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
 import {
   MeetingTestInitialState,
@@ -49,6 +49,13 @@ export class MeetingServiceTest extends LiveStateComponent<
   handleListenMeetingMessage = (message: PageRecord<'meetingTest'>): void => {
     const patch = foldMeetingMessage(message, this.live)
     if (Object.keys(patch).length) this.dispatch({ type: 'folded', patch })
+    if (this.live.status === 'testing') this.awaitReplies(this.endWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private readonly endWithoutReply = (): void => {
+    if (this.live.status === 'testing')
+      this.dispatch({ type: 'folded', patch: { globalError: NO_REPLY_ERROR, status: 'done' } })
   }
 
   runMeetingTest(mock = true): void {
@@ -57,6 +64,7 @@ export class MeetingServiceTest extends LiveStateComponent<
     this.dispatch({ type: 'runStarted', overallTaskId: id, mock, testTime }, () =>
       unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)),
     )
+    this.awaitReplies(this.endWithoutReply)
   }
 
   startActionEvent = ({ key }: { key?: unknown }): void => this.runMeetingTest(key === 'mockMeeting')
@@ -69,7 +77,9 @@ export class MeetingServiceTest extends LiveStateComponent<
 
   updateData = (data: unknown): void => {
     const section = importedSection<MeetingTestState>(data, 'meetingTest')
-    if (section) this.dispatch({ type: 'imported', section })
+    if (!section) return
+    this.stopAwaitingReplies()
+    this.dispatch({ type: 'imported', section })
   }
 
   private renderBanner(): ReactNode {

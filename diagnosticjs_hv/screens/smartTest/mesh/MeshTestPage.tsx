@@ -9,6 +9,7 @@ import {
   DiagApi,
   DiagConstants,
   DiagUtils,
+  FailureView,
   LangText,
   MeshResponseHandlers,
   getDateTimeParts,
@@ -117,6 +118,32 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   handleListenMeshMessage = (message: PageRecord<'meshTest'>): void => {
     MeshResponseHandlers.handleMeshTestResponse(message, this.target)
+    this.watchLoading()
+  }
+
+  /** The loading screen is up: this device's enrolment is still being read. */
+  private loading(): boolean {
+    const state = this.live
+    const o = recordOf(state.outlineData)
+    const noMeeting = o.isMeeting === false || o.isMeeting === 'false'
+    return (
+      state.showModal === 'init' && !state.importedData && !noMeeting && o.enrollState === 'on' && o.meetingEnd !== true
+    )
+  }
+
+  // Each reply while the loading screen is up re-arms the card's time-out; leaving it ends the wait.
+  private watchLoading(): void {
+    if (this.loading() && this.live.noReply !== true) this.awaitReplies(this.endLoadingWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private readonly endLoadingWithoutReply = (): void => {
+    if (this.loading()) this.dispatch({ type: 'viewSet', fields: { noReply: true } })
+  }
+
+  private readonly retryLoading = (): void => {
+    this.dispatch({ type: 'viewSet', fields: { noReply: false } })
+    void this.initPage(true)
   }
 
   handleCommonState = (fields: MeshViewFields): void => this.dispatch({ type: 'viewSet', fields })
@@ -139,6 +166,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
         { type: 'outlineRead', fields, updateTime: getDateTimeParts(Date.now(), this.props.locale), overallTaskId: id },
         () => withRefresh && this.refreshStage(id, module),
       )
+      this.watchLoading()
     } finally {
       if (!owned) this.initializing = false
     }
@@ -162,6 +190,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
       return
     if (this.initializing) return
     this.initializing = true
+    this.watchLoading()
     try {
       const running = this.live.overallTaskId
       if (running !== '') await DiagApi.stopMeshTest(running as number).catch(warn('StopDiagnostic'))
@@ -296,7 +325,9 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
         />
       )
     }
-    if (!noMeeting && o.enrollState === 'on') {
+    if (!noMeeting && o.enrollState === 'on' && this.state.noReply === true) {
+      view = <FailureView textId="noReply" actionId="retest" onAction={this.retryLoading} />
+    } else if (!noMeeting && o.enrollState === 'on') {
       view = (
         <MeshLoadingEntrance
           meshType={o.meshType}

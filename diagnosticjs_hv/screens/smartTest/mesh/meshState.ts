@@ -19,6 +19,8 @@ export interface MeshTestState extends MeshFoldState {
   showMeetingChangeSnack: boolean
   /** The state came from an import: nothing is asked of native. */
   importedData?: boolean
+  /** The loading screen waited the card's time-out without a reply. */
+  noReply?: boolean
 }
 
 /** What the mesh views set directly: the stage shown, its notices and its live-update flags. */
@@ -35,6 +37,7 @@ export type MeshViewFields = Partial<
     | 'isUpdateSummary'
     | 'isRefreshed'
     | 'dimissLeaveBtnCtrl'
+    | 'noReply'
   >
 >
 

@@ -10,7 +10,7 @@ import {
   type DiagTask,
   type PageRecord,
 } from '../../../core/index.ts'
-import { LiveStateComponent, importedSection, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, NO_REPLY_ERROR, importedSection, recordOf, unread } from '../LiveState.ts'
 import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel } from './NetworkViews.tsx'
 import {
   NetworkTestInitialState,
@@ -49,6 +49,21 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
 
   handleListenMessage = (message: PageRecord<'home'>): void => {
     DiagResponseHandlers.handleNetworkTestResponse(message, this.target)
+    if (this.running()) this.awaitReplies(this.endWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private running(): boolean {
+    return Object.values(recordOf(this.live.status)).some((value) => value === 'testing' || value === 'outlineShown')
+  }
+
+  // Every section still open ends, as a whole-request failure does, under the no-reply text.
+  private readonly endWithoutReply = (): void => {
+    if (!this.running()) return
+    const status: Record<string, string> = {}
+    for (const [key, value] of Object.entries(recordOf(this.live.status)))
+      status[key] = value === 'testing' || value === 'outlineShown' ? 'done' : String(value)
+    this.dispatch({ type: 'folded', patch: { globalError: NO_REPLY_ERROR, status } })
   }
 
   handleStart = (): void => {
@@ -73,6 +88,7 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
           : DiagApi.startNetworkTest(overallTaskId, tasks),
       ),
     )
+    this.awaitReplies(this.endWithoutReply)
   }
 
   handleStop = (): void => {
@@ -85,7 +101,9 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
 
   updateData = (data: unknown): void => {
     const section = importedSection<NetworkTestState>(data, 'networkTest')
-    if (section) this.dispatch({ type: 'imported', section })
+    if (!section) return
+    this.stopAwaitingReplies()
+    this.dispatch({ type: 'imported', section })
   }
 
   render(): ReactNode {

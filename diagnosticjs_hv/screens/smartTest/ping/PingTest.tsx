@@ -28,7 +28,7 @@ import {
   type PageRecord,
   type PingServer,
 } from '../../../core/index.ts'
-import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
+import { LiveStateComponent, NO_REPLY_ERROR, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import {
   PingTestInitialState,
   buildPingTasks,
@@ -92,6 +92,16 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
 
   handlePingMessage = (message: PageRecord<'pingTest'>): void => {
     DiagResponseHandlers.handlePingTestResponse(message, this.target)
+    if (this.running()) this.awaitReplies(this.endWithoutReply)
+    else this.stopAwaitingReplies()
+  }
+
+  private running(): boolean {
+    return this.live.taskIdsToComplete.length > 0 && isEmptyObject(this.live.globalError)
+  }
+
+  private readonly endWithoutReply = (): void => {
+    if (this.running()) this.dispatch({ type: 'folded', patch: { globalError: NO_REPLY_ERROR, taskIdsToComplete: [] } })
   }
 
   handleListenGetIpList = (map: unknown): void => this.dispatch({ type: 'serversListed', map })
@@ -108,6 +118,7 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
       },
       () => unread('StartDiagnostic', DiagApi.startPingTestTasks(overallTaskId, tasks)),
     )
+    if (this.running()) this.awaitReplies(this.endWithoutReply)
   }
 
   restartPing = (): void => {
@@ -160,7 +171,9 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
 
   updateData = (data: unknown): void => {
     const section = importedSection<PingTestState>(data, 'pingTest')
-    if (section) this.dispatch({ type: 'imported', section })
+    if (!section) return
+    this.stopAwaitingReplies()
+    this.dispatch({ type: 'imported', section })
   }
 
   private renderServer(server: PingServer, index: number): ReactNode {

@@ -30,9 +30,9 @@ const t = (locale: string, key: string, values: unknown[] = []) => {
 }
 
 describe('catalogs', () => {
-  test('17 locales, each with the 59 keys of en-US and the same placeholders per key', () => {
+  test('17 locales, each with the 61 keys of en-US and the same placeholders per key', () => {
     expect(Object.keys(chatMessages).sort()).toEqual(codes)
-    expect(Object.keys(english)).toHaveLength(59)
+    expect(Object.keys(english)).toHaveLength(61)
     for (const code of codes) {
       const catalog = chatMessages[code]!
       expect(Object.keys(catalog).sort(), code).toEqual(Object.keys(english).sort())

@@ -67,6 +67,45 @@ describe('content', () => {
   })
 })
 
+describe('reading into the item', () => {
+  const deep = () => {
+    let record: Record<string, unknown> = { end: true }
+    for (let level = 0; level < 5000; level++) record = { inner: record }
+    return record
+  }
+
+  test('style runs keep their own members only: what native nests inside them stays out', () => {
+    const item = normalize(
+      text('a', {
+        styleOffsetList: [
+          { style: 1, offsetList: [{ positionStart: 0, positionEnd: 4, extra: deep() }, 'junk'], extra: deep() },
+          'junk',
+          { style: { bits: 1 }, offsetList: 'x' },
+        ] as never,
+      }),
+    )
+    expect(item.styleOffsetList).toEqual([{ style: 1, offsetList: [{ positionStart: 0, positionEnd: 4 }] }, {}])
+  })
+
+  test.each([
+    ['far in the future', 1e20],
+    ['far in the past', -1e20],
+    ['one millisecond past the last date', 8.64e15 + 1],
+  ])('a time %s reads as none', (_, time) => {
+    const item = normalize(
+      text('a', {
+        visibleTime: time,
+        messageServerTime: time,
+        meetingStartedRealTime: time,
+        meetingEndedRealTime: time,
+      } as never),
+    )
+    expect([item.visibleTime, item.messageServerTime, item.meetingStartedRealTime, item.meetingEndedRealTime]).toEqual([
+      0, 0, 0, 0,
+    ])
+  })
+})
+
 describe('merging with the message above', () => {
   const prev = normalize(text('p', { messageServerTime: 1_000_000 }))
   test.each([

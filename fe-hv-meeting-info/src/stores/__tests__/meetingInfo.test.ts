@@ -10,7 +10,6 @@ import {
 } from '../../components/icons/index.ts'
 import { i18n } from '../../locales/index.ts'
 import { useMeetingInfoStore } from '../meetingInfo.ts'
-import type { MeetingIframeSettings } from '../../types.ts'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -18,7 +17,7 @@ beforeEach(() => {
   document.documentElement.removeAttribute('product')
 })
 
-const summary = (settings: MeetingIframeSettings, product = 'HVC') => {
+const summary = (settings: Record<string, unknown>, product = 'HVC') => {
   const store = useMeetingInfoStore()
   store.setProductType(product)
   store.setMeetingIframeInfo(settings)
@@ -58,7 +57,7 @@ describe('setMeetingIframeInfo', () => {
   ])(
     'AITStatus %j with %j, host %j, deny %j → action %i',
     (AITStatus, extra, isHost, denyAllAITRequest, action, buttonText, disableText) => {
-      const store = summary({ ...on, AITStatus, isHost, denyAllAITRequest, ...extra } as MeetingIframeSettings)
+      const store = summary({ ...on, AITStatus, isHost, denyAllAITRequest, ...extra })
       expect(store.liveSummary).toMatchObject({ action, buttonText, disableText, disable: disableText !== '', isHost })
     },
   )
@@ -111,7 +110,7 @@ describe('setMeetingIframeInfo', () => {
 
   test('bad settings give a hidden, clickable-nothing section and throw nothing', () => {
     const store = useMeetingInfoStore()
-    expect(() => store.setMeetingIframeInfo(null as unknown as MeetingIframeSettings)).not.toThrow()
+    expect(() => store.setMeetingIframeInfo(null)).not.toThrow()
     expect(store.liveSummary).toMatchObject({ showStatus: 'hide', action: 1, disable: false })
     expect(store.meetingAgenda).toEqual({ showStatus: 'hide', showUrl: '' })
   })
@@ -199,7 +198,8 @@ describe('setMeetingInfo', () => {
     expect(store.meetingTime).toBe('')
     expect(store.attachments).toHaveLength(1)
     expect(() => store.setMeetingInfo(undefined as never)).not.toThrow()
-    expect(store.meetingTopic).toBeUndefined()
+    // Read as an empty meeting: no topic to show.
+    expect(store.meetingTopic).toBe('')
     expect(store.meetingInfoDetailList).toHaveLength(5)
   })
 })

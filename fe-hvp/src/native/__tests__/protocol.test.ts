@@ -119,7 +119,8 @@ describe('dispatcher', () => {
       'setCapacity:8',
       'setIsShowReserveButton:1',
     ])
-    expect(hvp.meetingListVisible).toBe('yes')
+    // The store reads it as a flag: a word is none.
+    expect(hvp.meetingListVisible).toBe(false)
   })
 
   test('a hidden list still stores its meetings and builds their rows', () => {

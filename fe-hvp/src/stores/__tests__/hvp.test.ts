@@ -87,6 +87,11 @@ describe('status row', () => {
       hvp.setRestrictReservationTimeList([period])
       expect(hvp.currentUnbookablePeriod.isUnbookable).toBe(false)
     }
+    // A period without an end is left out; a value that is no list changes nothing.
+    expect(hvp.restrictReservationTimeList).toEqual([])
+    hvp.setRestrictReservationTimeList([
+      { startTime: new Date(now - 60000).toISOString(), endTime: new Date(now + 60000).toISOString() },
+    ])
     hvp.setRestrictReservationTimeList('not a list')
     expect(hvp.restrictReservationTimeList).toHaveLength(1)
   })
@@ -127,8 +132,9 @@ describe('meeting rows', () => {
       periodText: '11:00 AM - 12:30 PM',
       isShowOperate: true,
       ariaText: '11:00 AM - 12:30 PM Standup',
-      extra: { kept: 1 },
     })
+    // Read into the row's own members: nothing else of the record travels along.
+    expect(first).not.toHaveProperty('extra')
     expect(second).toMatchObject({
       ariaText: 'All day Recurring Checked in Standup',
       periodText: '11:00 AM - 12:30 PM',
@@ -142,11 +148,9 @@ describe('meeting rows', () => {
     hvp.setMeetingList({ length: 3 })
     hvp.setMeetingList(null)
     expect(hvp.meetingList.map((r) => r.uniqueID)).toEqual(['m'])
+    // An entry that is no record makes no row.
     hvp.setMeetingList([{ uniqueID: 'x', topic: 'No times' }, 'junk'])
-    expect(hvp.meetingList.map((r) => [r.periodText, r.ariaText])).toEqual([
-      ['', 'No times'],
-      ['', ''],
-    ])
+    expect(hvp.meetingList.map((r) => [r.periodText, r.ariaText])).toEqual([['', 'No times']])
   })
 
   test('a clock-format or language change rebuilds the rows two frames later', async () => {
@@ -189,7 +193,7 @@ describe('setters', () => {
     const hvp = useHvpStore()
     expect(hvp.settingsAriaText).toBe('Settings')
     hvp.setSettingInfo({ badgeVisible: true })
-    expect([hvp.settingInfo.visible, hvp.settingsAriaText]).toEqual([undefined, 'Settings, available for update'])
+    expect([hvp.settingInfo.visible, hvp.settingsAriaText]).toEqual([false, 'Settings, available for update'])
   })
 
   test('the adjust counter runs 998, 999, 0', () => {

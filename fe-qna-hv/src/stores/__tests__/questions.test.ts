@@ -290,7 +290,8 @@ describe('settings and position', () => {
       true,
     ])
     const user = useUserStore()
-    expect([user.role, user.isAttendee, user.isMainHvc]).toEqual([2, true, undefined])
+    // Flags are read as flags: one the record lacks, or a word, is false.
+    expect([user.role, user.isAttendee, user.isMainHvc]).toEqual([2, true, false])
     store.onGetQASettings({ product: 'hvc', is_main_hvc: 'yes' })
     expect([store.isHVC, store.isHV, store.isHVT, store.buttonSize, user.role, user.isMainHvc]).toEqual([
       false,
@@ -298,7 +299,7 @@ describe('settings and position', () => {
       false,
       'small',
       1,
-      'yes',
+      false,
     ])
     // A record without allow_upvote switches upvoting off.
     expect(store.allowUpvote).toBe(false)

@@ -1,4 +1,5 @@
-// Compatibility layer for older web views, loaded before the page script.
+// Compatibility layer for older web views, loaded before the page script: the newer built-ins
+// the pages' code uses (Object.hasOwn, Array.prototype.at), only where the web view lacks them.
 ;(function () {
   if (!Object.hasOwn) {
     Object.defineProperty(Object, 'hasOwn', {
