@@ -67,16 +67,17 @@ function runFor(page: string, firstType: unknown): RecordedRun | undefined {
   return runs.find((run) => run.page === page && (!run.taskTypes || run.taskTypes.includes(String(firstType))))
 }
 
+// The levels go by the names the settings screen lists ("all" ... "fatal", "dbg" ... "error_report").
 const basicInfo = {
   isRelease: true,
   memlog_enable: false,
-  memlogLevel: 2,
+  memlogLevel: 'dbg',
   tpStat_enable: true,
   tpStat_mandatory: false,
   clientType: 'HV',
   isVDISupportMesh: true,
   isASRSupport: true,
-  logLevel: 1,
+  logLevel: 'info',
   clientVersion: '6.8.0',
 }
 
