@@ -21,7 +21,19 @@ import { applyBodyTheme } from './appTheme.ts'
 import { exportDiagnostics, importDiagnostics } from './diagnosticsTransfer.ts'
 import { createDeepLinkSink } from './deepLinkSink.ts'
 import { createAppToasts, type AppToasts } from './lazyToast.ts'
+import { RouteTable } from '../routes/RouteTable.ts'
+import { bindSavedSections, type SavedSectionName } from '../store/savedSections.ts'
 import type { LogInfo, Platform } from './types.ts'
+
+/** The route whose screen module keeps each saved section. */
+const SECTION_ROUTES: Readonly<Record<SavedSectionName, string>> = Object.freeze({ advancedTest: 'advanceTest', appSetting: 'appSetting' })
+
+/** Loads the screen module of a section an import brought before the screen was ever shown. */
+function loadSectionScreen(name: SavedSectionName): void {
+  RouteTable.find((route) => route.id === SECTION_ROUTES[name])
+    ?.loader()
+    .catch((error: unknown) => console.error(`loading the screen of "${name}" failed`, error))
+}
 
 /** Kinds with a card detail route of their own; the network test's kinds are detail types of its card. */
 export const DETAIL_CARD_KINDS: readonly string[] = Object.freeze(['networkCard'])
@@ -143,6 +155,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       })
     registerPageHandler('exportPage', onExport)
     registerPageHandler('importPage', onImport)
+    const unbindSections = bindSavedSections(loadSectionScreen)
 
     const onSettingChange = (data: BusEvents['handleListenUpdateSetting']) => {
       const message: Record<string, unknown> = isRecord(data) ? data : {}
@@ -167,6 +180,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       EventBus.remove(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
       unregisterPageHandler('exportPage', onExport)
       unregisterPageHandler('importPage', onImport)
+      unbindSections()
       setDeepLinkSink(null)
     }
     // The mount steps run once; later values are read through `latest`.
