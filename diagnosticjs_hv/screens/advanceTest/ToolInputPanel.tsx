@@ -43,14 +43,24 @@ interface PanelState {
 }
 
 const GROUPS = ['meetingTest', 'phoneTest', 'whiteboardTest'] as const
+
+/** The field and the chosen servers an import gives: on the domain-list tab, a server is chosen rather than typed. */
+function importedInput(imported: ImportedToolInput, isServer: (key: string) => boolean): Pick<PanelState, 'url'> & Partial<Pick<PanelState, 'serverUrl'>> {
+  const currentUrl = typeof imported.currentUrl === 'string' ? imported.currentUrl : ''
+  const onDomainList = imported.currentHistoryTab === 1
+  const url = isServer(currentUrl) && onDomainList ? '' : currentUrl
+  return onDomainList ? { url, serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) } : { url }
+}
 const kindLabel = (kind: string) => (kind === 'CustomMtr' ? 'MTR' : kind)
 
 export function ToolInputPanel(props: ToolInputPanelProps) {
   const { state: screen, serverListData, clientType, operations } = props
   const { getLangItem, locale } = useI18n()
   const text = (key: unknown) => String(getLangItem(key) ?? key ?? '')
+  // Mounted over an import, the field shows the imported target.
   const [own, setOwn] = useState<PanelState>(() => ({
     url: '', serverUrl: [], error: '', remindChecked: false, startDisabled: screen.tasksToCompleteNum > 0, vdiSource: 'vdiClient',
+    ...(screen.fromImport === true && importedInput(screen, (key) => key !== '' && Object.hasOwn(serverListData, key))),
   }))
   const model = useRef(own)
   const update = (patch: Partial<PanelState>) => {
@@ -167,13 +177,7 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
 
   // Import: the field and the chosen servers follow the imported state.
   useEffect(() => {
-    const onImport = (data: ImportedToolInput) => {
-      const imported: ImportedToolInput = data ?? {}
-      const currentUrl = typeof imported.currentUrl === 'string' ? imported.currentUrl : ''
-      const tab = imported.currentHistoryTab
-      update({ url: isServer(currentUrl) && tab === 1 ? '' : currentUrl })
-      if (tab === 1) update({ serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) })
-    }
+    const onImport = (data: ImportedToolInput) => update(importedInput(data ?? {}, isServer))
     EventBus.on(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
     return () => EventBus.remove(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
   })
