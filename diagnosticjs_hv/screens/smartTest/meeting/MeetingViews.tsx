@@ -27,7 +27,8 @@ export function MeetingStepList({ data, webService, overallStatus }: { data: Ste
   const failedAt = views.findIndex((view) => view.style === 'failed')
   const proxyHost = typeof info.proxy_host === 'string' ? info.proxy_host : ''
   let rows
-  if (webService && failedAt < 0 && data.status !== 'testing') {
+  // Only a finished link is good; a stopped one or one without results shows its steps.
+  if (webService && failedAt < 0 && data.status === 'done') {
     rows = (
       <div className="meeting-step-row">
         <span className="internal-ele successBk" />
@@ -54,7 +55,12 @@ export function MeetingStepList({ data, webService, overallStatus }: { data: Ste
           <span className="step-label">{STEP_LABELS[view.step]}:</span>{' '}
           <span className={`${view.style}TextColor`}>
             <StepText value={view.text} />
-            {view.style === 'failed' && (view.step === 'qcConnect' || view.step === 'mmr') && <LangText id="failed" />}
+            {view.style === 'failed' && (view.step === 'qcConnect' || view.step === 'mmr') && (
+              <>
+                {view.text === '' || view.text.endsWith(' ') ? '' : ' '}
+                <LangText id="failed" />
+              </>
+            )}
           </span>
         </div>
       ))
@@ -69,11 +75,14 @@ export function MeetingStepList({ data, webService, overallStatus }: { data: Ste
   )
 }
 
+/** The one request shown before any result: running while the test runs, then stopped, or without a result. */
+const placeholderStatus = (overallStatus: string) => (overallStatus === 'stopped' ? 'stopped' : overallStatus === 'done' ? 'init' : 'testing')
+
 export function WebServiceBox({ data, overallStatus }: { data: { links: StepData[] }; overallStatus: string }) {
   const links = Array.isArray(data.links) ? data.links : []
   const winner = links.find((link) => isRec(link.info) && link.info.pk_result === 'success')
   if (winner) return <MeetingStepList data={winner} webService overallStatus={overallStatus} />
-  const shown: StepData[] = links.length ? links : [{ status: 'testing', info: {} }]
+  const shown: StepData[] = links.length ? links : [{ status: placeholderStatus(overallStatus), info: {} }]
   return (
     <Tabs
       className="tabs"
@@ -120,9 +129,9 @@ function OverallValue({ field, value, dataCenterList }: { field: string; value: 
 
 const shownMedia = (value: unknown) => (empty(value) || value === 0 || value === '0' ? '-' : String(value))
 
-function MediaTable({ data }: { data: Record<string, { send: unknown; receive: unknown }> }) {
+function MediaTable({ data, label }: { data: Record<string, { send: unknown; receive: unknown }>; label: string }) {
   return (
-    <div className="meeting-stat-table" role="table">
+    <div className="meeting-stat-table meeting-stat-media" role="table" aria-label={label}>
       <div className="stat-row stat-head" role="row">
         {['itemName', 'send', 'receive'].map((key) => (
           <span role="columnheader" key={key}>
@@ -148,11 +157,11 @@ export function MeetingStatisticsBox({ data }: { data: { info: MeetingStatistics
   const overall: Rec = isRec(info?.overallData) ? info.overallData : {}
   const list = Array.isArray(overall.dataCenterList) ? overall.dataCenterList : []
   const overallRows = ['bandwidth', 'networkType', 'proxy', 'connectionType', 'dataCenter', 'encryption'].map((field) => (
-    <div className="stat-row" key={field}>
-      <span className="stat-name">
+    <div className="stat-row" role="row" key={field}>
+      <span className="stat-name" role="rowheader">
         <LangText id={field} />
       </span>
-      <span className="stat-value">
+      <span className="stat-value" role="cell">
         <OverallValue field={field} value={overall[field]} dataCenterList={list} />
       </span>
     </div>
@@ -163,10 +172,18 @@ export function MeetingStatisticsBox({ data }: { data: { info: MeetingStatistics
       variant="fullWidth"
       aria-label="Statistics"
       items={[
-        { key: 'overall', label: <LangText id="overall" />, children: <div className="meeting-stat-overall">{overallRows}</div> },
-        { key: 'audio', label: <LangText id="audio" />, children: <MediaTable data={info?.audioData ?? {}} /> },
-        { key: 'video', label: <LangText id="video" />, children: <MediaTable data={info?.videoData ?? {}} /> },
-        { key: 'screenSharing', label: <LangText id="screenSharing" />, children: <MediaTable data={info?.screenSharingData ?? {}} /> },
+        {
+          key: 'overall',
+          label: <LangText id="overall" />,
+          children: (
+            <div className="meeting-stat-table meeting-stat-overall" role="table" aria-label="Overall">
+              {overallRows}
+            </div>
+          ),
+        },
+        { key: 'audio', label: <LangText id="audio" />, children: <MediaTable data={info?.audioData ?? {}} label="Audio" /> },
+        { key: 'video', label: <LangText id="video" />, children: <MediaTable data={info?.videoData ?? {}} label="Video" /> },
+        { key: 'screenSharing', label: <LangText id="screenSharing" />, children: <MediaTable data={info?.screenSharingData ?? {}} label="Screen sharing" /> },
       ]}
     />
   )
