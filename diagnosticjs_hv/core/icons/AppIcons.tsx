@@ -59,10 +59,10 @@ const padlock = (open: boolean) => (
   </>
 )
 
-export const LockIcon = () => <MaskIcon size={12}>{padlock(false)}</MaskIcon>
-export const UnlockIcon = () => <MaskIcon size={12}>{padlock(true)}</MaskIcon>
-export const ChevronUpIcon = () => <MaskIcon size="1em">{line('M3 10.5 8 5.5 13 10.5', 2)}</MaskIcon>
-export const ChevronDownIcon = () => <MaskIcon size="1em">{line('M3 5.5 8 10.5 13 5.5', 2)}</MaskIcon>
+export const LockIcon = () => <MaskIcon className="lock-icon" size={12}>{padlock(false)}</MaskIcon>
+export const UnlockIcon = () => <MaskIcon className="lock-icon" size={12}>{padlock(true)}</MaskIcon>
+export const ChevronUpIcon = () => <MaskIcon className="chevron-icon" size="1em">{line('M3 10.5 8 5.5 13 10.5', 2)}</MaskIcon>
+export const ChevronDownIcon = () => <MaskIcon className="chevron-icon" size="1em">{line('M3 5.5 8 10.5 13 5.5', 2)}</MaskIcon>
 
 export const SearchIcon = () => (
   <MaskIcon className="search-icon" size="1em">

@@ -12,7 +12,7 @@ const iconClasses = (mode: ThemeMode): CSSObject => {
     '& .down-arrow-icon, & .right-arrow-icon, & .back-icon, & .history-icon, & .trash-icon, & .search-icon, & .more-actions-icon, & .copy-icon': {
       fill: neutral,
     },
-    '& .information-icon': { fill: s.icon.strong.neutral },
+    '& .information-icon, & .chevron-icon, & .lock-icon': { fill: s.icon.strong.neutral },
     '& .loading-spikes-icon': { fill: s.icon.primary },
     '& .close-icon': { color: s.icon.strong.neutral },
     '& .mtr-connector-icon, & .mtr-arrow-icon': { fill: s.icon.primary },
