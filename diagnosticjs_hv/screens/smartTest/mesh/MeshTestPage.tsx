@@ -323,13 +323,14 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
         <div className="mesh-test-box" data-stage={state.showModal}>
           <div className="detail-content-box">{this.renderPage()}</div>
           <Snackbar
+            className="mesh-snackbar"
             open={state.openNewMeetingSnackbar === true}
             autoHideDuration={NEW_MEETING_SNACK_MS}
             onClose={this.closeNewMeetingSnack}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             message={<span>{notice}</span>}
             action={
-              <Button variant="icon" size="small" htmlType="button" aria-label="close" onClick={this.closeNewMeetingSnack}>
+              <Button variant="icon" type="tertiary" size="small" htmlType="button" aria-label="close" onClick={this.closeNewMeetingSnack}>
                 <CloseIcon />
               </Button>
             }
