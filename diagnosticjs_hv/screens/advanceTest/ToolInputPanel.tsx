@@ -1,7 +1,8 @@
 // The input row of the advanced test: the target field with its history and domain-list tabs, the
 // kind selector, Start, the VDI source and the restart modal.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useContext, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react'
 import Chip from '@mui/material/Chip'
+import Popper from '@mui/material/Popper'
 import {
   Button, Checkbox, EmptyView, Input, Modal, Radio, RadioGroup, Select, SelectOption, Tabs, Tooltip,
 } from '../../kit/index.ts'
@@ -43,6 +44,29 @@ interface PanelState {
 }
 
 const GROUPS = ['meetingTest', 'phoneTest', 'whiteboardTest'] as const
+
+// The target dropdown is laid out fixed to the viewport under the field, so that no scrolling box
+// of the page clips it or scrolls the field away; it keeps the field's width.
+const DROPDOWN_POPPER = {
+  strategy: 'fixed' as const,
+  modifiers: [
+    { name: 'offset', options: { offset: [0, 4] } },
+    {
+      name: 'sameWidth',
+      enabled: true,
+      phase: 'beforeWrite' as const,
+      requires: ['computeStyles'],
+      fn: ({ state }: { state: { styles: { popper: Record<string, string> }; rects: { reference: { width: number } } } }) => {
+        state.styles.popper.width = `${state.rects.reference.width}px`
+      },
+    },
+  ],
+}
+
+/** A chip's press opens the kind selector as a press anywhere on it does; only its delete icon deletes, without opening. */
+const onlyDeleteIconHeld = (event: ReactMouseEvent) => {
+  if ((event.target as Element).closest('.MuiChip-deleteIcon')) event.stopPropagation()
+}
 
 /** The field and the chosen servers an import gives: on the domain-list tab, a server is chosen rather than typed. */
 function importedInput(imported: ImportedToolInput, isServer: (key: string) => boolean): Pick<PanelState, 'url'> & Partial<Pick<PanelState, 'serverUrl'>> {
@@ -331,6 +355,7 @@ function TargetInput(props: TargetInputProps) {
   // Which domain groups are open, kept across renders; all three at first.
   const [openGroups, setOpenGroups] = useState<string[]>([...GROUPS])
   const field = useRef<HTMLInputElement | null>(null)
+  const anchor = useRef<HTMLDivElement | null>(null)
   const tab = screen.currentHistoryTab
   const refocus = () => field.current?.focus()
   const keep = (event: { preventDefault(): void }) => event.preventDefault()
@@ -370,7 +395,7 @@ function TargetInput(props: TargetInputProps) {
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false)
       }}
     >
-      <div className="target-field">
+      <div className="target-field" ref={anchor}>
         {chips}
         <Input
           id="enter-textfield"
@@ -391,11 +416,11 @@ function TargetInput(props: TargetInputProps) {
         )}
       </div>
       {panel.error && <div className="target-error">{panel.error}</div>}
-      {open && (
+      <Popper open={open} anchorEl={anchor.current} placement="bottom-start" disablePortal popperOptions={DROPDOWN_POPPER} className="custom-autocomplete-popper">
         <div id="custom-autocomplete" tabIndex={-1} className="custom-autocomplete" onMouseDown={keep}>
           <Tabs activeKey={pluginOnly ? 0 : tab} onChange={(key) => onTab(Number(key) === 1 ? 1 : 0)} items={items} />
         </div>
-      )}
+      </Popper>
     </div>
   )
 }
@@ -508,9 +533,9 @@ function TestTypeSelect({ kinds, showTooltipIcon, onKinds }: { kinds: Kind[]; sh
         if (chosen.length === 0) return <LangText id="selectTips" />
         return (
           <span className="type-chips">
-            <Chip size="small" label={kindLabel(chosen[0]!)} onMouseDown={(event) => event.stopPropagation()} onDelete={() => onKinds(chosen.slice(1))} />
+            <Chip size="small" label={kindLabel(chosen[0]!)} onMouseDown={onlyDeleteIconHeld} onDelete={() => onKinds(chosen.slice(1))} />
             {chosen.length > 1 && (
-              <Chip size="small" label={`+${chosen.length - 1}`} onMouseDown={(event) => event.stopPropagation()} onDelete={() => onKinds(chosen.slice(0, 1))} />
+              <Chip size="small" label={`+${chosen.length - 1}`} onMouseDown={onlyDeleteIconHeld} onDelete={() => onKinds(chosen.slice(0, 1))} />
             )}
           </span>
         )
