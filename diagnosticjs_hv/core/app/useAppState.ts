@@ -97,6 +97,8 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       go(`/smart-test/card/${card}/detail`, { state: { detailType: kind } })
     }
     globalThis.scrollTo?.(0, 0)
+    // The shown screen scrolls in its own box, which the window's scroll does not move.
+    globalThis.document?.querySelector('.page-wraper__item:not([hidden])')?.scrollTo?.(0, 0)
   }, [])
 
   const updateSingleState = useCallback((key: SingleStateKey, value: unknown) => {
