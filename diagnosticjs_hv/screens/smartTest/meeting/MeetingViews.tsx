@@ -8,7 +8,8 @@ import { NBSP } from '../LiveState.ts'
 import { getMeetingStepStatus, type MeetingStatistics, type MeetingTestState, type StepKey } from './meetingData.ts'
 
 const STEP_LABELS: Record<StepKey, string> = { dns: 'DNS', proxy: 'Proxy', tls: 'TLS', webAPI: 'Web API', qcConnect: 'QC', mmr: 'MMR', other: 'Status' }
-const CATALOG_TEXTS = new Set(['mtrStopped', 'stopped', 'testing', 'failed', 'good'])
+// "initResult" too: a step without a result reads "--", not the key.
+const CATALOG_TEXTS = new Set(['mtrStopped', 'stopped', 'testing', 'failed', 'good', 'initResult'])
 
 export interface StepData {
   status: string
