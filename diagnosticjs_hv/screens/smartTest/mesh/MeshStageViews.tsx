@@ -421,7 +421,7 @@ export function MeshStageView(props: MeshStageViewProps) {
           </span>
         }
         action={
-          <Button variant="icon" type="tertiary" size="small" htmlType="button" aria-label="close" onClick={closeRoleSnack}>
+          <Button variant="icon" type="tertiary" size="small" htmlType="button" aria-label="close" style={{ color: 'inherit' }} onClick={closeRoleSnack}>
             <CloseIcon />
           </Button>
         }

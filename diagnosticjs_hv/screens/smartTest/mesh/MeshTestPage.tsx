@@ -330,7 +330,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             message={<span>{notice}</span>}
             action={
-              <Button variant="icon" type="tertiary" size="small" htmlType="button" aria-label="close" onClick={this.closeNewMeetingSnack}>
+              <Button variant="icon" type="tertiary" size="small" htmlType="button" aria-label="close" style={{ color: 'inherit' }} onClick={this.closeNewMeetingSnack}>
                 <CloseIcon />
               </Button>
             }
