@@ -1,8 +1,8 @@
 // The input row of the advanced test: the target field with its history and domain-list tabs, the
 // kind selector, Start, the VDI source and the restart modal.
-import { useContext, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react'
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react'
 import Chip from '@mui/material/Chip'
-import Popper from '@mui/material/Popper'
+import { createPopper, type Instance as PopperInstance, type Modifier } from '@popperjs/core'
 import {
   Button, Checkbox, EmptyView, Input, Modal, Radio, RadioGroup, Select, SelectOption, Tabs, Tooltip,
 } from '../../kit/index.ts'
@@ -47,20 +47,37 @@ const GROUPS = ['meetingTest', 'phoneTest', 'whiteboardTest'] as const
 
 // The target dropdown is laid out fixed to the viewport under the field, so that no scrolling box
 // of the page clips it or scrolls the field away; it keeps the field's width.
+const sameWidth: Partial<Modifier<'sameWidth', object>> = {
+  name: 'sameWidth',
+  enabled: true,
+  phase: 'beforeWrite',
+  requires: ['computeStyles'],
+  fn: ({ state }) => {
+    state.styles.popper!.width = `${state.rects.reference.width}px`
+  },
+}
 const DROPDOWN_POPPER = {
+  placement: 'bottom-start' as const,
   strategy: 'fixed' as const,
-  modifiers: [
-    { name: 'offset', options: { offset: [0, 4] } },
-    {
-      name: 'sameWidth',
-      enabled: true,
-      phase: 'beforeWrite' as const,
-      requires: ['computeStyles'],
-      fn: ({ state }: { state: { styles: { popper: Record<string, string> }; rects: { reference: { width: number } } } }) => {
-        state.styles.popper.width = `${state.rects.reference.width}px`
-      },
-    },
-  ],
+  modifiers: [{ name: 'offset', options: { offset: [0, 4] } }, sameWidth],
+}
+
+/**
+ * Places the open dropdown under its anchor. The positioner follows scrolling and resizing itself,
+ * and is asked again only when the dropdown's tab changes its height: a layout on every render
+ * would cost each keystroke and each streamed result.
+ */
+function useDropdownPlacement(open: boolean, anchor: { current: HTMLElement | null }, dropdown: { current: HTMLElement | null }, tab: unknown) {
+  const popper = useRef<PopperInstance | null>(null)
+  useLayoutEffect(() => {
+    if (!open || !anchor.current || !dropdown.current) return undefined
+    popper.current = createPopper(anchor.current, dropdown.current, DROPDOWN_POPPER)
+    return () => {
+      popper.current?.destroy()
+      popper.current = null
+    }
+  }, [open, anchor, dropdown])
+  useLayoutEffect(() => void popper.current?.update(), [tab])
 }
 
 /** A chip's press opens the kind selector as a press anywhere on it does; only its delete icon deletes, without opening. */
@@ -356,7 +373,9 @@ function TargetInput(props: TargetInputProps) {
   const [openGroups, setOpenGroups] = useState<string[]>([...GROUPS])
   const field = useRef<HTMLInputElement | null>(null)
   const anchor = useRef<HTMLDivElement | null>(null)
+  const dropdown = useRef<HTMLDivElement | null>(null)
   const tab = screen.currentHistoryTab
+  useDropdownPlacement(open, anchor, dropdown, tab)
   const refocus = () => field.current?.focus()
   const keep = (event: { preventDefault(): void }) => event.preventDefault()
   const { serverUrl } = panel
@@ -416,11 +435,13 @@ function TargetInput(props: TargetInputProps) {
         )}
       </div>
       {panel.error && <div className="target-error">{panel.error}</div>}
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-start" disablePortal popperOptions={DROPDOWN_POPPER} className="custom-autocomplete-popper">
-        <div id="custom-autocomplete" tabIndex={-1} className="custom-autocomplete" onMouseDown={keep}>
-          <Tabs activeKey={pluginOnly ? 0 : tab} onChange={(key) => onTab(Number(key) === 1 ? 1 : 0)} items={items} />
+      {open && (
+        <div ref={dropdown} className="custom-autocomplete-popper">
+          <div id="custom-autocomplete" tabIndex={-1} className="custom-autocomplete" onMouseDown={keep}>
+            <Tabs activeKey={pluginOnly ? 0 : tab} onChange={(key) => onTab(Number(key) === 1 ? 1 : 0)} items={items} />
+          </div>
         </div>
-      </Popper>
+      )}
     </div>
   )
 }
