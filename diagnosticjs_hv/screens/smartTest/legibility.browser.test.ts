@@ -180,6 +180,17 @@ describe('ping and speech recognition rows', { timeout: 120_000 }, () => {
 })
 
 describe('network test', { timeout: 120_000 }, () => {
+  test('the adapters of the network information keep apart', async () => {
+    const { page, errors } = await open('desktop')
+    await openCard(page, 'networkCard')
+    await shown(page).locator('button', { hasText: 'Start test' }).click()
+    const adapters = shown(page).locator('.network-info-row', { hasText: 'Adapter list' }).locator('.item-con-box')
+    await expect.poll(() => adapters.count(), LONG).toBe(2)
+    const [first, second] = [await box(adapters.nth(0)), await box(adapters.nth(1))]
+    expect(second.y).toBeGreaterThanOrEqual(first.y + first.height + 6)
+    expect(errors).toEqual([])
+  })
+
   test('each section header draws its icon; information without adapters or proxy shows the empty view', async () => {
     // The product entry's recorded run sends network facts without either field.
     const { page, errors } = await open('product')
