@@ -79,7 +79,12 @@ const scenes: Record<string, (page: Page) => Promise<void>> = {
   ping: async (page) => {
     await openCard(page, 'pingCard')
     await shown(page).locator('button', { hasText: /^(Start test|Retest)$/ }).click()
-    await page.waitForFunction(() => [...document.querySelectorAll('.card-detail-box > .show button')].some((b) => b.textContent === 'Retest' && !b.hasAttribute('disabled')), undefined, LONG)
+    // Retest is enabled before the press has reached the run too: the rows' statuses tell its end.
+    await page.waitForFunction(
+      `[...document.querySelectorAll('.card-detail-box > .show .ping-server-status')].every((s) => s.textContent !== 'Testing...')`,
+      undefined,
+      LONG,
+    )
     await shown(page).locator('.ping-server-row').first().click()
   },
   asr: async (page) => {
@@ -96,6 +101,12 @@ const scenes: Record<string, (page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: 'Start test' }).click()
     await page.getByText(/ok\.murv\.example tested on/).waitFor(LONG)
     await page.locator('.mtr-box').waitFor(LONG)
+    // Start is held while a kind of the same target still runs.
+    await page.waitForFunction(
+      `document.evaluate("//*[contains(@class,'page-wraper__item') and not(@hidden)]//button[normalize-space()='Start test' and not(@disabled) and not(@aria-disabled='true')]", document, null, 9, null).singleNodeValue !== null`,
+      undefined,
+      LONG,
+    )
   },
   'advanced-domain-list': async (page) => {
     await go(page, '/advanced-test')
