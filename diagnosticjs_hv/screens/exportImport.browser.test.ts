@@ -4,10 +4,10 @@
 // exports (a second export too), and importing that file into a fresh page restores both screens.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useDiagChromium } from '../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../core/testing/diagChromium.ts'
 
 const LONG = { timeout: 60_000 }
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 
 async function open(): Promise<{ page: Page; errors: string[] }> {
   const opened = await chromium.openWith({

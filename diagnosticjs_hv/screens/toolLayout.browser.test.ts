@@ -5,9 +5,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { steady } from '../../test-support/waits.ts'
-import { useDiagChromium } from '../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../core/testing/diagChromium.ts'
 
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 
 async function open(route: string, options: { height?: number; theme?: 'light' | 'dark'; release?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
   const { height = 900, theme = 'light', release = true } = options

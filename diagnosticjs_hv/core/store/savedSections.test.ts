@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { EventBus } from '../bus/EventBus.ts'
-import { sentParams, useDiagPage } from '../testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../testing/diagPage.ts'
 import { bindSavedSections, defineSavedSection, resetSavedSections, type SavedSectionStore } from './savedSections.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 type Note = { text: string; started: boolean }
 type NoteAction = { type: 'typed'; text: string } | { type: 'imported'; text: string }

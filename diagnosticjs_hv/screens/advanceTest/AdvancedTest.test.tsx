@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { NativeSim } from '@murv/native-sim'
 import { diagnosticsNativeState } from '@murv/native-sim/diagnostics/index.ts'
 import { EventBus, bindSavedSections, parkTestCertPayload, takeTestCertPayload } from '../../core/index.ts'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import { AdvancedTestPage } from './AdvancedTest.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 // The App's export and import listeners of the saved sections, which these tests draw without it.
 beforeEach(() => void bindSavedSections())
 
@@ -197,7 +197,7 @@ describe('AdvancedTest input', () => {
 
 describe('AdvancedTest results', () => {
   it('ping replies, Stop of one kind with its url, and traceroute hops by speed', async () => {
-    const { sim } = openPage()
+    openPage()
     draw()
     await startTest('ok.murv.example', 'Ping', 'Traceroute')
     const rows = await screen.findAllByText((_t, el) => el?.classList.contains('ping-row') === true)

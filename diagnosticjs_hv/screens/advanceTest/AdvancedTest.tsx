@@ -148,7 +148,7 @@ export function AdvancedTest(props: AppContextProps) {
       unregisterPageHandler('tools', onResult)
       EventBus.remove(NATIVE_EVENTS.TEST_CERT, onTestCert)
     }
-  }, [store, target])
+  }, [store, target, dispatch])
   const handleTestCertRef = useRef(handleTestCert)
   handleTestCertRef.current = handleTestCert
 

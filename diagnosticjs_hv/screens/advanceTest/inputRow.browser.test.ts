@@ -5,9 +5,9 @@
 // and a ping whose replies all timed out.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useDiagChromium } from '../../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../../core/testing/diagChromium.ts'
 
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 
 async function open(height = 900): Promise<{ page: Page; errors: string[] }> {
   const opened = await chromium.openWith(

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { EventBus, bindSavedSections } from '../../core/index.ts'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import AppSettingPage from './index.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 // The App's export and import listeners of the saved sections, which these tests draw without it.
 beforeEach(() => void bindSavedSections())
 

@@ -5,10 +5,10 @@
 // details and snackbars, and the truth of a run whose HTTP(S) requests all failed.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useDiagChromium } from '../../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../../core/testing/diagChromium.ts'
 
 const LONG = { timeout: 60_000 }
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 
 type Box = { x: number; y: number; width: number; height: number }
 type SimWindow = { __nativeSim: { on(name: string, answer: unknown): void; reply(jsCallId: string, answer: unknown, shape: string): void } }
