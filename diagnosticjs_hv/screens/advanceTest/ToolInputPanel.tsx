@@ -64,10 +64,11 @@ const DROPDOWN_POPPER = {
 
 /**
  * Places the open dropdown under its anchor. The positioner follows scrolling and resizing itself,
- * and is asked again only when the dropdown's tab changes its height: a layout on every render
- * would cost each keystroke and each streamed result.
+ * and is asked again only when `layout` changes (the tab, which sets the dropdown's height; the
+ * chips, which can wrap the field): a layout on every render would cost each keystroke and each
+ * streamed result.
  */
-function useDropdownPlacement(open: boolean, anchor: { current: HTMLElement | null }, dropdown: { current: HTMLElement | null }, tab: unknown) {
+function useDropdownPlacement(open: boolean, anchor: { current: HTMLElement | null }, dropdown: { current: HTMLElement | null }, layout: string) {
   const popper = useRef<PopperInstance | null>(null)
   useLayoutEffect(() => {
     if (!open || !anchor.current || !dropdown.current) return undefined
@@ -77,7 +78,7 @@ function useDropdownPlacement(open: boolean, anchor: { current: HTMLElement | nu
       popper.current = null
     }
   }, [open, anchor, dropdown])
-  useLayoutEffect(() => void popper.current?.update(), [tab])
+  useLayoutEffect(() => void popper.current?.update(), [layout])
 }
 
 /** A chip's press opens the kind selector as a press anywhere on it does; only its delete icon deletes, without opening. */
@@ -375,10 +376,10 @@ function TargetInput(props: TargetInputProps) {
   const anchor = useRef<HTMLDivElement | null>(null)
   const dropdown = useRef<HTMLDivElement | null>(null)
   const tab = screen.currentHistoryTab
-  useDropdownPlacement(open, anchor, dropdown, tab)
   const refocus = () => field.current?.focus()
   const keep = (event: { preventDefault(): void }) => event.preventDefault()
   const { serverUrl } = panel
+  useDropdownPlacement(open, anchor, dropdown, `${tab}:${serverUrl.length}`)
 
   const chips: ReactNode[] = []
   if (tab === 1 && serverUrl.length > 0) {
