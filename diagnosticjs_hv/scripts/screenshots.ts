@@ -172,6 +172,8 @@ async function shoot(browser: Browser, name: string, theme: Theme): Promise<void
     await page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null, undefined, LONG)
     await page.waitForFunction(() => document.querySelector('.ui-Spinning-nested-content-wrapper-blur') === null, undefined, LONG)
     await scenes[name]!(page)
+    // The pointer leaves the control it last pressed, whose hover colours would stand in its rest colours.
+    await page.mouse.move(1279, 899)
     await settled(page)
     // The shown screen scrolls inside the window: a taller window shows all of it.
     const height = Number(await page.evaluate(`document.querySelector('.page-wraper__item:not([hidden])')?.scrollHeight ?? 0`))
