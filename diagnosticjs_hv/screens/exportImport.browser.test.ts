@@ -14,13 +14,17 @@ async function open(): Promise<{ page: Page; errors: string[] }> {
     entry: 'dev/desktop.html',
     sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: 'default', release: false } },
   })
-  await opened.page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null)
+  await opened.page.waitForFunction(
+    () => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null,
+  )
   return opened
 }
 
 const go = (page: Page, path: string) => page.evaluate((hash) => void (location.hash = hash), `#${path}`)
 const exports = async (page: Page) =>
-  (await chromium.requests(page)).filter((r) => r.name === 'ExportDiagnosticsData').map((r) => JSON.parse(r.params!.json) as Record<string, any>)
+  (await chromium.requests(page))
+    .filter((r) => r.name === 'ExportDiagnosticsData')
+    .map((r) => JSON.parse(r.params!.json) as Record<string, any>)
 
 async function exportFromSettings(page: Page, count: number) {
   await go(page, '/settings')
@@ -46,12 +50,28 @@ describe('export and import', { timeout: 180_000 }, () => {
     await page.getByRole('textbox', { name: 'Policy value' }).fill('hifi')
     await page.getByRole('button', { name: 'Save' }).click()
     const policies = page.getByRole('grid', { name: 'Policies' })
-    await policies.getByRole('row', { name: /MeetingAudioQuality/ }).getByText('hifi').waitFor(LONG)
+    await policies
+      .getByRole('row', { name: /MeetingAudioQuality/ })
+      .getByText('hifi')
+      .waitFor(LONG)
 
     const file = await exportFromSettings(page, 1)
-    expect(Object.keys(file)).toEqual(['advancedTest', 'meetingTest', 'meshTest', 'networkTest', 'pingTest', 'appSetting'])
-    expect(file.advancedTest).toMatchObject({ currentUrl: 'ok.murv.example', resultStatus: 'customizedUrl', historyData: { 'ok.murv.example': { currentTypes: ['Ping'] } } })
-    expect(file.appSetting.qdmInfo.policies).toContainEqual(expect.objectContaining({ policyName: 'MeetingAudioQuality', policyValue: 'hifi', source: 'Debug settings' }))
+    expect(Object.keys(file)).toEqual([
+      'advancedTest',
+      'meetingTest',
+      'meshTest',
+      'networkTest',
+      'pingTest',
+      'appSetting',
+    ])
+    expect(file.advancedTest).toMatchObject({
+      currentUrl: 'ok.murv.example',
+      resultStatus: 'customizedUrl',
+      historyData: { 'ok.murv.example': { currentTypes: ['Ping'] } },
+    })
+    expect(file.appSetting.qdmInfo.policies).toContainEqual(
+      expect.objectContaining({ policyName: 'MeetingAudioQuality', policyValue: 'hifi', source: 'Debug settings' }),
+    )
     expect(JSON.stringify(file.appSetting)).not.toContain('enrollmentToken')
     // The local data keeps what the export wrote back: a second export holds the same sections.
     const again = await exportFromSettings(page, 2)
@@ -81,7 +101,10 @@ describe('export and import', { timeout: 180_000 }, () => {
     expect(await fresh.page.getByRole('list', { name: 'Ping result' }).getByRole('listitem').count()).toBe(10)
     await go(fresh.page, '/app-setting')
     const imported = fresh.page.getByRole('grid', { name: 'Policies' })
-    await imported.getByRole('row', { name: /MeetingAudioQuality/ }).getByText('hifi').waitFor(LONG)
+    await imported
+      .getByRole('row', { name: /MeetingAudioQuality/ })
+      .getByText('hifi')
+      .waitFor(LONG)
     // Imported results show the two tables only: no policy can be set over them.
     expect(await fresh.page.getByRole('textbox', { name: 'Policy name' }).count()).toBe(0)
     expect(fresh.errors).toEqual([])

@@ -9,22 +9,33 @@ import { setupDiagChromium } from '../core/testing/diagChromium.ts'
 
 const chromium = setupDiagChromium()
 
-async function open(route: string, options: { height?: number; theme?: 'light' | 'dark'; release?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  route: string,
+  options: { height?: number; theme?: 'light' | 'dark'; release?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const { height = 900, theme = 'light', release = true } = options
   const opened = await chromium.openWith(
-    { entry: 'dev/desktop.html', sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: 'default', theme, release } } },
+    {
+      entry: 'dev/desktop.html',
+      sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: 'default', theme, release } },
+    },
     { viewport: { width: 1280, height }, colorScheme: theme },
   )
-  await opened.page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null)
+  await opened.page.waitForFunction(
+    () => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null,
+  )
   await opened.page.evaluate((hash) => void (location.hash = hash), `#${route}`)
   return opened
 }
 
 const luminance = (colour: string) => {
-  const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((part) => {
-    const c = Number(part) / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  })
+  const [r, g, b] = colour
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map((part) => {
+      const c = Number(part) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
 }
 
@@ -37,8 +48,15 @@ describe('net record', () => {
         const item = document.querySelector('.page-wraper__item:not([hidden])')!.getBoundingClientRect()
         const area = document.querySelector('.record-table-area')!.getBoundingClientRect()
         // The kit table's scrolling box, of the height the screen gives it.
-        const body = [...document.querySelectorAll<HTMLElement>('.record-table-area *')].find((el) => el.style.maxHeight !== '')!
-        return { itemBottom: item.bottom, areaBottom: area.bottom, areaHeight: area.height, bodyHeight: body.getBoundingClientRect().height }
+        const body = [...document.querySelectorAll<HTMLElement>('.record-table-area *')].find(
+          (el) => el.style.maxHeight !== '',
+        )!
+        return {
+          itemBottom: item.bottom,
+          areaBottom: area.bottom,
+          areaHeight: area.height,
+          bodyHeight: body.getBoundingClientRect().height,
+        }
       })
     const boxes = await steady(page, read)
     // The screen's item reaches the window's bottom, the area ends at its 16 px padding, and the
@@ -59,8 +77,12 @@ describe('JSON trees', () => {
     const colours = await tree.evaluate((root) => {
       const key = root.querySelector('.object-key') ?? root
       let surface: Element | null = root
-      while (surface && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(surface).backgroundColor)) surface = surface.parentElement
-      return { key: getComputedStyle(key).color, background: getComputedStyle(surface ?? document.body).backgroundColor }
+      while (surface && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(surface).backgroundColor))
+        surface = surface.parentElement
+      return {
+        key: getComputedStyle(key).color,
+        background: getComputedStyle(surface ?? document.body).backgroundColor,
+      }
     })
     const [text, ground] = [luminance(colours.key), luminance(colours.background)]
     if (theme === 'dark') expect(ground).toBeLessThan(0.1)

@@ -26,7 +26,8 @@ const settled = (page: Page) =>
   )
 
 const go = (page: Page, path: string) => page.evaluate((hash) => void (location.hash = hash), `#${path}`)
-const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
+const preset = (page: Page, label: string) =>
+  page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
 const shown = (page: Page) => page.locator('.card-detail-box > .show')
 
 async function openCard(page: Page, card: string) {
@@ -44,7 +45,11 @@ const scenes: Record<string, (page: Page) => Promise<void>> = {
     await openCard(page, 'networkCard')
     await shown(page).locator('button', { hasText: 'Start test' }).click()
     await shown(page).getByText('Completed').waitFor(LONG)
-    await page.waitForFunction(() => document.querySelectorAll('.card-detail-box > .show .section-spinner').length === 0, undefined, LONG)
+    await page.waitForFunction(
+      () => document.querySelectorAll('.card-detail-box > .show .section-spinner').length === 0,
+      undefined,
+      LONG,
+    )
   },
   'network-mtr-details': async (page) => {
     await scenes.network!(page)
@@ -59,11 +64,15 @@ const scenes: Record<string, (page: Page) => Promise<void>> = {
     await openCard(page, 'meetingCard')
     await shown(page).locator('button', { hasText: 'Start test' }).first().click()
     await shown(page).locator('.meeting-section-statistics').waitFor(LONG)
-    await shown(page).getByText(/Tested at/).waitFor(LONG)
+    await shown(page)
+      .getByText(/Tested at/)
+      .waitFor(LONG)
   },
   mesh: async (page) => {
     await openCard(page, 'meshCard')
-    await shown(page).getByRole('button', { name: /Check this Mesh/ }).click()
+    await shown(page)
+      .getByRole('button', { name: /Check this Mesh/ })
+      .click()
     await shown(page).locator('.qos-grade').waitFor(LONG)
   },
   'mesh-role-snackbar': async (page) => {
@@ -78,7 +87,9 @@ const scenes: Record<string, (page: Page) => Promise<void>> = {
   },
   ping: async (page) => {
     await openCard(page, 'pingCard')
-    await shown(page).locator('button', { hasText: /^(Start test|Retest)$/ }).click()
+    await shown(page)
+      .locator('button', { hasText: /^(Start test|Retest)$/ })
+      .click()
     // Retest is enabled before the press has reached the run too: the rows' statuses tell its end.
     await page.waitForFunction(
       `[...document.querySelectorAll('.card-detail-box > .show .ping-server-status')].every((s) => s.textContent !== 'Testing...')`,
@@ -96,7 +107,8 @@ const scenes: Record<string, (page: Page) => Promise<void>> = {
     await go(page, '/advanced-test')
     await page.locator('#enter-textfield').fill('ok.murv.example')
     await page.getByRole('combobox', { name: 'Select test type' }).click()
-    for (const kind of ['MTR', 'Cert', 'Ping', 'Traceroute']) await page.getByRole('option', { name: new RegExp(`^${kind}`) }).click()
+    for (const kind of ['MTR', 'Cert', 'Ping', 'Traceroute'])
+      await page.getByRole('option', { name: new RegExp(`^${kind}`) }).click()
     await page.keyboard.press('Escape')
     await page.getByRole('button', { name: 'Start test' }).click()
     await page.getByText(/ok\.murv\.example tested on/).waitFor(LONG)
@@ -167,16 +179,36 @@ async function shoot(browser: Browser, name: string, theme: Theme): Promise<void
     const { page, errors } = await openPage(context, {
       folder,
       entry: 'dev/desktop.html',
-      sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: 'default', theme, dogfood: true, release: false, smartTests: true, interval: 50 } },
+      sim: {
+        pageScenarios: ['diagnostics'],
+        scenarioOptions: {
+          clientType: 'default',
+          theme,
+          dogfood: true,
+          release: false,
+          smartTests: true,
+          interval: 50,
+        },
+      },
     })
-    await page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null, undefined, LONG)
-    await page.waitForFunction(() => document.querySelector('.ui-Spinning-nested-content-wrapper-blur') === null, undefined, LONG)
+    await page.waitForFunction(
+      () => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null,
+      undefined,
+      LONG,
+    )
+    await page.waitForFunction(
+      () => document.querySelector('.ui-Spinning-nested-content-wrapper-blur') === null,
+      undefined,
+      LONG,
+    )
     await scenes[name]!(page)
     // The pointer leaves the control it last pressed, whose hover colours would stand in its rest colours.
     await page.mouse.move(1279, 899)
     await settled(page)
     // The shown screen scrolls inside the window: a taller window shows all of it.
-    const height = Number(await page.evaluate(`document.querySelector('.page-wraper__item:not([hidden])')?.scrollHeight ?? 0`))
+    const height = Number(
+      await page.evaluate(`document.querySelector('.page-wraper__item:not([hidden])')?.scrollHeight ?? 0`),
+    )
     if (height + 41 > 900) await page.setViewportSize({ width: 1280, height: height + 41 })
     await settled(page)
     await page.screenshot({ path: `${reports}${name}-${theme}.png`, fullPage: true })
@@ -188,7 +220,8 @@ async function shoot(browser: Browser, name: string, theme: Theme): Promise<void
 
 const wanted = process.argv.slice(2)
 const names = wanted.length > 0 ? wanted : Object.keys(scenes)
-for (const name of names) if (!Object.hasOwn(scenes, name)) throw new Error(`no scene "${name}"; known: ${Object.keys(scenes).join(', ')}`)
+for (const name of names)
+  if (!Object.hasOwn(scenes, name)) throw new Error(`no scene "${name}"; known: ${Object.keys(scenes).join(', ')}`)
 mkdirSync(reports, { recursive: true })
 const browser = await launchChromium()
 let failed = 0

@@ -4,8 +4,29 @@ import { isEmptyObject } from '../helpers/commonData.ts'
 import { combineTestStatus } from '../helpers/statusRules.ts'
 import { updateHistory } from '../native/appCommands.ts'
 import { handleLastCorrectIndex } from './lastCorrectIndex.ts'
-import type { AdvancedFoldState, HistoryEntry, HistorySlot, NetworkData, NetworkFoldState, PingFoldState, PingRecord, PingServer } from './foldStates.ts'
-import { apply, errorRecord, isNonEmptyObject, isRec, isWhole, keyedMap, numberOr, readMessage, recordOf, safeKey, type NativeRecord } from './shared.ts'
+import type {
+  AdvancedFoldState,
+  HistoryEntry,
+  HistorySlot,
+  NetworkData,
+  NetworkFoldState,
+  PingFoldState,
+  PingRecord,
+  PingServer,
+} from './foldStates.ts'
+import {
+  apply,
+  errorRecord,
+  isNonEmptyObject,
+  isRec,
+  isWhole,
+  keyedMap,
+  numberOr,
+  readMessage,
+  recordOf,
+  safeKey,
+  type NativeRecord,
+} from './shared.ts'
 import type { ResponseFolder } from './target.ts'
 
 const NETWORK_KEYS = ['networkInfo', 'mtr', 'chat', 'meeting'] as const
@@ -30,7 +51,8 @@ export const handleNetworkTestResponse: ResponseFolder<'home', NetworkFoldState>
       target.setState({ globalError: error, status })
       return
     }
-    const dataKey = type === 'mtr' ? 'mtrOutline' : type === 'networkInfo' ? 'networkInfo' : type === 'webservice' ? url : undefined
+    const dataKey =
+      type === 'mtr' ? 'mtrOutline' : type === 'networkInfo' ? 'networkInfo' : type === 'webservice' ? url : undefined
     if (dataKey) patch[dataKey] = error
     if (m.success === false && sectionKey) status[sectionKey] = 'done'
   } else if (m.msg_type === 'update') {
@@ -51,7 +73,11 @@ export const handleNetworkTestResponse: ResponseFolder<'home', NetworkFoldState>
 
 /** A server counts as failed once its statuses combine to "failed", as its row shows it. */
 const serverFailed = (entry: unknown): boolean =>
-  isRec(entry) && combineTestStatus(recordOf(entry.multiPing).processStatus ?? 'testing', recordOf(entry.webservice).processStatus ?? 'testing') === 'failed'
+  isRec(entry) &&
+  combineTestStatus(
+    recordOf(entry.multiPing).processStatus ?? 'testing',
+    recordOf(entry.webservice).processStatus ?? 'testing',
+  ) === 'failed'
 
 export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> = (message, target) => {
   const { m, context, data: p, code, curl } = readMessage(message)
@@ -91,7 +117,8 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
     return
   }
   if (m.msg_type === 'stop') {
-    const processStatus: string = m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
+    const processStatus: string =
+      m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
     change = { processStatus }
     leave()
   } else if ((code > 0 && m.msg_type !== 'update') || curl > 0) {
@@ -153,8 +180,14 @@ export const handleAdvancedTestResponse: ResponseFolder<'tools', AdvancedFoldSta
     countDown()
     const progressStatus =
       m.stopType === 'auto'
-        ? current.code === 106042 ? 'partiallySucceeded' : current.code === 106041 ? 'failed' : 'done'
-        : current.progressStatus === 'testing' ? 'stopped' : current.progressStatus
+        ? current.code === 106042
+          ? 'partiallySucceeded'
+          : current.code === 106041
+            ? 'failed'
+            : 'done'
+        : current.progressStatus === 'testing'
+          ? 'stopped'
+          : current.progressStatus
     next = { ...current, progressStatus }
   } else if ((code > 0 && m.msg_type !== 'update') || curl > 0) {
     const error = errorRecord(m, p)
@@ -167,7 +200,8 @@ export const handleAdvancedTestResponse: ResponseFolder<'tools', AdvancedFoldSta
       next.progressStatus = 'done'
       countDown()
     }
-    if (type === 'cert' && curl > 0 && p.curl_err_msg && p.cert_info && p.cert_pem) next.data = { cert_info: p.cert_info, cert_pem: p.cert_pem }
+    if (type === 'cert' && curl > 0 && p.curl_err_msg && p.cert_info && p.cert_pem)
+      next.data = { cert_info: p.cert_info, cert_pem: p.cert_pem }
   } else if (m.msg_type === 'update') {
     if (type === 'multiPing') next = { ...current, data: payload, code: m.code, isShowMultiPing: true }
     else if (type === 'ping') {

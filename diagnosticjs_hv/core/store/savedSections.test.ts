@@ -13,14 +13,18 @@ const afterImport = vi.fn()
 let notes: SavedSectionStore<Note, NoteAction> | undefined
 const defineNotes = () =>
   (notes ??= defineSavedSection<Note, NoteAction>('appSetting', {
-    reducer: (state, action) => (action.type === 'typed' ? { text: action.text, started: true } : { ...state, text: action.text }),
+    reducer: (state, action) =>
+      action.type === 'typed' ? { text: action.text, started: true } : { ...state, text: action.text },
     initial: () => ({ text: '', started: false }),
     saved: (state) => (state.started ? state : undefined),
     imported: (section) => (typeof section.text === 'string' ? { type: 'imported', text: section.text } : undefined),
     afterImport,
   }))
 
-const mergedSections = (sim: ReturnType<typeof openPage>['sim']) => sentParams(sim, 'LocalData').filter((p) => p.op === 1).map((p) => p.data)
+const mergedSections = (sim: ReturnType<typeof openPage>['sim']) =>
+  sentParams(sim, 'LocalData')
+    .filter((p) => p.op === 1)
+    .map((p) => p.data)
 
 describe('saved sections', () => {
   test('an import that comes before the screen module waits for it and asks for the module once', () => {

@@ -36,7 +36,8 @@ const sections = new Map<SavedSectionName, Section>()
 // Imported sections whose screen module has not loaded yet: taken when it defines its section.
 const pending = new Map<SavedSectionName, NativeRecord>()
 
-const isRecord = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function apply(section: Section, imported: NativeRecord): void {
   const action = section.rules.imported(imported)
@@ -46,7 +47,10 @@ function apply(section: Section, imported: NativeRecord): void {
 }
 
 /** The store of a section, made once for the page; an import that came before it is applied now. */
-export function defineSavedSection<S, A>(name: SavedSectionName, rules: SavedSectionRules<S, A>): SavedSectionStore<S, A> {
+export function defineSavedSection<S, A>(
+  name: SavedSectionName,
+  rules: SavedSectionRules<S, A>,
+): SavedSectionStore<S, A> {
   const known = sections.get(name)
   if (known) return known.store as SavedSectionStore<S, A>
   const listeners = new Set<() => void>()

@@ -99,7 +99,10 @@ export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | '
         borderRadius: px(r(k.item.borderRadius)),
         background: r(bg.default),
       },
-      [`& > .${c.itemInternal} > :is(div, section, table, ul, ol, dl, form, p):not(.${c.icon}):not(.${c.text})`]: { flexBasis: '100%', minWidth: 0 },
+      [`& > .${c.itemInternal} > :is(div, section, table, ul, ol, dl, form, p):not(.${c.icon}):not(.${c.text})`]: {
+        flexBasis: '100%',
+        minWidth: 0,
+      },
       [`&:hover:not(.${c.itemDisabled}):not(.${c.itemActive}) > .${c.itemInternal}`]: { background: r(bg.hover) },
       [`&:active:not(.${c.itemDisabled}):not(.${c.itemActive}) > .${c.itemInternal}`]: { background: r(bg.press) },
       [`&.${c.itemActive} > .${c.itemInternal}`]: {
@@ -123,7 +126,10 @@ export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | '
       flex: '1 1 0%',
       minWidth: 0,
       [`& .${c.textPrimary}`]: { color: r(k.itemText.primary.color.default), fontSize: r(k.itemText.primary.fontSize) },
-      [`& .${c.textSecondary}`]: { color: r(k.itemText.secondary.color.default), fontSize: px(r(k.itemText.secondary.fontSize)) },
+      [`& .${c.textSecondary}`]: {
+        color: r(k.itemText.secondary.color.default),
+        fontSize: px(r(k.itemText.secondary.fontSize)),
+      },
       [`&.${c.textInset}`]: { paddingLeft: px(r(k.itemText.inset.paddingLeft)) },
     },
     collapse: {

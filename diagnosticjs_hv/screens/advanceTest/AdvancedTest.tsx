@@ -2,20 +2,53 @@
 // user names, with a history of ten tested targets mirrored in the native History store.
 import { useEffect, useMemo, useRef } from 'react'
 import {
-  NATIVE_EVENTS, DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
-  isNonEmptyObject, registerPageHandler, saveHistory, startAdvancedTest, startAdvancedTestVdi, takeTestCertPayload, unregisterPageHandler,
-  useSavedSection, withAppContext, ErrorBox, type AppContextProps, type DiagTask, type HistorySlot, type NativeRecord, type PageRecord,
+  NATIVE_EVENTS,
+  DiagConstants,
+  DiagResponseHandlers,
+  EventBus,
+  LangText,
+  deleteHistoryEntries,
+  getHistory,
+  getLocalData,
+  hideOpenMenu,
+  isNonEmptyObject,
+  registerPageHandler,
+  saveHistory,
+  startAdvancedTest,
+  startAdvancedTestVdi,
+  takeTestCertPayload,
+  unregisterPageHandler,
+  useSavedSection,
+  withAppContext,
+  ErrorBox,
+  type AppContextProps,
+  type DiagTask,
+  type HistorySlot,
+  type NativeRecord,
+  type PageRecord,
 } from '../../core/index.ts'
 import { advancedTestSection } from './advancedTestState.ts'
 import { AdvancedTestContext } from './AdvancedTestContext.ts'
-import { freshSlot, handleHistoryMaximum, mergeLoadedHistory, sortKinds, stopTestingSlots, toHistory, type History } from './history.ts'
+import {
+  freshSlot,
+  handleHistoryMaximum,
+  mergeLoadedHistory,
+  sortKinds,
+  stopTestingSlots,
+  toHistory,
+  type History,
+} from './history.ts'
 import { MultiPingTabs, ResultBox } from './ResultBox.tsx'
 import { ToolInputPanel, type ScreenOperations } from './ToolInputPanel.tsx'
 import { FocusableNote } from '../common/FocusableNote.tsx'
 import './advancedTest.css'
 
-const isRec = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
-const safeKey = (value: unknown) => (typeof value === 'string' && value !== '' && !['__proto__', 'constructor', 'prototype'].includes(value) ? value : undefined)
+const isRec = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+const safeKey = (value: unknown) =>
+  typeof value === 'string' && value !== '' && !['__proto__', 'constructor', 'prototype'].includes(value)
+    ? value
+    : undefined
 
 // One per page load: the first mount that reads a stored history shows its running slots stopped.
 let firstToolsMount = true
@@ -23,7 +56,9 @@ let firstToolsMount = true
 export function AdvancedTest(props: AppContextProps) {
   const { serverListData, clientType } = props
   const stopTesting = useRef<(history: unknown) => void>(() => {})
-  const [state, store, target] = useSavedSection(advancedTestSection, { stopTestingHistoryData: (history) => stopTesting.current(history) })
+  const [state, store, target] = useSavedSection(advancedTestSection, {
+    stopTestingHistoryData: (history) => stopTesting.current(history),
+  })
   const dispatch = store.dispatch
   // Keys whose entries changed since the mount: a late history load leaves them as they are.
   const touched = useRef(new Set<string>())
@@ -34,7 +69,8 @@ export function AdvancedTest(props: AppContextProps) {
   const save = (entries: History) => void saveHistory(entries).catch(() => {})
   const send = (overallTaskId: unknown, tasks: DiagTask[], vdiSource?: string) => {
     const id = Number(overallTaskId)
-    const sent = live.current.clientType === 'VDI' ? startAdvancedTestVdi(id, tasks, vdiSource) : startAdvancedTest(id, tasks)
+    const sent =
+      live.current.clientType === 'VDI' ? startAdvancedTestVdi(id, tasks, vdiSource) : startAdvancedTest(id, tasks)
     sent.catch(() => {})
   }
   const markTrimmed = (before: History, after: History) => {
@@ -70,7 +106,13 @@ export function AdvancedTest(props: AppContextProps) {
         const slot = DiagConstants.CURRENTTYPESMAP[kind]
         if (slot) slots[slot] = freshSlot(kind, taskIds[kind])
       }
-      next[key] = { ...(next[key] ?? {}), url: String(start.currentUrl ?? key), currentTypes: kinds, ...slots, lastTestingTime: start.lastTestingTime }
+      next[key] = {
+        ...(next[key] ?? {}),
+        url: String(start.currentUrl ?? key),
+        currentTypes: kinds,
+        ...slots,
+        lastTestingTime: start.lastTestingTime,
+      }
       touched.current.add(key)
       dispatch({ type: 'started', start, historyData: next })
       send(start.overallTaskId, tasks, typeof start.vdiSource === 'string' ? start.vdiSource : undefined)
@@ -81,7 +123,13 @@ export function AdvancedTest(props: AppContextProps) {
       const next = handleHistoryMaximum(before, keys, true)
       markTrimmed(before, next)
       for (const key of keys) {
-        next[key] = { ...(next[key] ?? {}), currentTypes: ['Ping'], url: key, ping: freshSlot('Ping'), lastTestingTime: start.lastTestingTime }
+        next[key] = {
+          ...(next[key] ?? {}),
+          currentTypes: ['Ping'],
+          url: key,
+          ping: freshSlot('Ping'),
+          lastTestingTime: start.lastTestingTime,
+        }
         touched.current.add(key)
       }
       dispatch({ type: 'started', start, historyData: next })
@@ -101,8 +149,13 @@ export function AdvancedTest(props: AppContextProps) {
       const { currentTestingUrls, currentTypes, historyData } = store.state
       const last = currentTestingUrls[currentTestingUrls.length - 1]
       const lastKinds: unknown[] =
-        currentTestingUrls.length === 0 ? currentTypes : last !== undefined && isRec(historyData[last]) && Array.isArray(historyData[last]!.currentTypes) ? historyData[last]!.currentTypes! : []
-      const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item) => b.includes(item))
+        currentTestingUrls.length === 0
+          ? currentTypes
+          : last !== undefined && isRec(historyData[last]) && Array.isArray(historyData[last]!.currentTypes)
+            ? historyData[last]!.currentTypes!
+            : []
+      const same = (a: readonly unknown[], b: readonly unknown[]) =>
+        a.length === b.length && a.every((item) => b.includes(item))
       return !same(targets, currentTestingUrls) || !same(currentTypes, lastKinds)
     },
   }
@@ -153,8 +206,13 @@ export function AdvancedTest(props: AppContextProps) {
   handleTestCertRef.current = handleTestCert
 
   const { historyData, currentUrl, currentTestingUrls, resultStatus, globalError, currentTypes } = state
-  const contextValue = useMemo(() => ({ historyData, currentUrl, currentTestingUrls }), [historyData, currentUrl, currentTestingUrls])
-  const shownEntry = Object.hasOwn(historyData, currentUrl) ? historyData[currentUrl] : { ...structuredClone(DiagConstants.INITDATA), currentTypes }
+  const contextValue = useMemo(
+    () => ({ historyData, currentUrl, currentTestingUrls }),
+    [historyData, currentUrl, currentTestingUrls],
+  )
+  const shownEntry = Object.hasOwn(historyData, currentUrl)
+    ? historyData[currentUrl]
+    : { ...structuredClone(DiagConstants.INITDATA), currentTypes }
 
   let results
   if (isNonEmptyObject(globalError)) results = <ErrorBox error={globalError} />
@@ -175,7 +233,16 @@ export function AdvancedTest(props: AppContextProps) {
     <AdvancedTestContext.Provider value={contextValue}>
       <div className="advanced-test">
         <FocusableNote className="advanced-test-tips">
-          <LangText id="currentToolsTips" values={{ contactUs: <span className="link-text"><LangText id="contactUs" /></span> }} />
+          <LangText
+            id="currentToolsTips"
+            values={{
+              contactUs: (
+                <span className="link-text">
+                  <LangText id="contactUs" />
+                </span>
+              ),
+            }}
+          />
         </FocusableNote>
         <ToolInputPanel state={state} serverListData={serverListData} clientType={clientType} operations={operations} />
         <div className="advanced-test-results">{results}</div>
@@ -185,4 +252,3 @@ export function AdvancedTest(props: AppContextProps) {
 }
 
 export const AdvancedTestPage = withAppContext(AdvancedTest)
-

@@ -1,14 +1,46 @@
 // The input row of the advanced test: the target field with its history and domain-list tabs, the
 // kind selector, Start, the VDI source and the restart modal.
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react'
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+} from 'react'
 import Chip from '@mui/material/Chip'
 import { createPopper, type Instance as PopperInstance, type Modifier } from '@popperjs/core'
 import {
-  Button, Checkbox, EmptyView, Input, Modal, Radio, RadioGroup, Select, SelectOption, Tabs, Tooltip,
+  Button,
+  Checkbox,
+  EmptyView,
+  Input,
+  Modal,
+  Radio,
+  RadioGroup,
+  Select,
+  SelectOption,
+  Tabs,
+  Tooltip,
 } from '../../kit/index.ts'
 import {
-  APP_EVENTS, DiagConstants, DiagUtils, EventBus, HistoryIcon, InformationIcon, LangText, TrashIcon, formatTestTime, getEnglishText, mergeLocalData,
-  showConfirmModal, stopAdvancedTest, useI18n, type DiagTask, type ImportedToolInput,
+  APP_EVENTS,
+  DiagConstants,
+  DiagUtils,
+  EventBus,
+  HistoryIcon,
+  InformationIcon,
+  LangText,
+  TrashIcon,
+  formatTestTime,
+  getEnglishText,
+  mergeLocalData,
+  showConfirmModal,
+  stopAdvancedTest,
+  useI18n,
+  type DiagTask,
+  type ImportedToolInput,
 } from '../../core/index.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
 import type { AdvancedInputFields, AdvancedTestState } from './advancedTestState.ts'
@@ -68,7 +100,12 @@ const DROPDOWN_POPPER = {
  * chips, which can wrap the field): a layout on every render would cost each keystroke and each
  * streamed result.
  */
-function useDropdownPlacement(open: boolean, anchor: { current: HTMLElement | null }, dropdown: { current: HTMLElement | null }, layout: string) {
+function useDropdownPlacement(
+  open: boolean,
+  anchor: { current: HTMLElement | null },
+  dropdown: { current: HTMLElement | null },
+  layout: string,
+) {
   const popper = useRef<PopperInstance | null>(null)
   useLayoutEffect(() => {
     if (!open || !anchor.current || !dropdown.current) return undefined
@@ -87,11 +124,16 @@ const onlyDeleteIconHeld = (event: ReactMouseEvent) => {
 }
 
 /** The field and the chosen servers an import gives: on the domain-list tab, a server is chosen rather than typed. */
-function importedInput(imported: ImportedToolInput, isServer: (key: string) => boolean): Pick<PanelState, 'url'> & Partial<Pick<PanelState, 'serverUrl'>> {
+function importedInput(
+  imported: ImportedToolInput,
+  isServer: (key: string) => boolean,
+): Pick<PanelState, 'url'> & Partial<Pick<PanelState, 'serverUrl'>> {
   const currentUrl = typeof imported.currentUrl === 'string' ? imported.currentUrl : ''
   const onDomainList = imported.currentHistoryTab === 1
   const url = isServer(currentUrl) && onDomainList ? '' : currentUrl
-  return onDomainList ? { url, serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) } : { url }
+  return onDomainList
+    ? { url, serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) }
+    : { url }
 }
 const kindLabel = (kind: string) => (kind === 'CustomMtr' ? 'MTR' : kind)
 
@@ -101,7 +143,12 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
   const text = (key: unknown) => String(getLangItem(key) ?? key ?? '')
   // Mounted over an import, the field shows the imported target.
   const [own, setOwn] = useState<PanelState>(() => ({
-    url: '', serverUrl: [], error: '', remindChecked: false, startDisabled: screen.tasksToCompleteNum > 0, vdiSource: 'vdiClient',
+    url: '',
+    serverUrl: [],
+    error: '',
+    remindChecked: false,
+    startDisabled: screen.tasksToCompleteNum > 0,
+    vdiSource: 'vdiClient',
     ...(screen.fromImport === true && importedInput(screen, (key) => key !== '' && Object.hasOwn(serverListData, key))),
   }))
   const model = useRef(own)
@@ -126,8 +173,15 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
   const startToolTests = (value: string, kinds: readonly Kind[] = live.current.state.currentTypes) => {
     const { state } = live.current
     const plan = planStart({
-      text: value, kinds, serverUrl: model.current.serverUrl, currentHistoryTab: state.currentHistoryTab, isInitCert: state.isInitCert,
-      serverListData: live.current.serverListData, vdiSource: model.current.vdiSource, now: new Date(), newId: DiagUtils.getTaskId,
+      text: value,
+      kinds,
+      serverUrl: model.current.serverUrl,
+      currentHistoryTab: state.currentHistoryTab,
+      isInitCert: state.isInitCert,
+      serverListData: live.current.serverListData,
+      vdiSource: model.current.vdiSource,
+      now: new Date(),
+      newId: DiagUtils.getTaskId,
     })
     if (plan.type === 'nothing') return
     setClickType('customClick')
@@ -143,10 +197,19 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
 
   const updateUrl = (value: string) => {
     const { state } = live.current
-    if (state.currentHistoryTab === 1 && value !== '' && model.current.serverUrl.length > 0 && state.currentTypes.length > 1) operations.handleCurrentTypes(['Ping'])
+    if (
+      state.currentHistoryTab === 1 &&
+      value !== '' &&
+      model.current.serverUrl.length > 0 &&
+      state.currentTypes.length > 1
+    )
+      operations.handleCurrentTypes(['Ping'])
     const key = toKey(value)
     if (isServer(key) && state.currentHistoryTab === 1) {
-      update({ serverUrl: model.current.serverUrl.includes(key) ? model.current.serverUrl : [...model.current.serverUrl, key], url: '' })
+      update({
+        serverUrl: model.current.serverUrl.includes(key) ? model.current.serverUrl : [...model.current.serverUrl, key],
+        url: '',
+      })
     } else update({ url: value })
   }
 
@@ -177,7 +240,13 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
       return
     }
     const key = toKey(url)
-    const check = checkStart({ key, serverUrl, initCertUrl: state.initCertData.currentUrl, serverListData, kinds: state.currentTypes })
+    const check = checkStart({
+      key,
+      serverUrl,
+      initCertUrl: state.initCertData.currentUrl,
+      serverListData,
+      kinds: state.currentTypes,
+    })
     if (check === 'invalid') {
       update({ error: text('errorInput') })
       fallBackFromNoTypes()
@@ -261,14 +330,21 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
         onTab={setCurrentHistoryTab}
         onPickHistory={(key, kinds) => {
           update({ url: labelOf(key), error: '' })
-          operations.handleCommonState({ currentUrl: key, currentTypes: sortKinds(kinds), resultStatus: 'customizedUrl' })
+          operations.handleCommonState({
+            currentUrl: key,
+            currentTypes: sortKinds(kinds),
+            resultStatus: 'customizedUrl',
+          })
         }}
         onDeleteHistory={(key) => {
           showConfirmModal(
             async () => {
               operations.handleDeleteHistoryItem(key)
               const { state } = live.current
-              operations.handleCommonState({ currentServerUrlIndex: 0, currentTestingUrls: state.currentTestingUrls.filter((k) => k !== key) })
+              operations.handleCommonState({
+                currentServerUrlIndex: 0,
+                currentTestingUrls: state.currentTestingUrls.filter((k) => k !== key),
+              })
               if (key !== state.currentUrl) return
               let reply: unknown
               try {
@@ -277,7 +353,12 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
                 reply = undefined
               }
               if (!reply) return
-              operations.handleCommonState({ currentUrl: '', tasksToCompleteNum: 0, resultStatus: 'init', currentTypes: [] })
+              operations.handleCommonState({
+                currentUrl: '',
+                tasksToCompleteNum: 0,
+                resultStatus: 'init',
+                currentTypes: [],
+              })
               setDiagnosticsClickType('')
               update({ url: '' })
             },
@@ -384,10 +465,30 @@ function TargetInput(props: TargetInputProps) {
   const chips: ReactNode[] = []
   if (tab === 1 && serverUrl.length > 0) {
     chips.push(
-      <Chip key="first" size="small" label={labelOf(serverUrl[0]!)} onMouseDown={keep} onDelete={() => { onServers(serverUrl.slice(1)); refocus() }} />,
+      <Chip
+        key="first"
+        size="small"
+        label={labelOf(serverUrl[0]!)}
+        onMouseDown={keep}
+        onDelete={() => {
+          onServers(serverUrl.slice(1))
+          refocus()
+        }}
+      />,
     )
     if (serverUrl.length > 1) {
-      chips.push(<Chip key="more" size="small" label={`+${serverUrl.length - 1}`} onMouseDown={keep} onDelete={() => { onServers(serverUrl.slice(0, 1)); refocus() }} />)
+      chips.push(
+        <Chip
+          key="more"
+          size="small"
+          label={`+${serverUrl.length - 1}`}
+          onMouseDown={keep}
+          onDelete={() => {
+            onServers(serverUrl.slice(0, 1))
+            refocus()
+          }}
+        />,
+      )
     }
   }
 
@@ -397,13 +498,37 @@ function TargetInput(props: TargetInputProps) {
   }
 
   const items = [
-    { key: 0, label: <LangText id="history" />, children: <HistoryList locale={props.locale} labelOf={labelOf} onPick={(key, kinds) => { props.onPickHistory(key, kinds); setOpen(false); field.current?.blur() }} onDelete={props.onDeleteHistory} /> },
+    {
+      key: 0,
+      label: <LangText id="history" />,
+      children: (
+        <HistoryList
+          locale={props.locale}
+          labelOf={labelOf}
+          onPick={(key, kinds) => {
+            props.onPickHistory(key, kinds)
+            setOpen(false)
+            field.current?.blur()
+          }}
+          onDelete={props.onDeleteHistory}
+        />
+      ),
+    },
   ]
   if (!pluginOnly) {
     items.push({
       key: 1,
       label: <LangText id="domainList" />,
-      children: <DomainList serverListData={serverListData} serverUrl={serverUrl} openGroups={openGroups} setOpenGroups={setOpenGroups} onToggle={toggleServer} labelOf={labelOf} />,
+      children: (
+        <DomainList
+          serverListData={serverListData}
+          serverUrl={serverUrl}
+          openGroups={openGroups}
+          setOpenGroups={setOpenGroups}
+          onToggle={toggleServer}
+          labelOf={labelOf}
+        />
+      ),
     })
   }
 
@@ -430,7 +555,16 @@ function TargetInput(props: TargetInputProps) {
           onChange={(event) => onText(event.target.value)}
         />
         {(panel.url !== '' || serverUrl.length > 0) && (
-          <button type="button" className="target-clear" aria-label="Clear" onMouseDown={keep} onClick={() => { onClear(); refocus() }}>
+          <button
+            type="button"
+            className="target-clear"
+            aria-label="Clear"
+            onMouseDown={keep}
+            onClick={() => {
+              onClear()
+              refocus()
+            }}
+          >
             ×
           </button>
         )}
@@ -447,7 +581,17 @@ function TargetInput(props: TargetInputProps) {
   )
 }
 
-function HistoryList({ locale, labelOf, onPick, onDelete }: { locale: string; labelOf: (key: string) => string; onPick: (key: string, kinds: readonly unknown[]) => void; onDelete: (key: string) => void }) {
+function HistoryList({
+  locale,
+  labelOf,
+  onPick,
+  onDelete,
+}: {
+  locale: string
+  labelOf: (key: string) => string
+  onPick: (key: string, kinds: readonly unknown[]) => void
+  onDelete: (key: string) => void
+}) {
   const { historyData } = useContext(AdvancedTestContext)
   const keys = orderedKeys(historyData).filter((key) => Array.isArray(historyData[key]!.currentTypes))
   if (keys.length === 0) return <EmptyView type="noHistory" />
@@ -474,7 +618,9 @@ function HistoryList({ locale, labelOf, onPick, onDelete }: { locale: string; la
             >
               <HistoryIcon />
               {kinds.map((kind) => (
-                <span key={kind} className="history-tag">{kindLabel(kind)}</span>
+                <span key={kind} className="history-tag">
+                  {kindLabel(kind)}
+                </span>
               ))}
               <span className="history-url">{labelOf(typeof entry.url === 'string' ? entry.url : key)}</span>
               <Button
@@ -540,7 +686,15 @@ function DomainList(props: {
   )
 }
 
-function TestTypeSelect({ kinds, showTooltipIcon, onKinds }: { kinds: Kind[]; showTooltipIcon: boolean; onKinds: (kinds: readonly unknown[]) => void }) {
+function TestTypeSelect({
+  kinds,
+  showTooltipIcon,
+  onKinds,
+}: {
+  kinds: Kind[]
+  showTooltipIcon: boolean
+  onKinds: (kinds: readonly unknown[]) => void
+}) {
   const { getLangItem } = useI18n()
   const tip = String(getEnglishText('selectTooltipText') ?? '')
   return (
@@ -555,9 +709,19 @@ function TestTypeSelect({ kinds, showTooltipIcon, onKinds }: { kinds: Kind[]; sh
         if (chosen.length === 0) return <LangText id="selectTips" />
         return (
           <span className="type-chips">
-            <Chip size="small" label={kindLabel(chosen[0]!)} onMouseDown={onlyDeleteIconHeld} onDelete={() => onKinds(chosen.slice(1))} />
+            <Chip
+              size="small"
+              label={kindLabel(chosen[0]!)}
+              onMouseDown={onlyDeleteIconHeld}
+              onDelete={() => onKinds(chosen.slice(1))}
+            />
             {chosen.length > 1 && (
-              <Chip size="small" label={`+${chosen.length - 1}`} onMouseDown={onlyDeleteIconHeld} onDelete={() => onKinds(chosen.slice(0, 1))} />
+              <Chip
+                size="small"
+                label={`+${chosen.length - 1}`}
+                onMouseDown={onlyDeleteIconHeld}
+                onDelete={() => onKinds(chosen.slice(0, 1))}
+              />
             )}
           </span>
         )

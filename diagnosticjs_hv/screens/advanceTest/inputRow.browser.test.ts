@@ -14,7 +14,9 @@ async function open(height = 900): Promise<{ page: Page; errors: string[] }> {
     { entry: 'dev/desktop.html', sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: 'default' } } },
     { viewport: { width: 1280, height } },
   )
-  await opened.page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null)
+  await opened.page.waitForFunction(
+    () => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null,
+  )
   await opened.page.evaluate(() => void (location.hash = '#/advanced-test'))
   await opened.page.locator('#enter-textfield').waitFor()
   return opened
@@ -29,25 +31,28 @@ const drawnAtCentre = (locator: Locator) =>
   })
 
 describe('target dropdown', { timeout: 120_000 }, () => {
-  test.each([900, 460])('at a window %i px high: never clipped, the field and the tabs stay in view on the domain list', async (height) => {
-    const { page, errors } = await open(height)
-    const field = page.locator('#enter-textfield')
-    await field.click()
-    const before = (await field.boundingBox())!
-    await page.getByRole('tab', { name: 'Domain list' }).click()
-    const dropdown = page.locator('#custom-autocomplete')
-    const last = dropdown.getByRole('checkbox', { name: 'Whiteboard home' })
-    await last.waitFor()
-    // The list scrolls inside the dropdown; its tabs stay at its top.
-    await last.evaluate((el) => el.scrollIntoView({ block: 'nearest' }))
-    const box = (await dropdown.boundingBox())!
-    expect(box.y + box.height).toBeLessThanOrEqual(height)
-    expect(await drawnAtCentre(last)).toBe(true)
-    expect(await drawnAtCentre(page.getByRole('tab', { name: 'Domain list' }))).toBe(true)
-    expect((await field.boundingBox())!.y).toBe(before.y)
-    expect(await drawnAtCentre(field)).toBe(true)
-    expect(errors).toEqual([])
-  })
+  test.each([900, 460])(
+    'at a window %i px high: never clipped, the field and the tabs stay in view on the domain list',
+    async (height) => {
+      const { page, errors } = await open(height)
+      const field = page.locator('#enter-textfield')
+      await field.click()
+      const before = (await field.boundingBox())!
+      await page.getByRole('tab', { name: 'Domain list' }).click()
+      const dropdown = page.locator('#custom-autocomplete')
+      const last = dropdown.getByRole('checkbox', { name: 'Whiteboard home' })
+      await last.waitFor()
+      // The list scrolls inside the dropdown; its tabs stay at its top.
+      await last.evaluate((el) => el.scrollIntoView({ block: 'nearest' }))
+      const box = (await dropdown.boundingBox())!
+      expect(box.y + box.height).toBeLessThanOrEqual(height)
+      expect(await drawnAtCentre(last)).toBe(true)
+      expect(await drawnAtCentre(page.getByRole('tab', { name: 'Domain list' }))).toBe(true)
+      expect((await field.boundingBox())!.y).toBe(before.y)
+      expect(await drawnAtCentre(field)).toBe(true)
+      expect(errors).toEqual([])
+    },
+  )
 })
 
 describe('kind selector', () => {
@@ -87,7 +92,19 @@ describe('results', { timeout: 120_000 }, () => {
     await expect.poll(() => hops.getByRole('row').count()).toBe(4)
     const cells = (await hops.getByRole('row').allInnerTexts()).slice(1)
     expect(cells.join('\n')).not.toMatch(/NaN|----/)
-    expect(cells[1]!.split(/\s+/)).toEqual(['198.51.100.1', '198.51.100.9', '1', '9.75', '8.00', '14.50', '10', '10.00', '1.90', '0.60', '3.20'])
+    expect(cells[1]!.split(/\s+/)).toEqual([
+      '198.51.100.1',
+      '198.51.100.9',
+      '1',
+      '9.75',
+      '8.00',
+      '14.50',
+      '10',
+      '10.00',
+      '1.90',
+      '0.60',
+      '3.20',
+    ])
     await page.locator('.kind-result-CustomMtr .connection-detail[aria-label="MTR status: Completed"]').waitFor()
 
     // Start again with only Ping, for a host that answers nothing but time-outs.

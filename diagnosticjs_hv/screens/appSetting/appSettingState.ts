@@ -1,5 +1,11 @@
 // The app-setting screen's state and its reducer.
-import { defineSavedSection, mergeFolded, type AppSettingFoldState, type FoldedAction, type NativeRecord } from '../../core/index.ts'
+import {
+  defineSavedSection,
+  mergeFolded,
+  type AppSettingFoldState,
+  type FoldedAction,
+  type NativeRecord,
+} from '../../core/index.ts'
 
 /** The device-management record as native sends it: status, about and update facts, two policy tables. */
 export type QdmInfo = {
@@ -44,7 +50,13 @@ export const initialAppSettingState = (): AppSettingState => ({
 export function appSettingReducer(state: AppSettingState, action: AppSettingAction): AppSettingState {
   switch (action.type) {
     case 'requested': {
-      const started = { ...state, loading: true, overallTaskId: action.overallTaskId, globalError: {}, importedData: false }
+      const started = {
+        ...state,
+        loading: true,
+        overallTaskId: action.overallTaskId,
+        globalError: {},
+        importedData: false,
+      }
       return action.reload ? { ...started, reloadStatus: 1 } : started
     }
     case 'invalidPolicyShown':
@@ -58,7 +70,8 @@ export function appSettingReducer(state: AppSettingState, action: AppSettingActi
   }
 }
 
-const isRec = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The state as it may be saved or exported: the enrollment token left out. */
 export function withoutSecrets(state: AppSettingState): AppSettingState {

@@ -9,9 +9,22 @@ import type { CSSProperties } from 'react'
 // The grayscale scheme with the page's surface behind it and its dim value greys lightened, so
 // that every value reads at 4.5:1 or more on the dark surface.
 const DARK_TREE: ThemeObject = {
-  base00: 'transparent', base01: '#252525', base02: '#464646', base03: '#6e6e6e', base04: '#ababab', base05: '#b9b9b9', base06: '#e3e3e3',
-  base07: '#f7f7f7', base08: '#b4b4b4', base09: '#c6c6c6', base0A: '#bdbdbd', base0B: '#c0c0c0', base0C: '#b8b8b8', base0D: '#aaaaaa',
-  base0E: '#b2b2b2', base0F: '#a6a6a6',
+  base00: 'transparent',
+  base01: '#252525',
+  base02: '#464646',
+  base03: '#6e6e6e',
+  base04: '#ababab',
+  base05: '#b9b9b9',
+  base06: '#e3e3e3',
+  base07: '#f7f7f7',
+  base08: '#b4b4b4',
+  base09: '#c6c6c6',
+  base0A: '#bdbdbd',
+  base0B: '#c0c0c0',
+  base0C: '#b8b8b8',
+  base0D: '#aaaaaa',
+  base0E: '#b2b2b2',
+  base0F: '#a6a6a6',
 }
 
 export interface JsonTreeProps {

@@ -11,13 +11,21 @@ const LONG = { timeout: 60_000 }
 const chromium = setupDiagChromium()
 
 type Box = { x: number; y: number; width: number; height: number }
-type SimWindow = { __nativeSim: { on(name: string, answer: unknown): void; reply(jsCallId: string, answer: unknown, shape: string): void } }
+type SimWindow = {
+  __nativeSim: {
+    on(name: string, answer: unknown): void
+    reply(jsCallId: string, answer: unknown, shape: string): void
+  }
+}
 
 /** The development entry over the sim's full smart-test runs, or the product entry over its recorded runs. */
 async function open(entry: 'desktop' | 'product', theme: 'light' | 'dark' = 'light') {
   const opened = await chromium.openWith({
     entry: entry === 'desktop' ? 'dev/desktop.html' : 'index.html',
-    sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: 'default', theme, ...(entry === 'desktop' && { smartTests: true, interval: 20 }) } },
+    sim: {
+      pageScenarios: ['diagnostics'],
+      scenarioOptions: { clientType: 'default', theme, ...(entry === 'desktop' && { smartTests: true, interval: 20 }) },
+    },
   })
   await opened.page.locator('.smart-test-cards').waitFor(LONG)
   return opened
@@ -33,15 +41,22 @@ const preset = chromium.preset
 
 /** The step rows of a meeting section as drawn: label, a space, then the row's text. */
 const stepRows = (list: Locator) =>
-  list.locator('.meeting-step-row').evaluateAll((rows) => rows.map((row) => [row.querySelector('.step-label')?.textContent, row.lastElementChild?.textContent].join(' ')))
+  list
+    .locator('.meeting-step-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('.step-label')?.textContent, row.lastElementChild?.textContent].join(' ')),
+    )
 
 /** WCAG contrast of two computed colours ("rgb(...)" or "rgba(...)"). */
 function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {
-    const [r, g, bl] = colour.match(/[\d.]+/g)!.slice(0, 3).map((part) => {
-      const c = Number(part) / 255
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-    })
+    const [r, g, bl] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((part) => {
+        const c = Number(part) / 255
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+      })
     return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!
   }
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
@@ -70,7 +85,10 @@ describe('meeting test', { timeout: 120_000 }, () => {
     await stats.getByRole('tab', { name: 'Audio' }).click()
     const audio = stats.getByRole('table', { name: 'Audio' })
     const head = await audio.getByRole('columnheader').all()
-    const frequency = await audio.getByRole('row', { name: /Frequency/ }).getByRole('cell').all()
+    const frequency = await audio
+      .getByRole('row', { name: /Frequency/ })
+      .getByRole('cell')
+      .all()
     expect(await Promise.all(frequency.map((cell) => cell.innerText()))).toEqual(['Frequency', '48 kHz', '48 kHz'])
     // Item name, Send and Receive are three columns; each cell sits under its header, none overlaps the next.
     for (let i = 0; i < 3; i += 1) {
@@ -94,15 +112,34 @@ describe('meeting test', { timeout: 120_000 }, () => {
       const sim = (window as unknown as SimWindow).__nativeSim
       sim.on('StartDiagnostic', (request: { jsCallId: string; message: { params: { taskId: number } } }) => {
         const send = (result: Record<string, unknown>) =>
-          sim.reply(request.jsCallId, { returnCode: 0, result: { taskId: request.message.params.taskId, context: { page: 'meetingTest' }, ...result } }, 'diagnostics')
-        send({ msg_type: 'update', src: 'qc_mmr', payload: { qc_sucess: false, qc_list: ['qc1.murv.example', 'qc2.murv.example'], mmr_addr: '', curl_err_code: 0, http_code: 200 } })
+          sim.reply(
+            request.jsCallId,
+            {
+              returnCode: 0,
+              result: { taskId: request.message.params.taskId, context: { page: 'meetingTest' }, ...result },
+            },
+            'diagnostics',
+          )
+        send({
+          msg_type: 'update',
+          src: 'qc_mmr',
+          payload: {
+            qc_sucess: false,
+            qc_list: ['qc1.murv.example', 'qc2.murv.example'],
+            mmr_addr: '',
+            curl_err_code: 0,
+            http_code: 200,
+          },
+        })
         send({ msg_type: 'stop', stopType: 'auto' })
         return { never: true }
       })
     })
     await retest.click()
     await page.getByRole('menuitem', { name: 'Testing meeting' }).click()
-    await expect.poll(() => stepRows(shown(page).locator('.meeting-section-realTimeService')), LONG).toEqual(['QC: qc1.murv.example, qc2.murv.example Failed'])
+    await expect
+      .poll(() => stepRows(shown(page).locator('.meeting-section-realTimeService')), LONG)
+      .toEqual(['QC: qc1.murv.example, qc2.murv.example Failed'])
     expect(errors).toEqual([])
   })
 
@@ -115,14 +152,20 @@ describe('meeting test', { timeout: 120_000 }, () => {
     const steps = (text: string) => ['DNS', 'Proxy', 'TLS', 'Web API'].map((step) => `${step}: ${text}`)
     await expect.poll(() => stepRows(webService), LONG).toEqual(steps('Testing...'))
     await shown(page).getByRole('button', { name: 'Stop' }).click()
-    await shown(page).getByText(/Tested at/).waitFor(LONG)
+    await shown(page)
+      .getByText(/Tested at/)
+      .waitFor(LONG)
     await expect.poll(() => stepRows(webService), LONG).toEqual(steps('Interrupted'))
 
     const product = await open('product')
     await openCard(product.page, 'meetingCard')
     await shown(product.page).locator('button', { hasText: 'Start test' }).first().click()
-    await shown(product.page).getByText(/Tested at/).waitFor(LONG)
-    await expect.poll(() => stepRows(shown(product.page).locator('.meeting-section-webService')), LONG).toEqual(steps('--'))
+    await shown(product.page)
+      .getByText(/Tested at/)
+      .waitFor(LONG)
+    await expect
+      .poll(() => stepRows(shown(product.page).locator('.meeting-section-webService')), LONG)
+      .toEqual(steps('--'))
     expect([...errors, ...product.errors]).toEqual([])
   })
 })
@@ -135,7 +178,11 @@ describe('ping and speech recognition rows', { timeout: 120_000 }, () => {
     await expect.poll(() => shown(page).getByRole('button', { name: 'Retest' }).isEnabled(), LONG).toBe(true)
     const item = shown(page).locator('.ping-server-item').first()
     await item.locator('.ping-server-row').click()
-    const [row, detail, list] = [await box(item.locator('.ping-server-row')), await box(item.locator('.ping-server-detail')), await box(shown(page).locator('.ping-server-list'))]
+    const [row, detail, list] = [
+      await box(item.locator('.ping-server-row')),
+      await box(item.locator('.ping-server-detail')),
+      await box(shown(page).locator('.ping-server-list')),
+    ]
     expect(row.width).toBeLessThanOrEqual(360)
     expect(detail.y).toBeGreaterThanOrEqual(row.y + row.height - 1)
     expect(detail.width).toBeGreaterThan(list.width - 40)
@@ -212,7 +259,9 @@ describe('mesh test', { timeout: 120_000 }, () => {
     for (const theme of ['light', 'dark'] as const) {
       const { page, errors } = await open('desktop', theme)
       await openCard(page, 'meshCard')
-      await shown(page).getByRole('button', { name: /Check this Mesh/ }).click()
+      await shown(page)
+        .getByRole('button', { name: /Check this Mesh/ })
+        .click()
       await shown(page).locator('.qos-grade').waitFor(LONG)
       const [first, second] = await shown(page).locator('.mesh-stage-view .ui-Banner-action-btn-group button').all()
       const [a, b] = [await box(first!), await box(second!)]
@@ -222,10 +271,15 @@ describe('mesh test', { timeout: 120_000 }, () => {
       const errorSection = shown(page).getByRole('region', { name: 'errorMsg' })
       await errorSection.waitFor(LONG)
       expect(await errorSection.innerText()).toBe('Error message\nenroll retried once')
-      expect(await shown(page).locator('.mesh-detail-line').allInnerTexts()).toContain('IP list in enroll message: 10.20.0.31, 10.30.0.12')
+      expect(await shown(page).locator('.mesh-detail-line').allInnerTexts()).toContain(
+        'IP list in enroll message: 10.20.0.31, 10.30.0.12',
+      )
 
       // Both snackbars: the new meeting's over the details, then the role change's over the stage.
-      for (const [push, back] of [['Mesh push: new meeting', true], ['Mesh push: role changed', false]] as const) {
+      for (const [push, back] of [
+        ['Mesh push: new meeting', true],
+        ['Mesh push: role changed', false],
+      ] as const) {
         await preset(page, push)
         const snackbar = page.locator('.mesh-snackbar .MuiSnackbarContent-root')
         await snackbar.waitFor(LONG)

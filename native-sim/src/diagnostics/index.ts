@@ -37,7 +37,8 @@ function safeRecord(value: unknown): Rec {
 
 // What the client keeps of its own in the local data, beside the page's record.
 const CLIENT_FLAGS = ['dataViewStatus', 'diagnosticNoReminding'] as const
-const pick = (record: Rec, keys: readonly string[]): Rec => Object.fromEntries(keys.filter((key) => Object.hasOwn(record, key)).map((key) => [key, record[key]]))
+const pick = (record: Rec, keys: readonly string[]): Rec =>
+  Object.fromEntries(keys.filter((key) => Object.hasOwn(record, key)).map((key) => [key, record[key]]))
 
 interface Running {
   jsCallId: string
@@ -112,9 +113,11 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   const monitoring = installMonitoring(sim)
 
   const params = (request: SimRequest): Rec => (isRec(request.message?.params) ? request.message.params : {})
-  const send = (jsCallId: string, code: number, result: Rec) => sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
+  const send = (jsCallId: string, code: number, result: Rec) =>
+    sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
   const plain = (request: SimRequest, result: Rec, code = 0) => {
-    if (request.jsCallId) send(request.jsCallId, code, { msg_type: code ? 'error' : 'update', context: {}, payload: {}, ...result })
+    if (request.jsCallId)
+      send(request.jsCallId, code, { msg_type: code ? 'error' : 'update', context: {}, payload: {}, ...result })
     return { never: true as const }
   }
 
@@ -135,8 +138,13 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     if (monitoring.answer(request, p)) return { never: true }
     const context = isRec(p.context) ? p.context : {}
     const page = String(context.page ?? '')
-    const given: Rec[] = Array.isArray(p.tasks) ? p.tasks.filter(isRec) : [{ taskType: p.taskType, taskId: p.taskId, context }]
-    const tasks: Rec[] = given.map((task) => ({ ...task, context: { page, ...(isRec(task.context) ? task.context : {}) } }))
+    const given: Rec[] = Array.isArray(p.tasks)
+      ? p.tasks.filter(isRec)
+      : [{ taskType: p.taskType, taskId: p.taskId, context }]
+    const tasks: Rec[] = given.map((task) => ({
+      ...task,
+      context: { page, ...(isRec(task.context) ? task.context : {}) },
+    }))
     const run: Running = { jsCallId: request.jsCallId ?? '', taskId: p.taskId, page, context, tasks, timers: [] }
     if (!run.jsCallId) return { never: true }
     const recorded = smartTestRun(sim, page, tasks) ?? toolsRun(sim, page, tasks, p) ?? runFor(page, tasks[0]?.taskType)
@@ -194,7 +202,8 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     if (op === 0) return plain(request, { payload: { ...target } })
     if (op === 1) Object.assign(target, entries)
     else if (op === 2 && key === 'history') state[key] = entries
-    else if (op === 3 && key === 'localData') state[key] = Object.assign(safeRecord(pick(target, CLIENT_FLAGS)), entries)
+    else if (op === 3 && key === 'localData')
+      state[key] = Object.assign(safeRecord(pick(target, CLIENT_FLAGS)), entries)
     else if (op === 3) for (const name of Object.keys(entries)) delete target[name]
     else return plain(request, { success: false }, 106032)
     return plain(request, {})
@@ -210,10 +219,16 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   sim.on('VisitHttp', (request) => {
     const p = params(request)
     if (p.req_type === 'getUserSipConf') {
-      return plain(request, { context: p.context, payload: { sipDomain: 'sip.murv.example', userName: 'room-4-01', password: 'dummy-sip-password' } })
+      return plain(request, {
+        context: p.context,
+        payload: { sipDomain: 'sip.murv.example', userName: 'room-4-01', password: 'dummy-sip-password' },
+      })
     }
     if (p.req_type === 'getSipUserAuth') {
-      return plain(request, { context: p.context, payload: { authorization: 'Digest username="room-4-01", response="dummy-response"' } })
+      return plain(request, {
+        context: p.context,
+        payload: { authorization: 'Digest username="room-4-01", response="dummy-response"' },
+      })
     }
     return plain(request, { context: p.context, success: false }, 106032)
   })
@@ -232,7 +247,15 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
       const meetingState = meetingStates[String(cmd.meetingState)]
       if (mesh && meetingState) {
         const updateType = meetingState === 'dismiss' || meetingState === 'leave' ? 'meetingEnd' : 'meetingUpdate'
-        send(mesh.jsCallId, 0, { msg_type: 'testMesh', taskId: p.taskId, context: { page: 'meshTest' }, payload: {}, updateType, meetingState, module: cmd.module })
+        send(mesh.jsCallId, 0, {
+          msg_type: 'testMesh',
+          taskId: p.taskId,
+          context: { page: 'meshTest' },
+          payload: {},
+          updateType,
+          meetingState,
+          module: cmd.module,
+        })
       }
       return { never: true }
     }
@@ -245,7 +268,19 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   })
 
   // One-way calls: native applies them and answers nothing.
-  for (const name of ['ExportDiagnosticsData', 'SetAutosaveFile', 'ExportMemoryLog', 'OpenLogFolder', 'SetLogLevel', 'SetMemlogLevel', 'ExportCert', 'ShowCertViewer', 'RefreshWebviewApp', 'HealthyCheck', 'MenuItemClick']) {
+  for (const name of [
+    'ExportDiagnosticsData',
+    'SetAutosaveFile',
+    'ExportMemoryLog',
+    'OpenLogFolder',
+    'SetLogLevel',
+    'SetMemlogLevel',
+    'ExportCert',
+    'ShowCertViewer',
+    'RefreshWebviewApp',
+    'HealthyCheck',
+    'MenuItemClick',
+  ]) {
     sim.on(name, (request) => {
       const { context: _context, ...rest } = params(request)
       state.settings[name] = safeRecord(rest)
@@ -253,7 +288,8 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     })
   }
 
-  const deepLink = (label: string, name: string, result: Rec = {}) => sim.preset(label, { notify: name, result, shape: 'diagnostics' })
+  const deepLink = (label: string, name: string, result: Rec = {}) =>
+    sim.preset(label, { notify: name, result, shape: 'diagnostics' })
   deepLink('Test a certificate', 'testCert', { url: 'https://file.murv.example' })
   deepLink('Test the meeting', 'testMeeting')
   deepLink('Signed in again', 'PTLogined')
