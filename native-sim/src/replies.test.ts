@@ -41,6 +41,22 @@ describe('answers', () => {
     expect(sim.requests[0]!.status).toBe('replied')
   })
 
+  test('a diagnostics result of its own `errorMsg` keeps it; the envelope fills it only when absent', () => {
+    const { sim, page } = setup()
+    sim.on('diag.details', {
+      result: { errorMsg: ['enroll retried once'], connectEvt: [] },
+      errorMsg: 'ignored',
+      shape: 'diagnostics',
+    })
+    sim.on('diag.failed', { returnCode: 5, errorMsg: 'busy', shape: 'diagnostics' })
+    postFromPage(sim, { functionName: 'diag.details', jsCallId: 'id_1_a' })
+    postFromPage(sim, { functionName: 'diag.failed', jsCallId: 'id_1_b' })
+    expect(page.messages).toMatchObject([
+      { errorMsg: ['enroll retried once'], code: 0 },
+      { errorMsg: 'busy', code: 5, success: false },
+    ])
+  })
+
   test('the bare and network shapes cannot carry a reply', () => {
     const { sim } = setup()
     expect(() => sim.reply('id_1_a', {}, 'bare')).toThrow(NativeSimError)

@@ -40,12 +40,13 @@ export function buildReply(shape: ReplyShape, reply: ReplyFields): Record<string
       return { data: buildReply('appBridge', reply) }
     case 'diagnostics':
       // The diagnostics host's replies are flat: the payload's members sit beside code and success.
+      // A member named `errorMsg` (the mesh details' list of messages) is the result's own.
       return {
+        errorMsg,
         ...(isRecord(result) ? result : { payload: result }),
         jsCallId,
         code: returnCode,
         success: successOf(result, returnCode),
-        errorMsg,
       }
     case 'bare':
     case 'network':

@@ -46,7 +46,22 @@ import { applyBodyTheme } from './appTheme.ts'
 import { exportDiagnostics, importDiagnostics } from './diagnosticsTransfer.ts'
 import { createDeepLinkSink } from './deepLinkSink.ts'
 import { createAppToasts, type AppToasts } from './lazyToast.ts'
+import { RouteTable } from '../routes/RouteTable.ts'
+import { bindSavedSections, type SavedSectionName } from '../store/savedSections.ts'
 import type { LogInfo, Platform } from './types.ts'
+
+/** The route whose screen module keeps each saved section. */
+const SECTION_ROUTES: Readonly<Record<SavedSectionName, string>> = Object.freeze({
+  advancedTest: 'advanceTest',
+  appSetting: 'appSetting',
+})
+
+/** Loads the screen module of a section an import brought before the screen was ever shown. */
+function loadSectionScreen(name: SavedSectionName): void {
+  RouteTable.find((route) => route.id === SECTION_ROUTES[name])
+    ?.loader()
+    .catch((error: unknown) => console.error(`loading the screen of "${name}" failed`, error))
+}
 
 /** Kinds with a card detail route of their own; the network test's kinds are detail types of its card. */
 export const DETAIL_CARD_KINDS: readonly string[] = Object.freeze(['networkCard'])
@@ -113,6 +128,8 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       go(`/smart-test/card/${card}/detail`, { state: { detailType: kind } })
     }
     globalThis.scrollTo?.(0, 0)
+    // The shown screen scrolls in its own box, which the window's scroll does not move.
+    globalThis.document?.querySelector('.page-wraper__item:not([hidden])')?.scrollTo?.(0, 0)
   }, [])
 
   const updateSingleState = useCallback((key: SingleStateKey, value: unknown) => {
@@ -190,6 +207,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       })
     registerPageHandler('exportPage', onExport)
     registerPageHandler('importPage', onImport)
+    const unbindSections = bindSavedSections(loadSectionScreen)
 
     const onSettingChange = (data: BusEvents['handleListenUpdateSetting']) => {
       const message: Record<string, unknown> = isRecord(data) ? data : {}
@@ -220,6 +238,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       EventBus.remove(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, onSettingChange)
       unregisterPageHandler('exportPage', onExport)
       unregisterPageHandler('importPage', onImport)
+      unbindSections()
       setDeepLinkSink(null)
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount steps run once, with the theme the page opened with; later values are read through `latest`

@@ -148,7 +148,7 @@ describe('ping test', () => {
     return { target, overallTaskId }
   }
 
-  test('the recorded run: only a server whose two records failed is listed as failed', async () => {
+  test('the recorded run: the server whose HTTP(S) request failed is listed as failed', async () => {
     const { target } = await pingRun()
     const { originData, failedListObj, taskIdsToComplete } = target.state
     expect(Object.keys(failedListObj)).toEqual(['fileDomain'])
@@ -165,7 +165,7 @@ describe('ping test', () => {
     expect(Object.getPrototypeOf(originData)).toBeNull()
   })
 
-  test('a manual stop of the whole request keeps the servers whose two records failed', async () => {
+  test('a manual stop of the whole request keeps the failed servers', async () => {
     const { target, overallTaskId } = await pingRun()
     target.setState({ taskIdsToComplete: [7] })
     H.handlePingTestResponse(
@@ -173,6 +173,44 @@ describe('ping test', () => {
       target,
     )
     expect(Object.keys(target.state.failedListObj)).toEqual(['fileDomain'])
+    expect(target.state.taskIdsToComplete).toEqual([])
+  })
+
+  test('every HTTP(S) request failing with a curl error fails every server, whatever its ping, and counts each', () => {
+    const servers = ['meetingDomain', 'pbxWebDomain']
+    const target = createStateTarget<Record<string, any>>({
+      overallTaskId: 1,
+      globalError: {},
+      originData: {},
+      failedListObj: {},
+      taskIdsToComplete: [11, 12, 21, 22],
+    })
+    const fold = (record: Record<string, unknown>) =>
+      H.handlePingTestResponse({ context: { page: 'pingTest', name: record.name }, ...record }, target)
+    servers.forEach((name, i) => {
+      const [ping, web] = [11 + i * 10, 12 + i * 10]
+      fold({
+        name,
+        taskId: ping,
+        taskType: 'multiPing',
+        msg_type: 'update',
+        payload: { ip: '203.0.113.10', packageLost: 0 },
+      })
+      fold({
+        name,
+        taskId: web,
+        taskType: 'webservice',
+        msg_type: 'update',
+        success: false,
+        payload: { http_code: 0, curl_err_code: 7, curl_err_msg: 'Couldn’t connect' },
+      })
+      // The ping's stop comes after the request's failure: the server is failed only now.
+      expect(Object.keys(target.state.failedListObj)).toEqual(servers.slice(0, i))
+      fold({ name, taskId: ping, taskType: 'multiPing', msg_type: 'stop', stopType: 'auto' })
+      fold({ name, taskId: web, taskType: 'webservice', msg_type: 'stop', stopType: 'auto' })
+    })
+    expect(Object.keys(target.state.failedListObj)).toEqual(servers)
+    expect(target.state.failedListObj.pbxWebDomain.webservice).toMatchObject({ processStatus: 'failed', code: 7 })
     expect(target.state.taskIdsToComplete).toEqual([])
   })
 

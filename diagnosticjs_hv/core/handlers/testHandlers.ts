@@ -1,6 +1,7 @@
 // Result folders of the network, ping and advanced tests.
 import { DiagConstants } from '../constants/DiagConstants.ts'
 import { isEmptyObject } from '../helpers/commonData.ts'
+import { combineTestStatus } from '../helpers/statusRules.ts'
 import { updateHistory } from '../native/appCommands.ts'
 import { handleLastCorrectIndex } from './lastCorrectIndex.ts'
 import type {
@@ -73,10 +74,13 @@ export const handleNetworkTestResponse: ResponseFolder<'home', NetworkFoldState>
   target.setState({ data: Object.assign(data, patch), status })
 }
 
-const bothFailed = (entry: unknown): boolean =>
+/** A server counts as failed once its statuses combine to "failed", as its row shows it. */
+const serverFailed = (entry: unknown): boolean =>
   isRec(entry) &&
-  recordOf(entry.multiPing).processStatus === 'failed' &&
-  recordOf(entry.webservice).processStatus === 'failed'
+  combineTestStatus(
+    recordOf(entry.multiPing).processStatus ?? 'testing',
+    recordOf(entry.webservice).processStatus ?? 'testing',
+  ) === 'failed'
 
 export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> = (message, target) => {
   const { m, context, data: p, code, curl } = readMessage(message)
@@ -92,7 +96,6 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
     taskIds = taskIds.filter((id) => id !== m.taskId)
   }
   let change: PingRecord | undefined
-  let failed = false
 
   if (m.msg_type === 'stop' && isWhole(m, state)) {
     // After a request error the servers keep their records; only the open tasks are forgotten.
@@ -110,8 +113,8 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
         if (isRec(task) && !task.processStatus) record[kind] = { ...task, processStatus: 'stop' }
       }
       stopped[server] = record
-      // Servers whose two records failed stay listed, so the count matches the list and the export.
-      if (bothFailed(record)) stillFailed[server] = record
+      // Failed servers stay listed, so the count matches the list and the export.
+      if (serverFailed(record)) stillFailed[server] = record
     }
     target.setState({ originData: stopped, failedListObj: stillFailed, taskIdsToComplete: [] })
     return
@@ -120,7 +123,6 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
     const processStatus: string =
       m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
     change = { processStatus }
-    failed = processStatus === 'failed'
     leave()
   } else if ((code > 0 && m.msg_type !== 'update') || curl > 0) {
     const error = errorRecord(m, p)
@@ -130,7 +132,6 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
     }
     if (m.success === false) {
       change = { ...error, processStatus: 'failed' }
-      failed = true
       leave()
     } else change = { ...error, ...(curl > 0 ? { statusTitle: 'curlStatus' } : {}), receivedStatus: 'failed' }
   } else if (
@@ -146,10 +147,12 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
     const changed: PingServer = { ...entry, [type]: { ...current, ...change } }
     originData[name] = changed
     patch.originData = originData
-    if (failed && bothFailed(changed)) {
-      failedListObj[name] = changed
-      patch.failedListObj = failedListObj
-    }
+    // A server is listed from the change that makes it fail, with its latest records.
+    const listed = Object.hasOwn(failedListObj, name)
+    const failed = serverFailed(changed)
+    if (failed) failedListObj[name] = changed
+    else if (listed) delete failedListObj[name]
+    if (listed || failed) patch.failedListObj = failedListObj
   }
   target.setState(patch)
 }

@@ -40,6 +40,21 @@ test.each<[unknown, string, object, [string, string]]>([
   ['done', 'cert', {}, ['success', 'trusted']],
   ['done', 'ping', { data }, ['success', 'pingDone']],
   ['done', 'ping', { data, error }, ['failed', 'failed']],
+  // Replies by number: one that came back is enough; time-outs and unreachable messages alone are no success.
+  [
+    'done',
+    'ping',
+    { data: { 1: { des: 'Request timed out.' }, 2: { ip: '10.0.0.1', ttl: 54, rtt: 12.5 } } },
+    ['success', 'pingDone'],
+  ],
+  [
+    'done',
+    'ping',
+    { data: { 1: { des: 'Request timed out.' }, 2: { des: 'Request timed out.' } } },
+    ['failed', 'failed'],
+  ],
+  ['done', 'ping', { data: { 3: { ip: '10.0.0.1', des: 'Destination host unreachable.' } } }, ['failed', 'failed']],
+  ['done', 'ping', { data: { ip: '', url: 'a.example', packetSend: 4, packageLost: 1 } }, ['success', 'pingDone']],
   ['done', 'tr', { data }, ['success', 'pingDone']],
   ['done', 'tr', {}, ['failed', 'notAvailable']],
   ['done', 'mtr', { data }, ['success', 'done']],
@@ -48,13 +63,16 @@ test.each<[unknown, string, object, [string, string]]>([
   expect(getAdvancedTestStatus(status, kind, input)).toEqual({ iconStyle, textVal })
 })
 
+// The ping's status first, the HTTP(S) request's second: the request decides.
 test.each([
   ['testing', 'succeeded', 'testing'],
   ['failed', 'testing', 'testing'],
   ['stop', 'failed', 'stop'],
   ['succeeded', 'stop', 'stop'],
   ['failed', 'succeeded', 'succeeded'],
-  ['partiallySucceeded', 'failed', 'partiallySucceeded'],
+  ['succeeded', 'failed', 'failed'],
+  ['partiallySucceeded', 'failed', 'failed'],
+  ['failed', 'failed', 'failed'],
   ['failed', 'init', 'testing'],
 ])('combined %s + %s gives %s', (first, second, combined) => {
   expect(combineTestStatus(first, second)).toBe(combined)

@@ -50,6 +50,22 @@ export function getNetworkTestStatus(status: unknown, step: unknown, data?: unkn
   }
 }
 
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * Ping replies by number in which no reply came back: each holds a message (`des`, a time-out
+ * say) in place of a round-trip time. A multi-ping summary is no such map and never counts.
+ */
+function onlyUnanswered(data: unknown): boolean {
+  if (!isRecordValue(data)) return false
+  const replies = Object.entries(data)
+  const numbered = replies.every(([key, reply]) => /^\d+$/.test(key) && isRecordValue(reply))
+  return numbered && !replies.some(([, reply]) => answered(reply as Record<string, unknown>))
+}
+
+const answered = (reply: Record<string, unknown>) => typeof reply.rtt === 'number' && !hasValue(reply.des)
+
 export interface AdvancedStatusInput {
   data?: unknown
   error?: unknown
@@ -70,7 +86,7 @@ export function getAdvancedTestStatus(
   const clean = isNonEmptyObject(data) && isEmptyObject(error)
   switch (kind) {
     case 'ping':
-      return clean ? view('success', 'pingDone') : view('failed', 'failed')
+      return clean && !onlyUnanswered(data) ? view('success', 'pingDone') : view('failed', 'failed')
     case 'cert':
       if (isNonEmptyObject(error)) return view('failed', isNonEmptyObject(cert_info) ? 'untrusted' : 'failed')
       return view('success', 'trusted')
@@ -83,11 +99,16 @@ export function getAdvancedTestStatus(
   }
 }
 
-/** One status for the ping test's two slots. */
+/**
+ * One status for a ping server's two slots, the ping's (`first`) and the HTTP(S) request's
+ * (`second`). The request decides: one that succeeded makes the server succeed whatever the ping
+ * gave, and one that failed makes it fail, since a server that answers pings but not its own
+ * requests is not reachable for the client.
+ */
 export function combineTestStatus(first: unknown, second: unknown): unknown {
   if (first === 'testing' || second === 'testing') return 'testing'
   if (first === 'stop' || second === 'stop') return 'stop'
   if (second === 'succeeded') return 'succeeded'
-  if (second === 'failed') return first
+  if (second === 'failed') return 'failed'
   return 'testing'
 }

@@ -88,10 +88,46 @@ const padlock = (open: boolean) => (
   </>
 )
 
-export const LockIcon = () => <MaskIcon size={12}>{padlock(false)}</MaskIcon>
-export const UnlockIcon = () => <MaskIcon size={12}>{padlock(true)}</MaskIcon>
-export const ChevronUpIcon = () => <MaskIcon size="1em">{line('M3 10.5 8 5.5 13 10.5', 2)}</MaskIcon>
-export const ChevronDownIcon = () => <MaskIcon size="1em">{line('M3 5.5 8 10.5 13 5.5', 2)}</MaskIcon>
+export const LockIcon = () => (
+  <MaskIcon className="lock-icon" size={12}>
+    {padlock(false)}
+  </MaskIcon>
+)
+export const UnlockIcon = () => (
+  <MaskIcon className="lock-icon" size={12}>
+    {padlock(true)}
+  </MaskIcon>
+)
+export const ChevronUpIcon = () => (
+  <MaskIcon className="chevron-icon" size="1em">
+    {line('M3 10.5 8 5.5 13 10.5', 2)}
+  </MaskIcon>
+)
+export const ChevronDownIcon = () => (
+  <MaskIcon className="chevron-icon" size="1em">
+    {line('M3 5.5 8 10.5 13 5.5', 2)}
+  </MaskIcon>
+)
+
+// The network test's section icons: the device's network, the route of an MTR, the service status.
+export const NetworkInfoIcon = () => (
+  <MaskIcon className="network-info-icon" size={16}>
+    {line(
+      'M8 1.8a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2zM3.2 10.8a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2zM12.8 10.8a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2z',
+    )}
+    {line('M7.2 4.8 4 11M8.8 4.8 12 11M4.8 12.4h6.4')}
+  </MaskIcon>
+)
+export const MtrIcon = () => (
+  <MaskIcon className="mtr-icon" size={16}>
+    {line('M1.8 12.5 5.5 8.3l3 2.7 5.3-6.3M10.6 4.7h3.2v3.2')}
+  </MaskIcon>
+)
+export const ServiceStatusIcon = () => (
+  <MaskIcon className="service-status-icon" size={16}>
+    {line('M1.5 8.5h3l1.7-4.5 3.3 8.5 1.7-4h3.3')}
+  </MaskIcon>
+)
 
 export const SearchIcon = () => (
   <MaskIcon className="search-icon" size="1em">

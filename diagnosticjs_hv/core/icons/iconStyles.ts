@@ -13,7 +13,8 @@ const iconClasses = (mode: ThemeMode): CSSObject => {
       {
         fill: neutral,
       },
-    '& .information-icon': { fill: s.icon.strong.neutral },
+    '& .information-icon, & .chevron-icon, & .lock-icon': { fill: s.icon.strong.neutral },
+    '& .network-info-icon, & .mtr-icon, & .service-status-icon': { fill: s.icon.primary },
     '& .loading-spikes-icon': { fill: s.icon.primary },
     '& .close-icon': { color: s.icon.strong.neutral },
     '& .mtr-connector-icon, & .mtr-arrow-icon': { fill: s.icon.primary },

@@ -14,11 +14,10 @@ const MAIN_APP = 'main app'
 export const getLocalData = () => callLocalStore('LocalData', StoreOp.read, {})
 export const mergeLocalData = (partial: object) => callLocalStore('LocalData', StoreOp.merge, partial)
 
-/** Removes the given keys from the local data; the others ("dataViewStatus", say) stay. */
-export function removeLocalData(keys: object): void {
-  settleQuietly('LocalData', () => callLocalStore('LocalData', StoreOp.remove, keys))
+/** The local data becomes the given record (op 3); the client keeps its own flags beside it. */
+export function replaceLocalData(record: object): void {
+  settleQuietly('LocalData', () => callLocalStore('LocalData', StoreOp.replace, record))
 }
-export const replaceLocalData = removeLocalData
 
 export const getHistory = () => callLocalStore('History', StoreOp.read, {})
 

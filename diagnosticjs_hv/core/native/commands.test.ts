@@ -88,8 +88,8 @@ describe('wire shapes', () => {
     ['getAboutInfo', () => DiagApi.getAboutInfo(), 'AboutInfo', true, { context: {} }],
     ['getBasicInfo', () => DiagApi.getBasicInfo(), 'GetBasicInfo', true, {}],
     [
-      'removeLocalData',
-      () => DiagApi.removeLocalData({ pingTest: {} }),
+      'replaceLocalData',
+      () => DiagApi.replaceLocalData({ pingTest: {} }),
       'LocalData',
       true,
       { op: 3, data: { pingTest: {} } },
@@ -210,7 +210,6 @@ describe('wire shapes', () => {
   })
 
   test('names the other screens use are the same commands', () => {
-    expect(DiagApi.replaceLocalData).toBe(DiagApi.removeLocalData)
     expect(DiagApi.deleteHistoryEntries).toBe(DiagApi.removeHistory)
     expect(DiagApi.startGetFeatureList).toBe(DiagApi.startFeatureListTask)
     expect(DiagApi.startResetAllFeature).toBe(DiagApi.startResetFeaturesTask)
@@ -292,19 +291,32 @@ describe('waiting and failing', () => {
 })
 
 describe('native stores', () => {
-  test('op 3 removes only the keys given, so the native flags survive the start-up clean-up', async () => {
+  test('LocalData op 3 replaces the record, keeping the client flags; History op 3 removes the entries given', async () => {
     const { sim } = openPage()
-    await DiagApi.mergeLocalData({ pingTest: { originData: {} }, diagnosticNoReminding: true })
-    DiagApi.removeLocalData({
+    await DiagApi.mergeLocalData({
+      pingTest: { originData: {} },
+      meshTest: { showModal: 'init' },
+      diagnosticNoReminding: true,
+    })
+    DiagApi.replaceLocalData({
       advancedTest: {},
       meetingTest: {},
       meshTest: {},
       networkTest: {},
-      pingTest: {},
+      pingTest: { overallTaskId: 7 },
       appSetting: {},
     })
     const { payload } = await DiagApi.getLocalData()
-    expect(payload).toEqual({ dataViewStatus: true, diagnosticNoReminding: true })
+    expect(payload).toEqual({
+      dataViewStatus: true,
+      diagnosticNoReminding: true,
+      advancedTest: {},
+      meetingTest: {},
+      meshTest: {},
+      networkTest: {},
+      pingTest: { overallTaskId: 7 },
+      appSetting: {},
+    })
     await DiagApi.saveHistory({ 'a.example': { ping: {} }, 'b.example': { tr: {} } })
     DiagApi.removeHistory({ 'a.example': { ping: {} } })
     await expect(DiagApi.getHistory()).resolves.toMatchObject({ payload: { 'b.example': { tr: {} } } })

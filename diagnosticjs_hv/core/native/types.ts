@@ -74,5 +74,6 @@ export interface StartParams {
 export const UNTIL_STOPPED = 4294967295
 
 /** Store operation codes, the same for `LocalData` and `History`. */
-export const StoreOp = Object.freeze({ read: 0, merge: 1, write: 2, remove: 3 } as const)
+// Op 3 is "replace the record" for LocalData and "remove the given entries" for History.
+export const StoreOp = Object.freeze({ read: 0, merge: 1, write: 2, remove: 3, replace: 3 } as const)
 export type StoreOpCode = (typeof StoreOp)[keyof typeof StoreOp]

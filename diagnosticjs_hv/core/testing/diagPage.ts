@@ -1,5 +1,6 @@
 // A fresh page window with the simulated diagnostics client, and the core's bridge connected to
-// it. `setupDiagPage` registers the hooks that quiet the console and tear everything down again.
+// it. `setupDiagPage` registers the hooks that quiet the console and tear everything down again,
+// the saved sections of the screens included.
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createNativeSim, defaultScenarios, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
@@ -7,6 +8,7 @@ import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { connectPageBridge, disconnectPageBridge } from '../bus/pageBridge.ts'
 import { resetDeepLinks } from '../bus/deepLinks.ts'
 import { EventBus } from '../bus/EventBus.ts'
+import { resetSavedSections } from '../store/savedSections.ts'
 
 export interface DiagPage {
   win: Record<string, unknown>
@@ -23,6 +25,8 @@ export function setupDiagPage(): (options?: Partial<Omit<NativeSimOptions, 'wind
     disconnectPageBridge()
     resetDeepLinks()
     EventBus.listeners.clear()
+    // Each test is a fresh page load: the screens' saved sections start again.
+    resetSavedSections()
     for (const sim of sims) sim.uninstall()
     sims = []
     vi.restoreAllMocks()

@@ -165,11 +165,13 @@ export function bannerStyles(theme: KitTheme): CSSObject {
         [`& .${c.message}`]: { display: 'flex', flexDirection: 'row' },
         [`& .${c.context}`]: { flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
         [`& .${c.closeWrapper}`]: { position: 'static', display: 'flex', alignItems: 'center', marginLeft: '4px' },
+        // The caller's own action buttons keep apart as the banner's OK and Cancel do.
         [`& .${c.actionGroup}`]: {
           margin: 0,
           display: 'flex',
           flexDirection: 'row',
           alignItems: 'center',
+          gap: '8px',
           marginLeft: '20px',
           [`& .${c.actionButton}`]: { margin: 0 },
           [`& .${c.cancelButton}`]: { display: 'none' },

@@ -84,8 +84,11 @@ export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | '
       [withKeyboardMarker('&:focus-visible')]: { outline: r(k.item.focusOutline), outlineOffset: '-2px' },
       cursor: 'default',
       [`&.${c.divider}`]: { borderBottom: `1px solid ${r(k.borderColor)}` },
+      // Icon, text and actions share one row; a block of the item's own (the details of an open
+      // row) goes below that row, across the whole item.
       [`& > .${c.itemInternal}`]: {
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         flex: 1,
         boxSizing: 'border-box',
@@ -95,6 +98,10 @@ export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | '
         padding: r(k.item.padding),
         borderRadius: px(r(k.item.borderRadius)),
         background: r(bg.default),
+      },
+      [`& > .${c.itemInternal} > :is(div, section, table, ul, ol, dl, form, p):not(.${c.icon}):not(.${c.text})`]: {
+        flexBasis: '100%',
+        minWidth: 0,
       },
       [`&:hover:not(.${c.itemDisabled}):not(.${c.itemActive}) > .${c.itemInternal}`]: { background: r(bg.hover) },
       [`&:active:not(.${c.itemDisabled}):not(.${c.itemActive}) > .${c.itemInternal}`]: { background: r(bg.press) },
@@ -115,6 +122,9 @@ export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | '
     icon: { minWidth: px(r(k.icon.minWidth)), marginRight: px(r(k.icon.marginRight)), color: 'inherit' },
     text: {
       margin: 0,
+      // Grows into the row without ever pushing the item's actions onto a line of their own.
+      flex: '1 1 0%',
+      minWidth: 0,
       [`& .${c.textPrimary}`]: { color: r(k.itemText.primary.color.default), fontSize: r(k.itemText.primary.fontSize) },
       [`& .${c.textSecondary}`]: {
         color: r(k.itemText.secondary.color.default),

@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { NativeSim } from '@murv/native-sim'
 import { diagnosticsNativeState } from '@murv/native-sim/diagnostics/index.ts'
-import { EventBus, parkTestCertPayload, takeTestCertPayload } from '../../core/index.ts'
+import { EventBus, bindSavedSections, parkTestCertPayload, takeTestCertPayload } from '../../core/index.ts'
 import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import { AdvancedTestPage } from './AdvancedTest.tsx'
 
 afterEach(cleanup)
 const openPage = setupDiagPage()
+// The App's export and import listeners of the saved sections, which these tests draw without it.
+beforeEach(() => void bindSavedSections())
 
 const servers = { meetingDomain: 'meet.murv.example', pollingServiceUrl: 'poll.murv.example' }
 const field = () => document.getElementById('enter-textfield') as HTMLInputElement
@@ -367,6 +369,55 @@ describe('AdvancedTest import and export', () => {
     // Export without a start since the mount saves nothing for the screen.
     act(() => EventBus.emit('storeAllData'))
     expect(sentParams(sim, 'LocalData').filter((p) => p.op === 1)).toHaveLength(0)
+  })
+})
+
+describe('AdvancedTest away from its screen', () => {
+  it('a started test is exported after the screen is gone; an import meanwhile shows on the next mount, over the stored history', async () => {
+    const { sim } = openPage()
+    const first = draw()
+    await startTest('ok.murv.example', 'Ping')
+    await screen.findByText(/ok\.murv\.example tested on/)
+    first.unmount()
+    act(() => EventBus.emit('storeAllData'))
+    const saved = sentParams(sim, 'LocalData').find((p) => p.op === 1)?.data.advancedTest
+    expect(saved).toMatchObject({
+      currentUrl: 'ok.murv.example',
+      resultStatus: 'customizedUrl',
+      historyData: { 'ok.murv.example': { currentTypes: ['Ping'] } },
+    })
+    expect(saved.overallTaskId).toBe(toolStarts(sim)[0]!.taskId)
+
+    const reads = historyOps(sim, 0).length
+    act(() =>
+      EventBus.emit('importAllData', {
+        advancedTest: {
+          historyData: {
+            meetingDomain: {
+              url: 'meetingDomain',
+              currentTypes: ['Ping'],
+              lastTestingTime: '2026-01-01T00:00:00Z',
+              ping: { progressStatus: 'done', data: { 1: { ip: '203.0.113.10', ttl: 54, rtt: 3 } } },
+            },
+          },
+          currentUrl: 'meetingDomain',
+          currentTypes: ['Ping'],
+          currentTestingUrls: ['meetingDomain', 'pollingServiceUrl'],
+          resultStatus: 'customizedUrl',
+          currentHistoryTab: 1,
+        },
+      }),
+    )
+    draw()
+    await screen.findByText(/Meeting domain tested on/)
+    expect(screen.getByText('Done')).toBeTruthy()
+    // On the domain-list tab the imported servers are chosen, not typed.
+    expect(field().value).toBe('')
+    fireEvent.focus(field())
+    expect((screen.getByRole('checkbox', { name: 'Polling service URL' }) as HTMLInputElement).checked).toBe(true)
+    await waitFor(() => expect(sentParams(sim, 'LocalData').filter((p) => p.op === 0).length).toBeGreaterThan(1))
+    expect(historyOps(sim, 0)).toHaveLength(reads)
+    expect(screen.queryByRole('button', { name: /Domain name or IP address: ok\.murv\.example/ })).toBeNull()
   })
 })
 

@@ -2,7 +2,6 @@
 // user names, with a history of ten tested targets mirrored in the native History store.
 import { useEffect, useMemo, useRef } from 'react'
 import {
-  APP_EVENTS,
   NATIVE_EVENTS,
   DiagConstants,
   DiagResponseHandlers,
@@ -13,14 +12,13 @@ import {
   getLocalData,
   hideOpenMenu,
   isNonEmptyObject,
-  mergeLocalData,
   registerPageHandler,
   saveHistory,
   startAdvancedTest,
   startAdvancedTestVdi,
   takeTestCertPayload,
   unregisterPageHandler,
-  useScreenStore,
+  useSavedSection,
   withAppContext,
   ErrorBox,
   type AppContextProps,
@@ -29,13 +27,7 @@ import {
   type NativeRecord,
   type PageRecord,
 } from '../../core/index.ts'
-import {
-  advancedTestReducer,
-  importedDisplayFields,
-  initialAdvancedTestState,
-  type AdvancedTestAction,
-  type AdvancedTestState,
-} from './advancedTestState.ts'
+import { advancedTestSection } from './advancedTestState.ts'
 import { AdvancedTestContext } from './AdvancedTestContext.ts'
 import {
   freshSlot,
@@ -64,13 +56,9 @@ let firstToolsMount = true
 export function AdvancedTest(props: AppContextProps) {
   const { serverListData, clientType } = props
   const stopTesting = useRef<(history: unknown) => void>(() => {})
-  const [state, store, target] = useScreenStore<AdvancedTestState, AdvancedTestAction>(
-    advancedTestReducer,
-    initialAdvancedTestState,
-    {
-      stopTestingHistoryData: (history) => stopTesting.current(history),
-    },
-  )
+  const [state, store, target] = useSavedSection(advancedTestSection, {
+    stopTestingHistoryData: (history) => stopTesting.current(history),
+  })
   const dispatch = store.dispatch
   // Keys whose entries changed since the mount: a late history load leaves them as they are.
   const touched = useRef(new Set<string>())
@@ -178,20 +166,8 @@ export function AdvancedTest(props: AppContextProps) {
       if (url) touched.current.add(url)
       DiagResponseHandlers.handleAdvancedTestResponse(record, target)
     }
-    const onStore = () => {
-      if (store.state.overallTaskId !== '') mergeLocalData({ advancedTest: store.state }).catch(() => {})
-    }
-    const onImport = (data: unknown) => {
-      const section = isRec(data) ? data.advancedTest : undefined
-      if (!isRec(section) || !isNonEmptyObject(section)) return
-      const fields = importedDisplayFields(section)
-      dispatch({ type: 'imported', fields })
-      EventBus.emit(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, fields)
-    }
     const onTestCert = (payload: unknown) => handleTestCertRef.current(payload)
     registerPageHandler('tools', onResult)
-    EventBus.on(APP_EVENTS.STORE_ALL_DATA, onStore)
-    EventBus.on(APP_EVENTS.IMPORT_ALL_DATA, onImport)
     const parked = takeTestCertPayload()
     if (parked !== undefined && parked !== null) onTestCert(parked)
     EventBus.on(NATIVE_EVENTS.TEST_CERT, onTestCert)
@@ -200,8 +176,10 @@ export function AdvancedTest(props: AppContextProps) {
     void (async () => {
       let stored: { payload?: unknown } | undefined
       let local: { payload?: unknown } | undefined
+      // An imported history stays shown as it came until the next start.
+      const readHistory = store.state.fromImport !== true
       try {
-        stored = await getHistory()
+        if (readHistory) stored = await getHistory()
         local = await getLocalData()
       } catch {
         // A store that does not answer leaves the state as it is.
@@ -221,8 +199,6 @@ export function AdvancedTest(props: AppContextProps) {
     return () => {
       active = false
       unregisterPageHandler('tools', onResult)
-      EventBus.remove(APP_EVENTS.STORE_ALL_DATA, onStore)
-      EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
       EventBus.remove(NATIVE_EVENTS.TEST_CERT, onTestCert)
     }
   }, [store, target, dispatch])

@@ -1,7 +1,16 @@
 // The input row of the advanced test: the target field with its history and domain-list tabs, the
 // kind selector, Start, the VDI source and the restart modal.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react'
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+} from 'react'
 import Chip from '@mui/material/Chip'
+import { createPopper, type Instance as PopperInstance, type Modifier } from '@popperjs/core'
 import {
   Button,
   Checkbox,
@@ -67,12 +76,72 @@ interface PanelState {
 }
 
 const GROUPS = ['meetingTest', 'phoneTest', 'whiteboardTest'] as const
+
+// The target dropdown is laid out fixed to the viewport under the field, so that no scrolling box
+// of the page clips it or scrolls the field away; it keeps the field's width.
+const sameWidth: Partial<Modifier<'sameWidth', object>> = {
+  name: 'sameWidth',
+  enabled: true,
+  phase: 'beforeWrite',
+  requires: ['computeStyles'],
+  fn: ({ state }) => {
+    state.styles.popper!.width = `${state.rects.reference.width}px`
+  },
+}
+const DROPDOWN_POPPER = {
+  placement: 'bottom-start' as const,
+  strategy: 'fixed' as const,
+  modifiers: [{ name: 'offset', options: { offset: [0, 4] } }, sameWidth],
+}
+
+/**
+ * Places the open dropdown under its anchor. The positioner follows scrolling and resizing itself,
+ * and is asked again only when `layout` changes (the tab, which sets the dropdown's height; the
+ * chips, which can wrap the field): a layout on every render would cost each keystroke and each
+ * streamed result.
+ */
+function useDropdownPlacement(
+  open: boolean,
+  anchor: { current: HTMLElement | null },
+  dropdown: { current: HTMLElement | null },
+  layout: string,
+) {
+  const popper = useRef<PopperInstance | null>(null)
+  useLayoutEffect(() => {
+    if (!open || !anchor.current || !dropdown.current) return undefined
+    popper.current = createPopper(anchor.current, dropdown.current, DROPDOWN_POPPER)
+    return () => {
+      popper.current?.destroy()
+      popper.current = null
+    }
+  }, [open, anchor, dropdown])
+  useLayoutEffect(() => void popper.current?.update(), [layout])
+}
+
+/** A chip's press opens the kind selector as a press anywhere on it does; only its delete icon deletes, without opening. */
+const onlyDeleteIconHeld = (event: ReactMouseEvent) => {
+  if ((event.target as Element).closest('.MuiChip-deleteIcon')) event.stopPropagation()
+}
+
+/** The field and the chosen servers an import gives: on the domain-list tab, a server is chosen rather than typed. */
+function importedInput(
+  imported: ImportedToolInput,
+  isServer: (key: string) => boolean,
+): Pick<PanelState, 'url'> & Partial<Pick<PanelState, 'serverUrl'>> {
+  const currentUrl = typeof imported.currentUrl === 'string' ? imported.currentUrl : ''
+  const onDomainList = imported.currentHistoryTab === 1
+  const url = isServer(currentUrl) && onDomainList ? '' : currentUrl
+  return onDomainList
+    ? { url, serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) }
+    : { url }
+}
 const kindLabel = (kind: string) => (kind === 'CustomMtr' ? 'MTR' : kind)
 
 export function ToolInputPanel(props: ToolInputPanelProps) {
   const { state: screen, serverListData, clientType, operations } = props
   const { getLangItem, locale } = useI18n()
   const text = (key: unknown) => String(getLangItem(key) ?? key ?? '')
+  // Mounted over an import, the field shows the imported target.
   const [own, setOwn] = useState<PanelState>(() => ({
     url: '',
     serverUrl: [],
@@ -80,6 +149,7 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
     remindChecked: false,
     startDisabled: screen.tasksToCompleteNum > 0,
     vdiSource: 'vdiClient',
+    ...(screen.fromImport === true && importedInput(screen, (key) => key !== '' && Object.hasOwn(serverListData, key))),
   }))
   const model = useRef(own)
   const update = (patch: Partial<PanelState>) => {
@@ -218,13 +288,7 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
 
   // Import: the field and the chosen servers follow the imported state.
   useEffect(() => {
-    const onImport = (data: ImportedToolInput) => {
-      const imported: ImportedToolInput = data ?? {}
-      const currentUrl = typeof imported.currentUrl === 'string' ? imported.currentUrl : ''
-      const tab = imported.currentHistoryTab
-      update({ url: isServer(currentUrl) && tab === 1 ? '' : currentUrl })
-      if (tab === 1) update({ serverUrl: (imported.currentTestingUrls ?? []).filter((key) => key !== currentUrl) })
-    }
+    const onImport = (data: ImportedToolInput) => update(importedInput(data ?? {}, isServer))
     EventBus.on(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
     return () => EventBus.remove(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, onImport)
   })
@@ -390,10 +454,13 @@ function TargetInput(props: TargetInputProps) {
   // Which domain groups are open, kept across renders; all three at first.
   const [openGroups, setOpenGroups] = useState<string[]>([...GROUPS])
   const field = useRef<HTMLInputElement | null>(null)
+  const anchor = useRef<HTMLDivElement | null>(null)
+  const dropdown = useRef<HTMLDivElement | null>(null)
   const tab = screen.currentHistoryTab
   const refocus = () => field.current?.focus()
   const keep = (event: { preventDefault(): void }) => event.preventDefault()
   const { serverUrl } = panel
+  useDropdownPlacement(open, anchor, dropdown, `${tab}:${serverUrl.length}`)
 
   const chips: ReactNode[] = []
   if (tab === 1 && serverUrl.length > 0) {
@@ -473,7 +540,7 @@ function TargetInput(props: TargetInputProps) {
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false)
       }}
     >
-      <div className="target-field">
+      <div className="target-field" ref={anchor}>
         {chips}
         <Input
           id="enter-textfield"
@@ -504,8 +571,10 @@ function TargetInput(props: TargetInputProps) {
       </div>
       {panel.error && <div className="target-error">{panel.error}</div>}
       {open && (
-        <div id="custom-autocomplete" tabIndex={-1} className="custom-autocomplete" onMouseDown={keep}>
-          <Tabs activeKey={pluginOnly ? 0 : tab} onChange={(key) => onTab(Number(key) === 1 ? 1 : 0)} items={items} />
+        <div ref={dropdown} className="custom-autocomplete-popper">
+          <div id="custom-autocomplete" tabIndex={-1} className="custom-autocomplete" onMouseDown={keep}>
+            <Tabs activeKey={pluginOnly ? 0 : tab} onChange={(key) => onTab(Number(key) === 1 ? 1 : 0)} items={items} />
+          </div>
         </div>
       )}
     </div>
@@ -643,14 +712,14 @@ function TestTypeSelect({
             <Chip
               size="small"
               label={kindLabel(chosen[0]!)}
-              onMouseDown={(event) => event.stopPropagation()}
+              onMouseDown={onlyDeleteIconHeld}
               onDelete={() => onKinds(chosen.slice(1))}
             />
             {chosen.length > 1 && (
               <Chip
                 size="small"
                 label={`+${chosen.length - 1}`}
-                onMouseDown={(event) => event.stopPropagation()}
+                onMouseDown={onlyDeleteIconHeld}
                 onDelete={() => onKinds(chosen.slice(0, 1))}
               />
             )}

@@ -1,10 +1,14 @@
 // The advanced test's state and its reducer. Side effects of a change (saving the history,
 // starting the tasks) stay with the screen; the reducer only says what the state becomes.
 import {
+  APP_EVENTS,
+  EventBus,
+  defineSavedSection,
   mergeFolded,
   type AdvancedFoldState,
   type FoldedAction,
   type History,
+  type ImportedToolInput,
   type NativeRecord,
 } from '../../core/index.ts'
 import { sortKinds, stopTestingSlots, toHistory, type Kind } from './history.ts'
@@ -31,6 +35,8 @@ export interface AdvancedTestState extends AdvancedFoldState {
   lastTestingTime?: Date | string
   taskIds?: Record<string, number>
   vdiSource?: string
+  /** What is shown came from an import, with no start since: the stored history is not read over it. */
+  fromImport?: boolean
 }
 
 /** What the input panel sets directly. */
@@ -90,7 +96,7 @@ export function advancedTestReducer(state: AdvancedTestState, action: AdvancedTe
     case 'historySet':
       return { ...state, historyData: action.historyData }
     case 'started':
-      return { ...state, ...action.start, historyData: action.historyData }
+      return { ...state, ...action.start, historyData: action.historyData, fromImport: false }
     case 'certLinkOpened': {
       const initCertData = { currentTypes: ['Cert'] as Kind[], currentUrl: action.url }
       // A running test asks first; otherwise the certificate test of the link is set up at once.
@@ -111,7 +117,7 @@ export function advancedTestReducer(state: AdvancedTestState, action: AdvancedTe
       return { ...state, diagnosticNoReminding: storageData.diagnosticNoReminding === true, storageData }
     }
     case 'imported':
-      return { ...state, ...action.fields }
+      return { ...state, ...action.fields, fromImport: true }
     case 'folded':
       return mergeFolded(state, action)
   }
@@ -140,3 +146,30 @@ export function importedDisplayFields(section: NativeRecord): Partial<AdvancedTe
     fields.currentHistoryTab = section.currentHistoryTab
   return fields
 }
+
+/** The target field and the chosen servers of the input row, as the shown import has them. */
+export const importedToolInput = ({
+  currentUrl,
+  currentHistoryTab,
+  currentTestingUrls,
+}: AdvancedTestState): ImportedToolInput => ({
+  currentUrl,
+  currentHistoryTab,
+  currentTestingUrls,
+})
+
+/**
+ * The screen's state for the whole page: the export saves it once a test has started, an import
+ * restores its display fields, also while the screen is not shown.
+ */
+export const advancedTestSection = defineSavedSection<AdvancedTestState, AdvancedTestAction>('advancedTest', {
+  reducer: advancedTestReducer,
+  initial: initialAdvancedTestState,
+  saved: (state) => {
+    if (state.overallTaskId === '') return undefined
+    const { fromImport: _fromImport, ...saved } = state
+    return saved
+  },
+  imported: (section) => ({ type: 'imported', fields: importedDisplayFields(section) }),
+  afterImport: (state) => EventBus.emit(APP_EVENTS.IMPORT_DIAGNOSTICS_DATA, importedToolInput(state)),
+})

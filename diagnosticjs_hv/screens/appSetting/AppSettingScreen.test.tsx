@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
-import { EventBus } from '../../core/index.ts'
+import { EventBus, bindSavedSections } from '../../core/index.ts'
 import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import AppSettingPage from './index.tsx'
 
 afterEach(cleanup)
 const openPage = setupDiagPage()
+// The App's export and import listeners of the saved sections, which these tests draw without it.
+beforeEach(() => void bindSavedSections())
 
 const startTypes = (sim: Parameters<typeof sentParams>[0]) =>
   sentParams(sim, 'StartDiagnostic').map((p) => p.tasks[0].taskType)
@@ -79,6 +81,36 @@ describe('AppSettingScreen', () => {
         tasks: [{ taskType: 'resetPolicy', policyName: 'MeetingAudioQuality' }],
       }),
     )
+  })
+
+  it('away from its screen: the export saves its state, an import shows on the next mount until a search asks again', async () => {
+    const { sim } = openPage()
+    const first = renderScreen(<AppSettingPage />)
+    await screen.findByText('Room 4.01')
+    first.unmount()
+    act(() => EventBus.emit('storeAllData'))
+    expect(sentParams(sim, 'LocalData').find((p) => p.op === 1)?.data.appSetting.qdmInfo.qdm).toMatchObject({
+      deviceName: 'Room 4.01',
+    })
+    const imported = {
+      qdmInfo: {
+        qdm: { deviceName: 'Imported room' },
+        update: {},
+        policies: [{ policyName: 'Imported', policyValue: 1, source: 'User', level: 'User' }],
+        updatePolicies: [],
+        error: {},
+      },
+    }
+    act(() => EventBus.emit('importAllData', { appSetting: imported }))
+    const requests = startTypes(sim).length
+    renderScreen(<AppSettingPage />)
+    expect(screen.getByText('Imported room')).toBeTruthy()
+    expect(screen.getByText('Imported')).toBeTruthy()
+    expect(screen.queryByRole('textbox', { name: 'Policy name' })).toBeNull()
+    expect(startTypes(sim)).toHaveLength(requests)
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }))
+    await screen.findByText('Room 4.01')
+    expect(startTypes(sim)).toHaveLength(requests + 1)
   })
 
   it('an import shows the two tables only; a payload that is not an object changes nothing', async () => {

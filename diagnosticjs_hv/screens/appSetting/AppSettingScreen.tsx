@@ -16,22 +16,16 @@ import {
   PolicyValueCell,
   isEmptyObject,
   isNonEmptyObject,
-  mergeLocalData,
   registerPageHandler,
   showMessageModal,
   unregisterPageHandler,
-  useScreenStore,
+  useSavedSection,
   withAppContext,
   type AppContextProps,
   type NativeRecord,
   type PageRecord,
 } from '../../core/index.ts'
-import {
-  appSettingReducer,
-  initialAppSettingState as initialState,
-  type AppSettingAction,
-  type AppSettingState,
-} from './appSettingState.ts'
+import { appSettingSection, initialAppSettingState as initialState } from './appSettingState.ts'
 import './appSetting.css'
 
 const PAGE = 'appSetting'
@@ -48,13 +42,6 @@ const pageGlobals = globalThis as unknown as Record<string, unknown>
 export function maskToken(value: unknown): string {
   const text = String(value ?? '')
   return text.length > 4 ? `••••${text.slice(-4)}` : '••••'
-}
-
-/** The state as it may be saved or exported: the enrollment token left out. */
-export function withoutSecrets(state: AppSettingState): AppSettingState {
-  const qdm = isRec(state.qdmInfo?.qdm) ? { ...state.qdmInfo.qdm } : {}
-  delete qdm.enrollmentToken
-  return { ...state, qdmInfo: { ...state.qdmInfo, qdm } }
 }
 
 const isSet = (value: unknown) =>
@@ -168,7 +155,7 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
 }
 
 export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) {
-  const [state, store, target] = useScreenStore<AppSettingState, AppSettingAction>(appSettingReducer, initialState)
+  const [state, store, target] = useSavedSection(appSettingSection)
   const langItem = useRef(getLangItemFn)
   langItem.current = getLangItemFn
 
@@ -212,28 +199,13 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
 
   useEffect(() => {
     const onResult = (record: PageRecord<'appSetting'>) => DiagResponseHandlers.handleAppSettingResponse(record, target)
-    const onStore = () => {
-      if (store.state.overallTaskId !== '') mergeLocalData({ appSetting: withoutSecrets(store.state) }).catch(() => {})
-    }
-    const onImport = (data: unknown) => {
-      const section = isRec(data) ? data.appSetting : undefined
-      if (!isNonEmptyObject(section) || Array.isArray(section)) return
-      const known = initialState()
-      // The section is this screen's own saved state; only the fields it has are taken.
-      const fields: Rec = {}
-      for (const key of Object.keys(section)) if (Object.hasOwn(known, key)) fields[key] = section[key]
-      store.dispatch({ type: 'imported', fields: fields as Partial<AppSettingState> })
-    }
     const onInitialStart = () => void handlers.current.refresh()
     registerPageHandler(PAGE, onResult)
-    EventBus.on(APP_EVENTS.STORE_ALL_DATA, onStore)
-    EventBus.on(APP_EVENTS.IMPORT_ALL_DATA, onImport)
     EventBus.on(APP_EVENTS.INITIAL_START, onInitialStart)
-    void handlers.current.refresh()
+    // Imported results stay shown until the user searches or reloads.
+    if (!store.state.importedData) void handlers.current.refresh()
     return () => {
       unregisterPageHandler(PAGE, onResult)
-      EventBus.remove(APP_EVENTS.STORE_ALL_DATA, onStore)
-      EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
       EventBus.remove(APP_EVENTS.INITIAL_START, onInitialStart)
     }
   }, [store, target])

@@ -1,5 +1,11 @@
 // The app-setting screen's state and its reducer.
-import { mergeFolded, type AppSettingFoldState, type FoldedAction } from '../../core/index.ts'
+import {
+  defineSavedSection,
+  mergeFolded,
+  type AppSettingFoldState,
+  type FoldedAction,
+  type NativeRecord,
+} from '../../core/index.ts'
 
 /** The device-management record as native sends it: status, about and update facts, two policy tables. */
 export type QdmInfo = {
@@ -63,3 +69,29 @@ export function appSettingReducer(state: AppSettingState, action: AppSettingActi
       return mergeFolded(state, action)
   }
 }
+
+const isRec = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** The state as it may be saved or exported: the enrollment token left out. */
+export function withoutSecrets(state: AppSettingState): AppSettingState {
+  const qdm = isRec(state.qdmInfo?.qdm) ? { ...state.qdmInfo.qdm } : {}
+  delete qdm.enrollmentToken
+  return { ...state, qdmInfo: { ...state.qdmInfo, qdm } }
+}
+
+/** The fields of an imported section that the screen's state has; the section is its own saved state. */
+export function importedFields(section: NativeRecord): Partial<AppSettingState> {
+  const known = initialAppSettingState()
+  const fields: NativeRecord = {}
+  for (const key of Object.keys(section)) if (Object.hasOwn(known, key)) fields[key] = section[key]
+  return fields as Partial<AppSettingState>
+}
+
+/** The screen's state for the whole page: saved by the export once a request went out, restored by an import also while the screen is not shown. */
+export const appSettingSection = defineSavedSection<AppSettingState, AppSettingAction>('appSetting', {
+  reducer: appSettingReducer,
+  initial: initialAppSettingState,
+  saved: (state) => (state.overallTaskId === '' ? undefined : withoutSecrets(state)),
+  imported: (section) => ({ type: 'imported', fields: importedFields(section) }),
+})

@@ -40,6 +40,32 @@ describe('the tool pages of the diagnostics client', () => {
     expect(records.at(-1)).toMatchObject({ msg_type: 'stop', taskId: ID })
   })
 
+  test('MTR records carry the outline sides and the hop members the hop table reads', () => {
+    const { sim, page } = setup()
+    start(sim, 'tools', [task('mtr', 'https://ok.murv.example/health', 'ok')])
+    const updates = (page.messages as Rec[]).filter((r) => r.msg_type === 'update').map((r) => r.payload)
+    expect(updates[0]).toEqual({
+      local_info: { device_name: 'Room 4.01', ip: '10.20.0.31', ip_type: 4 },
+      remote_info: { domain: 'ok.murv.example', ip: '203.0.113.40', ip_type: 4 },
+    })
+    for (const hop of updates.slice(1)) {
+      expect(Object.keys(hop).sort()).toEqual([
+        'avg_rtt',
+        'best_rtt',
+        'index',
+        'ip_list',
+        'is_dest',
+        'j_last',
+        'j_wst',
+        'lose',
+        'send',
+        'std_dev',
+        'wst_rtt',
+      ])
+    }
+    expect(updates.at(-1)).toMatchObject({ ip_list: ['203.0.113.40'], is_dest: true })
+  })
+
   test('a "slow" host runs until stopped; an armed failure fails the whole next request once', () => {
     const { sim, page } = setup()
     start(sim, 'tools', [task('ping', 'slow.murv.example')])

@@ -80,6 +80,16 @@ const certInfo = (host: string) => ({
 const PEM = '-----BEGIN CERTIFICATE-----\nMIIBdummyCertificateForTheSimulatedClient\n-----END CERTIFICATE-----'
 const TIMEOUT_PROBE = (ip: string) => ({ ip, rtt: -1, status: -2 })
 
+/** One MTR hop with the members the hop table reads. */
+const mtrHop = (index: number, ipList: string[], figures: Rec): Rec => ({
+  index,
+  ip_list: ipList,
+  is_dest: false,
+  send: 10,
+  lose: 0,
+  ...figures,
+})
+
 function kindRecords(task: number, type: string, target: string, key: string): RunRecord[] {
   // A target may come as a URL; what native reaches is its host.
   const host = target.replace(/^[a-z]+:\/\//i, '').split('/')[0]!
@@ -119,16 +129,51 @@ function kindRecords(task: number, type: string, target: string, key: string): R
     case 'mtr':
       if (timeout) return [{ task, msg_type: 'error', code: 106033, success: false, payload: {} }]
       return [
-        { task, msg_type: 'update', payload: { remote_info: { ip, host }, local_info: { ip: '10.20.0.31' } } },
         {
           task,
           msg_type: 'update',
-          payload: { index: 0, ipList: ['10.20.0.1'], is_dest: false, loss: 0, avg: 1.2, best: 0.9, worst: 2.4 },
+          payload: {
+            local_info: { device_name: 'Room 4.01', ip: '10.20.0.31', ip_type: 4 },
+            remote_info: { domain: host, ip, ip_type: 4 },
+          },
         },
         {
           task,
           msg_type: 'update',
-          payload: { index: 1, ipList: [ip], is_dest: true, loss: 0, avg: 18.4, best: 16, worst: 25.5 },
+          payload: mtrHop(0, ['10.20.0.1'], {
+            avg_rtt: 1.2,
+            best_rtt: 0.9,
+            wst_rtt: 2.4,
+            std_dev: 0.31,
+            j_last: 0.2,
+            j_wst: 1.1,
+          }),
+        },
+        {
+          task,
+          msg_type: 'update',
+          payload: mtrHop(1, ['198.51.100.1', '198.51.100.9'], {
+            avg_rtt: 9.75,
+            best_rtt: 8,
+            wst_rtt: 14.5,
+            lose: 10,
+            std_dev: 1.9,
+            j_last: 0.6,
+            j_wst: 3.2,
+          }),
+        },
+        {
+          task,
+          msg_type: 'update',
+          payload: mtrHop(2, [ip], {
+            avg_rtt: 18.4,
+            best_rtt: 16,
+            wst_rtt: 25.5,
+            std_dev: 2.46,
+            j_last: 1.05,
+            j_wst: 4.5,
+            is_dest: true,
+          }),
         },
       ]
     case 'cert':

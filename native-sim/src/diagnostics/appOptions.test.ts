@@ -32,6 +32,20 @@ test.each<[string, Rec, string, (answer: Rec) => unknown, unknown]>([
   ['default client type', {}, 'GetBasicInfo', (a) => a.payload.clientType, 'HV'],
   ['basic info without payload', { basicInfo: 'none' }, 'GetBasicInfo', (a) => 'payload' in a, false],
   [
+    'log levels by name, a release build',
+    {},
+    'GetBasicInfo',
+    (a) => [a.payload.memlogLevel, a.payload.logLevel, a.payload.isRelease],
+    ['dbg', 'info', true],
+  ],
+  [
+    'a build that is not a release',
+    { release: false, clientType: 'VDI' },
+    'GetBasicInfo',
+    (a) => [a.payload.isRelease, a.payload.clientType],
+    [false, 'VDI'],
+  ],
+  [
     'signed-in URLs of the variant',
     { loginedUrls: { meeting: 'https://m.example.com/x', chat: '' } },
     'GetLoginedUrls',

@@ -1,6 +1,6 @@
 // What the diagnostics client tells the app shell at start-up, by scenario option: the client theme
-// and language, the dogfood answer, the client type in GetBasicInfo and the signed-in service URLs;
-// and the presets of the shell's notifications (a skin change, the export and import answers).
+// and language, the dogfood answer, the client type and release flag in GetBasicInfo and the
+// signed-in service URLs; and the presets of the shell's notifications (a skin change, the export and import answers).
 import type { NativeSim } from '../types.ts'
 import { familyNotifications } from '../families/index.ts'
 import { serviceFamilyState } from '../families/services.ts'
@@ -18,6 +18,8 @@ export interface DiagnosticsAppOptions {
   loginedUrls?: Record<string, string> | 'none'
   /** GetBasicInfo answers without payload. */
   basicInfo?: 'none'
+  /** GetBasicInfo's `isRelease`: false plays a build that is not a release (true by default). */
+  release?: boolean
 }
 
 type Rec = Record<string, unknown>
@@ -49,11 +51,16 @@ export function applyDiagnosticsAppOptions(
     return { never: true as const }
   }
   const clientType = typeof options.clientType === 'string' ? options.clientType : undefined
-  if (clientType !== undefined || options.basicInfo === 'none') {
+  const release = typeof options.release === 'boolean' ? options.release : undefined
+  if (clientType !== undefined || release !== undefined || options.basicInfo === 'none') {
     const payload =
       options.basicInfo === 'none'
         ? undefined
-        : { ...defaults.basicInfo, ...(clientType !== undefined ? { clientType } : {}) }
+        : {
+            ...defaults.basicInfo,
+            ...(clientType !== undefined && { clientType }),
+            ...(release !== undefined && { isRelease: release }),
+          }
     sim.on('GetBasicInfo', (request) => answer(request, payload))
   }
   const urls = options.loginedUrls

@@ -60,6 +60,20 @@ describe('the diagnostics client', () => {
     })
   })
 
+  test.each(['exportPage', 'importPage'])(
+    'the settings screen’s stop for "%s" is answered once, in that page’s context',
+    (exportOrImport) => {
+      const { sim, page } = setup()
+      const stopCall = postFromPage(sim, {
+        functionName: 'StopDiagnostic',
+        params: { report: true, context: { page: exportOrImport } },
+      })
+      expect(page.messages).toEqual([
+        expect.objectContaining({ jsCallId: stopCall, msg_type: 'stop', context: { page: exportOrImport } }),
+      ])
+    },
+  )
+
   test('SIP requests of other kinds and unknown store operations fail with a code', () => {
     const { sim, page } = setup()
     postFromPage(sim, { functionName: 'VisitHttp', params: { req_type: 'getPassword', context: { page: 'main app' } } })

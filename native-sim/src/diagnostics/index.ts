@@ -5,7 +5,8 @@
 //   StartDiagnostic {taskId, context: {page, ...}, tasks?: [{taskType, taskId, context, ...}],
 //                    taskType?, timeout?, vdiSource?, reportCycleInterval?, maxSizePerCycle?}
 //   StopDiagnostic  {taskId?, context: {page}, url? | exportDataTaskId? | report?}
-//   LocalData / History {op: 0 read | 1 merge | 2 write | 3 remove keys, data}
+//   LocalData {op: 0 read | 1 merge | 3 replace, data}
+//   History   {op: 0 read | 1 merge | 2 write | 3 remove the given entries, data}
 //   CustomizeCmd    {taskId, context: {page: "meshTest", type}, cmd: {command, ...}}
 //   others          their own params, with `context: {page}` when sent for a page.
 // Results are replies on the request's `jsCallId` in the diagnostics shape, one per record; the
@@ -33,6 +34,11 @@ function safeRecord(value: unknown): Rec {
   if (isRec(value)) for (const [key, member] of Object.entries(value)) if (!forbidden.has(key)) record[key] = member
   return record
 }
+
+// What the client keeps of its own in the local data, beside the page's record.
+const CLIENT_FLAGS = ['dataViewStatus', 'diagnosticNoReminding'] as const
+const pick = (record: Rec, keys: readonly string[]): Rec =>
+  Object.fromEntries(keys.filter((key) => Object.hasOwn(record, key)).map((key) => [key, record[key]]))
 
 interface Running {
   jsCallId: string
@@ -67,16 +73,17 @@ function runFor(page: string, firstType: unknown): RecordedRun | undefined {
   return runs.find((run) => run.page === page && (!run.taskTypes || run.taskTypes.includes(String(firstType))))
 }
 
+// The levels go by the names the settings screen lists ("all" ... "fatal", "dbg" ... "error_report").
 const basicInfo = {
   isRelease: true,
   memlog_enable: false,
-  memlogLevel: 2,
+  memlogLevel: 'dbg',
   tpStat_enable: true,
   tpStat_mandatory: false,
   clientType: 'HV',
   isVDISupportMesh: true,
   isASRSupport: true,
-  logLevel: 1,
+  logLevel: 'info',
   clientVersion: '6.8.0',
 }
 
@@ -186,13 +193,17 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     return { never: true }
   })
 
+  // Op 3 means two things: LocalData takes the given record whole (the client's own flags stay),
+  // History removes the given entries.
   const store = (key: 'localData' | 'history') => (request: SimRequest) => {
     const { op, data } = params(request)
     const entries = safeRecord(data)
     const target = state[key]
     if (op === 0) return plain(request, { payload: { ...target } })
     if (op === 1) Object.assign(target, entries)
-    else if (op === 2) state[key] = entries
+    else if (op === 2 && key === 'history') state[key] = entries
+    else if (op === 3 && key === 'localData')
+      state[key] = Object.assign(safeRecord(pick(target, CLIENT_FLAGS)), entries)
     else if (op === 3) for (const name of Object.keys(entries)) delete target[name]
     else return plain(request, { success: false }, 106032)
     return plain(request, {})

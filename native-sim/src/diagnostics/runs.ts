@@ -33,14 +33,19 @@ export interface RecordedRun {
   records: readonly RunRecord[]
 }
 
+// An MTR hop with the members the hop table reads.
 const hop = (index: number, ip: string, extra: Record<string, unknown> = {}) => ({
   index,
-  ipList: [ip],
+  ip_list: [ip],
   is_dest: false,
-  loss: 0,
-  avg: 8 + index * 3.5,
-  best: 6 + index * 3,
-  worst: 12 + index * 4,
+  avg_rtt: 8 + index * 3.5,
+  best_rtt: 6 + index * 3,
+  wst_rtt: 12 + index * 4,
+  send: 10,
+  lose: 0,
+  std_dev: 0.5 + index * 0.1,
+  j_last: 0.3,
+  j_wst: 1.8,
   ...extra,
 })
 
@@ -71,7 +76,10 @@ export const diagnosticsRuns = {
       {
         task: 1,
         msg_type: 'update',
-        payload: { remote_info: { ip: '203.0.113.10', host: 'meet.murv.example' }, local_info: { ip: '10.20.0.31' } },
+        payload: {
+          remote_info: { domain: 'meet.murv.example', ip: '203.0.113.10', ip_type: 4 },
+          local_info: { device_name: 'Room 4.01', ip: '10.20.0.31', ip_type: 4 },
+        },
       },
       { task: 1, msg_type: 'update', payload: hop(0, '10.20.0.1') },
       { task: 1, msg_type: 'update', payload: hop(1, '198.51.100.1') },
@@ -187,7 +195,7 @@ export const diagnosticsRuns = {
       { task: 3, msg_type: 'update', payload: { index: 0, ip: '10.20.0.1', time: 1 } },
       { task: 3, msg_type: 'update', payload: { index: 0, ip: '10.20.0.1', time: 2 } },
       { task: 3, msg_type: 'update', payload: { index: 1, ip: '198.51.100.1', time: 9 } },
-      { task: 4, msg_type: 'update', payload: { remote_info: { ip: '203.0.113.40', host: 'file.murv.example' } } },
+      { task: 4, msg_type: 'update', payload: { remote_info: { domain: 'file.murv.example', ip: '203.0.113.40' } } },
       { task: 4, msg_type: 'update', payload: hop(0, '10.20.0.1') },
       { task: 4, msg_type: 'update', payload: hop(3, '203.0.113.40', { is_dest: true }) },
     ],

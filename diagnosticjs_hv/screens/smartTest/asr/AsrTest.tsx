@@ -110,7 +110,7 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
     const open = this.state.currentOpenList.includes(key)
     const { locale } = this.props
     return (
-      <ListItem className="asr-meeting-item" key={key} sx={{ maxWidth: 360, display: 'block' }}>
+      <ListItem className="asr-meeting-item" key={key}>
         <button
           type="button"
           className="asr-meeting-row"

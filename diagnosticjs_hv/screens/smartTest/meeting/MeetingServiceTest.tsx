@@ -111,7 +111,10 @@ export class MeetingServiceTest extends LiveStateComponent<
           onClick={(info) => this.startActionEvent({ key: info.key })}
         >
           <Button type="secondary" size="small" htmlType="button">
-            <LangText id="retestFor" /> <ChevronDownIcon />
+            <span className="retest-for-label">
+              <LangText id="retestFor" />
+              <ChevronDownIcon />
+            </span>
           </Button>
         </Dropdown>
       )

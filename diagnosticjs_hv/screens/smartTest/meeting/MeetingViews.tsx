@@ -23,7 +23,8 @@ const STEP_LABELS: Record<StepKey, string> = {
   mmr: 'MMR',
   other: 'Status',
 }
-const CATALOG_TEXTS = new Set(['mtrStopped', 'stopped', 'testing', 'failed', 'good'])
+// "initResult" too: a step without a result reads "--", not the key.
+const CATALOG_TEXTS = new Set(['mtrStopped', 'stopped', 'testing', 'failed', 'good', 'initResult'])
 
 export interface StepData {
   status: string
@@ -54,7 +55,8 @@ export function MeetingStepList({
   const failedAt = views.findIndex((view) => view.style === 'failed')
   const proxyHost = typeof info.proxy_host === 'string' ? info.proxy_host : ''
   let rows
-  if (webService && failedAt < 0 && data.status !== 'testing') {
+  // Only a finished link is good; a stopped one or one without results shows its steps.
+  if (webService && failedAt < 0 && data.status === 'done') {
     rows = (
       <div className="meeting-step-row">
         <span className="internal-ele successBk" />
@@ -81,7 +83,12 @@ export function MeetingStepList({
           <span className="step-label">{STEP_LABELS[view.step]}:</span>{' '}
           <span className={`${view.style}TextColor`}>
             <StepText value={view.text} />
-            {view.style === 'failed' && (view.step === 'qcConnect' || view.step === 'mmr') && <LangText id="failed" />}
+            {view.style === 'failed' && (view.step === 'qcConnect' || view.step === 'mmr') && (
+              <>
+                {view.text === '' || view.text.endsWith(' ') ? '' : ' '}
+                <LangText id="failed" />
+              </>
+            )}
           </span>
         </div>
       ))
@@ -98,11 +105,15 @@ export function MeetingStepList({
   )
 }
 
+/** The one request shown before any result: running while the test runs, then stopped, or without a result. */
+const placeholderStatus = (overallStatus: string) =>
+  overallStatus === 'stopped' ? 'stopped' : overallStatus === 'done' ? 'init' : 'testing'
+
 export function WebServiceBox({ data, overallStatus }: { data: { links: StepData[] }; overallStatus: string }) {
   const links = Array.isArray(data.links) ? data.links : []
   const winner = links.find((link) => isRec(link.info) && link.info.pk_result === 'success')
   if (winner) return <MeetingStepList data={winner} webService overallStatus={overallStatus} />
-  const shown: StepData[] = links.length ? links : [{ status: 'testing', info: {} }]
+  const shown: StepData[] = links.length ? links : [{ status: placeholderStatus(overallStatus), info: {} }]
   return (
     <Tabs
       className="tabs"
@@ -157,9 +168,9 @@ function OverallValue({ field, value, dataCenterList }: { field: string; value: 
 
 const shownMedia = (value: unknown) => (empty(value) || value === 0 || value === '0' ? '-' : String(value))
 
-function MediaTable({ data }: { data: Record<string, { send: unknown; receive: unknown }> }) {
+function MediaTable({ data, label }: { data: Record<string, { send: unknown; receive: unknown }>; label: string }) {
   return (
-    <div className="meeting-stat-table" role="table">
+    <div className="meeting-stat-table meeting-stat-media" role="table" aria-label={label}>
       <div className="stat-row stat-head" role="row">
         {['itemName', 'send', 'receive'].map((key) => (
           <span role="columnheader" key={key}>
@@ -186,11 +197,11 @@ export function MeetingStatisticsBox({ data }: { data: { info: MeetingStatistics
   const list = Array.isArray(overall.dataCenterList) ? overall.dataCenterList : []
   const overallRows = ['bandwidth', 'networkType', 'proxy', 'connectionType', 'dataCenter', 'encryption'].map(
     (field) => (
-      <div className="stat-row" key={field}>
-        <span className="stat-name">
+      <div className="stat-row" role="row" key={field}>
+        <span className="stat-name" role="rowheader">
           <LangText id={field} />
         </span>
-        <span className="stat-value">
+        <span className="stat-value" role="cell">
           <OverallValue field={field} value={overall[field]} dataCenterList={list} />
         </span>
       </div>
@@ -205,14 +216,26 @@ export function MeetingStatisticsBox({ data }: { data: { info: MeetingStatistics
         {
           key: 'overall',
           label: <LangText id="overall" />,
-          children: <div className="meeting-stat-overall">{overallRows}</div>,
+          children: (
+            <div className="meeting-stat-table meeting-stat-overall" role="table" aria-label="Overall">
+              {overallRows}
+            </div>
+          ),
         },
-        { key: 'audio', label: <LangText id="audio" />, children: <MediaTable data={info?.audioData ?? {}} /> },
-        { key: 'video', label: <LangText id="video" />, children: <MediaTable data={info?.videoData ?? {}} /> },
+        {
+          key: 'audio',
+          label: <LangText id="audio" />,
+          children: <MediaTable data={info?.audioData ?? {}} label="Audio" />,
+        },
+        {
+          key: 'video',
+          label: <LangText id="video" />,
+          children: <MediaTable data={info?.videoData ?? {}} label="Video" />,
+        },
         {
           key: 'screenSharing',
           label: <LangText id="screenSharing" />,
-          children: <MediaTable data={info?.screenSharingData ?? {}} />,
+          children: <MediaTable data={info?.screenSharingData ?? {}} label="Screen sharing" />,
         },
       ]}
     />

@@ -508,6 +508,7 @@ export function MeshStageView(props: MeshStageViewProps) {
         <MeshConnectionTable stage={stage} tabData={tabData} />
       </div>
       <Snackbar
+        className="mesh-snackbar"
         open={props.openSnackbar}
         onClose={(_event, reason) => reason !== 'clickaway' && closeRoleSnack()}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
@@ -517,7 +518,15 @@ export function MeshStageView(props: MeshStageViewProps) {
           </span>
         }
         action={
-          <Button variant="icon" size="small" htmlType="button" aria-label="close" onClick={closeRoleSnack}>
+          <Button
+            variant="icon"
+            type="tertiary"
+            size="small"
+            htmlType="button"
+            aria-label="close"
+            style={{ color: 'inherit' }}
+            onClick={closeRoleSnack}
+          >
             <CloseIcon />
           </Button>
         }
@@ -562,17 +571,18 @@ function DetailSection({ name, value }: { name: string; value: unknown }) {
           </div>
         )
       }
-      const items = field === 'regIPList' ? text(member).split(',') : [text(member)]
+      // An address list comes as one text of comma-separated addresses.
+      const shown =
+        field === 'regIPList'
+          ? text(member)
+              .split(',')
+              .map((item) => item.trim())
+              .filter(Boolean)
+              .join(', ')
+          : text(member)
       return (
         <div className="mesh-detail-line" key={field}>
-          <CatalogText id={field} />:{' '}
-          {items.length > 1
-            ? items.map((item, index) => (
-                <span className="mesh-detail-item" key={index}>
-                  {item}
-                </span>
-              ))
-            : items[0]}
+          <CatalogText id={field} />: {shown}
         </div>
       )
     })

@@ -434,6 +434,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
         <div className="mesh-test-box" data-stage={state.showModal}>
           <div className="detail-content-box">{this.renderPage()}</div>
           <Snackbar
+            className="mesh-snackbar"
             open={state.openNewMeetingSnackbar === true}
             autoHideDuration={NEW_MEETING_SNACK_MS}
             onClose={this.closeNewMeetingSnack}
@@ -442,9 +443,11 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
             action={
               <Button
                 variant="icon"
+                type="tertiary"
                 size="small"
                 htmlType="button"
                 aria-label="close"
+                style={{ color: 'inherit' }}
                 onClick={this.closeNewMeetingSnack}
               >
                 <CloseIcon />

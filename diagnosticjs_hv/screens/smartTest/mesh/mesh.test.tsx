@@ -153,7 +153,10 @@ describe('the run', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View details' }))
     await waitFor(() => expect(document.querySelector('.mesh-detail-list')).toBeTruthy())
     expect(stages.at(-1)).toEqual({ stage: 'overview', detail: 'viewDetails' })
-    expect(document.querySelectorAll('.mesh-detail-line .mesh-detail-item')).toHaveLength(2)
+    // The address list of the enroll message, one text of comma-separated addresses, reads as a list.
+    expect([...document.querySelectorAll('.mesh-detail-line')].map((line) => line.textContent)).toContain(
+      'IP list in enroll message: 10.20.0.31, 10.30.0.12',
+    )
   })
 
   test('a failed button request takes back only its own flag, keeping a push that came meanwhile', async () => {

@@ -1,12 +1,16 @@
 // The network test's views: the result column with one box per section, the start panel and the
 // detail page of one section.
+import type { ReactElement } from 'react'
 import { Button, EmptyView, Link, Radio, RadioGroup, Spinning } from '../../../kit/index.ts'
 import {
   DetailList,
   ErrorBox,
   LangText,
   MtrHopTable,
+  MtrIcon,
   MtrOutline,
+  NetworkInfoIcon,
+  ServiceStatusIcon,
   getEnglishText,
   getNetworkTestStatus,
   isEmptyObject,
@@ -39,11 +43,20 @@ export function ViewDetailsButton({ kind }: { kind: SectionKey }) {
   )
 }
 
+const SECTION_ICONS: Record<SectionKey, () => ReactElement> = {
+  networkInfo: NetworkInfoIcon,
+  mtr: MtrIcon,
+  webservice: ServiceStatusIcon,
+}
+
 export function NetworkSectionHeader({ status, section }: { status: string; section: SectionKey }) {
+  const SectionIcon = SECTION_ICONS[section]
   return (
     <>
       <div className="network-section-header">
-        <span className={`section-icon section-icon-${section}`} aria-hidden="true" />
+        <span className={`section-icon section-icon-${section}`} aria-hidden="true">
+          <SectionIcon />
+        </span>
         <h3 className="section-title">
           <LangText id={section} />
         </h3>
@@ -82,11 +95,13 @@ export function NetworkInfoSummary({ payload, status }: { payload: unknown; stat
       </div>
     )
   })
+  // A payload with neither field shows no row: it counts as empty, like one without any field.
+  const nothingShown = rows.every((row) => row === null)
   return (
     <div className="network-info-summary">
       {rows}
       {status !== 'testing' && hasError(data) && <ErrorBox error={data as ErrorRecord} />}
-      {status !== 'testing' && isEmptyObject(data) && <EmptyView />}
+      {status !== 'testing' && !hasError(data) && nothingShown && <EmptyView />}
     </div>
   )
 }

@@ -188,7 +188,7 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
     const pingStatus = processOf(ping, over) === 'testing' ? (ping.receivedStatus ?? 'testing') : processOf(ping, over)
     const webStatus = processOf(web, over) === 'testing' ? (web.receivedStatus ?? 'testing') : processOf(web, over)
     return (
-      <ListItem className="ping-server-item" key={name} sx={{ maxWidth: 360, display: 'block' }}>
+      <ListItem className="ping-server-item" key={name}>
         <button
           type="button"
           className="ping-server-row"
