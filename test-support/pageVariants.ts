@@ -31,15 +31,20 @@ export interface OpenedVariant extends OpenedPage {
   context: BrowserContext
 }
 
-/** Opens a variant in a new context of `browser` (closed with the test that opened it). */
+/**
+ * Opens a variant in a new context of `browser` (closed with the test that opened it); `prepare`
+ * runs on the context before the page loads, e.g. to install a clock.
+ */
 export async function openVariant(
   browser: Browser,
   folder: string | URL,
   variant: DeclaredPage,
   theme: Theme,
   context: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<OpenedVariant> {
   const ctx = await browser.newContext({ ...context, ...(variant.viewport && { viewport: variant.viewport }), colorScheme: theme })
+  await prepare?.(ctx)
   const opened = await openPage(ctx, { folder, variant: variant.id, sim: simInTheme(variant.sim, theme) })
   return { ...opened, context: ctx }
 }
