@@ -55,6 +55,9 @@ async function walk(page: Page, key: string, count: number): Promise<string[]> {
   return seen
 }
 
+const sent = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === n).map((r) => r.message?.params), name)
+
 /** Whether each id is the one before it or comes after (or, `backwards`, before) it. Ids sort as the messages do. */
 const inOrder = (ids: string[], backwards: boolean) => ids.every((id, i) => i === 0 || (backwards ? id <= ids[i - 1]! : id >= ids[i - 1]!))
 
@@ -91,5 +94,39 @@ describe('chat list with the keyboard alone', () => {
     expect(await focusedMessage(page)).toBe(id)
     await page.keyboard.press('Shift+Tab')
     expect(await focusedMessage(page)).toMatch(/^[ht]-\d+$/)
+  }, 60_000)
+
+  test('links, image previews, reactions and the reply line answer the keyboard; the context-menu key opens a reaction detail', async () => {
+    const page = await open('chat')
+    const names = () => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => r.name))
+    /** Shift+Tab from the newest message until the focus matches, then the keys. */
+    const press = async (selector: string, ...keys: string[]) => {
+      await page.locator('.list-row .message-content-box').last().focus()
+      for (let i = 0; i < 80 && !(await page.evaluate((s) => !!document.activeElement?.matches(s), selector)); i++) await page.keyboard.press('Shift+Tab')
+      expect(await page.evaluate((s) => !!document.activeElement?.matches(s), selector)).toBe(true)
+      for (const key of keys) await page.keyboard.press(key)
+    }
+
+    // A link is its own stop after its message, and Enter opens it.
+    await press('[role="link"]')
+    await page.keyboard.press('Shift+Tab')
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('message-content-box'))).toBe(true)
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => sent(page, 'openURL')).toEqual([expect.objectContaining({ urlString: expect.stringMatching(/^https:/) })])
+
+    await press('.img-preview.img-loaded', 'Enter', ' ')
+    await expect.poll(() => sent(page, 'openImagePreview')).toHaveLength(2)
+
+    const reaction = '.emoji-item-box[role="button"]'
+    await press(reaction, ' ')
+    await expect.poll(() => sent(page, 'reactEmoji')).toHaveLength(1)
+    await press(reaction, 'Shift+F10')
+    await press(reaction, 'ContextMenu')
+    await expect.poll(() => sent(page, 'showEmojiDetail')).toHaveLength(2)
+    expect((await names()).filter((name) => name === 'reactEmoji')).toHaveLength(1)
+
+    await press('.reply-content', ' ')
+    await expect.poll(() => sent(page, 'openReplies')).toHaveLength(1)
   }, 60_000)
 })
