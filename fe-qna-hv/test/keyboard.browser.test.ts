@@ -138,4 +138,17 @@ describe('Q&A with the keyboard alone', () => {
       expect([opening, closing, await focused(page)]).toEqual([opening, closing, line])
     }
   }, 60_000)
+
+  test('Space toggles the answers shown, as Enter does, and the focus stays on the toggle', async () => {
+    const page = await open('pending')
+    const toggle = page.locator('.show-more-or-less [role="button"]').first()
+    await tabTo(page, '.show-more-or-less [role="button"]')
+    const more = (await toggle.textContent())!.trim()
+    expect(more).toMatch(/more/)
+    for (const [key, shown] of [[' ', 'Show less'], [' ', more], ['Enter', 'Show less']] as const) {
+      await page.keyboard.press(key)
+      await expect.poll(() => page.locator('.show-more-or-less [role="button"]').first().textContent()).toContain(shown)
+      expect(await page.evaluate(() => document.activeElement?.closest('.show-more-or-less') !== null)).toBe(true)
+    }
+  }, 60_000)
 })
