@@ -96,7 +96,7 @@ describe('chat list with the keyboard alone', () => {
     expect(await focusedMessage(page)).toMatch(/^[ht]-\d+$/)
   }, 60_000)
 
-  test('links, image previews, reactions and the reply line answer the keyboard; the context-menu key opens a reaction detail', async () => {
+  test('links, image previews, reactions, the reply line and avatars answer the keyboard; the context-menu key opens a reaction detail', async () => {
     const page = await open('chat')
     const names = () => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => r.name))
     /** Shift+Tab from the newest message until the focus matches, then the keys. */
@@ -128,5 +128,7 @@ describe('chat list with the keyboard alone', () => {
 
     await press('.reply-content', ' ')
     await expect.poll(() => sent(page, 'openReplies')).toHaveLength(1)
+    await press('.avatar[role="button"]', ' ', 'Enter')
+    await expect.poll(() => sent(page, 'clickAvatar')).toHaveLength(2)
   }, 60_000)
 })
