@@ -31,13 +31,13 @@ const focusedMessage = (page: Page) =>
   })
 const focusedElement = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.outerHTML.slice(0, 200) ?? '')
 
-/** Nothing keeps the list moving: no history load unanswered, no row being put back. */
+/** Nothing keeps the list moving: no history load unanswered, no row being put back, no focus on its way. */
 const listAtRest = (page: Page) =>
   page.evaluate(() => {
     const { requests, deliveries } = (window as unknown as SimWindow).__nativeSim
     const asked = requests.filter((r) => r.name === 'loadMessagesFromHv').length
     const answered = deliveries.filter((d) => d.name === 'onMessageLoaded').length
-    return asked <= answered && document.querySelector('.message-list .scroller.no-scroll') === null
+    return asked <= answered && document.querySelector('.message-list .scroller.no-scroll, .list-rows[aria-busy="true"]') === null
   })
 
 /**
@@ -49,6 +49,8 @@ async function walk(page: Page, key: string, count: number): Promise<string[]> {
   for (let i = 0; i < count; i++) {
     const before = await focusedElement(page)
     await page.keyboard.press(key)
+    // The focus moves at once, or once the list has scrolled to the next message.
+    await frames(page)
     if ((await focusedElement(page)) === before) await expect.poll(() => listAtRest(page), { timeout: 15_000 }).toBe(true)
     seen.push(await focusedMessage(page))
   }
