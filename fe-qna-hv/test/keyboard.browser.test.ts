@@ -52,7 +52,7 @@ const sent = (page: Page, functionName: string) =>
   page.evaluate((f) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.message?.functionName === f).map((r) => r.message.params), functionName)
 
 describe('Q&A with the keyboard alone', () => {
-  test('the answer popup keeps Tab inside and gives the focus back to its button after Cancel and Escape', async () => {
+  test('the answer popup keeps Tab inside and gives the focus back to its button after Cancel and Escape, and to the next card when its question leaves', async () => {
     const page = await open('host')
     const popup = page.locator('.reply-question-popup:visible')
     await tabTo(page, '.qna-card .question-action-button', 'Type answer')
@@ -83,6 +83,13 @@ describe('Q&A with the keyboard alone', () => {
     await expect.poll(() => focused(page)).toBe('textarea Type your answer here...')
     await page.keyboard.type('Next week.')
     expect(await walk(page, 'Tab', 4)).toEqual(['checkbox Send privately', 'button Cancel', 'button Send', 'textarea Type your answer here...'])
+    // Sent, the answered question leaves the open list: the focus goes on to the next card.
+    const question = await page.evaluate(() => document.querySelector('[data-opener]')!.closest('.qna-card-container')!.querySelector('.content')?.textContent)
+    await walk(page, 'Shift+Tab', 1)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => sent(page, 'createAnswer')).toEqual([expect.objectContaining({ content: 'Next week.' })])
+    await expect.poll(() => page.locator('.qna-card-container', { hasText: question! }).count()).toBe(0)
+    expect(await page.evaluate(() => document.activeElement?.closest('.qna-card-container') != null)).toBe(true)
   }, 60_000)
 
   test('the ask and comment popups keep Tab inside and give the focus back to their opener after Cancel and Send', async () => {
