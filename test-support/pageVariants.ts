@@ -43,7 +43,11 @@ export async function openVariant(
   context: BrowserContextOptions = {},
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<OpenedVariant> {
-  const ctx = await browser.newContext({ ...context, ...(variant.viewport && { viewport: variant.viewport }), colorScheme: theme })
+  const ctx = await browser.newContext({
+    ...context,
+    ...(variant.viewport && { viewport: variant.viewport }),
+    colorScheme: theme,
+  })
   await prepare?.(ctx)
   const opened = await openPage(ctx, { folder, variant: variant.id, sim: simInTheme(variant.sim, theme) })
   return { ...opened, context: ctx }

@@ -21,7 +21,10 @@ export async function screenColours(page: Page, points: ReadonlyArray<readonly [
         canvas.height = image.height
         const context = canvas.getContext('2d')!
         context.drawImage(image, 0, 0)
-        return at.map(([x, y]) => [...context.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data.slice(0, 3)] as Rgb)
+        return at.map(
+          ([x, y]) =>
+            [...context.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data.slice(0, 3)] as Rgb,
+        )
       },
       [shot, points, scale] as const,
     )

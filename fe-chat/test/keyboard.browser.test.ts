@@ -13,7 +13,12 @@ const folder = fileURLToPath(new URL('..', import.meta.url))
 const reports = fileURLToPath(new URL('../../reports/fe-chat/', import.meta.url))
 const contexts = chromiumContexts(reports)
 
-type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: Record<string, unknown> } }>; deliveries: Array<{ name?: string }> } }
+type SimWindow = {
+  __nativeSim: {
+    requests: Array<{ name: string; message?: { params?: Record<string, unknown> } }>
+    deliveries: Array<{ name?: string }>
+  }
+}
 
 async function open(variant: string): Promise<Page> {
   const context = await contexts.newContext({ viewport: { width: 1024, height: 768 } })
@@ -27,9 +32,13 @@ async function open(variant: string): Promise<Page> {
 const focusedMessage = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement
-    return el?.closest('.list-row [data-id]')?.getAttribute('data-id') ?? (el === document.body ? 'body' : el?.className.toString() ?? 'none')
+    return (
+      el?.closest('.list-row [data-id]')?.getAttribute('data-id') ??
+      (el === document.body ? 'body' : (el?.className.toString() ?? 'none'))
+    )
   })
-const focusedElement = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.outerHTML.slice(0, 200) ?? '')
+const focusedElement = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.outerHTML.slice(0, 200) ?? '')
 
 /** Nothing keeps the list moving: no history load unanswered, no row being put back, no focus on its way. */
 const listAtRest = (page: Page) =>
@@ -37,7 +46,10 @@ const listAtRest = (page: Page) =>
     const { requests, deliveries } = (window as unknown as SimWindow).__nativeSim
     const asked = requests.filter((r) => r.name === 'loadMessagesFromHv').length
     const answered = deliveries.filter((d) => d.name === 'onMessageLoaded').length
-    return asked <= answered && document.querySelector('.message-list .scroller.no-scroll, .list-rows[aria-busy="true"]') === null
+    return (
+      asked <= answered &&
+      document.querySelector('.message-list .scroller.no-scroll, .list-rows[aria-busy="true"]') === null
+    )
   })
 
 /**
@@ -51,17 +63,23 @@ async function walk(page: Page, key: string, count: number): Promise<string[]> {
     await page.keyboard.press(key)
     // The focus moves at once, or once the list has scrolled to the next message.
     await frames(page)
-    if ((await focusedElement(page)) === before) await expect.poll(() => listAtRest(page), { timeout: 15_000 }).toBe(true)
+    if ((await focusedElement(page)) === before)
+      await expect.poll(() => listAtRest(page), { timeout: 15_000 }).toBe(true)
     seen.push(await focusedMessage(page))
   }
   return seen
 }
 
 const sent = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === n).map((r) => r.message?.params), name)
+  page.evaluate(
+    (n) =>
+      (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === n).map((r) => r.message?.params),
+    name,
+  )
 
 /** Whether each id is the one before it or comes after (or, `backwards`, before) it. Ids sort as the messages do. */
-const inOrder = (ids: string[], backwards: boolean) => ids.every((id, i) => i === 0 || (backwards ? id <= ids[i - 1]! : id >= ids[i - 1]!))
+const inOrder = (ids: string[], backwards: boolean) =>
+  ids.every((id, i) => i === 0 || (backwards ? id <= ids[i - 1]! : id >= ids[i - 1]!))
 
 describe('chat list with the keyboard alone', () => {
   test('Shift+Tab and Tab walk message by message beyond the rows drawn, paging older messages in, never leaving the list', async () => {
@@ -104,7 +122,8 @@ describe('chat list with the keyboard alone', () => {
     /** Shift+Tab from the newest message until the focus matches, then the keys. */
     const press = async (selector: string, ...keys: string[]) => {
       await page.locator('.list-row .message-content-box').last().focus()
-      for (let i = 0; i < 80 && !(await page.evaluate((s) => !!document.activeElement?.matches(s), selector)); i++) await page.keyboard.press('Shift+Tab')
+      for (let i = 0; i < 80 && !(await page.evaluate((s) => !!document.activeElement?.matches(s), selector)); i++)
+        await page.keyboard.press('Shift+Tab')
       expect(await page.evaluate((s) => !!document.activeElement?.matches(s), selector)).toBe(true)
       for (const key of keys) await page.keyboard.press(key)
     }
@@ -115,7 +134,9 @@ describe('chat list with the keyboard alone', () => {
     expect(await page.evaluate(() => document.activeElement?.classList.contains('message-content-box'))).toBe(true)
     await page.keyboard.press('Tab')
     await page.keyboard.press('Enter')
-    await expect.poll(() => sent(page, 'openURL')).toEqual([expect.objectContaining({ urlString: expect.stringMatching(/^https:/) })])
+    await expect
+      .poll(() => sent(page, 'openURL'))
+      .toEqual([expect.objectContaining({ urlString: expect.stringMatching(/^https:/) })])
 
     await press('.img-preview.img-loaded', 'Enter', ' ')
     await expect.poll(() => sent(page, 'openImagePreview')).toHaveLength(2)

@@ -16,7 +16,8 @@ const leaveOff: RuleLeftOff[] = [
   {
     rule: 'scrollable-region-focusable',
     selector: "html[product='HV'] #meeting-info-page-scroll-container",
-    reason: 'the room display takes no input: its page moves only when the controller scrolls it through the native scroll notification',
+    reason:
+      'the room display takes no input: its page moves only when the controller scrolls it through the native scroll notification',
   },
 ]
 
@@ -28,22 +29,35 @@ async function ready(page: Page): Promise<void> {
 
 const states: AxeState[] = [
   ['the details', async () => undefined],
-  ['a live-summary request', async (page) => {
-    const button = page.locator('.initial-button:visible').first()
-    if ((await page.evaluate(() => document.documentElement.getAttribute('product'))) === 'HV' || !(await button.count())) return false
-    await button.focus()
-    await page.keyboard.press('Enter')
-    await page.waitForFunction(() => document.querySelector('.toast-message, .initial-button--loading, iframe') !== null)
-    await animationsDone(page)
-    return undefined
-  }],
+  [
+    'a live-summary request',
+    async (page) => {
+      const button = page.locator('.initial-button:visible').first()
+      if (
+        (await page.evaluate(() => document.documentElement.getAttribute('product'))) === 'HV' ||
+        !(await button.count())
+      )
+        return false
+      await button.focus()
+      await page.keyboard.press('Enter')
+      await page.waitForFunction(
+        () => document.querySelector('.toast-message, .initial-button--loading, iframe') !== null,
+      )
+      await animationsDone(page)
+      return undefined
+    },
+  ],
 ]
 
 describe('axe over every meeting info variant', () => {
-  test.each(declaredVariants(folder).flatMap((variant) => themes.map((theme) => [variant.id, theme, variant] as const)))(
+  test.each(
+    declaredVariants(folder).flatMap((variant) => themes.map((theme) => [variant.id, theme, variant] as const)),
+  )(
     '%s, %s: no serious or critical violation',
     async (_id, theme, variant) => {
-      const { page } = await openVariant(browser.browser(), folder, variant, theme, { viewport: { width: 800, height: 800 } })
+      const { page } = await openVariant(browser.browser(), folder, variant, theme, {
+        viewport: { width: 800, height: 800 },
+      })
       await ready(page)
       const found = await violationsByState(page, states, { leaveOff })
       expect(found).toEqual(noViolations(found))

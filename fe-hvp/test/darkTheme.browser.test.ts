@@ -17,15 +17,19 @@ describe('room panel, dark theme', () => {
   test.each([
     ['standard-1920x1080', ['.meeting-content', ...shared]],
     ['compact-1920x1080', shared],
-  ])('%s: every card stands out at 3:1', async (id, cards) => {
-    const variant = declaredVariants(folder).find((entry) => entry.id === id)!
-    const { page } = await openVariant(browser.browser(), folder, variant, 'dark')
-    await page.waitForSelector('.status-bar .status-text')
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete))
-    await frames(page)
-    await animationsDone(page)
-    const found: Record<string, number> = {}
-    for (const card of cards) found[card] = Number((await topEdgeContrast(page, card)).toFixed(2))
-    expect(Object.entries(found).filter(([, ratio]) => ratio < 3)).toEqual([])
-  }, 60_000)
+  ])(
+    '%s: every card stands out at 3:1',
+    async (id, cards) => {
+      const variant = declaredVariants(folder).find((entry) => entry.id === id)!
+      const { page } = await openVariant(browser.browser(), folder, variant, 'dark')
+      await page.waitForSelector('.status-bar .status-text')
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+      await frames(page)
+      await animationsDone(page)
+      const found: Record<string, number> = {}
+      for (const card of cards) found[card] = Number((await topEdgeContrast(page, card)).toFixed(2))
+      expect(Object.entries(found).filter(([, ratio]) => ratio < 3)).toEqual([])
+    },
+    60_000,
+  )
 })

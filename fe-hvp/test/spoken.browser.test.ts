@@ -13,7 +13,9 @@ const browser = chromiumContexts()
 const NOW = new Date('2026-03-02T09:07:30Z')
 
 async function open(variant: string): Promise<Page> {
-  const ctx = await browser.browser().newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin' })
+  const ctx = await browser
+    .browser()
+    .newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin' })
   await ctx.clock.install({ time: NOW })
   const { page } = await openPage(ctx, { folder, variant })
   await page.waitForSelector('.topic-btn, .topic-box')
@@ -21,13 +23,18 @@ async function open(variant: string): Promise<Page> {
   return page
 }
 
-const rowNames = (page: Page) => page.locator('button.topic-btn, button.topic-box').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))
+const rowNames = (page: Page) =>
+  page
+    .locator('button.topic-btn, button.topic-box')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))
 
 describe('room panel for the screen reader', () => {
   test('the meeting rows speak the page language, also rows that came before the system parameters', async () => {
     const page = await open('german')
     await expect.poll(() => page.locator('.text-item').allTextContents()).toEqual(['Ganztägig', 'Wiederkehrend'])
-    await expect.poll(() => rowNames(page)).toEqual(expect.arrayContaining(['Ganztägig Facilities on site', 'Wiederkehrend Standup']))
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual(expect.arrayContaining(['Ganztägig Facilities on site', 'Wiederkehrend Standup']))
     expect((await rowNames(page)).filter((name) => /All day|Recurring|Checked in/.test(name))).toEqual([])
   }, 60_000)
 })

@@ -17,7 +17,8 @@ const leaveOff: RuleLeftOff[] = [
   {
     rule: 'aria-roles',
     selector: 'html',
-    reason: 'the page keeps the user\'s role (1 host, 2 attendee) in the root attribute "role" for its style sheets; an unknown role on the root is ignored and the document reads as a document',
+    reason:
+      'the page keeps the user\'s role (1 host, 2 attendee) in the root attribute "role" for its style sheets; an unknown role on the root is ignored and the document reads as a document',
   },
 ]
 
@@ -47,40 +48,61 @@ async function opened(page: Page, selector: string): Promise<string> {
 
 const states: AxeState[] = [
   ['the view', async () => undefined],
-  ['the sort list', async (page) => {
-    if (!(await press(page, '.sort .qna-dropdown-trigger'))) return false
-    return opened(page, '.qna-dropdown-list')
-  }],
-  ['a question menu', async (page) => {
-    await page.keyboard.press('Escape')
-    if (!(await press(page, '.qna-card .qna-dropdown-trigger'))) return false
-    return opened(page, '.qna-dropdown-list')
-  }],
-  ['the answer or comment popup', async (page) => {
-    await page.keyboard.press('Escape')
-    const button = page.locator('.qna-card .question-action-button:visible', { hasText: /Type answer|Comment/ }).first()
-    if (!(await takesInput(page)) || !(await button.count())) return false
-    await button.focus()
-    await page.keyboard.press('Enter')
-    return opened(page, '.reply-question-popup')
-  }],
-  ['the ask popup', async (page) => {
-    await page.keyboard.press('Escape')
-    if (!(await press(page, '.type-question-button-container'))) return false
-    return opened(page, '.ask-question-popup')
-  }],
-  ['the privacy notice', async (page) => {
-    await page.keyboard.press('Escape')
-    if (!(await press(page, '.qna-footer-privacy'))) return false
-    return opened(page, '.privacy-dialog')
-  }],
+  [
+    'the sort list',
+    async (page) => {
+      if (!(await press(page, '.sort .qna-dropdown-trigger'))) return false
+      return opened(page, '.qna-dropdown-list')
+    },
+  ],
+  [
+    'a question menu',
+    async (page) => {
+      await page.keyboard.press('Escape')
+      if (!(await press(page, '.qna-card .qna-dropdown-trigger'))) return false
+      return opened(page, '.qna-dropdown-list')
+    },
+  ],
+  [
+    'the answer or comment popup',
+    async (page) => {
+      await page.keyboard.press('Escape')
+      const button = page
+        .locator('.qna-card .question-action-button:visible', { hasText: /Type answer|Comment/ })
+        .first()
+      if (!(await takesInput(page)) || !(await button.count())) return false
+      await button.focus()
+      await page.keyboard.press('Enter')
+      return opened(page, '.reply-question-popup')
+    },
+  ],
+  [
+    'the ask popup',
+    async (page) => {
+      await page.keyboard.press('Escape')
+      if (!(await press(page, '.type-question-button-container'))) return false
+      return opened(page, '.ask-question-popup')
+    },
+  ],
+  [
+    'the privacy notice',
+    async (page) => {
+      await page.keyboard.press('Escape')
+      if (!(await press(page, '.qna-footer-privacy'))) return false
+      return opened(page, '.privacy-dialog')
+    },
+  ],
 ]
 
 describe('axe over every Q&A variant', () => {
-  test.each(declaredVariants(folder).flatMap((variant) => themes.map((theme) => [variant.id, theme, variant] as const)))(
+  test.each(
+    declaredVariants(folder).flatMap((variant) => themes.map((theme) => [variant.id, theme, variant] as const)),
+  )(
     '%s, %s: no serious or critical violation',
     async (_id, theme, variant) => {
-      const { page } = await openVariant(browser.browser(), folder, variant, theme, { viewport: { width: 1024, height: 768 } })
+      const { page } = await openVariant(browser.browser(), folder, variant, theme, {
+        viewport: { width: 1024, height: 768 },
+      })
       await ready(page)
       const found = await violationsByState(page, states, { leaveOff })
       expect(found).toEqual(noViolations(found))

@@ -11,7 +11,11 @@ import { animationsDone } from '../../test-support/waits.ts'
 const folder = fileURLToPath(new URL('..', import.meta.url))
 const browser = chromiumContexts()
 
-type SimWindow = { __nativeSim: { requests: Array<{ name: string; message: { functionName?: string; params?: Record<string, unknown> } }> } }
+type SimWindow = {
+  __nativeSim: {
+    requests: Array<{ name: string; message: { functionName?: string; params?: Record<string, unknown> } }>
+  }
+}
 
 async function open(variant: string): Promise<Page> {
   const context = await browser.browser().newContext({ viewport: { width: 1024, height: 768 } })
@@ -31,7 +35,11 @@ const focused = (page: Page) =>
 
 async function tabTo(page: Page, selector: string, text?: string, limit = 60): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    const at = await page.evaluate(([s, t]) => !!document.activeElement?.matches(s!) && (t === undefined || document.activeElement.textContent?.trim() === t), [selector, text] as const)
+    const at = await page.evaluate(
+      ([s, t]) =>
+        !!document.activeElement?.matches(s!) && (t === undefined || document.activeElement.textContent?.trim() === t),
+      [selector, text] as const,
+    )
     if (at) return
     await page.keyboard.press('Tab')
   }
@@ -49,7 +57,13 @@ async function walk(page: Page, key: string, count: number): Promise<string[]> {
 }
 
 const sent = (page: Page, functionName: string) =>
-  page.evaluate((f) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.message?.functionName === f).map((r) => r.message.params), functionName)
+  page.evaluate(
+    (f) =>
+      (window as unknown as SimWindow).__nativeSim.requests
+        .filter((r) => r.message?.functionName === f)
+        .map((r) => r.message.params),
+    functionName,
+  )
 
 describe('Q&A with the keyboard alone', () => {
   test('the answer popup keeps Tab inside and gives the focus back to its button after Cancel and Escape, and to the next card when its question leaves', async () => {
@@ -67,7 +81,11 @@ describe('Q&A with the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('textarea Type your answer here...')
     // Send stays off while the text is empty: the round is text, box, Cancel.
-    expect(await walk(page, 'Tab', 3)).toEqual(['checkbox Send privately', 'button Cancel', 'textarea Type your answer here...'])
+    expect(await walk(page, 'Tab', 3)).toEqual([
+      'checkbox Send privately',
+      'button Cancel',
+      'textarea Type your answer here...',
+    ])
     expect(await walk(page, 'Shift+Tab', 1)).toEqual(['button Cancel'])
     await page.keyboard.press('Enter')
     await expect.poll(() => popup.count()).toBe(0)
@@ -82,9 +100,17 @@ describe('Q&A with the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('textarea Type your answer here...')
     await page.keyboard.type('Next week.')
-    expect(await walk(page, 'Tab', 4)).toEqual(['checkbox Send privately', 'button Cancel', 'button Send', 'textarea Type your answer here...'])
+    expect(await walk(page, 'Tab', 4)).toEqual([
+      'checkbox Send privately',
+      'button Cancel',
+      'button Send',
+      'textarea Type your answer here...',
+    ])
     // Sent, the answered question leaves the open list: the focus goes on to the next card.
-    const question = await page.evaluate(() => document.querySelector('[data-opener]')!.closest('.qna-card-container')!.querySelector('.content')?.textContent)
+    const question = await page.evaluate(
+      () =>
+        document.querySelector('[data-opener]')!.closest('.qna-card-container')!.querySelector('.content')?.textContent,
+    )
     await walk(page, 'Shift+Tab', 1)
     await page.keyboard.press('Enter')
     await expect.poll(() => sent(page, 'createAnswer')).toEqual([expect.objectContaining({ content: 'Next week.' })])
@@ -100,7 +126,11 @@ describe('Q&A with the keyboard alone', () => {
     expect(await focused(page)).toBe(box)
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('textarea Type your question here...')
-    expect(await walk(page, 'Tab', 3)).toEqual(['checkbox Send anonymously', 'button Cancel', 'textarea Type your question here...'])
+    expect(await walk(page, 'Tab', 3)).toEqual([
+      'checkbox Send anonymously',
+      'button Cancel',
+      'textarea Type your question here...',
+    ])
     await walk(page, 'Tab', 2)
     await page.keyboard.press('Enter')
     await expect.poll(() => popup.count()).toBe(0)
@@ -111,7 +141,9 @@ describe('Q&A with the keyboard alone', () => {
     await page.keyboard.type('When are the slides out?')
     expect(await walk(page, 'Shift+Tab', 1)).toEqual(['button Send'])
     await page.keyboard.press('Enter')
-    await expect.poll(() => sent(page, 'createQuestion')).toEqual([expect.objectContaining({ content: 'When are the slides out?' })])
+    await expect
+      .poll(() => sent(page, 'createQuestion'))
+      .toEqual([expect.objectContaining({ content: 'When are the slides out?' })])
     await expect.poll(() => popup.count()).toBe(0)
     expect(await focused(page)).toBe(box)
 
@@ -134,7 +166,10 @@ describe('Q&A with the keyboard alone', () => {
     const dialog = page.getByRole('dialog', { name: 'Who can see your questions?' })
     const line = 'button Who can see your questions?'
     await tabTo(page, '.qna-footer-privacy')
-    for (const [opening, closing] of [['Enter', 'Escape'], [' ', 'Enter']]) {
+    for (const [opening, closing] of [
+      ['Enter', 'Escape'],
+      [' ', 'Enter'],
+    ]) {
       await page.keyboard.press(opening!)
       await dialog.waitFor()
       expect(await focused(page)).toBe('button OK')
@@ -152,7 +187,11 @@ describe('Q&A with the keyboard alone', () => {
     await tabTo(page, '.show-more-or-less [role="button"]')
     const more = (await toggle.textContent())!.trim()
     expect(more).toMatch(/more/)
-    for (const [key, shown] of [[' ', 'Show less'], [' ', more], ['Enter', 'Show less']] as const) {
+    for (const [key, shown] of [
+      [' ', 'Show less'],
+      [' ', more],
+      ['Enter', 'Show less'],
+    ] as const) {
       await page.keyboard.press(key)
       await expect.poll(() => page.locator('.show-more-or-less [role="button"]').first().textContent()).toContain(shown)
       expect(await page.evaluate(() => document.activeElement?.closest('.show-more-or-less') !== null)).toBe(true)

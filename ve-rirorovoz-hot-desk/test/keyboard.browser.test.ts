@@ -17,7 +17,11 @@ type PageWindow = { __nativeSim: { notify(name: string, result?: unknown): unkno
 async function openDesk(scenarioOptions: Record<string, unknown>): Promise<Page> {
   const ctx = await browser().newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin' })
   await ctx.clock.install({ time: NOW })
-  const { page } = await openPage(ctx, { folder, variant: 'touch-desk', sim: { pageScenarios: ['desk'], scenarioOptions: { productType: 'hvtDesk', ...scenarioOptions } } })
+  const { page } = await openPage(ctx, {
+    folder,
+    variant: 'touch-desk',
+    sim: { pageScenarios: ['desk'], scenarioOptions: { productType: 'hvtDesk', ...scenarioOptions } },
+  })
   await page.waitForFunction(() => document.title === 'Desk 7')
   return page
 }
@@ -58,10 +62,14 @@ describe('desk with the keyboard alone', () => {
   test('the blocked-period info is one named stop; Enter opens it, Space keeps it open, it closes 8 s after the last press', async () => {
     const page = await openDesk({})
     const hour = 3600000
-    await page.evaluate(
-      (r) => void (window as unknown as PageWindow).__nativeSim.notify('updateDeskSetting', r),
-      { restrictReservationTimeList: [{ startTime: new Date(NOW.getTime() - hour).toISOString(), endTime: new Date(NOW.getTime() + hour).toISOString() }] },
-    )
+    await page.evaluate((r) => void (window as unknown as PageWindow).__nativeSim.notify('updateDeskSetting', r), {
+      restrictReservationTimeList: [
+        {
+          startTime: new Date(NOW.getTime() - hour).toISOString(),
+          endTime: new Date(NOW.getTime() + hour).toISOString(),
+        },
+      ],
+    })
     await expect.poll(() => page.locator('.status-bar').getAttribute('class'), patience).toContain('unbookable')
     await tabTo(page, '.unbookable-icon *')
     const name = await focused(page)
@@ -85,11 +93,23 @@ describe('desk with the keyboard alone', () => {
 
   test('the time bar: one stop for its hours, moved by the arrows and tapped by Enter; a short reservation opens and closes by key', async () => {
     // From the present quarter hour: a half hour from 11:00, an hour from 13:00.
-    const page = await openDesk({ reserveSchedule: [[60, 90, 'Kai Moreau'], [180, 240, 'Noor Haddad']] })
+    const page = await openDesk({
+      reserveSchedule: [
+        [60, 90, 'Kai Moreau'],
+        [180, 240, 'Noor Haddad'],
+      ],
+    })
     await tabTo(page, '.status-btn')
     await page.keyboard.press('Enter')
     await page.locator('.reserve-drawer.is-open [role="slider"]').first().waitFor()
-    const values = () => page.evaluate(() => [0, 1].map((i) => Number(document.querySelector(`.reserve-drawer [role="slider"][data-index="${i}"]`)?.getAttribute('aria-valuenow'))))
+    const values = () =>
+      page.evaluate(() =>
+        [0, 1].map((i) =>
+          Number(
+            document.querySelector(`.reserve-drawer [role="slider"][data-index="${i}"]`)?.getAttribute('aria-valuenow'),
+          ),
+        ),
+      )
     await expect.poll(values, patience).not.toEqual([0, 0])
     const before = await values()
 
@@ -109,7 +129,10 @@ describe('desk with the keyboard alone', () => {
       ['ArrowDown', row + 60],
       ['ArrowDown', row + 120],
       ['End', 1380],
-      ['Home', Number((await page.locator('.reserve-drawer .time-action').first().getAttribute('id'))!.slice('block-'.length))],
+      [
+        'Home',
+        Number((await page.locator('.reserve-drawer .time-action').first().getAttribute('id'))!.slice('block-'.length)),
+      ],
     ] as const) {
       await page.keyboard.press(key)
       expect([key, await focusedRow()]).toEqual([key, `block-${expected}`])
@@ -124,7 +147,9 @@ describe('desk with the keyboard alone', () => {
     await tabTo(page, '.reserve-drawer .reserved-time-block[role="button"]')
     expect(await short.getAttribute('aria-expanded')).toBe('false')
     await page.keyboard.press('Enter')
-    await expect.poll(() => page.locator('.reserve-drawer .unavailable-info').textContent(), patience).toContain('Kai Moreau')
+    await expect
+      .poll(() => page.locator('.reserve-drawer .unavailable-info').textContent(), patience)
+      .toContain('Kai Moreau')
     expect(await short.getAttribute('aria-expanded')).toBe('true')
     await page.keyboard.press(' ')
     await expect.poll(() => page.locator('.reserve-drawer .unavailable-info').count(), patience).toBe(0)

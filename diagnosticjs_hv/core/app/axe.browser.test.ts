@@ -17,7 +17,8 @@ const leaveOff: RuleLeftOff[] = [
   {
     rule: 'label-content-name-mismatch',
     selector: '.smart-test-card-button',
-    reason: "the page's spoken labels are fixed English texts whatever the language shown, the smart-test cards' word for word, so they cannot hold the card's shown title and description",
+    reason:
+      "the page's spoken labels are fixed English texts whatever the language shown, the smart-test cards' word for word, so they cannot hold the card's shown title and description",
   },
   {
     rule: 'color-contrast',
@@ -27,31 +28,37 @@ const leaveOff: RuleLeftOff[] = [
   {
     rule: 'nested-interactive',
     selector: '.left-section-header',
-    reason: "a menu group's title is a button of its own, with its own tab stop, inside the kit's foldable item that folds the same group, as the menu fixes them both",
+    reason:
+      "a menu group's title is a button of its own, with its own tab stop, inside the kit's foldable item that folds the same group, as the menu fixes them both",
   },
 ]
 
 /** The page drawn and, unless its client never answers, its start-up spinner gone. */
 async function ready(page: Page, spinnerStays: boolean): Promise<void> {
   await page.locator('.diagnostic-box').waitFor({ state: spinnerStays ? 'attached' : 'visible' })
-  if (!spinnerStays) await page.waitForFunction(() => !document.querySelector('.ui-Spinning-nested-content-wrapper-blur'))
+  if (!spinnerStays)
+    await page.waitForFunction(() => !document.querySelector('.ui-Spinning-nested-content-wrapper-blur'))
   await loadsSettled(page)
   await animationsDone(page)
 }
 
 const states: AxeState[] = [
   ['the start screen', async () => undefined],
-  ['a smart-test card', async (page) => {
-    const card = page.locator('.smart-test-card-button').first()
-    // Under a spinner that stays the cards are inert: nothing opens.
-    if (!(await card.count()) || (await page.locator('.ui-Spinning-nested-content-wrapper-blur').count())) return false
-    await card.focus()
-    await page.keyboard.press('Enter')
-    await page.waitForFunction(() => location.hash.includes('/smart-test/card/'))
-    await loadsSettled(page)
-    await animationsDone(page)
-    return undefined
-  }],
+  [
+    'a smart-test card',
+    async (page) => {
+      const card = page.locator('.smart-test-card-button').first()
+      // Under a spinner that stays the cards are inert: nothing opens.
+      if (!(await card.count()) || (await page.locator('.ui-Spinning-nested-content-wrapper-blur').count()))
+        return false
+      await card.focus()
+      await page.keyboard.press('Enter')
+      await page.waitForFunction(() => location.hash.includes('/smart-test/card/'))
+      await loadsSettled(page)
+      await animationsDone(page)
+      return undefined
+    },
+  ],
 ]
 
 describe('axe over every diagnostics page variant', () => {
@@ -59,7 +66,9 @@ describe('axe over every diagnostics page variant', () => {
   test.each(variants.flatMap((variant) => themes.map((theme) => [variant.id, theme, variant] as const)))(
     '%s, %s: no serious or critical violation',
     async (_id, theme, variant) => {
-      const { page } = await openVariant(browser.browser(), folder, variant, theme, { viewport: { width: 1280, height: 800 } })
+      const { page } = await openVariant(browser.browser(), folder, variant, theme, {
+        viewport: { width: 1280, height: 800 },
+      })
       await ready(page, variant.sim.scenarioOptions?.basicInfo === 'none')
       const found = await violationsByState(page, states, { leaveOff })
       expect(found).toEqual(noViolations(found))

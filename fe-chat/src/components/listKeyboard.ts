@@ -5,7 +5,10 @@ const stopSelector = 'a[href], button, input, textarea, [tabindex]'
 /** The elements of `root` that Tab visits, in document order. */
 export function tabStopsIn(root: Element): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(stopSelector)].filter(
-    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.matches(':disabled') &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
   )
 }
 
@@ -13,7 +16,10 @@ export function tabStopsIn(root: Element): HTMLElement[] {
  * A range extractor that also draws the row holding the focus, wherever the list is scrolled: a
  * focused row taken out of the page would drop the focus to the page's body.
  */
-export function keepingFocusedRow(extract: (range: Range) => number[], focusedIndex: () => number): (range: Range) => number[] {
+export function keepingFocusedRow(
+  extract: (range: Range) => number[],
+  focusedIndex: () => number,
+): (range: Range) => number[] {
   return (range) => {
     const indexes = extract(range)
     const at = focusedIndex()
@@ -33,7 +39,12 @@ export function stopsInRowOrder(rows: Element): HTMLElement[] {
  * Where Tab goes from a stop of the drawn rows: the next stop in list order, else (at the edge of
  * the rows drawn) the index of the next row in the key's direction when that row exists.
  */
-export function nextInList(rows: Element, active: Element | null, backwards: boolean, count: number): { stop: HTMLElement } | { row: number } | undefined {
+export function nextInList(
+  rows: Element,
+  active: Element | null,
+  backwards: boolean,
+  count: number,
+): { stop: HTMLElement } | { row: number } | undefined {
   const stops = stopsInRowOrder(rows)
   const at = stops.indexOf(active as HTMLElement)
   if (at < 0) return undefined

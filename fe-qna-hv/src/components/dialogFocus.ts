@@ -5,7 +5,10 @@ const tabStops = 'textarea, input, button, a[href], [tabindex]:not([tabindex="-1
 function shownStops(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(tabStops)].filter(
     // A switched-off button keeps its tabindex attribute but is no stop.
-    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.matches(':disabled') &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
   )
 }
 

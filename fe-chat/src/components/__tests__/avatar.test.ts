@@ -12,10 +12,21 @@ describe('avatar helpers', () => {
 
   test('colour: empty id takes slot 2, the sum wraps through eight', () => {
     expect(avatarColor('')).toBe('#2980b9')
-    expect(avatarColor('a')).toBe(['#27ae60', '#16a085', '#2980b9', '#8e44ad', '#34495e', '#f39c12', '#d35400', '#c0392b'][97 % 8])
+    expect(avatarColor('a')).toBe(
+      ['#27ae60', '#16a085', '#2980b9', '#8e44ad', '#34495e', '#f39c12', '#d35400', '#c0392b'][97 % 8],
+    )
   })
 
   test('initials are white on the darker half of the palette and near-black on the lighter', () => {
-    expect(avatarPalette.map(avatarTextColor)).toEqual(['#1a1d21', '#1a1d21', '#fff', '#fff', '#fff', '#1a1d21', '#fff', '#fff'])
+    expect(avatarPalette.map(avatarTextColor)).toEqual([
+      '#1a1d21',
+      '#1a1d21',
+      '#fff',
+      '#fff',
+      '#fff',
+      '#1a1d21',
+      '#fff',
+      '#fff',
+    ])
   })
 })

@@ -3,7 +3,25 @@ import dayjs from 'dayjs'
 import { applyDateLocaleOverrides, dateLocaleMap, setupDayjs } from '@murv/page-template'
 import { allCatalogs, i18n, setChatLocale } from '../index.ts'
 
-const codes = ['de-DE', 'en-US', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW']
+const codes = [
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-CN',
+  'zh-TW',
+]
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join('')
 const chatMessages = await allCatalogs()
 const english = chatMessages['en-US']!
@@ -37,23 +55,29 @@ describe('catalogs', () => {
     expect(i18n.global.t('cancel')).toBe(cancel)
   })
 
-  test('texts print as typed apart from {0} and {1}, in each language\'s word order', () => {
+  test("texts print as typed apart from {0} and {1}, in each language's word order", () => {
     expect(t('en-US', 'meeting_chat_someone_to_someone', ['You', 'everyone'])).toBe('You to everyone')
     expect(t('de-DE', 'meeting_chat_someone_to_someone', ['Sie', 'alle'])).toBe('Sie an alle')
-    expect(t('en-US', 'meeting_chat_suspicious_link_detail', ['a|b', '@c {x}'])).toBe('The link "a|b" is taking you to "@c {x}". Are you sure you want to visit this site?')
+    expect(t('en-US', 'meeting_chat_suspicious_link_detail', ['a|b', '@c {x}'])).toBe(
+      'The link "a|b" is taking you to "@c {x}". Are you sure you want to visit this site?',
+    )
     expect(t('en-US', 'direct_message')).toBe(' (direct message)')
     expect(t('en-US', 'meeting_chat_delete_message_desc').split('\n')).toHaveLength(2)
   })
 
   // The first seven days of 2026 meet every short weekday, the first of each month every short month.
-  const everyName = [...Array.from({ length: 7 }, (_, day) => new Date(2026, 0, 1 + day)), ...Array.from({ length: 11 }, (_, month) => new Date(2026, month + 1, 1))]
+  const everyName = [
+    ...Array.from({ length: 7 }, (_, day) => new Date(2026, 0, 1 + day)),
+    ...Array.from({ length: 11 }, (_, month) => new Date(2026, month + 1, 1)),
+  ]
 
   test.each(codes)('%s date labels add no stop the short names already end with', (code) => {
     setupDayjs()
     applyDateLocaleOverrides()
     // The message time label puts a comma after the weekday or the catalog's date.
     for (const pattern of ['ddd', chatMessages[code]!.date_format_mmm_d!]) {
-      for (const date of everyName) expect(`${dayjs(date).locale(dateLocaleMap[code]!).format(pattern)},`).not.toMatch(/\.\s*\.|,\s*,/)
+      for (const date of everyName)
+        expect(`${dayjs(date).locale(dateLocaleMap[code]!).format(pattern)},`).not.toMatch(/\.\s*\.|,\s*,/)
     }
   })
 })

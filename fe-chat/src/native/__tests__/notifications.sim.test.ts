@@ -32,7 +32,11 @@ describe('notification handlers', () => {
     const { sim, sent } = open()
     sim.on('loadLocalMessages', () => {})
     const table = nativeNotificationHandlers
-    await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', hasMessagesLocally: true, items: [{ thread: textRecord('b', 20) }, { thread: textRecord('a', 10) }] })
+    await table.onLoadLocalMessages!({
+      notification: 'onLoadLocalMessages',
+      hasMessagesLocally: true,
+      items: [{ thread: textRecord('b', 20) }, { thread: textRecord('a', 10) }],
+    })
     await vi.advanceTimersByTimeAsync(49)
     expect(sent('loadLocalMessages')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -46,10 +50,23 @@ describe('notification handlers', () => {
     chat.setReplyThreadId('t')
     await nativeNotificationHandlers.onLoadLocalMessages!({
       notification: 'onLoadLocalMessages',
-      items: [{ thread: textRecord('t', 1, { commentCount: 2 }), comments: [textRecord('c2', 3, { threadId: 't' }), textRecord('c1', 2, { threadId: 't' })] }, { thread: textRecord('other', 0) }],
+      items: [
+        {
+          thread: textRecord('t', 1, { commentCount: 2 }),
+          comments: [textRecord('c2', 3, { threadId: 't' }), textRecord('c1', 2, { threadId: 't' })],
+        },
+        { thread: textRecord('other', 0) },
+      ],
     })
-    expect(chat.messageList.map((m) => [m.id, m.isFromReply, m.prevItem?.id])).toEqual([['c1', true, undefined], ['c2', true, 'c1']])
-    expect([chat.replyThreadMessage?.isReplyThread, chat.hasMoreHistoryMessages, chat.isInitFinished]).toEqual([true, false, true])
+    expect(chat.messageList.map((m) => [m.id, m.isFromReply, m.prevItem?.id])).toEqual([
+      ['c1', true, undefined],
+      ['c2', true, 'c1'],
+    ])
+    expect([chat.replyThreadMessage?.isReplyThread, chat.hasMoreHistoryMessages, chat.isInitFinished]).toEqual([
+      true,
+      false,
+      true,
+    ])
   })
 
   test("a history answer drops another thread's comment, and the next thread follows the first as its previous item", async () => {
@@ -61,7 +78,10 @@ describe('notification handlers', () => {
       hasMoreHistory: false,
       messages: [textRecord('t2', 30), textRecord('c', 20, { threadId: 't9' }), textRecord('t1', 10)],
     })
-    expect(chat.messageList.map((m) => [m.id, m.needMergeWithPrev])).toEqual([['t1', false], ['t2', true]])
+    expect(chat.messageList.map((m) => [m.id, m.needMergeWithPrev])).toEqual([
+      ['t1', false],
+      ['t2', true],
+    ])
     expect(chat.hasMoreHistoryMessages).toBe(false)
   })
 
@@ -85,17 +105,37 @@ describe('notification handlers', () => {
     sim.notify('notifyPageIsClosed')
     expect([chat.messageList.length, chat.isInitFinished]).toEqual([0, false])
     sim.notify('notifyPageIsOpened')
-    expect(sent().slice(-4).map((r) => r.name)).toEqual(['printLog', 'onJSReady', 'printLog', 'loadLocalMessages'])
+    expect(
+      sent()
+        .slice(-4)
+        .map((r) => r.name),
+    ).toEqual(['printLog', 'onJSReady', 'printLog', 'loadLocalMessages'])
     await settle()
     expect(chat.messageList.length).toBeGreaterThan(0)
   })
 })
 
 const names = [
-  'onLoadLocalMessages', 'onMessageLoaded', 'updateNewMeetingChatSettings', 'onThreadReceived', 'onThreadSent', 'onCommentReceived',
-  'onCommentSent', 'onThreadDeleted', 'onCommentDeleted', 'onMessagesUpdated', 'onEmojiUpdated', 'notifyThumbnailImageDownloadResult',
-  'notifyAvatarDownloadResult', 'notifyEnterRepliesPage', 'notifyKeyboardDidChange', 'notifyEnterEditingMode', 'updateAvatarInfo',
-  'notifySendMessage', 'notifyPageIsClosed', 'notifyPageIsOpened',
+  'onLoadLocalMessages',
+  'onMessageLoaded',
+  'updateNewMeetingChatSettings',
+  'onThreadReceived',
+  'onThreadSent',
+  'onCommentReceived',
+  'onCommentSent',
+  'onThreadDeleted',
+  'onCommentDeleted',
+  'onMessagesUpdated',
+  'onEmojiUpdated',
+  'notifyThumbnailImageDownloadResult',
+  'notifyAvatarDownloadResult',
+  'notifyEnterRepliesPage',
+  'notifyKeyboardDidChange',
+  'notifyEnterEditingMode',
+  'updateAvatarInfo',
+  'notifySendMessage',
+  'notifyPageIsClosed',
+  'notifyPageIsOpened',
 ]
 
 test('the 20 names are registered with one bridge call', () => {
@@ -111,8 +151,15 @@ test('records without an id never enter the list, so two of them cannot stand si
   const chat = useChatStore()
   const table = nativeNotificationHandlers
   await table.onThreadReceived!({ notification: 'onThreadReceived', thread: { type: '0', body: 'a', visibleTime: 1 } })
-  await table.onCommentReceived!({ notification: 'onCommentReceived', updatedThread: { type: '7', visibleTime: 2 }, comment: {} })
-  await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', items: [{ thread: { type: '0', visibleTime: 3 } }] })
+  await table.onCommentReceived!({
+    notification: 'onCommentReceived',
+    updatedThread: { type: '7', visibleTime: 2 },
+    comment: {},
+  })
+  await table.onLoadLocalMessages!({
+    notification: 'onLoadLocalMessages',
+    items: [{ thread: { type: '0', visibleTime: 3 } }],
+  })
   expect(chat.messageList).toEqual([])
 })
 
@@ -127,7 +174,17 @@ describe('arbitrary payloads', () => {
       visibleTime: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.anything()),
       commentCount: fc.oneof(fc.nat(3), fc.anything()),
       styleOffsetList: fc.anything(),
-      atInfoList: fc.oneof(fc.array(fc.record({ positionStart: fc.anything(), positionEnd: fc.integer({ min: -5, max: 50 }), type: fc.anything(), jid: fc.anything() })), fc.anything()),
+      atInfoList: fc.oneof(
+        fc.array(
+          fc.record({
+            positionStart: fc.anything(),
+            positionEnd: fc.integer({ min: -5, max: 50 }),
+            type: fc.anything(),
+            jid: fc.anything(),
+          }),
+        ),
+        fc.anything(),
+      ),
       emojiList: fc.anything(),
       isSupported: fc.anything(),
       isDeleted: fc.boolean(),
@@ -136,7 +193,15 @@ describe('arbitrary payloads', () => {
   )
   const payload = fc.record(
     {
-      items: fc.oneof(fc.array(fc.record({ thread: fc.oneof(message, fc.anything()), comments: fc.oneof(fc.array(message), fc.anything()) }, { requiredKeys: [] })), fc.anything()),
+      items: fc.oneof(
+        fc.array(
+          fc.record(
+            { thread: fc.oneof(message, fc.anything()), comments: fc.oneof(fc.array(message), fc.anything()) },
+            { requiredKeys: [] },
+          ),
+        ),
+        fc.anything(),
+      ),
       messages: fc.oneof(fc.array(message), fc.anything()),
       thread: fc.oneof(message, fc.anything()),
       updatedThread: fc.oneof(message, fc.anything()),
