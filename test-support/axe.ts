@@ -56,3 +56,32 @@ export async function seriousViolations(page: Page, check: AxeCheck = {}): Promi
   }
   return found
 }
+
+/**
+ * One state of a page for axe: opens something (a list, a dialog, a toast) from where the last
+ * state left the page, and names the part axe reads (undefined: the whole page), or gives false
+ * when the state does not exist on this page.
+ */
+export type AxeState = [name: string, open: (page: Page) => Promise<string | undefined | false>]
+
+/**
+ * The serious and critical violations of each state, opened one after another on one page load,
+ * by state name: a state a page lacks is left out. Compare with `noViolations(names)`.
+ */
+export async function violationsByState(
+  page: Page,
+  states: readonly AxeState[],
+  check: Omit<AxeCheck, 'include'> = {},
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {}
+  for (const [name, open] of states) {
+    const include = await open(page)
+    if (include === false) continue
+    found[name] = await seriousViolations(page, { ...check, ...(include !== undefined && { include }) })
+  }
+  return found
+}
+
+/** What `violationsByState` gives when nothing is found. */
+export const noViolations = (found: Record<string, string[]>): Record<string, string[]> =>
+  Object.fromEntries(Object.keys(found).map((name) => [name, []]))

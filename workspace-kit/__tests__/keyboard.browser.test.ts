@@ -27,8 +27,6 @@ const focused = (page: Page) =>
 
 /**
  * Presses Tab (or `key`) until `matches` holds for the focused element; fails after `limit` presses.
- * The gallery's time bar has a stop for each hour left of the day, so near midnight a round of the
- * page takes some 75 presses.
  */
 async function tabTo(page: Page, selector: string, limit = 120, key = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {

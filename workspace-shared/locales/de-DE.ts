@@ -1,7 +1,7 @@
 import type { WorkspaceCatalog } from './en-US.ts'
 
 const catalog: WorkspaceCatalog = {
-  date_format_ddd_mmm_d: 'ddd., D. MMM',
+  date_format_ddd_mmm_d: 'ddd, D. MMM',
   date_time_format_12: 'HH:mm',
   available: 'Verfügbar',
   unavailable: 'Nicht verfügbar',

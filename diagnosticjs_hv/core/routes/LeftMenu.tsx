@@ -21,38 +21,41 @@ export function LeftMenuItem({ route, tabbable }: { route: RouteRecord; tabbable
   const { getLangItem } = useI18n()
   const active = pathMatches(pathname, route.path)
   const Icon = route.icon
+  // A list item holding the button: the list's children stay list items.
   return (
-    <ListItemButton
-      component="li"
-      className={[
-        'left-menu-item',
-        route.group ? `menu-item-${route.group}` : '',
-        active ? 'left-menu-item--active' : '',
-      ]
-        .filter(Boolean)
-        .join(' ')}
-      selected={active}
-      aria-current={active ? 'page' : undefined}
-      aria-label={formattedTitle(getLangItem, route.titleId)}
-      data-route-id={route.id}
-      tabIndex={tabbable ? 0 : -1}
-      onClick={() => navigate(route.path)}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault()
-          navigate(route.path)
-        }
-      }}
-    >
-      <ListItemIcon className="left-menu-item-icon">
-        <Icon />
-      </ListItemIcon>
-      <ListItemText
-        className="left-menu-item-text"
-        primary={<CatalogText id={route.titleId} />}
-        primaryTypographyProps={{ fontWeight: active ? 500 : 400, noWrap: true }}
-      />
-    </ListItemButton>
+    <li className="left-menu-entry">
+      <ListItemButton
+        component="div"
+        className={[
+          'left-menu-item',
+          route.group ? `menu-item-${route.group}` : '',
+          active ? 'left-menu-item--active' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        selected={active}
+        aria-current={active ? 'page' : undefined}
+        aria-label={formattedTitle(getLangItem, route.titleId)}
+        data-route-id={route.id}
+        tabIndex={tabbable ? 0 : -1}
+        onClick={() => navigate(route.path)}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault()
+            navigate(route.path)
+          }
+        }}
+      >
+        <ListItemIcon className="left-menu-item-icon">
+          <Icon />
+        </ListItemIcon>
+        <ListItemText
+          className="left-menu-item-text"
+          primary={<CatalogText id={route.titleId} />}
+          primaryTypographyProps={{ fontWeight: active ? 500 : 400, noWrap: true }}
+        />
+      </ListItemButton>
+    </li>
   )
 }
 

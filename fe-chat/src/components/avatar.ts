@@ -19,6 +19,19 @@ export function avatarColor(avatarUserId: unknown): string {
   return avatarPalette[index]!
 }
 
+const channel = (hex: string, at: number) => {
+  const value = parseInt(hex.slice(at, at + 2), 16) / 255
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+}
+const luminance = (hex: string) => 0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5)
+const DARK_TEXT = '#1a1d21'
+
+/** White or near-black initials, whichever stands out more from the palette colour. */
+export function avatarTextColor(background: string): string {
+  const light = luminance(background)
+  return 1.05 / (light + 0.05) >= (light + 0.05) / (luminance(DARK_TEXT) + 0.05) ? '#fff' : DARK_TEXT
+}
+
 const GRAPHIC_RUN = /[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu
 const startsLatin = (run: string) => /^[A-Za-z]/.test(run)
 

@@ -2,7 +2,7 @@ import type { SharedCatalog } from './index.ts'
 
 export default {
   date_format_mmm_d: 'D. MMM',
-  date_format_ddd_mmm_d: 'ddd., D. MMM',
+  date_format_ddd_mmm_d: 'ddd, D. MMM',
   meeting_id: 'Meeting-ID',
   passcode: 'Kenncode',
   invite_link: 'Einladungslink',

@@ -19,6 +19,7 @@ import {
   useSystemStore,
   useTimeFormat,
   useTimer,
+  workspaceI18n,
   workspaceText,
   type BannerRecord,
   type HostTimeRange,
@@ -238,9 +239,11 @@ export const useHvpStore = defineStore('hvp', () => {
   }
 
   // The system store takes a new zone, clock format or language first; the rows follow two
-  // frames later (a list arriving meanwhile is built at once and again then).
+  // frames later (a list arriving meanwhile is built at once and again then). The catalog's own
+  // locale counts too: it follows the language only once the page's root has set it, after rows
+  // that came first were spoken in the default language.
   watch(
-    () => [system.is24TimeFormat, system.currentTimeZone, system.currentLanguage],
+    () => [system.is24TimeFormat, system.currentTimeZone, system.currentLanguage, workspaceI18n.global.locale.value],
     () => {
       void waitTwoFrames().then(refreshDisplayMeetingList)
     },

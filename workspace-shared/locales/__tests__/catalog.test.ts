@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import dayjs from 'dayjs'
+import { applyDateLocaleOverrides, dateLocaleMap, setupDayjs } from '@murv/page-template'
 import enUS from '../en-US.ts'
 import { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText } from '../index.ts'
 
@@ -25,7 +27,7 @@ describe('workspace catalog', () => {
   })
 
   test.each([
-    ['de-DE', 'ddd., D. MMM', 'HH:mm'],
+    ['de-DE', 'ddd, D. MMM', 'HH:mm'],
     ['ja-JP', 'MMM D日（ddd）', 'A h:mm'],
     ['ko-KR', 'M월 D일 ddd', 'h:mm A'],
     ['zh-TW', 'M月D日ddd', 'A h:mm'],
@@ -35,6 +37,29 @@ describe('workspace catalog', () => {
       workspaceText('date_format_ddd_mmm_d', [], locale),
       workspaceText('date_time_format_12', [], locale),
     ]).toEqual([date, time])
+  })
+
+  // The first seven days of 2026 meet every short weekday, the first of each month every short month.
+  const everyName = [
+    ...Array.from({ length: 7 }, (_, day) => new Date(2026, 0, 1 + day)),
+    ...Array.from({ length: 11 }, (_, month) => new Date(2026, month + 1, 1)),
+  ]
+
+  test.each(workspaceLocales)('%s date patterns add no stop the short names already end with', (locale) => {
+    setupDayjs()
+    applyDateLocaleOverrides()
+    const pattern = workspaceText('date_format_ddd_mmm_d', [], locale)
+    for (const date of everyName)
+      expect(dayjs(date).locale(dateLocaleMap[locale]!).format(pattern)).not.toMatch(/\.\s*[.,]\s*\.|\.\s*\.|,\s*,/)
+  })
+
+  test('German dates read as the date library abbreviates them', () => {
+    setupDayjs()
+    expect(
+      dayjs(new Date(2026, 11, 30))
+        .locale('de')
+        .format(workspaceText('date_format_ddd_mmm_d', [], 'de-DE')),
+    ).toBe('Mi., 30. Dez.')
   })
 
   test('lookup falls back to en-US, then to the key; placeholders take the values', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { avatarColor, avatarInitials } from '../avatar.ts'
+import { avatarColor, avatarInitials, avatarPalette, avatarTextColor } from '../avatar.ts'
 
 describe('avatar helpers', () => {
   test.each([
@@ -15,5 +15,18 @@ describe('avatar helpers', () => {
     expect(avatarColor('a')).toBe(
       ['#27ae60', '#16a085', '#2980b9', '#8e44ad', '#34495e', '#f39c12', '#d35400', '#c0392b'][97 % 8],
     )
+  })
+
+  test('initials are white on the darker half of the palette and near-black on the lighter', () => {
+    expect(avatarPalette.map(avatarTextColor)).toEqual([
+      '#1a1d21',
+      '#1a1d21',
+      '#fff',
+      '#fff',
+      '#fff',
+      '#1a1d21',
+      '#fff',
+      '#fff',
+    ])
   })
 })

@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import dayjs from 'dayjs'
+import { applyDateLocaleOverrides, dateLocaleMap, setupDayjs } from '@murv/page-template'
 import { allCatalogs, i18n, setChatLocale } from '../index.ts'
 
 const codes = [
@@ -61,5 +63,21 @@ describe('catalogs', () => {
     )
     expect(t('en-US', 'direct_message')).toBe(' (direct message)')
     expect(t('en-US', 'meeting_chat_delete_message_desc').split('\n')).toHaveLength(2)
+  })
+
+  // The first seven days of 2026 meet every short weekday, the first of each month every short month.
+  const everyName = [
+    ...Array.from({ length: 7 }, (_, day) => new Date(2026, 0, 1 + day)),
+    ...Array.from({ length: 11 }, (_, month) => new Date(2026, month + 1, 1)),
+  ]
+
+  test.each(codes)('%s date labels add no stop the short names already end with', (code) => {
+    setupDayjs()
+    applyDateLocaleOverrides()
+    // The message time label puts a comma after the weekday or the catalog's date.
+    for (const pattern of ['ddd', chatMessages[code]!.date_format_mmm_d!]) {
+      for (const date of everyName)
+        expect(`${dayjs(date).locale(dateLocaleMap[code]!).format(pattern)},`).not.toMatch(/\.\s*\.|,\s*,/)
+    }
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { setDateLocale } from '@murv/page-template'
-import '../../dates.ts'
+import { dateLocaleMap, setDateLocale } from '@murv/page-template'
 import { formatMeetingNumber } from '../formatMeetingNumber.ts'
 import { formatMeetingTime, type MeetingTimeContext } from '../formatMeetingTime.ts'
-import { messages } from '../../locales/index.ts'
+import { MEETING_INFO_LOCALES, messages } from '../../locales/index.ts'
+import { dayjs } from '../../dates.ts'
 
 describe('formatMeetingNumber', () => {
   test.each([
@@ -67,7 +67,22 @@ describe('formatMeetingTime', () => {
     ['zh-CN', meeting(at(2026, 3, 3, 11), at(2026, 3, 3, 13)), false, '3月3日周二, 上午 11:00 - 下午 1:00'],
     ['es-ES', meeting(at(2026, 9, 8, 15), at(2026, 9, 8, 16)), false, 'mar 8 sept, 3:00 - 4:00 p.m.'],
     ['sv-SE', meeting(at(2026, 3, 3, 9), at(2026, 3, 3, 10)), false, 'tis mars 3, 9:00 - 10:00 fm'],
+    ['de-DE', meeting(at(2026, 12, 30, 9), at(2026, 12, 30, 10)), true, 'Mi., 30. Dez., 09:00 - 10:00'],
   ])('%s: %j', (locale, record, is24, label) => {
     expect(formatMeetingTime(record, context(locale, is24))).toBe(label)
+  })
+
+  // The first seven days of 2026 meet every short weekday, the first of each month every short month.
+  const everyName = [
+    ...Array.from({ length: 7 }, (_, day) => new Date(2026, 0, 1 + day)),
+    ...Array.from({ length: 11 }, (_, month) => new Date(2026, month + 1, 1)),
+  ]
+
+  test.each(MEETING_INFO_LOCALES)('%s date patterns add no stop the short names already end with', (locale) => {
+    const catalog = { ...messages['en-US'], ...messages[locale] } as Record<string, string>
+    for (const pattern of [catalog.date_format_ddd_mmm_d!, catalog.date_format_mmm_d!, 'ddd, YYYY']) {
+      for (const date of everyName)
+        expect(dayjs(date).locale(dateLocaleMap[locale]!).format(pattern)).not.toMatch(/\.\s*\.|,\s*,/)
+    }
   })
 })

@@ -62,6 +62,10 @@ describe('StatusBar', () => {
       tabindex: '0',
       'aria-label': expect.stringContaining('10:00 AM - 12:00 PM'),
     })
+    // One control: nothing inside the trigger is a button or a tab stop of its own.
+    expect(
+      wrapper.findAll('.unbookable-icon [role="button"], .unbookable-icon [tabindex]').map((el) => el.element),
+    ).toEqual([icon.element])
     expect(document.getElementById(icon.attributes('aria-describedby')!)?.textContent).toBe(
       'Reservations are blocked by the admin',
     )

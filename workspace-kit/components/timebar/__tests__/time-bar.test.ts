@@ -206,6 +206,53 @@ describe('HbTimeBar component', () => {
     expect(bar.find('.unavailable-info').exists()).toBe(false)
   })
 
+  it('opens a short reservation by Enter and closes it by Space; a long one is no control', async () => {
+    const reservedTimes = [
+      { startTime: iso(12), endTime: iso(12, 30), displayName: 'Kai Moreau' },
+      { startTime: iso(14), endTime: iso(15), displayName: 'Ann Lee' },
+    ]
+    const bar = mount(HbTimeBar, { props: { modelValue: [660, 720], reservedTimes } })
+    const [short, long] = bar.findAll('.reserved-time-block')
+    expect(short!.attributes()).toMatchObject({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': 'Kai Moreau, 12:00 pm - 12:30 pm',
+      'aria-expanded': 'false',
+    })
+    expect([long!.attributes('role'), long!.attributes('tabindex')]).toEqual([undefined, undefined])
+    await short!.trigger('keydown', { key: 'Enter' })
+    expect(bar.get('.unavailable-info').text()).toContain('12:00 pm - 12:30 pm')
+    expect(short!.attributes('aria-expanded')).toBe('true')
+    await short!.trigger('keydown', { key: ' ' })
+    expect(bar.find('.unavailable-info').exists()).toBe(false)
+    expect(bar.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('makes the hour rows one tab stop, at the selection start, moved by the arrows, Home and End', async () => {
+    const bar = mount(HbTimeBar, { props: { modelValue: [690, 750], minTimeValue: 480 }, attachTo: document.body })
+    const stops = () =>
+      bar
+        .findAll('.time-action')
+        .filter((row) => row.attributes('tabindex') === '0')
+        .map((row) => row.attributes('id'))
+    expect(stops()).toEqual(['block-660'])
+    expect(bar.findAll('.time-action[tabindex="-1"]')).toHaveLength(15)
+    bar.get<HTMLElement>('#block-660').element.focus()
+    for (const [key, expected] of [
+      ['ArrowDown', 'block-720'],
+      ['ArrowUp', 'block-660'],
+      ['End', 'block-1380'],
+      ['ArrowDown', 'block-1380'],
+      ['Home', 'block-480'],
+      ['ArrowUp', 'block-480'],
+    ] as const) {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+      await nextTick()
+      expect([key, document.activeElement?.id, stops()]).toEqual([key, expected, [expected]])
+    }
+    bar.unmount()
+  })
+
   it('drags with pointer events from a handle and emits the settled pair once', async () => {
     const bar = mount(HbTimeBar, { props: { modelValue: [660, 720] }, attachTo: document.body })
     const end = bar.get('.drag-handler-wrapper[data-index="1"] .handle')
