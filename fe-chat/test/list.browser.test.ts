@@ -115,8 +115,8 @@ describe.each([
   })
 
   test.each([
-    ['is deleted', (id: string) => ['onThreadDeleted', { thread: { messageId: id, threadId: id, isDeleted: true } }]],
-    ['gets a reply and moves to the end', (id: string) => ['onCommentReceived', { updatedThread: { messageId: id, threadId: id, visibleTime: Date.now(), commentCount: 1 }, comment: { messageId: `c-of-${id}`, threadId: id } }]],
+    ['is deleted', (id: string): [string, unknown] => ['onThreadDeleted', { thread: { messageId: id, threadId: id, isDeleted: true } }]],
+    ['gets a reply and moves to the end', (id: string): [string, unknown] => ['onCommentReceived', { updatedThread: { messageId: id, threadId: id, visibleTime: Date.now(), commentCount: 1 }, comment: { messageId: `c-of-${id}`, threadId: id } }]],
   ] as const)('while reading history, a message above the view that %s leaves the one being read in its place', async (_, change) => {
     const { page, errors } = await open({ variant: 'chat' }, viewport, theme)
     await settle(page)
