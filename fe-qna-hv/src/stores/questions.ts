@@ -246,9 +246,12 @@ export const useQuestionsStore = defineStore('questions', () => {
     if (Object.hasOwn(pinMessageIdByTab.value, tab)) pinMessageIdByTab.value[tab] = messageId
   }
 
+  /** Reports the current tab's top question; with none known (no tab, an empty tab) there is nothing to report. */
   function pin(): void {
     const tab = currentTab.value
-    actions().pinQuestion({ message_id: (tab !== null && pinMessageIdByTab.value[tab]) || '', display_tag: tab ?? '' })
+    const messageId = tab !== null ? pinMessageIdByTab.value[tab] : ''
+    if (!messageId) return
+    actions().pinQuestion({ message_id: messageId, display_tag: tab! })
   }
 
   function updateInBottom({ inBottom, tab }: { inBottom: boolean; tab: QATabId }): void {

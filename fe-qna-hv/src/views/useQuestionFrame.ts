@@ -111,8 +111,8 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
 
   onMounted(() => {
     layout()
+    // No report at start: the room display keeps its place until this device scrolls or changes tab or order.
     questions.updateCurrentTab(currentTab.value.id as QATabId)
-    questions.pin()
     window.addEventListener('resize', layout)
   })
   onBeforeUnmount(() => window.removeEventListener('resize', layout))

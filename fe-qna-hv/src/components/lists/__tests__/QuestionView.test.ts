@@ -43,11 +43,11 @@ const scroller = (n = 0) => document.querySelectorAll<HTMLElement>('.scroller')[
 
 describe('report of the top question', () => {
   test('a scroll gesture sends one "pinQuestion" 1000 ms after its last event, with its top question and the current tab', async () => {
-    mountLists()
+    const { store } = mountLists()
     await vi.advanceTimersByTimeAsync(1100)
-    // Created and mounted with nothing in view: the first question.
-    expect(calls('pinQuestion')).toEqual([{ message_id: 'q1', display_tag: '2' }])
-    sent.length = 0
+    // Created and mounted, the list knows its first question but reports nothing before a scroll.
+    expect(calls('pinQuestion')).toEqual([])
+    expect(store.pinMessageIdByTab['2']).toBe('q1')
     for (let i = 0; i < 5; i++) {
       scroller().dispatchEvent(new Event('scroll'))
       itemObserver().report([[item('q1'), 0], [item('q2'), 0.3], [item('q3'), 1], [item('q4'), 0.9]])
@@ -77,7 +77,7 @@ describe('report of the top question', () => {
   test.each([
     ['a tab change', (store: ReturnType<typeof useQuestionsStore>) => store.updateCurrentTab('3'), '3'],
     ['an order change', (store: ReturnType<typeof useQuestionsStore>) => store.onGetQASettings({ ...store.qaSettings, sort_by_upvote: true }), '2'],
-  ])('after %s every mounted list reports once, a list with nothing in view its first question', async (_, change, tab) => {
+  ])('after %s every mounted list notes its top question, a list with nothing in view its first; the shown one reports it once', async (_, change, tab) => {
     const { store } = mountLists(true)
     await vi.advanceTimersByTimeAsync(1100)
     itemObserver(0).report([[item('q2'), 1]])
@@ -89,10 +89,7 @@ describe('report of the top question', () => {
     expect(store.pinMessageIdByTab['2']).toBe('q2')
     expect(store.pinMessageIdByTab['3']).toBe('a1')
     const entry = store.pinMessageIdByTab[tab as '2' | '3']
-    expect(calls('pinQuestion')).toEqual([
-      { message_id: entry, display_tag: tab },
-      { message_id: entry, display_tag: tab },
-    ])
+    expect(calls('pinQuestion')).toEqual([{ message_id: entry, display_tag: tab }])
   })
 })
 
