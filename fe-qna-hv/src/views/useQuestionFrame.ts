@@ -9,6 +9,7 @@ import type { DropdownOption, TabRecord, TabTypeValue } from '../components/cont
 import { useQuestionsStore } from '../stores/questions.ts'
 import { useSystemStore } from '../stores/system.ts'
 import { useUserStore } from '../stores/user.ts'
+import { provideReplyPopups } from '../components/card/replyPopups.ts'
 
 export interface FrameOptions {
   /** "host" or "attendee": the start of each log line. */
@@ -24,6 +25,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
   const system = useSystemStore()
   const { t } = useI18n()
   const { changeSortLogic, qaLog, refreshList } = useQnaNative().actions
+  const replyPopups = provideReplyPopups()
 
   const currentTab = ref<TabRecord>(tabs.value[0]!) as Ref<TabRecord>
   const currentSort = ref<QASortId | null>(null)
@@ -134,6 +136,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
     showRefresh,
     viewOnlyFooter,
     layout,
+    replyPopups,
     onTabClick,
     onSortSelect,
     onRefresh,
