@@ -83,6 +83,8 @@ export const useChatStore = defineStore('chat', () => {
   const messageList = shallowRef<ChatMessageItem[]>([])
   let held = false
   let changedWhileHeld = false
+  // The first place whose row changed since the list last asked (`takeListChangedFrom`).
+  let changedFrom = 0
 
   function publish(): void {
     if (held) {
@@ -120,7 +122,15 @@ export const useChatStore = defineStore('chat', () => {
     return low
   }
 
+  /** The first place whose row changed (moved, came or went) since the last call; Infinity for none. */
+  function takeListChangedFrom(): number {
+    const from = changedFrom
+    changedFrom = Infinity
+    return from
+  }
+
   function renumberFrom(start: number): void {
+    changedFrom = Math.min(changedFrom, Math.max(start, 0))
     for (let index = Math.max(start, 0); index < list.length; index += 1) {
       const item = list[index]!
       const prev = index > 0 ? list[index - 1] : undefined
@@ -169,6 +179,7 @@ export const useChatStore = defineStore('chat', () => {
     messageMap.clear()
     timeIndex.clear()
     list.length = 0
+    changedFrom = 0
     publish()
     visibleMessageIdList.value = []
     visibleSet.clear()
@@ -578,6 +589,7 @@ export const useChatStore = defineStore('chat', () => {
     setLoadingMessage,
     setHasMoreHistoryMessages,
     holdListChanges,
+    takeListChangedFrom,
     unshiftToMessageList,
     updateOrAddMessageList,
     updateExistMessageList,
