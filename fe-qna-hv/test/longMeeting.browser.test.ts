@@ -105,3 +105,21 @@ test('a half-typed answer survives a burst of 15 questions while the list follow
   await expect.poll(() => page.locator('.reply-question-popup:visible').count()).toBe(0)
   expect(errors).toEqual([])
 })
+
+test('a list at its end stays at its end through a stream of questions at 10 a second', async () => {
+  const { page, errors } = await open({ variant: 'many' })
+  await toEnd(page)
+  await steady(page, () => scrollState(page))
+  // Each question in a task of its own, as native sends them: some come just as the list moves to its end.
+  await page.evaluate(async () => {
+    const sim = (window as unknown as SimWindow).__nativeSim
+    for (let i = 0; i < 50; i += 1) {
+      sim.runPreset('A new question arrives')
+      await new Promise((done) => setTimeout(done, 100))
+    }
+  })
+  // The last ones are followed half a second after they came; then the list holds still at its end.
+  await expect.poll(async () => (await scrollState(page)).atEnd && (await page.locator('.dynamic-scroller-item[data-message-id="q-live-50"]').count()), { timeout: 5000 }).toBe(1)
+  expect((await steady(page, () => scrollState(page))).atEnd).toBe(true)
+  expect(errors).toEqual([])
+})
