@@ -120,8 +120,10 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
   // the same list made with its 700 items at once (both at their end, after a garbage
   // collection): the JS heap, detached DOM nodes, event listeners. What the stream left behind is
   // the difference.
-  await cdp.send('DOM.enable')
   const held = async () => {
+    // The DOM agent holds every node it has reported until it is disabled: what one reading
+    // reported must not be held into the next.
+    await cdp.send('DOM.enable')
     await wait(1500)
     // The simulated native end keeps a record of every call and notification; it is no part of
     // the page.
@@ -133,7 +135,7 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
     // never in the document, holds only itself.
     const subtrees = detachedNodes.filter((node) => node.retainedNodeIds.length > 1).length
     const listenersOf = async (expression: string, depth: number) => {
-      const { result } = await cdp.send('Runtime.evaluate', { expression })
+      const { result } = await cdp.send('Runtime.evaluate', { expression, objectGroup: 'held' })
       return (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth, pierce: true })).listeners.length
     }
     // Listeners an item left behind would pile up on the window or the document; those of the
@@ -144,7 +146,10 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
       console.log(e, JSON.stringify((await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: 0 })).listeners.map((l) => `${l.type}:${l.lineNumber}:${l.columnNumber}`).sort()))
     }
     const tree = await listenersOf('document', -1)
-    return { heap: usedSize, detached: detachedNodes.length, subtrees, global, tree, rows: await page.evaluate(() => (window as unknown as Win).streamBench.rows()) }
+    const rows = await page.evaluate(() => (window as unknown as Win).streamBench.rows())
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'held' })
+    await cdp.send('DOM.disable')
+    return { heap: usedSize, detached: detachedNodes.length, subtrees, global, tree, rows }
   }
   await prepare(700)
   const before = await held()
