@@ -136,7 +136,7 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
       // Another test file builds it; take over only from a builder that is gone.
       if (abandoned(lock)) rmSync(lock, { recursive: true, force: true })
-      else if (Date.now() > deadline) throw new Error(`buildPage: gave up waiting for the build of ${folder}`)
+      else if (Date.now() > deadline) throw new Error(`buildPage: gave up waiting for the build of ${folder}`, { cause: error })
       else await sleep(100)
       continue
     }

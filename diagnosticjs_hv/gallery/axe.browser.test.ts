@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { seriousViolations, type RuleLeftOff } from '../../test-support/axe.ts'
-import { useGallery } from './gallery-site.ts'
+import { setupGallery } from './gallery-site.ts'
 
-const { site } = useGallery()
+const { site } = setupGallery()
 
 const leaveOff: RuleLeftOff[] = [
   {

@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { origin, useGallery } from './gallery-site.ts'
+import { origin, setupGallery } from './gallery-site.ts'
 
-const { reportsDir, site } = useGallery()
+const { reportsDir, site } = setupGallery()
 const uploadAddress = 'https://upload.murv.example/files'
 
 const box = (page: Page, selector: string) =>

@@ -4,9 +4,9 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import type { Page } from 'playwright-core'
-import { useGallery } from './gallery-site.ts'
+import { setupGallery } from './gallery-site.ts'
 
-const { reportsDir, site } = useGallery()
+const { reportsDir, site } = setupGallery()
 const gallery = { open: (mode: 'light' | 'dark') => site().open(mode) }
 
 const fillOf = (page: Page, selector: string) =>

@@ -2,9 +2,9 @@
 // Focus in the gallery's overlays with the keyboard alone: where it goes, where it stays, where it comes back.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useGallery } from './gallery-site.ts'
+import { setupGallery } from './gallery-site.ts'
 
-const { site } = useGallery()
+const { site } = setupGallery()
 
 /** The focused element in words: its test id, else its accessible label, else its text; "dialog" for a panel itself. */
 const focused = (page: Page) =>

@@ -55,7 +55,7 @@ export async function startGallery(): Promise<GallerySite> {
  * The gallery for one browser test file: built and opened before its tests, closed after them;
  * the pages and contexts a test opens are closed after it. Screenshots go to `reportsDir`.
  */
-export function useGallery(): { reportsDir: string; site: () => GallerySite } {
+export function setupGallery(): { reportsDir: string; site: () => GallerySite } {
   const reportsDir = resolve(packageDir, '../reports/diagnosticjs_hv')
   let site: GallerySite | undefined
   beforeAll(async () => {

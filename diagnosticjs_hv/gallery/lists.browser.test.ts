@@ -2,9 +2,9 @@
 // The gallery's option lists in Chromium: names, and 10,000 options drawn as a window the keyboard walks through.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useGallery } from './gallery-site.ts'
+import { setupGallery } from './gallery-site.ts'
 
-const { site } = useGallery()
+const { site } = setupGallery()
 
 const focusedOption = (page: Page) =>
   page.evaluate(() => {

@@ -4,10 +4,10 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { animationsDone } from '../../test-support/waits.ts'
-import { useGallery } from './gallery-site.ts'
+import { setupGallery } from './gallery-site.ts'
 
 // Overlays, menus, scroll views and pickers of the gallery, in a real browser.
-const { reportsDir, site } = useGallery()
+const { reportsDir, site } = setupGallery()
 
 const openGallery = (mode: 'light' | 'dark' = 'light'): Promise<Page> => site().open(mode)
 

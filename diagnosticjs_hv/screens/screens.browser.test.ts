@@ -4,13 +4,13 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useDiagChromium } from '../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../core/testing/diagChromium.ts'
 
 const reports = fileURLToPath(new URL('../../reports/diagnosticjs_hv/', import.meta.url))
 
 type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: any; data?: any } }>; runPreset(label: string): unknown } }
 
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 
 const looks = [
   { theme: 'light', clientType: 'default' },

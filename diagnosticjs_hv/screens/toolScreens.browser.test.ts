@@ -5,9 +5,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
-import { useDiagChromium } from '../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../core/testing/diagChromium.ts'
 
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 const { preset, shoot } = chromium
 
 /** Opens a variant and a route: through the left menu, or by its address where there is no menu. */

@@ -45,6 +45,7 @@ test('every payload as body, under a style, a link and a mention, as a link addr
     const sim = (window as any).__nativeSim
     const richElements = new Set(['STRONG', 'EM', 'S', 'U', 'CODE', 'SPAN', 'UL', 'OL', 'LI', 'BLOCKQUOTE', 'BR'])
     const richAttributes = new Set(['class', 'role', 'aria-hidden', 'value', 'data-link', 'data-matched-by-content'])
+    // eslint-disable-next-line no-control-regex -- a browser skips controls before an address's scheme
     const scriptAddress = /^[\u0000-\u0020]*(?:j\s*a\s*v\s*a\s*s\s*c\s*r\s*i\s*p\s*t|vbscript)\s*:/i
     const squash = (text: string) => text.replace(/\s/g, '')
     const found: string[] = []

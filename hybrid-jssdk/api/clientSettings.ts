@@ -50,7 +50,7 @@ export function createClientSettingMembers(calls: CallLayer, deps: { isAvailable
       if (!entry) {
         const wrapper = (record: NotificationRecord) => {
           try {
-            if (record.returnCode === 0) callback({ ...record, result: normalizeClientSetting(record.result) })
+            if (record.returnCode === 0) callback({ ...record, result: normalizeClientSetting(record.result as Record<string, unknown>) })
             else callback(record)
           } catch (error) {
             directConsole.error('Error processing client setting change:', error)

@@ -74,8 +74,10 @@ export class DownloadProgressRegistry {
   }
 
   readonly dispatch: NotificationHandler = (record) => {
-    const downloadId = record.result?.downloadId
-    const percent = record.result?.percent
+    const result = record.result as { downloadId?: unknown; percent?: unknown } | null | undefined
+    // A record without an id finds no listener.
+    const downloadId = result?.downloadId as string
+    const percent = result?.percent
     const listener = this.listeners.get(downloadId)
     if (listener) {
       try {

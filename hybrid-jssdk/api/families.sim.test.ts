@@ -73,7 +73,7 @@ describe('against the simulated client', () => {
     notify.timeZoneChange('Asia/Tokyo', 540)
     expect(skin).toHaveBeenCalledWith({ skin: 'skin_ocean', theme: 'dark' })
     expect(zone).toHaveBeenCalledWith(expect.objectContaining({ timezone: 'Asia/Tokyo', timeZoneOffset: 540 }))
-    expect(win.meridConfig.systemParam).toMatchObject({ skin: 'skin_ocean', clientTheme: 'dark', timeZone: 'Asia/Tokyo' })
+    expect(win.meridConfig!.systemParam).toMatchObject({ skin: 'skin_ocean', clientTheme: 'dark', timeZone: 'Asia/Tokyo' })
   })
 
   test('after destroy and a new instance, a newly added callback is delivered', async () => {

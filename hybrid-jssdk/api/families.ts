@@ -111,8 +111,7 @@ export function createBareFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
   const calls = createCallLayer(win, setup.getBridge)
   const platformTests = createPlatformTests(win)
 
-  let rearmThemeListeners: () => void
-  let familyCheck: IsAvailable
+  // The families built next read the check and the theme's re-arm only when called, once both exist.
   const lateIsAvailable = () => familyCheck
 
   const systemParams = createSystemParamFamily(win, calls, {
@@ -124,10 +123,10 @@ export function createBareFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
   rows.add(PLATFORM_ROWS)
   rows.add(THEME_ROWS)
   const isAvailable = createTableCheck(win, getSystemParam, rows)
-  familyCheck = familyCheckOf(isAvailable)
+  const familyCheck = familyCheckOf(isAvailable)
 
   const theme = createThemeFamily(win, calls, { isAvailable: lateIsAvailable, getSystemParam, platform: platformTests })
-  rearmThemeListeners = theme.rearmThemeListeners
+  const rearmThemeListeners = theme.rearmThemeListeners
 
   const clientSettings = createClientSettingMembers(calls, { isAvailable: lateIsAvailable })
   const checks = { isAvailable: lateIsAvailable }

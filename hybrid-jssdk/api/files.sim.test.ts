@@ -36,7 +36,8 @@ describe('files against the simulated client', () => {
     const ids = items.map((item) => (item.result as { downloadId: string }).downloadId)
     const seen: Record<string, number[]> = {}
     download.onDownloadProgress(ids, (record: NotificationRecord) => {
-      ;(seen[record.result.downloadId] ??= []).push(record.result.percent)
+      const result = record.result as { downloadId: string; percent: number }
+      ;(seen[result.downloadId] ??= []).push(result.percent)
     })
     await vi.advanceTimersByTimeAsync(files.progressInterval * 10)
     expect(Object.values(seen)).toEqual([

@@ -178,8 +178,8 @@ export function createFilesystemFamily(
       rangeStart: String(piece.rangeStart),
       rangeEnd: String(piece.rangeEnd),
     })
-    const address = `${win.location.origin}/${ability.httpFetchInterruptPath}?${query.toString()}`
-    const response: Response = await win.fetch(address, { method: 'GET', headers: { 'X-Requested-With': 'XMLHttpRequest' } })
+    const address = `${win.location!.origin}/${ability.httpFetchInterruptPath}?${query.toString()}`
+    const response = await win.fetch!(address, { method: 'GET', headers: { 'X-Requested-With': 'XMLHttpRequest' } })
     if (response.status < 200 || response.status > 299) throw new Error(`HTTP error! status: ${response.status}`)
     const rangeStart = boundFromHeader(response.headers.get('range-start'), piece.rangeStart)
     const rangeEnd = boundFromHeader(response.headers.get('range-end'), piece.rangeEnd)

@@ -8,9 +8,28 @@ const SAFE_AREA_CHANGE = 'MeridNotify_OnSafeAreaChange'
 const KEYBOARD_RECT_CHANGE = 'MeridNotify_OnKeyboardRectChange'
 const ANY_ACTION = '*'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type MobileUICallback = (data: Record<string, any>) => void
-type Config = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+/** Receives the fields native sent with a screen element's event, with the element's action id. */
+export type MobileUICallback = (data: Record<string, unknown>) => void
+
+/** One screen element's settings: native's fields, and the tap callback the family keeps on this side. */
+export interface MobileItemConfig {
+  actionID?: string
+  onTap?: unknown
+  useIconAsTemplate?: unknown
+  [field: string]: unknown
+}
+
+/** A screen's settings as the page gives them; the members the family rewrites before sending are named. */
+export interface MobileConfig extends MobileItemConfig {
+  contentType?: string
+  search?: { sourceType?: unknown; [field: string]: unknown }
+  moreMenuContent?: { itemsGroup?: unknown; [field: string]: unknown }
+  primaryNavigationItem?: MobileItemConfig
+  backButton?: MobileItemConfig
+  navBarRightItems?: unknown
+  items?: unknown
+}
+type Config = MobileConfig
 
 /** Callbacks of native screen elements, by event type and action id ("*": any action). */
 export class MobileUICallbackRegistry {
@@ -90,7 +109,8 @@ const withoutTap = (item: Config): Config => {
 const isFn = (value: unknown): value is MobileUICallback => typeof value === 'function'
 
 /** The more-menu record with each item's tap callback taken out (after `onItem` has kept it). */
-const withMenuItemsTaken = (moreMenuContent: Config, onItem: (item: Config) => void): Config => ({
+type MenuContent = NonNullable<MobileConfig['moreMenuContent']>
+const withMenuItemsTaken = (moreMenuContent: MenuContent, onItem: (item: MobileItemConfig) => void): MenuContent => ({
   ...moreMenuContent,
   itemsGroup: (moreMenuContent.itemsGroup as Config[]).map((group: Config) => ({
     ...group,
@@ -120,7 +140,7 @@ export function createMobileFamily(
   const check = (member: string) => deps.isAvailable()(`mobile.${member}`)
 
   const actionHandler: NotificationHandler = (record: NotificationRecord) => {
-    const result = record.result ?? {}
+    const result = (record.result ?? {}) as { eventType: string; actionID?: string; data?: unknown }
     registry.triggerCallback(result.eventType, result.actionID, result.data)
   }
   // Keyed by bridge instance: a new instance after `destroy` gets the handler again.
@@ -172,8 +192,8 @@ export function createMobileFamily(
       }
       const groups = sent.moreMenuContent?.itemsGroup
       if (Array.isArray(groups)) {
-        sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent, (item) => {
-          if (isFn(item?.onTap)) registry.registerCallback('onMoreMenuClick', item.actionID, item.onTap)
+        sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent!, (item) => {
+          if (isFn(item?.onTap)) registry.registerCallback('onMoreMenuClick', item.actionID as string, item.onTap)
         })
       }
       if (isFn(sent.primaryNavigationItem?.onTap)) {
@@ -201,7 +221,7 @@ export function createMobileFamily(
       }
       const groups = sent.moreMenuContent?.itemsGroup
       if (Array.isArray(groups)) {
-        sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent, (item) => {
+        sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent!, (item) => {
           if (item?.actionID && isFn(item.onTap)) registry.replaceCallback('onDetailMoreMenuClick', item.actionID, item.onTap)
         })
       }

@@ -80,7 +80,7 @@ export function createSystemParamFamily(
       )
     }
     if (reply && reply.returnCode === 0) {
-      if (win.meridConfig) win.meridConfig.systemParam = reply.result
+      if (win.meridConfig) win.meridConfig.systemParam = reply.result as SystemParam
       return reply.result as SystemParam
     }
     throw createApiError(
@@ -127,7 +127,7 @@ export function createSystemParamFamily(
     'platform.onTimeZoneChange',
     'platform.offTimeZoneChange',
     Notification.timeZoneChange,
-    (callback, record) => callback(record.result),
+    (callback, record) => callback(record.result as TimeZoneChange),
     (systemParam, result) => {
       systemParam.timeZone = result.timezone as string | undefined
       systemParam.timeZoneOffset = result.timeZoneOffset

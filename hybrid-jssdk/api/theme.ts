@@ -71,7 +71,7 @@ export function createThemeFamily(
     if (!darkSchemeQuery) return DEFAULT_THEME
     try {
       if (darkSchemeQuery.matches) return 'dark'
-      win.matchMedia('(prefers-color-scheme: light)')
+      win.matchMedia!('(prefers-color-scheme: light)')
       return DEFAULT_THEME
     } catch (error) {
       directConsole.warn('[hybrid/jssdk] MediaQuery check failed:', error)

@@ -1,6 +1,32 @@
-/** The page window as the families see it: host records and globals are read by name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageWindow = Record<string, any>
+/** What the families read of a fetched response. */
+export interface FetchedResponse {
+  status: number
+  headers: Pick<Headers, 'get'>
+  body: ReadableStream<Uint8Array> | null
+  text(): Promise<string>
+  arrayBuffer(): Promise<ArrayBuffer>
+}
+
+/**
+ * The page window as the families see it: the host records and the globals they read by name, each
+ * of which may be missing.
+ */
+export interface PageWindow {
+  meridConfig?: { systemParam?: SystemParam | null }
+  android_config?: { getSystemParam?: () => string }
+  meridSdk?: unknown
+  _qx_lang?: unknown
+  navigator?: { language?: string }
+  location?: { origin: string }
+  fetch?: (address: string, init: RequestInit) => Promise<FetchedResponse>
+  matchMedia?: (query: string) => unknown
+  document?: {
+    addEventListener(type: string, listener: EventListener): void
+    removeEventListener(type: string, listener: EventListener): void
+    visibilityState?: unknown
+  }
+  [name: string]: unknown
+}
 
 export interface NativeReply {
   jsCallId?: string
@@ -11,8 +37,7 @@ export interface NativeReply {
 }
 
 export interface NotificationRecord extends NativeReply {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  result?: any
+  result?: unknown
 }
 
 export type NotificationHandler = (record: NotificationRecord) => void

@@ -124,7 +124,7 @@ export function createWebviewFamily(
         win.document?.addEventListener('visibilitychange', listener)
       } else {
         const handler: NotificationHandler = (record: NotificationRecord) => {
-          if (record.returnCode === 0) callback(record.result?.visibilityState)
+          if (record.returnCode === 0) callback((record.result as { visibilityState?: unknown } | null | undefined)?.visibilityState)
         }
         const registration = createInstanceRegistration(calls, Notification.webviewVisibilityChange, handler)
         visibilityListeners.set(callback, registration)

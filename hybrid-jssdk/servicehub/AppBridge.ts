@@ -76,7 +76,7 @@ export async function isPending(result: Promise<unknown>): Promise<boolean> {
   return (await Promise.race([result, Promise.resolve(PENDING)])) === PENDING
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 export function createAppBridge(deps: {
   calls: CallLayer
@@ -183,18 +183,20 @@ export function createAppBridge(deps: {
   }
 
   function handleAppBridgeEvent(record: NotificationRecord): void {
-    const result = isRecord(record?.result) ? record.result : {}
-    const eventName = result.eventName
+    const result: Record<string, unknown> = isRecord(record?.result) ? record.result : {}
+    // Native's event name and ids, as it sent them.
+    const eventName = result.eventName as string
     if (record?.returnCode === 0) {
       if (!subscribedEvents.has(eventName)) return
       const data = parseEventData(result.eventData)
       if (isRecord(data)) {
-        if (data.jsCallId && !ignoredEvents.has(eventName)) {
-          const reqId = isRecord(data.result) ? data.result.reqId : undefined
-          if (reqId) jsCallIdUpgradeToReqId(data.jsCallId, reqId)
-          else resolveRequest(data.jsCallId, data)
+        const jsCallId = data.jsCallId as string
+        if (jsCallId && !ignoredEvents.has(eventName)) {
+          const reqId = (isRecord(data.result) ? data.result.reqId : undefined) as string | undefined
+          if (reqId) jsCallIdUpgradeToReqId(jsCallId, reqId)
+          else resolveRequest(jsCallId, data)
         } else {
-          const key = data.reqId || data.req_id
+          const key = (data.reqId || data.req_id) as string
           if (key) resolveRequest(key, data)
         }
       }

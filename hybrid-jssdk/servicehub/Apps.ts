@@ -143,7 +143,7 @@ export class Apps {
 }
 
 /** The channel as pages see it: any other name is a call or, beginning with "on", a listener. */
-export type AppsChannel = Apps & { [name: string]: any }
+export type AppsChannel = Apps & { [name: string]: (...args: unknown[]) => unknown }
 
 // Names read as they are: awaiting or serialising the object must not turn into native calls.
 const PASS_THROUGH = new Set(['default', 'then', 'toJSON'])

@@ -233,7 +233,7 @@ describe('service changes and destroy', () => {
   test('a change event refreshes the list before the handler sees the whole record', async () => {
     const { hub, bridge, setServices } = await readyHub()
     const seen: unknown[] = []
-    hub.onServiceChanged((record) => seen.push([record.result.type, [...hub.allServices.keys()]]))
+    hub.onServiceChanged((record) => seen.push([(record.result as { type: unknown }).type, [...hub.allServices.keys()]]))
     setServices([serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))])
     bridge.hubEvent({ type: 2, serviceId: 'doc-service' })
     await flush(20)

@@ -50,7 +50,7 @@ interface StreamEntry {
   controller: StreamController
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Milliseconds of the caller to the transport's seconds. */
@@ -434,7 +434,8 @@ export class ServiceHub {
   }
 
   async handleJSServiceInvocation(record: NotificationRecord): Promise<void> {
-    const invocation = isRecord(record?.result) ? record.result : {}
+    // Native's ids, as it sent them.
+    const invocation = (isRecord(record?.result) ? record.result : {}) as { serviceId: string; actionId: string; actionCallId: string; data?: unknown }
     const { serviceId, actionId, actionCallId, data } = invocation
     const definition = this.jsServiceRegistry.get(serviceId)
     if (!definition) {

@@ -63,7 +63,7 @@ export interface ActionRequest {
 export interface ServiceHubEventRecord {
   type: number
   actionCallId?: string
-  eventData?: any
+  eventData?: unknown
   [member: string]: unknown
 }
 
@@ -71,7 +71,7 @@ export interface StreamController {
   cancel: () => Promise<void>
 }
 
-export type StreamListener = (eventData: any) => void
+export type StreamListener = (eventData: unknown) => void
 
 export interface JsActionDefinition {
   actionId: string

@@ -1,5 +1,5 @@
 /** One list of interceptors; an ejected interceptor leaves an empty slot so other numbers stay valid. */
-export class InterceptorManager<T extends (...args: any[]) => any> {
+export class InterceptorManager<T extends (...args: never[]) => unknown> {
   handlers: (T | null)[] = []
 
   /** Appends an interceptor and gives its number. */

@@ -10,7 +10,7 @@ export interface ReplyAdapter {
 
 export const ADVANCED_DIAGNOSTICS_ADAPTER = 'AdvancedDiagnosticsAdapter'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 

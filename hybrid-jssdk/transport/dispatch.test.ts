@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { bridgeOn, fakeHost, lines, muteConsole, type FakeHost } from '../test/fakeHost.ts'
+import type { NativeReply } from './index.ts'
 
 let con: ReturnType<typeof muteConsole>
 let host: FakeHost
@@ -90,7 +91,7 @@ describe('routing', () => {
     const { bridge, p, id } = pendingCall()
     const order: string[] = []
     bridge.addNativeResponseHandler({ handler: (m) => (order.push('low'), m) })
-    bridge.addNativeResponseHandler({ handler: (m) => (order.push('high'), { ...m, result: 'changed' }), priority: 10 })
+    bridge.addNativeResponseHandler({ handler: (m: any) => (order.push('high'), { ...m, result: 'changed' }), priority: 10 })
     await host.deliver({ jsCallId: id, returnCode: 0, result: 'orig' })
     expect(order).toEqual(['high', 'low'])
     expect(await p).toMatchObject({ result: 'changed' })
@@ -133,9 +134,9 @@ describe('routing', () => {
   test('race followers are completed by copies that pass the native-response handlers again', async () => {
     const { bridge } = bridgeOn(host)
     const seen: string[] = []
-    bridge.addNativeResponseHandler({ handler: (m) => (seen.push(m.jsCallId), m) })
-    const a = bridge.postJsMessage({ functionName: 'r', raceMode: true })
-    const b = bridge.postJsMessage({ functionName: 'r', raceMode: true })
+    bridge.addNativeResponseHandler({ handler: (m: any) => (seen.push(m.jsCallId), m) })
+    const a = bridge.postJsMessage<NativeReply>({ functionName: 'r', raceMode: true })
+    const b = bridge.postJsMessage<NativeReply>({ functionName: 'r', raceMode: true })
     const leader = host.last().jsCallId
     await host.deliver({ jsCallId: leader, returnCode: 0, result: 1 })
     const [ra, rb] = await Promise.all([a, b])

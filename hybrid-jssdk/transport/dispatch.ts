@@ -3,7 +3,7 @@ import { dispatchNotification } from './notifications.ts'
 import { normalizeNativeMessage } from './replyShapes.ts'
 import { messageForLog } from './redact.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 
 // What `native2js` gives when it has run everything before returning.

@@ -77,7 +77,7 @@ export function relayTargetOrigin(ctx: BridgeContext, target: Window): string | 
   const exact = (origin: unknown): string | undefined =>
     typeof origin !== 'string' || origin === '' ? undefined : origin === 'null' ? '*' : origin
   try {
-    const sameOrigin = exact((target as WindowGlobals).location?.origin)
+    const sameOrigin = exact(target.location?.origin)
     if (sameOrigin) return sameOrigin
   } catch {
     // A window of another origin: read its origin from this document.

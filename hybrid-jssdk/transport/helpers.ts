@@ -46,7 +46,7 @@ export function getClientVersion(win: BridgeWindow = globalThis): string | undef
   try {
     const meridConfig = g.meridConfig
     if (meridConfig && typeof meridConfig.systemParam === 'object' && meridConfig.systemParam !== null) {
-      return meridConfig.systemParam.clientVersion
+      return meridConfig.systemParam.clientVersion as string | undefined
     }
     if (g.android_config && typeof g.android_config.getSystemParam === 'function') {
       return JSON.parse(g.android_config.getSystemParam()).clientVersion

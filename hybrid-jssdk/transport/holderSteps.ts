@@ -8,7 +8,7 @@ import { checkPendingNotification } from './notifications.ts'
 import { callName, valueForLog } from './redact.ts'
 import type { BridgeRequest, NativeResponseHandlerEntry } from './types.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const isEmptyValue = (v: unknown): boolean => v === undefined || v === null
 
@@ -17,11 +17,12 @@ function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): v
   const active = ctx.interceptors.request.active()
   const hadParams = 'params' in request
   const hadData = 'data' in request
-  let params: any = request.params
+  let params: unknown = request.params
   let data: unknown = request.data
   for (const interceptor of active) {
     const working = { ...request, functionName: request.functionName, apiName: request.apiName, jsCallId: request.jsCallId, params, data }
-    const returned = interceptor(working as BridgeRequest)
+    // Whatever the page's interceptor gave: its members are read as they are.
+    const returned = interceptor(working as BridgeRequest) as Partial<BridgeRequest> | null | undefined
     params = returned?.params
     data = returned?.data
     if (isRec(returned)) {

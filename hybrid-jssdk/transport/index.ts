@@ -57,7 +57,7 @@ import { getInstance } from './instance.ts'
 import type { BridgeRequestInput, PlatformSupportFlags } from './types.ts'
 
 /** Sends one request through the singleton. */
-export function postJsMessage<R = any>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags): Promise<R> {
+export function postJsMessage<R = unknown>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags): Promise<R> {
   return getInstance().postJsMessage<R>(request, platformSupportFlags)
 }
 

@@ -46,8 +46,8 @@ export interface BridgeInstance {
   unregisterNotificationHandler: (handler?: NotificationHandler) => void
   unregisterSpecificNotificationHandler: (names: string | string[], handler?: NotificationHandler) => void
   unregisterInstance: () => void
-  postJsMessage: <R = any>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags) => Promise<R>
-  postJSMessage: <R = any>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags) => Promise<R>
+  postJsMessage: <R = unknown>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags) => Promise<R>
+  postJSMessage: <R = unknown>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags) => Promise<R>
   clearTimeHandler: (jsCallId?: string) => void
   clearAPICallback: () => void
   clearNotificationHandler: () => void
@@ -152,7 +152,8 @@ function destroy(ctx: BridgeContext): void {
 }
 
 function surfaceOf(ctx: BridgeContext): BridgeInstance {
-  const post = <R>(request: BridgeRequestInput, flags?: PlatformSupportFlags): Promise<R> => postJsMessage(ctx, request, flags)
+  // The reply's type is the caller's word for what native answers.
+  const post = <R>(request: BridgeRequestInput, flags?: PlatformSupportFlags) => postJsMessage(ctx, request, flags) as Promise<R>
   const send = (message: unknown) => native2js(ctx, message)
   return {
     config: getInstance,
@@ -161,7 +162,8 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     addNativeResponseHandler: (entry) => transportPart('holderSteps').addNativeResponseHandler(ctx, entry),
     registerNotificationHandler: (handler) => registerSpecificNotificationHandler(ctx, WILDCARD, handler),
     checkPendingNotification: () => transportPart('holderSteps').checkPendingNotification(ctx, send),
-    callWebviewReady: () => postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }),
+    // A call without response gets its fake reply at once.
+    callWebviewReady: () => postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }) as Promise<FakeReply>,
     registerSpecificNotificationHandler: (names, handler) => registerSpecificNotificationHandler(ctx, names, handler),
     unregisterNotificationHandler: (handler) => unregisterSpecificNotificationHandler(ctx, WILDCARD, handler),
     unregisterSpecificNotificationHandler: (names, handler) => unregisterSpecificNotificationHandler(ctx, names, handler),

@@ -35,6 +35,7 @@ const protoKey = JSON.parse('{"__proto__": {"x": 1}, "y": 2}')
 test.each([
   ['numbers JSON rewrites', { z: -0, n: NaN, i: -Infinity, list: [-0, Infinity] }],
   ['values JSON drops or nulls', { u: undefined, f: () => 1, s: Symbol('x'), list: [undefined, () => 1, Symbol('y')] }],
+  // eslint-disable-next-line no-sparse-arrays -- the hole is the case
   ['holes and integer-like keys', { 2: 'b', 1: 'a', x: [1, , 3] }],
   ['toJSON and Dates', { when: new Date(0), custom: { toJSON: () => 'me' } }],
   ['class instances, boxed values, maps', { p: new Point(), boxed: new Number(3), m: new Map([[1, 2]]) }],

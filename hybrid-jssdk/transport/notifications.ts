@@ -6,7 +6,7 @@ import type { NotificationHandler, NotificationRecord, WindowGlobals } from './t
 export const WILDCARD = '*'
 export const PENDING_NOTIFICATION_GLOBAL = '__meirdSdk_pending_notification'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const namesOf = (names: string | string[]): string[] => (Array.isArray(names) ? names : [names])
 
@@ -55,7 +55,7 @@ export function dispatchNotification(ctx: BridgeContext, record: unknown): void 
   let fromEvent = false
   if ((typeof name !== 'string' || name === '') && isRec(record) && record.type === 'event' && typeof record.name === 'string' && record.name !== '') {
     if (!isRec(record.result)) record.result = {}
-    record.result.notification = record.name
+    ;(record.result as Rec).notification = record.name
     name = record.name
     fromEvent = true
   }

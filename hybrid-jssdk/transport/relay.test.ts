@@ -3,7 +3,7 @@
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createNativeSim } from '@murv/native-sim'
-import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeOptionsInput } from './index.ts'
+import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeOptionsInput, type NativeReply } from './index.ts'
 import { relayTargetOrigin, type FrameSideHandle } from './frameRelay.ts'
 import type { TopRelayHandle } from './topRelay.ts'
 import { lines, muteConsole, spyLogger } from '../test/fakeHost.ts'
@@ -12,6 +12,8 @@ import { deliver, embed, fakeWindow, type FakeWindow } from '../test/relayWindow
 const KEY = 'QX_MERID_HYBRID_MSG'
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
+/** The simulated native end's echo reply. */
+type Echo = { result: { echo: { n: number } } }
 
 // The windows' deliveries and the SDK's timers run on the test's clock. A flush lets through what
 // was posted and what that posts in turn: a post made while the clock runs is due a millisecond
@@ -177,7 +179,7 @@ describe('frame and top in process', () => {
     const a = frameIn(top.win)
     const b = frameIn(top.win)
     await flush()
-    const calls = [a, b].map((f) => f.bridge.postJsMessage({ functionName: 'race', raceMode: true }))
+    const calls = [a, b].map((f) => f.bridge.postJsMessage<NativeReply>({ functionName: 'race', raceMode: true }))
     await flush()
     const requests = top.sim.requests.filter((r) => r.name === 'race')
     expect(requests).toHaveLength(1)
@@ -195,7 +197,7 @@ describe('frame and top in process', () => {
     const realEmit = top.win.emit
     top.win.emit = (type, event) => (event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event))
     const frame = frameIn(top.win)
-    const calls = [1, 2, 3].map((n) => frame.bridge.postJsMessage({ functionName: 'echo', params: { n } }))
+    const calls = [1, 2, 3].map((n) => frame.bridge.postJsMessage<Echo>({ functionName: 'echo', params: { n } }))
     await vi.advanceTimersByTimeAsync(99)
     expect(frame.relay()!.relayMode).toBe('pending')
     expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
@@ -341,10 +343,10 @@ describe('a parent whose origin the frame cannot read', () => {
   test('registers at "*" without port or address, then takes the origin from the ack and sends every request there', async () => {
     const top = topWindow()
     const frame = frameIn(top.win, {}, APPS, undefined, true)
-    const early = frame.bridge.postJsMessage({ functionName: 'echo', params: { n: 1 } })
+    const early = frame.bridge.postJsMessage<Echo>({ functionName: 'echo', params: { n: 1 } })
     await flush()
     expect(frame.relay()!.relayMode).toBe('document')
-    const late = frame.bridge.postJsMessage({ functionName: 'echo', params: { n: 2 } })
+    const late = frame.bridge.postJsMessage<Echo>({ functionName: 'echo', params: { n: 2 } })
     await flush()
     expect((await Promise.all([early, late])).map((r) => r.result.echo.n)).toEqual([1, 2])
     expect(sentTo(top.win)).toEqual([

@@ -12,11 +12,11 @@ export const PURPOSE_UNREGISTER = 'unregisterIframe'
 export const PURPOSE_CLEAN_TIMEOUT = 'cleanTimeoutJsCall'
 
 /** One relay message between a frame's SDK and its top window's SDK. */
-export type RelayMessage = Record<string, any>
+export type RelayMessage = Record<string, unknown>
 
 const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,128}$/
 
-export const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object'
+export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object'
 
 /** A frame document id: 1 to 128 letters, digits, "_" or "-". */
 export function isValidDocumentId(value: unknown): value is string {
@@ -30,9 +30,9 @@ export function isMessagePort(value: unknown): value is MessagePort {
   try {
     return (
       isRecord(value) &&
-      typeof (value as any).postMessage === 'function' &&
-      typeof (value as any).start === 'function' &&
-      typeof (value as any).close === 'function'
+      typeof value.postMessage === 'function' &&
+      typeof value.start === 'function' &&
+      typeof value.close === 'function'
     )
   } catch {
     // A window of another origin throws on every member it does not expose.
@@ -43,7 +43,7 @@ export function isMessagePort(value: unknown): value is MessagePort {
 /** Something that can be posted to as a window. */
 export function isWindowLike(value: unknown): value is Window {
   try {
-    return isRecord(value) && typeof (value as any).postMessage === 'function'
+    return isRecord(value) && typeof value.postMessage === 'function'
   } catch {
     return false
   }

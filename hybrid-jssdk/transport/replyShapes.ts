@@ -3,7 +3,7 @@ import { sdkLog } from './log.ts'
 import type { ReplyAdapter } from './adapters.ts'
 import type { NativeReply } from './types.ts'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const isSetCode = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
@@ -43,12 +43,17 @@ function isWrappedAppBridge(m: Rec): boolean {
 function fromVersioned(m: Rec): NativeReply {
   if (m.version !== 'v1.0') throw new Error(`${ERROR_PREFIX}new response message version is not supported. version: ${String(m.version)}`)
   if (m.type === 'meridResponse') {
-    return { jsCallId: m.jsCallId, returnCode: m.returnCode, errorMsg: m.errorMsg, result: isRec(m.data) ? { ...m.data } : m.data }
+    return {
+      jsCallId: m.jsCallId as NativeReply['jsCallId'],
+      returnCode: m.returnCode as NativeReply['returnCode'],
+      errorMsg: m.errorMsg as NativeReply['errorMsg'],
+      result: isRec(m.data) ? { ...m.data } : m.data,
+    }
   }
   return {
     jsCallId: '',
-    returnCode: m.returnCode,
-    errorMsg: m.errorMsg,
+    returnCode: m.returnCode as NativeReply['returnCode'],
+    errorMsg: m.errorMsg as NativeReply['errorMsg'],
     result: { data: isRec(m.data) ? { ...m.data } : m.data, notification: m.notification },
   }
 }
@@ -56,13 +61,13 @@ function fromVersioned(m: Rec): NativeReply {
 function fromAppBridge(m: Rec): NativeReply {
   if (m.type === 'apiResponse') {
     const data: Rec = isRec(m.data) ? m.data : {}
-    return { jsCallId: data.jsCallId ?? '', returnCode: data.errorCode === undefined ? 0 : Number(data.errorCode), ...data }
+    return { jsCallId: (data.jsCallId as NativeReply['jsCallId']) ?? '', returnCode: data.errorCode === undefined ? 0 : Number(data.errorCode), ...data }
   }
   const payload: Rec = isRec(m.data) ? { ...m.data } : {}
   if (typeof payload.eventData === 'string') payload.eventData = safeJsonParse(payload.eventData)
   let returnCode = 0
   if (isSetCode(payload.errorCode)) returnCode = Number(payload.errorCode)
-  else if (isRec(payload.eventData) && payload.eventData.returnCode !== undefined) returnCode = payload.eventData.returnCode
+  else if (isRec(payload.eventData) && payload.eventData.returnCode !== undefined) returnCode = payload.eventData.returnCode as number
   const notification = payload.eventName !== undefined && payload.eventName !== null && payload.eventName !== '' ? payload.eventName : m.name
   return { jsCallId: '', returnCode, result: { notification, ...payload } }
 }
@@ -80,8 +85,8 @@ export function normalizeNativeMessage(message: Rec, adapters: readonly ReplyAda
   }
   if ('jsCallId' in message) return { reply: message }
   if (isFlatAppBridge(message)) return { reply: fromAppBridge(message) }
-  if (isWrappedAppBridge(message)) return { reply: fromAppBridge(message.data) }
-  if ('data' in message) return { reply: message.data }
+  if (isWrappedAppBridge(message)) return { reply: fromAppBridge(message.data as Rec) }
+  if ('data' in message) return { reply: message.data as NativeReply }
   if ('returnCode' in message && 'result' in message && !('notification' in message)) return { reply: message }
   if (message.notification === NETWORK_STATE_NOTIFICATION) return { reply: { jsCallId: '', returnCode: 0, result: { ...message } } }
   return null

@@ -36,16 +36,40 @@ function hookHostOf(ctx: BridgeContext): RequestBodyHookHost {
   return { window: ctx.window, clientVersion: ctx.clientVersion, post: (request) => postJsMessage(ctx, request) }
 }
 
-type Win = Record<string, any>
-type AnyFn = (...args: any[]) => any
+// The page's functions that the hook saves and calls in their place, with the page's receiver and arguments.
+type PageFetch = (this: unknown, input: unknown, options?: Record<string, unknown>) => unknown
+type XhrMethod = (this: HookedXhr, ...args: unknown[]) => unknown
+
+/** What the hook reads and writes of an XMLHttpRequest, with the address its `open` noted. */
+interface HookedXhr {
+  onload: unknown
+  onerror: unknown
+  setRequestHeader(name: string, value: string): void
+  _method?: unknown
+  _url?: unknown
+}
+
+interface XhrPrototype {
+  open: XhrMethod
+  send: XhrMethod
+}
+
+/** The page window's members the hook uses; each may be missing. */
+interface Win {
+  fetch?: PageFetch
+  XMLHttpRequest?: { prototype?: XhrPrototype }
+  FileReader?: typeof FileReader
+  FormData?: typeof FormData
+  Headers?: typeof Headers
+}
 
 // SDK-wide: one set of saved originals for the page, whichever instance installed them.
 let activeHost: RequestBodyHookHost | undefined
 let fetchWindow: Win | undefined
-let originalFetch: AnyFn | undefined
-let xhrPrototype: Record<string, any> | undefined
-let originalOpen: AnyFn | undefined
-let originalSend: AnyFn | undefined
+let originalFetch: PageFetch | undefined
+let xhrPrototype: XhrPrototype | undefined
+let originalOpen: XhrMethod | undefined
+let originalSend: XhrMethod | undefined
 const openedThroughHook = new WeakMap<object, { async: boolean }>()
 
 const isEmptyBody = (body: unknown): boolean => body === undefined || body === null || body === ''
@@ -184,9 +208,9 @@ const RequestBodyStore = {
   },
 
   async callNativeStore(record: StoredBodyRecord): Promise<string> {
-    let reply: NativeReply
+    let reply: NativeReply<{ bodyId?: unknown }>
     try {
-      reply = (await requireHost().post({ functionName: 'http.storeRequestBody', params: record as never, needResponse: true })) as NativeReply
+      reply = (await requireHost().post({ functionName: 'http.storeRequestBody', params: record as never, needResponse: true })) as NativeReply<{ bodyId?: unknown }>
     } catch (error) {
       sdkLog.error('[hybrid] http.storeRequestBody error', error)
       throw error
@@ -258,8 +282,8 @@ const FetchInterceptor = {
     fetchWindow = undefined
   },
 
-  async interceptedFetch(input: unknown, options?: Record<string, any>): Promise<unknown> {
-    const send = originalFetch as AnyFn
+  async interceptedFetch(input: unknown, options?: Record<string, unknown>): Promise<unknown> {
+    const send = originalFetch as PageFetch
     const win = fetchWindow as Win
     if (!options || isEmptyBody(options.body)) return send.call(win, input, options)
     let bodyId = ''
@@ -292,14 +316,14 @@ const XhrInterceptor = {
     xhrPrototype = proto
     originalOpen = proto.open
     originalSend = proto.send
-    const open = originalOpen as AnyFn
-    proto.open = function (this: Record<string, any>, ...args: unknown[]) {
+    const open = originalOpen as XhrMethod
+    proto.open = function (this: HookedXhr, ...args: unknown[]) {
       this._method = args[0]
       this._url = args[1]
       openedThroughHook.set(this, { async: args.length < 3 || args[2] !== false })
       return open.apply(this, args)
     }
-    proto.send = function (this: Record<string, any>, body?: unknown) {
+    proto.send = function (this: HookedXhr, body?: unknown) {
       return interceptedSend(this, body)
     }
   },
@@ -314,8 +338,8 @@ const XhrInterceptor = {
   },
 }
 
-function interceptedSend(xhr: Record<string, any>, body: unknown): void {
-  const send = originalSend as AnyFn
+function interceptedSend(xhr: HookedXhr, body: unknown): unknown {
+  const send = originalSend as XhrMethod
   if (isEmptyBody(body)) return send.call(xhr)
   const opened = openedThroughHook.get(xhr)
   if (!opened || !opened.async) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { Bridge, BridgeError, EMPTY_RESPONSE_ERROR, FAKE_RESPONSE_RESULT, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR } from './index.ts'
 import { bridgeOn, fakeHost, lines, muteConsole, type FakeHost } from '../test/fakeHost.ts'
-import type { BridgeInstance } from './index.ts'
+import type { BridgeInstance, NativeReply } from './index.ts'
 
 let con: ReturnType<typeof muteConsole>
 let host: FakeHost
@@ -165,8 +165,8 @@ describe('time-outs', () => {
 describe('race mode', () => {
   test('identical calls in flight share one request and each gets its own id back', async () => {
     const { bridge } = bridgeOn(host)
-    const a = bridge.postJsMessage({ functionName: 'r', params: { a: 1, b: 2 }, raceMode: true })
-    const b = bridge.postJsMessage({ functionName: 'r', params: { a: 1, b: 2 }, raceMode: true })
+    const a = bridge.postJsMessage<NativeReply>({ functionName: 'r', params: { a: 1, b: 2 }, raceMode: true })
+    const b = bridge.postJsMessage<NativeReply>({ functionName: 'r', params: { a: 1, b: 2 }, raceMode: true })
     const c = bridge.postJsMessage({ functionName: 'r', params: { b: 2, a: 1 }, raceMode: true })
     expect(host.requests()).toHaveLength(2)
     const [first, third] = host.requests()

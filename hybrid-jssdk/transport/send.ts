@@ -34,7 +34,7 @@ const DEFAULT_PLATFORM_FLAGS: PlatformSupportFlags = {
   isLinuxSupport: true,
 }
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
 
@@ -59,10 +59,18 @@ export function isInsideFrame(ctx: BridgeContext): boolean {
   return !top || top !== ctx.window
 }
 
+/** The members this module calls of a window SDK object, which may be another copy's or page code's. */
+interface FoundSdkObject {
+  native2js?: (message: unknown) => unknown
+  postMessage?: (request: BridgeRequest) => void
+  cleanTimeoutJsCall?: (notice: { raceId?: string; timeoutJsCallId: string }) => void
+  getGlobalMessageInterceptor?: () => GlobalMessageInterceptor | null | undefined
+}
+
 /** The window SDK object currently published under this instance's `sdkName`. */
-function windowSdkObjectOf(ctx: BridgeContext): Rec | undefined {
+function windowSdkObjectOf(ctx: BridgeContext): FoundSdkObject | undefined {
   const obj = globals(ctx)[ctx.sdkName]
-  return isRec(obj) ? obj : undefined
+  return isRec(obj) ? (obj as FoundSdkObject) : undefined
 }
 
 /** The request as this SDK writes it, not yet copied: members may still be the caller's objects. */
@@ -128,7 +136,7 @@ function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | unde
     !isScalar(moduleName) ||
     !isScalar(noDelete) ||
     !isScalar(rejectOnErrorResponse) ||
-    !(isScalar(params) || (typeof params === 'object' && !('toJSON' in params)))
+    !(isScalar(params) || (params !== null && typeof params === 'object' && !('toJSON' in params)))
   ) {
     return undefined
   }
@@ -143,7 +151,7 @@ function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | unde
   }
   let tail = templates.get('')
   if (tail === undefined) templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
-  const id: string = r.jsCallId
+  const id = r.jsCallId as string
   return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${JSON.stringify(rejectOnErrorResponse)},${tail}`
 }
 
@@ -182,7 +190,7 @@ function clearCallEntries(ctx: BridgeContext, id: string): void {
 }
 
 /** Whether a reply's `errorCode` or `returnCode` counts as set: a non-zero number or a non-empty text. */
-function isCodeSet(value: unknown): boolean {
+function isCodeSet(value: unknown): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '')
 }
 
@@ -214,18 +222,20 @@ function makeCompleteCall(
   const id = request.jsCallId
   const name = callName(request)
   return (incoming: unknown) => {
-    let reply: any = incoming
+    let reply: unknown = incoming
     try {
       reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
       reply = jsonClone(reply)
       if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
       if (!ctx.interceptors.response.empty()) reply = transportPart('holderSteps').applyResponseInterceptors(ctx, reply)
+      // Whatever a response interceptor gave: its members are read as they are.
+      const codes = reply as { errorCode?: unknown; returnCode?: unknown; errorMessage?: unknown }
       if (!reply) {
         reject(new Error(EMPTY_RESPONSE_ERROR))
-      } else if (request.rejectOnErrorResponse && (isCodeSet(reply.errorCode) || isCodeSet(reply.returnCode))) {
+      } else if (request.rejectOnErrorResponse && (isCodeSet(codes.errorCode) || isCodeSet(codes.returnCode))) {
         ctx.logger.error('hybrid reject for error response', replyForLog(name, reply))
-        const message = reply.errorMessage ? String(reply.errorMessage) : `hybrid reject for error response ${name}`
-        reject(new BridgeError(message, isCodeSet(reply.errorCode) ? reply.errorCode : reply.returnCode, id, reply))
+        const message = codes.errorMessage ? String(codes.errorMessage) : `hybrid reject for error response ${name}`
+        reject(new BridgeError(message, isCodeSet(codes.errorCode) ? codes.errorCode : (codes.returnCode as number | string), id, reply))
       } else {
         resolve(reply)
       }
@@ -329,7 +339,7 @@ export function postJsMessage(
   ctx: BridgeContext,
   input: BridgeRequestInput,
   platformSupportFlags?: PlatformSupportFlags,
-): Promise<any> {
+): Promise<unknown> {
   if (!isRec(input) || (!input.functionName && !input.apiName)) {
     sdkLog.error(INVALID_MESSAGE_ERROR)
     throw new Error(INVALID_MESSAGE_ERROR)
@@ -357,7 +367,7 @@ export function postJsMessage(
   const id = request.jsCallId
 
   let reject!: (reason: unknown) => void
-  const result = new Promise<any>((res, rej) => {
+  const result = new Promise<unknown>((res, rej) => {
     reject = rej
     if (request.needResponse) {
       // Epoch milliseconds: the log line makes its dates only when it is written.
@@ -407,7 +417,7 @@ export function postJsMessage(
       if (typeof send !== 'function') return result
       // This instance's own send step, with a request that only the console has seen: its text is the wire text.
       if (!intercepted && quiet && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, copy)
-      else sdkObject!.postMessage(copy.get())
+      else sdkObject!.postMessage!(copy.get())
     }
     return result
   } finally {
@@ -469,7 +479,7 @@ function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
     const host = globals(ctx).chrome?.webview
     if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
     if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
-    const listener = makeWebview2Listener(() => globals(ctx).meridSdk?.native2js)
+    const listener = makeWebview2Listener(() => (globals(ctx).meridSdk as FoundSdkObject | undefined)?.native2js)
     host.addEventListener('message', listener)
     ctx.webview2Listener = listener
     ctx.webview2ListenerRegistered = true

@@ -7,7 +7,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1
 /** The timer functions a wheel arms (a window's, or the page's own). */
 export interface WheelTimers {
   setTimeout(handler: () => void, ms: number): unknown
-  clearTimeout(id: any): void
+  clearTimeout(id: unknown): void
 }
 
 // Monotonic where it exists: a wall clock set back would make time-outs fire early.

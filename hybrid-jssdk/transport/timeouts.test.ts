@@ -121,7 +121,6 @@ describe('one timer for all pending calls, none once they have ended', () => {
   })
 
   test('calls ended one after another within a turn keep the one timer until the turn is over', async () => {
-    let armed = 0
     const setTimeoutSpy = vi.spyOn(globalThis, 'setTimeout')
     const win = host.win
     win.chrome.webview.postMessage = (text: string) => {
@@ -131,7 +130,7 @@ describe('one timer for all pending calls, none once they have ended', () => {
     const { bridge } = bridgeOn(host, { debug: { enable: false } })
     setTimeoutSpy.mockClear()
     for (let i = 0; i < 20; i++) await bridge.postJsMessage({ functionName: 'quick' })
-    armed = setTimeoutSpy.mock.calls.length
+    const armed = setTimeoutSpy.mock.calls.length
     expect(armed).toBe(1)
     await flush()
     expect(vi.getTimerCount()).toBe(0)

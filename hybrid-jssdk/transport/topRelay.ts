@@ -239,7 +239,7 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
   }
 
   function onTimeoutNotice(event: MessageEvent, message: RelayMessage, origin: string, documentId: string | null): void {
-    const id: string = message.timeoutJsCallId
+    const id = message.timeoutJsCallId as string
     const entry = frameCallMap.get(id)
     if (entry && entry.window === event.source && entry.origin === origin && entry.documentId === documentId) {
       frameCallMap.delete(id)

@@ -1,8 +1,26 @@
 /** A page global record as the transport sees it: any window-like object. */
 export type BridgeWindow = object
 
-/** Loosely typed view of a window's globals; only the transport's own modules use it. */
-export type WindowGlobals = Record<string, any>
+/**
+ * The globals of a window as the transport reads them; only its own modules use this view. Hosts,
+ * other SDK copies and page code set them, so each may be missing and is tested before use.
+ */
+export interface WindowGlobals {
+  top?: unknown
+  parent?: unknown
+  document?: unknown
+  location?: { origin?: string; href?: string; ancestorOrigins?: ArrayLike<string> }
+  crypto?: { randomUUID?: () => string; getRandomValues?: <T extends Uint8Array>(array: T) => T }
+  MessageChannel?: new () => MessageChannel
+  addEventListener?: (type: string, listener: (event: Event) => void) => void
+  removeEventListener?: (type: string, listener: (event: Event) => void) => void
+  chrome?: { webview?: NativeBridgeObject }
+  webkit?: { messageHandlers?: Record<string, NativeBridgeObject | undefined> }
+  android?: NativeBridgeObject
+  meridConfig?: { systemParam?: Record<string, unknown> | null }
+  android_config?: { getSystemParam?: () => string }
+  [name: string]: unknown
+}
 
 /** The five platform-support flags sent with every request. */
 export interface PlatformSupportFlags {
@@ -56,7 +74,7 @@ export interface BridgeRequest {
 }
 
 /** The normalised form of every reply and notification from native. */
-export interface NativeReply<R = any> {
+export interface NativeReply<R = unknown> {
   jsCallId?: string
   returnCode?: number
   errorMsg?: string
@@ -79,15 +97,17 @@ export interface FakeReply {
 export type NotificationHandler = (record: NotificationRecord) => unknown
 
 /** A native-response handler: given a message, returns the message to pass on (or nothing to consume it). */
-export type NativeResponseHandler = (message: any) => unknown
+export type NativeResponseHandler = (message: unknown) => unknown
 
 export interface NativeResponseHandlerEntry {
   handler: NativeResponseHandler
   priority?: number
 }
 
-export type RequestInterceptor = (request: BridgeRequest) => any
-export type ResponseInterceptor = (reply: any) => any
+/** Gives the request to send on: its members are copied over the request, its params and data replace the request's. */
+export type RequestInterceptor = (request: BridgeRequest) => unknown
+/** Gives the reply the call resolves with. */
+export type ResponseInterceptor = (reply: unknown) => unknown
 
 /** Window-wide veto over outgoing messages; a false or empty result skips the send. */
 export type GlobalMessageInterceptor = (request: BridgeRequest) => unknown
@@ -96,7 +116,7 @@ export type GlobalMessageInterceptor = (request: BridgeRequest) => unknown
 export interface NativeBridgeObject {
   postMessage(payload: unknown): unknown
   noDefaultPostMessage?: boolean
-  addEventListener?: (type: string, listener: (event: any) => void) => void
-  removeEventListener?: (type: string, listener: (event: any) => void) => void
+  addEventListener?: (type: string, listener: (event: unknown) => void) => void
+  removeEventListener?: (type: string, listener: (event: unknown) => void) => void
   [member: string]: unknown
 }

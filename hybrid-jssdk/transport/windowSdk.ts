@@ -23,8 +23,8 @@ import type { BridgeRequest, BridgeRequestInput, GlobalMessageInterceptor, Platf
  */
 export interface WindowSdkObject {
   native2js: (message: unknown) => Promise<void>
-  postJSMessage: (request: BridgeRequestInput, flags?: PlatformSupportFlags) => Promise<any>
-  postJsMessage: (request: BridgeRequestInput, flags?: PlatformSupportFlags) => Promise<any>
+  postJSMessage: (request: BridgeRequestInput, flags?: PlatformSupportFlags) => Promise<unknown>
+  postJsMessage: (request: BridgeRequestInput, flags?: PlatformSupportFlags) => Promise<unknown>
   postMessage: (request: BridgeRequest) => void
   registerSubInstance?: (record: unknown) => void
   unregisterSubInstance?: (instanceId: string) => void
@@ -59,6 +59,9 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     buildInfo: { ...buildInfo },
   }
 }
+
+/** The window SDK object under `name` as this copy finds it: another copy's, or page code's. */
+const sdkObjectOn = (win: WindowGlobals, name: string) => win[name] as Partial<WindowSdkObject> | undefined
 
 function publish(win: WindowGlobals, name: string, members: WindowSdkObject, soft: boolean): void {
   if (soft) {
@@ -99,7 +102,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
         sdkName,
         bridgeOptions,
       })
-      const master = win[sdkName]
+      const master = sdkObjectOn(win, sdkName)
       if (typeof master?.registerSubInstance !== 'function') {
         throw new Error(`${ERROR_PREFIX}window.${sdkName} offers no registerSubInstance`)
       }
@@ -109,7 +112,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     const members = buildWindowSdkObject(ctx)
     ctx.logger.info(`%c start register master ${sdkName}...`, 'font-weight: bold', { sdkObject: win[sdkName], sdkName, bridgeOptions })
     publish(win, sdkName, members, config.softRegisterBridge)
-    ctx.windowSdkObject = win[sdkName]
+    ctx.windowSdkObject = sdkObjectOn(win, sdkName)
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
     else if (config.isInterceptMurvSdkNative2js) transportPart('interceptMurvSdkNative2js')(ctx)
     registerWebview2Listener(ctx)
@@ -148,13 +151,11 @@ export function removeBridgeGlobals(ctx: BridgeContext): void {
       // A global that can be neither removed nor set stays in place.
     }
   }
-  const current = win[ctx.sdkName]
+  const current = sdkObjectOn(win, ctx.sdkName)
   if (!current || current.native2js !== ctx.windowSdkObject.native2js) return
   remove(ctx.sdkName)
   if (ctx.sdkName !== 'meridSdk' && win.meridSdk !== undefined) remove('meridSdk')
 }
-
-type Rec = Record<string, any>
 
 /**
  * The top side relays frame requests only on the window's master: a sub instance relaying too would
@@ -182,7 +183,7 @@ export function subInstanceRecordOf(ctx: BridgeContext): SubInstanceRecord {
 
 /** Asks the window SDK object to unlink this instance (a sub instance's destroy does). */
 export function unregisterInstance(ctx: BridgeContext): void {
-  const sdkObject = (ctx.window as WindowGlobals)[ctx.sdkName]
+  const sdkObject = sdkObjectOn(ctx.window as WindowGlobals, ctx.sdkName)
   if (sdkObject && typeof sdkObject.unregisterSubInstance === 'function') sdkObject.unregisterSubInstance(ctx.instanceId)
 }
 
@@ -199,7 +200,7 @@ function registerSubInstance(ctx: BridgeContext, record: SubInstanceRecord): voi
     sdkLog.error(text, record)
     throw new Error(text)
   }
-  const id = (record as Rec).instanceId
+  const id = record.instanceId
   if (isInstanceRegistered(ctx, id)) {
     sdkLog.warn(`[Bridge::registerSubInstance] instance ${id} already registered!`)
     return

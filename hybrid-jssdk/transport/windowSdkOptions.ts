@@ -7,6 +7,7 @@ import { sdkLog } from './log.ts'
 import { isPlainRecord } from './options.ts'
 import { isInsideFrame } from './send.ts'
 import type { WindowGlobals } from './types.ts'
+import type { WindowSdkObject } from './windowSdk.ts'
 
 /** Without `sharedBridge`, an existing window SDK object may not be joined (a plain record may, in the soft form). */
 export function checkExclusiveUse(ctx: BridgeContext): void {
@@ -43,7 +44,7 @@ function canWriteNative2js(target: object): boolean {
  */
 export function interceptMurvSdkNative2js(ctx: BridgeContext): void {
   const win = ctx.window as WindowGlobals
-  const murvSdk = win.murvSdk
+  const murvSdk = win.murvSdk as { native2js?: unknown } | null | undefined
   if (!murvSdk || typeof murvSdk !== 'object' || typeof murvSdk.native2js !== 'function') {
     ctx.logger.warn('config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is ', murvSdk)
     return
@@ -52,11 +53,11 @@ export function interceptMurvSdkNative2js(ctx: BridgeContext): void {
     ctx.logger.warn('failed to intercept murvSdk.native2js, window.murvSdk.native2js is not writable.', murvSdk)
     return
   }
-  const kept = murvSdk.native2js.bind(murvSdk)
+  const kept = (murvSdk.native2js as (message: unknown) => unknown).bind(murvSdk)
   murvSdk.native2js = (message: unknown) => {
     const text = JSON.stringify(message)
     safeInvoke(() => kept(JSON.parse(text)))
-    safeInvoke(() => win.meridSdk.native2js(JSON.parse(text)))
+    safeInvoke(() => (win.meridSdk as WindowSdkObject).native2js(JSON.parse(text)))
   }
   ctx.logger.info('%c intercepted murvSdk.native2js successfully!', 'color: green; font-weight: bold')
 }

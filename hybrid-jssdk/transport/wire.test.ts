@@ -1,7 +1,7 @@
 import { createNativeSim, type ReplyShape, type SimPlatform } from '@murv/native-sim'
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Bridge, FAKE_RESPONSE_RESULT } from './index.ts'
+import { Bridge, FAKE_RESPONSE_RESULT, type NativeReply } from './index.ts'
 import { muteConsole } from '../test/fakeHost.ts'
 
 const WIRE_ORDER = [
@@ -68,7 +68,7 @@ describe('every reply shape of native is normalised', () => {
   test.each<ReplyShape>(['record', 'wrapped', 'versioned', 'appBridge', 'appBridgeWrapped', 'diagnostics'])('reply shape %s', async (shape) => {
     const { sim, bridge } = page('webview2')
     sim.on('shape.call', { returnCode: 0, result: { v: 1 }, shape })
-    const reply = await bridge().postJsMessage({ functionName: 'shape.call' })
+    const reply = await bridge().postJsMessage<NativeReply>({ functionName: 'shape.call' })
     expect(reply.returnCode).toBe(0)
     expect(typeof reply.jsCallId).toBe('string')
   })

@@ -17,7 +17,7 @@ export interface WebviewClient {
   /** Listens to an event; with an options argument (any value) the listen goes out as "listenEx". */
   listenWebviewEvent(packageName: string, eventName: string, handler: WebviewEventHandler, options?: unknown): Promise<Unlisten>
   unlistenWebviewEvent(packageName: string, eventName: string, eventId: unknown): Promise<unknown>
-  invokeWebview(plugin: string, api: string, payload?: Record<string, unknown>, options?: InvokeOptions): Promise<any>
+  invokeWebview<R = unknown>(plugin: string, api: string, payload?: Record<string, unknown>, options?: InvokeOptions): Promise<R>
 }
 
 interface ClientWindow {
@@ -77,8 +77,8 @@ export function createWebviewClient(win: ClientWindow = globalThis as ClientWind
     return internals().invoke(WEBVIEW_PACKAGE, 'event', 'unlisten', { package: packageName, event: eventName, eventId })
   }
 
-  async function invokeWebview(plugin: string, api: string, payload: Record<string, unknown> = {}, options?: InvokeOptions): Promise<any> {
-    return internals().invoke(WEBVIEW_PACKAGE, plugin, api, payload, options)
+  async function invokeWebview<R = unknown>(plugin: string, api: string, payload: Record<string, unknown> = {}, options?: InvokeOptions): Promise<R> {
+    return internals().invoke<R>(WEBVIEW_PACKAGE, plugin, api, payload, options)
   }
 
   return { listenWebviewEvent, unlistenWebviewEvent, invokeWebview }

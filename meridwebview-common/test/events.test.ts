@@ -5,7 +5,7 @@ function setup() {
   const { win, internals } = installed({ host: false })
   const calls: Array<[string, unknown]> = []
   const listen = (pkg: string, event: string, eventId: unknown, name: string, fn?: (data: any) => void) => {
-    const handlerId = internals.transformCallback((data) => {
+    const handlerId = internals.transformCallback((data: any) => {
       calls.push([name, data.id])
       fn?.(data)
     })

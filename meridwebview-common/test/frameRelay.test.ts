@@ -178,7 +178,7 @@ describe('frame relay in the top document', () => {
   test('a frame\'s "unlisten" leaves the top page\'s own listener of the same event', async () => {
     const { win, internals, host } = installed()
     const seen: unknown[] = []
-    const handlerId = internals.transformCallback((e) => seen.push(e.payload.payload))
+    const handlerId = internals.transformCallback((e: any) => seen.push(e.payload.payload))
     const eventId = await internals.invoke('meridwebview', 'event', 'listen', { event: 'tick', package: 'meridwebview', handler: handlerId })
     internals.registerEventListener('meridwebview', 'tick', eventId, handlerId)
     await relay(win, frameSource(), request('unlisten', { package: 'meridwebview', event: 'tick', eventId: 0 }, {}, 'event'))
@@ -190,7 +190,7 @@ describe('frame relay in the top document', () => {
     const ids = [5, 0]
     const { win, internals, host } = installed({ host: { handlers: { listen: () => ({ result: ids.shift() }) } } })
     const seen: unknown[] = []
-    const handlerId = internals.transformCallback((e) => seen.push(e.id))
+    const handlerId = internals.transformCallback((e: any) => seen.push(e.id))
     internals.registerEventListener('meridwebview', 'tick', await internals.invoke('meridwebview', 'event', 'listen', {}), handlerId)
     const owner = frameSource()
     await relay(win, owner, request('listen', { event: 'tick', package: 'meridwebview', handler: 9 }, {}, 'event'))

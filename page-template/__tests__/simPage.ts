@@ -27,7 +27,9 @@ export function useSimPages(): (options?: Partial<Omit<NativeSimOptions, 'window
     setActivePinia(createPinia())
   })
   return (options = {}) => {
-    const { win, sim, families } = openPage({ platform: 'webview2', scenarios: [coreScenario, apiFamiliesScenario], ...options })
+    const opened = openPage({ platform: 'webview2', scenarios: [coreScenario, apiFamiliesScenario], ...options })
+    const { sim, families } = opened
+    const win: SimPage['win'] = opened.win
     // As the chat pages obtain it: their bridge objects, a 30 s time-out, no SDK console output.
     const bridge = getInstance(
       {

@@ -67,6 +67,7 @@ test('a DOMPurify settings record keeps no handler, script or javascript: addres
     const { createHtmlSanitizer } = (window as any).Filters
     // A rich-text record as a page would pass it: links, images and inline styles allowed.
     const { sanitize } = createHtmlSanitizer({ config: { ADD_ATTR: ['target'], ADD_TAGS: ['font'] } })
+    // eslint-disable-next-line no-control-regex -- a browser skips controls before an address's scheme
     const scriptAddress = /^[\u0000-\u0020]*(?:j[\s]*a[\s]*v[\s]*a[\s]*s[\s]*c[\s]*r[\s]*i[\s]*p[\s]*t|vbscript)\s*:/i
     return payloads.map((payload: string) => {
       const box = document.createElement('div')

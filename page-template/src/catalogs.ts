@@ -26,6 +26,10 @@ export const literalMessageCompiler: MessageCompiler<string> = (source) => {
   return message as ReturnType<MessageCompiler<string>>
 }
 
+// The formatter is given no date-time or number formats.
+type NoFormats = Record<never, never>
+type LiteralI18n = I18n<Record<string, Record<string, string>>, NoFormats, NoFormats, string, false>
+
 export interface LiteralI18nOptions {
   /** Catalogs by locale id. */
   messages: Record<string, Record<string, string>>
@@ -37,7 +41,7 @@ export interface LiteralI18nOptions {
  * The page's message formatter: composition mode, one catalog per locale, looked up in the
  * current locale, then the fallback ("en-US" by default), then shown as the key itself.
  */
-export function createLiteralI18n(options: LiteralI18nOptions): I18n<Record<string, Record<string, string>>, {}, {}, string, false> {
+export function createLiteralI18n(options: LiteralI18nOptions): LiteralI18n {
   const settings: I18nOptions = {
     legacy: false,
     globalInjection: true,
@@ -49,5 +53,5 @@ export function createLiteralI18n(options: LiteralI18nOptions): I18n<Record<stri
     fallbackWarn: false,
     warnHtmlMessage: false,
   }
-  return createI18n<false, typeof settings>(settings) as unknown as I18n<Record<string, Record<string, string>>, {}, {}, string, false>
+  return createI18n<false, typeof settings>(settings) as unknown as LiteralI18n
 }

@@ -77,6 +77,7 @@ function swallow(outcome: unknown): void {
 export function createNativeChannel(options: NativeChannelOptions): NativeChannel {
   const { bridge, log } = options
   const logCalls = options.logCalls ?? true
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's window or a test's partial one; its error members are read as a window's
   const win = (options.window ?? globalThis) as Record<string, any>
 
   function post(request: TemplateRequest): Promise<unknown> {

@@ -4,6 +4,7 @@ import type { TemplateBridge, TemplateNotification } from './types.ts'
 /** The `result` of a notification: its name in `notification`, the payload fields beside it. */
 export interface NotificationResult {
   notification: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers read the payload fields each notification carries, which vary by name
   [field: string]: any
 }
 

@@ -45,7 +45,7 @@ export type SystemListener = 'timeZone' | 'timeFormat' | 'colorScheme' | 'client
 /** A family, or the function that reaches it at each use (the page's native end, made by its start). */
 export type FamilySource<Family extends object> = Family | (() => Family)
 
-export interface SystemStoreOptions<Extra extends object = {}> {
+export interface SystemStoreOptions<Extra extends object = object> {
   platform: FamilySource<TemplatePlatformFamily>
   /** Needed for the "clientSkin" listener. */
   theme?: FamilySource<TemplateThemeFamily>
@@ -136,6 +136,7 @@ const reach = <Family extends object>(source: FamilySource<Family>): Family =>
   typeof source === 'function' ? (source as () => Family)() : source
 
 function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's window or a test's partial one; its members are read as a window's
   const win = (options.window ?? globalThis) as Record<string, any>
   const doc = (): Document | undefined => win.document
   const { log } = options
@@ -343,7 +344,7 @@ export type SystemStoreCore = ReturnType<typeof makeCore>
  * Defines the page's "system" store. The date library is extended (and the page's overrides
  * applied) once, when the store is defined.
  */
-export function defineSystemStore<Extra extends object = {}>(options: SystemStoreOptions<Extra>) {
+export function defineSystemStore<Extra extends object = object>(options: SystemStoreOptions<Extra>) {
   // A bad setting fails here, at start, and not on the first Android record.
   if (options.emojiFontServer !== undefined) emojiFontAddress(options.emojiFontServer)
   setupDayjs()

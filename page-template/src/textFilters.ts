@@ -24,6 +24,7 @@ export function escapeTextFilter(text: unknown): string {
 }
 
 /** Hooks by their DOMPurify entry point. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- DOMPurify types each entry point's hook differently; one list type serves them all
 export type SanitizerHooks = Partial<Record<HookName, Array<(...args: any[]) => void>>>
 
 export interface HtmlSanitizerSettings {
@@ -43,6 +44,7 @@ export interface HtmlSanitizer {
 const sanitizers = new WeakMap<HtmlSanitizerSettings, HtmlSanitizer>()
 
 // White space and controls that a browser skips before an address's scheme.
+// eslint-disable-next-line no-control-regex -- those controls are what it strips
 const SCHEME_NOISE = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g
 
 /**

@@ -23,6 +23,7 @@ export interface TemplateRequest {
 /** The members of the page's bridge instance that the template calls. */
 export interface TemplateBridge {
   postJsMessage(request: TemplateRequest): Promise<unknown>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK bridge types its notification records its own way; the template takes any of them
   registerSpecificNotificationHandler(names: string | string[], handler: (record: any) => unknown): void
 }
 
@@ -61,16 +62,23 @@ export interface SkinChangePayload {
 
 /** The platform family members the "system" store uses. */
 export interface TemplatePlatformFamily {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the SDK family's own record type, which pages read fields of directly
   getSystemParam(options?: { preferCache?: boolean }): Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK family types its listener records its own way; the template takes any of them
   onTimeZoneChange(listener: (payload: any) => void): Promise<void> | void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK family types its listener records its own way; the template takes any of them
   offTimeZoneChange(listener: (payload: any) => void): Promise<void> | void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK family types its listener records its own way; the template takes any of them
   onTimeFormatChange(listener: (record: any) => void): Promise<void> | void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK family types its listener records its own way; the template takes any of them
   offTimeFormatChange(listener: (record: any) => void): Promise<void> | void
 }
 
 /** The theme family members the "system" store uses when it follows the client's skin. */
 export interface TemplateThemeFamily {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK family types its listener records its own way; the template takes any of them
   onClientSkinChange(listener: (payload: any) => void): void
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK family types its listener records its own way; the template takes any of them
   offClientSkinChange(listener: (payload: any) => void): void
 }
 
@@ -80,4 +88,5 @@ export interface TemplateCommonFamily {
 }
 
 /** The window members the template reads; tests hand in a window of their own. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests hand in partial windows whose members the template reads as a window's
 export type TemplateWindow = Window | (Record<string, any> & { document?: Document })

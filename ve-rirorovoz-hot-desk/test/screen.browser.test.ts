@@ -8,7 +8,7 @@ import { NOW, openDesk, shots, useChromium } from './deskBrowser.ts'
 
 type PageWindow = { __nativeSim: { requests: Array<{ name: string }>; runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown } }
 
-const browser = useChromium()
+useChromium()
 
 async function open(variant: string, context: BrowserContextOptions = {}) {
   const opened = await openDesk(variant, context)

@@ -33,7 +33,7 @@ describe('kit gallery in Chromium', () => {
     [1200, 800, '100px', 16],
     [600, 900, '50px', 8],
   ])('at %ix%i the base size is %s and the controls scale with it', async (width, height, expected, fontPx) => {
-    const { context, page } = await openGallery(width, height)
+    const { page } = await openGallery(width, height)
     expect(await baseSize(page)).toBe(expected)
     const buttonFont = await page.$eval('.hb-button', (el) => getComputedStyle(el).fontSize)
     expect(buttonFont).toBe(`${fontPx}px`)
@@ -43,13 +43,13 @@ describe('kit gallery in Chromium', () => {
   })
 
   it('follows a window resize with one re-run', async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     await page.setViewportSize({ width: 900, height: 800 })
     await page.waitForFunction(() => document.documentElement.style.getPropertyValue('--hb-base-size') === '75px')
   })
 
   it('opens the dialog on top with the focus inside, closes by its button and gives the focus back', async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     const opener = page.locator('.open-dialog')
     await opener.focus()
     await page.keyboard.press('Enter')
@@ -77,7 +77,7 @@ describe('kit gallery in Chromium', () => {
   })
 
   it('keeps the dialog open on Escape, and its title in place without the header controls', async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     const layer = page.locator('.hb-dialog__wrapper')
     const titleBox = async () => {
       await page.click('.open-dialog')
@@ -98,7 +98,7 @@ describe('kit gallery in Chromium', () => {
   })
 
   it('opens a $dialog and removes it when its content closes it', async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     await page.click('.open-service-dialog')
     await page.waitForSelector('.confirm-yes')
     expect(await page.textContent('.hb-dialog:has(.confirm-yes) .hb-dialog__header__title')).toContain('Release desk')
@@ -107,7 +107,7 @@ describe('kit gallery in Chromium', () => {
   })
 
   it('opens the drawer over a mask, steps its size by drag, and closes from the mask', async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     await page.click('.open-drawer')
     const drawer = page.locator('.hb-drawer')
     await expect.poll(() => drawer.isVisible()).toBe(true)
@@ -131,7 +131,7 @@ describe('kit gallery in Chromium', () => {
   })
 
   it('drives the choice controls and the select from the keyboard', async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     await page.locator('.hb-radio__original').nth(1).focus()
     await page.keyboard.press('Space')
     await page.locator('.hb-checkbox__original').nth(1).focus()
@@ -162,7 +162,7 @@ describe('kit gallery in Chromium', () => {
   })
 
   it('chooses by pointer from lists moved to the body; a frame taking the focus closes a list', { timeout: 15000 }, async () => {
-    const { context, page } = await openGallery(1200, 800)
+    const { page } = await openGallery(1200, 800)
     const shown = () => page.textContent('[data-value="selects"]')
     await page.click('.hb-select__control')
     await page.click('.hb-select-dropdown__item:has-text("Second floor")')
@@ -188,7 +188,7 @@ describe('kit gallery in Chromium', () => {
 
 describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   it('draws every demo in both themes, each control with a role and a name', { timeout: 20000 }, async () => {
-    const { context, page } = await openGallery(1200, 900)
+    const { page } = await openGallery(1200, 900)
     for (const theme of ['light', 'dark']) {
       if (theme === 'dark') await page.click('[data-demo="theme"] .hb-switch')
       await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe(theme)
@@ -209,7 +209,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it('chooses a date with the keyboard alone and gives the focus back', async () => {
-    const { context, page } = await openGallery(1200, 900)
+    const { page } = await openGallery(1200, 900)
     const trigger = page.locator('.day-picker .hb-date-picker__select')
     await trigger.focus()
     await page.keyboard.press('Enter')
@@ -235,7 +235,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it('flips a "top" popover below when there is no room above, with its arrow standing out on top', async () => {
-    const { context, page } = await openGallery(1200, 500)
+    const { page } = await openGallery(1200, 500)
     const trigger = page.locator('.click-trigger')
     const wrapper = page.locator('.hb-popover__floating-wrapper:has(.click-panel)')
     const place = async (roomAbove: number) => {
@@ -267,7 +267,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it.each([1, 2])('snaps the popover to the pixel grid at ratio %i', async (ratio) => {
-    const { context, page } = await gallery.open(1111, 900, ratio)
+    const { page } = await gallery.open(1111, 900, ratio)
     await page.click('.click-trigger')
     const wrapper = page.locator('.hb-popover__floating-wrapper:has(.click-panel)')
     await wrapper.waitFor()
@@ -282,7 +282,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it('opens a click popover from the keyboard with the focus inside, and closes it on Escape', async () => {
-    const { context, page } = await openGallery(1200, 900)
+    const { page } = await openGallery(1200, 900)
     await page.locator('.click-trigger').focus()
     await page.keyboard.press('Enter')
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Got it')
@@ -294,7 +294,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it('lays a later toast on top, and a toast without a clickable mask keeps taps from the page', { timeout: 15000 }, async () => {
-    const { context, page } = await openGallery(1200, 900)
+    const { page } = await openGallery(1200, 900)
     const target = page.locator('.tap-target')
     await target.scrollIntoViewIfNeeded()
     const box = (await target.boundingBox())!
@@ -325,7 +325,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
   })
 
   it('lays the loading overlay over its element while loading, on top of the kit layers', async () => {
-    const { context, page } = await openGallery(1200, 900)
+    const { page } = await openGallery(1200, 900)
     await page.click('.toggle-busy')
     const mask = page.locator('.busy-box .hb-loading-mask')
     await expect.poll(() => mask.isVisible()).toBe(true)
@@ -345,7 +345,7 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
 
   it('places badges and cuts notches in both directions, and none inside a group', async () => {
     const { scaleMaskPath, presenceMasks } = await import('../avatar/index.ts')
-    const { context, page } = await openGallery(1200, 900)
+    const { page } = await openGallery(1200, 900)
     const measure = (selector: string) =>
       page.locator(selector).evaluate((root) => {
         const badge = root.querySelector('.murv-avatar__status-icon')!

@@ -47,7 +47,7 @@ const activeOption = (page: Page, combobox: string) =>
 
 describe('kit gallery with the keyboard alone', () => {
   it('opens a select with Enter or the arrows, moves, chooses, closes on Tab and on Escape', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     const select = '.hb-select__control-value'
     const list = page.locator('.hb-select-dropdown')
     await tabTo(page, select)
@@ -84,7 +84,7 @@ describe('kit gallery with the keyboard alone', () => {
   })
 
   it('chooses an autocomplete suggestion by arrows and Enter; Escape closes its list', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     const field = '.person-search input'
     await tabTo(page, field)
     const list = page.locator(`#${await page.getAttribute(field, 'aria-controls')}`)
@@ -120,7 +120,7 @@ describe('kit gallery with the keyboard alone', () => {
   }
 
   it('keeps Tab and Shift+Tab inside the open dialog and gives the focus back to its opener', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     await tabTo(page, '.open-dialog')
     await page.keyboard.press('Enter')
     const layer = page.locator('.hb-dialog__wrapper')
@@ -149,7 +149,7 @@ describe('kit gallery with the keyboard alone', () => {
   })
 
   it('traps and gives back the focus of a dialog opened from code, removed on close', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     await tabTo(page, '.open-service-dialog')
     await page.keyboard.press('Enter')
     await page.waitForSelector('.confirm-yes')
@@ -162,7 +162,7 @@ describe('kit gallery with the keyboard alone', () => {
   })
 
   it('keeps the focus inside the open drawer, moves its handle by arrows, closes on Escape back to the opener', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     await tabTo(page, '.open-drawer')
     await page.keyboard.press('Enter')
     const drawer = page.locator('.hb-drawer')
@@ -189,7 +189,7 @@ describe('kit gallery with the keyboard alone', () => {
 
 describe('kit gallery with the pointer', () => {
   it('a drag from the layer into the dialog box keeps the dialog open; a click on the layer closes it', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     await page.click('.open-dialog')
     const layer = page.locator('.hb-dialog__wrapper')
     await expect.poll(() => layer.isVisible()).toBe(true)
@@ -208,7 +208,7 @@ describe('kit gallery with the pointer', () => {
 
 describe('kit gallery with the pointer, then the keyboard', () => {
   it('a pointer choice from a select list leaves the focus on the select, so the keys go on from there', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     await page.click('.hb-select__control')
     await page.click('.hb-select-dropdown__item:has-text("First floor")')
     await expect.poll(() => shown(page)).toContain('floor: 1 ·')
@@ -221,7 +221,7 @@ describe('kit gallery with the pointer, then the keyboard', () => {
 
 describe('kit gallery in the accessibility tree', () => {
   it('gives every control a role and a name, with lists, dialog and drawer open too', async () => {
-    const { context, page } = await gallery.open(1200, 800)
+    const { page } = await gallery.open(1200, 800)
     expect(await unnamedControls(page)).toEqual([])
     await page.click('.hb-select__control')
     await page.waitForSelector('.hb-select-dropdown', { state: 'visible' })

@@ -35,10 +35,10 @@ export function useWorkspaceApp({ registerNotificationHandlers, onJSReady }: Wor
     system.setTimeZone(payload?.timezone)
   }
 
-  const onTimeFormat = (payload: { returnCode?: unknown; result?: { is24TimeFormat?: unknown } } | undefined) => {
+  const onTimeFormat = (payload: { returnCode?: unknown; result?: unknown } | undefined) => {
     nativeLog(`timeFormatChange: ${toLogJson(payload)}`, LogLevel.INFO)
     if (payload?.returnCode !== 0) return
-    const flag = payload.result?.is24TimeFormat
+    const flag = (payload.result as { is24TimeFormat?: unknown } | undefined)?.is24TimeFormat
     system.setTimeFormat(flag === true || flag === 'true')
   }
 

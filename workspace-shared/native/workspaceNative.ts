@@ -28,7 +28,7 @@ export interface WorkspaceNative<Actions extends WorkspaceActions = WorkspaceAct
  * Makes the instance (which announces the page with "webview.ready"), its channel and the
  * senders: the secondary routes' ones and those `createPageActions` adds.
  */
-export function createWorkspaceNative<PageActions extends object = {}>(
+export function createWorkspaceNative<PageActions extends object = object>(
   createPageActions?: (channel: NativeChannel) => PageActions,
 ): WorkspaceNative<WorkspaceActions & PageActions> {
   const instance = bridge.getInstance(workspaceBridgeOptions())

@@ -4,9 +4,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../../test-support/accessibility.ts'
-import { useDiagChromium } from '../testing/diagChromium.ts'
+import { setupDiagChromium } from '../testing/diagChromium.ts'
 
-const { open, requests, preset, shoot } = useDiagChromium()
+const { open, requests, preset, shoot } = setupDiagChromium()
 const box = (page: Page, selector: string) => page.locator(selector).first().boundingBox()
 const hashPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''))
 

@@ -3,11 +3,11 @@ import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS, takeTestCertPayload } from '../index.ts'
 import { kitState } from '../../kit/theme/murvUI.ts'
 import { toastClasses } from '../../kit/toast/toastStyles.ts'
-import { latestScreen, seen, settle, useAppHarness } from '../testing/appHarness.tsx'
+import { latestScreen, seen, settle, setupAppHarness } from '../testing/appHarness.tsx'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
 
-const mountApp = useAppHarness()
+const mountApp = setupAppHarness()
 
 const events = () => {
   const seenEvents: Array<[string, unknown]> = []

@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
-import { useDiagPage } from '../testing/diagPage.ts'
+import { setupDiagPage } from '../testing/diagPage.ts'
 import { startDiagnosticsPage } from './startPage.tsx'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 let unmount: (() => void) | undefined
 afterEach(() => {
   act(() => unmount?.())
@@ -39,7 +39,8 @@ test('asks the theme, then the language after its answer, and draws only when bo
   const root = await started
   unmount = () => root.unmount()
   await waitFor(() => expect(document.querySelector('#app .diagnostic-box')).not.toBeNull())
-  expect(document.body.getAttribute('data-theme')).toBe('dark')
+  // The body takes the theme in the App's mount effect, which may run just after the first draw.
+  await waitFor(() => expect(document.body.getAttribute('data-theme')).toBe('dark'))
 })
 
 test('the ResizeObserver polyfill goes in only where the page lacks one', async () => {

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS } from '../index.ts'
-import { latestScreen, seen, settle, useAppHarness } from '../testing/appHarness.tsx'
+import { latestScreen, seen, setupAppHarness } from '../testing/appHarness.tsx'
 import { sentParams } from '../testing/diagPage.ts'
 
 vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
 
-const mountApp = useAppHarness()
+const mountApp = setupAppHarness()
 
 const sixEmpty = { advancedTest: {}, meetingTest: {}, meshTest: {}, networkTest: {}, pingTest: {}, appSetting: {} }
 

@@ -169,8 +169,7 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       unregisterPageHandler('importPage', onImport)
       setDeepLinkSink(null)
     }
-    // The mount steps run once; later values are read through `latest`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount steps run once, with the theme the page opened with; later values are read through `latest`
   }, [])
 
   const platformValue = useMemo<PlatformValue>(

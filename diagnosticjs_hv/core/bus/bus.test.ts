@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import { EventBus, NATIVE_EVENTS, getDiagBridge, parkTestCertPayload, registerPageHandler, setDeepLinkSink, takeTestCertPayload, unregisterPageHandler } from '../index.ts'
-import { useDiagPage } from '../testing/diagPage.ts'
+import { setupDiagPage } from '../testing/diagPage.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 // The bus as a caller outside the type-check sees it: any name, any data.
 const untypedBus = EventBus as unknown as {

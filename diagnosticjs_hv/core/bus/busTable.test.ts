@@ -3,9 +3,9 @@
 // from a caller outside the type-check.
 import { describe, expect, expectTypeOf, test } from 'vitest'
 import { APP_EVENTS, EventBus, NATIVE_EVENTS, type BusEventName, type BusEvents } from '../index.ts'
-import { useDiagPage } from '../testing/diagPage.ts'
+import { setupDiagPage } from '../testing/diagPage.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 describe('the bus table', () => {
   test('the two name tables together list every event of the table', () => {

@@ -8,8 +8,7 @@ export function defineAppContext<V extends object>(name: string, defaults: V, fi
 
   function Provider({ value, children }: { value: V; children?: ReactNode }) {
     const listed = fields.map((field) => value?.[field])
-    // A field that is not listed and changes alone does not reach the readers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed fields are the dependencies: a field not listed that changes alone does not reach the readers
     const published = useMemo(() => ({ ...defaults, ...value }), listed)
     return <Context.Provider value={published}>{children}</Context.Provider>
   }

@@ -2,9 +2,9 @@
 import fc from 'fast-check'
 import { describe, expect, test, vi } from 'vitest'
 import { DiagConstants, DiagResponseHandlers as H, MeshResponseHandlers as M, createStateTarget, type HandlerTarget } from '../index.ts'
-import { useDiagPage } from '../testing/diagPage.ts'
+import { setupDiagPage } from '../testing/diagPage.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const evil = fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty')
 const key = fc.oneof(evil, fc.constantFrom('meeting', 'chat', 'a.example', 'xmpp', '0', '-1', ''), fc.string())

@@ -7,9 +7,9 @@ import {
   DiagApi, DiagConstants, DiagResponseHandlers as H, DiagUtils, EventBus, MeshResponseHandlers as M, createStateTarget,
   registerPageHandler, storeTarget, unregisterPageHandler, type DiagPage, type HandlerTarget, type PageRecord,
 } from '../index.ts'
-import { useDiagPage } from '../testing/diagPage.ts'
+import { setupDiagPage } from '../testing/diagPage.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 const newId = () => DiagUtils.getTaskId()
 const withIds = (tasks: readonly TaskSpec[]) => tasks.map((task) => ({ ...task, taskId: newId() }))
 

@@ -18,8 +18,7 @@ export interface ConfirmModalOptions {
 /** Opens a confirmation dialog; its confirm button runs `onConfirm`, then closes it. */
 export function showConfirmModal(onConfirm: (() => unknown) | undefined, options: ConfirmModalOptions = {}): ConfirmHandle {
   const { id, title, content, ariaLabelId, cancel, confirm: confirmText, deleteButton } = options
-  let handle: ConfirmHandle | undefined
-  const close = () => handle?.destroy()
+  const close = () => handle.destroy()
   const footer = (
     <div className="modal-container no-checkbox-container">
       <div className="internal-ele float-right-footer">
@@ -43,7 +42,7 @@ export function showConfirmModal(onConfirm: (() => unknown) | undefined, options
     </div>
   )
   const named = ariaLabelId && title !== undefined && title !== null ? <span id={ariaLabelId}>{title}</span> : title
-  handle = confirm({ id, title: named, content, ariaLabelId, footer })
+  const handle = confirm({ id, title: named, content, ariaLabelId, footer })
   return handle
 }
 

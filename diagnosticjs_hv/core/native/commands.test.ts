@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { diagnosticsNativeState } from '@murv/native-sim/diagnostics/index.ts'
 import { DiagApi, DiagUtils, getDiagBridge, healthyCheck, refreshWebviewApp, requestMeshData, updateHistory } from '../index.ts'
-import { sentParams, sentTexts, useDiagPage } from '../testing/diagPage.ts'
+import { sentParams, sentTexts, setupDiagPage } from '../testing/diagPage.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 const ID = 12345678901234568 // a 17-digit id as a double: every digit sent is echoed back
 
 /** The one request of a call: its name, params and whether it waited. */

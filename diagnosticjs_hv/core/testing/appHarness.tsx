@@ -3,13 +3,13 @@
 import { act, cleanup, render } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router'
+import { MemoryRouter, useLocation, useNavigate } from 'react-router'
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario, type DiagnosticsScenarioOptions } from '@murv/native-sim/diagnostics/index.ts'
 import { App } from '../app/App.tsx'
 import type { Platform } from '../app/types.ts'
 import { seen } from './screenProbe.tsx'
-import { useDiagPage, type DiagPage } from './diagPage.ts'
+import { setupDiagPage, type DiagPage } from './diagPage.ts'
 
 function LocationProbe() {
   const location = useLocation()
@@ -41,8 +41,8 @@ export const settle = () => act(async () => {
 })
 
 /** Mounts the App on a fresh sim per test; the document is cleaned after each. */
-export function useAppHarness() {
-  const openPage = useDiagPage()
+export function setupAppHarness() {
+  const openPage = setupDiagPage()
   // The App runs on the test's clock, which also moves with real time: a settle moves it by
   // nothing, and a test may take it over to move it by hand.
   beforeEach(() => {

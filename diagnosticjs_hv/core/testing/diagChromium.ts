@@ -17,7 +17,8 @@ export interface SentRequest {
   params?: Record<string, any>
 }
 
-export function useDiagChromium() {
+export function setupDiagChromium() {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest fixture of test-support named like a hook, not a React hook
   const contexts = useChromiumContexts(reports)
 
   /** Opens the page in a new context of this test. */

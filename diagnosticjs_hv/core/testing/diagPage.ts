@@ -1,5 +1,5 @@
 // A fresh page window with the simulated diagnostics client, and the core's bridge connected to
-// it. `useDiagPage` registers the hooks that quiet the console and tear everything down again.
+// it. `setupDiagPage` registers the hooks that quiet the console and tear everything down again.
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createNativeSim, defaultScenarios, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
@@ -13,7 +13,7 @@ export interface DiagPage {
   sim: NativeSim
 }
 
-export function useDiagPage(): (options?: Partial<Omit<NativeSimOptions, 'window'>>) => DiagPage {
+export function setupDiagPage(): (options?: Partial<Omit<NativeSimOptions, 'window'>>) => DiagPage {
   let sims: NativeSim[] = []
   beforeEach(() => {
     for (const level of ['info', 'warn', 'error', 'trace', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {})

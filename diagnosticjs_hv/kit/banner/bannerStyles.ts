@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { buttonClasses } from '../buttons/buttonStyles.ts'
 
@@ -59,7 +59,7 @@ export function bannerTokens(theme?: KitTheme) {
 }
 
 export function bannerStyles(theme: KitTheme): CSSObject {
-  const [tokens, r] = useComponentTokens({ componentName: BANNER, theme, dynamicToken: bannerTokens(theme) })
+  const [tokens, r] = componentTokens({ componentName: BANNER, theme, dynamicToken: bannerTokens(theme) })
   const c = bannerClasses
   const typeRule = (group: 'info' | 'success' | 'warn' | 'error'): CSSObject => ({
     backgroundColor: r(tokens[group].background),

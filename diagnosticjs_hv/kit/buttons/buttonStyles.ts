@@ -1,6 +1,6 @@
 import type { CSSObject } from '@mui/material/styles'
 import { tokenAt, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens, type TokenResolver } from '../theme/useComponentTokens.ts'
+import { componentTokens, type TokenResolver } from '../theme/componentTokens.ts'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
@@ -275,7 +275,7 @@ const focusRing = (r: TokenResolver, tokens: ButtonTokens): CSSObject => ({
 const disabledSel = (type?: string) => `&.${c.disabled}.${c.disabled}.${c.disabled}${type ? `.${c[type as ButtonType]}` : ''}`
 
 export function buttonStyles(theme: KitTheme): CSSObject {
-  const [tokens, r] = useComponentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
+  const [tokens, r] = componentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
   const size = (name: 'default' | (typeof sizes)[number]): CSSObject => ({
     height: r(tokens.height[name]),
     minWidth: r(tokens.minWidth[name]),
@@ -339,7 +339,7 @@ export function buttonStyles(theme: KitTheme): CSSObject {
 }
 
 export function iconButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObject {
-  const [tokens, r] = useComponentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
+  const [tokens, r] = componentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
   const ib = tokens.iconButton
   const metrics = (name: 'default' | (typeof iconSizes)[number]): CSSObject => ({
     height: r(ib.height[name]),
@@ -364,7 +364,7 @@ export function iconButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObjec
       backgroundColor: r(tokenAt(tokens, `${prefix}background.${group}.default`)),
       borderColor: r(tokenAt(tokens, `${prefix}borderColor.${group}.default`)),
       color: r(tokenAt(ib, `color.loading.${type}`)),
-    })
+    } as CSSObject)
   }
   inner[`&.${c.loading}`] = { cursor: 'default', ...loadingOf('default', false) }
   inner[`&.${c.loading}.${c.danger}`] = loadingOf('default', true)
@@ -392,7 +392,7 @@ export function iconButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObjec
 }
 
 export function homeButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObject {
-  const [tokens, r] = useComponentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
+  const [tokens, r] = componentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
   const hb = tokens.homeButton
   const inner: CSSObject = {
     height: r(hb.height),

@@ -1,9 +1,9 @@
-import { Fragment, forwardRef, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react'
+import { Fragment, forwardRef, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode, type RefAttributes } from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import {
   createPaginatedRowModel, createSortedRowModel, rowPaginationFeature, rowSortingFeature, sortFn_alphanumeric, sortFn_basic,
-  sortFn_datetime, sortFn_text, sortFn_textCaseSensitive, sortFn_alphanumericCaseSensitive, tableFeatures, useTable,
+  sortFn_datetime, sortFn_text, sortFn_textCaseSensitive, sortFn_alphanumericCaseSensitive, tableFeatures, useTable, type Row as TanStackRow,
 } from '@tanstack/react-table'
 import { Spinning } from './Spinning.tsx'
 import { TablePager } from './TablePager.tsx'
@@ -16,23 +16,27 @@ import {
 import { joinClasses } from '../utils/joinClasses.ts'
 import { useLocale } from '../locale/useLocale.tsx'
 
-type Row = Record<string, any>
+// The caller's records; the table reads their fields by key.
+type Row = Record<string, unknown>
 
-export interface TableColumn {
+/** A row as a custom sort function is given it: the caller's record is its `original`. */
+export type TableSortRow<R extends object = Row> = TanStackRow<typeof features, R>
+
+export interface TableColumn<R extends object = Row> {
   id?: string
   header?: ReactNode
   headerFn?: () => ReactNode
   accessorKey?: string
-  accessorFn?: (row: Row, index: number) => unknown
-  cell?: (value: unknown, row: Row) => ReactNode
-  onCell?: (row: Row) => { className?: string } & Record<string, unknown>
+  accessorFn?: (row: R, index: number) => unknown
+  cell?: (value: unknown, row: R) => ReactNode
+  onCell?: (row: R) => { className?: string } & Record<string, unknown>
   align?: 'left' | 'center' | 'right'
   size?: number
   minSize?: number
   ellipsis?: boolean
   enableSorting?: boolean
   enableMultiSort?: boolean
-  sortingFn?: 'textCaseSensitive' | 'text' | 'alphanumeric' | 'alphanumericCaseSensitive' | 'datetime' | 'basic' | ((a: any, b: any, columnId: string) => number)
+  sortingFn?: 'textCaseSensitive' | 'text' | 'alphanumeric' | 'alphanumericCaseSensitive' | 'datetime' | 'basic' | ((a: TableSortRow<R>, b: TableSortRow<R>, columnId: string) => number)
   sortUndefined?: false | -1 | 1 | 'first' | 'last'
 }
 
@@ -43,10 +47,10 @@ export interface TablePagination {
   defaultPageSize?: number
 }
 
-export interface TableProps {
-  columns?: TableColumn[]
-  data?: Row[]
-  rowId?: string | ((row: Row, index: number) => string)
+export interface TableProps<R extends object = Row> {
+  columns?: TableColumn<R>[]
+  data?: R[]
+  rowId?: string | ((row: R, index: number) => string)
   loading?: boolean
   border?: boolean
   enableStickyHeader?: boolean
@@ -55,8 +59,8 @@ export interface TableProps {
   expandable?: {
     expandedRowKeys?: string[]
     onChange?: (keys: string[]) => void
-    expandedRowRender?: (row: Row) => ReactNode
-    getRowCanExpand?: (row: Row) => boolean
+    expandedRowRender?: (row: R) => ReactNode
+    getRowCanExpand?: (row: R) => boolean
   }
   emptyContent?: ReactNode
   scroll?: { x?: 'max-content' | 'scroll' | number; y?: number }
@@ -83,6 +87,7 @@ const features = tableFeatures({
 
 const Root = styled(Box)(({ theme }) => tableStyles(theme))
 const NO_ROWS: Row[] = []
+const NO_COLUMNS: TableColumn[] = []
 const ARROWS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'])
 const MARKED = '[data-table-cell-focusable="1"]'
 // Controls that act on Enter themselves; only a cell's label stop takes Enter as "go inside".
@@ -136,14 +141,13 @@ function columnId(column: TableColumn, index: number): string {
   return column.id ?? column.accessorKey ?? `column-${index}`
 }
 
-/** The kit's table: sortable columns, expandable rows, a pager, and arrow keys that move through the cells. */
-export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props, ref) {
+const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, ref) {
   const {
     loading = false, border, enableStickyHeader, pagination, expandable, emptyContent, scroll, size = 'medium', className, sx,
   } = props
   const { t } = useLocale('Table')
   const data = Array.isArray(props.data) ? props.data : NO_ROWS
-  const given = Array.isArray(props.columns) ? props.columns : []
+  const given = Array.isArray(props.columns) ? props.columns : NO_COLUMNS
   // A column without a way to its value still draws (an empty cell) rather than failing the table.
   const columns = useMemo(() => given.map((column, index) => {
     const id = columnId(column, index)
@@ -165,7 +169,7 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
   const pageSizes = pagination ? (pagination.pageSizeOptions ?? [10, 25, 100]) : []
   const [pageState, setPageState] = useState({ pageIndex: 0, pageSize: pagination ? (pagination.defaultPageSize ?? pageSizes[0] ?? 10) : 10 })
   const rowId = props.rowId
-  const table = useTable({
+  const table = useTable<typeof features, Row>({
     features,
     columns: columns as never,
     data,
@@ -176,10 +180,10 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
     manualSorting: props.sort?.manualSorting === true,
     enableMultiSort: props.sort?.enableMultiSort,
     autoResetPageIndex: false,
-  } as never) as any
+  } as never)
 
   const rows = table.getRowModel().rows as { id: string; original: Row; index: number; getValue: (id: string) => unknown }[]
-  const headerGroups = table.getHeaderGroups() as { id: string; headers: any[] }[]
+  const headerGroups = table.getHeaderGroups()
   const headerRows = headerGroups.length
   const maxCol = columns.length
   const expandedKeys = expandable?.expandedRowKeys ?? []
@@ -453,3 +457,9 @@ export const Table = forwardRef<HTMLDivElement, TableProps>(function Table(props
     </Root>
   )
 })
+
+/**
+ * The kit's table: sortable columns, expandable rows, a pager, and arrow keys that move through the cells.
+ * Typed over the caller's row, which the columns' functions are given.
+ */
+export const Table = TableBase as <R extends object = Row>(props: TableProps<R> & RefAttributes<HTMLDivElement>) => ReactNode

@@ -3,7 +3,7 @@ import { Select } from '../inputs/Select.tsx'
 import { PAGINATION, getPaginationClassName, paginationClasses as c, paginationStyles, paginationTokens } from './paginationStyles.ts'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { useLocale } from '../locale/useLocale.tsx'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -20,7 +20,7 @@ export interface TablePagerProps {
 // The pager draws its own buttons, so it gives them the box the pagination styles expect: no native
 // border or ring, the pagination height and radius; colours and states stay with the shared rules.
 function pagerStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: PAGINATION, theme, dynamicToken: paginationTokens(theme) })
+  const [k, r] = componentTokens({ componentName: PAGINATION, theme, dynamicToken: paginationTokens(theme) })
   const radius = px(r(k.border.radius.default))
   const height = px(r(k.height.default))
   return {

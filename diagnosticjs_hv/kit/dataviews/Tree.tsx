@@ -81,6 +81,7 @@ export interface TreeHandle {
 
 export const DRAG_EXPAND_DELAY = 800
 const EMPTY: TreeNodeData[] = []
+const NO_KEYS: TreeKey[] = []
 
 const Root = styled(Box)(({ theme }) => treeStyles(theme))
 
@@ -134,7 +135,7 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   const [internalExpanded, setInternalExpanded] = useState<TreeKey[]>(() =>
     props.defaultExpandAll ? expandableKeys(data, fieldNames) : (props.defaultExpandedKeys ?? []))
   const expansionControlled = props.expandedKeys !== undefined
-  const expandedInForce = expansionControlled ? (Array.isArray(props.expandedKeys) ? props.expandedKeys : []) : internalExpanded
+  const expandedInForce = expansionControlled ? (Array.isArray(props.expandedKeys) ? props.expandedKeys : NO_KEYS) : internalExpanded
 
   // Rows are built only when shown (or asked for by a key or a drag), so a windowed tree costs its window.
   const expandedSet = useMemo(() => new Set(expandedInForce), [expandedInForce])

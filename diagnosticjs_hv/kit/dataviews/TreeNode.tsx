@@ -82,8 +82,7 @@ export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
   }, [tabIndex])
   useEffect(() => {
     if (autoFocus && tabIndex === 0) rowRef.current?.focus()
-    // First display only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- first display only: autoFocus moves the focus once, as the attribute does
   }, [])
 
   const check = (event: SyntheticEvent) => {

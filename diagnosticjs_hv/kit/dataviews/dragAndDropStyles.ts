@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -45,7 +45,7 @@ export function dragAndDropTokens(theme?: KitTheme) {
 }
 
 export function dragAndDropStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: DRAG_AND_DROP, theme, dynamicToken: dragAndDropTokens(theme) })
+  const [k, r] = componentTokens({ componentName: DRAG_AND_DROP, theme, dynamicToken: dragAndDropTokens(theme) })
   const c = dragAndDropClasses
   return {
     [`&.${c.root}`]: {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -23,7 +23,7 @@ export function linearProgressTokens(theme?: KitTheme) {
 }
 
 export function linearProgressStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: 'LinearProgress', theme, dynamicToken: linearProgressTokens(theme) })
+  const [k, r] = componentTokens({ componentName: 'LinearProgress', theme, dynamicToken: linearProgressTokens(theme) })
   const c = linearProgressClasses
   return {
     [`&.${c.root}`]: {
@@ -57,7 +57,7 @@ export function linkTokens(theme?: KitTheme) {
 }
 
 export function linkStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: 'Link', theme, dynamicToken: linkTokens(theme) })
+  const [k, r] = componentTokens({ componentName: 'Link', theme, dynamicToken: linkTokens(theme) })
   const c = linkClasses
   return {
     [`&.${c.root}`]: {
@@ -90,7 +90,7 @@ export function emptyViewTokens(theme?: KitTheme) {
 }
 
 export function emptyViewStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: 'EmptyView', theme, dynamicToken: emptyViewTokens(theme) })
+  const [k, r] = componentTokens({ componentName: 'EmptyView', theme, dynamicToken: emptyViewTokens(theme) })
   const c = emptyViewClasses
   return {
     [`&.${c.root}`]: {
@@ -109,7 +109,7 @@ export function cardTokens(theme?: KitTheme) {
 }
 
 export function cardStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: 'Card', theme, dynamicToken: cardTokens(theme) })
+  const [k, r] = componentTokens({ componentName: 'Card', theme, dynamicToken: cardTokens(theme) })
   return {
     [`&.${cardClasses.root}`]: {
       background: r(k.background), color: r(k.color), border: `1px solid ${r(k.borderColor)}`, borderRadius: `${r(k.borderRadius)}px`,

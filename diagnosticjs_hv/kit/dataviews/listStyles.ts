@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -61,7 +61,7 @@ export function listTokens(theme?: KitTheme) {
 
 /** Rules of each part, so that an item, a text or an icon is styled also outside a kit list. */
 export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | 'text' | 'collapse', CSSObject> {
-  const [k, r] = useComponentTokens({ componentName: LIST, theme, dynamicToken: listTokens(theme) })
+  const [k, r] = componentTokens({ componentName: LIST, theme, dynamicToken: listTokens(theme) })
   const c = listClasses
   const bg = k.item.backgroundColor
   return {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 import { inputClasses } from '../inputs/inputStyles.ts'
@@ -66,7 +66,7 @@ export function paginationTokens(theme?: KitTheme) {
 }
 
 export function paginationStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: PAGINATION, theme, dynamicToken: paginationTokens(theme) })
+  const [k, r] = componentTokens({ componentName: PAGINATION, theme, dynamicToken: paginationTokens(theme) })
   const c = paginationClasses
   return {
     [`&.${c.root}`]: {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 
 export const SPINNING = 'Spinning'
 export type SpinningSize = 'small' | 'medium' | 'large'
@@ -37,7 +37,7 @@ export function spinningTokens(theme?: KitTheme) {
 const spikeOpacities = [0.4, 0.35, 0.3, 0.25, 0.2, 0.15, 0.1, 0.08]
 
 export function spinningStyles(theme: KitTheme, size: SpinningSize = 'medium'): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: SPINNING, theme, dynamicToken: spinningTokens(theme) })
+  const [k, r] = componentTokens({ componentName: SPINNING, theme, dynamicToken: spinningTokens(theme) })
   const c = spinningClasses
   const side = Number(r(k.height[size])) || 0
   const w = Number(r(k.spikesItemSize[size])) || 0

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 import { dragAndDropClasses } from './dragAndDropStyles.ts'
 import { tableClasses } from './tableClasses.ts'
@@ -53,7 +53,7 @@ const shadowLeft = 'inset 10px 0 8px -8px #00000026'
 const shadowRight = 'inset -10px 0 8px -8px #00000026'
 
 export function tableStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: TABLE, theme, dynamicToken: tableTokens(theme) })
+  const [k, r] = componentTokens({ componentName: TABLE, theme, dynamicToken: tableTokens(theme) })
   const c = tableClasses
   const cells = `& .${c.headerCell}, & .${c.bodyCell}`
   const sizes = (['small', 'medium', 'large'] as const).reduce<CSSObject>((rules, size) => {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -34,7 +34,7 @@ export function tabsTokens(theme?: KitTheme) {
 }
 
 export function tabsStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: TABS, theme, dynamicToken: tabsTokens(theme) })
+  const [k, r] = componentTokens({ componentName: TABS, theme, dynamicToken: tabsTokens(theme) })
   const c = tabsClasses
   return {
     [`&.${c.root}`]: {

@@ -219,11 +219,11 @@ describe('data edits', () => {
   it('appendChildren, mergeNode and removeNode give new lists and leave the old one', () => {
     const data = small()
     const before = JSON.stringify(data)
-    expect(appendChildren(data, 'A', [{ key: 'A3' }])[0].children.map((c: TreeNodeData) => c.key)).toEqual(['A1', 'A2', 'A3'])
+    expect((appendChildren(data, 'A', [{ key: 'A3' }])[0].children as TreeNodeData[]).map((c) => c.key)).toEqual(['A1', 'A2', 'A3'])
     expect(appendChildren(data, 'B', [{ key: 'B1' }])[1].children).toEqual([{ key: 'B1' }])
     const merged = mergeNode(data, 'A1', { title: 'renamed', children: [{ key: 'A11' }] })
-    expect(merged[0].children[0]).toEqual({ key: 'A1', title: 'renamed', children: [{ key: 'A11' }] })
-    expect(removeNode(data, 'A2')[0].children.map((c: TreeNodeData) => c.key)).toEqual(['A1'])
+    expect((merged[0].children as TreeNodeData[])[0]).toEqual({ key: 'A1', title: 'renamed', children: [{ key: 'A11' }] })
+    expect((removeNode(data, 'A2')[0].children as TreeNodeData[]).map((c) => c.key)).toEqual(['A1'])
     expect(JSON.stringify(data)).toBe(before)
   })
 

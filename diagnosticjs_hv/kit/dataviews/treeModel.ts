@@ -8,7 +8,7 @@ export interface TreeFieldNames {
   children?: string
 }
 
-export type TreeNodeData = Record<string, any>
+export type TreeNodeData = Record<string, unknown>
 
 export interface FlatTreeNode {
   [member: string]: unknown
@@ -31,9 +31,12 @@ export interface TreeNodeEntity {
   key: TreeKey
   pos: string
   level: number
-  parent?: TreeNodeData
-  children?: TreeNodeData[]
+  parent?: KeyedTreeNode
+  children?: KeyedTreeNode[]
 }
+
+/** A node with its key also under "key", whatever the field names. */
+export type KeyedTreeNode = TreeNodeData & { key: TreeKey }
 
 export type TreeEntityMap = Map<TreeKey, TreeNodeEntity>
 
@@ -61,7 +64,7 @@ function childList(node: TreeNodeData, f: Fields): TreeNodeData[] {
   return Array.isArray(children) ? children : []
 }
 
-const isRecord = (item: unknown) => item !== null && typeof item === 'object'
+const isRecord = (item: unknown): item is TreeNodeData => item !== null && typeof item === 'object'
 const NO_RECORDS: TreeNodeData[] = []
 
 // Entries that are not records (null, texts) would crash every walk below: they are left out. A list of
@@ -159,7 +162,7 @@ export function flatTreeView(
 ): FlatTreeView {
   const f = resolveFieldNames(fieldNames)
   const expanded: ReadonlySet<TreeKey> = expandedKeys instanceof Set ? expandedKeys : new Set(Array.isArray(expandedKeys) ? expandedKeys : [])
-  const open = (record: TreeNodeData) => expandAll || expanded.has(record[f.key])
+  const open = (record: TreeNodeData) => expandAll || expanded.has(record[f.key] as TreeKey)
   // Lists are kept by identity (sizes and row records hang off them): a list that holds only records is
   // used as it is, others are filtered once.
   const filtered = new Map<unknown, TreeNodeData[]>()
@@ -286,14 +289,14 @@ export function flatTreeView(
 export function buildEntityMap(data: unknown, fieldNames?: TreeFieldNames): TreeEntityMap {
   const f = resolveFieldNames(fieldNames)
   const map: TreeEntityMap = new Map()
-  const withKey = (record: TreeNodeData): TreeNodeData => ({ ...record, key: record[f.key] })
+  const withKey = (record: TreeNodeData): KeyedTreeNode => ({ ...record, key: record[f.key] as TreeKey })
   const walk = (list: TreeNodeData[], parent: TreeNodeEntity | null) => {
     list.forEach((node, index) => {
       const entity: TreeNodeEntity = {
         node,
         nodes: [...(parent?.nodes ?? []), node],
         index,
-        key: node[f.key],
+        key: node[f.key] as TreeKey,
         pos: position(parent?.pos ?? null, index),
         level: parent ? parent.level + 1 : 0,
       }
@@ -484,7 +487,7 @@ export function computeDrop(
   }
 
   const ask = (dropPosition: DropPosition) => allow({ dragNode: dragEntity.node, dropNode: v.node, dropPosition })
-  let dropPosition: DropPosition | null = null
+  let dropPosition: DropPosition | null
   if (v.level === 0 && v.index === 0 && upperHalf && v.key === hoverEntity.key && ask(-1)) dropPosition = -1
   else if (childList(reference.node, f).length > 0 && expanded.has(reference.key)) dropPosition = ask(0) ? 0 : null
   else if (climbs === 0) {

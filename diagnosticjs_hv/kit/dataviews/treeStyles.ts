@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
 export const treeClasses = {
@@ -35,7 +35,7 @@ export function treeTokens(theme?: KitTheme) {
 }
 
 export function treeStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: 'Tree', theme, dynamicToken: treeTokens(theme) })
+  const [k, r] = componentTokens({ componentName: 'Tree', theme, dynamicToken: treeTokens(theme) })
   const c = treeClasses
   return {
     [`&.${c.root}`]: {

@@ -41,7 +41,7 @@ function Controlled(props: Partial<Omit<AutocompleteProps, 'ref'>> & { start?: u
       checkboxSelection
       options={hosts}
       value={value}
-      onChange={(_e, next) => { seen.push(next); setValue(next) }}
+      onChange={(_e, next) => { seen.push(next as unknown[]); setValue(next as unknown[]) }}
       {...rest}
     />
   )

@@ -31,7 +31,9 @@ export interface CheckboxSelection {
   expandAllTags?: boolean
 }
 
-type Option = any
+type Option = unknown
+/** A slot's props as the kit reads them before handing them on. */
+type SlotProps = { ref?: Ref<HTMLElement>; className?: string; sx?: SxProps<Theme>; style?: CSSProperties; [prop: string]: unknown }
 type BaseProps = MuiAutocompleteProps<Option, boolean, boolean, boolean>
 
 export interface AutocompleteProps extends Omit<BaseProps, 'options' | 'renderInput' | 'onChange' | 'value' | 'size' | 'multiple' | 'renderOption' | 'renderGroup'> {
@@ -59,7 +61,7 @@ export interface AutocompleteProps extends Omit<BaseProps, 'options' | 'renderIn
   renderGroup?: BaseProps['renderGroup']
   /** The tags of the chosen values, drawn by the caller. */
   renderTags?: (value: Option[], getTagProps: (args: { index: number }) => Record<string, unknown>, ownerState?: unknown) => ReactNode
-  componentsProps?: Record<string, any>
+  componentsProps?: Record<string, SlotProps | undefined>
   renderInput?: BaseProps['renderInput']
   className?: string
   sx?: SxProps<Theme>
@@ -72,7 +74,7 @@ export interface AutocompleteProps extends Omit<BaseProps, 'options' | 'renderIn
 
 const Root = styled(MuiAutocomplete, { shouldForwardProp: (p) => p !== 'kitSize' })<{ kitSize: AutocompleteSize }>(
   ({ theme, kitSize }) => autocompleteStyles(theme, kitSize),
-) as unknown as (props: Record<string, any>) => ReactNode
+) as unknown as (props: Record<string, unknown>) => ReactNode
 
 const sizes = new Set(['small', 'medium', 'large', 'extraLarge'])
 const standardFilter = createFilterOptions<Option>()
@@ -136,11 +138,13 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
   useEffect(() => {
     if (first.current) return
     if (value === undefined && defaultValue === undefined) setInner(emptyValue())
-  }, [multiple]) // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- resets on a change of `multiple` only; value and defaultValue are read as they stand
+  }, [multiple])
   useEffect(() => {
     if (first.current) return
     if (value === undefined && defaultValue !== undefined) setInner(defaultValue)
-  }, [defaultValue]) // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows a new defaultValue only; a change of value alone must not reset
+  }, [defaultValue])
   useEffect(() => {
     first.current = false
   }, [])
@@ -251,11 +255,11 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
   const exact = longOptionsDisplay === 'multiline' || longOptionsDisplay === 'trim'
   // Many options are drawn as a window of rows; grouped lists keep the base list.
   const windowed = options.length >= WINDOW_FROM && (rest as Record<string, unknown>).groupBy === undefined
-  const listboxSlot = (slotProps as Record<string, any>).listbox ?? componentsProps.listbox ?? {}
-  const paperSlot = (slotProps as Record<string, any>).paper ?? componentsProps.paper ?? {}
-  const popperSlot = (slotProps as Record<string, any>).popper ?? componentsProps.popper ?? {}
-  const clearSlot = (slotProps as Record<string, any>).clearIndicator ?? componentsProps.clearIndicator ?? {}
-  const popupSlot = (slotProps as Record<string, any>).popupIndicator ?? componentsProps.popupIndicator ?? {}
+  const listboxSlot = (slotProps as Record<string, SlotProps | undefined>).listbox ?? componentsProps.listbox ?? {}
+  const paperSlot = (slotProps as Record<string, SlotProps | undefined>).paper ?? componentsProps.paper ?? {}
+  const popperSlot = (slotProps as Record<string, SlotProps | undefined>).popper ?? componentsProps.popper ?? {}
+  const clearSlot = (slotProps as Record<string, SlotProps | undefined>).clearIndicator ?? componentsProps.clearIndicator ?? {}
+  const popupSlot = (slotProps as Record<string, SlotProps | undefined>).popupIndicator ?? componentsProps.popupIndicator ?? {}
 
   let tagRenderer: BaseProps['renderValue'] | undefined
   if (renderTags) {

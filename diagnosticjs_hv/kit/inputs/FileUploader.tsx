@@ -93,7 +93,7 @@ function applyCount(list: UploadFileRecord[], maxCount: number | undefined, repl
 export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(function FileUploader(props, ref) {
   const {
     variant, accept = DEFAULT_ACCEPT, limitSize = DEFAULT_LIMIT, maxCount, replaceFilesWhenExceeded, multiple, fieldName = 'file',
-    action, withCredentials = false, headers, beforeUpload, buttonText, buttonProps, defaultFileList, fileList, onChange,
+    action, withCredentials = false, headers, beforeUpload, buttonText, buttonProps, defaultFileList, fileList,
     handlerRef, onlyShowFileList, noPadding, className, sx,
   } = props
   const { t, translateElement } = useLocale('FileUploader')
@@ -138,7 +138,7 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     if (fileList === lastFileList.current) return
     lastFileList.current = fileList
     if (fileList !== undefined) commit(applyCount(listOf(fileList), maxCount, replaceFilesWhenExceeded, texts.maxCount))
-  }, [fileList]) // eslint-disable-line react-hooks/exhaustive-deps
+  }, [fileList, commit, maxCount, replaceFilesWhenExceeded, texts.maxCount])
 
   const report = (file: UploadFileRecord) => latest.current.onChange?.({ file, fileList: [...working.current] })
 

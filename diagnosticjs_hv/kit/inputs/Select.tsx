@@ -1,6 +1,6 @@
 import {
   Children, cloneElement, createContext, forwardRef, isValidElement, useContext, useEffect, useMemo, useRef, useState,
-  type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode,
+  type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode, type Ref,
 } from 'react'
 import MuiSelect, { type SelectChangeEvent, type SelectProps as MuiSelectProps } from '@mui/material/Select'
 import InputBase from '@mui/material/InputBase'
@@ -163,6 +163,10 @@ const isChosen = (value: unknown, current: unknown, multiple?: boolean) =>
 const isInClear = (target: EventTarget) =>
   Boolean(closestElement(target as Node, (el) => el.classList.contains(c.clearButton)))
 
+// The menu's props as read here before they are handed on; its slots are given as objects.
+type SlotRead = { ref?: Ref<HTMLUListElement>; className?: string; [prop: string]: unknown }
+type MenuPropsRead = { sx?: SxProps<Theme>; slotProps?: { paper?: SlotRead; list?: SlotRead; [slot: string]: unknown }; [prop: string]: unknown }
+
 const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props, ref) {
   const {
     size: sizeProp, options, children, status, required, disabled, readOnly, placeholder, listMaxHeight = 256, noDataText,
@@ -179,7 +183,8 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
   useEffect(() => {
     if (wasControlled.current && value === undefined) setInner(defaultValue === undefined ? emptyValue : defaultValue)
     wasControlled.current = value !== undefined
-  }, [value]) // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on a change of value only: leaving control falls back to the default as it stands then
+  }, [value])
   const current = value !== undefined ? value : inner
 
   const mode: LongOptionsDisplay = autoWidth ? 'grow' : longOptionsDisplay
@@ -193,7 +198,7 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
   // A long list draws only its rows in view: the list element, once open, is the window's scroller.
   const [listElement, setListElement] = useState<HTMLUListElement | null>(null)
   const windowHandle = useRef<SelectWindowHandle | null>(null)
-  const givenListRef = (MenuProps as Record<string, any>).slotProps?.list?.ref
+  const givenListRef = (MenuProps as MenuPropsRead).slotProps?.list?.ref
   const listRef = useMemo(() => mergeRefs(setListElement, givenListRef), [givenListRef])
   const start = windowed ? Math.max(0, choices.findIndex((child) => isValidElement(child) && isChosen((child.props as SelectOptionProps).value, current, multiple))) : 0
   const disabledAt = (index: number) => {
@@ -222,7 +227,7 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
     onKeyDownCapture?.(event)
   }
 
-  const { sx: menuSx, slotProps: menuSlotProps, ...menuRest } = MenuProps as Record<string, any>
+  const { sx: menuSx, slotProps: menuSlotProps, ...menuRest } = MenuProps as MenuPropsRead
   const menuProps = {
     transitionDuration: 0,
     anchorOrigin: { vertical: 'bottom', horizontal: 'left' },

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
 export const AUTOCOMPLETE = 'Autocomplete'
@@ -72,7 +72,7 @@ export function autocompleteTokens(theme?: KitTheme) {
 }
 
 export function autocompleteStyles(theme: KitTheme, size: AutocompleteSize = 'medium'): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: AUTOCOMPLETE, theme, dynamicToken: autocompleteTokens(theme) })
+  const [k, r] = componentTokens({ componentName: AUTOCOMPLETE, theme, dynamicToken: autocompleteTokens(theme) })
   const c = autocompleteClasses
   const tf = k.textField
   const side = size === 'large' || size === 'extraLarge' ? '12px' : '8px'
@@ -131,7 +131,7 @@ const rowFont: Record<AutocompleteSize, [string, string]> = {
 
 /** Rules of the popup surface, which is drawn outside the field. */
 export function autocompletePaperStyles(theme: KitTheme, size: AutocompleteSize = 'medium'): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: AUTOCOMPLETE, theme, dynamicToken: autocompleteTokens(theme) })
+  const [k, r] = componentTokens({ componentName: AUTOCOMPLETE, theme, dynamicToken: autocompleteTokens(theme) })
   const c = autocompleteClasses
   const o = autocompleteOptionClasses
   const [fontSize, lineHeight] = rowFont[size]

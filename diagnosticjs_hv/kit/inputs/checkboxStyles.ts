@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource, px } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -53,7 +53,7 @@ export const EMPTY_BOX = '[data-kit-box="empty"]'
 export const FILLED_BOX = '[data-kit-box="filled"]'
 
 export function checkboxStyles(theme: KitTheme, { disabled }: { disabled?: boolean }): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: CHECKBOX, theme, dynamicToken: checkboxTokens(theme) })
+  const [k, r] = componentTokens({ componentName: CHECKBOX, theme, dynamicToken: checkboxTokens(theme) })
   const c = checkboxClasses
   const n = (v: unknown) => Number(r(v)) || 0
   const box: CSSObject = {

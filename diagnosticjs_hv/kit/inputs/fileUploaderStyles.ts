@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -54,7 +54,7 @@ export function fileUploaderTokens(theme?: KitTheme) {
 }
 
 export function fileUploaderStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: FILE_UPLOADER, theme, dynamicToken: fileUploaderTokens(theme) })
+  const [k, r] = componentTokens({ componentName: FILE_UPLOADER, theme, dynamicToken: fileUploaderTokens(theme) })
   const c = fileUploaderClasses
   return {
     [`&.${c.root}`]: {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens, type TokenResolver } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const INPUT = 'Input'
@@ -142,7 +142,7 @@ interface InputStyleOptions {
   size?: InputSize
 }
 
-function labelRules(k: ReturnType<typeof inputTokens>, r: (v: unknown) => any): CSSObject {
+function labelRules(k: ReturnType<typeof inputTokens>, r: TokenResolver): CSSObject {
   const c = inputClasses
   return {
     [`& .${c.label}`]: {
@@ -165,7 +165,7 @@ function labelRules(k: ReturnType<typeof inputTokens>, r: (v: unknown) => any): 
 }
 
 export function inputStyles(theme: KitTheme, { status, shouldRenderAffix, size = 'medium' }: InputStyleOptions = {}): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: INPUT, theme, dynamicToken: inputTokens(theme) })
+  const [k, r] = componentTokens({ componentName: INPUT, theme, dynamicToken: inputTokens(theme) })
   const c = inputClasses
   const focus: CSSObject = { outline: r(k.Input.focus.outline), outlineOffset: px(r(k.Input.focus.outlineOffset)) }
   const font: CSSObject = { fontFamily: r(k.fontFamily), fontSize: r(k.fontSize[size]), fontWeight: r(k.fontWeight) }
@@ -291,7 +291,7 @@ interface TextAreaStyleOptions extends InputStyleOptions {
 }
 
 export function textAreaStyles(theme: KitTheme, { status, shouldRenderAffix, size = 'medium', resizable }: TextAreaStyleOptions = {}): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: INPUT, theme, dynamicToken: inputTokens(theme) })
+  const [k, r] = componentTokens({ componentName: INPUT, theme, dynamicToken: inputTokens(theme) })
   const c = textAreaClasses
   const focus: CSSObject = { outline: r(k.Input.focus.outline), outlineOffset: px(r(k.Input.focus.outlineOffset)) }
   const disabled: CSSObject = {

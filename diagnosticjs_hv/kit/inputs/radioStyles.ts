@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -50,7 +50,7 @@ export function radioTokens(theme?: KitTheme) {
 }
 
 export function radioStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: RADIO, theme, dynamicToken: radioTokens(theme) })
+  const [k, r] = componentTokens({ componentName: RADIO, theme, dynamicToken: radioTokens(theme) })
   const c = radioClasses
   const n = (v: unknown) => Number(r(v)) || 0
   const circle: CSSObject = {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -73,7 +73,7 @@ export function selectTokens(theme?: KitTheme) {
 const chevronTurn = 'transform 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms'
 
 export function selectStyles(theme: KitTheme, { size = 'medium', placeholder }: { size?: SelectSize; placeholder?: string }): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: SELECT, theme, dynamicToken: selectTokens(theme) })
+  const [k, r] = componentTokens({ componentName: SELECT, theme, dynamicToken: selectTokens(theme) })
   const c = selectClasses
   const height = `${r(k.height[size])}px !important`
   const iconRight = Number(r(k.iconRight[size])) || 0
@@ -149,7 +149,7 @@ export function selectMenuStyles(
   theme: KitTheme,
   { size = 'medium', listMaxHeight = 256, mode = 'grow' }: { size?: SelectSize; listMaxHeight?: number; mode?: LongOptionsDisplay },
 ): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: SELECT, theme, dynamicToken: selectTokens(theme) })
+  const [k, r] = componentTokens({ componentName: SELECT, theme, dynamicToken: selectTokens(theme) })
   const c = selectClasses
   return {
     [`& .${c.paper}`]: {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -35,7 +35,7 @@ export function switchTokens(theme?: KitTheme) {
 }
 
 export function switchStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: SWITCH, theme, dynamicToken: switchTokens(theme) })
+  const [k, r] = componentTokens({ componentName: SWITCH, theme, dynamicToken: switchTokens(theme) })
   const c = switchClasses
   const w = Number(r(k.width)) || 32
   const h = Number(r(k.height)) || 18

@@ -18,33 +18,6 @@ type Row = ReactElement<Record<string, unknown>>
 
 const rowsOf = (children: ReactNode): Row[] => Children.toArray(children).filter(isValidElement) as Row[]
 
-function useRows(rows: Row[], list: { current: HTMLUListElement | null }, start: number) {
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => list.current,
-    estimateSize: () => ROW,
-    overscan: OVERSCAN,
-    initialOffset: Math.max(0, start * ROW - ROW * 3),
-    initialRect: { width: 0, height: ROW * PAGE },
-  })
-  const items = virtualizer.getVirtualItems()
-  const before = items[0]?.start ?? 0
-  const after = Math.max(0, virtualizer.getTotalSize() - (items[items.length - 1]?.end ?? 0))
-  // Each drawn row says where it stands in the whole list.
-  const drawn = items.map((item) => {
-    const row = rows[item.index]!
-    return cloneElement(row, {
-      key: row.key ?? item.index,
-      'data-index': item.index,
-      'aria-setsize': rows.length,
-      'aria-posinset': item.index + 1,
-      ref: mergeRefs(virtualizer.measureElement, (row.props.ref ?? (row as { ref?: unknown }).ref) as never),
-    })
-  })
-  const spacer = (height: number, key: string) => (height > 0 ? <li key={key} role="none" aria-hidden style={{ height, padding: 0, margin: 0 }} /> : null)
-  return { virtualizer, body: [spacer(before, 'before'), ...drawn, spacer(after, 'after')] }
-}
-
 /** What a windowed Select tells its options: which are drawn, and how high the rows left out are. */
 export interface OptionWindow {
   count: number
@@ -103,9 +76,9 @@ export function SelectWindow({ count, list, start, disabled, handle, children }:
     if (!list) return
     virtualizer.scrollToIndex(start, { align: 'center' })
     setPending(start)
-    // On each opening (a new list element).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on each opening (a new list element) only; a new start while open must not move the focus
   }, [list])
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every draw: the pending row is there only once the window has moved to it
   useLayoutEffect(() => {
     if (pending === null || !list) return
     const row = list.querySelector<HTMLElement>(`[data-index="${pending}"]`)
@@ -196,6 +169,7 @@ export const WindowedListbox = forwardRef<HTMLUListElement, ListProps>(function 
     return () => observer.disconnect()
   }, [virtualizer])
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every draw: rows come and go with the window, and the list element is a ref
   useLayoutEffect(() => {
     const element = list.current
     if (!element) return

@@ -1,21 +1,22 @@
 import {
   cloneElement, forwardRef, isValidElement, useCallback, useEffect, useMemo, useRef, useState,
-  type HTMLAttributes, type KeyboardEvent, type ReactElement, type Ref,
+  type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactElement, type SyntheticEvent,
 } from 'react'
 import Fade from '@mui/material/Fade'
 import Backdrop, { type BackdropProps } from '@mui/material/Backdrop'
 import Box from '@mui/material/Box'
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import {
   MenuPopper, enterThen, hasSubItems, menuHasSubMenus, renderMenuItems,
-  type DropdownClickInfo, type DropdownItemRecord, type DropdownType, type SizeLimits,
+  type DropdownClickInfo, type DropdownItemProps, type DropdownItemRecord, type DropdownType, type SizeLimits,
 } from './DropdownItem.tsx'
 import { ScrollView } from './ScrollView.tsx'
 import { dropdownClasses as c, dropdownTokens } from './dropdownStyles.ts'
+import type { TriggerChildProps } from './triggerChild.ts'
 import { useDropdownAnchor } from './useDropdownAnchor.ts'
 
 export type DropdownTrigger = 'hover' | 'click' | 'contextMenu'
@@ -37,8 +38,8 @@ export interface DropdownProps extends SizeLimits, Omit<HTMLAttributes<HTMLEleme
   disabledTriggerKeys?: string[]
   backdrop?: boolean
   backdropProps?: Partial<BackdropProps>
-  popperProps?: Record<string, any>
-  menuItemProps?: Record<string, any>
+  popperProps?: DropdownItemProps['popperProps']
+  menuItemProps?: DropdownItemProps['menuItemProps']
   overlayClassName?: string
   sx?: SxProps<Theme>
   [data: `data-${string}`]: unknown
@@ -58,7 +59,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     disabledTriggerKeys, backdrop = false, backdropProps, popperProps, menuItemProps, overlayClassName, sx, ...others
   } = props
   const theme = useTheme() as KitTheme
-  const [tokens, resolve] = useComponentTokens({ componentName: 'Dropdown', theme, dynamicToken: dropdownTokens(theme) })
+  const [tokens, resolve] = componentTokens({ componentName: 'Dropdown', theme, dynamicToken: dropdownTokens(theme) })
   const menuId = useMemo(() => `dropdown-menu-${kitUniqueId()}`, [])
   const { anchorRef, anchorElem, resetDynamicAnchorElem } = useDropdownAnchor()
   const [ownOpen, setOwnOpen] = useState(false)
@@ -141,15 +142,15 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     }
   }, [shown, trigger, backdrop, closeMenu, anchorRef])
 
-  const child = isValidElement(children) ? (children as ReactElement<Record<string, any>>) : null
-  const childProps = (child?.props ?? {}) as Record<string, any>
-  const childRef = childProps.ref as Ref<Element> | undefined
+  const child = isValidElement(children) ? (children as ReactElement<TriggerChildProps>) : null
+  const childProps: TriggerChildProps = child?.props ?? {}
+  const childRef = childProps.ref
   const triggerRef = useMemo(() => mergeRefs<Element>(anchorRef, childRef, ref), [anchorRef, childRef, ref])
   const hasOpenProp = 'open' in props
 
-  const chained = (name: (typeof handlerNames)[number], event: any) => {
+  const chained = (name: (typeof handlerNames)[number], event: SyntheticEvent) => {
     childProps[name]?.(event)
-    ;(others as Record<string, any>)[name]?.(event)
+    ;(others as TriggerChildProps)[name]?.(event)
   }
   const rules = {
     onKeyDown: (event: KeyboardEvent) => {
@@ -168,11 +169,11 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
       }
       chained('onKeyDown', event)
     },
-    onMouseOver: (event: any) => {
+    onMouseOver: (event: MouseEvent) => {
       if (trigger === 'hover') openMenu()
       chained('onMouseOver', event)
     },
-    onMouseLeave: (event: any) => {
+    onMouseLeave: (event: MouseEvent) => {
       if (trigger !== 'hover') {
         chained('onMouseLeave', event)
         return
@@ -187,7 +188,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
       }, 200)
       leaveTimers.current.add(timer)
     },
-    onClick: (event: any) => {
+    onClick: (event: MouseEvent) => {
       if (trigger === 'click') {
         if (pointerRule) applyPointerRule(event)
         else if (hasOpenProp) openMenu()
@@ -198,7 +199,7 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
       }
       chained('onClick', event)
     },
-    onContextMenu: (event: any) => {
+    onContextMenu: (event: MouseEvent) => {
       if (trigger === 'contextMenu') {
         event.preventDefault()
         if (pointerRule) applyPointerRule(event)

@@ -2,7 +2,7 @@ import {
   Fragment, useCallback, useLayoutEffect, useRef, useState,
   type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode,
 } from 'react'
-import Popper from '@mui/material/Popper'
+import Popper, { type PopperProps } from '@mui/material/Popper'
 import Fade from '@mui/material/Fade'
 import CircularProgress from '@mui/material/CircularProgress'
 import Box from '@mui/material/Box'
@@ -55,8 +55,8 @@ export interface DropdownItemProps extends SizeLimits {
   onMenuClick?: (info: DropdownClickInfo) => unknown
   keyPath: Array<DropdownItemRecord['key']>
   positionPath: number[]
-  popperProps?: Record<string, any>
-  menuItemProps?: { className?: string; sx?: SxProps<Theme>; [prop: string]: any }
+  popperProps?: Partial<PopperProps>
+  menuItemProps?: { className?: string; sx?: SxProps<Theme>; [prop: string]: unknown }
   overlayClassName?: string
   disablePortal?: boolean
   autoFocus?: boolean

@@ -67,8 +67,7 @@ export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(func
       const active = doc?.activeElement
       if (!active || active === doc?.body || element?.contains(active)) (previous as HTMLElement | null)?.focus?.()
     }
-    // Mount only: the area takes focus once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- mount only: the area takes the focus once and gives it back on unmount
   }, [])
 
   // Clicks outside; listened from the next turn so that the click that opened us does not count.

@@ -1,6 +1,7 @@
 import {
   cloneElement, isValidElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
-  type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, type Ref, type SyntheticEvent,
+  type KeyboardEvent as ReactKeyboardEvent, type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, type Ref,
+  type SyntheticEvent,
 } from 'react'
 import Popper from '@mui/material/Popper'
 import Fade from '@mui/material/Fade'
@@ -15,8 +16,9 @@ import { useControlledState } from '../utils/useControlledState.ts'
 import { useScopedId } from '../utils/useScopedId.ts'
 import { FocusTrapArea, type FocusTrapAreaProps } from './FocusTrapArea.tsx'
 import { PopoverFooterButton } from './PopoverFooterButton.tsx'
+import type { TriggerChildProps } from './triggerChild.ts'
 import { popoverClasses as c, popoverNoInteraction, popoverStyles, popoverTokens, themeInMode } from './popoverStyles.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 
 export type PopoverTrigger = 'click' | 'hover' | 'focus' | 'contextMenu'
@@ -165,10 +167,14 @@ export function Popover(props: PopoverProps) {
     if (closeDelay <= 0) doClose(event, { type })
     else timer.current = setTimeout(() => { timer.current = undefined; doClose(event, { type }) }, closeDelay)
   }
+  // Read by the blur listeners, which follow only the states that switch their rule.
+  const closeOnBlur = useRef(requestClose)
+  closeOnBlur.current = requestClose
   useEffect(() => cancelPending, [])
 
   useImperativeHandle(handlerRef, () => ({ open: doOpen, close: doClose }), [doOpen, doClose])
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render: the trigger element is read from a ref, which no dependency follows
   useLayoutEffect(() => {
     const next = anchorEl ?? triggerRef.current
     if (next !== anchor) setAnchor(next ?? null)
@@ -190,25 +196,23 @@ export function Popover(props: PopoverProps) {
       const target = event.target as Node | null
       if (!root || !target) return
       if (root.contains(target) || anchor?.contains(target)) return
-      requestClose(event, 'blurAway')
+      closeOnBlur.current(event, 'blurAway')
     }
-    const onBlur = (event: FocusEvent) => requestClose(event, 'blurAway')
+    const onBlur = (event: FocusEvent) => closeOnBlur.current(event, 'blurAway')
     doc.body.addEventListener('focusin', onFocusIn)
     win.addEventListener('blur', onBlur)
     return () => {
       doc.body.removeEventListener('focusin', onFocusIn)
       win.removeEventListener('blur', onBlur)
     }
-    // The listeners follow only the states that switch the rule.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen, maskClosable, disableBlurClose, anchor])
 
-  const child = isValidElement(children) ? (children as ReactElement<Record<string, any>>) : null
-  const childProps = (child?.props ?? {}) as Record<string, any>
-  const childRef = childProps.ref as Ref<Element> | undefined
+  const child = isValidElement(children) ? (children as ReactElement<TriggerChildProps>) : null
+  const childProps: TriggerChildProps = child?.props ?? {}
+  const childRef = childProps.ref
   const triggerSetRef = useMemo(() => mergeRefs<Element>((el) => { triggerRef.current = el }, childRef), [childRef])
 
-  const chain = (name: string, rule: (event: any) => void) => (event: any) => {
+  const chain = <E extends SyntheticEvent>(name: `on${string}`, rule: (event: E) => void) => (event: E) => {
     rule(event)
     childProps[name]?.(event)
   }
@@ -218,17 +222,17 @@ export function Popover(props: PopoverProps) {
         'aria-describedby': childProps['aria-describedby'] ?? (isOpen ? panelId : undefined),
         'aria-expanded':
           childProps['aria-expanded'] ?? ((trigger === 'click' || trigger === 'contextMenu') && open === undefined ? Boolean(isOpen) : undefined),
-        onClick: chain('onClick', (event) => {
+        onClick: chain('onClick', (event: ReactMouseEvent) => {
           if (trigger === 'click' && isOpen) requestClose(event, 'click')
           else if (trigger !== 'contextMenu') requestOpen()
         }),
-        onContextMenu: chain('onContextMenu', (event) => {
+        onContextMenu: chain('onContextMenu', (event: ReactMouseEvent) => {
           if (trigger !== 'contextMenu') return
           event.preventDefault()
           if (isOpen) requestClose(event, 'contextMenu')
           else requestOpen()
         }),
-        onKeyDown: chain('onKeyDown', (event) => {
+        onKeyDown: chain('onKeyDown', (event: ReactKeyboardEvent) => {
           if (event.key === 'Escape') requestClose(event, 'escapeKeyDown')
           else if (trigger === 'contextMenu' && event.shiftKey && event.key === 'F10') {
             event.preventDefault()
@@ -250,18 +254,20 @@ export function Popover(props: PopoverProps) {
       })
     : null
 
-  const onEscape = (event: any) => {
+  const onEscape: NonNullable<FocusTrapAreaProps['onEscape']> = (event) => {
+    // Native and React events alike: a key event carries its key, a focus event where focus goes.
+    const { code, key, relatedTarget } = (event ?? {}) as { code?: string; key?: string; relatedTarget?: unknown }
     let type: PopoverCloseType
     if (isMouseEvent(event)) {
       const target = event.target as Element | null
       if (target?.classList?.contains(backdropClasses.root)) return
       type = 'clickAway'
-    } else if (event?.type === 'keydown' && (event.code === 'Escape' || event.key === 'Escape')) {
+    } else if (event?.type === 'keydown' && (code === 'Escape' || key === 'Escape')) {
       type = 'escapeKeyDown'
     } else {
       // Focus going back to the trigger leaves the close to the trigger's own rule, so that a
       // click on it closes once instead of closing on blur and opening again.
-      const next = event?.relatedTarget as Node | null | undefined
+      const next = relatedTarget as Node | null | undefined
       if (next && (anchor?.contains(next) || triggerRef.current?.contains(next))) return
       type = 'blurAway'
     }
@@ -301,7 +307,7 @@ export function Popover(props: PopoverProps) {
       </div>
     ) : null
 
-  const [tokens, resolve] = useComponentTokens({ componentName: 'Popover', theme: modeTheme, dynamicToken: popoverTokens(modeTheme) })
+  const [tokens, resolve] = componentTokens({ componentName: 'Popover', theme: modeTheme, dynamicToken: popoverTokens(modeTheme) })
   const hoverRules = trigger === 'hover'
     ? { onMouseEnter: () => requestOpen(), onMouseLeave: () => requestClose(undefined, 'hoverAway') }
     : {}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { advanceTimers, renderInTheme } from '../test-utils.tsx'
 import { Tooltip, type TooltipProps } from './Tooltip.tsx'
 import { tooltipClasses } from './tooltipStyles.ts'

@@ -3,12 +3,14 @@ import {
   type ReactElement, type ReactNode, type Ref, type SyntheticEvent,
 } from 'react'
 import MuiTooltip from '@mui/material/Tooltip'
+import type { PopperProps } from '@mui/material/Popper'
 import ClickAwayListener from '@mui/material/ClickAwayListener'
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import { Popover } from './Popover.tsx'
 import { tooltipClasses, tooltipStyles } from './tooltipStyles.ts'
+import type { TriggerChildProps } from './triggerChild.ts'
 
 export type TooltipTrigger = 'hover' | 'touch' | 'focus' | 'click' | 'contextMenu'
 
@@ -29,11 +31,11 @@ export interface TooltipProps {
   maxWidth?: number | string
   describeChild?: boolean
   disablePortal?: boolean
-  PopperProps?: Record<string, any>
+  PopperProps?: Partial<PopperProps>
   classes?: Record<string, string | undefined>
   className?: string
   sx?: SxProps<Theme>
-  [prop: string]: any
+  [prop: string]: unknown
 }
 
 const isEmptyTitle = (title: ReactNode) => title === undefined || title === null || title === false || title === ''
@@ -41,7 +43,9 @@ const isEmptyTitle = (title: ReactNode) => title === undefined || title === null
 const joinClasses = (...names: Array<string | undefined>) => names.filter(Boolean).join(' ')
 
 /** The kit's text bubble over a trigger element; with `arrow`, an arrowed popover instead. */
-export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(props, ref) {
+export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(given, ref) {
+  // Taking the ref out of an open props type leaves every member unknown: read them as declared.
+  const props = given as TooltipProps
   const {
     children, title, trigger = ['hover', 'touch', 'focus'], arrow = false, open, onOpen, onClose, disabled = false,
     enterDelay, mode, width, maxWidth, describeChild, disablePortal = false, PopperProps, classes, className, sx, ...handed
@@ -55,8 +59,8 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
   const popupRef = useRef<HTMLElement | null>(null)
   const leaveDelay = typeof handed.leaveDelay === 'number' ? handed.leaveDelay : 0
 
-  const live = useRef({ inactive, controlled: open !== undefined, isOpen })
-  live.current = { inactive, controlled: open !== undefined, isOpen }
+  const live = useRef({ inactive, controlled: open !== undefined, isOpen, onClose })
+  live.current = { inactive, controlled: open !== undefined, isOpen, onClose }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const setState = useCallback((next: boolean, delay: number, after?: () => void) => {
     if (timer.current !== undefined) clearTimeout(timer.current)
@@ -74,14 +78,13 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
   }, [])
   useEffect(() => () => { if (timer.current !== undefined) clearTimeout(timer.current) }, [])
 
+  // Only becoming inactive while open closes: a new onClose alone must not close again.
   useLayoutEffect(() => {
-    if (inactive && isOpen) setState(false, 0, () => onClose?.())
-    // Only becoming inactive while open closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inactive, isOpen])
+    if (inactive && isOpen) setState(false, 0, () => live.current.onClose?.())
+  }, [inactive, isOpen, setState])
 
-  const child = isValidElement(children) ? (children as ReactElement<Record<string, any>>) : null
-  const childProps = (child?.props ?? {}) as Record<string, any>
+  const child = isValidElement(children) ? (children as ReactElement<TriggerChildProps>) : null
+  const childProps: TriggerChildProps = child?.props ?? {}
   const describe = !inactive && describeChild !== false
   const ariaDescription =
     describe && typeof title === 'string' ? (handed['aria-description'] ?? title) : undefined
@@ -89,7 +92,7 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
     describe && typeof title !== 'string' && !arrow && (has('click') || has('contextMenu'))
       ? (handed['aria-expanded'] ?? isOpen)
       : undefined
-  const a11y: Record<string, unknown> = {}
+  const a11y: Partial<TriggerChildProps> = {}
   if (ariaDescription !== undefined) a11y['aria-description'] = ariaDescription
   if (ariaExpanded !== undefined) a11y['aria-expanded'] = ariaExpanded
 
@@ -129,12 +132,12 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
   const triggerClone = child
     ? cloneElement(child, {
         ...a11y,
-        onClick: (event: AnyEvent) => {
+        onClick: (event: SyntheticEvent) => {
           const result = childProps.onClick?.(event)
           if (has('click')) openNow(event)
           return result
         },
-        onContextMenu: (event: AnyEvent) => {
+        onContextMenu: (event: SyntheticEvent) => {
           const result = childProps.onContextMenu?.(event)
           if (has('contextMenu')) {
             event.preventDefault()
@@ -190,7 +193,7 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(pr
         disableFocusListener={!has('focus')}
         disableTouchListener={!has('touch')}
       >
-        {triggerClone as ReactElement<any>}
+        {triggerClone}
       </MuiTooltip>
     </ClickAwayListener>
   )

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -60,7 +60,7 @@ export type DropdownTokens = ReturnType<typeof dropdownTokens>
 
 /** Rules of one popup (the top menu or a sub-menu): its level, panel and items. */
 export function dropdownStyles(theme: KitTheme, { sub, wide }: { sub?: boolean; wide?: boolean }): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: DROPDOWN, theme, dynamicToken: dropdownTokens(theme) })
+  const [k, r] = componentTokens({ componentName: DROPDOWN, theme, dynamicToken: dropdownTokens(theme) })
   const c = dropdownClasses
   const focus: CSSObject = {
     background: 'none',

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const MODAL = 'Modal'
@@ -33,7 +33,7 @@ export function modalTokens(theme?: KitTheme) {
 }
 
 export function modalStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: MODAL, theme, dynamicToken: modalTokens(theme) })
+  const [k, r] = componentTokens({ componentName: MODAL, theme, dynamicToken: modalTokens(theme) })
   const c = modalClasses
   return {
     [`&.${c.root}`]: {

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const POPOVER = 'Popover'
@@ -78,7 +78,7 @@ const arrowPlaces: Record<string, CSSObject> = {
 }
 
 export function popoverStyles(theme: KitTheme, props: PopoverStyleProps): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: POPOVER, theme, dynamicToken: popoverTokens(theme) })
+  const [k, r] = componentTokens({ componentName: POPOVER, theme, dynamicToken: popoverTokens(theme) })
   const c = popoverClasses
   const rules: CSSObject = {
     zIndex: r(k.zIndex),

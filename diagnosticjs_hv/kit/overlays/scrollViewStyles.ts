@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const SCROLL_VIEW = 'ScrollView'
@@ -38,7 +38,7 @@ export function scrollViewTokens(theme?: KitTheme | { palette?: { mode?: string 
 }
 
 export function scrollViewStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: SCROLL_VIEW, theme, dynamicToken: scrollViewTokens(theme) })
+  const [k, r] = componentTokens({ componentName: SCROLL_VIEW, theme, dynamicToken: scrollViewTokens(theme) })
   const c = scrollViewClasses
   const trackWidth = px(r(k.track.width))
   const hoverTrack: CSSObject = {

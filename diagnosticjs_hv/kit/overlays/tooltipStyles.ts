@@ -3,7 +3,7 @@ import type { KitTheme } from '../theme/murvUI.ts'
 import { getDefaultMurvUI } from '../theme/murvUI.ts'
 import { getSemanticTokens } from '../tokens/tokens.ts'
 import { px } from '../theme/tokenSource.ts'
-import { createTokenResolver, useComponentTokens } from '../theme/useComponentTokens.ts'
+import { createTokenResolver, componentTokens, type TokenResolver } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const TOOLTIP = 'Tooltip'
@@ -43,13 +43,13 @@ export interface TooltipStyleProps {
 export function tooltipStyles(theme: KitTheme, { mode, width, maxWidth }: TooltipStyleProps): CSSObject {
   const themeMode = theme.palette.mode === 'dark' ? 'dark' : 'light'
   let k: ReturnType<typeof tooltipTokensOf>
-  let r: (value: unknown) => any
+  let r: TokenResolver
   if (mode && mode !== themeMode) {
     // Another mode than the theme's: that mode's plain set, without overrides.
     k = mode === 'dark' ? tooltipDarkTokens(theme) : tooltipLightTokens(theme)
     r = createTokenResolver(theme.murvUI ?? getDefaultMurvUI())
   } else {
-    ;[k, r] = useComponentTokens({
+    ;[k, r] = componentTokens({
       componentName: TOOLTIP,
       theme,
       themeToken: { light: tooltipLightTokens(theme), dark: tooltipDarkTokens(theme) },

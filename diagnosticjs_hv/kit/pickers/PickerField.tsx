@@ -85,14 +85,12 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
 
   useLayoutEffect(() => {
     if (disabled && isOpen) setOpen(false)
-    // Only becoming disabled while open closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only becoming disabled while open closes; an opening while disabled stays hidden, not closed
   }, [disabled])
 
   useEffect(() => {
     if (autoFocus) selectorRef.current?.focus()
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- first display only, as the autofocus attribute
   }, [])
 
   // A pointer opening hands the keyboard to the panel as a key opening does: the selector takes the

@@ -94,8 +94,8 @@ const scrollerOf = (element: Element) => element.closest('.ui-ScrollView-scrolle
 export function TimePanel({ labelFormat, minInterval, value, onChange }: TimePanelProps) {
   const texts = useLocale('TimePicker')
   const names = useLocale('DatePicker')
-  const amPm = names.t('amPm').split(',')
-  const columns = useMemo(() => timeColumns(labelFormat, minInterval, texts.t, amPm), [labelFormat, minInterval, texts, amPm.join(',')])
+  const amPm = names.t('amPm')
+  const columns = useMemo(() => timeColumns(labelFormat, minInterval, texts.t, amPm.split(',')), [labelFormat, minInterval, texts, amPm])
   const rootRef = useRef<HTMLDivElement | null>(null)
   const first = useRef(true)
   const selectedKey = columns.map((column) => column.read(value)).join(':')

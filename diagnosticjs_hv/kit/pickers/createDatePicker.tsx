@@ -25,7 +25,7 @@ export interface DatePickerShortcut {
 export interface DatePickerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'defaultValue' | 'onChange' | 'placeholder'> {
   value?: OutwardValue
   defaultValue?: OutwardValue
-  onChange?: (value: any) => void
+  onChange?: (value: OutwardValue) => void
   valueFormat?: 'date' | 'timestamp' | string
   labelFormat?: string
   labelFormatter?: (date: Date, text: string) => string
@@ -59,8 +59,10 @@ export interface DatePickerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'd
 }
 
 export interface DatePickerConfig {
-  dateToPair?: (value: any) => DatePair | undefined
-  pairToDate?: (pair: DatePair) => any
+  /** The selection of a value read: a date, or the two dates of a range. */
+  dateToPair?: (value: Date | [Date, Date]) => DatePair | undefined
+  /** The value a selection gives: a date, or the two dates of a range. */
+  pairToDate?: (pair: DatePair) => Date | undefined | DatePair
   getPendingValue?: (hovered: Date, selection: DatePair) => DatePair | undefined
   getSelectedValue?: (clicked: Date, selection: DatePair) => DatePair
   monthsToShow?: number
@@ -109,7 +111,7 @@ const later = (fn: () => void) => setTimeout(fn, 0)
 /** Builds a date picker component from a configuration record. */
 export function createDatePicker(config: DatePickerConfig = {}) {
   const {
-    dateToPair = (date: any) => [date, date] as DatePair,
+    dateToPair = (date: Date | [Date, Date]) => [date, date] as DatePair,
     pairToDate = (pair: DatePair) => pair[0],
     getPendingValue = () => undefined,
     getSelectedValue = (clicked: Date) => [clicked, clicked] as DatePair,
@@ -147,7 +149,7 @@ export function createDatePicker(config: DatePickerConfig = {}) {
       if (Array.isArray(outward)) {
         const a = readValue(outward[0], valueFormat)
         const b = readValue(outward[1], valueFormat)
-        return a && b ? dateToPair([a, b] as never) : undefined
+        return a && b ? dateToPair([a, b]) : undefined
       }
       const date = readValue(outward, valueFormat)
       return date ? dateToPair(date) : undefined
@@ -428,7 +430,7 @@ function oneSet(selection: DatePair): Date | undefined {
 }
 
 export const DateRangePicker = createDatePicker({
-  dateToPair: (pair: DatePair) => pair,
+  dateToPair: (pair) => pair as DatePair,
   pairToDate: (pair: DatePair) => pair,
   getSelectedValue: rangeSelectedValue,
   getPendingValue: rangePendingValue,

@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px, tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { withKeyboardMarker } from '../utils/keyboardMarker.ts'
 
@@ -105,7 +105,7 @@ const c = datePickerClasses
 
 /** Rules of the field. */
 export function datePickerFieldStyles(theme: KitTheme, size: PickerSize): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: DATE_PICKER, theme, dynamicToken: datePickerTokens(theme) })
+  const [k, r] = componentTokens({ componentName: DATE_PICKER, theme, dynamicToken: datePickerTokens(theme) })
   const iconSize = px(r(k.iconSize[size]))
   return {
     [`&.${c.root}`]: {
@@ -174,7 +174,7 @@ export function datePickerFieldStyles(theme: KitTheme, size: PickerSize): CSSObj
 
 /** Rules of the popup: paper, panels, grids, sub-panels and time columns. */
 export function datePickerPopupStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: DATE_PICKER, theme, dynamicToken: datePickerTokens(theme) })
+  const [k, r] = componentTokens({ componentName: DATE_PICKER, theme, dynamicToken: datePickerTokens(theme) })
   const i = k.item
   const itemSize = px(r(i.size))
   const focusRing = { outline: r(i.outline.focus), outlineOffset: px(r(i.outlineOffset)) }

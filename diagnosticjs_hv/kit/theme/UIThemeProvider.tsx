@@ -35,8 +35,7 @@ function Provider({ children, defaultMode }: UIThemeProviderProps) {
     return () => {
       for (const name of names) unlisten(name, handlers[name])
     }
-    // Mount only: the mode we start with is announced once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- mount only: the mode we start with is announced once; later modes come through the emitter
   }, [])
 
   const theme = useMemo(() => createKitTheme(mode, murvUI), [mode, murvUI])

@@ -5,7 +5,7 @@ import { deepFill } from './deepFill.ts'
 import { KitEventEmitter } from './KitEventEmitter.ts'
 import { createKitTheme, currentKitTheme, getDefaultMurvUI, kitState } from './murvUI.ts'
 import { getSemanticTokens } from '../tokens/tokens.ts'
-import { useComponentTokens } from './useComponentTokens.ts'
+import { componentTokens } from './componentTokens.ts'
 import { UIThemeProvider } from './UIThemeProvider.tsx'
 import { buttonTokens } from '../buttons/buttonStyles.ts'
 import { useLocale } from '../locale/useLocale.tsx'
@@ -62,7 +62,7 @@ describe('KitEventEmitter', () => {
 })
 
 describe('token references', () => {
-  const [, resolve] = useComponentTokens({ componentName: 'Button', theme: createKitTheme('light'), dynamicToken: {} })
+  const [, resolve] = componentTokens({ componentName: 'Button', theme: createKitTheme('light'), dynamicToken: {} })
   test.each([
     ['{color.ui.blue[60]}', '#0E72ED'],
     ['{zIndex.Tooltip}', 1500],
@@ -76,24 +76,24 @@ describe('token references', () => {
   })
 })
 
-describe('useComponentTokens overrides', () => {
+describe('componentTokens overrides', () => {
   test('an override of the other mode leaves the computed set in force', () => {
     const theme = createKitTheme('dark', { componentTokens: { Button: { light: { focusBorderColor: '#111111' } } } })
-    const [tokens] = useComponentTokens({ componentName: 'Button', theme, dynamicToken: buttonTokens(theme) })
+    const [tokens] = componentTokens({ componentName: 'Button', theme, dynamicToken: buttonTokens(theme) })
     expect(tokens.focusBorderColor).toBe(buttonTokens(theme).focusBorderColor)
   })
 
   test("the mode's override wins and may itself be a reference", () => {
     const theme = createKitTheme('dark', { componentTokens: { Button: { dark: { focusBorderColor: '{color.brand.rose}' } } } })
-    const [tokens, resolve] = useComponentTokens({ componentName: 'Button', theme, dynamicToken: buttonTokens(theme) })
+    const [tokens, resolve] = componentTokens({ componentName: 'Button', theme, dynamicToken: buttonTokens(theme) })
     expect(resolve(tokens.focusBorderColor)).toBe('#FF0055')
     expect(tokens.loadingMask).toBe(buttonTokens(theme).loadingMask)
   })
 
   test('themeToken: the dark set filled from the light one in dark mode', () => {
     const themeToken = { light: { a: 1, b: 2 }, dark: { a: 9 } as { a: number; b: number } }
-    const [darkSet] = useComponentTokens({ componentName: 'Tooltip', theme: createKitTheme('dark'), themeToken })
-    const [lightSet] = useComponentTokens({ componentName: 'Tooltip', theme: createKitTheme('light'), themeToken })
+    const [darkSet] = componentTokens({ componentName: 'Tooltip', theme: createKitTheme('dark'), themeToken })
+    const [lightSet] = componentTokens({ componentName: 'Tooltip', theme: createKitTheme('light'), themeToken })
     expect(darkSet).toEqual({ a: 9, b: 2 })
     expect(lightSet).toEqual({ a: 1, b: 2 })
   })

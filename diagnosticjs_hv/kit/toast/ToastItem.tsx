@@ -81,8 +81,7 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
     const active = el?.ownerDocument.activeElement as HTMLElement | null
     if (active && !el?.contains(active)) returnTo.current = active
     actions.current?.querySelector<HTMLElement>('button')?.focus()
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- first display only: a toast that asks for a decision takes the focus as it appears
   }, [])
 
   const close = () => {

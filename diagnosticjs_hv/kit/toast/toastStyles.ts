@@ -1,7 +1,7 @@
 import type { CSSObject } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { tokenSource } from '../theme/tokenSource.ts'
-import { useComponentTokens } from '../theme/useComponentTokens.ts'
+import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 
 export const TOAST = 'Toast'
@@ -68,7 +68,7 @@ export function toastTokens(theme?: KitTheme) {
 }
 
 export function toastListStyles(theme: KitTheme, { zIndex, hasContainer, placement }: { zIndex?: number; hasContainer: boolean; placement?: string }): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: TOAST, theme, dynamicToken: toastTokens(theme) })
+  const [k, r] = componentTokens({ componentName: TOAST, theme, dynamicToken: toastTokens(theme) })
   const c = toastClasses
   const o = `${TOAST_OFFSET}px`
   const fixed: CSSObject = hasContainer
@@ -103,7 +103,7 @@ export function toastListStyles(theme: KitTheme, { zIndex, hasContainer, placeme
 }
 
 export function toastItemStyles(theme: KitTheme): CSSObject {
-  const [k, r] = useComponentTokens({ componentName: TOAST, theme, dynamicToken: toastTokens(theme) })
+  const [k, r] = componentTokens({ componentName: TOAST, theme, dynamicToken: toastTokens(theme) })
   const c = toastClasses
   return {
     [`&.${c.component}`]: {

@@ -11,7 +11,7 @@ export interface OneLineTextProps extends HTMLAttributes<HTMLElement> {
   /** The element or component to render as; the text then sits in a one-line box inside it. */
   component?: ElementType
   /** Further props of the given component (a Button's `type`, `fullWidth` and the like). */
-  [prop: string]: any
+  [prop: string]: unknown
 }
 
 const Line = styled('span')({
@@ -34,13 +34,15 @@ export const OneLineText = forwardRef<HTMLElement, OneLineTextProps>(function On
   ref,
 ) {
   const classes = [oneLineTextClasses.root, className].filter(Boolean).join(' ')
+  // The open props of the given component turn every member unknown once the ref is taken out.
+  const content = children as ReactNode
   if (component === undefined || component === 'span') {
-    return <Line ref={ref as never} className={classes} {...(rest as object)}>{children}</Line>
+    return <Line ref={ref as never} className={classes} {...(rest as object)}>{content}</Line>
   }
   const Component = component as ElementType
   return (
     <Component ref={ref} className={className} {...rest}>
-      <Line className={oneLineTextClasses.root}>{children}</Line>
+      <Line className={oneLineTextClasses.root}>{content}</Line>
     </Component>
   )
 })

@@ -7,12 +7,12 @@ export function useRefWithCleanup<E extends Element>(
 ): [(element: E | null) => void, { current: E | null }] {
   const holder = useRef<E | null>(null)
   const cleanup = useRef<(() => void) | undefined>(undefined)
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const callback = useCallback((element: E | null) => {
     cleanup.current?.()
     cleanup.current = undefined
     if (element) cleanup.current = setup(element) || undefined
     holder.current = element
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps are the dependency list, as with useCallback
   }, deps)
   return [callback, holder]
 }

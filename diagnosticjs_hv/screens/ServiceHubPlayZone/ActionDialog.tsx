@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react'
 import { Button, Input, Modal, Select } from '../../kit/index.ts'
 import { JsonTree } from '../common/JsonTree.tsx'
-import { resolveRequest, type CacheEntry } from './resolveRequest.ts'
+import { resolveRequest, type CacheEntry, type ParamScheme } from './resolveRequest.ts'
 import type { ServiceAction } from './ServiceHubPlayZone.tsx'
 
 export interface ActionDialogProps {
@@ -18,6 +18,7 @@ export interface ActionDialogProps {
 }
 
 const empty = (): Required<CacheEntry> => ({ param: {}, response: {} })
+const NO_SCHEMES: ParamScheme[] = []
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function ActionDialog({ open, action, entry, cached, onRun, onSave, onClose }: ActionDialogProps) {
@@ -27,7 +28,7 @@ export function ActionDialog({ open, action, entry, cached, onRun, onSave, onClo
     if (entry) setCopy({ param: { ...(entry.param ?? {}) }, response: entry.response ?? {} })
   }, [entry, open])
 
-  const schemes = Array.isArray(action.inputParamSchemes) ? action.inputParamSchemes : []
+  const schemes = Array.isArray(action.inputParamSchemes) ? action.inputParamSchemes : NO_SCHEMES
   const request = useMemo(() => resolveRequest(action.inputTemplate, schemes, copy.param, cached), [action, schemes, copy.param, cached])
   const setParam = (key: string, value: unknown) => setCopy((current) => ({ ...current, param: { ...current.param, [key]: value } }))
   const succeeded = isRecord(copy.response) && copy.response.success === true

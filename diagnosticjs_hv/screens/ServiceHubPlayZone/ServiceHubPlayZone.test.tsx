@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { serviceHubNativeState } from '@murv/native-sim/servicehub/index.ts'
-import { useDiagPage } from '../../core/testing/diagPage.ts'
+import { setupDiagPage } from '../../core/testing/diagPage.ts'
 import { renderScreen } from '../common/renderScreen.tsx'
 import ServiceHubPlayZone from './index.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
-const executed = (sim: ReturnType<ReturnType<typeof useDiagPage>>['sim']) =>
+const executed = (sim: ReturnType<ReturnType<typeof setupDiagPage>>['sim']) =>
   sim.requests.filter((r) => r.name === 'qxExecuteAction').map((r) => (r.message as { data: Record<string, unknown> }).data)
 
 async function pick(...names: string[]) {

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { NativeSim } from '@murv/native-sim'
 import { diagnosticsNativeState } from '@murv/native-sim/diagnostics/index.ts'
 import { EventBus, parkTestCertPayload, takeTestCertPayload } from '../../core/index.ts'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import { AdvancedTestPage } from './AdvancedTest.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const servers = { meetingDomain: 'meet.murv.example', pollingServiceUrl: 'poll.murv.example' }
 const field = () => document.getElementById('enter-textfield') as HTMLInputElement
@@ -195,7 +195,7 @@ describe('AdvancedTest input', () => {
 
 describe('AdvancedTest results', () => {
   it('ping replies, Stop of one kind with its url, and traceroute hops by speed', async () => {
-    const { sim } = openPage()
+    openPage()
     draw()
     await startTest('ok.murv.example', 'Ping', 'Traceroute')
     const rows = await screen.findAllByText((_t, el) => el?.classList.contains('ping-row') === true)

@@ -162,7 +162,7 @@ export function AdvancedTest(props: AppContextProps) {
       EventBus.remove(APP_EVENTS.IMPORT_ALL_DATA, onImport)
       EventBus.remove(NATIVE_EVENTS.TEST_CERT, onTestCert)
     }
-  }, [store, target])
+  }, [store, target, dispatch])
   const handleTestCertRef = useRef(handleTestCert)
   handleTestCertRef.current = handleTestCert
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
-import { useDiagPage } from '../../core/testing/diagPage.ts'
+import { setupDiagPage } from '../../core/testing/diagPage.ts'
 import { renderScreen } from '../common/renderScreen.tsx'
 import { ResultBox } from './ResultBox.tsx'
 
 afterEach(cleanup)
-useDiagPage()
+setupDiagPage()
 
 const entry = (currentTypes: string[], extra: Record<string, unknown> = {}) => ({
   url: 'meetingDomain',

@@ -190,7 +190,7 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
     }
     const targets = [...model.current.serverUrl, ...(model.current.url !== '' ? [model.current.url] : [])]
     update({ startDisabled: state.tasksToCompleteNum > 0 && !operations.checkNotEqual(targets) })
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on a change of the listed state only; operations and startToolTests are new each render and read as they stand
   }, [isInitCert, tasksToCompleteNum, url, currentTypes, serverUrl, currentHistoryTab, visible, restartConfirm])
 
   const fieldHoldsServer = url === '' || isServer(toKey(url))

@@ -61,7 +61,7 @@ export function ActivityChart(props: ActivityChartProps) {
     }
     const used = latest.current
     setFollow(used.start >= greatestStart(n, used.size))
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on a change of linking only; new samples are followed by the effect above
   }, [linked])
 
   // Sideways wheel gestures scroll the window and not the page.

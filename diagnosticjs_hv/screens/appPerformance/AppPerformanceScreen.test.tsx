@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import type { NativeSim } from '@murv/native-sim'
 import { AppPerformanceScreen, summaryEntry, webviewRows } from './AppPerformanceScreen.tsx'
 import { PerformanceStoreImpl } from './PerformanceStore.ts'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const startsOf = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').map((p) => [p.context.page, p.taskId])
 const table = () => screen.getByRole('grid', { name: 'Webview app information' })

@@ -13,12 +13,13 @@ import { PerformanceStore, type PerformanceStoreImpl, type PerformanceSummary, t
 import './appPerformance.css'
 
 type Row = Record<string, unknown>
+type WebviewRow = Row & { webviewGuid: string }
 const isRec = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The table rows of the web-view data, in its order; rows without a guid are left out. */
-export function webviewRows(data: WebviewData): Row[] {
+export function webviewRows(data: WebviewData): WebviewRow[] {
   const rows = Array.isArray(data) ? data : isRec(data) ? Object.values(data) : []
-  return rows.filter((row): row is Row => isRec(row) && typeof row.webviewGuid === 'string' && row.webviewGuid !== '')
+  return rows.filter((row): row is WebviewRow => isRec(row) && typeof row.webviewGuid === 'string' && row.webviewGuid !== '')
 }
 
 /** A summary entry by kind, from the record of kinds or the list the folding makes of it. */
@@ -27,7 +28,7 @@ export function summaryEntry(summary: PerformanceSummary, type: 'cpu' | 'memory'
   return isRec(summary) ? (summary[type] ?? {}) : {}
 }
 
-function columnsFor(store: PerformanceStoreImpl, header: (key: string) => string): TableColumn[] {
+function columnsFor(store: PerformanceStoreImpl, header: (key: string) => string): TableColumn<WebviewRow>[] {
   const text = (key: string) => ({ header: header(key) })
   return [
     { ...text('name'), accessorKey: 'name', enableSorting: true, enableMultiSort: true },

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { EventBus, type DiagResponse } from '../../core/index.ts'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import type { NativeSim } from '@murv/native-sim'
 import { MAX_MONITOR_ROWS, foldMonitorPayload } from './monitorSamples.ts'
 import { PerformanceStoreImpl } from './PerformanceStore.ts'
 
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const startOf = (sim: NativeSim, page: string) => {
   const request = sim.requests.filter((r) => r.name === 'StartDiagnostic' && (r.message?.params as any)?.context?.page === page).at(-1)!

@@ -58,9 +58,9 @@ export class PerformanceStoreImpl implements PerformanceState {
     this.processNameMap = initial.processNameMap
     this.mainProcessId = initial.mainProcessId
     this.startTimestamp = initial.startTimestamp
-    const store = this
+    const readState = () => this._state()
     // The folder writes the fields and does not notify; the message handler notifies after it.
-    this._target = foldTarget({ get state() { return store._state() }, dispatch: (action) => store._apply(action) })
+    this._target = foldTarget({ get state() { return readState() }, dispatch: (action) => this._apply(action) })
   }
 
   private _state(): PerformanceState {

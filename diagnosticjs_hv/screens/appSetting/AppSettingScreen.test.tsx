@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { defaultScenarios } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { EventBus } from '../../core/index.ts'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import AppSettingPage from './index.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const startTypes = (sim: Parameters<typeof sentParams>[0]) => sentParams(sim, 'StartDiagnostic').map((p) => p.tasks[0].taskType)
 

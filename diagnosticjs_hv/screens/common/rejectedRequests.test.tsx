@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { AppDataProvider, EventBus, type AppDataValue } from '../../core/index.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
-import { useDiagPage } from '../../core/testing/diagPage.ts'
+import { setupDiagPage } from '../../core/testing/diagPage.ts'
 import NetRecordScreen from '../netRecord/index.tsx'
 import RequestLifecycleScreen from '../requestLifecycle/index.tsx'
 
@@ -20,7 +20,7 @@ vi.mock('../../core/native/monitorCommands.ts', async (original) => {
 })
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 const bodyRows = (name: string) => within(screen.getByRole('grid', { name })).queryAllByRole('row').slice(1)
 const appData = { isInitialized: true, pingIpData: {}, serverListData: {}, dataViewStatus: true, isInitialLoad: false, checkDetail: () => {} } as AppDataValue
 

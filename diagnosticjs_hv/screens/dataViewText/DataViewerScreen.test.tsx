@@ -2,12 +2,12 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { EventBus } from '../../core/index.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import type { NativeSim } from '@murv/native-sim'
 import DataViewerScreen from './index.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const viewerStarts = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').filter((p) => p.context.page === 'dataViewer')
 const fileTasks = (sim: NativeSim) => viewerStarts(sim).flatMap((p) => p.tasks).filter((t: any) => t.taskType === 'getFilesList')

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { EventBus } from '../../core/index.ts'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { toolsNativeState } from '@murv/native-sim/diagnostics/advancedTools.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import ExperimentScreen from './index.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const switchOf = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement
 const toolTasks = (sim: Parameters<typeof sentParams>[0]) => sentParams(sim, 'StartDiagnostic').map((p) => p.tasks[0])

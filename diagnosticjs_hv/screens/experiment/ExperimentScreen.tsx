@@ -42,7 +42,7 @@ export function ExperimentScreen() {
     if (busy.current) return
     setBusy(true)
     setFeatureList([])
-    let list: FeatureRecord[] = []
+    let list: FeatureRecord[]
     try {
       list = readFeatureList(await startGetFeatureList(DiagUtils.getTaskId(), 'getFeatureList'))
     } catch {
@@ -73,7 +73,7 @@ export function ExperimentScreen() {
     const previous = feature.bEnable
     setEnabled(feature.featureKey, enable)
     setBusy(true)
-    let accepted = false
+    let accepted: boolean
     try {
       const reply = await startToolsTask(DiagUtils.getTaskId(), 'enableFeature', { featureKey: feature.featureKey, enable })
       accepted = reply?.success === true

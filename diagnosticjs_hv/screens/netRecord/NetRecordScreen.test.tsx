@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { AppDataProvider, EventBus, type AppDataValue } from '../../core/index.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { exportJsonFile } from '../common/exportJsonFile.tsx'
 import { filterNames, tableHeightFor } from './NetRecordScreen.tsx'
 import NetRecordScreen from './index.tsx'
@@ -10,7 +10,7 @@ import NetRecordScreen from './index.tsx'
 vi.mock('../common/exportJsonFile.tsx', () => ({ exportJsonFile: vi.fn() }))
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const appData = (isInitialized: boolean) => ({ isInitialized, pingIpData: {}, serverListData: {}, dataViewStatus: true, isInitialLoad: false, checkDetail: () => {} }) as AppDataValue
 const names = () => within(screen.getByRole('grid', { name: 'Net record table' })).queryAllByRole('row').slice(1).map((r) => r.textContent?.replace(/^[+−]/, ''))

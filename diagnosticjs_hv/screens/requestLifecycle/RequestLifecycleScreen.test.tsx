@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { EventBus } from '../../core/index.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import type { NativeSim } from '@murv/native-sim'
 import { exportJsonFile } from '../common/exportJsonFile.tsx'
 import { detailValue, filterRows, leadingNumber, readLifecycleData } from './lifecycleData.ts'
@@ -11,7 +11,7 @@ import RequestLifecycleScreen from './index.tsx'
 vi.mock('../common/exportJsonFile.tsx', () => ({ exportJsonFile: vi.fn() }))
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const loads = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').filter((p) => p.context.page === 'lifecycleSetting').map((p) => p.tasks[0].lifecycleType)
 const bodyRows = (name: string) => within(screen.getByRole('grid', { name })).queryAllByRole('row').slice(1)

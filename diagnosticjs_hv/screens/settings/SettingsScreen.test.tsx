@@ -2,11 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { act, cleanup, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { LogInfo } from '../../core/index.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import SettingsScreen from './index.tsx'
 
 afterEach(cleanup)
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 function settings(fields: Partial<LogInfo> = {}) {
   const page = openPage()

@@ -31,15 +31,16 @@ export abstract class LiveStateComponent<P extends object, S extends object, A> 
 
   /** The folders' view of the screen: the live state, their writes as actions, the screen's props. */
   protected targetWith(members: Partial<HandlerTarget> = {}): HandlerTarget<S> {
-    const screen = this
+    const live = () => this.live
+    const props = () => this.props as HandlerTarget['props']
     return {
       ...members,
       get state() {
-        return screen.live
+        return live()
       },
-      setState: (patch) => screen.dispatch({ type: 'folded', patch }),
+      setState: (patch) => this.dispatch({ type: 'folded', patch }),
       get props() {
-        return screen.props as HandlerTarget['props']
+        return props()
       },
     }
   }

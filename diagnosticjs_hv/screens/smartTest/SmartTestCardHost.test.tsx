@@ -5,9 +5,9 @@ import { EventBus } from '../../core/index.ts'
 import { SmartTestCardHost, meshForces, type SmartTestCardHostHandle, type SmartTestCardHostProps } from './SmartTestCardHost.tsx'
 import { SmartTestCards } from './SmartTestCards.tsx'
 import { createSipCallbacks, digestChallenge } from './phoneTool.ts'
-import { params, renderScreen, starts, useSmartTestPage } from './testing.tsx'
+import { params, renderScreen, starts, setupSmartTestPage } from './testing.tsx'
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 
 /** A phone tool that counts itself and keeps the contract: its root carries the class, destroy removes it. */
 function phoneToolStub() {

@@ -7,9 +7,9 @@ import { MeshTestPage } from './mesh/MeshTestPage.tsx'
 import { NetworkTest, NetworkTestScreen } from './network/NetworkTest.tsx'
 import { PingTest, PingTestScreen } from './ping/PingTest.tsx'
 import { AsrTest, AsrTestScreen } from './asr/AsrTest.tsx'
-import { emit, params, renderScreen, useSmartTestPage } from './testing.tsx'
+import { emit, params, renderScreen, setupSmartTestPage } from './testing.tsx'
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 type Held = { live: Record<string, any> }
 type Screen = {
   name: string

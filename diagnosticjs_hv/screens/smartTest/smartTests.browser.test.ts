@@ -4,13 +4,13 @@
 // a run, both themes, the "default" (menu of 220 px) and "HVC" (full width) clients.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { useDiagChromium } from '../../core/testing/diagChromium.ts'
+import { setupDiagChromium } from '../../core/testing/diagChromium.ts'
 
 const LONG = { timeout: 60_000 }
 
 type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: Record<string, any> } }>; runPreset(label: string): unknown } }
 
-const chromium = useDiagChromium()
+const chromium = setupDiagChromium()
 
 interface Client {
   theme: 'light' | 'dark'

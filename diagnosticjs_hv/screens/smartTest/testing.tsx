@@ -7,11 +7,11 @@ import { defaultScenarios, type NativeSim } from '@murv/native-sim'
 import { diagnosticsScenario } from '@murv/native-sim/diagnostics/index.ts'
 import { smartTestsState, type SmartTestOutcome } from '@murv/native-sim/diagnostics/smartTests.ts'
 import { AppDataProvider, EventBus, PlatformProvider, type AppDataValue, type BusEventName, type BusPayloadArgs, type PlatformValue } from '../../core/index.ts'
-import { useDiagPage } from '../../core/testing/diagPage.ts'
+import { setupDiagPage } from '../../core/testing/diagPage.ts'
 import { renderInApp } from '../../core/testing/renderInApp.tsx'
 
-export function useSmartTestPage() {
-  const open = useDiagPage()
+export function setupSmartTestPage() {
+  const open = setupDiagPage()
   afterEach(cleanup)
   return (outcome: SmartTestOutcome = 'success') => {
     const page = open({ scenarios: [...defaultScenarios, (sim: NativeSim) => diagnosticsScenario(sim, { smartTests: true })] })
@@ -37,7 +37,7 @@ export function renderScreen(ui: ReactElement, { platform = {}, appData = {} }: 
 
 /** The params of each request of a name, in order. */
 export const params = (sim: NativeSim, name: string) =>
-  // Tests read the wire params freely, at any depth, as a check of what was sent.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test helper: tests read the wire params freely, at any depth, as a check of what was sent
   sim.requests.filter((r) => r.name === name).map((r) => (r.message?.params ?? {}) as Record<string, any>)
 
 /** The StartDiagnostic requests of a page. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { sentParams, useDiagPage } from '../../core/testing/diagPage.ts'
+import { sentParams, setupDiagPage } from '../../core/testing/diagPage.ts'
 import { isDisabled, renderScreen } from '../common/renderScreen.tsx'
 import StoragePage from './index.tsx'
 
@@ -8,7 +8,7 @@ afterEach(() => {
   cleanup()
   document.body.className = ''
 })
-const openPage = useDiagPage()
+const openPage = setupDiagPage()
 
 const row = (key: string) => document.querySelector(`[role="treeitem"][data-key="${key}"]`) as HTMLElement
 const tick = (key: string) => fireEvent.click(row(key).querySelector('.ui-Tree-checkbox-btn')!)

@@ -13,5 +13,5 @@ export function asNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)

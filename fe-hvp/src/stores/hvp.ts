@@ -5,7 +5,7 @@ import { waitTwoFrames } from '@murv/workspace-kit'
 import { isRecord, useSystemStore, useTimeFormat, useTimer, workspaceText } from '@murv/workspace-shared'
 import { ScreenFontSize, ScreenTheme, TimerKey, WorkspaceStatus } from '../constants.ts'
 
-type Received = Record<string, any>
+type Received = Record<string, unknown>
 
 /** A meeting as the host sends it; fields beyond these travel along into its row. */
 export interface MeetingItem {

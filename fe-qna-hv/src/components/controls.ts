@@ -27,7 +27,8 @@ export interface DropdownOption {
   id: string | number
   label: string
   type?: unknown
-  action?: (...args: any[]) => unknown
+  // A method, so an action typed for the target its menu passes (a question) fits here.
+  action?(...args: unknown[]): unknown
   red?: boolean
   [field: string]: unknown
 }

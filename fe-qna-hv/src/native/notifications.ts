@@ -6,7 +6,7 @@ import { QANotification } from '../constants.ts'
 import { useQuestionsStore } from '../stores/questions.ts'
 import { useQnaNative } from './bridge.ts'
 
-export const qnaNotificationHandlers: Record<string, (result: Record<string, any>) => unknown> = {
+export const qnaNotificationHandlers: Record<string, (result: Record<string, unknown>) => unknown> = {
   [QANotification.ON_GET_QA_SETTING]: (result) => useQuestionsStore().onGetQASettings(result),
   [QANotification.ON_LOAD_QA_MESSAGES]: (result) => useQuestionsStore().onLoadQAMessages(result),
   [QANotification.ON_MEETING_QA_ACTION]: (result) => useQuestionsStore().onMeetingQAAction(result),

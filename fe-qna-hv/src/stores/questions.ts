@@ -25,11 +25,11 @@ const actions = () => useQnaNative().actions
 // One collation for every sort of the page's life, in the web view's locale.
 const collator = new Intl.Collator()
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isDeleted = (record: { is_marked_as_deleted?: unknown }) => record.is_marked_as_deleted === true
 const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 const nameOf = (record: { sender_name?: unknown }) => (typeof record.sender_name === 'string' ? record.sender_name : String(record.sender_name ?? ''))
-const hasId = (record: Record<string, any>): record is QAQuestion => typeof record.message_id === 'string' && record.message_id !== ''
+const hasId = (record: Record<string, unknown>): record is QAQuestion => typeof record.message_id === 'string' && record.message_id !== ''
 
 function byRecency(a: QAQuestion, b: QAQuestion): number {
   return seconds(a.timestamp) - seconds(b.timestamp) || collator.compare(nameOf(a), nameOf(b))

@@ -60,6 +60,15 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
     })
   }
 
+  // The frame screen hands back its elements, and the tab its row chose (a cleared choice keeps the tab).
+  const elementSetter = (target: Ref<HTMLElement | null>) => (el: unknown) => void (target.value = el as HTMLElement | null)
+  const setHeader = elementSetter(header)
+  const setFooter = elementSetter(footer)
+  const setQuestionArea = elementSetter(questionArea)
+  function chooseTab(tab: TabRecord | null | undefined): void {
+    if (tab) currentTab.value = tab
+  }
+
   function onTabClick(tab: TabRecord): void {
     currentTab.value = tab
     qaLog(`${who} click tab: ${tab.id}`, QALogSeverity.INFO)
@@ -137,6 +146,10 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
     viewOnlyFooter,
     layout,
     replyPopups,
+    setHeader,
+    setFooter,
+    setQuestionArea,
+    chooseTab,
     onTabClick,
     onSortSelect,
     onRefresh,

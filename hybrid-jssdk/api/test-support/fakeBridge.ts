@@ -120,7 +120,7 @@ export async function familiesOver(win: PageWindow) {
 }
 
 /** A host window of the given platform and client version. */
-export function hostWindow(deviceOs: string, clientVersion = '6.8.0', extra: SystemParam = {}): PageWindow {
+export function hostWindow(deviceOs: string, clientVersion = '6.8.0', extra: SystemParam = {}): PageWindow & { meridConfig: { systemParam: SystemParam } } {
   return {
     meridConfig: {
       systemParam: { clientVersion, deviceOs, skin: 'skin_default', clientTheme: 'light', globalLang: 'en-US', ...extra },

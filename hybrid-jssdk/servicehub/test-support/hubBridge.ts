@@ -30,6 +30,7 @@ export class HubFakeBridge extends FakeBridge implements HubBridge {
   }
 
   /** The data of every call of `apiName`. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test fake: tests read the sent records' members freely
   dataOf(apiName: string): any[] {
     return this.requests.filter((r) => r.apiName === apiName).map((r) => r.data)
   }

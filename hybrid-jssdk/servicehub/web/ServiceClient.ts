@@ -15,7 +15,8 @@ import {
 import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 
-export type WebServiceHandler = (params: any, requesterId: string) => unknown
+/** Runs one action with the params its caller sent, which the handler types as it expects them. */
+export type WebServiceHandler = (params: never, requesterId: string) => unknown
 
 /** One action of a service as the page gives it. */
 export interface WebServiceAction {
@@ -36,10 +37,11 @@ export interface ServiceClientOptions {
 
 export type ClientEnvironment = 'main-app' | 'micro-app' | 'iframe'
 export type ConnectionStatus = 'connecting' | 'connected' | 'disconnected'
-type EventListener = (...args: any[]) => void
+/** A listener of one event, taking the arguments that event is emitted with. */
+export type ClientEventListener = (...args: never[]) => void
 
 interface PendingEntry {
-  resolve: (value: any) => void
+  resolve: (value: unknown) => void
   reject: (error: Error) => void
   timestamp: number
   requesterId: string
@@ -49,7 +51,7 @@ interface PendingEntry {
 interface WaitingRegistration {
   reject: (error: Error) => void
   timer: unknown
-  listener: EventListener
+  listener: ClientEventListener
 }
 
 const REGISTRATION_TIMEOUT = 15000
@@ -68,7 +70,7 @@ export class ServiceClient {
   private pendingCalls = new Map<string, PendingEntry>()
   private isContainerReady = false
   private readonly debug: boolean
-  private eventListeners = new Map<string, EventListener[]>()
+  private eventListeners = new Map<string, ClientEventListener[]>()
   private pendingRegistrations = new Map<string, WebServiceAction[]>()
   private readonly callTimeout: number
   private readonly queryTimeout: number
@@ -218,7 +220,7 @@ export class ServiceClient {
     const handler = this.actionHandlers.get(message.serviceName as string, message.action as string)
     if (!handler) return
     try {
-      const result = await handler(message.params, message.requesterId as string)
+      const result = await handler(message.params as never, message.requesterId as string)
       this.sendResponse(message.jsCallId, 0, result)
     } catch (error) {
       this.sendResponse(message.jsCallId, -1, undefined, failureMessage(error, 'Unknown error'))
@@ -404,9 +406,10 @@ export class ServiceClient {
   }
 
   /** Records a waiting entry under a new id, with its time-out when `timeout` is above 0. */
-  private waitFor(resolve: (value: any) => void, reject: (error: Error) => void, timeout: number, timeoutText: string): string {
+  private waitFor<R>(resolve: (value: R) => void, reject: (error: Error) => void, timeout: number, timeoutText: string): string {
     const id = this.generateId()
-    const entry: PendingEntry = { resolve, reject, timestamp: Date.now(), requesterId: this.providerId }
+    // The hub's answer is taken as the caller's type for it.
+    const entry: PendingEntry = { resolve: resolve as (value: unknown) => void, reject, timestamp: Date.now(), requesterId: this.providerId }
     this.pendingCalls.set(id, entry)
     if (timeout > 0) {
       this.timeouts.set(id, timeout, () => {
@@ -441,7 +444,7 @@ export class ServiceClient {
     this.stopListening()
   }
 
-  on(event: string, listener: EventListener): void {
+  on(event: string, listener: ClientEventListener): void {
     if (typeof event !== 'string' || event.trim() === '' || typeof listener !== 'function') {
       throw new Error('Invalid event or listener')
     }
@@ -450,18 +453,18 @@ export class ServiceClient {
     else this.eventListeners.set(event, [listener])
   }
 
-  off(event: string, listener: EventListener): void {
+  off(event: string, listener: ClientEventListener): void {
     if (typeof event !== 'string' || typeof listener !== 'function') return
     const listeners = this.eventListeners.get(event)
     const index = listeners?.indexOf(listener) ?? -1
     if (index >= 0) listeners!.splice(index, 1)
   }
 
-  once(event: string, listener: EventListener): void {
+  once(event: string, listener: ClientEventListener): void {
     if (typeof event !== 'string' || typeof listener !== 'function') throw new Error('Invalid event or listener')
     const wrapper = (...args: unknown[]): void => {
       this.off(event, wrapper)
-      listener(...args)
+      ;(listener as (...emitted: unknown[]) => void)(...args)
     }
     this.on(event, wrapper)
   }
@@ -469,7 +472,7 @@ export class ServiceClient {
   emit(event: string, ...args: unknown[]): void {
     for (const listener of [...(this.eventListeners.get(event) ?? [])]) {
       try {
-        listener(...args)
+        ;(listener as (...emitted: unknown[]) => void)(...args)
       } catch (error) {
         this.log('Event listener error:', error)
       }

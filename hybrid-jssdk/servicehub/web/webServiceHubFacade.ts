@@ -1,11 +1,9 @@
 // The default object's `webServiceHub`: at most one hub, and the clients of this SDK copy by
 // provider id; client operations go to the client of a given id, or to the first one.
 import { ErrorCode, type WebServiceInfo } from './protocol.ts'
-import { ServiceClient, type ConnectionStatus, type ServiceClientOptions, type WebServiceAction } from './ServiceClient.ts'
+import { ServiceClient, type ConnectionStatus, type ClientEventListener as Listener, type ServiceClientOptions, type WebServiceAction } from './ServiceClient.ts'
 import { WebServiceHub, type WebServiceHubOptions, type WebServiceStatus } from './WebServiceHub.ts'
 import type { WebServiceWindow } from './webWindow.ts'
-
-type Listener = (...args: any[]) => void
 
 export interface WebServiceHubFacade {
   createServiceHub(options?: WebServiceHubOptions): WebServiceHub

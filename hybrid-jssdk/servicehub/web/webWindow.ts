@@ -7,7 +7,7 @@ export interface WebMessageEvent {
   source?: unknown
 }
 
-type Listener = (event: any) => void
+type Listener = (event: WebMessageEvent) => void
 
 /** What hub and clients use of a window. */
 export interface WebServiceWindow {
@@ -20,8 +20,8 @@ export interface WebServiceWindow {
   postMessage(message: unknown, targetOrigin: string): void
   addEventListener(type: string, listener: Listener): void
   removeEventListener(type: string, listener: Listener): void
-  setTimeout(handler: () => void, ms?: number): any
-  clearTimeout(id: any): void
+  setTimeout(handler: () => void, ms?: number): unknown
+  clearTimeout(id: unknown): void
 }
 
 /** The debug log of hub and clients: UTC time, release and a label, in square brackets. */

@@ -41,7 +41,7 @@ export function createCallbackModule(utils: Utils): CallbackModule {
       if (entry === undefined) return
       if (entry.once) callbacks.delete(id)
       const callback = entry.callback
-      if (callback) callback(data)
+      if (callback) (callback as (delivered: unknown) => unknown)(data)
     },
     describe(id) {
       return callbacks.get(id)?.desc

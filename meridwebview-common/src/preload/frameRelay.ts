@@ -40,7 +40,7 @@ interface MessageTarget {
 
 type Params = { package?: unknown; plugin?: unknown; api?: unknown; handlerId?: unknown; event?: unknown; eventId?: unknown; handler?: unknown }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !== 0
 const isOriginRefusal = (data: unknown): boolean =>
   isRecord(data) && Object.keys(data).length === 2 && data.code === 'NoPermission' && data.message === 'Origin mismatch'
@@ -247,7 +247,7 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
       internals.runCallback(data.callbackId, data.data)
     } else if (data.type === EXECUTE_FRONTEND_HANDLER) {
       const invokeId = (isRecord(data.data) ? data.data.invokeId : undefined) as string
-      const entry = invoke.frontendHandlers.get(data.handlerId)
+      const entry = invoke.frontendHandlers.get(data.handlerId as number)
       if (entry) executeHandler(entry.handler, data.data, invokeId, invoke.setInvokeResult)
       else invoke.setInvokeResult(invokeId, null, 'Frontend handler not found')
     }

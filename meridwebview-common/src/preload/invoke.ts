@@ -2,6 +2,7 @@ import { HybridError } from './HybridError.ts'
 import { MERIDWEBVIEW_PACKAGE } from './ipc.ts'
 import type {
   ErrorRecord,
+  FrontendHandler,
   FrontendHandlerRegistration,
   FrontendHandlerTriple,
   InvokeOptions,
@@ -21,7 +22,7 @@ export const TIMEOUT_ERROR_CODE = 'HybridError_JavascriptTimeout'
 export const MAX_TIMER_DELAY = 2147483647
 
 export interface FrontendHandlerEntry extends FrontendHandlerTriple {
-  handler: (data: any) => unknown
+  handler: FrontendHandler
   isFromIframe?: true
   /** The frame that registered a relayed entry. */
   frameId?: string
@@ -30,7 +31,7 @@ export interface FrontendHandlerEntry extends FrontendHandlerTriple {
 export type AnswerFunction = (invokeId: string, result: unknown, error?: string) => void
 
 export interface InvokeModule {
-  invoke(packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions): Promise<any>
+  invoke<R = unknown>(packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions): Promise<R>
   registerFrontendHandler(registration: FrontendHandlerRegistration): Promise<unknown>
   unregisterFrontendHandler(triple: FrontendHandlerTriple): Promise<unknown>
   executeFrontendHandler(handlerId: number, data: unknown, invokeId: string): void
@@ -94,11 +95,11 @@ const sameTriple = (a: FrontendHandlerTriple, b: FrontendHandlerTriple): boolean
   a.package === b.package && a.plugin === b.plugin && a.api === b.api
 
 /** Runs a front-end handler and answers once with its value or its failure. */
-export function executeHandler(handler: (data: any) => unknown, data: unknown, invokeId: string, answer: AnswerFunction): void {
+export function executeHandler(handler: FrontendHandler, data: unknown, invokeId: string, answer: AnswerFunction): void {
   const fail = (error: unknown): void => answer(invokeId, null, errorText(error))
   let value: unknown
   try {
-    value = handler(data)
+    value = (handler as (delivered: unknown) => unknown)(data)
     if (isThenable(value)) {
       value.then((result) => answer(invokeId, result, undefined), fail)
       return
@@ -121,7 +122,7 @@ export function createInvokeModule(
 ): InvokeModule {
   const frontendHandlers = new Map<number, FrontendHandlerEntry>()
 
-  function invoke(packageName: string, plugin: string, api: string, payload: unknown = {}, options: InvokeOptions = {}): Promise<any> {
+  function invoke<R = unknown>(packageName: string, plugin: string, api: string, payload: unknown = {}, options: InvokeOptions = {}): Promise<R> {
     let requestText: string | undefined
     try {
       requestText = JSON.stringify(payload)
@@ -133,7 +134,7 @@ export function createInvokeModule(
     const requestSize = payloadText.length
     const callPath = `${packageName}:${plugin}/${api}`
 
-    return new Promise((resolve, reject) => {
+    return new Promise<R>((resolve, reject) => {
       // The call's state in one object, read by module functions: no closures beyond the
       // two callbacks and the timer's.
       const call: PendingInvoke = {
@@ -154,7 +155,8 @@ export function createInvokeModule(
         (result: unknown) => {
           win.clearTimeout(call.timer)
           recordCall(call, jsonLength(result), 'NoError', '')
-          resolve(result)
+          // The host's answer, as the caller types it.
+          resolve(result as R)
           internals.unregisterCallback(errorId)
         },
         true,
@@ -248,7 +250,7 @@ export function createInvokeModule(
       // A frame's handler learns the host's call id from its data.
       const forwarded = typeof data === 'object' && data !== null ? data : { payload: data }
       ;(forwarded as { invokeId?: string }).invokeId = invokeId
-      entry.handler(forwarded)
+      ;(entry.handler as (delivered: unknown) => unknown)(forwarded)
       return
     }
     executeHandler(entry.handler, data, invokeId, setInvokeResult)

@@ -64,7 +64,11 @@ export interface HostChannel {
   postMessage(text: string, options?: unknown): unknown
 }
 
-export type Callback = (data: any) => unknown
+/** Receives what the host or a frame delivers; the registrant types it as it expects it. */
+export type Callback = (data: never) => unknown
+
+/** A handler the host runs with its data; the registrant types the data as it expects it. */
+export type FrontendHandler = (data: never) => unknown
 
 export interface ErrorRecord {
   code: string
@@ -111,7 +115,7 @@ export interface FrontendHandlerTriple {
 }
 
 export interface FrontendHandlerRegistration extends FrontendHandlerTriple {
-  handler: (data: any) => unknown
+  handler: FrontendHandler
 }
 
 export interface CallbackInfo {
@@ -175,7 +179,7 @@ export interface PreloadInternals {
   getCallbacksInfo: () => CallbackInfo[]
   registerEventListener: (packageName: string, eventName: string, eventId: unknown, handlerId: number) => void
   unregisterListener: (packageName: string, eventName: string, eventId: unknown) => void
-  invoke: (packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions) => Promise<any>
+  invoke: <R = unknown>(packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions) => Promise<R>
   performance: PerformanceModule
   debug: DebugModule
   executeFrontendHandler: (handlerId: number, data: unknown, invokeId: string) => void

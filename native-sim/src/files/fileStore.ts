@@ -32,6 +32,7 @@ export function memoryStorage(): FileStorage {
   }
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
 const CONTROL = /[\u0000-\u001f\u007f]/
 
 /**

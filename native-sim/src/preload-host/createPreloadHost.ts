@@ -12,6 +12,7 @@ export interface ReceivedInvoke {
     callback?: number
     error?: number
     options?: Record<string, unknown>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test fake: the host and its tests read the page's sent fields freely
     payload?: any
   } | null
   /** The options argument of `ipc.postMessage`, as the page gave it. */

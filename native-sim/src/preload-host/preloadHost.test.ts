@@ -91,7 +91,7 @@ describe('simulated preload host', () => {
     const { internals, host } = page()
     const seen: string[] = []
     const listen = async (name: string) => {
-      const handler = internals.transformCallback((event) => seen.push(`${name}#${event.id}`))
+      const handler = internals.transformCallback((event: { id: number }) => seen.push(`${name}#${event.id}`))
       const eventId = await internals.invoke('meridwebview', 'event', 'listen', { event: 'lost-focus', package: 'meridwebview', handler })
       internals.registerEventListener('meridwebview', 'lost-focus', eventId, handler)
       return eventId

@@ -49,7 +49,7 @@ describe('qna model', () => {
 
   test('realistic records: several scripts, seconds of the given day, replies out of order', () => {
     const day = 1_767_139_200
-    const list = qnaQuestions({ questions: 10, dayStart: day })
+    const list: any[] = qnaQuestions({ questions: 10, dayStart: day })
     expect(list.every((q) => q.timestamp >= day && q.timestamp < day + 86400)).toBe(true)
     expect(list.some((q) => /[\u4e00-\u9fff]/.test(q.sender_name))).toBe(true)
     expect(list.some((q) => /[\u0400-\u04ff]/.test(q.sender_name))).toBe(true)

@@ -39,7 +39,7 @@ export const defaultQnaOptions: QnaOptions = {
   userName: 'Rin Okafor',
 }
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const SENDERS = [
   'Tavi Orsk',
@@ -264,7 +264,7 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
         const record = reply(fresh(answer ? 'a' : 'c'), answer ? 2 : 3, now(), content, o.userName)
         record.is_myself_message = true
         if (answer && params.is_private === true) record.is_private = true
-        question.answers.push(record)
+        ;(question.answers as Rec[]).push(record)
         if (answer) question.is_marked_as_answered = true
         return changed(question)
       }
@@ -289,7 +289,7 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
             const up = action === '8'
             if (question.is_myself_upvoted === up) return refuse(functionName, up ? 'already upvoted' : 'not upvoted')
             question.is_myself_upvoted = up
-            question.upvote_number = Math.max(0, question.upvote_number + (up ? 1 : -1))
+            question.upvote_number = Math.max(0, (question.upvote_number as number) + (up ? 1 : -1))
             break
           }
           case '10':

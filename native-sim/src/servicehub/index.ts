@@ -199,8 +199,8 @@ export function serviceHubNativeState(sim: NativeSim): ServiceHubNativeState {
   return state
 }
 
-const record = (value: unknown): Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, any>) : {}
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 const dataOf = (request: SimRequest) => record(request.message?.data)
 const hex = () => Math.random().toString(16).slice(2, 10)
 
@@ -271,7 +271,8 @@ export const serviceHubScenario: Scenario = (sim) => {
   sim.on('qxNotifyListeners', () => ({ result: { notified: true } }))
 
   sim.on('qxExecuteAction', (request): Answer => {
-    const { service, actionId, actionCallId, data } = dataOf(request)
+    // The page's fields as it sent them: the fake hub trusts its pages.
+    const { service, actionId, actionCallId, data } = dataOf(request) as { service: string; actionId: string; actionCallId: unknown; data: unknown }
     if (typeof actionCallId !== 'string' || !actionCallId) return { returnCode: NO_SUCH_ACTION, errorMsg: 'actionCallId missing' }
     const event = (type: number, eventData?: unknown) => push.hubEvent({ type, actionCallId, actionId, eventData })
 
@@ -333,14 +334,14 @@ export const serviceHubScenario: Scenario = (sim) => {
   })
 
   sim.on('qxUnregisterJsService', (request): Answer => {
-    const { serviceId } = dataOf(request)
+    const { serviceId } = dataOf(request) as { serviceId: string }
     if (!state.pageServices.delete(serviceId)) return { returnCode: NO_SUCH_SERVICE, errorMsg: `${String(serviceId)} is not registered` }
     after(() => push.serviceChanged(HubEventType.ServiceUnregistered, serviceId))
     return {}
   })
 
   sim.on('qxSetJsServiceResponse', (request): Answer => {
-    const answer = dataOf(request) as PageAnswer
+    const answer = dataOf(request) as unknown as PageAnswer
     state.pageAnswers.push({ ...answer })
     const invocation = state.invocations.get(answer.actionCallId)
     if (!invocation) return { returnCode: NO_SUCH_ACTION, errorMsg: 'no such invocation' }
@@ -379,14 +380,14 @@ export const serviceHubScenario: Scenario = (sim) => {
   })
 
   sim.on('qxAppBridgePub', (request): Answer => {
-    const { data, service } = dataOf(request)
-    let publication: Record<string, any>
+    const { data, service } = dataOf(request) as { data: unknown; service: string }
+    let publication: Record<string, unknown>
     try {
       publication = record(JSON.parse(String(data)))
     } catch {
       return { ...appBridgeShape, returnCode: 2, errorMsg: 'publication is not JSON' }
     }
-    const { action, params, jsCallId } = publication
+    const { action, params, jsCallId } = publication as { action: string; params: unknown; jsCallId: string }
     state.publications.push({ service, action, params, jsCallId })
     const behaviour = state.appBridgeServices[service]?.[action]
     const name = state.appBridgeEventName

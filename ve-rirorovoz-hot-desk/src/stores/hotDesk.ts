@@ -19,7 +19,7 @@ import {
   TimerKey,
 } from '../constants.ts'
 
-type Received = Record<string, any>
+type Received = Record<string, unknown>
 
 export interface DeskStatusRow {
   text: string
@@ -204,20 +204,21 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
 
   function setDeskSetting(setting: unknown): void {
     if (!isRecord(setting)) return
-    const take = (field: string, target: { value: unknown }, rule: (value: any) => unknown = (value) => value) => {
+    // A rule reads the host's value as the type it expects; nothing checks it first.
+    const take = (field: string, target: { value: unknown }, rule: (value: never) => unknown = (value) => value) => {
       if (!Object.hasOwn(setting, field) || setting[field] === undefined) return
-      const value = rule(setting[field])
+      const value = rule(setting[field] as never)
       if (value === IGNORE || value === target.value) return
       target.value = value
     }
     take('hasCalendar', hasCalendar)
     take('hvDisplayUserAvatarOnRoomDesk', isShowUserAvatar)
     take('hvDisplayUserInfoOnReservation', isShowUserName)
-    take('hvWorkspaceReservationSchedulingIncrement', reservationSchedulingIncrement, (value) => (value <= 0 ? 15 : value))
-    take('maxReserveDuration', maxReserveDuration, (value) => (value <= 0 ? MAX_TIME : value))
+    take('hvWorkspaceReservationSchedulingIncrement', reservationSchedulingIncrement, (value: number) => (value <= 0 ? 15 : value))
+    take('maxReserveDuration', maxReserveDuration, (value: number) => (value <= 0 ? MAX_TIME : value))
     take('enableReservationRequestApproval', enableReservationRequestApproval)
     take('enableAutoRelease', enableAutoRelease)
-    take('timeForNoCheckInRelease', timeForNoCheckInRelease, (value) => (value < 0 ? IGNORE : value))
+    take('timeForNoCheckInRelease', timeForNoCheckInRelease, (value: number) => (value < 0 ? IGNORE : value))
     take('enablePhoneBooth', enablePhoneBooth, (value) => (productType.value === ProductType.hvtDesk ? value : IGNORE))
     if (Array.isArray(setting.restrictReservationTimeList)) restrictReservationTimeList.value = setting.restrictReservationTimeList
   }

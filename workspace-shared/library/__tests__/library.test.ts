@@ -67,7 +67,7 @@ describe('WSAvatar', () => {
     [{}, 'red', ''],
     [{ jid: 'AB' }, 'purple', ''],
     [{ jid: 'AF' }, 'red', ''],
-    [{ email: 'j.doe@murv.example' }, wsAvatarColor('j.doe@murv.example'), 'J'],
+    [{ email: 'j.doe@murv.example' }, 'gray', 'J'],
     [{ fullName: 'Avery Lindqvist', jid: 'AB' }, 'purple', 'AL'],
   ])('%j is %s with initials %j', (props, color, initials) => {
     const wrapper = face(props)

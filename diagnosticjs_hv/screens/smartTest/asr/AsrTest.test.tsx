@@ -2,11 +2,11 @@ import { createRef } from 'react'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { AsrTest, AsrTestScreen as Wrapped } from './AsrTest.tsx'
-import { emit, lastRequest, params, push, renderScreen, starts, useSmartTestPage, withRef } from '../testing.tsx'
+import { emit, lastRequest, params, push, renderScreen, starts, setupSmartTestPage, withRef } from '../testing.tsx'
 
 const AsrTestScreen = withRef<AsrTest, Parameters<typeof Wrapped>[0]>(Wrapped)
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 
 function renderAsr() {
   const ref = createRef<AsrTest>()

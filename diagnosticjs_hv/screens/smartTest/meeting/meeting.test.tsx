@@ -4,9 +4,9 @@ import { MeetingServiceTest } from './MeetingServiceTest.tsx'
 import { MeetingTestInitialState, foldMeetingMessage, getMeetingStepStatus, meetingRunState, type MeetingTestState, type StepKey } from './meetingData.ts'
 import { MeetingStatisticsBox } from './MeetingViews.tsx'
 import { normalizeMeetingStatistics } from './meetingData.ts'
-import { lastRequest, push, renderScreen, starts, useSmartTestPage } from '../testing.tsx'
+import { lastRequest, push, renderScreen, starts, setupSmartTestPage } from '../testing.tsx'
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 const running = (): MeetingTestState => ({ ...MeetingTestInitialState(), ...meetingRunState(MeetingTestInitialState(), 7, true, 'en-US') }) as MeetingTestState
 const fold = (state: MeetingTestState, ...messages: unknown[]) => messages.reduce<MeetingTestState>((s, m) => ({ ...s, ...foldMeetingMessage(m, s) }), state)
 

@@ -135,7 +135,7 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     const before = recordOf(this.live.dimissLeaveBtnCtrl)
     const previous: Partial<MeshButtons> = Object.fromEntries(Object.keys(partial).map((key) => [key, before[key]]))
     this.dispatch({ type: 'buttonsSet', buttons: partial })
-    let failed = false
+    let failed: boolean
     try {
       const reply = recordOf(await DiagApi.changeMeetingState(this.live.overallTaskId as number, recordOf(this.live.outlineData).module, meetingState))
       failed = Number(reply.code) > 0 || reply.msg_type === 'error' || reply.success === false

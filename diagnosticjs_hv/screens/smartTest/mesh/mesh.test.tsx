@@ -5,9 +5,9 @@ import { DiagConstants } from '../../../core/index.ts'
 import { MeshTestPage, type MeshTestPageProps, type StageInfo } from './MeshTestPage.tsx'
 import { MeshSummaryCards } from './MeshStageViews.tsx'
 import { qosGrade, type MeshCard } from './meshCards.ts'
-import { emit, params, push, renderScreen, starts, useSmartTestPage } from '../testing.tsx'
+import { emit, params, push, renderScreen, starts, setupSmartTestPage } from '../testing.tsx'
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 
 function renderMesh(props: Partial<MeshTestPageProps> = {}) {
   const ref = createRef<MeshTestPage>()

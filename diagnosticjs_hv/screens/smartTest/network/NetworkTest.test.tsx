@@ -2,11 +2,11 @@ import { createRef } from 'react'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { NetworkTest, NetworkTestScreen as Wrapped } from './NetworkTest.tsx'
-import { emit, lastRequest, params, push, renderScreen, starts, useSmartTestPage, withRef } from '../testing.tsx'
+import { emit, lastRequest, params, push, renderScreen, starts, setupSmartTestPage, withRef } from '../testing.tsx'
 
 const NetworkTestScreen = withRef<NetworkTest, Parameters<typeof Wrapped>[0]>(Wrapped)
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 
 function renderNetwork(clientType = 'default') {
   const ref = createRef<NetworkTest>()

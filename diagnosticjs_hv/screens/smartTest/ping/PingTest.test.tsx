@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { PingTest, PingTestScreen as Wrapped } from './PingTest.tsx'
 import { buildPingTasks, serverList } from './pingData.ts'
-import { emit, renderScreen, starts, useSmartTestPage, withRef } from '../testing.tsx'
+import { emit, renderScreen, starts, setupSmartTestPage, withRef } from '../testing.tsx'
 
 const PingTestScreen = withRef<PingTest, Parameters<typeof Wrapped>[0]>(Wrapped)
 
-const openPage = useSmartTestPage()
+const openPage = setupSmartTestPage()
 
 const SEVEN = Object.fromEntries(
   ['meetingDomain', 'pollingServiceUrl', 'pbxWebDomain', 'whiteboardHome', 'fileDomain', 'xmpp', 'docsDomain'].map((name, i) => [name, `https://s${i}.murv.example/path`]),

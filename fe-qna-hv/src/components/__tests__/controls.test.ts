@@ -34,10 +34,10 @@ describe('avatar names', () => {
     ['Anna 李', 'A', 6],
     ['1st Place', '1', 5],
     ['  Bob  ', 'B', 0],
-    ['anna\u00adbeth', 'AB', 'h'.charCodeAt(0) % 8],
+    ['anna\u00adbeth', 'AB', 0],
     ['😀 Kai', '😀', 1],
-    ['👨\u200d👩\u200d👧', '👨', '👧'.charCodeAt(1) % 8],
-    ['\u200b\u00ad', '', 0xad % 8],
+    ['👨\u200d👩\u200d👧', '👨', 7],
+    ['\u200b\u00ad', '', 5],
     ['', '', 0],
     [null, '', 0],
   ])('%j gives %j and colour %i', (name, initials, colour) => {

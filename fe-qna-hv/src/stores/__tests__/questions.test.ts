@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { calls, logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
 import { ids, question } from '../../../test/records.ts'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { calls, logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
 import { privacyNoticeKey } from '../../components/asking/privacyNotice.ts'

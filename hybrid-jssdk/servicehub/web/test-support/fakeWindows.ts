@@ -5,7 +5,8 @@
 import { ENVELOPE_KEY, type WebServiceHubMessage } from '../protocol.ts'
 import type { WebServiceWindow } from '../webWindow.ts'
 
-type Listener = (event: any) => void
+/** A listener of one event type, taking the event as that type is dispatched. */
+type Listener = (event: never) => void
 
 export interface Delivered {
   message: WebServiceHubMessage
@@ -52,8 +53,8 @@ export class FakeRealm {
   }
 
   /** The realm's own window. */
-  get window(): FakeWindow & WebServiceWindow & Record<string, any> {
-    return this.view(this) as FakeWindow & WebServiceWindow & Record<string, any>
+  get window(): FakeWindow & WebServiceWindow & Record<string, unknown> {
+    return this.view(this) as FakeWindow & WebServiceWindow & Record<string, unknown>
   }
 
   addFrame(origin: string): FakeRealm {
@@ -80,7 +81,7 @@ export class FakeRealm {
   }
 
   dispatch(type: string, event: unknown): void {
-    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event)
+    for (const listener of [...(this.listeners.get(type) ?? [])]) (listener as (event: unknown) => void)(event)
   }
 
   /** Messages of one type delivered here. */

@@ -176,7 +176,7 @@ describe('HbDialog', () => {
 
 describe('$dialog', () => {
   const Confirm = defineComponent({
-    props: { question: String },
+    props: { question: { type: String, required: true } },
     emits: ['closeDialog', 'answer'],
     setup: (props, { emit }) => () =>
       h('div', [h('p', props.question), h('button', { class: 'yes', onClick: () => (emit('answer', 'yes'), emit('closeDialog')) })]),

@@ -9,18 +9,17 @@ export interface ToastFunction {
 }
 
 function showToast(message: string, options: ToastOptions = {}): ToastInstance {
-  let root: HTMLElement | undefined
   const app = createApp(Toast, {
     message,
     onAfterClose: () => {
-      root?.remove()
+      root.remove()
       // The toast's own app has nothing left to show.
       queueMicrotask(() => app.unmount())
     },
     ...options,
   })
   const instance = app.mount(document.createElement('div')) as unknown as ToastInstance
-  root = instance.$el
+  const root: HTMLElement = instance.$el
   root.style.zIndex = String(nextZIndex())
   document.body.appendChild(root)
   return instance

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { nextTick } from 'vue'
 import { calls, logs, sent, provideRecordingNative } from '../../../../test/sentCalls.ts'
 import { question } from '../../../../test/records.ts'
