@@ -40,11 +40,25 @@ describe('charactersByGroup', () => {
       ],
       [[2, 2, 3, 0]],
     ])
-    const sources = ['../../hybrid-jssdk/transport/send.ts', '../../node_modules/vue/index.js', '../../fe-chat/src/main.ts']
+    const sources = [
+      '../../hybrid-jssdk/transport/send.ts',
+      '../../node_modules/vue/index.js',
+      '../../fe-chat/src/main.ts',
+    ]
     writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources, sourceRoot: '', mappings }))
     const counts = charactersByGroup(file, code, root)
-    expect(Object.fromEntries(counts!)).toEqual({ 'hybrid-jssdk/transport': 4, vue: 7, [UNMAPPED]: 3, 'fe-chat/src': 3 })
-    expect(Object.fromEntries(shareOut(17, counts!))).toEqual({ 'hybrid-jssdk/transport': 4, vue: 7, [UNMAPPED]: 3, 'fe-chat/src': 3 })
+    expect(Object.fromEntries(counts!)).toEqual({
+      'hybrid-jssdk/transport': 4,
+      vue: 7,
+      [UNMAPPED]: 3,
+      'fe-chat/src': 3,
+    })
+    expect(Object.fromEntries(shareOut(17, counts!))).toEqual({
+      'hybrid-jssdk/transport': 4,
+      vue: 7,
+      [UNMAPPED]: 3,
+      'fe-chat/src': 3,
+    })
   })
 
   test('a file without a map has no groups', () => {

@@ -18,7 +18,8 @@ function fakeWindow(): Rec {
     webview: {
       postMessage(text: string) {
         const req = JSON.parse(text)
-        if (req.needResponse) win.murvSdk.native2js({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
+        if (req.needResponse)
+          win.murvSdk.native2js({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
       },
     },
   }
@@ -54,9 +55,23 @@ const rawRoundTrips = (n: number) => rawLoop(n, (jsCallId) => JSON.stringify({ .
 const rawWireRoundTrips = (n: number) =>
   rawLoop(n, (jsCallId) =>
     JSON.stringify({
-      iframeWindow: null, functionName: request.functionName, params: request.params, timeout: 60, raceMode: false,
-      needResponse: true, overwriteResponse: false, moduleName: '', noDelete: false, jsCallId, rejectOnErrorResponse: false,
-      sdkName: 'murvSdk', isIOSSupport: true, isAndroidSupport: true, isMacSupport: true, isWindowsSupport: true, isLinuxSupport: true,
+      iframeWindow: null,
+      functionName: request.functionName,
+      params: request.params,
+      timeout: 60,
+      raceMode: false,
+      needResponse: true,
+      overwriteResponse: false,
+      moduleName: '',
+      noDelete: false,
+      jsCallId,
+      rejectOnErrorResponse: false,
+      sdkName: 'murvSdk',
+      isIOSSupport: true,
+      isAndroidSupport: true,
+      isMacSupport: true,
+      isWindowsSupport: true,
+      isLinuxSupport: true,
     }),
   )
 
@@ -81,7 +96,11 @@ function rawDispatch(n: number): number {
   ])
   const start = performance.now()
   for (let i = 0; i < n; i++) {
-    const record: Rec = { jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnClientSkinChange', skin: 'dark' } }
+    const record: Rec = {
+      jsCallId: '',
+      returnCode: 0,
+      result: { notification: 'MeridNotif_OnClientSkinChange', skin: 'dark' },
+    }
     escaped[i & 63] = record
     for (const h of table.get(record.result.notification) ?? []) h(record)
     for (const h of table.get('*') ?? []) h(record)
@@ -98,7 +117,11 @@ function sdkDispatch(n: number): number {
   bridge.registerNotificationHandler(() => void count++)
   const start = performance.now()
   for (let i = 0; i < n; i++) {
-    void win.murvSdk.native2js({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnClientSkinChange', skin: 'dark' } })
+    void win.murvSdk.native2js({
+      jsCallId: '',
+      returnCode: 0,
+      result: { notification: 'MeridNotif_OnClientSkinChange', skin: 'dark' },
+    })
   }
   const elapsed = performance.now() - start
   if (count !== 2 * n) throw new Error(`dispatch lost notifications: ${count} of ${2 * n}`)
@@ -134,8 +157,19 @@ export default async function bench(): Promise<Figure[]> {
     // In ns: a dispatch takes a fraction of a µs.
     const ns = (ms: number) => us(ms, NOTIFICATIONS) * 1000
     const figures = [
-      figure({ name: 'SDK request + reply vs the raw round trip', value: us(calls.sdk!, CALLS), unit: 'µs', baseline: rawCall, target: { max: 1.3, of: 'ratio' } }),
-      figure({ name: 'raw round trip with every wire member', value: us(calls.rawWire!, CALLS), unit: 'µs', baseline: rawCall }),
+      figure({
+        name: 'SDK request + reply vs the raw round trip',
+        value: us(calls.sdk!, CALLS),
+        unit: 'µs',
+        baseline: rawCall,
+        target: { max: 1.3, of: 'ratio' },
+      }),
+      figure({
+        name: 'raw round trip with every wire member',
+        value: us(calls.rawWire!, CALLS),
+        unit: 'µs',
+        baseline: rawCall,
+      }),
       figure({
         name: 'SDK notification dispatch vs a direct lookup',
         value: ns(notes.sdk!),
@@ -144,7 +178,9 @@ export default async function bench(): Promise<Figure[]> {
         target: { max: 2, of: 'ratio' },
       }),
     ]
-    info(`request + reply, ${CALLS} calls; notification dispatch, ${NOTIFICATIONS} notifications (one named + one wildcard handler); best of ${ROUNDS} alternating rounds:`)
+    info(
+      `request + reply, ${CALLS} calls; notification dispatch, ${NOTIFICATIONS} notifications (one named + one wildcard handler); best of ${ROUNDS} alternating rounds:`,
+    )
     for (const f of figures) info(formatFigure(f))
     return figures
   } finally {

@@ -13,7 +13,14 @@ const dir = fileURLToPath(new URL('../diagnosticjs_hv/core/catalogs/', import.me
 async function bundled(contents: string): Promise<{ min: number; gzip: number }> {
   const result = await build({
     stdin: { contents, resolveDir: dir, loader: 'ts' },
-    bundle: true, minify: true, charset: 'utf8', format: 'esm', platform: 'browser', target: 'es2022', write: false, logLevel: 'silent',
+    bundle: true,
+    minify: true,
+    charset: 'utf8',
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
   })
   const code = result.outputFiles[0]!.contents
   return { min: code.byteLength, gzip: gzipSync(code, { level: 9 }).byteLength }
@@ -30,15 +37,27 @@ export default async function catalogSizes(): Promise<Figure[]> {
   const enUS = sizes.get('en-US')!
 
   console.log('catalog     minified    gzip')
-  for (const [locale, { min, gzip }] of sizes) console.log(`${locale.padEnd(10)}  ${kb(min).padStart(9)}  ${kb(gzip).padStart(9)}`)
-  console.log(`en-US alone: ${kb(enUS.gzip)} gzip, ${(enUS.gzip / all.gzip).toFixed(3)}x of all 17 (${kb(all.gzip)} gzip, ${kb(all.min)} minified)`)
+  for (const [locale, { min, gzip }] of sizes)
+    console.log(`${locale.padEnd(10)}  ${kb(min).padStart(9)}  ${kb(gzip).padStart(9)}`)
+  console.log(
+    `en-US alone: ${kb(enUS.gzip)} gzip, ${(enUS.gzip / all.gzip).toFixed(3)}x of all 17 (${kb(all.gzip)} gzip, ${kb(all.min)} minified)`,
+  )
   const [largest, largestSize] = [...sizes].filter(([l]) => l !== 'en-US').sort((a, b) => b[1].gzip - a[1].gzip)[0]!
   const firstLoad = enUS.gzip + largestSize.gzip
-  console.log(`first load, en-US + the largest other catalog (${largest}): ${kb(firstLoad)} gzip, ${(firstLoad / all.gzip).toFixed(3)}x of all 17`)
+  console.log(
+    `first load, en-US + the largest other catalog (${largest}): ${kb(firstLoad)} gzip, ${(firstLoad / all.gzip).toFixed(3)}x of all 17`,
+  )
   const allSeventeen = { name: 'all 17 in one bundle', value: kB(all.gzip) }
   return [
-    ...[...sizes].map(([locale, { gzip }]) => figure({ name: `${locale} catalog, gzip`, value: kB(gzip), unit: 'KiB' })),
+    ...[...sizes].map(([locale, { gzip }]) =>
+      figure({ name: `${locale} catalog, gzip`, value: kB(gzip), unit: 'KiB' }),
+    ),
     figure({ name: 'en-US alone, gzip', value: kB(enUS.gzip), unit: 'KiB', baseline: allSeventeen }),
-    figure({ name: `first load, en-US + ${largest} (the largest other), gzip`, value: kB(firstLoad), unit: 'KiB', baseline: allSeventeen }),
+    figure({
+      name: `first load, en-US + ${largest} (the largest other), gzip`,
+      value: kB(firstLoad),
+      unit: 'KiB',
+      baseline: allSeventeen,
+    }),
   ]
 }

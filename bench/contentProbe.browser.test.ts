@@ -35,7 +35,7 @@ test('the first content is an element of the selector with text, visible, in vie
 
   const box = "document.getElementById('box')"
   const steps: [string, string][] = [
-    ['without text', "document.body.offsetHeight"],
+    ['without text', 'document.body.offsetHeight'],
     ['hidden', `${box}.className = 'hidden'; document.querySelector('.title').textContent = 'Network test'`],
     ['transparent', `${box}.className = 'clear'`],
     ['out of view', `${box}.className = 'far'`],
@@ -47,6 +47,10 @@ test('the first content is an element of the selector with text, visible, in vie
   const drawn = await step("document.getElementById('cover').remove()")
   expect(drawn).toBeDefined()
   // Chromium asks for a favicon of its own accord.
-  expect(drawn!.fetched.filter((url) => !url.endsWith('/favicon.ico'))).toEqual([`${SITE}/`, `${SITE}/early.js`, `${SITE}/late.js`])
+  expect(drawn!.fetched.filter((url) => !url.endsWith('/favicon.ico'))).toEqual([
+    `${SITE}/`,
+    `${SITE}/early.js`,
+    `${SITE}/late.js`,
+  ])
   expect(drawn!.at).toBeLessThanOrEqual(await tab.evaluate(() => performance.now()))
 })

@@ -7,7 +7,12 @@ import { build } from 'esbuild'
 import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import { launchChromium, serveSites } from '../test-support/chromium.ts'
-import { foldMonitorPayload, formatRunTime, formatSampleTime, type MonitorSample } from '../diagnosticjs_hv/screens/appPerformance/monitorSamples.ts'
+import {
+  foldMonitorPayload,
+  formatRunTime,
+  formatSampleTime,
+  type MonitorSample,
+} from '../diagnosticjs_hv/screens/appPerformance/monitorSamples.ts'
 import { figure, type Figure } from './figures.ts'
 
 const TOP = 'https://bench.murv.example'
@@ -18,7 +23,15 @@ const PROCESSES = [4120, 4188, 4231]
 const entries = () => {
   const list = []
   for (let i = 0; i < SAMPLES; i++) {
-    for (const id of PROCESSES) list.push({ metry_time: i * 1000, process_id: id, process_name: `p${id}`, memory_usage: 300 + (i % 50), cpu_usage: i % 9, is_in_meeting: i % 200 > 100 })
+    for (const id of PROCESSES)
+      list.push({
+        metry_time: i * 1000,
+        process_id: id,
+        process_name: `p${id}`,
+        memory_usage: 300 + (i % 50),
+        cpu_usage: i % 9,
+        is_in_meeting: i % 200 > 100,
+      })
   }
   return list.reverse()
 }
@@ -29,7 +42,12 @@ function plainFold(history: ReturnType<typeof entries>) {
   for (const e of history) {
     let rows = byTime.get(e.metry_time)
     if (!rows) {
-      const make = () => ({ run_time: formatRunTime(e.metry_time), time_str: formatSampleTime(e.metry_time), metry_time: e.metry_time, is_in_meeting: e.is_in_meeting })
+      const make = () => ({
+        run_time: formatRunTime(e.metry_time),
+        time_str: formatSampleTime(e.metry_time),
+        metry_time: e.metry_time,
+        is_in_meeting: e.is_in_meeting,
+      })
       byTime.set(e.metry_time, (rows = [make(), make()]))
     }
     rows[0][e.process_id] = e.memory_usage
@@ -51,9 +69,22 @@ const best = (fn: () => void, rounds = ROUNDS) => {
 
 function foldFigures(): Figure[] {
   const history = entries()
-  const fold = best(() => void foldMonitorPayload({ main_process_id: 4120, start_timestamp: 0, history }, { memoryData: [], cpuData: [], processNameMap: {} }))
+  const fold = best(
+    () =>
+      void foldMonitorPayload(
+        { main_process_id: 4120, start_timestamp: 0, history },
+        { memoryData: [], cpuData: [], processNameMap: {} },
+      ),
+  )
   const plain = best(() => void plainFold(history))
-  const current = (i: number) => PROCESSES.map((id) => ({ metry_time: (SAMPLES + i) * 1000, process_id: id, process_name: `p${id}`, memory_usage: 1, cpu_usage: 1 }))
+  const current = (i: number) =>
+    PROCESSES.map((id) => ({
+      metry_time: (SAMPLES + i) * 1000,
+      process_id: id,
+      process_name: `p${id}`,
+      memory_usage: 1,
+      cpu_usage: 1,
+    }))
   const appendsOnly = (() => {
     let ms = Infinity
     for (let r = 0; r < ROUNDS; r++) {
@@ -80,11 +111,25 @@ function foldFigures(): Figure[] {
     }
   })
   console.log(`Monitor fold (best of ${ROUNDS}, Node):`)
-  console.log(`  history of ${SAMPLES} samples x ${PROCESSES.length} processes: fold ${fold.toFixed(1)} ms, plain loop ${plain.toFixed(1)} ms (${(fold / plain).toFixed(2)}x)`)
-  console.log(`  1000 appends onto ${SAMPLES} rows: fold ${appendsOnly.toFixed(2)} ms, plain loop ${plainAppends.toFixed(2)} ms (${(appendsOnly / plainAppends).toFixed(2)}x)`)
+  console.log(
+    `  history of ${SAMPLES} samples x ${PROCESSES.length} processes: fold ${fold.toFixed(1)} ms, plain loop ${plain.toFixed(1)} ms (${(fold / plain).toFixed(2)}x)`,
+  )
+  console.log(
+    `  1000 appends onto ${SAMPLES} rows: fold ${appendsOnly.toFixed(2)} ms, plain loop ${plainAppends.toFixed(2)} ms (${(appendsOnly / plainAppends).toFixed(2)}x)`,
+  )
   return [
-    figure({ name: `monitor fold of ${SAMPLES} samples x ${PROCESSES.length} processes (Node)`, value: fold, unit: 'ms', baseline: { name: 'plain loop', value: plain } }),
-    figure({ name: `1000 appends onto ${SAMPLES} rows (Node)`, value: appendsOnly, unit: 'ms', baseline: { name: 'plain loop', value: plainAppends } }),
+    figure({
+      name: `monitor fold of ${SAMPLES} samples x ${PROCESSES.length} processes (Node)`,
+      value: fold,
+      unit: 'ms',
+      baseline: { name: 'plain loop', value: plain },
+    }),
+    figure({
+      name: `1000 appends onto ${SAMPLES} rows (Node)`,
+      value: appendsOnly,
+      unit: 'ms',
+      baseline: { name: 'plain loop', value: plainAppends },
+    }),
   ]
 }
 
@@ -159,12 +204,20 @@ window.measure = async (rounds) => {
 /** The entry's script and the style sheet of what it imports (the screens import the app's styles). */
 async function bundle(): Promise<{ script: string; styles: string }> {
   const { outputFiles } = await build({
-    stdin: { contents: entry, resolveDir: fileURLToPath(new URL('../diagnosticjs_hv/screens/', import.meta.url)), loader: 'ts' },
+    stdin: {
+      contents: entry,
+      resolveDir: fileURLToPath(new URL('../diagnosticjs_hv/screens/', import.meta.url)),
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     platform: 'browser',
     target: 'es2022',
-    define: { 'process.env.NODE_ENV': '"production"', __HYBRID_SDK_RELEASE__: '"1.71.22"', 'import.meta.glob': 'globalThis.__noScreens' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      __HYBRID_SDK_RELEASE__: '"1.71.22"',
+      'import.meta.glob': 'globalThis.__noScreens',
+    },
     // An output folder lets the CSS the modules import come out as a sheet of its own; nothing is written.
     outdir: 'bench-out',
     write: false,
@@ -183,7 +236,10 @@ async function browserFigures(): Promise<Figure[]> {
     const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     await serveSites(context, {
       // The app core looks its screens up by file; the bench loads none.
-      [`${TOP}/`]: { body: '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="/bench.css"></head><body><script>globalThis.__noScreens = () => ({})</script><script src="/bench.js"></script></body></html>', headers },
+      [`${TOP}/`]: {
+        body: '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="/bench.css"></head><body><script>globalThis.__noScreens = () => ({})</script><script src="/bench.js"></script></body></html>',
+        headers,
+      },
       [`${TOP}/bench.js`]: { body: script, headers },
       [`${TOP}/bench.css`]: { body: styles, headers },
     })
@@ -192,14 +248,37 @@ async function browserFigures(): Promise<Figure[]> {
     const f: Record<string, number> = await tab.evaluate((rounds) => (window as any).measure(rounds), ROUNDS)
     const ms = (x: number) => `${x.toFixed(1)} ms`
     console.log(`First paint in Chromium (best of ${ROUNDS}):`)
-    console.log(`  two activity charts: 100000 stored rows ${ms(f.chartLong)}, 1000 rows ${ms(f.chartShort)} (${(f.chartLong / f.chartShort).toFixed(2)}x)`)
-    console.log(`  net record table, 10,000 names: ${ms(f.record)}, bare kit table ${ms(f.bareRecord)} (${(f.record / f.bareRecord).toFixed(2)}x, target 1.2x)`)
-    console.log(`  request lifecycle table, 10,000 rows: ${ms(f.lifecycle)}, bare kit table ${ms(f.bareLifecycle)} (${(f.lifecycle / f.bareLifecycle).toFixed(2)}x, target 1.2x)`)
+    console.log(
+      `  two activity charts: 100000 stored rows ${ms(f.chartLong)}, 1000 rows ${ms(f.chartShort)} (${(f.chartLong / f.chartShort).toFixed(2)}x)`,
+    )
+    console.log(
+      `  net record table, 10,000 names: ${ms(f.record)}, bare kit table ${ms(f.bareRecord)} (${(f.record / f.bareRecord).toFixed(2)}x, target 1.2x)`,
+    )
+    console.log(
+      `  request lifecycle table, 10,000 rows: ${ms(f.lifecycle)}, bare kit table ${ms(f.bareLifecycle)} (${(f.lifecycle / f.bareLifecycle).toFixed(2)}x, target 1.2x)`,
+    )
     const bareTable = (value: number) => ({ name: 'bare kit table', value })
     return [
-      figure({ name: 'two activity charts, 100,000 stored rows: first paint', value: f.chartLong!, unit: 'ms', baseline: { name: '1,000 rows', value: f.chartShort! } }),
-      figure({ name: 'net record table, 10,000 names: first paint', value: f.record!, unit: 'ms', baseline: bareTable(f.bareRecord!), target: { max: 1.2, of: 'ratio' } }),
-      figure({ name: 'request lifecycle table, 10,000 rows: first paint', value: f.lifecycle!, unit: 'ms', baseline: bareTable(f.bareLifecycle!), target: { max: 1.2, of: 'ratio' } }),
+      figure({
+        name: 'two activity charts, 100,000 stored rows: first paint',
+        value: f.chartLong!,
+        unit: 'ms',
+        baseline: { name: '1,000 rows', value: f.chartShort! },
+      }),
+      figure({
+        name: 'net record table, 10,000 names: first paint',
+        value: f.record!,
+        unit: 'ms',
+        baseline: bareTable(f.bareRecord!),
+        target: { max: 1.2, of: 'ratio' },
+      }),
+      figure({
+        name: 'request lifecycle table, 10,000 rows: first paint',
+        value: f.lifecycle!,
+        unit: 'ms',
+        baseline: bareTable(f.bareLifecycle!),
+        target: { max: 1.2, of: 'ratio' },
+      }),
     ]
   } finally {
     await browser.close()

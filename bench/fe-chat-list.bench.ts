@@ -21,10 +21,20 @@ const TARGET = 1.2
 
 function markupPerMessage(): Figure {
   setActivePinia(createPinia())
-  const lines = ['Thanks, that answers it.', 'Here is the list:\nagenda\nbudget\nstaffing', 'I will follow up with the vendor tomorrow  morning.']
+  const lines = [
+    'Thanks, that answers it.',
+    'Here is the list:\nagenda\nbudget\nstaffing',
+    'I will follow up with the vendor tomorrow  morning.',
+  ]
   const items = Array.from({ length: 10_000 }, (_, i) => {
     const content = lines[i % lines.length]!
-    const styles = i % 2 ? [{ style: 1, offsetList: [{ positionStart: 0, positionEnd: 4 }] }, { style: 8, offsetList: [{ positionStart: 18, positionEnd: content.length - 1 }] }] : []
+    const styles =
+      i % 2
+        ? [
+            { style: 1, offsetList: [{ positionStart: 0, positionEnd: 4 }] },
+            { style: 8, offsetList: [{ positionStart: 18, positionEnd: content.length - 1 }] },
+          ]
+        : []
     return { type: '1', content, styleOffsetList: styles, linkList: [], atInfoList: [] }
   })
   const start = performance.now()
@@ -43,7 +53,16 @@ function longList(lines: number) {
     offsets.push({ positionStart: at, positionEnd: at + line.length - 1 })
     at += line.length + 1
   }
-  return { type: '1', content: text.join('\n'), styleOffsetList: [{ style: 8, offsetList: offsets }, { style: 1, offsetList: offsets }], linkList: [], atInfoList: [] }
+  return {
+    type: '1',
+    content: text.join('\n'),
+    styleOffsetList: [
+      { style: 8, offsetList: offsets },
+      { style: 1, offsetList: offsets },
+    ],
+    linkList: [],
+    atInfoList: [],
+  }
 }
 
 /** Linear in its length: one list of 5,000 lines against ten of 500. */
@@ -58,8 +77,16 @@ function longListMarkup(): Figure {
   }
   const long = Math.min(...[0, 1, 2].map(() => time(5000, 1)))
   const short = Math.min(...[0, 1, 2].map(() => time(500, 10)))
-  console.log(`  markup of a list of 5,000 lines: ${long.toFixed(1)} ms, ten of 500 lines: ${short.toFixed(1)} ms (${(long / short).toFixed(2)}x)`)
-  return figure({ name: 'markup of a 5,000-line list (Node)', value: long, unit: 'ms', baseline: { name: 'ten 500-line lists', value: short }, target: { max: 1.5, of: 'ratio' } })
+  console.log(
+    `  markup of a list of 5,000 lines: ${long.toFixed(1)} ms, ten of 500 lines: ${short.toFixed(1)} ms (${(long / short).toFixed(2)}x)`,
+  )
+  return figure({
+    name: 'markup of a 5,000-line list (Node)',
+    value: long,
+    unit: 'ms',
+    baseline: { name: 'ten 500-line lists', value: short },
+    target: { max: 1.5, of: 'ratio' },
+  })
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
@@ -67,11 +94,17 @@ type Medians = Record<keyof RoundFigures, number>
 /** The median of each figure over the rounds after the first (which warms the page's code up). */
 const summary = (rounds: RoundFigures[]): Medians => {
   const kept = rounds.slice(1)
-  return Object.fromEntries(Object.keys(kept[0]!).map((key) => [key, median(kept.map((r) => r[key as keyof RoundFigures]))])) as Medians
+  return Object.fromEntries(
+    Object.keys(kept[0]!).map((key) => [key, median(kept.map((r) => r[key as keyof RoundFigures]))]),
+  ) as Medians
 }
 
 const MODES: Mode[] = ['list', 'rows', 'tanstack']
-const NAMES: Record<Mode, string> = { list: 'MessageListBox', rows: 'same scroller, bare rows', tanstack: 'TanStack Virtual, bare rows' }
+const NAMES: Record<Mode, string> = {
+  list: 'MessageListBox',
+  rows: 'same scroller, bare rows',
+  tanstack: 'TanStack Virtual, bare rows',
+}
 
 export default async function bench(): Promise<Figure[]> {
   const figures = [markupPerMessage(), longListMarkup()]
@@ -84,13 +117,21 @@ export default async function bench(): Promise<Figure[]> {
     const measure = async (count: number): Promise<Record<Mode, Medians>> => {
       const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
       try {
-        const { page } = await openPage(context, { folder, entry: 'bench.html', sim: { pageScenarios: ['chat'] }, build: { mode: 'bench' } })
+        const { page } = await openPage(context, {
+          folder,
+          entry: 'bench.html',
+          sim: { pageScenarios: ['chat'] },
+          build: { mode: 'bench' },
+        })
         await page.waitForFunction(() => typeof (window as unknown as { measure?: unknown }).measure === 'function')
         const rounds: Record<Mode, RoundFigures[]> = { list: [], rows: [], tanstack: [] }
         for (let round = 0; round < ROUNDS; round += 1) {
           for (const mode of MODES) {
             const [one] = await page.evaluate(
-              ([m, n]) => (window as unknown as { measure: (m: string, n: number, r: number) => Promise<RoundFigures[]> }).measure(m, n, 1),
+              ([m, n]) =>
+                (
+                  window as unknown as { measure: (m: string, n: number, r: number) => Promise<RoundFigures[]> }
+                ).measure(m, n, 1),
               [mode, count] as const,
             )
             rounds[mode].push(one!)
@@ -115,9 +156,16 @@ export default async function bench(): Promise<Figure[]> {
             `end-to-top scroll ${ms(f.scroll)} (work ${ms(f.scrollWork)}), ${f.rows} rows / ${f.domNodes} DOM nodes, longest task ${f.longestTask ? ms(f.longestTask) : 'under 50 ms'}`,
         )
       }
-      for (const [name, key] of [['first paint', 'firstPaint'], ['end-to-top scroll', 'scroll'], ['synchronous mount', 'mount'], ['scroll work', 'scrollWork']] as const) {
+      for (const [name, key] of [
+        ['first paint', 'firstPaint'],
+        ['end-to-top scroll', 'scroll'],
+        ['synchronous mount', 'mount'],
+        ['scroll work', 'scrollWork'],
+      ] as const) {
         const met = list[key] <= TARGET * Math.min(rows[key], tanstack[key]) ? 'met' : 'missed'
-        console.log(`    ${name}: list / bare rows ${ratio(list[key], rows[key])}, list / TanStack ${ratio(list[key], tanstack[key])} (target <= ${TARGET}x: ${met})`)
+        console.log(
+          `    ${name}: list / bare rows ${ratio(list[key], rows[key])}, list / TanStack ${ratio(list[key], tanstack[key])} (target <= ${TARGET}x: ${met})`,
+        )
         // Against the faster baseline: the list is to be within 1.2x of either.
         const base: Mode = rows[key] <= tanstack[key] ? 'rows' : 'tanstack'
         figures.push(
@@ -132,14 +180,26 @@ export default async function bench(): Promise<Figure[]> {
       }
     }
     const flat = (key: keyof Medians) => ratio(lists[10_000]![key], lists[1_000]![key])
-    console.log(`  list 10,000 / 1,000: first paint ${flat('firstPaint')}, synchronous mount ${flat('mount')}, end-to-top scroll ${flat('scroll')} (work ${flat('scrollWork')}), DOM nodes ${flat('domNodes')}`)
+    console.log(
+      `  list 10,000 / 1,000: first paint ${flat('firstPaint')}, synchronous mount ${flat('mount')}, end-to-top scroll ${flat('scroll')} (work ${flat('scrollWork')}), DOM nodes ${flat('domNodes')}`,
+    )
     figures.push(
-      figure({ name: 'first paint, 10,000 messages against 1,000', value: lists[10_000]!.firstPaint, unit: 'ms', baseline: { name: '1,000 messages', value: lists[1_000]!.firstPaint } }),
+      figure({
+        name: 'first paint, 10,000 messages against 1,000',
+        value: lists[10_000]!.firstPaint,
+        unit: 'ms',
+        baseline: { name: '1,000 messages', value: lists[1_000]!.firstPaint },
+      }),
     )
     console.log('  a long meeting, 1024 x 768')
     const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
     try {
-      const { page } = await openPage(context, { folder, entry: 'bench.html', sim: { pageScenarios: ['chat'] }, build: { mode: 'bench' } })
+      const { page } = await openPage(context, {
+        folder,
+        entry: 'bench.html',
+        sim: { pageScenarios: ['chat'] },
+        build: { mode: 'bench' },
+      })
       await page.waitForFunction(() => typeof (window as unknown as { streamBench?: unknown }).streamBench === 'object')
       figures.push(...(await streamFigures(page, { item: 'message', settle: 150 })))
     } finally {

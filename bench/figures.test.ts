@@ -11,7 +11,12 @@ describe('figure', () => {
     ['a value past its bound', { value: 110.1, target: { max: 110, of: 'value' } }, undefined, false],
     ['the distance above the baseline', { value: 100, baseline: bare, target: { max: 60, of: 'above' } }, 2.5, true],
     ['a ratio target without a baseline is not met', { value: 1, target: { max: 2, of: 'ratio' } }, undefined, false],
-    ['a zero baseline gives no ratio', { value: 1, baseline: { name: 'none', value: 0 }, target: { max: 2, of: 'ratio' } }, undefined, false],
+    [
+      'a zero baseline gives no ratio',
+      { value: 1, baseline: { name: 'none', value: 0 }, target: { max: 2, of: 'ratio' } },
+      undefined,
+      false,
+    ],
     ['no target: neither met nor missed', { value: 5, baseline: bare }, 0.125, undefined],
   ])('%s', (_, input, ratio, met) => {
     const f = figure({ name: 'first content', unit: 'ms', ...input })

@@ -32,7 +32,8 @@ export interface FigureInput {
 /** A figure with its ratio and whether it meets its target worked out. */
 export function figure({ name, value, unit, baseline, target, parts }: FigureInput): Figure {
   const ratio = baseline && baseline.value !== 0 ? value / baseline.value : undefined
-  const measured = (of: Target['of']) => (of === 'value' ? value : of === 'ratio' ? ratio : baseline && value - baseline.value)
+  const measured = (of: Target['of']) =>
+    of === 'value' ? value : of === 'ratio' ? ratio : baseline && value - baseline.value
   const bounded = target && measured(target.of)
   return {
     name,
@@ -59,7 +60,9 @@ export function formatTarget(target: Target, unit: string): string {
 
 /** One figure as a line of its suite's own output, beside its baseline and target. */
 export function formatFigure(f: Figure): string {
-  const base = f.baseline ? `  vs ${formatValue(f.baseline.value, f.unit)} (${f.baseline.name})${f.ratio === undefined ? '' : `: ${f.ratio.toFixed(2)}x`}` : ''
+  const base = f.baseline
+    ? `  vs ${formatValue(f.baseline.value, f.unit)} (${f.baseline.name})${f.ratio === undefined ? '' : `: ${f.ratio.toFixed(2)}x`}`
+    : ''
   const target = f.target ? `  target ${formatTarget(f.target, f.unit)} (${f.met ? 'met' : 'missed'})` : ''
   return `  ${f.name.padEnd(50)} ${formatValue(f.value, f.unit).padStart(12)}${base}${target}`
 }
@@ -95,6 +98,11 @@ export function figureTable(results: SuiteResult[]): string {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)))
   const right = new Set([2, 4])
   return rows
-    .map((row) => row.map((cell, column) => (right.has(column) ? cell.padStart(widths[column]!) : cell.padEnd(widths[column]!))).join('  ').trimEnd())
+    .map((row) =>
+      row
+        .map((cell, column) => (right.has(column) ? cell.padStart(widths[column]!) : cell.padEnd(widths[column]!)))
+        .join('  ')
+        .trimEnd(),
+    )
     .join('\n')
 }

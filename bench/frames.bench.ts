@@ -27,7 +27,10 @@ const ISOLATED = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'cross-origin',
 }
-const html = (body: string): ServedFile => ({ body: `<!doctype html><html><body>${body}</body></html>`, headers: ISOLATED })
+const html = (body: string): ServedFile => ({
+  body: `<!doctype html><html><body>${body}</body></html>`,
+  headers: ISOLATED,
+})
 const script = (body: string): ServedFile => ({ body, headers: ISOLATED, contentType: 'text/javascript' })
 
 // Timed in the calling document: `one(i)` is one round trip.
@@ -148,12 +151,19 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
 type Measured = { median: number; isolated: boolean }
 
 async function frame(page: Page, origin: string, role: string): Promise<Frame> {
-  await page.evaluate(([src, id]) => (window as any).addFrame(src, id), [`${origin}/frame.html?role=${role}`, role] as const)
+  await page.evaluate(([src, id]) => (window as any).addFrame(src, id), [
+    `${origin}/frame.html?role=${role}`,
+    role,
+  ] as const)
   return (await (await page.$(`#${role}`))!.contentFrame())!
 }
 
 const timed = (where: Frame, body: string): Promise<Measured> =>
-  where.evaluate(([b, rounds, warmUp]) => (window as any).median(new Function('i', b), rounds, warmUp), [body, ROUNDS, WARM_UP] as const)
+  where.evaluate(([b, rounds, warmUp]) => (window as any).median(new Function('i', b), rounds, warmUp), [
+    body,
+    ROUNDS,
+    WARM_UP,
+  ] as const)
 
 export default async function bench(): Promise<Figure[]> {
   const [browser, sim, sdk, wsh, penpal, comlink] = await Promise.all([
@@ -244,7 +254,9 @@ export default async function bench(): Promise<Figure[]> {
       measured('comlink 4 over a MessageChannel', 'comlink', 'penpal'),
       measured('bare postMessage echo, frame <-> top', 'raw', 'penpal'),
     ]
-    console.log(`frame round trips in Chromium, ${APPS} frame under ${TOP}: median of ${ROUNDS} (after ${WARM_UP}), best of ${TURNS} alternating turns:`)
+    console.log(
+      `frame round trips in Chromium, ${APPS} frame under ${TOP}: median of ${ROUNDS} (after ${WARM_UP}), best of ${TURNS} alternating turns:`,
+    )
     if (!Object.values(best).every((m) => m.isolated)) console.log('  (not cross-origin isolated, coarse timer)')
     for (const f of figures) console.log(formatFigure(f))
     await context.close()

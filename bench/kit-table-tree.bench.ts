@@ -107,7 +107,10 @@ export default async function run(): Promise<Figure[]> {
     // Cross-origin isolation gives performance.now() its fine resolution.
     const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     await serveSites(context, {
-      [`${TOP}/`]: { body: '<!doctype html><html><head><meta charset="utf-8"></head><body><script src="/bench.js"></script></body></html>', headers },
+      [`${TOP}/`]: {
+        body: '<!doctype html><html><head><meta charset="utf-8"></head><body><script src="/bench.js"></script></body></html>',
+        headers,
+      },
       [`${TOP}/bench.js`]: { body: script, headers },
     })
     const tab = await context.newPage()
@@ -118,19 +121,38 @@ export default async function run(): Promise<Figure[]> {
     const figures: Figure[] = []
     const pair = (name: string, view: Round, base: Round, baseName: string, target?: number) =>
       figures.push(
-        figure({ name: `${name}: first paint`, value: view.ms, unit: 'ms', baseline: { name: baseName, value: base.ms }, ...(target && { target: { max: target, of: 'ratio' as const } }) }),
-        figure({ name: `${name}: synchronous mount`, value: view.mount, unit: 'ms', baseline: { name: baseName, value: base.mount } }),
+        figure({
+          name: `${name}: first paint`,
+          value: view.ms,
+          unit: 'ms',
+          baseline: { name: baseName, value: base.ms },
+          ...(target && { target: { max: target, of: 'ratio' as const } }),
+        }),
+        figure({
+          name: `${name}: synchronous mount`,
+          value: view.mount,
+          unit: 'ms',
+          baseline: { name: baseName, value: base.mount },
+        }),
       )
     console.log(`First paint in Chromium (best of ${ROUNDS}):`)
     for (const n of [1000, 10000]) {
       const bare = f[`bare${n}`]
       const tree = f[`tree${n}`]
-      console.log(`  ${n} nodes: bare virtual list ${ms(bare)}, windowed Tree ${ms(tree)} (${(tree.ms / bare.ms).toFixed(2)}x, target 1.2x); rows built ${tree.rendered} (bare ${bare.rendered})`)
-      console.log(`    synchronous mount: bare ${bare.mount.toFixed(1)} ms, Tree ${tree.mount.toFixed(1)} ms (${(tree.mount / bare.mount).toFixed(2)}x)`)
+      console.log(
+        `  ${n} nodes: bare virtual list ${ms(bare)}, windowed Tree ${ms(tree)} (${(tree.ms / bare.ms).toFixed(2)}x, target 1.2x); rows built ${tree.rendered} (bare ${bare.rendered})`,
+      )
+      console.log(
+        `    synchronous mount: bare ${bare.mount.toFixed(1)} ms, Tree ${tree.mount.toFixed(1)} ms (${(tree.mount / bare.mount).toFixed(2)}x)`,
+      )
       pair(`Tree, ${n} nodes`, tree, bare, 'bare virtual list', 1.2)
     }
-    console.log(`  1,000 rows on one page: bare table ${ms(f.bareTable)}, Table ${ms(f.table)} (${(f.table.ms / f.bareTable.ms).toFixed(2)}x)`)
-    console.log(`    synchronous mount: bare ${f.bareTable.mount.toFixed(1)} ms, Table ${f.table.mount.toFixed(1)} ms (${(f.table.mount / f.bareTable.mount).toFixed(2)}x)`)
+    console.log(
+      `  1,000 rows on one page: bare table ${ms(f.bareTable)}, Table ${ms(f.table)} (${(f.table.ms / f.bareTable.ms).toFixed(2)}x)`,
+    )
+    console.log(
+      `    synchronous mount: bare ${f.bareTable.mount.toFixed(1)} ms, Table ${f.table.mount.toFixed(1)} ms (${(f.table.mount / f.bareTable.mount).toFixed(2)}x)`,
+    )
     pair('Table, 1,000 rows on one page', f.table, f.bareTable, 'bare table')
     return figures
   } finally {

@@ -14,12 +14,14 @@ interface StreamBench {
 }
 type Win = { streamBench: StreamBench; __longest?: number }
 
-const median = (values: number[]) => (values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]! : NaN)
+const median = (values: number[]) =>
+  values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]! : NaN
 const MB = (bytes: number) => bytes / 1024 / 1024
 
 /** Main-thread time (script, style, layout, paint: CDP's TaskDuration) of what `run` starts, until two frames are drawn. */
 async function mainThread(page: Page, cdp: CDPSession, run: 'deliver' | 'idle'): Promise<number> {
-  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value
+  const task = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value
   const before = await task()
   await page.evaluate(async (what) => {
     const bench = (window as unknown as Win).streamBench
@@ -61,8 +63,18 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
     }
   }
   const [small, large] = [median(costs[100]!), median(costs[10_000]!)]
-  console.log(`  one incoming ${item} (main thread, script and paint, until drawn): ${ms(large)} at 10,000, ${ms(small)} at 100: ${(large / small).toFixed(2)}x (target <= 1.5x)`)
-  figures.push(figure({ name: `one incoming ${item} at 10,000 ${item}s`, value: large, unit: 'ms', baseline: { name: `at 100 ${item}s`, value: small }, target: { max: 1.5, of: 'ratio' } }))
+  console.log(
+    `  one incoming ${item} (main thread, script and paint, until drawn): ${ms(large)} at 10,000, ${ms(small)} at 100: ${(large / small).toFixed(2)}x (target <= 1.5x)`,
+  )
+  figures.push(
+    figure({
+      name: `one incoming ${item} at 10,000 ${item}s`,
+      value: large,
+      unit: 'ms',
+      baseline: { name: `at 100 ${item}s`, value: small },
+      target: { max: 1.5, of: 'ratio' },
+    }),
+  )
 
   // A burst of 50 at 10,000: the longest task from the burst until it is drawn (the burst's own
   // task timed to its end, including its microtasks; the frames after it through the long-task
@@ -96,7 +108,14 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
   }
   const burst = median(bursts)
   console.log(`  longest task during a burst of 50 ${item}s at 10,000: ${ms(burst)} (target <= 50 ms)`)
-  figures.push(figure({ name: `longest task, a burst of 50 ${item}s at 10,000`, value: burst, unit: 'ms', target: { max: 50, of: 'value' } }))
+  figures.push(
+    figure({
+      name: `longest task, a burst of 50 ${item}s at 10,000`,
+      value: burst,
+      unit: 'ms',
+      target: { max: 50, of: 'value' },
+    }),
+  )
 
   // 10,000 notifications delivered in one burst, onto a list of 100: applied and drawn.
   const floods: number[] = []
@@ -114,7 +133,14 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
   }
   const flood = median(floods)
   console.log(`  10,000 ${item}s in one burst, applied and drawn: ${ms(flood)} (target <= 1,000 ms)`)
-  figures.push(figure({ name: `10,000 ${item}s in one burst, applied and drawn`, value: flood, unit: 'ms', target: { max: 1000, of: 'value' } }))
+  figures.push(
+    figure({
+      name: `10,000 ${item}s in one burst, applied and drawn`,
+      value: flood,
+      unit: 'ms',
+      target: { max: 1000, of: 'value' },
+    }),
+  )
 
   // What the page holds after a one-minute stream at 10 a second (600 items onto 100), against
   // the same list made with its 700 items at once (both at their end, after a garbage
@@ -136,15 +162,24 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
     const subtrees = detachedNodes.filter((node) => node.retainedNodeIds.length > 1).length
     const listenersOf = async (expression: string, depth: number) => {
       const { result } = await cdp.send('Runtime.evaluate', { expression, objectGroup: 'held' })
-      return (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth, pierce: true })).listeners.length
+      return (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth, pierce: true }))
+        .listeners.length
     }
     // Listeners an item left behind would pile up on the window or the document; those of the
     // drawn rows go with them.
     const global = (await listenersOf('window', 0)) + (await listenersOf('document', 0))
-    if (process.env.STREAM_DEBUG) for (const e of ['window', 'document']) {
-      const { result } = await cdp.send('Runtime.evaluate', { expression: e })
-      console.log(e, JSON.stringify((await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: 0 })).listeners.map((l) => `${l.type}:${l.lineNumber}:${l.columnNumber}`).sort()))
-    }
+    if (process.env.STREAM_DEBUG)
+      for (const e of ['window', 'document']) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: e })
+        console.log(
+          e,
+          JSON.stringify(
+            (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: 0 })).listeners
+              .map((l) => `${l.type}:${l.lineNumber}:${l.columnNumber}`)
+              .sort(),
+          ),
+        )
+      }
     const tree = await listenersOf('document', -1)
     const rows = await page.evaluate(() => (window as unknown as Win).streamBench.rows())
     await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'held' })
@@ -176,11 +211,40 @@ export async function streamFigures(page: Page, { item, settle, rounds = 3 }: St
       `${after.rows} against ${before.rows} ${item}s drawn`,
   )
   figures.push(
-    figure({ name: `after a one-minute stream: JS heap`, value: MB(after.heap), unit: 'MB', baseline: { ...base, value: MB(before.heap) } }),
-    figure({ name: `after a one-minute stream: detached DOM nodes`, value: after.detached, unit: 'nodes', baseline: { ...base, value: before.detached }, target: { max: 0, of: 'above' } }),
-    figure({ name: `after a one-minute stream: detached subtrees (rows, cards)`, value: after.subtrees, unit: 'nodes', baseline: { ...base, value: before.subtrees }, target: { max: 0, of: 'above' } }),
-    figure({ name: `after a one-minute stream: window and document listeners`, value: after.global, unit: 'listeners', baseline: { ...base, value: before.global }, target: { max: 0, of: 'above' } }),
-    figure({ name: `after a one-minute stream: listeners in the document`, value: after.tree, unit: 'listeners', baseline: { ...base, value: before.tree }, target: { max: 0, of: 'above' } }),
+    figure({
+      name: `after a one-minute stream: JS heap`,
+      value: MB(after.heap),
+      unit: 'MB',
+      baseline: { ...base, value: MB(before.heap) },
+    }),
+    figure({
+      name: `after a one-minute stream: detached DOM nodes`,
+      value: after.detached,
+      unit: 'nodes',
+      baseline: { ...base, value: before.detached },
+      target: { max: 0, of: 'above' },
+    }),
+    figure({
+      name: `after a one-minute stream: detached subtrees (rows, cards)`,
+      value: after.subtrees,
+      unit: 'nodes',
+      baseline: { ...base, value: before.subtrees },
+      target: { max: 0, of: 'above' },
+    }),
+    figure({
+      name: `after a one-minute stream: window and document listeners`,
+      value: after.global,
+      unit: 'listeners',
+      baseline: { ...base, value: before.global },
+      target: { max: 0, of: 'above' },
+    }),
+    figure({
+      name: `after a one-minute stream: listeners in the document`,
+      value: after.tree,
+      unit: 'listeners',
+      baseline: { ...base, value: before.tree },
+      target: { max: 0, of: 'above' },
+    }),
   )
   await page.evaluate(() => (window as unknown as Win).streamBench.unmount())
   await cdp.detach()

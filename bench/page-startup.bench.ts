@@ -35,13 +35,27 @@ export default async function bench(): Promise<Figure[]> {
   }
   console.log(`first content and JS heap after it, median of ${ROUNDS} rounds taken in turn`)
   for (const page of all) {
-    console.log(`  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page)})  heap ${formatValue(heap(page), 'MiB')}`)
+    console.log(
+      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page)})  heap ${formatValue(heap(page), 'MiB')}`,
+    )
   }
   return pages.flatMap((page) => {
     const bare = barePages[page.framework]
     return [
-      figure({ name: `${page.name}: first content`, value: content(page), unit: 'ms', baseline: { name: bare.name, value: content(bare) }, target: { max: TARGET, of: 'ratio' } }),
-      figure({ name: `${page.name}: JS heap after first content`, value: heap(page), unit: 'MiB', baseline: { name: bare.name, value: heap(bare) }, target: { max: TARGET, of: 'ratio' } }),
+      figure({
+        name: `${page.name}: first content`,
+        value: content(page),
+        unit: 'ms',
+        baseline: { name: bare.name, value: content(bare) },
+        target: { max: TARGET, of: 'ratio' },
+      }),
+      figure({
+        name: `${page.name}: JS heap after first content`,
+        value: heap(page),
+        unit: 'MiB',
+        baseline: { name: bare.name, value: heap(bare) },
+        target: { max: TARGET, of: 'ratio' },
+      }),
     ]
   })
 }

@@ -80,7 +80,9 @@ export default async function bench(): Promise<Figure[]> {
         ['DOMPurify record', 'purifyOnly'],
         ['DOMPurify record + innerHTML', 'purified'],
       ] as const
-    ).map(([name, key]) => figure({ name: `${name}, per short chat text`, value: figures[key], unit: 'µs', baseline: bare }))
+    ).map(([name, key]) =>
+      figure({ name: `${name}, per short chat text`, value: figures[key], unit: 'µs', baseline: bare }),
+    )
   } finally {
     await browser.close()
   }

@@ -26,9 +26,15 @@ function byGroup(load: PageLoad): [string, number][] {
   const add = (group: string, bytes: number) => groups.set(group, (groups.get(group) ?? 0) + bytes)
   for (const { path, gzip } of load.fetched) {
     const file = join(load.outDir, path)
-    const characters = /\.(js|css)$/.test(path) ? charactersByGroup(file, readFileSync(file, 'utf8'), repoRoot) : undefined
+    const characters = /\.(js|css)$/.test(path)
+      ? charactersByGroup(file, readFileSync(file, 'utf8'), repoRoot)
+      : undefined
     if (characters) for (const [group, bytes] of shareOut(gzip, characters)) add(group, bytes)
-    else add(path.endsWith('.html') ? '(the document)' : path.endsWith('.css') ? '(style sheets)' : '(images and fonts)', gzip)
+    else
+      add(
+        path.endsWith('.html') ? '(the document)' : path.endsWith('.css') ? '(style sheets)' : '(images and fonts)',
+        gzip,
+      )
   }
   const sorted = [...groups].sort((a, b) => b[1] - a[1])
   const shown = sorted.filter(([, bytes]) => bytes >= SHOWN_GROUP)
@@ -60,9 +66,12 @@ export default async function bench(): Promise<Figure[]> {
   for (const page of pages) {
     const bare = barePages[page.framework]
     const [load, bareLoad] = [typical(page), typical(bare)]
-    console.log(`  ${page.name}: ${formatValue(kB(total(load)), 'kB')} in ${load.fetched.length} files (${bare.name}: ${formatValue(kB(total(bareLoad)), 'kB')})`)
+    console.log(
+      `  ${page.name}: ${formatValue(kB(total(load)), 'kB')} in ${load.fetched.length} files (${bare.name}: ${formatValue(kB(total(bareLoad)), 'kB')})`,
+    )
     const groups = byGroup(load)
-    for (const [group, bytes] of groups) console.log(`    ${group.padEnd(40)} ${formatValue(kB(bytes), 'kB').padStart(9)}`)
+    for (const [group, bytes] of groups)
+      console.log(`    ${group.padEnd(40)} ${formatValue(kB(bytes), 'kB').padStart(9)}`)
     figures.push(
       figure({
         name: `${page.name}: fetched before first content, gzip`,

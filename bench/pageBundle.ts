@@ -26,14 +26,16 @@ const bareSources = {
   vue: {
     'index.html': html('Bare Vue 3 page', 'main.ts'),
     'main.ts': "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n",
-    'App.vue': '<script setup lang="ts">\nconst greeting = "Hello"\n</script>\n<template><p class="bare-content">{{ greeting }}</p></template>\n',
+    'App.vue':
+      '<script setup lang="ts">\nconst greeting = "Hello"\n</script>\n<template><p class="bare-content">{{ greeting }}</p></template>\n',
     'vite.config.ts': `import vue from '@vitejs/plugin-vue'\nimport { defineConfig } from 'vite'\nexport default defineConfig({ base: './', plugins: [vue()], define: ${JSON.stringify(vueProductionFlags)} })\n`,
   },
   react: {
     'index.html': html('Bare React 19 page', 'main.tsx'),
     'main.tsx':
       "import { createRoot } from 'react-dom/client'\nfunction App() { return <p className=\"bare-content\">Hello</p> }\ncreateRoot(document.getElementById('app')!).render(<App />)\n",
-    'vite.config.ts': "import react from '@vitejs/plugin-react'\nimport { defineConfig } from 'vite'\nexport default defineConfig({ base: './', plugins: [react()] })\n",
+    'vite.config.ts':
+      "import react from '@vitejs/plugin-react'\nimport { defineConfig } from 'vite'\nexport default defineConfig({ base: './', plugins: [react()] })\n",
   },
 } as const
 
@@ -55,8 +57,13 @@ export function barePageFolder(framework: keyof typeof bareSources): string {
 /** Gzip bytes of the scripts an entry's document declares (its module and the preloaded chunks). */
 export function firstLoadGzip(outDir: string, entry: string): { bytes: number; files: string[] } {
   const html = readFileSync(join(outDir, entry), 'utf8')
-  const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map((m) => m[1]!)
+  const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map(
+    (m) => m[1]!,
+  )
   const unique = [...new Set(files)]
-  const bytes = unique.reduce((sum, file) => sum + gzipSync(readFileSync(resolve(dirname(join(outDir, entry)), file)), { level: 9 }).length, 0)
+  const bytes = unique.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(resolve(dirname(join(outDir, entry)), file)), { level: 9 }).length,
+    0,
+  )
   return { bytes, files: unique }
 }

@@ -16,7 +16,11 @@ test('a load counts the page as built, not the native end put into it, and takes
   expect(paths[0]).toBe('index.html')
   expect(paths.slice(1)).toEqual([expect.stringMatching(/^assets\/index-[\w-]+\.js$/)])
   const built = readFileSync(join(load.outDir, 'index.html'))
-  expect(load.fetched[0]).toEqual({ path: 'index.html', bytes: built.length, gzip: gzipSync(built, { level: 9 }).length })
+  expect(load.fetched[0]).toEqual({
+    path: 'index.html',
+    bytes: built.length,
+    gzip: gzipSync(built, { level: 9 }).length,
+  })
   expect(load.firstContent).toBeGreaterThan(0)
   expect(load.heap).toBeGreaterThan(100_000)
 }, 120_000)

@@ -33,16 +33,88 @@ const chatRow = '.list-row'
 const questionOrEmpty = '.qna-card-container, .no-questions .title'
 
 export const pages: StartupPage[] = [
-  { name: 'diagnosticjs_hv/index', folder: 'diagnosticjs_hv', variant: 'app', framework: 'react', content: cardTitle, weightTarget: 190, entryAbove: 120 },
-  { name: 'diagnosticjs_hv/dev/desktop', folder: 'diagnosticjs_hv', variant: 'desktop', framework: 'react', content: cardTitle, weightTarget: 190, entryAbove: 120 },
-  { name: 'fe-chat/index', folder: 'fe-chat', variant: 'chat', framework: 'vue', content: chatRow, weightTarget: 110, entryAbove: 60 },
-  { name: 'fe-chat/reply', folder: 'fe-chat', variant: 'reply', framework: 'vue', content: chatRow, weightTarget: 110, entryAbove: 60 },
-  { name: 'fe-qna-hv/index, host', folder: 'fe-qna-hv', variant: 'host', framework: 'vue', content: questionOrEmpty, weightTarget: 120, entryAbove: 60 },
-  { name: 'fe-qna-hv/index, attendee', folder: 'fe-qna-hv', variant: 'attendee', framework: 'vue', content: questionOrEmpty, weightTarget: 120, entryAbove: 60 },
-  { name: 'fe-hv-meeting-info/index', folder: 'fe-hv-meeting-info', variant: 'hvc-host', framework: 'vue', content: '.topic', weightTarget: 95, entryAbove: 60 },
-  { name: 've-rirorovoz-hot-desk/index', folder: 've-rirorovoz-hot-desk', variant: 'touch-desk', framework: 'vue', content: '.status-text', weightTarget: 145, entryAbove: 60 },
+  {
+    name: 'diagnosticjs_hv/index',
+    folder: 'diagnosticjs_hv',
+    variant: 'app',
+    framework: 'react',
+    content: cardTitle,
+    weightTarget: 190,
+    entryAbove: 120,
+  },
+  {
+    name: 'diagnosticjs_hv/dev/desktop',
+    folder: 'diagnosticjs_hv',
+    variant: 'desktop',
+    framework: 'react',
+    content: cardTitle,
+    weightTarget: 190,
+    entryAbove: 120,
+  },
+  {
+    name: 'fe-chat/index',
+    folder: 'fe-chat',
+    variant: 'chat',
+    framework: 'vue',
+    content: chatRow,
+    weightTarget: 110,
+    entryAbove: 60,
+  },
+  {
+    name: 'fe-chat/reply',
+    folder: 'fe-chat',
+    variant: 'reply',
+    framework: 'vue',
+    content: chatRow,
+    weightTarget: 110,
+    entryAbove: 60,
+  },
+  {
+    name: 'fe-qna-hv/index, host',
+    folder: 'fe-qna-hv',
+    variant: 'host',
+    framework: 'vue',
+    content: questionOrEmpty,
+    weightTarget: 120,
+    entryAbove: 60,
+  },
+  {
+    name: 'fe-qna-hv/index, attendee',
+    folder: 'fe-qna-hv',
+    variant: 'attendee',
+    framework: 'vue',
+    content: questionOrEmpty,
+    weightTarget: 120,
+    entryAbove: 60,
+  },
+  {
+    name: 'fe-hv-meeting-info/index',
+    folder: 'fe-hv-meeting-info',
+    variant: 'hvc-host',
+    framework: 'vue',
+    content: '.topic',
+    weightTarget: 95,
+    entryAbove: 60,
+  },
+  {
+    name: 've-rirorovoz-hot-desk/index',
+    folder: 've-rirorovoz-hot-desk',
+    variant: 'touch-desk',
+    framework: 'vue',
+    content: '.status-text',
+    weightTarget: 145,
+    entryAbove: 60,
+  },
   // The name is drawn once its size is fitted ("loaded"); before, it is there but transparent.
-  { name: 'fe-hvp/index', folder: 'fe-hvp', variant: 'standard-1920x1080', framework: 'vue', content: '.room-name-box.loaded .room-name', weightTarget: 150, entryAbove: 60 },
+  {
+    name: 'fe-hvp/index',
+    folder: 'fe-hvp',
+    variant: 'standard-1920x1080',
+    framework: 'vue',
+    content: '.room-name-box.loaded .room-name',
+    weightTarget: 150,
+    entryAbove: 60,
+  },
 ]
 
 export const barePages: Record<Framework, StartupPage> = {
@@ -74,7 +146,9 @@ export interface PageLoad {
 
 const viewportOf = (page: StartupPage): { width: number; height: number } => {
   if (page.variant === undefined) return { width: 1280, height: 800 }
-  const declared = JSON.parse(readFileSync(join(pageFolder(page.folder), 'devhost.json'), 'utf8')) as { pages: { id?: string; viewport?: { width: number; height: number } }[] }
+  const declared = JSON.parse(readFileSync(join(pageFolder(page.folder), 'devhost.json'), 'utf8')) as {
+    pages: { id?: string; viewport?: { width: number; height: number } }[]
+  }
   return declared.pages.find((p) => p.id === page.variant)?.viewport ?? { width: 1280, height: 800 }
 }
 
@@ -97,14 +171,28 @@ export async function loadPage(browser: Browser, page: StartupPage): Promise<Pag
     const drawn = await Promise.race([
       opened.page.evaluate('window.__firstContent') as Promise<Drawn>,
       new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`${page.name}: no first content ("${page.content}") within ${CONTENT_TIMEOUT_MS / 1000} s; errors: ${opened.errors.join('; ') || 'none'}`)), CONTENT_TIMEOUT_MS)
+        timer = setTimeout(
+          () =>
+            reject(
+              new Error(
+                `${page.name}: no first content ("${page.content}") within ${CONTENT_TIMEOUT_MS / 1000} s; errors: ${opened.errors.join('; ') || 'none'}`,
+              ),
+            ),
+          CONTENT_TIMEOUT_MS,
+        )
       }),
     ]).finally(() => clearTimeout(timer))
     const cdp = await context.newCDPSession(opened.page)
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     const entry = new URL(opened.url).pathname.slice(1)
-    return { firstContent: drawn.at, heap: usedSize, fetched: fetchedFiles(drawn.fetched, outDir, entry), outDir, entry }
+    return {
+      firstContent: drawn.at,
+      heap: usedSize,
+      fetched: fetchedFiles(drawn.fetched, outDir, entry),
+      outDir,
+      entry,
+    }
   } finally {
     await context.close()
   }

@@ -18,7 +18,13 @@ function echoHost() {
     const request = JSON.parse(text)
     host.postMessage(JSON.stringify({ id: request.callback ?? request.id, result: request.payload }))
   })
-  return { page, close: () => { page.close(); host.close() } }
+  return {
+    page,
+    close: () => {
+      page.close()
+      host.close()
+    },
+  }
 }
 
 async function time(run: () => Promise<unknown>): Promise<number> {

@@ -15,7 +15,11 @@ const here = dirname(self)
 const repoRoot = join(here, '..')
 
 const isFigure = (f: unknown): f is Figure =>
-  typeof f === 'object' && f !== null && typeof (f as Figure).name === 'string' && typeof (f as Figure).value === 'number' && typeof (f as Figure).unit === 'string'
+  typeof f === 'object' &&
+  f !== null &&
+  typeof (f as Figure).name === 'string' &&
+  typeof (f as Figure).value === 'number' &&
+  typeof (f as Figure).unit === 'string'
 
 /** In the suite's own process: run it and leave its figures, or its error, in `out`. */
 async function runSuite(file: string, out: string): Promise<void> {
@@ -23,7 +27,8 @@ async function runSuite(file: string, out: string): Promise<void> {
   try {
     const mod = (await import(pathToFileURL(file).href)) as { default: () => unknown }
     const figures = (await mod.default()) ?? []
-    if (!Array.isArray(figures) || !figures.every(isFigure)) throw new Error('its default function returned something other than a list of figures')
+    if (!Array.isArray(figures) || !figures.every(isFigure))
+      throw new Error('its default function returned something other than a list of figures')
     result = { figures }
   } catch (error) {
     console.error(error)
@@ -36,7 +41,10 @@ async function runSuite(file: string, out: string): Promise<void> {
 
 function spawnSuite(file: string, out: string, timeoutMs: number): Promise<string | undefined> {
   return new Promise((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', self, '--suite', file, out], { cwd: repoRoot, stdio: 'inherit' })
+    const child = spawn(process.execPath, ['--import', 'tsx', self, '--suite', file, out], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    })
     const timer = setTimeout(() => {
       child.kill('SIGKILL')
       done(`no result after ${timeoutMs / 1000} s`)
@@ -60,8 +68,15 @@ export interface RunOptions {
 }
 
 /** Runs the suites one after the other, prints the table of their figures and writes the reports. */
-export async function runAll({ only, dir = here, reports = join(repoRoot, 'reports'), timeoutMs = 20 * 60_000 }: RunOptions = {}): Promise<SuiteResult[]> {
-  const suites = readdirSync(dir).filter((n) => n.endsWith('.bench.ts') && (!only || n.includes(only))).sort()
+export async function runAll({
+  only,
+  dir = here,
+  reports = join(repoRoot, 'reports'),
+  timeoutMs = 20 * 60_000,
+}: RunOptions = {}): Promise<SuiteResult[]> {
+  const suites = readdirSync(dir)
+    .filter((n) => n.endsWith('.bench.ts') && (!only || n.includes(only)))
+    .sort()
   if (suites.length === 0) throw new Error(`no bench matches "${only}"`)
   const scratch = mkdtempSync(join(tmpdir(), 'murv-bench-'))
   const results: SuiteResult[] = []
@@ -90,7 +105,13 @@ export async function runAll({ only, dir = here, reports = join(repoRoot, 'repor
   const date = new Date()
   const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: repoRoot, encoding: 'utf8' }).stdout.trim()
   const dirty = spawnSync('git', ['status', '--porcelain'], { cwd: repoRoot, encoding: 'utf8' }).stdout.trim() !== ''
-  const report = { date: date.toISOString(), commit: commit + (dirty ? '+changes' : ''), node: process.version, only: only ?? null, suites: results }
+  const report = {
+    date: date.toISOString(),
+    commit: commit + (dirty ? '+changes' : ''),
+    node: process.version,
+    only: only ?? null,
+    suites: results,
+  }
   mkdirSync(reports, { recursive: true })
   const file = join(reports, `bench-${date.toISOString().replace(/[:.]/g, '-')}.json`)
   writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`)

@@ -69,7 +69,9 @@ async function gzipByModule(contents: string): Promise<Map<string, number>> {
   }
   const gzip = (parts: string[]) => gzipSync(parts.join(''), { level: 9 }).length
   const whole = gzip(modules.map(([, code]) => code))
-  return new Map(modules.map(([name], at) => [name, whole - gzip(modules.filter((_, i) => i !== at).map(([, code]) => code))]))
+  return new Map(
+    modules.map(([name], at) => [name, whole - gzip(modules.filter((_, i) => i !== at).map(([, code]) => code))]),
+  )
 }
 
 /**
@@ -81,7 +83,10 @@ async function vitePageGzip(contents: string): Promise<number> {
   const pageRoot = join(root, 'node_modules', '.cache', 'murv-bench-sdk-page')
   rmSync(pageRoot, { recursive: true, force: true })
   mkdirSync(pageRoot, { recursive: true })
-  writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>')
+  writeFileSync(
+    join(pageRoot, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>',
+  )
   writeFileSync(join(pageRoot, 'main.ts'), contents)
   const outDir = mkdtempSync(join(tmpdir(), 'murv-bench-sdk-page-'))
   const { build: viteBuild } = await import('vite')
@@ -126,9 +131,19 @@ export default async function bench(): Promise<Figure[]> {
   for (const [label, contents] of PAGES) {
     const { bytes, gzip, metafile } = await bundle(contents)
     first ??= metafile
-    const target = first === metafile ? `  target ${kB(TWO_FAMILIES_TARGET_GZIP)} gzip: ${(gzip / TWO_FAMILIES_TARGET_GZIP).toFixed(2)}x` : ''
+    const target =
+      first === metafile
+        ? `  target ${kB(TWO_FAMILIES_TARGET_GZIP)} gzip: ${(gzip / TWO_FAMILIES_TARGET_GZIP).toFixed(2)}x`
+        : ''
     console.log(`  ${label.padEnd(24)} ${kB(bytes).padStart(9)} minified ${kB(gzip).padStart(9)} gzip${target}`)
-    figures.push(figure({ name: `SDK bundle ${label}, esbuild`, value: gzip / 1024, unit: 'kB gzip', ...(first === metafile && { target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' as const } }) }))
+    figures.push(
+      figure({
+        name: `SDK bundle ${label}, esbuild`,
+        value: gzip / 1024,
+        unit: 'kB gzip',
+        ...(first === metafile && { target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' as const } }),
+      }),
+    )
   }
   const gzipShare = await gzipByModule(PAGES[0]![1])
   console.log('  (a) largest SDK modules in it, minified bytes and the gzip bytes each brings:')

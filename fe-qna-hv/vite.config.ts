@@ -6,7 +6,9 @@ import { pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 const root = fileURLToPath(new URL('.', import.meta.url))
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
 const inputs = (mode: string): Record<string, string> =>
-  mode === 'bench' ? { bench: entry('./bench.html') } : { index: entry('./index.html'), gallery: entry('./gallery.html') }
+  mode === 'bench'
+    ? { bench: entry('./bench.html') }
+    : { index: entry('./index.html'), gallery: entry('./gallery.html') }
 
 // The page and its control gallery; the host serves dist/ under /fe-qna-hv/. The list bench
 // (bench.html) is built in mode "bench" alone, so that it never ships.

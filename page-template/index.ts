@@ -15,11 +15,23 @@ export type {
   SenderOptions,
 } from './src/nativeChannel.ts'
 export { createNotificationDispatcher, RECEIVE_PREFIX } from './src/notifications.ts'
-export type { DispatchOptions, NotificationDispatcher, NotificationResult, NotificationTable } from './src/notifications.ts'
+export type {
+  DispatchOptions,
+  NotificationDispatcher,
+  NotificationResult,
+  NotificationTable,
+} from './src/notifications.ts'
 export { LogLevel, toLogJson, errorText } from './src/logLevel.ts'
 export type { LogSeverity, NativeLog } from './src/logLevel.ts'
 export { defineSystemStore, chatSystemSteps, emptySystemInfo, readTimeFormatFlag } from './src/systemStore.ts'
-export type { FamilySource, SystemInfo, SystemListener, SystemStep, SystemStoreCore, SystemStoreOptions } from './src/systemStore.ts'
+export type {
+  FamilySource,
+  SystemInfo,
+  SystemListener,
+  SystemStep,
+  SystemStoreCore,
+  SystemStoreOptions,
+} from './src/systemStore.ts'
 export {
   applyDateLocaleOverrides,
   dateLocaleMap,

@@ -15,7 +15,10 @@ const notSources = new Set(['node_modules', 'dist', 'reports', '.git', '.vite', 
 /** The root's workspaces in their order: folder, package name, whether it builds, and the workspace folders its package.json names. */
 export function readWorkspaces(root) {
   const { workspaces = [] } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
-  const packages = workspaces.map((dir) => ({ dir, pkg: JSON.parse(readFileSync(join(root, dir, 'package.json'), 'utf8')) }))
+  const packages = workspaces.map((dir) => ({
+    dir,
+    pkg: JSON.parse(readFileSync(join(root, dir, 'package.json'), 'utf8')),
+  }))
   const dirOf = new Map(packages.map(({ dir, pkg }) => [pkg.name, dir]))
   return packages.map(({ dir, pkg }) => ({
     dir,
@@ -40,7 +43,10 @@ function walk(root, dir = root) {
 
 /** The repository's files, relative to the root with "/" between folders. */
 function sourceFiles(root) {
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
   return listed.status === 0 ? listed.stdout.split('\0').filter(Boolean) : walk(root)
 }
 
@@ -77,7 +83,12 @@ export function buildStamps(root, workspaces) {
     return [...seen].sort()
   }
   return Object.fromEntries(
-    workspaces.map(({ dir }) => [dir, createHash('sha256').update([sharedDigest, ...reached(dir).map((d) => `${d}=${ownDigest.get(d)}`)].join('\n')).digest('hex')]),
+    workspaces.map(({ dir }) => [
+      dir,
+      createHash('sha256')
+        .update([sharedDigest, ...reached(dir).map((d) => `${d}=${ownDigest.get(d)}`)].join('\n'))
+        .digest('hex'),
+    ]),
   )
 }
 
@@ -99,5 +110,7 @@ export function writeBuiltStamps(root, stamps) {
 
 /** The workspaces that build and whose last build is of other inputs, or whose dist/ is gone. */
 export function staleWorkspaces(root, workspaces, stamps, built) {
-  return workspaces.filter(({ dir, builds }) => builds && (built[dir] !== stamps[dir] || !existsSync(join(root, dir, 'dist'))))
+  return workspaces.filter(
+    ({ dir, builds }) => builds && (built[dir] !== stamps[dir] || !existsSync(join(root, dir, 'dist'))),
+  )
 }

@@ -11,7 +11,11 @@ const write = (file: string, text: string) => {
   writeFileSync(join(root, file), text)
 }
 const pkg = (name: string, deps: string[] = [], build = true) =>
-  JSON.stringify({ name, ...(build && { scripts: { build: 'vite build' } }), dependencies: Object.fromEntries(deps.map((d) => [d, '*'])) })
+  JSON.stringify({
+    name,
+    ...(build && { scripts: { build: 'vite build' } }),
+    dependencies: Object.fromEntries(deps.map((d) => [d, '*'])),
+  })
 
 // A tree like the repository's: an SDK, a kit the SDK's sim imports undeclared, two pages, a helper that does not build.
 beforeEach(() => {
@@ -39,7 +43,9 @@ function staleAfter(change: () => void): string[] {
   const workspaces = readWorkspaces(root)
   writeBuiltStamps(root, buildStamps(root, workspaces))
   change()
-  return staleWorkspaces(root, workspaces, buildStamps(root, workspaces), readBuiltStamps(root)).map((w: { dir: string }) => w.dir)
+  return staleWorkspaces(root, workspaces, buildStamps(root, workspaces), readBuiltStamps(root)).map(
+    (w: { dir: string }) => w.dir,
+  )
 }
 
 describe('the workspaces npm start builds again', () => {
@@ -47,8 +53,16 @@ describe('the workspaces npm start builds again', () => {
     ['nothing changed', () => {}, []],
     ['a file of a page', () => write('page-b/main.ts', 'export const b = 2\n'), ['page-b']],
     ['a new file, not yet added to git', () => write('page-b/extra.ts', ''), ['page-b']],
-    ['a file of the SDK: it, its dependents, and the sim that imports it undeclared', () => write('sdk/index.ts', 'export const sdk = 2\n'), ['sdk', 'sim', 'page-a']],
-    ['a file of what the SDK depends on, near or far', () => write('sim/top.ts', '// changed\n'), ['sdk', 'sim', 'page-a']],
+    [
+      'a file of the SDK: it, its dependents, and the sim that imports it undeclared',
+      () => write('sdk/index.ts', 'export const sdk = 2\n'),
+      ['sdk', 'sim', 'page-a'],
+    ],
+    [
+      'a file of what the SDK depends on, near or far',
+      () => write('sim/top.ts', '// changed\n'),
+      ['sdk', 'sim', 'page-a'],
+    ],
     ['the install', () => write('package-lock.json', '{"changed":true}'), ['sdk', 'sim', 'page-a', 'page-b']],
     ['a page whose dist/ is gone', () => rmSync(join(root, 'page-a', 'dist'), { recursive: true }), ['page-a']],
     ['only what git ignores', () => write('page-b/dist/out.js', 'rebuilt'), []],
@@ -57,6 +71,10 @@ describe('the workspaces npm start builds again', () => {
 
   test('nothing is built yet: every workspace that builds', () => {
     const workspaces = readWorkspaces(root)
-    expect(staleWorkspaces(root, workspaces, buildStamps(root, workspaces), readBuiltStamps(root)).map((w: { dir: string }) => w.dir)).toEqual(['sdk', 'sim', 'page-a', 'page-b'])
+    expect(
+      staleWorkspaces(root, workspaces, buildStamps(root, workspaces), readBuiltStamps(root)).map(
+        (w: { dir: string }) => w.dir,
+      ),
+    ).toEqual(['sdk', 'sim', 'page-a', 'page-b'])
   })
 })

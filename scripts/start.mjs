@@ -12,7 +12,8 @@ const run = (cmd, args) => {
   if (status !== 0) process.exit(status ?? 1)
 }
 
-if (!existsSync(`${root}node_modules/.package-lock.json`)) run('npm', existsSync(`${root}package-lock.json`) ? ['ci'] : ['install'])
+if (!existsSync(`${root}node_modules/.package-lock.json`))
+  run('npm', existsSync(`${root}package-lock.json`) ? ['ci'] : ['install'])
 
 const workspaces = readWorkspaces(root)
 const stamps = buildStamps(root, workspaces)

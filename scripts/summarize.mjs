@@ -8,7 +8,7 @@ for (const name of existsSync(dir) ? readdirSync(dir) : []) {
   if (!name.endsWith('.json')) continue
   const report = JSON.parse(readFileSync(`${dir}/${name}`, 'utf8'))
   passed += report.numPassedTests ?? 0
-  failed += (report.numFailedTests ?? 0)
+  failed += report.numFailedTests ?? 0
   // A file that fails to load, or whose set-up fails (its tests then show as skipped),
   // counts no failed test; count it as one failure so it cannot hide.
   for (const file of report.testResults ?? []) {

@@ -9,7 +9,8 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false
 
 // The bench's reports stay: they follow its figures from run to run.
 mkdirSync('reports', { recursive: true })
-for (const entry of readdirSync('reports')) if (!entry.startsWith('bench-')) rmSync(join('reports', entry), { recursive: true, force: true })
+for (const entry of readdirSync('reports'))
+  if (!entry.startsWith('bench-')) rmSync(join('reports', entry), { recursive: true, force: true })
 
 const checks = [
   ['type-check', 'npm', ['run', 'typecheck', '--silent']],
@@ -35,9 +36,11 @@ writeFileSync(
 let failed = results.some((r) => !r.ok)
 
 const vitest = run('npx', [
-  'vitest', 'run',
+  'vitest',
+  'run',
   '--reporter=default',
-  '--reporter=json', '--outputFile.json=reports/vitest.json',
+  '--reporter=json',
+  '--outputFile.json=reports/vitest.json',
   ...process.argv.slice(2),
 ])
 failed ||= vitest !== 0

@@ -14,8 +14,25 @@ interface AXNode {
 }
 
 const widgetRoles = new Set([
-  'button', 'checkbox', 'combobox', 'link', 'listbox', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option',
-  'radio', 'radiogroup', 'searchbox', 'slider', 'spinbutton', 'switch', 'tab', 'textbox', 'treeitem', 'dialog',
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'listbox',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'radio',
+  'radiogroup',
+  'searchbox',
+  'slider',
+  'spinbutton',
+  'switch',
+  'tab',
+  'textbox',
+  'treeitem',
+  'dialog',
 ])
 // Roles that give a focused element no meaning.
 const emptyRoles = new Set(['', 'generic', 'none', 'presentation', 'InlineTextBox', 'StaticText'])
@@ -45,11 +62,14 @@ export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
       if (!emptyRoles.has(role) && name) continue
       let html = ''
       if (node.backendDOMNodeId !== undefined) {
-        const { object } = (await session.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId })) as { object: { objectId?: string } }
+        const { object } = (await session.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId })) as {
+          object: { objectId?: string }
+        }
         if (object.objectId) {
           const result = (await session.send('Runtime.callFunctionOn', {
             objectId: object.objectId,
-            functionDeclaration: 'function () { return this.outerHTML ? this.outerHTML.slice(0, 160) : String(this.nodeName) }',
+            functionDeclaration:
+              'function () { return this.outerHTML ? this.outerHTML.slice(0, 160) : String(this.nodeName) }',
             returnByValue: true,
           })) as { result: { value?: string } }
           html = result.result.value ?? ''

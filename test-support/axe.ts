@@ -27,7 +27,8 @@ export interface AxeCheck {
  */
 export async function seriousViolations(page: Page, check: AxeCheck = {}): Promise<string[]> {
   const leaveOff = check.leaveOff ?? []
-  for (const entry of leaveOff) if (!entry.reason.trim()) throw new Error(`rule ${entry.rule} is left off without a reason`)
+  for (const entry of leaveOff)
+    if (!entry.reason.trim()) throw new Error(`rule ${entry.rule} is left off without a reason`)
   let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA)
   const whole = leaveOff.filter((entry) => entry.selector === undefined).map((entry) => entry.rule)
   if (whole.length) builder = builder.disableRules(whole)
@@ -36,7 +37,9 @@ export async function seriousViolations(page: Page, check: AxeCheck = {}): Promi
   const found: string[] = []
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue
-    const scoped = leaveOff.filter((entry) => entry.rule === violation.id && entry.selector !== undefined).map((entry) => entry.selector!)
+    const scoped = leaveOff
+      .filter((entry) => entry.rule === violation.id && entry.selector !== undefined)
+      .map((entry) => entry.selector!)
     for (const node of violation.nodes) {
       const target = node.target.map(String)
       if (scoped.length && target.length === 1) {
@@ -46,7 +49,9 @@ export async function seriousViolations(page: Page, check: AxeCheck = {}): Promi
         )
         if (excused) continue
       }
-      found.push(`${violation.id} (${violation.impact}): ${target.join(' >> ')} ${node.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`.trim())
+      found.push(
+        `${violation.id} (${violation.impact}): ${target.join(' >> ')} ${node.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`.trim(),
+      )
     }
   }
   return found

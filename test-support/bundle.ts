@@ -22,7 +22,13 @@ export async function bundleForBrowser(options: BrowserBundleOptions): Promise<s
   const result = await build({
     ...(entry
       ? { entryPoints: [pathOf(entry)] }
-      : { stdin: { contents: contents!, resolveDir: resolveDir ? pathOf(resolveDir) : process.cwd(), loader: 'ts' as const } }),
+      : {
+          stdin: {
+            contents: contents!,
+            resolveDir: resolveDir ? pathOf(resolveDir) : process.cwd(),
+            loader: 'ts' as const,
+          },
+        }),
     bundle: true,
     format,
     globalName,

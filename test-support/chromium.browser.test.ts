@@ -4,8 +4,12 @@ import { launchChromium, serveSites } from './chromium.ts'
 import { closeWhatEachTestOpens } from './contexts.ts'
 
 let browser: Browser
-beforeAll(async () => { browser = await launchChromium() })
-afterAll(async () => { await browser?.close() })
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(async () => {
+  await browser?.close()
+})
 closeWhatEachTestOpens(() => browser)
 
 test('routed port-less https origins are distinct and real', async () => {

@@ -17,7 +17,11 @@ afterAll(async () => {
 })
 closeWhatEachTestOpens(() => browser)
 
-type Seen = { __firstLine: Record<string, unknown>; __nativeSim: { requests: Array<{ name: string; status: string }> }; __webviewEvents?: unknown[] }
+type Seen = {
+  __firstLine: Record<string, unknown>
+  __nativeSim: { requests: Array<{ name: string; status: string }> }
+  __webviewEvents?: unknown[]
+}
 
 describe('openPage', () => {
   test('serves a variant of the build at the room origin with its sim, facts and query', async () => {
@@ -25,8 +29,15 @@ describe('openPage', () => {
     const { page, errors, url } = await openPage(context, { folder, variant: 'morning', simEntry })
     expect(url).toBe('https://room.murv.example/index.html?initPage=morning')
     await page.waitForFunction(() => (window as unknown as Seen).__nativeSim.requests.length > 0)
-    expect(await page.evaluate(() => (window as unknown as Seen).__nativeSim.requests.map((r) => [r.name, r.status]))).toEqual([['fixture.hello', 'replied']])
-    expect(await page.evaluate(() => (window as unknown as Seen).__firstLine)).toEqual({ sim: 'object', internals: 'undefined', ipc: 'undefined', lang: 'de-DE' })
+    expect(
+      await page.evaluate(() => (window as unknown as Seen).__nativeSim.requests.map((r) => [r.name, r.status])),
+    ).toEqual([['fixture.hello', 'replied']])
+    expect(await page.evaluate(() => (window as unknown as Seen).__firstLine)).toEqual({
+      sim: 'object',
+      internals: 'undefined',
+      ipc: 'undefined',
+      lang: 'de-DE',
+    })
     await expect(page.locator('#client-version').textContent()).resolves.toBe('7.1.0')
     await expect(page.locator('#search').textContent()).resolves.toBe('?initPage=morning')
     expect(errors).toEqual([])
@@ -41,17 +52,32 @@ describe('openPage', () => {
       preload: true,
       sim: { pageScenarios: ['fixture-evening'], scenarioOptions: { greeting: 'hello from a test' } },
     })
-    expect(await page.evaluate(() => (window as unknown as Seen).__firstLine)).toMatchObject({ internals: 'object', ipc: 'object' })
+    expect(await page.evaluate(() => (window as unknown as Seen).__firstLine)).toMatchObject({
+      internals: 'object',
+      ipc: 'object',
+    })
     // The page listens once the host granted its listener.
-    await page.waitForFunction(() => (window as unknown as { __nativeSimPreloadHost: { listeners: unknown[] } }).__nativeSimPreloadHost.listeners.length > 1)
-    await page.evaluate(() => (window as unknown as { __nativeSim: { runPreset(label: string): void } }).__nativeSim.runPreset('Raise a web-view event'))
-    await expect.poll(() => page.evaluate(() => (window as unknown as Seen).__webviewEvents)).toEqual([{ greeting: 'hello from a test' }])
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __nativeSimPreloadHost: { listeners: unknown[] } }).__nativeSimPreloadHost.listeners
+          .length > 1,
+    )
+    await page.evaluate(() =>
+      (window as unknown as { __nativeSim: { runPreset(label: string): void } }).__nativeSim.runPreset(
+        'Raise a web-view event',
+      ),
+    )
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Seen).__webviewEvents))
+      .toEqual([{ greeting: 'hello from a test' }])
     expect(errors).toEqual([])
   })
 
   test('refuses what it cannot serve as declared', async () => {
     const context = await browser.newContext()
-    await expect(openPage(context, { folder, variant: 'noon' })).rejects.toThrow(/no variant "noon".*declared: morning, evening/)
+    await expect(openPage(context, { folder, variant: 'noon' })).rejects.toThrow(
+      /no variant "noon".*declared: morning, evening/,
+    )
     await expect(openPage(context, { folder, entry: '../package.json' })).rejects.toThrow(/no entry/)
     await expect(buildPage('no-such-folder')).rejects.toThrow(/no page folder/)
     // An unknown scenario name fails the sim's install in the page: no sim, and the error is collected.

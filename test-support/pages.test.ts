@@ -22,7 +22,10 @@ function tinyPage(): string {
   folders.push(parent)
   const folder = join(parent, 'tiny-page')
   mkdirSync(folder)
-  writeFileSync(join(folder, 'index.html'), '<!doctype html><html><head><script type="module" src="./main.js"></script></head><body></body></html>')
+  writeFileSync(
+    join(folder, 'index.html'),
+    '<!doctype html><html><head><script type="module" src="./main.js"></script></head><body></body></html>',
+  )
   writeFileSync(join(folder, 'main.js'), 'document.body.textContent = "tiny"\n')
   return folder
 }
@@ -32,7 +35,10 @@ function buildInProcess(folder: string, cwd: string): Promise<{ out: string; cod
   return new Promise((done) => {
     // Started at the repository root, where tsx resolves, then moved to `cwd` before the helper loads.
     const script = `process.chdir(${JSON.stringify(cwd)}); const { buildPage } = await import(${JSON.stringify(pages)}); console.log('dir=' + (await buildPage(${JSON.stringify(folder)})).outDir)`
-    const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], { cwd: repoRoot, env: { ...process.env, NODE_ENV: 'test' } })
+    const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: repoRoot,
+      env: { ...process.env, NODE_ENV: 'test' },
+    })
     let out = ''
     child.stdout.on('data', (chunk) => (out += chunk))
     child.stderr.on('data', (chunk) => (out += chunk))
@@ -57,7 +63,9 @@ describe('buildPage', () => {
     const dirs = new Set(runs.map((r) => /dir=(.*)/.exec(r.out)![1]))
     expect(dirs.size).toBe(1)
     const [dir] = dirs
-    expect(readFileSync(join(dir!, 'index.html'), 'utf8')).toMatch(/<script type="module" crossorigin src="\.?\/?assets\//)
+    expect(readFileSync(join(dir!, 'index.html'), 'utf8')).toMatch(
+      /<script type="module" crossorigin src="\.?\/?assets\//,
+    )
 
     // A changed source is a new build; an unchanged one is reused without building.
     writeFileSync(join(folder, 'main.js'), 'document.body.textContent = "changed"\n')

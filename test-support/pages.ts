@@ -42,9 +42,15 @@ function filesOf(dir: string, skip: ReadonlySet<string> = new Set()): string[] {
 }
 
 function sourceFiles(): string[] {
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repoRoot, encoding: 'utf8' })
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+  })
   if (listed.status !== 0) return filesOf(repoRoot, skipped)
-  return listed.stdout.split('\0').filter(Boolean).map((file) => join(repoRoot, file))
+  return listed.stdout
+    .split('\0')
+    .filter(Boolean)
+    .map((file) => join(repoRoot, file))
 }
 
 /** A build other than the product's, for the bench alone. */
@@ -56,13 +62,18 @@ export interface PageBuildOptions {
 }
 
 // No name is the start of another's followed by "-", so that removing older builds of one keeps the other.
-const optionsName = ({ mode = 'production', sourcemap }: PageBuildOptions) => `${mode}${sourcemap ? `+${sourcemap}-maps` : ''}`
+const optionsName = ({ mode = 'production', sourcemap }: PageBuildOptions) =>
+  `${mode}${sourcemap ? `+${sourcemap}-maps` : ''}`
 
 /** Names a build by its folder, its options and the state of every source it may use. */
 function buildKey(folder: string, options: PageBuildOptions): string {
   const hash = createHash('sha256').update(folder).update('\0').update(optionsName(options)).update('\0')
   const files = [...sourceFiles(), ...(folder.startsWith(repoRoot) ? [] : filesOf(folder, skipped))]
-  for (const file of [...files, join(repoRoot, 'package-lock.json'), join(repoRoot, 'node_modules', '.package-lock.json')].sort()) {
+  for (const file of [
+    ...files,
+    join(repoRoot, 'package-lock.json'),
+    join(repoRoot, 'node_modules', '.package-lock.json'),
+  ].sort()) {
     try {
       const stat = statSync(file)
       hash.update(`${file}\0${stat.size}\0${stat.mtimeMs}\n`)
@@ -136,7 +147,8 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
       // Another test file builds it; take over only from a builder that is gone.
       if (abandoned(lock)) rmSync(lock, { recursive: true, force: true })
-      else if (Date.now() > deadline) throw new Error(`buildPage: gave up waiting for the build of ${folder}`, { cause: error })
+      else if (Date.now() > deadline)
+        throw new Error(`buildPage: gave up waiting for the build of ${folder}`, { cause: error })
       else await sleep(100)
       continue
     }
@@ -161,7 +173,9 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
         else process.env.NODE_ENV = nodeEnv
       }
       writeFileSync(done, new Date().toISOString())
-      console.log(`buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`)
+      console.log(
+        `buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      )
       removeOlderBuilds(cache, name, outDir)
       return { folder, options, outDir }
     } finally {
@@ -233,7 +247,9 @@ function variantOf(folder: string, id: string) {
   const page = declared?.pages.find((p) => p.id === id)
   if (!page) {
     const known = declared?.pages.map((p) => p.id).join(', ') || 'none'
-    throw new Error(`openPage: no variant "${id}" in ${folder}/devhost.json (declared: ${known})${problems.length ? `; problems: ${problems.join('; ')}` : ''}`)
+    throw new Error(
+      `openPage: no variant "${id}" in ${folder}/devhost.json (declared: ${known})${problems.length ? `; problems: ${problems.join('; ')}` : ''}`,
+    )
   }
   return page
 }
@@ -267,7 +283,10 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
   for (const file of filesOf(outDir)) {
     const path = relative(outDir, file).split(sep).join('/')
     if (path === '.built') continue
-    site[`${origin}/${path}`] = { body: readFileSync(file), contentType: contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream' }
+    site[`${origin}/${path}`] = {
+      body: readFileSync(file),
+      contentType: contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    }
   }
   const config = { platform, unhandled: options.unhandled ?? 'never', ...sim }
   const html = injectSim(readFileSync(entryFile, 'utf8'), config, {
@@ -275,7 +294,8 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
   })
   site[`${origin}/${entry}`] = { body: html, contentType: contentTypes['.html'] }
   site[`${origin}${simBundleUrl}`] = { body: simBundle, contentType: contentTypes['.js'] }
-  if (hostBundle !== undefined) site[`${origin}${preloadHostBundleUrl}`] = { body: hostBundle, contentType: contentTypes['.js'] }
+  if (hostBundle !== undefined)
+    site[`${origin}${preloadHostBundleUrl}`] = { body: hostBundle, contentType: contentTypes['.js'] }
   await serveSites(context, site)
 
   const page = await context.newPage()

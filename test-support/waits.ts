@@ -39,7 +39,10 @@ export async function animationsDone(target: Target, timeout = 10_000): Promise<
  * a handler a load or an error would run has had its turn.
  */
 export async function loadsSettled(target: Target, timeout = 10_000): Promise<void> {
-  await target.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { polling: 'raf', timeout })
+  await target.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
+    polling: 'raf',
+    timeout,
+  })
   await frames(target)
 }
 

@@ -49,7 +49,12 @@ export {
   type RangeBounds,
   type MinutesOfDayOptions,
 } from './utils/time-range.ts'
-export { searchTimeSlot, findFirstAvailableTimeRange, type SlotSearchOptions, type SlotReach } from './utils/slot-search.ts'
+export {
+  searchTimeSlot,
+  findFirstAvailableTimeRange,
+  type SlotSearchOptions,
+  type SlotReach,
+} from './utils/slot-search.ts'
 export { hbButtonAriaLabelRef } from './utils/aria-label.ts'
 export { useNamespace } from './utils/namespace.ts'
 export { createFocusReturn, keepTabInside } from './utils/focus.ts'

@@ -1,8 +1,18 @@
 // What the desk page and the room panel page share: native end, start, stores, composables,
 // catalog, library and components. Importing it makes nothing.
 export { useSystemStore, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
-export { useWorkspaceInfoStore, workspaceStatusInfo, type WorkspaceInfoRecord, type WorkspaceStatusInfo } from './stores/workspaceInfo.ts'
-export { useQuestionnaireStore, QuestionnaireSubject, type QuestionnaireItem, type QuestionnaireSubmitPayload } from './stores/questionnaire.ts'
+export {
+  useWorkspaceInfoStore,
+  workspaceStatusInfo,
+  type WorkspaceInfoRecord,
+  type WorkspaceStatusInfo,
+} from './stores/workspaceInfo.ts'
+export {
+  useQuestionnaireStore,
+  QuestionnaireSubject,
+  type QuestionnaireItem,
+  type QuestionnaireSubmitPayload,
+} from './stores/questionnaire.ts'
 export * from './components/workspaceComponents.ts'
 export { useTimeFormat, type FormattedCurrentTime } from './composables/useTimeFormat.ts'
 export { useTimer, type Timer } from './composables/useTimer.ts'
@@ -10,7 +20,14 @@ export { tickerRegistry, type TickerCallback } from './composables/tickerRegistr
 export { combineTimes, type TimeRange } from './composables/combineTimes.ts'
 export { toTimestamp, type TimeValue } from './composables/timeValue.ts'
 export { isRecord } from './native/isRecord.ts'
-export { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText, type WorkspaceCatalog, type WorkspaceMessageKey } from './locales/index.ts'
+export {
+  workspaceI18n,
+  workspaceLocales,
+  workspaceMessages,
+  workspaceText,
+  type WorkspaceCatalog,
+  type WorkspaceMessageKey,
+} from './locales/index.ts'
 export {
   createWorkspaceNative,
   provideWorkspaceNative,
@@ -20,7 +37,11 @@ export {
   type WorkspaceNative,
 } from './native/workspaceNative.ts'
 export { createWorkspaceActions, type WorkspaceActions } from './native/workspaceActions.ts'
-export { workspaceNotificationHandlers, workspaceInfoNotifications, questionnaireNotifications } from './native/workspaceNotifications.ts'
+export {
+  workspaceNotificationHandlers,
+  workspaceInfoNotifications,
+  questionnaireNotifications,
+} from './native/workspaceNotifications.ts'
 export * from './library/index.ts'
 export { useAdjustFontSize, type AdjustFontSize, type AdjustFontSizeConfig } from './composables/useAdjustFontSize.ts'
 export { default as CloseButton } from './components/CloseButton.vue'

@@ -1,14 +1,36 @@
 import { useState } from 'react'
 import {
-  Autocomplete, Button, Card, EmptyView, FileUploader, FormControl, FormControlLabel, Input, LinearProgress, Link, List, ListItem,
-  ListItemCollapse, ListItemIcon, ListItemText, Modal, Radio, RadioGroup, Select, Spinning, Switch, Tabs, confirm,
+  Autocomplete,
+  Button,
+  Card,
+  EmptyView,
+  FileUploader,
+  FormControl,
+  FormControlLabel,
+  Input,
+  LinearProgress,
+  Link,
+  List,
+  ListItem,
+  ListItemCollapse,
+  ListItemIcon,
+  ListItemText,
+  Modal,
+  Radio,
+  RadioGroup,
+  Select,
+  Spinning,
+  Switch,
+  Tabs,
+  confirm,
 } from '../kit/index.ts'
 import { Row, Section } from './GallerySection.tsx'
 
 // The uploads of the gallery go to this address; browser tests answer it through request routing,
 // or name a server of their own in the page global below.
 export const GALLERY_UPLOAD_ADDRESS = 'https://upload.murv.example/files'
-const uploadAddress = () => (globalThis as { __galleryUploadAddress?: string }).__galleryUploadAddress ?? GALLERY_UPLOAD_ADDRESS
+const uploadAddress = () =>
+  (globalThis as { __galleryUploadAddress?: string }).__galleryUploadAddress ?? GALLERY_UPLOAD_ADDRESS
 
 const levels = [
   { value: 0, label: 'Debug' },
@@ -27,7 +49,10 @@ const targets = [
 ]
 
 // Long enough that only a window of the options may be drawn.
-const manyHosts = Array.from({ length: 10_000 }, (_, i) => ({ value: `host-${i + 1}`, label: `host-${String(i + 1).padStart(5, '0')}.murv.example` }))
+const manyHosts = Array.from({ length: 10_000 }, (_, i) => ({
+  value: `host-${i + 1}`,
+  label: `host-${String(i + 1).padStart(5, '0')}.murv.example`,
+}))
 
 /** Lists, choices, loading and data-state controls, text inputs, dialogs and the file uploader. */
 export function ChoicesAndDataSection() {
@@ -55,7 +80,9 @@ export function ChoicesAndDataSection() {
         </Row>
         <div data-testid="spin-clip" style={{ marginBottom: 12 }}>
           <Spinning size="large" viewportClipping>
-            <div style={{ height: 1200, border: '1px dashed currentColor', boxSizing: 'border-box', padding: 8 }}>A tall report</div>
+            <div style={{ height: 1200, border: '1px dashed currentColor', boxSizing: 'border-box', padding: 8 }}>
+              A tall report
+            </div>
           </Spinning>
         </div>
         <Spinning spinning={busy} delay={500} label="Loading results">
@@ -69,15 +96,31 @@ export function ChoicesAndDataSection() {
       <Section>
         <h2>Lists</h2>
         <List divider tabIndex={0} aria-label="Tools" sx={{ width: 260 }}>
-          <ListItem active><ListItemIcon>★</ListItemIcon><ListItemText primary="Smart test" secondary="6 checks" /></ListItem>
-          <ListItem><ListItemText primary="Advanced test" /></ListItem>
-          <ListItem disabled><ListItemText primary="Experiments" /></ListItem>
+          <ListItem active>
+            <ListItemIcon>★</ListItemIcon>
+            <ListItemText primary="Smart test" secondary="6 checks" />
+          </ListItem>
+          <ListItem>
+            <ListItemText primary="Advanced test" />
+          </ListItem>
+          <ListItem disabled>
+            <ListItemText primary="Experiments" />
+          </ListItem>
           <ListItemCollapse
             collapsed={open}
             onCollapse={setOpen}
-            collapseContent={<List><ListItem><ListItemText inset primary="Log levels" /></ListItem></List>}
+            collapseContent={
+              <List>
+                <ListItem>
+                  <ListItemText inset primary="Log levels" />
+                </ListItem>
+              </List>
+            }
           >
-            <ListItemText primary="SETTINGS" primaryTypographyProps={{ fontSize: 11, fontWeight: 500, letterSpacing: '0.05em' }} />
+            <ListItemText
+              primary="SETTINGS"
+              primaryTypographyProps={{ fontSize: 11, fontWeight: 500, letterSpacing: '0.05em' }}
+            />
           </ListItemCollapse>
         </List>
       </Section>
@@ -86,19 +129,55 @@ export function ChoicesAndDataSection() {
         <h2>Select</h2>
         <Row>
           <span data-testid="select-level" style={{ width: 200, display: 'inline-block' }}>
-            <Select aria-label="Log level" value={level} onChange={(e) => setLevel((e.target as { value: unknown }).value)} options={levels} allowClear fullWidth longOptionsDisplay="trim" MenuProps={{ id: 'log-level-menu' }} />
+            <Select
+              aria-label="Log level"
+              value={level}
+              onChange={(e) => setLevel((e.target as { value: unknown }).value)}
+              options={levels}
+              allowClear
+              fullWidth
+              longOptionsDisplay="trim"
+              MenuProps={{ id: 'log-level-menu' }}
+            />
           </span>
-          <Select aria-label="Test kinds" multiple value={kinds} onChange={(e) => setKinds((e.target as { value: unknown }).value)} sx={{ width: 220 }} allowClear>
+          <Select
+            aria-label="Test kinds"
+            multiple
+            value={kinds}
+            onChange={(e) => setKinds((e.target as { value: unknown }).value)}
+            sx={{ width: 220 }}
+            allowClear
+          >
             <Select.Option value="ping">Ping</Select.Option>
             <Select.Option value="mtr">MTR</Select.Option>
-            <Select.Option value="cert" disabled>Certificate</Select.Option>
+            <Select.Option value="cert" disabled>
+              Certificate
+            </Select.Option>
           </Select>
-          <Select aria-label="Region" placeholder="Choose a region" options={[{ value: 'eu', label: 'Europe' }]} size="small" sx={{ width: 160 }} />
+          <Select
+            aria-label="Region"
+            placeholder="Choose a region"
+            options={[{ value: 'eu', label: 'Europe' }]}
+            size="small"
+            sx={{ width: 160 }}
+          />
           <Select aria-label="Empty" status="error" sx={{ width: 140 }} />
           <span data-testid="select-many" style={{ width: 260, display: 'inline-block' }}>
-            <Select aria-label="Relay" value={host} onChange={(e) => setHost((e.target as { value: unknown }).value)} options={manyHosts} fullWidth />
+            <Select
+              aria-label="Relay"
+              value={host}
+              onChange={(e) => setHost((e.target as { value: unknown }).value)}
+              options={manyHosts}
+              fullWidth
+            />
           </span>
-          <Select aria-label="Disabled" disabled defaultValue="a" options={[{ value: 'a', label: 'Locked' }]} sx={{ width: 140 }} />
+          <Select
+            aria-label="Disabled"
+            disabled
+            defaultValue="a"
+            options={[{ value: 'a', label: 'Locked' }]}
+            sx={{ width: 140 }}
+          />
         </Row>
       </Section>
 
@@ -119,10 +198,24 @@ export function ChoicesAndDataSection() {
             />
           </span>
           <span data-testid="autocomplete-many" style={{ width: 280, display: 'inline-block' }}>
-            <Autocomplete aria-label="Find a relay" options={manyHosts} value={anyHost} onChange={(_e, next) => setAnyHost(next)} placeholder="Find a host" />
+            <Autocomplete
+              aria-label="Find a relay"
+              options={manyHosts}
+              value={anyHost}
+              onChange={(_e, next) => setAnyHost(next)}
+              placeholder="Find a host"
+            />
           </span>
           <span style={{ width: 240, display: 'inline-block' }}>
-            <Autocomplete aria-label="Server" creatable options={['meeting.murv.example', 'files.murv.example']} placeholder="Host or address" size="small" status="error" helperText="Unknown host" />
+            <Autocomplete
+              aria-label="Server"
+              creatable
+              options={['meeting.murv.example', 'files.murv.example']}
+              placeholder="Host or address"
+              size="small"
+              status="error"
+              helperText="Unknown host"
+            />
           </span>
         </Row>
       </Section>
@@ -131,7 +224,15 @@ export function ChoicesAndDataSection() {
         <h2>Text inputs, switches and tabs</h2>
         <Row>
           <Input aria-label="Filter" addonBefore="Host" placeholder="example.com" allowClear sx={{ width: 260 }} />
-          <Input.Search aria-label="Search APIs" value={search} onChange={(e) => setSearch(e.target.value)} allowClear placeholder="Search" size="small" sx={{ width: 200 }} />
+          <Input.Search
+            aria-label="Search APIs"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            allowClear
+            placeholder="Search"
+            size="small"
+            sx={{ width: 200 }}
+          />
           <Switch aria-label="Auto save" defaultChecked data-testid="switch-auto" />
           <Switch aria-label="Memory log" loading />
           <Switch aria-label="Disabled switch" disabled />
@@ -156,7 +257,9 @@ export function ChoicesAndDataSection() {
       <Section>
         <h2>Dialogs and empty data</h2>
         <Row>
-          <Button type="secondary" data-testid="modal-open" onClick={() => setModal(true)}>Open dialog</Button>
+          <Button type="secondary" data-testid="modal-open" onClick={() => setModal(true)}>
+            Open dialog
+          </Button>
           <Button
             type="secondary"
             danger
@@ -166,7 +269,13 @@ export function ChoicesAndDataSection() {
             Clear data
           </Button>
         </Row>
-        <Modal open={modal} title="Export results" onCancel={() => setModal(false)} onOk={() => setModal(false)} okText="Export">
+        <Modal
+          open={modal}
+          title="Export results"
+          onCancel={() => setModal(false)}
+          onOk={() => setModal(false)}
+          okText="Export"
+        >
           The results of the last test are saved as a file.
         </Modal>
         <EmptyView type="noHistory" />
@@ -186,7 +295,13 @@ export function ChoicesAndDataSection() {
           />
         </div>
         <div data-testid="uploader-upload" style={{ maxWidth: 420, marginTop: 12 }}>
-          <FileUploader multiple accept=".log,text/plain" limitSize={52428800} action={uploadAddress()} fieldName="logfile" />
+          <FileUploader
+            multiple
+            accept=".log,text/plain"
+            limitSize={52428800}
+            action={uploadAddress()}
+            fieldName="logfile"
+          />
         </div>
       </Section>
     </>

@@ -15,11 +15,22 @@ const lookup = createCatalogLookup('en-US')
 const i18n = { locale: lookup.locale, getLangItem: lookup.getLangItem, hasLangKey: lookup.hasLangKey }
 
 const iconList: Array<[string, () => ReactNode]> = [
-  ['square checked', icons.SquareCheckedIcon], ['down arrow', icons.DownArrowIcon], ['right arrow', icons.RightArrowIcon],
-  ['back', icons.BackIcon], ['history', icons.HistoryIcon], ['trash', icons.TrashIcon], ['information', icons.InformationIcon],
-  ['close', icons.CloseIcon], ['loading', icons.LoadingSpikesIcon], ['lock', icons.LockIcon], ['unlock', icons.UnlockIcon],
-  ['chevron up', icons.ChevronUpIcon], ['chevron down', icons.ChevronDownIcon], ['search', icons.SearchIcon],
-  ['more actions', icons.MoreActionsIcon], ['copy', icons.CopyIcon],
+  ['square checked', icons.SquareCheckedIcon],
+  ['down arrow', icons.DownArrowIcon],
+  ['right arrow', icons.RightArrowIcon],
+  ['back', icons.BackIcon],
+  ['history', icons.HistoryIcon],
+  ['trash', icons.TrashIcon],
+  ['information', icons.InformationIcon],
+  ['close', icons.CloseIcon],
+  ['loading', icons.LoadingSpikesIcon],
+  ['lock', icons.LockIcon],
+  ['unlock', icons.UnlockIcon],
+  ['chevron up', icons.ChevronUpIcon],
+  ['chevron down', icons.ChevronDownIcon],
+  ['search', icons.SearchIcon],
+  ['more actions', icons.MoreActionsIcon],
+  ['copy', icons.CopyIcon],
 ]
 
 // The gallery's section block, with the layout of these views.
@@ -48,18 +59,35 @@ export function CoreGallery() {
           <Panel aria-labelledby="core-errors" data-testid="core-errors">
             <h2 id="core-errors">Error view</h2>
             <div className="boxes">
-              <div><ErrorBox error={{ code: 106006 }} /></div>
-              <div><ErrorBox error={{ code: 42, des: 'Connection reset by peer' }} /></div>
-              <div><ErrorBox error={{ des: 'The request timed out' }} /></div>
+              <div>
+                <ErrorBox error={{ code: 106006 }} />
+              </div>
+              <div>
+                <ErrorBox error={{ code: 42, des: 'Connection reset by peer' }} />
+              </div>
+              <div>
+                <ErrorBox error={{ des: 'The request timed out' }} />
+              </div>
             </div>
           </Panel>
           <Panel aria-labelledby="core-texts" data-testid="core-texts">
             <h2 id="core-texts">Catalog texts</h2>
             <div className="texts">
-              <p data-testid="text-total"><LangText id="total" values={{ total: 12, failures: 3 }} /></p>
-              <p data-testid="text-tips"><LangText id="toolsTips" values={{ contactUs: <a href="#contact-us">{lookup.getLangItem('contactUs')}</a> }} /></p>
-              <p data-testid="text-mesh"><LangText id="meshEntrance" values={{ meshType: <strong>webinar</strong> }} /></p>
-              <p data-testid="text-level"><LangText id="levelTooltip" values={{ br: <br /> }} /></p>
+              <p data-testid="text-total">
+                <LangText id="total" values={{ total: 12, failures: 3 }} />
+              </p>
+              <p data-testid="text-tips">
+                <LangText
+                  id="toolsTips"
+                  values={{ contactUs: <a href="#contact-us">{lookup.getLangItem('contactUs')}</a> }}
+                />
+              </p>
+              <p data-testid="text-mesh">
+                <LangText id="meshEntrance" values={{ meshType: <strong>webinar</strong> }} />
+              </p>
+              <p data-testid="text-level">
+                <LangText id="levelTooltip" values={{ br: <br /> }} />
+              </p>
             </div>
           </Panel>
           <Panel aria-labelledby="core-icons" data-testid="core-icons">
@@ -74,8 +102,14 @@ export function CoreGallery() {
             </div>
             <h3>Illustrations</h3>
             <div className="illustrations">
-              <figure><icons.MagnifierIcon /><figcaption>magnifier</figcaption></figure>
-              <figure><icons.NoMeetingImg /><figcaption>no meeting</figcaption></figure>
+              <figure>
+                <icons.MagnifierIcon />
+                <figcaption>magnifier</figcaption>
+              </figure>
+              <figure>
+                <icons.NoMeetingImg />
+                <figcaption>no meeting</figcaption>
+              </figure>
             </div>
           </Panel>
         </AppIconTheme>

@@ -12,8 +12,15 @@ export const Section = styled('section')(({ theme }) => {
     '& > h2': { fontSize: '14px', fontWeight: 600, margin: '0 0 10px', color: s.text.strong.neutral },
     '& > .row': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center', marginBottom: '10px' },
     '& .pointer-area': {
-      width: 240, height: 80, border: `1px dashed ${s.border.neutral}`, borderRadius: 8, display: 'flex',
-      alignItems: 'center', justifyContent: 'center', color: s.text.neutral, fontSize: 12,
+      width: 240,
+      height: 80,
+      border: `1px dashed ${s.border.neutral}`,
+      borderRadius: 8,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: s.text.neutral,
+      fontSize: 12,
     },
   }
 })

@@ -12,10 +12,26 @@ const testItems: DropdownItemRecord[] = [
     children: [
       { key: 'mtr', label: 'MTR' },
       { key: 'cert', label: 'Certificate' },
-      { key: 'more', label: 'More', children: [{ key: 'tr', label: 'Traceroute' }, { key: 'dns', label: 'DNS lookup' }] },
+      {
+        key: 'more',
+        label: 'More',
+        children: [
+          { key: 'tr', label: 'Traceroute' },
+          { key: 'dns', label: 'DNS lookup' },
+        ],
+      },
     ],
   },
-  { key: 'group', type: 'group', label: 'Storage', showTopDivider: true, children: [{ key: 'clean', label: 'Clean up' }, { key: 'export', label: 'Export logs' }] },
+  {
+    key: 'group',
+    type: 'group',
+    label: 'Storage',
+    showTopDivider: true,
+    children: [
+      { key: 'clean', label: 'Clean up' },
+      { key: 'export', label: 'Export logs' },
+    ],
+  },
   { key: 'off', label: 'Unavailable', disabled: true },
   { key: 'delete', label: 'Delete history', danger: true, showTopDivider: true },
   { key: 'long', label: 'A very long action name that does not fit into the menu width at all' },
@@ -35,20 +51,38 @@ export function OverlaySections() {
         <h2>Popovers</h2>
         <div className="row" style={{ padding: '110px 0 110px 300px', gap: '150px' }}>
           {placements.map((placement) => (
-            <Popover key={placement} open={allPlaced || undefined} placement={placement} title={`Placed ${placement}`} content="The panel points at its trigger." onClose={onClose}>
-              <Button type="secondary" data-testid={`popover-${placement}`}>{placement}</Button>
+            <Popover
+              key={placement}
+              open={allPlaced || undefined}
+              placement={placement}
+              title={`Placed ${placement}`}
+              content="The panel points at its trigger."
+              onClose={onClose}
+            >
+              <Button type="secondary" data-testid={`popover-${placement}`}>
+                {placement}
+              </Button>
             </Popover>
           ))}
-          <Button type="tertiary" data-testid="popover-all" aria-pressed={allPlaced} onClick={() => setAllPlaced((on) => !on)}>
+          <Button
+            type="tertiary"
+            data-testid="popover-all"
+            aria-pressed={allPlaced}
+            onClick={() => setAllPlaced((on) => !on)}
+          >
             Show all placements
           </Button>
         </div>
         <Row>
           <Popover arrow={false} content="No arrow: 8 px away." onClose={onClose}>
-            <Button type="secondary" data-testid="popover-no-arrow">No arrow</Button>
+            <Button type="secondary" data-testid="popover-no-arrow">
+              No arrow
+            </Button>
           </Popover>
           <Popover trigger="hover" content="Shown while hovered." onClose={onClose}>
-            <Button type="tertiary" data-testid="popover-hover">Hover me</Button>
+            <Button type="tertiary" data-testid="popover-hover">
+              Hover me
+            </Button>
           </Popover>
           <Popover
             title="Export results?"
@@ -60,11 +94,22 @@ export function OverlaySections() {
           >
             <Button data-testid="popover-footer">With footer</Button>
           </Popover>
-          <Popover title="Modal" content="Focus stays in here." maskClosable={false} closable onOk={() => {}} onClose={onClose}>
-            <Button type="secondary" data-testid="popover-modal">Modal</Button>
+          <Popover
+            title="Modal"
+            content="Focus stays in here."
+            maskClosable={false}
+            closable
+            onOk={() => {}}
+            onClose={onClose}
+          >
+            <Button type="secondary" data-testid="popover-modal">
+              Modal
+            </Button>
           </Popover>
           <Popover content="Click the page to close." backdrop onClose={onClose} mode="dark">
-            <Button type="secondary" data-testid="popover-backdrop">Dark, backdrop</Button>
+            <Button type="secondary" data-testid="popover-backdrop">
+              Dark, backdrop
+            </Button>
           </Popover>
           <span data-testid="popover-reason">Closed by: {closeReason}</span>
         </Row>
@@ -74,16 +119,24 @@ export function OverlaySections() {
         <h2>Tooltips</h2>
         <Row>
           <Tooltip title="Round trip time of the last ping">
-            <Button type="tertiary" data-testid="tooltip-hover">Hover or focus</Button>
+            <Button type="tertiary" data-testid="tooltip-hover">
+              Hover or focus
+            </Button>
           </Tooltip>
           <Tooltip title="A dark bubble" mode="dark" placement="bottom">
-            <Button type="tertiary" data-testid="tooltip-dark">Dark, below</Button>
+            <Button type="tertiary" data-testid="tooltip-dark">
+              Dark, below
+            </Button>
           </Tooltip>
           <Tooltip title="Opened by a click" trigger="click">
-            <Button type="tertiary" data-testid="tooltip-click">Click</Button>
+            <Button type="tertiary" data-testid="tooltip-click">
+              Click
+            </Button>
           </Tooltip>
           <Tooltip title="An arrowed tooltip" arrow>
-            <Button type="tertiary" data-testid="tooltip-arrow">Arrow</Button>
+            <Button type="tertiary" data-testid="tooltip-arrow">
+              Arrow
+            </Button>
           </Tooltip>
         </Row>
       </Section>
@@ -91,13 +144,36 @@ export function OverlaySections() {
       <Section>
         <h2>Dropdown menus</h2>
         <Row>
-          <Dropdown items={testItems} selectedKeys={selected} onClick={(info) => { setSelected([info.key]); setLastAction(String(info.keyPath.join(' < '))) }}>
-            <Button type="secondary" data-testid="menu-hover">Tests (hover)</Button>
+          <Dropdown
+            items={testItems}
+            selectedKeys={selected}
+            onClick={(info) => {
+              setSelected([info.key])
+              setLastAction(String(info.keyPath.join(' < ')))
+            }}
+          >
+            <Button type="secondary" data-testid="menu-hover">
+              Tests (hover)
+            </Button>
           </Dropdown>
-          <Dropdown items={testItems} type="button" trigger="click" placement="bottom-end" onClick={(info) => setLastAction(String(info.key))}>
-            <Button type="secondary" data-testid="menu-click">More actions</Button>
+          <Dropdown
+            items={testItems}
+            type="button"
+            trigger="click"
+            placement="bottom-end"
+            onClick={(info) => setLastAction(String(info.key))}
+          >
+            <Button type="secondary" data-testid="menu-click">
+              More actions
+            </Button>
           </Dropdown>
-          <Dropdown items={testItems} type="button" trigger="contextMenu" triggerPosition="pointer" onClick={(info) => setLastAction(String(info.key))}>
+          <Dropdown
+            items={testItems}
+            type="button"
+            trigger="contextMenu"
+            triggerPosition="pointer"
+            onClick={(info) => setLastAction(String(info.key))}
+          >
             <div className="pointer-area" tabIndex={0} role="button" data-testid="menu-pointer">
               Right-click or Shift+F10
             </div>
@@ -109,13 +185,32 @@ export function OverlaySections() {
       <Section>
         <h2>Scroll views</h2>
         <Row>
-          <ScrollView orientation="vertical" style={{ width: 200, height: 200 }} data-testid="scroll-vertical" scrollerProps={{ tabIndex: 0, role: 'region', 'aria-label': 'Vertical list' }}>
+          <ScrollView
+            orientation="vertical"
+            style={{ width: 200, height: 200 }}
+            data-testid="scroll-vertical"
+            scrollerProps={{ tabIndex: 0, role: 'region', 'aria-label': 'Vertical list' }}
+          >
             <div style={{ height: 1000, background: 'linear-gradient(#0e72ed33, #e8173d33)' }}>
-              {Array.from({ length: 20 }, (_, i) => <div key={i} style={{ height: 50, padding: '0 8px', lineHeight: '50px' }}>Row {i + 1}</div>)}
+              {Array.from({ length: 20 }, (_, i) => (
+                <div key={i} style={{ height: 50, padding: '0 8px', lineHeight: '50px' }}>
+                  Row {i + 1}
+                </div>
+              ))}
             </div>
           </ScrollView>
-          <ScrollView style={{ width: 200, height: 200 }} data-testid="scroll-both" scrollerProps={{ tabIndex: 0, role: 'region', 'aria-label': 'Wide table' }}>
-            <div style={{ width: 800, height: 600, background: 'repeating-linear-gradient(45deg, #0e72ed22 0 20px, transparent 20px 40px)' }} />
+          <ScrollView
+            style={{ width: 200, height: 200 }}
+            data-testid="scroll-both"
+            scrollerProps={{ tabIndex: 0, role: 'region', 'aria-label': 'Wide table' }}
+          >
+            <div
+              style={{
+                width: 800,
+                height: 600,
+                background: 'repeating-linear-gradient(45deg, #0e72ed22 0 20px, transparent 20px 40px)',
+              }}
+            />
           </ScrollView>
         </Row>
       </Section>

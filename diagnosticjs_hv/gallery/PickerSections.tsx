@@ -6,7 +6,11 @@ import { Section } from './GallerySection.tsx'
 const viewerAlign: [Date, Date] = [new Date(2000, 0, 1, 0, 0, 0), new Date(2000, 0, 1, 23, 59, 59)]
 const today = new Date(2026, 2, 10)
 const iso = (value: unknown) =>
-  Array.isArray(value) ? value.map((d) => (d instanceof Date ? d.toISOString() : String(d))).join(' / ') : value instanceof Date ? value.toISOString() : String(value)
+  Array.isArray(value)
+    ? value.map((d) => (d instanceof Date ? d.toISOString() : String(d))).join(' / ')
+    : value instanceof Date
+      ? value.toISOString()
+      : String(value)
 
 export function PickerSections() {
   const [range, setRange] = useState<unknown>(null)
@@ -15,8 +19,21 @@ export function PickerSections() {
     <Section>
       <h2>Date and time pickers</h2>
       <div className="row">
-        <DatePicker aria-label="Day" valueFormat="yyyy-MM-dd" value={day as string} onChange={setDay} allowClear currentDate={today} data-testid="picker-day" />
-        <DateTimePicker aria-label="Day and time" minInterval="15m" currentDate={today} shortcuts={[{ label: 'Now', value: today }]} />
+        <DatePicker
+          aria-label="Day"
+          valueFormat="yyyy-MM-dd"
+          value={day as string}
+          onChange={setDay}
+          allowClear
+          currentDate={today}
+          data-testid="picker-day"
+        />
+        <DateTimePicker
+          aria-label="Day and time"
+          minInterval="15m"
+          currentDate={today}
+          shortcuts={[{ label: 'Now', value: today }]}
+        />
         <MonthPicker aria-label="Month" currentDate={today} />
         <YearPicker aria-label="Year" currentDate={today} size="small" />
         <DatePicker aria-label="Invalid" valueFormat="yyyy-MM-dd" value="2026-13-40" status="error" />

@@ -11,33 +11,43 @@ const { reportsDir, site } = setupGallery()
 const uploadAddress = 'https://upload.murv.example/files'
 
 const box = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
 
 describe('kit gallery: choices and data', () => {
-  test.each(['light', 'dark'] as const)('a 10 px strip at the top of a tall wrapper centres the 48 px indicator 24 px from its top (%s)', async (mode) => {
-    const page = await site().open(mode)
-    const wrapper = page.getByTestId('spin-clip').locator('.ui-Spinning-nested-wrapper')
-    // Scroll so that only the wrapper's top 10 px are inside the window.
-    await wrapper.evaluate((el) => {
-      const top = el.getBoundingClientRect().top + window.scrollY
-      window.scrollTo(0, top - window.innerHeight + 10)
-    })
-    const indicator = wrapper.locator(':scope > .ui-Spinning-spin-wrapper')
-    await expect.poll(() => indicator.getAttribute('class')).toContain('ui-Spinning-spin-wrapper-clipped')
-    const placed = await indicator.evaluate((el) => {
-      const spikes = el.querySelector('.ui-Spinning-spikes')!.getBoundingClientRect()
-      const outer = el.parentElement!.getBoundingClientRect()
-      return { top: (el as HTMLElement).style.top, height: el.clientHeight, centre: Math.round(spikes.top + spikes.height / 2 - outer.top) }
-    })
-    expect(placed).toEqual({ top: '24px', height: 48, centre: 24 })
-    await page.screenshot({ path: join(reportsDir, `spinner-clipping-${mode}.png`) })
-    // Out of view: back to covering the whole wrapper.
-    await page.evaluate(() => window.scrollTo(0, 0))
-    await wrapper.evaluate((el) => el.scrollIntoView({ block: 'end' }))
-    await page.evaluate(() => window.scrollBy(0, 3000))
-    await expect.poll(() => indicator.getAttribute('class')).not.toContain('ui-Spinning-spin-wrapper-clipped')
-    expect(await indicator.evaluate((el) => (el as HTMLElement).style.top)).toBe('')
-  })
+  test.each(['light', 'dark'] as const)(
+    'a 10 px strip at the top of a tall wrapper centres the 48 px indicator 24 px from its top (%s)',
+    async (mode) => {
+      const page = await site().open(mode)
+      const wrapper = page.getByTestId('spin-clip').locator('.ui-Spinning-nested-wrapper')
+      // Scroll so that only the wrapper's top 10 px are inside the window.
+      await wrapper.evaluate((el) => {
+        const top = el.getBoundingClientRect().top + window.scrollY
+        window.scrollTo(0, top - window.innerHeight + 10)
+      })
+      const indicator = wrapper.locator(':scope > .ui-Spinning-spin-wrapper')
+      await expect.poll(() => indicator.getAttribute('class')).toContain('ui-Spinning-spin-wrapper-clipped')
+      const placed = await indicator.evaluate((el) => {
+        const spikes = el.querySelector('.ui-Spinning-spikes')!.getBoundingClientRect()
+        const outer = el.parentElement!.getBoundingClientRect()
+        return {
+          top: (el as HTMLElement).style.top,
+          height: el.clientHeight,
+          centre: Math.round(spikes.top + spikes.height / 2 - outer.top),
+        }
+      })
+      expect(placed).toEqual({ top: '24px', height: 48, centre: 24 })
+      await page.screenshot({ path: join(reportsDir, `spinner-clipping-${mode}.png`) })
+      // Out of view: back to covering the whole wrapper.
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await wrapper.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+      await page.evaluate(() => window.scrollBy(0, 3000))
+      await expect.poll(() => indicator.getAttribute('class')).not.toContain('ui-Spinning-spin-wrapper-clipped')
+      expect(await indicator.evaluate((el) => (el as HTMLElement).style.top)).toBe('')
+    },
+  )
 
   test('a JSON file dropped on the drop area is listed and reported a success', async () => {
     const page = await site().open('light')
@@ -83,7 +93,11 @@ describe('kit gallery: choices and data', () => {
     await page.route(uploadAddress, async (route) => {
       received = route.request().postDataBuffer()?.subarray(0, 400).toString('latin1') ?? ''
       await answered
-      await route.fulfill({ status: 200, body: '{"ok":true}', headers: { 'access-control-allow-origin': origin, 'content-type': 'application/json' } })
+      await route.fulfill({
+        status: 200,
+        body: '{"ok":true}',
+        headers: { 'access-control-allow-origin': origin, 'content-type': 'application/json' },
+      })
     })
     const { item, uploader } = await uploadThroughChooser(page, 64 * 1024)
     await expect.poll(() => item.getAttribute('data-file-status')).toBe('uploading')
@@ -101,7 +115,11 @@ describe('kit gallery: choices and data', () => {
     const recorder = await site().context.newPage()
     recorder.on('response', async (response) => {
       const url = new URL(response.url())
-      if (url.origin === origin) files.set(url.pathname, { body: await response.body(), type: response.headers()['content-type'] ?? 'text/plain' })
+      if (url.origin === origin)
+        files.set(url.pathname, {
+          body: await response.body(),
+          type: response.headers()['content-type'] ?? 'text/plain',
+        })
     })
     await recorder.goto(`${origin}/gallery/index.html?mode=light`)
     await recorder.getByTestId('switch-mode').waitFor()
@@ -126,7 +144,9 @@ describe('kit gallery: choices and data', () => {
     const context = await site().browser.newContext({ viewport: { width: 1280, height: 900 } })
     try {
       const page = await context.newPage()
-      await page.addInitScript((target) => { (window as unknown as { __galleryUploadAddress: string }).__galleryUploadAddress = target }, `${base}/files`)
+      await page.addInitScript((target) => {
+        ;(window as unknown as { __galleryUploadAddress: string }).__galleryUploadAddress = target
+      }, `${base}/files`)
       await page.goto(`${base}/gallery/index.html?mode=light`)
       const { item, uploader, seen } = await uploadThroughChooser(page, 16 * 1024 * 1024)
       await expect.poll(() => item.getAttribute('data-file-status'), { timeout: 30_000 }).toBe('success')
@@ -141,34 +161,40 @@ describe('kit gallery: choices and data', () => {
     }
   }, 60_000)
 
-  test.each(['light', 'dark'] as const)('the select menu and the autocomplete list open bottom-start, at least as wide as the field (%s)', async (mode) => {
-    const page = await site().open(mode)
-    const select = page.getByTestId('select-level').getByRole('combobox')
-    await select.scrollIntoViewIfNeeded()
-    await select.click()
-    const menu = page.locator('#log-level-menu .ui-Select-paper')
-    await menu.waitFor()
-    const frame = await box(page, '[data-testid="select-level"] [class*="ui-Select-input-root-"]')
-    const paper = await box(page, '#log-level-menu .ui-Select-paper')
-    expect(Math.round(paper.left)).toBe(Math.round(frame.left))
-    expect(paper.top).toBeGreaterThanOrEqual(frame.bottom)
-    expect(paper.width).toBeGreaterThanOrEqual(frame.width - 1)
-    // The long label is cut in "trim" mode.
-    const cut = await page.locator('#log-level-menu .ui-Select-option-text').last().evaluate((el) => el.scrollWidth > el.clientWidth)
-    expect(cut).toBe(true)
-    await page.screenshot({ path: join(reportsDir, `select-menu-${mode}.png`) })
-    await page.keyboard.press('Escape')
+  test.each(['light', 'dark'] as const)(
+    'the select menu and the autocomplete list open bottom-start, at least as wide as the field (%s)',
+    async (mode) => {
+      const page = await site().open(mode)
+      const select = page.getByTestId('select-level').getByRole('combobox')
+      await select.scrollIntoViewIfNeeded()
+      await select.click()
+      const menu = page.locator('#log-level-menu .ui-Select-paper')
+      await menu.waitFor()
+      const frame = await box(page, '[data-testid="select-level"] [class*="ui-Select-input-root-"]')
+      const paper = await box(page, '#log-level-menu .ui-Select-paper')
+      expect(Math.round(paper.left)).toBe(Math.round(frame.left))
+      expect(paper.top).toBeGreaterThanOrEqual(frame.bottom)
+      expect(paper.width).toBeGreaterThanOrEqual(frame.width - 1)
+      // The long label is cut in "trim" mode.
+      const cut = await page
+        .locator('#log-level-menu .ui-Select-option-text')
+        .last()
+        .evaluate((el) => el.scrollWidth > el.clientWidth)
+      expect(cut).toBe(true)
+      await page.screenshot({ path: join(reportsDir, `select-menu-${mode}.png`) })
+      await page.keyboard.press('Escape')
 
-    const field = page.getByTestId('autocomplete-targets').getByRole('combobox')
-    await field.click()
-    await page.locator('.ui-Autocomplete-paper').waitFor()
-    const root = await box(page, '[data-testid="autocomplete-targets"] .MuiOutlinedInput-root')
-    const list = await box(page, '.ui-Autocomplete-paper')
-    expect(Math.round(list.left)).toBe(Math.round(root.left))
-    expect(list.top).toBeGreaterThanOrEqual(root.bottom)
-    expect(list.width).toBeGreaterThanOrEqual(root.width - 1)
-    await page.screenshot({ path: join(reportsDir, `autocomplete-list-${mode}.png`) })
-  })
+      const field = page.getByTestId('autocomplete-targets').getByRole('combobox')
+      await field.click()
+      await page.locator('.ui-Autocomplete-paper').waitFor()
+      const root = await box(page, '[data-testid="autocomplete-targets"] .MuiOutlinedInput-root')
+      const list = await box(page, '.ui-Autocomplete-paper')
+      expect(Math.round(list.left)).toBe(Math.round(root.left))
+      expect(list.top).toBeGreaterThanOrEqual(root.bottom)
+      expect(list.width).toBeGreaterThanOrEqual(root.width - 1)
+      await page.screenshot({ path: join(reportsDir, `autocomplete-list-${mode}.png`) })
+    },
+  )
 
   test('the select and the autocomplete work with the keyboard alone', async () => {
     const page = await site().open('light')
@@ -186,7 +212,9 @@ describe('kit gallery: choices and data', () => {
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('Enter')
     // Select-all picks the five enabled targets; its tag counts them.
-    await expect.poll(() => page.getByTestId('autocomplete-targets').locator('.MuiChip-label').first().textContent()).toBe('All (5)')
+    await expect
+      .poll(() => page.getByTestId('autocomplete-targets').locator('.MuiChip-label').first().textContent())
+      .toBe('All (5)')
     await page.keyboard.press('Enter')
     await expect.poll(() => page.getByTestId('autocomplete-targets').locator('.MuiChip-root').count()).toBe(0)
     await page.keyboard.press('Escape')

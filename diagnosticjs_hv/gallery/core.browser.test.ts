@@ -10,7 +10,10 @@ const { reportsDir, site } = setupGallery()
 const gallery = { open: (mode: 'light' | 'dark') => site().open(mode) }
 
 const fillOf = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((svg) => getComputedStyle(svg.querySelector('rect[mask]')!).fill)
+  page
+    .locator(selector)
+    .first()
+    .evaluate((svg) => getComputedStyle(svg.querySelector('rect[mask]')!).fill)
 
 describe('app core views', () => {
   test.each(['light', 'dark'] as const)('in the %s theme', async (mode) => {

@@ -28,18 +28,21 @@ describe('popover focus', () => {
   test.each([
     ['closable', 'popover-footer', 'Export results?', ['Close', 'Cancel', 'OK']],
     ['modal', 'popover-modal', 'Modal', ['Close', 'Cancel', 'OK']],
-  ])('a %s popover loops Tab and Shift+Tab over its controls, never over the panel itself', async (_kind, trigger, title, controls) => {
-    const page = await site().open('light')
-    await page.getByTestId(trigger).focus()
-    await page.keyboard.press('Enter')
-    await page.getByRole('dialog', { name: title }).waitFor()
-    await expect.poll(() => focused(page)).toBe(controls[0])
-    expect(await press(page, 'Tab', controls.length + 1)).toEqual([...controls.slice(1), controls[0], controls[1]])
-    expect(await press(page, 'Shift+Tab', controls.length + 1)).toEqual([controls[0], ...[...controls].reverse()])
-    await page.keyboard.press('Escape')
-    await expect.poll(() => focused(page)).toBe(trigger)
-    await page.close()
-  })
+  ])(
+    'a %s popover loops Tab and Shift+Tab over its controls, never over the panel itself',
+    async (_kind, trigger, title, controls) => {
+      const page = await site().open('light')
+      await page.getByTestId(trigger).focus()
+      await page.keyboard.press('Enter')
+      await page.getByRole('dialog', { name: title }).waitFor()
+      await expect.poll(() => focused(page)).toBe(controls[0])
+      expect(await press(page, 'Tab', controls.length + 1)).toEqual([...controls.slice(1), controls[0], controls[1]])
+      expect(await press(page, 'Shift+Tab', controls.length + 1)).toEqual([controls[0], ...[...controls].reverse()])
+      await page.keyboard.press('Escape')
+      await expect.poll(() => focused(page)).toBe(trigger)
+      await page.close()
+    },
+  )
 
   test('an arrowed tooltip leaves the focus on its trigger; the next Tab goes on to the next control', async () => {
     const page = await site().open('light')
@@ -81,7 +84,9 @@ describe('focus after banners and toasts', () => {
     const page = await site().open('light')
     await page.getByTestId('notice-open').focus()
     await page.keyboard.press('Enter')
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="banner-notice"]') !== null)).toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="banner-notice"]') !== null))
+      .toBe(true)
     expect(await focused(page)).toBe('Close')
     await page.keyboard.press('Enter')
     await expect.poll(() => focused(page)).toBe('notice-open')
@@ -92,7 +97,13 @@ describe('focus after banners and toasts', () => {
     const page = await site().open('light')
     await page.getByTestId('banner-info').getByRole('button', { name: 'Close' }).focus()
     await page.keyboard.press('Enter')
-    await expect.poll(() => page.getByTestId('banner-info').evaluate((el) => el.closest('.MuiCollapse-root')!.classList.contains('MuiCollapse-hidden'))).toBe(true)
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('banner-info')
+          .evaluate((el) => el.closest('.MuiCollapse-root')!.classList.contains('MuiCollapse-hidden')),
+      )
+      .toBe(true)
     // The next bar's Stop button.
     expect(await focused(page)).toBe('Stop')
     await page.close()
@@ -110,7 +121,10 @@ describe('focus after banners and toasts', () => {
     expect(await focused(page)).toBe('toast-confirm')
     // A notice reached by Tab and closed from the keyboard sends the focus back the same way.
     await page.getByTestId('toast-error').click()
-    const close = page.getByRole('alert').filter({ hasText: 'The test could not start' }).getByRole('button', { name: 'Close' })
+    const close = page
+      .getByRole('alert')
+      .filter({ hasText: 'The test could not start' })
+      .getByRole('button', { name: 'Close' })
     await page.getByTestId('toast-error').focus()
     await close.focus()
     await page.keyboard.press('Enter')
@@ -125,7 +139,11 @@ describe('keys of small controls', () => {
     const page = await site().open('light')
     const group = page.getByRole('radiogroup', { name: 'Source' })
     await group.getByRole('radio', { name: 'Option A' }).focus()
-    const at = () => page.evaluate(() => `${document.activeElement?.getAttribute('aria-label')}:${(document.activeElement as HTMLInputElement).checked}`)
+    const at = () =>
+      page.evaluate(
+        () =>
+          `${document.activeElement?.getAttribute('aria-label')}:${(document.activeElement as HTMLInputElement).checked}`,
+      )
     await page.keyboard.press('ArrowRight')
     expect(await at()).toBe('Option B:true')
     await page.keyboard.press('ArrowRight')
@@ -144,7 +162,10 @@ describe('keys of small controls', () => {
     await page.keyboard.press('ArrowDown')
     const advanced = page.getByRole('menuitem', { name: 'Advanced tests' })
     await expect.poll(() => advanced.evaluate((el) => el === document.activeElement)).toBe(true)
-    expect([await advanced.getAttribute('aria-haspopup'), await advanced.getAttribute('aria-expanded')]).toEqual(['true', 'false'])
+    expect([await advanced.getAttribute('aria-haspopup'), await advanced.getAttribute('aria-expanded')]).toEqual([
+      'true',
+      'false',
+    ])
     await page.keyboard.press('ArrowRight')
     await page.getByRole('menu', { name: 'Advanced tests' }).waitFor()
     expect(await advanced.getAttribute('aria-expanded')).toBe('true')
@@ -163,7 +184,9 @@ describe('date picker opened by the pointer', () => {
     await expect.poll(() => focused(page)).toBe('Wednesday Mar 11 2026')
     // Tab stays inside the open panel.
     await page.keyboard.press('Tab')
-    expect(await page.evaluate(() => document.activeElement!.closest('[role="dialog"]')?.getAttribute('aria-label'))).toBe('Select date')
+    expect(
+      await page.evaluate(() => document.activeElement!.closest('[role="dialog"]')?.getAttribute('aria-label')),
+    ).toBe('Select date')
     await page.keyboard.press('Escape')
     await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'hidden' })
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)

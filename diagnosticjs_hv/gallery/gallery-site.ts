@@ -21,7 +21,11 @@ export interface GallerySite {
 
 export async function startGallery(): Promise<GallerySite> {
   const outDir = mkdtempSync(join(tmpdir(), 'kit-gallery-'))
-  await build({ configFile: join(packageDir, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  await build({
+    configFile: join(packageDir, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  })
   const browser = await launchChromium()
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
   await serveSites(context, {
@@ -30,7 +34,10 @@ export async function startGallery(): Promise<GallerySite> {
   // Built assets are served straight from the build folder.
   await context.route(`${origin}/assets/**`, (route) => {
     const path = new URL(route.request().url()).pathname
-    return route.fulfill({ body: readFileSync(join(outDir, path)), contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript' })
+    return route.fulfill({
+      body: readFileSync(join(outDir, path)),
+      contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript',
+    })
   })
   return {
     browser,

@@ -27,7 +27,8 @@ closeWhatEachTestOpens(() => gallery?.browser)
 
 const openGallery = (mode: 'light' | 'dark'): Promise<Page> => gallery.open(mode)
 
-const background = (page: Page) => page.evaluate(() => getComputedStyle(document.querySelector('#app > *')!).backgroundColor)
+const background = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.querySelector('#app > *')!).backgroundColor)
 
 describe('kit gallery', () => {
   test.each(['light', 'dark'] as const)('draws every control in the %s theme', async (mode) => {
@@ -48,12 +49,16 @@ describe('kit gallery', () => {
     const outline = () => button.evaluate((el) => getComputedStyle(el).outlineStyle)
     // A pointer press focuses without the marker: no ring.
     await button.click()
-    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(false)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(
+      false,
+    )
     expect(await outline()).toBe('none')
     // Keyboard navigation puts the marker on and the focused button shows its ring.
     await page.keyboard.press('Shift+Tab')
     await page.keyboard.press('Tab')
-    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(true)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(
+      true,
+    )
     expect(await button.evaluate((el) => el === document.activeElement)).toBe(true)
     expect(await outline()).toBe('solid')
     // The same focus without the marker draws nothing.
@@ -74,7 +79,9 @@ describe('kit gallery', () => {
     // A real mouse press somewhere with non-zero offsets takes the marker away again.
     await page.keyboard.press('Tab')
     await page.mouse.click(600, 8)
-    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(false)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))).toBe(
+      false,
+    )
   })
 
   test('toasts stack at the top end', async () => {
@@ -100,11 +107,23 @@ describe('kit gallery', () => {
     const look = (id: string) =>
       page.getByTestId(id).evaluate((el) => {
         const s = getComputedStyle(el)
-        return { background: s.backgroundColor, color: s.color, border: s.borderTopColor, cursor: s.cursor, width: s.width, height: s.height }
+        return {
+          background: s.backgroundColor,
+          color: s.color,
+          border: s.borderTopColor,
+          cursor: s.cursor,
+          width: s.width,
+          height: s.height,
+        }
       })
     const all = await look('state-all')
     const disabled = await look('state-disabled')
-    expect([all.background, all.color, all.border, all.cursor]).toEqual([disabled.background, disabled.color, disabled.border, 'not-allowed'])
+    expect([all.background, all.color, all.border, all.cursor]).toEqual([
+      disabled.background,
+      disabled.color,
+      disabled.border,
+      'not-allowed',
+    ])
 
     const frozen = await look('state-loading-danger')
     await page.getByTestId('state-loading-danger').hover()
@@ -127,7 +146,10 @@ describe('kit gallery', () => {
     for (let i = 0; i < 4; i++) await page.getByTestId('toast-info').click()
     const list = page.locator('[class*="ui-Toast-list-"]')
     await expect.poll(() => list.getAttribute('class')).toContain('ui-Toast-scroll')
-    expect(await list.evaluate((el) => [getComputedStyle(el).top, getComputedStyle(el).overflowY])).toEqual(['0px', 'auto'])
+    expect(await list.evaluate((el) => [getComputedStyle(el).top, getComputedStyle(el).overflowY])).toEqual([
+      '0px',
+      'auto',
+    ])
     const close = page.locator('.ui-Toast-close')
     for (let left = await close.count(); left > 1; left -= 1) {
       await close.first().click()
@@ -155,11 +177,19 @@ describe('kit gallery', () => {
 
   test('drag list columns share the width and long labels are cut', async () => {
     const page = await openGallery('light')
-    const widths = await page.locator('.ui-DragAndDrop-column').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)))
+    const widths = await page
+      .locator('.ui-DragAndDrop-column')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)))
     expect(widths).toHaveLength(2)
     expect(widths[0]).toBe(widths[1])
-    const cut = await page.locator('.ui-DragAndDrop-label-text').first().evaluate((el) => el.scrollWidth > el.clientWidth)
-    const long = await page.locator('.ui-DragAndDrop-label-text').nth(1).evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])
+    const cut = await page
+      .locator('.ui-DragAndDrop-label-text')
+      .first()
+      .evaluate((el) => el.scrollWidth > el.clientWidth)
+    const long = await page
+      .locator('.ui-DragAndDrop-label-text')
+      .nth(1)
+      .evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])
     expect(cut).toBe(false)
     expect(long).toEqual([true, 'ellipsis'])
   })

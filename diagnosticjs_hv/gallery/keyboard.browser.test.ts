@@ -47,7 +47,11 @@ describe('diagnostics kit gallery', () => {
     expect(await page.getByRole('textbox', { name: 'Port' }).inputValue()).toBe('99999')
     const loading = page.getByRole('button', { name: 'Loading', exact: true, disabled: true })
     expect(await loading.count()).toBe(3)
-    expect(await loading.evaluateAll((els) => els.map((el) => el.getAttribute('aria-busy')))).toEqual(['true', 'true', 'true'])
+    expect(await loading.evaluateAll((els) => els.map((el) => el.getAttribute('aria-busy')))).toEqual([
+      'true',
+      'true',
+      'true',
+    ])
     expect(await page.getByRole('button', { name: 'Primary', exact: true, disabled: true }).count()).toBe(0)
   })
 
@@ -74,7 +78,8 @@ describe('diagnostics kit gallery', () => {
 
     await page.getByTestId('banners-again').focus()
     await page.keyboard.press('Enter')
-    for (const id of ['banner-info', 'banner-testing', 'banner-bordered']) await expect.poll(() => folded(page, id)).toBe(false)
+    for (const id of ['banner-info', 'banner-testing', 'banner-bordered'])
+      await expect.poll(() => folded(page, id)).toBe(false)
     expect(await page.getByTestId('test-state').textContent()).toBe('Network test running')
   })
 })

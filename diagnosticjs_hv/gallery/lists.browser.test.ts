@@ -53,11 +53,18 @@ describe('option lists', () => {
     const list = page.getByRole('listbox', { name: 'Find a relay' })
     await list.waitFor()
     expect(await list.getByRole('option').count()).toBeLessThan(60)
-    const highlighted = () => page.evaluate(() => {
-      const id = document.activeElement!.getAttribute('aria-activedescendant')
-      const option = id ? document.getElementById(id) : null
-      return option ? { text: option.textContent, place: option.getAttribute('aria-posinset'), marked: option.classList.contains('Mui-focused') } : null
-    })
+    const highlighted = () =>
+      page.evaluate(() => {
+        const id = document.activeElement!.getAttribute('aria-activedescendant')
+        const option = id ? document.getElementById(id) : null
+        return option
+          ? {
+              text: option.textContent,
+              place: option.getAttribute('aria-posinset'),
+              marked: option.classList.contains('Mui-focused'),
+            }
+          : null
+      })
     await page.keyboard.press('End')
     await expect.poll(highlighted).toEqual({ text: 'host-10000.murv.example', place: '10000', marked: true })
     await page.keyboard.press('PageUp')

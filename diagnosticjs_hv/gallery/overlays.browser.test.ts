@@ -13,7 +13,8 @@ const openGallery = (mode: 'light' | 'dark' = 'light'): Promise<Page> => site().
 
 const centre = (locator: Locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
 const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
-const marker = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))
+const marker = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('navigation-with-keyboard'))
 
 describe('popovers and tooltips', () => {
   test('the panel sits 10 px from its trigger with an arrow and 8 px without; arrows follow the placement', async () => {
@@ -46,7 +47,12 @@ describe('popovers and tooltips', () => {
       const arrow = await box(root.locator('.ui-Popover-arrow'))
       const paper = await box(root.locator('.ui-Popover-paper'))
       // The arrow stands out of the panel on the side of the trigger.
-      const out = { top: arrow.bottom - paper.bottom, bottom: paper.top - arrow.top, left: arrow.right - paper.right, right: paper.left - arrow.left }[placement]!
+      const out = {
+        top: arrow.bottom - paper.bottom,
+        bottom: paper.top - arrow.top,
+        left: arrow.right - paper.right,
+        right: paper.left - arrow.left,
+      }[placement]!
       expect(out, placement).toBeGreaterThan(5)
     }
     await animationsDone(page)
@@ -60,7 +66,9 @@ describe('popovers and tooltips', () => {
     await animationsDone(page)
     expect(await bubble.evaluate((el) => getComputedStyle(el).maxWidth)).toBe('240px')
     // A handed-on placement replaces "top".
-    expect(await bubble.evaluate((el) => el.closest('[data-popper-placement]')!.getAttribute('data-popper-placement'))).toBe('bottom')
+    expect(
+      await bubble.evaluate((el) => el.closest('[data-popper-placement]')!.getAttribute('data-popper-placement')),
+    ).toBe('bottom')
     expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     await page.screenshot({ path: join(reportsDir, `overlays-tooltip-${mode}.png`) })
   })
@@ -78,7 +86,9 @@ describe('popovers and tooltips', () => {
     }
     await page.keyboard.press('Escape')
     // Focus goes back to the opener.
-    await expect.poll(() => page.getByTestId('popover-modal').evaluate((el) => el === document.activeElement)).toBe(true)
+    await expect
+      .poll(() => page.getByTestId('popover-modal').evaluate((el) => el === document.activeElement))
+      .toBe(true)
     await page.getByTestId('popover-footer').click()
     const ok = page.getByRole('dialog').filter({ hasText: 'Export results?' }).getByRole('button', { name: 'OK' })
     await ok.click()
@@ -124,7 +134,10 @@ describe('menus', () => {
     await centre(area)
     const a = await box(area)
     await page.mouse.click(a.left + 30, a.top + 20, { button: 'right' })
-    const popup = page.locator('[data-menu-popper-position-id^="dropdown-menu-"]').filter({ has: page.getByText('Clean up') }).last()
+    const popup = page
+      .locator('[data-menu-popper-position-id^="dropdown-menu-"]')
+      .filter({ has: page.getByText('Clean up') })
+      .last()
     await popup.waitFor({ timeout: 5000 })
     await animationsDone(page)
     const first = await box(popup)
@@ -158,14 +171,22 @@ describe('scroll view', () => {
       const thumb = root.querySelector<HTMLElement>('.ui-ScrollView-thumb.ui-ScrollView-vertical')!
       const track = thumb.parentElement!
       const scroller = root.querySelector<HTMLElement>('.ui-ScrollView-scroller')!
-      return { thumb: parseFloat(thumb.style.height), top: parseFloat(thumb.style.top), track: track.getBoundingClientRect().height, scrollTop: scroller.scrollTop, scrollLeft: scroller.scrollLeft }
+      return {
+        thumb: parseFloat(thumb.style.height),
+        top: parseFloat(thumb.style.top),
+        track: track.getBoundingClientRect().height,
+        scrollTop: scroller.scrollTop,
+        scrollLeft: scroller.scrollLeft,
+      }
     })
 
   test('200 px over 1000 px: thumb 38.8, offset 80.6 at 400; paging 168 px in about 100 ms; a 19.4 px drag scrolls 100 px', async () => {
     const page = await openGallery()
     const view = page.getByTestId('scroll-vertical')
     await centre(view)
-    await view.evaluate((root) => { root.querySelector('.ui-ScrollView-scroller')!.scrollTop = 400 })
+    await view.evaluate((root) => {
+      root.querySelector('.ui-ScrollView-scroller')!.scrollTop = 400
+    })
     await expect.poll(async () => (await metrics(view)).top).toBeCloseTo(80.6, 1)
     const m = await metrics(view)
     expect(m.thumb).toBeCloseTo(38.8, 5)
@@ -194,7 +215,9 @@ describe('scroll view', () => {
     const view = page.getByTestId('scroll-both')
     await centre(view)
     const corners = await view.evaluate((root) => {
-      const [h, v] = ['horizontal', 'vertical'].map((axis) => root.querySelector<HTMLElement>(`.ui-ScrollView-track.ui-ScrollView-${axis}`)!)
+      const [h, v] = ['horizontal', 'vertical'].map((axis) =>
+        root.querySelector<HTMLElement>(`.ui-ScrollView-track.ui-ScrollView-${axis}`)!,
+      )
       return [h!.style.right, v!.style.bottom]
     })
     expect(corners).toEqual(['16px', '16px'])
@@ -220,13 +243,17 @@ describe('pickers', () => {
     await expect.poll(focused).toBe('Wednesday Mar 18 2026')
     // Calendar days are options inside grid cells, a pairing Chromium maps to a plain group;
     // every other control of the open picker has its role and name.
-    const others = (await unnamedControls(page)).filter((control) => !control.html.includes('class="ui-DatePicker-item'))
+    const others = (await unnamedControls(page)).filter(
+      (control) => !control.html.includes('class="ui-DatePicker-item'),
+    )
     expect(others).toEqual([])
     await animationsDone(page)
     await page.screenshot({ path: join(reportsDir, `pickers-range-${mode}.png`) })
     await page.keyboard.press('Enter')
     // Whole local days: from 00:00:00 of the first to 23:59:59 of the last, in the page's zone.
-    const expected = await page.evaluate(() => `${new Date(2026, 2, 3).toISOString()} / ${new Date(2026, 2, 18, 23, 59, 59).toISOString()}`)
+    const expected = await page.evaluate(
+      () => `${new Date(2026, 2, 3).toISOString()} / ${new Date(2026, 2, 18, 23, 59, 59).toISOString()}`,
+    )
     await expect.poll(() => page.getByTestId('picker-range-value').textContent()).toBe(expected)
     expect(await field.textContent()).toBe('03/03/2026-03/18/2026')
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
@@ -239,6 +266,7 @@ describe('pickers', () => {
   test('every picker is a combobox named by its label', async () => {
     const page = await openGallery()
     const snapshot = await page.locator('#app').ariaSnapshot()
-    for (const name of ['Day', 'Day and time', 'Month', 'Year', 'Event time range']) expect(snapshot).toContain(`combobox "${name}"`)
+    for (const name of ['Day', 'Day and time', 'Month', 'Year', 'Event time range'])
+      expect(snapshot).toContain(`combobox "${name}"`)
   })
 })

@@ -12,7 +12,13 @@ export * from './utils/index.ts'
 export { Button, IconButton, HomeButton } from './buttons/Button.tsx'
 export { ActionButton } from './buttons/ActionButton.tsx'
 export {
-  buttonClasses, buttonStyles, buttonTokens, getButtonClassName, pickButtonDomProps, isButtonType, isIconButtonType,
+  buttonClasses,
+  buttonStyles,
+  buttonTokens,
+  getButtonClassName,
+  pickButtonDomProps,
+  isButtonType,
+  isIconButtonType,
 } from './buttons/buttonStyles.ts'
 export { Banner } from './banner/Banner.tsx'
 export { bannerClasses, bannerTokens } from './banner/bannerStyles.ts'
@@ -21,9 +27,22 @@ export { checkboxClasses, checkboxTokens } from './inputs/checkboxStyles.ts'
 export { Radio, RadioGroup, RadioGroupContext } from './inputs/Radio.tsx'
 export { radioClasses, radioTokens } from './inputs/radioStyles.ts'
 export {
-  inputClasses, textAreaClasses, passwordClasses, searchClasses, inputTokens, inputStyles, textAreaStyles, inputBase, textAreaBase,
+  inputClasses,
+  textAreaClasses,
+  passwordClasses,
+  searchClasses,
+  inputTokens,
+  inputStyles,
+  textAreaStyles,
+  inputBase,
+  textAreaBase,
 } from './inputs/inputStyles.ts'
-export { paginationClasses, paginationTokens, paginationStyles, getPaginationClassName } from './dataviews/paginationStyles.ts'
+export {
+  paginationClasses,
+  paginationTokens,
+  paginationStyles,
+  getPaginationClassName,
+} from './dataviews/paginationStyles.ts'
 export { dragAndDropClasses, dragAndDropTokens, dragAndDropStyles } from './dataviews/dragAndDropStyles.ts'
 export { Toast } from './toast/Toast.ts'
 export { ToastManager } from './toast/ToastManager.tsx'
@@ -33,7 +52,13 @@ export { mergeRefs, setRef } from './utils/mergeRefs.ts'
 export { FocusTrapArea, focusableIn } from './overlays/FocusTrapArea.tsx'
 export type { FocusTrapAreaProps, FocusBehavior } from './overlays/FocusTrapArea.tsx'
 export { Popover } from './overlays/Popover.tsx'
-export type { PopoverProps, PopoverHandle, PopoverCloseReason, PopoverCloseType, PopoverTrigger } from './overlays/Popover.tsx'
+export type {
+  PopoverProps,
+  PopoverHandle,
+  PopoverCloseReason,
+  PopoverCloseType,
+  PopoverTrigger,
+} from './overlays/Popover.tsx'
 export { PopoverFooterButton } from './overlays/PopoverFooterButton.tsx'
 export { popoverClasses, popoverTokens, popoverStyles } from './overlays/popoverStyles.ts'
 export { Tooltip } from './overlays/Tooltip.tsx'
@@ -47,14 +72,33 @@ export type { DragPoint, PointerDragOptions } from './overlays/startPointerDrag.
 export { Dropdown } from './overlays/Dropdown.tsx'
 export type { DropdownProps, DropdownTrigger } from './overlays/Dropdown.tsx'
 export { DropdownItem } from './overlays/DropdownItem.tsx'
-export type { DropdownItemProps, DropdownItemRecord, DropdownClickInfo, DropdownType } from './overlays/DropdownItem.tsx'
+export type {
+  DropdownItemProps,
+  DropdownItemRecord,
+  DropdownClickInfo,
+  DropdownType,
+} from './overlays/DropdownItem.tsx'
 export { useDropdownAnchor } from './overlays/useDropdownAnchor.ts'
 export { dropdownClasses, dropdownTokens, dropdownStyles } from './overlays/dropdownStyles.ts'
 export {
-  createDatePicker, DatePicker, DateTimePicker, MonthPicker, YearPicker, DateRangePicker, readValue, writeValue,
-  rangeSelectedValue, rangePendingValue,
+  createDatePicker,
+  DatePicker,
+  DateTimePicker,
+  MonthPicker,
+  YearPicker,
+  DateRangePicker,
+  readValue,
+  writeValue,
+  rangeSelectedValue,
+  rangePendingValue,
 } from './pickers/createDatePicker.tsx'
-export type { DatePickerProps, DatePickerConfig, DatePickerShortcut, OutwardValue, PickerValue } from './pickers/createDatePicker.tsx'
+export type {
+  DatePickerProps,
+  DatePickerConfig,
+  DatePickerShortcut,
+  OutwardValue,
+  PickerValue,
+} from './pickers/createDatePicker.tsx'
 export { PickerField } from './pickers/PickerField.tsx'
 export type { PickerFieldProps, PickerHandle } from './pickers/PickerField.tsx'
 export { TimePanel, timeColumns } from './pickers/TimePanel.tsx'
@@ -75,7 +119,13 @@ export { VisibleAreaWatcher } from './dataviews/VisibleAreaWatcher.tsx'
 export type { VisibleArea, VisibleAreaWatcherProps } from './dataviews/VisibleAreaWatcher.tsx'
 export { spinningClasses, spinningTokens, spinningStyles } from './dataviews/spinningStyles.ts'
 export { List, ListItem, ListItemIcon, ListItemText, ListItemCollapse, ListContext } from './dataviews/List.tsx'
-export type { ListProps, ListItemProps, ListItemIconProps, ListItemTextProps, ListItemCollapseProps } from './dataviews/List.tsx'
+export type {
+  ListProps,
+  ListItemProps,
+  ListItemIconProps,
+  ListItemTextProps,
+  ListItemCollapseProps,
+} from './dataviews/List.tsx'
 export { listClasses, listTokens, listStyles } from './dataviews/listStyles.ts'
 export { Select, SelectOption, eventWithValue } from './inputs/Select.tsx'
 export type { SelectProps, SelectOptionProps, SelectOptionRecord } from './inputs/Select.tsx'
@@ -98,7 +148,14 @@ export type { EmptyViewProps, EmptyViewType } from './dataviews/EmptyView.tsx'
 export { Card } from './dataviews/Card.tsx'
 export type { CardProps } from './dataviews/Card.tsx'
 export {
-  linearProgressClasses, linearProgressTokens, linkClasses, linkTokens, emptyViewClasses, emptyViewTokens, cardClasses, cardTokens,
+  linearProgressClasses,
+  linearProgressTokens,
+  linkClasses,
+  linkTokens,
+  emptyViewClasses,
+  emptyViewTokens,
+  cardClasses,
+  cardTokens,
 } from './dataviews/feedbackStyles.ts'
 export { FormControl, FormControlLabel, formControlClasses } from './inputs/FormControl.tsx'
 export { Modal, confirm } from './overlays/Modal.tsx'
@@ -106,7 +163,13 @@ export type { ModalProps, ConfirmConfig, ConfirmHandle } from './overlays/Modal.
 export { modalClasses, modalTokens, modalStyles } from './overlays/modalStyles.ts'
 export { Autocomplete } from './inputs/Autocomplete.tsx'
 export type { AutocompleteProps, CheckboxSelection } from './inputs/Autocomplete.tsx'
-export { autocompleteClasses, autocompleteOptionClasses, autocompleteTokens, autocompleteStyles, autocompletePaperStyles } from './inputs/autocompleteStyles.ts'
+export {
+  autocompleteClasses,
+  autocompleteOptionClasses,
+  autocompleteTokens,
+  autocompleteStyles,
+  autocompletePaperStyles,
+} from './inputs/autocompleteStyles.ts'
 export { isSameOption, isOptionEqualToValue, optionValueKey, keySafeLabel } from './inputs/autocompleteOptions.ts'
 export { FileUploader } from './inputs/FileUploader.tsx'
 export type { FileUploaderProps, FileUploaderHandle } from './inputs/FileUploader.tsx'
@@ -122,11 +185,32 @@ export { TreeNode } from './dataviews/TreeNode.tsx'
 export type { TreeNodeProps } from './dataviews/TreeNode.tsx'
 export { treeClasses, treeTokens, treeStyles } from './dataviews/treeStyles.ts'
 export {
-  flattenTree, buildEntityMap, conductCheck, conductCheckedKeys, checkStrict, toggleKey, validateKeys, computeDrop, appendChildren,
-  mergeNode, removeNode, walkUp, walkDown, resolveFieldNames,
+  flattenTree,
+  buildEntityMap,
+  conductCheck,
+  conductCheckedKeys,
+  checkStrict,
+  toggleKey,
+  validateKeys,
+  computeDrop,
+  appendChildren,
+  mergeNode,
+  removeNode,
+  walkUp,
+  walkDown,
+  resolveFieldNames,
 } from './dataviews/treeModel.ts'
 export type {
-  TreeKey, TreeFieldNames, TreeNodeData, FlatTreeNode, TreeNodeEntity, TreeEntityMap, CheckState, DropPosition, AllowDrop, DropResult,
+  TreeKey,
+  TreeFieldNames,
+  TreeNodeData,
+  FlatTreeNode,
+  TreeNodeEntity,
+  TreeEntityMap,
+  CheckState,
+  DropPosition,
+  AllowDrop,
+  DropResult,
 } from './dataviews/treeModel.ts'
 export { Table } from './dataviews/Table.tsx'
 export type { TableProps, TableColumn, TablePagination } from './dataviews/Table.tsx'
@@ -135,7 +219,16 @@ export type { TablePagerProps } from './dataviews/TablePager.tsx'
 export { tableClasses, TABLE_PREFIX } from './dataviews/tableClasses.ts'
 export { tableTokens, tableStyles, getTablePaginationClassName } from './dataviews/tableStyles.ts'
 export {
-  readCellPosition, focusableCellProps, tableCellFocusableProps, markCellFocusables, collectCellFocusTargets, findNextCell, focusCellTarget,
-  focusNextCellTarget, focusPreviousCellTarget, focusNextNestedTable, focusPreviousNestedTable,
+  readCellPosition,
+  focusableCellProps,
+  tableCellFocusableProps,
+  markCellFocusables,
+  collectCellFocusTargets,
+  findNextCell,
+  focusCellTarget,
+  focusNextCellTarget,
+  focusPreviousCellTarget,
+  focusNextNestedTable,
+  focusPreviousNestedTable,
 } from './dataviews/tableGrid.ts'
 export type { CellPosition, CellFocusTarget, GridBounds, NextCellResult } from './dataviews/tableGrid.ts'

@@ -8,7 +8,12 @@ import { setupDiagChromium } from '../core/testing/diagChromium.ts'
 
 const reports = fileURLToPath(new URL('../../reports/diagnosticjs_hv/', import.meta.url))
 
-type SimWindow = { __nativeSim: { requests: Array<{ name: string; message?: { params?: any; data?: any } }>; runPreset(label: string): unknown } }
+type SimWindow = {
+  __nativeSim: {
+    requests: Array<{ name: string; message?: { params?: any; data?: any } }>
+    runPreset(label: string): unknown
+  }
+}
 
 const chromium = setupDiagChromium()
 
@@ -21,14 +26,22 @@ const looks = [
 type Look = (typeof looks)[number]
 
 async function open(look: Look, route: string) {
-  const opened = await chromium.openWith({
-    entry: 'dev/desktop.html',
-    platform: look.clientType === 'HVC' ? 'android' : 'webview2',
-    sim: { pageScenarios: ['diagnostics'], scenarioOptions: { clientType: look.clientType, theme: look.theme, dogfood: true } },
-  }, { viewport: { width: 1280, height: 900 }, colorScheme: look.theme })
+  const opened = await chromium.openWith(
+    {
+      entry: 'dev/desktop.html',
+      platform: look.clientType === 'HVC' ? 'android' : 'webview2',
+      sim: {
+        pageScenarios: ['diagnostics'],
+        scenarioOptions: { clientType: look.clientType, theme: look.theme, dogfood: true },
+      },
+    },
+    { viewport: { width: 1280, height: 900 }, colorScheme: look.theme },
+  )
   const { page } = opened
   // The start-up lands on the smart test first; the route is opened once the shell stands.
-  await page.waitForFunction(() => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null)
+  await page.waitForFunction(
+    () => location.hash.startsWith('#/smart-test') && document.querySelector('.breadcrumb-bar') !== null,
+  )
   await page.evaluate((hash) => {
     location.hash = hash
   }, `#${route}`)
@@ -39,10 +52,14 @@ async function open(look: Look, route: string) {
 /** What native received of each request of a name: its params (or, for an API call, its data). */
 const requests = (page: Page, name: string, part: 'params' | 'data' = 'params') =>
   page.evaluate(
-    ([wanted, member]) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === wanted).map((r) => r.message?.[member as 'params']),
+    ([wanted, member]) =>
+      (window as unknown as SimWindow).__nativeSim.requests
+        .filter((r) => r.name === wanted)
+        .map((r) => r.message?.[member as 'params']),
     [name, part],
   )
-const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
+const preset = (page: Page, label: string) =>
+  page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
 /** A screenshot once every transition on the page has ended. */
 async function shoot(page: Page, look: Look, scene: string) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
@@ -62,7 +79,9 @@ describe.each(looks)('tool screens, $clientType, $theme', { timeout: 120_000 }, 
     await field.fill('ok.murv.example')
     await chooseKinds(page, 'MTR', 'Cert', 'Ping', 'Traceroute')
     await page.getByRole('button', { name: 'Start test' }).click()
-    await expect.poll(async () => (await requests(page, 'StartDiagnostic')).filter((p) => p.context?.page === 'tools').length).toBe(1)
+    await expect
+      .poll(async () => (await requests(page, 'StartDiagnostic')).filter((p) => p.context?.page === 'tools').length)
+      .toBe(1)
     await page.getByText(/ok\.murv\.example tested on/).waitFor()
     const menu = page.getByRole('menu', { name: 'test type list' })
     await expect.poll(() => menu.getByRole('menuitem').count()).toBe(4)
@@ -73,7 +92,9 @@ describe.each(looks)('tool screens, $clientType, $theme', { timeout: 120_000 }, 
     // The kinds menu keeps the keyboard among its buttons.
     await page.getByRole('menuitem', { name: /Traceroute/ }).focus()
     await page.keyboard.press('ArrowDown')
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(/^test type list, MTR/)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(
+      /^test type list, MTR/,
+    )
     await shoot(page, look, 'advanced-four-kinds')
     expect(errors).toEqual([])
   })
@@ -87,7 +108,10 @@ describe.each(looks)('tool screens, $clientType, $theme', { timeout: 120_000 }, 
     await page.getByRole('button', { name: 'Start test' }).click()
     const tabs = page.getByRole('tablist', { name: 'scrollable auto tabs example' })
     await expect.poll(() => tabs.getByRole('tab').count()).toBe(2)
-    await page.getByRole('list', { name: 'Ping result' }).getByText(/Package lost :\s*25%/).waitFor()
+    await page
+      .getByRole('list', { name: 'Ping result' })
+      .getByText(/Package lost :\s*25%/)
+      .waitFor()
     await shoot(page, look, 'advanced-multi-ping')
     await preset(page, 'Test an untrusted certificate')
     await page.getByRole('button', { name: 'View certificates' }).waitFor()
@@ -121,7 +145,9 @@ describe.each(looks)('tool screens, $clientType, $theme', { timeout: 120_000 }, 
     await dialog.getByRole('textbox', { name: 'roomId' }).fill('#[0]{result}[1]{id}')
     await dialog.getByRole('button', { name: 'Save and Close' }).click()
     await page.getByRole('button', { name: 'Run all' }).click()
-    await expect.poll(async () => (await requests(page, 'qxExecuteAction', 'data')).map((d) => d?.data?.roomId ?? d?.actionId)).toEqual(['list-rooms', 'room-412'])
+    await expect
+      .poll(async () => (await requests(page, 'qxExecuteAction', 'data')).map((d) => d?.data?.roomId ?? d?.actionId))
+      .toEqual(['list-rooms', 'room-412'])
     await expect.poll(() => page.locator('.run-item[data-status="green"]').count()).toBe(2)
     await page.getByRole('button', { name: 'Edit Get room' }).click()
     await page.getByRole('dialog').locator('.action-response[data-success="true"]').waitFor()

@@ -22,7 +22,12 @@ const requests = async (page: Page, name: string) =>
   (await chromium.requests(page)).filter((r) => r.name === name).map((r) => r.params ?? {})
 
 /** Drag events carrying files made in the page. */
-async function dragFiles(page: Page, target: string, type: 'dragover' | 'drop', files: Array<{ name: string; type: string; text: string }>) {
+async function dragFiles(
+  page: Page,
+  target: string,
+  type: 'dragover' | 'drop',
+  files: Array<{ name: string; type: string; text: string }>,
+) {
   return page.locator(target).evaluate(
     (element, { type, files }) => {
       const data = new DataTransfer()
@@ -44,8 +49,14 @@ describe('settings (development entry)', () => {
     const dialog = page.getByRole('dialog', { name: 'Upload file' })
     await dialog.waitFor()
     const area = '[data-testid="file-drop-area"]'
-    expect(await dragFiles(page, area, 'dragover', [{ name: 'notes.txt', type: 'text/plain', text: 'x' }])).toEqual({ prevented: true, dropEffect: 'none' })
-    await dragFiles(page, area, 'drop', [{ name: 'a.json', type: 'application/json', text: '{}' }, { name: 'notes.txt', type: 'text/plain', text: 'x' }])
+    expect(await dragFiles(page, area, 'dragover', [{ name: 'notes.txt', type: 'text/plain', text: 'x' }])).toEqual({
+      prevented: true,
+      dropEffect: 'none',
+    })
+    await dragFiles(page, area, 'drop', [
+      { name: 'a.json', type: 'application/json', text: '{}' },
+      { name: 'notes.txt', type: 'text/plain', text: 'x' },
+    ])
     const submit = dialog.getByRole('button', { name: 'Submit' })
     expect(await submit.isDisabled()).toBe(true)
     await dragFiles(page, area, 'drop', [{ name: 'results.json', type: 'application/json', text: '{"version":1}' }])
@@ -53,7 +64,11 @@ describe('settings (development entry)', () => {
     await expect.poll(() => dialog.getByText('results.json').count()).toBe(1)
     await shoot(page, 'settings-import-light')
     await submit.click()
-    await expect.poll(async () => (await requests(page, 'StopDiagnostic')).some((p) => p.context?.page === 'importPage' && p.report === true)).toBe(true)
+    await expect
+      .poll(async () =>
+        (await requests(page, 'StopDiagnostic')).some((p) => p.context?.page === 'importPage' && p.report === true),
+      )
+      .toBe(true)
     expect(errors).toEqual([])
   })
 })
@@ -70,7 +85,9 @@ describe('app performance (development entry)', () => {
     await memory.getByRole('button', { name: 'More points' }).click({ timeout: 10_000 })
     await memory.getByRole('switch', { name: 'Show meeting info' }).click()
     await expect.poll(() => memory.locator('.meeting-markers circle').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-    const fills = await memory.locator('.meeting-markers circle').evaluateAll((circles) => circles.map((c) => c.getAttribute('fill')))
+    const fills = await memory
+      .locator('.meeting-markers circle')
+      .evaluateAll((circles) => circles.map((c) => c.getAttribute('fill')))
     expect(new Set(fills)).toEqual(new Set(['#546E7A', '#43A047']))
     const box = memory.locator('.activity-chart-box')
     expect(await box.getAttribute('data-following')).toBe('true')
@@ -87,14 +104,19 @@ describe('app performance (development entry)', () => {
     expect(await box.getAttribute('data-following')).toBe('false')
     const start = await box.getAttribute('data-window-start')
     // New samples arrive each second; the window stays where it was dragged.
-    const delivered = () => page.evaluate(() => (window as unknown as { __nativeSim: { deliveries: unknown[] } }).__nativeSim.deliveries.length)
+    const delivered = () =>
+      page.evaluate(
+        () => (window as unknown as { __nativeSim: { deliveries: unknown[] } }).__nativeSim.deliveries.length,
+      )
     const before = await delivered()
     await expect.poll(delivered, { timeout: 10_000 }).toBeGreaterThan(before + 1)
     expect(await box.getAttribute('data-window-start')).toBe(start)
     expect(await memory.locator('.activity-chart-scroll').getAttribute('data-state')).toBe('shown')
     await shoot(page, 'app-performance-charts-dark')
     // The chart library draws its layers as focusable groups without a role; they are no controls.
-    const unnamed = (await unnamedControls(page)).filter((c) => !/^<g tabindex="-1" class="recharts-zIndex-layer/.test(c.html))
+    const unnamed = (await unnamedControls(page)).filter(
+      (c) => !/^<g tabindex="-1" class="recharts-zIndex-layer/.test(c.html),
+    )
     expect(unnamed).toEqual([])
     expect(errors).toEqual([])
   }, 90_000)
@@ -107,8 +129,13 @@ describe('data viewer (development entry)', () => {
     await expect.poll(() => tabs.count(), { timeout: 30_000 }).toBe(12)
     await page.locator('#scroll-box').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
     await expect.poll(() => tabs.count()).toBe(17)
-    const pages = (await requests(page, 'StartDiagnostic')).flatMap((p) => p.tasks ?? []).filter((t: any) => t.taskType === 'getFilesList')
-    expect(pages.map((t: any) => [t.pageNumber, t.pageSize])).toEqual([[1, 12], [2, 5]])
+    const pages = (await requests(page, 'StartDiagnostic'))
+      .flatMap((p) => p.tasks ?? [])
+      .filter((t: any) => t.taskType === 'getFilesList')
+    expect(pages.map((t: any) => [t.pageNumber, t.pageSize])).toEqual([
+      [1, 12],
+      [2, 5],
+    ])
     await shoot(page, 'data-viewer-scrolled-light')
     expect(await unnamedControls(page)).toEqual([])
     expect(errors).toEqual([])
@@ -137,7 +164,9 @@ describe('net record export (development entry)', () => {
     expect(place.x).toBeLessThan(400)
     expect(place.y).toBeGreaterThan(500)
     await page.getByRole('button', { name: 'view', exact: true }).click()
-    await expect.poll(async () => (await requests(page, 'filesystem.openSysFileExplorer')).map((p) => [p.pathId, p.intention])).toEqual([[saves[0]!.pathId, 2]])
+    await expect
+      .poll(async () => (await requests(page, 'filesystem.openSysFileExplorer')).map((p) => [p.pathId, p.intention]))
+      .toEqual([[saves[0]!.pathId, 2]])
     await shoot(page, 'net-record-export-light')
     expect(errors).toEqual([])
   })

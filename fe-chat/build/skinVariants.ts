@@ -17,7 +17,9 @@ const fromHexcode = (hexcode: string) => String.fromCodePoint(...hexcode.split('
 export function buildSkinVariants(records: readonly EmojiRecord[]): Record<string, string[]> {
   const table: Record<string, string[]> = {}
   for (const record of records) {
-    const tones = (record.skins ?? []).filter((skin) => typeof skin.tone === 'number').sort((a, b) => (a.tone as number) - (b.tone as number))
+    const tones = (record.skins ?? [])
+      .filter((skin) => typeof skin.tone === 'number')
+      .sort((a, b) => (a.tone as number) - (b.tone as number))
     if (tones.length !== 5) continue
     const base = fromHexcode(record.hexcode)
     const forms = [base, ...tones.map((skin) => fromHexcode(skin.hexcode))]

@@ -38,7 +38,18 @@ export function useChatTestPage(): (options?: OpenOptions) => ChatTestPage {
   let sims: NativeSim[] = []
   beforeEach(() => {
     for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-    vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.useFakeTimers({
+      now: NOW,
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    })
     setActivePinia(createPinia())
     applyLayout(globalThis.innerWidth)
   })
@@ -60,11 +71,17 @@ export function useChatTestPage(): (options?: OpenOptions) => ChatTestPage {
       ...simOptions,
     }).install()
     sims.push(sim)
-    const native = wire ? provideChatNative(createChatNative({ replyThreadId: () => useChatStore().replyThreadId })) : (undefined as never)
+    const native = wire
+      ? provideChatNative(createChatNative({ replyThreadId: () => useChatStore().replyThreadId }))
+      : (undefined as never)
     const sent = (name?: string) =>
       sim.requests
         .filter((r) => r.name !== 'webview.ready' && (name === undefined || r.name === name))
-        .map((r) => ({ name: r.name, moduleName: r.message?.moduleName as string | undefined, params: (r.message?.params ?? {}) as Record<string, any> }))
+        .map((r) => ({
+          name: r.name,
+          moduleName: r.message?.moduleName as string | undefined,
+          params: (r.message?.params ?? {}) as Record<string, any>,
+        }))
     const printed = () => sent('printLog').map((r) => [r.params.logSeverity, r.params.logBody] as [number, string])
     const settle = async (ms = 100) => {
       await vi.advanceTimersByTimeAsync(ms)

@@ -23,15 +23,21 @@ type SimWindow = {
 
 const contexts = useChromiumContexts(reports)
 
-async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = tablet, colorScheme: 'light' | 'dark' = 'light') {
+async function open(
+  options: Omit<OpenPageOptions, 'folder'>,
+  viewport = tablet,
+  colorScheme: 'light' | 'dark' = 'light',
+) {
   const context = await contexts.newContext({ viewport, colorScheme, hasTouch: true })
   const opened = await openPage(context, { folder, ...options })
   await opened.page.waitForSelector('.scroller.loaded [data-index]')
   return opened
 }
 
-const names = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => r.name))
-const preset = (page: Page, label: string) => page.evaluate((name) => (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
+const names = (page: Page) =>
+  page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => r.name))
+const preset = (page: Page, label: string) =>
+  page.evaluate((name) => (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
 /**
  * What keeps the list moving: a load the page asked native for and has not had back (the chat
@@ -61,7 +67,12 @@ const reading = (page: Page) =>
     const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
     const top = scroller.getBoundingClientRect().top
     const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
-      .map((row) => ({ id: row.dataset.id!, index: Number(row.dataset.index), top: row.getBoundingClientRect().top - top, bottom: row.getBoundingClientRect().bottom - top }))
+      .map((row) => ({
+        id: row.dataset.id!,
+        index: Number(row.dataset.index),
+        top: row.getBoundingClientRect().top - top,
+        bottom: row.getBoundingClientRect().bottom - top,
+      }))
       .filter((row) => row.bottom > 0 && row.top < scroller.clientHeight)
       .sort((a, b) => a.top - b.top)
     // First visible as the list counts it: more than 10 px of it in view.
@@ -86,7 +97,14 @@ describe.each([
   ['dark', 'phone', phone],
 ] as const)('Chat page, %s theme, %s layout', (theme, layout, viewport) => {
   test('the first batch lands at the end; short content asks history', async () => {
-    const { page, errors } = await open({ variant: 'chat', sim: { pageScenarios: ['chat'], scenarioOptions: { localThreads: 3, batchSize: 3, latency: 800 } } }, viewport, theme)
+    const { page, errors } = await open(
+      {
+        variant: 'chat',
+        sim: { pageScenarios: ['chat'], scenarioOptions: { localThreads: 3, batchSize: 3, latency: 800 } },
+      },
+      viewport,
+      theme,
+    )
     expect((await reading(page)).atBottom).toBe(true)
     await expect.poll(async () => (await names(page)).filter((name) => name === 'loadMessagesFromHv').length).toBe(1)
     await shoot(page, `list-first-batch-${theme}-${layout}`)
@@ -115,54 +133,86 @@ describe.each([
   })
 
   test.each([
-    ['is deleted', (id: string): [string, unknown] => ['onThreadDeleted', { thread: { messageId: id, threadId: id, isDeleted: true } }]],
-    ['gets a reply and moves to the end', (id: string): [string, unknown] => ['onCommentReceived', { updatedThread: { messageId: id, threadId: id, visibleTime: Date.now(), commentCount: 1 }, comment: { messageId: `c-of-${id}`, threadId: id } }]],
-  ] as const)('while reading history, a message above the view that %s leaves the one being read in its place', async (_, change) => {
-    const { page, errors } = await open({ variant: 'chat' }, viewport, theme)
-    await settle(page)
-    await scrollBy(page, -400)
-    const before = await steady(page, () => reading(page))
-    // A row drawn above the view, a message of its own (not the one being read).
-    const above = await page.evaluate((firstId) => {
-      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
-      const top = scroller.getBoundingClientRect().top
-      return [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
-        .filter((row) => row.dataset.id !== firstId && /^t-/.test(row.dataset.id!) && row.getBoundingClientRect().bottom <= top)
-        .map((row) => row.dataset.id!)
-        .at(-1)
-    }, before.first.id)
-    expect(above).toBeDefined()
-    const [name, result] = change(above!)
-    await page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n, r), [name, result] as const)
-    // Drawn once the row has left its place above the reader's.
-    await expect.poll(() => page.evaluate((id) => {
-      const row = document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)
-      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
-      return !row || row.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom
-    }, above!)).toBe(true)
-    await settle(page)
-    const after = await reading(page)
-    expect(after.first.id).toBe(before.first.id)
-    expect(Math.abs(after.first.top - before.first.top)).toBeLessThanOrEqual(1)
-    expect(errors).toEqual([])
-  })
+    [
+      'is deleted',
+      (id: string): [string, unknown] => [
+        'onThreadDeleted',
+        { thread: { messageId: id, threadId: id, isDeleted: true } },
+      ],
+    ],
+    [
+      'gets a reply and moves to the end',
+      (id: string): [string, unknown] => [
+        'onCommentReceived',
+        {
+          updatedThread: { messageId: id, threadId: id, visibleTime: Date.now(), commentCount: 1 },
+          comment: { messageId: `c-of-${id}`, threadId: id },
+        },
+      ],
+    ],
+  ] as const)(
+    'while reading history, a message above the view that %s leaves the one being read in its place',
+    async (_, change) => {
+      const { page, errors } = await open({ variant: 'chat' }, viewport, theme)
+      await settle(page)
+      await scrollBy(page, -400)
+      const before = await steady(page, () => reading(page))
+      // A row drawn above the view, a message of its own (not the one being read).
+      const above = await page.evaluate((firstId) => {
+        const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+        const top = scroller.getBoundingClientRect().top
+        return [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
+          .filter(
+            (row) =>
+              row.dataset.id !== firstId && /^t-/.test(row.dataset.id!) && row.getBoundingClientRect().bottom <= top,
+          )
+          .map((row) => row.dataset.id!)
+          .at(-1)
+      }, before.first.id)
+      expect(above).toBeDefined()
+      const [name, result] = change(above!)
+      await page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n, r), [
+        name,
+        result,
+      ] as const)
+      // Drawn once the row has left its place above the reader's.
+      await expect
+        .poll(() =>
+          page.evaluate((id) => {
+            const row = document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)
+            const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+            return !row || row.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom
+          }, above!),
+        )
+        .toBe(true)
+      await settle(page)
+      const after = await reading(page)
+      expect(after.first.id).toBe(before.first.id)
+      expect(Math.abs(after.first.top - before.first.top)).toBeLessThanOrEqual(1)
+      expect(errors).toEqual([])
+    },
+  )
 
   test('at the end new and growing messages stay in view; a sent message goes to the end from anywhere', async () => {
     const { page } = await open({ variant: 'chat' }, viewport, theme)
     await settle(page)
     await preset(page, 'Thread received')
     // The new row is drawn before the list has scrolled it fully into view: poll for both.
-    await expect.poll(async () => {
-      const { last, atBottom } = await reading(page)
-      return atBottom && /^t-live-/.test(last.id)
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const { last, atBottom } = await reading(page)
+        return atBottom && /^t-live-/.test(last.id)
+      })
+      .toBe(true)
     // The newest message grows by a line of reactions: the end stays in view.
     const grown = (await reading(page)).last
     await preset(page, 'Reaction added')
-    await expect.poll(async () => {
-      const { last, atBottom } = await reading(page)
-      return atBottom && last.id === grown.id && last.bottom - last.top > grown.bottom - grown.top
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const { last, atBottom } = await reading(page)
+        return atBottom && last.id === grown.id && last.bottom - last.top > grown.bottom - grown.top
+      })
+      .toBe(true)
     await scrollBy(page, -400)
     await settle(page)
     await preset(page, 'Thread sent')
@@ -179,7 +229,9 @@ describe.each([
       const asked = (await names(page)).filter((name) => name === 'hideKeyboard').length
       await box.dispatchEvent('mousedown')
       // Held until the press counts as long: it asks native to hide the keyboard.
-      await expect.poll(async () => (await names(page)).filter((name) => name === 'hideKeyboard').length).toBe(asked + 1)
+      await expect
+        .poll(async () => (await names(page)).filter((name) => name === 'hideKeyboard').length)
+        .toBe(asked + 1)
       await box.dispatchEvent('mouseup')
       await page.waitForSelector('.popup-wrap.show')
       await steady(page, () => page.locator('.popup-wrap').evaluate((el) => el.getBoundingClientRect().toJSON()))
@@ -194,7 +246,10 @@ describe.each([
         const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!.getBoundingClientRect()
         return [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')]
           .filter((row) => row.querySelector('.message-content-box .text-content'))
-          .map((row) => ({ id: row.dataset.id!, box: row.querySelector('.message-content-box')!.getBoundingClientRect() }))
+          .map((row) => ({
+            id: row.dataset.id!,
+            box: row.querySelector('.message-content-box')!.getBoundingClientRect(),
+          }))
           .filter(({ box }) => box.top >= scroller.top && box.bottom <= scroller.bottom)
           .sort((a, b) => a.box.top - b.box.top)
           .map(({ id }) => id)
@@ -211,17 +266,26 @@ describe.each([
     // For a while after an older page lands the list keeps putting its row back: place the bubble
     // until it stays there.
     const gap = (move: boolean) =>
-      page.evaluate(([selector, move]) => {
-        const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
-        const offset = () => document.querySelector(selector)!.getBoundingClientRect().top - scroller.getBoundingClientRect().top
-        if (move) scroller.scrollTop += offset() - 8
-        return offset()
-      }, [`[data-id="${top}"] .message-content-box`, move] as const)
-    await expect.poll(async () => {
-      await gap(true)
-      await settle(page)
-      return Math.abs((await gap(false)) - 8)
-    }, { timeout: 10_000 }).toBeLessThan(1)
+      page.evaluate(
+        ([selector, move]) => {
+          const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+          const offset = () =>
+            document.querySelector(selector)!.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+          if (move) scroller.scrollTop += offset() - 8
+          return offset()
+        },
+        [`[data-id="${top}"] .message-content-box`, move] as const,
+      )
+    await expect
+      .poll(
+        async () => {
+          await gap(true)
+          await settle(page)
+          return Math.abs((await gap(false)) - 8)
+        },
+        { timeout: 10_000 },
+      )
+      .toBeLessThan(1)
     expect(await pressAndRead(top)).toMatchObject({ below: true })
   })
 })
@@ -229,40 +293,54 @@ describe.each([
 test.each([
   ['light', 'tablet', tablet],
   ['dark', 'phone', phone],
-] as const)('%s theme, %s layout: at the top, older history comes in and the first visible message keeps its place', async (theme, layout, viewport) => {
-  // Native answers slowly, so the place at the top can be read before the older page lands.
-  const systemParam = { deviceType: layout }
-  const { page, errors } = await open(
-    { variant: 'chat-long-history', sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000, latency: 1500 }, systemParam } },
-    viewport,
-    theme,
-  )
-  // Let the first screen fill from history and the requests come to rest before reading.
-  await settle(page, 30_000)
-  await scrollBy(page, -100_000)
-  // Read before the older page lands, which takes native 1.5 s.
-  const before = (await steady(page, () => reading(page))).first
-  const place = () =>
-    page.evaluate((id) => {
-      const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
-      const row = scroller.querySelector<HTMLElement>(`[data-id="${id}"]`)
-      return row ? { index: Number(row.dataset.index), top: row.getBoundingClientRect().top - scroller.getBoundingClientRect().top } : undefined
-    }, before.id)
-  // The older page is in once the row has moved down the list; the row then stands at the top edge
-  // again (in place of the loading box above it), cut off by no more than before.
-  await expect.poll(async () => (await place())?.index ?? -1, { timeout: 10_000 }).toBeGreaterThan(before.index)
-  const offBy = async () => Math.abs(((await place())?.top ?? Infinity) - Math.min(before.top, 0))
-  await expect.poll(offBy, { timeout: 10_000 }).toBeLessThanOrEqual(2)
-  // and stays there once the rows above it are measured
-  await settle(page)
-  expect(await offBy()).toBeLessThanOrEqual(2)
-  expect((await reading(page)).first.id).toBe(before.id)
-  await shoot(page, `list-history-${theme}-${layout}`)
-  expect(errors).toEqual([])
-})
+] as const)(
+  '%s theme, %s layout: at the top, older history comes in and the first visible message keeps its place',
+  async (theme, layout, viewport) => {
+    // Native answers slowly, so the place at the top can be read before the older page lands.
+    const systemParam = { deviceType: layout }
+    const { page, errors } = await open(
+      {
+        variant: 'chat-long-history',
+        sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000, latency: 1500 }, systemParam },
+      },
+      viewport,
+      theme,
+    )
+    // Let the first screen fill from history and the requests come to rest before reading.
+    await settle(page, 30_000)
+    await scrollBy(page, -100_000)
+    // Read before the older page lands, which takes native 1.5 s.
+    const before = (await steady(page, () => reading(page))).first
+    const place = () =>
+      page.evaluate((id) => {
+        const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+        const row = scroller.querySelector<HTMLElement>(`[data-id="${id}"]`)
+        return row
+          ? {
+              index: Number(row.dataset.index),
+              top: row.getBoundingClientRect().top - scroller.getBoundingClientRect().top,
+            }
+          : undefined
+      }, before.id)
+    // The older page is in once the row has moved down the list; the row then stands at the top edge
+    // again (in place of the loading box above it), cut off by no more than before.
+    await expect.poll(async () => (await place())?.index ?? -1, { timeout: 10_000 }).toBeGreaterThan(before.index)
+    const offBy = async () => Math.abs(((await place())?.top ?? Infinity) - Math.min(before.top, 0))
+    await expect.poll(offBy, { timeout: 10_000 }).toBeLessThanOrEqual(2)
+    // and stays there once the rows above it are measured
+    await settle(page)
+    expect(await offBy()).toBeLessThanOrEqual(2)
+    expect((await reading(page)).first.id).toBe(before.id)
+    await shoot(page, `list-history-${theme}-${layout}`)
+    expect(errors).toEqual([])
+  },
+)
 
 test('once shown, rows are drawn through 500 px above the first row in view and no further', async () => {
-  const { page, errors } = await open({ variant: 'chat-long-history', sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000 } } })
+  const { page, errors } = await open({
+    variant: 'chat-long-history',
+    sim: { pageScenarios: ['chat'], scenarioOptions: { historyThreads: 1000 } },
+  })
   // Against the top of the first row in view: the first drawn row reaches 500 px up, and the row
   // above it (not drawn) would end before that.
   const edges = () =>
@@ -270,15 +348,24 @@ test('once shown, rows are drawn through 500 px above the first row in view and 
       const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
       const top = scroller.getBoundingClientRect().top
       const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
-        .map((row) => ({ index: Number(row.dataset.index), top: row.getBoundingClientRect().top - top, bottom: row.getBoundingClientRect().bottom - top }))
+        .map((row) => ({
+          index: Number(row.dataset.index),
+          top: row.getBoundingClientRect().top - top,
+          bottom: row.getBoundingClientRect().bottom - top,
+        }))
         .sort((a, b) => a.index - b.index)
       const inView = rows.find((row) => row.bottom > 0)!
       return { index: rows[0]!.index, reach: inView.top - rows[0]!.top, beyond: inView.top - rows[0]!.bottom }
     })
-  await expect.poll(async () => {
-    const { index, reach, beyond } = await edges()
-    return index > 0 && reach >= 499 && beyond < 501
-  }, { timeout: 10_000 }).toBe(true)
+  await expect
+    .poll(
+      async () => {
+        const { index, reach, beyond } = await edges()
+        return index > 0 && reach >= 499 && beyond < 501
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true)
   expect(errors).toEqual([])
 })
 
@@ -297,7 +384,11 @@ new MutationObserver((records) => {
     }
   }
 }).observe(document, { subtree: true, childList: true })`)
-  const { page, errors } = await openPage(context, { folder, variant: 'chat', sim: { pageScenarios: ['chat'], systemParam: { deviceType: layout } } })
+  const { page, errors } = await openPage(context, {
+    folder,
+    variant: 'chat',
+    sim: { pageScenarios: ['chat'], systemParam: { deviceType: layout } },
+  })
   await page.waitForSelector('.scroller.loaded [data-index]')
   await settle(page)
   await scrollBy(page, -100_000)
@@ -310,7 +401,11 @@ new MutationObserver((records) => {
     (wanted) =>
       wanted.map((id) => {
         const row = document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)
-        return { id, estimate: (window as unknown as { __estimates: Record<string, number> }).__estimates[id], height: row ? Math.round(row.getBoundingClientRect().height) : null }
+        return {
+          id,
+          estimate: (window as unknown as { __estimates: Record<string, number> }).__estimates[id],
+          height: row ? Math.round(row.getBoundingClientRect().height) : null,
+        }
       }),
     ids,
   )
@@ -326,7 +421,9 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
     await scrollBy(page, -300)
     await frames(page)
   }
-  await page.locator('[data-id="t-015"] .message-content-box').evaluate((box) => box.scrollIntoView({ block: 'center' }))
+  await page
+    .locator('[data-id="t-015"] .message-content-box')
+    .evaluate((box) => box.scrollIntoView({ block: 'center' }))
   await settle(page)
   const message = page.getByRole('group', { name: /Room 4 here, the screen share is on/ })
   const id = await message.evaluate((box) => box.closest<HTMLElement>('[data-id]')!.dataset.id!)
@@ -341,7 +438,9 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
     expect(await page.evaluate(() => document.querySelector('.normal-message.press') !== null)).toBe(true)
     await page.keyboard.press('Escape')
     await expect.poll(() => page.locator('.popup-wrap').count()).toBe(0)
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-id]')?.dataset.id)).toBe(id)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-id]')?.dataset.id))
+      .toBe(id)
   }
   // No long press happened: the keyboard of native stays as it is.
   expect((await names(page)).filter((name) => name === 'hideKeyboard')).toHaveLength(0)
@@ -349,7 +448,13 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
   await message.focus()
   await page.keyboard.press('Shift+F10')
   await page.waitForSelector('.popup-wrap.show')
-  await page.evaluate((messageId) => (window as unknown as SimWindow).__nativeSim.notify('onThreadDeleted', { thread: { messageId, threadId: messageId, isDeleted: true } }), id)
+  await page.evaluate(
+    (messageId) =>
+      (window as unknown as SimWindow).__nativeSim.notify('onThreadDeleted', {
+        thread: { messageId, threadId: messageId, isDeleted: true },
+      }),
+    id,
+  )
   await expect.poll(() => page.locator('.popup-wrap').count()).toBe(0)
   expect(await page.locator(`.message-list [data-id="${id}"]`).count()).toBe(0)
 })
@@ -359,8 +464,12 @@ test('editing with the keyboard up keeps the edited bubble at the bottom of the 
   await settle(page)
   await scrollBy(page, -100_000)
   await settle(page)
-  await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyEnterEditingMode', { enter: true, messageId: 't-015' }))
-  await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.notify('notifyKeyboardDidChange', { show: true }))
+  await page.evaluate(() =>
+    (window as unknown as SimWindow).__nativeSim.notify('notifyEnterEditingMode', { enter: true, messageId: 't-015' }),
+  )
+  await page.evaluate(() =>
+    (window as unknown as SimWindow).__nativeSim.notify('notifyKeyboardDidChange', { show: true }),
+  )
   // The list brings the bubble down a few frames later.
   const place = () =>
     page.evaluate(() => {
@@ -381,8 +490,16 @@ test('"No chats to show" on a Chat page without messages or history', async () =
 })
 
 test('Reply page: "View N more..." pages the older comments in until none are left', async () => {
-  const { page, errors } = await open({ variant: 'reply', sim: { pageScenarios: ['chat'], scenarioOptions: { replyThreadId: 't-012', batchSize: 1 } } })
-  const comments = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index)).map((row) => row.dataset.id))
+  const { page, errors } = await open({
+    variant: 'reply',
+    sim: { pageScenarios: ['chat'], scenarioOptions: { replyThreadId: 't-012', batchSize: 1 } },
+  })
+  const comments = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.message-list [data-index]')]
+        .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+        .map((row) => row.dataset.id),
+    )
   await expect.poll(comments).toEqual(['c-012-3'])
   await page.getByRole('button', { name: 'View 2 more...' }).click()
   await expect.poll(comments).toEqual(['c-012-2', 'c-012-3'])

@@ -13,7 +13,13 @@ const folder = new URL('..', import.meta.url)
 const reports = fileURLToPath(new URL('../../reports/fe-chat/', import.meta.url))
 
 type SimRequest = { name: string; message?: { moduleName?: string; params?: Record<string, any> } }
-type SimWindow = { __nativeSim: { requests: SimRequest[]; notify(name: string, result?: unknown): void; runPreset(label: string): unknown } }
+type SimWindow = {
+  __nativeSim: {
+    requests: SimRequest[]
+    notify(name: string, result?: unknown): void
+    runPreset(label: string): unknown
+  }
+}
 
 let browser: Browser
 beforeAll(async () => {
@@ -25,13 +31,23 @@ afterAll(async () => {
 })
 closeWhatEachTestOpens(() => browser)
 
-async function open(options: Omit<OpenPageOptions, 'folder'>, viewport = { width: 1024, height: 768 }): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  options: Omit<OpenPageOptions, 'folder'>,
+  viewport = { width: 1024, height: 768 },
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport })
   const opened = await openPage(context, { folder, ...options })
   return opened
 }
 
-const requests = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, moduleName: r.message?.moduleName, params: r.message?.params })))
+const requests = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({
+      name: r.name,
+      moduleName: r.message?.moduleName,
+      params: r.message?.params,
+    })),
+  )
 // The rendered rows in list order.
 const listed = (page: Page) =>
   page.locator('.message-list [data-index]').evaluateAll((items) =>
@@ -48,13 +64,21 @@ describe('Chat page', () => {
     await expect.poll(async () => (await listed(page)).length, { timeout: 10_000 }).toBeGreaterThan(5)
     const traffic = await requests(page)
     expect(traffic[0]!.name).toBe('webview.ready')
-    expect(traffic[1]).toEqual({ name: 'printLog', moduleName: 'log', params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onJSReady, {}' } })
+    expect(traffic[1]).toEqual({
+      name: 'printLog',
+      moduleName: 'log',
+      params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onJSReady, {}' },
+    })
     expect(traffic[2]).toMatchObject({ name: 'onJSReady', moduleName: 'HVC-NewMeetingChatThreads', params: {} })
     const names = traffic.map((r) => r.name)
     expect(names.indexOf('loadLocalMessages')).toBeGreaterThan(names.indexOf('platform.getSystemParam'))
     // The notices render through their own components.
-    expect(await page.locator('.meeting-time-message-box').first().getAttribute('aria-label')).toMatch(/ - Meeting (started|ended)/)
-    await expect.poll(() => page.locator('.system-message', { hasText: 'You deleted a message' }).count(), { timeout: 10_000 }).toBe(1)
+    expect(await page.locator('.meeting-time-message-box').first().getAttribute('aria-label')).toMatch(
+      / - Meeting (started|ended)/,
+    )
+    await expect
+      .poll(() => page.locator('.system-message', { hasText: 'You deleted a message' }).count(), { timeout: 10_000 })
+      .toBe(1)
     expect(await unnamedControls(page)).toEqual([])
     await shoot(page, 'chat-light')
     expect(errors).toEqual([])
@@ -78,7 +102,13 @@ describe('Chat page', () => {
     await page.waitForSelector('.message-list [data-index]')
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('device-type'))).toBe('phone')
     expect(await page.evaluate(() => document.documentElement.getAttribute('device-os'))).toBe('android')
-    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('CustomEmoji'))))).toBe(true)
+    expect(
+      await page.evaluate(() =>
+        [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => rule.cssText.includes('CustomEmoji')),
+        ),
+      ),
+    ).toBe(true)
     await shoot(page, 'chat-android-phone')
     expect(errors).toEqual([])
   })
@@ -86,8 +116,16 @@ describe('Chat page', () => {
   test('Windows: German texts replace the English ones without a reload', async () => {
     const { page, errors } = await open({ variant: 'chat-windows-tablet-de' })
     await page.waitForSelector('.message-list [data-index]')
-    await expect.poll(() => page.locator('.system-message', { hasText: 'Sie haben eine Nachricht gelöscht' }).count(), { timeout: 10_000 }).toBe(1)
-    await expect.poll(() => page.locator('.meeting-state', { hasText: 'Meeting beendet: 1 Std. 2 Min.' }).count(), { timeout: 10_000 }).toBe(1)
+    await expect
+      .poll(() => page.locator('.system-message', { hasText: 'Sie haben eine Nachricht gelöscht' }).count(), {
+        timeout: 10_000,
+      })
+      .toBe(1)
+    await expect
+      .poll(() => page.locator('.meeting-state', { hasText: 'Meeting beendet: 1 Std. 2 Min.' }).count(), {
+        timeout: 10_000,
+      })
+      .toBe(1)
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
     await shoot(page, 'chat-windows-de')
     expect(errors).toEqual([])
@@ -128,7 +166,11 @@ describe('Reply page', () => {
     expect(await page.locator('.thread-box').textContent()).toContain('Can we start with the roadmap?')
     const history = (await requests(page)).filter((r) => r.name === 'loadMessagesFromHv')
     expect(history).toEqual([
-      { name: 'loadMessagesFromHv', moduleName: 'HVC-NewMeetingChatReplies', params: { syncType: '1', messageSubType: '2', threadId: 't-012', startVisibleTime: -1, myMessageIds: [] } },
+      {
+        name: 'loadMessagesFromHv',
+        moduleName: 'HVC-NewMeetingChatReplies',
+        params: { syncType: '1', messageSubType: '2', threadId: 't-012', startVisibleTime: -1, myMessageIds: [] },
+      },
     ])
     expect(await unnamedControls(page)).toEqual([])
     await shoot(page, 'reply-light')

@@ -12,7 +12,11 @@ export type AttachmentType = (typeof AttachmentType)[keyof typeof AttachmentType
 
 export const ScrollAction = { UP: 'up', DOWN: 'down' } as const
 
-export const PageSection = { SMART_AGENDA: 'smart_agenda', LIVE_SUMMARY: 'live_summary', MEETING_INFO: 'meeting_info' } as const
+export const PageSection = {
+  SMART_AGENDA: 'smart_agenda',
+  LIVE_SUMMARY: 'live_summary',
+  MEETING_INFO: 'meeting_info',
+} as const
 export type PageSection = (typeof PageSection)[keyof typeof PageSection]
 
 export const AITMode = {

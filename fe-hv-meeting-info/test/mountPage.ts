@@ -14,6 +14,10 @@ export function mountWithStores<C extends Component>(component: C, options: Comp
   setActivePinia(pinia)
   i18n.global.locale.value = 'en-US'
   const store = useMeetingInfoStore()
-  const wrapper = mount(component, { attachTo: document.body, ...options, global: { plugins: [pinia, i18n], ...options.global } } as ComponentMountingOptions<C>)
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    ...options,
+    global: { plugins: [pinia, i18n], ...options.global },
+  } as ComponentMountingOptions<C>)
   return { wrapper, store }
 }

@@ -36,24 +36,50 @@ interface Opened {
 }
 
 /** The page on a device, with the stand-in documents served at the docs origin (and the foreign ones). */
-async function openMeeting(product: Product, options: { theme?: 'light' | 'dark'; host?: boolean; platform?: 'webview2' | 'linux'; grow?: boolean; clientVersion?: string } = {}): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 800 }, colorScheme: options.theme ?? 'light' })
+async function openMeeting(
+  product: Product,
+  options: {
+    theme?: 'light' | 'dark'
+    host?: boolean
+    platform?: 'webview2' | 'linux'
+    grow?: boolean
+    clientVersion?: string
+  } = {},
+): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 800 },
+    colorScheme: options.theme ?? 'light',
+  })
   // Whatever a payload or a frame could run reports here.
   await context.addInitScript(() => {
     ;(window as any).__ran = []
     ;(window as any).__rejections = 0
     addEventListener('unhandledrejection', () => void (window as any).__rejections++)
-    for (const name of ['alert', 'confirm', 'prompt', 'print']) (window as any)[name] = (...args: unknown[]) => (window as any).__ran.push(`${name}:${args.join(',')}`)
+    for (const name of ['alert', 'confirm', 'prompt', 'print'])
+      (window as any)[name] = (...args: unknown[]) => (window as any).__ran.push(`${name}:${args.join(',')}`)
   })
   const doc = { body: documentPage, contentType: 'text/html' }
-  await serveSites(context, { [`${DOCS}document.html`]: doc, 'https://evil.example/document.html': doc, 'http://docs.murv.example/document.html': doc })
+  await serveSites(context, {
+    [`${DOCS}document.html`]: doc,
+    'https://evil.example/document.html': doc,
+    'http://docs.murv.example/document.html': doc,
+  })
   const { page, errors } = await openPage(context, {
     folder,
     platform: options.platform ?? 'webview2',
     sim: {
       pageScenarios: ['meeting-info'],
-      scenarioOptions: { product, host: options.host ?? true, docsBase: DOCS, growDocuments: options.grow ?? false, summaryDelay: 300 },
-      systemParam: { clientTheme: options.theme ?? 'light', ...(options.clientVersion ? { clientVersion: options.clientVersion } : {}) },
+      scenarioOptions: {
+        product,
+        host: options.host ?? true,
+        docsBase: DOCS,
+        growDocuments: options.grow ?? false,
+        summaryDelay: 300,
+      },
+      systemParam: {
+        clientTheme: options.theme ?? 'light',
+        ...(options.clientVersion ? { clientVersion: options.clientVersion } : {}),
+      },
     },
   })
   await page.waitForSelector(product === 'HVC' ? '.meeting-info-hvc' : '.meeting-info-hvt')
@@ -80,10 +106,17 @@ const frameOf = async (page: Page, selector: string): Promise<Frame> => {
   await frame.waitForLoadState()
   return frame
 }
-const frameHeight = (page: Page, selector: string) => page.$eval(`${selector} iframe`, (el) => (el as HTMLIFrameElement).style.height)
-const requestNames = (page: Page) => page.evaluate(() => (window as any).__nativeSim.requests.map((r: any) => r.name) as string[])
+const frameHeight = (page: Page, selector: string) =>
+  page.$eval(`${selector} iframe`, (el) => (el as HTMLIFrameElement).style.height)
+const requestNames = (page: Page) =>
+  page.evaluate(() => (window as any).__nativeSim.requests.map((r: any) => r.name) as string[])
 const logLines = (page: Page) =>
-  page.evaluate(() => (window as any).__nativeSim.requests.filter((r: any) => r.name === 'common.log').map((r: any) => r.message.params.message) as string[])
+  page.evaluate(
+    () =>
+      (window as any).__nativeSim.requests
+        .filter((r: any) => r.name === 'common.log')
+        .map((r: any) => r.message.params.message) as string[],
+  )
 
 describe('devices and themes', () => {
   for (const product of ['HVC', 'HVT', 'HV'] as const) {
@@ -128,7 +161,9 @@ describe('devices and themes', () => {
     const { page } = await openMeeting('HVT')
     await page.click('.live-summary-box .initial-button')
     expect(await page.locator('.spinner-bar').count()).toBe(8)
-    const start = await page.evaluate(() => (window as any).__nativeSim.requests.find((r: any) => r.name === 'startLiveSummary').message)
+    const start = await page.evaluate(
+      () => (window as any).__nativeSim.requests.find((r: any) => r.name === 'startLiveSummary').message,
+    )
     expect(start).toMatchObject({ functionName: 'startLiveSummary', params: { action: 1 }, needResponse: false })
     await page.waitForSelector('.live-summary-box iframe')
     expect(await page.locator('.spinner-bar').count()).toBe(0)
@@ -136,7 +171,9 @@ describe('devices and themes', () => {
 
   test('a Linux client logs exactly the two refused listeners as unhandled rejections', async () => {
     const { page } = await openMeeting('HVC', { platform: 'linux' })
-    await expect.poll(async () => (await logLines(page)).filter((line) => line.startsWith('UncaughtError-')).length).toBeGreaterThanOrEqual(2)
+    await expect
+      .poll(async () => (await logLines(page)).filter((line) => line.startsWith('UncaughtError-')).length)
+      .toBeGreaterThanOrEqual(2)
     await frames(page)
     const rejections = (await logLines(page)).filter((line) => line.startsWith('UncaughtError-'))
     expect(rejections).toHaveLength(2)
@@ -147,7 +184,11 @@ describe('devices and themes', () => {
 test('on a client whose log call fails, a log line never becomes an error of its own', async () => {
   // "common.log" needs a 6.4 client: every line is refused, and the refusal is dropped.
   const { page, errors } = await openMeeting('HVC', { clientVersion: '6.3.0' })
-  await page.evaluate(() => setTimeout(() => { throw new Error('late failure') }))
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('late failure')
+    }),
+  )
   // The failure is out; what its logging left behind would come within a frame or two.
   await expect.poll(() => errors.length).toBeGreaterThan(0)
   await frames(page)
@@ -159,11 +200,20 @@ test('on a client whose log call fails, a log line never becomes an error of its
 describe('frames', () => {
   test('a cross-origin frame is sized by its messages, a same-origin one by the fit pass', async () => {
     const { page } = await openMeeting('HVT')
-    await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning(`${ROOM}dev/document.html?grow=off&start=600`, `${DOCS}document.html?identifier=live_summary&grow=off`))
+    await sim(
+      page,
+      'onMeetingDetailsSettingChanged',
+      summaryRunning(
+        `${ROOM}dev/document.html?grow=off&start=600`,
+        `${DOCS}document.html?identifier=live_summary&grow=off`,
+      ),
+    )
     const agenda = await frameOf(page, '.meeting-agenda-box')
     const summary = await frameOf(page, '.live-summary-box')
     await summary.evaluate(() => (window as any).grow(500))
-    await expect.poll(() => frameHeight(page, '.live-summary-box')).toBe(`${await summary.evaluate(() => Math.ceil(document.body.getBoundingClientRect().height))}px`)
+    await expect
+      .poll(() => frameHeight(page, '.live-summary-box'))
+      .toBe(`${await summary.evaluate(() => Math.ceil(document.body.getBoundingClientRect().height))}px`)
     // The same-origin document reports no identifier: only the fit pass sized it.
     const own = await agenda.evaluate(() => Math.max(document.body.scrollHeight, document.documentElement.scrollHeight))
     await expect.poll(() => frameHeight(page, '.meeting-agenda-box')).toBe(`${own}px`)
@@ -172,7 +222,11 @@ describe('frames', () => {
 
   test('a frame growing at the container bottom scrolls it along; one growing 100 px past does not', async () => {
     const { page } = await openMeeting('HVT')
-    await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning('', `${DOCS}document.html?identifier=live_summary&grow=off`))
+    await sim(
+      page,
+      'onMeetingDetailsSettingChanged',
+      summaryRunning('', `${DOCS}document.html?identifier=live_summary&grow=off`),
+    )
     const summary = await frameOf(page, '.live-summary-box')
     await summary.evaluate(() => (window as any).grow(1000))
     await expect.poll(async () => parseInt(await frameHeight(page, '.live-summary-box'), 10)).toBeGreaterThan(1000)
@@ -198,7 +252,14 @@ describe('frames', () => {
 
   test('foreign and http frames get no relay; height messages from any frame but its own move nothing', async () => {
     const { page } = await openMeeting('HVT')
-    await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning('https://evil.example/document.html?identifier=smart_agenda&grow=off', `${DOCS}document.html?identifier=live_summary&grow=off`))
+    await sim(
+      page,
+      'onMeetingDetailsSettingChanged',
+      summaryRunning(
+        'https://evil.example/document.html?identifier=smart_agenda&grow=off',
+        `${DOCS}document.html?identifier=live_summary&grow=off`,
+      ),
+    )
     const evil = await frameOf(page, '.meeting-agenda-box')
     const docs = await frameOf(page, '.live-summary-box')
     await evil.evaluate(() => (window as any).relay('fromEvil'))
@@ -226,7 +287,11 @@ describe('frames', () => {
     expect(await frameHeight(page, '.meeting-agenda-box')).toBe(agendaHeight)
 
     // An http document is blocked from the https page, and could not be relayed either.
-    await sim(page, 'onMeetingDetailsSettingChanged', summaryRunning('http://docs.murv.example/document.html?identifier=smart_agenda&grow=off', ''))
+    await sim(
+      page,
+      'onMeetingDetailsSettingChanged',
+      summaryRunning('http://docs.murv.example/document.html?identifier=smart_agenda&grow=off', ''),
+    )
     const blocked = await page.waitForSelector('.meeting-agenda-box iframe[src^="http://docs.murv.example/"]')
     await (await blocked.contentFrame())?.waitForLoadState()
     const http = page.frames().find((frame) => frame.url().startsWith('http://docs.murv.example/'))
@@ -238,29 +303,40 @@ describe('frames', () => {
 test('no payload of the shared vectors keeps a script, handler, address or unprefixed id in the description, or runs', async () => {
   const vectors = xssVectors()
   const { page, errors } = await openMeeting('HVC')
-  const wrong = await page.evaluate(async (payloads) => {
-    const found: Array<{ index: number; problem: string }> = []
-    const sim = (window as any).__nativeSim
-    for (const [index, description] of payloads.entries()) {
-      sim.notify('updateMeetingInfo', { topic: 'x', description })
-      // Read once the description is drawn.
-      for (const _ of [1, 2]) await new Promise((resolve) => requestAnimationFrame(resolve))
-      const box = document.getElementById('description-content')
-      if (!box) continue
-      for (const element of [box, ...box.querySelectorAll('*')]) {
-        if (element.tagName === 'SCRIPT') found.push({ index, problem: 'script' })
-        for (const attribute of element === box ? [] : [...element.attributes]) {
-          const name = attribute.name.toLowerCase()
-          if (name.startsWith('on') || name === 'href' || name === 'src' || name === 'xlink:href' || name === 'action' || name === 'formaction') {
-            found.push({ index, problem: `${element.tagName} ${name}` })
+  const wrong = await page.evaluate(
+    async (payloads) => {
+      const found: Array<{ index: number; problem: string }> = []
+      const sim = (window as any).__nativeSim
+      for (const [index, description] of payloads.entries()) {
+        sim.notify('updateMeetingInfo', { topic: 'x', description })
+        // Read once the description is drawn.
+        for (const _ of [1, 2]) await new Promise((resolve) => requestAnimationFrame(resolve))
+        const box = document.getElementById('description-content')
+        if (!box) continue
+        for (const element of [box, ...box.querySelectorAll('*')]) {
+          if (element.tagName === 'SCRIPT') found.push({ index, problem: 'script' })
+          for (const attribute of element === box ? [] : [...element.attributes]) {
+            const name = attribute.name.toLowerCase()
+            if (
+              name.startsWith('on') ||
+              name === 'href' ||
+              name === 'src' ||
+              name === 'xlink:href' ||
+              name === 'action' ||
+              name === 'formaction'
+            ) {
+              found.push({ index, problem: `${element.tagName} ${name}` })
+            }
+            if (name === 'id' && !attribute.value.startsWith('user-content-'))
+              found.push({ index, problem: `id ${attribute.value}` })
+            if (/^\s*(?:javascript|vbscript):/i.test(attribute.value)) found.push({ index, problem: `${name} address` })
           }
-          if (name === 'id' && !attribute.value.startsWith('user-content-')) found.push({ index, problem: `id ${attribute.value}` })
-          if (/^\s*(?:javascript|vbscript):/i.test(attribute.value)) found.push({ index, problem: `${name} address` })
         }
       }
-    }
-    return found
-  }, vectors.map((v) => v.payload))
+      return found
+    },
+    vectors.map((v) => v.payload),
+  )
   await loadsSettled(page)
   expect(wrong.map((w) => ({ ...w, title: vectors[w.index]!.title }))).toEqual([])
   // A description of only removed markup still shows its (empty) section.

@@ -8,4 +8,12 @@ import { createPanelNative, providePanelNative } from './native/bridge.ts'
 import { createPanelRouter } from './router.ts'
 import './styles/hvp.css'
 
-startPage(workspacePage({ native: () => providePanelNative(createPanelNative()), App, router: createPanelRouter, designSize: DESIGN_SIZE, createDetector: createPanelBaseSizeDetector }))
+startPage(
+  workspacePage({
+    native: () => providePanelNative(createPanelNative()),
+    App,
+    router: createPanelRouter,
+    designSize: DESIGN_SIZE,
+    createDetector: createPanelBaseSizeDetector,
+  }),
+)

@@ -17,7 +17,11 @@ const shots = fileURLToPath(new URL('../../reports/fe-hvp/', import.meta.url))
 const NOW = new Date('2026-03-02T09:07:30Z')
 
 type PageWindow = {
-  __nativeSim: { requests: Array<{ name: string }>; runPreset(label: string): unknown; notify(name: string, result?: unknown): unknown }
+  __nativeSim: {
+    requests: Array<{ name: string }>
+    runPreset(label: string): unknown
+    notify(name: string, result?: unknown): unknown
+  }
   __rejections: string[]
   __xssRan?: number
 }
@@ -33,11 +37,17 @@ afterAll(async () => {
 closeWhatEachTestOpens(() => browser)
 
 async function open(variant: string, context: BrowserContextOptions = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin', ...context })
+  const ctx = await browser.newContext({
+    viewport: { width: 1920, height: 1080 },
+    timezoneId: 'Europe/Berlin',
+    ...context,
+  })
   await ctx.clock.install({ time: NOW })
   await ctx.addInitScript(() => {
     const seen: string[] = ((window as unknown as PageWindow).__rejections = [])
-    window.addEventListener('unhandledrejection', (event) => seen.push(String((event.reason as Error)?.message ?? event.reason)))
+    window.addEventListener('unhandledrejection', (event) =>
+      seen.push(String((event.reason as Error)?.message ?? event.reason)),
+    )
   })
   const opened = await openPage(ctx, { folder, variant })
   const { page } = opened
@@ -48,7 +58,10 @@ async function open(variant: string, context: BrowserContextOptions = {}) {
 }
 
 const notify = (page: Page, name: string, result: Record<string, unknown>) =>
-  page.evaluate(([n, r]) => void (window as unknown as PageWindow).__nativeSim.notify(n as string, r), [name, result] as const)
+  page.evaluate(([n, r]) => void (window as unknown as PageWindow).__nativeSim.notify(n as string, r), [
+    name,
+    result,
+  ] as const)
 const sent = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as PageWindow).__nativeSim.requests.filter((r) => r.name === n).length, name)
 
@@ -58,7 +71,11 @@ const nameFit = (page: Page) =>
     const box = document.querySelector('.room-name-box')!.getBoundingClientRect()
     const name = document.querySelector<HTMLElement>('.room-name')!
     const rect = name.getBoundingClientRect()
-    return { inside: rect.right <= box.right + 1 && name.scrollWidth <= box.width + 1, heightShare: rect.height / innerHeight, size: name.style.fontSize }
+    return {
+      inside: rect.right <= box.right + 1 && name.scrollWidth <= box.width + 1,
+      heightShare: rect.height / innerHeight,
+      size: name.style.fontSize,
+    }
   })
 
 describe('both layouts at three screens, dark and light', () => {
@@ -68,31 +85,47 @@ describe('both layouts at three screens, dark and light', () => {
     ['1280x800', { width: 1280, height: 800 }],
   ] as const
   for (const theme of ['standard', 'compact'] as const) {
-    test(theme, async () => {
-      for (const [size, viewport] of screens) {
-        for (const colorScheme of ['dark', 'light'] as const) {
-          const { page, errors, ctx, rejections } = await open(`${theme}-${size}`, { viewport, colorScheme })
-          const portrait = viewport.height / viewport.width > 1 / 0.85
-          await expect.poll(() => page.locator(`.layout-${theme}${portrait ? '.portrait' : ':not(.portrait)'}`).count()).toBe(1)
-          const list = `.meeting-list-${theme}-${portrait ? 'portrait' : 'landscape'}`
-          expect(await page.locator(list).count()).toBe(1)
-          expect(await page.locator('.status-bar.busy .status-text').textContent()).toBe('Busy')
-          expect(await page.locator('.capacity').textContent()).toBe('People count 5 / Capacity 8')
-          // The reserve control: in the status bar on standard, under the meetings on compact.
-          expect(await page.locator(theme === 'standard' ? '.status-bar .status-btn' : '.meeting-content-wrapper > .status-btn').count()).toBe(1)
-          expect(await page.locator('.qr-info-box .qr-code').count()).toBe(theme === 'compact' ? 1 : 0)
-          expect((await nameFit(page)).inside).toBe(true)
-          expect(await page.locator('.notes-text .notes-text-content').textContent(), 'notes strip').toContain('Video bar and whiteboard.')
-          expect(await page.locator('.meeting-item.in-meeting .operate-button').getAttribute('aria-label')).toBe('Check out')
-          expect(await page.locator('.icon-btn.has-badge').getAttribute('aria-label')).toBe('Settings, available for update')
-          await page.screenshot({ path: `${shots}panel-${theme}-${size}-${colorScheme}.png` })
-          expect(await unnamedControls(page), `${theme} ${size}`).toEqual([])
-          expect(errors).toEqual([])
-          expect(await rejections()).toEqual([])
-          await ctx.close()
+    test(
+      theme,
+      async () => {
+        for (const [size, viewport] of screens) {
+          for (const colorScheme of ['dark', 'light'] as const) {
+            const { page, errors, ctx, rejections } = await open(`${theme}-${size}`, { viewport, colorScheme })
+            const portrait = viewport.height / viewport.width > 1 / 0.85
+            await expect
+              .poll(() => page.locator(`.layout-${theme}${portrait ? '.portrait' : ':not(.portrait)'}`).count())
+              .toBe(1)
+            const list = `.meeting-list-${theme}-${portrait ? 'portrait' : 'landscape'}`
+            expect(await page.locator(list).count()).toBe(1)
+            expect(await page.locator('.status-bar.busy .status-text').textContent()).toBe('Busy')
+            expect(await page.locator('.capacity').textContent()).toBe('People count 5 / Capacity 8')
+            // The reserve control: in the status bar on standard, under the meetings on compact.
+            expect(
+              await page
+                .locator(theme === 'standard' ? '.status-bar .status-btn' : '.meeting-content-wrapper > .status-btn')
+                .count(),
+            ).toBe(1)
+            expect(await page.locator('.qr-info-box .qr-code').count()).toBe(theme === 'compact' ? 1 : 0)
+            expect((await nameFit(page)).inside).toBe(true)
+            expect(await page.locator('.notes-text .notes-text-content').textContent(), 'notes strip').toContain(
+              'Video bar and whiteboard.',
+            )
+            expect(await page.locator('.meeting-item.in-meeting .operate-button').getAttribute('aria-label')).toBe(
+              'Check out',
+            )
+            expect(await page.locator('.icon-btn.has-badge').getAttribute('aria-label')).toBe(
+              'Settings, available for update',
+            )
+            await page.screenshot({ path: `${shots}panel-${theme}-${size}-${colorScheme}.png` })
+            expect(await unnamedControls(page), `${theme} ${size}`).toEqual([])
+            expect(errors).toEqual([])
+            expect(await rejections()).toEqual([])
+            await ctx.close()
+          }
         }
-      }
-    }, 240000)
+      },
+      240000,
+    )
   }
 
   test('a long name wraps and shrinks to its share of the height; the font size applies after the fit', async () => {
@@ -113,7 +146,9 @@ describe('both layouts at three screens, dark and light', () => {
     expect(await page.locator('.layout-standard').count()).toBe(1)
     expect(await page.locator('.status-btn').count()).toBe(0)
     await notify(page, 'updateScreenTheme', { theme: 0 })
-    await expect.poll(() => page.locator('.status-bar .status-btn').getAttribute('aria-label')).toBe('Check availability')
+    await expect
+      .poll(() => page.locator('.status-bar .status-btn').getAttribute('aria-label'))
+      .toBe('Check availability')
     expect(await page.locator('.status-text').textContent()).toBe('Unbookable')
     await page.locator('.unbookable-icon .icon-button').click()
     await expect.poll(() => page.locator('.unbookable-info .period').isVisible()).toBe(true)
@@ -135,7 +170,8 @@ describe('pull-down refresh', () => {
     const x = box.x + box.width / 2
     const y = box.y + 20
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
     await touch('touchStart', y)
     for (let step = 1; step <= 12; step++) await touch('touchMove', y + (distance * step) / 12)
     await touch('touchEnd', y + distance)
@@ -171,17 +207,21 @@ test('the shared XSS payloads as room notes run nothing', async () => {
   const { page, ctx, errors } = await open('standard-1920x1080')
   await page.evaluate(() => {
     ;(window as unknown as PageWindow).__xssRan = 0
-    for (const name of ['alert', 'confirm', 'prompt']) (window as unknown as Record<string, unknown>)[name] = () => ((window as unknown as PageWindow).__xssRan! += 1)
+    for (const name of ['alert', 'confirm', 'prompt'])
+      (window as unknown as Record<string, unknown>)[name] = () => ((window as unknown as PageWindow).__xssRan! += 1)
   })
   for (const { payload } of xssVectors()) {
     await notify(page, 'updateNoteText', { noteText: payload })
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   }
   await ctx.clock.runFor(500)
-  const unsafe = await page.evaluate(() =>
-    [...document.querySelectorAll('.hvp-main *')].filter(
-      (el) => el.localName === 'script' || [...el.attributes].some((a) => /^on/i.test(a.name) || /^\s*(?:javascript|vbscript):/i.test(a.value)),
-    ).length,
+  const unsafe = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('.hvp-main *')].filter(
+        (el) =>
+          el.localName === 'script' ||
+          [...el.attributes].some((a) => /^on/i.test(a.name) || /^\s*(?:javascript|vbscript):/i.test(a.value)),
+      ).length,
   )
   expect([unsafe, await page.evaluate(() => (window as unknown as PageWindow).__xssRan)]).toEqual([0, 0])
   expect(errors).toEqual([])

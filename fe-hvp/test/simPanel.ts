@@ -3,7 +3,14 @@
 import { vi } from 'vitest'
 import { createPanelNative, providePanelNative } from '../src/native/bridge.ts'
 
-export { sim, NOW, calls, logged, notify, useWorkspaceTest as usePanelTest } from '@murv/workspace-shared/test/simWorkspace.ts'
+export {
+  sim,
+  NOW,
+  calls,
+  logged,
+  notify,
+  useWorkspaceTest as usePanelTest,
+} from '@murv/workspace-shared/test/simWorkspace.ts'
 
 export const native = providePanelNative(createPanelNative())
 

@@ -53,7 +53,10 @@ export class FakeIntersectionObserver {
   report(shares: Array<[Element, number]>): void {
     const records = shares
       .filter(([target]) => this.targets.has(target))
-      .map(([target, ratio]) => ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry)
+      .map(
+        ([target, ratio]) =>
+          ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry,
+      )
     if (records.length > 0) this.callback(records, this as unknown as IntersectionObserver)
   }
 }

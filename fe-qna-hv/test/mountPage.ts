@@ -24,7 +24,10 @@ export const settings = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-export function mountWith(component: Component, options: { settings?: Record<string, unknown>; props?: Record<string, unknown>; mixins?: ComponentOptions[] } = {}) {
+export function mountWith(
+  component: Component,
+  options: { settings?: Record<string, unknown>; props?: Record<string, unknown>; mixins?: ComponentOptions[] } = {},
+) {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useQuestionsStore()

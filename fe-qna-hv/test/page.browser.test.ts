@@ -36,14 +36,25 @@ async function open(options: Omit<OpenPageOptions, 'folder'>, init?: (context: B
   return { ...opened, context }
 }
 
-const requests = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, message: r.message })))
+const requests = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, message: r.message })),
+  )
 const printed = async (page: Page) =>
-  (await requests(page)).filter((r) => r.name === 'printLog').map((r) => [r.message.params.logSeverity, r.message.params.logBody] as [number, string])
+  (await requests(page))
+    .filter((r) => r.name === 'printLog')
+    .map((r) => [r.message.params.logSeverity, r.message.params.logBody] as [number, string])
 const focused = (page: Page) =>
-  page.evaluate(() => `${document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName.toLowerCase()} ${document.activeElement?.textContent?.trim()}`)
+  page.evaluate(
+    () =>
+      `${document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName.toLowerCase()} ${document.activeElement?.textContent?.trim()}`,
+  )
 const rootAttribute = (page: Page, name: string) => page.evaluate((n) => document.documentElement.getAttribute(n), name)
 const notify = (page: Page, name: string, result: unknown) =>
-  page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n as string, r), [name, result] as const)
+  page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n as string, r), [
+    name,
+    result,
+  ] as const)
 // A Linux client offers no time-zone notification; the page leaves that refusal unhandled.
 const linuxZoneRefusal = /"a":"6\.1\.15"/
 const settings = (fields: Record<string, unknown>) => ({
@@ -62,7 +73,11 @@ describe('start-up', () => {
     await page.waitForURL(/#\/host$/)
     await expect.poll(async () => (await printed(page)).length).toBeGreaterThanOrEqual(2)
     const all = await requests(page)
-    expect(all.slice(0, 5).map((r) => [r.name, r.message.moduleName ?? '', r.message.params, r.message.needResponse, r.message.timeout])).toEqual([
+    expect(
+      all
+        .slice(0, 5)
+        .map((r) => [r.name, r.message.moduleName ?? '', r.message.params, r.message.needResponse, r.message.timeout]),
+    ).toEqual([
       ['webview.ready', '', {}, false, 30],
       ['onJSReady', 'QNA', {}, false, 30],
       ['getQASettings', 'QNA', {}, false, 30],
@@ -72,13 +87,29 @@ describe('start-up', () => {
     const record = await page.evaluate(() => JSON.parse((window as any).android_config.getSystemParam()))
     expect((await printed(page))[1]).toEqual([0, `get system param successfully${JSON.stringify(record)}`])
     expect(await rootAttribute(page, 'role')).toBe('1')
-    expect(await page.locator('.qna-tab-button').allTextContents()).toEqual([expect.stringMatching(/^Open/), expect.stringMatching(/^Answered/), expect.stringMatching(/^Dismissed/)])
+    expect(await page.locator('.qna-tab-button').allTextContents()).toEqual([
+      expect.stringMatching(/^Open/),
+      expect.stringMatching(/^Answered/),
+      expect.stringMatching(/^Dismissed/),
+    ])
     expect(errors).toEqual([])
   })
 
   test('a pending settings record is applied before the watchers first run: the room display is dark from its first theme', async () => {
     const { page, errors } = await open(
-      { variant: 'room-display', sim: { pageScenarios: ['qna'], scenarioOptions: { device: 'HV', role: 'attendee' }, pendingNotifications: [{ name: 'onGetQASettings', result: settings({ product: 'HV', can_send_questions: true, is_main_hvc: false }) }] } },
+      {
+        variant: 'room-display',
+        sim: {
+          pageScenarios: ['qna'],
+          scenarioOptions: { device: 'HV', role: 'attendee' },
+          pendingNotifications: [
+            {
+              name: 'onGetQASettings',
+              result: settings({ product: 'HV', can_send_questions: true, is_main_hvc: false }),
+            },
+          ],
+        },
+      },
       async (ctx) => {
         await ctx.addInitScript(() => {
           const seen: string[] = ((window as any).__themes = [])
@@ -127,7 +158,9 @@ describe('roles and devices', () => {
     await page.waitForURL(/#\/host$/)
     await page.evaluate(() => (location.hash = '#/attendees'))
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/host')
-    await page.evaluate(() => (window as unknown as SimWindow).__nativeSim.runPreset('Settings: switch host and attendee'))
+    await page.evaluate(() =>
+      (window as unknown as SimWindow).__nativeSim.runPreset('Settings: switch host and attendee'),
+    )
     await page.waitForURL(/#\/attendees$/)
     expect(await rootAttribute(page, 'role')).toBe('2')
     await page.evaluate(() => (location.hash = '#/host'))
@@ -169,62 +202,77 @@ describe('roles and devices', () => {
     ['room-display', 'light', 'dark'],
     ['room-display', 'dark', 'dark'],
   ] as const
-  test.each(cases)('%s with client theme %s shows theme %s, every control named', async (variant, clientTheme, theme) => {
-    const declared = (JSON.parse(readFileSync(new URL('../devhost.json', import.meta.url), 'utf8')) as { pages: Array<{ id: string; sim?: Record<string, any> }> }).pages.find((p) => p.id === variant)!
-    const sim = { ...declared.sim, systemParam: { ...declared.sim?.systemParam, clientTheme } }
-    const { page, errors } = await open({ variant, sim })
-    await page.waitForURL(/#\/(host|attendees)$/)
-    await expect.poll(() => rootAttribute(page, 'theme')).toBe(theme)
-    await animationsDone(page)
-    // Only the room display takes no input.
-    expect(await page.evaluate(() => document.body.style.pointerEvents)).toBe(variant === 'room-display' ? 'none' : 'auto')
-    expect(await unnamedControls(page)).toEqual([])
-    if (variant === 'host-hvc-other') expect(await page.locator('.view-only-footer').getAttribute('aria-label')).toMatch(/view-only mode/)
-    await page.screenshot({ path: new URL(`${variant}-${clientTheme}.png`, shots).pathname })
-    expect(errors.filter((e) => !linuxZoneRefusal.test(e))).toEqual([])
-  })
+  test.each(cases)(
+    '%s with client theme %s shows theme %s, every control named',
+    async (variant, clientTheme, theme) => {
+      const declared = (
+        JSON.parse(readFileSync(new URL('../devhost.json', import.meta.url), 'utf8')) as {
+          pages: Array<{ id: string; sim?: Record<string, any> }>
+        }
+      ).pages.find((p) => p.id === variant)!
+      const sim = { ...declared.sim, systemParam: { ...declared.sim?.systemParam, clientTheme } }
+      const { page, errors } = await open({ variant, sim })
+      await page.waitForURL(/#\/(host|attendees)$/)
+      await expect.poll(() => rootAttribute(page, 'theme')).toBe(theme)
+      await animationsDone(page)
+      // Only the room display takes no input.
+      expect(await page.evaluate(() => document.body.style.pointerEvents)).toBe(
+        variant === 'room-display' ? 'none' : 'auto',
+      )
+      expect(await unnamedControls(page)).toEqual([])
+      if (variant === 'host-hvc-other')
+        expect(await page.locator('.view-only-footer').getAttribute('aria-label')).toMatch(/view-only mode/)
+      await page.screenshot({ path: new URL(`${variant}-${clientTheme}.png`, shots).pathname })
+      expect(errors.filter((e) => !linuxZoneRefusal.test(e))).toEqual([])
+    },
+  )
 })
 
 describe('gallery', () => {
-  test.each(['light', 'dark'])('in the %s theme: named controls, keyboard use, icons fetched on first use', async (theme) => {
-    const context = await browser.newContext({ viewport: { width: 1000, height: 1400 } })
-    const fetched: string[] = []
-    context.on('request', (r) => {
-      const match = /\/assets\/([A-Za-z-]+)-[\w-]{8}\.js$/.exec(r.url())
-      if (match) fetched.push(match[1]!)
-    })
-    const { page, errors } = await openPage(context, { folder, variant: 'gallery', query: `theme=${theme}` })
-    await page.locator('.gallery-icon').nth(19).waitFor()
-    await page.screenshot({ path: new URL(`gallery-${theme}.png`, shots).pathname, fullPage: true })
-    expect(await unnamedControls(page)).toEqual([])
-    // Icon modules only: shared component chunks (capitalised) depend on the build's entries.
-    const icons = fetched.filter((n) => n !== 'gallery' && n !== 'styles' && n !== 'rolldown-runtime' && !n.startsWith('_') && !/^[A-Z]/.test(n))
-    expect(icons).toHaveLength(20)
-    expect(new Set(icons).size).toBe(20)
+  test.each(['light', 'dark'])(
+    'in the %s theme: named controls, keyboard use, icons fetched on first use',
+    async (theme) => {
+      const context = await browser.newContext({ viewport: { width: 1000, height: 1400 } })
+      const fetched: string[] = []
+      context.on('request', (r) => {
+        const match = /\/assets\/([A-Za-z-]+)-[\w-]{8}\.js$/.exec(r.url())
+        if (match) fetched.push(match[1]!)
+      })
+      const { page, errors } = await openPage(context, { folder, variant: 'gallery', query: `theme=${theme}` })
+      await page.locator('.gallery-icon').nth(19).waitFor()
+      await page.screenshot({ path: new URL(`gallery-${theme}.png`, shots).pathname, fullPage: true })
+      expect(await unnamedControls(page)).toEqual([])
+      // Icon modules only: shared component chunks (capitalised) depend on the build's entries.
+      const icons = fetched.filter(
+        (n) => n !== 'gallery' && n !== 'styles' && n !== 'rolldown-runtime' && !n.startsWith('_') && !/^[A-Z]/.test(n),
+      )
+      expect(icons).toHaveLength(20)
+      expect(new Set(icons).size).toBe(20)
 
-    // Two check boxes toggle apart.
-    const boxes = page.getByRole('checkbox')
-    await page.getByText('Send anonymously').click()
-    expect([await boxes.nth(0).isChecked(), await boxes.nth(1).isChecked()]).toEqual([false, false])
-    await page.getByText('Send privately').click()
-    expect([await boxes.nth(0).isChecked(), await boxes.nth(1).isChecked()]).toEqual([true, false])
-    // The keyboard alone: Space on a box, the sort menu by arrows and Enter.
-    await boxes.nth(1).focus()
-    await page.keyboard.press('Space')
-    expect(await boxes.nth(1).isChecked()).toBe(true)
-    const sort = page.getByRole('button', { name: 'Most recent' })
-    await sort.focus()
-    await page.keyboard.press('ArrowDown')
-    expect(await focused(page)).toBe('menuitem Most recent')
-    await page.keyboard.press('ArrowDown')
-    await page.keyboard.press('Enter')
-    expect(await focused(page)).toBe('button Most upvotes')
-    expect(await page.getByRole('menu').count()).toBe(0)
-    await page.getByRole('tab', { name: 'Open' }).first().focus()
-    await page.keyboard.press('ArrowRight')
-    expect(await focused(page)).toBe('tab Answered')
-    expect(errors).toEqual([])
-  })
+      // Two check boxes toggle apart.
+      const boxes = page.getByRole('checkbox')
+      await page.getByText('Send anonymously').click()
+      expect([await boxes.nth(0).isChecked(), await boxes.nth(1).isChecked()]).toEqual([false, false])
+      await page.getByText('Send privately').click()
+      expect([await boxes.nth(0).isChecked(), await boxes.nth(1).isChecked()]).toEqual([true, false])
+      // The keyboard alone: Space on a box, the sort menu by arrows and Enter.
+      await boxes.nth(1).focus()
+      await page.keyboard.press('Space')
+      expect(await boxes.nth(1).isChecked()).toBe(true)
+      const sort = page.getByRole('button', { name: 'Most recent' })
+      await sort.focus()
+      await page.keyboard.press('ArrowDown')
+      expect(await focused(page)).toBe('menuitem Most recent')
+      await page.keyboard.press('ArrowDown')
+      await page.keyboard.press('Enter')
+      expect(await focused(page)).toBe('button Most upvotes')
+      expect(await page.getByRole('menu').count()).toBe(0)
+      await page.getByRole('tab', { name: 'Open' }).first().focus()
+      await page.keyboard.press('ArrowRight')
+      expect(await focused(page)).toBe('tab Answered')
+      expect(errors).toEqual([])
+    },
+  )
 
   test('the page fetches no icon module that nothing on it asks for', async () => {
     const context = await browser.newContext()
@@ -240,10 +288,12 @@ describe('gallery', () => {
     await page.waitForURL(/#\/host$/)
     // The host view has drawn its questions and fetched all it asked for.
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await expect.poll(async () => {
-      await frames(page)
-      return loading.size
-    }).toBe(0)
+    await expect
+      .poll(async () => {
+        await frames(page)
+        return loading.size
+      })
+      .toBe(0)
     expect(fetched.filter((u) => /\/(star|setting|interconnection|back|radio)-/.test(u))).toEqual([])
   })
 })
@@ -252,7 +302,8 @@ describe('texts set as markup', () => {
   const TOP = 'https://room.murv.example'
   test('each payload through the text filter stays text; each legal notice shows exactly its text', async () => {
     const script = await bundleForBrowser({
-      contents: "export { escapeTextFilter } from '@murv/page-template'\nexport { catalogs } from './src/locales/index.ts'",
+      contents:
+        "export { escapeTextFilter } from '@murv/page-template'\nexport { catalogs } from './src/locales/index.ts'",
       resolveDir: folder,
       globalName: 'Qna',
     })

@@ -23,7 +23,13 @@ afterAll(async () => {
 })
 closeWhatEachTestOpens(() => browser)
 
-type SimWindow = { __nativeSim: { requests: Array<{ name: string; message: any }>; notify(name: string, result?: unknown): void; runPreset(label: string): void } }
+type SimWindow = {
+  __nativeSim: {
+    requests: Array<{ name: string; message: any }>
+    notify(name: string, result?: unknown): void
+    runPreset(label: string): void
+  }
+}
 
 async function open(options: Omit<OpenPageOptions, 'folder'>, context?: BrowserContext) {
   const ctx = context ?? (await browser.newContext({ viewport: { width: 800, height: 600 } }))
@@ -32,18 +38,36 @@ async function open(options: Omit<OpenPageOptions, 'folder'>, context?: BrowserC
   return { ...opened, context: ctx }
 }
 const sent = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === n).map((r) => r.message.params), name)
-const preset = (page: Page, label: string) => page.evaluate((l) => (window as unknown as SimWindow).__nativeSim.runPreset(l), label)
-const notify = (page: Page, name: string, result: unknown) => page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n as string, r), [name, result] as const)
+  page.evaluate(
+    (n) =>
+      (window as unknown as SimWindow).__nativeSim.requests.filter((r) => r.name === n).map((r) => r.message.params),
+    name,
+  )
+const preset = (page: Page, label: string) =>
+  page.evaluate((l) => (window as unknown as SimWindow).__nativeSim.runPreset(l), label)
+const notify = (page: Page, name: string, result: unknown) =>
+  page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n as string, r), [
+    name,
+    result,
+  ] as const)
 const scroller = '.questions-list:visible .scroller'
 const scrollState = (page: Page) =>
-  page.$eval(scroller, (el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, height: el.scrollHeight }))
+  page.$eval(scroller, (el) => ({
+    top: el.scrollTop,
+    atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    height: el.scrollHeight,
+  }))
 /** The id of the first card whose top is inside the list. */
 const topCard = (page: Page) =>
   page.$eval(scroller, (el) => {
     const box = el.getBoundingClientRect()
-    const items = Array.from(el.querySelectorAll<HTMLElement>('.dynamic-scroller-item')).filter((i) => i.offsetParent !== null)
-    const inside = items.map((i) => [i, i.getBoundingClientRect().top - box.top] as const).filter(([, top]) => top >= -2).sort((a, b) => a[1] - b[1])
+    const items = Array.from(el.querySelectorAll<HTMLElement>('.dynamic-scroller-item')).filter(
+      (i) => i.offsetParent !== null,
+    )
+    const inside = items
+      .map((i) => [i, i.getBoundingClientRect().top - box.top] as const)
+      .filter(([, top]) => top >= -2)
+      .sort((a, b) => a[1] - b[1])
     return inside[0]?.[0].dataset.messageId ?? ''
   })
 /** A context whose pages run on a clock the test can stop, so a test times the page's timers exactly. */
@@ -57,12 +81,17 @@ const stopClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(
 /** Resolves once the scroller has ended the scroll that `scroll` starts. */
 const scrolled = async (page: Page, scroll: () => Promise<unknown>) => {
   await page.$eval(scroller, (el) => {
-    ;(window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd = new Promise((done) => el.addEventListener('scrollend', () => done(), { once: true }))
+    ;(window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd = new Promise((done) =>
+      el.addEventListener('scrollend', () => done(), { once: true }),
+    )
   })
   await scroll()
   await page.evaluate(() => (window as unknown as { __scrollEnd: Promise<void> }).__scrollEnd)
 }
-const many = (fields: Record<string, unknown> = {}) => ({ pageScenarios: ['qna'], scenarioOptions: { device: 'HVC', mainHvc: true, role: 'host', questions: 200, ...fields } })
+const many = (fields: Record<string, unknown> = {}) => ({
+  pageScenarios: ['qna'],
+  scenarioOptions: { device: 'HVC', mainHvc: true, role: 'host', questions: 200, ...fields },
+})
 
 describe('long lists', () => {
   test('with 200 questions only the cards near the view exist, and the list fills the space between header and footer', async () => {
@@ -73,14 +102,26 @@ describe('long lists', () => {
     expect(cards).toBeLessThan(40)
     const fits = () =>
       page.evaluate(() => {
-        const list = document.querySelector<HTMLElement>('.questions-list:not([style*="display: none"])') ?? document.querySelector<HTMLElement>('.questions-list')!
+        const list =
+          document.querySelector<HTMLElement>('.questions-list:not([style*="display: none"])') ??
+          document.querySelector<HTMLElement>('.questions-list')!
         const header = document.querySelector<HTMLElement>('.header')!.clientHeight
         const footer = document.querySelector<HTMLElement>('.footer')!.clientHeight
         return { list: list.clientHeight, expected: document.documentElement.clientHeight - header - footer, footer }
       })
-    await expect.poll(async () => { const f = await fits(); return Math.abs(f.list - f.expected) <= 1 && f.footer > 0 }).toBe(true)
+    await expect
+      .poll(async () => {
+        const f = await fits()
+        return Math.abs(f.list - f.expected) <= 1 && f.footer > 0
+      })
+      .toBe(true)
     await page.setViewportSize({ width: 700, height: 420 })
-    await expect.poll(async () => { const f = await fits(); return Math.abs(f.list - f.expected) <= 1 }).toBe(true)
+    await expect
+      .poll(async () => {
+        const f = await fits()
+        return Math.abs(f.list - f.expected) <= 1
+      })
+      .toBe(true)
     expect(errors).toEqual([])
   })
 
@@ -112,11 +153,13 @@ describe('long lists', () => {
     const { page } = await open({ variant: 'many' }, await clockedContext())
     await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
     // Cards are measured as they come into view, so the end moves until all near it are measured.
-    await expect.poll(async () => {
-      await page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
-      await frames(page)
-      return (await scrollState(page)).atEnd
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        await page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
+        await frames(page)
+        return (await scrollState(page)).atEnd
+      })
+      .toBe(true)
     await steady(page, () => scrollState(page))
     const height = (await scrollState(page)).height
     await preset(page, 'A new question arrives')
@@ -145,16 +188,29 @@ test('a web view without resize observation still measures a card that grows: th
   await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
   const sizes = () =>
     page.$eval(scroller, (el) => {
-      const cards = Array.from(el.querySelectorAll<HTMLElement>('.dynamic-scroller-item'), (i) => i.getBoundingClientRect().height)
+      const cards = Array.from(
+        el.querySelectorAll<HTMLElement>('.dynamic-scroller-item'),
+        (i) => i.getBoundingClientRect().height,
+      )
       const list = el.querySelector<HTMLElement>('.scroller-body')!.getBoundingClientRect().height
       // Off by at most a pixel a card: the scroller keeps whole pixels.
-      return { fits: Math.abs(list - cards.reduce((a, b) => a + b, 0)) <= cards.length, first: cards[0]!, id: el.querySelector<HTMLElement>('.dynamic-scroller-item')!.dataset.messageId! }
+      return {
+        fits: Math.abs(list - cards.reduce((a, b) => a + b, 0)) <= cards.length,
+        first: cards[0]!,
+        id: el.querySelector<HTMLElement>('.dynamic-scroller-item')!.dataset.messageId!,
+      }
     })
   // Icons load on first use and may change a card after it was measured: measuring by hand
   // follows changes of the questions, so the check comes after one.
   await page.waitForLoadState('networkidle')
   const before = await sizes()
-  const answers = Array.from({ length: 2 }, (_, i) => ({ message_id: `${before.id}-a${i}`, message_type: 2, timestamp: 1_767_000_000 + i, content: 'a long answer '.repeat(20), sender_name: 'Ada' }))
+  const answers = Array.from({ length: 2 }, (_, i) => ({
+    message_id: `${before.id}-a${i}`,
+    message_type: 2,
+    timestamp: 1_767_000_000 + i,
+    content: 'a long answer '.repeat(20),
+    sender_name: 'Ada',
+  }))
   await notify(page, 'onMeetingQAAction', { messages: [{ message_id: before.id, answers }] })
   await expect.poll(async () => (await sizes()).first, { timeout: 10000 }).toBeGreaterThan(before.first + 50)
   await expect.poll(async () => (await sizes()).fits, { timeout: 10000 }).toBe(true)
@@ -172,7 +228,11 @@ describe('the room', () => {
     await steady(controller.page, () => scrollState(controller.page))
     const earlier = (await sent(controller.page, 'pinQuestion')).length
     await controller.page.$eval(scroller, (el) => el.scrollTo(0, 2400))
-    await expect.poll(async () => (await sent(controller.page, 'pinQuestion')).slice(earlier).at(-1)?.message_id ?? 'q-0001', { timeout: 4000 }).not.toBe('q-0001')
+    await expect
+      .poll(async () => (await sent(controller.page, 'pinQuestion')).slice(earlier).at(-1)?.message_id ?? 'q-0001', {
+        timeout: 4000,
+      })
+      .not.toBe('q-0001')
     const reported = (await sent(controller.page, 'pinQuestion')).at(-1)
     await expect.poll(() => topCard(display.page), { timeout: 4000 }).toBe(reported.message_id)
     await display.page.screenshot({ path: new URL('room-hv-following.png', shots).pathname })
@@ -186,7 +246,16 @@ describe('the room', () => {
     await steady(page, () => scrollState(page))
     const top = (await scrollState(page)).top
     await stopClock(page)
-    await notify(page, 'onGetQASettings', { is_main_hvc: false, can_send_questions: false, display_tag: '2', message_id: 'nope', allow_upvote: true, product: 'HV', meeting_type: 'default', enable_submit_questions: true })
+    await notify(page, 'onGetQASettings', {
+      is_main_hvc: false,
+      can_send_questions: false,
+      display_tag: '2',
+      message_id: 'nope',
+      allow_upvote: true,
+      product: 'HV',
+      meeting_type: 'default',
+      enable_submit_questions: true,
+    })
     // A held question would be scrolled to a second after the report.
     await page.clock.runFor(1300)
     expect((await scrollState(page)).top).toBe(top)
@@ -238,11 +307,28 @@ test('markup in a question shows as text and runs nothing', async () => {
     window.alert = () => void (window as any).__ran++
   })
   const vectors = xssVectors()
-  const messages = vectors.map(({ payload }, i) => ({ message_id: `x-${i}`, message_type: 1, timestamp: 1_767_000_000 + i, content: payload, sender_name: 'X', answers: [] }))
+  const messages = vectors.map(({ payload }, i) => ({
+    message_id: `x-${i}`,
+    message_type: 1,
+    timestamp: 1_767_000_000 + i,
+    content: payload,
+    sender_name: 'X',
+    answers: [],
+  }))
   await notify(page, 'onMeetingQAAction', { messages })
-  await expect.poll(() => page.$$eval('.qna-card-content .content', (els, payloads) => els.some((el) => payloads.includes(el.getAttribute('aria-label') ?? '')), vectors.map((v) => v.payload))).toBe(true)
+  await expect
+    .poll(() =>
+      page.$$eval(
+        '.qna-card-content .content',
+        (els, payloads) => els.some((el) => payloads.includes(el.getAttribute('aria-label') ?? '')),
+        vectors.map((v) => v.payload),
+      ),
+    )
+    .toBe(true)
   await loadsSettled(page)
-  const contents = await page.$$eval('.qna-card-content .content', (els) => els.map((el) => ({ children: el.children.length, label: el.getAttribute('aria-label') })))
+  const contents = await page.$$eval('.qna-card-content .content', (els) =>
+    els.map((el) => ({ children: el.children.length, label: el.getAttribute('aria-label') })),
+  )
   const shown = contents.filter((c) => vectors.some((v) => v.payload === c.label))
   expect(shown.length).toBeGreaterThan(0)
   expect(shown.every((c) => c.children === 0)).toBe(true)
@@ -257,18 +343,30 @@ describe('every device as an attendee', () => {
     ['HV', false],
   ] as const
   const themes = ['light', 'dark'] as const
-  test.each(devices.flatMap(([device, main]) => themes.map((theme) => [device, main, theme] as const)))('%s main %s, client theme %s', async (device, mainHvc, clientTheme) => {
-    const { page, errors } = await open({
-      platform: device === 'HV' ? 'linux' : 'android',
-      sim: { pageScenarios: ['qna'], scenarioOptions: { device, mainHvc, role: 'attendee' }, systemParam: { clientTheme } },
-    })
-    await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    await animationsDone(page)
-    const footer = device === 'HV' ? 'none' : device === 'HVC' && !mainHvc ? 'view-only' : 'ask'
-    expect(await page.locator('.view-only-footer').count()).toBe(footer === 'view-only' ? 1 : 0)
-    expect(await page.locator('.ask-questions-footer').count()).toBe(footer === 'ask' ? 1 : 0)
-    if (device !== 'HV') expect(await unnamedControls(page)).toEqual([])
-    await page.screenshot({ path: new URL(`attendee-${device}${device === 'HVC' ? (mainHvc ? '-main' : '-other') : ''}-${clientTheme}.png`, shots).pathname })
-    expect(errors.filter((e) => !/"a":"6\.1\.15"/.test(e))).toEqual([])
-  })
+  test.each(devices.flatMap(([device, main]) => themes.map((theme) => [device, main, theme] as const)))(
+    '%s main %s, client theme %s',
+    async (device, mainHvc, clientTheme) => {
+      const { page, errors } = await open({
+        platform: device === 'HV' ? 'linux' : 'android',
+        sim: {
+          pageScenarios: ['qna'],
+          scenarioOptions: { device, mainHvc, role: 'attendee' },
+          systemParam: { clientTheme },
+        },
+      })
+      await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+      await animationsDone(page)
+      const footer = device === 'HV' ? 'none' : device === 'HVC' && !mainHvc ? 'view-only' : 'ask'
+      expect(await page.locator('.view-only-footer').count()).toBe(footer === 'view-only' ? 1 : 0)
+      expect(await page.locator('.ask-questions-footer').count()).toBe(footer === 'ask' ? 1 : 0)
+      if (device !== 'HV') expect(await unnamedControls(page)).toEqual([])
+      await page.screenshot({
+        path: new URL(
+          `attendee-${device}${device === 'HVC' ? (mainHvc ? '-main' : '-other') : ''}-${clientTheme}.png`,
+          shots,
+        ).pathname,
+      })
+      expect(errors.filter((e) => !/"a":"6\.1\.15"/.test(e))).toEqual([])
+    },
+  )
 })

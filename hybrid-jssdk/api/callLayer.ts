@@ -1,10 +1,22 @@
-import type { BridgeLike, BridgeProvider, CallOptions, Logger, NativeReply, NotificationHandler, PageWindow } from './types.ts'
+import type {
+  BridgeLike,
+  BridgeProvider,
+  CallOptions,
+  Logger,
+  NativeReply,
+  NotificationHandler,
+  PageWindow,
+} from './types.ts'
 import { directConsole } from './directConsole.ts'
 
 export interface CallLayer {
   /** The singleton of this SDK copy, made with default options on first use. */
   getBridge: () => BridgeLike
-  callNativeFunction: (functionName: string, params?: Record<string, unknown>, options?: CallOptions) => Promise<NativeReply>
+  callNativeFunction: (
+    functionName: string,
+    params?: Record<string, unknown>,
+    options?: CallOptions,
+  ) => Promise<NativeReply>
   callNativeApi: (apiName: string, data?: unknown, options?: CallOptions) => Promise<NativeReply>
   onNativeNotification: (names: string | string[], handler: NotificationHandler) => void
   offNativeNotification: (names: string | string[], handler?: NotificationHandler) => void
@@ -62,7 +74,10 @@ export function safeInvokeNoArg<R>(fn?: (() => R) | null): R | undefined {
   }
 }
 
-export function safeInvoke<A extends unknown[], R>(fn: ((...args: A) => R) | null | undefined, ...args: A): R | undefined {
+export function safeInvoke<A extends unknown[], R>(
+  fn: ((...args: A) => R) | null | undefined,
+  ...args: A
+): R | undefined {
   if (!fn) return undefined
   try {
     return fn(...args)

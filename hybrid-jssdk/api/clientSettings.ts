@@ -31,10 +31,16 @@ export function normalizeClientSetting(settings: Record<string, unknown>): Recor
   return normalized
 }
 
-export function createClientSettingMembers(calls: CallLayer, deps: { isAvailable: () => IsAvailable }): ClientSettingMembers {
+export function createClientSettingMembers(
+  calls: CallLayer,
+  deps: { isAvailable: () => IsAvailable },
+): ClientSettingMembers {
   // One wrapper per page callback, with the number of registrations it holds,
   // so each `off` removes one registration and the last one forgets the wrapper.
-  const wrappers = new WeakMap<ClientSettingCallback, { wrapper: (record: NotificationRecord) => void; count: number }>()
+  const wrappers = new WeakMap<
+    ClientSettingCallback,
+    { wrapper: (record: NotificationRecord) => void; count: number }
+  >()
 
   return {
     async getClientSetting(key, valueType, options) {
@@ -50,7 +56,8 @@ export function createClientSettingMembers(calls: CallLayer, deps: { isAvailable
       if (!entry) {
         const wrapper = (record: NotificationRecord) => {
           try {
-            if (record.returnCode === 0) callback({ ...record, result: normalizeClientSetting(record.result as Record<string, unknown>) })
+            if (record.returnCode === 0)
+              callback({ ...record, result: normalizeClientSetting(record.result as Record<string, unknown>) })
             else callback(record)
           } catch (error) {
             directConsole.error('Error processing client setting change:', error)

@@ -28,10 +28,19 @@ describe('common', () => {
 
   test('openLinkInBrowser forces timeout 1 and no response, keeps other options, resolves at once', async () => {
     const { common, bridge } = await familiesOver(hostWindow('windows'))
-    const reply = await common.openLinkInBrowser('https://murv.example/help', { timeout: 30, needResponse: true, moduleName: 'M' })
+    const reply = await common.openLinkInBrowser('https://murv.example/help', {
+      timeout: 30,
+      needResponse: true,
+      moduleName: 'M',
+    })
     expect(reply.returnCode).toBe(0)
     const sent = bridge().sent('common.openLinkInBrowser')[0]!
-    expect(sent).toMatchObject({ params: { url: 'https://murv.example/help' }, timeout: 1, needResponse: false, moduleName: 'M' })
+    expect(sent).toMatchObject({
+      params: { url: 'https://murv.example/help' },
+      timeout: 1,
+      needResponse: false,
+      moduleName: 'M',
+    })
   })
 
   test.each([
@@ -59,7 +68,11 @@ describe('common', () => {
       void common.screenshot()
       void common.screenshot({})
       await vi.advanceTimersByTimeAsync(600_000)
-      expect(bridge().sent('common.screenshot').map((r) => [r.params, r.timeout])).toEqual([
+      expect(
+        bridge()
+          .sent('common.screenshot')
+          .map((r) => [r.params, r.timeout]),
+      ).toEqual([
         [{ isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }, 0],
         [{}, 0],
       ])
@@ -78,7 +91,7 @@ describe('common', () => {
 })
 
 describe('auth and device', () => {
-  test('token calls send empty records (getNak the caller\'s record) with the caller\'s options', async () => {
+  test("token calls send empty records (getNak the caller's record) with the caller's options", async () => {
     const { auth, device, bridge } = await familiesOver(hostWindow('android'))
     await auth.getQak({ timeout: 4, params: { sneaky: true } } as never)
     await auth.getNak()

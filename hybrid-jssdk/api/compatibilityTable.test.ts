@@ -54,7 +54,10 @@ describe('ApiCompatibilityTable', () => {
 
   test('every row names only the five platform fields, with dotted versions', () => {
     for (const [name, row] of ApiCompatibilityTable) {
-      expect(Object.keys(row).every((k) => 'mwlia'.includes(k)), name).toBe(true)
+      expect(
+        Object.keys(row).every((k) => 'mwlia'.includes(k)),
+        name,
+      ).toBe(true)
       for (const version of Object.values(row)) expect(version).toMatch(/^\d+\.\d+\.\d+$/)
     }
   })

@@ -41,9 +41,7 @@ export type CompatibilityRows = ReadonlyArray<readonly [string, Readonly<ApiComp
 // The current release's rows, one group per family: a family brings its own group into a page
 // bundle, and only the whole table brings them all.
 
-export const ACCESSIBILITY_ROWS: CompatibilityRows = [
-  ['accessibility.getChatDisplaySize', { m: '6.6.0', w: '6.6.0' }],
-]
+export const ACCESSIBILITY_ROWS: CompatibilityRows = [['accessibility.getChatDisplaySize', { m: '6.6.0', w: '6.6.0' }]]
 
 export const APP_BRIDGE_ROWS: CompatibilityRows = [
   ['appBridge.config', { m: '5.11.0', w: '5.11.0', l: '5.11.0', i: '5.11.0', a: '5.11.0' }],
@@ -315,9 +313,13 @@ const CURRENT_ROWS: CompatibilityRows = /* @__PURE__ */ ([] as CompatibilityRows
 
 export const API_COMPATIBILITY_ROWS: CompatibilityRows = /* @__PURE__ */ compatibilityRowsOf(CURRENT_ROWS)
 
-export const ApiCompatibilityTable: ReadonlyMap<string, Readonly<ApiCompatibility>> = /* @__PURE__ */ new Map(API_COMPATIBILITY_ROWS)
+export const ApiCompatibilityTable: ReadonlyMap<string, Readonly<ApiCompatibility>> = /* @__PURE__ */ new Map(
+  API_COMPATIBILITY_ROWS,
+)
 
-export const ALL_COMPATIBILITY_API_NAMES: readonly string[] = /* @__PURE__ */ API_COMPATIBILITY_ROWS.map(([name]) => name)
+export const ALL_COMPATIBILITY_API_NAMES: readonly string[] = /* @__PURE__ */ API_COMPATIBILITY_ROWS.map(
+  ([name]) => name,
+)
 
 /** The rows an availability check reads, and the names its refusal of an unknown name lists. */
 export interface CheckedRows {

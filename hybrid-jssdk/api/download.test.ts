@@ -13,17 +13,21 @@ afterEach(() => vi.restoreAllMocks())
 const windows = (): PageWindow => ({ ...hostWindow('windows', '6.8.0'), chrome: { webview: { postMessage() {} } } })
 
 describe('startDownload: the target path', () => {
-  test('on windows a start without path or file name fails with the dialog\'s 1001; the default path shows no dialog', async () => {
+  test("on windows a start without path or file name fails with the dialog's 1001; the default path shows no dialog", async () => {
     const { download, bridge } = await familiesOver(windows())
     await expect(download.startDownload({ url: 'https://cdn.murv.example/a.zip' })).rejects.toEqual(
-      expect.objectContaining({ code: 1001, api: 'filesystem.openSysDlgSelectPath', message: "filename can't be empty!" }),
+      expect.objectContaining({
+        code: 1001,
+        api: 'filesystem.openSysDlgSelectPath',
+        message: "filename can't be empty!",
+      }),
     )
     await download.startDownload({ url: 'https://cdn.murv.example/a.zip', useDefaultDownloadPath: true })
     expect(bridge().sent('filesystem.openSysDlgSelectPath')).toEqual([])
     expect(bridge().sent('download.startDownload')[0]!.params).toMatchObject({ pathId: '' })
   })
 
-  test('the chosen path goes into the request, the caller\'s record and the success reply', async () => {
+  test("the chosen path goes into the request, the caller's record and the success reply", async () => {
     const { download, bridge } = await familiesOver(hostWindow('mac'))
     bridge().answers.set('filesystem.openSysDlgSelectPath', { returnCode: 0, result: { pathId: 'pid-1' } })
     bridge().answers.set('download.startDownload', { returnCode: 0, result: { downloadId: 'd1' } })
@@ -64,7 +68,8 @@ describe('progress listeners', () => {
     const b = vi.fn()
     download.onDownloadProgress(['a', 'b'], a)
     download.onDownloadProgress('b', b) // replaces the first listener of b
-    for (const percent of [10, 50, 100, 100]) bridge().notify('MeridNotif_OnDownloadUpdate', { downloadId: 'a', percent })
+    for (const percent of [10, 50, 100, 100])
+      bridge().notify('MeridNotif_OnDownloadUpdate', { downloadId: 'a', percent })
     bridge().notify('MeridNotif_OnDownloadUpdate', { downloadId: 'b', percent: 20 }, 5)
     bridge().notify('MeridNotif_OnDownloadUpdate', { downloadId: 'b', percent: 30 })
     expect(a.mock.calls.map(([r]) => r.result.percent)).toEqual([10, 50, 100])
@@ -90,7 +95,10 @@ describe('progress listeners', () => {
       throw new Error('boom')
     })
     bridge().notify('MeridNotif_OnDownloadUpdate', { downloadId: 'a', percent: 100 })
-    expect(error).toHaveBeenCalledWith('[@murv/hybrid-jssdk] hybrid.download.onDownloadProgress callback failed.', expect.any(Error))
+    expect(error).toHaveBeenCalledWith(
+      '[@murv/hybrid-jssdk] hybrid.download.onDownloadProgress callback failed.',
+      expect.any(Error),
+    )
     expect(downloadProgress.size).toBe(0)
   })
 })
@@ -111,10 +119,20 @@ describe('batchStartDownload', () => {
       result: { downloadId: `d-${(r.params as { url: string }).url.slice(-1)}` },
     }))
     const items = await download.batchStartDownload(requests())
-    expect(bridge().sent('filesystem.openSysDlgSelectDirectory').map((r) => r.params)).toEqual([{ intention: 2 }])
+    expect(
+      bridge()
+        .sent('filesystem.openSysDlgSelectDirectory')
+        .map((r) => r.params),
+    ).toEqual([{ intention: 2 }])
     expect(bridge().sent('filesystem.openSysDlgSelectPath')).toEqual([])
-    expect(bridge().sent('download.startDownload').map((r) => (r.params as { pathId: string }).pathId)).toEqual(['own', '', 'dir'])
-    expect(items.map((i) => [i.returnCode, (i.result as { downloadId: string }).downloadId, i.originalRequest.pathId])).toEqual([
+    expect(
+      bridge()
+        .sent('download.startDownload')
+        .map((r) => (r.params as { pathId: string }).pathId),
+    ).toEqual(['own', '', 'dir'])
+    expect(
+      items.map((i) => [i.returnCode, (i.result as { downloadId: string }).downloadId, i.originalRequest.pathId]),
+    ).toEqual([
       [0, 'd-1', 'own'],
       [0, 'd-2', ''],
       [0, 'd-3', 'dir'],
@@ -142,7 +160,11 @@ describe('batchStartDownload', () => {
     ])
     expect('result' in items[1]!).toBe(false)
     await expect(download.batchStartDownload([])).rejects.toEqual(
-      expect.objectContaining({ code: 1001, api: 'download.startDownload', message: 'Download requests array cannot be empty' }),
+      expect.objectContaining({
+        code: 1001,
+        api: 'download.startDownload',
+        message: 'Download requests array cannot be empty',
+      }),
     )
     expect(bridge().sent('download.startDownload')).toHaveLength(1)
   })
@@ -162,7 +184,9 @@ describe('batch steering', () => {
       ['a', 3002],
       ['b', 3002],
     ])
-    expect(outcome.failures).toEqual([{ id: '', error: expect.objectContaining({ code: 1001, message: "downloadId can't be empty!" }) }])
+    expect(outcome.failures).toEqual([
+      { id: '', error: expect.objectContaining({ code: 1001, message: "downloadId can't be empty!" }) },
+    ])
     await expect(download[member]([])).resolves.toEqual({ successes: [], failures: [] })
   })
 

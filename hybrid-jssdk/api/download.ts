@@ -110,12 +110,14 @@ export function createDownloadFamily(
   const isDesktop = () => deps.platform.isMacOS() || deps.platform.isLinux() || deps.platform.isWindows()
   const carriesPath = (request: DownloadRequest) => typeof request?.pathId === 'string'
 
-  const steer = (name: string, before?: (downloadId: string) => void): Steer => async (downloadId, options) => {
-    await check(name)
-    if (!downloadId) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "downloadId can't be empty!")
-    before?.(downloadId)
-    return calls.callNativeFunction(name, { downloadId }, options)
-  }
+  const steer =
+    (name: string, before?: (downloadId: string) => void): Steer =>
+    async (downloadId, options) => {
+      await check(name)
+      if (!downloadId) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "downloadId can't be empty!")
+      before?.(downloadId)
+      return calls.callNativeFunction(name, { downloadId }, options)
+    }
 
   async function startDownload(request: DownloadRequest, options?: CallOptions): Promise<NativeReply> {
     const name = 'download.startDownload'
@@ -135,24 +137,27 @@ export function createDownloadFamily(
     request.pathId = pathId
     const reply = await calls.callNativeFunction(name, { ...request }, options)
     if (reply?.returnCode === 0) {
-      if (typeof reply.result === 'object' && reply.result !== null) (reply.result as Record<string, unknown>).pathId = pathId
+      if (typeof reply.result === 'object' && reply.result !== null)
+        (reply.result as Record<string, unknown>).pathId = pathId
       else reply.result = { pathId }
     }
     return reply
   }
 
-  const batch = (name: string, single: Steer): BatchSteer => async (downloadIds) => {
-    await check(name)
-    const ids = Array.isArray(downloadIds) ? downloadIds : []
-    const settled = await Promise.allSettled(ids.map((id) => single(id)))
-    const outcome: BatchOutcome = { successes: [], failures: [] }
-    settled.forEach((s, i) => {
-      const id = ids[i] as string
-      if (s.status === 'fulfilled') outcome.successes.push({ id, result: s.value })
-      else outcome.failures.push({ id, error: s.reason instanceof Error ? s.reason : new Error(String(s.reason)) })
-    })
-    return outcome
-  }
+  const batch =
+    (name: string, single: Steer): BatchSteer =>
+    async (downloadIds) => {
+      await check(name)
+      const ids = Array.isArray(downloadIds) ? downloadIds : []
+      const settled = await Promise.allSettled(ids.map((id) => single(id)))
+      const outcome: BatchOutcome = { successes: [], failures: [] }
+      settled.forEach((s, i) => {
+        const id = ids[i] as string
+        if (s.status === 'fulfilled') outcome.successes.push({ id, result: s.value })
+        else outcome.failures.push({ id, error: s.reason instanceof Error ? s.reason : new Error(String(s.reason)) })
+      })
+      return outcome
+    }
 
   const pauseDownload = steer('download.pauseDownload')
   const resumeDownload = steer('download.resumeDownload')

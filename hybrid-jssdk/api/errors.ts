@@ -64,7 +64,8 @@ function codesOfThisRelease(): typeof ApiErrorCodes {
   }
   if (!isAtLeast(release.version, '1.71.22')) unname('COMPOSE_RESULT_FAILED')
   if (!isAtLeast(release.version, '1.54.9')) {
-    for (const name of ['OPERATION_CANCELED', 'RESOURCE_UNAVAILABLE', 'DATA_ERROR', 'CALL_INTERVAL_TOO_SHORT']) unname(name)
+    for (const name of ['OPERATION_CANCELED', 'RESOURCE_UNAVAILABLE', 'DATA_ERROR', 'CALL_INTERVAL_TOO_SHORT'])
+      unname(name)
   }
   if (!isAtLeast(release.version, '1.70.7')) {
     codes.WEBVIEW_NOT_FOCUS = 1003

@@ -21,7 +21,9 @@ describe('against the simulated client', () => {
     const { platform, webview, isAvailable } = page('android', { clientVersion: '6.7.0' })
     await expect(platform.getSystemParam()).resolves.toMatchObject({ deviceOs: 'android', clientVersion: '6.7.0' })
     await expect(isAvailable('webview.hideLoading')).resolves.toBe(true)
-    await expect(webview.getRect()).rejects.toThrow('The current platform android (6.7.0) does not support API webview.getRect.')
+    await expect(webview.getRect()).rejects.toThrow(
+      'The current platform android (6.7.0) does not support API webview.getRect.',
+    )
     expect(sentNames()).not.toContain('webview.getRect')
     expect(sentNames()).not.toContain('platform.getSystemParam')
   })
@@ -31,7 +33,12 @@ describe('against the simulated client', () => {
     const reply = await webview.getRect()
     expect(reply).toMatchObject({ returnCode: 0, result: { x: 0, y: 0, width: 1280, height: 720 } })
     const request = await sim!.waitForRequest('webview.getRect', { past: true })
-    expect(request.message).toMatchObject({ functionName: 'webview.getRect', params: {}, timeout: 60, sdkName: 'murvSdk' })
+    expect(request.message).toMatchObject({
+      functionName: 'webview.getRect',
+      params: {},
+      timeout: 60,
+      sdkName: 'murvSdk',
+    })
   })
 
   test('client settings: a reply passes through; a change is normalised', async () => {
@@ -73,7 +80,11 @@ describe('against the simulated client', () => {
     notify.timeZoneChange('Asia/Tokyo', 540)
     expect(skin).toHaveBeenCalledWith({ skin: 'skin_ocean', theme: 'dark' })
     expect(zone).toHaveBeenCalledWith(expect.objectContaining({ timezone: 'Asia/Tokyo', timeZoneOffset: 540 }))
-    expect(win.meridConfig!.systemParam).toMatchObject({ skin: 'skin_ocean', clientTheme: 'dark', timeZone: 'Asia/Tokyo' })
+    expect(win.meridConfig!.systemParam).toMatchObject({
+      skin: 'skin_ocean',
+      clientTheme: 'dark',
+      timeZone: 'Asia/Tokyo',
+    })
   })
 
   test('after destroy and a new instance, a newly added callback is delivered', async () => {
@@ -86,7 +97,9 @@ describe('against the simulated client', () => {
     const later = vi.fn()
     await platform.onTimeFormatChange(later)
     notify.timeFormatChange(true)
-    expect(later).toHaveBeenCalledWith(expect.objectContaining({ returnCode: 0, result: expect.objectContaining({ is24TimeFormat: true }) }))
+    expect(later).toHaveBeenCalledWith(
+      expect.objectContaining({ returnCode: 0, result: expect.objectContaining({ is24TimeFormat: true }) }),
+    )
   })
 
   test('heartbeat: answered at once, then native silence and unanswered attempts', async () => {

@@ -27,7 +27,11 @@ describe('availability names of the family operations', () => {
       () => accessibility.getChatDisplaySize(),
       ...Object.entries(webview)
         .filter(([name]) => !name.endsWith('ShortcutListener'))
-        .map(([, fn]) => () => (fn as (...a: unknown[]) => unknown)(noop)),
+        .map(
+          ([, fn]) =>
+            () =>
+              (fn as (...a: unknown[]) => unknown)(noop),
+        ),
       () => webview.addShortcutListener('k', false, noop),
       () => webview.removeShortcutListener('k', false, noop),
     ])
@@ -266,7 +270,11 @@ describe('availability names of the service hub calls', () => {
       return true as const
     }
     const calls = { callNativeApi: async () => ({ returnCode: 0 }) } as unknown as CallLayer
-    const hub = createServiceHubCalls({ calls, isAvailable, getBridge: () => ({ getBridgeOptions: () => ({}) }) as never })
+    const hub = createServiceHubCalls({
+      calls,
+      isAvailable,
+      getBridge: () => ({ getBridgeOptions: () => ({}) }) as never,
+    })
     for (const call of Object.values(hub)) await (call as (request: object) => Promise<unknown>)({})
     expect(new Set(asked)).toEqual(
       new Set([

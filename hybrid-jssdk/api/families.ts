@@ -21,7 +21,12 @@ import {
   WHOLE_TABLE,
   type CompatibilityRows,
 } from './compatibilityTable.ts'
-import { createLanguageFamily, createSystemParamFamily, type LanguageFamily, type SystemParamFamily } from './platform.ts'
+import {
+  createLanguageFamily,
+  createSystemParamFamily,
+  type LanguageFamily,
+  type SystemParamFamily,
+} from './platform.ts'
 import { createPlatformTests, isInWebview, type PlatformTests } from './platformChecker.ts'
 import { createAccessibilityFamily, createThemeFamily, type AccessibilityFamily, type ThemeFamily } from './theme.ts'
 import { createWebviewFamily, type WebviewFamily } from './webview.ts'
@@ -130,7 +135,19 @@ export function createBareFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
 
   const clientSettings = createClientSettingMembers(calls, { isAvailable: lateIsAvailable })
   const checks = { isAvailable: lateIsAvailable }
-  return { win, setup, calls, platformTests, isAvailable, rows, systemParams, getSystemParam, theme, clientSettings, checks }
+  return {
+    win,
+    setup,
+    calls,
+    platformTests,
+    isAvailable,
+    rows,
+    systemParams,
+    getSystemParam,
+    theme,
+    clientSettings,
+    checks,
+  }
 }
 
 // One builder per family over the core: a page bundle keeps the families it uses alone, and the
@@ -157,13 +174,23 @@ export const platformFamilyOf = ({ systemParams, clientSettings }: FamilyCore): 
   offClientSettingChanged: clientSettings.offClientSettingChanged,
 })
 export const languageFamilyOf = /* @__PURE__ */ withRows(LANGUAGE_ROWS, (core: FamilyCore): LanguageFamily =>
-  createLanguageFamily(core.win, { ...core.checks, getSystemParam: core.getSystemParam }))
-export const accessibilityFamilyOf = /* @__PURE__ */ withRows(ACCESSIBILITY_ROWS, (core: FamilyCore): AccessibilityFamily =>
-  createAccessibilityFamily(core.calls, core.checks))
+  createLanguageFamily(core.win, { ...core.checks, getSystemParam: core.getSystemParam }),
+)
+export const accessibilityFamilyOf = /* @__PURE__ */ withRows(
+  ACCESSIBILITY_ROWS,
+  (core: FamilyCore): AccessibilityFamily => createAccessibilityFamily(core.calls, core.checks),
+)
 export const filesystemFamilyOf = /* @__PURE__ */ withRows(FILESYSTEM_ROWS, (core: FamilyCore): FilesystemFamily =>
-  createFilesystemFamily(core.win, core.calls, { ...core.checks, getSystemParam: core.getSystemParam, platform: core.platformTests }))
-export const mobileCallbacksOf = (core: FamilyCore): MobileUICallbackRegistry => new MobileUICallbackRegistry(core.calls.getLogger)
-export const downloadProgressOf = (core: FamilyCore): DownloadProgressRegistry => new DownloadProgressRegistry(core.calls)
+  createFilesystemFamily(core.win, core.calls, {
+    ...core.checks,
+    getSystemParam: core.getSystemParam,
+    platform: core.platformTests,
+  }),
+)
+export const mobileCallbacksOf = (core: FamilyCore): MobileUICallbackRegistry =>
+  new MobileUICallbackRegistry(core.calls.getLogger)
+export const downloadProgressOf = (core: FamilyCore): DownloadProgressRegistry =>
+  new DownloadProgressRegistry(core.calls)
 export const historyListenersOf = (core: FamilyCore): HistoryListenerRegistry => new HistoryListenerRegistry(core.calls)
 export const webviewFamilyOf = /* @__PURE__ */ withRows(WEBVIEW_ROWS, (core: FamilyCore): WebviewFamily =>
   createWebviewFamily(core.win, core.calls, {
@@ -171,30 +198,44 @@ export const webviewFamilyOf = /* @__PURE__ */ withRows(WEBVIEW_ROWS, (core: Fam
     platform: core.platformTests,
     isInWebview: () => isInWebview(core.platformTests),
     onBridgeChange: core.setup.onBridgeChange,
-  }))
-export const mobileFamilyOf = /* @__PURE__ */ withRows(MOBILE_ROWS, (core: FamilyCore, registry: MobileUICallbackRegistry): MobileFamily =>
-  createMobileFamily(core.calls, { ...core.checks, registry }))
+  }),
+)
+export const mobileFamilyOf = /* @__PURE__ */ withRows(
+  MOBILE_ROWS,
+  (core: FamilyCore, registry: MobileUICallbackRegistry): MobileFamily =>
+    createMobileFamily(core.calls, { ...core.checks, registry }),
+)
 export const permissionsFamilyOf = /* @__PURE__ */ withRows(PERMISSIONS_ROWS, (core: FamilyCore): PermissionsFamily =>
-  createPermissionsFamily(core.calls, core.checks))
+  createPermissionsFamily(core.calls, core.checks),
+)
 export const downloadFamilyOf = /* @__PURE__ */ withRows(
   DOWNLOAD_ROWS,
   (core: FamilyCore, filesystem: FilesystemFamily, registry: DownloadProgressRegistry): DownloadFamily =>
     createDownloadFamily(core.calls, { ...core.checks, platform: core.platformTests, filesystem, registry }),
 )
 export const httpFamilyOf = /* @__PURE__ */ withRows(HTTP_ROWS, (core: FamilyCore): HttpFamily =>
-  createHttpFamily(core.calls, core.checks))
+  createHttpFamily(core.calls, core.checks),
+)
 export const commonFamilyOf = /* @__PURE__ */ withRows(COMMON_ROWS, (core: FamilyCore): CommonFamily =>
-  createCommonFamily(core.calls, core.checks))
+  createCommonFamily(core.calls, core.checks),
+)
 export const authFamilyOf = /* @__PURE__ */ withRows(AUTH_ROWS, (core: FamilyCore): AuthFamily =>
-  createAuthFamily(core.calls, core.checks))
+  createAuthFamily(core.calls, core.checks),
+)
 export const deviceFamilyOf = /* @__PURE__ */ withRows(DEVICE_ROWS, (core: FamilyCore): DeviceFamily =>
-  createDeviceFamily(core.calls, core.checks))
+  createDeviceFamily(core.calls, core.checks),
+)
 export const networkFamilyOf = /* @__PURE__ */ withRows(NETWORK_ROWS, (core: FamilyCore): NetworkFamily =>
-  createNetworkFamily(core.calls, core.checks))
+  createNetworkFamily(core.calls, core.checks),
+)
 export const clipboardFamilyOf = /* @__PURE__ */ withRows(CLIPBOARD_ROWS, (core: FamilyCore): ClipboardFamily =>
-  createClipboardFamily(core.calls, core.checks))
-export const historyFamilyOf = /* @__PURE__ */ withRows(HISTORY_ROWS, (core: FamilyCore, registry: HistoryListenerRegistry): HistoryFamily =>
-  createHistoryFamily(core.calls, { ...core.checks, registry }))
+  createClipboardFamily(core.calls, core.checks),
+)
+export const historyFamilyOf = /* @__PURE__ */ withRows(
+  HISTORY_ROWS,
+  (core: FamilyCore, registry: HistoryListenerRegistry): HistoryFamily =>
+    createHistoryFamily(core.calls, { ...core.checks, registry }),
+)
 
 export function createApiFamilies(setup: ApiFamiliesSetup): ApiFamilies {
   const core = createFamilyCore(setup)

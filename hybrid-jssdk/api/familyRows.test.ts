@@ -16,7 +16,11 @@ const noop = () => {}
 /** A core over `win` that reads only the rows of the families built over it. */
 function bareCore(win: PageWindow) {
   const bridges = fakeSingleton()
-  return builders.createBareFamilyCore({ window: win, getBridge: bridges.getBridge, onBridgeChange: bridges.onBridgeChange })
+  return builders.createBareFamilyCore({
+    window: win,
+    getBridge: bridges.getBridge,
+    onBridgeChange: bridges.onBridgeChange,
+  })
 }
 
 /** Every family of the SDK over `core`, each made by its own builder. */
@@ -42,28 +46,36 @@ function allFamilies(core: builders.FamilyCore) {
   }
 }
 
-test.each(['mac', 'linux', 'ios'])('every family member on %s is decided by its own rows: an old client is refused by version or platform', async (os) => {
-  const core = bareCore(hostWindow(os, '1.0.0'))
-  const families = allFamilies(core)
-  const texts: string[] = []
-  const args = ['a.txt', ['txt'], noop]
-  await settle(
-    Object.values(families).flatMap((family) =>
-      Object.values(family).map((fn) => async () => {
-        try {
-          await (fn as (...a: unknown[]) => unknown)(...args)
-        } catch (error) {
-          texts.push(error instanceof Error ? error.message : String(error))
-        }
-      }),
-    ),
-  )
-  expect(texts.filter((text) => text.includes('No compatibility information'))).toEqual([])
-  expect(texts.filter((text) => /does not (meet the minimum version requirement|support API)/.test(text)).length).toBeGreaterThan(100)
-  expect(console.warn).not.toHaveBeenCalledWith('This client not support isAvailable api, so default allow api call.', expect.anything())
-  // The service hubs' rows stay out: they come with isAvailable.
-  expect(core.rows.names().filter((name) => name.startsWith('serviceHub.'))).toEqual([])
-})
+test.each(['mac', 'linux', 'ios'])(
+  'every family member on %s is decided by its own rows: an old client is refused by version or platform',
+  async (os) => {
+    const core = bareCore(hostWindow(os, '1.0.0'))
+    const families = allFamilies(core)
+    const texts: string[] = []
+    const args = ['a.txt', ['txt'], noop]
+    await settle(
+      Object.values(families).flatMap((family) =>
+        Object.values(family).map((fn) => async () => {
+          try {
+            await (fn as (...a: unknown[]) => unknown)(...args)
+          } catch (error) {
+            texts.push(error instanceof Error ? error.message : String(error))
+          }
+        }),
+      ),
+    )
+    expect(texts.filter((text) => text.includes('No compatibility information'))).toEqual([])
+    expect(
+      texts.filter((text) => /does not (meet the minimum version requirement|support API)/.test(text)).length,
+    ).toBeGreaterThan(100)
+    expect(console.warn).not.toHaveBeenCalledWith(
+      'This client not support isAvailable api, so default allow api call.',
+      expect.anything(),
+    )
+    // The service hubs' rows stay out: they come with isAvailable.
+    expect(core.rows.names().filter((name) => name.startsWith('serviceHub.'))).toEqual([])
+  },
+)
 
 test.each([
   ['mac', '6.0.0'],
@@ -78,7 +90,8 @@ test.each([
       () => 'allowed',
       (error: unknown) => (error instanceof Error ? error.message : String(error)),
     )
-  for (const name of names) expect([name, await outcome(core.isAvailable, name)]).toEqual([name, await outcome(whole, name)])
+  for (const name of names)
+    expect([name, await outcome(core.isAvailable, name)]).toEqual([name, await outcome(whole, name)])
 })
 
 test('isAvailable made over a core of some families lists every name of the table for a name without a row', async () => {

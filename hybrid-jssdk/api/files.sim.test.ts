@@ -45,7 +45,9 @@ describe('files against the simulated client', () => {
       [25, 50, 75, 100],
     ])
     const outcome = await download.batchGetDownloadInfo([...ids, 'dl_unknown'])
-    expect(outcome.successes.map((s) => [s.result.returnCode, (s.result.result as { status?: string }).status])).toEqual([
+    expect(
+      outcome.successes.map((s) => [s.result.returnCode, (s.result.result as { status?: string }).status]),
+    ).toEqual([
       [0, 'completed'],
       [0, 'completed'],
       [3005, undefined],
@@ -58,7 +60,9 @@ describe('files against the simulated client', () => {
     files.failingDownloads.add('https://cdn.murv.example/c.zip')
     const reply = await download.startDownload({ url: 'https://cdn.murv.example/c.zip' })
     const codes: number[] = []
-    download.onDownloadProgress((reply.result as { downloadId: string }).downloadId, (r) => codes.push(r.returnCode as number))
+    download.onDownloadProgress((reply.result as { downloadId: string }).downloadId, (r) =>
+      codes.push(r.returnCode as number),
+    )
     await vi.advanceTimersByTimeAsync(files.progressInterval * 10)
     expect(codes).toEqual([0, 0, 3001])
     expect(downloadProgress.size).toBe(0)
@@ -72,7 +76,7 @@ describe('files against the simulated client', () => {
     await expect(filesystem.openFileBySystemApp(pathId, ['exe'], 1)).resolves.toMatchObject({ returnCode: 3018 })
   })
 
-  test('http.request outside the allow-list resolves with native\'s refusal', async () => {
+  test("http.request outside the allow-list resolves with native's refusal", async () => {
     const { http } = page()
     await expect(http.request({ url: 'https://evil.example/x' })).resolves.toMatchObject({ returnCode: 3014 })
     await expect(http.request({ url: 'https://murv.example/private' })).resolves.toMatchObject({ returnCode: 3013 })

@@ -56,13 +56,19 @@ closeWhatEachTestOpens(() => browser)
 
 async function openPage(platform: string, ability: { binary: boolean; maxRangeSize: number }) {
   const context: BrowserContext = await browser.newContext()
-  await serveSites(context, { [`${ORIGIN}/index.html`]: { body: pageHtml() }, [`${ORIGIN}/page.js`]: { body: bundles[platform]! } })
+  await serveSites(context, {
+    [`${ORIGIN}/index.html`]: { body: pageHtml() },
+    [`${ORIGIN}/page.js`]: { body: bundles[platform]! },
+  })
   const page: Page = await context.newPage()
   // Native serves the endpoint from its own store: here the store of the page's simulated client.
   const source: RangeSource = {
     size: async (pathId) => (await page.evaluate((id) => (window as any).sizeOf(id), pathId)) ?? undefined,
     read: async (pathId, start, end) =>
-      Buffer.from(await page.evaluate(([id, s, e]) => (window as any).readBase64(id, s, e), [pathId, start, end] as const), 'base64'),
+      Buffer.from(
+        await page.evaluate(([id, s, e]) => (window as any).readBase64(id, s, e), [pathId, start, end] as const),
+        'base64',
+      ),
   }
   const seen: { url: string; header: string | undefined }[] = []
   const route = rangeReadRoute(source, { binary: ability.binary })
@@ -75,7 +81,12 @@ async function openPage(platform: string, ability: { binary: boolean; maxRangeSi
   )
   await page.goto(`${ORIGIN}/index.html`)
   await page.evaluate(
-    ({ path, binary, max }) => Object.assign((window as any).__files, { httpFetchInterruptPath: path, supportBinary: binary, maxRangeSize: max }),
+    ({ path, binary, max }) =>
+      Object.assign((window as any).__files, {
+        httpFetchInterruptPath: path,
+        supportBinary: binary,
+        maxRangeSize: max,
+      }),
     { path: RANGE_READ_PATH, binary: ability.binary, max: ability.maxRangeSize },
   )
   return { context, page, seen }
@@ -98,9 +109,13 @@ describe('read over the HTTP endpoint in Chromium', () => {
       const stored = await page.evaluate((id) => (window as any).hashOfStored(id), pathId)
       expect(read).toEqual({ ok: true, hash: stored, length: size, rangeStart: 0, rangeEnd: size })
       expect(seen.map((s) => new URL(s.url).search)).toEqual(
-        [0, max, 2 * max].map((start) => `?pathId=${pathId}&rangeStart=${start}&rangeEnd=${Math.min(start + max, size)}`),
+        [0, max, 2 * max].map(
+          (start) => `?pathId=${pathId}&rangeStart=${start}&rangeEnd=${Math.min(start + max, size)}`,
+        ),
       )
-      expect(seen.every((s) => s.header === 'XMLHttpRequest' && s.url.startsWith(`${ORIGIN}/${RANGE_READ_PATH}?`))).toBe(true)
+      expect(
+        seen.every((s) => s.header === 'XMLHttpRequest' && s.url.startsWith(`${ORIGIN}/${RANGE_READ_PATH}?`)),
+      ).toBe(true)
     } finally {
       await context.close()
     }
@@ -109,7 +124,9 @@ describe('read over the HTTP endpoint in Chromium', () => {
   test('an id the client never issued gets a 404, and the read fails with its status', async () => {
     const { context, page } = await openPage('mac', { binary: true, maxRangeSize: 1024 })
     try {
-      const read = await page.evaluate(() => (window as any).readAndHash({ pathId: 'pid_forged', rangeStart: 0, rangeEnd: 10 }))
+      const read = await page.evaluate(() =>
+        (window as any).readAndHash({ pathId: 'pid_forged', rangeStart: 0, rangeEnd: 10 }),
+      )
       expect(read).toEqual({ ok: false, message: 'HTTP error! status: 404' })
     } finally {
       await context.close()

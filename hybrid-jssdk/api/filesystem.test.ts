@@ -18,9 +18,7 @@ async function desktop(version = '6.8.0', extra: PageWindow = {}) {
 describe('openSysDlgSelectPath', () => {
   test('an empty file name is refused before the availability check', async () => {
     const { filesystem, bridge } = await desktop('6.8.0', { __qx_hybrid_available_apis: [] })
-    await expect(filesystem.openSysDlgSelectPath('', 2)).rejects.toEqual(
-      refusal(1001, "filename can't be empty!"),
-    )
+    await expect(filesystem.openSysDlgSelectPath('', 2)).rejects.toEqual(refusal(1001, "filename can't be empty!"))
     expect(bridge().requests).toEqual([])
   })
 
@@ -82,7 +80,10 @@ describe('read through native calls', () => {
     let held: Array<() => void> = []
     bridge.answers.set('filesystem.read', (request) => {
       const { rangeStart, rangeEnd } = request.params as { rangeStart: number; rangeEnd: number }
-      const reply = { returnCode: 0, result: { fileData: b64(file.subarray(rangeStart, rangeEnd)), rangeStart, rangeEnd } }
+      const reply = {
+        returnCode: 0,
+        result: { fileData: b64(file.subarray(rangeStart, rangeEnd)), rangeStart, rangeEnd },
+      }
       return new Promise((done) => {
         held.unshift(() => done(reply))
         if (held.length > 1) return
@@ -100,7 +101,11 @@ describe('read through native calls', () => {
     const file = fileOf(2_500_000)
     const { filesystem, bridge } = await nativeFile(file)
     const read = await filesystem.read({ pathId: 'p1' })
-    expect(bridge().sent('filesystem.read').map((r) => r.params)).toEqual([
+    expect(
+      bridge()
+        .sent('filesystem.read')
+        .map((r) => r.params),
+    ).toEqual([
       { pathId: 'p1', rangeStart: 0, rangeEnd: 1048576 },
       { pathId: 'p1', rangeStart: 1048576, rangeEnd: 2097152 },
       { pathId: 'p1', rangeStart: 2097152, rangeEnd: 2500000 },
@@ -117,7 +122,11 @@ describe('read through native calls', () => {
   ])('%s sends %j', async (_name, bounds, pieces) => {
     const { filesystem, bridge } = await nativeFile(fileOf(300))
     await filesystem.read({ pathId: 'p1', ...bounds })
-    expect(bridge().sent('filesystem.read').map((r) => r.params)).toEqual(pieces)
+    expect(
+      bridge()
+        .sent('filesystem.read')
+        .map((r) => r.params),
+    ).toEqual(pieces)
     expect(bridge().sent('filesystem.getFileInfo')).toEqual([])
   })
 
@@ -129,18 +138,27 @@ describe('read through native calls', () => {
     expect(bridge().sent('filesystem.read')).toEqual([])
   })
 
-  test.each([undefined, 0, -4096, 1.5, '1024'])('a maxRangeSize of %j fails with 2004 instead of looping', async (max) => {
-    const { filesystem, bridge } = await nativeFile(fileOf(300), {}, { ...ability, maxRangeSize: max })
-    await expect(filesystem.read({ pathId: 'p1' })).rejects.toMatchObject({ code: 2004 })
-    expect(bridge().sent('filesystem.read')).toEqual([])
-  })
+  test.each([undefined, 0, -4096, 1.5, '1024'])(
+    'a maxRangeSize of %j fails with 2004 instead of looping',
+    async (max) => {
+      const { filesystem, bridge } = await nativeFile(fileOf(300), {}, { ...ability, maxRangeSize: max })
+      await expect(filesystem.read({ pathId: 'p1' })).rejects.toMatchObject({ code: 2004 })
+      expect(bridge().sent('filesystem.read')).toEqual([])
+    },
+  )
 
-  test.each([undefined, '300', -1, 2.5])('a file size of %j fails the read with 2005 and sends no read', async (fileSize) => {
-    const { filesystem, bridge } = await nativeFile(fileOf(300))
-    bridge().answers.set('filesystem.getFileInfo', { returnCode: 0, result: { fileSize } })
-    await expect(filesystem.read({ pathId: 'p1' })).rejects.toMatchObject({ code: 2005, api: 'filesystem.getFileInfo' })
-    expect(bridge().sent('filesystem.read')).toEqual([])
-  })
+  test.each([undefined, '300', -1, 2.5])(
+    'a file size of %j fails the read with 2005 and sends no read',
+    async (fileSize) => {
+      const { filesystem, bridge } = await nativeFile(fileOf(300))
+      bridge().answers.set('filesystem.getFileInfo', { returnCode: 0, result: { fileSize } })
+      await expect(filesystem.read({ pathId: 'p1' })).rejects.toMatchObject({
+        code: 2005,
+        api: 'filesystem.getFileInfo',
+      })
+      expect(bridge().sent('filesystem.read')).toEqual([])
+    },
+  )
 
   test('bounds that are not numbers go to native in one piece and never give an empty success', async () => {
     const { filesystem, bridge } = await nativeFile(fileOf(300))
@@ -158,7 +176,7 @@ describe('read through native calls', () => {
     await expect(filesystem.read({ pathId: 'p1' })).rejects.toEqual(refusal(code, message))
   })
 
-  test('a failing piece fails the whole read with native\'s text, or the default text', async () => {
+  test("a failing piece fails the whole read with native's text, or the default text", async () => {
     const { filesystem, bridge } = await nativeFile(fileOf(300))
     bridge().answers.set('filesystem.read', { returnCode: 3016, errorMsg: 'file not found' })
     await expect(filesystem.read({ pathId: 'p1' })).rejects.toThrow(new Error('file not found'))
@@ -175,9 +193,20 @@ describe('read through native calls', () => {
   })
 })
 
-type FakeResponse = { status: number; headers: Headers; body: ReadableStream<Uint8Array> | null; text(): Promise<string>; arrayBuffer(): Promise<ArrayBuffer> }
+type FakeResponse = {
+  status: number
+  headers: Headers
+  body: ReadableStream<Uint8Array> | null
+  text(): Promise<string>
+  arrayBuffer(): Promise<ArrayBuffer>
+}
 
-function response(status: number, bytes: Uint8Array, headers: Record<string, string> = {}, chunks = [bytes]): FakeResponse {
+function response(
+  status: number,
+  bytes: Uint8Array,
+  headers: Record<string, string> = {},
+  chunks = [bytes],
+): FakeResponse {
   return {
     status,
     headers: new Headers(headers),
@@ -200,9 +229,18 @@ describe('read over the HTTP endpoint', () => {
     maxRangeSize: 100,
   })
 
-  async function over(platform: 'mac' | 'android', supportBinary: boolean, fetch: (url: string, init: RequestInit) => Promise<FakeResponse>) {
-    const win: PageWindow = { ...hostWindow(platform, '6.8.0'), location: { origin: 'https://room.murv.example' }, fetch: vi.fn(fetch) }
-    if (platform === 'android') Object.assign(win, { android: { postMessage() {} }, android_config: { getSystemParam: () => '{}' } })
+  async function over(
+    platform: 'mac' | 'android',
+    supportBinary: boolean,
+    fetch: (url: string, init: RequestInit) => Promise<FakeResponse>,
+  ) {
+    const win: PageWindow = {
+      ...hostWindow(platform, '6.8.0'),
+      location: { origin: 'https://room.murv.example' },
+      fetch: vi.fn(fetch),
+    }
+    if (platform === 'android')
+      Object.assign(win, { android: { postMessage() {} }, android_config: { getSystemParam: () => '{}' } })
     const families = await familiesOver(win)
     families.bridge().answers.set('filesystem.getFileAbility', { returnCode: 0, result: httpAbility(supportBinary) })
     return { ...families, fetch: win.fetch as ReturnType<typeof vi.fn> }
@@ -284,5 +322,9 @@ test('openFilePicker waits without time-out unless the caller names one', async 
   const { filesystem, bridge } = await familiesOver(hostWindow('android', '6.8.0'))
   await filesystem.openFilePicker({ accept: 'image/*' })
   await filesystem.openFilePicker({}, { timeout: 30 })
-  expect(bridge().sent('filesystem.openFilePicker').map((r) => r.timeout)).toEqual([0, 30])
+  expect(
+    bridge()
+      .sent('filesystem.openFilePicker')
+      .map((r) => r.timeout),
+  ).toEqual([0, 30])
 })

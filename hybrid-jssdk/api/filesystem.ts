@@ -64,7 +64,9 @@ export interface FilesystemFamily {
 
 /** At least 6.4.0, part by part as numbers; a development build counts as older here. */
 function sendsIntention(clientVersion: unknown): boolean {
-  const parts = String(clientVersion ?? '').split('.').map((p) => Number(p) || 0)
+  const parts = String(clientVersion ?? '')
+    .split('.')
+    .map((p) => Number(p) || 0)
   const minimum = [6, 4, 0]
   for (let i = 0; i < Math.max(parts.length, minimum.length); i++) {
     const a = parts[i] ?? 0
@@ -85,7 +87,8 @@ function splitRange(pathId: string, start: number, end: number, max: number): Pi
   // Anything that is not a span longer than one piece (also bounds that are not numbers) goes as it is.
   if (!(end - start > max)) return [{ pathId, rangeStart: start, rangeEnd: end }]
   const pieces: Piece[] = []
-  for (let from = start; from < end; from += max) pieces.push({ pathId, rangeStart: from, rangeEnd: Math.min(from + max, end) })
+  for (let from = start; from < end; from += max)
+    pieces.push({ pathId, rangeStart: from, rangeEnd: Math.min(from + max, end) })
   return pieces
 }
 
@@ -210,7 +213,11 @@ export function createFilesystemFamily(
   return {
     async openSysDlgSelectPath(filename, intention, options) {
       if (!filename) {
-        throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, 'filesystem.openSysDlgSelectPath', "filename can't be empty!")
+        throw createApiError(
+          HybridErrorCode.REQUEST_PARAM_ERROR,
+          'filesystem.openSysDlgSelectPath',
+          "filename can't be empty!",
+        )
       }
       await check('filesystem.openSysDlgSelectPath')
       const { clientVersion } = await deps.getSystemParam()

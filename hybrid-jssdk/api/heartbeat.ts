@@ -98,7 +98,11 @@ export class Heartbeat {
   }
 
   getStatus(): HeartbeatStatus {
-    const status: HeartbeatStatus = { state: this.state, retryCount: this.retryCount, maxRetryTimes: this.maxRetryTimes }
+    const status: HeartbeatStatus = {
+      state: this.state,
+      retryCount: this.retryCount,
+      maxRetryTimes: this.maxRetryTimes,
+    }
     if (this.timeoutReason !== undefined) status.reason = this.timeoutReason
     return status
   }

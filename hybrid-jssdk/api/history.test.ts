@@ -66,7 +66,9 @@ describe('network and clipboard', () => {
     const { network, bridge } = await familiesOver(hostWindow('android', '6.7.5'))
     const handler = vi.fn()
     await network.onNetworkStateChanged(handler)
-    await expect(network.offNetworkStateChanged(handler)).rejects.toThrow(/does not support API network\.offNetworkStateChanged/)
+    await expect(network.offNetworkStateChanged(handler)).rejects.toThrow(
+      /does not support API network\.offNetworkStateChanged/,
+    )
     bridge().notify(NETWORK, { online: false })
     expect(handler).toHaveBeenCalledOnce()
   })

@@ -57,10 +57,12 @@ export function createHistoryFamily(
   calls: CallLayer,
   deps: { isAvailable: () => IsAvailable; registry: HistoryListenerRegistry },
 ): HistoryFamily {
-  const call = (name: string): EntryCall => async (entry) => {
-    await deps.isAvailable()(name)
-    return calls.callNativeFunction(name, { ...entry })
-  }
+  const call =
+    (name: string): EntryCall =>
+    async (entry) => {
+      await deps.isAvailable()(name)
+      return calls.callNativeFunction(name, { ...entry })
+    }
   const { register, unregister } = deps.registry
   return {
     push: call('history.push'),

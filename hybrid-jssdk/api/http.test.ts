@@ -26,7 +26,9 @@ describe('http.request', () => {
     ['api/v1/rooms', 'url must be an absolute http or https address!'],
   ])('refuses %j after the availability check, sending nothing', async (url, message) => {
     const { http, bridge } = await familiesOver(hostWindow('mac'))
-    await expect(http.request({ url })).rejects.toEqual(expect.objectContaining({ code: 1001, api: 'http.request', message }))
+    await expect(http.request({ url })).rejects.toEqual(
+      expect.objectContaining({ code: 1001, api: 'http.request', message }),
+    )
     expect(bridge().requests).toEqual([])
   })
 
@@ -51,7 +53,11 @@ describe('webview.recreate', () => {
   test.each(['javascript:alert(1)', 'file:///Users/a/x.html', 'murv://open'])('refuses %j', async (homeUrl) => {
     const { webview, bridge } = await familiesOver(hostWindow('mac'))
     await expect(webview.recreate(homeUrl)).rejects.toEqual(
-      expect.objectContaining({ code: 1001, api: 'webview.recreate', message: 'homeUrl must be an absolute http or https address!' }),
+      expect.objectContaining({
+        code: 1001,
+        api: 'webview.recreate',
+        message: 'homeUrl must be an absolute http or https address!',
+      }),
     )
     expect(bridge().requests).toEqual([])
   })

@@ -58,7 +58,13 @@ export type { MobileFamily, MobileUICallback } from './mobile.ts'
 export type { PermissionsFamily } from './permissions.ts'
 export type { FilesystemFamily, FileAbility, FileInfo, ReadRequest, RangeData, SaveRequest } from './filesystem.ts'
 export { DownloadProgressRegistry } from './download.ts'
-export type { DownloadFamily, DownloadRequest, BatchStartItem, BatchOutcome, DownloadProgressListener } from './download.ts'
+export type {
+  DownloadFamily,
+  DownloadRequest,
+  BatchStartItem,
+  BatchOutcome,
+  DownloadProgressListener,
+} from './download.ts'
 export type { HttpFamily, HttpRequestRecord } from './http.ts'
 export type { CommonFamily, ScreenshotOptions } from './common.ts'
 export type { AuthFamily } from './auth.ts'

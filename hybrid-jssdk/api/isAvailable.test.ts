@@ -6,7 +6,8 @@ import { ALL_COMPATIBILITY_API_NAMES } from './compatibilityTable.ts'
 import { createIsAvailable, meetsMinimumVersion } from './isAvailable.ts'
 import type { PageWindow, SystemParam } from './types.ts'
 
-const client = (deviceOs: unknown, clientVersion: unknown) => vi.fn(async () => ({ deviceOs, clientVersion }) as SystemParam)
+const client = (deviceOs: unknown, clientVersion: unknown) =>
+  vi.fn(async () => ({ deviceOs, clientVersion }) as SystemParam)
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -57,9 +58,15 @@ describe('isAvailable against the compatibility table', () => {
     await expect(isAvailable('webview.nope')).rejects.toThrow(
       `No compatibility information was found for this API(webview.nope). Below are all the valid API: ${ALL_COMPATIBILITY_API_NAMES.join(',')}`,
     )
-    const listed = await isAvailable('webview.nope2').catch((error: Error) => error.message.split('valid API: ')[1]!.split(','))
+    const listed = await isAvailable('webview.nope2').catch((error: Error) =>
+      error.message.split('valid API: ')[1]!.split(','),
+    )
     expect(listed).toHaveLength(188)
-    expect((listed as string[]).slice(0, 3)).toEqual(['accessibility.getChatDisplaySize', 'appBridge.config', 'appBridge.reset'])
+    expect((listed as string[]).slice(0, 3)).toEqual([
+      'accessibility.getChatDisplaySize',
+      'appBridge.config',
+      'appBridge.reset',
+    ])
     expect((listed as string[]).at(-1)).toBe('webview.offHotkeyComboChange')
   })
 
@@ -82,7 +89,10 @@ describe('isAvailable against the compatibility table', () => {
     await expect(isAvailable('webview.hideLoading')).resolves.toBe(true)
     await expect(isAvailable('webview.hideLoading')).resolves.toBe(true)
     expect(reader).toHaveBeenCalledTimes(1)
-    expect(warn).toHaveBeenCalledWith('This client not support isAvailable api, so default allow api call.', expect.anything())
+    expect(warn).toHaveBeenCalledWith(
+      'This client not support isAvailable api, so default allow api call.',
+      expect.anything(),
+    )
   })
 
   test('a reader given to the call wins over the default one', async () => {
@@ -104,7 +114,10 @@ describe('isAvailable with an injected list', () => {
   })
 
   test('a listed name passes where the table has no field for the platform', async () => {
-    const isAvailable = createIsAvailable({ __qx_hybrid_available_apis: ['webview.queryHotkey'] }, client('ios', '6.7.0'))
+    const isAvailable = createIsAvailable(
+      { __qx_hybrid_available_apis: ['webview.queryHotkey'] },
+      client('ios', '6.7.0'),
+    )
     await expect(isAvailable('webview.queryHotkey')).resolves.toBe(true)
   })
 

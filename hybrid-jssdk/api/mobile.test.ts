@@ -12,8 +12,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const phone = () => familiesOver(hostWindow('ios', '6.8.0'))
-const tap = (bridge: { notify: (n: string, p: Record<string, unknown>) => unknown }, eventType: string, actionID?: string, data = { x: 1 }) =>
-  bridge.notify(ACTION, actionID === undefined ? { eventType, data } : { eventType, actionID, data })
+const tap = (
+  bridge: { notify: (n: string, p: Record<string, unknown>) => unknown },
+  eventType: string,
+  actionID?: string,
+  data = { x: 1 },
+) => bridge.notify(ACTION, actionID === undefined ? { eventType, data } : { eventType, actionID, data })
 
 describe('native element actions', () => {
   test('a more-menu tap reaches the item callback, then the any-action callback, each with the action id', async () => {
@@ -83,7 +87,11 @@ describe('native element actions', () => {
     await mobile.setFloatingActionButtonConfig({ icon: 'minus' })
     tap(bridge(), 'onFloatingActionButtonClick')
     expect(first).toHaveBeenCalledOnce()
-    expect(bridge().sent('mobile.setFloatingActionButtonConfig').map((r) => r.params)).toEqual([{ icon: 'plus' }, { icon: 'minus' }])
+    expect(
+      bridge()
+        .sent('mobile.setFloatingActionButtonConfig')
+        .map((r) => r.params),
+    ).toEqual([{ icon: 'plus' }, { icon: 'minus' }])
   })
 
   test('detail bar: right items get the template default, items without action id store nothing', async () => {
@@ -92,7 +100,10 @@ describe('native element actions', () => {
     await mobile.setDetailNavigationBarConfig({
       backButton: { title: 'Back', onTap: back },
       moreMenuContent: { itemsGroup: [{ items: [{ title: 'No id', onTap: vi.fn() }] }] },
-      navBarRightItems: [{ actionID: 'a', onTap: vi.fn() }, { actionID: 'b', useIconAsTemplate: false }],
+      navBarRightItems: [
+        { actionID: 'a', onTap: vi.fn() },
+        { actionID: 'b', useIconAsTemplate: false },
+      ],
     })
     const sent = bridge().sent('mobile.setDetailNavigationBarConfig')[0]!.params as Record<string, any>
     expect(sent).toEqual({
@@ -110,7 +121,10 @@ describe('native element actions', () => {
 
   test('removing the detail bar listeners leaves the primary bar, sub navigation and floating button', async () => {
     const { mobile, mobileCallbacks } = await phone()
-    await mobile.setDetailNavigationBarConfig({ backButton: { onTap: vi.fn() }, navBarRightItems: [{ actionID: 'r', onTap: vi.fn() }] })
+    await mobile.setDetailNavigationBarConfig({
+      backButton: { onTap: vi.fn() },
+      navBarRightItems: [{ actionID: 'r', onTap: vi.fn() }],
+    })
     await mobile.setNavigationBarConfig({ onAvatarClick: vi.fn() })
     await mobile.setSubNavigationConfig({ items: [{ actionID: 's1', onTap: vi.fn() }] })
     await mobile.setFloatingActionButtonConfig({ onTap: vi.fn() })
@@ -132,7 +146,10 @@ describe('native element actions', () => {
     tap(bridge(), 'onSubNavigationItemClick', 's1')
     expect(updated).toHaveBeenCalledWith({ x: 1, actionID: 's1' })
     expect(Object.keys(mobileCallbacks.callbacks.onSubNavigationItemClick!)).toEqual(['s1'])
-    expect(bridge().sent('mobile.updateSubNavigationItem')[0]!.params).toEqual({ actionID: 's1', update: { title: 'One' } })
+    expect(bridge().sent('mobile.updateSubNavigationItem')[0]!.params).toEqual({
+      actionID: 's1',
+      update: { title: 'One' },
+    })
   })
 
   test('a refused name stores no callback and subscribes nothing', async () => {

@@ -222,12 +222,14 @@ export function createMobileFamily(
       const groups = sent.moreMenuContent?.itemsGroup
       if (Array.isArray(groups)) {
         sent.moreMenuContent = withMenuItemsTaken(sent.moreMenuContent!, (item) => {
-          if (item?.actionID && isFn(item.onTap)) registry.replaceCallback('onDetailMoreMenuClick', item.actionID, item.onTap)
+          if (item?.actionID && isFn(item.onTap))
+            registry.replaceCallback('onDetailMoreMenuClick', item.actionID, item.onTap)
         })
       }
       if (Array.isArray(sent.navBarRightItems)) {
         sent.navBarRightItems = sent.navBarRightItems.map((item: Config) => {
-          if (item?.actionID && isFn(item.onTap)) registry.replaceCallback('onNavRightItemClick', item.actionID, item.onTap)
+          if (item?.actionID && isFn(item.onTap))
+            registry.replaceCallback('onNavRightItemClick', item.actionID, item.onTap)
           return { ...withoutTap(item), useIconAsTemplate: item?.useIconAsTemplate ?? true }
         })
       }
@@ -252,16 +254,25 @@ export function createMobileFamily(
       }
       return calls.callNativeFunction('mobile.setSubNavigationConfig', sent, options)
     },
-    setSelectedSubNavigationItem: (actionID, options) => call('setSelectedSubNavigationItem', { actionID }, options, true),
+    setSelectedSubNavigationItem: (actionID, options) =>
+      call('setSelectedSubNavigationItem', { actionID }, options, true),
     async updateSubNavigationItem(actionID, update, options) {
       await subscribed('updateSubNavigationItem')
       if (isFn(update?.onTap)) registry.replaceCallback('onSubNavigationItemClick', actionID, update.onTap)
-      return calls.callNativeFunction('mobile.updateSubNavigationItem', { actionID, update: withoutTap(update ?? {}) }, options)
+      return calls.callNativeFunction(
+        'mobile.updateSubNavigationItem',
+        { actionID, update: withoutTap(update ?? {}) },
+        options,
+      )
     },
     async insertSubNavigationItem(index, item, options) {
       await subscribed('insertSubNavigationItem')
       if (isFn(item?.onTap)) registry.replaceCallback('onSubNavigationItemClick', item.actionID, item.onTap)
-      return calls.callNativeFunction('mobile.insertSubNavigationItem', { index, item: withoutTap(item ?? {}) }, options)
+      return calls.callNativeFunction(
+        'mobile.insertSubNavigationItem',
+        { index, item: withoutTap(item ?? {}) },
+        options,
+      )
     },
     async removeSubNavigationItem(actionID, options) {
       await subscribed('removeSubNavigationItem')

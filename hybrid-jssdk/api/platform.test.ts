@@ -71,7 +71,9 @@ describe('getSystemParam', () => {
 
   test('a failed call fails with 2002 and the error text; an error with errorCode passes unchanged', async () => {
     const { platform, bridge } = await familiesOver({})
-    bridge().answers.set('platform.getSystemParam', () => Promise.reject(new Error('JSBridge does not support calls within iframes.')))
+    bridge().answers.set('platform.getSystemParam', () =>
+      Promise.reject(new Error('JSBridge does not support calls within iframes.')),
+    )
     await expect(platform.getSystemParam()).rejects.toMatchObject({
       code: 2002,
       message: 'Network or timeout error: Error: JSBridge does not support calls within iframes.',
@@ -89,7 +91,10 @@ describe('getSystemParam', () => {
     await vi.advanceTimersByTimeAsync(2999)
     expect(await Promise.race([result, 'pending'])).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
-    expect(await result).toMatchObject({ code: 2002, message: expect.stringMatching(/^Network or timeout error: Error: /) })
+    expect(await result).toMatchObject({
+      code: 2002,
+      message: expect.stringMatching(/^Network or timeout error: Error: /),
+    })
   })
 
   test('makes the bridge instance only when the page has none', async () => {
@@ -162,7 +167,10 @@ describe('time-zone and time-format changes', () => {
     await expect(platform.onTimeZoneChange(vi.fn())).rejects.toThrow('does not support API platform.onTimeZoneChange')
     expect(bridge().handlerCount('MeridNotify_OnTimeZoneChange')).toBe(0)
 
-    const listed = await familiesOver({ ...hostWindow('linux', '6.6.0'), __qx_hybrid_available_apis: ['platform.onTimeZoneChange'] })
+    const listed = await familiesOver({
+      ...hostWindow('linux', '6.6.0'),
+      __qx_hybrid_available_apis: ['platform.onTimeZoneChange'],
+    })
     await listed.platform.onTimeZoneChange(vi.fn())
     expect(listed.bridge().handlerCount('MeridNotify_OnTimeZoneChange')).toBe(1)
   })

@@ -51,7 +51,9 @@ export function createSystemParamFamily(
     // re-arm no theme listeners, fail on an unreadable Android text, pass a failed call on as it
     // came, and fail a bad reply with one text.
     const legacy = release.legacySystemParam
-    const preferCache = legacy ? options === undefined || options === null || Boolean(options.preferCache) : (options?.preferCache ?? true)
+    const preferCache = legacy
+      ? options === undefined || options === null || Boolean(options.preferCache)
+      : (options?.preferCache ?? true)
     if (legacy || (options?.initJSBridge ?? true)) {
       if (win.meridSdk === undefined) calls.getBridge()
       if (!legacy) deps.rearmThemeListeners()

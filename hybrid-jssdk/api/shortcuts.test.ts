@@ -19,7 +19,11 @@ describe('shortcut listeners', () => {
     const second = vi.fn()
     await expect(webview.addShortcutListener('toggleMute', false, first)).resolves.toBe(true)
     await expect(webview.addShortcutListener('toggleMute', false, second)).resolves.toBe(true)
-    expect(bridge().sent('webview.addShortcutListener').map((r) => r.params)).toEqual([
+    expect(
+      bridge()
+        .sent('webview.addShortcutListener')
+        .map((r) => r.params),
+    ).toEqual([
       { name: 'toggleMute', isGlobal: false },
       { name: 'toggleMute', isGlobal: false },
     ])
@@ -38,7 +42,11 @@ describe('shortcut listeners', () => {
     await expect(webview.removeShortcutListener('toggleMute', true, first)).resolves.toBe(true)
     expect(bridge().sent('webview.removeShortcutListener')).toHaveLength(0)
     await expect(webview.removeShortcutListener('toggleMute', false, second)).resolves.toBe(true)
-    expect(bridge().sent('webview.removeShortcutListener').map((r) => r.params)).toEqual([{ name: 'toggleMute', isGlobal: false }])
+    expect(
+      bridge()
+        .sent('webview.removeShortcutListener')
+        .map((r) => r.params),
+    ).toEqual([{ name: 'toggleMute', isGlobal: false }])
     bridge().notify(PRESSED, { name: 'toggleMute', isGlobal: true })
     expect(first).not.toHaveBeenCalled()
     expect(second).not.toHaveBeenCalled()
@@ -50,7 +58,10 @@ describe('shortcut listeners', () => {
     await expect(webview.removeShortcutListener('toggleMute', false, vi.fn())).resolves.toBe(false)
     await expect(webview.removeShortcutListener('raiseHand', false, vi.fn())).resolves.toBe(false)
     expect(bridge().sent('webview.removeShortcutListener')).toHaveLength(0)
-    expect(bridge().logger.warn).toHaveBeenCalledWith('removeShortcutListener missing listener for raiseHand:isGlobal(false)', undefined)
+    expect(bridge().logger.warn).toHaveBeenCalledWith(
+      'removeShortcutListener missing listener for raiseHand:isGlobal(false)',
+      undefined,
+    )
   })
 
   test('a refused registration gives false and keeps no callback', async () => {
@@ -80,7 +91,10 @@ describe('shortcut listeners', () => {
     const added = webview.addShortcutListener('toggleMute', true, vi.fn())
     await vi.advanceTimersByTimeAsync(60_000)
     await expect(added).resolves.toBe(false)
-    expect(bridge().logger.error).toHaveBeenCalledWith('addShortcutListener toggleMute:isGlobal(true) Error', expect.any(Error))
+    expect(bridge().logger.error).toHaveBeenCalledWith(
+      'addShortcutListener toggleMute:isGlobal(true) Error',
+      expect.any(Error),
+    )
   })
 
   test('a client without the API gives false, never a failure', async () => {
@@ -109,8 +123,12 @@ describe('queryHotkey and hotkey combination changes', () => {
   test('on Linux queryHotkey works from 6.7.0 while the combination change is refused', async () => {
     const { webview, bridge } = await familiesOver(hostWindow('linux', '6.7.0'))
     await webview.queryHotkey('toggleMute')
-    expect(bridge().sent('webview.queryHotkey')).toEqual([{ functionName: 'webview.queryHotkey', params: { shortcutName: 'toggleMute' } }])
-    await expect(webview.onHotkeyComboChange(vi.fn())).rejects.toThrow('does not support API webview.onHotkeyComboChange')
+    expect(bridge().sent('webview.queryHotkey')).toEqual([
+      { functionName: 'webview.queryHotkey', params: { shortcutName: 'toggleMute' } },
+    ])
+    await expect(webview.onHotkeyComboChange(vi.fn())).rejects.toThrow(
+      'does not support API webview.onHotkeyComboChange',
+    )
   })
 
   test('the same callback registered twice is called twice; one off removes one', async () => {

@@ -36,7 +36,10 @@ describe('getClientTheme and getClientSkin', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await expect(clientTheme).resolves.toBe('dark')
     await expect(clientSkin).resolves.toBe('skin_default')
-    expect(warn).toHaveBeenCalledWith('[hybrid/jssdk] getSystemParam failed, fallback to window.matchMedia', expect.anything())
+    expect(warn).toHaveBeenCalledWith(
+      '[hybrid/jssdk] getSystemParam failed, fallback to window.matchMedia',
+      expect.anything(),
+    )
   })
 })
 
@@ -147,7 +150,11 @@ describe('client settings', () => {
         'theme.emojiReactionSkin': 2.9,
         'theme.crewtalkSidebarSkin': 'dark_contrast',
       }),
-    ).toEqual({ 'accessibility.chatDisplaySize': 14, 'theme.emojiReactionSkin': 2, 'theme.crewtalkSidebarSkin': 'dark_contrast' })
+    ).toEqual({
+      'accessibility.chatDisplaySize': 14,
+      'theme.emojiReactionSkin': 2,
+      'theme.crewtalkSidebarSkin': 'dark_contrast',
+    })
   })
 
   test('a callback gets the normalised record; a failed one unchanged; no result is an error', async () => {
@@ -156,7 +163,9 @@ describe('client settings', () => {
     const callback = vi.fn()
     platform.onClientSettingChanged(callback)
     bridge().notify(CHANGED, { 'accessibility.chatDisplaySize': '16' })
-    expect(callback).toHaveBeenLastCalledWith(expect.objectContaining({ returnCode: 0, result: { 'accessibility.chatDisplaySize': 16 } }))
+    expect(callback).toHaveBeenLastCalledWith(
+      expect.objectContaining({ returnCode: 0, result: { 'accessibility.chatDisplaySize': 16 } }),
+    )
     const failed = bridge().notify(CHANGED, { 'accessibility.chatDisplaySize': '16' }, 5)
     expect(callback).toHaveBeenLastCalledWith(failed)
     callback.mockClear()
@@ -184,7 +193,11 @@ describe('client settings', () => {
     const { platform, bridge } = await familiesOver(hostWindow('windows'))
     await platform.getClientSetting('accessibility.chatDisplaySize')
     await platform.getClientSetting('accessibility.chatDisplaySize', '')
-    expect(bridge().sent('platform.getClientSetting').map((r) => r.params)).toEqual([
+    expect(
+      bridge()
+        .sent('platform.getClientSetting')
+        .map((r) => r.params),
+    ).toEqual([
       { key: 'accessibility.chatDisplaySize', valueType: 'string' },
       { key: 'accessibility.chatDisplaySize', valueType: '' },
     ])
@@ -195,7 +208,9 @@ describe('client settings', () => {
 
   test.each(['linux', 'ios', 'android'])('getChatDisplaySize is refused on %s', async (os) => {
     const { accessibility, bridge } = await familiesOver(hostWindow(os))
-    await expect(accessibility.getChatDisplaySize()).rejects.toThrow('does not support API accessibility.getChatDisplaySize')
+    await expect(accessibility.getChatDisplaySize()).rejects.toThrow(
+      'does not support API accessibility.getChatDisplaySize',
+    )
     expect(bridge().sent('accessibility.getChatDisplaySize')).toHaveLength(0)
   })
 })

@@ -92,7 +92,8 @@ export function createThemeFamily(
   function detach(listener: SchemeListener) {
     if (!darkSchemeQuery) return
     try {
-      if (typeof darkSchemeQuery.removeEventListener === 'function') darkSchemeQuery.removeEventListener('change', listener)
+      if (typeof darkSchemeQuery.removeEventListener === 'function')
+        darkSchemeQuery.removeEventListener('change', listener)
       else if (typeof darkSchemeQuery.removeListener === 'function') darkSchemeQuery.removeListener(listener)
     } catch (error) {
       directConsole.warn('[hybrid/jssdk] Failed to remove media query listener:', error)
@@ -196,9 +197,17 @@ export function createThemeFamily(
 
   const family: ThemeFamily = {
     getClientTheme: () =>
-      readSystemField('clientTheme', colorSchemeTheme, '[hybrid/jssdk] getSystemParam failed, fallback to window.matchMedia'),
+      readSystemField(
+        'clientTheme',
+        colorSchemeTheme,
+        '[hybrid/jssdk] getSystemParam failed, fallback to window.matchMedia',
+      ),
     getClientSkin: () =>
-      readSystemField('skin', () => DEFAULT_SKIN, '[hybrid/jssdk] getSystemParam failed for getClientSkin, returning default'),
+      readSystemField(
+        'skin',
+        () => DEFAULT_SKIN,
+        '[hybrid/jssdk] getSystemParam failed for getClientSkin, returning default',
+      ),
     async getEmojiReactionSkin(options) {
       await deps.isAvailable()(NativeApi.themeGetEmojiReactionSkin)
       return calls.callNativeFunction(NativeApi.themeGetEmojiReactionSkin, {}, options)
@@ -217,7 +226,10 @@ export interface AccessibilityFamily {
   getChatDisplaySize: (options?: CallOptions) => Promise<NativeReply>
 }
 
-export function createAccessibilityFamily(calls: CallLayer, deps: { isAvailable: () => IsAvailable }): AccessibilityFamily {
+export function createAccessibilityFamily(
+  calls: CallLayer,
+  deps: { isAvailable: () => IsAvailable },
+): AccessibilityFamily {
   return {
     async getChatDisplaySize(options) {
       await deps.isAvailable()(NativeApi.accessibilityGetChatDisplaySize)

@@ -35,7 +35,11 @@ describe('call members', () => {
     const os = name === 'webview.closeWebview' ? 'ios' : 'mac'
     const { webview, bridge } = await familiesOver(hostWindow(os, '6.8.0'))
     await call(webview)
-    expect(bridge().sent(name).map((r) => r.params)).toEqual([params])
+    expect(
+      bridge()
+        .sent(name)
+        .map((r) => r.params),
+    ).toEqual([params])
   })
 
   test('replies pass unchanged, also with a non-zero return code', async () => {
@@ -48,7 +52,9 @@ describe('call members', () => {
   test('caller options replace the built request fields', async () => {
     const { webview, bridge } = await familiesOver(hostWindow('mac'))
     await webview.getRect({ timeout: 5, params: { replaced: true } })
-    expect(bridge().sent('webview.getRect')).toEqual([{ functionName: 'webview.getRect', params: { replaced: true }, timeout: 5 }])
+    expect(bridge().sent('webview.getRect')).toEqual([
+      { functionName: 'webview.getRect', params: { replaced: true }, timeout: 5 },
+    ])
   })
 
   test.each(['getPerformanceMetrics', 'restoreWebContent'] as const)(
@@ -57,7 +63,11 @@ describe('call members', () => {
       const { webview, bridge } = await familiesOver(hostWindow('mac'))
       await webview[member]()
       await webview[member]({ timeout: 5, needResponse: false })
-      expect(bridge().sent(`webview.${member}`).map(({ timeout, needResponse }) => ({ timeout, needResponse }))).toEqual([
+      expect(
+        bridge()
+          .sent(`webview.${member}`)
+          .map(({ timeout, needResponse }) => ({ timeout, needResponse })),
+      ).toEqual([
         { timeout: 60, needResponse: true },
         { timeout: 5, needResponse: true },
       ])
@@ -101,7 +111,11 @@ describe('subscription pairs', () => {
     ['mac', 'onWebviewWillRecycle', true, 'offWebviewWillRecycle', true],
   ] as const)('on %s: %s allowed %s, %s allowed %s', async (os, on, onAllowed, off, offAllowed) => {
     const { webview } = await familiesOver({ ...hostWindow(os, '6.4.0'), document: new EventTarget() })
-    const outcome = (p: Promise<unknown>) => p.then(() => true, () => false)
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        () => true,
+        () => false,
+      )
     await expect(outcome(webview[on](vi.fn()))).resolves.toBe(onAllowed)
     await expect(outcome(webview[off](vi.fn()))).resolves.toBe(offAllowed)
   })

@@ -5,7 +5,14 @@ import type { PlatformTests } from './platformChecker.ts'
 import { createShortcutMembers, type ShortcutMembers } from './shortcuts.ts'
 import { createHeartbeatMembers, type HeartbeatMembers } from './heartbeat.ts'
 import { createInstanceRegistration, type InstanceRegistration } from './registration.ts'
-import type { CallOptions, NativeReply, NotificationHandler, NotificationRecord, PageWindow, BridgeChangeSource } from './types.ts'
+import type {
+  CallOptions,
+  NativeReply,
+  NotificationHandler,
+  NotificationRecord,
+  PageWindow,
+  BridgeChangeSource,
+} from './types.ts'
 import { requireWebAddress } from './webAddress.ts'
 
 export type VisibilityCallback = (visibilityState: unknown) => void
@@ -57,7 +64,12 @@ export interface WebviewFamily extends ShortcutMembers, HeartbeatMembers {
 export function createWebviewFamily(
   win: PageWindow,
   calls: CallLayer,
-  deps: { isAvailable: () => IsAvailable; platform: PlatformTests; isInWebview: () => boolean; onBridgeChange?: BridgeChangeSource },
+  deps: {
+    isAvailable: () => IsAvailable
+    platform: PlatformTests
+    isInWebview: () => boolean
+    onBridgeChange?: BridgeChangeSource
+  },
 ): WebviewFamily {
   const check = (name: string) => deps.isAvailable()(name)
 
@@ -124,7 +136,8 @@ export function createWebviewFamily(
         win.document?.addEventListener('visibilitychange', listener)
       } else {
         const handler: NotificationHandler = (record: NotificationRecord) => {
-          if (record.returnCode === 0) callback((record.result as { visibilityState?: unknown } | null | undefined)?.visibilityState)
+          if (record.returnCode === 0)
+            callback((record.result as { visibilityState?: unknown } | null | undefined)?.visibilityState)
         }
         const registration = createInstanceRegistration(calls, Notification.webviewVisibilityChange, handler)
         visibilityListeners.set(callback, registration)

@@ -20,21 +20,31 @@ const bundleAs = (release: keyof typeof BUILD_TIMES, contents: string) =>
   })
 
 const DEFAULT_OBJECT_PAGE = "import hybridSdk from './index.ts'; console.log(hybridSdk)"
-const NAMED_FAMILIES_PAGE = "import { theme, platform, webview, bridge, common } from './index.ts'; console.log(theme, platform, webview, bridge, common)"
+const NAMED_FAMILIES_PAGE =
+  "import { theme, platform, webview, bridge, common } from './index.ts'; console.log(theme, platform, webview, bridge, common)"
 
 test.each([
   ['1.37.4', DEFAULT_OBJECT_PAGE, true],
   ['1.70.7', DEFAULT_OBJECT_PAGE, true],
   ['1.72.12', NAMED_FAMILIES_PAGE, false],
-] as const)('a %s page carries that release alone; the web service hub linked: %s', async (release, page, linksWebHub) => {
-  const text = await bundleAs(release, page)
-  const carried = Object.entries(BUILD_TIMES).filter(([, time]) => text.includes(time)).map(([version]) => version)
-  expect(carried).toEqual([release])
-  expect(text.includes('__QX_WEB_SERVICE_HUB_MSG__')).toBe(linksWebHub)
-}, 30000)
+] as const)(
+  'a %s page carries that release alone; the web service hub linked: %s',
+  async (release, page, linksWebHub) => {
+    const text = await bundleAs(release, page)
+    const carried = Object.entries(BUILD_TIMES)
+      .filter(([, time]) => text.includes(time))
+      .map(([version]) => version)
+    expect(carried).toEqual([release])
+    expect(text.includes('__QX_WEB_SERVICE_HUB_MSG__')).toBe(linksWebHub)
+  },
+  30000,
+)
 
 test('a release name the SDK does not know fails the copy at load', async () => {
-  const text = await bundleAs('9.9.9' as never, "import { release } from './releases/current.ts'; globalThis.picked = release")
+  const text = await bundleAs(
+    '9.9.9' as never,
+    "import { release } from './releases/current.ts'; globalThis.picked = release",
+  )
   expect(() => new Function(text.replace(/export\s*\{[^}]*\};?/g, ''))()).toThrow('Unknown SDK release 9.9.9')
 })
 
@@ -49,19 +59,37 @@ const MARKERS = {
   filesystem: 'function createFilesystemFamily',
 }
 test.each<[string, string, (keyof typeof MARKERS)[]]>([
-  ['two families leave the other families, the service hubs and app channels out', "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]", ['theme']],
-  ['download brings the file system family it stands on', "import { download } from './index.ts'; globalThis.used = download", ['theme', 'download', 'filesystem']],
-  ['the manager class alone brings the layer its getInstance gives', "import { ServiceHubManager } from './index.ts'; globalThis.used = ServiceHubManager", ['theme', 'layer', 'hub']],
-])('%s', async (_label, page, carried) => {
-  const text = await bundleForBrowser({
-    contents: page,
-    resolveDir: new URL('..', import.meta.url),
-    format: 'esm',
-    define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12') },
-  })
-  const found = Object.entries(MARKERS).filter(([, marker]) => text.includes(marker)).map(([name]) => name)
-  expect(found.sort()).toEqual([...carried].sort())
-}, 30000)
+  [
+    'two families leave the other families, the service hubs and app channels out',
+    "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]",
+    ['theme'],
+  ],
+  [
+    'download brings the file system family it stands on',
+    "import { download } from './index.ts'; globalThis.used = download",
+    ['theme', 'download', 'filesystem'],
+  ],
+  [
+    'the manager class alone brings the layer its getInstance gives',
+    "import { ServiceHubManager } from './index.ts'; globalThis.used = ServiceHubManager",
+    ['theme', 'layer', 'hub'],
+  ],
+])(
+  '%s',
+  async (_label, page, carried) => {
+    const text = await bundleForBrowser({
+      contents: page,
+      resolveDir: new URL('..', import.meta.url),
+      format: 'esm',
+      define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.72.12') },
+    })
+    const found = Object.entries(MARKERS)
+      .filter(([, marker]) => text.includes(marker))
+      .map(([name]) => name)
+    expect(found.sort()).toEqual([...carried].sort())
+  },
+  30000,
+)
 
 // The relays and the request-body hook are switched on by options, which a page sets through
 // getInstance or Bridge: only those bring them. The newest release needs no history tables.
@@ -73,31 +101,78 @@ const PART_MARKERS = {
 }
 const ALL_PARTS = ['frameRelay', 'topRelay', 'requestBodyHook'] as const
 test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
-  ['two families and the call layer', "import { platform, theme, postJsMessage, callNativeFunction } from './index.ts'; globalThis.used = [platform, theme, postJsMessage, callNativeFunction]", []],
+  [
+    'two families and the call layer',
+    "import { platform, theme, postJsMessage, callNativeFunction } from './index.ts'; globalThis.used = [platform, theme, postJsMessage, callNativeFunction]",
+    [],
+  ],
   ['getInstance', "import { getInstance } from './index.ts'; globalThis.used = getInstance", [...ALL_PARTS]],
   ['the bridge factory', "import { bridge } from './index.ts'; globalThis.used = bridge", [...ALL_PARTS]],
-  ['the singleton accessor of the families', "import { getBridge } from './index.ts'; globalThis.used = getBridge", [...ALL_PARTS]],
+  [
+    'the singleton accessor of the families',
+    "import { getBridge } from './index.ts'; globalThis.used = getBridge",
+    [...ALL_PARTS],
+  ],
   ['the default object', DEFAULT_OBJECT_PAGE, [...ALL_PARTS]],
-])('the optional transport parts in a bundle of %s', async (_label, page, carried) => {
-  const text = await bundleAs('1.72.12', page)
-  const found = Object.entries(PART_MARKERS).filter(([, marker]) => text.includes(marker)).map(([name]) => name)
-  expect(found.sort()).toEqual([...carried].sort())
-}, 30000)
+])(
+  'the optional transport parts in a bundle of %s',
+  async (_label, page, carried) => {
+    const text = await bundleAs('1.72.12', page)
+    const found = Object.entries(PART_MARKERS)
+      .filter(([, marker]) => text.includes(marker))
+      .map(([name]) => name)
+    expect(found.sort()).toEqual([...carried].sort())
+  },
+  30000,
+)
 
 // Each family brings its own rows of the compatibility table; a check a page may ask about any
 // name (isAvailable, the default object, the exported core and families builders) brings them all.
 const ROW_FAMILIES = [
-  'accessibility', 'appBridge', 'apps', 'auth', 'clipboard', 'common', 'device', 'download', 'filesystem', 'history',
-  'http', 'language', 'mobile', 'network', 'permissions', 'platform', 'serviceHub', 'theme', 'webview',
+  'accessibility',
+  'appBridge',
+  'apps',
+  'auth',
+  'clipboard',
+  'common',
+  'device',
+  'download',
+  'filesystem',
+  'history',
+  'http',
+  'language',
+  'mobile',
+  'network',
+  'permissions',
+  'platform',
+  'serviceHub',
+  'theme',
+  'webview',
 ]
 test.each<[string, string, string[]]>([
-  ['two families', "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]", ['platform', 'theme']],
-  ['webview and download', "import { webview, download } from './index.ts'; globalThis.used = [webview, download]", ['platform', 'theme', 'webview', 'download', 'filesystem']],
+  [
+    'two families',
+    "import { platform, theme } from './index.ts'; globalThis.used = [platform, theme]",
+    ['platform', 'theme'],
+  ],
+  [
+    'webview and download',
+    "import { webview, download } from './index.ts'; globalThis.used = [webview, download]",
+    ['platform', 'theme', 'webview', 'download', 'filesystem'],
+  ],
   ['isAvailable', "import { isAvailable } from './index.ts'; globalThis.used = isAvailable", ROW_FAMILIES],
   ['the default object', DEFAULT_OBJECT_PAGE, ROW_FAMILIES],
-  ['the exported core builder', "import { createFamilyCore, commonFamilyOf } from './index.ts'; globalThis.used = [createFamilyCore, commonFamilyOf]", ROW_FAMILIES],
-])('the compatibility rows in a bundle of %s', async (_label, page, families) => {
-  const text = await bundleAs('1.72.12', page)
-  const carried = new Set([...text.matchAll(/\["([A-Za-z]+)\.[A-Za-z]+", \{/g)].map((match) => match[1]))
-  expect([...carried].sort()).toEqual([...families].sort())
-}, 30000)
+  [
+    'the exported core builder',
+    "import { createFamilyCore, commonFamilyOf } from './index.ts'; globalThis.used = [createFamilyCore, commonFamilyOf]",
+    ROW_FAMILIES,
+  ],
+])(
+  'the compatibility rows in a bundle of %s',
+  async (_label, page, families) => {
+    const text = await bundleAs('1.72.12', page)
+    const carried = new Set([...text.matchAll(/\["([A-Za-z]+)\.[A-Za-z]+", \{/g)].map((match) => match[1]))
+    expect([...carried].sort()).toEqual([...families].sort())
+  },
+  30000,
+)

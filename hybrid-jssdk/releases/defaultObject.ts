@@ -3,7 +3,18 @@ import type { DefaultMemberName } from './history.ts'
 import type { ReleaseProfile } from './profile.ts'
 
 /** Families whose members came one release at a time; the others are taken whole. */
-const FAMILIES_BY_RELEASE = new Set(['platform', 'theme', 'webview', 'mobile', 'filesystem', 'download', 'common', 'auth', 'history', 'serviceHub'])
+const FAMILIES_BY_RELEASE = new Set([
+  'platform',
+  'theme',
+  'webview',
+  'mobile',
+  'filesystem',
+  'download',
+  'common',
+  'auth',
+  'history',
+  'serviceHub',
+])
 
 /** The family as the release has it: the same object when nothing is missing, else its older members. */
 function familyOf<T extends object>(name: string, family: T, profile: ReleaseProfile): T {
@@ -17,7 +28,10 @@ function familyOf<T extends object>(name: string, family: T, profile: ReleasePro
 export type DefaultObjectParts = Record<Exclude<DefaultMemberName, 'buildInfo'>, unknown>
 
 /** The default export of a release: its members in their order, families cut to the release. */
-export function createDefaultObject(parts: DefaultObjectParts, profile: ReleaseProfile): Record<string, unknown> & { buildInfo: BuildInfo } {
+export function createDefaultObject(
+  parts: DefaultObjectParts,
+  profile: ReleaseProfile,
+): Record<string, unknown> & { buildInfo: BuildInfo } {
   const sdk: Record<string, unknown> = {}
   for (const name of profile.defaultMembers) {
     sdk[name] =

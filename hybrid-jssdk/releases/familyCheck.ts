@@ -8,5 +8,6 @@ import type { ReleaseProfile } from './profile.ts'
  * still refuses such a name.
  */
 export function familyCheckOf(isAvailable: IsAvailable, profile: ReleaseProfile = currentRelease): IsAvailable {
-  return (apiName, getSystemParam) => (profile.hasCompatibilityRow(apiName) ? isAvailable(apiName, getSystemParam) : Promise.resolve(true))
+  return (apiName, getSystemParam) =>
+    profile.hasCompatibilityRow(apiName) ? isAvailable(apiName, getSystemParam) : Promise.resolve(true)
 }

@@ -33,14 +33,25 @@ test('the newest profile answers for every name the history knows as the history
   }
   for (const [family, added] of Object.entries(FAMILY_MEMBERS_ADDED)) {
     for (const member of Object.values(added).flat()) {
-      expect([family, member, latest.hasFamilyMember(family, member)]).toEqual([family, member, built.hasFamilyMember(family, member)])
+      expect([family, member, latest.hasFamilyMember(family, member)]).toEqual([
+        family,
+        member,
+        built.hasFamilyMember(family, member),
+      ])
     }
   }
-  expect(latest).toEqual({ ...built, hasFamilyMember: expect.any(Function), hasCompatibilityRow: expect.any(Function), compatibilityValue: expect.any(Function) })
+  expect(latest).toEqual({
+    ...built,
+    hasFamilyMember: expect.any(Function),
+    hasCompatibilityRow: expect.any(Function),
+    compatibilityValue: expect.any(Function),
+  })
   expect(Object.isFrozen(latest)).toBe(true)
   expect(release_1_72_12.version).toBe(newest)
 })
 
 test('an older release cannot be made as the newest', () => {
-  expect(() => defineLatestRelease(RELEASES[0], 'then', differences)).toThrow(`${RELEASES[0]} is not the newest release`)
+  expect(() => defineLatestRelease(RELEASES[0], 'then', differences)).toThrow(
+    `${RELEASES[0]} is not the newest release`,
+  )
 })

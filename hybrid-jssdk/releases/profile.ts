@@ -51,7 +51,10 @@ export interface ReleaseDifferences {
   typedServicesAbsent: readonly string[]
 }
 
-function addedAfter(release: ReleaseVersion, byRelease: Partial<Record<ReleaseVersion, readonly string[]>>): Set<string> {
+function addedAfter(
+  release: ReleaseVersion,
+  byRelease: Partial<Record<ReleaseVersion, readonly string[]>>,
+): Set<string> {
   const later = new Set<string>()
   for (const [since, names] of Object.entries(byRelease) as Array<[ReleaseVersion, readonly string[]]>) {
     if (!isAtLeast(release, since)) for (const name of names) later.add(name)
@@ -60,9 +63,15 @@ function addedAfter(release: ReleaseVersion, byRelease: Partial<Record<ReleaseVe
 }
 
 /** A release's profile from its identity and its own differences; member sets follow from the history. */
-export function defineRelease(version: ReleaseVersion, buildTime: string, differences: ReleaseDifferences): ReleaseProfile {
+export function defineRelease(
+  version: ReleaseVersion,
+  buildTime: string,
+  differences: ReleaseDifferences,
+): ReleaseProfile {
   const laterRows = addedAfter(version, COMPATIBILITY_ROWS_ADDED)
-  const laterMembers = new Map(Object.entries(FAMILY_MEMBERS_ADDED).map(([family, added]) => [family, addedAfter(version, added)]))
+  const laterMembers = new Map(
+    Object.entries(FAMILY_MEMBERS_ADDED).map(([family, added]) => [family, addedAfter(version, added)]),
+  )
   const valueKeys = RELEASES.filter((r) => isAtLeast(r, version))
   return Object.freeze({
     version,

@@ -6,6 +6,9 @@ export const release_1_72_12 = /* @__PURE__ */ defineLatestRelease('1.72.12', '2
   directConsole: false,
   legacySystemParam: false,
   injectedApiList: true,
-  screenshot: { defaultRequest: { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 }, refuseWhileInProgress: false },
+  screenshot: {
+    defaultRequest: { isHideMurvWindowInScreenshot: false, compressImageIntensity: 0 },
+    refuseWhileInProgress: false,
+  },
   typedServicesAbsent: [],
 })

@@ -26,7 +26,11 @@ let browser: Browser
 let tab: Page
 const logs: string[] = []
 beforeAll(async () => {
-  const [b, older, newer] = await Promise.all([launchChromium(), copyOf('1.70.7', 'SdkOlder'), copyOf('1.71.22', 'SdkNewer')])
+  const [b, older, newer] = await Promise.all([
+    launchChromium(),
+    copyOf('1.70.7', 'SdkOlder'),
+    copyOf('1.71.22', 'SdkNewer'),
+  ])
   browser = b
   const context = await browser.newContext()
   await serveSites(context, {
@@ -45,7 +49,11 @@ afterAll(async () => {
 test('each copy keeps its own build information and members', async () => {
   const seen = await tab.evaluate(() => {
     const w = window as any
-    return [w.older, w.newer].map((sdk) => ({ buildInfo: sdk.buildInfo, device: 'device' in sdk, webview: Object.keys(sdk.webview).length }))
+    return [w.older, w.newer].map((sdk) => ({
+      buildInfo: sdk.buildInfo,
+      device: 'device' in sdk,
+      webview: Object.keys(sdk.webview).length,
+    }))
   })
   expect(seen).toEqual([
     { buildInfo: { buildTime: '2025-09-11 11:10:07 AM', version: '1.70.7' }, device: false, webview: 39 },
@@ -73,8 +81,15 @@ test('the native API list decides in 1.71.22 only', async () => {
     const w = window as any
     w.__qx_hybrid_available_apis = ['common.screenshot']
     const reader = () => Promise.resolve({ deviceOs: 'mac', clientVersion: '6.7.0' })
-    const outcome = (p: Promise<unknown>) => p.then(() => 'available', (e: Error) => e.message)
-    return [await outcome(w.older.isAvailable('common.log', reader)), await outcome(w.newer.isAvailable('common.log', reader))]
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        () => 'available',
+        (e: Error) => e.message,
+      )
+    return [
+      await outcome(w.older.isAvailable('common.log', reader)),
+      await outcome(w.newer.isAvailable('common.log', reader)),
+    ]
   })
   expect(outcomes).toEqual(['available', 'common.log is not available in the native injected supported API list!'])
 })
@@ -88,7 +103,10 @@ test('the web service hubs of the two copies elect one main app, and their clien
     const caller = w.older.webServiceHub.createServiceClient('older-caller')
     await new Promise((resolve) => caller.once('containerReady', resolve))
     await provider.registerService('clock', [{ name: 'release', handler: () => 'answered by 1.71.22' }])
-    return { main: [olderHub.isMainAppInstance(), newerHub.isMainAppInstance()], answer: await caller.callAction('clock', 'release') }
+    return {
+      main: [olderHub.isMainAppInstance(), newerHub.isMainAppInstance()],
+      answer: await caller.callAction('clock', 'release'),
+    }
   })
   expect(result).toEqual({ main: [true, false], answer: 'answered by 1.71.22' })
 })

@@ -17,9 +17,31 @@ afterEach(() => {
 })
 
 const MEMBERS_1_70_7 = [
-  'config', 'accessibility', 'theme', 'auth', 'language', 'platform', 'webview', 'bridge', 'common', 'filesystem',
-  'network', 'download', 'clipboard', 'appBridge', 'history', 'http', 'apps', 'serviceHub', 'webServiceHub',
-  'permissions', 'mobile', 'isAvailable', 'compareVersions', 'platformBridgeChecker', 'buildInfo',
+  'config',
+  'accessibility',
+  'theme',
+  'auth',
+  'language',
+  'platform',
+  'webview',
+  'bridge',
+  'common',
+  'filesystem',
+  'network',
+  'download',
+  'clipboard',
+  'appBridge',
+  'history',
+  'http',
+  'apps',
+  'serviceHub',
+  'webServiceHub',
+  'permissions',
+  'mobile',
+  'isAvailable',
+  'compareVersions',
+  'platformBridgeChecker',
+  'buildInfo',
 ]
 const without = (list: string[], ...names: string[]) => list.filter((name) => !names.includes(name))
 const MEMBERS_1_71_22 = [...MEMBERS_1_70_7.slice(0, 4), 'device', ...MEMBERS_1_70_7.slice(4)]
@@ -30,18 +52,57 @@ const RELEASES = [
     buildTime: '2025-01-21 4:38:59 PM',
     members: without(MEMBERS_1_70_7, 'accessibility', 'webServiceHub', 'mobile', 'platformBridgeChecker'),
     rows: 49,
-    sizes: { webview: 20, serviceHub: 4, theme: 5, platform: 6, filesystem: 6, download: 7, common: 4, auth: 2, history: 6 },
+    sizes: {
+      webview: 20,
+      serviceHub: 4,
+      theme: 5,
+      platform: 6,
+      filesystem: 6,
+      download: 7,
+      common: 4,
+      auth: 2,
+      history: 6,
+    },
   },
   {
     version: '1.54.9',
     buildTime: '2025-06-12 10:21:07 AM',
     members: without(MEMBERS_1_70_7, 'accessibility', 'webServiceHub'),
     rows: 144,
-    sizes: { webview: 24, serviceHub: 13, theme: 7, platform: 6, filesystem: 8, download: 12, common: 5, auth: 8, history: 7, mobile: 15 },
+    sizes: {
+      webview: 24,
+      serviceHub: 13,
+      theme: 7,
+      platform: 6,
+      filesystem: 8,
+      download: 12,
+      common: 5,
+      auth: 8,
+      history: 7,
+      mobile: 15,
+    },
   },
-  { version: '1.70.7', buildTime: '2025-09-11 11:10:07 AM', members: MEMBERS_1_70_7, rows: 181, sizes: { webview: 39, serviceHub: 13, theme: 9, platform: 8, filesystem: 11, mobile: 24 } },
-  { version: '1.71.22', buildTime: '2026-01-21 03:51:34 PM', members: MEMBERS_1_71_22, rows: 188, sizes: { webview: 43, serviceHub: 14, theme: 9, platform: 8 } },
-  { version: '1.72.12', buildTime: '2026-08-31 04:34:40 PM', members: MEMBERS_1_71_22, rows: 188, sizes: { webview: 43, serviceHub: 14, theme: 9, platform: 8 } },
+  {
+    version: '1.70.7',
+    buildTime: '2025-09-11 11:10:07 AM',
+    members: MEMBERS_1_70_7,
+    rows: 181,
+    sizes: { webview: 39, serviceHub: 13, theme: 9, platform: 8, filesystem: 11, mobile: 24 },
+  },
+  {
+    version: '1.71.22',
+    buildTime: '2026-01-21 03:51:34 PM',
+    members: MEMBERS_1_71_22,
+    rows: 188,
+    sizes: { webview: 43, serviceHub: 14, theme: 9, platform: 8 },
+  },
+  {
+    version: '1.72.12',
+    buildTime: '2026-08-31 04:34:40 PM',
+    members: MEMBERS_1_71_22,
+    rows: 188,
+    sizes: { webview: 43, serviceHub: 14, theme: 9, platform: 8 },
+  },
 ] as const
 
 describe.each(RELEASES)('release $version', ({ version, buildTime, members, rows, sizes }) => {
@@ -51,13 +112,17 @@ describe.each(RELEASES)('release $version', ({ version, buildTime, members, rows
     expect([sdk.buildInfo, sdk.sdkVersion, sdk.sdkBuildTime]).toEqual([{ version, buildTime }, version, buildTime])
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     log.sdkLog.info('hello')
-    expect(info.mock.calls[0]![0]).toMatch(new RegExp(`^\\[\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}\\] \\[v${version.replace(/\./g, '\\.')}\\] `))
+    expect(info.mock.calls[0]![0]).toMatch(
+      new RegExp(`^\\[\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}\\] \\[v${version.replace(/\./g, '\\.')}\\] `),
+    )
   })
 
   test('has its members in order, its family sizes and its table size', async () => {
     const { hybridSdk, table } = await loadRelease(version)
     expect(Object.keys(hybridSdk)).toEqual(members)
-    const familySizes = Object.fromEntries(Object.keys(sizes).map((family) => [family, Object.keys(hybridSdk[family]).length]))
+    const familySizes = Object.fromEntries(
+      Object.keys(sizes).map((family) => [family, Object.keys(hybridSdk[family]).length]),
+    )
     expect(familySizes).toEqual(sizes)
     expect(table.ApiCompatibilityTable.size).toBe(rows)
     expect(hybridSdk.config).toBe(hybridSdk.bridge.getInstance)
@@ -70,9 +135,19 @@ describe('availability by release', () => {
   test.each([
     ['1.72.12', 'network.onNetworkStateChanged', '6.7.5', true],
     ['1.72.12', 'network.onNetworkStateChanged', '6.7.4', 'Please upgrade the client to: 6.7.5'],
-    ['1.72.12', 'network.offNetworkStateChanged', '6.7.5', 'does not support API network.offNetworkStateChanged. supported platform: {"mac":"6.0.5","windows":"6.0.5","linux":"6.0.5"}.'],
+    [
+      '1.72.12',
+      'network.offNetworkStateChanged',
+      '6.7.5',
+      'does not support API network.offNetworkStateChanged. supported platform: {"mac":"6.0.5","windows":"6.0.5","linux":"6.0.5"}.',
+    ],
     ['1.71.22', 'network.onNetworkStateChanged', '6.7.5', 'does not support API network.onNetworkStateChanged'],
-    ['1.70.7', 'device.getDeviceId', '6.7.5', 'No compatibility information was found for this API(device.getDeviceId)'],
+    [
+      '1.70.7',
+      'device.getDeviceId',
+      '6.7.5',
+      'No compatibility information was found for this API(device.getDeviceId)',
+    ],
     ['1.70.7', 'webview.hideLoading', '6.7.5', 'No compatibility information was found'],
     ['1.71.22', 'device.getDeviceId', '6.7.5', true],
   ] as const)('%s: %s on android %s', async (version, name, clientVersion, expected) => {
@@ -83,11 +158,15 @@ describe('availability by release', () => {
   })
 
   test('1.37.4 families go ahead where its table has no row, while isAvailable refuses the name', async () => {
-    vi.stubGlobal('meridConfig', { systemParam: { deviceOs: 'mac', clientVersion: '6.7.0', globalLang: 'de-DE', clientTheme: 'dark' } })
+    vi.stubGlobal('meridConfig', {
+      systemParam: { deviceOs: 'mac', clientVersion: '6.7.0', globalLang: 'de-DE', clientTheme: 'dark' },
+    })
     const { hybridSdk } = await loadRelease('1.37.4')
     await expect(hybridSdk.language.getClientLanguage()).resolves.toBe('de-DE')
     await expect(hybridSdk.theme.getClientTheme()).resolves.toBe('dark')
-    await expect(hybridSdk.isAvailable('language.getClientLanguage')).rejects.toContain('No compatibility information was found for this API(language.getClientLanguage)')
+    await expect(hybridSdk.isAvailable('language.getClientLanguage')).rejects.toContain(
+      'No compatibility information was found for this API(language.getClientLanguage)',
+    )
   })
 
   test('up to 1.54.9 a refusal is the text itself, in the older wording', async () => {
@@ -99,7 +178,9 @@ describe('availability by release', () => {
     await expect(hybridSdk.isAvailable('network.onNetworkStateChanged', client('mac', '6.0.4'))).rejects.toBe(
       'The current client version(6.0.4) does not meet the minimum version requirement for the API(network.onNetworkStateChanged). Please upgrade the client to:"6.0.5"',
     )
-    await expect(hybridSdk.isAvailable('network.onNetworkStateChanged')).rejects.toBe('network.onNetworkStateChanged is not available in current client!')
+    await expect(hybridSdk.isAvailable('network.onNetworkStateChanged')).rejects.toBe(
+      'network.onNetworkStateChanged is not available in current client!',
+    )
   })
 
   test.each([
@@ -112,12 +193,15 @@ describe('availability by release', () => {
     const { hybridSdk } = await loadRelease(version)
     const check = hybridSdk.isAvailable(name, () => Promise.resolve({ deviceOs, clientVersion }))
     if (expected === true) await expect(check).resolves.toBe(true)
-    else await expect(check.catch((e: unknown) => String(e instanceof Error ? e.message : e))).resolves.toContain(expected)
+    else
+      await expect(check.catch((e: unknown) => String(e instanceof Error ? e.message : e))).resolves.toContain(expected)
   })
 
   test('"webview.queryHotkey" on linux: refused by 1.70.7, allowed from 1.71.22', async () => {
     const linux = () => Promise.resolve({ deviceOs: 'linux', clientVersion: '6.7.0' })
-    await expect((await loadRelease('1.70.7')).hybridSdk.isAvailable('webview.queryHotkey', linux)).rejects.toThrow('The current platform linux (6.7.0) does not support API')
+    await expect((await loadRelease('1.70.7')).hybridSdk.isAvailable('webview.queryHotkey', linux)).rejects.toThrow(
+      'The current platform linux (6.7.0) does not support API',
+    )
     await expect((await loadRelease('1.71.22')).hybridSdk.isAvailable('webview.queryHotkey', linux)).resolves.toBe(true)
   })
 
@@ -127,7 +211,9 @@ describe('availability by release', () => {
   ] as const)('%s and a native API list that lacks the name', async (version, expected) => {
     vi.stubGlobal('__qx_hybrid_available_apis', ['common.screenshot'])
     const { hybridSdk } = await loadRelease(version)
-    const check = hybridSdk.isAvailable('common.log', () => Promise.resolve({ deviceOs: 'mac', clientVersion: '6.7.0' }))
+    const check = hybridSdk.isAvailable('common.log', () =>
+      Promise.resolve({ deviceOs: 'mac', clientVersion: '6.7.0' }),
+    )
     if (expected === true) await expect(check).resolves.toBe(true)
     else await expect(check).rejects.toThrow(expected)
   })
@@ -204,13 +290,16 @@ describe('system parameters by release', () => {
     ['1.54.9', noAnswer, noAnswer, false],
     ['1.70.7', { returnCode: 5 }, { code: 2002, message: 'Failed to get system param: 5' }, true],
     ['1.70.7', noAnswer, { code: 2002, message: 'Network or timeout error: Error: no answer' }, true],
-  ] as const)('%s: a failed read of %j fails with %j; re-arms the theme listeners: %s', async (version, answer, failure, rearms) => {
-    const { family, rearmThemeListeners } = await familyOf(version, answer)
-    const outcome = await family.getSystemParam().catch((error: unknown) => error)
-    if (failure === noAnswer) expect(outcome).toBe(noAnswer)
-    else expect(outcome).toMatchObject(failure)
-    expect(rearmThemeListeners).toHaveBeenCalledTimes(rearms ? 1 : 0)
-  })
+  ] as const)(
+    '%s: a failed read of %j fails with %j; re-arms the theme listeners: %s',
+    async (version, answer, failure, rearms) => {
+      const { family, rearmThemeListeners } = await familyOf(version, answer)
+      const outcome = await family.getSystemParam().catch((error: unknown) => error)
+      if (failure === noAnswer) expect(outcome).toBe(noAnswer)
+      else expect(outcome).toMatchObject(failure)
+      expect(rearmThemeListeners).toHaveBeenCalledTimes(rearms ? 1 : 0)
+    },
+  )
 
   // Made anew for each case: a native read writes its record back into the host record.
   const cached = () => ({ meridConfig: { systemParam: { clientVersion: 'cached' } } })
@@ -224,7 +313,11 @@ describe('system parameters by release', () => {
     ['1.70.7', 'an unreadable Android text', undefined, brokenAndroid, 'native'],
   ] as const)('%s with %s', async (version, _label, options, win, from) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { family, callNativeFunction } = await familyOf(version, { returnCode: 0, result: { clientVersion: 'native' } }, win())
+    const { family, callNativeFunction } = await familyOf(
+      version,
+      { returnCode: 0, result: { clientVersion: 'native' } },
+      win(),
+    )
     const outcome = await family.getSystemParam(options).then(
       (record) => record.clientVersion,
       (error: Error) => error.name,
@@ -263,13 +356,15 @@ test.each([
   ['1.70.7', false],
   ['1.71.22', true],
   ['1.72.12', false],
-] as const)('%s writes the families\' warnings straight to the console: %s', async (version, writes) => {
+] as const)("%s writes the families' warnings straight to the console: %s", async (version, writes) => {
   await loadRelease(version)
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   const { createIsAvailable } = await import('../api/isAvailable.ts')
   const { familiesOver, hostWindow } = await import('../api/test-support/fakeBridge.ts')
   await createIsAvailable({}, () => Promise.reject(new Error('no reader')))('webview.getRect')
-  await createIsAvailable({}, async () => ({ deviceOs: 'mac', clientVersion: 'MurvBundleVersionNumber' }))('webview.getRect')
+  await createIsAvailable({}, async () => ({ deviceOs: 'mac', clientVersion: 'MurvBundleVersionNumber' }))(
+    'webview.getRect',
+  )
   const { theme, bridge } = await familiesOver(hostWindow('windows'))
   const same = () => {}
   theme.onClientSkinChange(same)

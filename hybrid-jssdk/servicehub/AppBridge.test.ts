@@ -13,7 +13,12 @@ const SUB = [{ eventNames: ['onPubResult', 'onIgnored'] }]
 async function ready(extra: Record<string, unknown> = {}) {
   const layer = hubLayer()
   const events: unknown[] = []
-  await layer.appBridge.config({ subscribe: SUB, ignoreEvents: ['onIgnored'], onAppEventNotified: (e) => events.push(e), ...extra })
+  await layer.appBridge.config({
+    subscribe: SUB,
+    ignoreEvents: ['onIgnored'],
+    onAppEventNotified: (e) => events.push(e),
+    ...extra,
+  })
   const service = layer.appBridge.getService({ service: 'meeting' })
   /** An event as the transport hands it on (app-bridge messages arrive with their code this way). */
   const event = (eventName: string, eventData: unknown, returnCode = 0) =>
@@ -30,7 +35,9 @@ describe('config', () => {
       result: 'Success',
       message: 'hybrid.appBridge config app bridge finished. subscribe is empty, skipping call to qxAppBridgeSub.',
     })
-    expect(bridge.dataOf('config')).toEqual([{ js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent'] }])
+    expect(bridge.dataOf('config')).toEqual([
+      { js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent'] },
+    ])
     expect(bridge.names()).not.toContain('qxAppBridgeSub')
     expect(appBridge.getService({ service: 'x' })).toHaveProperty('pub')
   })
@@ -39,7 +46,9 @@ describe('config', () => {
     const { appBridge, bridge, answer } = hubLayer()
     answer('qxAppBridgeSub', { returnCode: 0, result: { subscribed: 2 } })
     const reply = await appBridge.config({ js_api_lists: ['a', 'qxAppBridgePub'], subscribe: SUB })
-    expect(bridge.dataOf('config')[0]).toEqual({ js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent', 'a'] })
+    expect(bridge.dataOf('config')[0]).toEqual({
+      js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent', 'a'],
+    })
     expect(bridge.requests.find((r) => r.apiName === 'config')!.jsCallId).toMatch(/^id_\d+_[0-9a-f]+$/)
     expect(bridge.dataOf('qxAppBridgeSub')).toEqual([{ data: SUB }])
     expect(reply).toMatchObject({ returnCode: 0, result: { subscribed: 2 } })
@@ -69,26 +78,43 @@ describe('config', () => {
     await expect(done).resolves.toMatchObject({ returnCode: 0 })
     const configCall = bridge.requests.find((r) => r.apiName === 'config')!
     expect(bridge.clearTimeHandler).toHaveBeenCalledWith(configCall.jsCallId)
-    expect(bridge.logger.warn).toHaveBeenCalledWith('hybrid.appBridge skip config API, remove config API timer after 100ms')
+    expect(bridge.logger.warn).toHaveBeenCalledWith(
+      'hybrid.appBridge skip config API, remove config API timer after 100ms',
+    )
   })
 
   test('auto_config_apps: the apps handshake settles first and its result becomes the configuration', async () => {
     const { appBridge, bridge, answer, apps } = hubLayer()
-    answer('config', (request) => ({ returnCode: 0, result: 'version' in (request.data as object) ? { clientVersion: '6.8.0' } : {} }))
+    answer('config', (request) => ({
+      returnCode: 0,
+      result: 'version' in (request.data as object) ? { clientVersion: '6.8.0' } : {},
+    }))
     const reply = await appBridge.config({ auto_config_apps: true, js_api_lists: ['qxGetUserInfo'] })
     const [appsConfig, bridgeConfig] = bridge.dataOf('config')
-    expect(appsConfig).toEqual({ js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent', 'qxGetUserInfo'], version: '0.16' })
+    expect(appsConfig).toEqual({
+      js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent', 'qxGetUserInfo'],
+      version: '0.16',
+    })
     expect(bridgeConfig).toEqual({ js_api_lists: appsConfig.js_api_lists })
     expect(reply.configuration).toEqual({ clientVersion: '6.8.0' })
     await expect(apps.qxGetUserInfo()).resolves.toMatchObject({ returnCode: 0 })
   })
 
   test.each([
-    ['a subscribe reply with returnCode 2', (l: ReturnType<typeof hubLayer>) => l.answer('qxAppBridgeSub', { returnCode: 2 }),
-      'hybrid.appBridge configSubscribe failed, please check your subscribe config, returnCode: 2'],
-    ['a failure before the subscribe step', (l: ReturnType<typeof hubLayer>) => {
-      l.bridge.getLogger = () => { throw new Error('no logger') }
-    }, 'no logger'],
+    [
+      'a subscribe reply with returnCode 2',
+      (l: ReturnType<typeof hubLayer>) => l.answer('qxAppBridgeSub', { returnCode: 2 }),
+      'hybrid.appBridge configSubscribe failed, please check your subscribe config, returnCode: 2',
+    ],
+    [
+      'a failure before the subscribe step',
+      (l: ReturnType<typeof hubLayer>) => {
+        l.bridge.getLogger = () => {
+          throw new Error('no logger')
+        }
+      },
+      'no logger',
+    ],
   ])('%s fails config and resets, so the next config runs in full', async (_label, arrange, message) => {
     const layer = hubLayer()
     const logger = layer.bridge.getLogger
@@ -106,29 +132,36 @@ describe('config', () => {
   test.each([
     ['the apps handshake', 'config', { auto_config_apps: true }],
     ['the subscribe reply', 'qxAppBridgeSub', { subscribe: SUB }],
-  ])('a reset while config waits for %s fails that config and leaves no handler behind', async (_label, apiName, options) => {
-    const { appBridge, bridge, answer } = hubLayer()
-    let release!: (reply: { returnCode: number }) => void
-    answer(apiName, () => new Promise((resolve) => (release = resolve)))
-    const done = appBridge.config(options)
-    await flush(10)
-    appBridge.reset()
-    answer(apiName, { returnCode: 0 })
-    await appBridge.config({})
-    release({ returnCode: 0 })
-    await expect(done).rejects.toThrow(RESET_ERROR)
-    expect(bridge.handlerCount('*')).toBe(1)
-    expect(() => appBridge.getService({ service: 'x' })).not.toThrow()
-  })
+  ])(
+    'a reset while config waits for %s fails that config and leaves no handler behind',
+    async (_label, apiName, options) => {
+      const { appBridge, bridge, answer } = hubLayer()
+      let release!: (reply: { returnCode: number }) => void
+      answer(apiName, () => new Promise((resolve) => (release = resolve)))
+      const done = appBridge.config(options)
+      await flush(10)
+      appBridge.reset()
+      answer(apiName, { returnCode: 0 })
+      await appBridge.config({})
+      release({ returnCode: 0 })
+      await expect(done).rejects.toThrow(RESET_ERROR)
+      expect(bridge.handlerCount('*')).toBe(1)
+      expect(() => appBridge.getService({ service: 'x' })).not.toThrow()
+    },
+  )
 
   test('getService refuses before ready, and for an empty name; one object per name', async () => {
     const { appBridge, answer } = hubLayer()
     answer('qxAppBridgeSub', 'never')
     void appBridge.config({ subscribe: SUB })
-    expect(() => appBridge.getService({ service: 'x' })).toThrow('[Hybrid.appBridge] App bridge is not ready, please await config() finish!')
+    expect(() => appBridge.getService({ service: 'x' })).toThrow(
+      '[Hybrid.appBridge] App bridge is not ready, please await config() finish!',
+    )
     appBridge.reset()
     await appBridge.config({})
-    expect(() => appBridge.getService({ service: '' })).toThrow('[Hybrid.appBridge] App bridge getService got a empty service []!')
+    expect(() => appBridge.getService({ service: '' })).toThrow(
+      '[Hybrid.appBridge] App bridge getService got a empty service []!',
+    )
     expect(appBridge.getService({ service: 'a' })).toBe(appBridge.getService({ service: 'a' }))
   })
 })
@@ -142,7 +175,11 @@ describe('publications', () => {
     expect(first!.data).toEqual({ data: '{"action":"mute","params":{"on":true},"jsCallId":"k1"}', service: 'meeting' })
     expect(first!.jsCallId).toBe('k1')
     const secondKey = JSON.parse((second!.data as { data: string }).data).jsCallId
-    expect(JSON.parse((second!.data as { data: string }).data)).toEqual({ action: 'unmute', params: {}, jsCallId: secondKey })
+    expect(JSON.parse((second!.data as { data: string }).data)).toEqual({
+      action: 'unmute',
+      params: {},
+      jsCallId: secondKey,
+    })
     expect(second!.jsCallId).toBeUndefined()
   })
 
@@ -163,7 +200,9 @@ describe('publications', () => {
     timed.catch(() => {})
     await vi.advanceTimersByTimeAsync(29999)
     await vi.advanceTimersByTimeAsync(1)
-    await expect(timed).rejects.toThrow('[hybrid/jsbridge]AppBridge timeout, service:meeting action:mute {"returnCode":-100,"errorCode":-100}')
+    await expect(timed).rejects.toThrow(
+      '[hybrid/jsbridge]AppBridge timeout, service:meeting action:mute {"returnCode":-100,"errorCode":-100}',
+    )
     expect(bridge.logger.warn).toHaveBeenCalledWith(
       'hybrid.appBridge Timeout: The native client did not provide a response to the App Bridge call, service:meeting action:mute',
     )
@@ -217,7 +256,9 @@ describe('publications', () => {
     event('onIgnored', { jsCallId: 'K', reqId: 'R', result: { reqId: 'X' } })
     await expect(byReq).resolves.toMatchObject({ reqId: 'R' })
     expect(await isPending(byKey)).toBe(true)
-    expect(events).toEqual([{ eventName: 'onIgnored', eventData: { jsCallId: 'K', reqId: 'R', result: { reqId: 'X' } } }])
+    expect(events).toEqual([
+      { eventName: 'onIgnored', eventData: { jsCallId: 'K', reqId: 'R', result: { reqId: 'X' } } },
+    ])
   })
 
   test.each([
@@ -239,9 +280,14 @@ describe('publications', () => {
     const { service, event, events, bridge } = await ready()
     const pending = [service.pub({ action: 'a' }), service.pub({ action: 'b' }), service.pub({ action: 'c' })]
     event('x', {}, 5)
-    expect(bridge.logger.warn).toHaveBeenCalledWith("hybrid.appBridge can't rejectRequest with empty jsCallId. PendingRequests: 3", {})
+    expect(bridge.logger.warn).toHaveBeenCalledWith(
+      "hybrid.appBridge can't rejectRequest with empty jsCallId. PendingRequests: 3",
+      {},
+    )
     event('onPubResult', '{not json')
-    expect(bridge.logger.warn).toHaveBeenCalledWith(expect.stringMatching(/^\[hybrid\/appBridge\] safeJsonParse Parse error, invalid json \{not json /))
+    expect(bridge.logger.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[hybrid\/appBridge\] safeJsonParse Parse error, invalid json \{not json /),
+    )
     expect(events.at(-1)).toEqual({ eventName: 'onPubResult', eventData: undefined })
     for (const p of pending) expect(await isPending(p)).toBe(true)
   })
@@ -250,7 +296,9 @@ describe('publications', () => {
     const { service, event } = await ready()
     const first = service.pub({ action: 'a', jsCallId: 'K' })
     const second = service.pub({ action: 'b', jsCallId: 'K' })
-    await expect(first).rejects.toThrow('[hybrid/jssdk]AppBridge request K was replaced by a later request with the same id')
+    await expect(first).rejects.toThrow(
+      '[hybrid/jssdk]AppBridge request K was replaced by a later request with the same id',
+    )
     event('onPubResult', { jsCallId: 'K', ok: 2 })
     await expect(second).resolves.toEqual({ jsCallId: 'K', ok: 2 })
   })

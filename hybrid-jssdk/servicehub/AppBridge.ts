@@ -131,7 +131,9 @@ export function createAppBridge(deps: {
     const displaced = pending.get(key)
     if (displaced && displaced !== entry) {
       clearRequestTimeout(key)
-      displaced.reject(new Error(`[hybrid/jssdk]AppBridge request ${key} was replaced by a later request with the same id`))
+      displaced.reject(
+        new Error(`[hybrid/jssdk]AppBridge request ${key} was replaced by a later request with the same id`),
+      )
     }
     pending.set(key, entry)
   }
@@ -151,7 +153,9 @@ export function createAppBridge(deps: {
       pending.delete(key)
       timers.delete(key)
       timerInfo.delete(key)
-      entry.reject(new Error(`[hybrid/jsbridge]AppBridge timeout, service:${service} action:${action} ${TIMEOUT_SUFFIX}`))
+      entry.reject(
+        new Error(`[hybrid/jsbridge]AppBridge timeout, service:${service} action:${action} ${TIMEOUT_SUFFIX}`),
+      )
     }, timeout)
     timers.set(key, timer)
     timerInfo.set(key, { service, action, jsCallId: key, timeout, beginTime: Date.now() })
@@ -212,7 +216,13 @@ export function createAppBridge(deps: {
   function createService(service: string): AppBridgeService {
     return {
       pub(options: PubOptions) {
-        const { action, params = {}, jsCallId, timeout = DEFAULT_PUB_TIMEOUT_MS, needResponse = true } = options ?? ({} as PubOptions)
+        const {
+          action,
+          params = {},
+          jsCallId,
+          timeout = DEFAULT_PUB_TIMEOUT_MS,
+          needResponse = true,
+        } = options ?? ({} as PubOptions)
         const key = jsCallId || createCallId()
         let dataText: string
         try {
@@ -237,7 +247,11 @@ export function createAppBridge(deps: {
           entry.reject(error)
         }
         try {
-          const sent = calls.callNativeApi('qxAppBridgePub', { data: dataText, service }, jsCallId ? { jsCallId: key } : undefined)
+          const sent = calls.callNativeApi(
+            'qxAppBridgePub',
+            { data: dataText, service },
+            jsCallId ? { jsCallId: key } : undefined,
+          )
           Promise.resolve(sent).then((reply: NativeReply | undefined) => {
             if (!isRecord(reply) || reply.returnCode !== 0) {
               if (own()) rejectRequest(key, reply)
@@ -324,7 +338,9 @@ export function createAppBridge(deps: {
         // A reset while the handshake ran ends this config: it must not register into a family that is gone.
         if (run !== generation) throw new Error(RESET_ERROR)
       }
-      const configCall = Promise.resolve(calls.callNativeApi('config', { js_api_lists: apiList }, { jsCallId: configCallId }))
+      const configCall = Promise.resolve(
+        calls.callNativeApi('config', { js_api_lists: apiList }, { jsCallId: configCallId }),
+      )
       const guard = guardConfigCall(configCall, configCallId)
       for (const name of options.ignoreEvents ?? []) ignoredEvents.add(name)
       if (typeof options.onAppEventNotified === 'function') onEvent = options.onAppEventNotified

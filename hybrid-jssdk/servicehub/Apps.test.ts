@@ -61,7 +61,10 @@ describe('the name rule', () => {
     expect(apps[Symbol.iterator as unknown as string]).toBeUndefined()
     // On the test's clock: the await has had every turn it could take before "hung" comes.
     vi.useFakeTimers()
-    const outcome = Promise.race([Promise.resolve(apps).then(() => 'resolved'), new Promise((r) => setTimeout(() => r('hung'), 50))])
+    const outcome = Promise.race([
+      Promise.resolve(apps).then(() => 'resolved'),
+      new Promise((r) => setTimeout(() => r('hung'), 50)),
+    ])
     await vi.advanceTimersByTimeAsync(50)
     expect(await outcome).toBe('resolved')
     expect(JSON.stringify(apps)).toBe('{}')
@@ -99,7 +102,9 @@ describe('the name rule', () => {
 describe('configuration', () => {
   test('before config other calls fail and send nothing; config itself is sent', async () => {
     const { apps, bridge } = hubLayer()
-    await expect(apps.qxGetUserInfo()).rejects.toThrow('must call hybrid.apps.config before using other apps API methods qxGetUserInfo')
+    await expect(apps.qxGetUserInfo()).rejects.toThrow(
+      'must call hybrid.apps.config before using other apps API methods qxGetUserInfo',
+    )
     await apps.callMurvApi('config', { js_api_lists: [] })
     expect(bridge.names()).toEqual(['config'])
   })
@@ -109,7 +114,11 @@ describe('configuration', () => {
     await apps.config({ capabilities: ['qxAppBridgeSub', 'a', 'a'], popoutSize: { w: 1 }, size: { w: 2 } })
     await apps.config({ capabilities: [], version: '1.0' })
     expect(bridge.dataOf('config')).toEqual([
-      { js_api_lists: ['qxAppBridgeSub', 'a', 'qxAppBridgePub', 'qxOnAppBridgeEvent'], size: { w: 1 }, version: '0.16' },
+      {
+        js_api_lists: ['qxAppBridgeSub', 'a', 'qxAppBridgePub', 'qxOnAppBridgeEvent'],
+        size: { w: 1 },
+        version: '0.16',
+      },
       { js_api_lists: ['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent'], version: '1.0' },
     ])
   })
@@ -118,14 +127,21 @@ describe('configuration', () => {
     ['a text', '6.8.0', true, false],
     ['a number', 7, false, false],
     ['an empty text', '', false, true],
-  ])('a config reply whose clientVersion is %s: calls unlocked %s, listener warning %s', async (_label, clientVersion, unlocked, warns) => {
-    const { apps } = await configured(clientVersion)
-    const call = apps.qxGetLanguage()
-    if (unlocked) await expect(call).resolves.toMatchObject({ returnCode: 0 })
-    else await expect(call).rejects.toThrow('must call hybrid.apps.config')
-    apps.on('onMeeting', () => {})
-    expect(warn.mock.calls.some((call: unknown[]) => String(call[0]).startsWith('Must call hybrid.apps.config before adding'))).toBe(warns)
-  })
+  ])(
+    'a config reply whose clientVersion is %s: calls unlocked %s, listener warning %s',
+    async (_label, clientVersion, unlocked, warns) => {
+      const { apps } = await configured(clientVersion)
+      const call = apps.qxGetLanguage()
+      if (unlocked) await expect(call).resolves.toMatchObject({ returnCode: 0 })
+      else await expect(call).rejects.toThrow('must call hybrid.apps.config')
+      apps.on('onMeeting', () => {})
+      expect(
+        warn.mock.calls.some((call: unknown[]) =>
+          String(call[0]).startsWith('Must call hybrid.apps.config before adding'),
+        ),
+      ).toBe(warns)
+    },
+  )
 
   test.each([
     [2500, 2.5],

@@ -71,7 +71,9 @@ export class Apps {
     if (!options || !Array.isArray(options.capabilities)) {
       throw new TypeError('[@murv/hybrid-jssdk] apps.config needs capabilities, a list of API names')
     }
-    const data: Record<string, unknown> = { js_api_lists: uniqueNames([...options.capabilities, ...APP_BRIDGE_API_NAMES]) }
+    const data: Record<string, unknown> = {
+      js_api_lists: uniqueNames([...options.capabilities, ...APP_BRIDGE_API_NAMES]),
+    }
     const size = options.popoutSize ?? options.size
     if (size !== undefined && size !== null) data.size = size
     data.version = options.version ?? DEFAULT_VERSION
@@ -111,35 +113,87 @@ export class Apps {
     this.on(AppsEventName.qxCommonAitActionForPhoneEvent!, handler)
   }
 
-  qxGetUserInfo() { return this.callMurvApi(AppsApiName.qxGetUserInfo) }
-  qxGetClientInfo() { return this.callMurvApi(AppsApiName.qxGetClientInfo) }
-  qxGetLanguage() { return this.callMurvApi(AppsApiName.qxGetLanguage) }
-  qxOpenSettings(data?: unknown) { return this.callMurvApi(AppsApiName.qxOpenSettings, data) }
-  qxGetAITOption() { return this.callMurvApi(AppsApiName.qxGetAITOption) }
-  qxNotifyStaticResourceUpdate() { return this.callMurvApi(AppsApiName.qxNotifyStaticResourceUpdate) }
-  qxGetAuthToken() { return this.callMurvApi(AppsApiName.qxGetAuthToken) }
-  qxGetChatInfo() { return this.callMurvApi(AppsApiName.qxGetChatInfo) }
-  composeCard(data?: unknown) { return this.callMurvApi(AppsApiName.composeCard, data) }
-  closeModal() { return this.callMurvApi(AppsApiName.closeModal) }
-  getUserContext() { return this.callMurvApi(AppsApiName.getUserContext) }
-  qxRefreshApp() { return this.callMurvApi(AppsApiName.qxRefreshApp) }
-  qxOpenUrl(url: string) { return this.callMurvApi(AppsApiName.qxOpenUrl, { url }) }
-  qxGetMeetingQueryStatus() { return this.callMurvApi(AppsApiName.qxGetMeetingQueryStatus) }
+  qxGetUserInfo() {
+    return this.callMurvApi(AppsApiName.qxGetUserInfo)
+  }
+  qxGetClientInfo() {
+    return this.callMurvApi(AppsApiName.qxGetClientInfo)
+  }
+  qxGetLanguage() {
+    return this.callMurvApi(AppsApiName.qxGetLanguage)
+  }
+  qxOpenSettings(data?: unknown) {
+    return this.callMurvApi(AppsApiName.qxOpenSettings, data)
+  }
+  qxGetAITOption() {
+    return this.callMurvApi(AppsApiName.qxGetAITOption)
+  }
+  qxNotifyStaticResourceUpdate() {
+    return this.callMurvApi(AppsApiName.qxNotifyStaticResourceUpdate)
+  }
+  qxGetAuthToken() {
+    return this.callMurvApi(AppsApiName.qxGetAuthToken)
+  }
+  qxGetChatInfo() {
+    return this.callMurvApi(AppsApiName.qxGetChatInfo)
+  }
+  composeCard(data?: unknown) {
+    return this.callMurvApi(AppsApiName.composeCard, data)
+  }
+  closeModal() {
+    return this.callMurvApi(AppsApiName.closeModal)
+  }
+  getUserContext() {
+    return this.callMurvApi(AppsApiName.getUserContext)
+  }
+  qxRefreshApp() {
+    return this.callMurvApi(AppsApiName.qxRefreshApp)
+  }
+  qxOpenUrl(url: string) {
+    return this.callMurvApi(AppsApiName.qxOpenUrl, { url })
+  }
+  qxGetMeetingQueryStatus() {
+    return this.callMurvApi(AppsApiName.qxGetMeetingQueryStatus)
+  }
   qxSetMeetingQueryPrivilegeSetting(setting: unknown) {
     return this.callMurvApi(AppsApiName.qxSetMeetingQueryPrivilegeSetting, { setting })
   }
-  qxGetMeetingQueryPrivilegeSetting() { return this.callMurvApi(AppsApiName.qxGetMeetingQueryPrivilegeSetting) }
-  qxGetUserInfoMeetingToken() { return this.callMurvApi(AppsApiName.qxGetUserInfoMeetingToken) }
-  qxGetMeetingSummaryStatus() { return this.callMurvApi(AppsApiName.qxGetMeetingSummaryStatus) }
-  qxGetPAAPLogServiceInfo() { return this.callMurvApi(AppsApiName.qxGetPAAPLogServiceInfo) }
-  qxGetMyMeetingSpeakingLanguage() { return this.callMurvApi(AppsApiName.qxGetMyMeetingSpeakingLanguage) }
-  qxMyMeetingQueryPrivileges() { return this.callMurvApi(AppsApiName.qxMyMeetingQueryPrivileges) }
-  qxCommonAitAction(data?: unknown) { return this.callMurvApi(AppsApiName.qxCommonAitAction, data) }
-  qxGetMeetingUUID() { return this.callMurvApi(AppsApiName.qxGetMeetingUUID) }
-  qxSetCookie(data?: unknown) { return this.callMurvApi(AppsApiName.qxSetCookie, data) }
-  qxDeleteCookie(data?: unknown) { return this.callMurvApi(AppsApiName.qxDeleteCookie, data) }
-  qxGetStaticResourceConfiguration() { return this.callMurvApi(AppsApiName.qxGetStaticResourceConfiguration) }
-  qxCommonAitActionForPhone(data?: unknown) { return this.callMurvApi(AppsApiName.qxCommonAitActionForPhone, data) }
+  qxGetMeetingQueryPrivilegeSetting() {
+    return this.callMurvApi(AppsApiName.qxGetMeetingQueryPrivilegeSetting)
+  }
+  qxGetUserInfoMeetingToken() {
+    return this.callMurvApi(AppsApiName.qxGetUserInfoMeetingToken)
+  }
+  qxGetMeetingSummaryStatus() {
+    return this.callMurvApi(AppsApiName.qxGetMeetingSummaryStatus)
+  }
+  qxGetPAAPLogServiceInfo() {
+    return this.callMurvApi(AppsApiName.qxGetPAAPLogServiceInfo)
+  }
+  qxGetMyMeetingSpeakingLanguage() {
+    return this.callMurvApi(AppsApiName.qxGetMyMeetingSpeakingLanguage)
+  }
+  qxMyMeetingQueryPrivileges() {
+    return this.callMurvApi(AppsApiName.qxMyMeetingQueryPrivileges)
+  }
+  qxCommonAitAction(data?: unknown) {
+    return this.callMurvApi(AppsApiName.qxCommonAitAction, data)
+  }
+  qxGetMeetingUUID() {
+    return this.callMurvApi(AppsApiName.qxGetMeetingUUID)
+  }
+  qxSetCookie(data?: unknown) {
+    return this.callMurvApi(AppsApiName.qxSetCookie, data)
+  }
+  qxDeleteCookie(data?: unknown) {
+    return this.callMurvApi(AppsApiName.qxDeleteCookie, data)
+  }
+  qxGetStaticResourceConfiguration() {
+    return this.callMurvApi(AppsApiName.qxGetStaticResourceConfiguration)
+  }
+  qxCommonAitActionForPhone(data?: unknown) {
+    return this.callMurvApi(AppsApiName.qxCommonAitActionForPhone, data)
+  }
 }
 
 /** The channel as pages see it: any other name is a call or, beginning with "on", a listener. */

@@ -7,7 +7,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const action = (id: string, availableInfo?: Record<string, string>, extra: Record<string, unknown> = {}) => ({ id, availableInfo, ...extra })
+const action = (id: string, availableInfo?: Record<string, string>, extra: Record<string, unknown> = {}) => ({
+  id,
+  availableInfo,
+  ...extra,
+})
 
 async function readyHub(options: Parameters<typeof hubLayer>[0] = {}) {
   const layer = hubLayer(options)
@@ -33,7 +37,10 @@ describe('discovery', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { hub } = await readyHub({
       systemParam: { clientVersion: 'MurvBundleVersionNumber', deviceOs: 'mac' },
-      services: [serviceRecord('doc-service', action('new-doc', { mac: '99.0.0' })), serviceRecord('notes-js-service', action('take-note'))],
+      services: [
+        serviceRecord('doc-service', action('new-doc', { mac: '99.0.0' })),
+        serviceRecord('notes-js-service', action('take-note')),
+      ],
     })
     expect(hub.platform).toBe('mac')
     expect(await hub.isActionAvailable({ service: 'doc-service', actionId: 'new-doc' })).toBe(true)
@@ -43,8 +50,16 @@ describe('discovery', () => {
   test('the first record of an id wins, across records of one service too; members pass through', async () => {
     const { hub } = await readyHub({
       services: [
-        serviceRecord('chat-service', action('send', everywhere('6.0.0'), { name: 'first' }), action('send', everywhere('6.0.0'), { name: 'second' })),
-        serviceRecord('chat-service', action('send', everywhere('6.0.0'), { name: 'third' }), action('read', everywhere('6.0.0'))),
+        serviceRecord(
+          'chat-service',
+          action('send', everywhere('6.0.0'), { name: 'first' }),
+          action('send', everywhere('6.0.0'), { name: 'second' }),
+        ),
+        serviceRecord(
+          'chat-service',
+          action('send', everywhere('6.0.0'), { name: 'third' }),
+          action('read', everywhere('6.0.0')),
+        ),
       ],
     })
     const services = await hub.getAvailableServices()
@@ -55,7 +70,9 @@ describe('discovery', () => {
   })
 
   test('an empty list empties the services; a refused answer leaves them', async () => {
-    const { hub, answer, setServices } = await readyHub({ services: [serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))] })
+    const { hub, answer, setServices } = await readyHub({
+      services: [serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))],
+    })
     answer('qxGetAllServices', { returnCode: 5, result: { services: [] } })
     await hub.refreshService()
     expect([...hub.allServices.keys()]).toEqual(['doc-service'])
@@ -156,7 +173,11 @@ describe('action calls', () => {
   })
 
   test.each([
-    ['a refusing reply', { returnCode: 7 }, '[@murv/hybrid-jssdk] service hub executeAction mail-service/create-mail failed. returnCode: 7'],
+    [
+      'a refusing reply',
+      { returnCode: 7 },
+      '[@murv/hybrid-jssdk] service hub executeAction mail-service/create-mail failed. returnCode: 7',
+    ],
     ['a transport failure', () => Promise.reject(new Error('link down')), 'link down'],
   ])('%s fails the start with a ServiceHubError and drops the entry', async (_label, reply, message) => {
     const { hub, answer } = await readyHub({ services })
@@ -172,7 +193,10 @@ describe('action calls', () => {
     const { hub, bridge } = await readyHub({ services })
     bridge.hubEvent({ type: 0 })
     await flush()
-    expect(hub.logger.warn).toHaveBeenCalledWith('[@murv/hybrid-jssdk] received a MurvServiceHubEvent(type: 0) without actionCallId', expect.anything())
+    expect(hub.logger.warn).toHaveBeenCalledWith(
+      '[@murv/hybrid-jssdk] received a MurvServiceHubEvent(type: 0) without actionCallId',
+      expect.anything(),
+    )
   })
 })
 
@@ -182,7 +206,11 @@ describe('streams', () => {
   async function openStream() {
     const ctx = await readyHub({ services })
     const chunks: unknown[] = []
-    const controller = await ctx.hub.callStreamingAction({ service: 'ai-service', actionId: 'summarise' }, (chunk) => chunks.push(chunk), 5000)
+    const controller = await ctx.hub.callStreamingAction(
+      { service: 'ai-service', actionId: 'summarise' },
+      (chunk) => chunks.push(chunk),
+      5000,
+    )
     const sent = ctx.bridge.requests.find((r) => r.apiName === 'qxExecuteAction')!
     const id = (sent.data as { actionCallId: string }).actionCallId
     const push = (eventData?: unknown) => ctx.bridge.hubEvent({ type: 8, actionCallId: id, eventData })
@@ -233,7 +261,9 @@ describe('service changes and destroy', () => {
   test('a change event refreshes the list before the handler sees the whole record', async () => {
     const { hub, bridge, setServices } = await readyHub()
     const seen: unknown[] = []
-    hub.onServiceChanged((record) => seen.push([(record.result as { type: unknown }).type, [...hub.allServices.keys()]]))
+    hub.onServiceChanged((record) =>
+      seen.push([(record.result as { type: unknown }).type, [...hub.allServices.keys()]]),
+    )
     setServices([serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))])
     bridge.hubEvent({ type: 2, serviceId: 'doc-service' })
     await flush(20)
@@ -242,7 +272,13 @@ describe('service changes and destroy', () => {
 
   test('destroy fails waiting calls, drops streams and removes only its own handlers', async () => {
     const { hub, bridge } = await readyHub({
-      services: [serviceRecord('mail-service', action('create-mail', everywhere('6.0.0')), action('stream', everywhere('6.0.0')))],
+      services: [
+        serviceRecord(
+          'mail-service',
+          action('create-mail', everywhere('6.0.0')),
+          action('stream', everywhere('6.0.0')),
+        ),
+      ],
     })
     const other = vi.fn()
     bridge.registerSpecificNotificationHandler('MurvServiceHubEvent', other)
@@ -250,11 +286,17 @@ describe('service changes and destroy', () => {
     await flush(10)
     await hub.callStreamingAction({ service: 'mail-service', actionId: 'stream' }, () => {})
     hub.destroy()
-    await expect(call).rejects.toMatchObject({ name: 'ServiceHubError', serviceId: 'mail-service', actionId: 'create-mail' })
+    await expect(call).rejects.toMatchObject({
+      name: 'ServiceHubError',
+      serviceId: 'mail-service',
+      actionId: 'create-mail',
+    })
     expect(hub.streamListeners.size).toBe(0)
     expect(bridge.handlers.get('MurvServiceHubEvent')).toEqual([other])
     expect(bridge.handlerCount('qxOnServiceHubJSAction')).toBe(0)
-    await expect(hub.callAction({ service: 'mail-service', actionId: 'create-mail' })).rejects.toThrow('not available for window 6.8.0.')
+    await expect(hub.callAction({ service: 'mail-service', actionId: 'create-mail' })).rejects.toThrow(
+      'not available for window 6.8.0.',
+    )
   })
 
   test('a hub destroyed while it initialises never subscribes and refuses the calls that waited', async () => {
@@ -270,9 +312,22 @@ describe('service changes and destroy', () => {
   })
 
   test('a discovery still running at destroy does not refill the list', async () => {
-    const { hub, bridge, answer } = await readyHub({ services: [serviceRecord('mail-service', action('create-mail', everywhere('6.0.0')))] })
+    const { hub, bridge, answer } = await readyHub({
+      services: [serviceRecord('mail-service', action('create-mail', everywhere('6.0.0')))],
+    })
     let release!: () => void
-    answer('qxGetAllServices', () => new Promise((resolve) => (release = () => resolve({ returnCode: 0, result: { services: [serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))] } }))))
+    answer(
+      'qxGetAllServices',
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () =>
+              resolve({
+                returnCode: 0,
+                result: { services: [serviceRecord('doc-service', action('new-doc', everywhere('6.0.0')))] },
+              })),
+        ),
+    )
     bridge.hubEvent({ type: 2, serviceId: 'doc-service' })
     await flush(10)
     hub.destroy()

@@ -7,7 +7,13 @@ import { compareVersions as defaultCompareVersions } from '../transport/index.ts
 import { JsServiceIdTable } from './jsServiceIds.ts'
 import type { ServiceHubCalls } from './serviceHubCalls.ts'
 import { ServiceHubError, messageOf } from './ServiceHubError.ts'
-import { buildTypedService, defaultTypedServiceTables, hasOwn, type TypedService, type TypedServiceTables } from './typedServices.ts'
+import {
+  buildTypedService,
+  defaultTypedServiceTables,
+  hasOwn,
+  type TypedService,
+  type TypedServiceTables,
+} from './typedServices.ts'
 import {
   JS_SERVICE_INVOCATION,
   SERVICE_HUB_EVENT,
@@ -114,7 +120,8 @@ export class ServiceHub {
     const reply = await this.deps.hubCalls.getAllServices()
     // A destroyed hub keeps its empty list: a call through it must be refused, not sent and left waiting.
     if (this.destroyed) return
-    const services = isRecord(reply) && reply.returnCode === 0 && isRecord(reply.result) ? reply.result.services : undefined
+    const services =
+      isRecord(reply) && reply.returnCode === 0 && isRecord(reply.result) ? reply.result.services : undefined
     if (Array.isArray(services)) this.refreshAvailableService(services)
   }
 
@@ -179,7 +186,10 @@ export class ServiceHub {
       if (this.jsServiceIds.includes(service)) this.jsActionResponseTracker.set(id, false)
       let reply: NativeReply | undefined
       try {
-        reply = await this.deps.hubCalls.executeAction({ ...request, actionCallId: id }, { timeout: bridgeSeconds(timeout) })
+        reply = await this.deps.hubCalls.executeAction(
+          { ...request, actionCallId: id },
+          { timeout: bridgeSeconds(timeout) },
+        )
       } catch (error) {
         throw new ServiceHubError(service, actionId, messageOf(error))
       }
@@ -199,7 +209,11 @@ export class ServiceHub {
   }
 
   /** Starts a streaming action; resolves with its controller once native accepted the start. */
-  async callStreamingAction(request: ActionRequest, listener: StreamListener, timeout?: number): Promise<StreamController> {
+  async callStreamingAction(
+    request: ActionRequest,
+    listener: StreamListener,
+    timeout?: number,
+  ): Promise<StreamController> {
     await this.initialized
     const id = makeId('sacid')
     const { service, actionId } = request ?? ({} as ActionRequest)
@@ -208,7 +222,11 @@ export class ServiceHub {
     this.streamListeners.set(id, { listener, controller })
     let reply: NativeReply | undefined
     try {
-      reply = await this.deps.calls.callNativeApi('qxExecuteAction', { ...request, actionCallId: id }, { timeout: bridgeSeconds(timeout) })
+      reply = await this.deps.calls.callNativeApi(
+        'qxExecuteAction',
+        { ...request, actionCallId: id },
+        { timeout: bridgeSeconds(timeout) },
+      )
     } catch (error) {
       this.streamListeners.delete(id)
       throw new ServiceHubError(service, actionId, messageOf(error))
@@ -305,7 +323,9 @@ export class ServiceHub {
     const entry = this.pendingActions.get(id)
     if (!entry) return
     this.pendingActions.delete(id)
-    entry.reject(new Error(`${PREFIX} service hub execution failed, actionCallId ${id} eventData: ${JSON.stringify(event)}`))
+    entry.reject(
+      new Error(`${PREFIX} service hub execution failed, actionCallId ${id} eventData: ${JSON.stringify(event)}`),
+    )
   }
 
   handleStreamEvent(event: ServiceHubEventRecord): void {
@@ -355,8 +375,10 @@ export class ServiceHub {
    */
   destroy(): void {
     this.destroyed = true
-    if (this._handleServiceHubEvent) this.deps.calls.offNativeNotification(SERVICE_HUB_EVENT, this._handleServiceHubEvent)
-    if (this._handleJSServiceInvocation) this.deps.calls.offNativeNotification(JS_SERVICE_INVOCATION, this._handleJSServiceInvocation)
+    if (this._handleServiceHubEvent)
+      this.deps.calls.offNativeNotification(SERVICE_HUB_EVENT, this._handleServiceHubEvent)
+    if (this._handleJSServiceInvocation)
+      this.deps.calls.offNativeNotification(JS_SERVICE_INVOCATION, this._handleJSServiceInvocation)
     const pending = [...this.pendingActions]
     this.allServices.clear()
     this.pendingActions.clear()
@@ -435,7 +457,12 @@ export class ServiceHub {
 
   async handleJSServiceInvocation(record: NotificationRecord): Promise<void> {
     // Native's ids, as it sent them.
-    const invocation = (isRecord(record?.result) ? record.result : {}) as { serviceId: string; actionId: string; actionCallId: string; data?: unknown }
+    const invocation = (isRecord(record?.result) ? record.result : {}) as {
+      serviceId: string
+      actionId: string
+      actionCallId: string
+      data?: unknown
+    }
     const { serviceId, actionId, actionCallId, data } = invocation
     const definition = this.jsServiceRegistry.get(serviceId)
     if (!definition) {
@@ -458,7 +485,13 @@ export class ServiceHub {
     }
   }
 
-  private answerQuietly(serviceId: string, actionId: string, actionCallId: string, result: unknown, success: boolean): void {
+  private answerQuietly(
+    serviceId: string,
+    actionId: string,
+    actionCallId: string,
+    result: unknown,
+    success: boolean,
+  ): void {
     try {
       this.sendJSServiceResponse(serviceId, actionId, actionCallId, result, success)
     } catch (error) {
@@ -470,8 +503,20 @@ export class ServiceHub {
    * Sends the outcome of an invocation without waiting for native's reply. A result that JSON
    * text cannot carry throws here, so the caller can answer with a failure instead.
    */
-  sendJSServiceResponse(serviceId: string, actionId: string, actionCallId: string, result: unknown, success: boolean): void {
-    const sent = this.deps.calls.callNativeApi('qxSetJsServiceResponse', { serviceId, actionId, actionCallId, result, success })
+  sendJSServiceResponse(
+    serviceId: string,
+    actionId: string,
+    actionCallId: string,
+    result: unknown,
+    success: boolean,
+  ): void {
+    const sent = this.deps.calls.callNativeApi('qxSetJsServiceResponse', {
+      serviceId,
+      actionId,
+      actionCallId,
+      result,
+      success,
+    })
     Promise.resolve(sent).catch(() => {})
   }
 
@@ -497,6 +542,8 @@ export class ServiceHub {
   }
 
   createServiceInstance(name: string): TypedService | undefined {
-    return buildTypedService(this.deps.typedServices ?? defaultTypedServiceTables, name, (request) => this.callAction(request))
+    return buildTypedService(this.deps.typedServices ?? defaultTypedServiceTables, name, (request) =>
+      this.callAction(request),
+    )
   }
 }

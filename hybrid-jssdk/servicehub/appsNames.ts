@@ -34,17 +34,56 @@ export const AppsApiName = Object.freeze({
 
 /** The app event names native delivers as notifications, in native's order. */
 export const APPS_EVENT_NAMES: readonly string[] = Object.freeze([
-  'onActiveSpeakerChange', 'onAppPopout', 'onCloudRecording', 'onConnect', 'onExpandApp', 'onMeeting', 'onMessage',
-  'onMyActiveSpeakerChange', 'onMyMediaChange', 'onMyReaction', 'onMyUserContextChange', 'onParticipantChange',
-  'onReaction', 'sendAppInvitation', 'shareApp', 'onMeetingConfigChanged', 'onBreakoutRoomChange',
-  'onInviteCollaboration', 'onCollaborateChange', 'onGalleryPageChange', 'onRunningContextChange', 'onAuthorized',
-  'onCloseAppForParticipants', 'onRenderedAppOpened', 'onFeedbackReaction', 'onRemoveFeedbackReaction',
-  'onIncomingParticipantAudioChange', 'onShareScreen', 'onShareComputerAudio', 'onGalleryOrder', 'onEmojiReaction',
-  'onMeetingViewChange', 'onPhoneCalleeAnswered', 'onPhoneCallerEnded', 'onPhoneCalleeEnded', 'onPhoneCalleeRejected',
-  'onPhoneCallerMeetingInviting', 'onPhoneCalleeMeetingInvite', 'onPhoneContext', 'onEngagementContextChange',
-  'onEngagementStatusChange', 'onEngagementMediaRedirect', 'onMeetingLanguagesChange', 'onWaitingRoomStateChange',
-  'onWaitingRoomParticipantLeave', 'onWaitingRoomParticipantJoin', 'onParticipantEmail', 'onPhoto',
-  'qxCommonAitActionForPhoneEvent', 'qxOnAppUpdated',
+  'onActiveSpeakerChange',
+  'onAppPopout',
+  'onCloudRecording',
+  'onConnect',
+  'onExpandApp',
+  'onMeeting',
+  'onMessage',
+  'onMyActiveSpeakerChange',
+  'onMyMediaChange',
+  'onMyReaction',
+  'onMyUserContextChange',
+  'onParticipantChange',
+  'onReaction',
+  'sendAppInvitation',
+  'shareApp',
+  'onMeetingConfigChanged',
+  'onBreakoutRoomChange',
+  'onInviteCollaboration',
+  'onCollaborateChange',
+  'onGalleryPageChange',
+  'onRunningContextChange',
+  'onAuthorized',
+  'onCloseAppForParticipants',
+  'onRenderedAppOpened',
+  'onFeedbackReaction',
+  'onRemoveFeedbackReaction',
+  'onIncomingParticipantAudioChange',
+  'onShareScreen',
+  'onShareComputerAudio',
+  'onGalleryOrder',
+  'onEmojiReaction',
+  'onMeetingViewChange',
+  'onPhoneCalleeAnswered',
+  'onPhoneCallerEnded',
+  'onPhoneCalleeEnded',
+  'onPhoneCalleeRejected',
+  'onPhoneCallerMeetingInviting',
+  'onPhoneCalleeMeetingInvite',
+  'onPhoneContext',
+  'onEngagementContextChange',
+  'onEngagementStatusChange',
+  'onEngagementMediaRedirect',
+  'onMeetingLanguagesChange',
+  'onWaitingRoomStateChange',
+  'onWaitingRoomParticipantLeave',
+  'onWaitingRoomParticipantJoin',
+  'onParticipantEmail',
+  'onPhoto',
+  'qxCommonAitActionForPhoneEvent',
+  'qxOnAppUpdated',
 ])
 
 // Keys that do not follow the upper-case rule (CALEE is native's own spelling).
@@ -58,8 +97,7 @@ const EVENT_KEY_EXCEPTIONS: Readonly<Record<string, string>> = {
   qxOnAppUpdated: 'qxOnAppUpdated',
 }
 
-const eventKey = (name: string): string =>
-  EVENT_KEY_EXCEPTIONS[name] ?? name.replace(/([A-Z])/g, '_$1').toUpperCase()
+const eventKey = (name: string): string => EVENT_KEY_EXCEPTIONS[name] ?? name.replace(/([A-Z])/g, '_$1').toUpperCase()
 
 /** Event name by key, e.g. `AppsEventName.ON_ACTIVE_SPEAKER_CHANGE` is "onActiveSpeakerChange". */
 export const AppsEventName: Readonly<Record<string, string>> = Object.freeze(
@@ -67,7 +105,11 @@ export const AppsEventName: Readonly<Record<string, string>> = Object.freeze(
 )
 
 /** The app-bridge API names that every configuration declares. */
-export const APP_BRIDGE_API_NAMES: readonly string[] = Object.freeze(['qxAppBridgePub', 'qxAppBridgeSub', 'qxOnAppBridgeEvent'])
+export const APP_BRIDGE_API_NAMES: readonly string[] = Object.freeze([
+  'qxAppBridgePub',
+  'qxAppBridgeSub',
+  'qxOnAppBridgeEvent',
+])
 
 /** Each name once, at its first place. */
 export function uniqueNames(names: readonly unknown[]): string[] {

@@ -8,13 +8,23 @@ import { ServiceHub } from './ServiceHub.ts'
 import { createServiceHubCalls, type ServiceHubCalls } from './serviceHubCalls.ts'
 import { ServiceHubManager } from './ServiceHubManager.ts'
 import { defaultTypedServiceTables, type TypedServiceTables } from './typedServices.ts'
-import type { ActionRequest, JsServiceDefinition, NotificationRecord, ServiceHubLayerSetup, StreamListener } from './types.ts'
+import type {
+  ActionRequest,
+  JsServiceDefinition,
+  NotificationRecord,
+  ServiceHubLayerSetup,
+  StreamListener,
+} from './types.ts'
 
 /** The `serviceHub` member: its own native calls, and the rest through the page's manager. */
 export interface ServiceHubFacade extends ServiceHubCalls {
   getService: ServiceHubManager['getService']
   callAction: (request: ActionRequest) => ReturnType<ServiceHubManager['callAction']>
-  callStreamingAction: (request: ActionRequest, listener: StreamListener, timeout?: number) => ReturnType<ServiceHubManager['callStreamingAction']>
+  callStreamingAction: (
+    request: ActionRequest,
+    listener: StreamListener,
+    timeout?: number,
+  ) => ReturnType<ServiceHubManager['callStreamingAction']>
   getAvailableServices: ServiceHubManager['getAvailableServices']
   onServiceChanged: (handler?: (record: NotificationRecord) => void) => void
   offServiceChanged: () => void
@@ -39,7 +49,10 @@ export interface ServiceHubLayerOptions {
   appsConsoleWarnings?: boolean
 }
 
-export function createServiceHubLayer(setup: ServiceHubLayerSetup, options: ServiceHubLayerOptions = {}): ServiceHubLayer {
+export function createServiceHubLayer(
+  setup: ServiceHubLayerSetup,
+  options: ServiceHubLayerOptions = {},
+): ServiceHubLayer {
   const { calls, isAvailable, getSystemParam } = setup
   const jsServiceIds = setup.jsServiceIds ?? JsServiceIdTable
   const typedServices = options.typedServices ?? defaultTypedServiceTables
@@ -47,19 +60,23 @@ export function createServiceHubLayer(setup: ServiceHubLayerSetup, options: Serv
 
   let manager: ServiceHubManager | undefined
   const getServiceHubManager = (): ServiceHubManager => {
-    manager ??= new ServiceHubManager(() => new ServiceHub({ calls, hubCalls, getSystemParam, jsServiceIds, typedServices }))
+    manager ??= new ServiceHubManager(
+      () => new ServiceHub({ calls, hubCalls, getSystemParam, jsServiceIds, typedServices }),
+    )
     return manager
   }
 
   const serviceHub: ServiceHubFacade = {
     getAllServices: () => hubCalls.getAllServices(),
     queryAllSkills: () => hubCalls.queryAllSkills(),
-    executeAction: (request: Record<string, unknown>, callOptions?: CallOptions) => hubCalls.executeAction(request, callOptions),
+    executeAction: (request: Record<string, unknown>, callOptions?: CallOptions) =>
+      hubCalls.executeAction(request, callOptions),
     qxNotifyListeners: (request: Record<string, unknown>, callOptions?: CallOptions) =>
       hubCalls.qxNotifyListeners(request, callOptions),
     getService: (name) => getServiceHubManager().getService(name),
     callAction: (request) => getServiceHubManager().callAction(request),
-    callStreamingAction: (request, listener, timeout) => getServiceHubManager().callStreamingAction(request, listener, timeout),
+    callStreamingAction: (request, listener, timeout) =>
+      getServiceHubManager().callStreamingAction(request, listener, timeout),
     getAvailableServices: async () => getServiceHubManager().getAvailableServices(),
     onServiceChanged: (handler) => getServiceHubManager().onServiceChanged(handler),
     offServiceChanged: () => getServiceHubManager().offServiceChanged(),

@@ -9,7 +9,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-test('the default members work over the page window and the families\' availability check', async () => {
+test("the default members work over the page window and the families' availability check", async () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'info').mockImplementation(() => {})
   ;(globalThis as Record<string, unknown>).__qx_hybrid_available_apis = ['serviceHub.getAllServices']

@@ -49,16 +49,19 @@ export type {
 } from './types.ts'
 
 /** This SDK copy's layer, over the bridge singleton and the families' availability cache. */
-const layer = /* @__PURE__ */ createServiceHubLayer({
-  getBridge: (options) => getInstance(options),
-  calls: createCallLayer(globalThis as PageWindow, () => getInstance()),
-  isAvailable,
-  getSystemParam: () => getSystemParam(),
-}, {
-  typedServices: typedServiceTablesWithout(release.typedServicesAbsent),
-  // Only that release writes the apps channel's warnings to the console.
-  appsConsoleWarnings: release.version === '1.71.22',
-})
+const layer = /* @__PURE__ */ createServiceHubLayer(
+  {
+    getBridge: (options) => getInstance(options),
+    calls: createCallLayer(globalThis as PageWindow, () => getInstance()),
+    isAvailable,
+    getSystemParam: () => getSystemParam(),
+  },
+  {
+    typedServices: typedServiceTablesWithout(release.typedServicesAbsent),
+    // Only that release writes the apps channel's warnings to the console.
+    appsConsoleWarnings: release.version === '1.71.22',
+  },
+)
 
 ManagerClass.bindInstance(layer.getServiceHubManager)
 

@@ -35,7 +35,11 @@ describe('registering page services', () => {
     const { hub, bridge, invoke } = await readyHub()
     const first = vi.fn(() => 'first')
     const second = vi.fn(() => 'second')
-    await hub.registerJSService({ serviceId: 'page-tools-service', actions: [{ actionId: 'ping', handler: first }], owner: 'me' })
+    await hub.registerJSService({
+      serviceId: 'page-tools-service',
+      actions: [{ actionId: 'ping', handler: first }],
+      owner: 'me',
+    })
     await hub.registerJSService({ serviceId: 'page-tools-service', actions: [{ actionId: 'ping', handler: second }] })
     expect(bridge.dataOf('qxRegisterJsService')).toEqual([
       { serviceId: 'page-tools-service', serviceName: 'Page Tools Service', actions: [{ actionId: 'ping' }] },
@@ -47,16 +51,27 @@ describe('registering page services', () => {
   })
 
   test('a refused registration fails but the service stays registered and served', async () => {
-    const { hub, answer, invoke } = await readyHub([serviceRecord('page-tools-service', { id: 'x', availableInfo: everywhere('1.0.0') })])
+    const { hub, answer, invoke } = await readyHub([
+      serviceRecord('page-tools-service', { id: 'x', availableInfo: everywhere('1.0.0') }),
+    ])
     answer('qxRegisterJsService', { returnCode: 4 })
-    const definition = { serviceId: 'page-tools-service', actions: [{ actionId: 'a', handler: () => 1 }, { actionId: 'b', handler: () => 2 }] }
+    const definition = {
+      serviceId: 'page-tools-service',
+      actions: [
+        { actionId: 'a', handler: () => 1 },
+        { actionId: 'b', handler: () => 2 },
+      ],
+    }
     await expect(hub.registerJSService(definition)).rejects.toMatchObject({
       name: 'ServiceHubError',
       serviceId: 'page-tools-service',
       actionId: '',
-      message: '[@murv/hybrid-jssdk] service hub registerJSService page-tools-service with actions a,b failed. returnCode: 4',
+      message:
+        '[@murv/hybrid-jssdk] service hub registerJSService page-tools-service with actions a,b failed. returnCode: 4',
     })
-    expect(hub.logger.warn).toHaveBeenCalledWith(expect.stringContaining('Detected that service page-tools-service has already been registered.'))
+    expect(hub.logger.warn).toHaveBeenCalledWith(
+      expect.stringContaining('Detected that service page-tools-service has already been registered.'),
+    )
     expect(await hub.getRegisteredJSServices()).toEqual([definition])
     expect(await invoke(invocation('b'))).toMatchObject({ result: 2, success: true })
   })
@@ -82,13 +97,24 @@ describe('invocations from native', () => {
   test.each([
     ['a value', () => ({ ok: true }), { result: { ok: true }, success: true }],
     ['a promise-like result', async () => [1, 2], { result: [1, 2], success: true }],
-    ['a throw', () => { throw new Error('boom') }, { result: {}, success: false }],
+    [
+      'a throw',
+      () => {
+        throw new Error('boom')
+      },
+      { result: {}, success: false },
+    ],
     ['a rejection', () => Promise.reject(new Error('boom')), { result: {}, success: false }],
     ['a result JSON text cannot carry', () => circular, { result: {}, success: false }],
   ])('a handler that returns %s is answered accordingly', async (_label, handler, answer) => {
     const { hub, invoke } = await readyHub()
     await hub.registerJSService({ serviceId: 'page-tools-service', actions: [{ actionId: 'run', handler }] })
-    expect(await invoke(invocation('run'))).toEqual({ serviceId: 'page-tools-service', actionId: 'run', actionCallId: 'acid_1_ab', ...answer })
+    expect(await invoke(invocation('run'))).toEqual({
+      serviceId: 'page-tools-service',
+      actionId: 'run',
+      actionCallId: 'acid_1_ab',
+      ...answer,
+    })
   })
 
   test('the handler gets the data and call id; nothing returned sends no result member', async () => {
@@ -97,7 +123,12 @@ describe('invocations from native', () => {
     await hub.registerJSService({ serviceId: 'page-tools-service', actions: [{ actionId: 'run', handler }] })
     const answer = await invoke(invocation('run', { q: 'x' }))
     expect(handler).toHaveBeenCalledWith({ data: { q: 'x' }, actionCallId: 'acid_1_ab' })
-    expect(answer).toEqual({ serviceId: 'page-tools-service', actionId: 'run', actionCallId: 'acid_1_ab', success: true })
+    expect(answer).toEqual({
+      serviceId: 'page-tools-service',
+      actionId: 'run',
+      actionCallId: 'acid_1_ab',
+      success: true,
+    })
   })
 
   test('an unknown service or action is answered with a failure and runs no handler', async () => {
@@ -105,9 +136,15 @@ describe('invocations from native', () => {
     const other = vi.fn()
     await hub.registerJSService({ serviceId: 'page-tools-service', actions: [{ actionId: 'run', handler: other }] })
     expect(await invoke(invocation('missing'))).toMatchObject({ result: {}, success: false })
-    expect(await invoke({ ...invocation('run'), serviceId: 'gone-service' })).toMatchObject({ serviceId: 'gone-service', result: {}, success: false })
+    expect(await invoke({ ...invocation('run'), serviceId: 'gone-service' })).toMatchObject({
+      serviceId: 'gone-service',
+      result: {},
+      success: false,
+    })
     expect(other).not.toHaveBeenCalled()
-    expect(hub.logger.warn).toHaveBeenCalledWith('[@murv/hybrid-jssdk] JS action missing not found in service page-tools-service')
+    expect(hub.logger.warn).toHaveBeenCalledWith(
+      '[@murv/hybrid-jssdk] JS action missing not found in service page-tools-service',
+    )
     expect(hub.logger.warn).toHaveBeenCalledWith('[@murv/hybrid-jssdk] JS service gone-service not registered')
   })
 })

@@ -9,7 +9,10 @@ describe('typed service objects', () => {
     ['6.3.9', 'rejects'],
     ['6.4.0', 'resolves'],
   ])('getService on client %s %s', async (clientVersion, outcome) => {
-    const { serviceHub } = hubLayer({ systemParam: { clientVersion, deviceOs: 'ios' }, services: [serviceRecord('mail-service', any('create-mail'))] })
+    const { serviceHub } = hubLayer({
+      systemParam: { clientVersion, deviceOs: 'ios' },
+      services: [serviceRecord('mail-service', any('create-mail'))],
+    })
     const result = serviceHub.getService('mail')
     if (outcome === 'rejects') {
       await expect(result).rejects.toMatchObject({
@@ -34,14 +37,44 @@ describe('typed service objects', () => {
   })
 
   test.each([
-    ['deeplink', 'showDiagnosticWindow', [], { service: 'deeplink-service', actionId: 'show-dignostic-window', data: {} }],
+    [
+      'deeplink',
+      'showDiagnosticWindow',
+      [],
+      { service: 'deeplink-service', actionId: 'show-dignostic-window', data: {} },
+    ],
     ['chatUI', 'createNewChat', [], { service: 'chatui-service', actionId: 'create_new_chat', data: {} }],
     ['tasks', 'createTask', [{ t: 1 }], { service: 'tasks-service', actionId: 'create-tasks', data: { t: 1 } }],
-    ['calendar', 'getTodayUpcomingMeetingList', [{ limit: 3 }], { service: 'calendar-service', actionId: 'get-today-upcoming-meeting-list', data: {}, limit: 3 }],
-    ['calendar', 'getTodayUpcomingMeetingList', [{ data: 'd' }], { service: 'calendar-service', actionId: 'get-today-upcoming-meeting-list', data: 'd' }],
-    ['mail', 'createMail', [{ a: 1 }, { data: { b: 2 }, priority: 'high' }], { service: 'mail-service', actionId: 'create-mail', data: { b: 2 }, priority: 'high' }],
-    ['voiceNote', 'startVoiceNoteRecord', [{ data: 'd' }], { service: 'voice-note-service', actionId: 'start-voice-note-record', data: 'd' }],
-    ['voiceNote', 'isSupportVoiceNoteRecord', [], { service: 'voice-note-service', actionId: 'is-support-voice-note-record', data: {} }],
+    [
+      'calendar',
+      'getTodayUpcomingMeetingList',
+      [{ limit: 3 }],
+      { service: 'calendar-service', actionId: 'get-today-upcoming-meeting-list', data: {}, limit: 3 },
+    ],
+    [
+      'calendar',
+      'getTodayUpcomingMeetingList',
+      [{ data: 'd' }],
+      { service: 'calendar-service', actionId: 'get-today-upcoming-meeting-list', data: 'd' },
+    ],
+    [
+      'mail',
+      'createMail',
+      [{ a: 1 }, { data: { b: 2 }, priority: 'high' }],
+      { service: 'mail-service', actionId: 'create-mail', data: { b: 2 }, priority: 'high' },
+    ],
+    [
+      'voiceNote',
+      'startVoiceNoteRecord',
+      [{ data: 'd' }],
+      { service: 'voice-note-service', actionId: 'start-voice-note-record', data: 'd' },
+    ],
+    [
+      'voiceNote',
+      'isSupportVoiceNoteRecord',
+      [],
+      { service: 'voice-note-service', actionId: 'is-support-voice-note-record', data: {} },
+    ],
   ])('%s.%s sends its row, options copied over it', async (name, method, args, sent) => {
     const services = [
       serviceRecord('deeplink-service', any('show-dignostic-window')),
@@ -61,7 +94,10 @@ describe('typed service objects', () => {
   })
 
   test('a release without the voice-note service does not know its name, though native lists it', async () => {
-    const services = [serviceRecord('voice-note-service', any('start-voice-note-record')), serviceRecord('mail-service', any('create-mail'))]
+    const services = [
+      serviceRecord('voice-note-service', any('start-voice-note-record')),
+      serviceRecord('mail-service', any('create-mail')),
+    ]
     const { serviceHub, bridge } = hubLayer({ services, typedServices: typedServiceTablesWithout(['voiceNote']) })
     await expect(serviceHub.getService('voiceNote')).resolves.toBeUndefined()
     expect(bridge.logger.warn).toHaveBeenCalledWith('Service "voiceNote" not found.')
@@ -71,20 +107,33 @@ describe('typed service objects', () => {
   test('an object of a service with one available action fails on its other actions', async () => {
     const { serviceHub } = hubLayer({ services: [serviceRecord('doc-service', any('new-doc'))] })
     const doc = (await serviceHub.getService('doc'))!
-    await expect(doc.showDocTab!()).rejects.toThrow('service hub action doc-service/show-doc-tab not available for window 6.8.0.')
+    await expect(doc.showDocTab!()).rejects.toThrow(
+      'service hub action doc-service/show-doc-tab not available for window 6.8.0.',
+    )
   })
 })
 
 describe('the serviceHub member', () => {
   test('has exactly its fourteen members', () => {
     expect(Object.keys(hubLayer().serviceHub)).toEqual([
-      'getAllServices', 'queryAllSkills', 'executeAction', 'qxNotifyListeners', 'getService', 'callAction',
-      'callStreamingAction', 'getAvailableServices', 'onServiceChanged', 'offServiceChanged', 'registerJSService',
-      'unregisterJSService', 'getRegisteredJSServices', 'destroy',
+      'getAllServices',
+      'queryAllSkills',
+      'executeAction',
+      'qxNotifyListeners',
+      'getService',
+      'callAction',
+      'callStreamingAction',
+      'getAvailableServices',
+      'onServiceChanged',
+      'offServiceChanged',
+      'registerJSService',
+      'unregisterJSService',
+      'getRegisteredJSServices',
+      'destroy',
     ])
   })
 
-  test('executeAction fills the caller\'s empty call id; the subscription is sent once', async () => {
+  test("executeAction fills the caller's empty call id; the subscription is sent once", async () => {
     const { serviceHub, bridge } = hubLayer()
     const request = { actionCallId: '', service: 's', actionId: 'a', data: {} }
     await serviceHub.executeAction(request)
@@ -114,7 +163,9 @@ describe('the serviceHub member', () => {
   })
 
   test('after destroy the next use initialises a new hub, without a second subscription', async () => {
-    const { serviceHub, bridge, getServiceHubManager } = hubLayer({ services: [serviceRecord('mail-service', any('create-mail'))] })
+    const { serviceHub, bridge, getServiceHubManager } = hubLayer({
+      services: [serviceRecord('mail-service', any('create-mail'))],
+    })
     await serviceHub.getService('mail')
     const first = getServiceHubManager().serviceHub
     serviceHub.destroy()

@@ -94,7 +94,10 @@ export const defaultTypedServiceTables: TypedServiceTables = Object.freeze({
 })
 
 /** The tables of a release that does not know some typed services yet (their names and methods go). */
-export function typedServiceTablesWithout(absent: readonly string[], tables: TypedServiceTables = defaultTypedServiceTables): TypedServiceTables {
+export function typedServiceTablesWithout(
+  absent: readonly string[],
+  tables: TypedServiceTables = defaultTypedServiceTables,
+): TypedServiceTables {
   const gone = new Set(absent)
   if (gone.size === 0) return tables
   return Object.freeze({

@@ -1,6 +1,13 @@
 import type { CallLayer } from '../api/callLayer.ts'
 import type { IsAvailable } from '../api/isAvailable.ts'
-import type { BridgeLike, NativeReply, NotificationHandler, NotificationRecord, PageWindow, SystemParam } from '../api/types.ts'
+import type {
+  BridgeLike,
+  NativeReply,
+  NotificationHandler,
+  NotificationRecord,
+  PageWindow,
+  SystemParam,
+} from '../api/types.ts'
 import type { BridgeOptionsInput } from '../transport/index.ts'
 
 export type { NativeReply, NotificationRecord }

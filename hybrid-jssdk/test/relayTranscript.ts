@@ -18,7 +18,10 @@ const flush = async (rounds = 4) => {
 
 /** Texts with the random parts named: the document id and the hex of call ids. */
 function stable(text: string, documentId: string): string {
-  return text.split(documentId).join('<document>').replace(/id_\d+_[0-9a-f]+/g, 'id_<ms>_<hex>')
+  return text
+    .split(documentId)
+    .join('<document>')
+    .replace(/id_\d+_[0-9a-f]+/g, 'id_<ms>_<hex>')
 }
 
 /** The transcript: [direction, target origin, "port" or bridge object, message as JSON text or the posted text]. */
@@ -59,16 +62,25 @@ export async function relayTranscript(format: RelayFormat): Promise<[string, str
   await frameBridge.postJsMessage({ functionName: 'echo', params: { n: 1, text: 'é"\n' }, moduleName: 'M' })
   sim.notify('page.event', { v: 1 })
   await flush()
-  await frameBridge.postJsMessage({ functionName: 'slow', params: { a: [1] }, timeout: 0.02, raceMode: true }).catch(() => {})
+  await frameBridge
+    .postJsMessage({ functionName: 'slow', params: { a: [1] }, timeout: 0.02, raceMode: true })
+    .catch(() => {})
   await flush()
   frameBridge.destroy()
   await flush()
   const relay = getBridgeContext(topBridge)!.frameRelay as TopRelayHandle
-  const documentId = relay.registeredFrames[0]?.documentId ?? posted.map(([, , d]) => (typeof d === 'string' ? JSON.parse(d) : d)).find((d) => d.iframeDocumentId)?.iframeDocumentId
+  const documentId =
+    relay.registeredFrames[0]?.documentId ??
+    posted.map(([, , d]) => (typeof d === 'string' ? JSON.parse(d) : d)).find((d) => d.iframeDocumentId)
+      ?.iframeDocumentId
   topBridge.destroy()
   // What native reads of the frame's calls.
   for (const request of sim.requests) {
     if (request.name === 'echo' || request.name === 'slow') posted.push(['top -> native', request.via, request.raw])
   }
-  return posted.map(([direction, origin, data]) => [direction, origin, stable(typeof data === 'string' ? data : JSON.stringify(data), String(documentId))])
+  return posted.map(([direction, origin, data]) => [
+    direction,
+    origin,
+    stable(typeof data === 'string' ? data : JSON.stringify(data), String(documentId)),
+  ])
 }

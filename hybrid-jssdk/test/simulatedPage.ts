@@ -17,7 +17,8 @@ export interface SimulatedPage {
 export function useSimulatedPages(): (options: Omit<NativeSimOptions, 'window'>) => SimulatedPage {
   let sims: NativeSim[] = []
   beforeEach(() => {
-    for (const level of ['info', 'warn', 'error', 'trace'] as const) vi.spyOn(console, level).mockImplementation(() => {})
+    for (const level of ['info', 'warn', 'error', 'trace'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {})
   })
   afterEach(() => {
     getInstance().destroy()
@@ -31,7 +32,11 @@ export function useSimulatedPages(): (options: Omit<NativeSimOptions, 'window'>)
     const win = new Window() as unknown as PageWindow
     const sim = createNativeSim({ ...options, window: win as NativeSimOptions['window'] }).install()
     sims.push(sim)
-    const families = createApiFamilies({ window: win, getBridge: () => getInstance(undefined, { window: win }), onBridgeChange: onSingletonChange })
+    const families = createApiFamilies({
+      window: win,
+      getBridge: () => getInstance(undefined, { window: win }),
+      onBridgeChange: onSingletonChange,
+    })
     return { win, sim, families }
   }
 }

@@ -28,7 +28,13 @@ export class AdvancedDiagnosticsAdapter implements ReplyAdapter {
     // Listing the keys costs more than these tests: only a message that could match pays for it.
     if (!('data' in message)) return false
     const keys = Object.keys(message)
-    return keys.length === 1 && keys[0] === 'data' && isRec(message.data) && 'code' in message.data && 'success' in message.data
+    return (
+      keys.length === 1 &&
+      keys[0] === 'data' &&
+      isRec(message.data) &&
+      'code' in message.data &&
+      'success' in message.data
+    )
   }
 
   normalizeResponse(message: unknown): NativeReply {

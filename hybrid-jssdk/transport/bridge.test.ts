@@ -175,7 +175,10 @@ describe('surface', () => {
     expect(bridge.interceptors.request.empty()).toBe(true)
     const id = idOf(bridge)
     expect(lines(log.info)).toEqual(
-      expect.arrayContaining([`%c Destroying bridge instance ${id}...`, `%c Bridge instance ${id} destroyed successfully!`]),
+      expect.arrayContaining([
+        `%c Destroying bridge instance ${id}...`,
+        `%c Bridge instance ${id} destroyed successfully!`,
+      ]),
     )
   })
 
@@ -188,7 +191,9 @@ describe('surface', () => {
     const framed = fakeHost()
     framed.win.top = {}
     const inFrame = bridgeOn(framed).bridge
-    expect(() => inFrame.unregisterGlobalMessageInterceptor()).toThrow("can't unregister globalMessageInterceptor in iframe")
+    expect(() => inFrame.unregisterGlobalMessageInterceptor()).toThrow(
+      "can't unregister globalMessageInterceptor in iframe",
+    )
   })
 })
 

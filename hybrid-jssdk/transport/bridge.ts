@@ -3,7 +3,12 @@
 // the defaults, so a page that never calls these leaves out what only options switch on.
 import { transportParts } from './context.ts'
 import { installFrameRelay } from './frameRelay.ts'
-import { Bridge as CoreBridge, getInstance as coreGetInstance, type BridgeEnvironment, type BridgeInstance } from './instance.ts'
+import {
+  Bridge as CoreBridge,
+  getInstance as coreGetInstance,
+  type BridgeEnvironment,
+  type BridgeInstance,
+} from './instance.ts'
 import type { BridgeOptionsInput } from './options.ts'
 import { holderSteps } from './holderSteps.ts'
 import { requestBodyHookPart } from './requestBodyHook.ts'

@@ -126,12 +126,16 @@ export const transportParts: TransportParts = {}
 /** A part the instance needs; every public way to an instance fills them, so this guards only a copy assembled otherwise. */
 export function transportPart<K extends keyof TransportParts>(name: K): NonNullable<TransportParts[K]> {
   const part = transportParts[name]
-  if (!part) throw new Error(`${ERROR_PREFIX}${name} is not part of this bundle; make the instance with getInstance or Bridge`)
+  if (!part)
+    throw new Error(`${ERROR_PREFIX}${name} is not part of this bundle; make the instance with getInstance or Bridge`)
   return part as NonNullable<TransportParts[K]>
 }
 
 export function createInterceptors(): BridgeContext['interceptors'] {
-  return { request: new InterceptorManager<RequestInterceptor>(), response: new InterceptorManager<ResponseInterceptor>() }
+  return {
+    request: new InterceptorManager<RequestInterceptor>(),
+    response: new InterceptorManager<ResponseInterceptor>(),
+  }
 }
 
 export type { NotificationHandler }

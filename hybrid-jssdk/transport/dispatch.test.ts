@@ -26,14 +26,22 @@ describe('accepted reply shapes complete the waiting call', () => {
       (id) => ({ type: 'meridResponse', version: 'v1.0', jsCallId: id, returnCode: 4, errorMsg: 'e', data: { x: 1 } }),
       { returnCode: 4, errorMsg: 'e', result: { x: 1 } },
     ],
-    ['app-bridge apiResponse', (id) => ({ type: 'apiResponse', data: { jsCallId: id, errorCode: '5' } }), { returnCode: 5 }],
+    [
+      'app-bridge apiResponse',
+      (id) => ({ type: 'apiResponse', data: { jsCallId: id, errorCode: '5' } }),
+      { returnCode: 5 },
+    ],
     [
       'app-bridge apiResponse with its own returnCode',
       (id) => ({ type: 'apiResponse', data: { jsCallId: id, errorCode: 5, returnCode: 0 } }),
       { returnCode: 0, errorCode: 5 },
     ],
     ['wrapped app-bridge', (id) => ({ data: { type: 'apiResponse', data: { jsCallId: id } } }), { returnCode: 0 }],
-    ['diagnostics host reply', (id) => ({ jsCallId: id, code: 3, success: false }), { returnCode: 3, code: 3, result: {} }],
+    [
+      'diagnostics host reply',
+      (id) => ({ jsCallId: id, code: 3, success: false }),
+      { returnCode: 3, code: 3, result: {} },
+    ],
   ])('%s', async (_label, make, expected) => {
     const { p, id } = pendingCall()
     await host.deliver(make(id))
@@ -53,7 +61,11 @@ describe('accepted reply shapes complete the waiting call', () => {
     ['text', '{"jsCallId":"x"}', 'Native client send a invalid response to jsbridge, ignore it!'],
     ['number', 42, 'Native client send a invalid response to jsbridge, ignore it!'],
     ['unfit record', { foo: 1 }, '[hybrid] Received an invalid response data structure, discarding it.'],
-    ['bare reply that names a notification member', { returnCode: 0, result: 1, notification: 'x' }, '[hybrid] Received an invalid response data structure, discarding it.'],
+    [
+      'bare reply that names a notification member',
+      { returnCode: 0, result: 1, notification: 'x' },
+      '[hybrid] Received an invalid response data structure, discarding it.',
+    ],
   ])('%s is dropped with its warning', async (_label, message, warning) => {
     const { log } = pendingCall()
     await host.deliver(message)
@@ -91,7 +103,10 @@ describe('routing', () => {
     const { bridge, p, id } = pendingCall()
     const order: string[] = []
     bridge.addNativeResponseHandler({ handler: (m) => (order.push('low'), m) })
-    bridge.addNativeResponseHandler({ handler: (m: any) => (order.push('high'), { ...m, result: 'changed' }), priority: 10 })
+    bridge.addNativeResponseHandler({
+      handler: (m: any) => (order.push('high'), { ...m, result: 'changed' }),
+      priority: 10,
+    })
     await host.deliver({ jsCallId: id, returnCode: 0, result: 'orig' })
     expect(order).toEqual(['high', 'low'])
     expect(await p).toMatchObject({ result: 'changed' })
@@ -110,7 +125,9 @@ describe('routing', () => {
     expect(seen).toEqual(['direct'])
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
-    bridge.addNativeResponseHandler({ handler: async (m: any) => (await gate, { ...m, result: { ...m.result, step: 'handled' } }) })
+    bridge.addNativeResponseHandler({
+      handler: async (m: any) => (await gate, { ...m, result: { ...m.result, step: 'handled' } }),
+    })
     const done = host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'n', step: 'raw' } })
     await Promise.resolve()
     expect(seen).toEqual(['direct'])
@@ -163,18 +180,33 @@ describe('notification shapes', () => {
 
   test('versioned notification: result holds data and the name', async () => {
     const { got } = listen('MeridNotif_X')
-    await host.deliver({ type: 'meridNotification', version: 'v1.0', notification: 'MeridNotif_X', returnCode: 0, data: { v: 1 } })
-    expect(got).toHaveBeenCalledWith(expect.objectContaining({ jsCallId: '', result: { data: { v: 1 }, notification: 'MeridNotif_X' } }))
+    await host.deliver({
+      type: 'meridNotification',
+      version: 'v1.0',
+      notification: 'MeridNotif_X',
+      returnCode: 0,
+      data: { v: 1 },
+    })
+    expect(got).toHaveBeenCalledWith(
+      expect.objectContaining({ jsCallId: '', result: { data: { v: 1 }, notification: 'MeridNotif_X' } }),
+    )
   })
 
   test.each([
-    [{ type: 'event', name: 'Outer', data: { eventName: 'Inner', eventData: '{"returnCode":3}' } }, 'Inner', 3, { returnCode: 3 }],
+    [
+      { type: 'event', name: 'Outer', data: { eventName: 'Inner', eventData: '{"returnCode":3}' } },
+      'Inner',
+      3,
+      { returnCode: 3 },
+    ],
     [{ type: 'event', name: 'Outer', data: { eventData: 'not json' } }, 'Outer', 0, {}],
     [{ type: 'event', name: 'Outer', data: { eventData: '{}', errorCode: '7' } }, 'Outer', 7, {}],
   ])('app-bridge event %#', async (message, name, returnCode, eventData) => {
     const { got } = listen(name)
     await host.deliver(message)
-    expect(got).toHaveBeenCalledWith(expect.objectContaining({ returnCode, result: expect.objectContaining({ notification: name, eventData }) }))
+    expect(got).toHaveBeenCalledWith(
+      expect.objectContaining({ returnCode, result: expect.objectContaining({ notification: name, eventData }) }),
+    )
   })
 
   test('an event whose eventData is not JSON logs the parse error', async () => {
@@ -186,7 +218,11 @@ describe('notification shapes', () => {
   test('network state notification without data: the whole message is the result', async () => {
     const { got } = listen('MeridNotif_OnNetworkStateChanged')
     await host.deliver({ notification: 'MeridNotif_OnNetworkStateChanged', online: false })
-    expect(got).toHaveBeenCalledWith({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnNetworkStateChanged', online: false } })
+    expect(got).toHaveBeenCalledWith({
+      jsCallId: '',
+      returnCode: 0,
+      result: { notification: 'MeridNotif_OnNetworkStateChanged', online: false },
+    })
   })
 
   test('a bare reply whose result names a notification is dispatched', async () => {
@@ -204,7 +240,14 @@ describe('notification shapes', () => {
     ])('%s host event reaches the handlers of its msg_type', async (_label, message) => {
       const { got } = listen('diag.event')
       await host.deliver(message)
-      expect(got).toHaveBeenCalledWith(expect.objectContaining({ returnCode: 0, msg_type: 'diag.event', payload: { p: 1 }, result: { notification: 'diag.event' } }))
+      expect(got).toHaveBeenCalledWith(
+        expect.objectContaining({
+          returnCode: 0,
+          msg_type: 'diag.event',
+          payload: { p: 1 },
+          result: { notification: 'diag.event' },
+        }),
+      )
     })
 
     test('beside a second member it is not taken by the adapter', async () => {

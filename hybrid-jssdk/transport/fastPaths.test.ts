@@ -17,7 +17,10 @@ afterEach(() => {
 
 const SILENT: BridgeOptionsInput['debug'] = { enable: false }
 
-function make(debug: BridgeOptionsInput['debug'], config: BridgeOptionsInput['config'] = {}): { host: FakeHost; bridge: BridgeInstance } {
+function make(
+  debug: BridgeOptionsInput['debug'],
+  config: BridgeOptionsInput['config'] = {},
+): { host: FakeHost; bridge: BridgeInstance } {
   const host = fakeHost('webview2')
   const bridge = Bridge({ debug, config: { autoCallWebviewReady: false, ...config } }, { window: host.win })
   return { host, bridge }
@@ -52,7 +55,11 @@ describe('a silent bridge acts on a request as on its copy', () => {
       const sent = [...host.sent]
       // Past the longest timer there is.
       vi.advanceTimersByTime(2 ** 31)
-      outcomes.push({ sent, state: await settle(call), timedOut: onMessageTimeout.mock.calls.map(([r]) => JSON.stringify(r)) })
+      outcomes.push({
+        sent,
+        state: await settle(call),
+        timedOut: onMessageTimeout.mock.calls.map(([r]) => JSON.stringify(r)),
+      })
       bridge.destroy()
     }
     expect(outcomes[0]).toEqual(outcomes[1])

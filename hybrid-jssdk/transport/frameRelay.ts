@@ -170,7 +170,8 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
         return relayMode
       },
       sendFrameRequest: () => {
-        if (getRelayTarget(ctx)) ctx.logger.warn('[hybrid] Dropping iframe request because secure document binding is unavailable.')
+        if (getRelayTarget(ctx))
+          ctx.logger.warn('[hybrid] Dropping iframe request because secure document binding is unavailable.')
       },
       sendTimeoutNotice: () => {},
       destroy: () => {
@@ -254,9 +255,11 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       return
     }
     const keyMatches = message.identityKey === key
-    const admitted = keyMatches && (viaPort || (event.source === getRelayTarget(ctx) && relayOriginPasses(ctx, event.origin)))
+    const admitted =
+      keyMatches && (viaPort || (event.source === getRelayTarget(ctx) && relayOriginPasses(ctx, event.origin)))
     if (!admitted) {
-      if (keyMatches) ctx.logger.warn(`[hybrid] got an iframe response from an invalid origin or document binding: ${event.origin}`)
+      if (keyMatches)
+        ctx.logger.warn(`[hybrid] got an iframe response from an invalid origin or document binding: ${event.origin}`)
       return
     }
     if (!bound) {
@@ -273,7 +276,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       ctx.logger.warn(`[hybrid] got an iframe response from an invalid or stale document binding: ${event.origin}`)
       return
     }
-    if (!viaPort && learntOrigin === undefined && event.origin !== 'null' && readOrigin(event.source as Window) === undefined) {
+    if (
+      !viaPort &&
+      learntOrigin === undefined &&
+      event.origin !== 'null' &&
+      readOrigin(event.source as Window) === undefined
+    ) {
       learntOrigin = event.origin
     }
     switchToDocument()
@@ -301,7 +309,12 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     closeOwnPort()
     relayMode = 'pending'
     queuedLegacyReplies = []
-    const message: RelayMessage = { identityKey: key, fromIframeURL: fromIframeURL(), iframeDocumentId: ownDocumentId, purpose: PURPOSE_REGISTER }
+    const message: RelayMessage = {
+      identityKey: key,
+      fromIframeURL: fromIframeURL(),
+      iframeDocumentId: ownDocumentId,
+      purpose: PURPOSE_REGISTER,
+    }
     let channel: MessageChannel | undefined
     const closeChannel = (): void => {
       if (!channel) return
@@ -366,8 +379,16 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
       registered = false
       const target = getRelayTarget(ctx)
       if (target) {
-        const forms: RelayMessage[] = [{ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER, iframeDocumentId: ownDocumentId }]
-        if (relayMode === 'legacy') forms.push({ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER })
+        const forms: RelayMessage[] = [
+          {
+            identityKey: key,
+            fromIframeURL: fromIframeURL(),
+            purpose: PURPOSE_UNREGISTER,
+            iframeDocumentId: ownDocumentId,
+          },
+        ]
+        if (relayMode === 'legacy')
+          forms.push({ identityKey: key, fromIframeURL: fromIframeURL(), purpose: PURPOSE_UNREGISTER })
         for (const form of forms) {
           try {
             postBinding(target, form)

@@ -61,8 +61,13 @@ test('an instance made through the core alone names the part its holder members 
   vi.resetModules()
   muteConsole()
   const { Bridge } = await import('./instance.ts')
-  const instance = Bridge({ config: { autoCallWebviewReady: false }, debug: { enable: false } }, { window: fakeHost('mac').win })
-  expect(() => instance.addNativeResponseHandler({ handler: (m) => m })).toThrow('holderSteps is not part of this bundle')
+  const instance = Bridge(
+    { config: { autoCallWebviewReady: false }, debug: { enable: false } },
+    { window: fakeHost('mac').win },
+  )
+  expect(() => instance.addNativeResponseHandler({ handler: (m) => m })).toThrow(
+    'holderSteps is not part of this bundle',
+  )
   expect(() => instance.checkPendingNotification()).toThrow('holderSteps is not part of this bundle')
   instance.destroy()
 })

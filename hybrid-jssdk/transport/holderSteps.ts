@@ -20,7 +20,14 @@ function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): v
   let params: unknown = request.params
   let data: unknown = request.data
   for (const interceptor of active) {
-    const working = { ...request, functionName: request.functionName, apiName: request.apiName, jsCallId: request.jsCallId, params, data }
+    const working = {
+      ...request,
+      functionName: request.functionName,
+      apiName: request.apiName,
+      jsCallId: request.jsCallId,
+      params,
+      data,
+    }
     // Whatever the page's interceptor gave: its members are read as they are.
     const returned = interceptor(working as BridgeRequest) as Partial<BridgeRequest> | null | undefined
     params = returned?.params
@@ -31,8 +38,10 @@ function applyRequestInterceptors(ctx: BridgeContext, request: BridgeRequest): v
       }
     }
     const logged = valueForLog(callName(request), returned)
-    if (hadParams && isEmptyValue(params)) ctx.logger.warn('%cThe request interceptor returned empty parameters!!!', 'color: orange', logged)
-    if (hadData && isEmptyValue(data)) ctx.logger.warn('%cThe request interceptor returned empty data!!!', 'color: orange', logged)
+    if (hadParams && isEmptyValue(params))
+      ctx.logger.warn('%cThe request interceptor returned empty parameters!!!', 'color: orange', logged)
+    if (hadData && isEmptyValue(data))
+      ctx.logger.warn('%cThe request interceptor returned empty data!!!', 'color: orange', logged)
   }
   if (hadParams) request.params = params as BridgeRequest['params']
   if (hadData) request.data = data
@@ -42,7 +51,8 @@ function applyResponseInterceptors(ctx: BridgeContext, incoming: unknown): unkno
   let reply = incoming
   for (const interceptor of ctx.interceptors.response.active()) {
     reply = interceptor(reply)
-    if (!reply) ctx.logger.warn('%cThe response interceptor should not return an empty response!!!', 'color: orange', reply)
+    if (!reply)
+      ctx.logger.warn('%cThe response interceptor should not return an empty response!!!', 'color: orange', reply)
   }
   return reply
 }
@@ -58,7 +68,10 @@ function addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandl
 }
 
 async function throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void> {
-  const links = [...ctx.nativeResponseHandlers.map((h) => h.handler), (value: unknown) => dispatchNativeMessage(ctx, value)]
+  const links = [
+    ...ctx.nativeResponseHandlers.map((h) => h.handler),
+    (value: unknown) => dispatchNativeMessage(ctx, value),
+  ]
   let current: unknown = message
   for (const link of links) {
     if (current === undefined) return

@@ -13,7 +13,9 @@ export function createCallId(): string {
  * random digits drawn once, then a counter. The fixed width keeps two instances' ids apart.
  */
 export function createCallIdSource(): () => string {
-  const prefix = `_${Math.floor(Math.random() * 2 ** 48).toString(16).padStart(12, '0')}`
+  const prefix = `_${Math.floor(Math.random() * 2 ** 48)
+    .toString(16)
+    .padStart(12, '0')}`
   let count = 0
   return () => `id_${Date.now()}${prefix}${(count++).toString(16)}`
 }

@@ -8,13 +8,14 @@ export { buildInfo, sdkVersion, sdkBuildTime, ERROR_PREFIX } from './buildInfo.t
 export type { BuildInfo } from './buildInfo.ts'
 export { sdkLog, formatLogTime, createInstanceLogger } from './log.ts'
 export type { Logger, LogFunction } from './log.ts'
-export {
-  deepMerge,
-  createDefaultBridgeOptions,
-  defaultIframeAllowedOrigin,
-  MAKER_WEB_DOMAIN,
+export { deepMerge, createDefaultBridgeOptions, defaultIframeAllowedOrigin, MAKER_WEB_DOMAIN } from './options.ts'
+export type {
+  BridgeOptions,
+  BridgeOptionsInput,
+  BridgeConfig,
+  BridgeDebugOptions,
+  BridgePlatformOptions,
 } from './options.ts'
-export type { BridgeOptions, BridgeOptionsInput, BridgeConfig, BridgeDebugOptions, BridgePlatformOptions } from './options.ts'
 export { createCallId, randomHex } from './ids.ts'
 export { originPatternToRegExp, isValidOrigin } from './origin.ts'
 export { serializeMessage } from './serializeMessage.ts'
@@ -26,7 +27,13 @@ export { AdvancedDiagnosticsAdapter, ADVANCED_DIAGNOSTICS_ADAPTER } from './adap
 export type { ReplyAdapter } from './adapters.ts'
 export { normalizeNativeMessage, NETWORK_STATE_NOTIFICATION } from './replyShapes.ts'
 export { WILDCARD, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
-export { FAKE_RESPONSE_RESULT, EMPTY_RESPONSE_ERROR, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR, raceKeyOf } from './send.ts'
+export {
+  FAKE_RESPONSE_RESULT,
+  EMPTY_RESPONSE_ERROR,
+  IFRAME_UNSUPPORTED_ERROR,
+  INVALID_MESSAGE_ERROR,
+  raceKeyOf,
+} from './send.ts'
 export type { WindowSdkObject } from './windowSdk.ts'
 export type { BridgeContext, SubInstanceRecord, FrameRelayHandle } from './context.ts'
 export { getIframeDocumentId, getRelayTarget, EMPTY_ALLOWED_ORIGIN_ERROR } from './frameRelay.ts'
@@ -57,7 +64,10 @@ import { getInstance } from './instance.ts'
 import type { BridgeRequestInput, PlatformSupportFlags } from './types.ts'
 
 /** Sends one request through the singleton. */
-export function postJsMessage<R = unknown>(request: BridgeRequestInput, platformSupportFlags?: PlatformSupportFlags): Promise<R> {
+export function postJsMessage<R = unknown>(
+  request: BridgeRequestInput,
+  platformSupportFlags?: PlatformSupportFlags,
+): Promise<R> {
   return getInstance().postJsMessage<R>(request, platformSupportFlags)
 }
 
@@ -76,5 +86,3 @@ export function unregisterSpecificNotificationHandler(
 ): void {
   getInstance().unregisterSpecificNotificationHandler(names, handler)
 }
-
-

@@ -5,7 +5,11 @@ import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
 import { createCallIdSource, randomHex } from './ids.ts'
 import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
-import { registerSpecificNotificationHandler, unregisterSpecificNotificationHandler, WILDCARD } from './notifications.ts'
+import {
+  registerSpecificNotificationHandler,
+  unregisterSpecificNotificationHandler,
+  WILDCARD,
+} from './notifications.ts'
 import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
 import { findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
 import {
@@ -153,7 +157,8 @@ function destroy(ctx: BridgeContext): void {
 
 function surfaceOf(ctx: BridgeContext): BridgeInstance {
   // The reply's type is the caller's word for what native answers.
-  const post = <R>(request: BridgeRequestInput, flags?: PlatformSupportFlags) => postJsMessage(ctx, request, flags) as Promise<R>
+  const post = <R>(request: BridgeRequestInput, flags?: PlatformSupportFlags) =>
+    postJsMessage(ctx, request, flags) as Promise<R>
   const send = (message: unknown) => native2js(ctx, message)
   return {
     config: getInstance,
@@ -163,10 +168,12 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     registerNotificationHandler: (handler) => registerSpecificNotificationHandler(ctx, WILDCARD, handler),
     checkPendingNotification: () => transportPart('holderSteps').checkPendingNotification(ctx, send),
     // A call without response gets its fake reply at once.
-    callWebviewReady: () => postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }) as Promise<FakeReply>,
+    callWebviewReady: () =>
+      postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }) as Promise<FakeReply>,
     registerSpecificNotificationHandler: (names, handler) => registerSpecificNotificationHandler(ctx, names, handler),
     unregisterNotificationHandler: (handler) => unregisterSpecificNotificationHandler(ctx, WILDCARD, handler),
-    unregisterSpecificNotificationHandler: (names, handler) => unregisterSpecificNotificationHandler(ctx, names, handler),
+    unregisterSpecificNotificationHandler: (names, handler) =>
+      unregisterSpecificNotificationHandler(ctx, names, handler),
     unregisterInstance: () => unregisterInstance(ctx),
     postJsMessage: post,
     postJSMessage: post,
@@ -193,7 +200,12 @@ function createBridge(input: BridgeOptionsInput | undefined, env: BridgeEnvironm
   const options = deepMerge(createDefaultBridgeOptions(), input ?? {})
   const { config } = options
   setLegacyPlatformDetection(Boolean(config.legacyPlatformDetection), win)
-  const bridgeObject = findBridgeObject(config.softRegisterBridge, options.platform, config.legacyPlatformDetection, win)
+  const bridgeObject = findBridgeObject(
+    config.softRegisterBridge,
+    options.platform,
+    config.legacyPlatformDetection,
+    win,
+  )
   if (!bridgeObject && config.strictMode) {
     throw new Error(`${ERROR_PREFIX}Not found jsbridge object. ${sdkVersion} build at ${sdkBuildTime}`)
   }

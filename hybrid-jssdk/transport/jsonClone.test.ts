@@ -21,7 +21,8 @@ const same = (value: unknown) => {
   const want = roundTrip(value)
   const got = cloned(value)
   expect(got).toEqual(want)
-  if (want.value !== null && typeof want.value === 'object') expect(JSON.stringify(got.value)).toBe(JSON.stringify(want.value))
+  if (want.value !== null && typeof want.value === 'object')
+    expect(JSON.stringify(got.value)).toBe(JSON.stringify(want.value))
 }
 
 class Point {
@@ -49,11 +50,22 @@ test.each([
 
 test('arbitrary values copy exactly as the JSON round trip does, never sharing an object', () => {
   fc.assert(
-    fc.property(fc.anything({ withNullPrototype: true, withBoxedValues: true, withMap: true, withSet: true, withDate: true, withSparseArray: true, withObjectString: true }), (value) => {
-      same(value)
-      const copy = cloned(value).value
-      if (copy !== null && typeof copy === 'object') expect(copy).not.toBe(value)
-    }),
+    fc.property(
+      fc.anything({
+        withNullPrototype: true,
+        withBoxedValues: true,
+        withMap: true,
+        withSet: true,
+        withDate: true,
+        withSparseArray: true,
+        withObjectString: true,
+      }),
+      (value) => {
+        same(value)
+        const copy = cloned(value).value
+        if (copy !== null && typeof copy === 'object') expect(copy).not.toBe(value)
+      },
+    ),
     { numRuns: 500 },
   )
 })

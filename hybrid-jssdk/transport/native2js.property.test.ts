@@ -18,12 +18,31 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 const nearShape = (slot: fc.Arbitrary<number>) =>
   fc.oneof(
     fc.anything(),
-    fc.record({ slot, returnCode: fc.anything(), result: fc.anything(), errorCode: fc.anything() }, { requiredKeys: ['slot'] }),
-    fc.record({ jsCallId: fc.constantFrom('', null, undefined, 0, 'x'), result: fc.anything(), returnCode: fc.anything() }),
+    fc.record(
+      { slot, returnCode: fc.anything(), result: fc.anything(), errorCode: fc.anything() },
+      { requiredKeys: ['slot'] },
+    ),
+    fc.record({
+      jsCallId: fc.constantFrom('', null, undefined, 0, 'x'),
+      result: fc.anything(),
+      returnCode: fc.anything(),
+    }),
     fc.record({ data: fc.anything(), type: fc.anything(), name: fc.anything() }, { requiredKeys: ['data'] }),
-    fc.record({ type: fc.constantFrom('meridResponse', 'meridNotification'), version: fc.constantFrom('v1.0', 'v2', 1), slot, data: fc.anything(), notification: fc.anything() }),
+    fc.record({
+      type: fc.constantFrom('meridResponse', 'meridNotification'),
+      version: fc.constantFrom('v1.0', 'v2', 1),
+      slot,
+      data: fc.anything(),
+      notification: fc.anything(),
+    }),
     fc.record({ type: fc.constantFrom('event', 'apiResponse'), name: fc.anything(), data: fc.anything() }),
-    fc.record({ code: fc.anything(), success: fc.anything(), jsCallId: fc.anything(), msg_type: fc.anything(), context: fc.anything() }),
+    fc.record({
+      code: fc.anything(),
+      success: fc.anything(),
+      jsCallId: fc.anything(),
+      msg_type: fc.anything(),
+      context: fc.anything(),
+    }),
     fc.record({ notification: fc.constantFrom('MeridNotif_OnNetworkStateChanged', 'x'), extra: fc.anything() }),
   )
 

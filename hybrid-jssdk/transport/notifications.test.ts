@@ -99,7 +99,9 @@ describe('handler table', () => {
     bridge.registerNotificationHandler(star)
     await host.deliver(message)
     expect(star).not.toHaveBeenCalled()
-    expect(lines(log.warn)).toContain("Failed to handle notification. The 'notification' field is missing in the response.\n")
+    expect(lines(log.warn)).toContain(
+      "Failed to handle notification. The 'notification' field is missing in the response.\n",
+    )
   })
 })
 
@@ -121,12 +123,20 @@ describe('pending notifications', () => {
   test('not replayed when allowPendingNotification is false; the master warns at creation', () => {
     host.win.__meirdSdk_pending_notification = [note('a')]
     const { bridge } = bridgeOn(host, { config: { allowPendingNotification: false } })
-    expect(lines(con.warn).some((l) => l.endsWith('[hybrid/bridge] not allow to check pending message, but __meirdSdk_pending_ has message in it.'))).toBe(true)
+    expect(
+      lines(con.warn).some((l) =>
+        l.endsWith('[hybrid/bridge] not allow to check pending message, but __meirdSdk_pending_ has message in it.'),
+      ),
+    ).toBe(true)
     const h = vi.fn()
     bridge.registerSpecificNotificationHandler('a', h)
     bridge.checkPendingNotification()
     expect(h).not.toHaveBeenCalled()
     expect(host.win.__meirdSdk_pending_notification).toHaveLength(1)
-    expect(lines(con.warn).some((l) => l.endsWith('[hybrid/bridge] skip checkPendingNotification, due to allowPendingNotification was false'))).toBe(true)
+    expect(
+      lines(con.warn).some((l) =>
+        l.endsWith('[hybrid/bridge] skip checkPendingNotification, due to allowPendingNotification was false'),
+      ),
+    ).toBe(true)
   })
 })

@@ -10,7 +10,11 @@ type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 const namesOf = (names: string | string[]): string[] => (Array.isArray(names) ? names : [names])
 
-export function registerSpecificNotificationHandler(ctx: BridgeContext, names: string | string[], handler: NotificationHandler): void {
+export function registerSpecificNotificationHandler(
+  ctx: BridgeContext,
+  names: string | string[],
+  handler: NotificationHandler,
+): void {
   for (const name of namesOf(names)) {
     const list = ctx.notificationHandlers.get(name)
     if (list) list.push(handler)
@@ -18,7 +22,11 @@ export function registerSpecificNotificationHandler(ctx: BridgeContext, names: s
   }
 }
 
-export function unregisterSpecificNotificationHandler(ctx: BridgeContext, names: string | string[], handler?: NotificationHandler): void {
+export function unregisterSpecificNotificationHandler(
+  ctx: BridgeContext,
+  names: string | string[],
+  handler?: NotificationHandler,
+): void {
   for (const name of namesOf(names)) {
     if (handler === undefined) {
       ctx.notificationHandlers.set(name, [])
@@ -53,7 +61,13 @@ function runHandlers(list: readonly unknown[], record: NotificationRecord): void
 export function dispatchNotification(ctx: BridgeContext, record: unknown): void {
   let name: unknown = isRec(record) && isRec(record.result) ? record.result.notification : undefined
   let fromEvent = false
-  if ((typeof name !== 'string' || name === '') && isRec(record) && record.type === 'event' && typeof record.name === 'string' && record.name !== '') {
+  if (
+    (typeof name !== 'string' || name === '') &&
+    isRec(record) &&
+    record.type === 'event' &&
+    typeof record.name === 'string' &&
+    record.name !== ''
+  ) {
     if (!isRec(record.result)) record.result = {}
     ;(record.result as Rec).notification = record.name
     name = record.name
@@ -61,23 +75,42 @@ export function dispatchNotification(ctx: BridgeContext, record: unknown): void 
   }
   // Handlers rely on a record with a `result` record that names it.
   if (typeof name !== 'string' || name === '' || !isRec(record) || !isRec(record.result)) {
-    ctx.logger.warn("Failed to handle notification. The 'notification' field is missing in the response.\n", messageForLog(record))
+    ctx.logger.warn(
+      "Failed to handle notification. The 'notification' field is missing in the response.\n",
+      messageForLog(record),
+    )
     return
   }
   const notification = record as NotificationRecord
   const logs = prints(ctx.logger.info)
-  if (logs) ctx.logger.info(`%c${fromEvent ? 'Event' : ''} ${name}`, 'color: #0f00f0;font-weight:bold', notificationForLog(notification))
+  if (logs)
+    ctx.logger.info(
+      `%c${fromEvent ? 'Event' : ''} ${name}`,
+      'color: #0f00f0;font-weight:bold',
+      notificationForLog(notification),
+    )
   const own = ctx.notificationHandlers.get(name)
   const wildcard = ctx.notificationHandlers.get(WILDCARD)
   if (own && own.length > 0) {
     runHandlers(own, notification)
-  } else if (!(wildcard && wildcard.length > 0) && !ctx.subInstances.some((sub) => safeRegistered(sub, name as string))) {
-    if (logs) ctx.logger.info(`%cReceived an unregistered notification: ${name}. Ignoring it.`, 'color:#909399;', notificationForLog(notification))
+  } else if (
+    !(wildcard && wildcard.length > 0) &&
+    !ctx.subInstances.some((sub) => safeRegistered(sub, name as string))
+  ) {
+    if (logs)
+      ctx.logger.info(
+        `%cReceived an unregistered notification: ${name}. Ignoring it.`,
+        'color:#909399;',
+        notificationForLog(notification),
+      )
   }
   if (wildcard) runHandlers(wildcard, notification)
 }
 
-function safeRegistered(sub: { isThisInstanceRegisteredNotification: (name: string) => boolean }, name: string): boolean {
+function safeRegistered(
+  sub: { isThisInstanceRegisteredNotification: (name: string) => boolean },
+  name: string,
+): boolean {
   try {
     return Boolean(sub.isThisInstanceRegisteredNotification(name))
   } catch {

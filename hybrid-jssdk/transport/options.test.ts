@@ -137,7 +137,9 @@ describe('origin patterns', () => {
 
   test('an origin that is not an address fails with the warning', () => {
     expect(ok('not a url', 'example.org')).toBe(false)
-    expect(con.warn.mock.calls[0][0]).toBe('[@murv/hybrid-jssdk] isValidOrigin error: encountered an invalid domain URL')
+    expect(con.warn.mock.calls[0][0]).toBe(
+      '[@murv/hybrid-jssdk] isValidOrigin error: encountered an invalid domain URL',
+    )
   })
 })
 
@@ -153,7 +155,10 @@ test('serializeMessage writes image data as width, height and a base64 bitmap', 
 describe('getClientVersion', () => {
   test.each<[object, string | undefined]>([
     [{ meridConfig: { systemParam: { clientVersion: '6.3.0' } } }, '6.3.0'],
-    [{ meridConfig: { systemParam: {} }, android_config: { getSystemParam: (): string => '{"clientVersion":"1"}' } }, undefined],
+    [
+      { meridConfig: { systemParam: {} }, android_config: { getSystemParam: (): string => '{"clientVersion":"1"}' } },
+      undefined,
+    ],
     [{ android_config: { getSystemParam: (): string => '{"clientVersion":"6.1.2"}' } }, '6.1.2'],
     [{}, undefined],
   ])('%# reads %j', (win, expected) => {

@@ -114,7 +114,11 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
  * Merges `source` into `target` (a new record when absent) and returns the target.
  * Plain records merge member by member; every other value, lists included, replaces.
  */
-export function deepMerge<T extends object = Record<string, unknown>>(target: T | null | undefined, source: unknown, overwrite = true): T {
+export function deepMerge<T extends object = Record<string, unknown>>(
+  target: T | null | undefined,
+  source: unknown,
+  overwrite = true,
+): T {
   const out = (target ?? {}) as Record<string, unknown>
   if (source === null || source === undefined || typeof source !== 'object') return out as T
   for (const key of Object.keys(source)) {

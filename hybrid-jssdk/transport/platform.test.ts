@@ -18,12 +18,31 @@ describe('findBridgeObject picks the host bridge object', () => {
   test.each([
     ['android', { android: obj('android'), android_config: {} }, 'android', 'isAndroid'],
     ['webview2', { meridConfig: {}, chrome: { webview: obj('webview') } }, 'webview', 'isWebView2'],
-    ['mac with both handlers', { meridConfig: { systemParam: { deviceOs: 'Mac' } }, webkit: handlers('meridJSObj', 'jsOCHelper') }, 'meridJSObj', 'isMacOSOrIOS'],
-    ['mac with jsOCHelper only', { meridConfig: { systemParam: { deviceOs: 'mac' } }, webkit: handlers('jsOCHelper') }, 'jsOCHelper', 'isMacOSOrIOS'],
-    ['ios', { meridConfig: { systemParam: { deviceOs: 'IOS' } }, webkit: handlers('meridJSObj') }, 'meridJSObj', 'isMacOSOrIOS'],
+    [
+      'mac with both handlers',
+      { meridConfig: { systemParam: { deviceOs: 'Mac' } }, webkit: handlers('meridJSObj', 'jsOCHelper') },
+      'meridJSObj',
+      'isMacOSOrIOS',
+    ],
+    [
+      'mac with jsOCHelper only',
+      { meridConfig: { systemParam: { deviceOs: 'mac' } }, webkit: handlers('jsOCHelper') },
+      'jsOCHelper',
+      'isMacOSOrIOS',
+    ],
+    [
+      'ios',
+      { meridConfig: { systemParam: { deviceOs: 'IOS' } }, webkit: handlers('meridJSObj') },
+      'meridJSObj',
+      'isMacOSOrIOS',
+    ],
     [
       'CEF even with a webview member',
-      { meridConfig: { systemParam: { deviceOs: 'linux' } }, chrome: { webview: obj('webview') }, webkit: handlers('jsOCHelper') },
+      {
+        meridConfig: { systemParam: { deviceOs: 'linux' } },
+        chrome: { webview: obj('webview') },
+        webkit: handlers('jsOCHelper'),
+      },
       'jsOCHelper',
       'isCEF',
     ],
@@ -68,8 +87,12 @@ test('platform tests read their window; isLinux reads the page window only', () 
   expect(platformBridgeChecker.isAndroid(android)).toBe(true)
   expect(platformBridgeChecker.isWebView2(android)).toBe(false)
   expect(platformBridgeChecker.isCEF(android)).toBe(false)
-  expect(platformBridgeChecker.isMacOSWebkit({ meridConfig: { systemParam: { deviceOs: 'MAC', webviewName: 'WebKit' } } })).toBe(true)
-  expect(platformBridgeChecker.isMacOSCEF({ meridConfig: { systemParam: { deviceOs: 'mac', webviewName: 'cef' } } })).toBe(true)
+  expect(
+    platformBridgeChecker.isMacOSWebkit({ meridConfig: { systemParam: { deviceOs: 'MAC', webviewName: 'WebKit' } } }),
+  ).toBe(true)
+  expect(
+    platformBridgeChecker.isMacOSCEF({ meridConfig: { systemParam: { deviceOs: 'mac', webviewName: 'cef' } } }),
+  ).toBe(true)
   const page = { meridConfig: { systemParam: { deviceOs: 'Linux' } } }
   setLegacyPlatformDetection(false, page)
   expect(platformBridgeChecker.isLinux({})).toBe(true)

@@ -35,7 +35,8 @@ function legacyWebkitOnly(): { webkitOnly: boolean; touch: boolean } {
 export const platformBridgeChecker = {
   isAndroid: (win: BridgeWindow = pageWindow): boolean => present(g(win).android) && present(g(win).android_config),
   isWebView2: (win: BridgeWindow = pageWindow): boolean => present(g(win).chrome?.webview) && hasHostRecord(win),
-  isCEF: (win: BridgeWindow = pageWindow): boolean => present(g(win).chrome) && present(g(win).webkit) && hasHostRecord(win),
+  isCEF: (win: BridgeWindow = pageWindow): boolean =>
+    present(g(win).chrome) && present(g(win).webkit) && hasHostRecord(win),
   isIOS(win: BridgeWindow = pageWindow): boolean {
     if (deviceOs(win) === 'ios') return true
     if (!legacyDetection) return false
@@ -48,7 +49,8 @@ export const platformBridgeChecker = {
     const { webkitOnly, touch } = legacyWebkitOnly()
     return webkitOnly && !touch
   },
-  isMacOSOrIOS: (win: BridgeWindow = pageWindow): boolean => platformBridgeChecker.isIOS(win) || platformBridgeChecker.isMacOS(win),
+  isMacOSOrIOS: (win: BridgeWindow = pageWindow): boolean =>
+    platformBridgeChecker.isIOS(win) || platformBridgeChecker.isMacOS(win),
   isMacOSWebkit: (win: BridgeWindow = pageWindow): boolean => deviceOs(win) === 'mac' && webviewName(win) === 'webkit',
   isMacOSCEF: (win: BridgeWindow = pageWindow): boolean => deviceOs(win) === 'mac' && webviewName(win) === 'cef',
   // Always the page's own host record, whatever window is given.
@@ -57,7 +59,8 @@ export const platformBridgeChecker = {
 
 export type PlatformBridgeChecker = typeof platformBridgeChecker
 
-const handlerOf = (win: BridgeWindow, name: string): NativeBridgeObject | undefined => g(win).webkit?.messageHandlers?.[name]
+const handlerOf = (win: BridgeWindow, name: string): NativeBridgeObject | undefined =>
+  g(win).webkit?.messageHandlers?.[name]
 
 /**
  * Finds the host's bridge object: CEF, then WebView2, then macOS or iOS, then Android.
@@ -75,8 +78,16 @@ export function findBridgeObject(
     )
   }
   const hosts: [string, () => boolean, () => NativeBridgeObject | undefined][] = [
-    ['isCEF', () => platformBridgeChecker.isCEF(win), () => platform?.linuxJSBridgeObject ?? handlerOf(win, 'jsOCHelper')],
-    ['isWebView2', () => platformBridgeChecker.isWebView2(win), () => platform?.windowJSBridgeObject ?? g(win).chrome?.webview],
+    [
+      'isCEF',
+      () => platformBridgeChecker.isCEF(win),
+      () => platform?.linuxJSBridgeObject ?? handlerOf(win, 'jsOCHelper'),
+    ],
+    [
+      'isWebView2',
+      () => platformBridgeChecker.isWebView2(win),
+      () => platform?.windowJSBridgeObject ?? g(win).chrome?.webview,
+    ],
     [
       'isMacOSOrIOS',
       () => platformBridgeChecker.isMacOSOrIOS(win),

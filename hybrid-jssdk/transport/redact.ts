@@ -73,8 +73,20 @@ export function notificationForLog<T>(record: T): T {
 }
 
 // What stays readable of a message that is logged without knowing whose it is.
-const READABLE_KEYS = new Set(['jsCallId', 'returnCode', 'errorCode', 'code', 'functionName', 'apiName', 'notification', 'name', 'type', 'purpose'])
-const isPlain = (v: unknown): boolean => v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v)
+const READABLE_KEYS = new Set([
+  'jsCallId',
+  'returnCode',
+  'errorCode',
+  'code',
+  'functionName',
+  'apiName',
+  'notification',
+  'name',
+  'type',
+  'purpose',
+])
+const isPlain = (v: unknown): boolean =>
+  v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v)
 
 /**
  * A message of unknown kind (an invalid reply, say) as it may be logged: its names, ids and codes

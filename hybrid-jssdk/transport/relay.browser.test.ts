@@ -10,9 +10,14 @@ import { parentPostsArrived } from '../../test-support/waits.ts'
 
 /** One SDK copy as its own bundle: each bundle has its own module state, as a page bundle does. */
 const sdkBundle = (globalName: string) =>
-  bundleForBrowser({ contents: "export { Bridge, getBridgeContext } from './index.ts'", resolveDir: new URL('.', import.meta.url), globalName })
+  bundleForBrowser({
+    contents: "export { Bridge, getBridgeContext } from './index.ts'",
+    resolveDir: new URL('.', import.meta.url),
+    globalName,
+  })
 
-const simBundle = () => bundleForBrowser({ entry: new URL('../../native-sim/src/index.ts', import.meta.url), globalName: 'NativeSim' })
+const simBundle = () =>
+  bundleForBrowser({ entry: new URL('../../native-sim/src/index.ts', import.meta.url), globalName: 'NativeSim' })
 
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
@@ -75,7 +80,10 @@ beforeAll(async () => {
             window.sdkWindow = view(window, { location: view(location, { ancestorOrigins: undefined }), document: view(document, { referrer: '${EVIL}/landing' }) })
           </script><script src="/sdk-a.js">`,
         )
-        .replace('SdkA.Bridge({ config: { iframeSupport: true, ...options } })', 'SdkA.Bridge({ config: { iframeSupport: true, ...options } }, { window: sdkWindow })'),
+        .replace(
+          'SdkA.Bridge({ config: { iframeSupport: true, ...options } })',
+          'SdkA.Bridge({ config: { iframeSupport: true, ...options } }, { window: sdkWindow })',
+        ),
     },
     [`${APPS}/other.html`]: { body: '<!doctype html><p>another document</p>' },
     [`${APPS}/sdk-a.js`]: { body: sdkA },
@@ -104,7 +112,8 @@ async function openTop(): Promise<Opened> {
   return { context, page, logs }
 }
 
-const frameSrc = (origin: string, options: object = {}) => `${origin}/frame.html?options=${encodeURIComponent(JSON.stringify(options))}`
+const frameSrc = (origin: string, options: object = {}) =>
+  `${origin}/frame.html?options=${encodeURIComponent(JSON.stringify(options))}`
 
 /** Adds a frame and waits until its SDK instance exists. */
 async function addFrame(page: Page, id: string, src: string, attrs: Record<string, string> = {}): Promise<Frame> {
@@ -171,22 +180,28 @@ describe('frames of an allowed origin', () => {
     })
     const first = await addFrame(page, 'f1', frameSrc(APPS))
     const second = await addFrame(page, 'f2', frameSrc(APPS))
-    for (const frame of [first, second]) await frame.waitForFunction(() => (window as any).relay().relayMode === 'document')
+    for (const frame of [first, second])
+      await frame.waitForFunction(() => (window as any).relay().relayMode === 'document')
 
-    const reply = await first.evaluate(() => (window as any).bridge.postJsMessage({ functionName: 'echo', params: { n: 1 } }))
+    const reply = await first.evaluate(() =>
+      (window as any).bridge.postJsMessage({ functionName: 'echo', params: { n: 1 } }),
+    )
     expect(reply).toMatchObject({ returnCode: 0, result: { echo: { n: 1 } } })
     expect(await nativeCalls(page, 'echo')).toHaveLength(1)
     // Each frame announced itself once, through the relay.
     expect(await nativeCalls(page, 'webview.ready')).toHaveLength(3)
 
     const frames = await page.evaluate(() =>
-      (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => ({ origin: b.origin, documentId: b.documentId, port: Boolean(b.port) })),
+      (window as any)
+        .relayOf((window as any).top1)
+        .registeredFrames.map((b: any) => ({ origin: b.origin, documentId: b.documentId, port: Boolean(b.port) })),
     )
     expect(frames).toHaveLength(2)
     expect(frames.every((f: any) => f.origin === APPS && f.port)).toBe(true)
 
     await page.evaluate(() => (window as any).sim.notify('room.changed', { value: 7 }))
-    for (const frame of [first, second]) await frame.waitForFunction(() => (window as any).received.includes('notified 7'))
+    for (const frame of [first, second])
+      await frame.waitForFunction(() => (window as any).received.includes('notified 7'))
     const order: string[] = await page.evaluate(() => (window as any).order)
     expect(order).toEqual(['top', `port ${frames[0].documentId}`, `port ${frames[1].documentId}`])
   })
@@ -196,12 +211,22 @@ describe('frames of an allowed origin', () => {
     await page.evaluate(() => {
       const w = window as any
       w.registrations = []
-      addEventListener('message', (e) => { if (e.data?.purpose === 'registerIframe') w.registrations.push({ url: e.data.fromIframeURL, ports: e.ports.length }) })
+      addEventListener('message', (e) => {
+        if (e.data?.purpose === 'registerIframe')
+          w.registrations.push({ url: e.data.fromIframeURL, ports: e.ports.length })
+      })
       w.top1 = w.SdkA.Bridge({ config: { iframeSupport: true } })
     })
     const frame = await addFrame(page, 'f1', `${APPS}/frame-unknown-parent.html?secret=1`)
-    expect(await frame.evaluate(() => [(window as any).sdkWindow.location.ancestorOrigins, (window as any).sdkWindow.document.referrer])).toEqual([undefined, `${EVIL}/landing`])
-    const reply = await frame.evaluate(() => (window as any).bridge.postJsMessage({ functionName: 'echo', params: { n: 5 } }))
+    expect(
+      await frame.evaluate(() => [
+        (window as any).sdkWindow.location.ancestorOrigins,
+        (window as any).sdkWindow.document.referrer,
+      ]),
+    ).toEqual([undefined, `${EVIL}/landing`])
+    const reply = await frame.evaluate(() =>
+      (window as any).bridge.postJsMessage({ functionName: 'echo', params: { n: 5 } }),
+    )
     expect(reply).toMatchObject({ returnCode: 0, result: { echo: { n: 5 } } })
     expect(await frame.evaluate(() => (window as any).relay().relayMode)).toBe('document')
     expect(await page.evaluate(() => (window as any).registrations)).toEqual([{ url: APPS, ports: 0 }])
@@ -212,7 +237,9 @@ describe('frames of an allowed origin', () => {
     await page.evaluate(() => {
       const w = window as any
       // Plays a top that ignores document binding: its document-bound registrations never arrive.
-      addEventListener('message', (e) => { if (e.data?.purpose === 'registerIframe' && e.data.iframeDocumentId) e.stopImmediatePropagation() })
+      addEventListener('message', (e) => {
+        if (e.data?.purpose === 'registerIframe' && e.data.iframeDocumentId) e.stopImmediatePropagation()
+      })
       w.top1 = w.SdkA.Bridge({ config: { iframeSupport: true } })
     })
     const frame = await addFrame(page, 'f1', frameSrc(APPS))
@@ -224,7 +251,9 @@ describe('frames of an allowed origin', () => {
     expect(replies.map((r: any) => r.result.echo.n)).toEqual([1, 2])
     expect(await frame.evaluate(() => (window as any).relay().relayMode)).toBe('legacy')
     expect((await nativeCalls(page, 'echo')).map((m: any) => m.params.n)).toEqual([1, 2])
-    const bound = await page.evaluate(() => (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => [b.documentId, Boolean(b.port)]))
+    const bound = await page.evaluate(() =>
+      (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => [b.documentId, Boolean(b.port)]),
+    )
     expect(bound).toEqual([[null, false]])
   })
 
@@ -265,13 +294,20 @@ describe('frames of an allowed origin', () => {
     const frame = await addFrame(page, 'f1', frameSrc(APPS))
     await frame.waitForFunction(() => (window as any).relay().relayMode === 'document')
     await frame.evaluate(() => dispatchEvent(new Event('beforeunload', { cancelable: true })))
-    expect(await frame.evaluate(() => (window as any).bridge.postJsMessage({ functionName: 'echo', params: {}, timeout: 2 }))).toMatchObject({
+    expect(
+      await frame.evaluate(() =>
+        (window as any).bridge.postJsMessage({ functionName: 'echo', params: {}, timeout: 2 }),
+      ),
+    ).toMatchObject({
       returnCode: 0,
     })
 
-    const registered = () => page.evaluate(() => (window as any).relayOf((window as any).top1)?.registeredFrames.length ?? 'no relay')
+    const registered = () =>
+      page.evaluate(() => (window as any).relayOf((window as any).top1)?.registeredFrames.length ?? 'no relay')
     expect(await registered()).toBe(1)
-    await frame.evaluate((url) => { location.href = url }, `${APPS}/other.html`)
+    await frame.evaluate((url) => {
+      location.href = url
+    }, `${APPS}/other.html`)
     await page.waitForFunction(() => (window as any).relayOf((window as any).top1).registeredFrames.length === 0)
 
     const again = await addFrame(page, 'f2', frameSrc(APPS))
@@ -284,14 +320,22 @@ describe('frames of an allowed origin', () => {
   test('a sandboxed frame with null origins allowed at both ends binds with a port and gets its replies through it', async () => {
     const { page } = await openTop()
     await page.evaluate(() => {
-      ;(window as any).top1 = (window as any).SdkA.Bridge({ config: { iframeSupport: true, iframeAllowNullOrigin: true } })
+      ;(window as any).top1 = (window as any).SdkA.Bridge({
+        config: { iframeSupport: true, iframeAllowNullOrigin: true },
+      })
     })
-    const frame = await addFrame(page, 'f1', frameSrc(APPS, { iframeAllowNullOrigin: true }), { sandbox: 'allow-scripts' })
+    const frame = await addFrame(page, 'f1', frameSrc(APPS, { iframeAllowNullOrigin: true }), {
+      sandbox: 'allow-scripts',
+    })
     await frame.waitForFunction(() => (window as any).relay().relayMode === 'document')
-    expect(await frame.evaluate(() => (window as any).bridge.postJsMessage({ functionName: 'echo', params: { s: 1 } }))).toMatchObject({
+    expect(
+      await frame.evaluate(() => (window as any).bridge.postJsMessage({ functionName: 'echo', params: { s: 1 } })),
+    ).toMatchObject({
       result: { echo: { s: 1 } },
     })
-    const bound = await page.evaluate(() => (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => [b.origin, Boolean(b.port)]))
+    const bound = await page.evaluate(() =>
+      (window as any).relayOf((window as any).top1).registeredFrames.map((b: any) => [b.origin, Boolean(b.port)]),
+    )
     expect(bound).toEqual([['null', true]])
   })
 })
@@ -307,7 +351,10 @@ describe('refusals', () => {
     })
     const frame = await addFrame(page, 'f1', frameSrc(origin, options))
     const outcome = await frame.evaluate(() =>
-      (window as any).bridge.postJsMessage({ functionName: 'echo', timeout: 0.4 }).then(() => 'resolved', (e: Error) => e.message),
+      (window as any).bridge.postJsMessage({ functionName: 'echo', timeout: 0.4 }).then(
+        () => 'resolved',
+        (e: Error) => e.message,
+      ),
     )
     expect(outcome).toContain('did not respond')
     expect(await nativeCalls(page, 'echo')).toEqual([])
@@ -332,7 +379,10 @@ describe('refusals', () => {
     await page.evaluate((key) => {
       // Page script can fake a frame's origin and source, but not a browser-delivered event.
       const source = (document.getElementById('f1') as HTMLIFrameElement).contentWindow
-      const data = { identityKey: key, request: { functionName: 'echo', jsCallId: 'id_forged', needResponse: true, params: {} } }
+      const data = {
+        identityKey: key,
+        request: { functionName: 'echo', jsCallId: 'id_forged', needResponse: true, params: {} },
+      }
       dispatchEvent(new MessageEvent('message', { data, origin: 'https://apps.murv.example', source }))
     }, KEY)
     const dropped = [

@@ -3,7 +3,15 @@
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createNativeSim } from '@murv/native-sim'
-import { Bridge, getBridgeContext, isValidDocumentId, parseRelayMessage, RELAY_TEXT_CAP, type BridgeOptionsInput, type NativeReply } from './index.ts'
+import {
+  Bridge,
+  getBridgeContext,
+  isValidDocumentId,
+  parseRelayMessage,
+  RELAY_TEXT_CAP,
+  type BridgeOptionsInput,
+  type NativeReply,
+} from './index.ts'
 import { relayTargetOrigin, type FrameSideHandle } from './frameRelay.ts'
 import type { TopRelayHandle } from './topRelay.ts'
 import { lines, muteConsole, spyLogger } from '../test/fakeHost.ts'
@@ -44,7 +52,13 @@ function topWindow(config: BridgeOptionsInput['config'] = {}) {
   return { win, sim, bridge, log, relay }
 }
 
-function frameIn(top: FakeWindow, config: BridgeOptionsInput['config'] = {}, origin = APPS, win = fakeWindow(origin), unknownParent = false) {
+function frameIn(
+  top: FakeWindow,
+  config: BridgeOptionsInput['config'] = {},
+  origin = APPS,
+  win = fakeWindow(origin),
+  unknownParent = false,
+) {
   embed(top, win)
   if (unknownParent) {
     // A browser without `ancestorOrigins`, and a referrer that names another page.
@@ -90,7 +104,9 @@ describe('relay messages', () => {
   ])('%s', (_name, data, read, warned) => {
     const { c, log } = ctx()
     expect(parseRelayMessage(c, data) !== undefined).toBe(read)
-    expect(lines(log.warn).some((l) => l.includes('-byte cap. The caller will observe this as a timeout.'))).toBe(warned)
+    expect(lines(log.warn).some((l) => l.includes('-byte cap. The caller will observe this as a timeout.'))).toBe(
+      warned,
+    )
   })
 
   test.each([
@@ -113,8 +129,21 @@ describe('relay messages', () => {
     ['the parent, never from the referrer', 'parent', undefined, `${TOP}/room?x=1`, undefined],
     ['nothing known', 'parent', undefined, '', undefined],
   ])('target origin of %s', (_name, which, ancestors, referrer, expected) => {
-    const top = { postMessage() {}, get location(): never { throw new Error('cross-origin') } }
-    const parent = which === 'top' ? { postMessage() {}, get location(): never { throw new Error('cross-origin') } } : top
+    const top = {
+      postMessage() {},
+      get location(): never {
+        throw new Error('cross-origin')
+      },
+    }
+    const parent =
+      which === 'top'
+        ? {
+            postMessage() {},
+            get location(): never {
+              throw new Error('cross-origin')
+            },
+          }
+        : top
     const win: any = { top, parent, location: { ancestorOrigins: ancestors }, document: { referrer } }
     win.self = win
     const b = Bridge({}, { window: win })
@@ -133,7 +162,11 @@ describe('frame and top in process', () => {
     await flush()
     await expect(reply).resolves.toMatchObject({ result: { echo: { a: 1 } } })
     expect(top.win.inbox.every((m) => m.targetOrigin === TOP)).toBe(true)
-    expect(top.win.inbox[0].data).toMatchObject({ identityKey: KEY, purpose: 'registerIframe', fromIframeURL: `${APPS}/page.html` })
+    expect(top.win.inbox[0].data).toMatchObject({
+      identityKey: KEY,
+      purpose: 'registerIframe',
+      fromIframeURL: `${APPS}/page.html`,
+    })
   })
 
   test('a time-out sends the notice with raceKey, call id and document id; the top forgets the call and its race group', async () => {
@@ -150,7 +183,11 @@ describe('frame and top in process', () => {
     await failed
     const notice = top.win.inbox.map((m) => m.data).find((d) => d.purpose === 'cleanTimeoutJsCall')
     const { jsCallId } = top.sim.requests.find((r) => r.name === 'slow')!
-    expect(notice).toMatchObject({ raceId: 'F:slow_P:{}_D:{}', timeoutJsCallId: jsCallId, iframeDocumentId: expect.any(String) })
+    expect(notice).toMatchObject({
+      raceId: 'F:slow_P:{}_D:{}',
+      timeoutJsCallId: jsCallId,
+      iframeDocumentId: expect.any(String),
+    })
     expect(top.relay().frameCallMap.size).toBe(0)
     expect(getBridgeContext(top.bridge)!.raceGroups.size).toBe(0)
     // A top window sends no notice for its own calls.
@@ -167,7 +204,12 @@ describe('frame and top in process', () => {
     void frame.bridge.postJsMessage({ functionName: 'slow' }).catch(() => {})
     await flush()
     const [id] = [...top.relay().frameCallMap.keys()]
-    const notice = { identityKey: KEY, purpose: 'cleanTimeoutJsCall', timeoutJsCallId: id, iframeDocumentId: 'another-document' }
+    const notice = {
+      identityKey: KEY,
+      purpose: 'cleanTimeoutJsCall',
+      timeoutJsCallId: id,
+      iframeDocumentId: 'another-document',
+    }
     top.win.emit('message', fakeEvent(notice, frame.win))
     top.win.emit('message', fakeEvent({ ...notice, iframeDocumentId: undefined }, frame.win))
     expect(top.relay().frameCallMap.size).toBe(1)
@@ -195,7 +237,8 @@ describe('frame and top in process', () => {
     const top = topWindow()
     // A top that never answers document-bound registrations.
     const realEmit = top.win.emit
-    top.win.emit = (type, event) => (event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event))
+    top.win.emit = (type, event) =>
+      event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event)
     const frame = frameIn(top.win)
     const calls = [1, 2, 3].map((n) => frame.bridge.postJsMessage<Echo>({ functionName: 'echo', params: { n } }))
     await vi.advanceTimersByTimeAsync(99)
@@ -219,7 +262,8 @@ describe('frame and top in process', () => {
     vi.useFakeTimers()
     const top = topWindow()
     const realEmit = top.win.emit
-    top.win.emit = (type, event) => (event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event))
+    top.win.emit = (type, event) =>
+      event.data?.purpose === 'registerIframe' && event.data.iframeDocumentId ? undefined : realEmit(type, event)
     const frame = frameIn(top.win)
     await vi.advanceTimersByTimeAsync(110)
     expect(frame.relay()!.relayMode).toBe('legacy')
@@ -233,7 +277,17 @@ describe('frame and top in process', () => {
     expect(unregistrations.map((d) => 'iframeDocumentId' in d)).toEqual([true, false])
     expect(top.relay().registeredFrames).toHaveLength(0)
     expect(frame.relay()).toBeUndefined()
-    frame.win.emit('message', { isTrusted: true, ports: [], source: frame.win.top, origin: TOP, data: { identityKey: KEY, iframeDocumentId: unregistrations[0].iframeDocumentId, response: { jsCallId: '', result: { notification: 'n' } } } })
+    frame.win.emit('message', {
+      isTrusted: true,
+      ports: [],
+      source: frame.win.top,
+      origin: TOP,
+      data: {
+        identityKey: KEY,
+        iframeDocumentId: unregistrations[0].iframeDocumentId,
+        response: { jsCallId: '', result: { notification: 'n' } },
+      },
+    })
     expect(heard).not.toHaveBeenCalled()
   })
 
@@ -245,7 +299,11 @@ describe('frame and top in process', () => {
     await flush()
     await expect(reply).resolves.toMatchObject({ result: { echo: { t: 1 } } })
     const text = top.win.inbox.map((m) => m.data).find((d) => typeof d === 'string' && d.includes('"echo"'))
-    expect(JSON.parse(text)).toMatchObject({ identityKey: KEY, functionName: 'echo', iframeDocumentId: expect.any(String) })
+    expect(JSON.parse(text)).toMatchObject({
+      identityKey: KEY,
+      functionName: 'echo',
+      iframeDocumentId: expect.any(String),
+    })
   })
 
   test('with iframeMessageTarget "parent", a frame two levels deep speaks to its parent frame only; its calls time out', async () => {
@@ -255,10 +313,16 @@ describe('frame and top in process', () => {
     const LEAF = 'https://leaf.murv.example'
     const leaf = fakeWindow(LEAF)
     leaf.top = { origin: TOP, postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(top.win, d, leaf, o, t) }
-    leaf.parent = { origin: APPS, postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(mid.win, d, leaf, o, t) }
+    leaf.parent = {
+      origin: APPS,
+      postMessage: (d: unknown, o: string, t?: unknown[]) => deliver(mid.win, d, leaf, o, t),
+    }
     leaf.location.ancestorOrigins = [APPS, TOP]
     leaf.MessageChannel = MessageChannel
-    const bridge = Bridge({ config: { iframeSupport: true, iframeMessageTarget: 'parent' }, debug: { output: spyLogger() } }, { window: leaf })
+    const bridge = Bridge(
+      { config: { iframeSupport: true, iframeMessageTarget: 'parent' }, debug: { output: spyLogger() } },
+      { window: leaf },
+    )
     await vi.advanceTimersByTimeAsync(1)
     const call = bridge.postJsMessage({ functionName: 'echo', params: { deep: true }, timeout: 1 })
     const failed = expect(call).rejects.toThrow('did not respond')
@@ -266,13 +330,15 @@ describe('frame and top in process', () => {
     await failed
     const fromLeaf = (inbox: FakeWindow['inbox']) => inbox.filter((m) => JSON.stringify(m.data).includes(LEAF))
     // Document-bound registration, legacy after the unanswered wait, then the queued calls.
-    expect(fromLeaf(mid.win.inbox).map((m) => [m.data.purpose ?? m.data.request.functionName, m.targetOrigin])).toEqual([
-      ['registerIframe', APPS],
-      ['registerIframe', APPS],
-      ['webview.ready', APPS],
-      ['echo', APPS],
-      ['cleanTimeoutJsCall', APPS],
-    ])
+    expect(fromLeaf(mid.win.inbox).map((m) => [m.data.purpose ?? m.data.request.functionName, m.targetOrigin])).toEqual(
+      [
+        ['registerIframe', APPS],
+        ['registerIframe', APPS],
+        ['webview.ready', APPS],
+        ['echo', APPS],
+        ['cleanTimeoutJsCall', APPS],
+      ],
+    )
     expect(fromLeaf(top.win.inbox)).toEqual([])
     expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
   })
@@ -338,7 +404,12 @@ describe('frame and top in process', () => {
 })
 
 describe('a parent whose origin the frame cannot read', () => {
-  const sentTo = (top: FakeWindow) => top.inbox.map((m) => ({ purpose: m.data.purpose, request: m.data.request?.functionName, targetOrigin: m.targetOrigin }))
+  const sentTo = (top: FakeWindow) =>
+    top.inbox.map((m) => ({
+      purpose: m.data.purpose,
+      request: m.data.request?.functionName,
+      targetOrigin: m.targetOrigin,
+    }))
 
   test('registers at "*" without port or address, then takes the origin from the ack and sends every request there', async () => {
     const top = topWindow()
@@ -381,12 +452,42 @@ describe('the top side refuses', () => {
 
   test.each([
     ['no source window', request(), { source: null }, '[hybrid] Dropping iframe request without a source window.'],
-    ['an untrusted event', request(), { isTrusted: false }, '[hybrid] Dropping an iframe message that the browser did not deliver.'],
-    ['a missing request record', { identityKey: KEY, request: 'x' }, {}, '[hybrid] Dropping iframe message: missing or invalid `request` payload.'],
-    ['an origin outside the list', request(), { origin: 'https://evil.example' }, '[hybrid] Received a invalid message or message sent from invalid origin https://evil.example'],
-    ['an opaque origin under a "*" pattern without iframeAllowNullOrigin', request(), { origin: 'null' }, '[hybrid] Received a invalid message or message sent from invalid origin null'],
-    ['an invalid document id', { ...request(), iframeDocumentId: 'bad id' }, {}, '[hybrid] Dropping iframe message with an invalid iframeDocumentId.'],
-    ['an unregistered document', { ...request(), iframeDocumentId: 'never-registered' }, {}, '[hybrid] Dropping iframe request from an unregistered or stale document.'],
+    [
+      'an untrusted event',
+      request(),
+      { isTrusted: false },
+      '[hybrid] Dropping an iframe message that the browser did not deliver.',
+    ],
+    [
+      'a missing request record',
+      { identityKey: KEY, request: 'x' },
+      {},
+      '[hybrid] Dropping iframe message: missing or invalid `request` payload.',
+    ],
+    [
+      'an origin outside the list',
+      request(),
+      { origin: 'https://evil.example' },
+      '[hybrid] Received a invalid message or message sent from invalid origin https://evil.example',
+    ],
+    [
+      'an opaque origin under a "*" pattern without iframeAllowNullOrigin',
+      request(),
+      { origin: 'null' },
+      '[hybrid] Received a invalid message or message sent from invalid origin null',
+    ],
+    [
+      'an invalid document id',
+      { ...request(), iframeDocumentId: 'bad id' },
+      {},
+      '[hybrid] Dropping iframe message with an invalid iframeDocumentId.',
+    ],
+    [
+      'an unregistered document',
+      { ...request(), iframeDocumentId: 'never-registered' },
+      {},
+      '[hybrid] Dropping iframe request from an unregistered or stale document.',
+    ],
   ])('%s', (name, data, fields, warning) => {
     const top = topWindow(name.includes('"*"') ? { iframeAllowedOrigin: ['*'] } : {})
     const frame = fakeWindow(APPS)
@@ -401,8 +502,14 @@ describe('the top side refuses', () => {
     const top = topWindow({ iframeOriginalValidator: validator })
     const frame = fakeWindow(APPS)
     frame.postMessage = vi.fn()
-    top.win.emit('message', fakeEvent(JSON.stringify({ identityKey: KEY, functionName: 'echo', jsCallId: 'id_2_b' }), frame))
-    expect((validator.mock.calls[0] as any[])[0].data).toMatchObject({ identityKey: KEY, request: { functionName: 'echo' } })
+    top.win.emit(
+      'message',
+      fakeEvent(JSON.stringify({ identityKey: KEY, functionName: 'echo', jsCallId: 'id_2_b' }), frame),
+    )
+    expect((validator.mock.calls[0] as any[])[0].data).toMatchObject({
+      identityKey: KEY,
+      request: { functionName: 'echo' },
+    })
     expect(lines(top.log.warn)).toContain('[hybrid] Received a message rejected by custom iframeOriginalValidator!')
     expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
   })
@@ -419,15 +526,18 @@ describe('the top side refuses', () => {
   test.each([
     [false, 0],
     [true, 1],
-  ])('a legacy frame of the opaque origin gets "*" notifications only with iframeAllowNullOrigin (%s)', (allowNull, expected) => {
-    const top = topWindow({ iframeAllowNullOrigin: allowNull })
-    const frame = fakeWindow('null')
-    frame.postMessage = vi.fn()
-    top.win.emit('message', fakeEvent({ identityKey: KEY, purpose: 'registerIframe' }, frame, { origin: 'null' }))
-    top.sim.notify('room.changed', {})
-    expect(frame.postMessage).toHaveBeenCalledTimes(expected)
-    if (expected) expect((frame.postMessage as any).mock.calls[0][1]).toBe('*')
-  })
+  ])(
+    'a legacy frame of the opaque origin gets "*" notifications only with iframeAllowNullOrigin (%s)',
+    (allowNull, expected) => {
+      const top = topWindow({ iframeAllowNullOrigin: allowNull })
+      const frame = fakeWindow('null')
+      frame.postMessage = vi.fn()
+      top.win.emit('message', fakeEvent({ identityKey: KEY, purpose: 'registerIframe' }, frame, { origin: 'null' }))
+      top.sim.notify('room.changed', {})
+      expect(frame.postMessage).toHaveBeenCalledTimes(expected)
+      if (expected) expect((frame.postMessage as any).mock.calls[0][1]).toBe('*')
+    },
+  )
 })
 
 describe('the frame side', () => {
@@ -440,13 +550,17 @@ describe('the frame side', () => {
     embed(top, win)
     const log = spyLogger()
     const bridge = fresh.Bridge({ config: { iframeSupport: true }, debug: { output: log } }, { window: win })
-    expect(lines(log.warn)).toContain('[hybrid] Iframe response delivery is disabled because secure document binding is unavailable.')
+    expect(lines(log.warn)).toContain(
+      '[hybrid] Iframe response delivery is disabled because secure document binding is unavailable.',
+    )
     vi.useFakeTimers()
     const call = bridge.postJsMessage({ functionName: 'x', timeout: 1 })
     const failed = expect(call).rejects.toThrow('did not respond')
     await vi.advanceTimersByTimeAsync(1000)
     await failed
-    expect(lines(log.warn)).toContain('[hybrid] Dropping iframe request because secure document binding is unavailable.')
+    expect(lines(log.warn)).toContain(
+      '[hybrid] Dropping iframe request because secure document binding is unavailable.',
+    )
     expect(top.inbox).toEqual([])
     fresh.Bridge._onDestroy()
   })
@@ -458,14 +572,33 @@ describe('the frame side', () => {
     const seen: unknown[] = []
     frame.bridge.registerSpecificNotificationHandler('n', (r) => seen.push(r))
     const docId = top.relay().registeredFrames[0].documentId
-    const note = (fields: Record<string, unknown>) => ({ identityKey: KEY, response: { jsCallId: '', result: { notification: 'n' } }, ...fields })
+    const note = (fields: Record<string, unknown>) => ({
+      identityKey: KEY,
+      response: { jsCallId: '', result: { notification: 'n' } },
+      ...fields,
+    })
     const cases: [Record<string, unknown>, string | null][] = [
-      [{ source: {}, origin: TOP, data: note({ iframeDocumentId: docId }) }, '[hybrid] got an iframe response from an invalid origin or document binding: https://room.murv.example'],
-      [{ source: frame.win.top, origin: 'https://evil.example', data: note({ iframeDocumentId: docId }) }, '[hybrid] got an iframe response from an invalid origin or document binding: https://evil.example'],
+      [
+        { source: {}, origin: TOP, data: note({ iframeDocumentId: docId }) },
+        '[hybrid] got an iframe response from an invalid origin or document binding: https://room.murv.example',
+      ],
+      [
+        { source: frame.win.top, origin: 'https://evil.example', data: note({ iframeDocumentId: docId }) },
+        '[hybrid] got an iframe response from an invalid origin or document binding: https://evil.example',
+      ],
       [{ source: frame.win.top, origin: TOP, data: note({ identityKey: 'OTHER', iframeDocumentId: docId }) }, null],
-      [{ source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: 'bad id' }) }, '[hybrid] Dropping iframe response with an invalid document ID.'],
-      [{ source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: 'other-doc' }) }, '[hybrid] got an iframe response from an invalid or stale document binding: https://room.murv.example'],
-      [{ source: frame.win.top, origin: TOP, data: note({}) }, '[hybrid] got a legacy iframe response after document binding was established: https://room.murv.example'],
+      [
+        { source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: 'bad id' }) },
+        '[hybrid] Dropping iframe response with an invalid document ID.',
+      ],
+      [
+        { source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: 'other-doc' }) },
+        '[hybrid] got an iframe response from an invalid or stale document binding: https://room.murv.example',
+      ],
+      [
+        { source: frame.win.top, origin: TOP, data: note({}) },
+        '[hybrid] got a legacy iframe response after document binding was established: https://room.murv.example',
+      ],
     ]
     for (const [event, warning] of cases) {
       frame.log.warn.mockClear()
@@ -475,7 +608,13 @@ describe('the frame side', () => {
     }
     await flush()
     expect(seen).toEqual([])
-    frame.win.emit('message', { isTrusted: true, ports: [], source: frame.win.top, origin: TOP, data: note({ iframeDocumentId: docId }) })
+    frame.win.emit('message', {
+      isTrusted: true,
+      ports: [],
+      source: frame.win.top,
+      origin: TOP,
+      data: note({ iframeDocumentId: docId }),
+    })
     await flush()
     expect(seen).toHaveLength(1)
   })
@@ -483,28 +622,52 @@ describe('the frame side', () => {
 
 describe('what a frame request carries', () => {
   // Members that JSON drops or rewrites, put in by an interceptor after the call made its copy.
-  const odd = () => ({ at: new Date(0), gone: undefined, fn() {}, zero: -0, nan: NaN, list: [1, undefined, () => 1], nested: { deep: [new Date(1)] } })
-
-  test.each(['object', 'string'] as const)('in the %s format: what JSON would make of it, word for word at native', async (format) => {
-    const top = topWindow()
-    const frame = frameIn(top.win, { iframeMessageFormat: format })
-    await flush()
-    frame.bridge.interceptors.request.use((request) => ({ ...request, params: odd() }))
-    const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { plain: 1 }, timeout: 5 })
-    await flush()
-    const expected = JSON.parse(JSON.stringify(odd()))
-    await expect(reply).resolves.toMatchObject({ result: { echo: expected } })
-    const sent = top.win.inbox.map((m) => (typeof m.data === 'string' ? JSON.parse(m.data) : m.data)).find((d) => (d.request ?? d).functionName === 'echo')
-    expect((sent.request ?? sent).params).toStrictEqual(expected)
-    expect(top.sim.requests.find((r) => r.name === 'echo')!.message!.params).toStrictEqual(expected)
+  const odd = () => ({
+    at: new Date(0),
+    gone: undefined,
+    fn() {},
+    zero: -0,
+    nan: NaN,
+    list: [1, undefined, () => 1],
+    nested: { deep: [new Date(1)] },
   })
+
+  test.each(['object', 'string'] as const)(
+    'in the %s format: what JSON would make of it, word for word at native',
+    async (format) => {
+      const top = topWindow()
+      const frame = frameIn(top.win, { iframeMessageFormat: format })
+      await flush()
+      frame.bridge.interceptors.request.use((request) => ({ ...request, params: odd() }))
+      const reply = frame.bridge.postJsMessage({ functionName: 'echo', params: { plain: 1 }, timeout: 5 })
+      await flush()
+      const expected = JSON.parse(JSON.stringify(odd()))
+      await expect(reply).resolves.toMatchObject({ result: { echo: expected } })
+      const sent = top.win.inbox
+        .map((m) => (typeof m.data === 'string' ? JSON.parse(m.data) : m.data))
+        .find((d) => (d.request ?? d).functionName === 'echo')
+      expect((sent.request ?? sent).params).toStrictEqual(expected)
+      expect(top.sim.requests.find((r) => r.name === 'echo')!.message!.params).toStrictEqual(expected)
+    },
+  )
 })
 
 describe('a port that comes with a refused message', () => {
-  const registration = (fields: Record<string, unknown> = {}) => ({ identityKey: KEY, fromIframeURL: '', iframeDocumentId: 'doc-1', purpose: 'registerIframe', ...fields })
+  const registration = (fields: Record<string, unknown> = {}) => ({
+    identityKey: KEY,
+    fromIframeURL: '',
+    iframeDocumentId: 'doc-1',
+    purpose: 'registerIframe',
+    ...fields,
+  })
 
   test.each([
-    ['a registration from an origin outside the list closes it', registration(), { origin: 'https://evil.example' }, true],
+    [
+      'a registration from an origin outside the list closes it',
+      registration(),
+      { origin: 'https://evil.example' },
+      true,
+    ],
     ['an event the browser did not deliver closes it', registration(), { isTrusted: false }, true],
     ['an invalid document id closes it', registration({ iframeDocumentId: 'bad id' }), {}, true],
     ['an admitted registration keeps it in its binding', registration(), {}, false],

@@ -41,7 +41,8 @@ function isWrappedAppBridge(m: Rec): boolean {
 }
 
 function fromVersioned(m: Rec): NativeReply {
-  if (m.version !== 'v1.0') throw new Error(`${ERROR_PREFIX}new response message version is not supported. version: ${String(m.version)}`)
+  if (m.version !== 'v1.0')
+    throw new Error(`${ERROR_PREFIX}new response message version is not supported. version: ${String(m.version)}`)
   if (m.type === 'meridResponse') {
     return {
       jsCallId: m.jsCallId as NativeReply['jsCallId'],
@@ -61,14 +62,22 @@ function fromVersioned(m: Rec): NativeReply {
 function fromAppBridge(m: Rec): NativeReply {
   if (m.type === 'apiResponse') {
     const data: Rec = isRec(m.data) ? m.data : {}
-    return { jsCallId: (data.jsCallId as NativeReply['jsCallId']) ?? '', returnCode: data.errorCode === undefined ? 0 : Number(data.errorCode), ...data }
+    return {
+      jsCallId: (data.jsCallId as NativeReply['jsCallId']) ?? '',
+      returnCode: data.errorCode === undefined ? 0 : Number(data.errorCode),
+      ...data,
+    }
   }
   const payload: Rec = isRec(m.data) ? { ...m.data } : {}
   if (typeof payload.eventData === 'string') payload.eventData = safeJsonParse(payload.eventData)
   let returnCode = 0
   if (isSetCode(payload.errorCode)) returnCode = Number(payload.errorCode)
-  else if (isRec(payload.eventData) && payload.eventData.returnCode !== undefined) returnCode = payload.eventData.returnCode as number
-  const notification = payload.eventName !== undefined && payload.eventName !== null && payload.eventName !== '' ? payload.eventName : m.name
+  else if (isRec(payload.eventData) && payload.eventData.returnCode !== undefined)
+    returnCode = payload.eventData.returnCode as number
+  const notification =
+    payload.eventName !== undefined && payload.eventName !== null && payload.eventName !== ''
+      ? payload.eventName
+      : m.name
   return { jsCallId: '', returnCode, result: { notification, ...payload } }
 }
 
@@ -80,7 +89,11 @@ export function normalizeNativeMessage(message: Rec, adapters: readonly ReplyAda
   for (const adapter of adapters) {
     if (adapter.matchResponse(message)) return { reply: adapter.normalizeResponse(message), adapter }
   }
-  if ('type' in message && 'version' in message && (message.type === 'meridResponse' || message.type === 'meridNotification')) {
+  if (
+    'type' in message &&
+    'version' in message &&
+    (message.type === 'meridResponse' || message.type === 'meridNotification')
+  ) {
     return { reply: fromVersioned(message) }
   }
   if ('jsCallId' in message) return { reply: message }
@@ -88,6 +101,7 @@ export function normalizeNativeMessage(message: Rec, adapters: readonly ReplyAda
   if (isWrappedAppBridge(message)) return { reply: fromAppBridge(message.data as Rec) }
   if ('data' in message) return { reply: message.data as NativeReply }
   if ('returnCode' in message && 'result' in message && !('notification' in message)) return { reply: message }
-  if (message.notification === NETWORK_STATE_NOTIFICATION) return { reply: { jsCallId: '', returnCode: 0, result: { ...message } } }
+  if (message.notification === NETWORK_STATE_NOTIFICATION)
+    return { reply: { jsCallId: '', returnCode: 0, result: { ...message } } }
   return null
 }

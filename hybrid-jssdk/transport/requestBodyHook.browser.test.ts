@@ -73,7 +73,8 @@ afterEach(async () => {
   await context?.close()
 })
 
-const b64 = (text: string | number[]) => Buffer.from(typeof text === 'string' ? Buffer.from(text) : text).toString('base64')
+const b64 = (text: string | number[]) =>
+  Buffer.from(typeof text === 'string' ? Buffer.from(text) : text).toString('base64')
 
 describe('the request-body hook in Chromium', () => {
   test.each([
@@ -96,26 +97,32 @@ describe('the request-body hook in Chromium', () => {
       },
     ],
     ['a blob', 'blob', 'xhr', { encoding: 'base64', body: b64('hi!') }],
-  ])('%s (%s via %s) reaches native encoded, the request carries its id, and the body is cleared', async (_name, kind, transport, stored) => {
-    const outcome = await page.evaluate(([k, t]) => (window as any).send(k, t), [kind, transport] as const)
-    expect(outcome.status).toBe(200)
-    const [bodyId] = outcome.ids
-    expect(bodyId).toMatch(/^body_/)
-    expect(outcome.calls).toEqual([
-      { name: 'http.storeRequestBody', params: { ...stored, protocol: 'https' } },
-      { name: 'http.clearRequestBody', params: { bodyId } },
-    ])
-    expect(received).toHaveLength(1)
-    expect(received[0]!.header).toBe(bodyId)
-    if (kind === 'text') expect(received[0]!.body).toBe('hello')
-    expect(outcome.stillStored).toBe(0)
-  })
+  ])(
+    '%s (%s via %s) reaches native encoded, the request carries its id, and the body is cleared',
+    async (_name, kind, transport, stored) => {
+      const outcome = await page.evaluate(([k, t]) => (window as any).send(k, t), [kind, transport] as const)
+      expect(outcome.status).toBe(200)
+      const [bodyId] = outcome.ids
+      expect(bodyId).toMatch(/^body_/)
+      expect(outcome.calls).toEqual([
+        { name: 'http.storeRequestBody', params: { ...stored, protocol: 'https' } },
+        { name: 'http.clearRequestBody', params: { bodyId } },
+      ])
+      expect(received).toHaveLength(1)
+      expect(received[0]!.header).toBe(bodyId)
+      if (kind === 'text') expect(received[0]!.body).toBe('hello')
+      expect(outcome.stillStored).toBe(0)
+    },
+  )
 
-  test.each(['fetch', 'xhr'])('a refused store (via %s) leaves the header empty and sends no clear', async (transport) => {
-    await page.evaluate(() => ((window as any).__files.maxStoredBodies = 0))
-    const outcome = await page.evaluate((t) => (window as any).send('text', t), transport)
-    expect(outcome.status).toBe(200)
-    expect(outcome.calls.map((c: { name: string }) => c.name)).toEqual(['http.storeRequestBody'])
-    expect(received).toEqual([{ header: '', body: 'hello' }])
-  })
+  test.each(['fetch', 'xhr'])(
+    'a refused store (via %s) leaves the header empty and sends no clear',
+    async (transport) => {
+      await page.evaluate(() => ((window as any).__files.maxStoredBodies = 0))
+      const outcome = await page.evaluate((t) => (window as any).send('text', t), transport)
+      expect(outcome.status).toBe(200)
+      expect(outcome.calls.map((c: { name: string }) => c.name)).toEqual(['http.storeRequestBody'])
+      expect(received).toEqual([{ header: '', body: 'hello' }])
+    },
+  )
 })

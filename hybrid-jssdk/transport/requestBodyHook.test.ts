@@ -32,7 +32,15 @@ let stored: { encoding: string; body: unknown; protocol: string }[]
 let cleared: string[]
 const warn = () => (console.warn as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => String(c[0]))
 
-function page(options: { version?: string; webviewName?: string; platform?: 'mac' | 'ios'; localLoad?: boolean; hook?: boolean } = {}) {
+function page(
+  options: {
+    version?: string
+    webviewName?: string
+    platform?: 'mac' | 'ios'
+    localLoad?: boolean
+    hook?: boolean
+  } = {},
+) {
   const win = new Window() as unknown as Win
   const originalFetch = vi.fn(async (_input: unknown, _init?: Record<string, any>) => ({ status: 200, ok: true }))
   win.fetch = originalFetch
@@ -81,13 +89,18 @@ describe('installing', () => {
   ] as const)('%s: installed %s', (_name, installed, options) => {
     const { win, originalFetch } = page(options)
     expect(win.fetch !== originalFetch).toBe(installed)
-    if (!installed) expect(warn().some((w) => w.includes('Skip registerRequestBodyHook, the iOS client version must be 6.6.0'))).toBe(true)
+    if (!installed)
+      expect(warn().some((w) => w.includes('Skip registerRequestBodyHook, the iOS client version must be 6.6.0'))).toBe(
+        true,
+      )
   })
 
   test('a page not loaded locally gets no hook and the warning', () => {
     const { win, originalFetch } = page({ localLoad: false })
     expect(win.fetch).toBe(originalFetch)
-    expect(warn().some((w) => w.endsWith('Skip registerRequestBodyHook, window.qapp_local_load is undefined!'))).toBe(true)
+    expect(warn().some((w) => w.endsWith('Skip registerRequestBodyHook, window.qapp_local_load is undefined!'))).toBe(
+      true,
+    )
   })
 
   test('installing twice and removing once gives the page back its own request call, open and send', () => {
@@ -117,7 +130,11 @@ describe('the request call', () => {
       seenAtResponse.push([...cleared])
       return { status: 201, ok: true }
     })
-    const response = await win.fetch('https://api.murv.example/notes', { method: 'POST', body: 'hello', headers: { 'X-Trace': 't1' } })
+    const response = await win.fetch('https://api.murv.example/notes', {
+      method: 'POST',
+      body: 'hello',
+      headers: { 'X-Trace': 't1' },
+    })
     expect(response).toEqual({ status: 201, ok: true })
     expect(stored).toEqual([{ encoding: 'text', body: 'hello', protocol: 'https' }])
     const init = originalFetch.mock.calls[0]![1]
@@ -168,8 +185,16 @@ describe('the request call', () => {
   test('a failed clean-up after the response is only logged: the page still gets its response', async () => {
     const { win, sim } = page()
     sim.on('http.clearRequestBody', { returnCode: -1, errorMsg: 'gone' })
-    await expect(win.fetch('https://api.murv.example/n', { method: 'POST', body: 'x' })).resolves.toEqual({ status: 200, ok: true })
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('http.clearRequestBody failed.'), expect.anything(), 'stack', expect.any(String))
+    await expect(win.fetch('https://api.murv.example/n', { method: 'POST', body: 'x' })).resolves.toEqual({
+      status: 200,
+      ok: true,
+    })
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('http.clearRequestBody failed.'),
+      expect.anything(),
+      'stack',
+      expect.any(String),
+    )
   })
 
   test('a failed request keeps its own error although the clean-up fails too', async () => {
@@ -192,15 +217,25 @@ describe('body encodings', () => {
     const { win } = page()
     const buffer = new ArrayBuffer(16)
     new Uint8Array(buffer).forEach((_, i, a) => (a[i] = i))
-    expect(await send(win, new Uint8Array(buffer, 8, 4))).toEqual({ encoding: 'base64', body: b64([8, 9, 10, 11]), protocol: 'http' })
+    expect(await send(win, new Uint8Array(buffer, 8, 4))).toEqual({
+      encoding: 'base64',
+      body: b64([8, 9, 10, 11]),
+      protocol: 'http',
+    })
     expect((await send(win, buffer)).body).toBe(b64([...Array(16).keys()]))
     expect((await send(win, new DataView(buffer, 2, 2))).body).toBe(b64([2, 3]))
   })
 
   test('a blob and a query object', async () => {
     const { win } = page()
-    expect(await send(win, new win.Blob(['hi!'], { type: 'text/plain' }))).toMatchObject({ encoding: 'base64', body: b64([104, 105, 33]) })
-    expect(await send(win, new URLSearchParams({ a: '1', b: 'x y' }))).toMatchObject({ encoding: 'text', body: 'a=1&b=x+y' })
+    expect(await send(win, new win.Blob(['hi!'], { type: 'text/plain' }))).toMatchObject({
+      encoding: 'base64',
+      body: b64([104, 105, 33]),
+    })
+    expect(await send(win, new URLSearchParams({ a: '1', b: 'x y' }))).toMatchObject({
+      encoding: 'text',
+      body: 'a=1&b=x+y',
+    })
   })
 
   test('a form with a text field and files gives part records in entry order', async () => {
@@ -220,7 +255,10 @@ describe('body encodings', () => {
           encoding: 'base64',
         },
         {
-          headers: ['Content-Disposition: form-data; name="b"; filename="blob"', 'Content-Type: application/octet-stream'],
+          headers: [
+            'Content-Disposition: form-data; name="b"; filename="blob"',
+            'Content-Type: application/octet-stream',
+          ],
           body: b64([0, 255]),
           encoding: 'base64',
         },
@@ -230,7 +268,7 @@ describe('body encodings', () => {
 })
 
 describe('request objects', () => {
-  test('the body is stored, the header set before sending, and cleared before the page\'s load handler runs', async () => {
+  test("the body is stored, the header set before sending, and cleared before the page's load handler runs", async () => {
     const { win } = page()
     const xhr = new win.XMLHttpRequest()
     const clearedAtLoad: string[][] = []
@@ -239,7 +277,9 @@ describe('request objects', () => {
     xhr.send('payload')
     expect(xhr.body).toBe('not sent') // the request waits for the store
     // Sent once native has stored the body.
-    await vi.waitFor(() => expect(xhr).toMatchObject({ _method: 'POST', _url: 'https://api.murv.example/notes', body: 'payload' }))
+    await vi.waitFor(() =>
+      expect(xhr).toMatchObject({ _method: 'POST', _url: 'https://api.murv.example/notes', body: 'payload' }),
+    )
     expect(xhr.headers).toEqual({ [REQUEST_BODY_ID_HEADER]: 'body-1' })
     await xhr.onload({ type: 'load' })
     expect(clearedAtLoad).toEqual([['body-1']])

@@ -120,7 +120,9 @@ function isBlobLike(value: unknown): value is Blob {
 function blobAsDataAddress(win: Win, blob: Blob): Promise<string> {
   const Reader = win.FileReader
   if (typeof Reader !== 'function') {
-    return blob.arrayBuffer().then((buffer) => `data:${blob.type};base64,${FormDataConverter.convertArrayBufferToBase64(buffer)}`)
+    return blob
+      .arrayBuffer()
+      .then((buffer) => `data:${blob.type};base64,${FormDataConverter.convertArrayBufferToBase64(buffer)}`)
   }
   return new Promise((resolve, reject) => {
     const reader = new Reader()
@@ -140,13 +142,17 @@ const FormDataConverter = {
     return btoa(binary)
   },
 
-  traversalEntries(form: { forEach: (visit: (value: unknown, name: string) => void) => void }, visit: (name: string, value: unknown) => void): void {
+  traversalEntries(
+    form: { forEach: (visit: (value: unknown, name: string) => void) => void },
+    visit: (name: string, value: unknown) => void,
+  ): void {
     form.forEach((value, name) => visit(name, value))
   },
 
   async convertSingleFormDataRecordToArray(name: string, value: unknown): Promise<FormPartRecord> {
     if (isBlobLike(value)) {
-      const fileName = typeof (value as File).name === 'string' && (value as File).name !== '' ? (value as File).name : 'blob'
+      const fileName =
+        typeof (value as File).name === 'string' && (value as File).name !== '' ? (value as File).name : 'blob'
       const type = value.type ? value.type : 'application/octet-stream'
       try {
         const base64 = getBase64FromFileReader(await blobAsDataAddress(activeWindow(), value))
@@ -163,7 +169,11 @@ const FormDataConverter = {
     return { headers: [`Content-Disposition: form-data; name="${name}"`], body: String(value), encoding: 'text' }
   },
 
-  convertFormDataToJson(form: FormData, done: (parts: FormPartRecord[]) => void, failed?: (error: unknown) => void): void {
+  convertFormDataToJson(
+    form: FormData,
+    done: (parts: FormPartRecord[]) => void,
+    failed?: (error: unknown) => void,
+  ): void {
     const pending: Promise<FormPartRecord>[] = []
     FormDataConverter.traversalEntries(form as never, (name, value) => {
       pending.push(FormDataConverter.convertSingleFormDataRecordToArray(name, value))
@@ -194,7 +204,8 @@ const RequestBodyStore = {
 
   async serializeBody(body: unknown): Promise<{ encoding: BodyEncoding; body: string | FormPartRecord[] }> {
     if (isByteBuffer(body)) return { encoding: 'base64', body: FormDataConverter.convertArrayBufferToBase64(body) }
-    if (ArrayBuffer.isView(body)) return { encoding: 'base64', body: FormDataConverter.convertArrayBufferToBase64(body) }
+    if (ArrayBuffer.isView(body))
+      return { encoding: 'base64', body: FormDataConverter.convertArrayBufferToBase64(body) }
     if (isBlobLike(body)) {
       return { encoding: 'base64', body: getBase64FromFileReader(await blobAsDataAddress(activeWindow(), body)) }
     }
@@ -210,14 +221,20 @@ const RequestBodyStore = {
   async callNativeStore(record: StoredBodyRecord): Promise<string> {
     let reply: NativeReply<{ bodyId?: unknown }>
     try {
-      reply = (await requireHost().post({ functionName: 'http.storeRequestBody', params: record as never, needResponse: true })) as NativeReply<{ bodyId?: unknown }>
+      reply = (await requireHost().post({
+        functionName: 'http.storeRequestBody',
+        params: record as never,
+        needResponse: true,
+      })) as NativeReply<{ bodyId?: unknown }>
     } catch (error) {
       sdkLog.error('[hybrid] http.storeRequestBody error', error)
       throw error
     }
     if (reply?.returnCode !== 0) {
       sdkLog.error('http.storeRequestBody failed.', reply)
-      throw new Error(`[hybrid] http.storeRequestBody failed with returnCode ${reply?.returnCode} ${reply?.errorMsg ?? ''}`)
+      throw new Error(
+        `[hybrid] http.storeRequestBody failed with returnCode ${reply?.returnCode} ${reply?.errorMsg ?? ''}`,
+      )
     }
     const bodyId = reply.result?.bodyId
     return typeof bodyId === 'string' ? bodyId : bodyId == null ? '' : String(bodyId)
@@ -239,14 +256,20 @@ const RequestBodyStore = {
     if (!bodyId) return
     let reply: NativeReply
     try {
-      reply = (await requireHost().post({ functionName: 'http.clearRequestBody', params: { bodyId }, needResponse: true })) as NativeReply
+      reply = (await requireHost().post({
+        functionName: 'http.clearRequestBody',
+        params: { bodyId },
+        needResponse: true,
+      })) as NativeReply
     } catch (error) {
       sdkLog.error('[hybrid] http.clearRequestBody error', error)
       throw error
     }
     if (reply?.returnCode !== 0) {
       sdkLog.error('http.clearRequestBody failed.', reply)
-      throw new Error(`[hybrid] http.clearRequestBody failed with returnCode ${reply?.returnCode} ${reply?.errorMsg ?? ''}`)
+      throw new Error(
+        `[hybrid] http.clearRequestBody failed with returnCode ${reply?.returnCode} ${reply?.errorMsg ?? ''}`,
+      )
     }
   },
 }

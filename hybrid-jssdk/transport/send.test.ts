@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Bridge, BridgeError, EMPTY_RESPONSE_ERROR, FAKE_RESPONSE_RESULT, IFRAME_UNSUPPORTED_ERROR, INVALID_MESSAGE_ERROR } from './index.ts'
+import {
+  Bridge,
+  BridgeError,
+  EMPTY_RESPONSE_ERROR,
+  FAKE_RESPONSE_RESULT,
+  IFRAME_UNSUPPORTED_ERROR,
+  INVALID_MESSAGE_ERROR,
+} from './index.ts'
 import { bridgeOn, fakeHost, lines, muteConsole, type FakeHost } from '../test/fakeHost.ts'
 import type { BridgeInstance, NativeReply } from './index.ts'
 
@@ -34,21 +41,30 @@ describe('building the request', () => {
   // sees it first, and what it does must reach the wire.
   const quiet = { debug: { enable: false } }
   test.each<[string, (win: Record<string, any>) => BridgeInstance]>([
-    ['a request interceptor', (win) => {
-      const bridge = Bridge(quiet, { window: win })
-      bridge.interceptors.request.use((r) => ({ ...r, params: { by: 'interceptor' } }))
-      return bridge
-    }],
-    ['an instance logger of the page', (win) => {
-      const info = (_text?: unknown, _css?: unknown, r?: any) => void (r?.params && (r.params = { by: 'logger' }))
-      return Bridge({ debug: { enable: true, output: { info, warn: () => {}, error: () => {} } } }, { window: win })
-    }],
-    ['a page wrapper around the window send member', (win) => {
-      const bridge = Bridge({ ...quiet, config: { softRegisterBridge: true } }, { window: win })
-      const send = win.murvSdk.postMessage
-      win.murvSdk.postMessage = (r: any) => send({ ...r, params: { by: 'wrapper' } })
-      return bridge
-    }],
+    [
+      'a request interceptor',
+      (win) => {
+        const bridge = Bridge(quiet, { window: win })
+        bridge.interceptors.request.use((r) => ({ ...r, params: { by: 'interceptor' } }))
+        return bridge
+      },
+    ],
+    [
+      'an instance logger of the page',
+      (win) => {
+        const info = (_text?: unknown, _css?: unknown, r?: any) => void (r?.params && (r.params = { by: 'logger' }))
+        return Bridge({ debug: { enable: true, output: { info, warn: () => {}, error: () => {} } } }, { window: win })
+      },
+    ],
+    [
+      'a page wrapper around the window send member',
+      (win) => {
+        const bridge = Bridge({ ...quiet, config: { softRegisterBridge: true } }, { window: win })
+        const send = win.murvSdk.postMessage
+        win.murvSdk.postMessage = (r: any) => send({ ...r, params: { by: 'wrapper' } })
+        return bridge
+      },
+    ],
   ])('%s changes what is sent', (_label, make) => {
     void make(host.win).postJsMessage({ functionName: 'f', params: { by: 'caller' }, needResponse: false })
     expect(JSON.parse(host.sent.at(-1) as string).params.by).not.toBe('caller')
@@ -60,23 +76,56 @@ describe('building the request', () => {
     const text = host.sent.at(-1) as string
     expect(reply).toEqual({ jsCallId: JSON.parse(text).jsCallId, returnCode: 0, result: FAKE_RESPONSE_RESULT })
     expect(Object.keys(JSON.parse(text))).toEqual([
-      'iframeWindow', 'functionName', 'params', 'timeout', 'raceMode', 'needResponse', 'overwriteResponse', 'moduleName',
-      'noDelete', 'jsCallId', 'rejectOnErrorResponse', 'sdkName',
-      'isIOSSupport', 'isAndroidSupport', 'isMacSupport', 'isWindowsSupport', 'isLinuxSupport',
+      'iframeWindow',
+      'functionName',
+      'params',
+      'timeout',
+      'raceMode',
+      'needResponse',
+      'overwriteResponse',
+      'moduleName',
+      'noDelete',
+      'jsCallId',
+      'rejectOnErrorResponse',
+      'sdkName',
+      'isIOSSupport',
+      'isAndroidSupport',
+      'isMacSupport',
+      'isWindowsSupport',
+      'isLinuxSupport',
     ])
-    expect(JSON.parse(text)).toMatchObject({ timeout: 60, moduleName: '', raceMode: false, sdkName: 'murvSdk', isLinuxSupport: true })
+    expect(JSON.parse(text)).toMatchObject({
+      timeout: 60,
+      moduleName: '',
+      raceMode: false,
+      sdkName: 'murvSdk',
+      isLinuxSupport: true,
+    })
   })
 
   test('only named fields travel; functionName wins over apiName; an apiName call carries data', () => {
     const { bridge } = bridgeOn(host)
-    void bridge.postJsMessage({ functionName: 'f', apiName: 'a', data: { x: 1 }, context: { secret: 1 }, jsCallId: 'mine' })
+    void bridge.postJsMessage({
+      functionName: 'f',
+      apiName: 'a',
+      data: { x: 1 },
+      context: { secret: 1 },
+      jsCallId: 'mine',
+    })
     expect(host.last()).not.toHaveProperty('context')
     expect(host.last()).not.toHaveProperty('apiName')
     expect(host.last()).not.toHaveProperty('data')
     expect(host.last().jsCallId).toBe('mine')
     void bridge.postJsMessage({ apiName: 'qxApps', data: { y: 2 } }, { isAndroidSupport: false, extra: 1 })
     const sent = host.last()
-    expect(sent).toMatchObject({ functionName: '', params: {}, apiName: 'qxApps', data: { y: 2 }, isAndroidSupport: false, extra: 1 })
+    expect(sent).toMatchObject({
+      functionName: '',
+      params: {},
+      apiName: 'qxApps',
+      data: { y: 2 },
+      isAndroidSupport: false,
+      extra: 1,
+    })
     expect(sent).not.toHaveProperty('isIOSSupport')
     expect(Object.keys(sent).slice(-4)).toEqual(['data', 'sdkName', 'isAndroidSupport', 'extra'])
   })
@@ -107,9 +156,11 @@ describe('time-outs', () => {
     await expect(p).rejects.toThrow(timeoutText('slow.call', id, seconds))
     expect(onMessageTimeout).toHaveBeenCalledWith(expect.objectContaining({ jsCallId: id }))
     expect(lines(con.error).some((l) => l.includes(timeoutText('slow.call', id, seconds)))).toBe(true)
-    expect(lines(con.warn).some((l) => l.includes('Timeout value cannot be negative. Using the default timeout 30 instead.'))).toBe(
-      ((call as { timeout?: number }).timeout ?? 0) < 0,
-    )
+    expect(
+      lines(con.warn).some((l) =>
+        l.includes('Timeout value cannot be negative. Using the default timeout 30 instead.'),
+      ),
+    ).toBe(((call as { timeout?: number }).timeout ?? 0) < 0)
   })
 
   test.each([
@@ -246,7 +297,9 @@ describe('overwrite and error replies', () => {
     if (s === 'rejected') {
       expect(v).toBeInstanceOf(BridgeError)
       expect(v).toMatchObject({ code, requestId: id, response: expect.objectContaining(reply) })
-      expect(v.message).toBe((reply as { errorMessage?: string }).errorMessage ?? 'hybrid reject for error response e.call')
+      expect(v.message).toBe(
+        (reply as { errorMessage?: string }).errorMessage ?? 'hybrid reject for error response e.call',
+      )
     }
   })
 
@@ -262,7 +315,13 @@ describe('overwrite and error replies', () => {
 describe('interceptor lists', () => {
   test('a request interceptor can change the time-out and add fields but not rename the call', async () => {
     const { bridge } = bridgeOn(host)
-    bridge.interceptors.request.use((req) => ({ ...req, functionName: 'renamed', jsCallId: 'x', timeout: 5, traceId: 't1' }))
+    bridge.interceptors.request.use((req) => ({
+      ...req,
+      functionName: 'renamed',
+      jsCallId: 'x',
+      timeout: 5,
+      traceId: 't1',
+    }))
     const p = bridge.postJsMessage({ functionName: 'orig', params: { a: 1 } })
     expect(host.last()).toMatchObject({ functionName: 'orig', timeout: 5, traceId: 't1', params: { a: 1 } })
     expect(host.last().jsCallId).not.toBe('x')
@@ -277,7 +336,10 @@ describe('interceptor lists', () => {
     expect(host.last()).not.toHaveProperty('params')
     expect(host.last()).not.toHaveProperty('data')
     expect(lines(log.warn)).toEqual(
-      expect.arrayContaining(['%cThe request interceptor returned empty parameters!!!', '%cThe request interceptor returned empty data!!!']),
+      expect.arrayContaining([
+        '%cThe request interceptor returned empty parameters!!!',
+        '%cThe request interceptor returned empty data!!!',
+      ]),
     )
   })
 
@@ -309,18 +371,21 @@ describe('interceptor lists', () => {
     await expect(p).rejects.toThrow(EMPTY_RESPONSE_ERROR)
   })
 
-  test.each([0, 30])('a throwing response interceptor fails the call at once and cleans up (timeout %i)', async (timeout) => {
-    const { bridge } = bridgeOn(host)
-    bridge.interceptors.response.use(() => {
-      throw new Error('bad interceptor')
-    })
-    const p = bridge.postJsMessage({ functionName: 'f', timeout })
-    const id = host.last().jsCallId
-    await host.deliver({ jsCallId: id, returnCode: 0 })
-    await expect(p).rejects.toThrow('bad interceptor')
-    expect(bridge.getNativeApiCallback(id)).toBeUndefined()
-    expect(vi.getTimerCount()).toBe(0)
-  })
+  test.each([0, 30])(
+    'a throwing response interceptor fails the call at once and cleans up (timeout %i)',
+    async (timeout) => {
+      const { bridge } = bridgeOn(host)
+      bridge.interceptors.response.use(() => {
+        throw new Error('bad interceptor')
+      })
+      const p = bridge.postJsMessage({ functionName: 'f', timeout })
+      const id = host.last().jsCallId
+      await host.deliver({ jsCallId: id, returnCode: 0 })
+      await expect(p).rejects.toThrow('bad interceptor')
+      expect(bridge.getNativeApiCallback(id)).toBeUndefined()
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
 
   test('InterceptorManager numbers survive ejection', () => {
     const { bridge } = bridgeOn(host)
@@ -345,7 +410,9 @@ describe('routing and the global veto', () => {
     const p = bridge.postJsMessage({ functionName: 'f' })
     await expect(p).rejects.toThrow(IFRAME_UNSUPPORTED_ERROR)
     expect(vi.getTimerCount()).toBe(0)
-    await expect(bridge.postJsMessage({ functionName: 'g', needResponse: false })).resolves.toMatchObject({ returnCode: 0 })
+    await expect(bridge.postJsMessage({ functionName: 'g', needResponse: false })).resolves.toMatchObject({
+      returnCode: 0,
+    })
   })
 
   test('without a window SDK object nothing is sent and a waiting call fails at its time-out', async () => {
@@ -404,7 +471,12 @@ describe('secrets stay out of the logs', () => {
     const quiet = bridge.postJsMessage({ functionName, params, timeout: 1 })
     vi.advanceTimersByTime(1000)
     await expect(quiet).rejects.toThrow()
-    const everything = JSON.stringify([log.info.mock.calls, log.warn.mock.calls, log.error.mock.calls, con.error.mock.calls.map((c) => c.slice(0, -1))])
+    const everything = JSON.stringify([
+      log.info.mock.calls,
+      log.warn.mock.calls,
+      log.error.mock.calls,
+      con.error.mock.calls.map((c) => c.slice(0, -1)),
+    ])
     expect(everything).not.toContain('secret-')
     expect(everything).toContain('[redacted]')
   })
@@ -417,30 +489,51 @@ describe('secrets stay out of the logs', () => {
     const q = bridge.postJsMessage({ functionName: 'common.getUserInfo' })
     await host.deliver({ jsCallId: host.last().jsCallId, returnCode: 0, result: { email: 'secret-mail' } })
     await q
-    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotif_OnTokenUpdated', token: 'secret-token' } })
+    await host.deliver({
+      jsCallId: '',
+      returnCode: 0,
+      result: { notification: 'MeridNotif_OnTokenUpdated', token: 'secret-token' },
+    })
     expect(JSON.stringify([log.info.mock.calls, log.warn.mock.calls])).not.toContain('secret-')
   })
 
   test('push notifications are masked; invalid messages keep only their names, ids and codes', async () => {
     const { log } = bridgeOn(host)
-    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: 'MeridNotify_OnPushNotification', body: 'secret-push' } })
-    await host.deliver({ jsCallId: 42, returnCode: 3, result: { notification: 'x.y', token: 'secret-a' }, errorMsg: 'secret-b' })
+    await host.deliver({
+      jsCallId: '',
+      returnCode: 0,
+      result: { notification: 'MeridNotify_OnPushNotification', body: 'secret-push' },
+    })
+    await host.deliver({
+      jsCallId: 42,
+      returnCode: 3,
+      result: { notification: 'x.y', token: 'secret-a' },
+      errorMsg: 'secret-b',
+    })
     await host.deliver({ jsCallId: '', returnCode: 0, result: { payload: 'secret-c' } })
     const everything = JSON.stringify([log.info.mock.calls, log.warn.mock.calls])
     expect(everything).not.toContain('secret-')
     expect(everything).toContain('MeridNotify_OnPushNotification')
     const invalid = log.warn.mock.calls.find((c) => String(c[0]).includes('invalid response data structure'))!
-    expect(invalid[1]).toEqual({ jsCallId: 42, returnCode: 3, result: { notification: 'x.y', token: '[redacted]' }, errorMsg: '[redacted]' })
+    expect(invalid[1]).toEqual({
+      jsCallId: 42,
+      returnCode: 3,
+      result: { notification: 'x.y', token: '[redacted]' },
+      errorMsg: '[redacted]',
+    })
   })
 
-  test.each(['MeridNotify_OnQakUpdated', 'MeridNotify_OnPakUpdated'])('the token-update notification %s is masked, also when its handler fails', async (name) => {
-    const { bridge, log } = bridgeOn(host)
-    bridge.registerSpecificNotificationHandler(name, () => {
-      throw new Error('boom')
-    })
-    await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: name, qak: 'secret-key' } })
-    const everything = JSON.stringify([log.info.mock.calls, con.error.mock.calls.map((c) => c.slice(0, 2))])
-    expect(everything).toContain(name)
-    expect(everything).not.toContain('secret-')
-  })
+  test.each(['MeridNotify_OnQakUpdated', 'MeridNotify_OnPakUpdated'])(
+    'the token-update notification %s is masked, also when its handler fails',
+    async (name) => {
+      const { bridge, log } = bridgeOn(host)
+      bridge.registerSpecificNotificationHandler(name, () => {
+        throw new Error('boom')
+      })
+      await host.deliver({ jsCallId: '', returnCode: 0, result: { notification: name, qak: 'secret-key' } })
+      const everything = JSON.stringify([log.info.mock.calls, con.error.mock.calls.map((c) => c.slice(0, 2))])
+      expect(everything).toContain(name)
+      expect(everything).not.toContain('secret-')
+    },
+  )
 })

@@ -18,7 +18,8 @@ import type {
 } from './types.ts'
 
 export const FAKE_RESPONSE_RESULT = 'success, this is fake response for no response request'
-export const EMPTY_RESPONSE_ERROR = '[hybrid/bridge] callResponseInterceptor return a empty response, please check your response'
+export const EMPTY_RESPONSE_ERROR =
+  '[hybrid/bridge] callResponseInterceptor return a empty response, please check your response'
 export const IFRAME_UNSUPPORTED_ERROR =
   'JSBridge does not support calls within iframes. If iframe support is needed, please set the iframeSupport parameter.'
 export const INVALID_MESSAGE_ERROR = `${ERROR_PREFIX}Invalid message format: Both functionName and apiName cannot be empty.`
@@ -49,7 +50,12 @@ export function makeSendMember(ctx: BridgeContext): (request: BridgeRequest) => 
 }
 
 /** "F:" + name + "_P:" + params JSON + "_D:" + data JSON: identical race-mode calls share it. */
-export function raceKeyOf(request: { functionName?: string; apiName?: string; params?: unknown; data?: unknown }): string {
+export function raceKeyOf(request: {
+  functionName?: string
+  apiName?: string
+  params?: unknown
+  data?: unknown
+}): string {
   return `F:${callName(request)}_P:${JSON.stringify(request.params ?? {})}_D:${JSON.stringify(request.data ?? {})}`
 }
 
@@ -117,7 +123,8 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   return request
 }
 
-const isScalar = (v: unknown): boolean => v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+const isScalar = (v: unknown): boolean =>
+  v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
 
 /**
  * The request's wire text from the instance's template: only the name, params and call id are
@@ -143,14 +150,20 @@ function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | unde
   const templates = ctx.requestTemplates
   // The usual option set's text is written once per time-out.
   const usual =
-    timeout === ctx.options.config.messageTimeout && raceMode === false && needResponse === true && overwriteResponse === false && moduleName === '' && noDelete === false
+    timeout === ctx.options.config.messageTimeout &&
+    raceMode === false &&
+    needResponse === true &&
+    overwriteResponse === false &&
+    moduleName === '' &&
+    noDelete === false
   let middle = usual ? templates.get(timeout) : undefined
   if (middle === undefined) {
     middle = JSON.stringify({ timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete }).slice(1, -1)
     if (usual) templates.set(timeout, middle)
   }
   let tail = templates.get('')
-  if (tail === undefined) templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
+  if (tail === undefined)
+    templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
   const id = r.jsCallId as string
   return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${JSON.stringify(rejectOnErrorResponse)},${tail}`
 }
@@ -208,7 +221,12 @@ function logTiming(ctx: BridgeContext, request: BridgeRequest, reply: unknown, s
     ctx.logger.warn(`%c ${elapsed}ms ${frameText} Slow API response ${label} ${times}`, 'color: #E6A23C', logged)
   } else {
     const ok = isRec(reply) && reply.returnCode === 0
-    ctx.logger.info(`${elapsed}ms ${frameText} response %c${label}%c ${times}`, `color: ${ok ? '#67C23A' : '#F56C6C'}`, '', logged)
+    ctx.logger.info(
+      `${elapsed}ms ${frameText} response %c${label}%c ${times}`,
+      `color: ${ok ? '#67C23A' : '#F56C6C'}`,
+      '',
+      logged,
+    )
   }
 }
 
@@ -235,7 +253,14 @@ function makeCompleteCall(
       } else if (request.rejectOnErrorResponse && (isCodeSet(codes.errorCode) || isCodeSet(codes.returnCode))) {
         ctx.logger.error('hybrid reject for error response', replyForLog(name, reply))
         const message = codes.errorMessage ? String(codes.errorMessage) : `hybrid reject for error response ${name}`
-        reject(new BridgeError(message, isCodeSet(codes.errorCode) ? codes.errorCode : (codes.returnCode as number | string), id, reply))
+        reject(
+          new BridgeError(
+            message,
+            isCodeSet(codes.errorCode) ? codes.errorCode : (codes.returnCode as number | string),
+            id,
+            reply,
+          ),
+        )
       } else {
         resolve(reply)
       }
@@ -357,7 +382,9 @@ export function postJsMessage(
   // The logger of an instance never changes: one look serves the whole call.
   const quiet = logsOnlyToConsole(ctx.logger)
   const deferCopy = !relayed && quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
-  const made: BridgeRequest | undefined = deferCopy ? undefined : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
+  const made: BridgeRequest | undefined = deferCopy
+    ? undefined
+    : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
   const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)
   // Only a page that holds the instance can add interceptors.
@@ -391,7 +418,11 @@ export function postJsMessage(
       }
     } else {
       if (prints(ctx.logger.warn)) {
-        ctx.logger.warn(`%c The native client request(${name}__${id}) with needResponse:false.`, 'color: orange', requestForLog(copy.get()))
+        ctx.logger.warn(
+          `%c The native client request(${name}__${id}) with needResponse:false.`,
+          'color: orange',
+          requestForLog(copy.get()),
+        )
       }
       const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
       res(fake)
@@ -401,8 +432,14 @@ export function postJsMessage(
   try {
     const top = globals(ctx).top
     const inFrame = isInsideFrame(ctx)
-    if (prints(ctx.logger.info)) ctx.logger.info(`${inFrame ? 'Iframe' : ''} request %c${name}__${id}`, 'color: #409EFF', requestForLog(copy.get()))
-    if (!top) ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
+    if (prints(ctx.logger.info))
+      ctx.logger.info(
+        `${inFrame ? 'Iframe' : ''} request %c${name}__${id}`,
+        'color: #409EFF',
+        requestForLog(copy.get()),
+      )
+    if (!top)
+      ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
     if (inFrame && !ctx.options.config.iframeSupport) {
       if (ctx.nativeApiCallbacks.has(id)) {
         clearCallEntries(ctx, id)
@@ -459,7 +496,9 @@ export function unregisterGlobalMessageInterceptor(ctx: BridgeContext): void {
 }
 
 /** Listener on the WebView2 host object: hands native's message events to `target`. */
-export function makeWebview2Listener(target: () => ((message: unknown) => unknown) | undefined): (event: unknown) => void {
+export function makeWebview2Listener(
+  target: () => ((message: unknown) => unknown) | undefined,
+): (event: unknown) => void {
   return (event: unknown) => {
     let message: unknown = event
     if (isRec(event) && event.data !== undefined) {
@@ -497,7 +536,12 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
   try {
     const { config } = ctx.options
     if (!ctx.bridgeObject) {
-      ctx.bridgeObject = findBridgeObject(config.softRegisterBridge, ctx.options.platform, config.legacyPlatformDetection, ctx.window)
+      ctx.bridgeObject = findBridgeObject(
+        config.softRegisterBridge,
+        ctx.options.platform,
+        config.legacyPlatformDetection,
+        ctx.window,
+      )
     }
     registerWebview2ListenerAtSend(ctx)
     const bridge = ctx.bridgeObject
@@ -511,7 +555,8 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     }
     const frame = request.iframeWindow
     request.iframeWindow = null
-    const payload = config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : (copy?.get() ?? request)
+    const payload =
+      config.messageFormat === 'string' ? (wireText ?? serializeMessage(request)) : (copy?.get() ?? request)
     if (frame && config.iframeSupport) {
       if (!ctx.frameRelay?.recordFrameCall?.(request, frame)) {
         ctx.logger.warn('[hybrid] Dropping iframe request without a registered document binding.')

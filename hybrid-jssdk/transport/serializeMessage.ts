@@ -35,6 +35,8 @@ function isImageData(value: unknown): value is ImageLike {
 /** JSON text of a request, members in order; image data becomes `width`, `height` and a base64 `bitmap`. */
 export function serializeMessage(message: unknown): string {
   return JSON.stringify(message, (_key, value: unknown) =>
-    isImageData(value) ? { width: value.width, height: value.height, bitmap: BITMAP_PREFIX + base64(value.data) } : value,
+    isImageData(value)
+      ? { width: value.width, height: value.height, bitmap: BITMAP_PREFIX + base64(value.data) }
+      : value,
   )
 }

@@ -26,16 +26,55 @@ function fireTimes(step: number, arms: [string, number, number][], until: number
 }
 
 test.each<[string, number, [string, number, number][], Record<string, number>]>([
-  ['exact at step 1', 1, [['a', 300, 0], ['b', 100, 50], ['c', 100, 51], ['d', 500, 60]], { a: 300, b: 150, c: 151, d: 560 }],
-  ['the earliest exact, later wake-ups on the whole step', 1000, [['a', 1000, 0], ['b', 1000, 300], ['c', 2500, 400]], { a: 1000, b: 2000, c: 3000 }],
-  ['no delay, or one that is no number, fires on the next turn, as with setTimeout', 1, [['zero', 0, 5], ['nan', NaN, 5], ['negative', -20, 5]], { zero: 5, nan: 5, negative: 5 }],
-  ['arming an id again replaces its time-out', 1, [['a', 100, 0], ['a', 300, 50]], { a: 350 }],
+  [
+    'exact at step 1',
+    1,
+    [
+      ['a', 300, 0],
+      ['b', 100, 50],
+      ['c', 100, 51],
+      ['d', 500, 60],
+    ],
+    { a: 300, b: 150, c: 151, d: 560 },
+  ],
+  [
+    'the earliest exact, later wake-ups on the whole step',
+    1000,
+    [
+      ['a', 1000, 0],
+      ['b', 1000, 300],
+      ['c', 2500, 400],
+    ],
+    { a: 1000, b: 2000, c: 3000 },
+  ],
+  [
+    'no delay, or one that is no number, fires on the next turn, as with setTimeout',
+    1,
+    [
+      ['zero', 0, 5],
+      ['nan', NaN, 5],
+      ['negative', -20, 5],
+    ],
+    { zero: 5, nan: 5, negative: 5 },
+  ],
+  [
+    'arming an id again replaces its time-out',
+    1,
+    [
+      ['a', 100, 0],
+      ['a', 300, 50],
+    ],
+    { a: 350 },
+  ],
 ])('%s', (_label, step, arms, expected) => {
   expect(fireTimes(step, arms, 4000)).toEqual(expected)
 })
 
 test('arms the timers it is given, one at a time', async () => {
-  const timers = { setTimeout: vi.fn((handler: () => void, ms: number) => setTimeout(handler, ms)), clearTimeout: vi.fn((id) => clearTimeout(id)) }
+  const timers = {
+    setTimeout: vi.fn((handler: () => void, ms: number) => setTimeout(handler, ms)),
+    clearTimeout: vi.fn((id) => clearTimeout(id)),
+  }
   const wheel = createTimeoutWheel(1, timers)
   const fire = vi.fn()
   for (let i = 0; i < 10; i++) wheel.set(`c${i}`, 1000 + i, fire)

@@ -34,7 +34,11 @@ function outcomes() {
   return { watch, of: (label: string) => ends.get(label) }
 }
 
-const idOf = (host: FakeHost, name: string) => host.requests().filter((r) => r.functionName === name).at(-1)!.jsCallId as string
+const idOf = (host: FakeHost, name: string) =>
+  host
+    .requests()
+    .filter((r) => r.functionName === name)
+    .at(-1)!.jsCallId as string
 
 describe('a time-out fires no earlier than asked and less than one step after', () => {
   // Each call: [label, timeout in seconds, made this many ms after the first].
@@ -44,11 +48,43 @@ describe('a time-out fires no earlier than asked and less than one step after', 
     ['one call of 1 s', [['a', 1, 0]]],
     ['a fraction of a second', [['a', 0.05, 0]]],
     ['one and a half seconds', [['a', 1.5, 0]]],
-    ['two calls a fraction of a step apart', [['a', 1, 0], ['b', 1, 300]]],
-    ['a shorter time-out made after a longer one', [['a', 60, 0], ['b', 1, 10]]],
-    ['a longer time-out made after a shorter one', [['a', 1, 0], ['b', 60, 500]]],
-    ['calls across several steps', [['a', 3, 0], ['b', 2, 700], ['c', 1, 1900], ['d', 2, 2500]]],
-    ['a call made when the first has timed out', [['a', 1, 0], ['b', 1, 1500]]],
+    [
+      'two calls a fraction of a step apart',
+      [
+        ['a', 1, 0],
+        ['b', 1, 300],
+      ],
+    ],
+    [
+      'a shorter time-out made after a longer one',
+      [
+        ['a', 60, 0],
+        ['b', 1, 10],
+      ],
+    ],
+    [
+      'a longer time-out made after a shorter one',
+      [
+        ['a', 1, 0],
+        ['b', 60, 500],
+      ],
+    ],
+    [
+      'calls across several steps',
+      [
+        ['a', 3, 0],
+        ['b', 2, 700],
+        ['c', 1, 1900],
+        ['d', 2, 2500],
+      ],
+    ],
+    [
+      'a call made when the first has timed out',
+      [
+        ['a', 1, 0],
+        ['b', 1, 1500],
+      ],
+    ],
   ])('%s', async (_label, calls) => {
     const { bridge } = bridgeOn(host, { debug: { enable: false } })
     const seen = outcomes()
@@ -59,7 +95,10 @@ describe('a time-out fires no earlier than asked and less than one step after', 
       const due = at + seconds * 1000
       steps.push({ at, run: () => seen.watch(label, bridge.postJsMessage({ functionName: label, timeout: seconds })) })
       steps.push({ at: due - 1, run: () => void expect(seen.of(label), `${label} at ${due - 1} ms`).toEqual([]) })
-      steps.push({ at: due + TIMEOUT_STEP_MS - 1, run: () => void expect(seen.of(label), `${label} at ${due + TIMEOUT_STEP_MS - 1} ms`).toEqual(['timed out']) })
+      steps.push({
+        at: due + TIMEOUT_STEP_MS - 1,
+        run: () => void expect(seen.of(label), `${label} at ${due + TIMEOUT_STEP_MS - 1} ms`).toEqual(['timed out']),
+      })
     }
     let clock = 0
     for (const step of steps.sort((x, y) => x.at - y.at)) {
@@ -75,7 +114,11 @@ describe('a time-out fires no earlier than asked and less than one step after', 
   test('time-outs that fall due together fire in the order of their times', async () => {
     const hook = vi.fn()
     const { bridge } = bridgeOn(host, { debug: { enable: false }, config: { onMessageTimeout: hook } })
-    for (const [name, seconds] of [['late', 3], ['early', 2], ['first', 1]] as const) {
+    for (const [name, seconds] of [
+      ['late', 3],
+      ['early', 2],
+      ['first', 1],
+    ] as const) {
       bridge.postJsMessage({ functionName: name, timeout: seconds }).catch(() => {})
     }
     vi.advanceTimersByTime(5000)
@@ -85,12 +128,18 @@ describe('a time-out fires no earlier than asked and less than one step after', 
 
 describe('one timer for all pending calls, none once they have ended', () => {
   test.each<[string, (bridge: BridgeInstance, host: FakeHost) => void]>([
-    ['by their replies', (bridge, host) => {
-      for (const r of host.requests()) void host.deliver({ jsCallId: r.jsCallId, returnCode: 0, result: {} })
-    }],
-    ['by clearTimeHandler of each id', (bridge, host) => {
-      for (const r of host.requests()) bridge.clearTimeHandler(r.jsCallId)
-    }],
+    [
+      'by their replies',
+      (bridge, host) => {
+        for (const r of host.requests()) void host.deliver({ jsCallId: r.jsCallId, returnCode: 0, result: {} })
+      },
+    ],
+    [
+      'by clearTimeHandler of each id',
+      (bridge, host) => {
+        for (const r of host.requests()) bridge.clearTimeHandler(r.jsCallId)
+      },
+    ],
     ['by clearTimeHandler of all', (bridge) => bridge.clearTimeHandler()],
     ['by destroy', (bridge) => bridge.destroy()],
   ])('calls ended %s', async (_label, end) => {
@@ -142,7 +191,8 @@ describe('every call ends exactly once', () => {
     const hook = vi.fn()
     const { bridge } = bridgeOn(host, { debug: { enable: false }, config: { onMessageTimeout: hook } })
     const seen = outcomes()
-    for (const label of ['leader', 'second', 'third']) seen.watch(label, bridge.postJsMessage({ functionName: 'same', raceMode: true, params: { a: 1 }, timeout: 2 }))
+    for (const label of ['leader', 'second', 'third'])
+      seen.watch(label, bridge.postJsMessage({ functionName: 'same', raceMode: true, params: { a: 1 }, timeout: 2 }))
     expect(host.requests()).toHaveLength(1)
     void host.deliver({ jsCallId: idOf(host, 'same'), returnCode: 0, result: {} })
     vi.advanceTimersByTime(10_000)

@@ -66,7 +66,9 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
   const key = config.iframeMessageIdentityKey
 
   if (!Array.isArray(config.iframeAllowedOrigin) || config.iframeAllowedOrigin.length === 0) {
-    sdkLog.warn('[hybrid] iframeSupport was true, but iframeAllowedOrigin is empty, please add origin in bridge config.')
+    sdkLog.warn(
+      '[hybrid] iframeSupport was true, but iframeAllowedOrigin is empty, please add origin in bridge config.',
+    )
   }
 
   const bindingOf = (frame: unknown): FrameBinding | undefined => registeredFrames.find((b) => b.window === frame)
@@ -94,7 +96,12 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     closePort(ctx, binding.port)
   }
 
-  function bindFrame(frame: Window | undefined, origin: string, documentId: string | null, port: MessagePort | undefined): FrameBinding | undefined {
+  function bindFrame(
+    frame: Window | undefined,
+    origin: string,
+    documentId: string | null,
+    port: MessagePort | undefined,
+  ): FrameBinding | undefined {
     const refuse = (): undefined => {
       closePort(ctx, port)
       return undefined
@@ -234,11 +241,17 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
       dropFrameRoutes(binding.window, documentId)
     }
     for (const [id, entry] of [...frameCallMap]) {
-      if ((frame ? entry.window === frame : false) && entry.origin === origin && entry.documentId === documentId) frameCallMap.delete(id)
+      if ((frame ? entry.window === frame : false) && entry.origin === origin && entry.documentId === documentId)
+        frameCallMap.delete(id)
     }
   }
 
-  function onTimeoutNotice(event: MessageEvent, message: RelayMessage, origin: string, documentId: string | null): void {
+  function onTimeoutNotice(
+    event: MessageEvent,
+    message: RelayMessage,
+    origin: string,
+    documentId: string | null,
+  ): void {
     const id = message.timeoutJsCallId as string
     const entry = frameCallMap.get(id)
     if (entry && entry.window === event.source && entry.origin === origin && entry.documentId === documentId) {
@@ -284,10 +297,14 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     const frame = source as Window
     let binding = bindingOf(frame)
     if (!binding && documentId === null) binding = bindFrame(frame, origin, null, undefined)
-    const belongs = binding !== undefined && binding.origin === origin && (documentId === null || binding.documentId === documentId)
+    const belongs =
+      binding !== undefined && binding.origin === origin && (documentId === null || binding.documentId === documentId)
     if (!belongs) {
       if (documentId === null) {
-        ctx.logger.warn('[hybrid] Dropping legacy iframe request from an unregistered or stale iframe.', { origin, jsCallId: request.jsCallId })
+        ctx.logger.warn('[hybrid] Dropping legacy iframe request from an unregistered or stale iframe.', {
+          origin,
+          jsCallId: request.jsCallId,
+        })
       } else {
         ctx.logger.warn('[hybrid] Dropping iframe request from an unregistered or stale document.', {
           origin,
@@ -300,7 +317,12 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     const outgoing = { ...request, iframeWindow: null } as BridgeRequest
     if (outgoing.needResponse === true) {
       outgoing.iframeWindow = frame
-      attached.set(outgoing, { window: frame, origin, documentId: documentId ?? binding!.documentId, port: binding!.port })
+      attached.set(outgoing, {
+        window: frame,
+        origin,
+        documentId: documentId ?? binding!.documentId,
+        port: binding!.port,
+      })
     }
     sendToNative(ctx, outgoing)
   }
@@ -339,7 +361,11 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     }
     if (registration) onRegister(event, origin, documentId)
     else if (message.purpose === PURPOSE_UNREGISTER) onUnregister(event, origin, documentId)
-    else if (message.purpose === PURPOSE_CLEAN_TIMEOUT && typeof message.timeoutJsCallId === 'string' && message.timeoutJsCallId !== '') {
+    else if (
+      message.purpose === PURPOSE_CLEAN_TIMEOUT &&
+      typeof message.timeoutJsCallId === 'string' &&
+      message.timeoutJsCallId !== ''
+    ) {
       onTimeoutNotice(event, message, origin, documentId)
     } else onRequest(event, message, origin, documentId)
   }

@@ -34,13 +34,19 @@ describe('linking sub instances', () => {
 
     host.win.murvSdk.registerSubInstance(record(subId))
     expect(ctxOf(master.bridge).subInstances).toHaveLength(1)
-    expect(lines(con.warn).filter((l) => l.endsWith(`[Bridge::registerSubInstance] instance ${subId} already registered!`))).toHaveLength(1)
+    expect(
+      lines(con.warn).filter((l) => l.endsWith(`[Bridge::registerSubInstance] instance ${subId} already registered!`)),
+    ).toHaveLength(1)
 
     sub.bridge.destroy()
     expect(ctxOf(master.bridge).subInstances).toEqual([])
     expect(lines(con.info).some((l) => l.endsWith(`%c unregister sub murvSdk ${subId} successfully!`))).toBe(true)
     master.bridge.unregisterInstance()
-    expect(lines(con.warn).some((l) => l.endsWith(`[Bridge::unregisterSubInstance] instance ${idOf(master.bridge)} not registered!`))).toBe(true)
+    expect(
+      lines(con.warn).some((l) =>
+        l.endsWith(`[Bridge::unregisterSubInstance] instance ${idOf(master.bridge)} not registered!`),
+      ),
+    ).toBe(true)
   })
 
   test('the sub-instance members refuse to run on a sub instance', async () => {
@@ -50,14 +56,25 @@ describe('linking sub instances', () => {
     const { buildWindowSdkObject } = await import('./windowSdk.ts')
     const members = buildWindowSdkObject(ctxOf(sub))
     const id = idOf(sub)
-    expect(() => members.registerSubInstance!(record('x'))).toThrow(`[@murv/hybrid-jssdk] can’t registerSubInstance on sub, current instanceId ${id}`)
-    expect(() => members.unregisterSubInstance!('x')).toThrow('[@murv/hybrid-jssdk] can’t unregisterSubInstance on sub. instanceId: x')
-    expect(() => members.isInstanceRegistered!('x')).toThrow(`[@murv/hybrid-jssdk] can't call isInstanceRegistered on sub, current instanceId ${id}`)
+    expect(() => members.registerSubInstance!(record('x'))).toThrow(
+      `[@murv/hybrid-jssdk] can’t registerSubInstance on sub, current instanceId ${id}`,
+    )
+    expect(() => members.unregisterSubInstance!('x')).toThrow(
+      '[@murv/hybrid-jssdk] can’t unregisterSubInstance on sub. instanceId: x',
+    )
+    expect(() => members.isInstanceRegistered!('x')).toThrow(
+      `[@murv/hybrid-jssdk] can't call isInstanceRegistered on sub, current instanceId ${id}`,
+    )
   })
 
   test('a record of another copy that throws in its test does not keep a reply from the right sub instance', async () => {
     bridgeOn(host)
-    const broken = { ...record('sub_broken'), isJsCallIdFromThisInstance: () => { throw new Error('boom') } }
+    const broken = {
+      ...record('sub_broken'),
+      isJsCallIdFromThisInstance: () => {
+        throw new Error('boom')
+      },
+    }
     host.win.murvSdk.registerSubInstance(broken)
     const sub = bridgeOn(host).bridge
     const call = sub.postJsMessage({ functionName: 'f' })
@@ -65,28 +82,45 @@ describe('linking sub instances', () => {
     await expect(call).resolves.toMatchObject({ result: 'for sub' })
   })
 
-  test.each([undefined, null, 'sub_x'])('registerSubInstance(%j) is refused and later sub instances still link', (bad) => {
-    const master = bridgeOn(host)
-    expect(() => host.win.murvSdk.registerSubInstance(bad)).toThrow('[@murv/hybrid-jssdk] registerSubInstance needs a sub instance record')
-    const sub = bridgeOn(host)
-    expect(host.win.murvSdk.isInstanceRegistered(idOf(sub.bridge))).toBe(true)
-    expect(ctxOf(master.bridge).subInstances).toHaveLength(1)
-  })
+  test.each([undefined, null, 'sub_x'])(
+    'registerSubInstance(%j) is refused and later sub instances still link',
+    (bad) => {
+      const master = bridgeOn(host)
+      expect(() => host.win.murvSdk.registerSubInstance(bad)).toThrow(
+        '[@murv/hybrid-jssdk] registerSubInstance needs a sub instance record',
+      )
+      const sub = bridgeOn(host)
+      expect(host.win.murvSdk.isInstanceRegistered(idOf(sub.bridge))).toBe(true)
+      expect(ctxOf(master.bridge).subInstances).toHaveLength(1)
+    },
+  )
 })
 
 describe('joining an existing page global', () => {
-  const failed = (log: { error: { mock: { calls: unknown[][] } } }) => lines(log.error).includes('%c register murvSdk failed!')
+  const failed = (log: { error: { mock: { calls: unknown[][] } } }) =>
+    lines(log.error).includes('%c register murvSdk failed!')
 
   test.each([
-    ['default form', { sharedBridge: false }, () => ({}), 'Failed to register the SDK object for murvSdk because it already exists.'],
-    ['soft form, not a plain record', { sharedBridge: false, softRegisterBridge: true }, () => new (class Sdk {})(), 'The window.murvSdk object should be a plain object.'],
+    [
+      'default form',
+      { sharedBridge: false },
+      () => ({}),
+      'Failed to register the SDK object for murvSdk because it already exists.',
+    ],
+    [
+      'soft form, not a plain record',
+      { sharedBridge: false, softRegisterBridge: true },
+      () => new (class Sdk {})(),
+      'The window.murvSdk object should be a plain object.',
+    ],
     ['without registerSubInstance', {}, () => ({ native2js: () => {} }), null],
   ])('%s: the registration ends and the instance stays unlinked', (_name, config, existing, error) => {
     host.win.murvSdk = existing()
     const { bridge, log } = bridgeOn(host, { config })
     expect(ctxOf(bridge).isMaster).toBe(false)
     expect(failed(log)).toBe(true)
-    if (error) expect(lines(con.error).some((l) => l.includes(`[@murv/hybrid-jssdk] ${error}`) || l.includes(error))).toBe(true)
+    if (error)
+      expect(lines(con.error).some((l) => l.includes(`[@murv/hybrid-jssdk] ${error}`) || l.includes(error))).toBe(true)
   })
 
   test('soft form, exclusive use: a plain record published by a master is joined', () => {
@@ -154,8 +188,16 @@ describe('meridSDKMode interception of murvSdk.native2js', () => {
   })
 
   test.each([
-    ['absent', undefined, 'config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is '],
-    ['not writable', Object.freeze({ native2js: () => {} }), 'failed to intercept murvSdk.native2js, window.murvSdk.native2js is not writable.'],
+    [
+      'absent',
+      undefined,
+      'config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is ',
+    ],
+    [
+      'not writable',
+      Object.freeze({ native2js: () => {} }),
+      'failed to intercept murvSdk.native2js, window.murvSdk.native2js is not writable.',
+    ],
   ])('murvSdk %s: a warning and no interception', (_name, murvSdk, warning) => {
     if (murvSdk) host.win.murvSdk = murvSdk
     const { log } = bridgeOn(host, { config: { meridSDKMode: true, isInterceptMurvSdkNative2js: true } })

@@ -14,7 +14,13 @@ import {
   releaseRaceMembership,
   unregisterGlobalMessageInterceptor,
 } from './send.ts'
-import type { BridgeRequest, BridgeRequestInput, GlobalMessageInterceptor, PlatformSupportFlags, WindowGlobals } from './types.ts'
+import type {
+  BridgeRequest,
+  BridgeRequestInput,
+  GlobalMessageInterceptor,
+  PlatformSupportFlags,
+  WindowGlobals,
+} from './types.ts'
 
 /**
  * The page global through which native answers (`murvSdk`, alias `meridSdk`). Its members are the
@@ -110,7 +116,11 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
       return
     }
     const members = buildWindowSdkObject(ctx)
-    ctx.logger.info(`%c start register master ${sdkName}...`, 'font-weight: bold', { sdkObject: win[sdkName], sdkName, bridgeOptions })
+    ctx.logger.info(`%c start register master ${sdkName}...`, 'font-weight: bold', {
+      sdkObject: win[sdkName],
+      sdkName,
+      bridgeOptions,
+    })
     publish(win, sdkName, members, config.softRegisterBridge)
     ctx.windowSdkObject = sdkObjectOn(win, sdkName)
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
@@ -122,7 +132,8 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
       sdkName,
       bridgeOptions,
     })
-    if (config.autoCallWebviewReady) void postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false })
+    if (config.autoCallWebviewReady)
+      void postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false })
     if (config.allowPendingNotification === false && win[PENDING_NOTIFICATION_GLOBAL] !== undefined) {
       sdkLog.warn('[hybrid/bridge] not allow to check pending message, but __meirdSdk_pending_ has message in it.')
     }
@@ -167,7 +178,9 @@ function setUpFrameRelay(ctx: BridgeContext): void {
   } else if (ctx.isMaster) {
     ctx.frameRelay = transportPart('installTopRelay')(ctx)
   } else {
-    ctx.logger.info('[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.')
+    ctx.logger.info(
+      '[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.',
+    )
   }
 }
 
@@ -184,7 +197,8 @@ export function subInstanceRecordOf(ctx: BridgeContext): SubInstanceRecord {
 /** Asks the window SDK object to unlink this instance (a sub instance's destroy does). */
 export function unregisterInstance(ctx: BridgeContext): void {
   const sdkObject = sdkObjectOn(ctx.window as WindowGlobals, ctx.sdkName)
-  if (sdkObject && typeof sdkObject.unregisterSubInstance === 'function') sdkObject.unregisterSubInstance(ctx.instanceId)
+  if (sdkObject && typeof sdkObject.unregisterSubInstance === 'function')
+    sdkObject.unregisterSubInstance(ctx.instanceId)
 }
 
 function registerSubInstance(ctx: BridgeContext, record: SubInstanceRecord): void {

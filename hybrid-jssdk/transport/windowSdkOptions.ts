@@ -46,7 +46,10 @@ export function interceptMurvSdkNative2js(ctx: BridgeContext): void {
   const win = ctx.window as WindowGlobals
   const murvSdk = win.murvSdk as { native2js?: unknown } | null | undefined
   if (!murvSdk || typeof murvSdk !== 'object' || typeof murvSdk.native2js !== 'function') {
-    ctx.logger.warn('config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is ', murvSdk)
+    ctx.logger.warn(
+      'config isInterceptMurvSdkNative2js: true, but not found window.murvSdk.native2js, murvSdk is ',
+      murvSdk,
+    )
     return
   }
   if (!canWriteNative2js(murvSdk)) {

@@ -5,9 +5,23 @@ import { Bridge, FAKE_RESPONSE_RESULT, type NativeReply } from './index.ts'
 import { muteConsole } from '../test/fakeHost.ts'
 
 const WIRE_ORDER = [
-  'iframeWindow', 'functionName', 'params', 'timeout', 'raceMode', 'needResponse', 'overwriteResponse', 'moduleName',
-  'noDelete', 'jsCallId', 'rejectOnErrorResponse', 'sdkName',
-  'isIOSSupport', 'isAndroidSupport', 'isMacSupport', 'isWindowsSupport', 'isLinuxSupport',
+  'iframeWindow',
+  'functionName',
+  'params',
+  'timeout',
+  'raceMode',
+  'needResponse',
+  'overwriteResponse',
+  'moduleName',
+  'noDelete',
+  'jsCallId',
+  'rejectOnErrorResponse',
+  'sdkName',
+  'isIOSSupport',
+  'isAndroidSupport',
+  'isMacSupport',
+  'isWindowsSupport',
+  'isLinuxSupport',
 ]
 
 const EXPECTED_VIA: Record<SimPlatform, string> = {
@@ -26,7 +40,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function page(platform: SimPlatform, extra: Parameters<typeof createNativeSim>[0] extends infer O ? Partial<O> : never = {}) {
+function page(
+  platform: SimPlatform,
+  extra: Parameters<typeof createNativeSim>[0] extends infer O ? Partial<O> : never = {},
+) {
   const win = new Window()
   const sim = createNativeSim({ platform, window: win as unknown as typeof globalThis, ...extra }).install()
   return { win, sim, bridge: () => Bridge({ debug: { enable: false } }, { window: win }) }
@@ -41,7 +58,12 @@ describe.each(Object.keys(EXPECTED_VIA) as SimPlatform[])('%s persona', (platfor
     expect(first.via).toBe(EXPECTED_VIA[platform])
     expect(typeof first.raw).toBe('string')
     expect(Object.keys(JSON.parse(first.text!))).toEqual(WIRE_ORDER)
-    expect(first.message).toMatchObject({ functionName: 'webview.ready', needResponse: false, timeout: 60, sdkName: 'murvSdk' })
+    expect(first.message).toMatchObject({
+      functionName: 'webview.ready',
+      needResponse: false,
+      timeout: 60,
+      sdkName: 'murvSdk',
+    })
   })
 
   test('a call is answered and a notification arrives by name', async () => {
@@ -53,25 +75,34 @@ describe.each(Object.keys(EXPECTED_VIA) as SimPlatform[])('%s persona', (platfor
     const got = vi.fn()
     b.registerSpecificNotificationHandler('MeridNotif_OnClientSkinChange', got)
     sim.notify('MeridNotif_OnClientSkinChange', { skin: 'dark' })
-    expect(got).toHaveBeenCalledWith(expect.objectContaining({ result: expect.objectContaining({ notification: 'MeridNotif_OnClientSkinChange' }) }))
+    expect(got).toHaveBeenCalledWith(
+      expect.objectContaining({ result: expect.objectContaining({ notification: 'MeridNotif_OnClientSkinChange' }) }),
+    )
   })
 })
 
 test('needResponse false resolves at once with the fake reply, even while native stays silent', async () => {
   const { sim, bridge } = page('android')
   sim.on('QNA.updateMessage', { never: true })
-  const reply = await bridge().postJsMessage({ functionName: 'QNA.updateMessage', moduleName: 'QNA', needResponse: false })
+  const reply = await bridge().postJsMessage({
+    functionName: 'QNA.updateMessage',
+    moduleName: 'QNA',
+    needResponse: false,
+  })
   expect(reply).toMatchObject({ returnCode: 0, result: FAKE_RESPONSE_RESULT })
 })
 
 describe('every reply shape of native is normalised', () => {
-  test.each<ReplyShape>(['record', 'wrapped', 'versioned', 'appBridge', 'appBridgeWrapped', 'diagnostics'])('reply shape %s', async (shape) => {
-    const { sim, bridge } = page('webview2')
-    sim.on('shape.call', { returnCode: 0, result: { v: 1 }, shape })
-    const reply = await bridge().postJsMessage<NativeReply>({ functionName: 'shape.call' })
-    expect(reply.returnCode).toBe(0)
-    expect(typeof reply.jsCallId).toBe('string')
-  })
+  test.each<ReplyShape>(['record', 'wrapped', 'versioned', 'appBridge', 'appBridgeWrapped', 'diagnostics'])(
+    'reply shape %s',
+    async (shape) => {
+      const { sim, bridge } = page('webview2')
+      sim.on('shape.call', { returnCode: 0, result: { v: 1 }, shape })
+      const reply = await bridge().postJsMessage<NativeReply>({ functionName: 'shape.call' })
+      expect(reply.returnCode).toBe(0)
+      expect(typeof reply.jsCallId).toBe('string')
+    },
+  )
 
   test.each<ReplyShape>(['record', 'wrapped', 'versioned', 'appBridge', 'appBridgeWrapped', 'bare', 'diagnostics'])(
     'notification shape %s',
@@ -96,8 +127,13 @@ describe('every reply shape of native is normalised', () => {
     const { sim, bridge } = page('ios')
     sim.on('err.call', { returnCode: 5, errorMsg: 'offline' })
     const b = bridge()
-    await expect(b.postJsMessage({ functionName: 'err.call' })).resolves.toMatchObject({ returnCode: 5, errorMsg: 'offline' })
-    await expect(b.postJsMessage({ functionName: 'err.call', rejectOnErrorResponse: true })).rejects.toMatchObject({ code: 5 })
+    await expect(b.postJsMessage({ functionName: 'err.call' })).resolves.toMatchObject({
+      returnCode: 5,
+      errorMsg: 'offline',
+    })
+    await expect(b.postJsMessage({ functionName: 'err.call', rejectOnErrorResponse: true })).rejects.toMatchObject({
+      code: 5,
+    })
   })
 })
 

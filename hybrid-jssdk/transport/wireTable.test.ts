@@ -31,11 +31,17 @@ afterEach(() => {
 type Sender = (host: FakeHost, c: WireCase) => BridgeInstance
 const SENDERS: [string, Sender][] = [
   ['a quiet master', (host, c) => Bridge({ debug: { enable: false }, config: c.options ?? {} }, { window: host.win })],
-  ['a logging master', (host, c) => Bridge({ debug: { output: spyLogger() }, config: c.options ?? {} }, { window: host.win })],
-  ['a sub instance', (host, c) => {
-    Bridge({ debug: { enable: false }, config: c.options ?? {} }, { window: host.win })
-    return Bridge({ debug: { enable: false }, config: { ...c.options, sharedBridge: true } }, { window: host.win })
-  }],
+  [
+    'a logging master',
+    (host, c) => Bridge({ debug: { output: spyLogger() }, config: c.options ?? {} }, { window: host.win }),
+  ],
+  [
+    'a sub instance',
+    (host, c) => {
+      Bridge({ debug: { enable: false }, config: c.options ?? {} }, { window: host.win })
+      return Bridge({ debug: { enable: false }, config: { ...c.options, sharedBridge: true } }, { window: host.win })
+    },
+  ],
 ]
 
 describe.each(SENDERS)('the text %s sends', (_label, make) => {
@@ -65,7 +71,8 @@ test.each<[string, Record<string, unknown>, string]>([
   const bridge = Bridge({ debug: { enable: false } }, { window: host.win })
   let outcome = 'waits'
   bridge.postJsMessage({ functionName: 'f', ...members }).then(
-    (reply: any) => (outcome = reply.result === 'success, this is fake response for no response request' ? 'fake reply' : 'reply'),
+    (reply: any) =>
+      (outcome = reply.result === 'success, this is fake response for no response request' ? 'fake reply' : 'reply'),
     () => (outcome = 'times out'),
   )
   await vi.advanceTimersByTimeAsync(2000)

@@ -3,7 +3,11 @@ import { fileURLToPath } from 'node:url'
 import { buildAllowedDomainPattern, DEFAULT_MAKER_DOMAINS } from '../src/preload/allowedDomains.ts'
 import { PRELOAD_HEADER } from '../src/preload/header.ts'
 
-export const TEMPLATE_SLOTS = ['__QX_IPC_FUNCTION__', '__QX_INVOKE_KEY__VALUE__', '__QX_CHECK_IFRAME_DOMAIN_VALUE__'] as const
+export const TEMPLATE_SLOTS = [
+  '__QX_IPC_FUNCTION__',
+  '__QX_INVOKE_KEY__VALUE__',
+  '__QX_CHECK_IFRAME_DOMAIN_VALUE__',
+] as const
 
 export interface PreloadBuildOptions {
   /** The maker's domains, "murv.example" by default. */
@@ -53,8 +57,10 @@ export function checkTemplateSlots(script: string): void {
     if (count !== 1) throw new Error(`preload build: ${slot} occurs ${count} times, expected once`)
   }
   // The code slot takes statements, so it must be a statement of its own in a function body.
-  if (!/[{;]\s*__QX_IPC_FUNCTION__\s*[;}]/.test(script)) throw new Error('preload build: __QX_IPC_FUNCTION__ is not a statement of its own')
-  if (!script.includes('"__QX_INVOKE_KEY__VALUE__"')) throw new Error('preload build: the invoke key slot lost its double quotes')
+  if (!/[{;]\s*__QX_IPC_FUNCTION__\s*[;}]/.test(script))
+    throw new Error('preload build: __QX_IPC_FUNCTION__ is not a statement of its own')
+  if (!script.includes('"__QX_INVOKE_KEY__VALUE__"'))
+    throw new Error('preload build: the invoke key slot lost its double quotes')
   if (/[\w$.]__QX_CHECK_IFRAME_DOMAIN_VALUE__|__QX_CHECK_IFRAME_DOMAIN_VALUE__[\w$(]/.test(script)) {
     throw new Error('preload build: __QX_CHECK_IFRAME_DOMAIN_VALUE__ is not a value of its own')
   }

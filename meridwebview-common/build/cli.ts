@@ -4,7 +4,9 @@ import { fileURLToPath } from 'node:url'
 import { buildPreload } from './buildPreload.ts'
 
 const development = process.argv.includes('--development')
-const domains = process.env.MURV_DOMAINS?.split(',').map((d) => d.trim()).filter(Boolean)
+const domains = process.env.MURV_DOMAINS?.split(',')
+  .map((d) => d.trim())
+  .filter(Boolean)
 const script = await buildPreload({ development, ...(domains?.length ? { domains } : {}) })
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 mkdirSync(dist, { recursive: true })

@@ -15,9 +15,19 @@ export type Unlisten = () => Promise<unknown>
 
 export interface WebviewClient {
   /** Listens to an event; with an options argument (any value) the listen goes out as "listenEx". */
-  listenWebviewEvent(packageName: string, eventName: string, handler: WebviewEventHandler, options?: unknown): Promise<Unlisten>
+  listenWebviewEvent(
+    packageName: string,
+    eventName: string,
+    handler: WebviewEventHandler,
+    options?: unknown,
+  ): Promise<Unlisten>
   unlistenWebviewEvent(packageName: string, eventName: string, eventId: unknown): Promise<unknown>
-  invokeWebview<R = unknown>(plugin: string, api: string, payload?: Record<string, unknown>, options?: InvokeOptions): Promise<R>
+  invokeWebview<R = unknown>(
+    plugin: string,
+    api: string,
+    payload?: Record<string, unknown>,
+    options?: InvokeOptions,
+  ): Promise<R>
 }
 
 interface ClientWindow {
@@ -62,8 +72,17 @@ export function createWebviewClient(win: ClientWindow = globalThis as ClientWind
     )
     const eventId =
       rest.length > 0
-        ? await preload.invoke(WEBVIEW_PACKAGE, 'event', 'listenEx', { event: eventName, options: rest[0], handler: handlerId, package: packageName })
-        : await preload.invoke(WEBVIEW_PACKAGE, 'event', 'listen', { event: eventName, handler: handlerId, package: packageName })
+        ? await preload.invoke(WEBVIEW_PACKAGE, 'event', 'listenEx', {
+            event: eventName,
+            options: rest[0],
+            handler: handlerId,
+            package: packageName,
+          })
+        : await preload.invoke(WEBVIEW_PACKAGE, 'event', 'listen', {
+            event: eventName,
+            handler: handlerId,
+            package: packageName,
+          })
     if (typeof preload.registerEventListener === 'function') {
       preload.registerEventListener(packageName, eventName, eventId, handlerId)
     }
@@ -77,7 +96,12 @@ export function createWebviewClient(win: ClientWindow = globalThis as ClientWind
     return internals().invoke(WEBVIEW_PACKAGE, 'event', 'unlisten', { package: packageName, event: eventName, eventId })
   }
 
-  async function invokeWebview<R = unknown>(plugin: string, api: string, payload: Record<string, unknown> = {}, options?: InvokeOptions): Promise<R> {
+  async function invokeWebview<R = unknown>(
+    plugin: string,
+    api: string,
+    payload: Record<string, unknown> = {},
+    options?: InvokeOptions,
+  ): Promise<R> {
     return internals().invoke<R>(WEBVIEW_PACKAGE, plugin, api, payload, options)
   }
 

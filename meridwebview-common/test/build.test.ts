@@ -30,9 +30,18 @@ describe('preload build', () => {
   test.each([
     ['a slot twice', (s: string) => s.replace('__QX_IPC_FUNCTION__', '__QX_IPC_FUNCTION__;__QX_IPC_FUNCTION__')],
     ['a missing slot', (s: string) => s.replace('"__QX_INVOKE_KEY__VALUE__"', '"k"')],
-    ['the code slot merged into an expression', (s: string) => s.replace(/\{\s*__QX_IPC_FUNCTION__\s*\}/, '{a(),__QX_IPC_FUNCTION__}')],
-    ['the key slot out of its quotes', (s: string) => s.replace('"__QX_INVOKE_KEY__VALUE__"', "'__QX_INVOKE_KEY__VALUE__'")],
-    ['the flag slot renamed', (s: string) => s.replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'e.__QX_CHECK_IFRAME_DOMAIN_VALUE__')],
+    [
+      'the code slot merged into an expression',
+      (s: string) => s.replace(/\{\s*__QX_IPC_FUNCTION__\s*\}/, '{a(),__QX_IPC_FUNCTION__}'),
+    ],
+    [
+      'the key slot out of its quotes',
+      (s: string) => s.replace('"__QX_INVOKE_KEY__VALUE__"', "'__QX_INVOKE_KEY__VALUE__'"),
+    ],
+    [
+      'the flag slot renamed',
+      (s: string) => s.replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'e.__QX_CHECK_IFRAME_DOMAIN_VALUE__'),
+    ],
   ])('the check refuses %s', (_name, spoil) => {
     expect(() => checkTemplateSlots(spoil(script))).toThrow(/preload build/)
   })
@@ -42,7 +51,13 @@ describe('the built script in a window', () => {
   test('filled by the host, it installs, runs the host code and starts its connection check', async () => {
     const win = testWindow()
     const host = createPreloadHost(win as never, { invokeKey: 'a "quoted" key $&' })
-    win.eval(fillPreloadTemplate(script, { invokeKey: host.invokeKey, checkIframeDomain: true, hostCode: SET_IPC_READY_HOST_CODE }))
+    win.eval(
+      fillPreloadTemplate(script, {
+        invokeKey: host.invokeKey,
+        checkIframeDomain: true,
+        hostCode: SET_IPC_READY_HOST_CODE,
+      }),
+    )
     expect(Object.getOwnPropertyNames(win.__QX_INTERNALS__)).toHaveLength(16)
     win.document.dispatchEvent(new win.Event('DOMContentLoaded'))
     await flush()
@@ -70,13 +85,19 @@ describe('the built script in a window', () => {
   })
 
   test.each([
-    ['code slot', (s: string) => s.replace('__QX_INVOKE_KEY__VALUE__', 'k').replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'true')],
+    [
+      'code slot',
+      (s: string) => s.replace('__QX_INVOKE_KEY__VALUE__', 'k').replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'true'),
+    ],
     ['boolean slot', (s: string) => s.replace('__QX_INVOKE_KEY__VALUE__', 'k').replace('__QX_IPC_FUNCTION__', '')],
   ])('with the %s unfilled, it logs the failure and leaves the internals object empty', (_name, partlyFilled) => {
     const win = testWindow()
     const error = vi.spyOn(win.console, 'error').mockImplementation(() => {})
     win.eval(partlyFilled(script))
-    expect(error).toHaveBeenCalledWith('preload js execution failed:', expect.objectContaining({ name: 'ReferenceError' }))
+    expect(error).toHaveBeenCalledWith(
+      'preload js execution failed:',
+      expect.objectContaining({ name: 'ReferenceError' }),
+    )
     expect(Object.getOwnPropertyNames(win.__QX_INTERNALS__)).toEqual([])
   })
 })

@@ -15,7 +15,9 @@ describe('callback registry', () => {
     const lasting = vi.fn()
     const onceId = registry.registerCallback(once, true)
     const lastingId = registry.registerCallback(lasting)
-    const raisingId = registry.registerCallback(() => { throw new Error('boom') }, true)
+    const raisingId = registry.registerCallback(() => {
+      throw new Error('boom')
+    }, true)
 
     registry.runCallback(onceId, 'a')
     registry.runCallback(onceId, 'b')
@@ -90,6 +92,8 @@ describe('callback ids', () => {
     const ids = Array.from({ length: 200 }, () => utils.generateUID())
     expect(new Set(ids).size).toBe(200)
     expect(ids.every((id) => id >= 1 && id < next)).toBe(true)
-    expect(getRandomValues.mock.calls.length).toBe(Math.ceil(200 / (getRandomValues.mock.calls[0]![0] as unknown as Uint32Array).length))
+    expect(getRandomValues.mock.calls.length).toBe(
+      Math.ceil(200 / (getRandomValues.mock.calls[0]![0] as unknown as Uint32Array).length),
+    )
   })
 })

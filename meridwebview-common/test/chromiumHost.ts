@@ -14,7 +14,10 @@ export const html = (body: string) => ({ body: `<!doctype html><html><head></hea
 export async function injectedScripts(): Promise<{ preload: string; hostSim: string }> {
   const [preload, hostSim] = await Promise.all([
     buildPreload(),
-    bundleForBrowser({ entry: new URL('../../native-sim/src/preload-host/index.ts', import.meta.url), globalName: 'PreloadHostSim' }),
+    bundleForBrowser({
+      entry: new URL('../../native-sim/src/preload-host/index.ts', import.meta.url),
+      globalName: 'PreloadHostSim',
+    }),
   ])
   return { preload, hostSim }
 }
@@ -23,11 +26,23 @@ export async function injectedScripts(): Promise<{ preload: string; hostSim: str
  * A context whose documents, top and frames, get the preload before any page script, as the
  * native client injects it; the top window also gets the simulated host as its `ipc` end.
  */
-export async function hostedContext(browser: Browser, scripts: { preload: string; hostSim: string }, sites: Site): Promise<BrowserContext> {
+export async function hostedContext(
+  browser: Browser,
+  scripts: { preload: string; hostSim: string },
+  sites: Site,
+): Promise<BrowserContext> {
   const context = await browser.newContext()
   await serveSites(context, sites)
-  await context.addInitScript({ content: `${scripts.hostSim}\nif (window === window.top) window.__host = PreloadHostSim.createPreloadHost(window, { invokeKey: 'k1' });` })
-  await context.addInitScript({ content: fillPreloadTemplate(scripts.preload, { invokeKey: 'k1', checkIframeDomain: true, hostCode: SET_IPC_READY_HOST_CODE }) })
+  await context.addInitScript({
+    content: `${scripts.hostSim}\nif (window === window.top) window.__host = PreloadHostSim.createPreloadHost(window, { invokeKey: 'k1' });`,
+  })
+  await context.addInitScript({
+    content: fillPreloadTemplate(scripts.preload, {
+      invokeKey: 'k1',
+      checkIframeDomain: true,
+      hostCode: SET_IPC_READY_HOST_CODE,
+    }),
+  })
   return context
 }
 

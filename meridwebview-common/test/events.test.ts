@@ -12,7 +12,13 @@ function setup() {
     internals.registerEventListener(pkg, event, eventId, handlerId)
     return handlerId
   }
-  return { win, internals, calls, listen, deliver: (record: Record<string, unknown>, ids: unknown[]) => win.__qx_listeners_id__!(record, ids) }
+  return {
+    win,
+    internals,
+    calls,
+    listen,
+    deliver: (record: Record<string, unknown>, ids: unknown[]) => win.__qx_listeners_id__!(record, ids),
+  }
 }
 
 describe('event listener registry', () => {
@@ -26,7 +32,14 @@ describe('event listener registry', () => {
     listen('other', 'theme-changed', 9, 'other package')
 
     deliver({ package: 'meridwebview', event: 'theme-changed', payload: {} }, [5, 3, 99, 5])
-    expect(calls).toEqual([['five', 5], ['three', 3], ['five', 5], ['star-4', 4], ['star-20', 20], ['star-x', NaN]])
+    expect(calls).toEqual([
+      ['five', 5],
+      ['three', 3],
+      ['five', 5],
+      ['star-4', 4],
+      ['star-20', 20],
+      ['star-x', NaN],
+    ])
 
     calls.length = 0
     deliver({ package: 'meridwebview', event: 'unheard', payload: {} }, [])
@@ -39,7 +52,10 @@ describe('event listener registry', () => {
     deliver({ package: 'p', event: '*' }, [7])
     deliver({ event: '*' }, [7])
     deliver({ package: '', event: '*' }, [7])
-    expect(calls).toEqual([['star', 7], ['star', 7]])
+    expect(calls).toEqual([
+      ['star', 7],
+      ['star', 7],
+    ])
   })
 
   test('records are looked up when their turn comes; a throwing callback ends the delivery', () => {
@@ -50,7 +66,9 @@ describe('event listener registry', () => {
     expect(calls.map(([n]) => n)).toEqual(['first'])
 
     calls.length = 0
-    listen('p', 'e', 3, 'thrower', () => { throw new Error('listener failed') })
+    listen('p', 'e', 3, 'thrower', () => {
+      throw new Error('listener failed')
+    })
     listen('p', 'e', 4, 'after')
     expect(() => deliver({ package: 'p', event: 'e' }, [3, 4])).toThrow('listener failed')
     expect(calls.map(([n]) => n)).toEqual(['thrower'])
@@ -89,7 +107,11 @@ describe('event listener registry', () => {
 
     internals.unregisterListener('p', 'f', 1)
     expect(Object.keys(win.__qx_listeners__!)).toEqual([])
-    expect(Object.getOwnPropertyDescriptor(win, '__qx_listeners__')).toMatchObject({ writable: false, configurable: false, enumerable: false })
+    expect(Object.getOwnPropertyDescriptor(win, '__qx_listeners__')).toMatchObject({
+      writable: false,
+      configurable: false,
+      enumerable: false,
+    })
   })
 
   test('a second record under one event id replaces the first, whose callback stays registered', () => {

@@ -50,7 +50,10 @@ export interface InstallOptions extends Partial<PreloadSlots> {
 /** A window with the simulated host and the preload installed, as the host would inject it. */
 export function installed(options: InstallOptions = {}): Installed {
   const win = options.win ?? testWindow(options.url)
-  const host = options.host === false ? (undefined as unknown as PreloadHost) : createPreloadHost(win as never, { invokeKey: 'test-key', ...options.host })
+  const host =
+    options.host === false
+      ? (undefined as unknown as PreloadHost)
+      : createPreloadHost(win as never, { invokeKey: 'test-key', ...options.host })
   installPreload(
     win as unknown as PreloadWindow,
     {

@@ -2,15 +2,26 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HybridError } from '../src/preload/HybridError.ts'
 import { installed } from './harness.ts'
 
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => { vi.useRealTimers() })
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const never = { never: true } as const
 
 /** Settles within `ms` or not: which outcome the call has by then. */
 async function outcomeAfter(promise: Promise<unknown>, ms: number): Promise<string> {
   let outcome = 'pending'
-  promise.then(() => { outcome = 'resolved' }, (e: HybridError) => { outcome = `rejected ${e.code}` })
+  promise.then(
+    () => {
+      outcome = 'resolved'
+    },
+    (e: HybridError) => {
+      outcome = `rejected ${e.code}`
+    },
+  )
   await vi.advanceTimersByTimeAsync(ms)
   return outcome
 }
@@ -31,7 +42,11 @@ describe('invoke', () => {
     const call = internals.invoke('meridwebview', 'api', 'ping', {}, options)
     expect(await outcomeAfter(call, ms - 1)).toBe('pending')
     expect(await outcomeAfter(call, 1)).toBe('rejected HybridError_JavascriptTimeout')
-    await expect(call).rejects.toMatchObject({ code: 'HybridError_JavascriptTimeout', message: '', invokeId: expect.stringMatching(/^meridwebview:api\/ping_/) })
+    await expect(call).rejects.toMatchObject({
+      code: 'HybridError_JavascriptTimeout',
+      message: '',
+      invokeId: expect.stringMatching(/^meridwebview:api\/ping_/),
+    })
   })
 
   test('a timer that fires more than 30 s late is armed once more; a second late firing ends the call', async () => {
@@ -51,7 +66,9 @@ describe('invoke', () => {
   })
 
   test('sends one message per call with its callbacks, and removes both once settled', async () => {
-    const { internals, host } = installed({ host: { handlers: { echo: (request) => ({ result: request.parsed!.payload }) } } })
+    const { internals, host } = installed({
+      host: { handlers: { echo: (request) => ({ result: request.parsed!.payload }) } },
+    })
     const result = await internals.invoke('pkg', 'plug', 'echo', { a: 1 }, { timeout: 3, extra: true })
     expect(result).toEqual({ a: 1 })
     const message = host.messages[0]!.parsed!
@@ -64,7 +81,11 @@ describe('invoke', () => {
 
   test.each([
     ['result then error', [{ result: 'ok' }, { error: { code: 'Unknown', message: 'late' } }], 'resolved'],
-    ['error then result', [{ error: { code: 'NoPermission', message: 'no' } }, { result: 'late' }], 'rejected NoPermission'],
+    [
+      'error then result',
+      [{ error: { code: 'NoPermission', message: 'no' } }, { result: 'late' }],
+      'rejected NoPermission',
+    ],
     ['time-out then result', ['timeout', { result: 'late' }], 'rejected HybridError_JavascriptTimeout'],
   ] as const)('%s: the first settles the call, the later is dropped', async (_name, [first, second], expected) => {
     const { internals, host } = installed({ host: { handlers: { ping: never } } })
@@ -92,8 +113,14 @@ describe('invoke', () => {
     internals.runCallback(host.messages[0]!.parsed!.error, { code: 'NoPermission', message: 'denied' })
     internals.runCallback(host.messages[1]!.parsed!.error, 'broken')
     const [first, second] = await Promise.allSettled([refused, malformed])
-    expect(first).toEqual({ status: 'rejected', reason: expect.objectContaining({ name: 'HybridError', code: 'NoPermission', message: 'denied' }) })
-    expect(second).toEqual({ status: 'rejected', reason: expect.objectContaining({ code: 'Unknown', message: 'broken' }) })
+    expect(first).toEqual({
+      status: 'rejected',
+      reason: expect.objectContaining({ name: 'HybridError', code: 'NoPermission', message: 'denied' }),
+    })
+    expect(second).toEqual({
+      status: 'rejected',
+      reason: expect.objectContaining({ code: 'Unknown', message: 'broken' }),
+    })
     expect(internals.getCallbacksInfo()).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -111,7 +138,9 @@ describe('invoke', () => {
 
   test('a payload the wire form cannot write rejects with that failure and leaves nothing armed', async () => {
     const { internals } = installed()
-    await expect(internals.invoke('p', 'q', 'r', { bad: { __QX_TO_IPC_KEY__: 'not an operation' } })).rejects.toThrow(TypeError)
+    await expect(internals.invoke('p', 'q', 'r', { bad: { __QX_TO_IPC_KEY__: 'not an operation' } })).rejects.toThrow(
+      TypeError,
+    )
     expect(internals.getCallbacksInfo()).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
     expect(internals.debug.getPendingApiCall().size).toBe(0)
@@ -125,9 +154,22 @@ describe('invoke', () => {
     expect(await call).toBeInstanceOf(HybridError)
     await internals.invoke('meridwebview', 'api', 'echo', 'abc')
     const history = internals.debug.getApiCallHistory()
-    expect(history.get('meridwebview:api:ping')!.stats).toMatchObject({ callCount: 1, failedCount: 1, totalRequestSize: 7, totalResponseSize: 53, maxDuration: 90000 })
-    expect(history.get('meridwebview:api:echo')!.stats).toMatchObject({ callCount: 1, failedCount: 0, totalRequestSize: 5, totalResponseSize: 11 })
-    expect(internals.debug.getErrorHistory()).toEqual([{ invokeId: expect.any(String), code: 'HybridError_JavascriptTimeout', message: '' }])
+    expect(history.get('meridwebview:api:ping')!.stats).toMatchObject({
+      callCount: 1,
+      failedCount: 1,
+      totalRequestSize: 7,
+      totalResponseSize: 53,
+      maxDuration: 90000,
+    })
+    expect(history.get('meridwebview:api:echo')!.stats).toMatchObject({
+      callCount: 1,
+      failedCount: 0,
+      totalRequestSize: 5,
+      totalResponseSize: 11,
+    })
+    expect(internals.debug.getErrorHistory()).toEqual([
+      { invokeId: expect.any(String), code: 'HybridError_JavascriptTimeout', message: '' },
+    ])
     expect(internals.debug.getPendingApiCall().size).toBe(0)
   })
 })
@@ -139,10 +181,30 @@ describe('front-end handlers', () => {
     ['returns 7', () => 7, { payload: 7, error: '' }],
     ['returns nothing', () => undefined, { error: '' }],
     ['resolves later', () => Promise.resolve({ on: true }), { payload: { on: true }, error: '' }],
-    ['throws with a message', () => { throw new Error('no state') }, { payload: null, error: 'no state' }],
-    ['throws with an empty message', () => { throw new RangeError('') }, { payload: null, error: 'RangeError' }],
+    [
+      'throws with a message',
+      () => {
+        throw new Error('no state')
+      },
+      { payload: null, error: 'no state' },
+    ],
+    [
+      'throws with an empty message',
+      () => {
+        throw new RangeError('')
+      },
+      { payload: null, error: 'RangeError' },
+    ],
     ['rejects with a text', () => Promise.reject('gone'), { payload: null, error: 'gone' }],
-    ['returns a value without JSON text', () => { const loop: Record<string, unknown> = {}; loop.self = loop; return loop }, { payload: null, error: expect.stringMatching(/circular/i) }],
+    [
+      'returns a value without JSON text',
+      () => {
+        const loop: Record<string, unknown> = {}
+        loop.self = loop
+        return loop
+      },
+      { payload: null, error: expect.stringMatching(/circular/i) },
+    ],
   ])('a handler that %s answers "frontendResponse" accordingly', async (_name, handler, response) => {
     vi.useRealTimers()
     const { internals, host } = installed()
@@ -159,7 +221,10 @@ describe('front-end handlers', () => {
     await host.callFrontendHandler(triple, data)
     expect(handler).toHaveBeenCalledWith(data)
     expect(data).toEqual({ ask: 1 })
-    await expect(host.callFrontendHandler(123, {})).resolves.toEqual({ payload: null, error: 'Frontend handler not found' })
+    await expect(host.callFrontendHandler(123, {})).resolves.toEqual({
+      payload: null,
+      error: 'Frontend handler not found',
+    })
   })
 
   test('a triple registered twice is refused without a native call; after a refusal it goes to the host again', async () => {
@@ -170,7 +235,9 @@ describe('front-end handlers', () => {
     accept = true
     await expect(internals.registerFrontendHandler({ ...triple, handler: () => 2 })).resolves.toBe(true)
     const repeated = internals.registerFrontendHandler({ ...triple, handler: () => 3 })
-    await expect(repeated).rejects.toEqual(expect.objectContaining({ code: 'RepeatedInvoke', message: 'API already registered', invokeId: undefined }))
+    await expect(repeated).rejects.toEqual(
+      expect.objectContaining({ code: 'RepeatedInvoke', message: 'API already registered', invokeId: undefined }),
+    )
     expect(host.find('registerInvoke')).toHaveLength(2)
     const ids = host.find('registerInvoke').map((m) => m.parsed!.payload.params.handlerId)
     expect(host.find('registerInvoke')[1]!.parsed!.payload).toEqual({ params: { ...triple, handlerId: ids[1] } })
@@ -191,15 +258,24 @@ describe('front-end handlers', () => {
       { params: { package: 'x', plugin: 'y', api: 'z' } },
       { params: triple },
     ])
-    await expect(host.callFrontendHandler(handlerId, {})).resolves.toEqual({ payload: null, error: 'Frontend handler not found' })
+    await expect(host.callFrontendHandler(handlerId, {})).resolves.toEqual({
+      payload: null,
+      error: 'Frontend handler not found',
+    })
     await expect(internals.registerFrontendHandler({ ...triple, handler: () => 1 })).resolves.toBe(true)
   })
 
   test('a failed registration rejects with the host error and keeps no entry', async () => {
     vi.useRealTimers()
-    const { internals, host } = installed({ host: { handlers: { registerInvoke: { error: { code: 'NoPermission', message: 'nope' } } } } })
-    await expect(internals.registerFrontendHandler({ ...triple, handler: () => 1 })).rejects.toMatchObject({ code: 'NoPermission' })
+    const { internals, host } = installed({
+      host: { handlers: { registerInvoke: { error: { code: 'NoPermission', message: 'nope' } } } },
+    })
+    await expect(internals.registerFrontendHandler({ ...triple, handler: () => 1 })).rejects.toMatchObject({
+      code: 'NoPermission',
+    })
     const handlerId = host.find('registerInvoke')[0]!.parsed!.payload.params.handlerId
-    await expect(host.callFrontendHandler(handlerId, {})).resolves.toMatchObject({ error: 'Frontend handler not found' })
+    await expect(host.callFrontendHandler(handlerId, {})).resolves.toMatchObject({
+      error: 'Frontend handler not found',
+    })
   })
 })

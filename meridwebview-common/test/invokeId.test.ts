@@ -13,7 +13,13 @@ test('each id has the local time of its own moment and zone', () => {
   vi.spyOn(Math, 'random').mockReturnValue(0.5)
   const at = Date.UTC(2026, 11, 31, 23, 59, 59, 998)
   const ids: string[] = []
-  for (const [tz, ms] of [['UTC', at], ['UTC', at + 1], ['Asia/Tokyo', at + 1], ['UTC', at + 2], ['America/New_York', at + 2]] as const) {
+  for (const [tz, ms] of [
+    ['UTC', at],
+    ['UTC', at + 1],
+    ['Asia/Tokyo', at + 1],
+    ['UTC', at + 2],
+    ['America/New_York', at + 2],
+  ] as const) {
     process.env.TZ = tz
     ids.push(makeInvokeId('p:q/r', new Date(ms)))
   }

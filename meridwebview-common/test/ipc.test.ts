@@ -10,10 +10,16 @@ describe('message format', () => {
     const { internals, host } = installed()
     class Point {
       constructor(readonly x: number) {}
-      __QX_TO_IPC_KEY__() { return { point: this.x, nested: new Map([['deep', new Uint8Array([9])]]) } }
+      __QX_TO_IPC_KEY__() {
+        return { point: this.x, nested: new Map([['deep', new Uint8Array([9])]]) }
+      }
     }
     const payload = {
-      map: new Map<unknown, unknown>([[1, 'one'], ['1', 'later wins'], ['__proto__', 'plain member']]),
+      map: new Map<unknown, unknown>([
+        [1, 'one'],
+        ['1', 'later wins'],
+        ['__proto__', 'plain member'],
+      ]),
       bytes: new Uint8Array([0, 255]),
       buffer: new Uint8Array([1, 2]).buffer,
       hooked: new Point(3),
@@ -26,7 +32,16 @@ describe('message format', () => {
       skipped: undefined,
       list: [undefined, () => 1],
     }
-    internals.ipc({ package: 'p', plugin: 'q', api: 'r', invokeId: 'id', callback: 1, error: 2, payload, options: { timeout: 4 } })
+    internals.ipc({
+      package: 'p',
+      plugin: 'q',
+      api: 'r',
+      invokeId: 'id',
+      callback: 1,
+      error: 2,
+      payload,
+      options: { timeout: 4 },
+    })
     expect(host.messages[0]!.raw).toBe(
       '{"__QX_INVOKE_KEY__":"test-key","package":"p","plugin":"q","api":"r","invokeId":"id","callback":1,"error":2,' +
         '"options":{"timeout":4},"payload":{"map":{"1":"later wins","__proto__":"plain member"},"bytes":[0,255],"buffer":[1,2],' +
@@ -48,7 +63,14 @@ describe('message format', () => {
 
   test('a hook that returns its own object sends its plain members; hooks that lead round in a circle raise', () => {
     const { internals, host } = installed()
-    internals.ipc({ payload: { x: 1, __QX_TO_IPC_KEY__(): unknown { return this } } })
+    internals.ipc({
+      payload: {
+        x: 1,
+        __QX_TO_IPC_KEY__(): unknown {
+          return this
+        },
+      },
+    })
     expect(host.messages[0]!.parsed!.payload).toEqual({ x: 1 })
     const a: Record<string, unknown> = {}
     const b = { __QX_TO_IPC_KEY__: () => a }
@@ -84,7 +106,15 @@ describe('message format', () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
     expect(() => internals.ipc({ payload: { __QX_TO_IPC_KEY__: 5 } })).toThrow(TypeError)
-    expect(() => internals.ipc({ payload: { __QX_TO_IPC_KEY__: () => { throw new Error('hook failed') } } })).toThrow('hook failed')
+    expect(() =>
+      internals.ipc({
+        payload: {
+          __QX_TO_IPC_KEY__: () => {
+            throw new Error('hook failed')
+          },
+        },
+      }),
+    ).toThrow('hook failed')
     expect(() => internals.ipc({ payload: cyclic })).toThrow(TypeError)
     expect(internals.ipc({ payload: 1 })).toBe(false)
   })
@@ -95,7 +125,9 @@ describe('frames', () => {
     const win = testWindow(url)
     const top = asFrame(win)
     const posted: unknown[][] = []
-    vi.spyOn(top, 'postMessage').mockImplementation((...args: unknown[]) => { posted.push(args) })
+    vi.spyOn(top, 'postMessage').mockImplementation((...args: unknown[]) => {
+      posted.push(args)
+    })
     const { internals } = installed({ win, host: false, checkIframeDomain: () => check })
     const sent = () => posted.map(([text]) => JSON.parse(text as string))
     return { internals, posted, sent }
@@ -116,7 +148,12 @@ describe('frames', () => {
     const frameId = a.options.internalFrameId
     expect(frameId).toMatch(/^[A-Za-z0-9]{16}$/)
     const url = 'https://apps.murv.example/app/frame.html'
-    expect(Object.entries(a.options)).toEqual([['timeout', 1], ['frameId', frameId], ['internalFrameId', frameId], ['subFrameUrl', url]])
+    expect(Object.entries(a.options)).toEqual([
+      ['timeout', 1],
+      ['frameId', frameId],
+      ['internalFrameId', frameId],
+      ['subFrameUrl', url],
+    ])
     expect(b.options).toEqual({ frameId: 'mine', timeout: 1, internalFrameId: frameId, subFrameUrl: url })
     expect(c.options).toEqual({ internalFrameId: frameId, subFrameUrl: url })
     expect(d.options).toEqual({ frameId, internalFrameId: frameId, subFrameUrl: url })
@@ -176,19 +213,35 @@ describe('allowed domains', () => {
 
   test('other maker domains come from the build setting', () => {
     const pattern = new RegExp(buildAllowedDomainPattern({ domains: ['murv.example|murv.test', 'halvane.example'] }))
-    expect(['https://a.murv.test/', 'https://halvane.example', 'https://privatex.y.halvane.example'].map((u) => pattern.test(u))).toEqual([true, true, true])
+    expect(
+      ['https://a.murv.test/', 'https://halvane.example', 'https://privatex.y.halvane.example'].map((u) =>
+        pattern.test(u),
+      ),
+    ).toEqual([true, true, true])
     expect(() => buildAllowedDomainPattern({ domains: ['evil.example/.*'] })).toThrow()
 
-    const onPremises = new RegExp(buildAllowedDomainPattern({ domains: ['murv.example'], onPremisesDomains: ['onprem.example'] }))
+    const onPremises = new RegExp(
+      buildAllowedDomainPattern({ domains: ['murv.example'], onPremisesDomains: ['onprem.example'] }),
+    )
     expect(
-      ['https://privatehq-2.site.onprem.example/x', 'http://privatehq.site.onprem.example/', 'https://privatehq.onprem.example/', 'https://hq.site.onprem.example/']
-        .map((u) => onPremises.test(u)),
+      [
+        'https://privatehq-2.site.onprem.example/x',
+        'http://privatehq.site.onprem.example/',
+        'https://privatehq.onprem.example/',
+        'https://hq.site.onprem.example/',
+      ].map((u) => onPremises.test(u)),
     ).toEqual([true, false, false, false])
   })
 
   test('isMurvDomain: empty text tests the document URL; a bad pattern counts as refused and is tried again', () => {
     const win = testWindow('https://room.murv.example/') as unknown as PreloadWindow
-    const context = { win, utils: createUtils(win), internals: {} as PreloadInternals, invokeKey: 'k', readCheckIframeDomain: () => true }
+    const context = {
+      win,
+      utils: createUtils(win),
+      internals: {} as PreloadInternals,
+      invokeKey: 'k',
+      readCheckIframeDomain: () => true,
+    }
     const good = createIpcModule({ ...context, allowedDomains: productionDomains })
     expect(good.isMurvDomain('')).toBe(true)
     expect(good.isMurvDomain('https://evil.example/')).toBe(false)
@@ -208,7 +261,11 @@ describe('data requests', () => {
     const { internals, host } = installed({ contentLoaded: true })
     await flush()
     const [metrics, other] = await Promise.all([host.requestData('metrics'), host.requestData('weather')])
-    expect(metrics).toMatchObject({ first_paint: null, long_tasks: [], url: 'https://room.murv.example/desk/index.html' })
+    expect(metrics).toMatchObject({
+      first_paint: null,
+      long_tasks: [],
+      url: 'https://room.murv.example/desk/index.html',
+    })
     expect(other).toBeNull()
     const replies = host.find('reply').map((m) => m.parsed!.payload)
     expect(replies.map((r) => r.replyId)).toEqual(['reply_1', 'reply_2'])
@@ -225,7 +282,10 @@ describe('data requests', () => {
   ])('an event with %s', async (_name, payload, expected) => {
     const { host } = installed({ contentLoaded: true })
     await flush()
-    host.deliver({ package: 'meridwebview', event: 'data-request', payload }, host.listeners.map((l) => l.eventId))
+    host.deliver(
+      { package: 'meridwebview', event: 'data-request', payload },
+      host.listeners.map((l) => l.eventId),
+    )
     await flush()
     const replies = host.find('reply')
     if (expected === 'ignored') expect(replies).toEqual([])
@@ -235,18 +295,29 @@ describe('data requests', () => {
   test('the metrics answer is redacted', async () => {
     const { internals, host } = installed({ url: 'https://room.murv.example/?token=abc&room=5', contentLoaded: true })
     await flush()
-    internals.performance.setResourceLoadMetrics({ resource_error: [{ url: 'https://cdn.murv.example/a.js?jwt=x', Authorization: 'Bearer y' }] })
+    internals.performance.setResourceLoadMetrics({
+      resource_error: [{ url: 'https://cdn.murv.example/a.js?jwt=x', Authorization: 'Bearer y' }],
+    })
     const answer = (await host.requestData('metrics')) as Record<string, any>
     expect(answer.url).toBe('https://room.murv.example/?token=[REDACTED]&room=5')
-    expect(answer.resource_error).toEqual([{ url: 'https://cdn.murv.example/a.js?jwt=[REDACTED]', Authorization: '[REDACTED]' }])
+    expect(answer.resource_error).toEqual([
+      { url: 'https://cdn.murv.example/a.js?jwt=[REDACTED]', Authorization: '[REDACTED]' },
+    ])
   })
 
   test('a failed data-request listen is logged as a warning and leaves no listener', async () => {
     const win = testWindow()
     const warn = vi.spyOn(win.console, 'warn').mockImplementation(() => {})
-    const { internals, host } = installed({ win, host: { handlers: { listen: { error: { code: 'NoPermission', message: 'no' } } } }, contentLoaded: true })
+    const { internals, host } = installed({
+      win,
+      host: { handlers: { listen: { error: { code: 'NoPermission', message: 'no' } } } },
+      contentLoaded: true,
+    })
     await flush()
-    expect(warn).toHaveBeenCalledWith('Failed to listen to data-request event:', expect.objectContaining({ code: 'NoPermission' }))
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to listen to data-request event:',
+      expect.objectContaining({ code: 'NoPermission' }),
+    )
     expect(win.__qx_listeners__).toBeUndefined()
     expect(internals.getCallbacksInfo().map((c) => c.desc)).toEqual(['event:listen:meridwebview:data-request'])
     expect(host.find('checkConnection')).toHaveLength(1)
@@ -260,11 +331,21 @@ describe('connection check', () => {
       const win = testWindow()
       const log = vi.spyOn(win.console, 'log').mockImplementation(() => {})
       const ready = vi.fn()
-      installed({ win, host: false, hostCode: () => { win.__QX_INTERNALS__.setIpcReady = ready }, contentLoaded: true })
+      installed({
+        win,
+        host: false,
+        hostCode: () => {
+          win.__QX_INTERNALS__.setIpcReady = ready
+        },
+        contentLoaded: true,
+      })
       await vi.advanceTimersByTimeAsync(89999)
       expect(log).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(log).toHaveBeenCalledWith('checkConnection error:', expect.objectContaining({ code: 'HybridError_JavascriptTimeout' }))
+      expect(log).toHaveBeenCalledWith(
+        'checkConnection error:',
+        expect.objectContaining({ code: 'HybridError_JavascriptTimeout' }),
+      )
       expect(ready).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
@@ -274,7 +355,15 @@ describe('connection check', () => {
   test('a setIpcReady that raises is logged like a failed check', async () => {
     const win = testWindow()
     const log = vi.spyOn(win.console, 'log').mockImplementation(() => {})
-    installed({ win, hostCode: () => { win.__QX_INTERNALS__.setIpcReady = () => { throw new Error('host side') } }, contentLoaded: true })
+    installed({
+      win,
+      hostCode: () => {
+        win.__QX_INTERNALS__.setIpcReady = () => {
+          throw new Error('host side')
+        }
+      },
+      contentLoaded: true,
+    })
     await flush()
     expect(log).toHaveBeenCalledWith('checkConnection error:', expect.objectContaining({ message: 'host side' }))
   })

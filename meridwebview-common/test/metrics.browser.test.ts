@@ -10,11 +10,15 @@ let scripts: Awaited<ReturnType<typeof injectedScripts>>
 beforeAll(async () => {
   ;[browser, scripts] = await Promise.all([launchChromium(), injectedScripts()])
 }, 60000)
-afterAll(async () => { await browser?.close() })
+afterAll(async () => {
+  await browser?.close()
+})
 closeWhatEachTestOpens(() => browser)
 
 const slowScript = (route: Route) =>
-  new Promise((resolve) => setTimeout(resolve, SLOW_MS)).then(() => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.slow = true' }))
+  new Promise((resolve) => setTimeout(resolve, SLOW_MS)).then(() =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.slow = true' }),
+  )
 
 const PAGE = `
   <main style="height: 90vh"><h1 style="margin: 0; height: 50vh">Room</h1><p>Hall 3</p></main>
@@ -27,7 +31,10 @@ const PAGE = `
 
 /** Milliseconds since the page's load event, read in the page. */
 const sinceLoad = (page: Page) =>
-  page.evaluate(() => performance.now() - (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart)
+  page.evaluate(
+    () =>
+      performance.now() - (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+  )
 
 // How long the test holds its one slow script back: well above the 100 ms the preload records from.
 const SLOW_MS = 400
@@ -58,12 +65,20 @@ describe('page metrics in Chromium', () => {
       navigation: { url: `${ROOM}/desk?token=[REDACTED]`, responseStatus: 200, initiatorType: 'navigation' },
       script_load_error: [{ url: `${ROOM}/missing.js`, time: expect.any(Number) }],
       js_error: [expect.objectContaining({ message: 'Uncaught Error: failed with Bearer [REDACTED]', error: {} })],
-      memory: { usedJSHeapSize: expect.any(Number), totalJSHeapSize: expect.any(Number), jsHeapSizeLimit: expect.any(Number) },
+      memory: {
+        usedJSHeapSize: expect.any(Number),
+        totalJSHeapSize: expect.any(Number),
+        jsHeapSizeLimit: expect.any(Number),
+      },
     })
     // A busy machine may make other loads slow too: the held-back script is among the slow ones,
     // and every recorded one took over 100 ms.
     expect(report.resource_longtime).toContainEqual(
-      expect.objectContaining({ url: `${ROOM}/slow.js?access_token=[REDACTED]`, responseStatus: 200, duration: expect.any(Number) }),
+      expect.objectContaining({
+        url: `${ROOM}/slow.js?access_token=[REDACTED]`,
+        responseStatus: 200,
+        duration: expect.any(Number),
+      }),
     )
     const slow = report.resource_longtime.find((entry: { url: string }) => entry.url.includes('/slow.js'))
     expect(slow.duration).toBeGreaterThanOrEqual(SLOW_MS)
@@ -79,9 +94,16 @@ describe('page metrics in Chromium', () => {
     })
     const evil = await context.newPage()
     await evil.goto(`${EVIL}/desk`)
-    await evil.waitForFunction(() => performance.now() - (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart > 6000, undefined, {
-      timeout: 15000,
-    })
+    await evil.waitForFunction(
+      () =>
+        performance.now() -
+          (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart >
+        6000,
+      undefined,
+      {
+        timeout: 15000,
+      },
+    )
     expect(await evil.evaluate(() => (window as any).__host.reports)).toEqual([])
   }, 30000)
 })

@@ -3,7 +3,9 @@ import type { HostHandler } from '@murv/native-sim/preload-host/index.ts'
 import type { ObservedEntry } from '../src/preload/types.ts'
 import { installed, testWindow, type TestWindow } from './harness.ts'
 
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 /** A performance observer the test feeds by hand. */
 function fakeObserver(win: TestWindow, supportedEntryTypes?: string[]) {
@@ -19,7 +21,10 @@ function fakeObserver(win: TestWindow, supportedEntryTypes?: string[]) {
   }
   Object.defineProperty(win, 'PerformanceObserver', { value: FakeObserver, configurable: true })
   const emit = (...entries: Partial<ObservedEntry>[]) => {
-    for (const callback of callbacks) callback({ getEntries: () => entries.map((e) => ({ name: '', startTime: 0, duration: 0, ...e }) as ObservedEntry) })
+    for (const callback of callbacks)
+      callback({
+        getEntries: () => entries.map((e) => ({ name: '', startTime: 0, duration: 0, ...e }) as ObservedEntry),
+      })
   }
   return { observed, emit }
 }
@@ -40,7 +45,10 @@ async function page(options: PageOptions = {}) {
   if (options.systemParam) win.meridConfig = { systemParam: options.systemParam }
   const observer = fakeObserver(win, options.supportedEntryTypes)
   options.prepare?.(win)
-  const { internals, host } = installed({ win, host: options.reportMetrics ? { handlers: { reportMetrics: options.reportMetrics } } : {} })
+  const { internals, host } = installed({
+    win,
+    host: options.reportMetrics ? { handlers: { reportMetrics: options.reportMetrics } } : {},
+  })
   const reports = () => host.find('reportMetrics').map((m) => JSON.parse(m.parsed!.payload.params))
   const load = () => win.dispatchEvent(new win.Event('load'))
   const jsError = (message: string) => win.dispatchEvent(new win.ErrorEvent('error', { message }))
@@ -60,7 +68,9 @@ describe('report timing', () => {
     await vi.advanceTimersByTimeAsync(2999)
     expect(reports()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(reports().map((r) => r.js_error.map((e: { message: string }) => e.message))).toEqual([['before load', 'before the build']])
+    expect(reports().map((r) => r.js_error.map((e: { message: string }) => e.message))).toEqual([
+      ['before load', 'before the build'],
+    ])
 
     jsError('while on its way') // the host answers 1000 ms after the send
     await vi.advanceTimersByTimeAsync(1000)
@@ -77,7 +87,15 @@ describe('report timing', () => {
     expect(reports()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(reports()).toHaveLength(2)
-    expect(reports()[1].js_error.map((e: { message: string }) => e.message)).toEqual(['before load', 'before the build', 'while on its way', 'busy 0', 'busy 1', 'busy 2', 'busy 3'])
+    expect(reports()[1].js_error.map((e: { message: string }) => e.message)).toEqual([
+      'before load',
+      'before the build',
+      'while on its way',
+      'busy 0',
+      'busy 1',
+      'busy 2',
+      'busy 3',
+    ])
     await vi.advanceTimersByTimeAsync(600000)
     expect(reports()).toHaveLength(2)
   })
@@ -97,7 +115,9 @@ describe('report timing', () => {
       'https://room.murv.example/desk/next?token=[REDACTED]',
       'https://room.murv.example/desk/next?token=[REDACTED]',
     ])
-    expect(sent[1].routes).toEqual([{ type: 'pushState', url: 'https://room.murv.example/desk/next?token=[REDACTED]', time: expect.any(Number) }])
+    expect(sent[1].routes).toEqual([
+      { type: 'pushState', url: 'https://room.murv.example/desk/next?token=[REDACTED]', time: expect.any(Number) },
+    ])
   })
 
   test('a page outside the allowed domains never reports, and still serves its full record', async () => {
@@ -108,15 +128,23 @@ describe('report timing', () => {
     await vi.advanceTimersByTimeAsync(600000)
     expect(reports()).toEqual([])
     expect(host.messages).toEqual([])
-    expect(internals.performance.getCurrentMetrics()).toMatchObject({ js_error: [{ message: 'x' }], url: 'https://evil.example/page.html', total_block_time: 0 })
+    expect(internals.performance.getCurrentMetrics()).toMatchObject({
+      js_error: [{ message: 'x' }],
+      url: 'https://evil.example/page.html',
+      total_block_time: 0,
+    })
   })
 
   test('a failed report is logged; the first counts as settled and the next change reports', async () => {
-    const { win, reports, load, jsError } = await page({ reportMetrics: { error: { code: 'Unknown', message: 'host busy' } } })
+    const { win, reports, load, jsError } = await page({
+      reportMetrics: { error: { code: 'Unknown', message: 'host busy' } },
+    })
     const errors = vi.spyOn(win.console, 'error').mockImplementation(() => {})
     load()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(errors.mock.calls).toEqual([['[reportMetrics] failed:', expect.objectContaining({ code: 'Unknown', message: 'host busy' })]])
+    expect(errors.mock.calls).toEqual([
+      ['[reportMetrics] failed:', expect.objectContaining({ code: 'Unknown', message: 'host busy' })],
+    ])
     jsError('again')
     await vi.advanceTimersByTimeAsync(60000)
     expect(reports()).toHaveLength(2)
@@ -127,11 +155,36 @@ describe('report timing', () => {
 describe('what the page records', () => {
   test.each([
     ['elsewhere, 100 ms', undefined, { name: 'https://cdn.murv.example/a.png', duration: 100 }, false],
-    ['elsewhere, 100.5 ms of any kind', undefined, { name: 'https://cdn.murv.example/a.png', duration: 100.5, responseStatus: 404 }, true],
-    ['Mac WebKit, a 600 ms script', { deviceOs: 'mac', webviewName: 'WebKit' }, { name: 'https://cdn.murv.example/a.js', duration: 600, transferSize: 1200 }, true],
-    ['Mac WebKit, a 600 ms image', { deviceOs: 'mac', webviewName: 'WebKit' }, { name: 'https://cdn.murv.example/a.png', duration: 600 }, false],
-    ['Mac WebKit, a 600 ms script with a query', { deviceOs: 'mac', webviewName: 'WebKit' }, { name: 'https://cdn.murv.example/a.js?v=2', duration: 600 }, false],
-    ['Mac WebKit, a 500 ms script', { deviceOs: 'mac', webviewName: 'WebKit' }, { name: 'https://cdn.murv.example/a.js', duration: 500 }, false],
+    [
+      'elsewhere, 100.5 ms of any kind',
+      undefined,
+      { name: 'https://cdn.murv.example/a.png', duration: 100.5, responseStatus: 404 },
+      true,
+    ],
+    [
+      'Mac WebKit, a 600 ms script',
+      { deviceOs: 'mac', webviewName: 'WebKit' },
+      { name: 'https://cdn.murv.example/a.js', duration: 600, transferSize: 1200 },
+      true,
+    ],
+    [
+      'Mac WebKit, a 600 ms image',
+      { deviceOs: 'mac', webviewName: 'WebKit' },
+      { name: 'https://cdn.murv.example/a.png', duration: 600 },
+      false,
+    ],
+    [
+      'Mac WebKit, a 600 ms script with a query',
+      { deviceOs: 'mac', webviewName: 'WebKit' },
+      { name: 'https://cdn.murv.example/a.js?v=2', duration: 600 },
+      false,
+    ],
+    [
+      'Mac WebKit, a 500 ms script',
+      { deviceOs: 'mac', webviewName: 'WebKit' },
+      { name: 'https://cdn.murv.example/a.js', duration: 500 },
+      false,
+    ],
   ])('slow resources: %s', async (_name, systemParam, entry, recorded) => {
     const { internals, observer } = await page({ systemParam })
     observer.emit({ entryType: 'resource', startTime: 12.5, ...entry })
@@ -139,13 +192,47 @@ describe('what the page records', () => {
     if (!recorded) return expect(list).toEqual([])
     const mac = systemParam !== undefined
     expect(list).toHaveLength(1)
-    expect(Object.keys(list[0]!)).toEqual(['url', 'duration', 'load_start', mac ? 'transferSize' : 'responseStatus', 'time'])
-    expect(list[0]).toMatchObject({ url: entry.name, duration: entry.duration, load_start: 12.5, ...(mac ? { transferSize: 1200 } : { responseStatus: 404 }) })
+    expect(Object.keys(list[0]!)).toEqual([
+      'url',
+      'duration',
+      'load_start',
+      mac ? 'transferSize' : 'responseStatus',
+      'time',
+    ])
+    expect(list[0]).toMatchObject({
+      url: entry.name,
+      duration: entry.duration,
+      load_start: 12.5,
+      ...(mac ? { transferSize: 1200 } : { responseStatus: 404 }),
+    })
   })
 
   test('observes the supported entry types without buffered entries and records each kind', async () => {
-    const { internals, observer } = await page({ supportedEntryTypes: ['resource', 'paint', 'navigation', 'first-input', 'largest-contentful-paint', 'visibility-state', 'event', 'mark'] })
-    expect(observer.observed).toEqual([{ entryTypes: ['resource', 'paint', 'navigation', 'first-input', 'largest-contentful-paint', 'visibility-state', 'event'] }])
+    const { internals, observer } = await page({
+      supportedEntryTypes: [
+        'resource',
+        'paint',
+        'navigation',
+        'first-input',
+        'largest-contentful-paint',
+        'visibility-state',
+        'event',
+        'mark',
+      ],
+    })
+    expect(observer.observed).toEqual([
+      {
+        entryTypes: [
+          'resource',
+          'paint',
+          'navigation',
+          'first-input',
+          'largest-contentful-paint',
+          'visibility-state',
+          'event',
+        ],
+      },
+    ])
     const metrics = () => internals.performance.getCurrentMetrics()
     expect(metrics().first_input).toEqual([])
 
@@ -159,7 +246,16 @@ describe('what the page records', () => {
       { entryType: 'first-input', name: 'pointerdown', startTime: 50, duration: 8 },
       { entryType: 'visibility-state', name: 'hidden', startTime: 60 },
       { entryType: 'event', name: 'click', startTime: 70, duration: 200 },
-      { entryType: 'navigation', name: 'https://room.murv.example/desk/index.html?jwt=j', duration: 300, fetchStart: 1, responseStatus: 200, domComplete: 250, redirectCount: 0, serverTiming: [] },
+      {
+        entryType: 'navigation',
+        name: 'https://room.murv.example/desk/index.html?jwt=j',
+        duration: 300,
+        fetchStart: 1,
+        responseStatus: 200,
+        domComplete: 250,
+        redirectCount: 0,
+        serverTiming: [],
+      },
     )
     const time = expect.any(Number)
     expect(metrics()).toMatchObject({
@@ -173,8 +269,12 @@ describe('what the page records', () => {
     })
     const navigation = metrics().navigation as Record<string, unknown>
     expect(Object.entries(navigation)).toEqual([
-      ['url', 'https://room.murv.example/desk/index.html?jwt=[REDACTED]'], ['duration', 300], ['redirectCount', 0],
-      ['responseStatus', 200], ['domComplete', 250], ['fetchStart', 1],
+      ['url', 'https://room.murv.example/desk/index.html?jwt=[REDACTED]'],
+      ['duration', 300],
+      ['redirectCount', 0],
+      ['responseStatus', 200],
+      ['domComplete', 250],
+      ['fetchStart', 1],
     ])
   })
 
@@ -198,10 +298,23 @@ describe('what the page records', () => {
     script.dispatchEvent(new win.Event('error'))
     image.dispatchEvent(new win.Event('error'))
     const thrown = new TypeError('boom')
-    win.dispatchEvent(new win.ErrorEvent('error', { message: 'Uncaught TypeError: boom', filename: 'https://room.murv.example/app.js', lineno: 3, colno: 9, error: thrown }))
+    win.dispatchEvent(
+      new win.ErrorEvent('error', {
+        message: 'Uncaught TypeError: boom',
+        filename: 'https://room.murv.example/app.js',
+        lineno: 3,
+        colno: 9,
+        error: thrown,
+      }),
+    )
     const rejected = Promise.reject(new Error('gone'))
     rejected.catch(() => {})
-    win.dispatchEvent(Object.assign(new win.Event('unhandledrejection'), { reason: { code: 'NoPermission', authorization: 'Bearer abc' }, promise: rejected }))
+    win.dispatchEvent(
+      Object.assign(new win.Event('unhandledrejection'), {
+        reason: { code: 'NoPermission', authorization: 'Bearer abc' },
+        promise: rejected,
+      }),
+    )
 
     win.history.pushState(null, '', '/desk/a')
     win.history.replaceState(null, '', '/desk/b')
@@ -211,10 +324,22 @@ describe('what the page records', () => {
 
     const metrics = internals.performance.getCurrentMetrics()
     const time = expect.any(Number)
-    expect(metrics.script_load_error).toEqual([{ url: 'https://cdn.murv.example/app.js?access_token=[REDACTED]', time }])
-    expect(metrics.js_error).toEqual([{ message: 'Uncaught TypeError: boom', filename: 'https://room.murv.example/app.js', lineno: 3, colno: 9, error: {} }])
+    expect(metrics.script_load_error).toEqual([
+      { url: 'https://cdn.murv.example/app.js?access_token=[REDACTED]', time },
+    ])
+    expect(metrics.js_error).toEqual([
+      {
+        message: 'Uncaught TypeError: boom',
+        filename: 'https://room.murv.example/app.js',
+        lineno: 3,
+        colno: 9,
+        error: {},
+      },
+    ])
     // A text under `code` may be an OAuth grant, so it is masked as well.
-    expect(metrics.unhandledrejection).toEqual([{ reason: { code: '[REDACTED]', authorization: '[REDACTED]' }, promise: {} }])
+    expect(metrics.unhandledrejection).toEqual([
+      { reason: { code: '[REDACTED]', authorization: '[REDACTED]' }, promise: {} },
+    ])
     expect(metrics.routes).toEqual([
       { type: 'pushState', url: 'https://room.murv.example/desk/a', time },
       { type: 'replaceState', url: 'https://room.murv.example/desk/b', time },
@@ -227,7 +352,10 @@ describe('what the page records', () => {
     internals.performance.startPerformanceMonitoring()
     jsError('once')
     win.history.pushState(null, '', '/x')
-    expect(internals.performance.getCurrentMetrics()).toMatchObject({ js_error: [{ message: 'once' }], routes: [{ type: 'pushState' }] })
+    expect(internals.performance.getCurrentMetrics()).toMatchObject({
+      js_error: [{ message: 'once' }],
+      routes: [{ type: 'pushState' }],
+    })
   })
 })
 
@@ -248,27 +376,57 @@ describe('element probe before the first report', () => {
     load()
     await vi.advanceTimersByTimeAsync(5000)
     const [report] = reports()
-    return { win, points, report: { body_is_null: report.body_is_null, web_center_is_null: report.web_center_is_null, web_center_element_tree: report.web_center_element_tree } }
+    return {
+      win,
+      points,
+      report: {
+        body_is_null: report.body_is_null,
+        web_center_is_null: report.web_center_is_null,
+        web_center_element_tree: report.web_center_element_tree,
+      },
+    }
   }
 
   test('a body without child elements', async () => {
-    const { report } = await probed((w) => { w.document.body.textContent = 'only text' }, () => ['BODY', 'HTML'])
+    const { report } = await probed(
+      (w) => {
+        w.document.body.textContent = 'only text'
+      },
+      () => ['BODY', 'HTML'],
+    )
     expect(report).toEqual({ body_is_null: true, web_center_is_null: false, web_center_element_tree: null })
   })
 
   test('children that cover no probe point leave the body and the root', async () => {
-    const { report, points } = await probed((w) => { w.document.body.innerHTML = '<div></div>' }, () => ['BODY', 'HTML'])
+    const { report, points } = await probed(
+      (w) => {
+        w.document.body.innerHTML = '<div></div>'
+      },
+      () => ['BODY', 'HTML'],
+    )
     expect(report).toEqual({ body_is_null: false, web_center_is_null: true, web_center_element_tree: 'BODY<HTML' })
     expect(points).toHaveLength(25)
     const rounded = points.map((point) => point.map((v) => Math.round(v * 10) / 10))
-    expect([rounded[0], rounded[1], rounded[5], rounded[24]]).toEqual([[102.4, 76.8], [307.2, 76.8], [102.4, 230.4], [921.6, 691.2]])
+    expect([rounded[0], rounded[1], rounded[5], rounded[24]]).toEqual([
+      [102.4, 76.8],
+      [307.2, 76.8],
+      [102.4, 230.4],
+      [921.6, 691.2],
+    ])
   })
 
   test('the tallest stack wins, the earlier point on a tie', async () => {
     const { report } = await probed(
-      (w) => { w.document.body.innerHTML = '<main><p></p></main>' },
-      (x, y) => (y > 600 ? ['svg', 'MAIN', 'BODY', 'HTML'] : x > 800 ? ['P', 'MAIN', 'BODY', 'HTML'] : ['MAIN', 'BODY', 'HTML']),
+      (w) => {
+        w.document.body.innerHTML = '<main><p></p></main>'
+      },
+      (x, y) =>
+        y > 600 ? ['svg', 'MAIN', 'BODY', 'HTML'] : x > 800 ? ['P', 'MAIN', 'BODY', 'HTML'] : ['MAIN', 'BODY', 'HTML'],
     )
-    expect(report).toEqual({ body_is_null: false, web_center_is_null: false, web_center_element_tree: 'P<MAIN<BODY<HTML' })
+    expect(report).toEqual({
+      body_is_null: false,
+      web_center_is_null: false,
+      web_center_element_tree: 'P<MAIN<BODY<HTML',
+    })
   })
 })

@@ -27,27 +27,40 @@ const cases: [string, unknown, string][] = [
   ['an own "__proto__" member', ownProto, '{"__proto__":{"x":1},"y":2}'],
   ['a map below 60 plain levels', deep(60, new Map([['k', 1]])), deepText(60, '{"k":1}')],
   ['plain data 60 levels deep', deep(60, 1), deepText(60, '1')],
-  ['values the writer drops or turns to null', { u: undefined, f: () => 1, n: [NaN, -0, Infinity, undefined] }, '{"n":[null,0,null,null]}'],
+  [
+    'values the writer drops or turns to null',
+    { u: undefined, f: () => 1, n: [NaN, -0, Infinity, undefined] },
+    '{"n":[null,0,null,null]}',
+  ],
 ]
 
 describe('plain data and the wire rules', () => {
-  test.each(cases)('%s inside plain data is written by the wire rules, by internals.ipc and by invoke', async (_name, value, text) => {
-    const { internals, host } = installed({ host: { handlers: { echo: { result: true } } } })
-    const payload = { list: [{ value }], after: 'end' }
-    const payloadText = `{"list":[{"value":${text}}],"after":"end"}`
-    internals.ipc({ payload })
-    await internals.invoke('p', 'q', 'echo', payload)
-    expect(host.messages[0]!.raw).toBe(`{"__QX_INVOKE_KEY__":"test-key","options":{},"payload":${payloadText}}`)
-    expect(host.messages[1]!.raw).toMatch(/^\{"__QX_INVOKE_KEY__":"test-key","package":"p",.*"options":\{\},"payload":(.*)\}$/)
-    expect(host.messages[1]!.raw.endsWith(`"options":{},"payload":${payloadText}}`)).toBe(true)
-    // The statistics keep measuring the payload's standard JSON text.
-    expect(internals.debug.getApiCallHistory().get('p:q:echo')!.stats.totalRequestSize).toBe(JSON.stringify(payload).length)
-  })
+  test.each(cases)(
+    '%s inside plain data is written by the wire rules, by internals.ipc and by invoke',
+    async (_name, value, text) => {
+      const { internals, host } = installed({ host: { handlers: { echo: { result: true } } } })
+      const payload = { list: [{ value }], after: 'end' }
+      const payloadText = `{"list":[{"value":${text}}],"after":"end"}`
+      internals.ipc({ payload })
+      await internals.invoke('p', 'q', 'echo', payload)
+      expect(host.messages[0]!.raw).toBe(`{"__QX_INVOKE_KEY__":"test-key","options":{},"payload":${payloadText}}`)
+      expect(host.messages[1]!.raw).toMatch(
+        /^\{"__QX_INVOKE_KEY__":"test-key","package":"p",.*"options":\{\},"payload":(.*)\}$/,
+      )
+      expect(host.messages[1]!.raw.endsWith(`"options":{},"payload":${payloadText}}`)).toBe(true)
+      // The statistics keep measuring the payload's standard JSON text.
+      expect(internals.debug.getApiCallHistory().get('p:q:echo')!.stats.totalRequestSize).toBe(
+        JSON.stringify(payload).length,
+      )
+    },
+  )
 
   test('a hook that the prototype of every object gains is still called', () => {
     const { internals, host } = installed()
     const proto = Object.prototype as { __QX_TO_IPC_KEY__?: unknown }
-    proto.__QX_TO_IPC_KEY__ = function (this: unknown) { return this }
+    proto.__QX_TO_IPC_KEY__ = function (this: unknown) {
+      return this
+    }
     try {
       internals.ipc({ payload: { a: [1] } })
     } finally {
@@ -61,11 +74,15 @@ describe('plain data and the wire rules', () => {
     const bigintProto = BigInt.prototype as { toJSON?: unknown }
     bigintProto.toJSON = () => new Map([['big', 1]])
     try {
-      internals.ipc({ payload: { n: 5n, f: Object.assign(() => 1, { toJSON: () => new Uint8Array([4]) }), g: () => 2 } })
+      internals.ipc({
+        payload: { n: 5n, f: Object.assign(() => 1, { toJSON: () => new Uint8Array([4]) }), g: () => 2 },
+      })
     } finally {
       delete bigintProto.toJSON
     }
-    expect(host.messages[0]!.raw).toBe('{"__QX_INVOKE_KEY__":"test-key","options":{},"payload":{"n":{"big":1},"f":[4]}}')
+    expect(host.messages[0]!.raw).toBe(
+      '{"__QX_INVOKE_KEY__":"test-key","options":{},"payload":{"n":{"big":1},"f":[4]}}',
+    )
   })
 
   test('invoke sends plain payloads word for word, and a message with every member', async () => {
@@ -73,7 +90,9 @@ describe('plain data and the wire rules', () => {
     const payloads = [{}, null, 'text', 0, [1, 'two', { three: [true, null] }], { 'quote"and\\': '\u2028\ud800' }]
     for (const payload of payloads) await internals.invoke('p', 'q', 'echo', payload, { timeout: 5 })
     for (const [i, message] of host.messages.entries()) {
-      expect(message.raw).toMatch(/^\{"__QX_INVOKE_KEY__":"test-key","package":"p","plugin":"q","api":"echo","invokeId":"[^"]+","callback":\d+,"error":\d+,"options":\{"timeout":5\},"payload":/)
+      expect(message.raw).toMatch(
+        /^\{"__QX_INVOKE_KEY__":"test-key","package":"p","plugin":"q","api":"echo","invokeId":"[^"]+","callback":\d+,"error":\d+,"options":\{"timeout":5\},"payload":/,
+      )
       expect(message.raw.endsWith(`"payload":${JSON.stringify(payloads[i])}}`)).toBe(true)
     }
   })
@@ -81,7 +100,12 @@ describe('plain data and the wire rules', () => {
   test('a getter on plain data is read once per message written', async () => {
     const { internals, host } = installed({ host: { handlers: { echo: { result: true } } } })
     let reads = 0
-    const payload = { get value() { reads += 1; return reads } }
+    const payload = {
+      get value() {
+        reads += 1
+        return reads
+      },
+    }
     internals.ipc({ payload })
     expect(reads).toBe(1)
     expect(host.messages[0]!.parsed!.payload).toEqual({ value: 1 })
@@ -91,7 +115,7 @@ describe('plain data and the wire rules', () => {
     expect(reads).toBe(3)
   })
 
-  test('a cycle below plain data raises the writer\'s own error', () => {
+  test("a cycle below plain data raises the writer's own error", () => {
     const { internals } = installed()
     const cyclic: Record<string, unknown> = { a: {} }
     ;(cyclic.a as Record<string, unknown>).back = cyclic

@@ -8,7 +8,8 @@ import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { frames } from '../../test-support/waits.ts'
 import { buildPreload } from '../build/buildPreload.ts'
 
-const bundle = (entry: string, globalName: string) => bundleForBrowser({ entry: new URL(entry, import.meta.url), globalName })
+const bundle = (entry: string, globalName: string) =>
+  bundleForBrowser({ entry: new URL(entry, import.meta.url), globalName })
 
 let browser: Browser
 let preload: string
@@ -22,16 +23,27 @@ beforeAll(async () => {
     bundle('../src/index.ts', 'WebviewClient'),
   ])
 }, 60000)
-afterAll(async () => { await browser?.close() })
+afterAll(async () => {
+  await browser?.close()
+})
 closeWhatEachTestOpens(() => browser)
 
 const html = (body: string) => ({ body: `<!doctype html><html><head></head><body>${body}</body></html>` })
 
 /** A context whose documents get the simulated host (top only) and then the preload, before any page script. */
-async function hostedContext(sites: Site, script = fillPreloadTemplate(preload, { invokeKey: 'k1', checkIframeDomain: true, hostCode: SET_IPC_READY_HOST_CODE })): Promise<BrowserContext> {
+async function hostedContext(
+  sites: Site,
+  script = fillPreloadTemplate(preload, {
+    invokeKey: 'k1',
+    checkIframeDomain: true,
+    hostCode: SET_IPC_READY_HOST_CODE,
+  }),
+): Promise<BrowserContext> {
   const context = await browser.newContext()
   await serveSites(context, { 'https://room.murv.example/client.js': { body: client }, ...sites })
-  await context.addInitScript({ content: `${hostSim}\nif (window === window.top) window.__host = PreloadHostSim.createPreloadHost(window, { invokeKey: 'k1' });` })
+  await context.addInitScript({
+    content: `${hostSim}\nif (window === window.top) window.__host = PreloadHostSim.createPreloadHost(window, { invokeKey: 'k1' });`,
+  })
   await context.addInitScript({ content: script })
   return context
 }
@@ -63,9 +75,24 @@ describe('preload in Chromium', () => {
     await page.waitForFunction(() => (window as any).__host.ipcReadyCalls.length > 0)
 
     expect(await page.evaluate(() => (window as any).seenByPage)).toEqual({
-      members: ['setIpcReady', 'ipc', 'setFrameIPCMode', 'isInWebView', 'transformCallback', 'unregisterCallback', 'runCallback',
-        'getCallbacksInfo', 'registerEventListener', 'unregisterListener', 'invoke', 'performance', 'debug',
-        'executeFrontendHandler', 'registerFrontendHandler', 'unregisterFrontendHandler'],
+      members: [
+        'setIpcReady',
+        'ipc',
+        'setFrameIPCMode',
+        'isInWebView',
+        'transformCallback',
+        'unregisterCallback',
+        'runCallback',
+        'getCallbacksInfo',
+        'registerEventListener',
+        'unregisterListener',
+        'invoke',
+        'performance',
+        'debug',
+        'executeFrontendHandler',
+        'registerFrontendHandler',
+        'unregisterFrontendHandler',
+      ],
       enumerable: [],
       replaced: true,
       deleted: 'function',
@@ -97,23 +124,41 @@ describe('preload in Chromium', () => {
     await page.goto('https://room.murv.example/')
     await page.waitForFunction(() => (window as any).__host.messages.length === 2)
     const before = await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().length)
-    await page.addScriptTag({ content: fillPreloadTemplate(preload, { invokeKey: 'k1', checkIframeDomain: true, hostCode: 'window.secondRun = true' }) })
+    await page.addScriptTag({
+      content: fillPreloadTemplate(preload, {
+        invokeKey: 'k1',
+        checkIframeDomain: true,
+        hostCode: 'window.secondRun = true',
+      }),
+    })
     await frames(page)
-    expect(await page.evaluate(() => [(window as any).secondRun, (window as any).__QX_INTERNALS__.getCallbacksInfo().length])).toEqual([undefined, before])
+    expect(
+      await page.evaluate(() => [
+        (window as any).secondRun,
+        (window as any).__QX_INTERNALS__.getCallbacksInfo().length,
+      ]),
+    ).toEqual([undefined, before])
     expect(await hostApis(page)).toEqual(['listen', 'checkConnection'])
   })
 
   test.each([
-    ['code slot', (s: string) => s.replace('__QX_INVOKE_KEY__VALUE__', 'k1').replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'true')],
+    [
+      'code slot',
+      (s: string) => s.replace('__QX_INVOKE_KEY__VALUE__', 'k1').replace('__QX_CHECK_IFRAME_DOMAIN_VALUE__', 'true'),
+    ],
     ['boolean slot', (s: string) => s.replace('__QX_INVOKE_KEY__VALUE__', 'k1').replace('__QX_IPC_FUNCTION__', '')],
   ])('an unfilled %s logs the failure and leaves an empty internals object', async (_name, partlyFill) => {
     const context = await hostedContext({ 'https://room.murv.example/': html('<p>room</p>') }, partlyFill(preload))
     const page = await context.newPage()
     const errors: string[] = []
-    page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
     await page.goto('https://room.murv.example/')
     await page.waitForLoadState('load')
-    expect(errors).toEqual([expect.stringMatching(/^preload js execution failed: ReferenceError: __QX_\w+__ is not defined/)])
+    expect(errors).toEqual([
+      expect.stringMatching(/^preload js execution failed: ReferenceError: __QX_\w+__ is not defined/),
+    ])
     expect(await page.evaluate(() => Object.getOwnPropertyNames((window as any).__QX_INTERNALS__))).toEqual([])
     expect(await hostApis(page)).toEqual([])
   })
@@ -138,7 +183,9 @@ describe('preload in Chromium', () => {
     await page.evaluate(() => (window as any).started)
     const attribute = () => page.evaluate(() => document.documentElement.getAttribute('ax-reader'))
     expect(await attribute()).toBe('off')
-    await page.evaluate(() => (window as any).__host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true }))
+    await page.evaluate(() =>
+      (window as any).__host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true }),
+    )
     expect(await attribute()).toBe('on')
     await page.evaluate(() => (window as any).__host.emit('meridwebview', 'webview-native-status-changed'))
     expect(await attribute()).toBe('on')

@@ -11,10 +11,13 @@ let scripts: Awaited<ReturnType<typeof injectedScripts>>
 beforeAll(async () => {
   ;[browser, scripts] = await Promise.all([launchChromium(), injectedScripts()])
 }, 60000)
-afterAll(async () => { await browser?.close() })
+afterAll(async () => {
+  await browser?.close()
+})
 closeWhatEachTestOpens(() => browser)
 
-const host = <T>(page: Page, run: string): Promise<T> => page.evaluate(`(async (host) => { ${run} })(window.__host)`) as Promise<T>
+const host = <T>(page: Page, run: string): Promise<T> =>
+  page.evaluate(`(async (host) => { ${run} })(window.__host)`) as Promise<T>
 
 /** Page script of a frame: a call, a listener and a front-end handler, all through the top. */
 const FRAME_APP = `<script>
@@ -61,16 +64,27 @@ describe('frame relay in Chromium', () => {
     const sent = await host<any[]>(page, 'return host.messages.map((m) => [m.parsed.api, m.parsed.options])')
     const frameId = sent.find(([api]) => api === 'getWebviewNativeStatus')![1].internalFrameId
     expect(sent.filter(([, options]) => options.subFrameUrl)).toEqual(
-      ['getWebviewNativeStatus', 'listen', 'listen', 'registerInvoke'].map((api) => [api, { frameId, internalFrameId: frameId, subFrameUrl: `${APPS}/app.html` }]),
+      ['getWebviewNativeStatus', 'listen', 'listen', 'registerInvoke'].map((api) => [
+        api,
+        { frameId, internalFrameId: frameId, subFrameUrl: `${APPS}/app.html` },
+      ]),
     )
 
-    await host(page, `host.emit('meridwebview', 'mainframe-tab-changed', { tab: 2 }); host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true })`)
+    await host(
+      page,
+      `host.emit('meridwebview', 'mainframe-tab-changed', { tab: 2 }); host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true })`,
+    )
     await frame.waitForFunction(() => (window as any).events.length === 2)
     expect(await frame.evaluate(() => (window as any).events)).toEqual([
       ['mainframe-tab-changed', { tab: 2 }],
       ['webview-native-status-changed', { ax_reader_on: true }],
     ])
-    expect(await host(page, `return host.callFrontendHandler({ package: 'room', plugin: 'panel', api: 'getState' }, { ask: 5 })`)).toEqual({
+    expect(
+      await host(
+        page,
+        `return host.callFrontendHandler({ package: 'room', plugin: 'panel', api: 'getState' }, { ask: 5 })`,
+      ),
+    ).toEqual({
       payload: { asked: 5, invokeId: expect.stringMatching(/^host_call_/) },
       error: '',
     })
@@ -79,14 +93,17 @@ describe('frame relay in Chromium', () => {
   test('a subFrameUrl of another origin is refused with "NoPermission" and a redacted console line; a foreign frame gets no answer', async () => {
     const context = await hostedContext(browser, scripts, {
       // The top notes the origins it hears from, after the preload has handled each message.
-      [`${ROOM}/`]: html(`<script>window.heard = []; addEventListener('message', (event) => heard.push(event.origin))</script>
+      [`${ROOM}/`]:
+        html(`<script>window.heard = []; addEventListener('message', (event) => heard.push(event.origin))</script>
         <iframe src="${APPS}/forged.html"></iframe><iframe src="${EVIL}/forged.html"></iframe>`),
       [`${APPS}/forged.html`]: html(forgedRequest(`${ROOM}/desk?token=secret`)),
       [`${EVIL}/forged.html`]: html(forgedRequest(`${EVIL}/forged.html`)),
     })
     const page = await context.newPage()
     const errors: string[] = []
-    page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()) })
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
     await page.goto(`${ROOM}/`)
     const apps = await frameAt(page, `${APPS}/forged.html`).evaluate(() => (window as any).outcome)
     // The top has taken the foreign request, and whatever it posted back has arrived.
@@ -95,30 +112,37 @@ describe('frame relay in Chromium', () => {
     await parentPostsArrived(evil)
     const outcomes = [apps, await outcomeSoFar(evil)]
     expect(outcomes).toEqual([{ error: { code: 'NoPermission', message: 'Origin mismatch' } }, 'no answer'])
-    expect(errors).toEqual([`[MeridWebView] Origin mismatch - event.origin: ${APPS} , subFrameUrl: ${ROOM}/desk?token=[REDACTED]`])
+    expect(errors).toEqual([
+      `[MeridWebView] Origin mismatch - event.origin: ${APPS} , subFrameUrl: ${ROOM}/desk?token=[REDACTED]`,
+    ])
     expect(await host(page, `return host.messages.map((m) => m.parsed.api)`)).toEqual(['listen', 'checkConnection'])
   })
 
   test.each([
     ['an allowed frame under a top on a foreign origin', EVIL, ''],
     ['a sandboxed frame of origin "null" under an allowed top', ROOM, ' sandbox="allow-scripts"'],
-  ])('%s: its call is refused at once with "Origin mismatch", and the host hears nothing of it', async (_name, topOrigin, attrs) => {
-    const context = await hostedContext(browser, scripts, {
-      [`${topOrigin}/`]: html(`<iframe${attrs} src="${APPS}/call.html"></iframe>`),
-      [`${APPS}/call.html`]: html(`<script>
+  ])(
+    '%s: its call is refused at once with "Origin mismatch", and the host hears nothing of it',
+    async (_name, topOrigin, attrs) => {
+      const context = await hostedContext(browser, scripts, {
+        [`${topOrigin}/`]: html(`<iframe${attrs} src="${APPS}/call.html"></iframe>`),
+        [`${APPS}/call.html`]: html(`<script>
         const started = Date.now()
         window.outcome = window.__QX_INTERNALS__.invoke('meridwebview', 'webview', 'getWebviewNativeStatus', {}).then(
           (result) => ({ result }),
           (error) => ({ code: error.code, message: error.message, fast: Date.now() - started < 5000 }),
         )
       </script>`),
-    })
-    const page = await context.newPage()
-    await page.goto(`${topOrigin}/`)
-    const outcome = await frameAt(page, `${APPS}/call.html`).evaluate(() => (window as any).outcome)
-    expect(outcome).toEqual({ code: 'NoPermission', message: 'Origin mismatch', fast: true })
-    expect(await host(page, `return host.messages.filter((m) => m.parsed.options && m.parsed.options.subFrameUrl).length`)).toBe(0)
-  })
+      })
+      const page = await context.newPage()
+      await page.goto(`${topOrigin}/`)
+      const outcome = await frameAt(page, `${APPS}/call.html`).evaluate(() => (window as any).outcome)
+      expect(outcome).toEqual({ code: 'NoPermission', message: 'Origin mismatch', fast: true })
+      expect(
+        await host(page, `return host.messages.filter((m) => m.parsed.options && m.parsed.options.subFrameUrl).length`),
+      ).toBe(0)
+    },
+  )
 
   test('a frame inside a frame talks to the top directly and ignores what its parent posts', async () => {
     const context = await hostedContext(browser, scripts, {
@@ -135,11 +159,16 @@ describe('frame relay in Chromium', () => {
     await page.goto(`${ROOM}/`)
     const inner = frameAt(page, `${APPS}/inner.html`)
     expect(await inner.evaluate(() => (window as any).nativeStatus)).toEqual({ ax_reader_on: false })
-    expect(await host(page, `return host.find('getWebviewNativeStatus').map((m) => m.parsed.options.subFrameUrl)`)).toEqual([`${APPS}/inner.html`])
+    expect(
+      await host(page, `return host.find('getWebviewNativeStatus').map((m) => m.parsed.options.subFrameUrl)`),
+    ).toEqual([`${APPS}/inner.html`])
 
     const callbackId = await inner.evaluate(() => (window as any).forgeable)
     await frameAt(page, `${APPS}/outer.html`).evaluate((id) => {
-      window.frames[0]!.postMessage({ type: '__qx_run_meridsdk_callback__', callbackId: id, data: 'from the parent' }, '*')
+      window.frames[0]!.postMessage(
+        { type: '__qx_run_meridsdk_callback__', callbackId: id, data: 'from the parent' },
+        '*',
+      )
     }, callbackId)
     await parentPostsArrived(inner)
     expect(await inner.evaluate(() => (window as any).forged)).toEqual([])
@@ -153,16 +182,32 @@ describe('frame relay in Chromium', () => {
     const page = await context.newPage()
     await page.goto(`${ROOM}/`)
     await frameAt(page, `${APPS}/app.html`).evaluate(() => (window as any).ready)
-    const granted = await host<number[]>(page, `return host.listeners.filter((l) => l.event !== 'data-request').map((l) => l.eventId)`)
+    const granted = await host<number[]>(
+      page,
+      `return host.listeners.filter((l) => l.event !== 'data-request').map((l) => l.eventId)`,
+    )
     const handlerId = await host<number>(page, `return host.find('registerInvoke')[0].parsed.payload.params.handlerId`)
-    expect(await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId).length)).toBe(3)
+    expect(
+      await page.evaluate(
+        () => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId).length,
+      ),
+    ).toBe(3)
 
     await page.evaluate(() => document.querySelector('iframe')!.remove())
     await page.waitForFunction(() => (window as any).__host.find('unlisten').length === 2)
     expect(await host(page, `return host.find('unlisten').map((m) => m.parsed.payload)`)).toEqual(
-      granted.map((eventId, i) => ({ package: 'meridwebview', event: ['mainframe-tab-changed', 'webview-native-status-changed'][i], eventId })),
+      granted.map((eventId, i) => ({
+        package: 'meridwebview',
+        event: ['mainframe-tab-changed', 'webview-native-status-changed'][i],
+        eventId,
+      })),
     )
-    expect(await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId))).toEqual([])
-    expect(await host(page, `return host.callFrontendHandler(${handlerId}, {})`)).toEqual({ payload: null, error: 'Frontend handler not found' })
+    expect(
+      await page.evaluate(() => (window as any).__QX_INTERNALS__.getCallbacksInfo().filter((c: any) => c.frameId)),
+    ).toEqual([])
+    expect(await host(page, `return host.callFrontendHandler(${handlerId}, {})`)).toEqual({
+      payload: null,
+      error: 'Frontend handler not found',
+    })
   })
 })

@@ -2,9 +2,21 @@ import { describe, expect, test, vi } from 'vitest'
 import { asFrame, flush, installed, testWindow } from './harness.ts'
 
 const MEMBERS = [
-  'ipc', 'setFrameIPCMode', 'isInWebView', 'transformCallback', 'unregisterCallback', 'runCallback',
-  'getCallbacksInfo', 'registerEventListener', 'unregisterListener', 'invoke', 'performance', 'debug',
-  'executeFrontendHandler', 'registerFrontendHandler', 'unregisterFrontendHandler',
+  'ipc',
+  'setFrameIPCMode',
+  'isInWebView',
+  'transformCallback',
+  'unregisterCallback',
+  'runCallback',
+  'getCallbacksInfo',
+  'registerEventListener',
+  'unregisterListener',
+  'invoke',
+  'performance',
+  'debug',
+  'executeFrontendHandler',
+  'registerFrontendHandler',
+  'unregisterFrontendHandler',
 ]
 
 describe('start-up', () => {
@@ -19,12 +31,21 @@ describe('start-up', () => {
     })
     expect(Object.getOwnPropertyNames(internals)).toEqual(['setIpcReady', ...MEMBERS])
     expect(Object.keys(internals)).toEqual(['setIpcReady'])
-    expect(Object.keys(internals.performance)).toEqual(['startPerformanceMonitoring', 'getCurrentMetrics', 'setResourceLoadMetrics'])
+    expect(Object.keys(internals.performance)).toEqual([
+      'startPerformanceMonitoring',
+      'getCurrentMetrics',
+      'setResourceLoadMetrics',
+    ])
 
     for (const name of [...MEMBERS]) {
       const before = internals[name]
-      expect(() => { 'use strict'; (internals as any)[name] = 1 }).toThrow(TypeError)
-      expect(() => { delete (internals as any)[name] }).toThrow(TypeError)
+      expect(() => {
+        'use strict'
+        ;(internals as any)[name] = 1
+      }).toThrow(TypeError)
+      expect(() => {
+        delete (internals as any)[name]
+      }).toThrow(TypeError)
       expect(internals[name]).toBe(before)
     }
     for (const name of ['__QX_INTERNALS__', '__qx_listeners_id__']) {
@@ -50,8 +71,22 @@ describe('start-up', () => {
   })
 
   test.each([
-    ['code slot', { hostCode: () => { throw new ReferenceError('__slot__ is not defined') } }],
-    ['boolean slot', { checkIframeDomain: () => { throw new ReferenceError('__slot__ is not defined') } }],
+    [
+      'code slot',
+      {
+        hostCode: () => {
+          throw new ReferenceError('__slot__ is not defined')
+        },
+      },
+    ],
+    [
+      'boolean slot',
+      {
+        checkIframeDomain: () => {
+          throw new ReferenceError('__slot__ is not defined')
+        },
+      },
+    ],
   ])('an unfilled %s logs the failure and leaves an empty internals object', async (_name, slots) => {
     const win = testWindow()
     const error = vi.spyOn(win.console, 'error').mockImplementation(() => {})
@@ -73,7 +108,10 @@ describe('start-up', () => {
     const log = vi.spyOn(win.console, 'log').mockImplementation(() => {})
     const { host } = installed({ win, invokeKey: '__QX_INVOKE_KEY__VALUE__', contentLoaded: true })
     await flush()
-    expect(host.messages.map((m) => m.parsed!.__QX_INVOKE_KEY__)).toEqual(['__QX_INVOKE_KEY__VALUE__', '__QX_INVOKE_KEY__VALUE__'])
+    expect(host.messages.map((m) => m.parsed!.__QX_INVOKE_KEY__)).toEqual([
+      '__QX_INVOKE_KEY__VALUE__',
+      '__QX_INVOKE_KEY__VALUE__',
+    ])
     expect(log).toHaveBeenCalledWith('checkConnection error:', expect.objectContaining({ code: 'InvalidInvokeKey' }))
   })
 
@@ -90,7 +128,12 @@ describe('start-up', () => {
   test('the connection check calls setIpcReady(true) once, and only when the host added it', async () => {
     const ready = vi.fn()
     const win = testWindow()
-    installed({ win, hostCode: () => { win.__QX_INTERNALS__.setIpcReady = ready } })
+    installed({
+      win,
+      hostCode: () => {
+        win.__QX_INTERNALS__.setIpcReady = ready
+      },
+    })
     win.document.dispatchEvent(new win.Event('DOMContentLoaded'))
     await flush()
     expect(ready).toHaveBeenCalledExactlyOnceWith(true)

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createDebugModule } from '../src/preload/statistics.ts'
 
-beforeEach(() => { vi.useFakeTimers({ now: 1_000_000 }) })
-afterEach(() => { vi.useRealTimers() })
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_000_000 })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const call = { package: 'meridwebview', plugin: 'api', api: 'ping' }
 
-function timedCall(debug: ReturnType<typeof createDebugModule>, invokeId: string, ms: number, end: Record<string, unknown> = {}) {
+function timedCall(
+  debug: ReturnType<typeof createDebugModule>,
+  invokeId: string,
+  ms: number,
+  end: Record<string, unknown> = {},
+) {
   debug.storeApiCall({ ...call, invokeId, requestSize: 2, startTime: Date.now() })
   vi.advanceTimersByTime(ms)
   debug.storeApiCall({ ...call, invokeId, requestSize: 2, responseSize: 4, code: 'NoError', message: '', ...end })
@@ -21,7 +30,13 @@ describe('API-call statistics', () => {
     })
     expect(averages).toEqual([10, 15, 18.33])
     expect(debug.getApiCallHistory().get('meridwebview:api:ping')!.stats).toEqual({
-      maxDuration: 25, minDuration: 10, avgDuration: 18.33, callCount: 3, failedCount: 0, totalRequestSize: 6, totalResponseSize: 12,
+      maxDuration: 25,
+      minDuration: 10,
+      avgDuration: 18.33,
+      callCount: 3,
+      failedCount: 0,
+      totalRequestSize: 6,
+      totalResponseSize: 12,
     })
   })
 
@@ -29,7 +44,11 @@ describe('API-call statistics', () => {
     const debug = createDebugModule()
     timedCall(debug, 'a', 40)
     debug.storeApiCall({ ...call, invokeId: 'unknown', code: 'NoError' })
-    expect(debug.getApiCallHistory().get('meridwebview:api:ping')!.stats).toMatchObject({ minDuration: 0, maxDuration: 40, avgDuration: 20 })
+    expect(debug.getApiCallHistory().get('meridwebview:api:ping')!.stats).toMatchObject({
+      minDuration: 0,
+      maxDuration: 40,
+      avgDuration: 20,
+    })
   })
 
   test.each([
@@ -46,7 +65,11 @@ describe('API-call statistics', () => {
 
   test('keys tell plugins and packages apart', () => {
     const debug = createDebugModule()
-    for (const [pkg, plugin] of [['a', 'x'], ['a', 'y'], ['b', 'x']]) {
+    for (const [pkg, plugin] of [
+      ['a', 'x'],
+      ['a', 'y'],
+      ['b', 'x'],
+    ]) {
       debug.storeApiCall({ package: pkg, plugin, api: 'same', invokeId: 'i', code: 'NoError' })
     }
     expect([...debug.getApiCallHistory().keys()]).toEqual(['a:x:same', 'a:y:same', 'b:x:same'])
@@ -68,7 +91,10 @@ describe('API-call statistics', () => {
     expect([...debug.getPendingApiCall()]).toEqual([['open', Date.now()]])
     vi.advanceTimersByTime(7)
     debug.storeApiCall({ ...call, invokeId: 'open', code: 'NoError' })
-    expect(debug.getApiCallHistory().get('meridwebview:api:ping')!.stats).toMatchObject({ callCount: 1, minDuration: 7 })
+    expect(debug.getApiCallHistory().get('meridwebview:api:ping')!.stats).toMatchObject({
+      callCount: 1,
+      minDuration: 7,
+    })
     expect(errorsBefore).toHaveLength(1)
   })
 

@@ -40,14 +40,32 @@ describe('web-view event client', () => {
   test('handlers receive a copy with packageName, the inner payload and the reply id', async () => {
     const { client, host } = setup()
     const received: unknown[] = []
-    await client.listenWebviewEvent('meridwebview', WebviewEvent.WEBVIEW_NATIVE_STATUS_CHANGED, (event) => { received.push(event) })
+    await client.listenWebviewEvent('meridwebview', WebviewEvent.WEBVIEW_NATIVE_STATUS_CHANGED, (event) => {
+      received.push(event)
+    })
     const eventId = host.listeners[0]!.eventId
-    const record = { package: 'meridwebview', event: 'webview-native-status-changed', payload: { payload: { ax_reader_on: true }, replyId: 'r9' }, extra: 1 }
+    const record = {
+      package: 'meridwebview',
+      event: 'webview-native-status-changed',
+      payload: { payload: { ax_reader_on: true }, replyId: 'r9' },
+      extra: 1,
+    }
     host.deliver(record, [eventId])
     host.deliver({ package: 'meridwebview', event: 'webview-native-status-changed' }, [eventId])
-    expect(received[0]).toEqual({ ...record, id: eventId, packageName: 'meridwebview', payload: { ax_reader_on: true }, replyId: 'r9' })
+    expect(received[0]).toEqual({
+      ...record,
+      id: eventId,
+      packageName: 'meridwebview',
+      payload: { ax_reader_on: true },
+      replyId: 'r9',
+    })
     expect(received[0]).not.toBe(record)
-    expect(received[1]).toEqual({ package: 'meridwebview', event: 'webview-native-status-changed', id: eventId, packageName: 'meridwebview' })
+    expect(received[1]).toEqual({
+      package: 'meridwebview',
+      event: 'webview-native-status-changed',
+      id: eventId,
+      packageName: 'meridwebview',
+    })
     expect(Object.keys(received[1] as object)).not.toContain('payload')
     expect(Object.keys(received[1] as object)).not.toContain('replyId')
   })
@@ -71,7 +89,12 @@ describe('web-view event client', () => {
   test('an event id of 0 from the host unlistens every local listener of the event', async () => {
     const { client, host, internals } = setup({ listen: { result: 0 } })
     const unlisten = await client.listenWebviewEvent('room', 'e', () => {})
-    internals.registerEventListener('room', 'e', 8, internals.transformCallback(() => {}))
+    internals.registerEventListener(
+      'room',
+      'e',
+      8,
+      internals.transformCallback(() => {}),
+    )
     await unlisten()
     expect(internals.getCallbacksInfo()).toEqual([])
     expect(host.find('unlisten')[0]!.parsed!.payload).toEqual({ package: 'room', event: 'e', eventId: 0 })
@@ -79,7 +102,10 @@ describe('web-view event client', () => {
 
   test('a refused listen rejects with the host code and records nothing; its callback stays', async () => {
     const { client, internals, win } = setup({ listen: { error: { code: 'NoPermission', message: 'no' } } })
-    await expect(client.listenWebviewEvent('room', 'e', () => {})).rejects.toMatchObject({ name: 'HybridError', code: 'NoPermission' })
+    await expect(client.listenWebviewEvent('room', 'e', () => {})).rejects.toMatchObject({
+      name: 'HybridError',
+      code: 'NoPermission',
+    })
     expect(win.__qx_listeners__).toBeUndefined()
     expect(internals.getCallbacksInfo().map((c) => c.desc)).toEqual(['event:listen:room:e'])
   })
@@ -95,7 +121,12 @@ describe('web-view event client', () => {
   test('invokeWebview calls package "meridwebview" with an empty payload by default', async () => {
     const { client, host } = setup()
     await expect(client.invokeWebview('webview', 'getWebviewNativeStatus')).resolves.toEqual({ ax_reader_on: false })
-    expect(host.messages[0]!.parsed).toMatchObject({ package: 'meridwebview', plugin: 'webview', api: 'getWebviewNativeStatus', payload: {} })
+    expect(host.messages[0]!.parsed).toMatchObject({
+      package: 'meridwebview',
+      plugin: 'webview',
+      api: 'getWebviewNativeStatus',
+      payload: {},
+    })
   })
 
   test('without the preload every operation rejects with the platform error', async () => {
@@ -108,7 +139,9 @@ describe('web-view event client', () => {
 
   test('vocabulary', () => {
     expect(Object.keys(WebviewEvent)).toHaveLength(41)
-    const rule = Object.entries(WebviewEvent).filter(([member, name]) => name !== member.toLowerCase().replace(/_/g, '-'))
+    const rule = Object.entries(WebviewEvent).filter(
+      ([member, name]) => name !== member.toLowerCase().replace(/_/g, '-'),
+    )
     expect(rule).toEqual([
       ['MEMORY_USAGE', 'memory_usage'],
       ['THEME_CHANGE', 'theme-changed'],

@@ -67,7 +67,9 @@ describe('the development host in Chromium', () => {
   ])('as %s, the bridge object is there at the first line of the page', async (platform, expected) => {
     const page = await browser.newPage()
     await page.goto(`${host.url}pages-app/demo/index.html?nativeSimPlatform=${platform}`)
-    const firstLine = await page.evaluate(() => (window as unknown as { __firstLine: Record<string, string> }).__firstLine)
+    const firstLine = await page.evaluate(
+      () => (window as unknown as { __firstLine: Record<string, string> }).__firstLine,
+    )
     expect(firstLine).toMatchObject({ ...expected, sim: 'object' })
     // The page's app script (a relative asset) posted its call through that bridge object.
     const seen = await page.evaluate(() => {

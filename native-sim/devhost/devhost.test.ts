@@ -28,7 +28,11 @@ function get(host: DevHost, path: string, headers: Record<string, string> = {}, 
 describe('injectSim', () => {
   const config = { platform: 'android' as const }
   test.each([
-    ['after <head>', '<!doctype html><html><head lang="x"><script>page()</script></head></html>', '<head lang="x"><script src='],
+    [
+      'after <head>',
+      '<!doctype html><html><head lang="x"><script>page()</script></head></html>',
+      '<head lang="x"><script src=',
+    ],
     ['after <html> without a head', '<html><body><script>page()</script></body></html>', '<html><script src='],
     ['after the doctype of a fragment', '<!DOCTYPE html><script>page()</script>', '<!DOCTYPE html><script src='],
     ['not into <header>', '<header>x</header><head></head>', '<head><script src='],
@@ -42,7 +46,12 @@ describe('injectSim', () => {
     const out = injectSim('<head></head>', { platform: 'android', lang: `"><script>alert(1)</script>'` })
     expect(out).not.toContain('<script>alert')
     const attribute = /data-native-sim-config="([^"]*)"/.exec(out)![1]!
-    const decoded = attribute.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
+    const decoded = attribute
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&')
     expect(JSON.parse(decoded).lang).toBe(`"><script>alert(1)</script>'`)
   })
 })
@@ -90,9 +99,15 @@ describe('the development host', () => {
 
   test('a declared entry is served with the sim injected, with the platform of the query', async () => {
     const page = await get(host, '/pages-app/demo/index.html')
-    expect(page.body).toMatch(/^<!doctype html><html><head><script src="\/__native-sim\/native-sim.js" data-native-sim-config="\{&quot;platform&quot;:&quot;webview2&quot;,&quot;unhandled&quot;:&quot;never&quot;\}"><\/script><meta/)
-    expect((await get(host, '/pages-app/demo/index.html?nativeSimPlatform=ios')).body).toContain('&quot;platform&quot;:&quot;ios&quot;')
-    expect((await get(host, '/pages-app/demo/index.html?nativeSimPlatform=windows')).body).toContain('&quot;webview2&quot;')
+    expect(page.body).toMatch(
+      /^<!doctype html><html><head><script src="\/__native-sim\/native-sim.js" data-native-sim-config="\{&quot;platform&quot;:&quot;webview2&quot;,&quot;unhandled&quot;:&quot;never&quot;\}"><\/script><meta/,
+    )
+    expect((await get(host, '/pages-app/demo/index.html?nativeSimPlatform=ios')).body).toContain(
+      '&quot;platform&quot;:&quot;ios&quot;',
+    )
+    expect((await get(host, '/pages-app/demo/index.html?nativeSimPlatform=windows')).body).toContain(
+      '&quot;webview2&quot;',
+    )
     // Other files are served as they are.
     expect((await get(host, '/pages-app/demo/other.html')).body).not.toContain('native-sim.js')
     expect((await get(host, '/pages-app/demo/app.js')).body).toContain('demo.ask')
@@ -120,7 +135,15 @@ describe('the development host', () => {
     const dist = `${fixture.root}/pages-app/dist`
     expect(resolveInside(dist, 'demo/app.js')).toBe(`${dist}/demo/app.js`)
     expect(resolveInside(dist, 'demo/')).toBe(`${dist}/demo/index.html`)
-    for (const path of ['../secret.txt', 'demo/../../secret.txt', '/etc/passwd', 'link.txt', 'demo/app.js\0', 'missing.js', '']) {
+    for (const path of [
+      '../secret.txt',
+      'demo/../../secret.txt',
+      '/etc/passwd',
+      'link.txt',
+      'demo/app.js\0',
+      'missing.js',
+      '',
+    ]) {
       expect(resolveInside(dist, path)).toBeUndefined()
     }
   })
@@ -168,16 +191,32 @@ describe('page variants', () => {
   })
 
   test.each([
-    ['an unknown scenario name', { sim: { pageScenarios: ['demo-known', 'nope'] } }, '"sim.pageScenarios" unknown page scenario "nope"; known: '],
+    [
+      'an unknown scenario name',
+      { sim: { pageScenarios: ['demo-known', 'nope'] } },
+      '"sim.pageScenarios" unknown page scenario "nope"; known: ',
+    ],
     ['a query that is not text', { query: { initPage: 'x' } }, '"query" must be text'],
     ['an unknown field', { preloads: true }, 'unknown field "preloads"'],
     ['an unknown sim field', { sim: { scenarios: ['demo-known'] } }, 'unknown field "sim.scenarios"'],
     ['a reply shape the sim lacks', { sim: { shape: 'xml' } }, '"sim.shape" must be one of record, wrapped'],
-    ['"message" delivery off webview2', { platform: 'android', sim: { delivery: 'webviewMessage' } }, '"sim.delivery" "webviewMessage" exists only on the webview2 platform'],
+    [
+      '"message" delivery off webview2',
+      { platform: 'android', sim: { delivery: 'webviewMessage' } },
+      '"sim.delivery" "webviewMessage" exists only on the webview2 platform',
+    ],
     ['a preload flag that is not true or false', { preload: 'yes' }, '"preload" must be true or false'],
     ['a frame relay flag that is not true or false', { frameRelay: 1 }, '"frameRelay" must be true or false'],
-    ['a viewport in fractions of a pixel', { viewport: { width: 1920.5, height: 1080 } }, '"viewport" must be { width, height } in whole pixels from 1 to 10000'],
-    ['a viewport with another field', { viewport: { width: 1920, height: 1080, scale: 2 } }, '"viewport" must be { width, height }'],
+    [
+      'a viewport in fractions of a pixel',
+      { viewport: { width: 1920.5, height: 1080 } },
+      '"viewport" must be { width, height } in whole pixels from 1 to 10000',
+    ],
+    [
+      'a viewport with another field',
+      { viewport: { width: 1920, height: 1080, scale: 2 } },
+      '"viewport" must be { width, height }',
+    ],
   ])('%s is listed under Problems, and its page is not served: nothing is injected', async (_, fields, problem) => {
     const host = await serve([{ ...demo, ...fields }])
     const { folders, problems } = discoverPages(fixture!.root)
@@ -198,11 +237,16 @@ describe('page variants', () => {
       { ...demo, id: 'free' },
       { ...demo, id: 'relayed', frameRelay: true, viewport: { width: 1280, height: 800 } },
     ])
-    const panel = async (id: string) => (await get(host, `/__panel?page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`)).body
-    expect(await panel('sized')).toMatch(/<div id="page-window" class="page-window" data-src="[^"]*" data-width="1280" data-height="800">/)
+    const panel = async (id: string) =>
+      (await get(host, `/__panel?page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`)).body
+    expect(await panel('sized')).toMatch(
+      /<div id="page-window" class="page-window" data-src="[^"]*" data-width="1280" data-height="800">/,
+    )
     expect(await panel('sized')).not.toContain('<iframe')
     expect(await panel('free')).toMatch(/<div id="page-window" class="page-window" data-src="[^"]*">/)
-    expect(await panel('relayed')).toMatch(/<div class="frame-pane"><iframe id="page"[^>]* style="width: 1280px; height: 800px"><\/iframe><\/div>/)
+    expect(await panel('relayed')).toMatch(
+      /<div class="frame-pane"><iframe id="page"[^>]* style="width: 1280px; height: 800px"><\/iframe><\/div>/,
+    )
   })
 
   test('a duplicate id refuses both variants; default ids are the entry path', async () => {
@@ -219,15 +263,31 @@ describe('page variants', () => {
 
   test('variants of one entry are picked by id, with their own facts; the query stays the search part', async () => {
     const host = await serve([
-      { ...demo, id: 'first', query: '?initPage=one#not-a-fragment', sim: { lang: 'de-DE', pageScenarios: ['demo-known'], scenarioOptions: { n: 1 } } },
-      { ...demo, id: 'second', platform: 'webview2', sim: { delivery: 'webviewMessage', systemParam: { clientVersion: '7.0.0' } } },
+      {
+        ...demo,
+        id: 'first',
+        query: '?initPage=one#not-a-fragment',
+        sim: { lang: 'de-DE', pageScenarios: ['demo-known'], scenarioOptions: { n: 1 } },
+      },
+      {
+        ...demo,
+        id: 'second',
+        platform: 'webview2',
+        sim: { delivery: 'webviewMessage', systemParam: { clientVersion: '7.0.0' } },
+      },
     ])
     const [first, second] = discoverPages(fixture!.root).folders[0]!.pages
     expect(first!.address).toBe('/pages-app/demo/index.html?initPage=one%23not-a-fragment&nativeSimVariant=first')
     expect(second!.address).toBe('/pages-app/demo/index.html?nativeSimVariant=second')
 
     const config = async (search: string) => configOf((await get(host, `/pages-app/demo/index.html${search}`)).body)
-    expect(await config('')).toEqual({ platform: 'webview2', unhandled: 'never', lang: 'de-DE', pageScenarios: ['demo-known'], scenarioOptions: { n: 1 } })
+    expect(await config('')).toEqual({
+      platform: 'webview2',
+      unhandled: 'never',
+      lang: 'de-DE',
+      pageScenarios: ['demo-known'],
+      scenarioOptions: { n: 1 },
+    })
     expect(await config('?nativeSimVariant=second&nativeSimPlatform=ios')).toEqual({
       // "message" events exist on webview2 only: the persona asked for is not played.
       platform: 'webview2',
@@ -235,7 +295,10 @@ describe('page variants', () => {
       delivery: 'webviewMessage',
       systemParam: { clientVersion: '7.0.0' },
     })
-    expect(await config('?nativeSimVariant=first&nativeSimPlatform=ios')).toMatchObject({ platform: 'ios', lang: 'de-DE' })
+    expect(await config('?nativeSimVariant=first&nativeSimPlatform=ios')).toMatchObject({
+      platform: 'ios',
+      lang: 'de-DE',
+    })
     const unknown = await get(host, '/pages-app/demo/index.html?nativeSimVariant=third')
     expect(unknown).toMatchObject({ status: 404, body: 'no variant "third" of demo/index.html' })
 
@@ -245,9 +308,14 @@ describe('page variants', () => {
     // The "message"-event variant is offered as webview2 only.
     expect(index).not.toMatch(/nativeSimVariant%3Dsecond&amp;platform=(android|mac|ios|linux)/)
     const panel = await get(host, `/__panel?page=${encodeURIComponent(second!.address)}`)
-    expect(panel.body).toContain('src="/pages-app/demo/index.html?nativeSimVariant=second&amp;nativeSimPlatform=webview2"')
+    expect(panel.body).toContain(
+      'src="/pages-app/demo/index.html?nativeSimVariant=second&amp;nativeSimPlatform=webview2"',
+    )
     // The frame gets the query as written, with only the persona replaced.
-    const framed = await get(host, `/__panel?platform=ios&page=${encodeURIComponent('/pages-app/demo/index.html?flag&a=b%20c&nativeSimPlatform=mac')}`)
+    const framed = await get(
+      host,
+      `/__panel?platform=ios&page=${encodeURIComponent('/pages-app/demo/index.html?flag&a=b%20c&nativeSimPlatform=mac')}`,
+    )
     expect(framed.body).toContain('src="/pages-app/demo/index.html?flag&amp;a=b%20c&amp;nativeSimPlatform=ios"')
   })
 
@@ -260,11 +328,18 @@ describe('page variants', () => {
     }
     const host = await serve([relayed, { ...demo, id: 'plain', sim: { lang: 'fr-FR' } }])
     const panelOf = async (id: string, platform = 'android') =>
-      (await get(host, `/__panel?platform=${platform}&page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`)).body
+      (
+        await get(
+          host,
+          `/__panel?platform=${platform}&page=${encodeURIComponent(`/pages-app/demo/index.html?nativeSimVariant=${id}`)}`,
+        )
+      ).body
     const panel = await panelOf('relayed')
     const head = panel.slice(0, panel.indexOf('</head>'))
     // The sim of the chosen persona, then the SDK top in front of it, before anything else of the panel.
-    expect(head).toMatch(/^<!doctype html>\n<html lang="en">\n<head><script src="\/__native-sim\/native-sim.js" data-native-sim-config="[^"]*"><\/script><script src="\/__native-sim\/sdk-top.js"><\/script><meta/)
+    expect(head).toMatch(
+      /^<!doctype html>\n<html lang="en">\n<head><script src="\/__native-sim\/native-sim.js" data-native-sim-config="[^"]*"><\/script><script src="\/__native-sim\/sdk-top.js"><\/script><meta/,
+    )
     // Its pending notifications stay with the page, which reads them as it starts.
     expect(configOf(head)).toEqual({
       platform: 'android',
@@ -289,18 +364,28 @@ describe('page variants', () => {
   test('with the preload, the host, then the filled preload, then the sim come before the page scripts', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devhost-preload-'))
     const preloadFile = join(dir, 'preload.js')
-    writeFileSync(preloadFile, 'x(function(){__QX_IPC_FUNCTION__},"__QX_INVOKE_KEY__VALUE__",__QX_CHECK_IFRAME_DOMAIN_VALUE__,"</script>")')
+    writeFileSync(
+      preloadFile,
+      'x(function(){__QX_IPC_FUNCTION__},"__QX_INVOKE_KEY__VALUE__",__QX_CHECK_IFRAME_DOMAIN_VALUE__,"</script>")',
+    )
     const host = await serve([{ ...demo, preload: true }], { preloadScript: preloadFile })
     const body = (await get(host, '/pages-app/demo/index.html')).body
     const key = /data-invoke-key="([0-9a-f]{32})"/.exec(body)![1]
-    expect(body).toContain(`<head><script src="/__native-sim/preload-host.js" data-invoke-key="${key}"></script><script>x(function(){${SET_IPC_READY_HOST_CODE}\n;},"${key}",false,"<\\/script>")</script><script src="/__native-sim/native-sim.js"`)
+    expect(body).toContain(
+      `<head><script src="/__native-sim/preload-host.js" data-invoke-key="${key}"></script><script>x(function(){${SET_IPC_READY_HOST_CODE}\n;},"${key}",false,"<\\/script>")</script><script src="/__native-sim/native-sim.js"`,
+    )
     expect(configOf(body)).toEqual({ platform: 'webview2', unhandled: 'never', preload: true })
     expect(body.indexOf('native-sim.js')).toBeLessThan(body.indexOf('__firstLine'))
     // Each document gets a key of its own.
     expect((await get(host, '/pages-app/demo/index.html')).body).not.toContain(key)
     // The panel around it is the web view's top: it gets the host and the preload too.
-    expect((await get(host, '/__panel?page=%2Fpages-app%2Fdemo%2Findex.html')).body).toMatch(/^<!doctype html>\n<html lang="en">\n<head><script src="\/__native-sim\/preload-host.js" data-invoke-key="[0-9a-f]{32}"><\/script><script>x\(/)
+    expect((await get(host, '/__panel?page=%2Fpages-app%2Fdemo%2Findex.html')).body).toMatch(
+      /^<!doctype html>\n<html lang="en">\n<head><script src="\/__native-sim\/preload-host.js" data-invoke-key="[0-9a-f]{32}"><\/script><script>x\(/,
+    )
     rmSync(dir, { recursive: true })
-    expect(await get(host, '/pages-app/demo/index.html')).toMatchObject({ status: 503, body: expect.stringContaining('preload is not built') })
+    expect(await get(host, '/pages-app/demo/index.html')).toMatchObject({
+      status: 503,
+      body: expect.stringContaining('preload is not built'),
+    })
   })
 })

@@ -8,7 +8,15 @@ import { replyShapes, simPlatforms, type ReplyShape, type SimPlatform } from '..
 /** What a variant sets of the sim injected into its page. */
 export type PageSimConfig = Pick<
   BrowserSimConfig,
-  'pageScenarios' | 'scenarioOptions' | 'systemParam' | 'lang' | 'pendingNotifications' | 'availableApis' | 'localLoad' | 'shape' | 'delivery'
+  | 'pageScenarios'
+  | 'scenarioOptions'
+  | 'systemParam'
+  | 'lang'
+  | 'pendingNotifications'
+  | 'availableApis'
+  | 'localLoad'
+  | 'shape'
+  | 'delivery'
 >
 
 /** One variant of a page: an entry, with the client facts and scenarios it runs against. */
@@ -92,7 +100,8 @@ export function isPlainRelativePath(path: string): boolean {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string')
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string')
 
 const entryFields = new Set(['id', 'title', 'entry', 'platform', 'query', 'sim', 'preload', 'frameRelay', 'viewport'])
 
@@ -114,10 +123,12 @@ const simChecks: Record<keyof PageSimConfig, (value: unknown, platform: SimPlatf
       : 'must be a list of notifications ({ name, result? } or { raw })',
   availableApis: (value) => (isTextList(value) ? undefined : 'must be a list of names'),
   localLoad: (value) => (typeof value === 'boolean' ? undefined : 'must be true or false'),
-  shape: (value) => (replyShapes.includes(value as ReplyShape) ? undefined : `must be one of ${replyShapes.join(', ')}`),
+  shape: (value) =>
+    replyShapes.includes(value as ReplyShape) ? undefined : `must be one of ${replyShapes.join(', ')}`,
   delivery: (value, platform) => {
     if (value === 'native2js') return undefined
-    if (value === 'webviewMessage') return platform === 'webview2' ? undefined : '"webviewMessage" exists only on the webview2 platform'
+    if (value === 'webviewMessage')
+      return platform === 'webview2' ? undefined : '"webviewMessage" exists only on the webview2 platform'
     return 'must be "native2js" or "webviewMessage"'
   },
 }
@@ -133,12 +144,14 @@ function readEntry(page: unknown, where: string, problems: string[]): PageDeclar
   if (extra !== undefined) return fail(`unknown field "${extra}"`)
   if (typeof title !== 'string' || !title) return fail('"title" must be text')
   if (typeof entry !== 'string' || !isPlainRelativePath(entry)) return fail('"entry" must be a path inside dist/')
-  if (!simPlatforms.includes(platform as SimPlatform)) return fail(`"platform" must be one of ${simPlatforms.join(', ')}`)
+  if (!simPlatforms.includes(platform as SimPlatform))
+    return fail(`"platform" must be one of ${simPlatforms.join(', ')}`)
   if (id !== undefined && (typeof id !== 'string' || !id)) return fail('"id" must be text')
   if (query !== undefined && typeof query !== 'string') return fail('"query" must be text')
   if (typeof preload !== 'boolean') return fail('"preload" must be true or false')
   if (typeof frameRelay !== 'boolean') return fail('"frameRelay" must be true or false')
-  if (viewport !== undefined && !isViewport(viewport)) return fail('"viewport" must be { width, height } in whole pixels from 1 to 10000')
+  if (viewport !== undefined && !isViewport(viewport))
+    return fail('"viewport" must be { width, height } in whole pixels from 1 to 10000')
   if (!isRecord(sim)) return fail('"sim" must be a record')
   for (const [key, value] of Object.entries(sim)) {
     const check = Object.hasOwn(simChecks, key) ? simChecks[key as keyof PageSimConfig] : undefined
@@ -161,7 +174,12 @@ function readEntry(page: unknown, where: string, problems: string[]): PageDeclar
 
 const isPixels = (n: unknown): boolean => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= 10000
 function isViewport(value: unknown): boolean {
-  return isRecord(value) && Object.keys(value).every((k) => k === 'width' || k === 'height') && isPixels(value.width) && isPixels(value.height)
+  return (
+    isRecord(value) &&
+    Object.keys(value).every((k) => k === 'width' || k === 'height') &&
+    isPixels(value.width) &&
+    isPixels(value.height)
+  )
 }
 
 /**
@@ -181,7 +199,11 @@ export function pageSearch(query: string, params: Record<string, string> = {}): 
  * The variants a folder declares in its devhost.json, each checked; faults go to `problems`.
  * An entry whose declaration is refused is named in `refused`. Absent file: nothing declared.
  */
-export function readDeclaredPages(dir: string, folder: string, problems: string[]): { pages: DeclaredPage[]; refused: Set<string> } | undefined {
+export function readDeclaredPages(
+  dir: string,
+  folder: string,
+  problems: string[],
+): { pages: DeclaredPage[]; refused: Set<string> } | undefined {
   const file = join(dir, 'devhost.json')
   if (!existsSync(file)) return undefined
   let declared: unknown

@@ -61,7 +61,10 @@ export function makeFixtureRoot(options: { withPages?: boolean; pages?: unknown[
     `<!doctype html><html><head><meta charset="utf-8"><title>Demo</title><script>${demoPageScript}</script><script src="./app.js"></script></head><body><p>demo</p></body></html>`,
   )
   writeFileSync(join(root, 'pages-app', 'dist', 'demo', 'app.js'), demoAppScript)
-  writeFileSync(join(root, 'pages-app', 'dist', 'demo', 'other.html'), '<html><head></head><body>not an entry</body></html>')
+  writeFileSync(
+    join(root, 'pages-app', 'dist', 'demo', 'other.html'),
+    '<html><head></head><body>not an entry</body></html>',
+  )
   // A link that leads out of dist must not be followed.
   symlinkSync(join(root, 'pages-app', 'secret.txt'), join(root, 'pages-app', 'dist', 'link.txt'))
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) }

@@ -64,12 +64,16 @@ test('framed in the panel, the page is answered by the panel: its call is listed
   await frame.waitForSelector('.meeting-info-hvc')
   await expect.poll(() => frame.locator('.meeting-info-hvc').textContent()).toContain('Ana Souza')
   // Its documents come from beside the page, not from beside the panel whose sim named them.
-  await expect(frame.locator('iframe').first().getAttribute('src')).resolves.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fe-hv-meeting-info\/dev\/document\.html\?/)
+  await expect(frame.locator('iframe').first().getAttribute('src')).resolves.toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/fe-hv-meeting-info\/dev\/document\.html\?/,
+  )
   // The frame's own sim stood down: it serves no scenario (none of its presets) and got no call.
-  expect(await frame.evaluate(() => {
-    const own = (window as unknown as { __nativeSim: { requests: unknown[]; presets: unknown[] } }).__nativeSim
-    return [own.requests.length, own.presets.length]
-  })).toEqual([0, 0])
+  expect(
+    await frame.evaluate(() => {
+      const own = (window as unknown as { __nativeSim: { requests: unknown[]; presets: unknown[] } }).__nativeSim
+      return [own.requests.length, own.presets.length]
+    }),
+  ).toEqual([0, 0])
 
   // A preset of the panel reaches the page through the relay, and the panel lists what it sent.
   const sent = page.locator('#deliveries li', { hasText: /notification updateMeetingInfo .*delivered/ })

@@ -55,7 +55,12 @@ export function indexPage(discovery: Discovery): string {
       .filter((p) => p !== page.platform)
       .map((p) => `<a href="${escapeHtml(panelLink(page.address, p))}">${p}</a>`)
       .join(' ')
-    const facts = [page.folder, page.platform, ...(page.id === page.entry ? [] : [`variant ${page.id}`]), ...(page.preload ? ['preload'] : [])]
+    const facts = [
+      page.folder,
+      page.platform,
+      ...(page.id === page.entry ? [] : [`variant ${page.id}`]),
+      ...(page.preload ? ['preload'] : []),
+    ]
     return `<li data-page="${escapeHtml(page.url)}" data-variant="${escapeHtml(page.id)}"><a class="open" href="${escapeHtml(panelLink(page.address, page.platform))}">${escapeHtml(page.title)}</a>
       <span class="note">${escapeHtml(facts.join(' · '))}${page.built ? '' : ' · not built yet'}</span>
       ${others ? `<span class="note">also as: ${others}</span>` : ''}
@@ -67,15 +72,21 @@ export function indexPage(discovery: Discovery): string {
   const problems = discovery.problems.length
     ? `<h2>Problems</h2><ul class="problems">${discovery.problems.map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`
     : ''
-  return pageShell('Room client pages', `<header><strong>Room client pages</strong> · development host with the simulated native end</header>
-<main><h1>Pages</h1>${list}${problems}</main>`)
+  return pageShell(
+    'Room client pages',
+    `<header><strong>Room client pages</strong> · development host with the simulated native end</header>
+<main><h1>Pages</h1>${list}${problems}</main>`,
+  )
 }
 
 /** The address the panel's frame opens: the page's own, with the persona to play. */
 export function framedAddress(pageUrl: string, platform: SimPlatform): string {
   const url = new URL(pageUrl, 'http://host.invalid')
   // The page's own query stays as written (no re-encoding); only the persona is replaced.
-  const pairs = url.search.slice(1).split('&').filter((pair) => pair && pair.split('=')[0] !== platformParam)
+  const pairs = url.search
+    .slice(1)
+    .split('&')
+    .filter((pair) => pair && pair.split('=')[0] !== platformParam)
   return `${url.pathname}?${[...pairs, `${platformParam}=${platform}`].join('&')}${url.hash}`
 }
 
@@ -101,10 +112,14 @@ export function panelPage(
     <button id="page-open" type="button">Open the page</button>
   </div>`
   const pane = framed ? (viewport ? `<div class="frame-pane">${frameTag}</div>` : frameTag) : windowTag
-  return pageShell(`${pageUrl} · native sim`, `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
+  return pageShell(
+    `${pageUrl} · native sim`,
+    `<header><a href="/">Pages</a> · <code>${escapeHtml(pageUrl)}</code> as <strong>${escapeHtml(platform)}</strong></header>
 <div class="layout">
   ${pane}
   <aside id="panel"></aside>
 </div>
-<script src="${panelBundleUrl}"></script>`, headTags)
+<script src="${panelBundleUrl}"></script>`,
+    headTags,
+  )
 }

@@ -59,7 +59,10 @@ export function injectFirst(html: string, tags: string): string {
 /** The page with the sim (and the preload, when asked) before every script of its own. */
 export function injectSim(html: string, config: BrowserSimConfig, options: InjectOptions = {}): string {
   const preload = options.preload ? preloadTags(options.preload) : ''
-  return injectFirst(html, preload + simScriptTag({ ...config, ...(options.preload ? { preload: true } : {}) }, options.src))
+  return injectFirst(
+    html,
+    preload + simScriptTag({ ...config, ...(options.preload ? { preload: true } : {}) }, options.src),
+  )
 }
 
 export interface PanelHeadOptions {

@@ -11,7 +11,11 @@ const frame = document.getElementById('page') as HTMLIFrameElement | null
 const pageWindowBox = document.getElementById('page-window') as HTMLElement | null
 let pageWindow: Window | null = null
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<Record<string, string>> = {}, ...children: Array<Node | string>) {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<Record<string, string>> = {},
+  ...children: Array<Node | string>
+) {
   const node = document.createElement(tag)
   for (const [key, value] of Object.entries(props)) {
     if (value === undefined) continue
@@ -36,7 +40,10 @@ const answerTarget = el('code', { id: 'answer-target', text: 'no call chosen' })
 const answerCode = el('input', { id: 'answer-code', type: 'number', value: '0' })
 const answerError = el('input', { id: 'answer-error', value: '' })
 const answerResult = el('textarea', { id: 'answer-result', rows: '3' }, '{}')
-const answerShape = shapeSelect('answer-shape', replyShapes.filter((s) => s !== 'bare' && s !== 'network'))
+const answerShape = shapeSelect(
+  'answer-shape',
+  replyShapes.filter((s) => s !== 'bare' && s !== 'network'),
+)
 const answerSend = el('button', { id: 'answer-send', type: 'button', text: 'Send reply', disabled: '' })
 
 const notifyName = el('input', { id: 'notify-name', placeholder: 'notification name' })
@@ -47,17 +54,25 @@ const notifySend = el('button', { id: 'notify-send', type: 'button', text: 'Send
 const presetList = el('div', { id: 'presets', role: 'group', 'aria-label': 'Presets' })
 
 root.append(
-  el('section', {},
-    el('h2', { text: 'Presets' }),
-    presetList,
-  ),
-  el('section', {},
+  el('section', {}, el('h2', { text: 'Presets' }), presetList),
+  el(
+    'section',
+    {},
     el('h2', { text: 'Calls' }),
-    el('table', { id: 'calls' },
-      el('thead', {}, el('tr', {}, ...['#', 'name', 'jsCallId', 'status', 'params', ''].map((h) => el('th', { text: h })))),
-      callsBody),
+    el(
+      'table',
+      { id: 'calls' },
+      el(
+        'thead',
+        {},
+        el('tr', {}, ...['#', 'name', 'jsCallId', 'status', 'params', ''].map((h) => el('th', { text: h }))),
+      ),
+      callsBody,
+    ),
   ),
-  el('section', {},
+  el(
+    'section',
+    {},
     el('h2', { text: 'Answer a call' }),
     el('p', {}, 'Call: ', answerTarget),
     el('label', {}, 'returnCode ', answerCode),
@@ -66,7 +81,9 @@ root.append(
     el('label', {}, 'shape ', answerShape),
     answerSend,
   ),
-  el('section', {},
+  el(
+    'section',
+    {},
     el('h2', { text: 'Send a notification' }),
     el('label', {}, 'name ', notifyName),
     el('label', {}, 'result (JSON record) ', notifyResult),
@@ -138,7 +155,9 @@ function render() {
   if (!sim) return
   for (const request of sim.requests.slice(-200)) {
     const view = viewRequest(request)
-    const row = el('tr', { 'data-status': view.status, 'data-call': view.jsCallId },
+    const row = el(
+      'tr',
+      { 'data-status': view.status, 'data-call': view.jsCallId },
       el('td', { text: String(view.seq) }),
       el('td', { text: view.name || '(none)' }),
       el('td', { text: view.jsCallId ?? '' }),
@@ -157,7 +176,10 @@ function render() {
   for (const delivery of sim.deliveries.slice(-200)) {
     const view = viewDelivery(delivery)
     deliveriesList.append(
-      el('li', { 'data-kind': view.kind, text: `${view.kind} ${view.name ?? ''} ${view.jsCallId ?? ''} ${view.shape ?? ''} ${view.status} ${view.payload}` }),
+      el('li', {
+        'data-kind': view.kind,
+        text: `${view.kind} ${view.name ?? ''} ${view.jsCallId ?? ''} ${view.shape ?? ''} ${view.status} ${view.payload}`,
+      }),
     )
   }
 }

@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url'
 import { simPlatforms, type SimPlatform } from '../src/types.ts'
 import { discoverPages, platformParam, variantParam, type DeclaredPage, type ServedFolder } from './discover.ts'
 import { framedAddress, indexPage, panelBundleUrl, panelPage, platformsOf } from './html.ts'
-import { injectSim, newInvokeKey, panelHeadTags, preloadHostBundleUrl, sdkTopBundleUrl, simBundleUrl } from './inject.ts'
+import {
+  injectSim,
+  newInvokeKey,
+  panelHeadTags,
+  preloadHostBundleUrl,
+  sdkTopBundleUrl,
+  simBundleUrl,
+} from './inject.ts'
 import { createFileStore } from '../src/files/fileStore.ts'
 import { folderStorage } from '../src/files/folderStorage.ts'
 import { rangeReadMiddleware, type RangeSource } from '../src/files/rangeEndpoint.ts'
@@ -66,7 +73,13 @@ export const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8', head = false) {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'text/plain; charset=utf-8',
+  head = false,
+) {
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
@@ -132,10 +145,15 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   const noPreload = 'the preload is not built: npm run build -w @murv/meridwebview-common'
   const unhandled = options.unhandled ?? 'never'
   /** The sim of a variant as a persona: the same for its page and for a panel that answers for it. */
-  const simConfigOf = (page: DeclaredPage, asked: string | null) => ({ platform: platformFor(page, asked), unhandled, ...page.sim })
+  const simConfigOf = (page: DeclaredPage, asked: string | null) => ({
+    platform: platformFor(page, asked),
+    unhandled,
+    ...page.sim,
+  })
   // The sandbox folder is made on the first read, not for every host that never serves one.
   let files = options.fileStore
-  const sandbox = () => (files ??= createFileStore({ storage: folderStorage(mkdtempSync(join(tmpdir(), 'murv-devhost-files-'))) }))
+  const sandbox = () =>
+    (files ??= createFileStore({ storage: folderStorage(mkdtempSync(join(tmpdir(), 'murv-devhost-files-'))) }))
   const rangeRead = rangeReadMiddleware({
     size: (pathId) => sandbox().size(pathId),
     read: (pathId, start, end) => sandbox().read(pathId, start, end),
@@ -156,7 +174,14 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
       const wanted = url.searchParams.get(variantParam)
       const page = variantOf(folder.pages, rel, wanted)
       // A refused declaration is listed under Problems; its page is not served half-configured.
-      if (!page) return send(res, 404, wanted === null ? `${rel} is declared with problems: see the index` : `no variant "${wanted}" of ${rel}`, undefined, head)
+      if (!page)
+        return send(
+          res,
+          404,
+          wanted === null ? `${rel} is declared with problems: see the index` : `no variant "${wanted}" of ${rel}`,
+          undefined,
+          head,
+        )
       const preload = page.preload ? preloadFor() : undefined
       if (page.preload && !preload) return send(res, 503, noPreload, undefined, head)
       const config = simConfigOf(page, url.searchParams.get(platformParam))
@@ -179,28 +204,44 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
     const path = url.pathname
 
-    if (path === '/' || path === '/index.html') return send(res, 200, indexPage(discoverPages(root)), contentTypes['.html'], head)
+    if (path === '/' || path === '/index.html')
+      return send(res, 200, indexPage(discoverPages(root)), contentTypes['.html'], head)
 
     if (path === '/__panel') {
       const page = url.searchParams.get('page') ?? ''
       // Same origin only: a path, never another host.
-      if (!page.startsWith('/') || page.startsWith('//') || page.includes('\\')) return send(res, 400, 'page must be a path of this host', undefined, head)
+      if (!page.startsWith('/') || page.startsWith('//') || page.includes('\\'))
+        return send(res, 400, 'page must be a path of this host', undefined, head)
       const address = new URL(page, url)
-      const pages = discoverPages(root).folders.flatMap((f) => f.pages).filter((p) => p.url === address.pathname)
+      const pages = discoverPages(root)
+        .folders.flatMap((f) => f.pages)
+        .filter((p) => p.url === address.pathname)
       const declared = variantOf(pages, pages[0]?.entry ?? '', address.searchParams.get(variantParam))
       const asked = url.searchParams.get('platform')
       const platform = declared ? platformFor(declared, asked) : (validPlatform(asked) ?? 'webview2')
       const preload = declared?.preload ? preloadFor() : undefined
       if (declared?.preload && !preload) return send(res, 503, noPreload, undefined, head)
       const headTags = declared
-        ? panelHeadTags({ config: simConfigOf(declared, platform), pageUrl: framedAddress(page, platform), preload, frameRelay: declared.frameRelay })
+        ? panelHeadTags({
+            config: simConfigOf(declared, platform),
+            pageUrl: framedAddress(page, platform),
+            preload,
+            frameRelay: declared.frameRelay,
+          })
         : ''
-      return send(res, 200, panelPage(page, platform, headTags, declared?.viewport, declared?.frameRelay === true), contentTypes['.html'], head)
+      return send(
+        res,
+        200,
+        panelPage(page, platform, headTags, declared?.viewport, declared?.frameRelay === true),
+        contentTypes['.html'],
+        head,
+      )
     }
 
     const bundle = bundles[path]
     if (bundle) {
-      if (!existsSync(bundle)) return send(res, 503, 'the sim bundle is not built: npm run build -w @murv/native-sim', undefined, head)
+      if (!existsSync(bundle))
+        return send(res, 503, 'the sim bundle is not built: npm run build -w @murv/native-sim', undefined, head)
       return send(res, 200, readFileSync(bundle), contentTypes['.js'], head)
     }
 

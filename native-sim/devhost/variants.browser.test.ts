@@ -54,7 +54,8 @@ closeWhatEachTestOpens(() => browser)
 
 type FixtureWindow = { __firstLine: Record<string, unknown>; __received: unknown[]; __webviewEvents?: unknown[] }
 /** Reads the page's window; `read` runs in the page, so it may use nothing of this file. */
-const seen = <T>(frame: Frame | Page, read: (w: FixtureWindow) => T): Promise<T> => frame.evaluate(`(${read.toString()})(window)`)
+const seen = <T>(frame: Frame | Page, read: (w: FixtureWindow) => T): Promise<T> =>
+  frame.evaluate(`(${read.toString()})(window)`)
 
 /** Opens a variant from the index: the panel, and the page in the window of its own the panel opens. */
 async function openFromIndex(id: string): Promise<{ page: Page; frame: Page }> {
@@ -74,8 +75,13 @@ describe('page variants in the development host', () => {
     const page = await browser.newPage()
     await page.goto(host.url)
     const items = page.locator('#pages li')
-    await expect(items.evaluateAll((lis) => lis.map((li) => li.getAttribute('data-variant')))).resolves.toEqual(['morning', 'evening'])
-    const alone = await page.locator('#pages li[data-variant="evening"] a', { hasText: 'page alone' }).getAttribute('href')
+    await expect(items.evaluateAll((lis) => lis.map((li) => li.getAttribute('data-variant')))).resolves.toEqual([
+      'morning',
+      'evening',
+    ])
+    const alone = await page
+      .locator('#pages li[data-variant="evening"] a', { hasText: 'page alone' })
+      .getAttribute('href')
     expect(alone).toBe('/fixture-page/index.html?initPage=evening&nativeSimVariant=evening&nativeSimPlatform=android')
     await expect(page.locator('#pages li[data-variant="morning"] .note a').count()).resolves.toBe(4)
     expect(await page.locator('.problems').count()).toBe(0)
@@ -85,18 +91,29 @@ describe('page variants in the development host', () => {
     const { page, frame } = await openFromIndex('morning')
     await expect(frame.locator('#client-version').textContent()).resolves.toBe('7.1.0')
     await expect(frame.locator('#search').textContent()).resolves.toContain('initPage=morning')
-    expect(await seen(frame, (w) => w.__firstLine)).toEqual({ sim: 'object', internals: 'undefined', ipc: 'undefined', lang: 'de-DE' })
+    expect(await seen(frame, (w) => w.__firstLine)).toEqual({
+      sim: 'object',
+      internals: 'undefined',
+      ipc: 'undefined',
+      lang: 'de-DE',
+    })
     await expect.poll(() => seen(frame, (w) => w.__received.length)).toBe(1)
 
     await page.getByRole('button', { name: 'Ring the bell' }).click()
-    await expect.poll(() => seen(frame, (w) => w.__received.at(-1))).toEqual({
-      jsCallId: '',
-      returnCode: 0,
-      errorMsg: '',
-      result: { notification: 'Fixture_OnBell', at: 'morning' },
-    })
-    await expect.poll(() => page.locator('#deliveries li').last().textContent()).toContain('notification Fixture_OnBell')
-    await expect(page.locator('#panel-status').textContent()).resolves.toContain('preset Ring the bell: notification Fixture_OnBell delivered')
+    await expect
+      .poll(() => seen(frame, (w) => w.__received.at(-1)))
+      .toEqual({
+        jsCallId: '',
+        returnCode: 0,
+        errorMsg: '',
+        result: { notification: 'Fixture_OnBell', at: 'morning' },
+      })
+    await expect
+      .poll(() => page.locator('#deliveries li').last().textContent())
+      .toContain('notification Fixture_OnBell')
+    await expect(page.locator('#panel-status').textContent()).resolves.toContain(
+      'preset Ring the bell: notification Fixture_OnBell delivered',
+    )
     await frame.close()
     await page.close()
 
@@ -105,29 +122,38 @@ describe('page variants in the development host', () => {
     await expect(evening.frame.locator('#search').textContent()).resolves.toContain('initPage=evening')
     expect(await seen(evening.frame, (w) => w.__firstLine.lang)).toBe('fr-FR')
     // This scenario leaves the call pending; its preset answers it with the variant's options.
-    await expect(evening.page.locator('#calls tr[data-call="id_1_hello"]').getAttribute('data-status')).resolves.toBe('pending')
+    await expect(evening.page.locator('#calls tr[data-call="id_1_hello"]').getAttribute('data-status')).resolves.toBe(
+      'pending',
+    )
     await evening.page.getByRole('button', { name: 'Answer hello' }).click()
-    await expect.poll(() => seen(evening.frame, (w) => w.__received)).toEqual([
-      { jsCallId: 'id_1_hello', returnCode: 0, errorMsg: '', result: { greeting: 'good evening' } },
-    ])
+    await expect
+      .poll(() => seen(evening.frame, (w) => w.__received))
+      .toEqual([{ jsCallId: 'id_1_hello', returnCode: 0, errorMsg: '', result: { greeting: 'good evening' } }])
   })
 
   test.each([
     ['evening', { internals: 'object', ipc: 'object' }],
     ['morning', { internals: 'undefined', ipc: 'undefined' }],
-  ])('page alone, %s: the preload and the host ipc are there at the first line only with preload', async (id, expected) => {
-    const page = await browser.newPage()
-    await page.goto(host.url)
-    await page.locator(`#pages li[data-variant="${id}"] a`, { hasText: 'page alone' }).click()
-    await page.waitForLoadState('load')
-    expect(await seen(page, (w) => w.__firstLine)).toMatchObject(expected)
-  })
+  ])(
+    'page alone, %s: the preload and the host ipc are there at the first line only with preload',
+    async (id, expected) => {
+      const page = await browser.newPage()
+      await page.goto(host.url)
+      await page.locator(`#pages li[data-variant="${id}"] a`, { hasText: 'page alone' }).click()
+      await page.waitForLoadState('load')
+      expect(await seen(page, (w) => w.__firstLine)).toMatchObject(expected)
+    },
+  )
 
   test('from the panel, the page in its own window has the preload and its host: a raised web-view event reaches its listener', async () => {
     const { page, frame } = await openFromIndex('evening')
     // The page is the web view's top document: the preload and the host's channel are its own.
     expect(await seen(frame, (w) => w.__firstLine)).toMatchObject({ internals: 'object', ipc: 'object' })
-    await frame.waitForFunction(() => (window as unknown as { __nativeSimPreloadHost: { listeners: unknown[] } }).__nativeSimPreloadHost.listeners.length > 1)
+    await frame.waitForFunction(
+      () =>
+        (window as unknown as { __nativeSimPreloadHost: { listeners: unknown[] } }).__nativeSimPreloadHost.listeners
+          .length > 1,
+    )
     await page.getByRole('button', { name: 'Raise a web-view event' }).click()
     await expect.poll(() => seen(frame, (w) => w.__webviewEvents)).toEqual([{ greeting: 'good evening' }])
     await expect(page.locator('#panel-status').textContent()).resolves.toContain('preset Raise a web-view event: done')

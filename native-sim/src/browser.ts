@@ -42,13 +42,17 @@ function readConfig(): BrowserSimConfig {
   if (unhandled !== undefined && unhandled !== 'error' && unhandled !== 'never') {
     throw new NativeSimError('native-sim: "unhandled" must be "error" or "never"')
   }
-  if (pageScenarios !== undefined && (!Array.isArray(pageScenarios) || !pageScenarios.every((n) => typeof n === 'string'))) {
+  if (
+    pageScenarios !== undefined &&
+    (!Array.isArray(pageScenarios) || !pageScenarios.every((n) => typeof n === 'string'))
+  ) {
     throw new NativeSimError('native-sim: "pageScenarios" must be a list of names')
   }
   if (scenarioOptions !== undefined && !isRecord(scenarioOptions)) {
     throw new NativeSimError('native-sim: "scenarioOptions" must be a JSON record')
   }
-  if (pageUrl !== undefined && typeof pageUrl !== 'string') throw new NativeSimError('native-sim: "pageUrl" must be text')
+  if (pageUrl !== undefined && typeof pageUrl !== 'string')
+    throw new NativeSimError('native-sim: "pageUrl" must be text')
   return config as BrowserSimConfig
 }
 

@@ -91,10 +91,13 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
   }
 
   const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, Math.max(0, ms))
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer)
+        run()
+      },
+      Math.max(0, ms),
+    )
     timers.add(timer)
   }
 
@@ -166,7 +169,15 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     const message = buildReply(shape, copied)
     const sdkName = typeof request?.message?.sdkName === 'string' ? request.message.sdkName : undefined
     const entry = send(
-      { kind: 'reply', message, jsCallId, name: request?.name, shape, returnCode: fields.returnCode, result: copied.result },
+      {
+        kind: 'reply',
+        message,
+        jsCallId,
+        name: request?.name,
+        shape,
+        returnCode: fields.returnCode,
+        result: copied.result,
+      },
       sdkName,
     )
     if (request && request.status !== 'invalid') setStatus(request, 'replied')
@@ -269,12 +280,22 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
       time: Date.now(),
       via,
       status: 'pending',
-      problem: problem ?? (!message ? undefined : !name ? 'no functionName or apiName' : needResponse && !jsCallId ? 'no jsCallId to answer' : undefined),
+      problem:
+        problem ??
+        (!message
+          ? undefined
+          : !name
+            ? 'no functionName or apiName'
+            : needResponse && !jsCallId
+              ? 'no jsCallId to answer'
+              : undefined),
     }
     if (request.problem) request.status = 'invalid'
     else if (!needResponse) request.status = 'no-reply'
     requests.push(request)
-    log(`request ${name || '(none)'}${jsCallId ? `__${jsCallId}` : ''} via ${via}${request.problem ? ` (${request.problem})` : ''}`)
+    log(
+      `request ${name || '(none)'}${jsCallId ? `__${jsCallId}` : ''} via ${via}${request.problem ? ` (${request.problem})` : ''}`,
+    )
     emit({ type: 'request', request })
     for (const waiter of [...waiters]) {
       if (waiter.name === name) {
@@ -432,7 +453,8 @@ export function createNativeSim(options: NativeSimOptions): NativeSim {
     },
     runPreset(label) {
       const preset = presets.find((p) => p.label === label)
-      if (!preset) throw new NativeSimError(`no preset "${label}"; offered: ${presets.map((p) => p.label).join(', ') || 'none'}`)
+      if (!preset)
+        throw new NativeSimError(`no preset "${label}"; offered: ${presets.map((p) => p.label).join(', ') || 'none'}`)
       emit({ type: 'preset', label })
       const { action } = preset
       if ('notify' in action) {

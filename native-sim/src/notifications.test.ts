@@ -13,9 +13,15 @@ describe('notifications', () => {
   test.each<[ReplyShape, unknown]>([
     ['record', { jsCallId: '', returnCode: 0, errorMsg: '', result: { notification: name, ...payload } }],
     ['wrapped', { data: { jsCallId: '', returnCode: 0, errorMsg: '', result: { notification: name, ...payload } } }],
-    ['versioned', { type: 'meridNotification', version: 'v1.0', notification: name, returnCode: 0, errorMsg: '', data: payload }],
+    [
+      'versioned',
+      { type: 'meridNotification', version: 'v1.0', notification: name, returnCode: 0, errorMsg: '', data: payload },
+    ],
     ['appBridge', { type: 'event', name, data: { eventName: name, eventData: JSON.stringify(payload), errorCode: 0 } }],
-    ['appBridgeWrapped', { data: { type: 'event', name, data: { eventName: name, eventData: JSON.stringify(payload), errorCode: 0 } } }],
+    [
+      'appBridgeWrapped',
+      { data: { type: 'event', name, data: { eventName: name, eventData: JSON.stringify(payload), errorCode: 0 } } },
+    ],
     ['bare', { returnCode: 0, errorMsg: '', result: { notification: name, ...payload } }],
     ['diagnostics', { ...payload, jsCallId: '', code: 0, success: true, msg_type: name }],
   ])('in the %s shape', (shape, expected) => {
@@ -48,7 +54,11 @@ describe('notifications', () => {
     createNativeSim({
       platform: 'linux',
       window: win as never,
-      pendingNotifications: [{ name: 'first', result: { n: 1 } }, { raw: 'junk' }, { name: 'third', shape: 'versioned' }],
+      pendingNotifications: [
+        { name: 'first', result: { n: 1 } },
+        { raw: 'junk' },
+        { name: 'third', shape: 'versioned' },
+      ],
     }).install()
     expect(win.__meirdSdk_pending_notification).toEqual([
       { jsCallId: '', returnCode: 0, errorMsg: '', result: { notification: 'first', n: 1 } },
@@ -59,7 +69,11 @@ describe('notifications', () => {
 
   test('before the page has its SDK, notifications go to the pending queue; after, to native2js', () => {
     const win = freshWindow()
-    const sim = createNativeSim({ platform: 'ios', window: win as never, pendingNotifications: [{ name: 'configured' }] }).install()
+    const sim = createNativeSim({
+      platform: 'ios',
+      window: win as never,
+      pendingNotifications: [{ name: 'configured' }],
+    }).install()
     expect(sim.notify('early').status).toBe('queued')
     expect(win.__meirdSdk_pending_notification.map((m: any) => m.result.notification)).toEqual(['configured', 'early'])
     // The page replayed and removed the queue; a later early one starts a new queue.

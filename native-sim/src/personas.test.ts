@@ -47,7 +47,11 @@ describe('personas', () => {
 
   test('Android gives its system parameters only as JSON text, read anew each time', () => {
     const w = freshWindow()
-    const sim = createNativeSim({ platform: 'android', window: w as never, systemParam: { globalLang: 'ja-JP' } }).install()
+    const sim = createNativeSim({
+      platform: 'android',
+      window: w as never,
+      systemParam: { globalLang: 'ja-JP' },
+    }).install()
     expect(w.meridConfig).toBeUndefined()
     const first = w.android_config.getSystemParam()
     expect(typeof first).toBe('string')
@@ -99,26 +103,40 @@ describe('personas', () => {
 
     const bare = freshWindow()
     createNativeSim({ platform: 'webview2', window: bare as never }).install()
-    for (const name of ['__qx_hybrid_available_apis', '_qx_lang', 'qapp_local_load', '__meirdSdk_pending_notification']) {
+    for (const name of [
+      '__qx_hybrid_available_apis',
+      '_qx_lang',
+      'qapp_local_load',
+      '__meirdSdk_pending_notification',
+    ]) {
       expect(name in bare).toBe(false)
     }
   })
 
-  test.each<SimPlatform>(['webview2', 'mac', 'linux'])('%s: uninstall restores the window, also a chrome it found', (platform) => {
-    const w = freshWindow()
-    const chrome = { runtime: {} }
-    w.chrome = chrome
-    const sim = createNativeSim({ platform, window: w as never, lang: 'en-GB', availableApis: [] })
-    sim.install().install() // twice is once
-    sim.notify('early', {}) // queued: the page has no SDK yet
-    sim.uninstall()
-    expect(w.chrome).toBe(chrome)
-    expect(Object.keys(chrome)).toEqual(['runtime'])
-    for (const name of ['meridConfig', 'webkit', '_qx_lang', '__qx_hybrid_available_apis', '__meirdSdk_pending_notification']) {
-      expect(name in w).toBe(false)
-    }
-    expect(sim.installed).toBe(false)
-  })
+  test.each<SimPlatform>(['webview2', 'mac', 'linux'])(
+    '%s: uninstall restores the window, also a chrome it found',
+    (platform) => {
+      const w = freshWindow()
+      const chrome = { runtime: {} }
+      w.chrome = chrome
+      const sim = createNativeSim({ platform, window: w as never, lang: 'en-GB', availableApis: [] })
+      sim.install().install() // twice is once
+      sim.notify('early', {}) // queued: the page has no SDK yet
+      sim.uninstall()
+      expect(w.chrome).toBe(chrome)
+      expect(Object.keys(chrome)).toEqual(['runtime'])
+      for (const name of [
+        'meridConfig',
+        'webkit',
+        '_qx_lang',
+        '__qx_hybrid_available_apis',
+        '__meirdSdk_pending_notification',
+      ]) {
+        expect(name in w).toBe(false)
+      }
+      expect(sim.installed).toBe(false)
+    },
+  )
 
   test('refuses a platform it does not know and a delivery the host lacks', () => {
     expect(() => createNativeSim({ platform: 'windows' as never })).toThrow(NativeSimError)

@@ -117,7 +117,9 @@ function makeWebView2Host(win: AnyWindow, receive: Receive): WebView2HostObject 
       return listeners.size
     },
     dispatchNativeMessage(data: unknown) {
-      const event = EventCtor ? new EventCtor('message', { data }) : ({ type: 'message', data } as unknown as MessageEvent)
+      const event = EventCtor
+        ? new EventCtor('message', { data })
+        : ({ type: 'message', data } as unknown as MessageEvent)
       for (const listener of [...listeners]) {
         if (typeof listener === 'function') listener(event)
         else listener.handleEvent(event)

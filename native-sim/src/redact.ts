@@ -69,7 +69,7 @@ export function viewRequest(request: SimRequest): RequestView {
     ? message.apiName && !message.functionName
       ? { data: message.data }
       : message.params
-    : request.text ?? request.raw
+    : (request.text ?? request.raw)
   return {
     seq: request.seq,
     name: request.name,

@@ -20,9 +20,18 @@ describe('answers', () => {
   test.each<[ReplyShape, unknown]>([
     ['record', { jsCallId: 'id_1_a', returnCode: 0, errorMsg: '', result: { ok: true } }],
     ['wrapped', { data: { jsCallId: 'id_1_a', returnCode: 0, errorMsg: '', result: { ok: true } } }],
-    ['versioned', { type: 'meridResponse', version: 'v1.0', jsCallId: 'id_1_a', returnCode: 0, errorMsg: '', data: { ok: true } }],
-    ['appBridge', { type: 'apiResponse', data: { jsCallId: 'id_1_a', errorCode: 0, errorMsg: '', result: { ok: true } } }],
-    ['appBridgeWrapped', { data: { type: 'apiResponse', data: { jsCallId: 'id_1_a', errorCode: 0, errorMsg: '', result: { ok: true } } } }],
+    [
+      'versioned',
+      { type: 'meridResponse', version: 'v1.0', jsCallId: 'id_1_a', returnCode: 0, errorMsg: '', data: { ok: true } },
+    ],
+    [
+      'appBridge',
+      { type: 'apiResponse', data: { jsCallId: 'id_1_a', errorCode: 0, errorMsg: '', result: { ok: true } } },
+    ],
+    [
+      'appBridgeWrapped',
+      { data: { type: 'apiResponse', data: { jsCallId: 'id_1_a', errorCode: 0, errorMsg: '', result: { ok: true } } } },
+    ],
     ['diagnostics', { ok: true, jsCallId: 'id_1_a', code: 0, success: true, errorMsg: '' }],
   ])('in the %s shape', (shape, expected) => {
     const { sim, page } = setup()
@@ -41,7 +50,9 @@ describe('answers', () => {
   test('at once: the reply reaches the page before postMessage returns', () => {
     const { win, sim, page } = setup()
     sim.on('demo.get', {})
-    bridgeObjectOf(win, 'android')!.postMessage(JSON.stringify({ functionName: 'demo.get', jsCallId: 'id_2_b', needResponse: true }))
+    bridgeObjectOf(win, 'android')!.postMessage(
+      JSON.stringify({ functionName: 'demo.get', jsCallId: 'id_2_b', needResponse: true }),
+    )
     expect(page.messages).toHaveLength(1)
     // Missing answer members take native's defaults.
     expect(page.messages[0]).toEqual({ jsCallId: 'id_2_b', returnCode: 0, errorMsg: '', result: {} })
@@ -91,20 +102,37 @@ describe('answers', () => {
   })
 
   test.each([
-    ['throws', () => { throw new Error('boom') }],
-    ['rejects', async () => { throw new Error('boom') }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom')
+      },
+    ],
+    [
+      'rejects',
+      async () => {
+        throw new Error('boom')
+      },
+    ],
   ])('a handler that %s answers with an error code', async (_, handler) => {
     const { sim, page } = setup()
     sim.on('demo.broken', handler)
     const id = postFromPage(sim, { functionName: 'demo.broken' })
     await vi.waitFor(() => expect(page.messages).toHaveLength(1))
-    expect(page.messages[0]).toEqual({ jsCallId: id, returnCode: -1, errorMsg: 'native error in demo.broken', result: {} })
+    expect(page.messages[0]).toEqual({
+      jsCallId: id,
+      returnCode: -1,
+      errorMsg: 'native error in demo.broken',
+      result: {},
+    })
   })
 
   test('a handler of a call without reply may fail: nothing reaches the page, nothing is left unhandled', async () => {
     const lines: string[] = []
     const { sim, page } = setup({ log: (line) => lines.push(line) })
-    sim.on('demo.fire', async () => { throw new Error('boom') })
+    sim.on('demo.fire', async () => {
+      throw new Error('boom')
+    })
     postFromPage(sim, { functionName: 'demo.fire', needResponse: false })
     await vi.waitFor(() => expect(lines.some((l) => l.includes('handler of demo.fire failed'))).toBe(true))
     expect(page.messages).toEqual([])
@@ -113,7 +141,9 @@ describe('answers', () => {
   test('calls without a handler: an error at once by default, or left pending', () => {
     const first = setup()
     const id = postFromPage(first.sim, { functionName: 'nobody.home' })
-    expect(first.page.messages).toEqual([{ jsCallId: id, returnCode: -1, errorMsg: 'unsupported function: nobody.home', result: {} }])
+    expect(first.page.messages).toEqual([
+      { jsCallId: id, returnCode: -1, errorMsg: 'unsupported function: nobody.home', result: {} },
+    ])
 
     const second = setup({ unhandled: 'never' })
     postFromPage(second.sim, { functionName: 'nobody.home' })
@@ -130,7 +160,12 @@ describe('answers', () => {
     postFromPage(sim, { functionName: 'updateMessage', moduleName: 'QNA', params: { code: '8' }, needResponse: false })
     expect(sim.requests[0]!.status).toBe('no-reply')
     expect(page.messages).toEqual([
-      { jsCallId: '', returnCode: 0, errorMsg: '', result: { notification: 'onMeetingQAAction', action: { code: '8' } } },
+      {
+        jsCallId: '',
+        returnCode: 0,
+        errorMsg: '',
+        result: { notification: 'onMeetingQAAction', action: { code: '8' } },
+      },
     ])
   })
 
@@ -192,7 +227,7 @@ describe('answers', () => {
     expect((sim.deliveries[0]!.message as any).result).toEqual({ list: [1] })
   })
 
-  test('an answer that cannot be sent stays with the sim: the page\'s postMessage does not throw', () => {
+  test("an answer that cannot be sent stays with the sim: the page's postMessage does not throw", () => {
     const { win, sim, page } = setup()
     sim.on('demo.bad', { shape: 'bare' })
     sim.on('demo.big', { result: { n: 1n } })
@@ -211,7 +246,11 @@ describe('answers', () => {
     const { win, sim, page } = setup()
     page.remove()
     expect(sim.reply('id_9_z').status).toBe('no-target')
-    win.murvSdk = { native2js: () => { throw new Error('page bug') } }
+    win.murvSdk = {
+      native2js: () => {
+        throw new Error('page bug')
+      },
+    }
     expect(sim.reply('id_9_z').status).toBe('page-error')
   })
 })

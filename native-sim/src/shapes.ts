@@ -40,7 +40,13 @@ export function buildReply(shape: ReplyShape, reply: ReplyFields): Record<string
       return { data: buildReply('appBridge', reply) }
     case 'diagnostics':
       // The diagnostics host's replies are flat: the payload's members sit beside code and success.
-      return { ...(isRecord(result) ? result : { payload: result }), jsCallId, code: returnCode, success: successOf(result, returnCode), errorMsg }
+      return {
+        ...(isRecord(result) ? result : { payload: result }),
+        jsCallId,
+        code: returnCode,
+        success: successOf(result, returnCode),
+        errorMsg,
+      }
     case 'bare':
     case 'network':
       throw new NativeSimError(`the "${shape}" shape carries no call id; it serves notifications only`)

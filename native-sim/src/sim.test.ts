@@ -35,7 +35,12 @@ describe('a careful native end', () => {
     sim.on('webview.getRect', { result: { width: 800 } })
     postFromPage(sim, { functionName: 'webview.getRect', params: { id: 1 }, moduleName: 'MAIN' })
     expect(viewRequest(sim.requests[0]!)).toMatchObject({ payload: '{"id":1}', moduleName: 'MAIN', status: 'replied' })
-    expect(viewDelivery(sim.deliveries[0]!)).toMatchObject({ payload: '{"width":800}', returnCode: 0, kind: 'reply', name: 'webview.getRect' })
+    expect(viewDelivery(sim.deliveries[0]!)).toMatchObject({
+      payload: '{"width":800}',
+      returnCode: 0,
+      kind: 'reply',
+      name: 'webview.getRect',
+    })
   })
 })
 
@@ -85,7 +90,11 @@ describe('test helpers of the sim', () => {
     const { sim, page } = setup()
     sim.updateSystemParam({ clientTheme: 'dark' })
     postFromPage(sim, { functionName: 'platform.getSystemParam' })
-    expect((page.messages[0] as any).result).toMatchObject({ clientTheme: 'dark', deviceOs: 'windows', webviewName: 'WebView2' })
+    expect((page.messages[0] as any).result).toMatchObject({
+      clientTheme: 'dark',
+      deviceOs: 'windows',
+      webviewName: 'WebView2',
+    })
     postFromPage(sim, { functionName: 'webview.ready', needResponse: false })
     expect(page.messages).toHaveLength(1)
     expect(defaultScenarios.length).toBeGreaterThan(0)

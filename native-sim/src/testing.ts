@@ -25,7 +25,10 @@ export function bridgeObjectOf(win: object, platform: SimPlatform): PostTarget |
 }
 
 /** A stand-in window SDK object that records what native hands to `native2js`. */
-export function recordingSdk(win: object, name: 'murvSdk' | 'meridSdk' = 'murvSdk'): { messages: unknown[]; remove(): void } {
+export function recordingSdk(
+  win: object,
+  name: 'murvSdk' | 'meridSdk' = 'murvSdk',
+): { messages: unknown[]; remove(): void } {
   const messages: unknown[] = []
   ;(win as AnyWindow)[name] = { native2js: (message: unknown) => void messages.push(message) }
   return { messages, remove: () => void delete (win as AnyWindow)[name] }

@@ -24,14 +24,7 @@ export const simPlatforms: readonly SimPlatform[] = ['android', 'webview2', 'mac
  * is not a record carries it as `payload`.
  */
 export type ReplyShape =
-  | 'record'
-  | 'wrapped'
-  | 'versioned'
-  | 'appBridge'
-  | 'appBridgeWrapped'
-  | 'bare'
-  | 'network'
-  | 'diagnostics'
+  'record' | 'wrapped' | 'versioned' | 'appBridge' | 'appBridgeWrapped' | 'bare' | 'network' | 'diagnostics'
 
 export const replyShapes: readonly ReplyShape[] = [
   'record',
@@ -75,9 +68,7 @@ export interface Answer {
 }
 
 /** A handler: a fixed answer, or a function of the request. Returning nothing means a plain success. */
-export type Handler =
-  | Answer
-  | ((request: SimRequest, sim: NativeSim) => Answer | void | Promise<Answer | void>)
+export type Handler = Answer | ((request: SimRequest, sim: NativeSim) => Answer | void | Promise<Answer | void>)
 
 /** A scenario registers the handlers and notifications of one area on a sim. */
 export type Scenario = (sim: NativeSim) => void
@@ -248,7 +239,11 @@ export interface NativeSim {
   /** Answers a call by id, at once. */
   reply(jsCallId: string, answer?: Omit<Answer, 'delay' | 'never' | 'shape'>, shape?: ReplyShape): SimDelivery
   /** Pushes a notification, at once. Before the page has a window SDK object it goes to the pending queue. */
-  notify(name: string, result?: Record<string, unknown>, shape?: ReplyShape | Omit<NotificationSpec, 'name' | 'result'>): SimDelivery
+  notify(
+    name: string,
+    result?: Record<string, unknown>,
+    shape?: ReplyShape | Omit<NotificationSpec, 'name' | 'result'>,
+  ): SimDelivery
   /** Hands any value to the page's `native2js` unchanged (for fuzzing). */
   deliver(raw: unknown): SimDelivery
   /** Resolves with the first request of that name received from now on (or already received, with `{ past: true }`). */

@@ -27,7 +27,8 @@ describe('date locale overrides', () => {
     const at = (time: dayjs.Dayjs, format: string) => time.locale(locale).format(format)
     if (sunday) expect(at(morning, 'ddd')).toBe(sunday)
     if (september) expect(at(morning, 'MMM')).toBe(september)
-    if (am) expect([at(morning, 'A'), at(morning, 'a'), at(afternoon, 'A'), at(afternoon, 'a')]).toEqual([am, am, pm, pm])
+    if (am)
+      expect([at(morning, 'A'), at(morning, 'a'), at(afternoon, 'A'), at(afternoon, 'a')]).toEqual([am, am, pm, pm])
   })
 
   test('the other names of a locale stay the library own', () => {

@@ -58,7 +58,11 @@ describe('senders', () => {
     const { channel, sent } = chatPage()
     channel.printLog({ logSeverity: 2, logBody: 'hello' })
     expect(sent()).toHaveLength(1)
-    expect(sent()[0]!.message).toMatchObject({ functionName: 'printLog', moduleName: 'log', params: { logSeverity: 2, logBody: 'hello' } })
+    expect(sent()[0]!.message).toMatchObject({
+      functionName: 'printLog',
+      moduleName: 'log',
+      params: { logSeverity: 2, logBody: 'hello' },
+    })
   })
 
   test('without a module rule the request carries exactly function, params and the reply flag', () => {
@@ -67,7 +71,12 @@ describe('senders', () => {
     const channel = createNativeChannel({ bridge, log: { via: 'printLog', moduleName: 'LOG' }, window: win })
     channel.defineNativeAction('onSubmitQuestionnaire', { logParams: false })({ answers: [1] })
     expect(post.mock.calls.map(([request]) => request)).toEqual([
-      { functionName: 'printLog', params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onSubmitQuestionnaire' }, needResponse: false, moduleName: 'LOG' },
+      {
+        functionName: 'printLog',
+        params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onSubmitQuestionnaire' },
+        needResponse: false,
+        moduleName: 'LOG',
+      },
       { functionName: 'onSubmitQuestionnaire', params: { answers: [1] }, needResponse: false },
     ])
   })
@@ -86,7 +95,13 @@ describe('senders', () => {
 
   test('Q&A: a fixed module, "printLog" to "LOG", no call line', () => {
     const { bridge, win, sent } = open()
-    const channel = createNativeChannel({ bridge, log: { via: 'printLog', moduleName: 'LOG' }, moduleName: 'QNA', logCalls: false, window: win })
+    const channel = createNativeChannel({
+      bridge,
+      log: { via: 'printLog', moduleName: 'LOG' },
+      moduleName: 'QNA',
+      logCalls: false,
+      window: win,
+    })
     channel.defineNativeAction('updateMessage')({ message_id: 'm1', action: '8' })
     channel.nativeLog('handleLike Message ID:m1', LogLevel.INFO)
     expect(sent().map((r) => [r.name, r.message.moduleName])).toEqual([
@@ -100,7 +115,9 @@ describe('senders', () => {
     const channel = createNativeChannel({ bridge, log: { via: 'common', common: families.common }, window: win })
     channel.defineNativeAction('onCheckInButtonClicked')()
     await vi.runAllTimersAsync()
-    expect(serviceFamilyState(sim).logLines).toEqual([{ message: 'CALL NATIVE | ACTION: onCheckInButtonClicked, {}', logLevel: 1 }])
+    expect(serviceFamilyState(sim).logLines).toEqual([
+      { message: 'CALL NATIVE | ACTION: onCheckInButtonClicked, {}', logLevel: 1 },
+    ])
 
     const failing = createNativeChannel({
       bridge,
@@ -108,7 +125,14 @@ describe('senders', () => {
     })
     const throwing = createNativeChannel({
       bridge,
-      log: { via: 'common', common: { log: () => { throw new Error('no') } } },
+      log: {
+        via: 'common',
+        common: {
+          log: () => {
+            throw new Error('no')
+          },
+        },
+      },
     })
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
@@ -176,7 +200,10 @@ describe('installErrorLogger', () => {
   test('resourceAddressWithoutQuery logs a failed address without its query and fragment', () => {
     const { channel, win, printed } = chatPage()
     channel.installErrorLogger({ resourcePrefix: 'R: ', resourceAddressWithoutQuery: true })
-    for (const src of ['https://cdn.murv.example/a.png?token=secret#x', 'https://cdn.murv.example/b.png#token=secret']) {
+    for (const src of [
+      'https://cdn.murv.example/a.png?token=secret#x',
+      'https://cdn.murv.example/b.png#token=secret',
+    ]) {
       const image = win.document.body.appendChild(win.document.createElement('img'))
       image.src = src
       image.dispatchEvent(new win.Event('error'))

@@ -7,7 +7,11 @@ const open = useSimPages()
 /** The chat configuration; the hook and the handlers write into one list, to show their order. */
 function chatPage(table: (order: string[]) => NotificationTable) {
   const page = open()
-  const channel = createNativeChannel({ bridge: page.bridge, log: { via: 'printLog', moduleName: 'log' }, window: page.win })
+  const channel = createNativeChannel({
+    bridge: page.bridge,
+    log: { via: 'printLog', moduleName: 'log' },
+    window: page.win,
+  })
   const order: string[] = []
   const register = vi.spyOn(page.bridge, 'registerSpecificNotificationHandler')
   channel.registerNotificationHandlers(table(order), { beforeHandler: (name) => order.push(`before ${name}`) })
@@ -47,7 +51,9 @@ describe('registerNotificationHandlers', () => {
     page.sim.notify('broken', {})
     page.sim.notify('fine', { value: 'next' })
     expect(seen).toEqual(['next'])
-    expect(page.printed().filter(([level]) => level === 3)).toEqual([[3, expect.stringMatching(/^ACTION broken failed: Error: bad payload/)]])
+    expect(page.printed().filter(([level]) => level === 3)).toEqual([
+      [3, expect.stringMatching(/^ACTION broken failed: Error: bad payload/)],
+    ])
   })
 })
 
@@ -56,7 +62,10 @@ describe('the dispatcher', () => {
     const lines: Array<[number | undefined, string]> = []
     const before = vi.fn()
     const handler = vi.fn()
-    const dispatch = createNotificationDispatcher({ known: handler }, { log: (m, l) => lines.push([l, m]), beforeHandler: before })
+    const dispatch = createNotificationDispatcher(
+      { known: handler },
+      { log: (m, l) => lines.push([l, m]), beforeHandler: before },
+    )
     return { lines, before, handler, dispatch }
   }
 
@@ -77,7 +86,11 @@ describe('the dispatcher', () => {
   test.each([
     ['no result', { jsCallId: '', returnCode: 0 }, /^RECEIVE \| notification without result: /],
     ['a text result', { returnCode: 0, result: 'text' }, /^RECEIVE \| notification without result: /],
-    ['a non-text name', { returnCode: 0, result: { notification: 42 } }, /^RECEIVE \| notification name is not a text: 42$/],
+    [
+      'a non-text name',
+      { returnCode: 0, result: { notification: 42 } },
+      /^RECEIVE \| notification name is not a text: 42$/,
+    ],
     ['no record', undefined, /^RECEIVE \| notification without result: undefined$/],
   ])('bad input, %s: an error line, then the next notification goes through', (_label, record, line) => {
     const { lines, handler, dispatch } = setUp()

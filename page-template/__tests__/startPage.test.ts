@@ -66,12 +66,34 @@ describe('startPage', () => {
     [
       'with redirect and base size',
       { redirect: true, baseSize: true },
-      ['native end', 'redirect', 'router made', 'router installed', 'stores', 'catalogs', 'kit', 'App set-up', 'App mounted', 'base size', 'route page drawn'],
+      [
+        'native end',
+        'redirect',
+        'router made',
+        'router installed',
+        'stores',
+        'catalogs',
+        'kit',
+        'App set-up',
+        'App mounted',
+        'base size',
+        'route page drawn',
+      ],
     ],
     [
       'without the optional steps',
       { redirect: false, baseSize: false },
-      ['native end', 'router made', 'router installed', 'stores', 'catalogs', 'kit', 'App set-up', 'App mounted', 'route page drawn'],
+      [
+        'native end',
+        'router made',
+        'router installed',
+        'stores',
+        'catalogs',
+        'kit',
+        'App set-up',
+        'App mounted',
+        'route page drawn',
+      ],
     ],
   ])('%s: one order, the native end first and the route page after the base size', async (_, optional, expected) => {
     const { steps, options } = recordingPage(optional)
@@ -96,7 +118,9 @@ describe('native-end slot', () => {
   test('a use before the start fails with a clear error; after it, the record the start made', () => {
     const slot = defineNativeEnd<FakeNative>('the test page', 'provideTestNative')
     expect(slot.provided).toBe(false)
-    expect(() => slot.use()).toThrow("the test page has no native end yet: the page's start makes it (startPage), a test hands it in with provideTestNative")
+    expect(() => slot.use()).toThrow(
+      "the test page has no native end yet: the page's start makes it (startPage), a test hands it in with provideTestNative",
+    )
     const native = slot.provide({ made: true })
     expect([slot.provided, slot.use()]).toEqual([true, native])
   })

@@ -31,11 +31,17 @@ function schemeOf(win: Record<string, any>, dark = false) {
   return query
 }
 
-const en = createLiteralI18n({ messages: { 'en-US': { meeting_chat_hour: '{0}h', meeting_chat_minute: '{0}m', meeting_chat_second: '{0}s' } } })
+const en = createLiteralI18n({
+  messages: { 'en-US': { meeting_chat_hour: '{0}h', meeting_chat_minute: '{0}m', meeting_chat_second: '{0}s' } },
+})
 
 /** The chat configuration of the store, on a page of the simulated client. */
 function chatStore(page: SimPage, extra: Partial<SystemStoreOptions> = {}) {
-  const channel = createNativeChannel({ bridge: page.bridge, log: { via: 'printLog', moduleName: 'log' }, window: page.win })
+  const channel = createNativeChannel({
+    bridge: page.bridge,
+    log: { via: 'printLog', moduleName: 'log' },
+    window: page.win,
+  })
   const useSystemStore = defineSystemStore({
     platform: page.families.platform,
     log: channel.nativeLog,
@@ -50,7 +56,9 @@ const root = (page: SimPage) => page.win.document.documentElement as HTMLElement
 
 describe('updateSystemInfo (chat)', () => {
   test('logs start and record, then applies the steps in order', async () => {
-    const page = open({ systemParam: { globalLang: 'pt-PT', timeZone: 'Europe/Lisbon', is24TimeFormat: 'false', deviceType: 'phone' } })
+    const page = open({
+      systemParam: { globalLang: 'pt-PT', timeZone: 'Europe/Lisbon', is24TimeFormat: 'false', deviceType: 'phone' },
+    })
     schemeOf(page.win, true)
     const onPhoneLayout = vi.fn()
     const attributes: string[] = []
@@ -67,7 +75,11 @@ describe('updateSystemInfo (chat)', () => {
       [0, `get system param successfully${JSON.stringify(record)}`],
     ])
     // device-os comes before the language step; theme and phone layout after it.
-    expect(attributes).toEqual(['device-os=windows (date locale en)', 'theme=dark (date locale pt-br)', 'device-type=phone (date locale pt-br)'])
+    expect(attributes).toEqual([
+      'device-os=windows (date locale en)',
+      'theme=dark (date locale pt-br)',
+      'device-type=phone (date locale pt-br)',
+    ])
     expect(store.currentLanguage).toBe('pt-PT')
     expect(store.currentTimeZone).toBe('Europe/Lisbon')
     expect(dayjs('2026-03-02T12:00:00Z').tz().format('HH:mm')).toBe('12:00')
@@ -86,7 +98,10 @@ describe('updateSystemInfo (chat)', () => {
       },
     })
     await expect(store.updateSystemInfo()).resolves.toBeUndefined()
-    expect(page.printed().at(-1)).toEqual([3, expect.stringMatching(/^get system params error\{.*"message":"layout failed"/)])
+    expect(page.printed().at(-1)).toEqual([
+      3,
+      expect.stringMatching(/^get system params error\{.*"message":"layout failed"/),
+    ])
     expect(store.currentLanguage).toBe('de-DE')
     expect(dayjs.locale()).toBe('de')
   })
@@ -95,14 +110,17 @@ describe('updateSystemInfo (chat)', () => {
     ['missing', undefined, 'en-US', 'en'],
     ['empty', '', '', 'de'],
     ['without a date locale', 'xx-XX', 'xx-XX', 'de'],
-  ])('a %s globalLang: language %j, date locale kept unless it falls back to en-US', async (_, globalLang, language, dateLocale) => {
-    const page = open({ systemParam: { globalLang } })
-    if (globalLang === undefined) delete page.win.meridConfig.systemParam.globalLang
-    setDateLocale('de-DE')
-    const store = chatStore(page)
-    await store.updateSystemInfo()
-    expect([store.currentLanguage, dayjs.locale()]).toEqual([language, dateLocale])
-  })
+  ])(
+    'a %s globalLang: language %j, date locale kept unless it falls back to en-US',
+    async (_, globalLang, language, dateLocale) => {
+      const page = open({ systemParam: { globalLang } })
+      if (globalLang === undefined) delete page.win.meridConfig.systemParam.globalLang
+      setDateLocale('de-DE')
+      const store = chatStore(page)
+      await store.updateSystemInfo()
+      expect([store.currentLanguage, dayjs.locale()]).toEqual([language, dateLocale])
+    },
+  )
 
   test('without system parameters: the error line, and the defaults stay', async () => {
     const page = open()
@@ -116,7 +134,12 @@ describe('updateSystemInfo (chat)', () => {
       [3, 'get system params error'],
     ])
     expect(page.printed()[1]![1]).toContain('Failed to get system param: 5')
-    expect([store.currentLanguage, store.is24TimeFormat, store.currentTheme, store.isPhone]).toEqual(['en-US', true, 'light', false])
+    expect([store.currentLanguage, store.is24TimeFormat, store.currentTheme, store.isPhone]).toEqual([
+      'en-US',
+      true,
+      'light',
+      false,
+    ])
   })
 
   test('the phone layout switches once; a later width change does not switch back', async () => {
@@ -136,7 +159,9 @@ describe('updateSystemInfo (chat)', () => {
     const store = chatStore(page, { emojiFontServer: 'https://fonts.murv.example' })
     await store.updateSystemInfo()
     const style = page.win.document.querySelector('style[data-emoji-font]')
-    expect(style.textContent).toContain('url("https://fonts.murv.example/us-murv-hvc/download/emojione_android.ttf") format("truetype")')
+    expect(style.textContent).toContain(
+      'url("https://fonts.murv.example/us-murv-hvc/download/emojione_android.ttf") format("truetype")',
+    )
     expect(style.textContent).toContain('U+1F1E6-1F1FF, U+200D')
     expect(page.win.document.body.style.fontFamily).toContain('CustomEmoji')
     expect(() => chatStore(page, { emojiFontServer: 'http://fonts.murv.example' })).toThrow(/must be https/)
@@ -220,7 +245,11 @@ describe('the desk configuration', () => {
   test('12-hour start, theme from the colour scheme at creation, record steps and change lines', async () => {
     const page = open({ systemParam: { deviceOs: 'android', is24TimeFormat: true } })
     schemeOf(page.win, true)
-    const channel = createNativeChannel({ bridge: page.bridge, log: { via: 'common', common: page.families.common }, window: page.win })
+    const channel = createNativeChannel({
+      bridge: page.bridge,
+      log: { via: 'common', common: page.families.common },
+      window: page.win,
+    })
     const store = defineSystemStore({
       platform: page.families.platform,
       theme: page.families.theme,
@@ -247,7 +276,12 @@ describe('the desk configuration', () => {
     familyNotifications(page.sim).skinChange('skin_ocean', 'light')
     familyNotifications(page.sim).timeZoneChange('Asia/Tokyo', 540)
     await vi.runAllTimersAsync()
-    expect([store.is24TimeFormat, root(page).getAttribute('os'), store.currentTheme, store.skin]).toEqual([true, 'android', 'light', 'skin_ocean'])
+    expect([store.is24TimeFormat, root(page).getAttribute('os'), store.currentTheme, store.skin]).toEqual([
+      true,
+      'android',
+      'light',
+      'skin_ocean',
+    ])
     expect(page.win.document.querySelector('style[data-emoji-font]')).toBeNull()
     const lines = serviceFamilyState(page.sim).logLines.map((line) => line.message)
     expect(lines).toEqual([
@@ -264,7 +298,11 @@ describe('the meeting info configuration', () => {
     ['', null],
   ])('the theme comes from the record: clientTheme %j gives the attribute %j', async (clientTheme, attribute) => {
     const page = open({ systemParam: { clientTheme, is24TimeFormat: 'FALSE', globalLang: 'ja-JP' } })
-    const channel = createNativeChannel({ bridge: page.bridge, log: { via: 'common', common: page.families.common }, window: page.win })
+    const channel = createNativeChannel({
+      bridge: page.bridge,
+      log: { via: 'common', common: page.families.common },
+      window: page.win,
+    })
     const store = defineSystemStore({
       platform: page.families.platform,
       log: channel.nativeLog,

@@ -47,43 +47,55 @@ afterAll(async () => {
 const settle = () => loadsSettled(tab)
 
 test('escapeTextFilter: every payload set as markup creates no element, runs nothing and reads as typed', async () => {
-  const results = await tab.evaluate((payloads) => {
-    const { escapeTextFilter } = (window as any).Filters
-    return payloads.map((payload: string) => {
-      const box = document.createElement('div')
-      document.body.appendChild(box)
-      box.innerHTML = escapeTextFilter(payload)
-      return { elements: box.querySelectorAll('*').length, comments: box.innerHTML.includes('<!--'), same: box.textContent === payload }
-    })
-  }, vectors.map((v) => v.payload))
+  const results = await tab.evaluate(
+    (payloads) => {
+      const { escapeTextFilter } = (window as any).Filters
+      return payloads.map((payload: string) => {
+        const box = document.createElement('div')
+        document.body.appendChild(box)
+        box.innerHTML = escapeTextFilter(payload)
+        return {
+          elements: box.querySelectorAll('*').length,
+          comments: box.innerHTML.includes('<!--'),
+          same: box.textContent === payload,
+        }
+      })
+    },
+    vectors.map((v) => v.payload),
+  )
   await settle()
-  const wrong = results.flatMap((r, i) => (r.elements || r.comments || !r.same ? [{ title: vectors[i]!.title, ...r }] : []))
+  const wrong = results.flatMap((r, i) =>
+    r.elements || r.comments || !r.same ? [{ title: vectors[i]!.title, ...r }] : [],
+  )
   expect(wrong).toEqual([])
   expect(await tab.evaluate(() => (window as any).__ran)).toEqual([])
 })
 
 test('a DOMPurify settings record keeps no handler, script or javascript: address', async () => {
-  const results = await tab.evaluate((payloads) => {
-    const { createHtmlSanitizer } = (window as any).Filters
-    // A rich-text record as a page would pass it: links, images and inline styles allowed.
-    const { sanitize } = createHtmlSanitizer({ config: { ADD_ATTR: ['target'], ADD_TAGS: ['font'] } })
-    // eslint-disable-next-line no-control-regex -- a browser skips controls before an address's scheme
-    const scriptAddress = /^[\u0000-\u0020]*(?:j[\s]*a[\s]*v[\s]*a[\s]*s[\s]*c[\s]*r[\s]*i[\s]*p[\s]*t|vbscript)\s*:/i
-    return payloads.map((payload: string) => {
-      const box = document.createElement('div')
-      document.body.appendChild(box)
-      box.innerHTML = sanitize(payload)
-      const problems: string[] = []
-      for (const element of [box, ...box.querySelectorAll('*')]) {
-        if (element.localName === 'script') problems.push('script element')
-        for (const attribute of element.attributes) {
-          if (attribute.name.toLowerCase().startsWith('on')) problems.push(`handler ${attribute.name}`)
-          if (scriptAddress.test(attribute.value)) problems.push(`address in ${attribute.name}`)
+  const results = await tab.evaluate(
+    (payloads) => {
+      const { createHtmlSanitizer } = (window as any).Filters
+      // A rich-text record as a page would pass it: links, images and inline styles allowed.
+      const { sanitize } = createHtmlSanitizer({ config: { ADD_ATTR: ['target'], ADD_TAGS: ['font'] } })
+      // eslint-disable-next-line no-control-regex -- a browser skips controls before an address's scheme
+      const scriptAddress = /^[\u0000-\u0020]*(?:j[\s]*a[\s]*v[\s]*a[\s]*s[\s]*c[\s]*r[\s]*i[\s]*p[\s]*t|vbscript)\s*:/i
+      return payloads.map((payload: string) => {
+        const box = document.createElement('div')
+        document.body.appendChild(box)
+        box.innerHTML = sanitize(payload)
+        const problems: string[] = []
+        for (const element of [box, ...box.querySelectorAll('*')]) {
+          if (element.localName === 'script') problems.push('script element')
+          for (const attribute of element.attributes) {
+            if (attribute.name.toLowerCase().startsWith('on')) problems.push(`handler ${attribute.name}`)
+            if (scriptAddress.test(attribute.value)) problems.push(`address in ${attribute.name}`)
+          }
         }
-      }
-      return problems
-    })
-  }, vectors.map((v) => v.payload))
+        return problems
+      })
+    },
+    vectors.map((v) => v.payload),
+  )
   await settle()
   const wrong = results.flatMap((problems, i) => (problems.length ? [{ title: vectors[i]!.title, problems }] : []))
   expect(wrong).toEqual([])

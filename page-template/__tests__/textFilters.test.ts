@@ -46,7 +46,9 @@ describe('createHtmlSanitizer', () => {
         ],
       },
     }
-    const meetingInfo = { config: { ALLOWED_TAGS: ['i', 'a'], ALLOWED_ATTR: ['href', 'title'], ADD_ATTR: ['data-link'] } }
+    const meetingInfo = {
+      config: { ALLOWED_TAGS: ['i', 'a'], ALLOWED_ATTR: ['href', 'title'], ADD_ATTR: ['data-link'] },
+    }
     const first = createHtmlSanitizer(richText)
     const second = createHtmlSanitizer(meetingInfo)
     const html = '<b>b</b><i>i</i><a href="https://murv.example/" title="t">a</a>'
@@ -59,10 +61,19 @@ describe('createHtmlSanitizer', () => {
 
   test('handlers, scripts and javascript: addresses go even where the settings allow them', () => {
     const { sanitize } = createHtmlSanitizer({
-      config: { ALLOWED_TAGS: ['a', 'img', 'script'], ALLOWED_ATTR: ['href', 'src', 'onerror', 'title'], ALLOWED_URI_REGEXP: /.*/ },
-      hooks: { uponSanitizeAttribute: [(_node: Element, data: { forceKeepAttr?: boolean }) => void (data.forceKeepAttr = true)] },
+      config: {
+        ALLOWED_TAGS: ['a', 'img', 'script'],
+        ALLOWED_ATTR: ['href', 'src', 'onerror', 'title'],
+        ALLOWED_URI_REGEXP: /.*/,
+      },
+      hooks: {
+        uponSanitizeAttribute: [
+          (_node: Element, data: { forceKeepAttr?: boolean }) => void (data.forceKeepAttr = true),
+        ],
+      },
     })
-    const dirty = '<a href=" java\tscript:alert(1)" title="t">x</a><img src=x onerror=alert(1)><script>alert(1)</script>'
+    const dirty =
+      '<a href=" java\tscript:alert(1)" title="t">x</a><img src=x onerror=alert(1)><script>alert(1)</script>'
     expect(sanitize(dirty)).toBe('<a title="t">x</a><img src="x">')
     expect(sanitize(undefined)).toBe('')
   })

@@ -95,7 +95,16 @@ let extended = false
 /** The page's Day.js with its extensions added (once). */
 export function setupDayjs(): typeof dayjs {
   if (!extended) {
-    for (const plugin of [utc, timezone, updateLocale, localizedFormat, isToday, isYesterday, isSameOrAfter, isSameOrBefore]) {
+    for (const plugin of [
+      utc,
+      timezone,
+      updateLocale,
+      localizedFormat,
+      isToday,
+      isYesterday,
+      isSameOrAfter,
+      isSameOrBefore,
+    ]) {
       dayjs.extend(plugin)
     }
     extended = true
@@ -104,7 +113,9 @@ export function setupDayjs(): typeof dayjs {
 }
 
 /** Replaces the names of the table in the date library's locales; a page passes its own table. */
-export function applyDateLocaleOverrides(table: Readonly<Record<string, DateLocaleOverride>> = dateLocaleOverrides): void {
+export function applyDateLocaleOverrides(
+  table: Readonly<Record<string, DateLocaleOverride>> = dateLocaleOverrides,
+): void {
   const lib = setupDayjs()
   for (const [locale, override] of Object.entries(table)) {
     const update: Record<string, unknown> = {}
@@ -123,7 +134,10 @@ export function applyDateLocaleOverrides(table: Readonly<Record<string, DateLoca
  * Makes the app locale's date locale the global one. A code the map lacks keeps the current
  * locale; returns whether the map had it.
  */
-export function setDateLocale(code: string | undefined, map: Readonly<Record<string, string>> = dateLocaleMap): boolean {
+export function setDateLocale(
+  code: string | undefined,
+  map: Readonly<Record<string, string>> = dateLocaleMap,
+): boolean {
   const name = code !== undefined && Object.hasOwn(map, code) ? map[code] : undefined
   if (!name) return false
   setupDayjs().locale(name)

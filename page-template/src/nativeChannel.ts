@@ -1,5 +1,10 @@
 import { LogLevel, toLogJson, type LogSeverity, type NativeLog } from './logLevel.ts'
-import { registerNotificationHandlers, type DispatchOptions, type NotificationDispatcher, type NotificationTable } from './notifications.ts'
+import {
+  registerNotificationHandlers,
+  type DispatchOptions,
+  type NotificationDispatcher,
+  type NotificationTable,
+} from './notifications.ts'
 import type { TemplateBridge, TemplateCommonFamily, TemplateRequest, TemplateWindow } from './types.ts'
 
 /** Where log lines go: the "printLog" native function under a module name, or the common family's `log`. */
@@ -53,7 +58,10 @@ export interface ErrorLoggerOptions {
 }
 
 export interface NativeChannel {
-  defineNativeAction<P extends object = Record<string, unknown>>(functionName: string, options?: SenderOptions): NativeSender<P>
+  defineNativeAction<P extends object = Record<string, unknown>>(
+    functionName: string,
+    options?: SenderOptions,
+  ): NativeSender<P>
   /** The log action itself; it is never logged, so logging cannot recurse. */
   printLog: (params: PrintLogParams) => void
   /** `printLog` with a message and a severity (default 0). */
@@ -88,7 +96,9 @@ export function createNativeChannel(options: NativeChannelOptions): NativeChanne
     try {
       if (log.via === 'common') swallow(log.common.log(params.logBody, params.logSeverity))
       else
-        swallow(post({ moduleName: log.moduleName, functionName: PRINT_LOG, params: { ...params }, needResponse: false }))
+        swallow(
+          post({ moduleName: log.moduleName, functionName: PRINT_LOG, params: { ...params }, needResponse: false }),
+        )
     } catch {
       // Lost like any other failed call; the page goes on.
     }
@@ -96,7 +106,10 @@ export function createNativeChannel(options: NativeChannelOptions): NativeChanne
 
   const nativeLog: NativeLog = (message, level = LogLevel.DBG) => printLog({ logSeverity: level, logBody: message })
 
-  function defineNativeAction<P extends object>(functionName: string, senderOptions: SenderOptions = {}): NativeSender<P> {
+  function defineNativeAction<P extends object>(
+    functionName: string,
+    senderOptions: SenderOptions = {},
+  ): NativeSender<P> {
     const needResponse = senderOptions.needResponse ?? false
     const logParams = senderOptions.logParams ?? true
     let moduleName: string | undefined = senderOptions.moduleName
@@ -134,7 +147,13 @@ export function createNativeChannel(options: NativeChannelOptions): NativeChanne
       const onRejection = (event: { reason?: unknown }) => {
         const reason = event.reason
         const stack = reason && typeof (reason as Error).stack === 'string' ? (reason as Error).stack : ''
-        const text = stack || (reason === undefined || reason === null || reason === '' ? 'Unknown Promise rejection' : typeof reason === 'string' ? reason : toLogJson(reason))
+        const text =
+          stack ||
+          (reason === undefined || reason === null || reason === ''
+            ? 'Unknown Promise rejection'
+            : typeof reason === 'string'
+              ? reason
+              : toLogJson(reason))
         nativeLog(`${rejectionPrefix}${text}`, LogLevel.ERROR)
       }
       win.addEventListener('unhandledrejection', onRejection)
@@ -144,9 +163,13 @@ export function createNativeChannel(options: NativeChannelOptions): NativeChanne
       const onResourceError = (event: { target?: unknown }) => {
         const target = event.target as { src?: unknown; href?: unknown } | null | undefined
         if (!target || target === (win as unknown)) return
-        const address = (typeof target.src === 'string' && target.src) || (typeof target.href === 'string' && target.href)
+        const address =
+          (typeof target.src === 'string' && target.src) || (typeof target.href === 'string' && target.href)
         if (!address) return
-        nativeLog(`${resourcePrefix}${loggerOptions.resourceAddressWithoutQuery ? address.replace(/[?#].*$/s, '') : address}`, LogLevel.ERROR)
+        nativeLog(
+          `${resourcePrefix}${loggerOptions.resourceAddressWithoutQuery ? address.replace(/[?#].*$/s, '') : address}`,
+          LogLevel.ERROR,
+        )
       }
       win.addEventListener('error', onResourceError, true)
       removers.push(() => win.removeEventListener('error', onResourceError, true))

@@ -25,7 +25,9 @@ export function defineNativeEnd<Native>(owner: string, provider: string): Native
     },
     use() {
       if (current === undefined) {
-        throw new Error(`${owner} has no native end yet: the page's start makes it (startPage), a test hands it in with ${provider}`)
+        throw new Error(
+          `${owner} has no native end yet: the page's start makes it (startPage), a test hands it in with ${provider}`,
+        )
       }
       return current
     },

@@ -28,7 +28,10 @@ export type NotificationDispatcher = (record: TemplateNotification) => unknown
  * The one handler of a whole table. Names pick entries by own key only, so "constructor" or
  * "__proto__" are unknown names and never reach an inherited member.
  */
-export function createNotificationDispatcher(table: NotificationTable, options: DispatchOptions): NotificationDispatcher {
+export function createNotificationDispatcher(
+  table: NotificationTable,
+  options: DispatchOptions,
+): NotificationDispatcher {
   const { log, beforeHandler } = options
   const logLines = options.logLines ?? true
   return (record) => {

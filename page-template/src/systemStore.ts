@@ -123,7 +123,8 @@ export function readTimeFormatFlag(value: unknown): boolean {
 }
 
 // The web view's query; old web views offer only addListener and removeListener.
-type SchemeQuery = Pick<MediaQueryList, 'matches'> & Partial<Pick<MediaQueryList, 'addEventListener' | 'removeEventListener' | 'addListener' | 'removeListener'>>
+type SchemeQuery = Pick<MediaQueryList, 'matches'> &
+  Partial<Pick<MediaQueryList, 'addEventListener' | 'removeEventListener' | 'addListener' | 'removeListener'>>
 
 const DARK_QUERY = '(prefers-color-scheme: dark)'
 
@@ -153,7 +154,9 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   const currentLanguage = ref(initial.currentLanguage ?? 'en-US')
   const currentTimeZone = ref('')
   const is24TimeFormat = ref(initial.is24TimeFormat ?? true)
-  const currentTheme = ref(initial.currentTheme && initial.currentTheme !== 'colorScheme' ? initial.currentTheme : 'light')
+  const currentTheme = ref(
+    initial.currentTheme && initial.currentTheme !== 'colorScheme' ? initial.currentTheme : 'light',
+  )
   const skin = ref('')
   const isPortrait = ref(false)
   const isPhone = computed(() => systemInfo.value.deviceType === 'phone')

@@ -3,7 +3,14 @@ import { FilterXSS } from 'xss'
 
 // Every character that markup could read as more than text. "&" is escaped too, so a typed
 // "&lt;b&gt;" shows as typed; a carriage return survives the parser's line-end folding.
-const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '\r': '&#13;' }
+const TEXT_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '\r': '&#13;',
+}
 const escapeAll = (html: string) => html.replace(/[&<>"'\r]/g, (c) => TEXT_ESCAPES[c]!)
 
 // An empty allow-list: every tag is shown as the text it was typed as, with its body kept;
@@ -51,7 +58,10 @@ const SCHEME_NOISE = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f
  * Runs after the page's own hooks, whatever its allow-lists say: native text never keeps an
  * event handler or a script address.
  */
-function dropActiveAttributes(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean; forceKeepAttr?: boolean }): void {
+function dropActiveAttributes(
+  _node: Element,
+  data: { attrName: string; attrValue: string; keepAttr: boolean; forceKeepAttr?: boolean },
+): void {
   const name = data.attrName.toLowerCase()
   const value = data.attrValue.replace(SCHEME_NOISE, '').toLowerCase()
   if (name.startsWith('on') || /^(?:javascript|vbscript):/.test(value)) {
@@ -75,7 +85,13 @@ export function createHtmlSanitizer(settings: HtmlSanitizerSettings = {}): HtmlS
   }
   purify.addHook('uponSanitizeAttribute', dropActiveAttributes)
   const forbidTags = [...(settings.config?.FORBID_TAGS ?? []), 'script']
-  const config = { ...settings.config, FORBID_TAGS: forbidTags, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false, RETURN_TRUSTED_TYPE: false } as Config & {
+  const config = {
+    ...settings.config,
+    FORBID_TAGS: forbidTags,
+    RETURN_DOM: false,
+    RETURN_DOM_FRAGMENT: false,
+    RETURN_TRUSTED_TYPE: false,
+  } as Config & {
     RETURN_DOM: false
     RETURN_DOM_FRAGMENT: false
     RETURN_TRUSTED_TYPE: false

@@ -23,7 +23,15 @@ line('client-version', String(systemParam.clientVersion))
 line('search', location.search)
 
 const bridge = win.chrome?.webview ?? win.android
-bridge?.postMessage(JSON.stringify({ functionName: 'fixture.hello', params: {}, needResponse: true, jsCallId: 'id_1_hello', sdkName: 'murvSdk' }))
+bridge?.postMessage(
+  JSON.stringify({
+    functionName: 'fixture.hello',
+    params: {},
+    needResponse: true,
+    jsCallId: 'id_1_hello',
+    sdkName: 'murvSdk',
+  }),
+)
 
 if (win.__QX_INTERNALS__) {
   win.__webviewEvents = []

@@ -17,7 +17,12 @@ export const ReserveResultCode = { unset: -1, success: 0, noPermission: 30059032
 
 export const AlertType = { Info: 'info', Warning: 'warning', Error: 'error' } as const
 
-export { BannerStyle, bannerStyleClass, BannerIconType, ToastIconType } from '@murv/workspace-shared/components/feedbackTypes.ts'
+export {
+  BannerStyle,
+  bannerStyleClass,
+  BannerIconType,
+  ToastIconType,
+} from '@murv/workspace-shared/components/feedbackTypes.ts'
 
 export const ReserveStep = {
   SELECT_TIME: 'selectTime',

@@ -6,4 +6,12 @@ import { createDeskDetector, DESIGN_SIZE } from './baseSize.ts'
 import { createDeskNative, provideDeskNative } from './native/bridge.ts'
 import { createDeskRouter } from './router.ts'
 
-startPage(workspacePage({ native: () => provideDeskNative(createDeskNative()), App, router: createDeskRouter, designSize: DESIGN_SIZE, createDetector: createDeskDetector }))
+startPage(
+  workspacePage({
+    native: () => provideDeskNative(createDeskNative()),
+    App,
+    router: createDeskRouter,
+    designSize: DESIGN_SIZE,
+    createDetector: createDeskDetector,
+  }),
+)

@@ -30,12 +30,18 @@ export function useChromium(): () => Browser {
 }
 
 export async function openDesk(variant: string, context: BrowserContextOptions = {}, query?: string) {
-  const ctx = await browser!.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Europe/Berlin', ...context })
+  const ctx = await browser!.newContext({
+    viewport: { width: 1920, height: 1080 },
+    timezoneId: 'Europe/Berlin',
+    ...context,
+  })
   await ctx.clock.install({ time: NOW })
   await ctx.addInitScript(() => {
     const seen: string[] = ((window as unknown as { __rejections: string[] }).__rejections = [])
     ;(window as unknown as { __historyAtStart: number }).__historyAtStart = history.length
-    window.addEventListener('unhandledrejection', (event) => seen.push(String((event.reason as Error)?.message ?? event.reason)))
+    window.addEventListener('unhandledrejection', (event) =>
+      seen.push(String((event.reason as Error)?.message ?? event.reason)),
+    )
   })
   const opened = await openPage(ctx, { folder, variant, ...(query === undefined ? {} : { query }) })
   const rejections = () => opened.page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)

@@ -25,7 +25,11 @@ const patience = { timeout: 15000 }
 const handle = (page: Page, index: number) => page.locator(`.reserve-drawer [role="slider"][data-index="${index}"]`)
 const values = (page: Page) =>
   page.evaluate(() =>
-    [0, 1].map((i) => Number(document.querySelector(`.reserve-drawer [role="slider"][data-index="${i}"]`)?.getAttribute('aria-valuenow'))),
+    [0, 1].map((i) =>
+      Number(
+        document.querySelector(`.reserve-drawer [role="slider"][data-index="${i}"]`)?.getAttribute('aria-valuenow'),
+      ),
+    ),
   )
 const selectionText = (page: Page) => page.locator('.reserve-drawer .selected-time').textContent()
 
@@ -37,13 +41,16 @@ const pixelsPerMinute = (page: Page) =>
 async function settledCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
   let last = ''
   await expect
-    .poll(async () => {
-      const box = await handle(page, index).boundingBox()
-      const now = JSON.stringify(box)
-      const same = now === last && box !== null
-      last = now
-      return same
-    }, { interval: 150, timeout: 15000 })
+    .poll(
+      async () => {
+        const box = await handle(page, index).boundingBox()
+        const now = JSON.stringify(box)
+        const same = now === last && box !== null
+        last = now
+        return same
+      },
+      { interval: 150, timeout: 15000 },
+    )
     .toBe(true)
   const box = JSON.parse(last) as { x: number; y: number; width: number; height: number }
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -64,7 +71,11 @@ async function touchDrag(ctx: BrowserContext, page: Page, index: number, minutes
   const cdp = await ctx.newCDPSession(page)
   const point = (y: number) => [{ x: from.x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + ((to - from.y) * i) / 12) })
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.y + ((to - from.y) * i) / 12),
+    })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -81,13 +92,17 @@ describe('reservation drawer', () => {
         await ctx.clock.install({ time: NOW })
         const { page, errors } = await openPage(ctx, { folder, variant: 'touch-desk' })
         await page.waitForFunction(() => document.title === 'Desk 7')
-        await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme')), patience).toBe(colorScheme)
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.getAttribute('theme')), patience)
+          .toBe(colorScheme)
 
         await page.locator('.status-btn').click()
         await page.locator('.reserve-drawer.is-open').waitFor()
         await expect.poll(() => values(page), patience).toEqual([1020, 1260])
         expect(await selectionText(page)).toBe('Today 5:00 PM - 9:00 PM')
-        const sent = await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.requests.map((r) => r.name))
+        const sent = await page.evaluate(() =>
+          (window as unknown as PageWindow).__nativeSim.requests.map((r) => r.name),
+        )
         expect(sent).toContain('refreshScheduleList')
         await settledCentre(page, 0)
         await page.screenshot({ path: `${shots}reserve-${name}-1-open.png` })
@@ -110,10 +125,17 @@ describe('reservation drawer', () => {
         await page.locator('.reserve-drawer .next-btn').click()
         await page.locator('.reserve-drawer .qr-canvas').waitFor()
         await page.screenshot({ path: `${shots}reserve-${name}-4-qr.png` })
-        await page.evaluate(() => (window as unknown as PageWindow).__nativeSim.runPreset('Phone scanned the reserve QR'))
-        await expect.poll(() => page.locator('.reserve-drawer .success-tips').textContent(), patience).toContain('Reserved successfully')
-        const reserve = await page.evaluate(() =>
-          (window as unknown as PageWindow).__nativeSim.requests.find((r) => r.message?.functionName === 'onReserveDesk')?.message?.params,
+        await page.evaluate(() =>
+          (window as unknown as PageWindow).__nativeSim.runPreset('Phone scanned the reserve QR'),
+        )
+        await expect
+          .poll(() => page.locator('.reserve-drawer .success-tips').textContent(), patience)
+          .toContain('Reserved successfully')
+        const reserve = await page.evaluate(
+          () =>
+            (window as unknown as PageWindow).__nativeSim.requests.find(
+              (r) => r.message?.functionName === 'onReserveDesk',
+            )?.message?.params,
         )
         expect(reserve).toMatchObject({
           startTime: '2026-03-02T16:45:00.000Z',

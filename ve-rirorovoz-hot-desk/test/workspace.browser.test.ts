@@ -12,7 +12,11 @@ import { loadsSettled } from '../../test-support/waits.ts'
 
 const folder = fileURLToPath(new URL('..', import.meta.url))
 
-type Sim = { requests: Array<{ name: string; message?: { params?: any } }>; notify(name: string, result?: unknown): unknown; runPreset(label: string): unknown }
+type Sim = {
+  requests: Array<{ name: string; message?: { params?: any } }>
+  notify(name: string, result?: unknown): unknown
+  runPreset(label: string): unknown
+}
 
 let browser: Browser
 beforeAll(async () => {
@@ -24,7 +28,11 @@ afterAll(async () => {
 closeWhatEachTestOpens(() => browser)
 
 async function open(variant: string, context: BrowserContextOptions = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Europe/Berlin', ...context })
+  const ctx = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    timezoneId: 'Europe/Berlin',
+    ...context,
+  })
   // Whatever a payload could run reports here.
   await ctx.addInitScript(() => {
     ;(window as any).__ran = []
@@ -35,13 +43,21 @@ async function open(variant: string, context: BrowserContextOptions = {}) {
 }
 
 const sent = (page: Page, name: string) =>
-  page.evaluate((n) => ((window as any).__nativeSim as Sim).requests.filter((r) => r.name === n).map((r) => r.message?.params), name)
-const notify = (page: Page, name: string, result: unknown) => page.evaluate(([n, r]) => ((window as any).__nativeSim as Sim).notify(n as string, r), [name, result] as const)
+  page.evaluate(
+    (n) => ((window as any).__nativeSim as Sim).requests.filter((r) => r.name === n).map((r) => r.message?.params),
+    name,
+  )
+const notify = (page: Page, name: string, result: unknown) =>
+  page.evaluate(([n, r]) => ((window as any).__nativeSim as Sim).notify(n as string, r), [name, result] as const)
 
 describe('workspace information', () => {
   test('photo strip: the broken photo leaves, ready photos show, dots follow the scroll and move it by Enter and Space', async () => {
     const { page, errors } = await open('workspace-info')
-    await page.waitForFunction(() => document.querySelectorAll('.photo-slide').length === 2 && document.querySelectorAll('.photo.is-ready').length === 2)
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.photo-slide').length === 2 &&
+        document.querySelectorAll('.photo.is-ready').length === 2,
+    )
     expect(await page.locator('.photo-dots .dot').count()).toBe(2)
     await page.evaluate(() => {
       const row = document.querySelector<HTMLElement>('.photos-scroller')!
@@ -60,19 +76,31 @@ describe('workspace information', () => {
         row.style.scrollSnapType = 'none'
         row.scrollLeft = row.clientWidth * w
       }, widths)
-      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.dot')].findIndex((d) => d.getAttribute('aria-current') === 'true'))).toBe(Math.round(widths))
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('.dot')].findIndex((d) => d.getAttribute('aria-current') === 'true'),
+          ),
+        )
+        .toBe(Math.round(widths))
     }
     await currentAfter(1.4)
     await currentAfter(1.6)
     await page.locator('.dot').nth(0).focus()
     await page.keyboard.press('Enter')
-    await expect.poll(() => page.evaluate(() => document.querySelector<HTMLElement>('.photos-scroller')!.scrollLeft)).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLElement>('.photos-scroller')!.scrollLeft))
+      .toBe(0)
     await page.locator('.dot').nth(1).focus()
     await page.keyboard.press(' ')
-    await expect.poll(() => page.evaluate(() => {
-      const row = document.querySelector<HTMLElement>('.photos-scroller')!
-      return Math.round(row.scrollLeft / row.clientWidth)
-    })).toBe(1)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const row = document.querySelector<HTMLElement>('.photos-scroller')!
+          return Math.round(row.scrollLeft / row.clientWidth)
+        }),
+      )
+      .toBe(1)
     expect(await page.getByRole('button', { name: 'Photo 2 of 3' }).getAttribute('aria-current')).toBe('true')
     expect(await page.getByRole('region', { name: 'Workspace photos' }).count()).toBe(1)
     expect(errors).toEqual([])
@@ -94,7 +122,10 @@ describe('workspace information', () => {
     await page.keyboard.press('Enter')
     await page.keyboard.press(' ')
     await expect.poll(() => sent(page, 'onCloseWorkspaceInfo')).toEqual([{}, {}])
-    expect(await sent(page, 'onWorkspaceReserveClicked')).toEqual([{ workspaceId: 'ws-desk-7' }, { workspaceId: 'ws-desk-7' }])
+    expect(await sent(page, 'onWorkspaceReserveClicked')).toEqual([
+      { workspaceId: 'ws-desk-7' },
+      { workspaceId: 'ws-desk-7' },
+    ])
   })
 
   test('a placeholder remote icon is built from domainFromServer', async () => {
@@ -102,7 +133,9 @@ describe('workspace information', () => {
     await page.evaluate(() => ((window as any).__nativeSim as Sim).runPreset('Workspace: no photos'))
     const icon = page.locator('.photos-placeholder img.workspace-type-icon')
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    expect(await icon.getAttribute('src')).toBe('https://room.murv.example/dev-assets/fe-image-box/images/icons/mdi/svg/delivery_space/outlined.svg')
+    expect(await icon.getAttribute('src')).toBe(
+      'https://room.murv.example/dev-assets/fe-image-box/images/icons/mdi/svg/delivery_space/outlined.svg',
+    )
   })
 })
 
@@ -114,11 +147,13 @@ describe('questionnaire', () => {
     expect(await submit.isDisabled()).toBe(true)
     await page.locator('.questionnaire-block').first().getByRole('radio', { name: 'No', exact: true }).check()
     // "No" jumps over the symptoms question.
-    await expect.poll(() => page.locator('.questionnaire-block').first().locator('.question-title').allTextContents()).toEqual([
-      '1. Do you have any symptoms today?*',
-      '2. How many people will sit with you?*',
-      '3. Anything the host should know?',
-    ])
+    await expect
+      .poll(() => page.locator('.questionnaire-block').first().locator('.question-title').allTextContents())
+      .toEqual([
+        '1. Do you have any symptoms today?*',
+        '2. How many people will sit with you?*',
+        '3. Anything the host should know?',
+      ])
     await page.getByRole('textbox', { name: 'Project name' }).fill('Atlas')
     expect(await submit.isDisabled()).toBe(true)
     await page.getByRole('textbox', { name: 'Visitors' }).pressSequentially('0')
@@ -130,11 +165,30 @@ describe('questionnaire', () => {
     await submit.click()
     const [payload] = await sent(page, 'onSubmitQuestionnaire')
     expect(payload.answers.map((a: any) => [a.id, a.subject, a.list])).toEqual([
-      ['qn-health', 'pre_checkin', [{ id: 'h1', reply: 'h1-no' }, { id: 'h3', reply: '12' }, { id: 'h4', reply: '' }]],
-      ['qn-purpose', 'reservation', [{ id: 'p1', reply: 'p1-focus' }, { id: 'p2', reply: 'Atlas' }, { id: 'p3', reply: '' }, { id: 'p4', reply: '1' }]],
+      [
+        'qn-health',
+        'pre_checkin',
+        [
+          { id: 'h1', reply: 'h1-no' },
+          { id: 'h3', reply: '12' },
+          { id: 'h4', reply: '' },
+        ],
+      ],
+      [
+        'qn-purpose',
+        'reservation',
+        [
+          { id: 'p1', reply: 'p1-focus' },
+          { id: 'p2', reply: 'Atlas' },
+          { id: 'p3', reply: '' },
+          { id: 'p4', reply: '1' },
+        ],
+      ],
     ])
     const logs = await sent(page, 'common.log')
-    expect(logs.map((l: any) => l.message).filter((m: string) => m.includes('onSubmitQuestionnaire'))).toEqual(['CALL NATIVE | ACTION: onSubmitQuestionnaire'])
+    expect(logs.map((l: any) => l.message).filter((m: string) => m.includes('onSubmitQuestionnaire'))).toEqual([
+      'CALL NATIVE | ACTION: onSubmitQuestionnaire',
+    ])
     await page.locator('.header .close-btn').focus()
     await page.keyboard.press(' ')
     await expect.poll(() => sent(page, 'onCloseQuestionnaire')).toEqual([{}])
@@ -147,7 +201,9 @@ describe("the host's HTML", () => {
     const vectors = xssVectors()
     for (const variant of ['questionnaire', 'touch-desk'] as const) {
       const { page, ctx } = await open(variant)
-      await page.waitForFunction(() => ((window as any).__nativeSim as Sim).requests.some((r) => r.name === 'onJSReady'))
+      await page.waitForFunction(() =>
+        ((window as any).__nativeSim as Sim).requests.some((r) => r.name === 'onJSReady'),
+      )
       const wrong = await page.evaluate(
         async ([payloads, asNotes]) => {
           const found: Array<{ index: number; problem: string }> = []
@@ -159,7 +215,8 @@ describe("the host's HTML", () => {
                 for (const attribute of [...element.attributes]) {
                   const name = attribute.name.toLowerCase()
                   if (name.startsWith('on')) found.push({ index, problem: `${element.tagName} ${name}` })
-                  if (/^\s*(?:javascript|vbscript):/i.test(attribute.value)) found.push({ index, problem: `${name} address` })
+                  if (/^\s*(?:javascript|vbscript):/i.test(attribute.value))
+                    found.push({ index, problem: `${name} address` })
                 }
               }
             }
@@ -171,7 +228,13 @@ describe("the host's HTML", () => {
               document.querySelector<HTMLElement>('.notes-text')?.click()
             } else {
               sim.notify('updateQuestionnaireData', {
-                questionnaireList: [{ id: 'x', title: payload, list: [{ id: 'q', type: 'single', title: payload, options: [{ id: 'o', text: payload }] }] }],
+                questionnaireList: [
+                  {
+                    id: 'x',
+                    title: payload,
+                    list: [{ id: 'q', type: 'single', title: payload, options: [{ id: 'o', text: payload }] }],
+                  },
+                ],
               })
             }
             // Checked once drawn.

@@ -32,7 +32,9 @@ export async function startGallery(): Promise<GallerySite> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   })
-  const site: Site = Object.fromEntries(filesOf(outDir).map((path) => [origin + relative(outDir, path), { body: readFileSync(path) }]))
+  const site: Site = Object.fromEntries(
+    filesOf(outDir).map((path) => [origin + relative(outDir, path), { body: readFileSync(path) }]),
+  )
   const browser = await launchChromium()
   return {
     browser,

@@ -23,10 +23,10 @@ afterAll(async () => {
 })
 closeWhatEachTestOpens(() => gallery?.browser)
 
-const openGallery = (width: number, height: number): Promise<{ context: BrowserContext; page: Page }> => gallery.open(width, height)
+const openGallery = (width: number, height: number): Promise<{ context: BrowserContext; page: Page }> =>
+  gallery.open(width, height)
 
-const baseSize = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--hb-base-size'))
+const baseSize = (page: Page) => page.evaluate(() => document.documentElement.style.getPropertyValue('--hb-base-size'))
 
 describe('kit gallery in Chromium', () => {
   it.each([
@@ -111,7 +111,9 @@ describe('kit gallery in Chromium', () => {
     await page.click('.open-drawer')
     const drawer = page.locator('.hb-drawer')
     await expect.poll(() => drawer.isVisible()).toBe(true)
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Reservation e-mail')
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Reservation e-mail')
     const panel = page.locator('.hb-drawer__content')
     // Measure once the slide-in has ended.
     await expect.poll(() => page.textContent('[data-value="events"]')).toContain('drawer opened')
@@ -138,7 +140,9 @@ describe('kit gallery in Chromium', () => {
     await page.keyboard.press('Enter')
     await page.locator('[data-demo="choices"] .hb-switch__input').focus()
     await page.keyboard.press('Space')
-    await expect.poll(() => page.textContent('[data-value="choices"]')).toContain('seat: aisle · extras: monitor, dock · agree: false · lights: false')
+    await expect
+      .poll(() => page.textContent('[data-value="choices"]'))
+      .toContain('seat: aisle · extras: monitor, dock · agree: false · lights: false')
 
     const select = page.locator('.hb-select__control-value')
     await select.focus()
@@ -151,39 +155,49 @@ describe('kit gallery in Chromium', () => {
     const list = page.locator('.hb-select-dropdown')
     await expect.poll(() => list.isVisible()).toBe(true)
     const control = (await page.locator('.hb-select__control').boundingBox())!
-    await expect.poll(async () => {
-      const box = (await list.boundingBox())!
-      return [Math.round(box.x - control.x), Math.round(box.y - control.y - control.height), Math.round(box.width - control.width)]
-    }).toEqual([0, 8, 0])
+    await expect
+      .poll(async () => {
+        const box = (await list.boundingBox())!
+        return [
+          Math.round(box.x - control.x),
+          Math.round(box.y - control.y - control.height),
+          Math.round(box.width - control.width),
+        ]
+      })
+      .toEqual([0, 8, 0])
     await animationsDone(page)
     await page.screenshot({ path: join(reports, 'workspace-kit-select.png') })
     await page.mouse.click(5, 5)
     await expect.poll(() => list.isVisible()).toBe(false)
   })
 
-  it('chooses by pointer from lists moved to the body; a frame taking the focus closes a list', { timeout: 15000 }, async () => {
-    const { page } = await openGallery(1200, 800)
-    const shown = () => page.textContent('[data-value="selects"]')
-    await page.click('.hb-select__control')
-    await page.click('.hb-select-dropdown__item:has-text("Second floor")')
-    await expect.poll(shown).toContain('floor: 2 ·')
+  it(
+    'chooses by pointer from lists moved to the body; a frame taking the focus closes a list',
+    { timeout: 15000 },
+    async () => {
+      const { page } = await openGallery(1200, 800)
+      const shown = () => page.textContent('[data-value="selects"]')
+      await page.click('.hb-select__control')
+      await page.click('.hb-select-dropdown__item:has-text("Second floor")')
+      await expect.poll(shown).toContain('floor: 2 ·')
 
-    await page.click('.person-search input')
-    await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Gabe Lin")')
-    await expect.poll(shown).toContain('person: Gabe Lin')
+      await page.click('.person-search input')
+      await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Gabe Lin")')
+      await expect.poll(shown).toContain('person: Gabe Lin')
 
-    // Without triggerOnFocus the list is emptied when it closes: a release on it must not lose the choice.
-    // Focusing an embedded frame closes an open list.
-    await page.click('.hb-select__control')
-    await expect.poll(() => page.locator('.hb-select-dropdown').isVisible()).toBe(true)
-    await page.frameLocator('iframe.embedded').locator('p').click()
-    await expect.poll(() => page.locator('.hb-select-dropdown').isVisible()).toBe(false)
+      // Without triggerOnFocus the list is emptied when it closes: a release on it must not lose the choice.
+      // Focusing an embedded frame closes an open list.
+      await page.click('.hb-select__control')
+      await expect.poll(() => page.locator('.hb-select-dropdown').isVisible()).toBe(true)
+      await page.frameLocator('iframe.embedded').locator('p').click()
+      await expect.poll(() => page.locator('.hb-select-dropdown').isVisible()).toBe(false)
 
-    await page.click('.host-search input')
-    await page.keyboard.type('zo')
-    await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Zoe Park")')
-    await expect.poll(shown).toContain('host: Zoe Park')
-  })
+      await page.click('.host-search input')
+      await page.keyboard.type('zo')
+      await page.click('.hb-autocomplete-dropdown__item:visible:has-text("Zoe Park")')
+      await expect.poll(shown).toContain('host: Zoe Park')
+    },
+  )
 })
 
 describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
@@ -213,7 +227,9 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     const trigger = page.locator('.day-picker .hb-date-picker__select')
     await trigger.focus()
     await page.keyboard.press('Enter')
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Thursday, 12 February 2026')
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Thursday, 12 February 2026')
     const dropdown = page.locator('.hb-date-picker-dropdown:visible')
     const box = (await dropdown.boundingBox())!
     const anchor = (await trigger.boundingBox())!
@@ -227,7 +243,9 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     await page.locator('.hb-date-picker-dropdown:visible td[tabindex="0"]').focus()
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('PageDown')
-    await expect.poll(() => page.textContent('.hb-date-picker-dropdown:visible .hb-date-picker-dropdown__label')).toContain('March 2026')
+    await expect
+      .poll(() => page.textContent('.hb-date-picker-dropdown:visible .hb-date-picker-dropdown__label'))
+      .toContain('March 2026')
     await page.keyboard.press('Enter')
     await expect.poll(() => dropdown.count()).toBe(0)
     expect(await trigger.textContent()).toContain('2026-03-19')
@@ -293,36 +311,42 @@ describe('kit gallery in Chromium: pickers, notices, popovers, avatars', () => {
     expect(await page.evaluate(() => document.activeElement?.classList.contains('click-trigger'))).toBe(true)
   })
 
-  it('lays a later toast on top, and a toast without a clickable mask keeps taps from the page', { timeout: 15000 }, async () => {
-    const { page } = await openGallery(1200, 900)
-    const target = page.locator('.tap-target')
-    await target.scrollIntoViewIfNeeded()
-    const box = (await target.boundingBox())!
-    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    const taps = () => page.textContent('[data-value="taps"]')
+  it(
+    'lays a later toast on top, and a toast without a clickable mask keeps taps from the page',
+    { timeout: 15000 },
+    async () => {
+      const { page } = await openGallery(1200, 900)
+      const target = page.locator('.tap-target')
+      await target.scrollIntoViewIfNeeded()
+      const box = (await target.boundingBox())!
+      const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      const taps = () => page.textContent('[data-value="taps"]')
 
-    await page.click('.toast-plain')
-    await page.click('.toast-plain')
-    const onTop = await page.evaluate(() => {
-      const toasts = [...document.querySelectorAll<HTMLElement>('body > .hb-toast')]
-      // Toasts let the pointer through; make them hit-testable to ask which one is drawn above.
-      for (const toast of toasts) toast.querySelector<HTMLElement>('.hb-toast-wrapper')!.style.pointerEvents = 'auto'
-      const wrapper = toasts[1]!.querySelector('.hb-toast-wrapper')!.getBoundingClientRect()
-      const hit = document.elementFromPoint(wrapper.x + wrapper.width / 2, wrapper.y + wrapper.height / 2)
-      return toasts.length === 2 && hit?.closest('.hb-toast') === toasts[1]
-    })
-    expect(onTop).toBe(true)
-    await tap()
-    await expect.poll(taps).toBe('taps: 1')
+      await page.click('.toast-plain')
+      await page.click('.toast-plain')
+      const onTop = await page.evaluate(() => {
+        const toasts = [...document.querySelectorAll<HTMLElement>('body > .hb-toast')]
+        // Toasts let the pointer through; make them hit-testable to ask which one is drawn above.
+        for (const toast of toasts) toast.querySelector<HTMLElement>('.hb-toast-wrapper')!.style.pointerEvents = 'auto'
+        const wrapper = toasts[1]!.querySelector('.hb-toast-wrapper')!.getBoundingClientRect()
+        const hit = document.elementFromPoint(wrapper.x + wrapper.width / 2, wrapper.y + wrapper.height / 2)
+        return toasts.length === 2 && hit?.closest('.hb-toast') === toasts[1]
+      })
+      expect(onTop).toBe(true)
+      await tap()
+      await expect.poll(taps).toBe('taps: 1')
 
-    await page.click('.toast-blocking')
-    await tap()
-    await frames(page)
-    expect(await taps()).toBe('taps: 1')
-    await expect.poll(() => page.locator('body > .hb-toast:has-text("Please wait")').count(), { timeout: 5000 }).toBe(0)
-    await tap()
-    await expect.poll(taps).toBe('taps: 2')
-  })
+      await page.click('.toast-blocking')
+      await tap()
+      await frames(page)
+      expect(await taps()).toBe('taps: 1')
+      await expect
+        .poll(() => page.locator('body > .hb-toast:has-text("Please wait")').count(), { timeout: 5000 })
+        .toBe(0)
+      await tap()
+      await expect.poll(taps).toBe('taps: 2')
+    },
+  )
 
   it('lays the loading overlay over its element while loading, on top of the kit layers', async () => {
     const { page } = await openGallery(1200, 900)

@@ -42,7 +42,7 @@ const shown = (page: Page) => page.textContent('[data-value="selects"]')
 const activeOption = (page: Page, combobox: string) =>
   page.evaluate((s) => {
     const id = document.querySelector(s)?.getAttribute('aria-activedescendant')
-    return id ? document.getElementById(id)?.textContent?.trim() ?? `missing ${id}` : null
+    return id ? (document.getElementById(id)?.textContent?.trim() ?? `missing ${id}`) : null
   }, combobox)
 
 describe('kit gallery with the keyboard alone', () => {
@@ -129,7 +129,13 @@ describe('kit gallery with the keyboard alone', () => {
     const inside = () => page.evaluate(() => !!document.activeElement?.closest('.hb-dialog'))
     // Note, OK, then round to Back and Close at the top.
     const forward = await walk(page, 5)
-    expect(forward).toEqual([expect.stringContaining('dialog-ok'), 'Back', 'Close', 'Note', expect.stringContaining('dialog-ok')])
+    expect(forward).toEqual([
+      expect.stringContaining('dialog-ok'),
+      'Back',
+      'Close',
+      'Note',
+      expect.stringContaining('dialog-ok'),
+    ])
     expect(await inside()).toBe(true)
     const backward = await walk(page, 4, 'Shift+Tab')
     expect(backward).toEqual(['Note', 'Close', 'Back', expect.stringContaining('dialog-ok')])
@@ -288,7 +294,9 @@ describe('kit gallery with the keyboard alone: lists, toasts, messages', () => {
     await page.locator('.hb-button').first().focus()
     await page.keyboard.press('F6')
     expect(await focused(page)).toBe('Close')
-    expect(await page.evaluate(() => document.activeElement!.closest('.hb-message')!.textContent)).toContain('Stays until closed')
+    expect(await page.evaluate(() => document.activeElement!.closest('.hb-message')!.textContent)).toContain(
+      'Stays until closed',
+    )
     await page.keyboard.press('Enter')
     await page.locator('.hb-message').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => document.activeElement === document.querySelector('.hb-button'))).toBe(true)

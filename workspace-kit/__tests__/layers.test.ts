@@ -57,7 +57,8 @@ describe('kit layers', () => {
     })
     mounted = mount(Page, { attachTo: document.body })
     const open = () => [...mounted!.findAll('.hb-select')].map((el) => el.classes().includes('is-open'))
-    const suggestions = () => (document.querySelector('.hb-autocomplete-dropdown') as HTMLElement | null)?.style.display !== 'none'
+    const suggestions = () =>
+      (document.querySelector('.hb-autocomplete-dropdown') as HTMLElement | null)?.style.display !== 'none'
     await mounted.get('.first .hb-select__control').trigger('click')
     await nextTick()
     await mounted.get('.second .hb-select__control-value').trigger('keydown', { code: 'ArrowDown' })
@@ -82,7 +83,10 @@ describe('kit layers: the date picker', () => {
         ]),
     })
     mounted = mount(Page, { attachTo: document.body })
-    const open = () => [mounted!.get('.hb-select').classes(), mounted!.get('.hb-date-picker').classes()].map((classes) => classes.includes('is-open'))
+    const open = () =>
+      [mounted!.get('.hb-select').classes(), mounted!.get('.hb-date-picker').classes()].map((classes) =>
+        classes.includes('is-open'),
+      )
     await mounted.get('.hb-select__control').trigger('click')
     await nextTick()
     await mounted.get('.hb-date-picker__select').trigger('click')

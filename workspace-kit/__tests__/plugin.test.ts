@@ -14,8 +14,20 @@ describe('HbKitPlugin', () => {
   it('registers every control of the kit under its name', () => {
     const app = installed()
     const names = [
-      'HbButton', 'HbInput', 'HbTextarea', 'HbRadio', 'HbRadioGroup', 'HbCheckbox', 'HbCheckboxGroup',
-      'HbSelect', 'HbAutocomplete', 'HbSwitch', 'HbDrawer', 'HbDialog', 'HbSteps', 'HbStep',
+      'HbButton',
+      'HbInput',
+      'HbTextarea',
+      'HbRadio',
+      'HbRadioGroup',
+      'HbCheckbox',
+      'HbCheckboxGroup',
+      'HbSelect',
+      'HbAutocomplete',
+      'HbSwitch',
+      'HbDrawer',
+      'HbDialog',
+      'HbSteps',
+      'HbStep',
     ]
     for (const name of names) expect(app.component(name), name).toBeTruthy()
     expect(typeof app.config.globalProperties.$dialog).toBe('function')
@@ -53,7 +65,8 @@ describe('HbKitPlugin', () => {
 describe('HbKitPlugin overlays and directive', () => {
   it('registers the date picker, the popover, the tabs, the loading directive, $message and $toast', () => {
     const app = installed()
-    for (const name of ['HbDatePicker', 'HbPopover', 'HbTabs', 'HbTimeBar']) expect(app.component(name), name).toBeTruthy()
+    for (const name of ['HbDatePicker', 'HbPopover', 'HbTabs', 'HbTimeBar'])
+      expect(app.component(name), name).toBeTruthy()
     expect(app.directive('loading')).toBeTruthy()
     expect(typeof app.config.globalProperties.$message).toBe('function')
     expect(typeof app.config.globalProperties.$toast).toBe('function')
@@ -69,10 +82,30 @@ describe('HbKitPlugin overlays and directive', () => {
     }
     HbKitPlugin.install(app as never)
     expect(order).toEqual([
-      'HbButton', 'HbInput', 'HbTextarea', 'HbRadio', 'HbRadioGroup', 'HbCheckbox', 'HbCheckboxGroup',
-      'HbSelect', 'HbAutocomplete', 'HbSwitch', 'HbDrawer', 'HbDatePicker', '$message', '$toast',
-      'HbDialog', '$dialog', 'HbSteps', 'HbStep', 'HbQuestionnaire', 'v-loading', 'HbPopover', 'HbTabs',
-      'HbTimeBar', '$HYBRID',
+      'HbButton',
+      'HbInput',
+      'HbTextarea',
+      'HbRadio',
+      'HbRadioGroup',
+      'HbCheckbox',
+      'HbCheckboxGroup',
+      'HbSelect',
+      'HbAutocomplete',
+      'HbSwitch',
+      'HbDrawer',
+      'HbDatePicker',
+      '$message',
+      '$toast',
+      'HbDialog',
+      '$dialog',
+      'HbSteps',
+      'HbStep',
+      'HbQuestionnaire',
+      'v-loading',
+      'HbPopover',
+      'HbTabs',
+      'HbTimeBar',
+      '$HYBRID',
     ])
   })
 })

@@ -7,11 +7,7 @@ const activityEvents: (keyof WindowEventMap)[] = ['mousemove', 'scroll', 'keydow
  * Runs `callback` after `idleTime` ms without user activity, again after each later idle period.
  * Inside a component it stops before the component unmounts; it also stops on a window "idle:stop".
  */
-export function useIdleClose(
-  callback: unknown,
-  idleTime = 60000,
-  win: Window = globalThis as unknown as Window,
-): void {
+export function useIdleClose(callback: unknown, idleTime = 60000, win: Window = globalThis as unknown as Window): void {
   if (typeof callback !== 'function') return
   const scope = effectScope(true)
   let stopDetector = (): void => {}

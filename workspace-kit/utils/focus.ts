@@ -1,4 +1,5 @@
-const focusable = 'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"]), a[href]'
+const focusable =
+  'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"]), a[href]'
 
 /**
  * Focus handling of the kit's layers: on opening, focus moves to the first element marked
@@ -14,7 +15,8 @@ export function createFocusReturn() {
       const marked = container.querySelector<HTMLElement>('[focusfirst]')
       marked?.focus({ preventScroll: true })
       // A marked kit control may be a wrapper; its first focusable part takes the focus then.
-      if (marked && doc.activeElement !== marked) marked.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true })
+      if (marked && doc.activeElement !== marked)
+        marked.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true })
       if (!marked || !marked.contains(doc.activeElement)) fallback.focus({ preventScroll: true })
     },
     leave(container: HTMLElement): void {

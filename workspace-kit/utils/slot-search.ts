@@ -30,8 +30,10 @@ type Window = { start: number; end: number }
 
 const MINUTE = 60000
 
-const positive = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 && Number.isFinite(value) ? value : fallback)
-const finite = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)
+const positive = (value: unknown, fallback: number) =>
+  typeof value === 'number' && value > 0 && Number.isFinite(value) ? value : fallback
+const finite = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback
 const startOfDay = (ms: number) => dayjs(ms).startOf('day').valueOf()
 const nextMidnight = (ms: number) => dayjs(ms).startOf('day').add(1, 'day').valueOf()
 const wholeMinute = (ms: number) => new Date(ms).setSeconds(0, 0)
@@ -50,7 +52,8 @@ export function searchTimeSlot(options: SlotSearchOptions = {}, reach: SlotReach
 
   // A range with an unreadable bound, or one that ends before it starts, holds no time.
   let busy = (Array.isArray(options.unavailableTimes) ? options.unavailableTimes : []).filter(
-    (range): range is TimeRange => typeof range === 'object' && range !== null && toEpoch(range.startTime) <= toEpoch(range.endTime),
+    (range): range is TimeRange =>
+      typeof range === 'object' && range !== null && toEpoch(range.startTime) <= toEpoch(range.endTime),
   )
 
   const today = startOfDay(now)

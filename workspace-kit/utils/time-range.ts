@@ -82,7 +82,13 @@ export interface MinutesOfDayOptions {
 }
 
 /** Minutes (or hours) after midnight of a date-time, seconds ignored; NaN for an unreadable time. */
-export function toMinutesOfDay({ time, unit = 'minute', fixed = 1, transform = false, utc = false }: MinutesOfDayOptions): number {
+export function toMinutesOfDay({
+  time,
+  unit = 'minute',
+  fixed = 1,
+  transform = false,
+  utc = false,
+}: MinutesOfDayOptions): number {
   const date = new Date(toEpoch(time))
   const h = utc ? date.getUTCHours() : date.getHours()
   const m = utc ? date.getUTCMinutes() : date.getMinutes()

@@ -20,7 +20,13 @@ export interface WorkspacePage<Native> {
   createDetector: DetectorFactory
 }
 
-export function workspacePage<Native>({ native, App, router, designSize, createDetector }: WorkspacePage<Native>): StartPageOptions<Native> {
+export function workspacePage<Native>({
+  native,
+  App,
+  router,
+  designSize,
+  createDetector,
+}: WorkspacePage<Native>): StartPageOptions<Native> {
   return {
     native,
     redirect: () => redirectToStartPage(),

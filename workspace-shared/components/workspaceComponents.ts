@@ -7,7 +7,13 @@ export { default as MultipleType } from './questionnaire/MultipleType.vue'
 export { default as ShortType } from './questionnaire/ShortType.vue'
 export { default as NumberType } from './questionnaire/NumberType.vue'
 export { default as QuestionnaireCard } from './questionnaire/Questionnaire.vue'
-export { QuestionType, type QuestionnaireQuestion, type QuestionOption, type QuestionAnswer, type SkipTarget } from '@murv/workspace-kit'
+export {
+  QuestionType,
+  type QuestionnaireQuestion,
+  type QuestionOption,
+  type QuestionAnswer,
+  type SkipTarget,
+} from '@murv/workspace-kit'
 export { getValidValue, numberLimits, type NumberLimits } from './questionnaire/numberValue.ts'
 export { useWordingKey, wordingKey, useCommonWordingKey } from './questionnaire/wordingKey.ts'
 export {

@@ -13,7 +13,9 @@ export interface TimeRange {
  */
 export function combineTimes(list: readonly unknown[] | null | undefined): TimeRange[] {
   if (!Array.isArray(list)) return []
-  const sorted = (list.filter(isRecord) as TimeRange[]).sort((a, b) => toTimestamp(a.startTime) - toTimestamp(b.startTime))
+  const sorted = (list.filter(isRecord) as TimeRange[]).sort(
+    (a, b) => toTimestamp(a.startTime) - toTimestamp(b.startTime),
+  )
   const merged: TimeRange[] = []
   let current: TimeRange | undefined
   for (const range of sorted) {

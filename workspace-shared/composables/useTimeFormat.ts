@@ -37,13 +37,15 @@ export function useTimeFormat() {
   }
 
   function formatReserveDuration(start: unknown, end: unknown, allDay = false): string {
-    if (allDay) return `${format(dayjs().startOf('day').valueOf(), clockFormat.value)} - ${format(dayjs().endOf('day').valueOf(), clockFormat.value)}`
+    if (allDay)
+      return `${format(dayjs().startOf('day').valueOf(), clockFormat.value)} - ${format(dayjs().endOf('day').valueOf(), clockFormat.value)}`
     return `${getFormattedTimeText(start)} - ${getFormattedTimeText(end)}`
   }
 
   /** Strictly after the start and strictly before the end. */
   function checkTimeInPeriod(time: unknown, start: unknown, end: unknown): boolean {
-    if (start === undefined || start === null || start === '' || end === undefined || end === null || end === '') return false
+    if (start === undefined || start === null || start === '' || end === undefined || end === null || end === '')
+      return false
     const at = toTimestamp(time)
     return at > toTimestamp(start) && at < toTimestamp(end)
   }
@@ -53,5 +55,13 @@ export function useTimeFormat() {
     return toTimestamp(time) > Date.now()
   }
 
-  return { clockFormat, getFormattedTimeText, getFormattedCurrentTime, formatReserveDuration, checkTimeInPeriod, checkTimeAfterNow, combineTimes }
+  return {
+    clockFormat,
+    getFormattedTimeText,
+    getFormattedCurrentTime,
+    formatReserveDuration,
+    checkTimeInPeriod,
+    checkTimeAfterNow,
+    combineTimes,
+  }
 }

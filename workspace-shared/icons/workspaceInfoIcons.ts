@@ -1,7 +1,13 @@
 // Icons of the workspace card (24 x 24) and of the notes strip (16 x 16).
 import { svgIcon } from './index.ts'
 
-const line = { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.5, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': 1.5,
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+}
 
 /** Capacity: two people. */
 export const Team = svgIcon('Team', '0 0 24 24', [

@@ -1,7 +1,9 @@
 const ICON_PATH = 'fe-image-box/images/icons/mdi/svg/'
 
 /** The static file server's base, set by the page's loader; empty when the page was opened on its own. */
-export function staticServerBase(win: { domainFromServer?: unknown } = globalThis as { domainFromServer?: unknown }): string {
+export function staticServerBase(
+  win: { domainFromServer?: unknown } = globalThis as { domainFromServer?: unknown },
+): string {
   return typeof win.domainFromServer === 'string' ? win.domainFromServer : ''
 }
 

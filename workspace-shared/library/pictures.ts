@@ -8,7 +8,16 @@ function picture(name: string, width: number, height: number, paths: ReadonlyArr
       return () =>
         h(
           'svg',
-          { class: name, width, height, viewBox: `0 0 ${width} ${height}`, fill: 'none', xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', focusable: 'false' },
+          {
+            class: name,
+            width,
+            height,
+            viewBox: `0 0 ${width} ${height}`,
+            fill: 'none',
+            xmlns: 'http://www.w3.org/2000/svg',
+            'aria-hidden': 'true',
+            focusable: 'false',
+          },
           paths.map((attrs) => h('path', attrs)),
         )
     },

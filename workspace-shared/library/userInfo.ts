@@ -25,7 +25,12 @@ export function getValidUserInfo(
   isShowUserName: unknown = false,
   translate: Translate = (key) => workspaceText(key),
 ): ValidUserInfo {
-  const info: ValidUserInfo = { userAvatar: text(userAvatar), userName: text(userName), userJid: text(userJid), avatarFullName: text(userName) }
+  const info: ValidUserInfo = {
+    userAvatar: text(userAvatar),
+    userName: text(userName),
+    userJid: text(userJid),
+    avatarFullName: text(userName),
+  }
   const hide = (key: string) => {
     info.userName = translate(key)
     info.userJid = ''

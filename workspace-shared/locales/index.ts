@@ -47,7 +47,11 @@ export function workspaceMessages(): Record<string, WorkspaceCatalog> {
 }
 
 /** The page's message formatter: the current locale, then "en-US", then the key itself. */
-export const workspaceI18n = createLiteralI18n({ messages: workspaceMessages(), locale: 'en-US', fallbackLocale: 'en-US' })
+export const workspaceI18n = createLiteralI18n({
+  messages: workspaceMessages(),
+  locale: 'en-US',
+  fallbackLocale: 'en-US',
+})
 
 type Values = readonly unknown[]
 

@@ -1,12 +1,23 @@
 // The workspace pages' native end, made by the page's start: one bridge instance with the options
 // both pages share, the channel over it, the page's senders and the four SDK families the pages
 // use. Stores, handlers and components reach it through `useWorkspaceNative`.
-import { bridge, common, platform, theme, webview, type BridgeInstance, type BridgeOptionsInput } from '@murv/hybrid-jssdk'
+import {
+  bridge,
+  common,
+  platform,
+  theme,
+  webview,
+  type BridgeInstance,
+  type BridgeOptionsInput,
+} from '@murv/hybrid-jssdk'
 import { createNativeChannel, defineNativeEnd, type NativeChannel } from '@murv/page-template'
 import { createWorkspaceActions, type WorkspaceActions } from './workspaceActions.ts'
 
 /** No exception without a native bridge object, no SDK console output. */
-export const workspaceBridgeOptions = (): BridgeOptionsInput => ({ config: { softRegisterBridge: true }, debug: { enable: false } })
+export const workspaceBridgeOptions = (): BridgeOptionsInput => ({
+  config: { softRegisterBridge: true },
+  debug: { enable: false },
+})
 
 export interface WorkspaceFamilies {
   platform: typeof platform
@@ -33,7 +44,8 @@ export function createWorkspaceNative<PageActions extends object = object>(
 ): WorkspaceNative<WorkspaceActions & PageActions> {
   const instance = bridge.getInstance(workspaceBridgeOptions())
   const channel = createNativeChannel({ bridge: instance, log: { via: 'common', common } })
-  const actions = { ...createWorkspaceActions(channel), ...createPageActions?.(channel) } as WorkspaceActions & PageActions
+  const actions = { ...createWorkspaceActions(channel), ...createPageActions?.(channel) } as WorkspaceActions &
+    PageActions
   return { bridge: instance, channel, actions, families: { platform, theme, common, webview } }
 }
 

@@ -3,14 +3,49 @@
 import { createHtmlSanitizer, type HtmlSanitizerSettings } from '@murv/page-template'
 
 const FORMATTING_TAGS = [
-  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'p', 'br', 'div', 'span', 'mark', 'small', 'sub', 'sup', 'ins',
-  'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'hr',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'p',
+  'br',
+  'div',
+  'span',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'ins',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'hr',
 ]
 const RICH_ATTRIBUTES = ['href', 'target', 'rel', 'class', 'style', 'alt', 'width', 'height', 'title']
 
 // Formatting only: a free style could lay an overlay over the page's buttons or fetch outside
 // addresses.
-const STYLE_PROPERTIES = new Set(['color', 'background-color', 'font-weight', 'font-style', 'text-decoration', 'text-align'])
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-align',
+])
 const ACTIVE_STYLE_VALUE = /url\(|expression\(|javascript:|\\|\/\*|["'<>]/i
 
 /** The style declarations that only format text, or the empty text. */

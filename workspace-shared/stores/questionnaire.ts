@@ -18,7 +18,16 @@ export interface QuestionnaireItem {
 }
 
 /** Copied unchanged from each questionnaire into the submit payload, after `id`, `title`, `list`. */
-const copiedFields = ['version', 'eventId', 'subject', 'deskId', 'resultId', 'scheduleForUserId', 'delegateByAdmin', 'questionnaireType'] as const
+const copiedFields = [
+  'version',
+  'eventId',
+  'subject',
+  'deskId',
+  'resultId',
+  'scheduleForUserId',
+  'delegateByAdmin',
+  'questionnaireType',
+] as const
 
 export type QuestionnaireSubmitPayload = {
   answers: Array<Record<string, unknown>>
@@ -34,15 +43,21 @@ export const useQuestionnaireStore = defineStore('questionnaire', () => {
     const list = questionnaireList.value
     if (list.length === 0) return ''
     const subjects = new Set(list.map((item) => item.subject))
-    if (subjects.has(QuestionnaireSubject.reservation) && subjects.has(QuestionnaireSubject.preCheckin)) return workspaceText('questionnaireSubjectTitleReserveAndCheckIn')
+    if (subjects.has(QuestionnaireSubject.reservation) && subjects.has(QuestionnaireSubject.preCheckin))
+      return workspaceText('questionnaireSubjectTitleReserveAndCheckIn')
     if (subjects.has(QuestionnaireSubject.preCheckin)) return workspaceText('questionnaireSubjectTitleCheckIn')
     return workspaceText('questionnaireSubjectTitleReserve')
   })
 
-  const isQuestionnaireFinished = computed(() => questionnaireList.value.length > 0 && questionnaireList.value.every((item) => item.isFinished))
+  const isQuestionnaireFinished = computed(
+    () => questionnaireList.value.length > 0 && questionnaireList.value.every((item) => item.isFinished),
+  )
 
   function setQuestionnaireList(payload: unknown): void {
-    const list = typeof payload === 'object' && payload !== null ? (payload as { questionnaireList?: unknown }).questionnaireList : undefined
+    const list =
+      typeof payload === 'object' && payload !== null
+        ? (payload as { questionnaireList?: unknown }).questionnaireList
+        : undefined
     const kept = (Array.isArray(list) ? list : [])
       .filter((entry) => isRecord(entry) && Boolean(entry.id))
       .map((entry) => ({ ...entry, isFinished: false }) as QuestionnaireItem)
@@ -63,12 +78,24 @@ export const useQuestionnaireStore = defineStore('questionnaire', () => {
   function getSubmitPayload(): QuestionnaireSubmitPayload {
     return {
       answers: questionnaireList.value.map((item) => {
-        const entry: Record<string, unknown> = { id: item.id, title: item.title, list: questionnaireAnswer.value.get(item.id) ?? [] }
+        const entry: Record<string, unknown> = {
+          id: item.id,
+          title: item.title,
+          list: questionnaireAnswer.value.get(item.id) ?? [],
+        }
         for (const field of copiedFields) entry[field] = item[field]
         return entry
       }),
     }
   }
 
-  return { questionnaireList, questionnaireAnswer, questionnaireSubjectDesc, isQuestionnaireFinished, setQuestionnaireList, setQuestionnaireAnswer, getSubmitPayload }
+  return {
+    questionnaireList,
+    questionnaireAnswer,
+    questionnaireSubjectDesc,
+    isQuestionnaireFinished,
+    setQuestionnaireList,
+    setQuestionnaireAnswer,
+    getSubmitPayload,
+  }
 })

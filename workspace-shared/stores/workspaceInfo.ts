@@ -29,11 +29,16 @@ const statusRows = new Map<unknown, { text: string; className: string; button?: 
 export function workspaceStatusInfo(status: unknown): WorkspaceStatusInfo {
   const row = statusRows.get(status)
   if (!row) return { text: '', className: '' }
-  return { text: row.text ? workspaceText(row.text) : '', className: row.className, ...(row.button ? { buttonText: workspaceText(row.button) } : {}) }
+  return {
+    text: row.text ? workspaceText(row.text) : '',
+    className: row.className,
+    ...(row.button ? { buttonText: workspaceText(row.button) } : {}),
+  }
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const nonEmptyTexts = (value: unknown) => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [])
+const nonEmptyTexts = (value: unknown) =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
 
 export const useWorkspaceInfoStore = defineStore('workspaceInfo', () => {
   const workspaceInfo = shallowRef<WorkspaceInfoRecord | undefined>(undefined)

@@ -26,27 +26,34 @@ test('rich text: no payload of the shared vectors runs or keeps a handler, scrip
   const tab = await ctx.newPage()
   await tab.goto(`${TOP}/`)
   const vectors = xssVectors()
-  const wrong = await tab.evaluate((payloads) => {
-    const { sanitizeDisclaimerHtml, toPureText } = (window as any).RichText
-    const found: string[] = []
-    payloads.forEach((payload: string, index: number) => {
-      for (const [mode, clean] of [
-        ['links', sanitizeDisclaimerHtml(payload, true)],
-        ['no links', sanitizeDisclaimerHtml(payload, false)],
-        ['plain', toPureText(payload)],
-      ]) {
-        const box = document.createElement('span')
-        document.body.appendChild(box)
-        box.innerHTML = clean
-        const elements = [...box.querySelectorAll('*')]
-        const bad =
-          elements.some((el) => el.localName === 'script' || [...el.attributes].some((a) => /^on/i.test(a.name) || /^\s*(?:javascript|vbscript):/i.test(a.value))) ||
-          (mode === 'plain' && elements.length > 0)
-        if (bad) found.push(`${index} ${mode}: ${clean}`)
-      }
-    })
-    return found
-  }, vectors.map((v) => v.payload))
+  const wrong = await tab.evaluate(
+    (payloads) => {
+      const { sanitizeDisclaimerHtml, toPureText } = (window as any).RichText
+      const found: string[] = []
+      payloads.forEach((payload: string, index: number) => {
+        for (const [mode, clean] of [
+          ['links', sanitizeDisclaimerHtml(payload, true)],
+          ['no links', sanitizeDisclaimerHtml(payload, false)],
+          ['plain', toPureText(payload)],
+        ]) {
+          const box = document.createElement('span')
+          document.body.appendChild(box)
+          box.innerHTML = clean
+          const elements = [...box.querySelectorAll('*')]
+          const bad =
+            elements.some(
+              (el) =>
+                el.localName === 'script' ||
+                [...el.attributes].some((a) => /^on/i.test(a.name) || /^\s*(?:javascript|vbscript):/i.test(a.value)),
+            ) ||
+            (mode === 'plain' && elements.length > 0)
+          if (bad) found.push(`${index} ${mode}: ${clean}`)
+        }
+      })
+      return found
+    },
+    vectors.map((v) => v.payload),
+  )
   await loadsSettled(tab)
   expect(wrong).toEqual([])
   expect(await tab.evaluate(() => (window as any).__ran)).toEqual([])

@@ -8,4 +8,5 @@ export { sim, NOW, calls, logged, notify, useWorkspaceTest } from './simWorkspac
 export const native = provideWorkspaceNative(createWorkspaceNative())
 
 /** Registers the notifications both pages route to the shared stores, as each page's table does. */
-export const registerWorkspaceNotifications = () => native.channel.registerNotificationHandlers(workspaceNotificationHandlers)
+export const registerWorkspaceNotifications = () =>
+  native.channel.registerNotificationHandlers(workspaceNotificationHandlers)

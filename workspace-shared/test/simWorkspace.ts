@@ -6,7 +6,11 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { createNativeSim, defaultScenarios } from '@murv/native-sim'
 import { tickerRegistry } from '../composables/tickerRegistry.ts'
 
-export const sim = createNativeSim({ platform: 'android', window: globalThis as never, scenarios: [...defaultScenarios] }).install()
+export const sim = createNativeSim({
+  platform: 'android',
+  window: globalThis as never,
+  scenarios: [...defaultScenarios],
+}).install()
 
 /** Monday 2 March 2026, 10:07:30 in Berlin (the test zone). */
 export const NOW = new Date('2026-03-02T09:07:30Z')
@@ -24,7 +28,10 @@ export function useWorkspaceTest(): void {
 }
 
 /** What the page sent, without the log lines. */
-export const calls = () => sim.requests.filter((r) => r.name !== 'common.log').map((r) => ({ name: r.name, message: r.message as Record<string, any> }))
+export const calls = () =>
+  sim.requests
+    .filter((r) => r.name !== 'common.log')
+    .map((r) => ({ name: r.name, message: r.message as Record<string, any> }))
 
 /** The log lines as [level, text]; a line goes out after the log call's own version check. */
 export async function logged(): Promise<Array<[number, string]>> {

@@ -3,7 +3,6 @@ import { $toast, type ToastInstance, type ToastOptions } from '@murv/workspace-k
 import { Loading, Success, ToastError } from '../icons/index.ts'
 import { ToastIconType } from '../components/feedbackTypes.ts'
 
-
 export interface ToastRecord {
   message: string
   /** Milliseconds; missing: the toast's default; 0: until closed. */

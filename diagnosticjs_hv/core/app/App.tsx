@@ -36,7 +36,11 @@ export function App({ theme, locale, platform }: AppProps) {
             <UIThemeProvider defaultMode={theme as ThemeMode}>
               <UIThemeProvider.Box className="app-theme-box">
                 <AppIconTheme>
-                  <Spinning spinning={app.loading} label={label === undefined ? undefined : String(label)} className="hide-background-spinner">
+                  <Spinning
+                    spinning={app.loading}
+                    label={label === undefined ? undefined : String(label)}
+                    className="hide-background-spinner"
+                  >
                     <div className="diagnostic-box">
                       {!fullWidth && (
                         <div className="left-pannel">

@@ -11,7 +11,12 @@ const mountApp = setupAppHarness()
 
 const events = () => {
   const seenEvents: Array<[string, unknown]> = []
-  for (const name of [APP_EVENTS.STORE_ALL_DATA, APP_EVENTS.RESTART_FUNCTIONS, APP_EVENTS.IMPORT_ALL_DATA, NATIVE_EVENTS.TEST_CERT]) {
+  for (const name of [
+    APP_EVENTS.STORE_ALL_DATA,
+    APP_EVENTS.RESTART_FUNCTIONS,
+    APP_EVENTS.IMPORT_ALL_DATA,
+    NATIVE_EVENTS.TEST_CERT,
+  ]) {
     EventBus.on(name, (data: unknown) => seenEvents.push([name, data]))
   }
   return seenEvents
@@ -70,9 +75,20 @@ describe('export', () => {
     expect(sim.requests.slice(before).filter((r) => /^[A-Z]/.test(r.name))).toEqual([])
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)))
     const after = sim.requests.slice(before).filter((r) => /^[A-Z]/.test(r.name))
-    expect(after.map((r) => [r.name, (r.message?.params as { op?: number }).op])).toEqual([['LocalData', 0], ['ExportDiagnosticsData', undefined], ['LocalData', 3]])
+    expect(after.map((r) => [r.name, (r.message?.params as { op?: number }).op])).toEqual([
+      ['LocalData', 0],
+      ['ExportDiagnosticsData', undefined],
+      ['LocalData', 3],
+    ])
     const json = (after[1]!.message!.params as { json: string }).json
-    expect(JSON.parse(json)).toEqual({ advancedTest: {}, meetingTest: {}, meshTest: {}, networkTest: {}, pingTest: {}, appSetting: {} })
+    expect(JSON.parse(json)).toEqual({
+      advancedTest: {},
+      meetingTest: {},
+      meshTest: {},
+      networkTest: {},
+      pingTest: {},
+      appSetting: {},
+    })
   })
 
   test('a local-data reply without payload exports nothing', async () => {
@@ -85,7 +101,12 @@ describe('export', () => {
     const before = sim.requests.length
     await act(async () => void sim.runPreset('Export page'))
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)))
-    expect(sim.requests.slice(before).map((r) => r.name).filter((n) => /^[A-Z]/.test(n))).toEqual(['LocalData'])
+    expect(
+      sim.requests
+        .slice(before)
+        .map((r) => r.name)
+        .filter((n) => /^[A-Z]/.test(n)),
+    ).toEqual(['LocalData'])
   })
 })
 
@@ -98,7 +119,11 @@ describe('import', () => {
   const modal = () => screen.getByRole('dialog', { name: 'Error' })
 
   test.each<[string, unknown, string]>([
-    ['one byte over the limit', { size: 16777217, type: 'application/json', text: async (): Promise<string> => '{}' }, 'fileTooLarge'],
+    [
+      'one byte over the limit',
+      { size: 16777217, type: 'application/json', text: async (): Promise<string> => '{}' },
+      'fileTooLarge',
+    ],
     ['no file chosen', undefined, 'fileMissing'],
     ['text that does not parse', new File(['{"a":'], 'x.json', { type: 'application/json' }), 'invalidImportJson'],
     ['JSON that is not an object', new File(['[1,2]'], 'x.json', { type: 'application/json' }), 'invalidImportJson'],
@@ -116,18 +141,28 @@ describe('import', () => {
   })
 
   test('an exported record imports back equal, apostrophes and backslashes kept, with a success toast', async () => {
-    const record = { advancedTest: { note: "it's \\' here" }, meetingTest: {}, meshTest: {}, networkTest: { a: [1, 2] }, pingTest: {}, appSetting: {} }
+    const record = {
+      advancedTest: { note: "it's \\' here" },
+      meetingTest: {},
+      meshTest: {},
+      networkTest: { a: [1, 2] },
+      pingTest: {},
+      appSetting: {},
+    }
     const seenEvents = events()
     const { sim } = await mountApp({ path: '/settings' })
     await chooseAndImport(sim, new File([JSON.stringify(record)], 'export.json', { type: 'application/json' }))
-    expect(seenEvents).toEqual([['restartFunctions', undefined], ['importAllData', record]])
+    expect(seenEvents).toEqual([
+      ['restartFunctions', undefined],
+      ['importAllData', record],
+    ])
     await waitFor(() => expect(screen.getByText('Successful')).toBeTruthy())
   })
 
   test('an older file with backslash-apostrophe pairs that do not parse is read with plain apostrophes', async () => {
     const seenEvents = events()
     const { sim } = await mountApp({ path: '/settings' })
-    await chooseAndImport(sim, new File(["{\"pingTest\":{\"n\":\"it\\'s\"}}"], 'old.json', { type: 'text/plain' }))
+    await chooseAndImport(sim, new File(['{"pingTest":{"n":"it\\\'s"}}'], 'old.json', { type: 'text/plain' }))
     expect(seenEvents.at(-1)).toEqual(['importAllData', { pingTest: { n: "it's" } }])
   })
 })
@@ -150,7 +185,10 @@ describe('deep links', () => {
     document.addEventListener('keydown', (event) => keys.push([event.key, event.keyCode]))
     const { sim } = await mountApp({ path: '/smart-test' })
     expect(keys).toEqual([])
-    document.body.insertAdjacentHTML('beforeend', '<div id="dataview-select-menu"><i></i><i></i><ul id="open-menu"></ul></div>')
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="dataview-select-menu"><i></i><i></i><ul id="open-menu"></ul></div>',
+    )
     await act(async () => void sim.runPreset('Show the data viewer'))
     expect(seen.location?.pathname).toBe('/data-view')
     expect(keys).toEqual([['Escape', 27]])
@@ -189,7 +227,13 @@ describe('checkDetail and updateSingleState', () => {
   test.each([
     ['mtr', 'detail', '/smart-test/card/networkCard', '/smart-test/card/networkCard/detail', { detailType: 'mtr' }],
     ['mtr', 'detail', '/smart-test', '/smart-test/card/networkCard/detail', { detailType: 'mtr' }],
-    ['webservice', undefined, '/smart-test/card/pingCard', '/smart-test/card/pingCard/detail', { detailType: 'webservice' }],
+    [
+      'webservice',
+      undefined,
+      '/smart-test/card/pingCard',
+      '/smart-test/card/pingCard/detail',
+      { detailType: 'webservice' },
+    ],
     ['pingCard', 'card', '/smart-test', '/smart-test/card/pingCard', null],
     ['networkCard', 'detail', '/smart-test', '/smart-test/card/networkCard/detail', null],
   ])('checkDetail(%s, %s) on %s', async (kind, mode, path, expected, state) => {
@@ -228,12 +272,21 @@ describe('layout and dogfood', () => {
     expect(container.querySelector('.right-area > .breadcrumb-bar + .right-content > .page-wrapper')).not.toBeNull()
   })
 
-  test.each([[true, true], ['error', false], [false, false]] as const)('dogfood answer %s', async (dogfood, flag) => {
+  test.each([
+    [true, true],
+    ['error', false],
+    [false, false],
+  ] as const)('dogfood answer %s', async (dogfood, flag) => {
     await mountApp({ sim: { dogfood } })
     expect(latestScreen().platform.isDogfoodBuild).toBe(flag)
   })
 
-  test.each([['jp-JP', 'ja-JP'], ['vi_VN', 'vi-VN'], ['ko-KR', 'ko-KO'], ['fr-CA', 'en-US']])('client language %s reads catalog %s', async (locale, catalog) => {
+  test.each([
+    ['jp-JP', 'ja-JP'],
+    ['vi_VN', 'vi-VN'],
+    ['ko-KR', 'ko-KO'],
+    ['fr-CA', 'en-US'],
+  ])('client language %s reads catalog %s', async (locale, catalog) => {
     await mountApp({ locale })
     expect(latestScreen().i18n.locale).toBe(catalog)
   })
@@ -265,7 +318,12 @@ describe('route view', () => {
     expect(container.querySelector('.route-smartTest')!.hasAttribute('hidden')).toBe(false)
   })
 
-  test.each([['/', 'hv'], ['/nowhere', 'hv'], ['/app-performance', 'hv'], ['/api-test', 'desktop']] as const)('%s on %s leads to the smart test', async (path, platform) => {
+  test.each([
+    ['/', 'hv'],
+    ['/nowhere', 'hv'],
+    ['/app-performance', 'hv'],
+    ['/api-test', 'desktop'],
+  ] as const)('%s on %s leads to the smart test', async (path, platform) => {
     await mountApp({ path, platform })
     expect(seen.location?.pathname).toBe('/smart-test')
   })

@@ -42,7 +42,8 @@ export interface AppState extends BasicInfo {
 }
 
 /** The keys the settings screen reports through `updateSingleState`. */
-export type SingleStateKey = 'memlog_enable' | 'tpStat_enable' | 'memlogLevel' | 'logLevel' | 'closeMenu' | 'currentFile'
+export type SingleStateKey =
+  'memlog_enable' | 'tpStat_enable' | 'memlogLevel' | 'logLevel' | 'closeMenu' | 'currentFile'
 
 /** The keys a settingChange message sets (`SETTINGLIST`). */
 export type SettingKey = 'tpStat_enable' | 'tpStat_mandatory' | 'dataViewStatus'

@@ -10,7 +10,8 @@ export type ParseResult = { ok: true; data: Record<string, unknown> } | { ok: fa
 export function parseImportJson(text: string): ParseResult {
   try {
     const data: unknown = JSON.parse(text)
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) return { ok: true, data: data as Record<string, unknown> }
+    if (data !== null && typeof data === 'object' && !Array.isArray(data))
+      return { ok: true, data: data as Record<string, unknown> }
     return { ok: false, error: 'invalidImportJson' }
   } catch {
     return { ok: false }
@@ -70,7 +71,8 @@ export interface ImportSteps extends TransferSteps {
   showSuccess: (title: string) => void
 }
 
-const text = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value))
+const text = (value: unknown, fallback = ''): string =>
+  value === undefined || value === null ? fallback : String(value)
 
 export async function importDiagnostics(steps: ImportSteps): Promise<void> {
   steps.emit(APP_EVENTS.RESTART_FUNCTIONS)

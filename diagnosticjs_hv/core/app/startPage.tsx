@@ -15,7 +15,10 @@ export function AppRoot({ theme, language, platform }: { theme: unknown; languag
 
 type EntryWindow = Window & { ResizeObserver?: unknown }
 
-export async function startDiagnosticsPage(platform: Platform, win: EntryWindow = globalThis as unknown as EntryWindow): Promise<Root> {
+export async function startDiagnosticsPage(
+  platform: Platform,
+  win: EntryWindow = globalThis as unknown as EntryWindow,
+): Promise<Root> {
   if (typeof win.ResizeObserver !== 'function') {
     const { default: ResizeObserver } = await import('resize-observer-polyfill')
     win.ResizeObserver = ResizeObserver

@@ -1,6 +1,15 @@
 // The app's state: the start-up sequence against native, the theme, the toasts, export and import,
 // and the values every screen reads through the contexts.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Dispatch, type MutableRefObject } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Dispatch,
+  type MutableRefObject,
+} from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
 import type { ThemeMode } from '../../kit/tokens/tokens.ts'
@@ -15,7 +24,14 @@ import { SETTINGLIST, localeForClientLanguage } from '../constants/shellTables.t
 import type { AppDataValue, I18nValue, PlatformValue } from '../contexts/index.ts'
 import { getHostFromUrl } from '../helpers/keyText.ts'
 import { normalizeDiagnosticsData } from '../helpers/diagnosticsData.ts'
-import { exportDiagnosticsData, getBasicInfo, getLocalData, getLoginedUrls, replaceLocalData, stopMainDiagnostic } from '../native/index.ts'
+import {
+  exportDiagnosticsData,
+  getBasicInfo,
+  getLocalData,
+  getLoginedUrls,
+  replaceLocalData,
+  stopMainDiagnostic,
+} from '../native/index.ts'
 import { appStateReducer, initialAppState, type AppAction, type SettingKey, type SingleStateKey } from './appState.ts'
 import { applyBodyTheme } from './appTheme.ts'
 import { exportDiagnostics, importDiagnostics } from './diagnosticsTransfer.ts'
@@ -45,7 +61,8 @@ export interface AppStateResult {
   toast: AppToasts
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 const present = (value: unknown) => value !== undefined && value !== null
 
 export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
@@ -66,15 +83,12 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
   const latest = useRef({ state, pathname: location.pathname, navigate, lookup })
   latest.current = { state, pathname: location.pathname, navigate, lookup }
 
-  const applyThemeMode = useCallback(
-    (themeMode: unknown) => {
-      applyBodyTheme(themeMode)
-      // The kit and the body take the text as it came; the state keeps one of the two modes.
-      UIThemeProvider.updateMode(themeMode as ThemeMode)
-      dispatch({ type: 'themeApplied', themeMode })
-    },
-    [],
-  )
+  const applyThemeMode = useCallback((themeMode: unknown) => {
+    applyBodyTheme(themeMode)
+    // The kit and the body take the text as it came; the state keeps one of the two modes.
+    UIThemeProvider.updateMode(themeMode as ThemeMode)
+    dispatch({ type: 'themeApplied', themeMode })
+  }, [])
 
   const checkDetail = useCallback((kind: string, mode = 'detail') => {
     const go = latest.current.navigate
@@ -104,16 +118,27 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     getDiagFamilies()
       .common.isDogfoodBuild()
       .then((reply) => {
-        if (mounted && reply?.returnCode === 0) dispatch({ type: 'dogfoodRead', isDogfoodBuild: Boolean((reply.result as { isDogfood?: unknown } | undefined)?.isDogfood) })
+        if (mounted && reply?.returnCode === 0)
+          dispatch({
+            type: 'dogfoodRead',
+            isDogfoodBuild: Boolean((reply.result as { isDogfood?: unknown } | undefined)?.isDogfood),
+          })
       })
       .catch(() => {})
 
     // Untyped emitters may send anything: each listener reads its field only from a record.
-    const onTheme = (data: BusEvents['onThemeModeChange']) => applyThemeMode(isRecord(data) ? data.themeMode : undefined)
-    const onInfo = (data: BusEvents['infoMessage']) => void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
-    const onWarning = (data: BusEvents['warningMessage']) => void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
+    const onTheme = (data: BusEvents['onThemeModeChange']) =>
+      applyThemeMode(isRecord(data) ? data.themeMode : undefined)
+    const onInfo = (data: BusEvents['infoMessage']) =>
+      void toast.info({ content: text(isRecord(data) ? data.message : undefined), duration: 0, closable: true })
+    const onWarning = (data: BusEvents['warningMessage']) =>
+      void toast.warn({ content: text(isRecord(data) ? data.code : undefined), duration: 0, closable: true })
     const onError = (data: BusEvents['errorMessage']) =>
-      void toast.error({ content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`, duration: 0, closable: true })
+      void toast.error({
+        content: `${text('error')}: ${text(isRecord(data) ? data.code : undefined)}`,
+        duration: 0,
+        closable: true,
+      })
     const listeners: BusBinding[] = [
       [NATIVE_EVENTS.THEME_MODE_CHANGE, onTheme],
       [APP_EVENTS.INFO_MESSAGE, onInfo],
@@ -138,7 +163,9 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
         file: currentFileRef.current,
         // The dialog code loads only when a message is shown.
         showMessage: (content) =>
-          void import('../helpers/modals.tsx').then(({ showMessageModal }) => showMessageModal(content, text)).catch((error) => console.error(error)),
+          void import('../helpers/modals.tsx')
+            .then(({ showMessageModal }) => showMessageModal(content, text))
+            .catch((error) => console.error(error)),
         showSuccess: (title) => void toast.success({ title, duration: 3000 }),
       })
     registerPageHandler('exportPage', onExport)
@@ -149,7 +176,8 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       const settings = {} as Record<SettingKey, unknown>
       for (const key of SETTINGLIST as readonly SettingKey[]) settings[key] = message[key]
       const { state: now, pathname, navigate: go } = latest.current
-      if (settings.dataViewStatus === false && now.dataViewStatus !== false && pathname === '/data-view') go('/smart-test')
+      if (settings.dataViewStatus === false && now.dataViewStatus !== false && pathname === '/data-view')
+        go('/smart-test')
       dispatch({ type: 'settingsChanged', settings })
     }
     initializeApp(dispatch).then(
@@ -184,7 +212,10 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
     }),
     [state.clientType, state.isDogfoodBuild, state.isRelease, state.isASRSupport, state.isVDISupportMesh],
   )
-  const i18n = useMemo<I18nValue>(() => ({ locale: catalogLocale, getLangItem: lookup.getLangItem, hasLangKey: lookup.hasLangKey }), [catalogLocale, lookup])
+  const i18n = useMemo<I18nValue>(
+    () => ({ locale: catalogLocale, getLangItem: lookup.getLangItem, hasLangKey: lookup.hasLangKey }),
+    [catalogLocale, lookup],
+  )
   const appData = useMemo<AppDataValue>(
     () => ({
       serverListData: state.serverListData,
@@ -208,10 +239,29 @@ export function useAppState({ theme, locale }: AppStateInput): AppStateResult {
       updateSingleState,
       clientType: state.clientType,
     }),
-    [state.isRelease, state.memlog_enable, state.tpStat_enable, state.tpStat_mandatory, state.logLevel, state.memlogLevel, state.clientType, updateSingleState],
+    [
+      state.isRelease,
+      state.memlog_enable,
+      state.tpStat_enable,
+      state.tpStat_mandatory,
+      state.logLevel,
+      state.memlogLevel,
+      state.clientType,
+      updateSingleState,
+    ],
   )
 
-  return { platform: platformValue, i18n, appData, logInfo, loading: state.loading, theme: state.theme, currentFileRef, catalogLocale, toast }
+  return {
+    platform: platformValue,
+    i18n,
+    appData,
+    logInfo,
+    loading: state.loading,
+    theme: state.theme,
+    currentFileRef,
+    catalogLocale,
+    toast,
+  }
 }
 
 /**
@@ -244,7 +294,9 @@ export async function initializeApp(dispatch: Dispatch<AppAction>): Promise<bool
   if (present(stop)) {
     const local = await getLocalData()
     const payload = local?.payload
-    read.local = { dataViewStatus: present(payload) && Boolean((payload as { dataViewStatus?: unknown }).dataViewStatus) }
+    read.local = {
+      dataViewStatus: present(payload) && Boolean((payload as { dataViewStatus?: unknown }).dataViewStatus),
+    }
     EventBus.emit(APP_EVENTS.INITIAL_START)
   }
   dispatch(read)

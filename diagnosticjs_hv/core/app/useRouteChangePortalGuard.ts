@@ -8,13 +8,24 @@ export const portalGuardIds: readonly string[] = Object.freeze(['dataview-select
 
 function escapeEvent(doc: Document): KeyboardEvent {
   const View = (doc.defaultView?.KeyboardEvent ?? KeyboardEvent) as typeof KeyboardEvent
-  const event = new View('keydown', { key: 'Escape', code: 'Escape', keyCode: 27, which: 27, bubbles: true, cancelable: true } as KeyboardEventInit)
+  const event = new View('keydown', {
+    key: 'Escape',
+    code: 'Escape',
+    keyCode: 27,
+    which: 27,
+    bubbles: true,
+    cancelable: true,
+  } as KeyboardEventInit)
   // Older engines ignore the legacy codes in the init record.
-  for (const name of ['keyCode', 'which'] as const) if (event[name] !== 27) Object.defineProperty(event, name, { get: () => 27 })
+  for (const name of ['keyCode', 'which'] as const)
+    if (event[name] !== 27) Object.defineProperty(event, name, { get: () => 27 })
   return event
 }
 
-export function dispatchRouteChangeEscape(doc: Document = globalThis.document, ids: readonly string[] = portalGuardIds): void {
+export function dispatchRouteChangeEscape(
+  doc: Document = globalThis.document,
+  ids: readonly string[] = portalGuardIds,
+): void {
   try {
     doc.dispatchEvent(escapeEvent(doc))
   } catch (error) {

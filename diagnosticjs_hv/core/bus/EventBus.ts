@@ -7,7 +7,9 @@ import type { BusEventName, BusEvents } from './busEvents.ts'
 export type BusListener<K extends BusEventName = BusEventName> = (payload: BusEvents[K]) => void
 
 /** The payload argument of `emit`: none for the events that carry nothing. */
-export type BusPayloadArgs<K extends BusEventName> = BusEvents[K] extends undefined ? [payload?: undefined] : [payload: BusEvents[K]]
+export type BusPayloadArgs<K extends BusEventName> = BusEvents[K] extends undefined
+  ? [payload?: undefined]
+  : [payload: BusEvents[K]]
 
 type StoredListener = (payload: unknown) => void
 

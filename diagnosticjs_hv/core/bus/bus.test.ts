@@ -1,5 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
-import { EventBus, NATIVE_EVENTS, getDiagBridge, parkTestCertPayload, registerPageHandler, setDeepLinkSink, takeTestCertPayload, unregisterPageHandler } from '../index.ts'
+import {
+  EventBus,
+  NATIVE_EVENTS,
+  getDiagBridge,
+  parkTestCertPayload,
+  registerPageHandler,
+  setDeepLinkSink,
+  takeTestCertPayload,
+  unregisterPageHandler,
+} from '../index.ts'
 import { setupDiagPage } from '../testing/diagPage.ts'
 
 const openPage = setupDiagPage()
@@ -60,7 +69,8 @@ describe('page handlers', () => {
 })
 
 describe('deep links', () => {
-  const link = (sim: ReturnType<typeof openPage>['sim'], name: string, result: Record<string, unknown> = {}) => sim.notify(name, result, 'diagnostics')
+  const link = (sim: ReturnType<typeof openPage>['sim'], name: string, result: Record<string, unknown> = {}) =>
+    sim.notify(name, result, 'diagnostics')
 
   test('queued before the sink, delivered oldest first, past a sink that throws', () => {
     const { sim } = openPage()
@@ -72,7 +82,11 @@ describe('deep links', () => {
       seen.push([event, (payload as { n: number }).n])
       if (seen.length === 1) throw new Error('boom')
     })
-    expect(seen).toEqual([['handleTestMeeting', 1], ['handleShowDataViewer', 2], ['handleTestCert', 3]])
+    expect(seen).toEqual([
+      ['handleTestMeeting', 1],
+      ['handleShowDataViewer', 2],
+      ['handleTestCert', 3],
+    ])
     expect(vi.mocked(console.error).mock.calls).toEqual([['deepLinkSink error', expect.any(Error)]])
     link(sim, 'testMeeting', { n: 4 })
     expect(seen.at(-1)).toEqual(['handleTestMeeting', 4])
@@ -87,19 +101,36 @@ describe('deep links', () => {
     setDeepLinkSink(sink)
     link(sim, 'testCert', {})
     link(sim, 'testCert', { url: 42 })
-    expect(vi.mocked(console.warn).mock.calls.filter(([text]) => text === 'testCert deep-link rejected: missing or invalid url')).toHaveLength(2)
-    sim.deliver({ jsCallId: 'id_9_x', code: 0, success: true, msg_type: 'testMeeting', context: { page: 'testMeeting' } })
+    expect(
+      vi
+        .mocked(console.warn)
+        .mock.calls.filter(([text]) => text === 'testCert deep-link rejected: missing or invalid url'),
+    ).toHaveLength(2)
+    sim.deliver({
+      jsCallId: 'id_9_x',
+      code: 0,
+      success: true,
+      msg_type: 'testMeeting',
+      context: { page: 'testMeeting' },
+    })
     expect(sink).not.toHaveBeenCalled()
   })
 
   test('newEvent and settingChange become bus events; PTLogined reloads the page', () => {
     const { sim, win } = openPage()
     const events: Array<[string, unknown]> = []
-    EventBus.on(NATIVE_EVENTS.LISTEN_NEW_EVENTS, (data: unknown) => events.push(['new', (data as { payload: unknown }).payload]))
-    EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, (data: unknown) => events.push(['setting', (data as { dataViewStatus: unknown }).dataViewStatus]))
+    EventBus.on(NATIVE_EVENTS.LISTEN_NEW_EVENTS, (data: unknown) =>
+      events.push(['new', (data as { payload: unknown }).payload]),
+    )
+    EventBus.on(NATIVE_EVENTS.LISTEN_UPDATE_SETTING, (data: unknown) =>
+      events.push(['setting', (data as { dataViewStatus: unknown }).dataViewStatus]),
+    )
     link(sim, 'newEvent', { payload: { id: 'r1' } })
     link(sim, 'settingChange', { dataViewStatus: false })
-    expect(events).toEqual([['new', { id: 'r1' }], ['setting', false]])
+    expect(events).toEqual([
+      ['new', { id: 'r1' }],
+      ['setting', false],
+    ])
     const reload = vi.fn()
     Object.defineProperty(win, 'location', { value: { reload }, configurable: true })
     link(sim, 'PTLogined')

@@ -4,12 +4,20 @@ import { EventBus, NATIVE_EVENTS } from './EventBus.ts'
 import type { DeepLinkMessage } from './busEvents.ts'
 
 /** The deep-link events: they go to the App's sink, not onto the bus. */
-export type DeepLinkEvent = typeof NATIVE_EVENTS.TEST_CERT | typeof NATIVE_EVENTS.TEST_MEETING | typeof NATIVE_EVENTS.SHOW_DATA_VIEWER
+export type DeepLinkEvent =
+  typeof NATIVE_EVENTS.TEST_CERT | typeof NATIVE_EVENTS.TEST_MEETING | typeof NATIVE_EVENTS.SHOW_DATA_VIEWER
 
 export type DeepLinkSink = (event: DeepLinkEvent, payload: DeepLinkMessage) => void
 
 /** The notification names the intake takes. */
-export const DEEP_LINK_NAMES = Object.freeze(['testCert', 'testMeeting', 'PTLogined', 'newEvent', 'settingChange', 'dataViewer'] as const)
+export const DEEP_LINK_NAMES = Object.freeze([
+  'testCert',
+  'testMeeting',
+  'PTLogined',
+  'newEvent',
+  'settingChange',
+  'dataViewer',
+] as const)
 
 /** How long a parked test-certificate payload stays valid. */
 export const TEST_CERT_PARK_MS = 30000

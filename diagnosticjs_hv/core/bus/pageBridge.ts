@@ -2,8 +2,16 @@
 // configured, the skin-change listener and the deep-link intake are installed, and the bridge
 // instance is published as the page global `bridge`. A test passes a fresh window.
 import {
-  commonFamilyOf, createFamilyCore, getInstance, languageFamilyOf, themeFamilyOf, type BridgeInstance, type CommonFamily, type LanguageFamily,
-  type SkinChange, type ThemeFamily,
+  commonFamilyOf,
+  createFamilyCore,
+  getInstance,
+  languageFamilyOf,
+  themeFamilyOf,
+  type BridgeInstance,
+  type CommonFamily,
+  type LanguageFamily,
+  type SkinChange,
+  type ThemeFamily,
 } from '@murv/hybrid-jssdk'
 import { EventBus, NATIVE_EVENTS } from './EventBus.ts'
 import { DEEP_LINK_NAMES, handleDeepLinkNotification } from './deepLinks.ts'
@@ -26,8 +34,15 @@ export function connectPageBridge(win: object = globalThis): BridgeInstance {
   // Frame support stays off (the SDK's default): deep links are trusted only from native itself.
   getInstance({ debug: { enable: false } }, { window: win as never })
   // Only the three families the page uses, so the page carries no others.
-  const core = createFamilyCore({ window: win as never, getBridge: () => getInstance(undefined, { window: win as never }) })
-  const families: DiagFamilies = { theme: themeFamilyOf(core), language: languageFamilyOf(core), common: commonFamilyOf(core) }
+  const core = createFamilyCore({
+    window: win as never,
+    getBridge: () => getInstance(undefined, { window: win as never }),
+  })
+  const families: DiagFamilies = {
+    theme: themeFamilyOf(core),
+    language: languageFamilyOf(core),
+    common: commonFamilyOf(core),
+  }
   const onSkin = (change: SkinChange) => {
     console.warn('onClientSkinChange', change)
     EventBus.emit(NATIVE_EVENTS.THEME_MODE_CHANGE, { themeMode: change?.theme })

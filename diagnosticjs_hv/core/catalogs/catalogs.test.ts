@@ -10,14 +10,21 @@ const TRANSLATED = CATALOG_LOCALES.filter((l): l is TranslatedLocale => l !== 'e
 
 // Keys each catalog holds: all of them, and how many of those are en-US keys.
 const SIZES: Record<TranslatedLocale, { total: number; ofEnglish: number }> = {
-  'zh-CN': { total: 567, ofEnglish: 565 }, 'zh-TW': { total: 567, ofEnglish: 565 },
-  'de-DE': { total: 567, ofEnglish: 567 }, 'es-ES': { total: 569, ofEnglish: 569 },
-  'fr-FR': { total: 567, ofEnglish: 567 }, 'pt-PT': { total: 566, ofEnglish: 566 },
-  'ru-RU': { total: 573, ofEnglish: 573 }, 'tr-TR': { total: 567, ofEnglish: 567 },
+  'zh-CN': { total: 567, ofEnglish: 565 },
+  'zh-TW': { total: 567, ofEnglish: 565 },
+  'de-DE': { total: 567, ofEnglish: 567 },
+  'es-ES': { total: 569, ofEnglish: 569 },
+  'fr-FR': { total: 567, ofEnglish: 567 },
+  'pt-PT': { total: 566, ofEnglish: 566 },
+  'ru-RU': { total: 573, ofEnglish: 573 },
+  'tr-TR': { total: 567, ofEnglish: 567 },
   'vi-VN': { total: 567, ofEnglish: 567 },
-  'id-ID': { total: 575, ofEnglish: 575 }, 'it-IT': { total: 575, ofEnglish: 575 },
-  'ja-JP': { total: 575, ofEnglish: 575 }, 'ko-KO': { total: 575, ofEnglish: 575 },
-  'nl-NL': { total: 575, ofEnglish: 575 }, 'pl-PL': { total: 575, ofEnglish: 575 },
+  'id-ID': { total: 575, ofEnglish: 575 },
+  'it-IT': { total: 575, ofEnglish: 575 },
+  'ja-JP': { total: 575, ofEnglish: 575 },
+  'ko-KO': { total: 575, ofEnglish: 575 },
+  'nl-NL': { total: 575, ofEnglish: 575 },
+  'pl-PL': { total: 575, ofEnglish: 575 },
   'sv-SE': { total: 575, ofEnglish: 575 },
 }
 
@@ -32,19 +39,46 @@ describe('en-US', () => {
 
   it('has exactly these 35 texts with placeholders', () => {
     const withPlaceholders = Object.fromEntries(
-      Object.entries(enUS).filter(([, t]) => placeholdersOf(t).length).map(([k, t]) => [k, placeholdersOf(t).join(' ')]))
+      Object.entries(enUS)
+        .filter(([, t]) => placeholdersOf(t).length)
+        .map(([k, t]) => [k, placeholdersOf(t).join(' ')]),
+    )
     expect(withPlaceholders).toEqual({
-      stopNotification: 'stopNotificationText', mtrProcessTips: 'mtrProcessTipsClick', toolsTips: 'contactUs',
-      testedOn: 'time url', IDS_CONNECTED_TO_PUBLIC_HYBRID_437599: 'replace1 replace2',
-      IDS_CONNECTED_TO_CLOULD_NEW_156391: 'replace1 replace2', IDS_CONNECTED_TO_CLOULD_NEW_HT_156391: 'replace1 replace2 replace3',
-      stoppedMeetingText: 'date time', testingMeetingText: 'date time', doneMeetingText: 'date time', request: 'num',
-      bandwidthFormat: 'recvVal sendVal', normalEntranceBottom: 'normalEntranceBottomText', meshInprogressText: 'inprogressText time',
-      meshEndText: 'date endText time', meshOverviewInprogressText: 'endText time', snackbarAlert: 'refreshData time',
-      snackbarText: 'currentTime', pingTestText: 'date time', total: 'failures total', totalFailed: 'failures total',
-      noMeshChildrenDenyFirewall: 'listenPortRange', newMeetingSnackbarText: 'currentTime', newMeetingSnackbarAlert: 'refreshData time',
-      eventsNumberNotification: 'number', meshEntrance: 'meshType', loadingEntranceTitle: 'meshType', normalEntranceTitle: 'meshType',
-      normalEntranceBottomText: 'meshType', webinarStatus: 'meshType', inprogressText: 'meshType',
-      meshFinishedText: 'inprogressText meshType', levelTooltip: 'br', lastRefresh: 'date time', meetingInfo: 'num time',
+      stopNotification: 'stopNotificationText',
+      mtrProcessTips: 'mtrProcessTipsClick',
+      toolsTips: 'contactUs',
+      testedOn: 'time url',
+      IDS_CONNECTED_TO_PUBLIC_HYBRID_437599: 'replace1 replace2',
+      IDS_CONNECTED_TO_CLOULD_NEW_156391: 'replace1 replace2',
+      IDS_CONNECTED_TO_CLOULD_NEW_HT_156391: 'replace1 replace2 replace3',
+      stoppedMeetingText: 'date time',
+      testingMeetingText: 'date time',
+      doneMeetingText: 'date time',
+      request: 'num',
+      bandwidthFormat: 'recvVal sendVal',
+      normalEntranceBottom: 'normalEntranceBottomText',
+      meshInprogressText: 'inprogressText time',
+      meshEndText: 'date endText time',
+      meshOverviewInprogressText: 'endText time',
+      snackbarAlert: 'refreshData time',
+      snackbarText: 'currentTime',
+      pingTestText: 'date time',
+      total: 'failures total',
+      totalFailed: 'failures total',
+      noMeshChildrenDenyFirewall: 'listenPortRange',
+      newMeetingSnackbarText: 'currentTime',
+      newMeetingSnackbarAlert: 'refreshData time',
+      eventsNumberNotification: 'number',
+      meshEntrance: 'meshType',
+      loadingEntranceTitle: 'meshType',
+      normalEntranceTitle: 'meshType',
+      normalEntranceBottomText: 'meshType',
+      webinarStatus: 'meshType',
+      inprogressText: 'meshType',
+      meshFinishedText: 'inprogressText meshType',
+      levelTooltip: 'br',
+      lastRefresh: 'date time',
+      meetingInfo: 'num time',
     })
   })
 
@@ -62,9 +96,17 @@ describe('en-US', () => {
     ['endText', ' Switch to real-time updates'],
     ['noMeshAccess', "Your account hasn't enabled the Mesh for you. "],
     ['IDS_CONNECTED_TO_HYBRID_437599', "You are connected to a data center controlled by the host's account owner. "],
-    ['done', 'Completed'], ['stopped', 'Interrupted'], ['mtrStopped', 'Stopped'], ['pingDone', 'Done'],
-    ['other', 'Status'], ['diagnostics', 'Connection test'], ['qoS', 'QoS stats log'], ['initResult', '--'],
-    ['viewDetails', 'View details'], ['menuTesting', 'TESTING'], ['filterMenuPlaceholder', 'Filter menus...'],
+    ['done', 'Completed'],
+    ['stopped', 'Interrupted'],
+    ['mtrStopped', 'Stopped'],
+    ['pingDone', 'Done'],
+    ['other', 'Status'],
+    ['diagnostics', 'Connection test'],
+    ['qoS', 'QoS stats log'],
+    ['initResult', '--'],
+    ['viewDetails', 'View details'],
+    ['menuTesting', 'TESTING'],
+    ['filterMenuPlaceholder', 'Filter menus...'],
   ])('%s keeps its exact text', (key, text) => {
     expect(enUS[key]).toBe(text)
   })
@@ -76,7 +118,10 @@ describe('key sets of the translated catalogs', () => {
     for (const key of ENGLISH_ONLY_KEYS) expect(Object.hasOwn(enUS, key), key).toBe(true)
     for (const locale of TRANSLATED) {
       const keys = new Set(requiredKeys(locale))
-      expect(ENGLISH_ONLY_KEYS.filter((k) => keys.has(k)), locale).toEqual([])
+      expect(
+        ENGLISH_ONLY_KEYS.filter((k) => keys.has(k)),
+        locale,
+      ).toEqual([])
     }
   })
 
@@ -110,16 +155,18 @@ describe('the check itself', () => {
     } as Record<string, string>
     delete faults.stop
     expect(checkCatalog('es-ES', broken)).toEqual([])
-    expect(checkCatalog('es-ES', faults)).toEqual(expect.arrayContaining([
-      'the catalog is not frozen',
-      'missing key stop',
-      'key proxy must not be in es-ES',
-      'startTest: empty or not a text',
-      'total: placeholders {fails, total}, en-US has {failures, total}',
-      expect.stringMatching(/^error1: placeholders \{x\}/),
-      expect.stringMatching(/^error1: formats as/),
-      'bandwidthFormat: needs ten U+00A0 in one run, has 0',
-    ]))
+    expect(checkCatalog('es-ES', faults)).toEqual(
+      expect.arrayContaining([
+        'the catalog is not frozen',
+        'missing key stop',
+        'key proxy must not be in es-ES',
+        'startTest: empty or not a text',
+        'total: placeholders {fails, total}, en-US has {failures, total}',
+        expect.stringMatching(/^error1: placeholders \{x\}/),
+        expect.stringMatching(/^error1: formats as/),
+        'bandwidthFormat: needs ten U+00A0 in one run, has 0',
+      ]),
+    )
   })
 
   it.each([
@@ -145,7 +192,11 @@ describe('Chinese catalogs', () => {
   const zhTW = DiagCatalogs['zh-TW']
 
   it.each([
-    ['104122', ' MMR命令已连接，但无法在指定时间内接收第1个数据包（无论是TCP/SSL）', ' 已連接MMR命令，但無法在指定時間內接收第1個封包（無論是TCP/SSL）'],
+    [
+      '104122',
+      ' MMR命令已连接，但无法在指定时间内接收第1个数据包（无论是TCP/SSL）',
+      ' 已連接MMR命令，但無法在指定時間內接收第1個封包（無論是TCP/SSL）',
+    ],
     ['106006', '正在测试', '進行測試中'],
     ['106044', '请安装“ping”工具以支持测试', '請安裝「ping」工具以支援測試'],
     ['106052', '网络错误', '網路錯誤'],
@@ -157,8 +208,11 @@ describe('Chinese catalogs', () => {
     ['testing', '正在测试...', '測試中...'],
     ['total', '总计：{total}（{failures}个失败）', '總計：{total}（{failures}個失敗）'],
     ['testedOn', '{url}已在{time}测试', '{url}已於{time}測試'],
-    ['IDS_CONNECTED_TO_PUBLIC_HYBRID_437599', '你已通过Murv账户所有者控制的数据中心连接到位于{replace2}的{replace1}',
-      '您已透過由您的Murv帳戶擁有者所控制之資料中心連接至位於{replace2}的{replace1}'],
+    [
+      'IDS_CONNECTED_TO_PUBLIC_HYBRID_437599',
+      '你已通过Murv账户所有者控制的数据中心连接到位于{replace2}的{replace1}',
+      '您已透過由您的Murv帳戶擁有者所控制之資料中心連接至位於{replace2}的{replace1}',
+    ],
     ['bandwidthFormat', `{sendVal}（发送）${NBSP10}{recvVal}（接收）`, `{sendVal}（傳送）${NBSP10}{recvVal}（接收）`],
     ['exportMemLog', '导出内存日志', '匯出記憶體記錄'],
     ['tpQoS', '统计信息', '統計資料'],

@@ -5,10 +5,9 @@ import { CATALOG_LOCALES, type Catalog, type CatalogLocale } from './types.ts'
 const none: Catalog = Object.freeze({})
 
 /** One table per locale; a locale not loaded reads as an empty table. */
-export const loadedCatalogs: Record<CatalogLocale, Catalog> = Object.fromEntries(CATALOG_LOCALES.map((locale) => [locale, none])) as Record<
-  CatalogLocale,
-  Catalog
->
+export const loadedCatalogs: Record<CatalogLocale, Catalog> = Object.fromEntries(
+  CATALOG_LOCALES.map((locale) => [locale, none]),
+) as Record<CatalogLocale, Catalog>
 
 const listeners = new Set<() => void>()
 

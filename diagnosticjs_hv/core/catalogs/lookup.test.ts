@@ -8,7 +8,12 @@ import { createCatalogLookup, getEnglishText, resolveCatalogLocale } from './loo
 const fixture = {
   ...DiagCatalogs,
   'en-US': Object.freeze({ '106006': 'Being tested', startTest: 'Start test', blank: 'Blank', hole: 'Hole' }),
-  'de-DE': Object.freeze({ startTest: 'Test starten', blank: '', hole: null as unknown as string, onlyHere: 'Nur hier' }),
+  'de-DE': Object.freeze({
+    startTest: 'Test starten',
+    blank: '',
+    hole: null as unknown as string,
+    onlyHere: 'Nur hier',
+  }),
 } as Readonly<Record<CatalogLocale, Catalog>>
 
 describe('getLangItem', () => {
@@ -65,7 +70,13 @@ describe('hasLangKey', () => {
 describe('message table', () => {
   it('is en-US overlaid key by key with the locale catalog, and frozen', () => {
     const { messages } = createCatalogLookup('de-DE', fixture)
-    expect(messages).toEqual({ '106006': 'Being tested', startTest: 'Test starten', blank: '', hole: null, onlyHere: 'Nur hier' })
+    expect(messages).toEqual({
+      '106006': 'Being tested',
+      startTest: 'Test starten',
+      blank: '',
+      hole: null,
+      onlyHere: 'Nur hier',
+    })
     expect(Object.isFrozen(messages)).toBe(true)
   })
 
@@ -76,9 +87,11 @@ describe('message table', () => {
     expect(fill('total', { total: 12, failures: 3 })).toBe('Total: 12 (3 failed)')
     expect(fill('error1', {})).toBe("Your account doesn't support Mesh feature")
     expect(fill('toolsTips', { contactUs: 'Contact us' })).toBe(
-      'Use the host’s domain name or IP address to conduct a connection test to a specific host. Contact us if you need help.')
+      'Use the host’s domain name or IP address to conduct a connection test to a specific host. Contact us if you need help.',
+    )
     expect(fill('bandwidthFormat', { sendVal: '1 kbps', recvVal: '2 kbps' })).toBe(
-      `1 kbps(Send)${'\u00a0'.repeat(10)}2 kbps(Receive)`)
+      `1 kbps(Send)${'\u00a0'.repeat(10)}2 kbps(Receive)`,
+    )
     expect(String(fill('levelTooltip', { br: '\n' })).split('\n')).toHaveLength(4)
   })
 })

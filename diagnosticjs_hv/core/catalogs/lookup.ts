@@ -7,7 +7,6 @@ import { isCatalogLocale, type Catalog, type CatalogLocale } from './types.ts'
 
 export type LangKey = string | number
 
-
 /** The catalog locale for an id: one of the 17 catalog ids as it stands, anything else "en-US". */
 export function resolveCatalogLocale(id: unknown): CatalogLocale {
   return isCatalogLocale(id) ? id : 'en-US'

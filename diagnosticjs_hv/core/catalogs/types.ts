@@ -1,7 +1,22 @@
 // Catalog locale ids: the values the client language map resolves to. Korean is "ko-KO".
 export const CATALOG_LOCALES = [
-  'en-US', 'zh-CN', 'de-DE', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KO',
-  'nl-NL', 'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-TW',
+  'en-US',
+  'zh-CN',
+  'de-DE',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KO',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-TW',
 ] as const
 
 export type CatalogLocale = (typeof CATALOG_LOCALES)[number]

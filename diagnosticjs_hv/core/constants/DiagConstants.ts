@@ -52,9 +52,26 @@ const INITDATA = {
 }
 
 const FILTERIPLIST = [
-  'nos', 'nosSSL', 'qccDomain', 'pbxDomain', 'async', 'dasJoinDomain', 'file', 'emailDomain', 'fileExpress4ImageAudio',
-  'logDomain', 'integrationDomain', 'nlpDomain', 'openCalendarDomain', 'nwsDomain', 'ucsDomain', 'xmpp', 'xaigDomain',
-  'xhtsDomain', 'xmppDesktopIM', 'xmppMobileBusiness',
+  'nos',
+  'nosSSL',
+  'qccDomain',
+  'pbxDomain',
+  'async',
+  'dasJoinDomain',
+  'file',
+  'emailDomain',
+  'fileExpress4ImageAudio',
+  'logDomain',
+  'integrationDomain',
+  'nlpDomain',
+  'openCalendarDomain',
+  'nwsDomain',
+  'ucsDomain',
+  'xmpp',
+  'xaigDomain',
+  'xhtsDomain',
+  'xmppDesktopIM',
+  'xmppMobileBusiness',
 ]
 
 /** Advanced-test task type (task names and type names alike) to its result slot. */
@@ -91,7 +108,11 @@ const DATACENTERMAP: Record<number, string> = {
   6: 'IDS_CONNECTED_TO_CLOULD_NEW_HT_156391',
 }
 
-const MEETINGTABSTYPE = { proxy_request: 'proxyrequest', main_request: 'mainrequest', cluster_request: 'clusterrequest' }
+const MEETINGTABSTYPE = {
+  proxy_request: 'proxyrequest',
+  main_request: 'mainrequest',
+  cluster_request: 'clusterrequest',
+}
 
 const MEETINGCARDSLIST = {
   mockCard: { title: 'mockTitle', content: 'mockContent' },
@@ -108,11 +129,32 @@ const GROUPBYIP = {
   whiteboardHome: 'whiteboardTest',
 }
 
-const SHOWKEYS = ['ip', 'url', 'packetSend', 'packageReceived', 'packageLost', 'minimum', 'maximum', 'average', 'total_time_spent']
+const SHOWKEYS = [
+  'ip',
+  'url',
+  'packetSend',
+  'packageReceived',
+  'packageLost',
+  'minimum',
+  'maximum',
+  'average',
+  'total_time_spent',
+]
 
 const MESHKEYSBYROLE = {
   parent: ['nodeId', 'address', 'connectStartTime', 'duration', 'rtt'],
-  child: ['nodeId', 'address', 'connectStartTime', 'duration', 'rtt', 'avg_latency', 'avg_qos', 'bySnList', 'dataTransfer', 'packets'],
+  child: [
+    'nodeId',
+    'address',
+    'connectStartTime',
+    'duration',
+    'rtt',
+    'avg_latency',
+    'avg_qos',
+    'bySnList',
+    'dataTransfer',
+    'packets',
+  ],
 }
 
 const PRODUCTSTYPES = { all: 'all product', meeting: 'Meeting', chat: 'Chat' }
@@ -154,7 +196,13 @@ const MESHINITDATA = {
   summaryDetailData: {},
   overviewDetailData: {},
   overallTaskId: '',
-  dimissLeaveBtnCtrl: { disabledDismiss: false, disabledLeave: false, dismissStatus: false, leaveStatus: false, beDismissed: false },
+  dimissLeaveBtnCtrl: {
+    disabledDismiss: false,
+    disabledLeave: false,
+    dismissStatus: false,
+    leaveStatus: false,
+    beDismissed: false,
+  },
 } satisfies MeshFoldState & { showModal: 'init'; prePage: string; showMeetingChangeSnack: boolean }
 
 export const DiagConstants = deepFreeze({

@@ -26,7 +26,12 @@ export const CARDSLIST = {
       'Meeting Test, To test the quality of your network, your microphone and camera will be accessed to simulate a virtual meeting, Test Type: DNS, Proxy, TLS, Web API, QC Connect, MMR, Statistics, ',
   },
   meshCard: { title: 'meshTitle', content: 'meshContent', testType: ['mesh'], ariaLabel: 'mesh test' },
-  pingCard: { title: 'pingTitle', content: 'pingContent', testType: ['ping', 'webserviceStatus'], ariaLabel: 'ping test' },
+  pingCard: {
+    title: 'pingTitle',
+    content: 'pingContent',
+    testType: ['ping', 'webserviceStatus'],
+    ariaLabel: 'ping test',
+  },
   asrCard: { title: 'asrTitle', content: 'asrContent', testType: ['asr'], ariaLabel: 'asr test' },
 }
 

@@ -13,7 +13,14 @@ export interface AppDataValue {
 
 const appData = defineAppContext<AppDataValue>(
   'AppDataContext',
-  { serverListData: {}, pingIpData: {}, dataViewStatus: false, isInitialized: false, isInitialLoad: false, checkDetail: () => {} },
+  {
+    serverListData: {},
+    pingIpData: {},
+    dataViewStatus: false,
+    isInitialized: false,
+    isInitialLoad: false,
+    checkDetail: () => {},
+  },
   ['serverListData', 'pingIpData', 'dataViewStatus', 'isInitialized', 'isInitialLoad', 'checkDetail'],
 )
 

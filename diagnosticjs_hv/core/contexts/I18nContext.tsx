@@ -11,7 +11,11 @@ export interface I18nValue {
 // Outside the App: keys are their own text, a missing key reads empty, and no key is known.
 const i18n = defineAppContext<I18nValue>(
   'I18nContext',
-  { locale: 'en-US', getLangItem: (key) => (key === null || key === undefined ? '' : String(key)), hasLangKey: () => false },
+  {
+    locale: 'en-US',
+    getLangItem: (key) => (key === null || key === undefined ? '' : String(key)),
+    hasLangKey: () => false,
+  },
   ['locale', 'getLangItem', 'hasLangKey'],
 )
 

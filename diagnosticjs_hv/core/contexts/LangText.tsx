@@ -22,7 +22,10 @@ const onError = (error: { code?: string; message?: string }) => {
  * table of the locale given.
  */
 export function LangTextProvider({ locale: wanted, children }: { locale?: string; children?: ReactNode }) {
-  const { locale, messages } = useMemo(() => (wanted ? createCatalogLookup(wanted) : getMessageFormatConfig()), [wanted])
+  const { locale, messages } = useMemo(
+    () => (wanted ? createCatalogLookup(wanted) : getMessageFormatConfig()),
+    [wanted],
+  )
   return (
     <IntlProvider locale={locale} defaultLocale="en-US" messages={messages} onError={onError}>
       {children}
@@ -41,5 +44,11 @@ function Text({ id, values, defaultMessage }: LangTextProps) {
 export function LangText(props: LangTextProps) {
   const intl = useContext(IntlContext)
   const { locale } = useContext(I18nContext)
-  return intl ? <Text {...props} /> : <LangTextProvider locale={locale}><Text {...props} /></LangTextProvider>
+  return intl ? (
+    <Text {...props} />
+  ) : (
+    <LangTextProvider locale={locale}>
+      <Text {...props} />
+    </LangTextProvider>
+  )
 }

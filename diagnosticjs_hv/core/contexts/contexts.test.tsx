@@ -3,8 +3,17 @@ import { Component, useState, type ReactNode } from 'react'
 import { afterEach, describe, expect, test } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import {
-  AppDataProvider, I18nProvider, LangText, PlatformProvider, createCatalogLookup, useAppData, useI18n, usePlatform,
-  withAppContext, type AppContextProps, type AppDataValue,
+  AppDataProvider,
+  I18nProvider,
+  LangText,
+  PlatformProvider,
+  createCatalogLookup,
+  useAppData,
+  useI18n,
+  usePlatform,
+  withAppContext,
+  type AppContextProps,
+  type AppDataValue,
 } from '../index.ts'
 
 afterEach(cleanup)
@@ -21,9 +30,29 @@ describe('outside any provider', () => {
       return null
     }
     render(<Probe />)
-    expect([i18n.locale, i18n.getLangItem('abc'), i18n.getLangItem(null), i18n.getLangItem(undefined), i18n.hasLangKey('abc')]).toEqual(['en-US', 'abc', '', '', false])
-    expect(platform).toEqual({ clientType: 'default', isDogfoodBuild: false, isProd: false, isNoLog: false, isRelease: true, isASRSupport: false, isVDISupportMesh: true })
-    expect(appData).toMatchObject({ serverListData: {}, pingIpData: {}, dataViewStatus: false, isInitialized: false, isInitialLoad: false })
+    expect([
+      i18n.locale,
+      i18n.getLangItem('abc'),
+      i18n.getLangItem(null),
+      i18n.getLangItem(undefined),
+      i18n.hasLangKey('abc'),
+    ]).toEqual(['en-US', 'abc', '', '', false])
+    expect(platform).toEqual({
+      clientType: 'default',
+      isDogfoodBuild: false,
+      isProd: false,
+      isNoLog: false,
+      isRelease: true,
+      isASRSupport: false,
+      isVDISupportMesh: true,
+    })
+    expect(appData).toMatchObject({
+      serverListData: {},
+      pingIpData: {},
+      dataViewStatus: false,
+      isInitialized: false,
+      isInitialLoad: false,
+    })
     expect(() => appData.checkDetail('networkCard')).not.toThrow()
   })
 })
@@ -36,7 +65,14 @@ describe('providers', () => {
       return null
     }
     const checkDetail = () => {}
-    const base = { serverListData: {}, pingIpData: {}, dataViewStatus: false, isInitialized: false, isInitialLoad: true, checkDetail }
+    const base = {
+      serverListData: {},
+      pingIpData: {},
+      dataViewStatus: false,
+      isInitialized: false,
+      isInitialLoad: true,
+      checkDetail,
+    }
     let setValue!: (value: AppDataValue & { extra?: number }) => void
     const MemoReader = () => <Reader />
     const Stable = { el: <MemoReader /> }
@@ -59,7 +95,18 @@ describe('withAppContext', () => {
   class Screen extends Component<AppContextProps & { title: string }> {
     render(): ReactNode {
       const { getLangItemFn, locale, clientType, isRelease, title, pingIpData } = this.props
-      return <p>{[title, String(getLangItemFn('errorCode')), locale, clientType, String(isRelease), Object.keys(pingIpData).join()].join('|')}</p>
+      return (
+        <p>
+          {[
+            title,
+            String(getLangItemFn('errorCode')),
+            locale,
+            clientType,
+            String(isRelease),
+            Object.keys(pingIpData).join(),
+          ].join('|')}
+        </p>
+      )
     }
   }
   const Wrapped = withAppContext(Screen)
@@ -68,7 +115,17 @@ describe('withAppContext', () => {
     const lookup = createCatalogLookup('de-DE')
     render(
       <I18nProvider value={{ locale: lookup.locale, getLangItem: lookup.getLangItem, hasLangKey: lookup.hasLangKey }}>
-        <PlatformProvider value={{ clientType: 'HVC', isDogfoodBuild: false, isProd: true, isNoLog: false, isRelease: false, isASRSupport: true, isVDISupportMesh: true }}>
+        <PlatformProvider
+          value={{
+            clientType: 'HVC',
+            isDogfoodBuild: false,
+            isProd: true,
+            isNoLog: false,
+            isRelease: false,
+            isASRSupport: true,
+            isVDISupportMesh: true,
+          }}
+        >
           <Wrapped title="t" locale="fr-FR" />
         </PlatformProvider>
       </I18nProvider>,

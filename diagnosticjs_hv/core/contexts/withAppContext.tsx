@@ -21,7 +21,16 @@ export function withAppContext<P extends AppContextProps>(Screen: ComponentType<
     const { getLangItem, hasLangKey, locale } = useI18n()
     const { clientType, isRelease } = usePlatform()
     const { isInitialized, pingIpData, serverListData } = useAppData()
-    const fromContext: AppContextProps = { getLangItemFn: getLangItem, hasLangKey, locale, clientType, isRelease, isInitialized, pingIpData, serverListData }
+    const fromContext: AppContextProps = {
+      getLangItemFn: getLangItem,
+      hasLangKey,
+      locale,
+      clientType,
+      isRelease,
+      isInitialized,
+      pingIpData,
+      serverListData,
+    }
     return <Screen {...({ ...fromContext, ...props } as P)} />
   }
   WithAppContext.displayName = `withAppContext(${Screen.displayName ?? Screen.name ?? 'Screen'})`

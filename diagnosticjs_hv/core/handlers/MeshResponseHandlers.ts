@@ -9,12 +9,29 @@ import type { HandlerTarget, ResponseFolder } from './target.ts'
 
 const BASIC_KEYS = ['loginStatus', 'deviceName'] as const
 const MESH_KEYS = [
-  'isMesh', 'isMeetingMesh', 'enableMeshNetworking', 'webEnableGuestMesh', 'gpoEnableGuestMesh', 'meshDomain', 'multicastIP',
-  'multicastPort', 'listenPortRange', 'firewallState', 'meetingNumber', 'meetingName', 'regIPList', 'meshId', 'tokenVer',
-  'meshLocation', 'enrollState', 'receivedMulticase', 'receivedSNList',
+  'isMesh',
+  'isMeetingMesh',
+  'enableMeshNetworking',
+  'webEnableGuestMesh',
+  'gpoEnableGuestMesh',
+  'meshDomain',
+  'multicastIP',
+  'multicastPort',
+  'listenPortRange',
+  'firewallState',
+  'meetingNumber',
+  'meetingName',
+  'regIPList',
+  'meshId',
+  'tokenVer',
+  'meshLocation',
+  'enrollState',
+  'receivedMulticase',
+  'receivedSNList',
 ] as const
 
-const asText = (value: unknown): string => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
+const asText = (value: unknown): string =>
+  value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
 
 function pick(reply: NativeRecord, keys: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {}
@@ -23,7 +40,8 @@ function pick(reply: NativeRecord, keys: readonly string[]): Record<string, stri
   return out
 }
 
-const present = (value: unknown) => (typeof value === 'string' ? value !== '' : isNonEmptyObject(value) || typeof value === 'number' || value === true)
+const present = (value: unknown) =>
+  typeof value === 'string' ? value !== '' : isNonEmptyObject(value) || typeof value === 'number' || value === true
 
 /** The detail reply as the mesh screen shows it. */
 export function extractMeshDetail(reply: unknown): NativeRecord {
@@ -54,7 +72,11 @@ export const handleMeshTestResponse: ResponseFolder<'meshTest', MeshFoldState> =
           if (outline.meetingRole === 'host' || outline.meetingRole === 'cohost') change.disabledDismiss = false
         } else if (m.meetingState === 'leave') change = { leaveStatus: true, disabledLeave: false }
         else if (m.meetingState === 'endMeeting') change = { disabledDismiss: true, disabledLeave: true }
-        Object.assign(patch, { meshEnd: true, outlineData: { ...outline, meetingState: m.meetingState }, dimissLeaveBtnCtrl: { ...buttons, ...change } })
+        Object.assign(patch, {
+          meshEnd: true,
+          outlineData: { ...outline, meetingState: m.meetingState },
+          dimissLeaveBtnCtrl: { ...buttons, ...change },
+        })
         break
       }
       case 'meetingRoleChange':
@@ -78,7 +100,12 @@ export const handleMeshTestResponse: ResponseFolder<'meshTest', MeshFoldState> =
         patch.outlineData = { ...outline, enrollState: m.enrollState }
         break
       case 'newMeeting':
-        Object.assign(patch, { newMeetingId: m.module, newMeetingChangeTime: timeParts(screen).time, openNewMeetingSnackbar: true, isRefreshed: false })
+        Object.assign(patch, {
+          newMeetingId: m.module,
+          newMeetingChangeTime: timeParts(screen).time,
+          openNewMeetingSnackbar: true,
+          isRefreshed: false,
+        })
         break
       case 'roleUpdate':
         Object.assign(patch, { openSnackbar: true, isRefreshed: false, roleChangeTime: timeParts(screen).time })
@@ -102,8 +129,14 @@ export const handleMeshTestResponse: ResponseFolder<'meshTest', MeshFoldState> =
           rejoin: { leaveStatus: false },
           reactivate: { dismissStatus: false, beDismissed: false },
         }
-        const change = typeof m.meetingState === 'string' && Object.hasOwn(byState, m.meetingState) ? byState[m.meetingState] : {}
-        patch = { meshEnd: true, isUpdateSummary: false, isUpdateOverview: false, dimissLeaveBtnCtrl: { ...buttons, ...change } }
+        const change =
+          typeof m.meetingState === 'string' && Object.hasOwn(byState, m.meetingState) ? byState[m.meetingState] : {}
+        patch = {
+          meshEnd: true,
+          isUpdateSummary: false,
+          isUpdateOverview: false,
+          dimissLeaveBtnCtrl: { ...buttons, ...change },
+        }
       }
     }
   }
@@ -127,18 +160,31 @@ export async function handlePostMeshSummaryMessage(
   if (isNeedUpdate === false) {
     // Sent at once; its reply is folded whenever it comes.
     try {
-      void Promise.resolve(screen.postMeshDetailMessage?.(type, target, recordOf(state.summaryData).role)).catch(quiet('mesh details'))
+      void Promise.resolve(screen.postMeshDetailMessage?.(type, target, recordOf(state.summaryData).role)).catch(
+        quiet('mesh details'),
+      )
     } catch (error) {
       quiet('mesh details')(error)
     }
   }
-  requestMeshData(state.overallTaskId as number, type, isNeedUpdate, trigger === 'newMeeting' ? state.newMeetingId : target)
-  const patch: Partial<MeshFoldState> = type === 'summary' ? { isUpdateSummary: isNeedUpdate } : { isUpdateOverview: isNeedUpdate }
+  requestMeshData(
+    state.overallTaskId as number,
+    type,
+    isNeedUpdate,
+    trigger === 'newMeeting' ? state.newMeetingId : target,
+  )
+  const patch: Partial<MeshFoldState> =
+    type === 'summary' ? { isUpdateSummary: isNeedUpdate } : { isUpdateOverview: isNeedUpdate }
   if (trigger === 'newMeeting') patch.outlineData = { ...outline, module: state.newMeetingId }
   screen.setState(patch)
 }
 
-export async function handlePostMeshDetailMessage(type: 'summary' | 'overview' | string, module: unknown, role: unknown, screen: HandlerTarget<Partial<MeshFoldState>>): Promise<void> {
+export async function handlePostMeshDetailMessage(
+  type: 'summary' | 'overview' | string,
+  module: unknown,
+  role: unknown,
+  screen: HandlerTarget<Partial<MeshFoldState>>,
+): Promise<void> {
   const state: Partial<MeshFoldState> = screen.state ?? {}
   const live = type === 'summary' ? state.isUpdateSummary : state.isUpdateOverview
   if (!(state.meshEnd === true || (state.isRefreshed === true && live === true))) return
@@ -149,7 +195,12 @@ export async function handlePostMeshDetailMessage(type: 'summary' | 'overview' |
     quiet('mesh details')(error)
     return
   }
-  if (reply) screen.setState({ [type === 'summary' ? 'summaryDetailData' : 'overviewDetailData']: extractMeshDetail(reply) })
+  if (reply)
+    screen.setState({ [type === 'summary' ? 'summaryDetailData' : 'overviewDetailData']: extractMeshDetail(reply) })
 }
 
-export const MeshResponseHandlers = Object.freeze({ handleMeshTestResponse, handlePostMeshSummaryMessage, handlePostMeshDetailMessage })
+export const MeshResponseHandlers = Object.freeze({
+  handleMeshTestResponse,
+  handlePostMeshSummaryMessage,
+  handlePostMeshDetailMessage,
+})

@@ -6,7 +6,10 @@ import { isRec, keyedMap, numberOr, recordOf, sanitize, type NativeRecord } from
  * The destination hop with the lowest index wins: a destination below the known one replaces it,
  * one above it is dropped; every other hop is stored under its index.
  */
-export function handleLastCorrectIndex(section: unknown, hop: unknown): { updatedMtr: Record<string, NativeRecord>; updatedIndex: number } {
+export function handleLastCorrectIndex(
+  section: unknown,
+  hop: unknown,
+): { updatedMtr: Record<string, NativeRecord>; updatedIndex: number } {
   const s: HopSection = isRec(section) ? section : {}
   const h: NativeRecord = isRec(hop) ? recordOf(sanitize(hop)) : {}
   const last = numberOr(s.lastCorrectIndex, -1)

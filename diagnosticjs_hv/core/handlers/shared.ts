@@ -5,7 +5,8 @@ import type { NativeRecord } from '../native/types.ts'
 
 export type { NativeRecord }
 
-export const isRec = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
+export const isRec = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The value when it is a record, else an empty one. */
 export const recordOf = (value: unknown): NativeRecord => (isRec(value) ? value : {})
@@ -21,14 +22,16 @@ export function safeKey(value: unknown): string | undefined {
 
 /** A deep copy of native data that leaves the prototype names out and cuts cycles. */
 export function sanitize(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (value === null || typeof value !== 'object') return typeof value === 'function' || typeof value === 'symbol' ? undefined : value
+  if (value === null || typeof value !== 'object')
+    return typeof value === 'function' || typeof value === 'symbol' ? undefined : value
   if (seen.has(value)) return undefined
   seen.add(value)
   let copy: unknown
   if (Array.isArray(value)) copy = value.map((item) => sanitize(item, seen))
   else {
     const record: NativeRecord = {}
-    for (const key of Object.keys(value)) if (!forbidden.has(key)) record[key] = sanitize((value as NativeRecord)[key], seen)
+    for (const key of Object.keys(value))
+      if (!forbidden.has(key)) record[key] = sanitize((value as NativeRecord)[key], seen)
     copy = record
   }
   seen.delete(value)

@@ -54,4 +54,7 @@ export function storeTarget<S extends TargetState>(store: S, members: Members = 
  * A result folder: the record its page's handler receives, folded into the screen's state. The
  * folder copes with any of its fields missing, so a screen's state need hold only what it shows.
  */
-export type ResponseFolder<P extends DiagPage, S extends TargetState> = (message: PageRecords[P], target: HandlerTarget<Partial<S>>) => void
+export type ResponseFolder<P extends DiagPage, S extends TargetState> = (
+  message: PageRecords[P],
+  target: HandlerTarget<Partial<S>>,
+) => void

@@ -3,8 +3,29 @@ import { DiagConstants } from '../constants/DiagConstants.ts'
 import { isEmptyObject } from '../helpers/commonData.ts'
 import { updateHistory } from '../native/appCommands.ts'
 import { handleLastCorrectIndex } from './lastCorrectIndex.ts'
-import type { AdvancedFoldState, HistoryEntry, HistorySlot, NetworkData, NetworkFoldState, PingFoldState, PingRecord, PingServer } from './foldStates.ts'
-import { apply, errorRecord, isNonEmptyObject, isRec, isWhole, keyedMap, numberOr, readMessage, recordOf, safeKey, type NativeRecord } from './shared.ts'
+import type {
+  AdvancedFoldState,
+  HistoryEntry,
+  HistorySlot,
+  NetworkData,
+  NetworkFoldState,
+  PingFoldState,
+  PingRecord,
+  PingServer,
+} from './foldStates.ts'
+import {
+  apply,
+  errorRecord,
+  isNonEmptyObject,
+  isRec,
+  isWhole,
+  keyedMap,
+  numberOr,
+  readMessage,
+  recordOf,
+  safeKey,
+  type NativeRecord,
+} from './shared.ts'
 import type { ResponseFolder } from './target.ts'
 
 const NETWORK_KEYS = ['networkInfo', 'mtr', 'chat', 'meeting'] as const
@@ -29,7 +50,8 @@ export const handleNetworkTestResponse: ResponseFolder<'home', NetworkFoldState>
       target.setState({ globalError: error, status })
       return
     }
-    const dataKey = type === 'mtr' ? 'mtrOutline' : type === 'networkInfo' ? 'networkInfo' : type === 'webservice' ? url : undefined
+    const dataKey =
+      type === 'mtr' ? 'mtrOutline' : type === 'networkInfo' ? 'networkInfo' : type === 'webservice' ? url : undefined
     if (dataKey) patch[dataKey] = error
     if (m.success === false && sectionKey) status[sectionKey] = 'done'
   } else if (m.msg_type === 'update') {
@@ -49,7 +71,9 @@ export const handleNetworkTestResponse: ResponseFolder<'home', NetworkFoldState>
 }
 
 const bothFailed = (entry: unknown): boolean =>
-  isRec(entry) && recordOf(entry.multiPing).processStatus === 'failed' && recordOf(entry.webservice).processStatus === 'failed'
+  isRec(entry) &&
+  recordOf(entry.multiPing).processStatus === 'failed' &&
+  recordOf(entry.webservice).processStatus === 'failed'
 
 export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> = (message, target) => {
   const { m, context, data: p, code, curl } = readMessage(message)
@@ -90,7 +114,8 @@ export const handlePingTestResponse: ResponseFolder<'pingTest', PingFoldState> =
     return
   }
   if (m.msg_type === 'stop') {
-    const processStatus: string = m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
+    const processStatus: string =
+      m.stopType === 'manual' ? 'stop' : current.processStatus || current.receivedStatus || 'failed'
     change = { processStatus }
     failed = processStatus === 'failed'
     leave()
@@ -152,8 +177,14 @@ export const handleAdvancedTestResponse: ResponseFolder<'tools', AdvancedFoldSta
     countDown()
     const progressStatus =
       m.stopType === 'auto'
-        ? current.code === 106042 ? 'partiallySucceeded' : current.code === 106041 ? 'failed' : 'done'
-        : current.progressStatus === 'testing' ? 'stopped' : current.progressStatus
+        ? current.code === 106042
+          ? 'partiallySucceeded'
+          : current.code === 106041
+            ? 'failed'
+            : 'done'
+        : current.progressStatus === 'testing'
+          ? 'stopped'
+          : current.progressStatus
     next = { ...current, progressStatus }
   } else if ((code > 0 && m.msg_type !== 'update') || curl > 0) {
     const error = errorRecord(m, p)
@@ -166,7 +197,8 @@ export const handleAdvancedTestResponse: ResponseFolder<'tools', AdvancedFoldSta
       next.progressStatus = 'done'
       countDown()
     }
-    if (type === 'cert' && curl > 0 && p.curl_err_msg && p.cert_info && p.cert_pem) next.data = { cert_info: p.cert_info, cert_pem: p.cert_pem }
+    if (type === 'cert' && curl > 0 && p.curl_err_msg && p.cert_info && p.cert_pem)
+      next.data = { cert_info: p.cert_info, cert_pem: p.cert_pem }
   } else if (m.msg_type === 'update') {
     if (type === 'multiPing') next = { ...current, data: payload, code: m.code, isShowMultiPing: true }
     else if (type === 'ping') {

@@ -1,7 +1,15 @@
 // Result folders of the data viewer, app setting, app performance, speech recognition, storage
 // and debug console.
 import { APP_EVENTS, EventBus } from '../bus/EventBus.ts'
-import type { AppSettingFoldState, AsrFoldState, AsrMeeting, DataViewerFoldState, MurvAPIFoldState, PerformanceFoldState, StorageFoldState } from './foldStates.ts'
+import type {
+  AppSettingFoldState,
+  AsrFoldState,
+  AsrMeeting,
+  DataViewerFoldState,
+  MurvAPIFoldState,
+  PerformanceFoldState,
+  StorageFoldState,
+} from './foldStates.ts'
 import { apply, isNonEmptyObject, isRec, isWhole, keyedMap, readMessage, safeKey, type NativeRecord } from './shared.ts'
 import type { ResponseFolder } from './target.ts'
 
@@ -49,13 +57,16 @@ export const handleAppSettingResponse: ResponseFolder<'appSetting', AppSettingFo
   const state: Partial<AppSettingFoldState> = target.state ?? {}
   let patch: Partial<AppSettingFoldState> = {}
   if (code > 0) {
-    patch = isWhole(m, state) ? { globalError: { code } } : { qdmInfo: { ...(isRec(state.qdmInfo) ? state.qdmInfo : {}), error: { code } } }
+    patch = isWhole(m, state)
+      ? { globalError: { code } }
+      : { qdmInfo: { ...(isRec(state.qdmInfo) ? state.qdmInfo : {}), error: { code } } }
   } else if (m.msg_type === 'stop') patch = { loading: false, reloadStatus: 0 }
   else if (m.msg_type === 'update' && isNonEmptyObject(payload)) patch = { qdmInfo: payload }
   apply(target, patch)
 }
 
-const rowKey = (type: unknown, row: NativeRecord): string | undefined => safeKey(type === 'getWebviewInfo' ? row.webviewGuid : row.type)
+const rowKey = (type: unknown, row: NativeRecord): string | undefined =>
+  safeKey(type === 'getWebviewInfo' ? row.webviewGuid : row.type)
 
 /**
  * The performance store's merge: the summary is a list of per-kind records keyed by `type`, the
@@ -81,7 +92,10 @@ export function mergePerformanceData(type: unknown, payload: unknown, previous: 
   return rows
 }
 
-export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance', PerformanceFoldState> = (message, target) => {
+export const handleAppPerformanceStoreResponse: ResponseFolder<'appPerformance', PerformanceFoldState> = (
+  message,
+  target,
+) => {
   const { m, payload, code } = readMessage(message)
   const state: Partial<PerformanceFoldState> = target.state ?? {}
   if (code > 0) {
@@ -130,7 +144,8 @@ export const handleStorageResponse: ResponseFolder<'storageTest', StorageFoldSta
     if (isWhole(m, state)) patch = { globalError: { code } }
     else EventBus.emit(APP_EVENTS.ERROR_MESSAGE, { code })
   } else if (m.msg_type === 'update' && isNonEmptyObject(payload)) {
-    if (m.taskType === 'cleanupStorage' && p.message !== undefined) EventBus.emit(APP_EVENTS.INFO_MESSAGE, { message: p.message })
+    if (m.taskType === 'cleanupStorage' && p.message !== undefined)
+      EventBus.emit(APP_EVENTS.INFO_MESSAGE, { message: p.message })
     else if (STORAGE_SCANS.has(m.taskType)) patch = { ...p }
   }
   apply(target, patch)

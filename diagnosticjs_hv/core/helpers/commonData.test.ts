@@ -1,11 +1,31 @@
 import { expect, test } from 'vitest'
-import { formatDateTime, formatTestTime, getDateTimeParts, isEmptyArray, isEmptyObject, isNonEmptyArray, isNonEmptyObject } from './commonData.ts'
+import {
+  formatDateTime,
+  formatTestTime,
+  getDateTimeParts,
+  isEmptyArray,
+  isEmptyObject,
+  isNonEmptyArray,
+  isNonEmptyObject,
+} from './commonData.ts'
 import { getHostFromUrl, humanizeKey, stripJsonMarks, upcaseAcronyms } from './keyText.ts'
 
 test.each([
-  [[1], true, true], [{}, false, false], [{ a: 1 }, true, false], ['abc', false, false], [null, false, false], [undefined, false, false], [[], false, false], [7, false, false],
+  [[1], true, true],
+  [{}, false, false],
+  [{ a: 1 }, true, false],
+  ['abc', false, false],
+  [null, false, false],
+  [undefined, false, false],
+  [[], false, false],
+  [7, false, false],
 ])('shape of %j', (value, nonEmptyObject, nonEmptyArray) => {
-  expect([isNonEmptyObject(value), isEmptyObject(value), isNonEmptyArray(value), isEmptyArray(value)]).toEqual([nonEmptyObject, !nonEmptyObject, nonEmptyArray, !nonEmptyArray])
+  expect([isNonEmptyObject(value), isEmptyObject(value), isNonEmptyArray(value), isEmptyArray(value)]).toEqual([
+    nonEmptyObject,
+    !nonEmptyObject,
+    nonEmptyArray,
+    !nonEmptyArray,
+  ])
 })
 
 test('date parts: the year only when it is not this year; a bad time or locale still gives texts', () => {

@@ -12,7 +12,9 @@ export const isNonEmptyArray = (value: unknown): value is unknown[] => Array.isA
 export const isEmptyArray = (value: unknown): boolean => !isNonEmptyArray(value)
 
 const validDate = (time: unknown): Date => {
-  const date = new Date(typeof time === 'number' || typeof time === 'string' || time instanceof Date ? time : Number.NaN)
+  const date = new Date(
+    typeof time === 'number' || typeof time === 'string' || time instanceof Date ? time : Number.NaN,
+  )
   return Number.isNaN(date.getTime()) ? new Date() : date
 }
 
@@ -31,7 +33,10 @@ export function getDateTimeParts(time: unknown, locale?: unknown): { date: strin
   const lang = safeLocale(locale)
   const withYear = at.getFullYear() !== new Date().getFullYear()
   return {
-    date: at.toLocaleDateString(lang, withYear ? { year: 'numeric', month: 'short', day: 'numeric' } : { month: 'short', day: 'numeric' }),
+    date: at.toLocaleDateString(
+      lang,
+      withYear ? { year: 'numeric', month: 'short', day: 'numeric' } : { month: 'short', day: 'numeric' },
+    ),
     time: at.toLocaleTimeString(lang, { hour: 'numeric', minute: '2-digit' }),
   }
 }

@@ -19,7 +19,8 @@ export function formatDuration(ms: unknown, unit?: unknown): string {
 
 /** The text of one ping result field (keys of `SHOWKEYS`). */
 export function formatPingValue(key: unknown, record: unknown): unknown {
-  const value = record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[String(key)] : undefined
+  const value =
+    record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[String(key)] : undefined
   switch (key) {
     case 'packageLost': {
       // The share as a whole percent, through the decimal text: 0.07 is 7%, never 7.000000000000001%.

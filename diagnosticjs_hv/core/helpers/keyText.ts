@@ -6,7 +6,13 @@ export const stripJsonMarks = (text: unknown): string => String(text ?? '').repl
 /** The JSON text of a value without brackets and quotes: how result values are shown. */
 export const shownJson = (value: unknown): string => stripJsonMarks(JSON.stringify(value) ?? '')
 
-const ACRONYMS: ReadonlyArray<readonly [string, string]> = [['ip', 'IP'], ['os', 'OS'], ['http', 'HTTP'], ['tcp', 'TCP'], ['tls', 'TLS']]
+const ACRONYMS: ReadonlyArray<readonly [string, string]> = [
+  ['ip', 'IP'],
+  ['os', 'OS'],
+  ['http', 'HTTP'],
+  ['tcp', 'TCP'],
+  ['tls', 'TLS'],
+]
 
 /** The first "ip", "os", "http", "tcp" and "tls" upper-cased, in that order, also inside words. */
 export function upcaseAcronyms(key: unknown): string {

@@ -16,7 +16,10 @@ export interface ConfirmModalOptions {
 }
 
 /** Opens a confirmation dialog; its confirm button runs `onConfirm`, then closes it. */
-export function showConfirmModal(onConfirm: (() => unknown) | undefined, options: ConfirmModalOptions = {}): ConfirmHandle {
+export function showConfirmModal(
+  onConfirm: (() => unknown) | undefined,
+  options: ConfirmModalOptions = {},
+): ConfirmHandle {
   const { id, title, content, ariaLabelId, cancel, confirm: confirmText, deleteButton } = options
   const close = () => handle.destroy()
   const footer = (

@@ -3,8 +3,17 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { renderInApp } from '../testing/renderInApp.tsx'
 import { createCatalogLookup } from '../catalogs/index.ts'
 import {
-  PolicyValueCell, hideOpenMenu, renderCertSummary, renderDetailValue, renderMemorySummary, renderObjectFields, renderOutlineDetail,
-  renderResultTitle, renderStatusLine, showConfirmModal, showMessageModal,
+  PolicyValueCell,
+  hideOpenMenu,
+  renderCertSummary,
+  renderDetailValue,
+  renderMemorySummary,
+  renderObjectFields,
+  renderOutlineDetail,
+  renderResultTitle,
+  renderStatusLine,
+  showConfirmModal,
+  showMessageModal,
 } from './index.ts'
 
 afterEach(() => {
@@ -16,12 +25,33 @@ const items = (root: Element) => [...root.querySelectorAll('.common-object-item'
 
 describe('renderObjectFields and renderDetailValue', () => {
   test('truthy or 0 fields, st_js_call_id left out, unit by the last matching key part', () => {
-    const record = { st_js_call_id: 5, upload_speed: 100, off: false, zero: 0, dl_time: [1, 2], chunk_speed_size: '"x"', local_ip: '' }
+    const record = {
+      st_js_call_id: 5,
+      upload_speed: 100,
+      off: false,
+      zero: 0,
+      dl_time: [1, 2],
+      chunk_speed_size: '"x"',
+      local_ip: '',
+    }
     const { container } = renderInApp(<div>{renderObjectFields(record, false)}</div>)
-    expect(items(container)).toEqual(['Upload speed:\u00a0100 (bytes/second)', 'Zero:\u00a00', 'Dl time:\u00a01,2 (seconds)', 'Chunk speed size:\u00a0\\x\\ (bytes)'])
+    expect(items(container)).toEqual([
+      'Upload speed:\u00a0100 (bytes/second)',
+      'Zero:\u00a00',
+      'Dl time:\u00a01,2 (seconds)',
+      'Chunk speed size:\u00a0\\x\\ (bytes)',
+    ])
     cleanup()
-    const raw = renderInApp(<div>{renderObjectFields({ tcp_rtt: 3 }, true, (key) => (key === 'tcp_rtt' ? 'Round trip' : undefined))}{renderObjectFields({ os_name: 'x' })}</div>)
-    expect([...raw.container.querySelectorAll('.detail-row')].map((row) => row.textContent)).toEqual(['Round trip:3', 'OS name:x'])
+    const raw = renderInApp(
+      <div>
+        {renderObjectFields({ tcp_rtt: 3 }, true, (key) => (key === 'tcp_rtt' ? 'Round trip' : undefined))}
+        {renderObjectFields({ os_name: 'x' })}
+      </div>,
+    )
+    expect([...raw.container.querySelectorAll('.detail-row')].map((row) => row.textContent)).toEqual([
+      'Round trip:3',
+      'OS name:x',
+    ])
   })
 
   test('an empty record shows its JSON text', () => {
@@ -30,7 +60,10 @@ describe('renderObjectFields and renderDetailValue', () => {
 
   test('a list: blocks of its record elements only, numbered in the raw form when there are several', () => {
     const { container } = renderInApp(<div>{renderDetailValue([{ a: 1 }, 'skip', { b: 2 }], true)}</div>)
-    expect([...container.querySelectorAll('.children > .item-con-box')].map((box) => box.textContent)).toEqual(['Item 1A:1', 'Item 3B:2'])
+    expect([...container.querySelectorAll('.children > .item-con-box')].map((box) => box.textContent)).toEqual([
+      'Item 1A:1',
+      'Item 3B:2',
+    ])
     cleanup()
     const plain = renderInApp(<div>{renderDetailValue([{ a: 1 }, { b: 2 }], false, 'failed')}</div>)
     expect(plain.container.querySelector('.children')!.className).toBe('children failedTextColor')
@@ -58,7 +91,13 @@ describe('renderObjectFields and renderDetailValue', () => {
 })
 
 test('status line and result title: tone classes, texts, English spoken label', () => {
-  const { container } = renderInApp(<div>{renderStatusLine('connection', 'success', 'succeeded')}{renderResultTitle('failed', 'connection')}</div>, 'de-DE')
+  const { container } = renderInApp(
+    <div>
+      {renderStatusLine('connection', 'success', 'succeeded')}
+      {renderResultTitle('failed', 'connection')}
+    </div>,
+    'de-DE',
+  )
   const de = createCatalogLookup('de-DE')
   const en = createCatalogLookup('en-US')
   const line = container.querySelector('.single-detail.connection-detail')!
@@ -76,7 +115,9 @@ test('status line and result title: tone classes, texts, English spoken label', 
 })
 
 test('outline detail: name fields and empty texts left out, ip_type as v + number', () => {
-  const { container } = renderInApp(<div>{renderOutlineDetail({ device_name: 'pc', ip: '1.2.3.4', domain: 'd', ip_type: 4, isp: '' }, true)}</div>)
+  const { container } = renderInApp(
+    <div>{renderOutlineDetail({ device_name: 'pc', ip: '1.2.3.4', domain: 'd', ip_type: 4, isp: '' }, true)}</div>,
+  )
   const rows = [...container.querySelectorAll('.outline-item.outline-item-connection-test')]
   expect(rows.map((row) => row.textContent)).toEqual(['IP:\u00a01.2.3.4', 'IP type:\u00a0v4'])
 })
@@ -85,7 +126,10 @@ test('certificate summary: issuer and subject through the key map into a detail 
   const { container } = renderInApp(<div>{renderCertSummary({ Issuer: 'CA', SubjectOrgName: 'Org', SN: '01' })}</div>)
   const en = createCatalogLookup('en-US')
   const heads = [...container.querySelectorAll('[role="listitem"] [role="group"]')]
-  expect(heads.map((head) => head.getAttribute('aria-label'))).toEqual([en.getLangItem('issuedBy'), en.getLangItem('issuedTo')])
+  expect(heads.map((head) => head.getAttribute('aria-label'))).toEqual([
+    en.getLangItem('issuedBy'),
+    en.getLangItem('issuedTo'),
+  ])
   expect(items(container)).toEqual(['CommonName:\u00a0CA', 'Organization:\u00a0Org', 'SerialNumber:\u00a001'])
   expect(renderCertSummary({})).toBeNull()
 })
@@ -128,7 +172,12 @@ describe('PolicyValueCell', () => {
     expect(container.querySelector('.error-text')).toBeNull()
   })
   test('another name never folds; a plain value shows unchanged', () => {
-    const { container } = renderInApp(<div><PolicyValueCell name="policyName" item={long} /><PolicyValueCell name="policyValue" item="short" /></div>)
+    const { container } = renderInApp(
+      <div>
+        <PolicyValueCell name="policyName" item={long} />
+        <PolicyValueCell name="policyValue" item="short" />
+      </div>,
+    )
     expect(container.textContent).toBe(`${long}short`)
     expect(container.querySelector('.link-text')).toBeNull()
   })
@@ -138,11 +187,23 @@ describe('dialogs', () => {
   test('confirm: cancel only when given, confirm runs the action then closes', async () => {
     const runs: string[] = []
     await act(async () => {
-      showConfirmModal(() => runs.push('ok'), { id: 'del', title: 'Delete?', content: 'Sure', ariaLabelId: 'delTitle', cancel: 'No', confirm: 'Yes', deleteButton: true })
+      showConfirmModal(() => runs.push('ok'), {
+        id: 'del',
+        title: 'Delete?',
+        content: 'Sure',
+        ariaLabelId: 'delTitle',
+        cancel: 'No',
+        confirm: 'Yes',
+        deleteButton: true,
+      })
     })
     const dialog = screen.getByRole('dialog', { name: 'Delete?' })
-    expect(dialog.querySelector('.modal-container.no-checkbox-container > .internal-ele.float-right-footer')).not.toBeNull()
-    const buttons = within(dialog).getAllByRole('button').filter((b) => b.classList.contains('modal-button'))
+    expect(
+      dialog.querySelector('.modal-container.no-checkbox-container > .internal-ele.float-right-footer'),
+    ).not.toBeNull()
+    const buttons = within(dialog)
+      .getAllByRole('button')
+      .filter((b) => b.classList.contains('modal-button'))
     expect(buttons.map((b) => b.textContent)).toEqual(['No', 'Yes'])
     await act(async () => fireEvent.click(buttons[1]!))
     expect(runs).toEqual(['ok'])
@@ -156,7 +217,9 @@ describe('dialogs', () => {
     })
     const dialog = screen.getByRole('dialog', { name: 'Error' })
     expect(dialog.textContent).toContain('JSON Parse error')
-    const buttons = within(dialog).getAllByRole('button').filter((b) => b.classList.contains('modal-button'))
+    const buttons = within(dialog)
+      .getAllByRole('button')
+      .filter((b) => b.classList.contains('modal-button'))
     expect(buttons.map((b) => b.textContent)).toEqual(['Confirm'])
     await act(async () => fireEvent.click(buttons[0]!))
     expect(screen.queryByRole('dialog')).toBeNull()

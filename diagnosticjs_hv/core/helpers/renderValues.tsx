@@ -45,7 +45,9 @@ export function renderObjectFields(record: Record<string, unknown>, raw = true, 
             </div>
           ) : (
             <>
-              <span className="common-key">{humanizeKey(key)}:{NBSP}</span>
+              <span className="common-key">
+                {humanizeKey(key)}:{NBSP}
+              </span>
               <span className="common-value">{text}</span>
             </>
           )}
@@ -90,7 +92,11 @@ export function renderDetailValue(value: unknown, raw = true, tone = 'none', lab
 /** A focusable line: tone dot, label and ":", then the value in the tone's colour. */
 export function renderStatusLine(labelKey: string, tone: string, valueKey: unknown): ReactNode {
   return (
-    <div className="single-detail connection-detail" tabIndex={0} aria-label={`${english(labelKey)}: ${english(valueKey)}`}>
+    <div
+      className="single-detail connection-detail"
+      tabIndex={0}
+      aria-label={`${english(labelKey)}: ${english(valueKey)}`}
+    >
       <span className={`internal-ele ${dot(tone)}`} />
       <span className="internal-ele detail-text">
         <CatalogText id={labelKey} />:
@@ -123,7 +129,9 @@ export function renderOutlineDetail(side: unknown, connectionTest = false): Reac
     .filter((key) => key !== 'device_name' && key !== 'domain' && record[key] !== '')
     .map((key) => (
       <div className={connectionTest ? 'outline-item outline-item-connection-test' : 'outline-item'} key={key}>
-        <span className="outline-item-key">{humanizeKey(key)}:{NBSP}</span>
+        <span className="outline-item-key">
+          {humanizeKey(key)}:{NBSP}
+        </span>
         <span className="outline-item-value">{shownJson(key === 'ip_type' ? `v${record[key]}` : record[key])}</span>
       </div>
     ))

@@ -49,8 +49,13 @@ test.each<[unknown, string, object, [string, string]]>([
 })
 
 test.each([
-  ['testing', 'succeeded', 'testing'], ['failed', 'testing', 'testing'], ['stop', 'failed', 'stop'], ['succeeded', 'stop', 'stop'],
-  ['failed', 'succeeded', 'succeeded'], ['partiallySucceeded', 'failed', 'partiallySucceeded'], ['failed', 'init', 'testing'],
+  ['testing', 'succeeded', 'testing'],
+  ['failed', 'testing', 'testing'],
+  ['stop', 'failed', 'stop'],
+  ['succeeded', 'stop', 'stop'],
+  ['failed', 'succeeded', 'succeeded'],
+  ['partiallySucceeded', 'failed', 'partiallySucceeded'],
+  ['failed', 'init', 'testing'],
 ])('combined %s + %s gives %s', (first, second, combined) => {
   expect(combineTestStatus(first, second)).toBe(combined)
 })

@@ -10,7 +10,9 @@ export interface StatusView {
 const view = (iconStyle: string, textVal: unknown): StatusView => ({ iconStyle, textVal })
 const INIT = (): StatusView => view('init', 'initResult')
 const field = (data: unknown, key: string): unknown =>
-  data !== null && typeof data === 'object' && Object.hasOwn(data, key) ? (data as Record<string, unknown>)[key] : undefined
+  data !== null && typeof data === 'object' && Object.hasOwn(data, key)
+    ? (data as Record<string, unknown>)[key]
+    : undefined
 
 // A value "has data" when it is 0 or a non-empty text, list or record (or any other truthy value).
 function hasValue(value: unknown): boolean {
@@ -55,7 +57,11 @@ export interface AdvancedStatusInput {
 }
 
 /** The advanced test's rule for one kind ("ping", "cert", "tr", "mtr"). */
-export function getAdvancedTestStatus(status: unknown, kind: unknown, { data, error, cert_info }: AdvancedStatusInput = {}): StatusView {
+export function getAdvancedTestStatus(
+  status: unknown,
+  kind: unknown,
+  { data, error, cert_info }: AdvancedStatusInput = {},
+): StatusView {
   if (status === 'testing' || status === 'failed' || status === 'partiallySucceeded') {
     return view(status, kind === 'cert' ? 'verifying' : status)
   }

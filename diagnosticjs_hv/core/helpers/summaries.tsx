@@ -27,7 +27,8 @@ export function renderCertSummary(certInfo: unknown): ReactNode {
 
 // The web views' memory in MB as a share of the total in GB; 0 unless the total is a positive number.
 function memoryShare(webview: unknown, format: unknown): number {
-  const total = typeof format === 'number' || (typeof format === 'string' && format.trim() !== '') ? Number(format) : Number.NaN
+  const total =
+    typeof format === 'number' || (typeof format === 'string' && format.trim() !== '') ? Number(format) : Number.NaN
   const used = Number(webview)
   if (!(total > 0) || !Number.isFinite(total) || webview === 0 || !Number.isFinite(used)) return 0
   return Math.min(100, Math.max(0, (used / 1000 / total) * 100))
@@ -43,7 +44,10 @@ export function renderMemorySummary(memory: unknown): ReactNode {
     <div className="column-data inline-block">
       <div className="column-data-title">
         <CatalogText id={type} />
-        <span className="inline-block gray-data">{NBSP}{textOf(format)} GB</span>
+        <span className="inline-block gray-data">
+          {NBSP}
+          {textOf(format)} GB
+        </span>
       </div>
       <div className="column-row-data-container info-title">
         <CatalogText id="webview" /> {textOf(shown)} MB
@@ -60,7 +64,8 @@ export function PolicyValueCell({ name, item }: { name?: string; item?: unknown 
   const isItemRecord = item !== null && typeof item === 'object' && !Array.isArray(item)
   const value = isItemRecord ? (item as Record<string, unknown>).value : item
   const error = isItemRecord ? (item as Record<string, unknown>).error : undefined
-  const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : (JSON.stringify(value) ?? '')
+  const text =
+    typeof value === 'string' ? value : value === undefined || value === null ? '' : (JSON.stringify(value) ?? '')
   const foldable = name === 'policyValue' && text.length > FOLD_AT
   const [folded, setFolded] = useState(true)
   const full = (

@@ -5,13 +5,32 @@ import { MaskIcon, line } from './MaskIcon.tsx'
 export const SquareCheckedIcon = () => (
   <MaskIcon className="square-checked-icon" size={16}>
     <rect x="1" y="1" width="14" height="14" rx="3" stroke="none" />
-    <path d="M4.5 8.2 7 10.6 11.6 5.6" fill="none" stroke="black" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="M4.5 8.2 7 10.6 11.6 5.6"
+      fill="none"
+      stroke="black"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </MaskIcon>
 )
 
-export const DownArrowIcon = () => <MaskIcon className="down-arrow-icon" size="1em">{line('M3.5 6 8 10.5 12.5 6')}</MaskIcon>
-export const RightArrowIcon = () => <MaskIcon className="right-arrow-icon" size="1em">{line('M6 3.5 10.5 8 6 12.5')}</MaskIcon>
-export const BackIcon = () => <MaskIcon className="back-icon" size="1em">{line('M10 3.5 5.5 8 10 12.5')}</MaskIcon>
+export const DownArrowIcon = () => (
+  <MaskIcon className="down-arrow-icon" size="1em">
+    {line('M3.5 6 8 10.5 12.5 6')}
+  </MaskIcon>
+)
+export const RightArrowIcon = () => (
+  <MaskIcon className="right-arrow-icon" size="1em">
+    {line('M6 3.5 10.5 8 6 12.5')}
+  </MaskIcon>
+)
+export const BackIcon = () => (
+  <MaskIcon className="back-icon" size="1em">
+    {line('M10 3.5 5.5 8 10 12.5')}
+  </MaskIcon>
+)
 
 export const HistoryIcon = () => (
   <MaskIcon className="history-icon" size="1em">
@@ -46,7 +65,17 @@ const SPIKE_OPACITIES = [1, 0.5, 0.05, 0.6, 0.1, 0.7, 0.2, 0.8, 0.3, 0.9, 0.4, 0
 export const LoadingSpikesIcon = () => (
   <MaskIcon className="loading-spikes-icon" size="1em">
     {SPIKE_OPACITIES.map((opacity, i) => (
-      <rect key={i} x="7.25" y="0.8" width="1.5" height="4" rx="0.75" stroke="none" opacity={opacity} transform={`rotate(${i * 30} 8 8)`} />
+      <rect
+        key={i}
+        x="7.25"
+        y="0.8"
+        width="1.5"
+        height="4"
+        rx="0.75"
+        stroke="none"
+        opacity={opacity}
+        transform={`rotate(${i * 30} 8 8)`}
+      />
     ))}
   </MaskIcon>
 )
@@ -73,7 +102,9 @@ export const SearchIcon = () => (
 
 export const MoreActionsIcon = () => (
   <MaskIcon className="more-actions-icon" size="1em">
-    {[3.5, 8, 12.5].map((cx) => <circle key={cx} cx={cx} cy="8" r="1.4" stroke="none" />)}
+    {[3.5, 8, 12.5].map((cx) => (
+      <circle key={cx} cx={cx} cy="8" r="1.4" stroke="none" />
+    ))}
   </MaskIcon>
 )
 
@@ -92,4 +123,8 @@ export const MtrConnectorIcon = () => (
   </MaskIcon>
 )
 
-export const MtrArrowIcon = () => <MaskIcon className="mtr-arrow-icon" size={16}>{line('M1.5 8h12M9.5 4 13.5 8 9.5 12', 1.6)}</MaskIcon>
+export const MtrArrowIcon = () => (
+  <MaskIcon className="mtr-arrow-icon" size={16}>
+    {line('M1.5 8h12M9.5 4 13.5 8 9.5 12', 1.6)}
+  </MaskIcon>
+)

@@ -20,7 +20,9 @@ export function MaskIcon({ className, size, children, currentColor }: MaskIconPr
       <defs>
         <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="16" height="16">
           <rect width="16" height="16" fill="black" />
-          <g fill="white" stroke="white">{children}</g>
+          <g fill="white" stroke="white">
+            {children}
+          </g>
         </mask>
       </defs>
       <rect width="16" height="16" mask={`url(#${maskId})`} fill={currentColor ? 'currentColor' : undefined} />
@@ -29,4 +31,6 @@ export function MaskIcon({ className, size, children, currentColor }: MaskIconPr
 }
 
 /** A thin line drawing: strokes only. */
-export const line = (d: string, width = 1.3) => <path d={d} fill="none" strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+export const line = (d: string, width = 1.3) => (
+  <path d={d} fill="none" strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+)

@@ -9,9 +9,10 @@ const iconClasses = (mode: ThemeMode): CSSObject => {
   const neutral = s.icon.neutral
   return {
     '& .square-checked-icon': { fill: s.fill.primary },
-    '& .down-arrow-icon, & .right-arrow-icon, & .back-icon, & .history-icon, & .trash-icon, & .search-icon, & .more-actions-icon, & .copy-icon': {
-      fill: neutral,
-    },
+    '& .down-arrow-icon, & .right-arrow-icon, & .back-icon, & .history-icon, & .trash-icon, & .search-icon, & .more-actions-icon, & .copy-icon':
+      {
+        fill: neutral,
+      },
     '& .information-icon': { fill: s.icon.strong.neutral },
     '& .loading-spikes-icon': { fill: s.icon.primary },
     '& .close-icon': { color: s.icon.strong.neutral },

@@ -5,7 +5,9 @@ import * as icons from './index.ts'
 
 afterEach(cleanup)
 
-const components = Object.entries(icons).filter(([name]) => /(Icon|Img)$/.test(name)) as Array<[string, () => JSX.Element]>
+const components = Object.entries(icons).filter(([name]) => /(Icon|Img)$/.test(name)) as Array<
+  [string, () => JSX.Element]
+>
 
 test('two instances of an icon never share a mask, filter or gradient id, and every reference resolves', () => {
   for (const [name, Icon] of components) {
@@ -35,7 +37,11 @@ test('icons keep their class, size and view box; the loading spikes fade in draw
     </>,
   )
   const [info, history, magnifier, spikes] = [...container.querySelectorAll('svg')]
-  expect([info!.getAttribute('class'), info!.getAttribute('width'), info!.getAttribute('viewBox')]).toEqual(['information-icon', '12', '0 0 16 16'])
+  expect([info!.getAttribute('class'), info!.getAttribute('width'), info!.getAttribute('viewBox')]).toEqual([
+    'information-icon',
+    '12',
+    '0 0 16 16',
+  ])
   expect([history!.getAttribute('class'), history!.getAttribute('width')]).toEqual(['history-icon', '1em'])
   expect([magnifier!.getAttribute('width'), magnifier!.getAttribute('viewBox')]).toEqual(['137', '0 0 137 106'])
   const opacities = [...spikes!.querySelectorAll('mask rect[transform]')].map((r) => Number(r.getAttribute('opacity')))

@@ -15,14 +15,21 @@ describe('checkImportFile', () => {
     ['application/json5 (a prefix)', sized(2, 'application/json5'), { ok: true, text: '{}' }],
     ['no type', sized(2, ''), { ok: true, text: '{}' }],
     ['application/xml', sized(2, 'application/xml'), { ok: false, error: 'fileTypeNotAllowed' }],
-    ['a failing read', { size: 2, type: '', text: () => Promise.reject(new Error('gone')) }, { ok: false, error: 'fileReadFailed' }],
+    [
+      'a failing read',
+      { size: 2, type: '', text: () => Promise.reject(new Error('gone')) },
+      { ok: false, error: 'fileReadFailed' },
+    ],
   ])('%s', async (_label, file, result) => {
     await expect(checkImportFile(file)).resolves.toEqual(result)
   })
 
   test('a real file is read whole', async () => {
     const text = '{"pingTest":{"a":"it\\\\\'s"}}'
-    await expect(checkImportFile(new File([text], 'x.json', { type: 'application/json' }))).resolves.toEqual({ ok: true, text })
+    await expect(checkImportFile(new File([text], 'x.json', { type: 'application/json' }))).resolves.toEqual({
+      ok: true,
+      text,
+    })
   })
 
   // A blob without its own text reading goes through a file reader.
@@ -47,6 +54,8 @@ describe('checkImportFile', () => {
     ['throw', { ok: false, error: 'fileReadFailed' }],
   ] as const)('file reader: %s', async (mode, result) => {
     Reader.mode = mode
-    await expect(checkImportFile({ size: 4, type: 'text/plain', slice: () => null }, { FileReader: Reader })).resolves.toEqual(result)
+    await expect(
+      checkImportFile({ size: 4, type: 'text/plain', slice: () => null }, { FileReader: Reader }),
+    ).resolves.toEqual(result)
   })
 })

@@ -28,7 +28,11 @@ interface ReaderLike {
 function isBlobLike(file: unknown): file is BlobLike {
   if (file === null || typeof file !== 'object') return false
   const blob = file as Partial<BlobLike> & { slice?: unknown }
-  return typeof blob.size === 'number' && typeof blob.type === 'string' && (typeof blob.text === 'function' || typeof blob.slice === 'function')
+  return (
+    typeof blob.size === 'number' &&
+    typeof blob.type === 'string' &&
+    (typeof blob.text === 'function' || typeof blob.slice === 'function')
+  )
 }
 
 const failed = (error: ImportFileError): ImportFileResult => ({ ok: false, error })

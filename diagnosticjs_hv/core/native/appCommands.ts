@@ -37,7 +37,8 @@ export const getBasicInfo = () => callNative('GetBasicInfo')
 export const getAboutInfo = () => postDiag('AboutInfo', { context: {} }, true)
 export const getLoginedUrls = () => callNative('GetLoginedUrls')
 
-export const stopMainDiagnostic = (page: 'main app' | 'exportPage' | 'importPage' = MAIN_APP, report = false) => callNativeForPage('StopDiagnostic', page, { report })
+export const stopMainDiagnostic = (page: 'main app' | 'exportPage' | 'importPage' = MAIN_APP, report = false) =>
+  callNativeForPage('StopDiagnostic', page, { report })
 
 const oneWay = (name: string, send: () => Promise<unknown>) => settleQuietly(name, send)
 
@@ -78,9 +79,20 @@ export function showCertViewer(certInfo: object): void {
 // The SIP configuration and authorisation are secrets: the replies go to the caller only, and
 // the SDK and the sim log this function's payloads masked.
 export const getSipConfig = () =>
-  postDiag('VisitHttp', { context: { page: MAIN_APP }, method: 'get', req_type: 'getUserSipConf', url_param: 'from=netDiag' })
+  postDiag('VisitHttp', {
+    context: { page: MAIN_APP },
+    method: 'get',
+    req_type: 'getUserSipConf',
+    url_param: 'from=netDiag',
+  })
 
 export function getSipAuth(challenge: { method?: unknown; [field: string]: unknown }) {
   const post_data = JSON.stringify({ method: challenge?.method, wwwAuthenticates: [challenge] })
-  return postDiag<DiagResponse<SipAuthorization>>('VisitHttp', { context: { page: MAIN_APP }, method: 'post', req_type: 'getSipUserAuth', url_param: 'from=pwa', post_data })
+  return postDiag<DiagResponse<SipAuthorization>>('VisitHttp', {
+    context: { page: MAIN_APP },
+    method: 'post',
+    req_type: 'getSipUserAuth',
+    url_param: 'from=pwa',
+    post_data,
+  })
 }

@@ -1,6 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { diagnosticsNativeState } from '@murv/native-sim/diagnostics/index.ts'
-import { DiagApi, DiagUtils, getDiagBridge, healthyCheck, refreshWebviewApp, requestMeshData, updateHistory } from '../index.ts'
+import {
+  DiagApi,
+  DiagUtils,
+  getDiagBridge,
+  healthyCheck,
+  refreshWebviewApp,
+  requestMeshData,
+  updateHistory,
+} from '../index.ts'
 import { sentParams, sentTexts, setupDiagPage } from '../testing/diagPage.ts'
 
 const openPage = setupDiagPage()
@@ -15,38 +23,127 @@ function lastRequest(sim: ReturnType<typeof openPage>['sim']) {
 describe('wire shapes', () => {
   const challenge = { method: 'REGISTER', realm: 'sip.murv.example', nonce: 'n-1', qop: 'auth' }
   test.each([
-    ['getSipAuth', () => DiagApi.getSipAuth(challenge), 'VisitHttp', true, {
-      context: { page: 'main app' }, method: 'post', req_type: 'getSipUserAuth', url_param: 'from=pwa',
-      post_data: JSON.stringify({ method: 'REGISTER', wwwAuthenticates: [challenge] }),
-    }],
-    ['getSipConfig', () => DiagApi.getSipConfig(), 'VisitHttp', true,
-      { context: { page: 'main app' }, method: 'get', req_type: 'getUserSipConf', url_param: 'from=netDiag' }],
-    ['setAutosaveFile', () => DiagApi.setAutosaveFile(true, 'memlog_enable'), 'SetAutosaveFile', false,
-      { memlog_enable: true, context: { page: 'main app' } }],
-    ['stopMainDiagnostic()', () => DiagApi.stopMainDiagnostic(), 'StopDiagnostic', true, { report: false, context: { page: 'main app' } }],
-    ['stopMainDiagnostic(export)', () => DiagApi.stopMainDiagnostic('exportPage', true), 'StopDiagnostic', true,
-      { report: true, context: { page: 'exportPage' } }],
-    ['showCertViewer', () => DiagApi.showCertViewer({ Issuer: 'CA', SN: '01' }), 'ShowCertViewer', false,
-      { Issuer: 'CA', SN: '01', context: { page: 'tools' } }],
-    ['exportCert', () => DiagApi.exportCert('PEM'), 'ExportCert', false, { cert_pem: 'PEM', context: { page: 'tools' } }],
-    ['startGetStorage', () => DiagApi.startGetStorage(ID), 'StartDiagnostic', true,
-      { taskType: 'getStorage', timeout: 300000, taskId: ID, context: { page: 'storageTest' } }],
+    [
+      'getSipAuth',
+      () => DiagApi.getSipAuth(challenge),
+      'VisitHttp',
+      true,
+      {
+        context: { page: 'main app' },
+        method: 'post',
+        req_type: 'getSipUserAuth',
+        url_param: 'from=pwa',
+        post_data: JSON.stringify({ method: 'REGISTER', wwwAuthenticates: [challenge] }),
+      },
+    ],
+    [
+      'getSipConfig',
+      () => DiagApi.getSipConfig(),
+      'VisitHttp',
+      true,
+      { context: { page: 'main app' }, method: 'get', req_type: 'getUserSipConf', url_param: 'from=netDiag' },
+    ],
+    [
+      'setAutosaveFile',
+      () => DiagApi.setAutosaveFile(true, 'memlog_enable'),
+      'SetAutosaveFile',
+      false,
+      { memlog_enable: true, context: { page: 'main app' } },
+    ],
+    [
+      'stopMainDiagnostic()',
+      () => DiagApi.stopMainDiagnostic(),
+      'StopDiagnostic',
+      true,
+      { report: false, context: { page: 'main app' } },
+    ],
+    [
+      'stopMainDiagnostic(export)',
+      () => DiagApi.stopMainDiagnostic('exportPage', true),
+      'StopDiagnostic',
+      true,
+      { report: true, context: { page: 'exportPage' } },
+    ],
+    [
+      'showCertViewer',
+      () => DiagApi.showCertViewer({ Issuer: 'CA', SN: '01' }),
+      'ShowCertViewer',
+      false,
+      { Issuer: 'CA', SN: '01', context: { page: 'tools' } },
+    ],
+    [
+      'exportCert',
+      () => DiagApi.exportCert('PEM'),
+      'ExportCert',
+      false,
+      { cert_pem: 'PEM', context: { page: 'tools' } },
+    ],
+    [
+      'startGetStorage',
+      () => DiagApi.startGetStorage(ID),
+      'StartDiagnostic',
+      true,
+      { taskType: 'getStorage', timeout: 300000, taskId: ID, context: { page: 'storageTest' } },
+    ],
     ['getAboutInfo', () => DiagApi.getAboutInfo(), 'AboutInfo', true, { context: {} }],
     ['getBasicInfo', () => DiagApi.getBasicInfo(), 'GetBasicInfo', true, {}],
-    ['removeLocalData', () => DiagApi.removeLocalData({ pingTest: {} }), 'LocalData', true, { op: 3, data: { pingTest: {} } }],
+    [
+      'removeLocalData',
+      () => DiagApi.removeLocalData({ pingTest: {} }),
+      'LocalData',
+      true,
+      { op: 3, data: { pingTest: {} } },
+    ],
     ['saveHistory', () => DiagApi.saveHistory({ a: {} }), 'History', true, { op: 2, data: { a: {} } }],
-    ['stopAdvancedTestUrl', () => DiagApi.stopAdvancedTestUrl(ID, 'a.example'), 'StopDiagnostic', true,
-      { url: 'a.example', taskId: ID, context: { page: 'tools' } }],
-    ['startMeetingTest(mock)', () => DiagApi.startMeetingTest(ID, true), 'StartDiagnostic', true,
-      { taskType: 'mockMeeting', taskId: ID, context: { page: 'meetingTest' } }],
-    ['startMeshTest', () => DiagApi.startMeshTest(ID), 'StartDiagnostic', true,
-      { taskId: ID, context: { page: 'meshTest', type: 'outline', isNeedUpdate: true }, taskType: 'mesh', isNeedUpdate: true }],
-    ['changeMeetingState', () => DiagApi.changeMeetingState(ID, 'm-1', 'leave'), 'CustomizeCmd', true, {
-      context: { page: 'meshTest', type: 'btnCtrls' }, taskId: ID, timeout: 32000,
-      cmd: { isNeedUpdate: true, command: 'changeMeetingState', module: 'm-1', meetingState: 'leave' },
-    }],
-    ['requestMeshData(overview)', () => requestMeshData(ID, 'overview', true, 'm-1'), 'CustomizeCmd', false,
-      { context: { page: 'meshTest', type: 'overview' }, taskId: ID, cmd: { isNeedUpdate: true, command: 'getMeshOverviewData', module: 'm-1' } }],
+    [
+      'stopAdvancedTestUrl',
+      () => DiagApi.stopAdvancedTestUrl(ID, 'a.example'),
+      'StopDiagnostic',
+      true,
+      { url: 'a.example', taskId: ID, context: { page: 'tools' } },
+    ],
+    [
+      'startMeetingTest(mock)',
+      () => DiagApi.startMeetingTest(ID, true),
+      'StartDiagnostic',
+      true,
+      { taskType: 'mockMeeting', taskId: ID, context: { page: 'meetingTest' } },
+    ],
+    [
+      'startMeshTest',
+      () => DiagApi.startMeshTest(ID),
+      'StartDiagnostic',
+      true,
+      {
+        taskId: ID,
+        context: { page: 'meshTest', type: 'outline', isNeedUpdate: true },
+        taskType: 'mesh',
+        isNeedUpdate: true,
+      },
+    ],
+    [
+      'changeMeetingState',
+      () => DiagApi.changeMeetingState(ID, 'm-1', 'leave'),
+      'CustomizeCmd',
+      true,
+      {
+        context: { page: 'meshTest', type: 'btnCtrls' },
+        taskId: ID,
+        timeout: 32000,
+        cmd: { isNeedUpdate: true, command: 'changeMeetingState', module: 'm-1', meetingState: 'leave' },
+      },
+    ],
+    [
+      'requestMeshData(overview)',
+      () => requestMeshData(ID, 'overview', true, 'm-1'),
+      'CustomizeCmd',
+      false,
+      {
+        context: { page: 'meshTest', type: 'overview' },
+        taskId: ID,
+        cmd: { isNeedUpdate: true, command: 'getMeshOverviewData', module: 'm-1' },
+      },
+    ],
   ])('%s', (_label, call, name, needResponse, params) => {
     const { sim } = openPage()
     void call()
@@ -63,15 +160,33 @@ describe('wire shapes', () => {
     void DiagApi.startDataViewer()
     void DiagApi.updatePolicy('A', 1, 'A')
     const [cleanup, vdi, advanced, searchAll, searchChat, viewer, policy] = sentParams(sim, 'StartDiagnostic')
-    expect(cleanup).toMatchObject({ timeout: 4294967295, tasks: [{ taskType: 'cleanupStorage', taskId: ID, targets: [{ key: 'cache' }] }] })
+    expect(cleanup).toMatchObject({
+      timeout: 4294967295,
+      tasks: [{ taskType: 'cleanupStorage', taskId: ID, targets: [{ key: 'cache' }] }],
+    })
     expect(cleanup!.taskId).not.toBe(ID)
     expect(vdi).not.toHaveProperty('vdiSource')
     expect(advanced).toMatchObject({ vdiSource: 'vdiClient', context: { page: 'tools' } })
-    expect(searchAll!.tasks[1]).toMatchObject({ productType: '', keyword: 'join', pageNumber: 2, context: { key: 'filesList', pageNumber: 2 } })
+    expect(searchAll!.tasks[1]).toMatchObject({
+      productType: '',
+      keyword: 'join',
+      pageNumber: 2,
+      context: { key: 'filesList', pageNumber: 2 },
+    })
     expect(searchChat!.tasks[1].productType).toBe('chat')
     expect(viewer!.taskId).toBeGreaterThanOrEqual(1e16)
-    expect(viewer).toMatchObject({ reportCycleInterval: 300, tasks: [{ taskType: 'getProductTypes' }, { context: { initRequest: true } }] })
-    expect(policy!.tasks[0]).toEqual({ taskType: 'updatePolicy', taskId: expect.any(Number), policyName: 'A', policyValue: 1, policySearchName: 'A', context: { page: 'appSetting' } })
+    expect(viewer).toMatchObject({
+      reportCycleInterval: 300,
+      tasks: [{ taskType: 'getProductTypes' }, { context: { initRequest: true } }],
+    })
+    expect(policy!.tasks[0]).toEqual({
+      taskType: 'updatePolicy',
+      taskId: expect.any(Number),
+      policyName: 'A',
+      policyValue: 1,
+      policySearchName: 'A',
+      context: { page: 'appSetting' },
+    })
   })
 
   test('the web-view commands each send a new task id and wait for nothing', () => {
@@ -80,10 +195,18 @@ describe('wire shapes', () => {
     healthyCheck('wv-1')
     DiagApi.clickWebviewMenuItem(3, 'wv-1')
     const sent = sim.requests.slice(-3)
-    expect(sent.map((r) => [r.name, r.needResponse])).toEqual([['RefreshWebviewApp', false], ['HealthyCheck', false], ['MenuItemClick', false]])
+    expect(sent.map((r) => [r.name, r.needResponse])).toEqual([
+      ['RefreshWebviewApp', false],
+      ['HealthyCheck', false],
+      ['MenuItemClick', false],
+    ])
     const ids = sent.map((r) => (r.message!.params as { taskId: number }).taskId)
     expect(new Set(ids).size).toBe(3)
-    expect(sent[2]!.message!.params).toMatchObject({ webviewGuid: 'wv-1', menuId: 3, context: { page: 'appPerformance' } })
+    expect(sent[2]!.message!.params).toMatchObject({
+      webviewGuid: 'wv-1',
+      menuId: 3,
+      context: { page: 'appPerformance' },
+    })
   })
 
   test('names the other screens use are the same commands', () => {
@@ -92,7 +215,13 @@ describe('wire shapes', () => {
     expect(DiagApi.startGetFeatureList).toBe(DiagApi.startFeatureListTask)
     expect(DiagApi.startResetAllFeature).toBe(DiagApi.startResetFeaturesTask)
     expect(DiagApi.startPingTestTasks).toBe(DiagApi.startPingTest)
-    for (const name of ['refreshWebviewApp', 'healthyCheck', 'requestMeshData', 'requestMeshDetailData', 'updateHistory']) {
+    for (const name of [
+      'refreshWebviewApp',
+      'healthyCheck',
+      'requestMeshData',
+      'requestMeshDetailData',
+      'updateHistory',
+    ]) {
       expect(DiagApi).not.toHaveProperty(name)
     }
   })
@@ -106,7 +235,9 @@ describe('task ids', () => {
       expect(id).toBeLessThan(1e17)
       expect(String(id)).toMatch(/^[1-9]\d{16}$/)
     }
-    expect([DiagUtils.getTaskId(() => 0), DiagUtils.getTaskId(() => 0.9999999999999999)]).toEqual([1e16, 99999999999999980])
+    expect([DiagUtils.getTaskId(() => 0), DiagUtils.getTaskId(() => 0.9999999999999999)]).toEqual([
+      1e16, 99999999999999980,
+    ])
     const { sim } = openPage()
     const id = ids[0]!
     const reply = await DiagApi.startGetStorage(id)
@@ -147,7 +278,10 @@ describe('waiting and failing', () => {
     vi.useRealTimers()
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
-    const warnings = vi.mocked(console.warn).mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[diagnostics]'))
+    const warnings = vi
+      .mocked(console.warn)
+      .mock.calls.map((call) => String(call[0]))
+      .filter((line) => line.startsWith('[diagnostics]'))
     expect(warnings).toEqual([
       expect.stringContaining('StopDiagnostic failed: The native client did not respond'),
       expect.stringContaining('StopDiagnostic failed'),
@@ -161,7 +295,14 @@ describe('native stores', () => {
   test('op 3 removes only the keys given, so the native flags survive the start-up clean-up', async () => {
     const { sim } = openPage()
     await DiagApi.mergeLocalData({ pingTest: { originData: {} }, diagnosticNoReminding: true })
-    DiagApi.removeLocalData({ advancedTest: {}, meetingTest: {}, meshTest: {}, networkTest: {}, pingTest: {}, appSetting: {} })
+    DiagApi.removeLocalData({
+      advancedTest: {},
+      meetingTest: {},
+      meshTest: {},
+      networkTest: {},
+      pingTest: {},
+      appSetting: {},
+    })
     const { payload } = await DiagApi.getLocalData()
     expect(payload).toEqual({ dataViewStatus: true, diagnosticNoReminding: true })
     await DiagApi.saveHistory({ 'a.example': { ping: {} }, 'b.example': { tr: {} } })

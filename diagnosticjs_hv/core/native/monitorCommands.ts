@@ -17,14 +17,20 @@ export function startAppPerformance(taskId: number) {
 export const stopAppPerformance = (taskId: number) => stopDiagnostic(taskId, 'appPerformance')
 
 const webviewCall = (functionName: string, fields: Record<string, unknown>) =>
-  settleQuietly(functionName, () => callNativeForPage(functionName, 'appPerformance', { taskId: newId(), ...fields }, false))
+  settleQuietly(functionName, () =>
+    callNativeForPage(functionName, 'appPerformance', { taskId: newId(), ...fields }, false),
+  )
 
 export const refreshWebviewApp = (webviewGuid: string): void => webviewCall('RefreshWebviewApp', { webviewGuid })
 export const healthyCheck = (webviewGuid: string): void => webviewCall('HealthyCheck', { webviewGuid })
-export const clickWebviewMenuItem = (menuId: unknown, webviewGuid: string): void => webviewCall('MenuItemClick', { webviewGuid, menuId })
+export const clickWebviewMenuItem = (menuId: unknown, webviewGuid: string): void =>
+  webviewCall('MenuItemClick', { webviewGuid, menuId })
 
 export const startMonitor = (taskId: number) =>
-  startDiagnostic(taskId, 'monitor', { tasks: [{ taskType: 'monitor', taskId: newId(), context: { page: 'monitor' } }], timeout: UNTIL_STOPPED })
+  startDiagnostic(taskId, 'monitor', {
+    tasks: [{ taskType: 'monitor', taskId: newId(), context: { page: 'monitor' } }],
+    timeout: UNTIL_STOPPED,
+  })
 export const stopMonitor = (taskId: number) => stopDiagnostic(taskId, 'monitor')
 
 // Data viewer
@@ -35,7 +41,11 @@ export interface DataViewerFilter {
   exportDataTaskId?: number
 }
 const productTypeOf = (filter: DataViewerFilter) => (filter.currentSelect === 'all' ? '' : filter.currentSelect)
-const productTypesTask = () => ({ taskType: 'getProductTypes', taskId: newId(), context: { page: 'dataViewer', key: 'productTypes' } })
+const productTypesTask = () => ({
+  taskType: 'getProductTypes',
+  taskId: newId(),
+  context: { page: 'dataViewer', key: 'productTypes' },
+})
 
 export const startDataViewer = (taskId?: number) =>
   startDiagnostic(taskId ?? newId(), 'dataViewer', {
@@ -74,9 +84,13 @@ export const searchDataViewer = (pageNumber: number, pageSize: number, filter: D
   })
 
 const fileTask = (taskType: string, id: unknown, context: Record<string, unknown>) =>
-  startDiagnostic(newId(), 'dataViewer', { context: { page: 'dataViewer' }, tasks: [{ taskType, taskId: newId(), id, context }] })
+  startDiagnostic(newId(), 'dataViewer', {
+    context: { page: 'dataViewer' },
+    tasks: [{ taskType, taskId: newId(), id, context }],
+  })
 
-export const getDetailsByFileId = (id: unknown) => fileTask('getDetailsByFileId', id, { page: 'dataViewer', key: 'detailsData' })
+export const getDetailsByFileId = (id: unknown) =>
+  fileTask('getDetailsByFileId', id, { page: 'dataViewer', key: 'detailsData' })
 export const exportDataView = (id: unknown) => fileTask('exportDataView', id, { page: 'dataViewer' })
 
 /** The caller's export id is the request id and stands in both contexts. */
@@ -110,7 +124,9 @@ export const startLifecycleTask = (taskId: number, taskType: string, lifecycleTy
   })
 
 export const startRecordFileList = (taskId: number, taskType = 'recordFileList') =>
-  startDiagnostic(taskId, 'recordFileList', { tasks: [{ taskType, taskId: newId(), context: { page: 'recordFileList' } }] })
+  startDiagnostic(taskId, 'recordFileList', {
+    tasks: [{ taskType, taskId: newId(), context: { page: 'recordFileList' } }],
+  })
 
 export const startRecordFileContent = (taskId: number, fileName: string) =>
   startDiagnostic(taskId, 'recordFileContent', {

@@ -22,14 +22,23 @@ export function stopMeetingTest(taskId: number): void {
 
 // Mesh: direct posts, so these params are the whole native params.
 export const startMeshTest = (taskId: number) =>
-  postDiag('StartDiagnostic', { taskId, context: { page: 'meshTest', type: 'outline', isNeedUpdate: true }, taskType: 'mesh', isNeedUpdate: true })
+  postDiag('StartDiagnostic', {
+    taskId,
+    context: { page: 'meshTest', type: 'outline', isNeedUpdate: true },
+    taskType: 'mesh',
+    isNeedUpdate: true,
+  })
 export const stopMeshTest = (taskId: number) => stopDiagnostic(taskId, 'meshTest')
 
 /** Data comes back as "meshTest" results whose context `type` is the given type. */
 export function requestMeshData(taskId: number, type: string, isNeedUpdate: boolean, module: unknown): void {
   const command = type === 'summary' ? 'getMeshSummaryData' : 'getMeshOverviewData'
   settleQuietly('CustomizeCmd', () =>
-    postDiag('CustomizeCmd', { context: { page: 'meshTest', type }, taskId, cmd: { isNeedUpdate, command, module } }, false),
+    postDiag(
+      'CustomizeCmd',
+      { context: { page: 'meshTest', type }, taskId, cmd: { isNeedUpdate, command, module } },
+      false,
+    ),
   )
 }
 
@@ -37,16 +46,28 @@ export function requestMeshBasicData(taskId: number, module: unknown): void {
   settleQuietly('CustomizeCmd', () =>
     postDiag(
       'CustomizeCmd',
-      { context: { page: 'meshTest', type: 'outline' }, taskId, cmd: { isNeedUpdate: true, command: 'getMeshBasicData', module } },
+      {
+        context: { page: 'meshTest', type: 'outline' },
+        taskId,
+        cmd: { isNeedUpdate: true, command: 'getMeshBasicData', module },
+      },
       false,
     ),
   )
 }
 
 export const requestMeshDetailData = (taskId: number, type: string, role: unknown, module: unknown) =>
-  postDiag('CustomizeCmd', { taskId, context: { page: 'meshTest', type }, cmd: { isNeedUpdate: false, role, module, command: 'getMeshDetailData' } })
+  postDiag('CustomizeCmd', {
+    taskId,
+    context: { page: 'meshTest', type },
+    cmd: { isNeedUpdate: false, role, module, command: 'getMeshDetailData' },
+  })
 
-export const changeMeetingState = (taskId: number, module: unknown, meetingState: 'dismiss' | 'reactivate' | 'leave' | 'rejoin') =>
+export const changeMeetingState = (
+  taskId: number,
+  module: unknown,
+  meetingState: 'dismiss' | 'reactivate' | 'leave' | 'rejoin',
+) =>
   postDiag('CustomizeCmd', {
     context: { page: 'meshTest', type: 'btnCtrls' },
     taskId,
@@ -54,7 +75,8 @@ export const changeMeetingState = (taskId: number, module: unknown, meetingState
     cmd: { isNeedUpdate: true, command: 'changeMeetingState', module, meetingState },
   })
 
-export const startAsrTest = (taskId: number) => postDiag('StartDiagnostic', { taskId, context: { page: 'asrTest' }, taskType: 'asr' })
+export const startAsrTest = (taskId: number) =>
+  postDiag('StartDiagnostic', { taskId, context: { page: 'asrTest' }, taskType: 'asr' })
 export const stopAsrTest = (taskId: number) => stopDiagnostic(taskId, 'asrTest')
 
 // Advanced test

@@ -2,9 +2,25 @@
 
 /** The page, also called the provider, that owns a request; native names its result notifications so. */
 export type DiagPage =
-  | 'home' | 'pingTest' | 'meetingTest' | 'meshTest' | 'asrTest' | 'tools' | 'appSetting' | 'storageTest' | 'murvAPI'
-  | 'problemReportHistory' | 'appPerformance' | 'monitor' | 'dataViewer' | 'lifecycleSetting' | 'recordFileList'
-  | 'recordFileContent' | 'main app' | 'exportPage' | 'importPage'
+  | 'home'
+  | 'pingTest'
+  | 'meetingTest'
+  | 'meshTest'
+  | 'asrTest'
+  | 'tools'
+  | 'appSetting'
+  | 'storageTest'
+  | 'murvAPI'
+  | 'problemReportHistory'
+  | 'appPerformance'
+  | 'monitor'
+  | 'dataViewer'
+  | 'lifecycleSetting'
+  | 'recordFileList'
+  | 'recordFileContent'
+  | 'main app'
+  | 'exportPage'
+  | 'importPage'
 
 /** Native data whose fields are read, and narrowed, where they are used. */
 export type NativeRecord = Record<string, unknown>

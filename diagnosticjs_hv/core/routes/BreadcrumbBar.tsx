@@ -41,14 +41,19 @@ export function buildCrumbs(pathname: string, locationState: unknown, navigate: 
     action: () => navigate(cardPath, { replace: true, state: {} }),
   })
   if (detail) {
-    crumbs.push({ key: `detail-${cardId}`, titleId: filled(state.detailType) ? `${state.detailType}Details` : 'detail' })
+    crumbs.push({
+      key: `detail-${cardId}`,
+      titleId: filled(state.detailType) ? `${state.detailType}Details` : 'detail',
+    })
   } else if (cardId === 'meshCard' && filled(state.meshStage) && state.meshStage !== 'meshTitle') {
     const stage = state.meshStage
     const meshDetail = filled(state.meshDetail) ? state.meshDetail : undefined
     crumbs.push({
       key: `mesh-stage-${stage}`,
       titleId: stage,
-      action: meshDetail ? () => navigate(pathname, { replace: true, state: { ...state, meshStage: stage, meshDetail: undefined } }) : undefined,
+      action: meshDetail
+        ? () => navigate(pathname, { replace: true, state: { ...state, meshStage: stage, meshDetail: undefined } })
+        : undefined,
     })
     if (meshDetail) crumbs.push({ key: `mesh-detail-${meshDetail}`, titleId: meshDetail })
   }
@@ -58,7 +63,16 @@ export function buildCrumbs(pathname: string, locationState: unknown, navigate: 
 /** The separator's box is 5 by 9 px: a small chevron. */
 export const BreadcrumbSeparator = () => (
   <span className="breadcrumb-separator" aria-hidden="true">
-    <svg width="5" height="9" viewBox="0 0 5 9" fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width="5"
+      height="9"
+      viewBox="0 0 5 9"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M1 1l3 3.5L1 8" />
     </svg>
   </span>

@@ -58,13 +58,21 @@ export default function DesktopMenu({ grouped, bottom }: { grouped: RouteRecord[
   const { pathname } = useLocation()
   const { getLangItem } = useI18n()
   const [filter, setFilter] = useState('')
-  const [openGroups, setOpenGroups] = useState<Record<MenuGroupId, boolean>>({ testing: true, monitoring: true, configuration: true })
+  const [openGroups, setOpenGroups] = useState<Record<MenuGroupId, boolean>>({
+    testing: true,
+    monitoring: true,
+    configuration: true,
+  })
   const roving = useRovingItems()
   // The text is compared as typed, spaces included; only a text of spaces alone is no filter.
   const filtering = filter.trim() !== ''
   const wanted = filter.toLowerCase()
-  const passes = (route: RouteRecord) => !filtering || formattedTitle(getLangItem, route.titleId).toLowerCase().includes(wanted)
-  const sections = MenuGroups.map((group) => ({ ...group, routes: grouped.filter((r) => r.group === group.id && passes(r)) })).filter((g) => g.routes.length > 0)
+  const passes = (route: RouteRecord) =>
+    !filtering || formattedTitle(getLangItem, route.titleId).toLowerCase().includes(wanted)
+  const sections = MenuGroups.map((group) => ({
+    ...group,
+    routes: grouped.filter((r) => r.group === group.id && passes(r)),
+  })).filter((g) => g.routes.length > 0)
   const shown = sections.flatMap((section) => (filtering || openGroups[section.id] ? section.routes : []))
   const tabStop = tabStopOf(shown, pathname)
   const placeholder = formattedTitle(getLangItem, 'filterMenuPlaceholder')

@@ -24,7 +24,13 @@ export function LeftMenuItem({ route, tabbable }: { route: RouteRecord; tabbable
   return (
     <ListItemButton
       component="li"
-      className={['left-menu-item', route.group ? `menu-item-${route.group}` : '', active ? 'left-menu-item--active' : ''].filter(Boolean).join(' ')}
+      className={[
+        'left-menu-item',
+        route.group ? `menu-item-${route.group}` : '',
+        active ? 'left-menu-item--active' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       selected={active}
       aria-current={active ? 'page' : undefined}
       aria-label={formattedTitle(getLangItem, route.titleId)}
@@ -59,7 +65,12 @@ export function useRovingItems() {
     const at = items.indexOf(event.target as HTMLElement)
     if (at < 0) return
     event.preventDefault()
-    const next = event.key === 'Home' ? 0 : event.key === 'End' ? items.length - 1 : (at + (event.key === 'ArrowDown' ? 1 : -1) + items.length) % items.length
+    const next =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? items.length - 1
+          : (at + (event.key === 'ArrowDown' ? 1 : -1) + items.length) % items.length
     for (const [i, item] of items.entries()) item.tabIndex = i === next ? 0 : -1
     items[next]!.focus()
   }
@@ -70,7 +81,8 @@ export const menuItems = (routes: readonly RouteRecord[], tabStop: string | unde
   routes.map((route) => <LeftMenuItem key={route.id} route={route} tabbable={route.id === tabStop} />)
 
 /** The item that holds the list's tab stop: the active one, else the first shown. */
-export const tabStopOf = (shown: readonly RouteRecord[], pathname: string) => (shown.find((r) => pathMatches(pathname, r.path)) ?? shown[0])?.id
+export const tabStopOf = (shown: readonly RouteRecord[], pathname: string) =>
+  (shown.find((r) => pathMatches(pathname, r.path)) ?? shown[0])?.id
 
 export const MenuHeader = () => (
   <div className="left-pannel-header">
@@ -99,7 +111,9 @@ export function LeftMenu({ platform = 'desktop' }: { platform?: string }) {
   const { clientType, isDogfoodBuild, isProd, isNoLog } = usePlatform()
   const { dataViewStatus } = useAppData()
   const roving = useRovingItems()
-  const { grouped, bottom } = menuContents(filterRoutes(platform, { clientType, isDogfoodBuild, isProd, isNoLog, dataViewStatus }))
+  const { grouped, bottom } = menuContents(
+    filterRoutes(platform, { clientType, isDogfoodBuild, isProd, isNoLog, dataViewStatus }),
+  )
 
   if (grouped.length === 0) {
     return (

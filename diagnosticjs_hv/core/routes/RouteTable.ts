@@ -3,8 +3,18 @@
 import type { ComponentType } from 'react'
 import type { Platform } from '../app/types.ts'
 import {
-  AboutRouteIcon, AdvancedTestRouteIcon, AppPerformanceRouteIcon, AppSettingRouteIcon, ChecklistRouteIcon, DataViewRouteIcon,
-  ExperimentRouteIcon, MurvApiRouteIcon, NetRecordRouteIcon, RequestLifecycleRouteIcon, ServiceHubRouteIcon, SettingsRouteIcon,
+  AboutRouteIcon,
+  AdvancedTestRouteIcon,
+  AppPerformanceRouteIcon,
+  AppSettingRouteIcon,
+  ChecklistRouteIcon,
+  DataViewRouteIcon,
+  ExperimentRouteIcon,
+  MurvApiRouteIcon,
+  NetRecordRouteIcon,
+  RequestLifecycleRouteIcon,
+  ServiceHubRouteIcon,
+  SettingsRouteIcon,
   StorageRouteIcon,
 } from './routeIcons.tsx'
 import { createScreenLoader, type ScreenLoader } from './screenLoaders.ts'
@@ -44,35 +54,129 @@ type RouteSpec = Omit<RouteRecord, 'loader'>
 const BOTH: readonly Platform[] = ['desktop', 'hv']
 const DESKTOP: readonly Platform[] = ['desktop']
 
-const route = (spec: RouteSpec): RouteRecord => Object.freeze({ ...spec, loader: createScreenLoader(spec.id, spec.titleId) })
+const route = (spec: RouteSpec): RouteRecord =>
+  Object.freeze({ ...spec, loader: createScreenLoader(spec.id, spec.titleId) })
 
 export const RouteTable: readonly RouteRecord[] = Object.freeze([
-  route({ id: 'smartTest', path: '/smart-test', titleId: 'smartTest', icon: ChecklistRouteIcon, group: 'testing', platforms: BOTH, keepMounted: true }),
-  route({ id: 'advanceTest', path: '/advanced-test', titleId: 'advanceTest', icon: AdvancedTestRouteIcon, group: 'testing', platforms: BOTH }),
   route({
-    id: 'dataViewText', path: '/data-view', titleId: 'dataViewText', icon: DataViewRouteIcon, group: 'monitoring', platforms: DESKTOP,
-    visible: (c) => Boolean(c.dataViewStatus), alwaysRoutable: true,
+    id: 'smartTest',
+    path: '/smart-test',
+    titleId: 'smartTest',
+    icon: ChecklistRouteIcon,
+    group: 'testing',
+    platforms: BOTH,
+    keepMounted: true,
   }),
-  route({ id: 'appPerformance', path: '/app-performance', titleId: 'appPerformance', icon: AppPerformanceRouteIcon, group: 'monitoring', platforms: DESKTOP }),
-  route({ id: 'requestLifecycle', path: '/request-lifecycle', titleId: 'requestLifecycle', icon: RequestLifecycleRouteIcon, group: 'monitoring', platforms: DESKTOP }),
-  route({ id: 'netRecord', path: '/net-record', titleId: 'netRecord', icon: NetRecordRouteIcon, group: 'monitoring', platforms: DESKTOP }),
-  route({ id: 'appSetting', path: '/app-setting', titleId: 'appSetting', icon: AppSettingRouteIcon, group: 'configuration', platforms: DESKTOP }),
-  route({ id: 'experiment', path: '/experiment', titleId: 'experiment', icon: ExperimentRouteIcon, group: 'configuration', platforms: DESKTOP }),
   route({
-    id: 'ServiceHubPlayZone', path: '/api-test', titleId: 'ServiceHubPlayZone', icon: ServiceHubRouteIcon, group: 'configuration', platforms: DESKTOP,
+    id: 'advanceTest',
+    path: '/advanced-test',
+    titleId: 'advanceTest',
+    icon: AdvancedTestRouteIcon,
+    group: 'testing',
+    platforms: BOTH,
+  }),
+  route({
+    id: 'dataViewText',
+    path: '/data-view',
+    titleId: 'dataViewText',
+    icon: DataViewRouteIcon,
+    group: 'monitoring',
+    platforms: DESKTOP,
+    visible: (c) => Boolean(c.dataViewStatus),
+    alwaysRoutable: true,
+  }),
+  route({
+    id: 'appPerformance',
+    path: '/app-performance',
+    titleId: 'appPerformance',
+    icon: AppPerformanceRouteIcon,
+    group: 'monitoring',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'requestLifecycle',
+    path: '/request-lifecycle',
+    titleId: 'requestLifecycle',
+    icon: RequestLifecycleRouteIcon,
+    group: 'monitoring',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'netRecord',
+    path: '/net-record',
+    titleId: 'netRecord',
+    icon: NetRecordRouteIcon,
+    group: 'monitoring',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'appSetting',
+    path: '/app-setting',
+    titleId: 'appSetting',
+    icon: AppSettingRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'experiment',
+    path: '/experiment',
+    titleId: 'experiment',
+    icon: ExperimentRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'ServiceHubPlayZone',
+    path: '/api-test',
+    titleId: 'ServiceHubPlayZone',
+    icon: ServiceHubRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
     visible: (c) => Boolean(c.isDogfoodBuild),
   }),
   route({
-    id: 'storage', path: '/storage', titleId: 'storage', icon: StorageRouteIcon, group: 'configuration', platforms: DESKTOP,
+    id: 'storage',
+    path: '/storage',
+    titleId: 'storage',
+    icon: StorageRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
     visible: (c) => Boolean(c.isDogfoodBuild) || !c.isProd,
   }),
   route({
-    id: 'murvAPI', path: '/murv-api', titleId: 'murvAPI', icon: MurvApiRouteIcon, group: 'configuration', platforms: DESKTOP,
+    id: 'murvAPI',
+    path: '/murv-api',
+    titleId: 'murvAPI',
+    icon: MurvApiRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
     visible: (c) => !c.isProd && !c.isNoLog,
   }),
-  route({ id: 'problemReportHistory', path: '/problem-report-history', titleId: 'problemReportHistory', icon: ChecklistRouteIcon, group: 'configuration', platforms: DESKTOP }),
-  route({ id: 'about', path: '/about', titleId: 'about', icon: AboutRouteIcon, group: 'configuration', platforms: DESKTOP }),
-  route({ id: 'settings', path: '/settings', titleId: 'settings', icon: SettingsRouteIcon, platforms: BOTH, bottom: true, needsLogInfo: true }),
+  route({
+    id: 'problemReportHistory',
+    path: '/problem-report-history',
+    titleId: 'problemReportHistory',
+    icon: ChecklistRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'about',
+    path: '/about',
+    titleId: 'about',
+    icon: AboutRouteIcon,
+    group: 'configuration',
+    platforms: DESKTOP,
+  }),
+  route({
+    id: 'settings',
+    path: '/settings',
+    titleId: 'settings',
+    icon: SettingsRouteIcon,
+    platforms: BOTH,
+    bottom: true,
+    needsLogInfo: true,
+  }),
 ])
 
 export interface MenuGroup {
@@ -87,8 +191,14 @@ export const MenuGroups: readonly MenuGroup[] = Object.freeze([
 ])
 
 /** The routes of a platform whose rule passes, in table order. */
-export function filterRoutes(platform: string, context: RouteRuleContext, routes: readonly RouteRecord[] = RouteTable): RouteRecord[] {
-  return routes.filter((r) => (r.platforms as readonly string[]).includes(platform) && (!r.visible || r.visible(context)))
+export function filterRoutes(
+  platform: string,
+  context: RouteRuleContext,
+  routes: readonly RouteRecord[] = RouteTable,
+): RouteRecord[] {
+  return routes.filter(
+    (r) => (r.platforms as readonly string[]).includes(platform) && (!r.visible || r.visible(context)),
+  )
 }
 
 /** The menu's grouped routes and its bottom routes. */
@@ -97,7 +207,8 @@ export function menuContents(routes: readonly RouteRecord[]): { grouped: RouteRe
 }
 
 /** Whether a path is the route's path or lies under it. */
-export const pathMatches = (path: string, routePath: string): boolean => path === routePath || path.startsWith(`${routePath}/`)
+export const pathMatches = (path: string, routePath: string): boolean =>
+  path === routePath || path.startsWith(`${routePath}/`)
 
 /** The first route whose path is the path or a prefix of it followed by "/". */
 export function findRoute(path: string, routes: readonly RouteRecord[] = RouteTable): RouteRecord | undefined {

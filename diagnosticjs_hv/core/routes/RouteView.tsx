@@ -22,7 +22,17 @@ function screenOf(route: RouteRecord) {
   return screen
 }
 
-function RouteScreen({ route, shown, platform, logInfo }: { route: RouteRecord; shown: boolean; platform: Platform; logInfo: LogInfo }) {
+function RouteScreen({
+  route,
+  shown,
+  platform,
+  logInfo,
+}: {
+  route: RouteRecord
+  shown: boolean
+  platform: Platform
+  logInfo: LogInfo
+}) {
   const Screen = screenOf(route)
   return (
     <div className={`page-wraper__item route-${route.id}`} hidden={!shown} data-route-id={route.id}>

@@ -5,7 +5,11 @@ import { CatalogText } from '../contexts/CatalogText.tsx'
 
 export function ScreenPlaceholder({ titleId }: { titleId: string }) {
   return (
-    <section className="page-wraper__item screen-placeholder" aria-label={getEnglishText(titleId) ?? titleId} data-placeholder={titleId}>
+    <section
+      className="page-wraper__item screen-placeholder"
+      aria-label={getEnglishText(titleId) ?? titleId}
+      data-placeholder={titleId}
+    >
       <h1 className="screen-placeholder-title">
         <CatalogText id={titleId} />
       </h1>

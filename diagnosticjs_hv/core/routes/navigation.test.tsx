@@ -17,13 +17,40 @@ function Where() {
   return null
 }
 
-function renderAt(ui: React.ReactNode, { path = '/smart-test', state, dogfood = false, dataView = false }: { path?: string; state?: unknown; dogfood?: boolean; dataView?: boolean } = {}) {
+function renderAt(
+  ui: React.ReactNode,
+  {
+    path = '/smart-test',
+    state,
+    dogfood = false,
+    dataView = false,
+  }: { path?: string; state?: unknown; dogfood?: boolean; dataView?: boolean } = {},
+) {
   return render(
     <ThemeProvider theme={createKitTheme('light')}>
       <MemoryRouter initialEntries={[{ pathname: path, state }]}>
-        <PlatformProvider value={{ clientType: 'default', isDogfoodBuild: dogfood, isProd: true, isNoLog: false, isRelease: true, isASRSupport: false, isVDISupportMesh: true }}>
+        <PlatformProvider
+          value={{
+            clientType: 'default',
+            isDogfoodBuild: dogfood,
+            isProd: true,
+            isNoLog: false,
+            isRelease: true,
+            isASRSupport: false,
+            isVDISupportMesh: true,
+          }}
+        >
           <I18nProvider value={{ locale: 'en-US', getLangItem: en.getLangItem, hasLangKey: en.hasLangKey }}>
-            <AppDataProvider value={{ serverListData: {}, pingIpData: {}, dataViewStatus: dataView, isInitialized: true, isInitialLoad: false, checkDetail: () => {} }}>
+            <AppDataProvider
+              value={{
+                serverListData: {},
+                pingIpData: {},
+                dataViewStatus: dataView,
+                isInitialized: true,
+                isInitialLoad: false,
+                checkDetail: () => {},
+              }}
+            >
               <Where />
               {ui}
             </AppDataProvider>
@@ -34,7 +61,8 @@ function renderAt(ui: React.ReactNode, { path = '/smart-test', state, dogfood = 
   )
 }
 
-const names = (root: Element) => [...root.querySelectorAll('.left-menu-item')].map((item) => item.getAttribute('aria-label'))
+const names = (root: Element) =>
+  [...root.querySelectorAll('.left-menu-item')].map((item) => item.getAttribute('aria-label'))
 
 describe('LeftMenu', () => {
   test('hv: header, the two tests, Settings at the bottom; no filter, no group headers', () => {
@@ -52,16 +80,29 @@ describe('LeftMenu', () => {
     ])
 
   test.each([
-    ['not dogfood, no data viewer', false, false, [
-      ['TESTING', ['Smart test', 'Advanced test']],
-      ['MONITORING', ['App performance', 'Request lifecycle', 'Net record']],
-      ['CONFIGURATION', ['App setting', 'Experiment', 'Problem Report History', 'About']],
-    ]],
-    ['dogfood with the data viewer', true, true, [
-      ['TESTING', ['Smart test', 'Advanced test']],
-      ['MONITORING', ['Diagnostic data viewer', 'App performance', 'Request lifecycle', 'Net record']],
-      ['CONFIGURATION', ['App setting', 'Experiment', 'ServiceHub PlayZone', 'Storage', 'Problem Report History', 'About']],
-    ]],
+    [
+      'not dogfood, no data viewer',
+      false,
+      false,
+      [
+        ['TESTING', ['Smart test', 'Advanced test']],
+        ['MONITORING', ['App performance', 'Request lifecycle', 'Net record']],
+        ['CONFIGURATION', ['App setting', 'Experiment', 'Problem Report History', 'About']],
+      ],
+    ],
+    [
+      'dogfood with the data viewer',
+      true,
+      true,
+      [
+        ['TESTING', ['Smart test', 'Advanced test']],
+        ['MONITORING', ['Diagnostic data viewer', 'App performance', 'Request lifecycle', 'Net record']],
+        [
+          'CONFIGURATION',
+          ['App setting', 'Experiment', 'ServiceHub PlayZone', 'Storage', 'Problem Report History', 'About'],
+        ],
+      ],
+    ],
   ])('desktop, %s', async (_label, dogfood, dataView, expected) => {
     const { container } = renderAt(<LeftMenu />, { dogfood, dataView })
     await screen.findByRole('searchbox', { name: 'Filter menus...' }, { timeout: 10_000 })
@@ -100,14 +141,19 @@ describe('LeftMenu', () => {
     expect(names(container.querySelector('.left-section-testing')!)).toEqual(['Smart test', 'Advanced test'])
   })
 
-  test.each(['/smart-test', '/smart-test/card/meshCard', '/smart-test/card/networkCard/detail'])('Smart test is active on %s; activating an item navigates', (path) => {
-    const { container } = renderAt(<LeftMenu platform="hv" />, { path })
-    const active = [...container.querySelectorAll('.left-menu-item[aria-current="page"]')].map((item) => item.getAttribute('aria-label'))
-    expect(active).toEqual(['Smart test'])
-    const advanced = screen.getByRole('button', { name: 'Advanced test' })
-    fireEvent.click(advanced)
-    expect(where).toBe('/advanced-test null')
-  })
+  test.each(['/smart-test', '/smart-test/card/meshCard', '/smart-test/card/networkCard/detail'])(
+    'Smart test is active on %s; activating an item navigates',
+    (path) => {
+      const { container } = renderAt(<LeftMenu platform="hv" />, { path })
+      const active = [...container.querySelectorAll('.left-menu-item[aria-current="page"]')].map((item) =>
+        item.getAttribute('aria-label'),
+      )
+      expect(active).toEqual(['Smart test'])
+      const advanced = screen.getByRole('button', { name: 'Advanced test' })
+      fireEvent.click(advanced)
+      expect(where).toBe('/advanced-test null')
+    },
+  )
 
   test('the items form one tab stop and the arrow keys move among them', () => {
     const { container } = renderAt(<LeftMenu platform="hv" />, { path: '/advanced-test' })
@@ -122,14 +168,41 @@ describe('LeftMenu', () => {
 
 describe('BreadcrumbBar', () => {
   const crumbs = (root: Element) =>
-    [...root.querySelectorAll('.breadcrumb-crumb > :not(.breadcrumb-separator)')].map((crumb) => `${crumb.className.split(' ')[0]}:${crumb.textContent}`)
+    [...root.querySelectorAll('.breadcrumb-crumb > :not(.breadcrumb-separator)')].map(
+      (crumb) => `${crumb.className.split(' ')[0]}:${crumb.textContent}`,
+    )
 
   test.each<[string, unknown, string[]]>([
-    ['/smart-test/card/networkCard/detail', { detailType: 'mtr' }, ['breadcrumb-ancestor:Smart test', 'breadcrumb-link:Network test', 'breadcrumb-current:MTR details']],
-    ['/smart-test/card/networkCard/detail', null, ['breadcrumb-ancestor:Smart test', 'breadcrumb-link:Network test', 'breadcrumb-current:detail']],
-    ['/smart-test/card/meshCard', { meshStage: 'summary', meshDetail: 'viewDetails' }, ['breadcrumb-ancestor:Smart test', 'breadcrumb-ancestor:Mesh test', 'breadcrumb-link:Summary', 'breadcrumb-current:View details']],
-    ['/smart-test/card/meshCard', { meshStage: 'summary' }, ['breadcrumb-ancestor:Smart test', 'breadcrumb-link:Mesh test', 'breadcrumb-current:Summary']],
-    ['/smart-test/card/meshCard', { meshStage: 'meshTitle' }, ['breadcrumb-link:Smart test', 'breadcrumb-current:Mesh test']],
+    [
+      '/smart-test/card/networkCard/detail',
+      { detailType: 'mtr' },
+      ['breadcrumb-ancestor:Smart test', 'breadcrumb-link:Network test', 'breadcrumb-current:MTR details'],
+    ],
+    [
+      '/smart-test/card/networkCard/detail',
+      null,
+      ['breadcrumb-ancestor:Smart test', 'breadcrumb-link:Network test', 'breadcrumb-current:detail'],
+    ],
+    [
+      '/smart-test/card/meshCard',
+      { meshStage: 'summary', meshDetail: 'viewDetails' },
+      [
+        'breadcrumb-ancestor:Smart test',
+        'breadcrumb-ancestor:Mesh test',
+        'breadcrumb-link:Summary',
+        'breadcrumb-current:View details',
+      ],
+    ],
+    [
+      '/smart-test/card/meshCard',
+      { meshStage: 'summary' },
+      ['breadcrumb-ancestor:Smart test', 'breadcrumb-link:Mesh test', 'breadcrumb-current:Summary'],
+    ],
+    [
+      '/smart-test/card/meshCard',
+      { meshStage: 'meshTitle' },
+      ['breadcrumb-link:Smart test', 'breadcrumb-current:Mesh test'],
+    ],
     ['/smart-test/card/otherCard', null, ['breadcrumb-link:Smart test', 'breadcrumb-current:otherCard']],
     ['/settings', null, ['breadcrumb-current:Settings']],
     ['/smart-test', null, ['breadcrumb-current:Smart test']],
@@ -137,13 +210,22 @@ describe('BreadcrumbBar', () => {
     const { container } = renderAt(<BreadcrumbBar />, { path, state })
     const nav = container.querySelector('nav.breadcrumb-nav')!
     expect(nav.getAttribute('aria-label')).toBe('breadcrumb')
-    expect(crumbs(nav)).toEqual(expected.map((crumb) => crumb.replace('Summary', en.getLangItem('summary') as string).replace('View details', en.getLangItem('viewDetails') as string)))
+    expect(crumbs(nav)).toEqual(
+      expected.map((crumb) =>
+        crumb
+          .replace('Summary', en.getLangItem('summary') as string)
+          .replace('View details', en.getLangItem('viewDetails') as string),
+      ),
+    )
     expect(nav.querySelectorAll('.breadcrumb-separator')).toHaveLength(expected.length - 1)
     expect(nav.querySelector('.breadcrumb-icon')!.getAttribute('aria-hidden')).toBe('true')
   })
 
   test('the parent crumbs navigate: a card crumb clears the state, a stage crumb clears only the detail', () => {
-    renderAt(<BreadcrumbBar />, { path: '/smart-test/card/meshCard', state: { meshStage: 'summary', meshDetail: 'viewDetails', other: 1 } })
+    renderAt(<BreadcrumbBar />, {
+      path: '/smart-test/card/meshCard',
+      state: { meshStage: 'summary', meshDetail: 'viewDetails', other: 1 },
+    })
     fireEvent.click(screen.getByRole('button', { name: en.getLangItem('summary') as string }))
     expect(where).toBe('/smart-test/card/meshCard {"meshStage":"summary","other":1}')
     fireEvent.click(screen.getByRole('button', { name: 'Mesh test' }))

@@ -1,1 +1,9 @@
-export { createScreenStore, foldTarget, mergeFolded, useScreenStore, type FoldedAction, type Reducer, type ScreenStore } from './screenStore.ts'
+export {
+  createScreenStore,
+  foldTarget,
+  mergeFolded,
+  useScreenStore,
+  type FoldedAction,
+  type Reducer,
+  type ScreenStore,
+} from './screenStore.ts'

@@ -19,7 +19,11 @@ export interface ScreenStore<S, A> {
 }
 
 /** A store over a reducer; `onChange` hears every new state. */
-export function createScreenStore<S, A>(reducer: Reducer<S, A>, initial: S, onChange?: (state: S) => void): ScreenStore<S, A> {
+export function createScreenStore<S, A>(
+  reducer: Reducer<S, A>,
+  initial: S,
+  onChange?: (state: S) => void,
+): ScreenStore<S, A> {
   let current = initial
   return {
     get state() {
@@ -38,7 +42,10 @@ export const mergeFolded = <S>(state: S, action: FoldedAction<S>): S => ({ ...st
 type Members = Omit<HandlerTarget, 'state' | 'setState'>
 
 /** The result folders' view of a store: its latest state, and their writes as `folded` actions. */
-export function foldTarget<S extends TargetState>(store: ScreenStore<S, FoldedAction<S>>, members: Members = {}): HandlerTarget<S> {
+export function foldTarget<S extends TargetState>(
+  store: ScreenStore<S, FoldedAction<S>>,
+  members: Members = {},
+): HandlerTarget<S> {
   return {
     ...members,
     get state() {

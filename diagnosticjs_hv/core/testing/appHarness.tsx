@@ -36,9 +36,10 @@ export { seen, ScreenProbe } from './screenProbe.tsx'
 export const latestScreen = () => seen.screens.at(-1)!
 
 /** Flushes what the sim answered at once and the promise steps after it; the clock stays where it is. */
-export const settle = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0)
-})
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0)
+  })
 
 /** Mounts the App on a fresh sim per test; the document is cleaned after each. */
 export function setupAppHarness() {
@@ -46,7 +47,10 @@ export function setupAppHarness() {
   // The App runs on the test's clock, which also moves with real time: a settle moves it by
   // nothing, and a test may take it over to move it by hand.
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    })
   })
   afterEach(() => {
     cleanup()
@@ -58,7 +62,12 @@ export function setupAppHarness() {
   return async (options: AppOptions = {}): Promise<DiagPage & { container: HTMLElement; unmount: () => void }> => {
     seen.screens = []
     seen.location = undefined
-    const page = openPage({ scenarios: [...defaultScenarios, (sim) => diagnosticsScenario(sim, (options.sim ?? {}) as Record<string, unknown>)] })
+    const page = openPage({
+      scenarios: [
+        ...defaultScenarios,
+        (sim) => diagnosticsScenario(sim, (options.sim ?? {}) as Record<string, unknown>),
+      ],
+    })
     options.prepare?.(page.sim)
     const view = render(
       <MemoryRouter initialEntries={[{ pathname: options.path ?? '/smart-test', state: options.state }]}>

@@ -31,13 +31,18 @@ export function setupDiagChromium() {
   async function open(variant: string): Promise<{ page: Page; errors: string[] }> {
     const opened = await openWith({ variant })
     await opened.page.locator('.diagnostic-box').waitFor({ timeout: 30_000 })
-    await expect.poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 }).toBe(0)
+    await expect
+      .poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 })
+      .toBe(0)
     return opened
   }
 
   const requests = (page: Page): Promise<SentRequest[]> =>
-    page.evaluate(() => (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, params: r.message?.params })))
-  const preset = (page: Page, label: string) => page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
+    page.evaluate(() =>
+      (window as unknown as SimWindow).__nativeSim.requests.map((r) => ({ name: r.name, params: r.message?.params })),
+    )
+  const preset = (page: Page, label: string) =>
+    page.evaluate((name) => void (window as unknown as SimWindow).__nativeSim.runPreset(name), label)
   const shoot = (page: Page, name: string) => page.screenshot({ path: `${reports}${name}.png` })
 
   return { open, openWith, requests, preset, shoot }

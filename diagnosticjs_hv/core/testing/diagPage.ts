@@ -16,7 +16,8 @@ export interface DiagPage {
 export function setupDiagPage(): (options?: Partial<Omit<NativeSimOptions, 'window'>>) => DiagPage {
   let sims: NativeSim[] = []
   beforeEach(() => {
-    for (const level of ['info', 'warn', 'error', 'trace', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {})
+    for (const level of ['info', 'warn', 'error', 'trace', 'log'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {})
   })
   afterEach(() => {
     disconnectPageBridge()
@@ -49,4 +50,5 @@ export const sentParams = (sim: NativeSim, name: string) =>
   sim.requests.filter((r) => r.name === name).map((r) => r.message?.params as Record<string, any>)
 
 /** The request texts of a name, as native received them (numbers as written on the wire). */
-export const sentTexts = (sim: NativeSim, name: string) => sim.requests.filter((r) => r.name === name).map((r) => r.text ?? '')
+export const sentTexts = (sim: NativeSim, name: string) =>
+  sim.requests.filter((r) => r.name === name).map((r) => r.text ?? '')

@@ -2,7 +2,14 @@
 // Tests mock the screen loaders with it: `vi.mock('../routes/screenLoaders.ts', () => probeLoaders())`.
 import type { Location, NavigateFunction } from 'react-router'
 import type { RouteScreenProps } from '../app/types.ts'
-import { useAppData, useI18n, usePlatform, type AppDataValue, type I18nValue, type PlatformValue } from '../contexts/index.ts'
+import {
+  useAppData,
+  useI18n,
+  usePlatform,
+  type AppDataValue,
+  type I18nValue,
+  type PlatformValue,
+} from '../contexts/index.ts'
 
 export interface ProbeRecord {
   props: RouteScreenProps
@@ -19,7 +26,6 @@ export function ScreenProbe(props: RouteScreenProps) {
   seen.screens.push(record)
   return <div className="screen-probe" data-platform={props.platform} data-log-info={props.logInfo ? 'yes' : 'no'} />
 }
-
 
 /** The screen-loader module with every route's screen being the probe. */
 export const probeLoaders = () => ({ createScreenLoader: () => () => Promise.resolve({ default: ScreenProbe }) })

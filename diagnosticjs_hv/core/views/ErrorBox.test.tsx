@@ -18,7 +18,11 @@ const rows = (error: ErrorRecord | undefined, locale = 'en-US') => {
 test.each<[string, ErrorRecord | undefined, string[]]>([
   ['a code with a catalog text', { code: 106006, des: 'busy' }, ['Error code:106006', 'Being tested']],
   ['a code as text', { code: '106028' }, ['Error code:106028', 'Unable to test because you need to sign in first']],
-  ['a code without text, with a description', { code: 42, des: 'Connection reset' }, ['Error code:42', 'Connection reset']],
+  [
+    'a code without text, with a description',
+    { code: 42, des: 'Connection reset' },
+    ['Error code:42', 'Connection reset'],
+  ],
   ['a code without text, described as no error', { code: 42, des: 'No error' }, ['Error code:42']],
   ['a title of its own', { code: 106006, errorTitle: 'contactUs' }, ['Contact us:106006', 'Being tested']],
   ['only a description', { des: 'Timed out' }, ['Timed out']],
@@ -30,5 +34,8 @@ test.each<[string, ErrorRecord | undefined, string[]]>([
 
 test('the texts follow the page locale', () => {
   const de = createCatalogLookup('de-DE')
-  expect(rows({ code: 106006 }, 'de-DE')).toEqual([`${de.getLangItem('errorCode')}:106006`, String(de.getLangItem(106006))])
+  expect(rows({ code: 106006 }, 'de-DE')).toEqual([
+    `${de.getLangItem('errorCode')}:106006`,
+    String(de.getLangItem(106006)),
+  ])
 })

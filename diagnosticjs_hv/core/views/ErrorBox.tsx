@@ -26,7 +26,8 @@ const Box = styled('div')(({ theme }) => {
   }
 })
 
-const isRecord = (value: unknown): value is ErrorRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is ErrorRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function ErrorBox({ error }: { error?: ErrorRecord | null }) {
   const { getLangItem } = useI18n()

@@ -31,12 +31,28 @@ function HostCell({ ips }: { ips: unknown }) {
 }
 
 const columns: TableColumn[] = [
-  { id: 'hostName', header: <LangText id="hostName" />, accessorFn: (row: Hop) => row.ip_list, cell: (value) => <HostCell ips={value} />, align: 'left' },
-  { id: 'index', header: <LangText id="index" />, accessorFn: (row: Hop) => (row.index === undefined || row.index === null ? '' : String(row.index)), align: 'right' },
+  {
+    id: 'hostName',
+    header: <LangText id="hostName" />,
+    accessorFn: (row: Hop) => row.ip_list,
+    cell: (value) => <HostCell ips={value} />,
+    align: 'left',
+  },
+  {
+    id: 'index',
+    header: <LangText id="index" />,
+    accessorFn: (row: Hop) => (row.index === undefined || row.index === null ? '' : String(row.index)),
+    align: 'right',
+  },
   fixed('avg_rtt', 'avgRtt'),
   fixed('best_rtt', 'bestRtt'),
   fixed('wst_rtt', 'worstRtt'),
-  { id: 'send', header: <LangText id="send" />, accessorFn: (row: Hop) => (row.send === undefined || row.send === null ? '' : String(row.send)), align: 'right' },
+  {
+    id: 'send',
+    header: <LangText id="send" />,
+    accessorFn: (row: Hop) => (row.send === undefined || row.send === null ? '' : String(row.send)),
+    align: 'right',
+  },
   fixed('lose', 'lose'),
   fixed('std_dev', 'stdDev'),
   fixed('j_last', 'lastJitter'),
@@ -48,13 +64,26 @@ const rowId = (_row: unknown, index: number) => String(index)
 export function MtrHopTable({ data }: MtrHopTableProps) {
   // Callers hand a new map on every update, so the rows are rebuilt only then.
   const rows = useMemo(
-    () => (data !== null && typeof data === 'object' ? Object.values(data as Record<string, unknown>).filter((hop): hop is Hop => hop !== null && typeof hop === 'object') : []),
+    () =>
+      data !== null && typeof data === 'object'
+        ? Object.values(data as Record<string, unknown>).filter(
+            (hop): hop is Hop => hop !== null && typeof hop === 'object',
+          )
+        : [],
     [data],
   )
   return (
     <div className="mtr-box">
       <div className="mtr-item-box">
-        <Table columns={columns} data={rows} rowId={rowId} pagination={false} scroll={{ x: 'max-content' }} emptyContent={<EmptyView />} aria-label="MTR hops" />
+        <Table
+          columns={columns}
+          data={rows}
+          rowId={rowId}
+          pagination={false}
+          scroll={{ x: 'max-content' }}
+          emptyContent={<EmptyView />}
+          aria-label="MTR hops"
+        />
       </div>
     </div>
   )

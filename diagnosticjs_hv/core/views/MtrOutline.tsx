@@ -13,7 +13,8 @@ export interface MtrOutlineProps {
 }
 
 type Side = Record<string, unknown>
-const recordOf = (value: unknown): Side => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Side) : {})
+const recordOf = (value: unknown): Side =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Side) : {}
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function MtrOutline({ data, connectionTest = false }: MtrOutlineProps) {

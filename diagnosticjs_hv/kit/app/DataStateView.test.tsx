@@ -26,15 +26,47 @@ describe('DataStateView', () => {
   ] as const)('%s', (_name, props, expected) => {
     renderInTheme(<DataStateView component={content} {...props} />)
     const state = shown()
-    expect(Object.entries(state).filter(([, on]) => on).map(([name]) => name)).toEqual([expected])
+    expect(
+      Object.entries(state)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual([expected])
   })
 })
 
 it('the component index carries every control the screens take', () => {
   const names = [
-    'Button', 'Dropdown', 'Select', 'Tooltip', 'Toast', 'Spinning', 'Radio', 'RadioGroup', 'FormControl', 'FormControlLabel', 'List',
-    'ListItem', 'ListItemIcon', 'ListItemText', 'ListItemCollapse', 'ListItemButton', 'Collapse', 'DateRangePicker', 'Input', 'Table',
-    'focusableCellProps', 'Tabs', 'Switch', 'LinearProgress', 'Link', 'Box', 'Stack', 'Typography', 'Paper', 'ErrorBox', 'EmptyView',
+    'Button',
+    'Dropdown',
+    'Select',
+    'Tooltip',
+    'Toast',
+    'Spinning',
+    'Radio',
+    'RadioGroup',
+    'FormControl',
+    'FormControlLabel',
+    'List',
+    'ListItem',
+    'ListItemIcon',
+    'ListItemText',
+    'ListItemCollapse',
+    'ListItemButton',
+    'Collapse',
+    'DateRangePicker',
+    'Input',
+    'Table',
+    'focusableCellProps',
+    'Tabs',
+    'Switch',
+    'LinearProgress',
+    'Link',
+    'Box',
+    'Stack',
+    'Typography',
+    'Paper',
+    'ErrorBox',
+    'EmptyView',
     'DataStateView',
   ]
   expect(names.filter((name) => !(AppComponentIndex as Record<string, unknown>)[name])).toEqual([])

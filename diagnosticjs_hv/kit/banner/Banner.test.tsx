@@ -10,7 +10,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 // The bar folds and unfolds through a transition of its own timers: moved on by the test's clock.
-const passTransition = () => act(async () => { await vi.advanceTimersByTimeAsync(400) })
+const passTransition = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(400)
+  })
 
 const surface = () => document.querySelector<HTMLElement>(`.${c.root}`)!
 
@@ -37,16 +40,19 @@ describe('Banner', () => {
     ['error', c.error, 'Error', 'assertive', 'alert', c.iconError],
     ['warning', c.warning, 'Info', 'polite', 'status', c.iconWarn],
     ['other', c.info, 'Info', 'polite', 'status', c.iconInfo],
-  ])('type %s with open given: class %s, severity %s, aria-live %s, role %s, icon %s', (type, typeClass, severity, live, role, iconClass) => {
-    renderInTheme(<Banner type={type} open content="x" />)
-    const bar = surface()
-    expect(bar.classList.contains(typeClass)).toBe(true)
-    expect(bar.classList.contains(`MuiAlert-color${severity}`)).toBe(true)
-    expect([bar.getAttribute('aria-live'), bar.getAttribute('role')]).toEqual([live, role])
-    const icon = bar.querySelector(`.${c.iconWrapper} .${c.icon}`)!
-    expect(icon.classList.contains(iconClass)).toBe(true)
-    expect(icon.getAttribute('aria-hidden')).toBe('true')
-  })
+  ])(
+    'type %s with open given: class %s, severity %s, aria-live %s, role %s, icon %s',
+    (type, typeClass, severity, live, role, iconClass) => {
+      renderInTheme(<Banner type={type} open content="x" />)
+      const bar = surface()
+      expect(bar.classList.contains(typeClass)).toBe(true)
+      expect(bar.classList.contains(`MuiAlert-color${severity}`)).toBe(true)
+      expect([bar.getAttribute('aria-live'), bar.getAttribute('role')]).toEqual([live, role])
+      const icon = bar.querySelector(`.${c.iconWrapper} .${c.icon}`)!
+      expect(icon.classList.contains(iconClass)).toBe(true)
+      expect(icon.getAttribute('aria-hidden')).toBe('true')
+    },
+  )
 
   test('icon null hides the slot', () => {
     renderInTheme(<Banner icon={null} content="x" />)
@@ -68,7 +74,15 @@ describe('Banner', () => {
   })
 
   test('aria labels: kit texts for element labels; closeButtonProps may replace the close label', () => {
-    renderInTheme(<Banner actionable cancelText={<b>Nope</b>} okText="Go" closeButtonProps={{ 'aria-label': 'Dismiss' }} content="x" />)
+    renderInTheme(
+      <Banner
+        actionable
+        cancelText={<b>Nope</b>}
+        okText="Go"
+        closeButtonProps={{ 'aria-label': 'Dismiss' }}
+        content="x"
+      />,
+    )
     expect(surface().querySelector(`.${c.cancelButton}`)!.getAttribute('aria-label')).toBe('Cancel')
     expect(surface().querySelector(`.${c.okButton}`)!.getAttribute('aria-label')).toBe('Go')
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy()
@@ -78,7 +92,9 @@ describe('Banner', () => {
     vi.useFakeTimers()
     const onOk = vi.fn()
     const onClose = vi.fn()
-    const { rerender } = renderInTheme(<Banner open actionable autoTriggerClose onOk={onOk} onClose={onClose} content="x" />)
+    const { rerender } = renderInTheme(
+      <Banner open actionable autoTriggerClose onOk={onOk} onClose={onClose} content="x" />,
+    )
     const collapse = () => surface().closest('.MuiCollapse-root')!
     fireEvent.click(surface().querySelector(`.${c.okButton}`)!)
     expect(onOk).toHaveBeenCalledTimes(1)

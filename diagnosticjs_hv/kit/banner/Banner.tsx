@@ -1,6 +1,15 @@
 import {
-  cloneElement, forwardRef, isValidElement, useLayoutEffect, useRef, useState,
-  type CSSProperties, type HTMLAttributes, type MouseEvent, type ReactElement, type ReactNode,
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
 } from 'react'
 import Alert from '@mui/material/Alert'
 import Collapse from '@mui/material/Collapse'
@@ -44,8 +53,19 @@ export interface BannerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'title
   style?: CSSProperties
 }
 
-const typeClasses: Record<string, string> = { info: c.info, success: c.success, warn: c.warn, warning: c.warning, error: c.error }
-const severities: Record<string, 'info' | 'success' | 'warning' | 'error'> = { info: 'info', success: 'success', warn: 'warning', error: 'error' }
+const typeClasses: Record<string, string> = {
+  info: c.info,
+  success: c.success,
+  warn: c.warn,
+  warning: c.warning,
+  error: c.error,
+}
+const severities: Record<string, 'info' | 'success' | 'warning' | 'error'> = {
+  info: 'info',
+  success: 'success',
+  warn: 'warning',
+  error: 'error',
+}
 
 function typeIcon(type: string | undefined): ReactElement {
   if (type === 'success') return <SuccessIcon className={`${c.icon} ${c.iconSuccess}`} />
@@ -58,9 +78,34 @@ const Surface = styled(Alert)(({ theme }) => bannerStyles(theme))
 
 const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(props, ref) {
   const {
-    type, variant, open, title, content, closable, actionable, action, okText, cancelText, onOk, onCancel, onClose,
-    okButtonProps, cancelButtonProps, closeButtonProps, titleProps, contentProps, reverseButtons, icon, autoFocus,
-    inline = true, bordered, autoTriggerClose, className, sx, style: _dropped, ...rest
+    type,
+    variant,
+    open,
+    title,
+    content,
+    closable,
+    actionable,
+    action,
+    okText,
+    cancelText,
+    onOk,
+    onCancel,
+    onClose,
+    okButtonProps,
+    cancelButtonProps,
+    closeButtonProps,
+    titleProps,
+    contentProps,
+    reverseButtons,
+    icon,
+    autoFocus,
+    inline = true,
+    bordered,
+    autoTriggerClose,
+    className,
+    sx,
+    style: _dropped,
+    ...rest
   } = props
   const { t } = useLocale('Shared')
   const [shown, setShown] = useState(open ?? true)
@@ -118,14 +163,23 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
   const afterAction = autoTriggerClose ? () => setShown(false) : undefined
   const typeClass = (type && typeClasses[type]) || c.info
   const severity = (type && severities[type]) || 'info'
-  const ariaLive = open === undefined ? 'off' : type === 'success' || type === 'warn' || type === 'error' ? 'assertive' : 'polite'
+  const ariaLive =
+    open === undefined ? 'off' : type === 'success' || type === 'warn' || type === 'error' ? 'assertive' : 'polite'
   // The role says the same as the live setting: an alert interrupts, a status waits, an off bar is silent.
   const live = rest['aria-live'] ?? ariaLive
   const role = live === 'assertive' ? 'alert' : live === 'polite' ? 'status' : null
   const classes = [
-    c.root, typeClass, middle && c.middle, inline && c.inline, icon === null && c.noIcon, bordered && c.bordered,
-    closable && c.closable, className,
-  ].filter(Boolean).join(' ')
+    c.root,
+    typeClass,
+    middle && c.middle,
+    inline && c.inline,
+    icon === null && c.noIcon,
+    bordered && c.bordered,
+    closable && c.closable,
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ')
 
   const okLabel = typeof okText === 'string' ? okText : t('ok')
   const cancelLabel = typeof cancelText === 'string' ? cancelText : t('cancel')
@@ -161,7 +215,14 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
     actions = <div className={c.actionGroup}>{buttons}</div>
   }
 
-  const iconNode = icon === null ? <span /> : cloneElement((isValidElement(icon) ? icon : typeIcon(type)) as ReactElement<{ 'aria-hidden'?: string }>, { 'aria-hidden': 'true' })
+  const iconNode =
+    icon === null ? (
+      <span />
+    ) : (
+      cloneElement((isValidElement(icon) ? icon : typeIcon(type)) as ReactElement<{ 'aria-hidden'?: string }>, {
+        'aria-hidden': 'true',
+      })
+    )
 
   return (
     <Collapse in={shown} ref={ref}>
@@ -180,8 +241,14 @@ const BannerBody = forwardRef<HTMLDivElement, BannerProps>(function BannerBody(p
         action={undefined}
       >
         <div className={c.context}>
-          {title ? <div {...titleProps} className={c.title}>{title}</div> : null}
-          <div {...contentProps} className={c.content}>{content}</div>
+          {title ? (
+            <div {...titleProps} className={c.title}>
+              {title}
+            </div>
+          ) : null}
+          <div {...contentProps} className={c.content}>
+            {content}
+          </div>
         </div>
         {actions}
         <div className={c.closeWrapper}>

@@ -15,7 +15,10 @@ describe('class list', () => {
     [{ type: 'unknown', size: 'huge' }, ['root']],
     [{ size: 'extraSmall' }, ['root']],
     [{ size: 'extraSmall', variant: 'icon' }, ['root', 'extraSmall']],
-    [{ type: 'tertiary', danger: true, loading: true, disabled: true }, ['root', 'tertiary', 'danger', 'loading', 'disabled']],
+    [
+      { type: 'tertiary', danger: true, loading: true, disabled: true },
+      ['root', 'tertiary', 'danger', 'loading', 'disabled'],
+    ],
   ] as const)('%j gives the classes %j', (props, keys) => {
     expect(getButtonClassName(props).split(' ')).toEqual(keys.map((key) => c[key]))
   })
@@ -25,13 +28,27 @@ describe('pickButtonDomProps', () => {
   test('keeps aria-, data-, on names in any case, ids, titles, roles and tab stops; nothing else', () => {
     const onClick = () => {}
     const picked = pickButtonDomProps({
-      'ARIA-label': 'a', 'Data-x': 1, onClick, id: 'i', title: 't', role: 'r', tabIndex: 0, ghost: true, classes: {}, style: {}, href: 5,
+      'ARIA-label': 'a',
+      'Data-x': 1,
+      onClick,
+      id: 'i',
+      title: 't',
+      role: 'r',
+      tabIndex: 0,
+      ghost: true,
+      classes: {},
+      style: {},
+      href: 5,
     })
     expect(picked).toEqual({ 'ARIA-label': 'a', 'Data-x': 1, onClick, id: 'i', title: 't', role: 'r', tabIndex: 0 })
   })
 
   test('href, target and download pass only with a text href', () => {
-    expect(pickButtonDomProps({ href: '/x', target: '_blank', download: 'f' })).toEqual({ href: '/x', target: '_blank', download: 'f' })
+    expect(pickButtonDomProps({ href: '/x', target: '_blank', download: 'f' })).toEqual({
+      href: '/x',
+      target: '_blank',
+      download: 'f',
+    })
     expect(pickButtonDomProps({ href: {}, target: '_blank' })).toEqual({})
   })
 })
@@ -46,7 +63,11 @@ describe('tokens', () => {
 
 describe('Button', () => {
   test('renders the kit classes and the caller class on the base control, dropping non-DOM props', () => {
-    renderInTheme(<Button type="secondary" className="mine" ghost data-testid="b" title="t">Go</Button>)
+    renderInTheme(
+      <Button type="secondary" className="mine" ghost data-testid="b" title="t">
+        Go
+      </Button>,
+    )
     const button = screen.getByTestId('b')
     expect(button.tagName).toBe('BUTTON')
     expect(button.className).toContain(`${c.root} ${c.secondary} mine`)
@@ -61,7 +82,11 @@ describe('Button', () => {
   ])('a %s button withholds onClick and afterAction but stays focusable', (_name, state) => {
     const onClick = vi.fn()
     const afterAction = vi.fn()
-    renderInTheme(<ActionButton {...state} onClick={onClick} afterAction={afterAction}>Go</ActionButton>)
+    renderInTheme(
+      <ActionButton {...state} onClick={onClick} afterAction={afterAction}>
+        Go
+      </ActionButton>,
+    )
     const button = screen.getByRole('button')
     fireEvent.click(button)
     expect(onClick).not.toHaveBeenCalled()
@@ -78,7 +103,9 @@ describe('Button', () => {
     const onSubmit = vi.fn((event: { preventDefault: () => void }) => event.preventDefault())
     renderInTheme(
       <form onSubmit={onSubmit}>
-        <Button htmlType="submit" {...state}>Send</Button>
+        <Button htmlType="submit" {...state}>
+          Send
+        </Button>
       </form>,
     )
     fireEvent.click(screen.getByRole('button'))
@@ -99,9 +126,15 @@ describe('Button', () => {
   test('loading: the default button covers its content, the icon button swaps it for the glyph', () => {
     renderInTheme(
       <>
-        <Button loading data-testid="text">Label</Button>
-        <Button loading variant="icon" data-testid="icon"><span>glyph</span></Button>
-        <Button loading variant="home" data-testid="home">H</Button>
+        <Button loading data-testid="text">
+          Label
+        </Button>
+        <Button loading variant="icon" data-testid="icon">
+          <span>glyph</span>
+        </Button>
+        <Button loading variant="home" data-testid="home">
+          H
+        </Button>
       </>,
     )
     expect(screen.getByTestId('text').textContent).toContain('Label')
@@ -115,7 +148,11 @@ describe('Button', () => {
 
   test('htmlType becomes the type attribute; the element reference reaches the button', () => {
     const ref = { current: null as HTMLButtonElement | null }
-    renderInTheme(<Button htmlType="submit" ref={ref}>Go</Button>)
+    renderInTheme(
+      <Button htmlType="submit" ref={ref}>
+        Go
+      </Button>,
+    )
     expect(ref.current?.getAttribute('type')).toBe('submit')
   })
 })
@@ -124,7 +161,11 @@ describe('ActionButton', () => {
   test('runs onClick, then afterAction without arguments', () => {
     const calls: string[] = []
     const afterAction = vi.fn(() => calls.push('after'))
-    renderInTheme(<ActionButton onClick={() => calls.push('click')} afterAction={afterAction}>Go</ActionButton>)
+    renderInTheme(
+      <ActionButton onClick={() => calls.push('click')} afterAction={afterAction}>
+        Go
+      </ActionButton>,
+    )
     fireEvent.click(screen.getByRole('button'))
     expect(calls).toEqual(['click', 'after'])
     expect(afterAction).toHaveBeenCalledWith()
@@ -132,9 +173,18 @@ describe('ActionButton', () => {
 
   test('a promise keeps the button loading; afterAction follows success only, and no second click runs meanwhile', async () => {
     let finish!: () => void
-    const onClick = vi.fn(() => new Promise<void>((resolve) => { finish = resolve }))
+    const onClick = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve
+        }),
+    )
     const afterAction = vi.fn()
-    renderInTheme(<ActionButton onClick={onClick} afterAction={afterAction}>Go</ActionButton>)
+    renderInTheme(
+      <ActionButton onClick={onClick} afterAction={afterAction}>
+        Go
+      </ActionButton>,
+    )
     const button = screen.getByRole('button')
     fireEvent.click(button)
     expect(button.className).toContain(c.loading)
@@ -146,7 +196,9 @@ describe('ActionButton', () => {
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     onClick.mockImplementationOnce(() => Promise.reject(new Error('no')))
-    await act(async () => { fireEvent.click(button) })
+    await act(async () => {
+      fireEvent.click(button)
+    })
     expect(afterAction).toHaveBeenCalledTimes(1)
     expect(error).toHaveBeenCalled()
     error.mockRestore()

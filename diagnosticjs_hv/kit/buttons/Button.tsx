@@ -1,4 +1,11 @@
-import { forwardRef, type ButtonHTMLAttributes, type CSSProperties, type MouseEvent, type ReactNode, type Ref } from 'react'
+import {
+  forwardRef,
+  type ButtonHTMLAttributes,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react'
 import MuiButton from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import { styled } from '@mui/material/styles'
@@ -68,8 +75,21 @@ interface InnerProps extends ButtonProps {
 // What the inner controls give the base control: the kit's own props act only through classes.
 function baseProps(props: InnerProps, ref: Ref<HTMLButtonElement>) {
   const {
-    children: _children, type: _type, size: _size, variant: _variant, danger: _danger, loading: _loading,
-    disabled: _disabled, htmlType, fullWidth, autoFocus, onClick, className, style, sx, ...rest
+    children: _children,
+    type: _type,
+    size: _size,
+    variant: _variant,
+    danger: _danger,
+    loading: _loading,
+    disabled: _disabled,
+    htmlType,
+    fullWidth,
+    autoFocus,
+    onClick,
+    className,
+    style,
+    sx,
+    ...rest
   } = props
   return {
     ...pickButtonDomProps(rest as Record<string, unknown>),
@@ -96,14 +116,28 @@ function innerClassName(variantClass: string, className: string | undefined): st
 
 export const IconButton = forwardRef<HTMLButtonElement, InnerProps>(function IconButton(props, ref) {
   return (
-    <IconBase {...baseProps({ ...props, className: innerClassName(buttonClasses.iconButton, props.className) } as InnerProps, ref)}>
+    <IconBase
+      {...baseProps(
+        { ...props, className: innerClassName(buttonClasses.iconButton, props.className) } as InnerProps,
+        ref,
+      )}
+    >
       {props.loading ? <LoadingGlyph /> : props.children}
     </IconBase>
   )
 })
 
 export const HomeButton = forwardRef<HTMLButtonElement, InnerProps>(function HomeButton(props, ref) {
-  return <HomeBase {...baseProps({ ...props, className: innerClassName(buttonClasses.homeButton, props.className) } as InnerProps, ref)}>{props.children}</HomeBase>
+  return (
+    <HomeBase
+      {...baseProps(
+        { ...props, className: innerClassName(buttonClasses.homeButton, props.className) } as InnerProps,
+        ref,
+      )}
+    >
+      {props.children}
+    </HomeBase>
+  )
 })
 
 const DefaultButton = forwardRef<HTMLButtonElement, InnerProps>(function DefaultButton(props, ref) {

@@ -12,7 +12,10 @@ const Anchor = styled('a')(({ theme }) => linkStyles(theme))
 const Action = styled('button')(({ theme }) => linkStyles(theme))
 
 /** A clickable text: a link with an address, else a button that looks like one. */
-export const Link = forwardRef<HTMLElement, LinkProps>(function Link({ className, href, disabled, onClick, children, ...rest }, ref) {
+export const Link = forwardRef<HTMLElement, LinkProps>(function Link(
+  { className, href, disabled, onClick, children, ...rest },
+  ref,
+) {
   const classes = joinClasses(c.root, disabled && c.disabled, className)
   const click = (event: MouseEvent<HTMLElement>) => {
     if (disabled) {
@@ -22,10 +25,21 @@ export const Link = forwardRef<HTMLElement, LinkProps>(function Link({ className
     onClick?.(event)
   }
   if (href !== undefined && !disabled) {
-    return <Anchor ref={ref as never} href={href} className={classes} onClick={click} {...rest}>{children}</Anchor>
+    return (
+      <Anchor ref={ref as never} href={href} className={classes} onClick={click} {...rest}>
+        {children}
+      </Anchor>
+    )
   }
   return (
-    <Action ref={ref as never} type="button" className={classes} aria-disabled={disabled || undefined} onClick={click} {...(rest as object)}>
+    <Action
+      ref={ref as never}
+      type="button"
+      className={classes}
+      aria-disabled={disabled || undefined}
+      onClick={click}
+      {...(rest as object)}
+    >
       {children}
     </Action>
   )

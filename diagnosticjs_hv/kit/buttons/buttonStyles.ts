@@ -75,7 +75,12 @@ export function pickButtonDomProps(props: Record<string, unknown>): Record<strin
   const out: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(props)) {
     const lower = name.toLowerCase()
-    if (lower.startsWith('aria-') || lower.startsWith('data-') || lower.startsWith('on') || ['id', 'title', 'role', 'tabindex'].includes(lower)) {
+    if (
+      lower.startsWith('aria-') ||
+      lower.startsWith('data-') ||
+      lower.startsWith('on') ||
+      ['id', 'title', 'role', 'tabindex'].includes(lower)
+    ) {
       out[name] = value
     }
   }
@@ -96,7 +101,13 @@ export function buttonTokens(theme?: KitTheme | { palette?: { mode?: string } })
   const L2 = dark ? '#171719' : '#c2c6ca'
   const L3 = dark ? '#672331' : '#fce3e7'
   const L4 = dark ? '#171719' : '#f59eae'
-  const metric = (small: string, medium: string, large: string, extraLarge: string) => ({ default: medium, small, medium, large, extraLarge })
+  const metric = (small: string, medium: string, large: string, extraLarge: string) => ({
+    default: medium,
+    small,
+    medium,
+    large,
+    extraLarge,
+  })
 
   const primaryBg = three(s.fill.global.primary, s.state.primary.hover, s.state.primary.press)
   const secondaryBg = three(s.fill.default, L1, L2)
@@ -111,8 +122,18 @@ export function buttonTokens(theme?: KitTheme | { palette?: { mode?: string } })
     borderRadius: metric('6px', '8px', '10px', '12px'),
     fontSize: metric('12px', '14px', '16px', '18px'),
     iconSize: metric('14px', '16px', '18px', '20px'),
-    fontWeight: metric(t.fontWeight.body, t.fontWeight.body, t.fontWeight.bodyLargeMedium, t.fontWeight.bodyLargeMedium),
-    lineHeight: metric(t.lineHeight.subtitle, t.lineHeight.body, t.lineHeight.bodyLargeMedium, t.lineHeight.bodyLargeMedium),
+    fontWeight: metric(
+      t.fontWeight.body,
+      t.fontWeight.body,
+      t.fontWeight.bodyLargeMedium,
+      t.fontWeight.bodyLargeMedium,
+    ),
+    lineHeight: metric(
+      t.lineHeight.subtitle,
+      t.lineHeight.body,
+      t.lineHeight.bodyLargeMedium,
+      t.lineHeight.bodyLargeMedium,
+    ),
     focusBorderColor: s.border.primary,
     loadingMask: s.fill.blend.strong.transparent,
     loadingColor: s.fill.contrary.strong.transparent,
@@ -122,7 +143,12 @@ export function buttonTokens(theme?: KitTheme | { palette?: { mode?: string } })
       primary: primaryBg,
       secondary: secondaryBg,
       tertiary: three('transparent', s.state.subtle.primary.hover, s.state.subtle.primary.press),
-      disabled: { default: disabledBg, primary: disabledBg, secondary: all(s.fill.default), tertiary: all('transparent') },
+      disabled: {
+        default: disabledBg,
+        primary: disabledBg,
+        secondary: all(s.fill.default),
+        tertiary: all('transparent'),
+      },
       danger: {
         default: dangerBg,
         primary: dangerBg,
@@ -159,17 +185,45 @@ export function buttonTokens(theme?: KitTheme | { palette?: { mode?: string } })
     iconButton: {
       width: { default: '32px', extraSmall: '20px', small: '24px', medium: '32px', large: '40px', extraLarge: '48px' },
       height: { default: '32px', extraSmall: '20px', small: '24px', medium: '32px', large: '40px', extraLarge: '48px' },
-      fontSize: { default: '16px', extraSmall: '12px', small: '14px', medium: '16px', large: '18px', extraLarge: '20px' },
-      iconSize: { default: '16px', extraSmall: '12px', small: '14px', medium: '16px', large: '18px', extraLarge: '20px' },
-      borderRadius: { default: '8px', extraSmall: '6px', small: '6px', medium: '8px', large: '10px', extraLarge: '12px' },
+      fontSize: {
+        default: '16px',
+        extraSmall: '12px',
+        small: '14px',
+        medium: '16px',
+        large: '18px',
+        extraLarge: '20px',
+      },
+      iconSize: {
+        default: '16px',
+        extraSmall: '12px',
+        small: '14px',
+        medium: '16px',
+        large: '18px',
+        extraLarge: '20px',
+      },
+      borderRadius: {
+        default: '8px',
+        extraSmall: '6px',
+        small: '6px',
+        medium: '8px',
+        large: '10px',
+        extraLarge: '12px',
+      },
       background: {
         default: primaryBg,
         primary: primaryBg,
         secondary: secondaryBg,
         tertiary: three('transparent', s.state.subtle.neutral.hover, s.state.subtle.neutral.press),
-        overlay: three(s.fill.global.dark.transparent, s.state.global.dark.transparent.hover, s.state.global.dark.transparent.press),
+        overlay: three(
+          s.fill.global.dark.transparent,
+          s.state.global.dark.transparent.hover,
+          s.state.global.dark.transparent.press,
+        ),
         disabled: {
-          default: disabledBg, primary: disabledBg, secondary: all(s.fill.default), tertiary: all('transparent'),
+          default: disabledBg,
+          primary: disabledBg,
+          secondary: all(s.fill.default),
+          tertiary: all('transparent'),
           overlay: all(s.fill.global.dark.transparent),
         },
       },
@@ -180,8 +234,11 @@ export function buttonTokens(theme?: KitTheme | { palette?: { mode?: string } })
         tertiary: all(s.text.stronger.neutral),
         overlay: all(s.inverse.global.default),
         disabled: {
-          default: all(s.state.disable), primary: all(s.state.disable), secondary: all(s.state.disable),
-          tertiary: all(s.state.disable), overlay: all(s.state.disable),
+          default: all(s.state.disable),
+          primary: all(s.state.disable),
+          secondary: all(s.state.disable),
+          tertiary: all(s.state.disable),
+          overlay: all(s.state.disable),
         },
         loading: {
           default: s.fill.global.strong.light.transparent,
@@ -198,7 +255,10 @@ export function buttonTokens(theme?: KitTheme | { palette?: { mode?: string } })
         tertiary: all('transparent'),
         overlay: all('transparent'),
         disabled: {
-          default: disabledBg, primary: disabledBg, secondary: disabledBg, tertiary: all('transparent'),
+          default: disabledBg,
+          primary: disabledBg,
+          secondary: disabledBg,
+          tertiary: all('transparent'),
           overlay: all('transparent'),
         },
       },
@@ -220,15 +280,26 @@ function homeColors(s: ReturnType<typeof tokenSource>['s']) {
   const disabled = all(s.state.subtle.disable)
   const white = all(s.inverse.global.default)
   const fills = {
-    default: primary, primary, secondary, tertiary,
+    default: primary,
+    primary,
+    secondary,
+    tertiary,
     disabled: { default: disabled, primary: disabled, secondary: disabled, tertiary: disabled },
   }
   return {
     background: fills,
     borderColor: fills,
     color: {
-      default: white, primary: white, secondary: white, tertiary: white,
-      disabled: { default: all(s.state.disable), primary: all(s.state.disable), secondary: all(s.state.disable), tertiary: all(s.state.disable) },
+      default: white,
+      primary: white,
+      secondary: white,
+      tertiary: white,
+      disabled: {
+        default: all(s.state.disable),
+        primary: all(s.state.disable),
+        secondary: all(s.state.disable),
+        tertiary: all(s.state.disable),
+      },
     },
   }
 }
@@ -272,7 +343,8 @@ const focusRing = (r: TokenResolver, tokens: ButtonTokens): CSSObject => ({
 
 // Disabled must win over loading with danger, which carries one more class: the state class is
 // repeated to lift its weight without depending on rule order alone.
-const disabledSel = (type?: string) => `&.${c.disabled}.${c.disabled}.${c.disabled}${type ? `.${c[type as ButtonType]}` : ''}`
+const disabledSel = (type?: string) =>
+  `&.${c.disabled}.${c.disabled}.${c.disabled}${type ? `.${c[type as ButtonType]}` : ''}`
 
 export function buttonStyles(theme: KitTheme): CSSObject {
   const [tokens, r] = componentTokens({ componentName: BUTTON, theme, dynamicToken: buttonTokens(theme) })
@@ -308,7 +380,11 @@ export function buttonStyles(theme: KitTheme): CSSObject {
     [`& .${c.endIcon}`]: { marginLeft: '4px', marginRight: 0 },
   }
   for (const name of sizes) {
-    rules[`&.${c[name]}`] = { ...size(name), ...iconSlots(name), [`& .${c.loadingMask}`]: { borderRadius: r(tokens.borderRadius[name]) } }
+    rules[`&.${c[name]}`] = {
+      ...size(name),
+      ...iconSlots(name),
+      [`& .${c.loadingMask}`]: { borderRadius: r(tokens.borderRadius[name]) },
+    }
   }
   for (const type of buttonTypes) {
     const offset = `${r(tokens.loadingMaskOffset[type])}px`
@@ -322,8 +398,13 @@ export function buttonStyles(theme: KitTheme): CSSObject {
     rules[`&.${c.loading}.${c[type]}`] = frozen(colours(r, tokens, '', type, 'default'))
     rules[`&.${c.loading}.${c.danger}.${c[type]}`] = frozen(colours(r, tokens, '', `danger.${type}`, 'default'))
   }
-  rules[disabledSel()] = { cursor: 'not-allowed', pointerEvents: 'auto', ...frozen(colours(r, tokens, '', 'disabled.default', 'default')) }
-  for (const type of buttonTypes) rules[disabledSel(type)] = frozen(colours(r, tokens, '', `disabled.${type}`, 'default'))
+  rules[disabledSel()] = {
+    cursor: 'not-allowed',
+    pointerEvents: 'auto',
+    ...frozen(colours(r, tokens, '', 'disabled.default', 'default')),
+  }
+  for (const type of buttonTypes)
+    rules[disabledSel(type)] = frozen(colours(r, tokens, '', `disabled.${type}`, 'default'))
   rules[`& .${c.loadingMask}`] = {
     background: r(tokens.loadingMask),
     position: 'absolute',
@@ -372,7 +453,10 @@ export function iconButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObjec
     inner[`&.${c.loading}.${c[type]}`] = loadingOf(type, false)
     inner[`&.${c.loading}.${c.danger}.${c[type]}`] = loadingOf(type, true)
   }
-  inner[disabledSel()] = { cursor: 'not-allowed', ...frozen(colours(r, tokens, 'iconButton.', 'disabled.default', 'default')) }
+  inner[disabledSel()] = {
+    cursor: 'not-allowed',
+    ...frozen(colours(r, tokens, 'iconButton.', 'disabled.default', 'default')),
+  }
   for (const type of iconButtonTypes) {
     inner[`${disabledSel()}.${c[type]}`] = frozen(colours(r, tokens, 'iconButton.', `disabled.${type}`, 'default'))
   }
@@ -406,8 +490,12 @@ export function homeButtonStyles(theme: KitTheme, fullWidth?: boolean): CSSObjec
     ...groupStates(r, tokens, 'homeButton.', 'default'),
   }
   for (const type of buttonTypes) inner[`&.${c[type]}`] = groupStates(r, tokens, 'homeButton.', type)
-  inner[disabledSel()] = { cursor: 'not-allowed', ...frozen(colours(r, tokens, 'homeButton.', 'disabled.default', 'default')) }
-  for (const type of buttonTypes) inner[disabledSel(type)] = frozen(colours(r, tokens, 'homeButton.', `disabled.${type}`, 'default'))
+  inner[disabledSel()] = {
+    cursor: 'not-allowed',
+    ...frozen(colours(r, tokens, 'homeButton.', 'disabled.default', 'default')),
+  }
+  for (const type of buttonTypes)
+    inner[disabledSel(type)] = frozen(colours(r, tokens, 'homeButton.', `disabled.${type}`, 'default'))
   return {
     [`&.${c.root}`]: {
       textTransform: 'none',

@@ -46,7 +46,16 @@ export const EmptyView = forwardRef<HTMLDivElement, EmptyViewProps>(function Emp
   if (!shown) return null
   return (
     <Root ref={ref} className={joinClasses(c.root, className)} sx={sx} data-type={type}>
-      <svg className={c.illustration} width="1em" height="1em" viewBox="0 0 48 48" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden>
+      <svg
+        className={c.illustration}
+        width="1em"
+        height="1em"
+        viewBox="0 0 48 48"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        aria-hidden
+      >
         <rect x={8} y={12} width={32} height={26} rx={4} />
         <path d="M8 22h10l3 4h6l3-4h10" />
       </svg>

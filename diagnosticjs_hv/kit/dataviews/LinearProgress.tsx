@@ -33,7 +33,11 @@ export const LinearProgress = forwardRef<HTMLDivElement, LinearProgressProps>(fu
   return (
     <Root ref={ref} className={joinClasses(c.root, className)} sx={sx} style={style}>
       <MuiLinearProgress variant="determinate" value={percent} className={c.track} aria-valuetext={text} {...rest} />
-      {showLabel ? <span className={c.label} aria-hidden>{text}</span> : null}
+      {showLabel ? (
+        <span className={c.label} aria-hidden>
+          {text}
+        </span>
+      ) : null}
     </Root>
   )
 })

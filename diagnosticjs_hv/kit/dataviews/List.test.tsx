@@ -11,8 +11,18 @@ describe('List family', () => {
   test('the list passes its divider to items; item states are classes', () => {
     const view = renderInTheme(
       <List divider tabIndex={0} className="menu">
-        <ListItem active><ListItemIcon>★</ListItemIcon><ListItemText primary="Network" secondary="3 tests" inset primaryTypographyProps={{ fontSize: 11, fontWeight: 500 }} /></ListItem>
-        <ListItem disabled divider={false}>Ping</ListItem>
+        <ListItem active>
+          <ListItemIcon>★</ListItemIcon>
+          <ListItemText
+            primary="Network"
+            secondary="3 tests"
+            inset
+            primaryTypographyProps={{ fontSize: 11, fontWeight: 500 }}
+          />
+        </ListItem>
+        <ListItem disabled divider={false}>
+          Ping
+        </ListItem>
       </List>,
     )
     const list = view.container.querySelector('ul')!
@@ -36,7 +46,15 @@ describe('List family', () => {
       const [open, setOpen] = useState(false)
       return (
         <List>
-          <ListItemCollapse collapsed={open} onCollapse={(next) => { onCollapse(next); setOpen(next) }} collapseTimeout={0} collapseContent={<ListItem>Ping</ListItem>}>
+          <ListItemCollapse
+            collapsed={open}
+            onCollapse={(next) => {
+              onCollapse(next)
+              setOpen(next)
+            }}
+            collapseTimeout={0}
+            collapseContent={<ListItem>Ping</ListItem>}
+          >
             <ListItemText primary="Tools" />
           </ListItemCollapse>
         </List>
@@ -56,7 +74,11 @@ describe('List family', () => {
 
   test('a disabled collapsible item does not toggle', () => {
     const onCollapse = vi.fn()
-    renderInTheme(<ListItemCollapse disabled onCollapse={onCollapse} collapseContent="x">Group</ListItemCollapse>)
+    renderInTheme(
+      <ListItemCollapse disabled onCollapse={onCollapse} collapseContent="x">
+        Group
+      </ListItemCollapse>,
+    )
     fireEvent.click(screen.getByRole('button', { name: 'Group' }))
     expect(onCollapse).not.toHaveBeenCalled()
   })

@@ -26,10 +26,15 @@ export interface ListProps extends Omit<MuiListProps, 'className' | 'children'> 
   sx?: SxProps<Theme>
 }
 
-export const List = forwardRef<HTMLUListElement, ListProps>(function List({ className, children, divider = false, ...rest }, ref) {
+export const List = forwardRef<HTMLUListElement, ListProps>(function List(
+  { className, children, divider = false, ...rest },
+  ref,
+) {
   return (
     <ListContext.Provider value={{ divider }}>
-      <ListRoot ref={ref} className={joinClasses(c.root, className)} disablePadding {...rest}>{children}</ListRoot>
+      <ListRoot ref={ref} className={joinClasses(c.root, className)} disablePadding {...rest}>
+        {children}
+      </ListRoot>
     </ListContext.Provider>
   )
 })
@@ -47,7 +52,13 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
   ref,
 ) {
   const list = useContext(ListContext)
-  const classes = joinClasses(c.item, (divider ?? list.divider) && c.divider, active && c.itemActive, disabled && c.itemDisabled, className)
+  const classes = joinClasses(
+    c.item,
+    (divider ?? list.divider) && c.divider,
+    active && c.itemActive,
+    disabled && c.itemDisabled,
+    className,
+  )
   return (
     <ItemRoot ref={ref} className={classes} disablePadding aria-disabled={disabled || undefined} {...rest}>
       <div className={c.itemInternal}>{children}</div>
@@ -59,7 +70,10 @@ export interface ListItemIconProps extends Omit<MuiListItemIconProps, 'className
   className?: string
 }
 
-export const ListItemIcon = forwardRef<HTMLDivElement, ListItemIconProps>(function ListItemIcon({ className, ...rest }, ref) {
+export const ListItemIcon = forwardRef<HTMLDivElement, ListItemIconProps>(function ListItemIcon(
+  { className, ...rest },
+  ref,
+) {
   return <IconRoot ref={ref} className={joinClasses(c.icon, className)} {...rest} />
 })
 
@@ -71,14 +85,26 @@ export interface ListItemTextProps extends Omit<MuiListItemTextProps, 'className
   secondaryTypographyProps?: Record<string, unknown>
 }
 
-const textStyleKeys = new Set(['fontSize', 'fontWeight', 'letterSpacing', 'lineHeight', 'color', 'fontFamily', 'textTransform'])
+const textStyleKeys = new Set([
+  'fontSize',
+  'fontWeight',
+  'letterSpacing',
+  'lineHeight',
+  'color',
+  'fontFamily',
+  'textTransform',
+])
 
 // Typography settings of a text given as props: style members become the element's own style.
 function typographySlot(props: Record<string, unknown> | undefined, slot: object | undefined) {
   const style: Record<string, unknown> = {}
   const rest: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(props ?? {})) (textStyleKeys.has(key) ? style : rest)[key] = value
-  return { ...rest, ...slot, style: { ...style, ...(rest.style as object | undefined), ...(slot as { style?: object } | undefined)?.style } }
+  return {
+    ...rest,
+    ...slot,
+    style: { ...style, ...(rest.style as object | undefined), ...(slot as { style?: object } | undefined)?.style },
+  }
 }
 
 export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(function ListItemText(
@@ -91,11 +117,13 @@ export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(functi
       ref={ref}
       className={joinClasses(c.text, inset && c.textInset, className)}
       classes={{ primary: c.textPrimary, secondary: c.textSecondary }}
-      slotProps={{
-        ...slots,
-        primary: typographySlot(primaryTypographyProps, slots?.primary),
-        secondary: typographySlot(secondaryTypographyProps, slots?.secondary),
-      } as never}
+      slotProps={
+        {
+          ...slots,
+          primary: typographySlot(primaryTypographyProps, slots?.primary),
+          secondary: typographySlot(secondaryTypographyProps, slots?.secondary),
+        } as never
+      }
       {...rest}
     />
   )
@@ -118,7 +146,19 @@ export interface ListItemCollapseProps {
 
 /** A header item that shows or hides the content below it. */
 export const ListItemCollapse = forwardRef<HTMLLIElement, ListItemCollapseProps>(function ListItemCollapse(props, ref) {
-  const { className, children, active, divider, disabled, sx, collapseContent, collapsed, defaultCollapsed = false, collapseTimeout = 'auto', onCollapse } = props
+  const {
+    className,
+    children,
+    active,
+    divider,
+    disabled,
+    sx,
+    collapseContent,
+    collapsed,
+    defaultCollapsed = false,
+    collapseTimeout = 'auto',
+    onCollapse,
+  } = props
   const [open, setOpen] = useControlledState<boolean>(collapsed, defaultCollapsed, onCollapse)
   const toggle = () => {
     if (!disabled) setOpen(!open)

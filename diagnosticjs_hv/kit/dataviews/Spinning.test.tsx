@@ -54,18 +54,30 @@ describe('Spinning', () => {
     expect(wrapper.classList.contains(c.nestedWrapper)).toBe(true)
     expect(wrapper.children).toHaveLength(0)
 
-    const view = renderInTheme(<Spinning spinning={false} label="Testing"><button>Run</button></Spinning>)
+    const view = renderInTheme(
+      <Spinning spinning={false} label="Testing">
+        <button>Run</button>
+      </Spinning>,
+    )
     const content = view.container.querySelector(`.${c.nestedContentWrapper}`)!
     expect(content.classList.contains(c.nestedContentWrapperBlur)).toBe(false)
     expect(indicator(view.container)).toBeNull()
-    view.rerender(<Spinning label="Testing"><button>Run</button></Spinning>)
+    view.rerender(
+      <Spinning label="Testing">
+        <button>Run</button>
+      </Spinning>,
+    )
     expect(content.classList.contains(c.nestedContentWrapperBlur)).toBe(true)
     expect(view.container.querySelector(`.${c.text}`)?.textContent).toBe('Testing')
     expect(view.container.querySelectorAll(`.${c.spikesItem}`)).toHaveLength(8)
   })
 
   test('the caller style reaches no element; the class name reaches wrapper and indicator', () => {
-    const view = renderInTheme(<Spinning className="mine" style={{ color: 'red' }}><p>x</p></Spinning>)
+    const view = renderInTheme(
+      <Spinning className="mine" style={{ color: 'red' }}>
+        <p>x</p>
+      </Spinning>,
+    )
     expect(view.container.querySelector('[style*="red"]')).toBeNull()
     expect(view.container.querySelectorAll('.mine')).toHaveLength(2)
   })

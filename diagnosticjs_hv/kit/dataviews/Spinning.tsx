@@ -20,7 +20,9 @@ export interface SpinningProps {
 }
 
 const shouldForwardProp = (p: string) => p !== 'kitSize'
-const Root = styled(Box, { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) => spinningStyles(theme, kitSize))
+const Root = styled(Box, { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
+  spinningStyles(theme, kitSize),
+)
 const InlineRoot = styled('span', { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) => ({
   display: 'inline-flex',
   ...spinningStyles(theme, kitSize),
@@ -60,7 +62,15 @@ const sizes = new Set(['small', 'medium', 'large'])
 
 // Read by assistive technology, never seen: the spikes alone say nothing.
 const spokenOnly: CSSProperties = {
-  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
 }
 
 /** The kit's loading indicator, alone or laid over the content it wraps. */
@@ -105,14 +115,24 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
   const indicator = (
     <Box ref={indicatorRef} className={wrapperClass} sx={sx} aria-live="polite" aria-busy={shown}>
       <div className={`${c.spikes} ${c.spikesSpin}`} aria-hidden>
-        {Array.from({ length: 8 }, (_, i) => <div key={i} className={c.spikesItem} />)}
+        {Array.from({ length: 8 }, (_, i) => (
+          <div key={i} className={c.spikesItem} />
+        ))}
       </div>
-      {label !== undefined && label !== null ? <div className={c.text}>{label}</div> : <span style={spokenOnly}>{t('loading')}</span>}
+      {label !== undefined && label !== null ? (
+        <div className={c.text}>{label}</div>
+      ) : (
+        <span style={spokenOnly}>{t('loading')}</span>
+      )}
     </Box>
   )
 
   if (children === undefined && shown) {
-    return <InlineRoot ref={ref as never} kitSize={size}>{indicator}</InlineRoot>
+    return (
+      <InlineRoot ref={ref as never} kitSize={size}>
+        {indicator}
+      </InlineRoot>
+    )
   }
   return (
     <Root ref={ref} kitSize={size} className={joinClasses(c.nestedWrapper, className)} sx={sx}>

@@ -16,7 +16,8 @@ const columns: TableColumn[] = [
   { header: 'Name', accessorKey: 'name', enableSorting: true, sortingFn: 'textCaseSensitive' },
   { header: 'Size', accessorFn: (row) => row.size, id: 'size', enableSorting: true, sortUndefined: 1, align: 'right' },
 ]
-const cellTexts = (col: number) => Array.from(document.querySelectorAll('tbody tr')).map((tr) => tr.querySelectorAll('td')[col]?.textContent)
+const cellTexts = (col: number) =>
+  Array.from(document.querySelectorAll('tbody tr')).map((tr) => tr.querySelectorAll('td')[col]?.textContent)
 
 describe('Table', () => {
   it('sorts case-sensitively and puts rows without a value last', () => {
@@ -31,7 +32,12 @@ describe('Table', () => {
   })
 
   it('arrows move one tab stop through the cells; Tab comes back to the same cell', () => {
-    renderInTheme(<><Table columns={columns} data={rows} aria-label="Files" /><button>after</button></>)
+    renderInTheme(
+      <>
+        <Table columns={columns} data={rows} aria-label="Files" />
+        <button>after</button>
+      </>,
+    )
     const stops = () => Array.from(document.querySelectorAll<HTMLElement>('table [tabindex="0"]'))
     expect(stops()).toHaveLength(1)
     const first = screen.getByRole('button', { name: /Name/ })
@@ -51,8 +57,21 @@ describe('Table', () => {
       <Table
         aria-label="Files"
         columns={[
-          { header: 'Open', id: 'open', cell: (_v, row) => <button type="button" onClick={() => opened.push(row.id)}>{`Open ${row.id}`}</button> },
-          { header: 'Links', id: 'links', cell: (_v, row) => <><a href={`#${row.id}1`}>one</a><a href={`#${row.id}2`}>two</a></> },
+          {
+            header: 'Open',
+            id: 'open',
+            cell: (_v, row) => <button type="button" onClick={() => opened.push(row.id)}>{`Open ${row.id}`}</button>,
+          },
+          {
+            header: 'Links',
+            id: 'links',
+            cell: (_v, row) => (
+              <>
+                <a href={`#${row.id}1`}>one</a>
+                <a href={`#${row.id}2`}>two</a>
+              </>
+            ),
+          },
         ]}
         data={rows.slice(0, 1)}
         rowId="id"
@@ -74,10 +93,19 @@ describe('Table', () => {
 
   it('a cell that gains a control on a later display takes part in the grid; text cells keep their stop', () => {
     const table = (value: unknown) => (
-      <Table aria-label="Files" rowId="id" columns={[{ header: 'Name', accessorKey: 'name' }, { header: 'Act', id: 'act', accessorFn: () => value }]} data={rows.slice(0, 1)} />
+      <Table
+        aria-label="Files"
+        rowId="id"
+        columns={[
+          { header: 'Name', accessorKey: 'name' },
+          { header: 'Act', id: 'act', accessorFn: () => value },
+        ]}
+        data={rows.slice(0, 1)}
+      />
     )
     const view = renderInTheme(table('plain'))
-    const marked = () => Array.from(document.querySelectorAll('tbody [data-table-cell-focusable="1"]')).map((e) => e.textContent)
+    const marked = () =>
+      Array.from(document.querySelectorAll('tbody [data-table-cell-focusable="1"]')).map((e) => e.textContent)
     expect(marked()).toEqual(['beta', 'plain'])
     view.rerender(table(<button type="button">Run</button>))
     expect(marked()).toEqual(['beta', 'Run'])
@@ -89,7 +117,9 @@ describe('Table', () => {
 
   it('pages through rows with the kit select of page sizes', () => {
     const many = Array.from({ length: 30 }, (_, i) => ({ id: String(i), name: `n${i}` }))
-    renderInTheme(<Table columns={columns} data={many} pagination={{ pageSizeOptions: [10, 25, 100] }} aria-label="Many" />)
+    renderInTheme(
+      <Table columns={columns} data={many} pagination={{ pageSizeOptions: [10, 25, 100] }} aria-label="Many" />,
+    )
     expect(cellTexts(0)).toHaveLength(10)
     fireEvent.click(screen.getByRole('button', { name: 'Page 3' }))
     expect(cellTexts(0)[0]).toBe('n20')
@@ -111,7 +141,11 @@ describe('Table', () => {
         columns={[{ header: 'Odd' }, { header: 'Name', accessorKey: 'name' }]}
         data={rows}
         rowId="id"
-        expandable={{ expandedRowKeys: ['a'], expandedRowRender: (row) => `detail ${row.name}`, onChange: (keys) => expanded.push(keys) }}
+        expandable={{
+          expandedRowKeys: ['a'],
+          expandedRowRender: (row) => `detail ${row.name}`,
+          onChange: (keys) => expanded.push(keys),
+        }}
       />,
     )
     expect(screen.getByText('detail beta')).toBeTruthy()
@@ -127,7 +161,15 @@ describe('Table roles, names and texts', () => {
     cleanup()
     const withButton: TableColumn[] = [
       ...columns,
-      { header: 'Open', id: 'open', cell: (_v, row) => <button type="button" {...focusableCellProps()} aria-label={`Open ${row.name}`}>Open</button> },
+      {
+        header: 'Open',
+        id: 'open',
+        cell: (_v, row) => (
+          <button type="button" {...focusableCellProps()} aria-label={`Open ${row.name}`}>
+            Open
+          </button>
+        ),
+      },
     ]
     renderInTheme(<Table aria-label="Files" columns={withButton} data={rows} rowId="id" pagination={false} />)
     expect(screen.getByRole('button', { name: 'Open beta' }).getAttribute('data-table-cell-focusable')).toBe('1')

@@ -1,17 +1,50 @@
-import { Fragment, forwardRef, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode, type RefAttributes } from 'react'
+import {
+  Fragment,
+  forwardRef,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefAttributes,
+} from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import {
-  createPaginatedRowModel, createSortedRowModel, rowPaginationFeature, rowSortingFeature, sortFn_alphanumeric, sortFn_basic,
-  sortFn_datetime, sortFn_text, sortFn_textCaseSensitive, sortFn_alphanumericCaseSensitive, tableFeatures, useTable, type Row as TanStackRow,
+  createPaginatedRowModel,
+  createSortedRowModel,
+  rowPaginationFeature,
+  rowSortingFeature,
+  sortFn_alphanumeric,
+  sortFn_basic,
+  sortFn_datetime,
+  sortFn_text,
+  sortFn_textCaseSensitive,
+  sortFn_alphanumericCaseSensitive,
+  tableFeatures,
+  useTable,
+  type Row as TanStackRow,
 } from '@tanstack/react-table'
 import { Spinning } from './Spinning.tsx'
 import { TablePager } from './TablePager.tsx'
 import { tableClasses as c } from './tableClasses.ts'
 import { getTablePaginationClassName, tableStyles } from './tableStyles.ts'
 import {
-  collectCellFocusTargets, findNextCell, focusCellTarget, focusNextCellTarget, focusNextNestedTable, focusPreviousCellTarget,
-  focusPreviousNestedTable, focusableCellProps, markFocusablesInCells, readCellPosition, type CellFocusTarget,
+  collectCellFocusTargets,
+  findNextCell,
+  focusCellTarget,
+  focusNextCellTarget,
+  focusNextNestedTable,
+  focusPreviousCellTarget,
+  focusPreviousNestedTable,
+  focusableCellProps,
+  markFocusablesInCells,
+  readCellPosition,
+  type CellFocusTarget,
 } from './tableGrid.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 import { useLocale } from '../locale/useLocale.tsx'
@@ -36,7 +69,14 @@ export interface TableColumn<R extends object = Row> {
   ellipsis?: boolean
   enableSorting?: boolean
   enableMultiSort?: boolean
-  sortingFn?: 'textCaseSensitive' | 'text' | 'alphanumeric' | 'alphanumericCaseSensitive' | 'datetime' | 'basic' | ((a: TableSortRow<R>, b: TableSortRow<R>, columnId: string) => number)
+  sortingFn?:
+    | 'textCaseSensitive'
+    | 'text'
+    | 'alphanumeric'
+    | 'alphanumericCaseSensitive'
+    | 'datetime'
+    | 'basic'
+    | ((a: TableSortRow<R>, b: TableSortRow<R>, columnId: string) => number)
   sortUndefined?: false | -1 | 1 | 'first' | 'last'
 }
 
@@ -100,7 +140,8 @@ const OWN_ROLE = 'button, a[href], input, select, textarea, summary, [contentedi
 const NO_CELL_PROPS: Record<string, unknown> = {}
 
 // Text and numbers hold no control, so the grid need not look inside a cell that shows only them.
-const isPlain = (content: unknown) => content === null || content === undefined || (typeof content !== 'object' && typeof content !== 'function')
+const isPlain = (content: unknown) =>
+  content === null || content === undefined || (typeof content !== 'object' && typeof content !== 'function')
 
 /** A header or value as plain words, for a spoken label. */
 function headerText(node: unknown): string {
@@ -111,7 +152,14 @@ function headerText(node: unknown): string {
 function CellLabel({ children, blank }: { children: ReactNode; blank?: string }) {
   const id = `ui-Table-label-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   return (
-    <span className={c.cellLabel} {...LABEL_STOP} role="group" id={id} aria-label={blank} aria-labelledby={blank === undefined ? id : undefined}>
+    <span
+      className={c.cellLabel}
+      {...LABEL_STOP}
+      role="group"
+      id={id}
+      aria-label={blank}
+      aria-labelledby={blank === undefined ? id : undefined}
+    >
       {children}
     </span>
   )
@@ -143,46 +191,72 @@ function columnId(column: TableColumn, index: number): string {
 
 const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, ref) {
   const {
-    loading = false, border, enableStickyHeader, pagination, expandable, emptyContent, scroll, size = 'medium', className, sx,
+    loading = false,
+    border,
+    enableStickyHeader,
+    pagination,
+    expandable,
+    emptyContent,
+    scroll,
+    size = 'medium',
+    className,
+    sx,
   } = props
   const { t } = useLocale('Table')
   const data = Array.isArray(props.data) ? props.data : NO_ROWS
   const given = Array.isArray(props.columns) ? props.columns : NO_COLUMNS
   // A column without a way to its value still draws (an empty cell) rather than failing the table.
-  const columns = useMemo(() => given.map((column, index) => {
-    const id = columnId(column, index)
-    const read = column.accessorFn ?? (column.accessorKey !== undefined ? (row: Row) => row?.[column.accessorKey!] : () => undefined)
-    return {
-      id,
-      header: () => (column.headerFn ? column.headerFn() : column.header),
-      accessorFn: (row: Row, i: number) => read(row, i),
-      enableSorting: column.enableSorting === true,
-      enableMultiSort: column.enableMultiSort,
-      sortFn: (column.sortingFn ?? 'alphanumeric') as never,
-      sortUndefined: column.sortUndefined,
-      // The first click sorts ascending whatever the value type.
-      sortDescFirst: false,
-      source: column,
-    }
-  }), [given])
+  const columns = useMemo(
+    () =>
+      given.map((column, index) => {
+        const id = columnId(column, index)
+        const read =
+          column.accessorFn ??
+          (column.accessorKey !== undefined ? (row: Row) => row?.[column.accessorKey!] : () => undefined)
+        return {
+          id,
+          header: () => (column.headerFn ? column.headerFn() : column.header),
+          accessorFn: (row: Row, i: number) => read(row, i),
+          enableSorting: column.enableSorting === true,
+          enableMultiSort: column.enableMultiSort,
+          sortFn: (column.sortingFn ?? 'alphanumeric') as never,
+          sortUndefined: column.sortUndefined,
+          // The first click sorts ascending whatever the value type.
+          sortDescFirst: false,
+          source: column,
+        }
+      }),
+    [given],
+  )
   const [sorting, setSorting] = useState<{ id: string; desc: boolean }[]>([])
   const pageSizes = pagination ? (pagination.pageSizeOptions ?? [10, 25, 100]) : []
-  const [pageState, setPageState] = useState({ pageIndex: 0, pageSize: pagination ? (pagination.defaultPageSize ?? pageSizes[0] ?? 10) : 10 })
+  const [pageState, setPageState] = useState({
+    pageIndex: 0,
+    pageSize: pagination ? (pagination.defaultPageSize ?? pageSizes[0] ?? 10) : 10,
+  })
   const rowId = props.rowId
   const table = useTable<typeof features, Row>({
     features,
     columns: columns as never,
     data,
-    getRowId: (row: Row, index: number) => String(typeof rowId === 'function' ? rowId(row, index) : rowId ? row?.[rowId] ?? index : index),
+    getRowId: (row: Row, index: number) =>
+      String(typeof rowId === 'function' ? rowId(row, index) : rowId ? (row?.[rowId] ?? index) : index),
     state: { sorting, pagination: pagination ? pageState : { pageIndex: 0, pageSize: Math.max(1, data.length) } },
-    onSortingChange: (updater: unknown) => setSorting((old) => (typeof updater === 'function' ? updater(old) : updater)),
-    onPaginationChange: (updater: unknown) => setPageState((old) => (typeof updater === 'function' ? updater(old) : updater)),
+    onSortingChange: (updater: unknown) =>
+      setSorting((old) => (typeof updater === 'function' ? updater(old) : updater)),
+    onPaginationChange: (updater: unknown) =>
+      setPageState((old) => (typeof updater === 'function' ? updater(old) : updater)),
     manualSorting: props.sort?.manualSorting === true,
     enableMultiSort: props.sort?.enableMultiSort,
     autoResetPageIndex: false,
   } as never)
 
-  const rows = table.getRowModel().rows as { id: string; original: Row; index: number; getValue: (id: string) => unknown }[]
+  const rows = table.getRowModel().rows as {
+    id: string
+    original: Row
+    index: number
+    getValue: (id: string) => unknown
+  }[]
   const headerGroups = table.getHeaderGroups()
   const headerRows = headerGroups.length
   const maxCol = columns.length
@@ -207,10 +281,15 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
     const element = tableRef.current
     if (!element) return
     // Marking every cell as markCellFocusables does, minus the text cells, which hold nothing to mark.
-    const cells = [...Array.from(element.querySelectorAll<HTMLElement>(`.${c.headerCell}.${gridCell}`)), ...richCells.current]
+    const cells = [
+      ...Array.from(element.querySelectorAll<HTMLElement>(`.${c.headerCell}.${gridCell}`)),
+      ...richCells.current,
+    ]
     markFocusablesInCells(cells)
     for (const cell of cells) {
-      cell.querySelectorAll(`${MARKED}[role="cell"]`).forEach((target) => { if (target.matches(OWN_ROLE)) target.removeAttribute('role') })
+      cell.querySelectorAll(`${MARKED}[role="cell"]`).forEach((target) => {
+        if (target.matches(OWN_ROLE)) target.removeAttribute('role')
+      })
     }
     // A cell with one control lets the arrows land on that control; a cell with several, or with a nested
     // table, keeps its label as the stop that Enter or F2 leads inside from.
@@ -232,11 +311,18 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
     }
   })
   // Per column, what every body cell of it shares.
-  const cellLooks = useMemo(() => columns.map(({ source }) => ({
-    className: joinClasses(c.bodyCell, gridCell, source.ellipsis && c.cellEllipsis),
-    wrapper: joinClasses(c.cellWrapper, alignClass(source.align)),
-    style: source.size !== undefined || source.minSize !== undefined ? { width: source.size, minWidth: source.minSize } : undefined,
-  })), [columns, gridCell])
+  const cellLooks = useMemo(
+    () =>
+      columns.map(({ source }) => ({
+        className: joinClasses(c.bodyCell, gridCell, source.ellipsis && c.cellEllipsis),
+        wrapper: joinClasses(c.cellWrapper, alignClass(source.align)),
+        style:
+          source.size !== undefined || source.minSize !== undefined
+            ? { width: source.size, minWidth: source.minSize }
+            : undefined,
+      })),
+    [columns, gridCell],
+  )
 
   const onKeyDown = (event: KeyboardEvent<HTMLTableElement>) => {
     // A nested table has already handled its own keys.
@@ -257,7 +343,11 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
     if (index === 0 && (key === 'Home' || key === 'End')) {
       // The row's first or last cell that takes focus; with Ctrl, the grid's.
       event.preventDefault()
-      const row = event.ctrlKey ? (key === 'Home' ? 1 : headerRows + rows.length + expandedKeys.length) : readCellPosition(cell).rowIndex
+      const row = event.ctrlKey
+        ? key === 'Home'
+          ? 1
+          : headerRows + rows.length + expandedKeys.length
+        : readCellPosition(cell).rowIndex
       const own = Array.from(element.querySelectorAll<HTMLElement>(`.${gridCell}[aria-rowindex="${row}"]`))
       const withTargets = own.map((el) => collectCellFocusTargets(el, gridCell)).filter((list) => list.length > 0)
       const next = key === 'Home' ? withTargets[0] : withTargets[withTargets.length - 1]
@@ -270,7 +360,14 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
     if (index === 0) {
       // On the cell's stop: arrows move between cells, Enter or F2 go inside.
       if (ARROWS.has(key)) {
-        const result = findNextCell(element, gridCell, gridCell, readCellPosition(cell), { maxRow: headerRows + rows.length + expandedKeys.length, maxCol }, key)
+        const result = findNextCell(
+          element,
+          gridCell,
+          gridCell,
+          readCellPosition(cell),
+          { maxRow: headerRows + rows.length + expandedKeys.length, maxCol },
+          key,
+        )
         event.preventDefault()
         if (result.outOfBounds !== undefined) return
         active.tabIndex = -1
@@ -356,13 +453,25 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
                       type="button"
                       className={c.expandRowIcon}
                       aria-expanded={open}
-                      aria-label={t('expand', { rowIndex: myIndex, header: headerText(columns[0]?.source.header), cellValue: headerText(value) })}
-                      onClick={() => expandable?.onChange?.(open ? expandedKeys.filter((k) => k !== row.id) : [...expandedKeys, row.id])}
+                      aria-label={t('expand', {
+                        rowIndex: myIndex,
+                        header: headerText(columns[0]?.source.header),
+                        cellValue: headerText(value),
+                      })}
+                      onClick={() =>
+                        expandable?.onChange?.(
+                          open ? expandedKeys.filter((k) => k !== row.id) : [...expandedKeys, row.id],
+                        )
+                      }
                     >
                       {open ? '−' : '+'}
                     </button>
                   )}
-                  <CellLabel blank={content === undefined || content === null || content === '' ? t('blank') : undefined}>{content as ReactNode}</CellLabel>
+                  <CellLabel
+                    blank={content === undefined || content === null || content === '' ? t('blank') : undefined}
+                  >
+                    {content as ReactNode}
+                  </CellLabel>
                 </div>
               </td>
             )
@@ -370,8 +479,17 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
         </tr>
         {open && (
           <tr className={c.expandRow} aria-rowindex={myIndex + 1}>
-            <td className={joinClasses(c.expandCell, gridCell)} colSpan={maxCol} aria-rowindex={myIndex + 1} aria-colindex={1} aria-rowspan={1} aria-colspan={maxCol}>
-              <div className={c.expandRowFixed} {...LABEL_STOP} role="group">{expandable?.expandedRowRender?.(row.original)}</div>
+            <td
+              className={joinClasses(c.expandCell, gridCell)}
+              colSpan={maxCol}
+              aria-rowindex={myIndex + 1}
+              aria-colindex={1}
+              aria-rowspan={1}
+              aria-colspan={maxCol}
+            >
+              <div className={c.expandRowFixed} {...LABEL_STOP} role="group">
+                {expandable?.expandedRowRender?.(row.original)}
+              </div>
             </td>
           </tr>
         )}
@@ -383,7 +501,10 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
     <Root ref={ref} className={joinClasses(c.root, className)} sx={sx}>
       <Spinning spinning={loading}>
         <div className={joinClasses(c.container, border && c.border, c[size] ?? c.medium)}>
-          <div className={c.content} style={{ maxHeight: scroll?.y, overflowX: scroll?.x === 'scroll' ? 'scroll' : 'auto' }}>
+          <div
+            className={c.content}
+            style={{ maxHeight: scroll?.y, overflowX: scroll?.x === 'scroll' ? 'scroll' : 'auto' }}
+          >
             <table
               ref={tableRef}
               className={c.table}
@@ -403,7 +524,7 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
                       const source = (columns.find((col) => col.id === header.column.id)?.source ?? {}) as TableColumn
                       const sorted = header.column.getIsSorted() as false | 'asc' | 'desc'
                       const toggle = header.column.getCanSort() ? header.column.getToggleSortingHandler() : undefined
-                      const label = header.isPlaceholder ? null : (source.headerFn ? source.headerFn() : source.header)
+                      const label = header.isPlaceholder ? null : source.headerFn ? source.headerFn() : source.header
                       return (
                         <th
                           key={header.id}
@@ -413,13 +534,23 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
                           aria-colindex={colIndex + 1}
                           aria-rowspan={1}
                           aria-colspan={1}
-                          aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : toggle ? 'none' : undefined}
+                          aria-sort={
+                            sorted === 'asc'
+                              ? 'ascending'
+                              : sorted === 'desc'
+                                ? 'descending'
+                                : toggle
+                                  ? 'none'
+                                  : undefined
+                          }
                         >
                           <div className={joinClasses(c.headerWrapper, alignClass(source.align))}>
                             {toggle ? (
                               <button type="button" className={c.cellLabel} onClick={toggle}>
                                 {label}
-                                <span className={c.sortIcon} aria-hidden>{sorted === 'asc' ? '▲' : sorted === 'desc' ? '▼' : '↕'}</span>
+                                <span className={c.sortIcon} aria-hidden>
+                                  {sorted === 'asc' ? '▲' : sorted === 'desc' ? '▼' : '↕'}
+                                </span>
                               </button>
                             ) : (
                               <CellLabel>{label}</CellLabel>
@@ -434,9 +565,13 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
               <tbody className={c.body}>
                 {empty ? (
                   <tr className={c.bodyRow}>
-                    <td className={c.emptyContent} colSpan={Math.max(1, maxCol)}>{emptyContent ?? t('emptyText')}</td>
+                    <td className={c.emptyContent} colSpan={Math.max(1, maxCol)}>
+                      {emptyContent ?? t('emptyText')}
+                    </td>
                   </tr>
-                ) : body}
+                ) : (
+                  body
+                )}
               </tbody>
             </table>
           </div>
@@ -462,4 +597,6 @@ const TableBase = forwardRef<HTMLDivElement, TableProps>(function Table(props, r
  * The kit's table: sortable columns, expandable rows, a pager, and arrow keys that move through the cells.
  * Typed over the caller's row, which the columns' functions are given.
  */
-export const Table = TableBase as <R extends object = Row>(props: TableProps<R> & RefAttributes<HTMLDivElement>) => ReactNode
+export const Table = TableBase as <R extends object = Row>(
+  props: TableProps<R> & RefAttributes<HTMLDivElement>,
+) => ReactNode

@@ -1,6 +1,12 @@
 import { styled, type CSSObject } from '@mui/material/styles'
 import { Select } from '../inputs/Select.tsx'
-import { PAGINATION, getPaginationClassName, paginationClasses as c, paginationStyles, paginationTokens } from './paginationStyles.ts'
+import {
+  PAGINATION,
+  getPaginationClassName,
+  paginationClasses as c,
+  paginationStyles,
+  paginationTokens,
+} from './paginationStyles.ts'
 import type { KitTheme } from '../theme/murvUI.ts'
 import { px } from '../theme/tokenSource.ts'
 import { componentTokens } from '../theme/componentTokens.ts'
@@ -59,11 +65,24 @@ export function pageWindow(current: number, count: number): Array<number | 'befo
   const from = Math.max(1, Math.min(current - 2, count - 6))
   const to = Math.min(count - 2, Math.max(current + 2, 5))
   const middle = Array.from({ length: to - from + 1 }, (_, i) => from + i)
-  return [0, ...(from > 1 ? ['before' as const] : []), ...middle, ...(to < count - 2 ? ['after' as const] : []), count - 1]
+  return [
+    0,
+    ...(from > 1 ? ['before' as const] : []),
+    ...middle,
+    ...(to < count - 2 ? ['after' as const] : []),
+    count - 1,
+  ]
 }
 
 /** The table's pager: previous, pages, next, and the page-size choice. */
-export function TablePager({ page, pageSize, total, pageSizeOptions = [10, 25, 100], showSizeChanger = true, onChange }: TablePagerProps) {
+export function TablePager({
+  page,
+  pageSize,
+  total,
+  pageSizeOptions = [10, 25, 100],
+  showSizeChanger = true,
+  onChange,
+}: TablePagerProps) {
   const { t } = useLocale('Pagination')
   const size = pageSize > 0 ? pageSize : 10
   const count = Math.max(1, Math.ceil(total / size))
@@ -73,27 +92,51 @@ export function TablePager({ page, pageSize, total, pageSizeOptions = [10, 25, 1
       <span className={c.total}>{t(total === 1 ? 'result' : 'results', { total })}</span>
       <ul className={c.pages}>
         <li className={c.item}>
-          <button type="button" className={joinClasses(c.text, c.prevButton, current === 0 && c.disabled)} disabled={current === 0} aria-label={t('previousPage')} onClick={() => onChange(current - 1, size)}>‹</button>
+          <button
+            type="button"
+            className={joinClasses(c.text, c.prevButton, current === 0 && c.disabled)}
+            disabled={current === 0}
+            aria-label={t('previousPage')}
+            onClick={() => onChange(current - 1, size)}
+          >
+            ‹
+          </button>
         </li>
-        {pageWindow(current, count).map((index) => typeof index === 'number' ? (
-          <li key={index} className={joinClasses(c.item, c.page)}>
-            <button
-              type="button"
-              className={joinClasses(c.text, index === current && c.selected)}
-              aria-current={index === current ? 'page' : undefined}
-              aria-label={t('pageNumber', { page: index + 1 })}
-              onClick={() => onChange(index, size)}
-            >
-              {index + 1}
-            </button>
-          </li>
-        ) : (
-          <li key={index} className={c.item}>
-            <span className={c.ellipsis} role="img" aria-label={t(index === 'before' ? 'morePreviousPage' : 'moreNextPage')}>…</span>
-          </li>
-        ))}
+        {pageWindow(current, count).map((index) =>
+          typeof index === 'number' ? (
+            <li key={index} className={joinClasses(c.item, c.page)}>
+              <button
+                type="button"
+                className={joinClasses(c.text, index === current && c.selected)}
+                aria-current={index === current ? 'page' : undefined}
+                aria-label={t('pageNumber', { page: index + 1 })}
+                onClick={() => onChange(index, size)}
+              >
+                {index + 1}
+              </button>
+            </li>
+          ) : (
+            <li key={index} className={c.item}>
+              <span
+                className={c.ellipsis}
+                role="img"
+                aria-label={t(index === 'before' ? 'morePreviousPage' : 'moreNextPage')}
+              >
+                …
+              </span>
+            </li>
+          ),
+        )}
         <li className={c.item}>
-          <button type="button" className={joinClasses(c.text, c.nextButton, current === count - 1 && c.disabled)} disabled={current === count - 1} aria-label={t('nextPage')} onClick={() => onChange(current + 1, size)}>›</button>
+          <button
+            type="button"
+            className={joinClasses(c.text, c.nextButton, current === count - 1 && c.disabled)}
+            disabled={current === count - 1}
+            aria-label={t('nextPage')}
+            onClick={() => onChange(current + 1, size)}
+          >
+            ›
+          </button>
         </li>
       </ul>
       {showSizeChanger && (

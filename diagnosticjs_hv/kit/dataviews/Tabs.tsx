@@ -51,10 +51,12 @@ export const Tabs = forwardRef<HTMLDivElement, TabsProps>(function Tabs(props, r
         onChange={(event, key) => setActive(key, event)}
         className={c.list}
         classes={{ indicator: c.indicator, scrollButtons: c.scrollButton }}
-        slotProps={{
-          startScrollButtonIcon: { 'aria-label': t('previous') },
-          endScrollButtonIcon: { 'aria-label': t('next') },
-        } as never}
+        slotProps={
+          {
+            startScrollButtonIcon: { 'aria-label': t('previous') },
+            endScrollButtonIcon: { 'aria-label': t('next') },
+          } as never
+        }
       >
         {list.map((item) => (
           <Tab
@@ -70,7 +72,12 @@ export const Tabs = forwardRef<HTMLDivElement, TabsProps>(function Tabs(props, r
         ))}
       </MuiTabs>
       {current && current.children !== undefined ? (
-        <div className={c.panel} role="tabpanel" id={idOf(current.key, 'panel')} aria-labelledby={idOf(current.key, 'tab')}>
+        <div
+          className={c.panel}
+          role="tabpanel"
+          id={idOf(current.key, 'panel')}
+          aria-labelledby={idOf(current.key, 'tab')}
+        >
           {current.children}
         </div>
       ) : null}
@@ -88,5 +95,9 @@ export interface TabPanelProps {
 /** Content that shows only while its index is the chosen one. */
 export function TabPanel({ value, index, children, className }: TabPanelProps) {
   if (value !== index) return null
-  return <div role="tabpanel" className={joinClasses(c.panel, className)}>{children}</div>
+  return (
+    <div role="tabpanel" className={joinClasses(c.panel, className)}>
+      {children}
+    </div>
+  )
 }

@@ -9,7 +9,14 @@ import type { CheckState, TreeKey } from './treeModel.ts'
 afterEach(cleanup)
 
 const data = () => [
-  { key: 'A', title: 'Alpha', children: [{ key: 'A1', title: 'Alpha one' }, { key: 'A2', title: 'Alpha two' }] },
+  {
+    key: 'A',
+    title: 'Alpha',
+    children: [
+      { key: 'A1', title: 'Alpha one' },
+      { key: 'A2', title: 'Alpha two' },
+    ],
+  },
   { key: 'B', title: 'Beta' },
 ]
 const row = (name: string) => screen.getByRole('treeitem', { name })
@@ -57,7 +64,10 @@ describe('Tree checking', () => {
     const onCheck = vi.fn()
     renderInTheme(<Tree data={data()} checkable defaultExpandAll onCheck={onCheck} />)
     key('Alpha one', ' ')
-    expect(onCheck).toHaveBeenLastCalledWith(['A1'], expect.objectContaining({ event: 'check', checked: true, halfCheckedKeys: ['A'] }))
+    expect(onCheck).toHaveBeenLastCalledWith(
+      ['A1'],
+      expect.objectContaining({ event: 'check', checked: true, halfCheckedKeys: ['A'] }),
+    )
     expect(row('Alpha').getAttribute('aria-checked')).toBe('mixed')
     key('Alpha two', ' ')
     expect(row('Alpha').getAttribute('aria-checked')).toBe('true')
@@ -66,12 +76,23 @@ describe('Tree checking', () => {
   it('strict with a controlled object: reports the old lists plus the key and shows it only once passed back', () => {
     const onCheck = vi.fn()
     const fixed: CheckState = { checked: ['B'], halfChecked: ['A'] }
-    const { rerender } = renderInTheme(<Tree data={data()} checkable checkStrictly defaultExpandAll checkedKeys={fixed} onCheck={onCheck} />)
+    const { rerender } = renderInTheme(
+      <Tree data={data()} checkable checkStrictly defaultExpandAll checkedKeys={fixed} onCheck={onCheck} />,
+    )
     key('Alpha one', ' ')
     expect(onCheck.mock.calls[0][0]).toEqual({ checked: ['B', 'A1'], halfChecked: ['A'] })
     expect(row('Alpha one').getAttribute('aria-checked')).toBe('false')
     expect(row('Alpha').getAttribute('aria-checked')).toBe('mixed')
-    rerender(<Tree data={data()} checkable checkStrictly defaultExpandAll checkedKeys={onCheck.mock.calls[0][0]} onCheck={onCheck} />)
+    rerender(
+      <Tree
+        data={data()}
+        checkable
+        checkStrictly
+        defaultExpandAll
+        checkedKeys={onCheck.mock.calls[0][0]}
+        onCheck={onCheck}
+      />,
+    )
     expect(row('Alpha one').getAttribute('aria-checked')).toBe('true')
   })
 
@@ -100,10 +121,17 @@ describe('Tree expansion and data', () => {
 
   it('loads a node once, even when asked again while it loads', async () => {
     let finish!: () => void
-    const loadData = vi.fn(() => new Promise<void>((resolve) => { finish = resolve }))
+    const loadData = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve
+        }),
+    )
     const onLoaded = vi.fn()
     const ref = createRef<TreeHandle>()
-    renderInTheme(<Tree ref={ref} data={[{ key: 'L', title: 'Lazy', children: [] }]} loadData={loadData} onLoaded={onLoaded} />)
+    renderInTheme(
+      <Tree ref={ref} data={[{ key: 'L', title: 'Lazy', children: [] }]} loadData={loadData} onLoaded={onLoaded} />,
+    )
     key('Lazy', 'ArrowRight')
     await act(async () => {})
     expect(row('Lazy').getAttribute('aria-busy')).toBe('true')
@@ -121,7 +149,9 @@ describe('Tree expansion and data', () => {
 
   it('a failed load is logged and still toggles', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    renderInTheme(<Tree data={[{ key: 'L', title: 'Lazy', children: [] }]} loadData={() => Promise.reject(new Error('gone'))} />)
+    renderInTheme(
+      <Tree data={[{ key: 'L', title: 'Lazy', children: [] }]} loadData={() => Promise.reject(new Error('gone'))} />,
+    )
     key('Lazy', 'ArrowRight')
     await act(async () => {})
     await act(async () => {})
@@ -136,12 +166,23 @@ describe('Tree handle', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const ref = createRef<TreeHandle>()
     const first = { current: null as TreeHandle | null }
-    renderInTheme(<Tree ref={(h) => { ref.current ??= h; first.current ??= h; (ref as { current: TreeHandle | null }).current = h }} data={data()} />)
+    renderInTheme(
+      <Tree
+        ref={(h) => {
+          ref.current ??= h
+          first.current ??= h
+          ;(ref as { current: TreeHandle | null }).current = h
+        }}
+        data={data()}
+      />,
+    )
     act(() => ref.current!.setExpandKeys('A'))
     expect(error).toHaveBeenLastCalledWith('Keys must be an array')
     expect(names()).toEqual(['Alpha', 'Beta'])
     act(() => ref.current!.setExpandKeys(['A', 'nope']))
-    expect(error).toHaveBeenLastCalledWith('Key nope is not in keys of current tree, please check expandKeys that you set')
+    expect(error).toHaveBeenLastCalledWith(
+      'Key nope is not in keys of current tree, please check expandKeys that you set',
+    )
     expect(ref.current!.getExpandKeys).toEqual(['A'])
     act(() => ref.current!.addChildren('B', [{ key: 'B1', title: 'Beta one' }]))
     act(() => ref.current!.updateNode('A2', { title: 'Renamed' }))
@@ -149,7 +190,9 @@ describe('Tree handle', () => {
     act(() => ref.current!.deleteNode('A'))
     expect(names()).toEqual(['Beta'])
     act(() => ref.current!.setCheckedKeys(['A1']))
-    expect(error).toHaveBeenLastCalledWith('Key A1 is not in keys of current tree, please check expandKeys that you set')
+    expect(error).toHaveBeenLastCalledWith(
+      'Key A1 is not in keys of current tree, please check expandKeys that you set',
+    )
     expect(ref.current).toBe(first.current)
     error.mockRestore()
   })
@@ -163,14 +206,19 @@ describe('Tree handle', () => {
     cleanup()
     // Entries without a key still show and take keys and checks.
     renderInTheme(<Tree data={[{ title: 'No key' }, { key: 'k', title: 'Keyed' }]} checkable />)
-    expect(() => { key('No key', 'ArrowDown'); key('No key', ' ') }).not.toThrow()
+    expect(() => {
+      key('No key', 'ArrowDown')
+      key('No key', ' ')
+    }).not.toThrow()
     expect(names()).toEqual(['No key', 'Keyed'])
     expect(row('Keyed').tabIndex).toBe(0)
   })
 
   it('virtual without height builds every row; rows carry the style classes; sx and className reach the root', () => {
     const many = Array.from({ length: 50 }, (_, i) => ({ key: i, title: `Row ${i}` }))
-    renderInTheme(<Tree data={many} virtual className="mine" sx={{ margin: '3px' }} selectable defaultSelectedKeys={[0]} />)
+    renderInTheme(
+      <Tree data={many} virtual className="mine" sx={{ margin: '3px' }} selectable defaultSelectedKeys={[0]} />,
+    )
     expect(screen.getAllByRole('treeitem')).toHaveLength(50)
     const tree = screen.getByRole('tree')
     expect(tree.className).toContain('mine')
@@ -202,16 +250,23 @@ describe('Tree drag reports', () => {
   it('over a descendant nothing changes; a refused spot keeps the last allowed target for the drop', () => {
     const onDragEnter = vi.fn()
     const onDrop = vi.fn()
-    renderInTheme(<DragTree onDragEnter={onDragEnter} onDrop={onDrop} allowDrop={({ dropNode }) => dropNode.key !== 'B'} />)
+    renderInTheme(
+      <DragTree onDragEnter={onDragEnter} onDrop={onDrop} allowDrop={({ dropNode }) => dropNode.key !== 'B'} />,
+    )
     fireEvent.dragStart(row('Alpha one'), at(100, 10))
     fireEvent.dragEnter(row('Alpha two'), at(100, 40))
     expect(onDragEnter).toHaveBeenCalledTimes(1)
     fireEvent.dragEnter(row('Beta'), at(100, 60))
     expect(onDragEnter).toHaveBeenCalledTimes(1)
     fireEvent.drop(row('Beta'), at(100, 60))
-    expect(onDrop).toHaveBeenCalledWith(expect.objectContaining({
-      node: expect.objectContaining({ key: 'A2' }), dragNode: expect.objectContaining({ key: 'A1' }), dragNodesKeys: ['A1'], dropPosition: 1,
-    }))
+    expect(onDrop).toHaveBeenCalledWith(
+      expect.objectContaining({
+        node: expect.objectContaining({ key: 'A2' }),
+        dragNode: expect.objectContaining({ key: 'A1' }),
+        dragNodesKeys: ['A1'],
+        dropPosition: 1,
+      }),
+    )
 
     onDragEnter.mockClear()
     fireEvent.dragStart(row('Alpha'), at(100, 10))

@@ -1,6 +1,16 @@
 import {
-  forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type DragEvent, type FocusEvent, type KeyboardEvent,
-  type ReactNode, type SyntheticEvent,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type DragEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type SyntheticEvent,
 } from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
@@ -8,9 +18,29 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { TreeNode } from './TreeNode.tsx'
 import { treeClasses as c, treeStyles } from './treeStyles.ts'
 import {
-  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flatTreeView, mergeNode,
-  removeNode, toggleKey, validateKeys, walkDown, type AllowDrop, type CheckState, type DropPosition, type FlatTreeNode, type FlatTreeView, type TreeEntityMap,
-  type TreeFieldNames, type TreeKey, type TreeNodeData, type TreeNodeEntity,
+  appendChildren,
+  buildEntityMap,
+  checkStrict,
+  computeDrop,
+  conductCheck,
+  conductCheckedKeys,
+  expandableKeys,
+  flatTreeView,
+  mergeNode,
+  removeNode,
+  toggleKey,
+  validateKeys,
+  walkDown,
+  type AllowDrop,
+  type CheckState,
+  type DropPosition,
+  type FlatTreeNode,
+  type FlatTreeView,
+  type TreeEntityMap,
+  type TreeFieldNames,
+  type TreeKey,
+  type TreeNodeData,
+  type TreeNodeEntity,
 } from './treeModel.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -37,14 +67,25 @@ export interface TreeProps {
   checkStrictly?: boolean
   checkedKeys?: TreeKey[] | Partial<CheckState>
   defaultCheckedKeys?: TreeKey[]
-  onCheck?: (checked: TreeKey[] | CheckState, info: {
-    event: 'check'; node: Sel; checked: boolean; nativeEvent: unknown; checkedNodes: TreeNodeEntity[]; halfCheckedKeys: TreeKey[]
-  }) => void
+  onCheck?: (
+    checked: TreeKey[] | CheckState,
+    info: {
+      event: 'check'
+      node: Sel
+      checked: boolean
+      nativeEvent: unknown
+      checkedNodes: TreeNodeEntity[]
+      halfCheckedKeys: TreeKey[]
+    },
+  ) => void
   selectable?: boolean
   selectedKeys?: TreeKey[]
   defaultSelectedKeys?: TreeKey[]
   multiple?: boolean
-  onSelect?: (keys: TreeKey[], info: { event: 'select'; selected: boolean; node: Sel; selectedNodes: unknown[]; nativeEvent: unknown }) => void
+  onSelect?: (
+    keys: TreeKey[],
+    info: { event: 'select'; selected: boolean; node: Sel; selectedNodes: unknown[]; nativeEvent: unknown },
+  ) => void
   loadData?: (node: FlatTreeNode) => Promise<unknown>
   loadedKeys?: TreeKey[]
   onLoaded?: (keys: TreeKey[], info: { event: 'load'; node: FlatTreeNode }) => void
@@ -60,7 +101,9 @@ export interface TreeProps {
   onDragOver?: (info: TreeDragInfo) => void
   onDragLeave?: (info: TreeDragInfo) => void
   onDragEnd?: (info: TreeDragInfo) => void
-  onDrop?: (info: TreeDragInfo & { dragNode: TreeNodeEntity | undefined; dragNodesKeys: TreeKey[]; dropPosition: DropPosition }) => void
+  onDrop?: (
+    info: TreeDragInfo & { dragNode: TreeNodeEntity | undefined; dragNodesKeys: TreeKey[]; dropPosition: DropPosition },
+  ) => void
   autoFocus?: boolean
 }
 
@@ -87,7 +130,8 @@ const Root = styled(Box)(({ theme }) => treeStyles(theme))
 
 export function resolveVirtual(virtual: TreeProps['virtual']): { enabled: boolean; itemSize: number } {
   if (virtual === true) return { enabled: true, itemSize: 32 }
-  if (virtual && typeof virtual === 'object') return { enabled: virtual.enabled ?? true, itemSize: virtual.itemSize ?? 32 }
+  if (virtual && typeof virtual === 'object')
+    return { enabled: virtual.enabled ?? true, itemSize: virtual.itemSize ?? 32 }
   return { enabled: false, itemSize: 32 }
 }
 
@@ -96,7 +140,11 @@ function checkedList(value: TreeProps['checkedKeys']): TreeKey[] {
   return Array.isArray(value?.checked) ? value.checked : []
 }
 
-function stateFromKeys(value: TreeKey[] | Partial<CheckState>, strict: boolean, map: ReturnType<typeof buildEntityMap>): CheckState {
+function stateFromKeys(
+  value: TreeKey[] | Partial<CheckState>,
+  strict: boolean,
+  map: ReturnType<typeof buildEntityMap>,
+): CheckState {
   if (!Array.isArray(value)) return { checked: value?.checked ?? [], halfChecked: value?.halfChecked ?? [] }
   return strict ? { checked: value, halfChecked: [] } : conductCheckedKeys(value, map)
 }
@@ -110,7 +158,9 @@ function rowsNear(rows: FlatTreeView, key: TreeKey): FlatTreeNode[] {
 
 // A row element names its key as text: the first row whose key reads the same.
 function indexOfShownKey(rows: FlatTreeView, text: string): number {
-  const found = [rows.indexOfKey(text), String(Number(text)) === text ? rows.indexOfKey(Number(text)) : -1].filter((i) => i >= 0)
+  const found = [rows.indexOfKey(text), String(Number(text)) === text ? rows.indexOfKey(Number(text)) : -1].filter(
+    (i) => i >= 0,
+  )
   return found.length ? Math.min(...found) : -1
 }
 
@@ -133,9 +183,14 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   }, [working, fieldNames])
 
   const [internalExpanded, setInternalExpanded] = useState<TreeKey[]>(() =>
-    props.defaultExpandAll ? expandableKeys(data, fieldNames) : (props.defaultExpandedKeys ?? []))
+    props.defaultExpandAll ? expandableKeys(data, fieldNames) : (props.defaultExpandedKeys ?? []),
+  )
   const expansionControlled = props.expandedKeys !== undefined
-  const expandedInForce = expansionControlled ? (Array.isArray(props.expandedKeys) ? props.expandedKeys : NO_KEYS) : internalExpanded
+  const expandedInForce = expansionControlled
+    ? Array.isArray(props.expandedKeys)
+      ? props.expandedKeys
+      : NO_KEYS
+    : internalExpanded
 
   // Rows are built only when shown (or asked for by a key or a drag), so a windowed tree costs its window.
   const expandedSet = useMemo(() => new Set(expandedInForce), [expandedInForce])
@@ -143,7 +198,9 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
 
   const [checkState, setCheckState] = useState<CheckState>(() => {
     const given = props.checkedKeys ?? props.defaultCheckedKeys
-    return given ? stateFromKeys(given, checkStrictly, buildEntityMap(data, fieldNames)) : { checked: [], halfChecked: [] }
+    return given
+      ? stateFromKeys(given, checkStrictly, buildEntityMap(data, fieldNames))
+      : { checked: [], halfChecked: [] }
   })
   const [lastChecked, setLastChecked] = useState({ keys: props.checkedKeys, strict: checkStrictly })
   if (lastChecked.keys !== props.checkedKeys || lastChecked.strict !== checkStrictly) {
@@ -162,13 +219,25 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
   const [internalLoaded, setInternalLoaded] = useState<TreeKey[]>([])
   const [loadingKeys, setLoadingKeys] = useState<TreeKey[]>([])
   const [focusIndex, setFocusIndex] = useState(0)
-  const [drag, setDrag] = useState<{ overKey: TreeKey | null; position: DropPosition; level: number }>({ overKey: null, position: 0, level: 0 })
-  const dragRef = useRef<{ entity?: TreeNodeEntity; start?: { x: number; y: number }; keys: TreeKey[]; targetKey?: TreeKey }>({ keys: [] })
+  const [drag, setDrag] = useState<{ overKey: TreeKey | null; position: DropPosition; level: number }>({
+    overKey: null,
+    position: 0,
+    level: 0,
+  })
+  const dragRef = useRef<{
+    entity?: TreeNodeEntity
+    start?: { x: number; y: number }
+    keys: TreeKey[]
+    targetKey?: TreeKey
+  }>({ keys: [] })
   const timers = useRef(new Map<TreeKey, ReturnType<typeof setTimeout>>())
-  useEffect(() => () => {
-    timers.current.forEach((timer) => clearTimeout(timer))
-    timers.current.clear()
-  }, [])
+  useEffect(
+    () => () => {
+      timers.current.forEach((timer) => clearTimeout(timer))
+      timers.current.clear()
+    },
+    [],
+  )
 
   const scrollRef = useRef<HTMLDivElement>(null)
   const rootRef = useRef<HTMLDivElement>(null)
@@ -182,7 +251,9 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
     let frames = 0
     let handle = 0
     const tryFocus = () => {
-      const row = Array.from(rootRef.current?.querySelectorAll<HTMLElement>('[role="treeitem"]') ?? []).find((el) => el.dataset.key === key)
+      const row = Array.from(rootRef.current?.querySelectorAll<HTMLElement>('[role="treeitem"]') ?? []).find(
+        (el) => el.dataset.key === key,
+      )
       if (row) row.focus()
       else if (frames++ < 30) handle = requestAnimationFrame(tryFocus)
     }
@@ -203,8 +274,19 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
     get entities() {
       return entityMap()
     },
-    props, rows, expandedInForce, internalExpanded, checkState, internalSelected, selectedInForce, internalLoaded, loadingKeys,
-    focusIndex, drag, windowed, virtualizer,
+    props,
+    rows,
+    expandedInForce,
+    internalExpanded,
+    checkState,
+    internalSelected,
+    selectedInForce,
+    internalLoaded,
+    loadingKeys,
+    focusIndex,
+    drag,
+    windowed,
+    virtualizer,
   }
   const live = useRef(current)
   live.current = current
@@ -216,7 +298,11 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
     const toggleExpand = (event: SyntheticEvent, node: FlatTreeNode) => {
       const { props: p, internalExpanded: internal } = s()
       if (p.expandedKeys !== undefined && p.onExpand) {
-        p.onExpand(toggleKey(p.expandedKeys, node.key), { node, expanded: !p.expandedKeys.includes(node.key), nativeEvent: event.nativeEvent })
+        p.onExpand(toggleKey(p.expandedKeys, node.key), {
+          node,
+          expanded: !p.expandedKeys.includes(node.key),
+          nativeEvent: event.nativeEvent,
+        })
         return
       }
       const next = toggleKey(internal, node.key)
@@ -242,19 +328,22 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       }
       Promise.resolve()
         .then(() => p.loadData!(node))
-        .then(() => {
-          const { props: q, internalLoaded: internal } = s()
-          if (q.loadedKeys === undefined || !q.onLoaded || q.loadedKeys.includes(node.key)) {
-            if (!internal.includes(node.key)) {
-              const next = [...internal, node.key]
-              setInternalLoaded(next)
-              live.current = { ...live.current, internalLoaded: next }
-              q.onLoaded?.(next, { event: 'load', node })
-            }
-          } else q.onLoaded([...q.loadedKeys, node.key], { event: 'load', node })
-        }, (error: unknown) => {
-          console.error(error instanceof Error ? error.message : String(error))
-        })
+        .then(
+          () => {
+            const { props: q, internalLoaded: internal } = s()
+            if (q.loadedKeys === undefined || !q.onLoaded || q.loadedKeys.includes(node.key)) {
+              if (!internal.includes(node.key)) {
+                const next = [...internal, node.key]
+                setInternalLoaded(next)
+                live.current = { ...live.current, internalLoaded: next }
+                q.onLoaded?.(next, { event: 'load', node })
+              }
+            } else q.onLoaded([...q.loadedKeys, node.key], { event: 'load', node })
+          },
+          (error: unknown) => {
+            console.error(error instanceof Error ? error.message : String(error))
+          },
+        )
         .then(finish)
     }
 
@@ -262,7 +351,9 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       const { props: p, checkState: internal, entities: map } = s()
       const strict = p.checkStrictly ?? false
       const step = (start: CheckState) =>
-        strict ? checkStrict(checked, node.key, start.checked, start.halfChecked) : conductCheck(checked, node.key, start, map)
+        strict
+          ? checkStrict(checked, node.key, start.checked, start.halfChecked)
+          : conductCheck(checked, node.key, start, map)
       let next: CheckState
       let first: TreeKey[] | CheckState
       if (p.checkedKeys !== undefined && p.onCheck && Array.isArray(p.checkedKeys)) {
@@ -270,7 +361,10 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
         first = next.checked
       } else if (p.checkedKeys !== undefined && p.onCheck) {
         const given = p.checkedKeys as Partial<CheckState>
-        next = step({ checked: given.checked ?? [], halfChecked: (strict ? given.halfChecked : internal.halfChecked) ?? [] })
+        next = step({
+          checked: given.checked ?? [],
+          halfChecked: (strict ? given.halfChecked : internal.halfChecked) ?? [],
+        })
         first = next
       } else {
         next = step(internal)
@@ -278,7 +372,12 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       }
       setCheckState(next)
       p.onCheck?.(first, {
-        event: 'check', node, checked, nativeEvent: event.nativeEvent, checkedNodes: entitiesOf(next.checked), halfCheckedKeys: next.halfChecked,
+        event: 'check',
+        node,
+        checked,
+        nativeEvent: event.nativeEvent,
+        checkedNodes: entitiesOf(next.checked),
+        halfCheckedKeys: next.halfChecked,
       })
     }
 
@@ -291,7 +390,13 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
           next = toggleKey(internal, node.key)
           setInternalSelected(next)
         }
-        p.onSelect?.(next, { event: 'select', selected: !node.selected, node, selectedNodes: entitiesOf(next), nativeEvent: event.nativeEvent })
+        p.onSelect?.(next, {
+          event: 'select',
+          selected: !node.selected,
+          node,
+          selectedNodes: entitiesOf(next),
+          nativeEvent: event.nativeEvent,
+        })
         return
       }
       if (p.selectedKeys === undefined) setInternalSelected(internal[0] === node.key ? [] : [node.key])
@@ -299,7 +404,14 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       const selection = p.selectedKeys ?? internal
       if (selection.length > 0 && selection[0] === node.key) {
         p.onSelect([], { event: 'select', selected: false, node, selectedNodes: [], nativeEvent: event.nativeEvent })
-      } else p.onSelect([node.key], { event: 'select', selected: true, node, selectedNodes: [node], nativeEvent: event.nativeEvent })
+      } else
+        p.onSelect([node.key], {
+          event: 'select',
+          selected: true,
+          node,
+          selectedNodes: [node],
+          nativeEvent: event.nativeEvent,
+        })
     }
 
     const onNodeSelect = (event: SyntheticEvent, node: Sel) => {
@@ -349,7 +461,11 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       dragRef.current = { entity, start: { x: event.clientX, y: event.clientY }, keys }
       setDrag((d) => ({ ...d, level: entity.level }))
       if (expanded.includes(key)) {
-        if (p.expandedKeys !== undefined) p.onExpand?.(p.expandedKeys.filter((k) => k !== key), { node: entity, expanded: false, nativeEvent: event.nativeEvent })
+        if (p.expandedKeys !== undefined)
+          p.onExpand?.(
+            p.expandedKeys.filter((k) => k !== key),
+            { node: entity, expanded: false, nativeEvent: event.nativeEvent },
+          )
         else {
           const next = internal.filter((k) => k !== key)
           setInternalExpanded(next)
@@ -364,11 +480,25 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       const d = dragRef.current
       const hover = map.get(key)
       if (!d.entity || !d.start || !hover || d.keys.includes(key)) return null
-      const result = computeDrop(event, d.entity, hover, d.start, p.allowDrop, rowsNear(list, key), map, expanded, p.fieldNames)
+      const result = computeDrop(
+        event,
+        d.entity,
+        hover,
+        d.start,
+        p.allowDrop,
+        rowsNear(list, key),
+        map,
+        expanded,
+        p.fieldNames,
+      )
       return result.dropAllowed ? { result, hover, target: map.get(result.dropTargetKey) } : null
     }
 
-    const takeTarget = (result: ReturnType<typeof computeDrop>, hover: TreeNodeEntity, target: TreeNodeEntity | undefined) => {
+    const takeTarget = (
+      result: ReturnType<typeof computeDrop>,
+      hover: TreeNodeEntity,
+      target: TreeNodeEntity | undefined,
+    ) => {
       dragRef.current.targetKey = result.dropTargetKey
       setDrag((d) => ({
         overKey: result.dragOverNodeKey,
@@ -385,14 +515,17 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       clearTimers()
       const hover = found.hover
       const nativeEvent = event.nativeEvent
-      timers.current.set(key, setTimeout(() => {
-        timers.current.delete(key)
-        if (!hover.children?.length || expanded.includes(key)) return
-        const { props: q, internalExpanded: internal } = s()
-        const next = toggleKey(q.expandedKeys !== undefined ? q.expandedKeys : internal, key)
-        if (q.expandedKeys === undefined) setInternalExpanded(next)
-        q.onExpand?.(next, { node: hover, expanded: true, nativeEvent })
-      }, DRAG_EXPAND_DELAY))
+      timers.current.set(
+        key,
+        setTimeout(() => {
+          timers.current.delete(key)
+          if (!hover.children?.length || expanded.includes(key)) return
+          const { props: q, internalExpanded: internal } = s()
+          const next = toggleKey(q.expandedKeys !== undefined ? q.expandedKeys : internal, key)
+          if (q.expandedKeys === undefined) setInternalExpanded(next)
+          q.onExpand?.(next, { node: hover, expanded: true, nativeEvent })
+        }, DRAG_EXPAND_DELAY),
+      )
       p.onDragEnter?.({ event, node: hover, expandedKeys: expanded })
     }
 
@@ -434,7 +567,18 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       forget()
     }
 
-    return { onNodeExpand, onNodeCheck, onNodeSelect, onNodeKeyDown, onNodeDragStart, onNodeDragEnter, onNodeDragOver, onNodeDragLeave, onNodeDragEnd, onNodeDrop }
+    return {
+      onNodeExpand,
+      onNodeCheck,
+      onNodeSelect,
+      onNodeKeyDown,
+      onNodeDragStart,
+      onNodeDragEnter,
+      onNodeDragOver,
+      onNodeDragLeave,
+      onNodeDragEnd,
+      onNodeDrop,
+    }
   }, [])
 
   // The handle is one object throughout; its members follow every display.
@@ -451,7 +595,12 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
     },
     setCheckedKeys: (keys: unknown) => {
       const valid = validateKeys(keys, live.current.entities)
-      if (valid) setCheckState(live.current.props.checkStrictly ? { checked: valid, halfChecked: [] } : conductCheckedKeys(valid, live.current.entities))
+      if (valid)
+        setCheckState(
+          live.current.props.checkStrictly
+            ? { checked: valid, halfChecked: [] }
+            : conductCheckedKeys(valid, live.current.entities),
+        )
     },
     setSelectedKeys: (keys: unknown) => {
       const valid = validateKeys(keys, live.current.entities)
@@ -467,7 +616,8 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       const index = list.indexOfKey(key)
       if (index >= 0) v.scrollToIndex(index, { align })
     },
-    addChildren: (key: TreeKey, children: TreeNodeData[]) => setWorkingData((w) => appendChildren(w, key, children, fieldNames)),
+    addChildren: (key: TreeKey, children: TreeNodeData[]) =>
+      setWorkingData((w) => appendChildren(w, key, children, fieldNames)),
     updateNode: (key: TreeKey, patch: TreeNodeData) => setWorkingData((w) => mergeNode(w, key, patch, fieldNames)),
     deleteNode: (key: TreeKey) => setWorkingData((w) => removeNode(w, key, fieldNames)),
   } satisfies TreeHandle)
@@ -529,9 +679,16 @@ export const Tree = forwardRef<TreeHandle, TreeProps>(function Tree(props, ref) 
       {windowed ? (
         <div ref={scrollRef} style={{ height, width: '100%', overflow: 'auto', position: 'relative' }}>
           <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => renderRow(rows.at(item.index)!, item.index, {
-              position: 'absolute', top: 0, left: 0, width: '100%', height: itemSize, transform: `translateY(${item.start}px)`,
-            }))}
+            {virtualizer.getVirtualItems().map((item) =>
+              renderRow(rows.at(item.index)!, item.index, {
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                height: itemSize,
+                transform: `translateY(${item.start}px)`,
+              }),
+            )}
           </div>
         </div>
       ) : (

@@ -1,4 +1,14 @@
-import { memo, useEffect, useRef, type CSSProperties, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react'
+import {
+  memo,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type DragEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react'
 import { treeClasses as c, TREE_INDENT } from './treeStyles.ts'
 import type { DropPosition, FlatTreeNode, TreeKey } from './treeModel.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
@@ -38,7 +48,14 @@ export interface TreeNodeProps {
 }
 
 const Chevron = ({ open }: { open: boolean }) => (
-  <svg viewBox="0 0 12 12" fill="none" stroke="currentColor" strokeWidth={1.5} aria-hidden style={{ transform: open ? 'rotate(90deg)' : undefined }}>
+  <svg
+    viewBox="0 0 12 12"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={1.5}
+    aria-hidden
+    style={{ transform: open ? 'rotate(90deg)' : undefined }}
+  >
     <path d="M4.5 2.5 8 6l-3.5 3.5" />
   </svg>
 )
@@ -66,8 +83,27 @@ function sameRow(before: TreeNodeProps, after: TreeNodeProps): boolean {
 /** One row of the tree: draws the node and turns the user's input into the Tree's callbacks. */
 export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
   const {
-    data, tabIndex, expanded, isLeaf, checked, halfChecked, expandIcon, collapseIcon, checkable, selectable, selected, loading,
-    disableCheckbox, titleRender, draggable, dragging, dragOverNodeKey, dropPosition, dropTargetLevel, autoFocus, style,
+    data,
+    tabIndex,
+    expanded,
+    isLeaf,
+    checked,
+    halfChecked,
+    expandIcon,
+    collapseIcon,
+    checkable,
+    selectable,
+    selected,
+    loading,
+    disableCheckbox,
+    titleRender,
+    draggable,
+    dragging,
+    dragOverNodeKey,
+    dropPosition,
+    dropTargetLevel,
+    autoFocus,
+    style,
   } = props
   const rowRef = useRef<HTMLDivElement>(null)
   const withSelected = () => ({ ...data, selected })
@@ -78,7 +114,8 @@ export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
     if (!row || tabIndex !== 0) return
     const active = row.ownerDocument.activeElement
     const tree = row.closest('[role="tree"]')
-    if (active !== row && active?.getAttribute('role') === 'treeitem' && tree?.contains(active)) row.focus({ preventScroll: false })
+    if (active !== row && active?.getAttribute('role') === 'treeitem' && tree?.contains(active))
+      row.focus({ preventScroll: false })
   }, [tabIndex])
   useEffect(() => {
     if (autoFocus && tabIndex === 0) rowRef.current?.focus()
@@ -128,12 +165,40 @@ export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
       draggable={draggable || undefined}
       onKeyDown={onKeyDown}
       onClick={onClick}
-      onDragStart={draggable ? (event) => { event.dataTransfer?.setData('text/plain', String(key)); props.onNodeDragStart(event, key) } : undefined}
-      onDragEnter={draggable ? (event) => { event.preventDefault(); props.onNodeDragEnter(event, key) } : undefined}
-      onDragOver={draggable ? (event) => { event.preventDefault(); props.onNodeDragOver(event, key) } : undefined}
+      onDragStart={
+        draggable
+          ? (event) => {
+              event.dataTransfer?.setData('text/plain', String(key))
+              props.onNodeDragStart(event, key)
+            }
+          : undefined
+      }
+      onDragEnter={
+        draggable
+          ? (event) => {
+              event.preventDefault()
+              props.onNodeDragEnter(event, key)
+            }
+          : undefined
+      }
+      onDragOver={
+        draggable
+          ? (event) => {
+              event.preventDefault()
+              props.onNodeDragOver(event, key)
+            }
+          : undefined
+      }
       onDragLeave={draggable ? (event) => props.onNodeDragLeave(event, key) : undefined}
       onDragEnd={draggable ? (event) => props.onNodeDragEnd(event, key) : undefined}
-      onDrop={draggable ? (event) => { event.preventDefault(); props.onNodeDrop(event) } : undefined}
+      onDrop={
+        draggable
+          ? (event) => {
+              event.preventDefault()
+              props.onNodeDrop(event)
+            }
+          : undefined
+      }
     >
       <span className={c.indent} style={{ width: data.level * TREE_INDENT }} aria-hidden />
       {isLeaf ? (
@@ -147,7 +212,13 @@ export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
             props.onNodeExpand(event, data)
           }}
         >
-          {loading ? <Busy /> : expanded ? (collapseIcon ?? <Chevron open />) : (expandIcon ?? <Chevron open={false} />)}
+          {loading ? (
+            <Busy />
+          ) : expanded ? (
+            (collapseIcon ?? <Chevron open />)
+          ) : (
+            (expandIcon ?? <Chevron open={false} />)
+          )}
         </span>
       )}
       {checkable && (
@@ -162,9 +233,13 @@ export const TreeNode = memo(function TreeNode(props: TreeNodeProps) {
           }}
         >
           {checked ? (
-            <svg viewBox="0 0 12 12" fill="none" stroke="currentColor" strokeWidth={1.8}><path d="m2.5 6 2.5 2.5 4.5-5" /></svg>
+            <svg viewBox="0 0 12 12" fill="none" stroke="currentColor" strokeWidth={1.8}>
+              <path d="m2.5 6 2.5 2.5 4.5-5" />
+            </svg>
           ) : halfChecked ? (
-            <svg viewBox="0 0 12 12" fill="none" stroke="currentColor" strokeWidth={1.8}><path d="M3 6h6" /></svg>
+            <svg viewBox="0 0 12 12" fill="none" stroke="currentColor" strokeWidth={1.8}>
+              <path d="M3 6h6" />
+            </svg>
           ) : null}
         </span>
       )}

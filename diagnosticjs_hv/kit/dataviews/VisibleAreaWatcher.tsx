@@ -13,7 +13,8 @@ export interface VisibleAreaWatcherProps extends HTMLAttributes<HTMLDivElement> 
 }
 
 const sameArea = (a: VisibleArea | undefined, b: VisibleArea) =>
-  a !== undefined && a.visible === b.visible &&
+  a !== undefined &&
+  a.visible === b.visible &&
   (!b.visible || (a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height))
 
 const rectKeys = ['left', 'top', 'right', 'bottom', 'width', 'height'] as const
@@ -66,8 +67,11 @@ export function VisibleAreaWatcher({ onVisibleAreaChange, style, ...rest }: Visi
       if (stopped) return
       const rect = element!.getBoundingClientRect()
       const size = [win.innerWidth, win.innerHeight]
-      const unchanged = lastRect !== undefined && rectKeys.every((key) => lastRect![key] === rect[key]) &&
-        size[0] === lastWindow[0] && size[1] === lastWindow[1]
+      const unchanged =
+        lastRect !== undefined &&
+        rectKeys.every((key) => lastRect![key] === rect[key]) &&
+        size[0] === lastWindow[0] &&
+        size[1] === lastWindow[1]
       lastRect = rect
       lastWindow = size
       if (unchanged) schedule()

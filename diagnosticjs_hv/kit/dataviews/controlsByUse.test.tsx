@@ -58,7 +58,16 @@ describe('Tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Audio' }))
     expect(screen.getByRole('tabpanel').textContent).toBe('all numbers')
     cleanup()
-    const view = renderInTheme(<><TabPanel value={1} index={0}>zero</TabPanel><TabPanel value={1} index={1}>one</TabPanel></>)
+    const view = renderInTheme(
+      <>
+        <TabPanel value={1} index={0}>
+          zero
+        </TabPanel>
+        <TabPanel value={1} index={1}>
+          one
+        </TabPanel>
+      </>,
+    )
     expect(view.container.textContent).toBe('one')
   })
 })
@@ -101,7 +110,11 @@ describe('Modal', () => {
   test('OK and Cancel call their handlers; okButtonProps disable OK', () => {
     const onOk = vi.fn()
     const onCancel = vi.fn()
-    renderInTheme(<Modal open title="Import" onOk={onOk} onCancel={onCancel} okButtonProps={{ disabled: true }}>Pick a file</Modal>)
+    renderInTheme(
+      <Modal open title="Import" onOk={onOk} onCancel={onCancel} okButtonProps={{ disabled: true }}>
+        Pick a file
+      </Modal>,
+    )
     expect(screen.getByRole('dialog', { name: 'Import' })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'OK' }))
     expect(onOk).not.toHaveBeenCalled()
@@ -121,7 +134,12 @@ describe('Modal', () => {
 
   test('confirm closes after OK once its promise settles', async () => {
     let settle!: () => void
-    const onOk = vi.fn(() => new Promise<void>((resolve) => { settle = resolve }))
+    const onOk = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve
+        }),
+    )
     await act(async () => {
       confirm({ title: 'Stop?', onOk })
     })

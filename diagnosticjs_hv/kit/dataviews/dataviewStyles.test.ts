@@ -4,7 +4,8 @@ import { createKitTheme } from '../theme/murvUI.ts'
 import { getPaginationClassName, paginationClasses as pc, paginationStyles } from './paginationStyles.ts'
 import { dragAndDropClasses as dc, dragAndDropStyles } from './dragAndDropStyles.ts'
 
-const under = (styles: CSSObject, root: string, selector: string) => (styles[`&.${root}`] as Record<string, CSSObject>)[selector]!
+const under = (styles: CSSObject, root: string, selector: string) =>
+  (styles[`&.${root}`] as Record<string, CSSObject>)[selector]!
 
 describe('pagination styles', () => {
   test('a disabled pagination carries the root and the disabled class', () => {

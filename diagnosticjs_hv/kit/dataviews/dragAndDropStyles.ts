@@ -37,9 +37,24 @@ export function dragAndDropTokens(theme?: KitTheme) {
     lineHeight: t.lineHeight.body,
     fontWeight: t.fontWeight.body,
     boxShadow: ui.shadow.sm,
-    color: { default: s.text.stronger.neutral, hover: s.text.stronger.neutral, active: s.text.stronger.neutral, disabled: s.text.stronger.neutral },
-    iconColor: { default: s.text.neutral, hover: s.text.neutral, active: s.text.stronger.neutral, disabled: s.state.subtle.disable },
-    background: { default: s.bg.default, hover: s.state.subtle.neutral.hover, active: s.bg.default, disabled: s.bg.default },
+    color: {
+      default: s.text.stronger.neutral,
+      hover: s.text.stronger.neutral,
+      active: s.text.stronger.neutral,
+      disabled: s.text.stronger.neutral,
+    },
+    iconColor: {
+      default: s.text.neutral,
+      hover: s.text.neutral,
+      active: s.text.stronger.neutral,
+      disabled: s.state.subtle.disable,
+    },
+    background: {
+      default: s.bg.default,
+      hover: s.state.subtle.neutral.hover,
+      active: s.bg.default,
+      disabled: s.bg.default,
+    },
     border: { default: border, hover: border, active: border, disabled: border },
   }
 }
@@ -75,7 +90,13 @@ export function dragAndDropStyles(theme: KitTheme): CSSObject {
       [withKeyboardMarker(`& .${c.item}:focus-visible`)]: { outline: r(k.focusOutline), outlineOffset: '2px' },
       [`& .${c.handler}`]: { flex: 'none', marginLeft: '-2px', marginRight: '-2px', color: r(k.iconColor.default) },
       [`& .${c.label}`]: { flex: '1 0 0', minWidth: 0 },
-      [`& .${c.labelText}`]: { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
+      [`& .${c.labelText}`]: {
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '100%',
+      },
       [`& .${c.default}`]: {
         color: r(k.color.default),
         background: r(k.background.default),

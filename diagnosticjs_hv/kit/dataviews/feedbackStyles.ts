@@ -39,7 +39,11 @@ export function linearProgressStyles(theme: KitTheme): CSSObject {
         '& .MuiLinearProgress-bar': { background: r(k.bar), borderRadius: `${r(k.height)}px` },
       },
       [`& .${c.label}`]: {
-        color: r(k.label.color), fontSize: `${r(k.label.fontSize)}px`, fontFamily: r(k.label.fontFamily), minWidth: '3em', textAlign: 'right',
+        color: r(k.label.color),
+        fontSize: `${r(k.label.fontSize)}px`,
+        fontFamily: r(k.label.fontFamily),
+        minWidth: '3em',
+        textAlign: 'right',
       },
     },
   }
@@ -50,7 +54,12 @@ export const linkClasses = { root: `ui-Link-root-${kitUniqueId()}`, disabled: 'u
 export function linkTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
   return {
-    color: { default: s.text.primary, hover: s.state.primary.hover, press: s.state.primary.press, disabled: s.state.disable },
+    color: {
+      default: s.text.primary,
+      hover: s.state.primary.hover,
+      press: s.state.primary.press,
+      disabled: s.state.disable,
+    },
     fontFamily: ui.typography.fontFamily,
     focusOutline: `2px solid ${s.border.primary}`,
   }
@@ -72,7 +81,11 @@ export function linkStyles(theme: KitTheme): CSSObject {
       '&:hover': { color: r(k.color.hover), textDecoration: 'underline' },
       '&:active': { color: r(k.color.press) },
       '&:focus-visible': { outline: 'none' },
-      [withKeyboardMarker('&:focus-visible')]: { outline: r(k.focusOutline), outlineOffset: '2px', borderRadius: '2px' },
+      [withKeyboardMarker('&:focus-visible')]: {
+        outline: r(k.focusOutline),
+        outlineOffset: '2px',
+        borderRadius: '2px',
+      },
       [`&.${c.disabled}`]: { color: r(k.color.disabled), cursor: 'not-allowed', textDecoration: 'none' },
     },
   }
@@ -86,7 +99,12 @@ export const emptyViewClasses = {
 
 export function emptyViewTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
-  return { color: s.text.neutral, illustration: s.icon.neutral, fontSize: ui.typography.fontSize.body, fontFamily: ui.typography.fontFamily }
+  return {
+    color: s.text.neutral,
+    illustration: s.icon.neutral,
+    fontSize: ui.typography.fontSize.body,
+    fontFamily: ui.typography.fontFamily,
+  }
 }
 
 export function emptyViewStyles(theme: KitTheme): CSSObject {
@@ -94,8 +112,15 @@ export function emptyViewStyles(theme: KitTheme): CSSObject {
   const c = emptyViewClasses
   return {
     [`&.${c.root}`]: {
-      display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', padding: '24px 16px',
-      color: r(k.color), fontFamily: r(k.fontFamily), fontSize: r(k.fontSize),
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '8px',
+      padding: '24px 16px',
+      color: r(k.color),
+      fontFamily: r(k.fontFamily),
+      fontSize: r(k.fontSize),
       [`& .${c.illustration}`]: { color: r(k.illustration), fontSize: '48px', opacity: 0.6 },
     },
   }
@@ -105,15 +130,26 @@ export const cardClasses = { root: `ui-Card-root-${kitUniqueId()}` } as const
 
 export function cardTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
-  return { background: s.bg.default, borderColor: s.border.subtle.neutral, borderRadius: 8, boxShadow: ui.shadow.sm, color: s.text.stronger.neutral }
+  return {
+    background: s.bg.default,
+    borderColor: s.border.subtle.neutral,
+    borderRadius: 8,
+    boxShadow: ui.shadow.sm,
+    color: s.text.stronger.neutral,
+  }
 }
 
 export function cardStyles(theme: KitTheme): CSSObject {
   const [k, r] = componentTokens({ componentName: 'Card', theme, dynamicToken: cardTokens(theme) })
   return {
     [`&.${cardClasses.root}`]: {
-      background: r(k.background), color: r(k.color), border: `1px solid ${r(k.borderColor)}`, borderRadius: `${r(k.borderRadius)}px`,
-      boxShadow: r(k.boxShadow), padding: '16px', boxSizing: 'border-box',
+      background: r(k.background),
+      color: r(k.color),
+      border: `1px solid ${r(k.borderColor)}`,
+      borderRadius: `${r(k.borderRadius)}px`,
+      boxShadow: r(k.boxShadow),
+      padding: '16px',
+      boxSizing: 'border-box',
     },
   }
 }

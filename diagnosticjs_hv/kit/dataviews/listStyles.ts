@@ -116,7 +116,10 @@ export function listStyles(theme: KitTheme): Record<'list' | 'item' | 'icon' | '
     text: {
       margin: 0,
       [`& .${c.textPrimary}`]: { color: r(k.itemText.primary.color.default), fontSize: r(k.itemText.primary.fontSize) },
-      [`& .${c.textSecondary}`]: { color: r(k.itemText.secondary.color.default), fontSize: px(r(k.itemText.secondary.fontSize)) },
+      [`& .${c.textSecondary}`]: {
+        color: r(k.itemText.secondary.color.default),
+        fontSize: px(r(k.itemText.secondary.fontSize)),
+      },
       [`&.${c.textInset}`]: { paddingLeft: px(r(k.itemText.inset.paddingLeft)) },
     },
     collapse: {

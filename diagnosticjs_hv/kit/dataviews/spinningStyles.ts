@@ -21,7 +21,7 @@ export const spinningClasses = {
 
 export function spinningTokens(theme?: KitTheme) {
   const { s, ui, dark } = tokenSource(theme)
-  const bySize = <T,>(small: T, medium: T, large: T) => ({ small, medium, large })
+  const bySize = <T>(small: T, medium: T, large: T) => ({ small, medium, large })
   return {
     height: bySize(16, 32, 48),
     spikesItemSize: bySize(2, 4, 6),

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
-  collectCellFocusTargets, findNextCell, focusNextCellTarget, focusPreviousCellTarget, focusableCellProps, markCellFocusables,
-  readCellPosition, tableCellFocusableProps,
+  collectCellFocusTargets,
+  findNextCell,
+  focusNextCellTarget,
+  focusPreviousCellTarget,
+  focusableCellProps,
+  markCellFocusables,
+  readCellPosition,
+  tableCellFocusableProps,
 } from './tableGrid.ts'
 import { getTablePaginationClassName } from './tableStyles.ts'
 import { tableClasses } from './tableClasses.ts'
@@ -24,7 +30,8 @@ function grid(cells: Array<[number, number, number, boolean]>): HTMLElement {
   document.body.appendChild(table)
   return table
 }
-const full3 = () => grid([1, 2, 3].flatMap((r) => [1, 2, 3].map((col) => [r, col, 1, true] as [number, number, number, boolean])))
+const full3 = () =>
+  grid([1, 2, 3].flatMap((r) => [1, 2, 3].map((col) => [r, col, 1, true] as [number, number, number, boolean])))
 const at = (rowIndex: number, colIndex: number, colSpan = 1) => ({ rowIndex, colIndex, rowSpan: 1, colSpan })
 
 afterEach(() => {
@@ -37,12 +44,60 @@ describe('findNextCell', () => {
     ['top edge', full3, at(1, 2), 'ArrowUp', { outOfBounds: 'top' }],
     ['left edge', full3, at(2, 1), 'ArrowLeft', { outOfBounds: 'left' }],
     ['a plain step down', full3, at(1, 2), 'ArrowDown', { nextCell: at(2, 2) }],
-    ['leaving a span forwards by its width', () => grid([[1, 1, 2, true], [1, 3, 1, true]]), at(1, 1, 2), 'ArrowRight', { nextCell: at(1, 3) }],
-    ['landing inside a span selects it', () => grid([[1, 1, 2, true], [1, 3, 1, true]]), at(1, 3), 'ArrowLeft', { nextCell: at(1, 1, 2) }],
-    ['skipping a cell without targets', () => grid([[1, 2, 1, true], [2, 2, 1, false], [3, 2, 1, true]]), at(1, 2), 'ArrowDown', { nextCell: at(3, 2) }],
-    ['no targets left below', () => grid([[1, 2, 1, true], [2, 2, 1, false], [3, 2, 1, false]]), at(1, 2), 'ArrowDown', { outOfBounds: 'bottom' }],
+    [
+      'leaving a span forwards by its width',
+      () =>
+        grid([
+          [1, 1, 2, true],
+          [1, 3, 1, true],
+        ]),
+      at(1, 1, 2),
+      'ArrowRight',
+      { nextCell: at(1, 3) },
+    ],
+    [
+      'landing inside a span selects it',
+      () =>
+        grid([
+          [1, 1, 2, true],
+          [1, 3, 1, true],
+        ]),
+      at(1, 3),
+      'ArrowLeft',
+      { nextCell: at(1, 1, 2) },
+    ],
+    [
+      'skipping a cell without targets',
+      () =>
+        grid([
+          [1, 2, 1, true],
+          [2, 2, 1, false],
+          [3, 2, 1, true],
+        ]),
+      at(1, 2),
+      'ArrowDown',
+      { nextCell: at(3, 2) },
+    ],
+    [
+      'no targets left below',
+      () =>
+        grid([
+          [1, 2, 1, true],
+          [2, 2, 1, false],
+          [3, 2, 1, false],
+        ]),
+      at(1, 2),
+      'ArrowDown',
+      { outOfBounds: 'bottom' },
+    ],
     ['an uncovered position, going up', () => grid([[3, 1, 1, true]]), at(3, 1), 'ArrowUp', { outOfBounds: 'bottom' }],
-    ['an uncovered position, going right', () => grid([[1, 1, 1, true]]), at(1, 1), 'ArrowRight', { outOfBounds: 'bottom' }],
+    [
+      'an uncovered position, going right',
+      () => grid([[1, 1, 1, true]]),
+      at(1, 1),
+      'ArrowRight',
+      { outOfBounds: 'bottom' },
+    ],
   ] as const)('%s', (_name, build, start, key, expected) => {
     const table = build()
     const result = findNextCell(table, CELL, CELL, start, { maxRow: 3, maxCol: 3 }, key)
@@ -90,6 +145,9 @@ describe('cell targets', () => {
     expect(targets[0].element.tabIndex).toBe(-1)
   })
 
-  it.each([['left', 'ui-Table-pagination ui-Table-pagination-left'], ['right', 'ui-Table-pagination ui-Table-pagination-right'], ['justify', 'ui-Table-pagination']])(
-    'pagination class for %s', (align, expected) => expect(getTablePaginationClassName(align)).toBe(expected))
+  it.each([
+    ['left', 'ui-Table-pagination ui-Table-pagination-left'],
+    ['right', 'ui-Table-pagination ui-Table-pagination-right'],
+    ['justify', 'ui-Table-pagination'],
+  ])('pagination class for %s', (align, expected) => expect(getTablePaginationClassName(align)).toBe(expected))
 })

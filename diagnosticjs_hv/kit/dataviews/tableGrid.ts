@@ -21,7 +21,8 @@ export interface GridBounds {
 
 export type OutOfBounds = 'left' | 'right' | 'top' | 'bottom'
 
-export type NextCellResult = { nextCell: CellPosition; children: CellFocusTarget[]; outOfBounds?: undefined } | { outOfBounds: OutOfBounds }
+export type NextCellResult =
+  { nextCell: CellPosition; children: CellFocusTarget[]; outOfBounds?: undefined } | { outOfBounds: OutOfBounds }
 
 export const FOCUSABLE_MARKER = 'data-table-cell-focusable'
 
@@ -40,13 +41,18 @@ export function readCellPosition(cell: Element): CellPosition {
 }
 
 export function focusableCellProps(): { 'data-table-cell-focusable': 1; tabIndex: -1; role: 'cell' } {
-  return { [FOCUSABLE_MARKER]: 1, tabIndex: -1, role: 'cell' } as { 'data-table-cell-focusable': 1; tabIndex: -1; role: 'cell' }
+  return { [FOCUSABLE_MARKER]: 1, tabIndex: -1, role: 'cell' } as {
+    'data-table-cell-focusable': 1
+    tabIndex: -1
+    role: 'cell'
+  }
 }
 
 export const tableCellFocusableProps = focusableCellProps
 
 const hasClass = (name: string) => (element: Element) => element.classList.contains(name)
-const hasClassPrefix = (prefix: string) => (element: Element) => Array.from(element.classList).some((name) => name.startsWith(prefix))
+const hasClassPrefix = (prefix: string) => (element: Element) =>
+  Array.from(element.classList).some((name) => name.startsWith(prefix))
 
 export function markCellFocusables(table: Element): void {
   markFocusablesInCells([
@@ -104,8 +110,12 @@ function step(from: CellPosition, key: string, bounds: GridBounds): CellPosition
 function cellCovering(table: Element, searchClass: string, at: CellPosition): Element | undefined {
   return Array.from(table.querySelectorAll(`.${searchClass}`)).find((cell) => {
     const p = readCellPosition(cell)
-    return at.rowIndex >= p.rowIndex && at.rowIndex <= p.rowIndex + p.rowSpan - 1
-      && at.colIndex >= p.colIndex && at.colIndex <= p.colIndex + p.colSpan - 1
+    return (
+      at.rowIndex >= p.rowIndex &&
+      at.rowIndex <= p.rowIndex + p.rowSpan - 1 &&
+      at.colIndex >= p.colIndex &&
+      at.colIndex <= p.colIndex + p.colSpan - 1
+    )
   })
 }
 
@@ -137,7 +147,9 @@ export function focusCellTarget(target: CellFocusTarget): void {
     target.element.focus()
     return
   }
-  const firstCell = target.element.querySelector(`.${tableClasses.headerCell}`) ?? target.element.querySelector(`.${tableClasses.bodyCell}`)
+  const firstCell =
+    target.element.querySelector(`.${tableClasses.headerCell}`) ??
+    target.element.querySelector(`.${tableClasses.bodyCell}`)
   const marked = firstCell?.querySelector<HTMLElement>(`[${FOCUSABLE_MARKER}="1"]`)
   if (!marked) return
   marked.tabIndex = 0

@@ -35,7 +35,14 @@ export function tableTokens(theme?: KitTheme) {
 
 export function getTablePaginationClassName(align: unknown): string {
   const c = tableClasses
-  const second = align === 'left' ? c.paginationLeft : align === 'center' ? c.paginationCenter : align === 'right' ? c.paginationRight : ''
+  const second =
+    align === 'left'
+      ? c.paginationLeft
+      : align === 'center'
+        ? c.paginationCenter
+        : align === 'right'
+          ? c.paginationRight
+          : ''
   return second ? `${c.pagination} ${second}` : c.pagination
 }
 
@@ -108,23 +115,58 @@ export function tableStyles(theme: KitTheme): CSSObject {
       },
       [`& .${c.cellLabel}`]: { borderRadius: '4px', outline: 'none' },
       [`& button.${c.cellLabel}`]: {
-        display: 'inline-flex', alignItems: 'center', border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer',
+        display: 'inline-flex',
+        alignItems: 'center',
+        border: 0,
+        background: 'none',
+        padding: 0,
+        margin: 0,
+        font: 'inherit',
+        color: 'inherit',
+        cursor: 'pointer',
       },
-      [`& .${c.selectionColumn}, & .${c.expandColumn}, & .${c.dragColumn}`]: { paddingLeft: '8px', paddingRight: '8px' },
+      [`& .${c.selectionColumn}, & .${c.expandColumn}, & .${c.dragColumn}`]: {
+        paddingLeft: '8px',
+        paddingRight: '8px',
+      },
       [`& .${c.resizePlaceholder}`]: {
-        position: 'absolute', top: 0, right: 0, width: '2px', height: '100%', visibility: 'hidden',
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '2px',
+        height: '100%',
+        visibility: 'hidden',
       },
       [`& .${c.headerCell}:hover .${c.resizePlaceholder}`]: { visibility: 'visible' },
-      [`& .${c.resizeColumnHover} .${c.resizePlaceholder}`]: { visibility: 'visible', background: r(k.borderColor.default) },
-      [`& .${c.resizeColumnActive} .${c.resizePlaceholder}`]: { visibility: 'visible', background: r(k.borderColor.primary) },
+      [`& .${c.resizeColumnHover} .${c.resizePlaceholder}`]: {
+        visibility: 'visible',
+        background: r(k.borderColor.default),
+      },
+      [`& .${c.resizeColumnActive} .${c.resizePlaceholder}`]: {
+        visibility: 'visible',
+        background: r(k.borderColor.primary),
+      },
       [`& .${c.columnResize}`]: {
-        position: 'absolute', top: 0, right: 0, width: '8px', height: '100%', cursor: 'col-resize',
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '8px',
+        height: '100%',
+        cursor: 'col-resize',
         [`& .${c.columnResizeBlock}`]: {
-          position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', width: '2px', height: '16px',
-          background: r(k.borderColor.default), visibility: 'hidden',
+          position: 'absolute',
+          right: 0,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: '2px',
+          height: '16px',
+          background: r(k.borderColor.default),
+          visibility: 'hidden',
         },
       },
-      [`& .${c.header}:hover .${c.columnResizeBlock}, & .${c.headerHover} .${c.columnResizeBlock}`]: { visibility: 'visible' },
+      [`& .${c.header}:hover .${c.columnResizeBlock}, & .${c.headerHover} .${c.columnResizeBlock}`]: {
+        visibility: 'visible',
+      },
       [`& .${c.resizeColumnActive} .${c.columnResizeBlock}`]: { background: r(k.borderColor.primary) },
       [`& .${c.headerCell}`]: {
         background: r(k.background.header),
@@ -144,9 +186,20 @@ export function tableStyles(theme: KitTheme): CSSObject {
       [`& .${c.bodyRowSelected}:hover > .${c.bodyCell}::before`]: { background: r(k.background.cell.selected.hover) },
       [`& .${c.bodyRowDragging} > .${c.bodyCell}::before`]: { background: r(k.background.cell.default.hover) },
       [`& .${c.cellWrapper}`]: wrapperAlign,
-      [`& .${c.cellEllipsis}`]: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'keep-all' },
+      [`& .${c.cellEllipsis}`]: {
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        wordBreak: 'keep-all',
+      },
       [`& .${c.cellFixLeftLast}::after, & .${c.cellFixRightFirst}::after`]: {
-        content: '""', position: 'absolute', top: 0, bottom: 0, width: '30px', pointerEvents: 'none', transition: 'box-shadow 0.3s',
+        content: '""',
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        width: '30px',
+        pointerEvents: 'none',
+        transition: 'box-shadow 0.3s',
       },
       [`& .${c.cellFixLeftLast}::after`]: { right: 0, transform: 'translateX(100%)' },
       [`& .${c.cellFixRightFirst}::after`]: { left: 0, transform: 'translateX(-100%)' },
@@ -162,12 +215,22 @@ export function tableStyles(theme: KitTheme): CSSObject {
       [`& .${c.expandRowIndent} + .${c.expandRowIcon}`]: { marginRight: '8px' },
       [`& .${c.expandRowIconSpaced}`]: { visibility: 'hidden' },
       [`& .${c.selectionInput}`]: { padding: 0, verticalAlign: 'bottom' },
-      [`& .${c.dragButton}, & .${c.columnSettingDragButton}`]: { width: '16px', height: '16px', borderRadius: '4px', outline: 'none' },
+      [`& .${c.dragButton}, & .${c.columnSettingDragButton}`]: {
+        width: '16px',
+        height: '16px',
+        borderRadius: '4px',
+        outline: 'none',
+      },
       [`& .${c.emptyLabelWarpper}`]: { width: '20px', height: '20px', overflow: 'hidden', lineHeight: '20px' },
       [`& .${c.emptyLabel}`]: { visibility: 'hidden' },
       [`& .${c.columnSettingMenu}`]: {
         [`& .${dragAndDropClasses.root}`]: { padding: 0 },
-        [`& .${c.columnSettingMenuFooter}`]: { display: 'flex', justifyContent: 'flex-end', marginTop: '16px', gap: '8px' },
+        [`& .${c.columnSettingMenuFooter}`]: {
+          display: 'flex',
+          justifyContent: 'flex-end',
+          marginTop: '16px',
+          gap: '8px',
+        },
       },
     },
     [withKeyboardMarker(`& .${c.headerCell}:focus, & .${c.bodyCell}:focus, & [data-table-cell-focusable="1"]:focus`)]: {

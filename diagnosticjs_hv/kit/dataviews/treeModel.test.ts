@@ -2,11 +2,35 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import {
-  appendChildren, buildEntityMap, checkStrict, computeDrop, conductCheck, conductCheckedKeys, expandableKeys, flatTreeView, flattenTree, mergeNode,
-  removeNode, toggleKey, validateKeys, type CheckState, type FlatTreeNode, type TreeNodeData,
+  appendChildren,
+  buildEntityMap,
+  checkStrict,
+  computeDrop,
+  conductCheck,
+  conductCheckedKeys,
+  expandableKeys,
+  flatTreeView,
+  flattenTree,
+  mergeNode,
+  removeNode,
+  toggleKey,
+  validateKeys,
+  type CheckState,
+  type FlatTreeNode,
+  type TreeNodeData,
 } from './treeModel.ts'
 
-const small = (): TreeNodeData[] => [{ key: 'A', title: 'A', children: [{ key: 'A1', title: 'A1' }, { key: 'A2', title: 'A2' }] }, { key: 'B', title: 'B' }]
+const small = (): TreeNodeData[] => [
+  {
+    key: 'A',
+    title: 'A',
+    children: [
+      { key: 'A1', title: 'A1' },
+      { key: 'A2', title: 'A2' },
+    ],
+  },
+  { key: 'B', title: 'B' },
+]
 
 describe('flattenTree', () => {
   it('lists the visible rows with position keys, levels and edges', () => {
@@ -22,7 +46,15 @@ describe('flattenTree', () => {
   })
 
   it('tells leaves by the children member, unless isLeaf says otherwise', () => {
-    const rows = flattenTree([{ key: 'e', children: [] }, { key: 'n' }, { key: 'l', isLeaf: false }, { key: 'x', isLeaf: true, children: [{ key: 'y' }] }], []).flattenList
+    const rows = flattenTree(
+      [
+        { key: 'e', children: [] },
+        { key: 'n' },
+        { key: 'l', isLeaf: false },
+        { key: 'x', isLeaf: true, children: [{ key: 'y' }] },
+      ],
+      [],
+    ).flattenList
     expect(rows.map((r) => r.isLeaf)).toEqual([false, true, false, true])
   })
 
@@ -34,18 +66,32 @@ describe('flattenTree', () => {
 
   it('expandableKeys names the keys expand-all opens, in its order, without building rows', () => {
     const mixed: TreeNodeData[] = [
-      { key: 'e', children: [] }, null as never, { key: 'l', isLeaf: false }, { key: 'x', isLeaf: true, children: [{ key: 'y', children: [{ key: 'z' }] }] },
+      { key: 'e', children: [] },
+      null as never,
+      { key: 'l', isLeaf: false },
+      { key: 'x', isLeaf: true, children: [{ key: 'y', children: [{ key: 'z' }] }] },
       { key: 'A', children: [{ key: 'A1', children: [{ key: 'A', children: [] }] }, 'text' as never] },
     ]
-    for (const [data, fields] of [[mixed, undefined], [[{ id: 1, kids: [{ id: 2, kids: [] }] }], { key: 'id', children: 'kids' }], ['nope', undefined]] as const) {
+    for (const [data, fields] of [
+      [mixed, undefined],
+      [[{ id: 1, kids: [{ id: 2, kids: [] }] }], { key: 'id', children: 'kids' }],
+      ['nope', undefined],
+    ] as const) {
       expect(expandableKeys(data, fields)).toEqual(flattenTree(data, [], fields, true).expandedKeys)
     }
     expect(expandableKeys(mixed)).toEqual(['e', 'l', 'y', 'A', 'A1'])
   })
 
-  it('reads mapped members and copies the caller\'s own ones', () => {
-    const rows = flattenTree([{ id: 1, name: 'One', kids: [{ id: 2, name: 'Two' }], extra: 'x' }], [1], { key: 'id', title: 'name', children: 'kids' }).flattenList
-    expect(rows.map((r) => [r.key, r.title])).toEqual([[1, 'One'], [2, 'Two']])
+  it("reads mapped members and copies the caller's own ones", () => {
+    const rows = flattenTree([{ id: 1, name: 'One', kids: [{ id: 2, name: 'Two' }], extra: 'x' }], [1], {
+      key: 'id',
+      title: 'name',
+      children: 'kids',
+    }).flattenList
+    expect(rows.map((r) => [r.key, r.title])).toEqual([
+      [1, 'One'],
+      [2, 'Two'],
+    ])
     expect(rows[0].extra).toBe('x')
     expect(rows[0]).not.toHaveProperty('kids')
   })
@@ -63,12 +109,15 @@ describe('flatTreeView', () => {
     node: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
       fc.record({ k: fc.constantFrom(...keyPool), t: fc.string({ maxLength: 2 }) }, { requiredKeys: ['k'] }),
-      fc.record({
-        k: fc.constantFrom(...keyPool),
-        kids: fc.oneof(fc.array(tie('node'), { maxLength: 4 }), fc.constant('not a list')),
-        isLeaf: fc.boolean(),
-        extra: fc.nat(3),
-      }, { requiredKeys: ['k', 'kids'] }),
+      fc.record(
+        {
+          k: fc.constantFrom(...keyPool),
+          kids: fc.oneof(fc.array(tie('node'), { maxLength: 4 }), fc.constant('not a list')),
+          isLeaf: fc.boolean(),
+          extra: fc.nat(3),
+        },
+        { requiredKeys: ['k', 'kids'] },
+      ),
       fc.constantFrom(null, 7, 'text'),
     ),
   }))
@@ -83,24 +132,35 @@ describe('flatTreeView', () => {
     Array.isArray(value) && value.every((c) => c !== null && typeof c === 'object' && 'pos' in c)
 
   it('gives the rows, count, identities and key indices of the full flattening', () => {
-    fc.assert(fc.property(fc.array(node, { maxLength: 6 }), fc.subarray(keyPool), fc.boolean(), fc.boolean(), (data, expanded, all, asSet) => {
-      const full = flattenTree(data, expanded, fields, all).flattenList
-      const view = flatTreeView(data, asSet ? new Set(expanded) : expanded, fields, all)
-      expect(view.count).toBe(full.length)
-      // Rows asked for out of order first, so a row built on its own matches the one the walk builds.
-      const order = full.map((_, i) => i).reverse()
-      const rows = order.map((i) => view.at(i)!).reverse()
-      expect(rows.map(shape)).toEqual(full.map(shape))
-      expect(view.list()).toEqual(rows)
-      view.list().forEach((row, i) => expect(row).toBe(rows[i]))
-      rows.forEach((row, i) => {
-        if (row.parent) expect(row.parent).toBe(rows[full.indexOf(full[i].parent!)])
-        const kids = full[i].children
-        if (isRowList(kids)) (row.children as FlatTreeNode[]).forEach((child, j) => expect(child).toBe(rows[full.indexOf(kids[j])]))
-      })
-      for (const key of [...keyPool, 'missing']) expect(view.indexOfKey(key)).toBe(full.findIndex((row) => row.key === key))
-      expect([view.at(-1), view.at(full.length), view.at(0.5)]).toEqual([undefined, undefined, undefined])
-    }), { numRuns: 400 })
+    fc.assert(
+      fc.property(
+        fc.array(node, { maxLength: 6 }),
+        fc.subarray(keyPool),
+        fc.boolean(),
+        fc.boolean(),
+        (data, expanded, all, asSet) => {
+          const full = flattenTree(data, expanded, fields, all).flattenList
+          const view = flatTreeView(data, asSet ? new Set(expanded) : expanded, fields, all)
+          expect(view.count).toBe(full.length)
+          // Rows asked for out of order first, so a row built on its own matches the one the walk builds.
+          const order = full.map((_, i) => i).reverse()
+          const rows = order.map((i) => view.at(i)!).reverse()
+          expect(rows.map(shape)).toEqual(full.map(shape))
+          expect(view.list()).toEqual(rows)
+          view.list().forEach((row, i) => expect(row).toBe(rows[i]))
+          rows.forEach((row, i) => {
+            if (row.parent) expect(row.parent).toBe(rows[full.indexOf(full[i].parent!)])
+            const kids = full[i].children
+            if (isRowList(kids))
+              (row.children as FlatTreeNode[]).forEach((child, j) => expect(child).toBe(rows[full.indexOf(kids[j])]))
+          })
+          for (const key of [...keyPool, 'missing'])
+            expect(view.indexOfKey(key)).toBe(full.findIndex((row) => row.key === key))
+          expect([view.at(-1), view.at(full.length), view.at(0.5)]).toEqual([undefined, undefined, undefined])
+        },
+      ),
+      { numRuns: 400 },
+    )
   })
 })
 
@@ -115,7 +175,10 @@ describe('buildEntityMap', () => {
   })
 
   it('a later duplicate key overwrites the earlier one', () => {
-    const map = buildEntityMap([{ key: 'd', title: 'first' }, { key: 'd', title: 'second' }])
+    const map = buildEntityMap([
+      { key: 'd', title: 'first' },
+      { key: 'd', title: 'second' },
+    ])
     expect(map.size).toBe(1)
     expect(map.get('d')!.node.title).toBe('second')
   })
@@ -139,7 +202,11 @@ describe('check propagation', () => {
 
   it('checking a parent checks its subtree, disabled boxes included', () => {
     const tree = [{ key: 'P', children: [{ key: 'c1', disableCheckbox: true }, { key: 'c2' }] }]
-    expect(conductCheck(true, 'P', { checked: [], halfChecked: [] }, buildEntityMap(tree)).checked.sort()).toEqual(['P', 'c1', 'c2'])
+    expect(conductCheck(true, 'P', { checked: [], halfChecked: [] }, buildEntityMap(tree)).checked.sort()).toEqual([
+      'P',
+      'c1',
+      'c2',
+    ])
   })
 
   it('a grandchild beside a checked cousin half-checks parent and grandparent only', () => {
@@ -168,7 +235,12 @@ describe('key lists', () => {
   })
 
   it.each([
-    ['a list with a foreign key', ['A', 'x', 'B'], ['A', 'B'], ['Key x is not in keys of current tree, please check expandKeys that you set']],
+    [
+      'a list with a foreign key',
+      ['A', 'x', 'B'],
+      ['A', 'B'],
+      ['Key x is not in keys of current tree, please check expandKeys that you set'],
+    ],
     ['a text', 'A', false, ['Keys must be an array']],
     ['nothing', undefined, false, ['Keys must be an array']],
   ])('validateKeys with %s', (_name, value, result, messages) => {
@@ -181,7 +253,10 @@ describe('key lists', () => {
 describe('computeDrop', () => {
   // A[A1, A2[A21, A22[A221]]], B; rows 28 px apart, 32 px tall.
   const data: TreeNodeData[] = [
-    { key: 'A', children: [{ key: 'A1' }, { key: 'A2', children: [{ key: 'A21' }, { key: 'A22', children: [{ key: 'A221' }] }] }] },
+    {
+      key: 'A',
+      children: [{ key: 'A1' }, { key: 'A2', children: [{ key: 'A21' }, { key: 'A22', children: [{ key: 'A221' }] }] }],
+    },
     { key: 'B' },
   ]
   const expanded = ['A', 'A2', 'A22']
@@ -198,10 +273,20 @@ describe('computeDrop', () => {
     ['upper half of the first row', upper(200), 'A', { dropPosition: -1, dropTargetKey: 'A', dragOverNodeKey: 'A' }],
     ['lower half of an expanded parent', lower(200), 'A2', { dropPosition: 0, dropTargetKey: 'A2' }],
     ['a leaf, no movement', lower(200), 'A1', { dropPosition: 1, dropTargetKey: 'A1' }],
-    ['a last child, 20 px left: one climb', lower(180), 'A221', { dropPosition: 1, dropTargetKey: 'A22', dragOverNodeKey: 'A221' }],
+    [
+      'a last child, 20 px left: one climb',
+      lower(180),
+      'A221',
+      { dropPosition: 1, dropTargetKey: 'A22', dragOverNodeKey: 'A221' },
+    ],
     ['a last child, 60 px left: three climbs', lower(140), 'A221', { dropPosition: 1, dropTargetKey: 'A' }],
     ['a leaf, 50 px right: into it', lower(250), 'A1', { dropPosition: 0, dropTargetKey: 'A1' }],
-    ['upper half of a row: the row above is the reference', upper(200), 'A21', { dropPosition: 0, dropTargetKey: 'A2', dragOverNodeKey: 'A2' }],
+    [
+      'upper half of a row: the row above is the reference',
+      upper(200),
+      'A21',
+      { dropPosition: 0, dropTargetKey: 'A2', dragOverNodeKey: 'A2' },
+    ],
   ])('%s', (_name, event, hover, expected) => {
     expect(drop(event, hover)).toMatchObject({ ...expected, dropAllowed: true })
   })
@@ -219,10 +304,18 @@ describe('data edits', () => {
   it('appendChildren, mergeNode and removeNode give new lists and leave the old one', () => {
     const data = small()
     const before = JSON.stringify(data)
-    expect((appendChildren(data, 'A', [{ key: 'A3' }])[0].children as TreeNodeData[]).map((c) => c.key)).toEqual(['A1', 'A2', 'A3'])
+    expect((appendChildren(data, 'A', [{ key: 'A3' }])[0].children as TreeNodeData[]).map((c) => c.key)).toEqual([
+      'A1',
+      'A2',
+      'A3',
+    ])
     expect(appendChildren(data, 'B', [{ key: 'B1' }])[1].children).toEqual([{ key: 'B1' }])
     const merged = mergeNode(data, 'A1', { title: 'renamed', children: [{ key: 'A11' }] })
-    expect((merged[0].children as TreeNodeData[])[0]).toEqual({ key: 'A1', title: 'renamed', children: [{ key: 'A11' }] })
+    expect((merged[0].children as TreeNodeData[])[0]).toEqual({
+      key: 'A1',
+      title: 'renamed',
+      children: [{ key: 'A11' }],
+    })
     expect((removeNode(data, 'A2')[0].children as TreeNodeData[]).map((c) => c.key)).toEqual(['A1'])
     expect(JSON.stringify(data)).toBe(before)
   })

@@ -47,7 +47,11 @@ export interface CheckState {
 
 export type DropPosition = -1 | 0 | 1
 
-export type AllowDrop = (info: { dragNode: TreeNodeData; dropNode: TreeNodeData; dropPosition: DropPosition }) => boolean
+export type AllowDrop = (info: {
+  dragNode: TreeNodeData
+  dropNode: TreeNodeData
+  dropPosition: DropPosition
+}) => boolean
 
 interface Fields {
   title: string
@@ -56,7 +60,11 @@ interface Fields {
 }
 
 export function resolveFieldNames(fieldNames?: TreeFieldNames): Fields {
-  return { title: fieldNames?.title ?? 'title', key: fieldNames?.key ?? 'key', children: fieldNames?.children ?? 'children' }
+  return {
+    title: fieldNames?.title ?? 'title',
+    key: fieldNames?.key ?? 'key',
+    children: fieldNames?.children ?? 'children',
+  }
 }
 
 function childList(node: TreeNodeData, f: Fields): TreeNodeData[] {
@@ -83,7 +91,13 @@ function isLeafRecord(record: TreeNodeData, f: Fields): boolean {
 }
 
 // A node's row: the record's own members, then the row's (children are the caller's to fill in).
-function flatNode(record: TreeNodeData, index: number, siblings: number, parent: FlatTreeNode | null, f: Fields): FlatTreeNode {
+function flatNode(
+  record: TreeNodeData,
+  index: number,
+  siblings: number,
+  parent: FlatTreeNode | null,
+  f: Fields,
+): FlatTreeNode {
   const { [f.title]: title, [f.key]: key, [f.children]: _children, ...rest } = record
   return {
     ...rest,
@@ -161,7 +175,8 @@ export function flatTreeView(
   expandAll = false,
 ): FlatTreeView {
   const f = resolveFieldNames(fieldNames)
-  const expanded: ReadonlySet<TreeKey> = expandedKeys instanceof Set ? expandedKeys : new Set(Array.isArray(expandedKeys) ? expandedKeys : [])
+  const expanded: ReadonlySet<TreeKey> =
+    expandedKeys instanceof Set ? expandedKeys : new Set(Array.isArray(expandedKeys) ? expandedKeys : [])
   const open = (record: TreeNodeData) => expandAll || expanded.has(record[f.key] as TreeKey)
   // Lists are kept by identity (sizes and row records hang off them): a list that holds only records is
   // used as it is, others are filtered once.
@@ -219,7 +234,12 @@ export function flatTreeView(
         enumerable: true,
         get() {
           const children = kids.map((_, i) => rowOf(flat, kids, i))
-          Object.defineProperty(flat, 'children', { value: children, configurable: true, enumerable: true, writable: true })
+          Object.defineProperty(flat, 'children', {
+            value: children,
+            configurable: true,
+            enumerable: true,
+            writable: true,
+          })
           return children
         },
       })
@@ -409,7 +429,12 @@ export function conductCheckedKeys(keys: readonly TreeKey[], map: TreeEntityMap)
   return keys.reduce<CheckState>((state, key) => conductCheck(true, key, state, map), { checked: [], halfChecked: [] })
 }
 
-export function checkStrict(check: boolean, key: TreeKey, checkedKeys: readonly TreeKey[], halfCheckedKeys: readonly TreeKey[]): CheckState {
+export function checkStrict(
+  check: boolean,
+  key: TreeKey,
+  checkedKeys: readonly TreeKey[],
+  halfCheckedKeys: readonly TreeKey[],
+): CheckState {
   const checked = without([...(checkedKeys ?? [])], key)
   const halfChecked = [...(halfCheckedKeys ?? [])]
   return check ? { checked: [...checked, key], halfChecked: without(halfChecked, key) } : { checked, halfChecked }
@@ -420,7 +445,11 @@ export function toggleKey(keys: readonly TreeKey[] | undefined, key: TreeKey): T
   return list.includes(key) ? list.filter((k) => k !== key) : [...list, key]
 }
 
-export function validateKeys(value: unknown, map: TreeEntityMap, log: Pick<Console, 'error'> = console): TreeKey[] | false {
+export function validateKeys(
+  value: unknown,
+  map: TreeEntityMap,
+  log: Pick<Console, 'error'> = console,
+): TreeKey[] | false {
   if (!Array.isArray(value)) {
     log.error('Keys must be an array')
     return false
@@ -499,16 +528,32 @@ export function computeDrop(
 }
 
 function copyWith(list: unknown, f: Fields, edit: (node: TreeNodeData) => TreeNodeData | null): TreeNodeData[] {
-  return records(list).map((node) => edit(node) ?? (Array.isArray(node[f.children]) ? { ...node, [f.children]: copyWith(node[f.children], f, edit) } : { ...node }))
+  return records(list).map(
+    (node) =>
+      edit(node) ??
+      (Array.isArray(node[f.children]) ? { ...node, [f.children]: copyWith(node[f.children], f, edit) } : { ...node }),
+  )
 }
 
-export function appendChildren(data: unknown, key: TreeKey, children: unknown, fieldNames?: TreeFieldNames): TreeNodeData[] {
+export function appendChildren(
+  data: unknown,
+  key: TreeKey,
+  children: unknown,
+  fieldNames?: TreeFieldNames,
+): TreeNodeData[] {
   const f = resolveFieldNames(fieldNames)
   const added = records(children)
-  return copyWith(data, f, (node) => (node[f.key] === key ? { ...node, [f.children]: [...childList(node, f), ...added] } : null))
+  return copyWith(data, f, (node) =>
+    node[f.key] === key ? { ...node, [f.children]: [...childList(node, f), ...added] } : null,
+  )
 }
 
-export function mergeNode(data: unknown, key: TreeKey, patch: TreeNodeData, fieldNames?: TreeFieldNames): TreeNodeData[] {
+export function mergeNode(
+  data: unknown,
+  key: TreeKey,
+  patch: TreeNodeData,
+  fieldNames?: TreeFieldNames,
+): TreeNodeData[] {
   const f = resolveFieldNames(fieldNames)
   return copyWith(data, f, (node) => {
     if (node[f.key] !== key) return null
@@ -522,6 +567,11 @@ export function mergeNode(data: unknown, key: TreeKey, patch: TreeNodeData, fiel
 export function removeNode(data: unknown, key: TreeKey, fieldNames?: TreeFieldNames): TreeNodeData[] {
   const f = resolveFieldNames(fieldNames)
   const list = records(data)
-  if (list.some((node) => node[f.key] === key)) return list.filter((node) => node[f.key] !== key).map((node) => ({ ...node }))
-  return list.map((node) => (Array.isArray(node[f.children]) ? { ...node, [f.children]: removeNode(node[f.children], key, fieldNames) } : { ...node }))
+  if (list.some((node) => node[f.key] === key))
+    return list.filter((node) => node[f.key] !== key).map((node) => ({ ...node }))
+  return list.map((node) =>
+    Array.isArray(node[f.children])
+      ? { ...node, [f.children]: removeNode(node[f.children], key, fieldNames) }
+      : { ...node },
+  )
 }

@@ -25,7 +25,11 @@ export function treeTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
   return {
     color: { text: s.text.stronger.neutral, icon: s.text.neutral, disabled: s.state.disable },
-    background: { hover: s.state.subtle.neutral.hover, selected: s.fill.subtler.primary, dropInto: s.state.subtle.primary.hover },
+    background: {
+      hover: s.state.subtle.neutral.hover,
+      selected: s.fill.subtler.primary,
+      dropInto: s.state.subtle.primary.hover,
+    },
     checkbox: { border: s.border.neutral, checked: s.fill.global.primary, mark: s.inverse.global.default },
     dropLine: s.border.primary,
     outline: `2px solid ${s.border.primary}`,
@@ -63,7 +67,13 @@ export function treeStyles(theme: KitTheme): CSSObject {
     [withKeyboardMarker(`& .${c.node}:focus-visible`)]: { outline: r(k.outline), outlineOffset: '-2px' },
     [`& .${c.indent}`]: { flex: 'none' },
     [`& .${c.actionIcon}, & .${c.switcherPlaceholder}`]: {
-      flex: 'none', width: '16px', height: '16px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: r(k.color.icon),
+      flex: 'none',
+      width: '16px',
+      height: '16px',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: r(k.color.icon),
     },
     [`& .${c.actionIcon}`]: { cursor: 'pointer', '& svg': { width: '12px', height: '12px' } },
     [`& .${c.loading}`]: { animation: 'ui-Tree-spin 1s linear infinite' },
@@ -80,11 +90,21 @@ export function treeStyles(theme: KitTheme): CSSObject {
       justifyContent: 'center',
       cursor: 'pointer',
       color: r(k.checkbox.mark),
-      '&[data-state="checked"], &[data-state="indeterminate"]': { background: r(k.checkbox.checked), borderColor: r(k.checkbox.checked) },
+      '&[data-state="checked"], &[data-state="indeterminate"]': {
+        background: r(k.checkbox.checked),
+        borderColor: r(k.checkbox.checked),
+      },
       '&[data-disabled="true"]': { opacity: 0.4, cursor: 'not-allowed' },
       '& svg': { width: '12px', height: '12px' },
     },
-    [`& .${c.text}`]: { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', lineHeight: '20px' },
+    [`& .${c.text}`]: {
+      flex: 1,
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      lineHeight: '20px',
+    },
     [`& .${c.dropIndicator}`]: {
       position: 'absolute',
       right: 0,
@@ -93,7 +113,14 @@ export function treeStyles(theme: KitTheme): CSSObject {
       pointerEvents: 'none',
       '&[data-position="-1"]': { top: 0 },
       '&[data-position="1"]': { bottom: 0 },
-      '&[data-position="0"]': { top: 0, bottom: 0, height: 'auto', background: 'transparent', border: `2px solid ${r(k.dropLine)}`, borderRadius: '4px' },
+      '&[data-position="0"]': {
+        top: 0,
+        bottom: 0,
+        height: 'auto',
+        background: 'transparent',
+        border: `2px solid ${r(k.dropLine)}`,
+        borderRadius: '4px',
+      },
     },
   }
 }

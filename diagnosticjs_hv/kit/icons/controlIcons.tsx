@@ -4,7 +4,13 @@ type IconProps = SVGProps<SVGSVGElement> & { size?: number | string }
 
 // Glyphs of the input controls on a 16-unit grid, in the current colour, hidden from assistive technology.
 const glyph = ({ size = '1em', ...props }: IconProps) => ({
-  width: size, height: size, viewBox: '0 0 16 16', fill: 'currentColor', focusable: false, 'aria-hidden': true, ...props,
+  width: size,
+  height: size,
+  viewBox: '0 0 16 16',
+  fill: 'currentColor',
+  focusable: false,
+  'aria-hidden': true,
+  ...props,
 })
 
 export const SearchIcon = (props: IconProps) => (

@@ -4,15 +4,25 @@ type IconProps = SVGProps<SVGSVGElement> & { size?: number | string }
 
 // Kit glyphs drawn on a 16-unit grid in the current colour; hidden from assistive technology.
 const glyph = ({ size = '1em', ...props }: IconProps) => ({
-  width: size, height: size, viewBox: '0 0 16 16', fill: 'currentColor', focusable: false, 'aria-hidden': true, ...props,
+  width: size,
+  height: size,
+  viewBox: '0 0 16 16',
+  fill: 'currentColor',
+  focusable: false,
+  'aria-hidden': true,
+  ...props,
 })
 
 export const ChevronRightIcon = (props: IconProps) => (
-  <svg {...glyph(props)}><path d="M5.97 3.47a.75.75 0 0 1 1.06 0l4 4a.75.75 0 0 1 0 1.06l-4 4a.75.75 0 1 1-1.06-1.06L9.44 8 5.97 4.53a.75.75 0 0 1 0-1.06Z" /></svg>
+  <svg {...glyph(props)}>
+    <path d="M5.97 3.47a.75.75 0 0 1 1.06 0l4 4a.75.75 0 0 1 0 1.06l-4 4a.75.75 0 1 1-1.06-1.06L9.44 8 5.97 4.53a.75.75 0 0 1 0-1.06Z" />
+  </svg>
 )
 
 export const ChevronLeftIcon = (props: IconProps) => (
-  <svg {...glyph(props)}><path d="M10.03 3.47a.75.75 0 0 1 0 1.06L6.56 8l3.47 3.47a.75.75 0 1 1-1.06 1.06l-4-4a.75.75 0 0 1 0-1.06l4-4a.75.75 0 0 1 1.06 0Z" /></svg>
+  <svg {...glyph(props)}>
+    <path d="M10.03 3.47a.75.75 0 0 1 0 1.06L6.56 8l3.47 3.47a.75.75 0 1 1-1.06 1.06l-4-4a.75.75 0 0 1 0-1.06l4-4a.75.75 0 0 1 1.06 0Z" />
+  </svg>
 )
 
 export const DoubleChevronLeftIcon = (props: IconProps) => (
@@ -28,7 +38,9 @@ export const DoubleChevronRightIcon = (props: IconProps) => (
 )
 
 export const CheckIcon = (props: IconProps) => (
-  <svg {...glyph(props)}><path d="M13.03 4.47a.75.75 0 0 1 0 1.06l-6 6a.75.75 0 0 1-1.06 0l-3-3a.75.75 0 0 1 1.06-1.06L6.5 9.94l5.47-5.47a.75.75 0 0 1 1.06 0Z" /></svg>
+  <svg {...glyph(props)}>
+    <path d="M13.03 4.47a.75.75 0 0 1 0 1.06l-6 6a.75.75 0 0 1-1.06 0l-3-3a.75.75 0 0 1 1.06-1.06L6.5 9.94l5.47-5.47a.75.75 0 0 1 1.06 0Z" />
+  </svg>
 )
 
 export const CalendarIcon = (props: IconProps) => (

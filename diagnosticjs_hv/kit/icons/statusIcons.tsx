@@ -3,7 +3,12 @@ import type { SVGProps } from 'react'
 type IconProps = SVGProps<SVGSVGElement> & { size?: number | string }
 
 const svg = ({ size = '1em', ...props }: IconProps) => ({
-  width: size, height: size, viewBox: '0 0 20 20', fill: 'currentColor', focusable: false, ...props,
+  width: size,
+  height: size,
+  viewBox: '0 0 20 20',
+  fill: 'currentColor',
+  focusable: false,
+  ...props,
 })
 
 export const InfoIcon = (props: IconProps) => (

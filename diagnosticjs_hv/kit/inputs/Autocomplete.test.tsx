@@ -5,7 +5,13 @@ import { renderInTheme } from '../test-utils.tsx'
 import { Autocomplete, type AutocompleteProps } from './Autocomplete.tsx'
 import { autocompleteClasses as c } from './autocompleteStyles.ts'
 import {
-  LABEL_CACHE_LIMIT, isOptionEqualToValue, isSameOption, keySafeLabel, labelCacheHas, labelCacheSize, optionValueKey,
+  LABEL_CACHE_LIMIT,
+  isOptionEqualToValue,
+  isSameOption,
+  keySafeLabel,
+  labelCacheHas,
+  labelCacheSize,
+  optionValueKey,
 } from './autocompleteOptions.ts'
 
 afterEach(() => {
@@ -41,7 +47,10 @@ function Controlled(props: Partial<Omit<AutocompleteProps, 'ref'>> & { start?: u
       checkboxSelection
       options={hosts}
       value={value}
-      onChange={(_e, next) => { seen.push(next as unknown[]); setValue(next as unknown[]) }}
+      onChange={(_e, next) => {
+        seen.push(next as unknown[])
+        setValue(next as unknown[])
+      }}
       {...rest}
     />
   )
@@ -144,7 +153,10 @@ describe('Autocomplete options', () => {
       { value: 2, label: 'Server', category: 'US' },
     ]
     const view = renderInTheme(<Autocomplete aria-label="S" multiple options={twins} value={twins} />)
-    expect(Array.from(view.container.querySelectorAll('.MuiChip-label')).map((el) => el.textContent)).toEqual(['Server (EU)', 'Server (US)'])
+    expect(Array.from(view.container.querySelectorAll('.MuiChip-label')).map((el) => el.textContent)).toEqual([
+      'Server (EU)',
+      'Server (US)',
+    ])
     open()
     type('US')
     expect(rows().map((r) => r.textContent)).toEqual(['Server'])
@@ -155,7 +167,15 @@ describe('Autocomplete options', () => {
   })
 
   test('bad options give a clear list; disableClearable is dropped, only allowClear shows the clear button', () => {
-    const view = renderInTheme(<Autocomplete aria-label="S" options={[null, { label: 'no value' }, undefined, 'plain'] as never} disableClearable={false} value="plain" style={{ color: 'red' }} />)
+    const view = renderInTheme(
+      <Autocomplete
+        aria-label="S"
+        options={[null, { label: 'no value' }, undefined, 'plain'] as never}
+        disableClearable={false}
+        value="plain"
+        style={{ color: 'red' }}
+      />,
+    )
     expect(view.container.querySelector('[style*="red"]')).toBeNull()
     open()
     expect(rows().map((r) => r.textContent)).toEqual(['no value', 'plain'])
@@ -175,7 +195,17 @@ describe('Autocomplete options', () => {
 
   test('clear reports the reason "clear"; helper text is an alert', () => {
     const onChange = vi.fn()
-    const view = renderInTheme(<Autocomplete aria-label="S" options={['a']} value="a" allowClear onChange={onChange} status="error" helperText="Bad host" />)
+    const view = renderInTheme(
+      <Autocomplete
+        aria-label="S"
+        options={['a']}
+        value="a"
+        allowClear
+        onChange={onChange}
+        status="error"
+        helperText="Bad host"
+      />,
+    )
     fireEvent.click(view.container.querySelector('.MuiAutocomplete-clearIndicator')!)
     expect(onChange.mock.calls[0]![2]).toBe('clear')
     expect(screen.getByRole('alert').textContent).toBe('Bad host')

@@ -1,8 +1,20 @@
 import {
-  forwardRef, useCallback, useEffect, useLayoutEffect, useRef, useState,
-  type CSSProperties, type HTMLAttributes, type ReactNode, type Ref, type SyntheticEvent,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
 } from 'react'
-import MuiAutocomplete, { createFilterOptions, type AutocompleteProps as MuiAutocompleteProps } from '@mui/material/Autocomplete'
+import MuiAutocomplete, {
+  createFilterOptions,
+  type AutocompleteProps as MuiAutocompleteProps,
+} from '@mui/material/Autocomplete'
 import Chip from '@mui/material/Chip'
 import TextField from '@mui/material/TextField'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
@@ -16,11 +28,22 @@ import { splitA11yProps } from '../utils/splitA11yProps.ts'
 import { Checkbox } from './Checkbox.tsx'
 import { eventWithValue } from './Select.tsx'
 import {
-  autocompleteClasses as c, autocompleteOptionClasses as oc, autocompletePaperStyles, autocompleteStyles, type AutocompleteSize,
+  autocompleteClasses as c,
+  autocompleteOptionClasses as oc,
+  autocompletePaperStyles,
+  autocompleteStyles,
+  type AutocompleteSize,
 } from './autocompleteStyles.ts'
 import {
-  INPUT_VALUE, SELECT_ALL, isCreateItem, isOptionEqualToValue as defaultEquality, isSelectAllItem, keySafeLabel, optionValueKey,
-  type CreateItem, type SelectAllItem,
+  INPUT_VALUE,
+  SELECT_ALL,
+  isCreateItem,
+  isOptionEqualToValue as defaultEquality,
+  isSelectAllItem,
+  keySafeLabel,
+  optionValueKey,
+  type CreateItem,
+  type SelectAllItem,
 } from './autocompleteOptions.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -33,10 +56,19 @@ export interface CheckboxSelection {
 
 type Option = unknown
 /** A slot's props as the kit reads them before handing them on. */
-type SlotProps = { ref?: Ref<HTMLElement>; className?: string; sx?: SxProps<Theme>; style?: CSSProperties; [prop: string]: unknown }
+type SlotProps = {
+  ref?: Ref<HTMLElement>
+  className?: string
+  sx?: SxProps<Theme>
+  style?: CSSProperties
+  [prop: string]: unknown
+}
 type BaseProps = MuiAutocompleteProps<Option, boolean, boolean, boolean>
 
-export interface AutocompleteProps extends Omit<BaseProps, 'options' | 'renderInput' | 'onChange' | 'value' | 'size' | 'multiple' | 'renderOption' | 'renderGroup'> {
+export interface AutocompleteProps extends Omit<
+  BaseProps,
+  'options' | 'renderInput' | 'onChange' | 'value' | 'size' | 'multiple' | 'renderOption' | 'renderGroup'
+> {
   options?: Option[] | null
   value?: Option
   onChange?: (event: Event | SyntheticEvent, value: Option, reason: string, details?: unknown) => void
@@ -57,10 +89,18 @@ export interface AutocompleteProps extends Omit<BaseProps, 'options' | 'renderIn
   optionFilterName?: string
   showDuplicateLabels?: boolean
   longOptionsDisplay?: 'multiline' | 'trim' | 'grow' | string
-  renderOption?: (props: HTMLAttributes<HTMLLIElement> & { key?: string }, option: Option, state: { selected: boolean; indeterminate: boolean }) => ReactNode
+  renderOption?: (
+    props: HTMLAttributes<HTMLLIElement> & { key?: string },
+    option: Option,
+    state: { selected: boolean; indeterminate: boolean },
+  ) => ReactNode
   renderGroup?: BaseProps['renderGroup']
   /** The tags of the chosen values, drawn by the caller. */
-  renderTags?: (value: Option[], getTagProps: (args: { index: number }) => Record<string, unknown>, ownerState?: unknown) => ReactNode
+  renderTags?: (
+    value: Option[],
+    getTagProps: (args: { index: number }) => Record<string, unknown>,
+    ownerState?: unknown,
+  ) => ReactNode
   componentsProps?: Record<string, SlotProps | undefined>
   renderInput?: BaseProps['renderInput']
   className?: string
@@ -78,7 +118,8 @@ const Root = styled(MuiAutocomplete, { shouldForwardProp: (p) => p !== 'kitSize'
 
 const sizes = new Set(['small', 'medium', 'large', 'extraLarge'])
 const standardFilter = createFilterOptions<Option>()
-const isEmptyish = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === false
+const isEmptyish = (value: unknown) =>
+  value === undefined || value === null || value === '' || value === 0 || value === false
 const notEmpty = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 function defaultLabel(option: Option): string {
@@ -94,18 +135,55 @@ function defaultLabel(option: Option): string {
 /** The kit's combo box: filtering text field with select-all, creatable entries and duplicate labels told apart. */
 export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(function Autocomplete(props, ref) {
   const {
-    options: optionsProp, value, onChange, multiple: multipleProp = false, checkboxSelection, creatable = false, freeSolo,
-    allowClear, clearButtonProps = {}, status, helperText, placeholder, size: sizeProp, disabled, readOnly, autoFocus,
-    inputRef, inputProps, getOptionLabel, getOptionDisabled, getCreateLabel, getLimitTagsText, loadingText, noOptionsText,
-    optionFilterName = 'children', showDuplicateLabels = true, longOptionsDisplay, renderOption, renderGroup, renderTags,
-    componentsProps = {}, sx, className, filterOptions, isOptionEqualToValue, defaultValue, slotProps = {}, onOpen,
-    disableClearable: _dropped, style: _droppedStyle, renderInput, ...others
+    options: optionsProp,
+    value,
+    onChange,
+    multiple: multipleProp = false,
+    checkboxSelection,
+    creatable = false,
+    freeSolo,
+    allowClear,
+    clearButtonProps = {},
+    status,
+    helperText,
+    placeholder,
+    size: sizeProp,
+    disabled,
+    readOnly,
+    autoFocus,
+    inputRef,
+    inputProps,
+    getOptionLabel,
+    getOptionDisabled,
+    getCreateLabel,
+    getLimitTagsText,
+    loadingText,
+    noOptionsText,
+    optionFilterName = 'children',
+    showDuplicateLabels = true,
+    longOptionsDisplay,
+    renderOption,
+    renderGroup,
+    renderTags,
+    componentsProps = {},
+    sx,
+    className,
+    filterOptions,
+    isOptionEqualToValue,
+    defaultValue,
+    slotProps = {},
+    onOpen,
+    disableClearable: _dropped,
+    style: _droppedStyle,
+    renderInput,
+    ...others
   } = props
   const [a11y, rest] = splitA11yProps(others)
   const { t } = useLocale('Autocomplete')
   const size: AutocompleteSize = sizes.has(sizeProp as string) ? (sizeProp as AutocompleteSize) : 'medium'
   const checkbox = checkboxSelection === true || (typeof checkboxSelection === 'object' && checkboxSelection !== null)
-  const config: CheckboxSelection = typeof checkboxSelection === 'object' && checkboxSelection !== null ? checkboxSelection : {}
+  const config: CheckboxSelection =
+    typeof checkboxSelection === 'object' && checkboxSelection !== null ? checkboxSelection : {}
   const valueName = config.valueName ?? 'value'
   const multiple = checkbox || Boolean(multipleProp)
   const options: Option[] = Array.isArray(optionsProp) ? optionsProp.filter((o) => o !== null && o !== undefined) : []
@@ -115,13 +193,16 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
   if (!selectAllRef.current) selectAllRef.current = { [SELECT_ALL]: `${config.selectAllLabel ?? t('selectAll')} ` }
   const selectAll = selectAllRef.current
 
-  const labelOf = useCallback((option: Option): string => {
-    if (isCreateItem(option)) return option[INPUT_VALUE]
-    if (isSelectAllItem(option)) return option[SELECT_ALL]
-    if (option === null || option === undefined) return ''
-    const label = getOptionLabel ? getOptionLabel(option) : defaultLabel(option)
-    return label === null || label === undefined ? '' : String(label)
-  }, [getOptionLabel])
+  const labelOf = useCallback(
+    (option: Option): string => {
+      if (isCreateItem(option)) return option[INPUT_VALUE]
+      if (isSelectAllItem(option)) return option[SELECT_ALL]
+      if (option === null || option === undefined) return ''
+      const label = getOptionLabel ? getOptionLabel(option) : defaultLabel(option)
+      return label === null || label === undefined ? '' : String(label)
+    },
+    [getOptionLabel],
+  )
   const isDisabled = (option: Option): boolean => {
     const answer = getOptionDisabled?.(option)
     if (answer !== undefined && answer !== null) return Boolean(answer)
@@ -149,13 +230,19 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
     first.current = false
   }, [])
 
-  const normalised = value === undefined ? inner : multiple && !Array.isArray(value) ? (isEmptyish(value) ? [] : [value]) : value
+  const normalised =
+    value === undefined ? inner : multiple && !Array.isArray(value) ? (isEmptyish(value) ? [] : [value]) : value
   const current: Option = multiple && !Array.isArray(normalised) ? [] : normalised
   const currentList: Option[] = Array.isArray(current) ? current : []
-  const allSelected = enabled.length > 0 && enabled.every((o) => currentList.some((s) => !isSelectAllItem(s) && keyOf(s) === keyOf(o)))
+  const allSelected =
+    enabled.length > 0 && enabled.every((o) => currentList.some((s) => !isSelectAllItem(s) && keyOf(s) === keyOf(o)))
   const partly = !allSelected && currentList.length > 0
   const baseValue = showSelectAll
-    ? allSelected ? (config.expandAllTags ? [...options, selectAll] : [selectAll]) : currentList
+    ? allSelected
+      ? config.expandAllTags
+        ? [...options, selectAll]
+        : [selectAll]
+      : currentList
     : current
   const selectedKeys = currentList.map(keyOf)
 
@@ -258,8 +345,10 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
   const listboxSlot = (slotProps as Record<string, SlotProps | undefined>).listbox ?? componentsProps.listbox ?? {}
   const paperSlot = (slotProps as Record<string, SlotProps | undefined>).paper ?? componentsProps.paper ?? {}
   const popperSlot = (slotProps as Record<string, SlotProps | undefined>).popper ?? componentsProps.popper ?? {}
-  const clearSlot = (slotProps as Record<string, SlotProps | undefined>).clearIndicator ?? componentsProps.clearIndicator ?? {}
-  const popupSlot = (slotProps as Record<string, SlotProps | undefined>).popupIndicator ?? componentsProps.popupIndicator ?? {}
+  const clearSlot =
+    (slotProps as Record<string, SlotProps | undefined>).clearIndicator ?? componentsProps.clearIndicator ?? {}
+  const popupSlot =
+    (slotProps as Record<string, SlotProps | undefined>).popupIndicator ?? componentsProps.popupIndicator ?? {}
 
   let tagRenderer: BaseProps['renderValue'] | undefined
   if (renderTags) {
@@ -280,25 +369,51 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
           const extra = [o.category, o.type, o.value, o.id].find((v) => !isEmptyish(v))
           if (extra !== undefined && String(extra) !== label) label = `${label} (${String(extra)})`
         }
-        return <Chip key={`autocomplete-tag-${index}-${keySafeLabel(labelOf(item))}`} size="small" label={label} {...tagProps} aria-hidden />
+        return (
+          <Chip
+            key={`autocomplete-tag-${index}-${keySafeLabel(labelOf(item))}`}
+            size="small"
+            label={label}
+            {...tagProps}
+            aria-hidden
+          />
+        )
       })
     }
   }
 
-  const rowRenderer = (rowProps: HTMLAttributes<HTMLLIElement> & { key?: string }, option: Option, state: { selected: boolean; index: number }) => {
+  const rowRenderer = (
+    rowProps: HTMLAttributes<HTMLLIElement> & { key?: string },
+    option: Option,
+    state: { selected: boolean; index: number },
+  ) => {
     const { key: _key, className: rowClass, ...liProps } = rowProps
     const key = `autocomplete-option-${state.index}-${keySafeLabel(labelOf(option))}`
     const create = isCreateItem(option)
     const checked = create ? false : checkedRow(option, state.selected)
     const indeterminate = isSelectAllItem(option) && partly
     if (renderOption) {
-      const selected = checkbox ? (isSelectAllItem(option) ? allSelected : allSelected || selectedKeys.some((k) => k === keyOf(option))) : state.selected
+      const selected = checkbox
+        ? isSelectAllItem(option)
+          ? allSelected
+          : allSelected || selectedKeys.some((k) => k === keyOf(option))
+        : state.selected
       return renderOption({ ...liProps, className: rowClass, key } as never, option, { selected, indeterminate })
     }
-    const text = create ? (getCreateLabel ? getCreateLabel(option[INPUT_VALUE]) : t('addLabel', { value: option[INPUT_VALUE] })) : labelOf(option)
+    const text = create
+      ? getCreateLabel
+        ? getCreateLabel(option[INPUT_VALUE])
+        : t('addLabel', { value: option[INPUT_VALUE] })
+      : labelOf(option)
     const label = longOptionsDisplay === 'multiline' ? <span>{text}</span> : <OneLineText>{text}</OneLineText>
     return (
-      <li key={key} {...liProps} className={joinClasses(rowClass, create ? c.addOption : oc.withCheckbox)} role="option" aria-selected={checked}>
+      <li
+        key={key}
+        {...liProps}
+        className={joinClasses(rowClass, create ? c.addOption : oc.withCheckbox)}
+        role="option"
+        aria-selected={checked}
+      >
         {checkbox && !create ? (
           // Only a picture of the row's state: inert, so that the row holds no control of its own.
           <span inert aria-hidden style={{ display: 'contents' }}>
@@ -316,12 +431,16 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
     )
   }
 
-  const groupRenderer: BaseProps['renderGroup'] = renderGroup ?? ((params) => (
-    <li key={params.key}>
-      <div className="MuiAutocomplete-groupLabel">{params.group}</div>
-      <ul aria-label={String(params.group)} style={{ padding: 0 }}>{params.children}</ul>
-    </li>
-  ))
+  const groupRenderer: BaseProps['renderGroup'] =
+    renderGroup ??
+    ((params) => (
+      <li key={params.key}>
+        <div className="MuiAutocomplete-groupLabel">{params.group}</div>
+        <ul aria-label={String(params.group)} style={{ padding: 0 }}>
+          {params.children}
+        </ul>
+      </li>
+    ))
 
   const count = currentList.length
   const describe = multipleProp && count > 0 ? t('selectedCount', { count }) : undefined
@@ -358,62 +477,73 @@ export const Autocomplete = forwardRef<HTMLDivElement, AutocompleteProps>(functi
         onOpen?.(event)
         if (rootRef.current) setRootWidth(rootRef.current.clientWidth)
       }}
-      slotProps={{
-        ...slotProps,
-        // The list is named as its field is (the base names it after a label this field does not draw).
-        listbox: {
-          'aria-labelledby': a11y['aria-labelledby'],
-          'aria-label': a11y['aria-label'],
-          // The base list box's look, drawn by the windowed list.
-          ...(windowed ? { component: WindowedListbox } : {}),
-          ...listboxSlot,
-        },
-        paper: {
-          ...paperSlot,
-          ref: mergeRefs(paperRef, paperSlot.ref),
-          className: joinClasses(oc.paper, oc[size], paperSlot.className),
-          sx: [(theme: Theme) => autocompletePaperStyles(theme, size), ...(Array.isArray(paperSlot.sx) ? paperSlot.sx : paperSlot.sx ? [paperSlot.sx] : [])],
-        },
-        popupIndicator: { ...popupSlot, 'aria-hidden': true },
-        // Named, so that the focusable clear control is not a nameless button to assistive technology.
-        clearIndicator: { title: undefined, 'aria-label': t('clear'), ...clearButtonProps, ...clearSlot },
-        popper: {
-          placement: 'bottom-start',
-          ...popperSlot,
-          style: {
-            width: exact && rootWidth ? rootWidth : 'auto',
-            minWidth: rootWidth,
-            maxWidth: 'calc(100% - 32px)',
-            ...popperSlot.style,
+      slotProps={
+        {
+          ...slotProps,
+          // The list is named as its field is (the base names it after a label this field does not draw).
+          listbox: {
+            'aria-labelledby': a11y['aria-labelledby'],
+            'aria-label': a11y['aria-label'],
+            // The base list box's look, drawn by the windowed list.
+            ...(windowed ? { component: WindowedListbox } : {}),
+            ...listboxSlot,
           },
-        },
-      } as never}
-      renderInput={renderInput ?? ((params: Parameters<NonNullable<BaseProps['renderInput']>>[0]) => (
-        <TextField
-          {...params}
-          placeholder={count > 0 ? '' : placeholder}
-          error={status === 'error'}
-          autoFocus={autoFocus}
-          inputRef={inputRef}
-          helperText={helperText !== undefined && helperText !== null ? (
-            <span role="alert">
-              {status === 'error' ? <ErrorIcon aria-hidden /> : null}
-              {helperText}
-            </span>
-          ) : undefined}
-          slotProps={{
-            ...params.slotProps,
-            htmlInput: (() => {
-              const merged: Record<string, unknown> = { ...a11y, ...params.slotProps.htmlInput, ...inputProps }
-              delete merged['aria-controls']
-              if (describe) merged['aria-description'] = describe
-              return merged
-            })(),
-          } as never}
-        />
-      ))}
+          paper: {
+            ...paperSlot,
+            ref: mergeRefs(paperRef, paperSlot.ref),
+            className: joinClasses(oc.paper, oc[size], paperSlot.className),
+            sx: [
+              (theme: Theme) => autocompletePaperStyles(theme, size),
+              ...(Array.isArray(paperSlot.sx) ? paperSlot.sx : paperSlot.sx ? [paperSlot.sx] : []),
+            ],
+          },
+          popupIndicator: { ...popupSlot, 'aria-hidden': true },
+          // Named, so that the focusable clear control is not a nameless button to assistive technology.
+          clearIndicator: { title: undefined, 'aria-label': t('clear'), ...clearButtonProps, ...clearSlot },
+          popper: {
+            placement: 'bottom-start',
+            ...popperSlot,
+            style: {
+              width: exact && rootWidth ? rootWidth : 'auto',
+              minWidth: rootWidth,
+              maxWidth: 'calc(100% - 32px)',
+              ...popperSlot.style,
+            },
+          },
+        } as never
+      }
+      renderInput={
+        renderInput ??
+        ((params: Parameters<NonNullable<BaseProps['renderInput']>>[0]) => (
+          <TextField
+            {...params}
+            placeholder={count > 0 ? '' : placeholder}
+            error={status === 'error'}
+            autoFocus={autoFocus}
+            inputRef={inputRef}
+            helperText={
+              helperText !== undefined && helperText !== null ? (
+                <span role="alert">
+                  {status === 'error' ? <ErrorIcon aria-hidden /> : null}
+                  {helperText}
+                </span>
+              ) : undefined
+            }
+            slotProps={
+              {
+                ...params.slotProps,
+                htmlInput: (() => {
+                  const merged: Record<string, unknown> = { ...a11y, ...params.slotProps.htmlInput, ...inputProps }
+                  delete merged['aria-controls']
+                  if (describe) merged['aria-description'] = describe
+                  return merged
+                })(),
+              } as never
+            }
+          />
+        ))
+      }
       {...rest}
     />
   )
 })
-

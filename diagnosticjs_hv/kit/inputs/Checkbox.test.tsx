@@ -11,7 +11,11 @@ const input = () => screen.getByRole('checkbox') as HTMLInputElement
 describe('Checkbox', () => {
   test('uncontrolled: defaultChecked shows, a click unchecks and reports false', () => {
     const onChange = vi.fn()
-    renderInTheme(<Checkbox defaultChecked onChange={onChange}>Label</Checkbox>)
+    renderInTheme(
+      <Checkbox defaultChecked onChange={onChange}>
+        Label
+      </Checkbox>,
+    )
     expect(input().checked).toBe(true)
     fireEvent.click(input())
     expect(input().checked).toBe(false)
@@ -60,14 +64,22 @@ describe('Checkbox', () => {
   })
 
   test('an empty description renders nothing; disabled marks the input and the root', () => {
-    renderInTheme(<Checkbox description="" disabled>Label</Checkbox>)
+    renderInTheme(
+      <Checkbox description="" disabled>
+        Label
+      </Checkbox>,
+    )
     expect(document.querySelector(`.${c.description}`)).toBeNull()
     expect(input().disabled).toBe(true)
     expect(input().getAttribute('aria-disabled')).toBe('true')
   })
 
   test('id, name and the caller class reach their elements', () => {
-    renderInTheme(<Checkbox id="cb" name="tools" className="mine">Label</Checkbox>)
+    renderInTheme(
+      <Checkbox id="cb" name="tools" className="mine">
+        Label
+      </Checkbox>,
+    )
     expect(input().id).toBe('cb')
     expect(input().name).toBe('tools')
     expect(document.querySelector(`.${c.title}`)!.getAttribute('for')).toBe('cb')

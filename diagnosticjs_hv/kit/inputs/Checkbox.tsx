@@ -1,4 +1,12 @@
-import { forwardRef, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react'
+import {
+  forwardRef,
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react'
 import MuiCheckbox from '@mui/material/Checkbox'
 import { styled } from '@mui/material/styles'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
@@ -7,7 +15,10 @@ import { useScopedId } from '../utils/useScopedId.ts'
 import { checkboxClasses as c, checkboxStyles } from './checkboxStyles.ts'
 
 /** Other props go to the base control; `role`, `tabIndex` and `aria-*` ones to the input. */
-export interface CheckboxProps extends Omit<HTMLAttributes<HTMLElement>, 'onChange' | 'defaultChecked' | 'defaultValue' | 'color' | 'children'> {
+export interface CheckboxProps extends Omit<
+  HTMLAttributes<HTMLElement>,
+  'onChange' | 'defaultChecked' | 'defaultValue' | 'color' | 'children'
+> {
   checked?: boolean
   defaultChecked?: boolean
   indeterminate?: boolean
@@ -29,15 +40,27 @@ export interface CheckboxProps extends Omit<HTMLAttributes<HTMLElement>, 'onChan
   [data: `data-${string}`]: unknown
 }
 
-const Root = styled('div', { shouldForwardProp: (p) => p !== 'kitDisabled' })<{ kitDisabled?: boolean }>(({ theme, kitDisabled }) =>
-  checkboxStyles(theme, { disabled: kitDisabled }),
+const Root = styled('div', { shouldForwardProp: (p) => p !== 'kitDisabled' })<{ kitDisabled?: boolean }>(
+  ({ theme, kitDisabled }) => checkboxStyles(theme, { disabled: kitDisabled }),
 )
 
 const EmptyBox = () => <span data-kit-box="empty" aria-hidden />
 const FilledBox = ({ mark }: { mark: 'check' | 'dash' }) => (
   <span data-kit-box="filled" aria-hidden>
-    <svg width="1em" height="1em" viewBox="0 0 20 20" fill="none" stroke="#F7F9FA" strokeWidth={2} strokeLinecap="round">
-      {mark === 'check' ? <polyline points="5.75 10.25 8.75 13.25 14.25 6.75" strokeLinejoin="round" /> : <line x1={6} y1={10} x2={14} y2={10} />}
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 20 20"
+      fill="none"
+      stroke="#F7F9FA"
+      strokeWidth={2}
+      strokeLinecap="round"
+    >
+      {mark === 'check' ? (
+        <polyline points="5.75 10.25 8.75 13.25 14.25 6.75" strokeLinejoin="round" />
+      ) : (
+        <line x1={6} y1={10} x2={14} y2={10} />
+      )}
     </svg>
   </span>
 )
@@ -45,8 +68,23 @@ const FilledBox = ({ mark }: { mark: 'check' | 'dash' }) => (
 /** The kit's check box, with label, description and the mixed state. */
 export const Checkbox = forwardRef<HTMLButtonElement, CheckboxProps>(function Checkbox(props, ref) {
   const {
-    checked, defaultChecked, indeterminate = false, onChange, disabled, children, description, id, name, value,
-    icon, checkedIcon, indeterminateIcon, inputProps, className, style, ...others
+    checked,
+    defaultChecked,
+    indeterminate = false,
+    onChange,
+    disabled,
+    children,
+    description,
+    id,
+    name,
+    value,
+    icon,
+    checkedIcon,
+    indeterminateIcon,
+    inputProps,
+    className,
+    style,
+    ...others
   } = props
   const [a11y, rest] = splitA11yProps(others)
   const [inputA11y, inputRest] = splitA11yProps(inputProps ?? {})

@@ -23,9 +23,15 @@ const files = {
 function setup(props: Partial<FileUploaderProps> = {}) {
   const handle = createRef<FileUploaderHandle>()
   const changes: UploadChange[] = []
-  const view = renderInTheme(<FileUploader handlerRef={handle} onChange={(change) => changes.push(change)} {...props} />)
+  const view = renderInTheme(
+    <FileUploader handlerRef={handle} onChange={(change) => changes.push(change)} {...props} />,
+  )
   const add = (...picked: File[]) => act(() => handle.current!.uploadFiles(picked))
-  const statuses = () => Array.from(view.container.querySelectorAll('li')).map((li) => [li.querySelector('span')!.textContent, li.getAttribute('data-file-status')])
+  const statuses = () =>
+    Array.from(view.container.querySelectorAll('li')).map((li) => [
+      li.querySelector('span')!.textContent,
+      li.getAttribute('data-file-status'),
+    ])
   return { view, changes, add, statuses }
 }
 
@@ -73,7 +79,10 @@ describe('FileUploader', () => {
     const { changes, add, statuses } = setup({ accept: '.json', maxCount: 1, replaceFilesWhenExceeded: true })
     add(files.json())
     add(files.png())
-    expect(statuses()).toEqual([['settings.json', 'default'], ['photo.PNG', 'error']])
+    expect(statuses()).toEqual([
+      ['settings.json', 'default'],
+      ['photo.PNG', 'error'],
+    ])
     add(files.other())
     expect(statuses()).toEqual([['export.json', 'default']])
     expect(changes.map((c) => c.file.name)).toEqual(['settings.json', 'export.json'])
@@ -96,7 +105,10 @@ describe('FileUploader', () => {
     const { changes, add, statuses, view } = setup({ accept: '.json', maxCount: 1 })
     add(files.json())
     add(files.other())
-    expect(statuses()).toEqual([['settings.json', 'default'], ['export.json', 'error']])
+    expect(statuses()).toEqual([
+      ['settings.json', 'default'],
+      ['export.json', 'error'],
+    ])
     expect(view.container.textContent).toContain('Exceeded maximum count of files')
     expect(changes).toHaveLength(1)
   })
@@ -104,7 +116,11 @@ describe('FileUploader', () => {
   test('maxCount 0 means no limit; a zero-byte file passes any size limit; a file without a type is judged by its name', () => {
     const { add, statuses, changes } = setup({ accept: '.json', multiple: true, maxCount: 0, limitSize: 5 })
     add(files.empty(), files.json(), files.untyped())
-    expect(statuses()).toEqual([['empty.json', 'default'], ['settings.json', 'error'], ['notes', 'error']])
+    expect(statuses()).toEqual([
+      ['empty.json', 'default'],
+      ['settings.json', 'error'],
+      ['notes', 'error'],
+    ])
     expect(changes.map((c) => c.file.name)).toEqual(['empty.json'])
     expect(screen.getByText('File exceeds size limit.')).toBeTruthy()
     expect(screen.getByText('Unaccepted type.')).toBeTruthy()
@@ -120,7 +136,11 @@ describe('FileUploader', () => {
 
   test('a function action reports progress and success; uploading shows the rounded percentage and a bar', () => {
     let options!: { onProgress: (p: number) => void; onSuccess: (r: { response: unknown }) => void }
-    const { add, changes, view } = setup({ action: (o) => { options = o } })
+    const { add, changes, view } = setup({
+      action: (o) => {
+        options = o
+      },
+    })
     add(files.png())
     act(() => options.onProgress(0.426))
     const item = view.container.querySelector('li')!
@@ -136,7 +156,11 @@ describe('FileUploader', () => {
 
   test('removing reports "removed" and a late callback does not bring the file back', () => {
     let options!: { onSuccess: () => void }
-    const { add, changes, view } = setup({ action: (o) => { options = o } })
+    const { add, changes, view } = setup({
+      action: (o) => {
+        options = o
+      },
+    })
     add(files.png())
     act(() => options.onSuccess())
     fireEvent.click(screen.getByRole('button', { name: 'Remove file photo.PNG' }))
@@ -147,7 +171,13 @@ describe('FileUploader', () => {
   })
 
   test('the drop area takes dropped files; title and description null show none', () => {
-    const { view, changes } = setup({ variant: 'drag', accept: '.json,application/json', title: null, description: null, noPadding: true })
+    const { view, changes } = setup({
+      variant: 'drag',
+      accept: '.json,application/json',
+      title: null,
+      description: null,
+      noPadding: true,
+    })
     expect(view.container.querySelector('[id^="FileUploader-title-"]')).toBeNull()
     expect(screen.getByRole('button', { name: 'Choose files' })).toBeTruthy()
     fireEvent.drop(screen.getByTestId('file-drop-area'), { dataTransfer: { files: [files.json()] } })
@@ -161,7 +191,9 @@ describe('FileUploader', () => {
   })
 
   test('a controlled fileList replaces the list on each change', () => {
-    const { view, statuses } = setup({ fileList: [{ uid: 'a', name: 'a.pdf', status: 'error', errorMessage: 'Broken' }] })
+    const { view, statuses } = setup({
+      fileList: [{ uid: 'a', name: 'a.pdf', status: 'error', errorMessage: 'Broken' }],
+    })
     expect(statuses()).toEqual([['a.pdf', 'error']])
     view.rerender(<FileUploader fileList={[{ uid: 'b', name: 'b.pdf', status: 'uploading', percent: -1 }]} />)
     expect(statuses()).toEqual([['b.pdf', 'uploading']])
@@ -172,21 +204,30 @@ describe('FileUploader', () => {
 
   test('defaultFileList starts the list under the count rule; bad entries are skipped', () => {
     const { statuses } = setup({ maxCount: 1, defaultFileList: [{ name: 'a.pdf' }, null as never, { name: 'b.pdf' }] })
-    expect(statuses()).toEqual([['a.pdf', 'success'], ['b.pdf', 'error']])
+    expect(statuses()).toEqual([
+      ['a.pdf', 'success'],
+      ['b.pdf', 'error'],
+    ])
   })
 })
 
 describe('uploadRequest to an address', () => {
   test('posts the file as the named form field with headers and credentials, reporting progress', () => {
-    const sent: { url?: string; body?: FormData; headers: Record<string, string>; credentials?: boolean } = { headers: {} }
+    const sent: { url?: string; body?: FormData; headers: Record<string, string>; credentials?: boolean } = {
+      headers: {},
+    }
     class FakeRequest {
       upload: { onprogress?: (e: Partial<ProgressEvent>) => void } = {}
       onload?: () => void
       status = 0
       responseText = ''
       withCredentials = false
-      open(_method: string, url: string) { sent.url = url }
-      setRequestHeader(name: string, value: string) { sent.headers[name] = value }
+      open(_method: string, url: string) {
+        sent.url = url
+      }
+      setRequestHeader(name: string, value: string) {
+        sent.headers[name] = value
+      }
       send(body: FormData) {
         sent.body = body
         sent.credentials = this.withCredentials
@@ -198,14 +239,28 @@ describe('uploadRequest to an address', () => {
       abort() {}
     }
     const seen: string[] = []
-    const record = { uid: 'u1', name: 'photo.png', size: 3, type: 'image/png', status: 'ready' as const, originFileObject: files.png() }
+    const record = {
+      uid: 'u1',
+      name: 'photo.png',
+      size: 3,
+      type: 'image/png',
+      status: 'ready' as const,
+      originFileObject: files.png(),
+    }
     const win = { XMLHttpRequest: FakeRequest, FormData } as unknown as Window
     let response: unknown
     uploadRequest([record, { ...record, uid: 'u2', status: 'error' }], {
-      action: 'https://upload.murv.example/files', fieldName: 'logfile', headers: { 'X-Room': '12' }, withCredentials: true, win,
+      action: 'https://upload.murv.example/files',
+      fieldName: 'logfile',
+      headers: { 'X-Room': '12' },
+      withCredentials: true,
+      win,
       onUploading: ({ file }) => seen.push(`${file.uid}:${file.status}`),
       onProgress: ({ file }) => seen.push(`${file.uid}:${file.percent}`),
-      onSuccess: (update) => { seen.push(`${update.file.uid}:${update.file.status}`); response = update.response },
+      onSuccess: (update) => {
+        seen.push(`${update.file.uid}:${update.file.status}`)
+        response = update.response
+      },
       onError: () => seen.push('error'),
       onAbort: () => seen.push('abort'),
     })

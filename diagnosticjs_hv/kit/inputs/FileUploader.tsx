@@ -1,6 +1,15 @@
 import {
-  forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
-  type DragEvent, type ReactNode, type Ref,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type DragEvent,
+  type ReactNode,
+  type Ref,
 } from 'react'
 import Box from '@mui/material/Box'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
@@ -78,7 +87,13 @@ const listOf = (entries: Partial<UploadFileRecord>[] | null | undefined) =>
  * counts only the files the uploader accepts, so a rejected pick never pushes out a good file; it
  * stays listed with its error until the next pick (`fresh` names the records of this pick).
  */
-function applyCount(list: UploadFileRecord[], maxCount: number | undefined, replace: boolean | undefined, text: string, fresh?: Set<string>): UploadFileRecord[] {
+function applyCount(
+  list: UploadFileRecord[],
+  maxCount: number | undefined,
+  replace: boolean | undefined,
+  text: string,
+  fresh?: Set<string>,
+): UploadFileRecord[] {
   const limit = Number(maxCount)
   if (!(limit > 0) || list.length <= limit) return list
   if (replace) {
@@ -86,15 +101,34 @@ function applyCount(list: UploadFileRecord[], maxCount: number | undefined, repl
     const kept = new Set(accepted.slice(Math.max(0, accepted.length - limit)))
     return list.filter((record) => kept.has(record) || (record.status === 'error' && (!fresh || fresh.has(record.uid))))
   }
-  return list.map((record, i) => (i >= limit && record.status !== 'error' ? { ...record, status: 'error', errorMessage: text } : record))
+  return list.map((record, i) =>
+    i >= limit && record.status !== 'error' ? { ...record, status: 'error', errorMessage: text } : record,
+  )
 }
 
 /** Picks files with a button or a drop area, checks them and shows each file's upload. */
 export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(function FileUploader(props, ref) {
   const {
-    variant, accept = DEFAULT_ACCEPT, limitSize = DEFAULT_LIMIT, maxCount, replaceFilesWhenExceeded, multiple, fieldName = 'file',
-    action, withCredentials = false, headers, beforeUpload, buttonText, buttonProps, defaultFileList, fileList,
-    handlerRef, onlyShowFileList, noPadding, className, sx,
+    variant,
+    accept = DEFAULT_ACCEPT,
+    limitSize = DEFAULT_LIMIT,
+    maxCount,
+    replaceFilesWhenExceeded,
+    multiple,
+    fieldName = 'file',
+    action,
+    withCredentials = false,
+    headers,
+    beforeUpload,
+    buttonText,
+    buttonProps,
+    defaultFileList,
+    fileList,
+    handlerRef,
+    onlyShowFileList,
+    noPadding,
+    className,
+    sx,
   } = props
   const { t, translateElement } = useLocale('FileUploader')
   const texts = {
@@ -169,21 +203,38 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
         status: 'ready',
         originFileObject: file,
       }
-      if (!isAcceptedFile(record, accept)) return { ...record, isUnacceptedType: true, status: 'error', errorMessage: texts.accept }
+      if (!isAcceptedFile(record, accept))
+        return { ...record, isUnacceptedType: true, status: 'error', errorMessage: texts.accept }
       if (record.size > 0 && record.size > limitSize) return { ...record, status: 'error', errorMessage: texts.limit }
       return record
     })
     const before = [...working.current, ...records]
-    const counted = applyCount(before, maxCount, replaceFilesWhenExceeded, texts.maxCount, new Set(records.map((r) => r.uid)))
+    const counted = applyCount(
+      before,
+      maxCount,
+      replaceFilesWhenExceeded,
+      texts.maxCount,
+      new Set(records.map((r) => r.uid)),
+    )
     working.current = counted
-    const fresh = records.map((r) => counted.find((x) => x.uid === r.uid)).filter((r): r is UploadFileRecord => r !== undefined)
+    const fresh = records
+      .map((r) => counted.find((x) => x.uid === r.uid))
+      .filter((r): r is UploadFileRecord => r !== undefined)
     for (const record of fresh) if (record.status === 'ready') report(record)
     setRendered([...counted])
     // Only records still ready go on to the request step: a rejected file is never uploaded.
     const ready = fresh.filter((r) => r.status === 'ready')
     const handles = uploadRequest(ready, {
-      action, fieldName, withCredentials, headers, beforeUpload,
-      onUploading: update, onProgress: update, onSuccess: update, onError: update, onAbort: update,
+      action,
+      fieldName,
+      withCredentials,
+      headers,
+      beforeUpload,
+      onUploading: update,
+      onProgress: update,
+      onSuccess: update,
+      onError: update,
+      onAbort: update,
     })
     for (const [uid, handle] of handles) uploads.current.set(uid, handle)
   }
@@ -198,15 +249,24 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     if (at === null || !root) return
     refocus.current = null
     const buttons = root.querySelectorAll<HTMLElement>(`.${c.fileRemove}`)
-    const next = buttons[Math.min(at, buttons.length - 1)] ?? Array.from(root.querySelectorAll<HTMLElement>('button')).find((b) => !b.closest(`.${c.fileList}`))
+    const next =
+      buttons[Math.min(at, buttons.length - 1)] ??
+      Array.from(root.querySelectorAll<HTMLElement>('button')).find((b) => !b.closest(`.${c.fileList}`))
     next?.focus()
   })
   const setRootRef = useMemo(() => mergeRefs<HTMLDivElement>(rootRef, ref), [ref])
 
   const remove = (record: UploadFileRecord, event?: { currentTarget: Element }) => {
     const root = rootRef.current
-    if (event && root?.contains(root.ownerDocument.activeElement) && event.currentTarget.contains(root.ownerDocument.activeElement)) {
-      refocus.current = Math.max(0, rendered.findIndex((r) => r.uid === record.uid))
+    if (
+      event &&
+      root?.contains(root.ownerDocument.activeElement) &&
+      event.currentTarget.contains(root.ownerDocument.activeElement)
+    ) {
+      refocus.current = Math.max(
+        0,
+        rendered.findIndex((r) => r.uid === record.uid),
+      )
     }
     uploads.current.get(record.uid)?.abort()
     uploads.current.delete(record.uid)
@@ -234,7 +294,14 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
   const descriptionShown = description !== null && description !== undefined && description !== ''
   const { 'aria-label': ownLabel, ...restButtonProps } = (buttonProps ?? {}) as ButtonProps & { 'aria-label'?: string }
   const chooseButton = (
-    <Button type="tertiary" size="small" htmlType="button" {...restButtonProps} aria-label={ownLabel} onClick={() => void browseFiles()}>
+    <Button
+      type="tertiary"
+      size="small"
+      htmlType="button"
+      {...restButtonProps}
+      aria-label={ownLabel}
+      onClick={() => void browseFiles()}
+    >
       {t('chooseFile')}
     </Button>
   )
@@ -246,18 +313,37 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
     <Root ref={setRootRef} className={joinClasses(c.root, className)} sx={sx}>
       {onlyShowFileList ? null : (
         <>
-          {titleShown ? <p id={ids.title} className={c.title}>{title}</p> : null}
-          {descriptionShown ? <p id={ids.description} className={c.description}>{description}</p> : null}
+          {titleShown ? (
+            <p id={ids.title} className={c.title}>
+              {title}
+            </p>
+          ) : null}
+          {descriptionShown ? (
+            <p id={ids.description} className={c.description}>
+              {description}
+            </p>
+          ) : null}
           {variant === 'drag' ? (
             <div
-              className={joinClasses(c.dropArea, dragging && c.dropAreaActive, picker.state === 'error' && c.dropAreaError, noPadding && c.dropAreaNoPadding)}
+              className={joinClasses(
+                c.dropArea,
+                dragging && c.dropAreaActive,
+                picker.state === 'error' && c.dropAreaError,
+                noPadding && c.dropAreaNoPadding,
+              )}
               role="group"
               aria-labelledby={titleShown ? ids.title : undefined}
               aria-label={titleShown ? undefined : t('chooseFile')}
               aria-describedby={descriptionShown ? ids.description : undefined}
               data-testid="file-drop-area"
-              onDragEnter={(event) => { event.preventDefault(); setDragging(true) }}
-              onDragOver={(event) => { event.preventDefault(); if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy' }}
+              onDragEnter={(event) => {
+                event.preventDefault()
+                setDragging(true)
+              }}
+              onDragOver={(event) => {
+                event.preventDefault()
+                if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy'
+              }}
               onDragLeave={(event) => {
                 if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setDragging(false)
               }}
@@ -293,8 +379,12 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
       {rendered.length > 0 ? (
         <ul className={c.fileList}>
           {rendered.map((record) => {
-            const shownStatus = record.status === 'uploading' || record.status === 'success' || record.status === 'error' ? record.status : 'default'
-            const hasDescription = Boolean(record.description) || (record.status === 'error' && Boolean(record.errorMessage))
+            const shownStatus =
+              record.status === 'uploading' || record.status === 'success' || record.status === 'error'
+                ? record.status
+                : 'default'
+            const hasDescription =
+              Boolean(record.description) || (record.status === 'error' && Boolean(record.errorMessage))
             const removeButton = (
               <Button
                 variant="icon"
@@ -314,7 +404,10 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
                 <div className={c.fileInfo}>
                   <span className={c.fileName}>{record.name}</span>
                   {hasDescription ? (
-                    <span id={fileDescId(record)} className={record.status === 'error' ? c.fileErrorMessage : c.fileDescription}>
+                    <span
+                      id={fileDescId(record)}
+                      className={record.status === 'error' ? c.fileErrorMessage : c.fileDescription}
+                    >
                       {record.description}
                       {record.description && record.status === 'error' && record.errorMessage ? ' ' : null}
                       {record.status === 'error' ? record.errorMessage : null}
@@ -333,15 +426,21 @@ export const FileUploader = forwardRef<HTMLDivElement, FileUploaderProps>(functi
                     </>
                   ) : record.status === 'success' ? (
                     <>
-                      <span className={`${c.fileStatus} ${c.fileSuccess}`}><SuccessIcon aria-hidden /></span>
+                      <span className={`${c.fileStatus} ${c.fileSuccess}`}>
+                        <SuccessIcon aria-hidden />
+                      </span>
                       {removeButton}
                     </>
                   ) : record.status === 'error' ? (
                     <>
-                      <span className={`${c.fileStatus} ${c.fileError}`}><ErrorIcon aria-hidden /></span>
+                      <span className={`${c.fileStatus} ${c.fileError}`}>
+                        <ErrorIcon aria-hidden />
+                      </span>
                       {removeButton}
                     </>
-                  ) : removeButton}
+                  ) : (
+                    removeButton
+                  )}
                 </div>
               </li>
             )

@@ -20,7 +20,10 @@ const Label = styled(MuiFormControlLabel)(({ theme }) => {
 })
 
 /** The form wrapper of a group of controls. */
-export const FormControl = forwardRef<HTMLDivElement, FormControlProps>(function FormControl({ className, ...rest }, ref) {
+export const FormControl = forwardRef<HTMLDivElement, FormControlProps>(function FormControl(
+  { className, ...rest },
+  ref,
+) {
   return <MuiFormControl ref={ref} className={joinClasses(formControlClasses.root, className)} {...rest} />
 })
 
@@ -33,7 +36,10 @@ export const FormControlLabel = forwardRef<HTMLLabelElement, FormControlLabelPro
   // Kit controls draw a label of their own; tie the control to this one by id so it is named either way.
   const props = isValidElement(control) ? (control.props as Record<string, unknown>) : {}
   const named = props['aria-label'] !== undefined || props['aria-labelledby'] !== undefined
-  const tied = isValidElement(control) && !named ? cloneElement(control as ReactElement<Record<string, unknown>>, { 'aria-labelledby': labelId }) : control
+  const tied =
+    isValidElement(control) && !named
+      ? cloneElement(control as ReactElement<Record<string, unknown>>, { 'aria-labelledby': labelId })
+      : control
   return (
     <Label
       ref={ref}

@@ -12,7 +12,17 @@ describe('Input', () => {
     const seen: string[] = []
     function Field() {
       const [text, setText] = useState('ping')
-      return <Input aria-label="Host" allowClear value={text} onChange={(e) => { seen.push(e.target.value); setText(e.target.value) }} />
+      return (
+        <Input
+          aria-label="Host"
+          allowClear
+          value={text}
+          onChange={(e) => {
+            seen.push(e.target.value)
+            setText(e.target.value)
+          }}
+        />
+      )
     }
     renderInTheme(<Field />)
     const field = screen.getByRole('textbox', { name: 'Host' })
@@ -20,12 +30,23 @@ describe('Input', () => {
     expect(seen).toEqual([''])
     expect((field as HTMLInputElement).value).toBe('')
     expect(document.activeElement).toBe(field)
-    expect(screen.getByRole('button', { name: 'Clear', hidden: true }).closest(`.${c.clearIcon}`)!.className).toContain(c.clearIconHidden)
+    expect(screen.getByRole('button', { name: 'Clear', hidden: true }).closest(`.${c.clearIcon}`)!.className).toContain(
+      c.clearIconHidden,
+    )
   })
 
   test('uncontrolled typing and clearing; prefix, label before and size reach the drawing', () => {
     const seen: string[] = []
-    const view = renderInTheme(<Input aria-label="Filter" allowClear prefix="#" addonBefore="Host" size="small" onChange={(e) => seen.push(e.target.value)} />)
+    const view = renderInTheme(
+      <Input
+        aria-label="Filter"
+        allowClear
+        prefix="#"
+        addonBefore="Host"
+        size="small"
+        onChange={(e) => seen.push(e.target.value)}
+      />,
+    )
     const field = screen.getByRole('textbox', { name: 'Filter' }) as HTMLInputElement
     fireEvent.change(field, { target: { value: 'mtr' } })
     expect(field.value).toBe('mtr')

@@ -1,5 +1,12 @@
 import {
-  forwardRef, useRef, useState, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, type KeyboardEvent, type ReactNode,
+  forwardRef,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
 } from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
@@ -11,7 +18,10 @@ import { mergeRefs } from '../utils/mergeRefs.ts'
 import { inputClasses as c, inputStyles, searchClasses, type InputSize, type InputStatus } from './inputStyles.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
-export interface InputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'size' | 'prefix' | 'value' | 'defaultValue'> {
+export interface InputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'size' | 'prefix' | 'value' | 'defaultValue'
+> {
   value?: string
   defaultValue?: string
   onChange?: (event: ChangeEvent<HTMLInputElement>) => void
@@ -35,7 +45,9 @@ const Root = styled(Box, { shouldForwardProp: (p) => !String(p).startsWith('kit'
   kitStatus?: InputStatus
   kitAffix: boolean
   kitSize: InputSize
-}>(({ theme, kitStatus, kitAffix, kitSize }) => inputStyles(theme, { status: kitStatus, shouldRenderAffix: kitAffix, size: kitSize }))
+}>(({ theme, kitStatus, kitAffix, kitSize }) =>
+  inputStyles(theme, { status: kitStatus, shouldRenderAffix: kitAffix, size: kitSize }),
+)
 
 const sizes = new Set(['small', 'medium', 'large', 'extraLarge'])
 
@@ -48,8 +60,26 @@ function setNativeValue(input: HTMLInputElement, text: string) {
 
 const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boolean }>(function Input(props, ref) {
   const {
-    value, defaultValue, onChange, prefix, suffix, addonBefore, allowClear, size: sizeProp, status, readOnly, disabled,
-    className, sx, style, onSearch, searchKind, onKeyDown, onFocus, onBlur, ...rest
+    value,
+    defaultValue,
+    onChange,
+    prefix,
+    suffix,
+    addonBefore,
+    allowClear,
+    size: sizeProp,
+    status,
+    readOnly,
+    disabled,
+    className,
+    sx,
+    style,
+    onSearch,
+    searchKind,
+    onKeyDown,
+    onFocus,
+    onBlur,
+    ...rest
   } = props
   const size: InputSize = sizes.has(sizeProp as string) ? (sizeProp as InputSize) : 'medium'
   const { t } = useLocale('Input')
@@ -79,12 +109,25 @@ const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boole
         onKeyDown?.(event)
         if (event.key === 'Enter' && onSearch) onSearch(event.currentTarget.value)
       }}
-      onFocus={(event) => { setFocused(true); onFocus?.(event) }}
-      onBlur={(event) => { setFocused(false); onBlur?.(event) }}
+      onFocus={(event) => {
+        setFocused(true)
+        onFocus?.(event)
+      }}
+      onBlur={(event) => {
+        setFocused(false)
+        onBlur?.(event)
+      }}
     />
   )
   const field = affix ? (
-    <span className={joinClasses(c.affix, focused && c.affixFocused, disabled && c.affixDisabled, readOnly && c.affixReadOnly)}>
+    <span
+      className={joinClasses(
+        c.affix,
+        focused && c.affixFocused,
+        disabled && c.affixDisabled,
+        readOnly && c.affixReadOnly,
+      )}
+    >
       {shownPrefix ? <span className={c.prefix}>{shownPrefix}</span> : null}
       {input}
       {allowClear ? (
@@ -109,14 +152,22 @@ const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boole
       ) : null}
       {suffix ? <span className={c.suffix}>{suffix}</span> : null}
     </span>
-  ) : input
+  ) : (
+    input
+  )
 
   return (
     <Root
       kitStatus={kitStatus}
       kitAffix={affix}
       kitSize={size}
-      className={joinClasses(c.root, kitStatus === 'error' && c.rootError, kitStatus === 'warning' && c.rootWarning, searchKind && searchClasses.search, className)}
+      className={joinClasses(
+        c.root,
+        kitStatus === 'error' && c.rootError,
+        kitStatus === 'warning' && c.rootWarning,
+        searchKind && searchClasses.search,
+        className,
+      )}
       sx={sx}
       style={style}
     >
@@ -125,7 +176,9 @@ const InputBase = forwardRef<HTMLInputElement, InputProps & { searchKind?: boole
           <span className={c.addon}>{addonBefore}</span>
           {field}
         </span>
-      ) : field}
+      ) : (
+        field
+      )}
     </Root>
   )
 })

@@ -13,7 +13,9 @@ describe('Radio in a kit group', () => {
   test('checked exactly when the group value is identical to its own; own checked is ignored', () => {
     renderInTheme(
       <RadioGroup value={1}>
-        <Radio value="1" checked>string one</Radio>
+        <Radio value="1" checked>
+          string one
+        </Radio>
         <Radio value={1}>number one</Radio>
       </RadioGroup>,
     )
@@ -26,11 +28,16 @@ describe('Radio in a kit group', () => {
     renderInTheme(
       <RadioGroup value="a" onChange={(v) => calls.push(['group', v])}>
         <Radio value="a">A</Radio>
-        <Radio value="b" onChange={(_e, checked) => calls.push(['own', checked])}>B</Radio>
+        <Radio value="b" onChange={(_e, checked) => calls.push(['own', checked])}>
+          B
+        </Radio>
       </RadioGroup>,
     )
     fireEvent.click(radios()[1]!)
-    expect(calls).toEqual([['own', true], ['group', 'b']])
+    expect(calls).toEqual([
+      ['own', true],
+      ['group', 'b'],
+    ])
   })
 
   test.each([
@@ -41,7 +48,9 @@ describe('Radio in a kit group', () => {
     const ownChange = vi.fn()
     renderInTheme(
       <RadioGroup value="a" onChange={groupChange} {...group}>
-        <Radio value="b" onChange={ownChange} {...own}>B</Radio>
+        <Radio value="b" onChange={ownChange} {...own}>
+          B
+        </Radio>
       </RadioGroup>,
     )
     const input = radios()[0]!
@@ -62,9 +71,13 @@ describe('Radio alone or in a framework group', () => {
     const group = vi.fn()
     renderInTheme(
       <>
-        <Radio value="x" disabled onChange={own}>Alone</Radio>
+        <Radio value="x" disabled onChange={own}>
+          Alone
+        </Radio>
         <MuiRadioGroup value="a" onChange={group}>
-          <Radio value="b" disabled onChange={own}>In group</Radio>
+          <Radio value="b" disabled onChange={own}>
+            In group
+          </Radio>
         </MuiRadioGroup>
       </>,
     )
@@ -91,14 +104,26 @@ describe('Radio alone or in a framework group', () => {
     const { rerender } = renderInTheme(<Radio value="a">Text</Radio>)
     expect(radios()[0]!.getAttribute('aria-label')).toBe('Text')
     expect(document.querySelector(`.${c.label}`)!.getAttribute('aria-hidden')).toBe('true')
-    rerender(<Radio value="a"><b>Bold</b></Radio>)
+    rerender(
+      <Radio value="a">
+        <b>Bold</b>
+      </Radio>,
+    )
     expect(radios()[0]!.hasAttribute('aria-label')).toBe(false)
-    rerender(<Radio value="a" inputProps={{ 'aria-label': 'Given' }}><b>Bold</b></Radio>)
+    rerender(
+      <Radio value="a" inputProps={{ 'aria-label': 'Given' }}>
+        <b>Bold</b>
+      </Radio>,
+    )
     expect(radios()[0]!.getAttribute('aria-label')).toBe('Given')
   })
 
   test('description and end icon', () => {
-    renderInTheme(<Radio value="a" description="Details" endIcon={<i>i</i>}>A</Radio>)
+    renderInTheme(
+      <Radio value="a" description="Details" endIcon={<i>i</i>}>
+        A
+      </Radio>,
+    )
     const description = document.querySelector(`.${c.description}`)!
     expect(radios()[0]!.getAttribute('aria-describedby')).toBe(description.id)
     expect(description.id).toMatch(/^radio-.*-desc$/)

@@ -1,5 +1,14 @@
 import {
-  createContext, forwardRef, useContext, useMemo, type ChangeEvent, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode,
+  createContext,
+  forwardRef,
+  useContext,
+  useMemo,
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
 } from 'react'
 import MuiRadio from '@mui/material/Radio'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
@@ -17,7 +26,10 @@ export interface RadioGroupContextValue {
 export const RadioGroupContext = createContext<RadioGroupContextValue | null>(null)
 
 /** Other props go to the base radio; `role`, `tabIndex` and `aria-*` ones to the input. */
-export interface RadioProps extends Omit<HTMLAttributes<HTMLElement>, 'onChange' | 'defaultChecked' | 'defaultValue' | 'color' | 'children'> {
+export interface RadioProps extends Omit<
+  HTMLAttributes<HTMLElement>,
+  'onChange' | 'defaultChecked' | 'defaultValue' | 'color' | 'children'
+> {
   children?: ReactNode
   value?: unknown
   checked?: boolean
@@ -43,8 +55,22 @@ const Root = styled('div')(({ theme }) => radioStyles(theme))
 /** The kit's radio button, alone or inside a kit radio group. */
 export const Radio = forwardRef<HTMLButtonElement, RadioProps>(function Radio(props, ref) {
   const {
-    children, value, checked: ownChecked, name: ownName, disabled: ownDisabled, onChange: ownOnChange, id, icon,
-    checkedIcon, endIcon, description, inputProps, className, sx, style: _dropped, ...others
+    children,
+    value,
+    checked: ownChecked,
+    name: ownName,
+    disabled: ownDisabled,
+    onChange: ownOnChange,
+    id,
+    icon,
+    checkedIcon,
+    endIcon,
+    description,
+    inputProps,
+    className,
+    sx,
+    style: _dropped,
+    ...others
   } = props
   const [a11y, rest] = splitA11yProps(others)
   const group = useContext(RadioGroupContext)
@@ -76,7 +102,9 @@ export const Radio = forwardRef<HTMLButtonElement, RadioProps>(function Radio(pr
       const self = event.currentTarget
       if (by === undefined || event.defaultPrevented || !self.name) return
       const scope = self.closest('[role="radiogroup"]') ?? self.ownerDocument
-      const radios = Array.from(scope.querySelectorAll<HTMLInputElement>('input[type="radio"]')).filter((r) => r.name === self.name)
+      const radios = Array.from(scope.querySelectorAll<HTMLInputElement>('input[type="radio"]')).filter(
+        (r) => r.name === self.name,
+      )
       const enabled = radios.filter((r) => r === self || r.getAttribute('aria-disabled') !== 'true')
       if (enabled.length < 2) return
       event.preventDefault()
@@ -141,12 +169,30 @@ export interface RadioGroupProps extends RadioGroupContextValue {
 }
 
 /** The kit's radio group: one chosen value shared by the radios inside it. */
-export function RadioGroup({ value, name, disabled, onChange, children, row, inline, className, ...aria }: RadioGroupProps) {
+export function RadioGroup({
+  value,
+  name,
+  disabled,
+  onChange,
+  children,
+  row,
+  inline,
+  className,
+  ...aria
+}: RadioGroupProps) {
   const fallbackName = useScopedId('radio-group')('name')
-  const context = useMemo(() => ({ value, name: name ?? fallbackName, disabled, onChange }), [value, name, fallbackName, disabled, onChange])
+  const context = useMemo(
+    () => ({ value, name: name ?? fallbackName, disabled, onChange }),
+    [value, name, fallbackName, disabled, onChange],
+  )
   return (
     <RadioGroupContext.Provider value={context}>
-      <div role="radiogroup" className={className} style={{ display: 'flex', flexDirection: row || inline ? 'row' : 'column', gap: row || inline ? 16 : 8 }} {...aria}>
+      <div
+        role="radiogroup"
+        className={className}
+        style={{ display: 'flex', flexDirection: row || inline ? 'row' : 'column', gap: row || inline ? 16 : 8 }}
+        {...aria}
+      >
         {children}
       </div>
     </RadioGroupContext.Provider>

@@ -22,7 +22,9 @@ describe('Select', () => {
     renderInTheme(<Select aria-label="Empty" noDataText="Nothing" noOptionsText="None here" />)
     expect(within(openList()).getByText('None here')).toBeTruthy()
     cleanup()
-    renderInTheme(<Select aria-label="Bad" options={[null, { label: 'no value' } as never, { value: 2, label: 'Two' }]} />)
+    renderInTheme(
+      <Select aria-label="Bad" options={[null, { label: 'no value' } as never, { value: 2, label: 'Two' }]} />,
+    )
     const rows = within(openList()).getAllByRole('option')
     expect(rows.map((row) => row.textContent)).toEqual(['no value', 'Two'])
     expect(rows[0]!.getAttribute('aria-disabled')).toBe('true')
@@ -33,7 +35,17 @@ describe('Select', () => {
 
   test('options take the Select size; choosing reports the value of its own type and marks the option', () => {
     const onChange = vi.fn()
-    renderInTheme(<Select aria-label="Port" size="large" onChange={onChange} options={[{ value: 1, label: 'One' }, { value: 2, label: 'Two' }]} />)
+    renderInTheme(
+      <Select
+        aria-label="Port"
+        size="large"
+        onChange={onChange}
+        options={[
+          { value: 1, label: 'One' },
+          { value: 2, label: 'Two' },
+        ]}
+      />,
+    )
     fireEvent.click(within(openList()).getByRole('option', { name: 'Two' }))
     expect(onChange.mock.calls[0]![0].target.value).toBe(2)
     expect(combobox().textContent).toBe('Two')
@@ -49,7 +61,17 @@ describe('Select', () => {
     ['disabled', { value: 'a', disabled: true }],
     ['read-only', { value: 'a', readOnly: true }],
   ])('no clear button for %s', (_name, props) => {
-    renderInTheme(<Select aria-label="S" allowClear options={[{ value: 'a', label: 'A' }, { value: 0, label: 'Zero' }]} {...props} />)
+    renderInTheme(
+      <Select
+        aria-label="S"
+        allowClear
+        options={[
+          { value: 'a', label: 'A' },
+          { value: 0, label: 'Zero' },
+        ]}
+        {...props}
+      />,
+    )
     expect(clearButton()).toBeNull()
     expect(combobox().className).not.toContain(c.clearable)
   })
@@ -61,7 +83,9 @@ describe('Select', () => {
 
   test('clearing a controlled Select reports "" and null, keeps the shown value and focuses the display element', () => {
     const onChange = vi.fn()
-    renderInTheme(<Select aria-label="S" allowClear value="a" onChange={onChange} options={[{ value: 'a', label: 'A' }]} />)
+    renderInTheme(
+      <Select aria-label="S" allowClear value="a" onChange={onChange} options={[{ value: 'a', label: 'A' }]} />,
+    )
     expect(combobox().className).toContain(c.clearable)
     fireEvent.click(clearButton()!)
     const [event, child] = onChange.mock.calls[0]!
@@ -82,7 +106,22 @@ describe('Select', () => {
     const onChange = vi.fn()
     function Many() {
       const [value, setValue] = useState<unknown>(['a', 'b'])
-      return <Select aria-label="M" multiple allowClear value={value} onChange={(e, child) => { onChange(e, child); setValue((e.target as { value: unknown }).value) }} options={[{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }]} />
+      return (
+        <Select
+          aria-label="M"
+          multiple
+          allowClear
+          value={value}
+          onChange={(e, child) => {
+            onChange(e, child)
+            setValue((e.target as { value: unknown }).value)
+          }}
+          options={[
+            { value: 'a', label: 'A' },
+            { value: 'b', label: 'B' },
+          ]}
+        />
+      )
     }
     renderInTheme(<Many />)
     expect(combobox().textContent).toBe('A, B')
@@ -94,7 +133,9 @@ describe('Select', () => {
   test('Space becomes a keydown Enter, except with modifiers or on the clear button; the caller hears every key after', () => {
     const seen: string[] = []
     const capture = vi.fn()
-    renderInTheme(<Select aria-label="S" allowClear value="a" onKeyDownCapture={capture} options={[{ value: 'a', label: 'A' }]} />)
+    renderInTheme(
+      <Select aria-label="S" allowClear value="a" onKeyDownCapture={capture} options={[{ value: 'a', label: 'A' }]} />,
+    )
     const display = combobox()
     display.addEventListener('keydown', (e) => seen.push(`${e.key}:${e.keyCode}:${e.code}`))
     fireEvent.keyDown(display, { key: ' ', shiftKey: true })
@@ -116,7 +157,14 @@ describe('Select', () => {
   })
 
   test('MenuProps reach the menu: its id, and the list height', () => {
-    renderInTheme(<Select aria-label="S" MenuProps={{ id: 'targets-menu' }} listMaxHeight={120} options={[{ value: 1, label: 'One' }]} />)
+    renderInTheme(
+      <Select
+        aria-label="S"
+        MenuProps={{ id: 'targets-menu' }}
+        listMaxHeight={120}
+        options={[{ value: 1, label: 'One' }]}
+      />,
+    )
     openList()
     const menu = document.getElementById('targets-menu')!
     expect(menu).not.toBeNull()
@@ -125,7 +173,9 @@ describe('Select', () => {
   })
 
   test('accessibility props go to the display element, aria-required follows required; style and class reach the frame', () => {
-    const view = renderInTheme(<Select aria-label="Log level" required tabIndex={3} options={[]} className="level" style={{ width: 123 }} />)
+    const view = renderInTheme(
+      <Select aria-label="Log level" required tabIndex={3} options={[]} className="level" style={{ width: 123 }} />,
+    )
     const frame = view.container.querySelector(`.${c.inputRoot}`) as HTMLElement
     expect(frame.className).toContain('level')
     expect(frame.style.width).toBe('123px')
@@ -135,7 +185,10 @@ describe('Select', () => {
   })
 
   test('a controlled Select that turns uncontrolled falls back to its default value', () => {
-    const opts = [{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }]
+    const opts = [
+      { value: 'a', label: 'A' },
+      { value: 'b', label: 'B' },
+    ]
     const view = renderInTheme(<Select aria-label="S" value="b" defaultValue="a" options={opts} />)
     expect(combobox().textContent).toBe('B')
     view.rerender(<Select aria-label="S" defaultValue="a" options={opts} />)

@@ -1,6 +1,20 @@
 import {
-  Children, cloneElement, createContext, forwardRef, isValidElement, useContext, useEffect, useMemo, useRef, useState,
-  type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode, type Ref,
+  Children,
+  cloneElement,
+  createContext,
+  forwardRef,
+  isValidElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
 } from 'react'
 import MuiSelect, { type SelectChangeEvent, type SelectProps as MuiSelectProps } from '@mui/material/Select'
 import InputBase from '@mui/material/InputBase'
@@ -12,11 +26,22 @@ import { CloseIcon } from '../icons/statusIcons.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
 import { closestElement } from '../utils/dom.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
-import { OptionWindowContext, SelectWindow, WINDOW_FROM, rowSpacer, useOptionWindow, type SelectWindowHandle } from './windowedLists.tsx'
+import {
+  OptionWindowContext,
+  SelectWindow,
+  WINDOW_FROM,
+  rowSpacer,
+  useOptionWindow,
+  type SelectWindowHandle,
+} from './windowedLists.tsx'
 import { OneLineText } from '../utils/OneLineText.tsx'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
 import {
-  selectClasses as c, selectMenuStyles, selectStyles, type LongOptionsDisplay, type SelectSize,
+  selectClasses as c,
+  selectMenuStyles,
+  selectStyles,
+  type LongOptionsDisplay,
+  type SelectSize,
 } from './selectStyles.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -53,9 +78,15 @@ const Option = forwardRef<HTMLLIElement, SelectOptionProps>(function Option(prop
       className={joinClasses(c.optionRoot, disabled && c.optionDisabled, selected && c.optionSelected, className)}
       {...rest}
     >
-      {multiline ? <span className={c.optionText}>{children}</span> : <OneLineText className={c.optionText}>{children}</OneLineText>}
+      {multiline ? (
+        <span className={c.optionText}>{children}</span>
+      ) : (
+        <OneLineText className={c.optionText}>{children}</OneLineText>
+      )}
       {selected ? (
-        <span className={c.optionIcon}><CheckIcon /></span>
+        <span className={c.optionIcon}>
+          <CheckIcon />
+        </span>
       ) : (
         <span className={`${c.optionIcon} ${c.optionIconPlaceholder}`} aria-hidden />
       )}
@@ -81,7 +112,14 @@ function IconSlot({ className }: { className?: string }) {
   if (!clear.show) return arrow
   return (
     <span className={c.clearGroup}>
-      <Button variant="icon" type="tertiary" htmlType="button" className={c.clearButton} aria-label={clear.label} onClick={clear.onClear}>
+      <Button
+        variant="icon"
+        type="tertiary"
+        htmlType="button"
+        className={c.clearButton}
+        aria-label={clear.label}
+        onClick={clear.onClear}
+      >
         <CloseIcon size={16} aria-hidden />
       </Button>
       {arrow}
@@ -89,7 +127,10 @@ function IconSlot({ className }: { className?: string }) {
   )
 }
 
-export interface SelectProps extends Omit<MuiSelectProps<unknown>, 'size' | 'onChange' | 'value' | 'defaultValue' | 'variant' | 'children' | 'MenuProps'> {
+export interface SelectProps extends Omit<
+  MuiSelectProps<unknown>,
+  'size' | 'onChange' | 'value' | 'defaultValue' | 'variant' | 'children' | 'MenuProps'
+> {
   size?: SelectSize
   options?: (SelectOptionRecord | null | undefined)[] | null
   children?: ReactNode
@@ -131,7 +172,12 @@ function optionElements(options: SelectProps['options'], size: SelectSize): Reac
     .filter((entry): entry is SelectOptionRecord => entry !== null && typeof entry === 'object')
     .map((entry, index) => (
       // An entry without a value still shows, as a row that cannot be chosen.
-      <Option key={entry.value === undefined ? `#${index}` : String(entry.value)} value={entry.value} disabled={entry.disabled || entry.value === undefined} size={size}>
+      <Option
+        key={entry.value === undefined ? `#${index}` : String(entry.value)}
+        value={entry.value}
+        disabled={entry.disabled || entry.value === undefined}
+        size={size}
+      >
         {entry.label ?? (entry.value === undefined ? '' : String(entry.value))}
       </Option>
     ))
@@ -165,13 +211,39 @@ const isInClear = (target: EventTarget) =>
 
 // The menu's props as read here before they are handed on; its slots are given as objects.
 type SlotRead = { ref?: Ref<HTMLUListElement>; className?: string; [prop: string]: unknown }
-type MenuPropsRead = { sx?: SxProps<Theme>; slotProps?: { paper?: SlotRead; list?: SlotRead; [slot: string]: unknown }; [prop: string]: unknown }
+type MenuPropsRead = {
+  sx?: SxProps<Theme>
+  slotProps?: { paper?: SlotRead; list?: SlotRead; [slot: string]: unknown }
+  [prop: string]: unknown
+}
 
 const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props, ref) {
   const {
-    size: sizeProp, options, children, status, required, disabled, readOnly, placeholder, listMaxHeight = 256, noDataText,
-    noOptionsText, allowClear, value, defaultValue, onChange, longOptionsDisplay = 'grow', autoWidth, onKeyDownCapture,
-    MenuProps = {}, SelectDisplayProps, className, multiple, sx, style, ...others
+    size: sizeProp,
+    options,
+    children,
+    status,
+    required,
+    disabled,
+    readOnly,
+    placeholder,
+    listMaxHeight = 256,
+    noDataText,
+    noOptionsText,
+    allowClear,
+    value,
+    defaultValue,
+    onChange,
+    longOptionsDisplay = 'grow',
+    autoWidth,
+    onKeyDownCapture,
+    MenuProps = {},
+    SelectDisplayProps,
+    className,
+    multiple,
+    sx,
+    style,
+    ...others
   } = props
   const size: SelectSize = sizes.has(sizeProp as string) ? (sizeProp as SelectSize) : 'medium'
   const { t } = useLocale('Select')
@@ -188,19 +260,37 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
   const current = value !== undefined ? value : inner
 
   const mode: LongOptionsDisplay = autoWidth ? 'grow' : longOptionsDisplay
-  const choices: ReactNode[] = children !== undefined && children !== null ? Children.toArray(children) : optionElements(options, size)
+  const choices: ReactNode[] =
+    children !== undefined && children !== null ? Children.toArray(children) : optionElements(options, size)
   const windowed = choices.length >= WINDOW_FROM
-  const list = choices.length === 0
-    ? [<div key="no-data" className={c.noData}>{noOptionsText ?? noDataText ?? t('noData')}</div>]
-    : choices.map((child, index) => (isValidElement(child) && child.type === Option
-      ? cloneElement(child as ReactElement<SelectOptionProps>, { multiline: mode === 'multiline', windowIndex: windowed ? index : undefined })
-      : child))
+  const list =
+    choices.length === 0
+      ? [
+          <div key="no-data" className={c.noData}>
+            {noOptionsText ?? noDataText ?? t('noData')}
+          </div>,
+        ]
+      : choices.map((child, index) =>
+          isValidElement(child) && child.type === Option
+            ? cloneElement(child as ReactElement<SelectOptionProps>, {
+                multiline: mode === 'multiline',
+                windowIndex: windowed ? index : undefined,
+              })
+            : child,
+        )
   // A long list draws only its rows in view: the list element, once open, is the window's scroller.
   const [listElement, setListElement] = useState<HTMLUListElement | null>(null)
   const windowHandle = useRef<SelectWindowHandle | null>(null)
   const givenListRef = (MenuProps as MenuPropsRead).slotProps?.list?.ref
   const listRef = useMemo(() => mergeRefs(setListElement, givenListRef), [givenListRef])
-  const start = windowed ? Math.max(0, choices.findIndex((child) => isValidElement(child) && isChosen((child.props as SelectOptionProps).value, current, multiple))) : 0
+  const start = windowed
+    ? Math.max(
+        0,
+        choices.findIndex(
+          (child) => isValidElement(child) && isChosen((child.props as SelectOptionProps).value, current, multiple),
+        ),
+      )
+    : 0
   const disabledAt = (index: number) => {
     const child = choices[index]
     return !isValidElement(child) || Boolean((child.props as SelectOptionProps).disabled)
@@ -232,7 +322,10 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
     transitionDuration: 0,
     anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
     transformOrigin: { vertical: 'top', horizontal: 'left' },
-    sx: [(theme: Theme) => selectMenuStyles(theme, { size, listMaxHeight, mode }), ...(Array.isArray(menuSx) ? menuSx : menuSx ? [menuSx] : [])],
+    sx: [
+      (theme: Theme) => selectMenuStyles(theme, { size, listMaxHeight, mode }),
+      ...(Array.isArray(menuSx) ? menuSx : menuSx ? [menuSx] : []),
+    ],
     ...menuRest,
     slotProps: {
       ...menuSlotProps,
@@ -243,17 +336,19 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
         'aria-labelledby': a11y['aria-labelledby'],
         ...menuSlotProps?.list,
         className: joinClasses(c.list, menuSlotProps?.list?.className),
-        ...(windowed ? {
-          ref: listRef,
-          onKeyDownCapture: (event: KeyboardEvent<HTMLElement>) => {
-            const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]')
-            if (event.altKey || event.ctrlKey || event.metaKey) return
-            if (windowHandle.current?.move(event.key, row ? Number(row.dataset.index) : -1)) {
-              event.preventDefault()
-              event.stopPropagation()
+        ...(windowed
+          ? {
+              ref: listRef,
+              onKeyDownCapture: (event: KeyboardEvent<HTMLElement>) => {
+                const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]')
+                if (event.altKey || event.ctrlKey || event.metaKey) return
+                if (windowHandle.current?.move(event.key, row ? Number(row.dataset.index) : -1)) {
+                  event.preventDefault()
+                  event.stopPropagation()
+                }
+              },
             }
-          },
-        } : {}),
+          : {}),
       },
     },
   }
@@ -261,43 +356,53 @@ const SelectBase = forwardRef<HTMLDivElement, SelectProps>(function Select(props
   const shown = multiple ? (Array.isArray(current) ? current : []) : isEmptyValue(current) ? '' : current
 
   const select = (
-      <MuiSelect
-        ref={ref}
-        {...rest}
-        multiple={multiple}
-        autoWidth={autoWidth}
-        value={shown}
-        required={required}
-        disabled={inactive}
-        onChange={(event, child) => {
-          if (value === undefined) setInner(event.target.value)
-          onChange?.(event, child)
-        }}
-        onKeyDownCapture={handleKeyDownCapture}
-        input={
-          <Frame
-            kitSize={size}
-            kitPlaceholder={typeof placeholder === 'string' ? placeholder : undefined}
-            className={joinClasses(c.root, c.inputRoot, className)}
-            classes={{ focused: c.inputFocused, error: c.inputError, disabled: c.inputDisabled }}
-            error={status === 'error'}
-            sx={sx}
-            style={style}
-          />
-        }
-        classes={{ select: joinClasses(c.select, showClear && c.clearable), icon: c.icon, disabled: c.disabled }}
-        IconComponent={IconSlot}
-        MenuProps={menuProps as never}
-        SelectDisplayProps={{ role: 'combobox', 'aria-required': required, ...a11y, ...SelectDisplayProps } as never}
-      >
-        {list}
-      </MuiSelect>
+    <MuiSelect
+      ref={ref}
+      {...rest}
+      multiple={multiple}
+      autoWidth={autoWidth}
+      value={shown}
+      required={required}
+      disabled={inactive}
+      onChange={(event, child) => {
+        if (value === undefined) setInner(event.target.value)
+        onChange?.(event, child)
+      }}
+      onKeyDownCapture={handleKeyDownCapture}
+      input={
+        <Frame
+          kitSize={size}
+          kitPlaceholder={typeof placeholder === 'string' ? placeholder : undefined}
+          className={joinClasses(c.root, c.inputRoot, className)}
+          classes={{ focused: c.inputFocused, error: c.inputError, disabled: c.inputDisabled }}
+          error={status === 'error'}
+          sx={sx}
+          style={style}
+        />
+      }
+      classes={{ select: joinClasses(c.select, showClear && c.clearable), icon: c.icon, disabled: c.disabled }}
+      IconComponent={IconSlot}
+      MenuProps={menuProps as never}
+      SelectDisplayProps={{ role: 'combobox', 'aria-required': required, ...a11y, ...SelectDisplayProps } as never}
+    >
+      {list}
+    </MuiSelect>
   )
   return (
     <ClearContext.Provider value={{ show: showClear, label: t('clear'), onClear }}>
       {windowed ? (
-        <SelectWindow count={choices.length} list={listElement} start={start} disabled={disabledAt} handle={windowHandle}>{select}</SelectWindow>
-      ) : select}
+        <SelectWindow
+          count={choices.length}
+          list={listElement}
+          start={start}
+          disabled={disabledAt}
+          handle={windowHandle}
+        >
+          {select}
+        </SelectWindow>
+      ) : (
+        select
+      )}
     </ClearContext.Provider>
   )
 })

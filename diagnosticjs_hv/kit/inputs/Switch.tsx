@@ -30,7 +30,19 @@ const Root = styled(MuiSwitch)(({ theme }) => switchStyles(theme))
 
 /** The kit's on/off switch. */
 export const Switch = forwardRef<HTMLButtonElement, SwitchProps>(function Switch(props, ref) {
-  const { checked, defaultChecked = false, disabled, loading, onChange, id, name, className, sx, style, ...others } = props
+  const {
+    checked,
+    defaultChecked = false,
+    disabled,
+    loading,
+    onChange,
+    id,
+    name,
+    className,
+    sx,
+    style,
+    ...others
+  } = props
   const [a11y, rest] = splitA11yProps(others)
   const { t } = useLocale('Shared')
   const [on, setOn] = useControlledState<boolean, [ChangeEvent<HTMLInputElement>]>(
@@ -63,7 +75,14 @@ export const Switch = forwardRef<HTMLButtonElement, SwitchProps>(function Switch
         setOn(event.target.checked, event)
       }}
       // Busy alone is rarely spoken; the description says it in words.
-      slotProps={{ input: { role: 'switch', 'aria-busy': loading || undefined, 'aria-description': loading ? t('loading') : undefined, ...a11y } as never }}
+      slotProps={{
+        input: {
+          role: 'switch',
+          'aria-busy': loading || undefined,
+          'aria-description': loading ? t('loading') : undefined,
+          ...a11y,
+        } as never,
+      }}
     />
   )
 })

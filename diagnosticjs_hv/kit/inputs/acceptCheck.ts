@@ -17,7 +17,8 @@ export function parseAccept(accept: string | undefined | null): AcceptRules {
     if (mimeEntry.test(entry)) {
       // Only the first "*" is a wildcard; everything else stands for itself ("image/svg+xml").
       const star = entry.indexOf('*')
-      const source = star < 0 ? escapeRegExp(entry) : `${escapeRegExp(entry.slice(0, star))}.*${escapeRegExp(entry.slice(star + 1))}`
+      const source =
+        star < 0 ? escapeRegExp(entry) : `${escapeRegExp(entry.slice(0, star))}.*${escapeRegExp(entry.slice(star + 1))}`
       rules.mimes.push(new RegExp(source, 'i'))
     } else if (extensionEntry.test(entry)) {
       rules.extensions.push(entry.toLowerCase())

@@ -51,7 +51,10 @@ export function isSameOption(a: unknown, b: unknown, seen: Set<object> = new Set
   if (has(x, 'value') && has(y, 'value')) return x.value === y.value
   if (has(x, 'id') && has(y, 'id')) return x.id === y.id
   if (has(x, 'key') && has(y, 'key')) return x.key === y.key
-  for (const group of [['value', 'id', 'key'], ['label', 'name', 'text']]) {
+  for (const group of [
+    ['value', 'id', 'key'],
+    ['label', 'name', 'text'],
+  ]) {
     const left = firstSet(x, group)
     const right = firstSet(y, group)
     if (left.found && right.found) return left.value === right.value

@@ -29,7 +29,7 @@ export const autocompleteOptionClasses = {
 export function autocompleteTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
   const t = ui.typography
-  const bySize = <T,>(small: T, medium: T, large: T, extraLarge: T) => ({ small, medium, large, extraLarge })
+  const bySize = <T>(small: T, medium: T, large: T, extraLarge: T) => ({ small, medium, large, extraLarge })
   return {
     textField: {
       borderColor: s.component.input.border,
@@ -51,7 +51,10 @@ export function autocompleteTokens(theme?: KitTheme) {
     },
     background: {
       secondary: {
-        default: s.bg.default, hover: s.state.subtle.neutral.hover, active: s.state.subtle.neutral.press, readOnly: s.fill.subtler.neutral,
+        default: s.bg.default,
+        hover: s.state.subtle.neutral.hover,
+        active: s.state.subtle.neutral.press,
+        readOnly: s.fill.subtler.neutral,
       },
     },
     border: {
@@ -65,7 +68,12 @@ export function autocompleteTokens(theme?: KitTheme) {
     outline: { default: 'none', focus: `2px solid ${s.border.primary}` },
     outlineOffset: 2,
     group: {
-      title: { color: s.text.stronger.neutral, fontSize: t.fontSize.bodyBold, fontWeight: t.fontWeight.bodyBold, lineHeight: t.lineHeight.bodyBold },
+      title: {
+        color: s.text.stronger.neutral,
+        fontSize: t.fontSize.bodyBold,
+        fontWeight: t.fontWeight.bodyBold,
+        lineHeight: t.lineHeight.bodyBold,
+      },
       borderColor: s.border.subtle.neutral,
     },
   }
@@ -90,12 +98,21 @@ export function autocompleteStyles(theme: KitTheme, size: AutocompleteSize = 'me
         gap: '6px',
         maxHeight: '124px',
         overflowY: 'auto',
-        '& .MuiOutlinedInput-notchedOutline': { border: `1px solid ${r(tf.borderColor)}`, '& legend': { display: 'none' }, top: 0 },
-        '&:hover:not(.Mui-focused):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': { borderColor: r(tf.borderColor) },
+        '& .MuiOutlinedInput-notchedOutline': {
+          border: `1px solid ${r(tf.borderColor)}`,
+          '& legend': { display: 'none' },
+          top: 0,
+        },
+        '&:hover:not(.Mui-focused):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': {
+          borderColor: r(tf.borderColor),
+        },
         '&:hover:not(.Mui-focused):not(.Mui-disabled)': { background: r(k.background.secondary.hover) },
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `1px solid ${r(tf.borderColor)}` },
         '&.Mui-focused': { outline: r(k.outline.default) },
-        [withKeyboardMarker('&.Mui-focused')]: { outline: r(k.outline.focus), outlineOffset: `${r(k.outlineOffset)}px` },
+        [withKeyboardMarker('&.Mui-focused')]: {
+          outline: r(k.outline.focus),
+          outlineOffset: `${r(k.outlineOffset)}px`,
+        },
         '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: r(k.border.disabled) },
         '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: r(k.border.error.default) },
         '&.Mui-error.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: r(k.border.error.disabled) },
@@ -118,7 +135,11 @@ export function autocompleteStyles(theme: KitTheme, size: AutocompleteSize = 'me
         '& .MuiChip-label': { color: r(k.chip.readOnlyColor) },
       },
       '& .MuiFormHelperText-root': {
-        display: 'flex', alignItems: 'center', gap: '4px', marginLeft: '8px', color: r(k.helpText.default),
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        marginLeft: '8px',
+        color: r(k.helpText.default),
         '&.Mui-error': { color: r(k.helpText.error) },
       },
     },
@@ -126,7 +147,10 @@ export function autocompleteStyles(theme: KitTheme, size: AutocompleteSize = 'me
 }
 
 const rowFont: Record<AutocompleteSize, [string, string]> = {
-  small: ['12px', '16px'], medium: ['14px', '18px'], large: ['16px', '18px'], extraLarge: ['16px', '18px'],
+  small: ['12px', '16px'],
+  medium: ['14px', '18px'],
+  large: ['16px', '18px'],
+  extraLarge: ['16px', '18px'],
 }
 
 /** Rules of the popup surface, which is drawn outside the field. */
@@ -162,7 +186,12 @@ export function autocompletePaperStyles(theme: KitTheme, size: AutocompleteSize 
       '& .ui-OneLineText-root, & > span:not([class])': { flex: 1, minWidth: 0 },
       '& [class*="ui-Checkbox-root-"]': { pointerEvents: 'none' },
     },
-    [`& .${c.checkedIcon}`]: { color: r(k.color.primary.text), fontSize: size === 'small' ? '14px' : '16px', flexShrink: 0, marginLeft: 'auto' },
+    [`& .${c.checkedIcon}`]: {
+      color: r(k.color.primary.text),
+      fontSize: size === 'small' ? '14px' : '16px',
+      flexShrink: 0,
+      marginLeft: 'auto',
+    },
     '& .MuiAutocomplete-noOptions, & .MuiAutocomplete-loading': {
       textAlign: 'center',
       color: r(k.color.neutral.default),
@@ -170,8 +199,13 @@ export function autocompletePaperStyles(theme: KitTheme, size: AutocompleteSize 
       padding: '6px 8px',
     },
     '& .MuiAutocomplete-groupLabel': {
-      color: r(k.group.title.color), fontSize: r(k.group.title.fontSize), fontWeight: r(k.group.title.fontWeight),
-      lineHeight: r(k.group.title.lineHeight), borderTop: `1px solid ${r(k.group.borderColor)}`, padding: '6px 8px', background: 'transparent',
+      color: r(k.group.title.color),
+      fontSize: r(k.group.title.fontSize),
+      fontWeight: r(k.group.title.fontWeight),
+      lineHeight: r(k.group.title.lineHeight),
+      borderTop: `1px solid ${r(k.group.borderColor)}`,
+      padding: '6px 8px',
+      background: 'transparent',
       '&:empty': { display: 'none' },
     },
     '& .MuiAutocomplete-listbox > li:first-of-type .MuiAutocomplete-groupLabel': { borderTop: 'none' },
@@ -180,8 +214,17 @@ export function autocompletePaperStyles(theme: KitTheme, size: AutocompleteSize 
       paddingBottom: '52px',
       '&:has(.MuiAutocomplete-listbox > li:only-child)': { paddingBottom: '44px' },
       [`& .${c.addOption}`]: {
-        position: 'absolute', left: '8px', right: '8px', bottom: '8px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
-        display: 'block', color: r(k.option.color), borderTop: `1px solid ${r(k.paper.borderColor)}`, borderRadius: 0,
+        position: 'absolute',
+        left: '8px',
+        right: '8px',
+        bottom: '8px',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        display: 'block',
+        color: r(k.option.color),
+        borderTop: `1px solid ${r(k.paper.borderColor)}`,
+        borderRadius: 0,
         '&:hover, &.Mui-focused': { borderTopColor: 'transparent', borderRadius: '4px' },
       },
     },

@@ -93,9 +93,15 @@ export function checkboxStyles(theme: KitTheme, { disabled }: { disabled?: boole
         '&:empty': { display: 'none' },
       },
       [`& ${EMPTY_BOX}`]: { ...box, border: `1px solid ${r(k.checkboxBorderColor)}`, background: 'none' },
-      [`& input:hover + ${EMPTY_BOX}`]: { borderColor: r(k.checkboxHoverBorderColor), background: r(k.checkboxHoverBgColor) },
+      [`& input:hover + ${EMPTY_BOX}`]: {
+        borderColor: r(k.checkboxHoverBorderColor),
+        background: r(k.checkboxHoverBgColor),
+      },
       [pressed(EMPTY_BOX)]: { borderColor: r(k.checkboxActiveBorderColor), background: r(k.checkboxPressBgColor) },
-      [`& input:disabled + ${EMPTY_BOX}`]: { borderColor: r(k.checkboxDisabledBorderColor), background: r(k.checkboxDisabledBgColor) },
+      [`& input:disabled + ${EMPTY_BOX}`]: {
+        borderColor: r(k.checkboxDisabledBorderColor),
+        background: r(k.checkboxDisabledBgColor),
+      },
       [`& ${FILLED_BOX}`]: {
         ...box,
         border: 'none',
@@ -104,7 +110,13 @@ export function checkboxStyles(theme: KitTheme, { disabled }: { disabled?: boole
         color: '#fff',
         alignItems: 'center',
         justifyContent: 'center',
-        '& svg': { fontSize: '20px', position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' },
+        '& svg': {
+          fontSize: '20px',
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          transform: 'translate(-50%, -50%)',
+        },
       },
       [`& input:hover + ${FILLED_BOX}`]: { background: r(k.checkboxCheckedHoverBgColor) },
       [pressed(FILLED_BOX)]: { background: r(k.checkboxCheckedActiveBgColor) },

@@ -71,7 +71,7 @@ export type InputStatus = 'error' | 'warning' | undefined
 export function inputTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
   const t = ui.typography
-  const bySize = <T,>(small: T, medium: T, large: T, extraLarge: T) => ({ small, medium, large, extraLarge })
+  const bySize = <T>(small: T, medium: T, large: T, extraLarge: T) => ({ small, medium, large, extraLarge })
   const radius = bySize('6px', '8px', '10px', '12px')
   const padding = bySize('6px 8px', '6px 8px', '6px 12px', '6px 12px')
   return {
@@ -146,35 +146,61 @@ function labelRules(k: ReturnType<typeof inputTokens>, r: TokenResolver): CSSObj
   const c = inputClasses
   return {
     [`& .${c.label}`]: {
-      display: 'block', color: r(k.label.color), fontSize: px(r(k.label.fontSize)), lineHeight: r(k.label.lineHeight),
-      height: px(r(k.label.height)), marginBottom: '2px',
+      display: 'block',
+      color: r(k.label.color),
+      fontSize: px(r(k.label.fontSize)),
+      lineHeight: r(k.label.lineHeight),
+      height: px(r(k.label.height)),
+      marginBottom: '2px',
     },
     [`& .${c.label}.${c.required}::after`]: {
-      content: '"*"', color: r(k.required.color), fontSize: px(r(k.required.fontSize)), lineHeight: r(k.required.lineHeight),
+      content: '"*"',
+      color: r(k.required.color),
+      fontSize: px(r(k.required.fontSize)),
+      lineHeight: r(k.required.lineHeight),
       marginLeft: px(r(k.required.marginLeft)),
     },
     [`& .${c.label}.${c.optional}::after`]: {
-      content: '"(Optional)"', color: r(k.optional.color), fontSize: px(r(k.optional.fontSize)), lineHeight: r(k.optional.lineHeight),
-      fontWeight: r(k.optional.fontWeight), marginLeft: px(r(k.optional.marginLeft)),
+      content: '"(Optional)"',
+      color: r(k.optional.color),
+      fontSize: px(r(k.optional.fontSize)),
+      lineHeight: r(k.optional.lineHeight),
+      fontWeight: r(k.optional.fontWeight),
+      marginLeft: px(r(k.optional.marginLeft)),
     },
     [`& .${c.helperText}`]: {
-      display: 'block', color: r(k.helperText.color), fontSize: px(r(k.helperText.fontSize)), lineHeight: r(k.helperText.lineHeight),
-      paddingLeft: px(r(k.helperText.paddingLeft)), minHeight: px(r(k.helperText.height)),
+      display: 'block',
+      color: r(k.helperText.color),
+      fontSize: px(r(k.helperText.fontSize)),
+      lineHeight: r(k.helperText.lineHeight),
+      paddingLeft: px(r(k.helperText.paddingLeft)),
+      minHeight: px(r(k.helperText.height)),
     },
   }
 }
 
-export function inputStyles(theme: KitTheme, { status, shouldRenderAffix, size = 'medium' }: InputStyleOptions = {}): CSSObject {
+export function inputStyles(
+  theme: KitTheme,
+  { status, shouldRenderAffix, size = 'medium' }: InputStyleOptions = {},
+): CSSObject {
   const [k, r] = componentTokens({ componentName: INPUT, theme, dynamicToken: inputTokens(theme) })
   const c = inputClasses
   const focus: CSSObject = { outline: r(k.Input.focus.outline), outlineOffset: px(r(k.Input.focus.outlineOffset)) }
   const font: CSSObject = { fontFamily: r(k.fontFamily), fontSize: r(k.fontSize[size]), fontWeight: r(k.fontWeight) }
   const readOnly: CSSObject = { color: r(k.readOnly.color), backgroundColor: r(k.readOnly.backgroundColor) }
   const disabled: CSSObject = {
-    color: r(k.disabled.color), borderColor: r(k.disabled.borderColor), backgroundColor: r(k.disabled.backgroundColor),
+    color: r(k.disabled.color),
+    borderColor: r(k.disabled.borderColor),
+    backgroundColor: r(k.disabled.backgroundColor),
   }
-  const statusColour = status === 'error' ? k.error.borderColor : status === 'warning' ? k.warning.borderColor : undefined
-  const statusDisabled = status === 'error' ? k.disabled.error.borderColor : status === 'warning' ? k.disabled.warning.borderColor : undefined
+  const statusColour =
+    status === 'error' ? k.error.borderColor : status === 'warning' ? k.warning.borderColor : undefined
+  const statusDisabled =
+    status === 'error'
+      ? k.disabled.error.borderColor
+      : status === 'warning'
+        ? k.disabled.warning.borderColor
+        : undefined
   const statusTarget = shouldRenderAffix ? `.${c.affix}` : `.${c.input}`
   const statusClass = status === 'error' ? c.rootError : status === 'warning' ? c.rootWarning : undefined
 
@@ -216,59 +242,108 @@ export function inputStyles(theme: KitTheme, { status, shouldRenderAffix, size =
         borderColor: r(k.affix.borderColor),
         backgroundColor: r(k.affix.backgroundColor),
         width: '100%',
-        [`& .${c.input}`]: { border: 'none', padding: 0, outline: 'none', height: '100%', flex: 1, minWidth: 0, background: 'transparent' },
-        [`&:hover:not(.${c.affixFocused}):not(:has(.${c.disabled})):not(:has(.${c.readOnly})):not(.${c.affixDisabled}):not(.${c.affixReadOnly})`]: {
-          backgroundColor: r(k.hover.backgroundColor),
-          [`& .${c.input}`]: { backgroundColor: 'transparent' },
+        [`& .${c.input}`]: {
+          border: 'none',
+          padding: 0,
+          outline: 'none',
+          height: '100%',
+          flex: 1,
+          minWidth: 0,
+          background: 'transparent',
         },
+        [`&:hover:not(.${c.affixFocused}):not(:has(.${c.disabled})):not(:has(.${c.readOnly})):not(.${c.affixDisabled}):not(.${c.affixReadOnly})`]:
+          {
+            backgroundColor: r(k.hover.backgroundColor),
+            [`& .${c.input}`]: { backgroundColor: 'transparent' },
+          },
         [`&.${c.affixFocused}`]: { ...focus, '&:hover': { backgroundColor: r(k.Input.backgroundColor) } },
         [`&.${c.affixReadOnly}`]: readOnly,
         [`&.${c.affixDisabled}`]: {
           ...disabled,
-          [`& .${c.prefix}, & .${c.suffix}, & .${c.searchIcon}, & .${c.loadingIcon}, & .${searchClasses.searchIcon}`]: { color: r(k.disabled.color) },
+          [`& .${c.prefix}, & .${c.suffix}, & .${c.searchIcon}, & .${c.loadingIcon}, & .${searchClasses.searchIcon}`]: {
+            color: r(k.disabled.color),
+          },
           [`& .${passwordClasses.visibleIcon}`]: { pointerEvents: 'none', color: r(k.disabled.color) },
         },
       },
       [`& .${c.prefix}`]: {
-        height: '100%', display: 'flex', alignItems: 'center', marginInlineEnd: px(r(k.prefix.marginInlineEnd)),
-        fontSize: r(k.fontSize[size]), color: r(k.icon.fill),
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        marginInlineEnd: px(r(k.prefix.marginInlineEnd)),
+        fontSize: r(k.fontSize[size]),
+        color: r(k.icon.fill),
       },
       [`& .${c.suffix}`]: {
-        height: '100%', display: 'flex', alignItems: 'center', marginInlineStart: px(r(k.suffix.marginInlineStart)),
-        fontSize: r(k.fontSize[size]), color: r(k.icon.fill), flexShrink: 0,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        marginInlineStart: px(r(k.suffix.marginInlineStart)),
+        fontSize: r(k.fontSize[size]),
+        color: r(k.icon.fill),
+        flexShrink: 0,
       },
       [`& .${c.searchIcon}, & .${searchClasses.searchIcon}`]: { color: r(k.searchIcon.fill) },
       [`& .${c.loadingIcon}`]: { color: r(k.loadingicon.fill) },
       [`& .${c.clearIcon}`]: {
-        cursor: 'pointer', flexShrink: 0, display: 'flex', color: r(k.clearIcon.fill),
+        cursor: 'pointer',
+        flexShrink: 0,
+        display: 'flex',
+        color: r(k.clearIcon.fill),
         [`& .${c.clearButton}`]: { width: '20px', height: '20px', minWidth: '20px', borderRadius: '4px', padding: 0 },
         [`&.${c.clearIconHasSuffix}`]: { marginRight: px(r(k.clearIcon.marginRight)) },
         [`&.${c.clearIconHidden}`]: { display: 'none' },
       },
       [`& .${passwordClasses.visibleIcon}`]: {
-        cursor: 'pointer', width: '20px', height: '20px', borderRadius: '4px', display: 'flex', alignItems: 'center',
-        justifyContent: 'center', color: r(k.visibleIcon.fill),
+        cursor: 'pointer',
+        width: '20px',
+        height: '20px',
+        borderRadius: '4px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: r(k.visibleIcon.fill),
       },
       [`& .${c.showCount}`]: {
-        color: r(k.showCount.color), fontSize: px(r(k.showCount.fontSize)), lineHeight: r(k.showCount.lineHeight),
-        fontWeight: r(k.showCount.fontWeight), flexShrink: 0,
+        color: r(k.showCount.color),
+        fontSize: px(r(k.showCount.fontSize)),
+        lineHeight: r(k.showCount.lineHeight),
+        fontWeight: r(k.showCount.fontWeight),
+        flexShrink: 0,
       },
       [`& .${c.group}`]: {
-        display: 'flex', height: r(k.Input.height[size]), width: '100%',
+        display: 'flex',
+        height: r(k.Input.height[size]),
+        width: '100%',
         [`& .${c.input}, & .${c.affix}`]: { flex: '1 1 auto', minWidth: 0 },
-        [`& > .${c.input}:not(:first-child), & > .${c.affix}:not(:first-child)`]: { borderStartStartRadius: 0, borderEndStartRadius: 0 },
-        [`& > .${c.input}:not(:last-child), & > .${c.affix}:not(:last-child)`]: { borderStartEndRadius: 0, borderEndEndRadius: 0 },
+        [`& > .${c.input}:not(:first-child), & > .${c.affix}:not(:first-child)`]: {
+          borderStartStartRadius: 0,
+          borderEndStartRadius: 0,
+        },
+        [`& > .${c.input}:not(:last-child), & > .${c.affix}:not(:last-child)`]: {
+          borderStartEndRadius: 0,
+          borderEndEndRadius: 0,
+        },
       },
       [`& .${c.addon}`]: {
-        display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', boxSizing: 'border-box',
-        backgroundColor: r(k.addon.backgroundColor), color: r(k.addon.color), border: r(k.addon.border),
-        borderColor: r(k.addon.borderColor), borderRadius: r(k.Input.borderRadius[size]), padding: r(k.addon.padding[size]),
-        lineHeight: r(k.addon.lineHeight), ...font,
+        display: 'flex',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+        boxSizing: 'border-box',
+        backgroundColor: r(k.addon.backgroundColor),
+        color: r(k.addon.color),
+        border: r(k.addon.border),
+        borderColor: r(k.addon.borderColor),
+        borderRadius: r(k.Input.borderRadius[size]),
+        padding: r(k.addon.padding[size]),
+        lineHeight: r(k.addon.lineHeight),
+        ...font,
         '&:first-child': { borderStartEndRadius: 0, borderEndEndRadius: 0, borderInlineEnd: 'none' },
         '&:last-child': { borderStartStartRadius: 0, borderEndStartRadius: 0, borderInlineStart: 'none' },
       },
       [`&.${c.groupFocused} .${c.group}, & .${c.groupFocused} .${c.group}`]: {
-        borderRadius: r(k.Input.borderRadius[size]), ...focus,
+        borderRadius: r(k.Input.borderRadius[size]),
+        ...focus,
         [`& .${c.affix}`]: { outline: 'none' },
       },
       [`&.${c.groupDisabled} .${c.group}, & .${c.groupDisabled} .${c.group}`]: {
@@ -277,9 +352,10 @@ export function inputStyles(theme: KitTheme, { status, shouldRenderAffix, size =
       ...(statusClass && statusColour
         ? {
             [`&.${statusClass} ${statusTarget}`]: { borderColor: r(statusColour) },
-            [`&.${statusClass} ${statusTarget}.${shouldRenderAffix ? c.affixDisabled : c.inputDisabled}, &.${statusClass} ${statusTarget}:disabled`]: {
-              borderColor: r(statusDisabled),
-            },
+            [`&.${statusClass} ${statusTarget}.${shouldRenderAffix ? c.affixDisabled : c.inputDisabled}, &.${statusClass} ${statusTarget}:disabled`]:
+              {
+                borderColor: r(statusDisabled),
+              },
           }
         : {}),
     },
@@ -290,30 +366,54 @@ interface TextAreaStyleOptions extends InputStyleOptions {
   resizable?: boolean | string
 }
 
-export function textAreaStyles(theme: KitTheme, { status, shouldRenderAffix, size = 'medium', resizable }: TextAreaStyleOptions = {}): CSSObject {
+export function textAreaStyles(
+  theme: KitTheme,
+  { status, shouldRenderAffix, size = 'medium', resizable }: TextAreaStyleOptions = {},
+): CSSObject {
   const [k, r] = componentTokens({ componentName: INPUT, theme, dynamicToken: inputTokens(theme) })
   const c = textAreaClasses
   const focus: CSSObject = { outline: r(k.Input.focus.outline), outlineOffset: px(r(k.Input.focus.outlineOffset)) }
   const disabled: CSSObject = {
-    color: r(k.disabled.color), borderColor: r(k.disabled.borderColor), backgroundColor: r(k.disabled.backgroundColor),
+    color: r(k.disabled.color),
+    borderColor: r(k.disabled.borderColor),
+    backgroundColor: r(k.disabled.backgroundColor),
   }
   const readOnly: CSSObject = { color: r(k.readOnly.color), backgroundColor: r(k.readOnly.backgroundColor) }
   const resize = resizable === true ? 'both' : resizable ? resizable : 'none'
-  const statusColour = status === 'error' ? k.error.borderColor : status === 'warning' ? k.warning.borderColor : undefined
-  const statusDisabled = status === 'error' ? k.disabled.error.borderColor : status === 'warning' ? k.disabled.warning.borderColor : undefined
+  const statusColour =
+    status === 'error' ? k.error.borderColor : status === 'warning' ? k.warning.borderColor : undefined
+  const statusDisabled =
+    status === 'error'
+      ? k.disabled.error.borderColor
+      : status === 'warning'
+        ? k.disabled.warning.borderColor
+        : undefined
   const statusClass = status === 'error' ? c.rootError : status === 'warning' ? c.rootWarning : undefined
   const statusTarget = shouldRenderAffix ? `.${c.affix}` : `.${c.textArea}`
-  const countAt = (position: string, rule: CSSObject): CSSObject => ({ [`& .${c.showCountPosition}-${position}`]: rule })
+  const countAt = (position: string, rule: CSSObject): CSSObject => ({
+    [`& .${c.showCountPosition}-${position}`]: rule,
+  })
 
   return {
     [`&.${c.root}`]: {
       position: 'relative',
       [`& .${c.textArea}`]: {
-        display: 'block', boxSizing: 'border-box', width: '100%', height: px(r(k.TextArea.height[size])),
-        padding: r(k.TextArea.padding[size]), border: r(k.TextArea.border), borderColor: r(k.TextArea.borderColor),
-        borderRadius: r(k.TextArea.borderRadius[size]), color: r(k.TextArea.color), backgroundColor: r(k.TextArea.backgroundColor),
-        lineHeight: r(k.TextArea.lineHeight[size]), fontFamily: r(k.fontFamily), fontSize: r(k.fontSize[size]),
-        fontWeight: r(k.fontWeight), outline: 'none', resize,
+        display: 'block',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: px(r(k.TextArea.height[size])),
+        padding: r(k.TextArea.padding[size]),
+        border: r(k.TextArea.border),
+        borderColor: r(k.TextArea.borderColor),
+        borderRadius: r(k.TextArea.borderRadius[size]),
+        color: r(k.TextArea.color),
+        backgroundColor: r(k.TextArea.backgroundColor),
+        lineHeight: r(k.TextArea.lineHeight[size]),
+        fontFamily: r(k.fontFamily),
+        fontSize: r(k.fontSize[size]),
+        fontWeight: r(k.fontWeight),
+        outline: 'none',
+        resize,
         '&::placeholder': { color: r(k.TextArea.placeholderColor) },
         '&:focus': focus,
         [`&.${c.textAreaDisabled}, &:disabled`]: disabled,
@@ -326,7 +426,10 @@ export function textAreaStyles(theme: KitTheme, { status, shouldRenderAffix, siz
         paddingInlineEnd: px(r(k.allowClear.TextArea.paddingInlineEnd)),
       },
       [`& .${c.affix}`]: {
-        position: 'relative', padding: 0, border: r(k.TextArea.border), borderColor: r(k.TextArea.borderColor),
+        position: 'relative',
+        padding: 0,
+        border: r(k.TextArea.border),
+        borderColor: r(k.TextArea.borderColor),
         borderRadius: r(k.TextArea.borderRadius[size]),
         [`& .${c.textArea}`]: { border: 'none', outline: 'none' },
         [`&.${c.affixFocused}`]: focus,
@@ -337,20 +440,29 @@ export function textAreaStyles(theme: KitTheme, { status, shouldRenderAffix, siz
         '& .qxicon': { display: 'flex', alignItems: 'center', justifyContent: 'center' },
       },
       [`& .${c.clearIcon}`]: {
-        cursor: 'pointer', position: 'absolute', top: '2px', right: '2px', color: r(k.clearIcon.fill),
+        cursor: 'pointer',
+        position: 'absolute',
+        top: '2px',
+        right: '2px',
+        color: r(k.clearIcon.fill),
         '& svg': { width: '14px', height: '14px' },
         [`&.${c.clearIconHidden}`]: { display: 'none' },
       },
       [`& .${c.showCount}`]: {
-        position: 'absolute', color: r(k.showCount.color), fontSize: px(r(k.showCount.fontSize)),
-        lineHeight: r(k.showCount.lineHeight), fontWeight: r(k.showCount.fontWeight),
+        position: 'absolute',
+        color: r(k.showCount.color),
+        fontSize: px(r(k.showCount.fontSize)),
+        lineHeight: r(k.showCount.lineHeight),
+        fontWeight: r(k.showCount.fontWeight),
       },
       ...countAt('top-start', { top: '-22px', left: 0 }),
       ...countAt('top-end', { top: '-22px', right: 0 }),
       ...countAt('bottom-start', { bottom: '-22px', left: 0 }),
       ...countAt('bottom-end', { bottom: '-22px', right: 0 }),
-      [`&.${c.rootShowCount}.${c.rootShowCountPosition}-bottom-start, &.${c.rootShowCount}.${c.rootShowCountPosition}-bottom-end`]: { paddingBottom: '20px' },
-      [`&.${c.rootShowCount}.${c.rootShowCountPosition}-top-start, &.${c.rootShowCount}.${c.rootShowCountPosition}-top-end`]: { paddingTop: '20px' },
+      [`&.${c.rootShowCount}.${c.rootShowCountPosition}-bottom-start, &.${c.rootShowCount}.${c.rootShowCountPosition}-bottom-end`]:
+        { paddingBottom: '20px' },
+      [`&.${c.rootShowCount}.${c.rootShowCountPosition}-top-start, &.${c.rootShowCount}.${c.rootShowCountPosition}-top-end`]:
+        { paddingTop: '20px' },
       [`&.${c.rootReadOnly}`]: {
         [`& .${c.affix}, & .${c.textArea}:not(:disabled)`]: readOnly,
         [`& .${c.clearIcon}`]: { display: 'none' },
@@ -358,9 +470,10 @@ export function textAreaStyles(theme: KitTheme, { status, shouldRenderAffix, siz
       ...(statusClass && statusColour
         ? {
             [`&.${statusClass} ${statusTarget}`]: { borderColor: r(statusColour) },
-            [`&.${statusClass} ${statusTarget}:disabled, &.${statusClass} ${statusTarget}.${shouldRenderAffix ? c.affixDisabled : c.textAreaDisabled}`]: {
-              borderColor: r(statusDisabled),
-            },
+            [`&.${statusClass} ${statusTarget}:disabled, &.${statusClass} ${statusTarget}.${shouldRenderAffix ? c.affixDisabled : c.textAreaDisabled}`]:
+              {
+                borderColor: r(statusDisabled),
+              },
           }
         : {}),
     },

@@ -24,8 +24,17 @@ export function radioTokens(theme?: KitTheme) {
   const t = ui.typography
   return {
     base: { width: 16, height: 16, padding: 2 },
-    borderColor: { default: s.border.neutral, hover: s.border.neutral, active: s.border.neutral, disabled: s.state.disable },
-    background: { hover: s.state.subtle.neutral.hover, active: s.state.subtle.neutral.press, disabled: s.state.subtle.disable },
+    borderColor: {
+      default: s.border.neutral,
+      hover: s.border.neutral,
+      active: s.border.neutral,
+      disabled: s.state.disable,
+    },
+    background: {
+      hover: s.state.subtle.neutral.hover,
+      active: s.state.subtle.neutral.press,
+      disabled: s.state.subtle.disable,
+    },
     radioFocusBoxShadow: `0 0 0 2px ${s.bg.default}, 0 0 0 4px ${s.border.primary}`,
     selected: {
       borderColor: {
@@ -67,11 +76,19 @@ export function radioStyles(theme: KitTheme): CSSObject {
       display: 'flex',
       flexDirection: 'column',
       [`& .${c.title}`]: {
-        display: 'flex', flexDirection: 'row', alignItems: 'baseline', cursor: 'pointer', fontFamily: r(k.fontFamily),
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'baseline',
+        cursor: 'pointer',
+        fontFamily: r(k.fontFamily),
       },
       [`& .${c.base}`]: { padding: px(r(k.base.padding)), alignSelf: 'flex-start' },
       [`& .${c.label}`]: {
-        fontSize: '14px', fontWeight: 400, lineHeight: '20px', color: r(k.label.color), marginLeft: px(r(k.label.marginLeft)),
+        fontSize: '14px',
+        fontWeight: 400,
+        lineHeight: '20px',
+        color: r(k.label.color),
+        marginLeft: px(r(k.label.marginLeft)),
       },
       [`& .${c.endIcon}`]: { marginLeft: px(r(k.endIcon.marginLeft)) },
       [`& .${c.description}`]: {
@@ -83,7 +100,8 @@ export function radioStyles(theme: KitTheme): CSSObject {
       [`& input:hover + .${c.icon}`]: { borderColor: r(k.borderColor.hover), background: r(k.background.hover) },
       [`& input:active + .${c.icon}`]: { borderColor: r(k.borderColor.active), background: r(k.background.active) },
       [`& .${c.icon}.${c.disabled}, & input:hover + .${c.icon}.${c.disabled}`]: {
-        borderColor: r(k.borderColor.disabled), background: r(k.background.disabled),
+        borderColor: r(k.borderColor.disabled),
+        background: r(k.background.disabled),
       },
       [`& .${c.checkedIcon}`]: {
         ...circle,
@@ -95,9 +113,10 @@ export function radioStyles(theme: KitTheme): CSSObject {
       [`& .${c.checkedIcon}.${c.disabled}, & input:hover + .${c.checkedIcon}.${c.disabled}`]: {
         borderColor: r(k.selected.borderColor.disabled),
       },
-      [`${withKeyboardMarker(`& input:focus-visible + .${c.icon}`)}, ${withKeyboardMarker(`& input:focus-visible + .${c.checkedIcon}`)}`]: {
-        boxShadow: r(k.radioFocusBoxShadow),
-      },
+      [`${withKeyboardMarker(`& input:focus-visible + .${c.icon}`)}, ${withKeyboardMarker(`& input:focus-visible + .${c.checkedIcon}`)}`]:
+        {
+          boxShadow: r(k.radioFocusBoxShadow),
+        },
       [`&.${c.disabled}`]: {
         [`& .${c.title}`]: { cursor: 'not-allowed' },
         [`& .${c.label}, & .${c.description}`]: { color: r(k.label.disabled.color) },

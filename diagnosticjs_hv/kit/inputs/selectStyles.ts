@@ -35,7 +35,13 @@ export const selectClasses = {
 export function selectTokens(theme?: KitTheme) {
   const { s, ui } = tokenSource(theme)
   const t = ui.typography
-  const bySize = <T,>(small: T, medium: T, large: T, extraLarge: T) => ({ small, medium, large, extraLarge, default: medium })
+  const bySize = <T>(small: T, medium: T, large: T, extraLarge: T) => ({
+    small,
+    medium,
+    large,
+    extraLarge,
+    default: medium,
+  })
   return {
     height: bySize(24, 32, 40, 48),
     padding: bySize('0 8px', '0 8px', '0 12px', '0 12px'),
@@ -72,7 +78,10 @@ export function selectTokens(theme?: KitTheme) {
 
 const chevronTurn = 'transform 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms'
 
-export function selectStyles(theme: KitTheme, { size = 'medium', placeholder }: { size?: SelectSize; placeholder?: string }): CSSObject {
+export function selectStyles(
+  theme: KitTheme,
+  { size = 'medium', placeholder }: { size?: SelectSize; placeholder?: string },
+): CSSObject {
   const [k, r] = componentTokens({ componentName: SELECT, theme, dynamicToken: selectTokens(theme) })
   const c = selectClasses
   const height = `${r(k.height[size])}px !important`
@@ -90,14 +99,19 @@ export function selectStyles(theme: KitTheme, { size = 'medium', placeholder }: 
       background: r(k.background.default),
       [`&:not(.${c.inputDisabled}):hover`]: { background: r(k.background.secondary.hover) },
       [`&:not(.${c.inputDisabled}):active`]: { background: r(k.background.secondary.active) },
-      [`&:not(.${c.inputDisabled}):active:has(.${c.clearButton}:active)`]: { background: r(k.background.secondary.hover) },
+      [`&:not(.${c.inputDisabled}):active:has(.${c.clearButton}:active)`]: {
+        background: r(k.background.secondary.hover),
+      },
       [`&.${c.inputDisabled}`]: {
         borderColor: r(k.border.secondary.disabled),
         [`& .${c.icon}`]: { color: r(k.color.secondary.disabled) },
       },
       [`&.${c.inputError}`]: { border: `1px solid ${r(k.border.danger.default)}` },
       [`&.${c.inputError}.${c.inputDisabled}`]: { borderColor: r(k.border.secondary.errorDisabled) },
-      [withKeyboardMarker(`&.${c.inputFocused}`)]: { outline: r(k.outline.focus), outlineOffset: px(r(k.outlineOffset)) },
+      [withKeyboardMarker(`&.${c.inputFocused}`)]: {
+        outline: r(k.outline.focus),
+        outlineOffset: px(r(k.outlineOffset)),
+      },
       [`& .${c.select}`]: {
         padding: r(k.padding[size]),
         paddingRight: `${iconRight + iconSize + 4}px !important`,
@@ -106,7 +120,12 @@ export function selectStyles(theme: KitTheme, { size = 'medium', placeholder }: 
         minHeight: 0,
         '&:focus': { background: 'transparent' },
         ...(placeholder
-          ? { '& > .notranslate::after': { content: JSON.stringify(placeholder), color: r(k.color.secondary.placeholder) } }
+          ? {
+              '& > .notranslate::after': {
+                content: JSON.stringify(placeholder),
+                color: r(k.color.secondary.placeholder),
+              },
+            }
           : {}),
         [`&.${c.disabled}`]: {
           color: r(k.color.secondary.disabled),
@@ -147,7 +166,11 @@ export function selectStyles(theme: KitTheme, { size = 'medium', placeholder }: 
 /** The menu is drawn outside the control, so its rules are given to the menu itself. */
 export function selectMenuStyles(
   theme: KitTheme,
-  { size = 'medium', listMaxHeight = 256, mode = 'grow' }: { size?: SelectSize; listMaxHeight?: number; mode?: LongOptionsDisplay },
+  {
+    size = 'medium',
+    listMaxHeight = 256,
+    mode = 'grow',
+  }: { size?: SelectSize; listMaxHeight?: number; mode?: LongOptionsDisplay },
 ): CSSObject {
   const [k, r] = componentTokens({ componentName: SELECT, theme, dynamicToken: selectTokens(theme) })
   const c = selectClasses
@@ -192,7 +215,12 @@ export function selectMenuStyles(
       '&:active': { background: r(k.background.secondary.active) },
       '&.Mui-focusVisible': { outline: 'none' },
       [withKeyboardMarker('&.Mui-focusVisible')]: { outline: r(k.outline.focus), outlineOffset: '-2px' },
-      [`&.${c.optionDisabled}`]: { color: r(k.color.secondary.disabled), opacity: 1, cursor: 'not-allowed', pointerEvents: 'auto' },
+      [`&.${c.optionDisabled}`]: {
+        color: r(k.color.secondary.disabled),
+        opacity: 1,
+        cursor: 'not-allowed',
+        pointerEvents: 'auto',
+      },
       [`&.${c.optionSelected}, &.${c.optionSelected}.Mui-focusVisible:not(:hover)`]: { background: 'transparent' },
       [`&.${c.optionSelected}:hover`]: { background: r(k.background.secondary.hover) },
       [`& .${c.optionText}`]: { flexGrow: 1, minWidth: 0 },

@@ -61,9 +61,19 @@ export function uploadRequest(records: UploadFileRecord[], options: UploadReques
       options.onProgress({ file: { ...record, status: 'uploading', percent: Math.min(1, Math.max(0, fraction)) } })
     }
     const success = (result?: { response?: unknown }) =>
-      finish(() => options.onSuccess({ file: { ...record, status: 'success', percent: 1, response: result?.response }, response: result?.response }))
+      finish(() =>
+        options.onSuccess({
+          file: { ...record, status: 'success', percent: 1, response: result?.response },
+          response: result?.response,
+        }),
+      )
     const failure = (result?: { error?: unknown }) =>
-      finish(() => options.onError({ file: { ...record, status: 'error', errorMessage: errorText(result?.error) }, error: result?.error }))
+      finish(() =>
+        options.onError({
+          file: { ...record, status: 'error', errorMessage: errorText(result?.error) },
+          error: result?.error,
+        }),
+      )
     const abort = () => finish(() => options.onAbort({ file: { ...record, status: 'error', errorMessage: 'Aborted' } }))
 
     const start = () => {
@@ -71,9 +81,15 @@ export function uploadRequest(records: UploadFileRecord[], options: UploadReques
       if (typeof action === 'function') {
         try {
           const result = action({
-            file: record, originFileObject: record.originFileObject, fieldName, headers, withCredentials,
+            file: record,
+            originFileObject: record.originFileObject,
+            fieldName,
+            headers,
+            withCredentials,
             onProgress: (percent) => progress(percent > 1 ? percent / 100 : percent),
-            onSuccess: success, onError: failure, onAbort: abort,
+            onSuccess: success,
+            onError: failure,
+            onAbort: abort,
           })
           if (result && typeof (result as Promise<unknown>).then === 'function') {
             ;(result as Promise<unknown>).then(undefined, (error) => failure({ error }))
@@ -105,7 +121,8 @@ export function uploadRequest(records: UploadFileRecord[], options: UploadReques
       xhr.onabort = abort
       xhr.open('POST', action, true)
       xhr.withCredentials = withCredentials
-      for (const [name, value] of Object.entries(headers)) if (value !== undefined && value !== null) xhr.setRequestHeader(name, value)
+      for (const [name, value] of Object.entries(headers))
+        if (value !== undefined && value !== null) xhr.setRequestHeader(name, value)
       xhr.send(form)
       handles.set(record.uid, { abort: () => xhr.abort() })
     }
@@ -116,9 +133,12 @@ export function uploadRequest(records: UploadFileRecord[], options: UploadReques
     }
     Promise.resolve()
       .then(() => beforeUpload(record))
-      .then((go) => {
-        if (go !== false) start()
-      }, (error) => failure({ error }))
+      .then(
+        (go) => {
+          if (go !== false) start()
+        },
+        (error) => failure({ error }),
+      )
   }
   return handles
 }

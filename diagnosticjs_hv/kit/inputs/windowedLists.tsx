@@ -1,8 +1,20 @@
 // Long option lists drawn as a window of rows, so that Select and Autocomplete open at once
 // whatever the number of options. Short lists keep the base controls' own lists.
 import {
-  Children, cloneElement, createContext, forwardRef, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  type HTMLAttributes, type ReactElement, type ReactNode,
+  Children,
+  cloneElement,
+  createContext,
+  forwardRef,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
 } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { mergeRefs } from '../utils/mergeRefs.ts'
@@ -31,7 +43,9 @@ export interface OptionWindow {
 export const OptionWindowContext = createContext<OptionWindow | null>(null)
 
 /** For a Select option of a windowed list: the props of its row, or null when it is not drawn. */
-export function useOptionWindow(index: number | undefined): { before: number; after: number; rowProps: Record<string, unknown> } | null | undefined {
+export function useOptionWindow(
+  index: number | undefined,
+): { before: number; after: number; rowProps: Record<string, unknown> } | null | undefined {
   const win = useContext(OptionWindowContext)
   if (!win || index === undefined) return undefined
   if (index < win.first || index > win.last) return null
@@ -42,7 +56,8 @@ export function useOptionWindow(index: number | undefined): { before: number; af
   }
 }
 
-export const rowSpacer = (height: number) => (height > 0 ? <li role="none" aria-hidden style={{ height, padding: 0, margin: 0 }} /> : null)
+export const rowSpacer = (height: number) =>
+  height > 0 ? <li role="none" aria-hidden style={{ height, padding: 0, margin: 0 }} /> : null
 
 export interface SelectWindowHandle {
   /** Moves the focus by a key from the row of `from` (-1: none); false when the key is not a move. */
@@ -55,7 +70,14 @@ export interface SelectWindowHandle {
  * count: the arrows wrap, Home and End reach the first and last enabled option, Page keys move ten;
  * the row reached is drawn, then focused.
  */
-export function SelectWindow({ count, list, start, disabled, handle, children }: {
+export function SelectWindow({
+  count,
+  list,
+  start,
+  disabled,
+  handle,
+  children,
+}: {
   count: number
   list: HTMLElement | null
   start: number
@@ -99,13 +121,28 @@ export function SelectWindow({ count, list, start, disabled, handle, children }:
     move(key, from) {
       let next: number
       switch (key) {
-        case 'ArrowDown': next = step(from, 1, true); break
-        case 'ArrowUp': next = step(from < 0 ? 0 : from, -1, true); break
-        case 'Home': next = step(-1, 1, false); break
-        case 'End': next = step(count, -1, false); break
-        case 'PageDown': next = step(Math.min(count - 1, from + PAGE) - 1, 1, false); if (next < 0) next = step(count, -1, false); break
-        case 'PageUp': next = step(Math.max(0, from - PAGE) + 1, -1, false); if (next < 0) next = step(-1, 1, false); break
-        default: return false
+        case 'ArrowDown':
+          next = step(from, 1, true)
+          break
+        case 'ArrowUp':
+          next = step(from < 0 ? 0 : from, -1, true)
+          break
+        case 'Home':
+          next = step(-1, 1, false)
+          break
+        case 'End':
+          next = step(count, -1, false)
+          break
+        case 'PageDown':
+          next = step(Math.min(count - 1, from + PAGE) - 1, 1, false)
+          if (next < 0) next = step(count, -1, false)
+          break
+        case 'PageUp':
+          next = step(Math.max(0, from - PAGE) + 1, -1, false)
+          if (next < 0) next = step(-1, 1, false)
+          break
+        default:
+          return false
       }
       if (next >= 0) {
         virtualizer.scrollToIndex(next, { align: 'auto' })
@@ -190,12 +227,16 @@ export const WindowedListbox = forwardRef<HTMLUListElement, ListProps>(function 
 
   const drawn = new Set(virtualizer.getVirtualItems().map((item) => item.index))
   if (count > 0) drawn.add(0).add(count - 1)
-  if (highlight >= 0) for (let d = -PAGE; d <= PAGE; d++) if (highlight + d >= 0 && highlight + d < count) drawn.add(highlight + d)
+  if (highlight >= 0)
+    for (let d = -PAGE; d <= PAGE; d++) if (highlight + d >= 0 && highlight + d < count) drawn.add(highlight + d)
   const indexes = [...drawn].sort((a, b) => a - b)
 
   return (
     <ul {...rest} ref={setRefs} style={{ ...style, position: 'relative' }}>
-      <li role="none" style={{ display: 'block', position: 'relative', height: virtualizer.getTotalSize(), padding: 0, margin: 0 }}>
+      <li
+        role="none"
+        style={{ display: 'block', position: 'relative', height: virtualizer.getTotalSize(), padding: 0, margin: 0 }}
+      >
         {indexes.map((index) => {
           const row = rows[index]!
           const own = (row.props.style ?? {}) as Record<string, unknown>
@@ -204,7 +245,14 @@ export const WindowedListbox = forwardRef<HTMLUListElement, ListProps>(function 
             'data-index': index,
             'aria-setsize': count,
             'aria-posinset': index + 1,
-            style: { ...own, position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${index * rowHeight}px)` },
+            style: {
+              ...own,
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${index * rowHeight}px)`,
+            },
           })
         })}
       </li>

@@ -37,7 +37,10 @@ describe('lookup and placeholders', () => {
   test('translateArray keeps elements among the literal pieces', () => {
     const files = createLocale(mergeTexts(undefined, undefined), 'FileUploader')
     const button = <button>Choose files</button>
-    expect(files.translateArray('dragDescription', { chooseFileButton: button })).toEqual(['Drag and drop files or ', button])
+    expect(files.translateArray('dragDescription', { chooseFileButton: button })).toEqual([
+      'Drag and drop files or ',
+      button,
+    ])
     expect(english.translateArray('missing')).toEqual([''])
     const pieces = files.translateElement('dragDescription', { chooseFileButton: button })
     expect(pieces.map((p) => (isValidElement(p) ? p.key : p))).toEqual(['0', '1'])

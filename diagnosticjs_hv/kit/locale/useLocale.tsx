@@ -6,7 +6,8 @@ import { KitDefaultTexts } from './KitDefaultTexts.ts'
 type Values = Record<string, unknown>
 type Table = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Table => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Table =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 // Later layers win, except that an empty text never replaces a value that is already there.
 function mergeLayer(target: Table, layer: unknown): void {
@@ -27,7 +28,8 @@ export function mergeTexts(localeKey: string | undefined, localeMap: MurvUI['loc
   const key = localeKey ?? 'en-US'
   const defaults = KitDefaultTexts as Record<string, unknown>
   const merged: Table = {}
-  for (const layer of [defaults['en-US'], localeMap?.['en-US'], defaults[key], localeMap?.[key]]) mergeLayer(merged, layer)
+  for (const layer of [defaults['en-US'], localeMap?.['en-US'], defaults[key], localeMap?.[key]])
+    mergeLayer(merged, layer)
   return merged
 }
 
@@ -35,7 +37,8 @@ const placeholder = /{{([^}]+)}}/g
 
 function lookup(scope: Table, key: string): string {
   let node: unknown = scope
-  for (const part of key.replace(/\[(\d+)\]/g, '.$1').split('.')) node = isRecord(node) || Array.isArray(node) ? (node as Table)[part] : undefined
+  for (const part of key.replace(/\[(\d+)\]/g, '.$1').split('.'))
+    node = isRecord(node) || Array.isArray(node) ? (node as Table)[part] : undefined
   return typeof node === 'string' ? node : ''
 }
 
@@ -72,7 +75,8 @@ export function createLocale(texts: Table, namespace?: string): KitLocale {
       if (!values) return [text]
       const out: ReactNode[] = []
       pieces(text).forEach((piece, i) => {
-        if (i % 2 === 1) out.push(<Fragment key={i}>{(piece in values ? values[piece] : `{{${piece}}}`) as ReactNode}</Fragment>)
+        if (i % 2 === 1)
+          out.push(<Fragment key={i}>{(piece in values ? values[piece] : `{{${piece}}}`) as ReactNode}</Fragment>)
         else if (piece) out.push(<Fragment key={i}>{piece}</Fragment>)
       })
       return out

@@ -15,7 +15,14 @@ const flush = advanceTimers
 
 const items: DropdownItemRecord[] = [
   { key: 'ping', label: 'Ping' },
-  { key: 'more', label: 'More', children: [{ key: 'mtr', label: 'MTR' }, { key: 'cert', label: 'Certificate' }] },
+  {
+    key: 'more',
+    label: 'More',
+    children: [
+      { key: 'mtr', label: 'MTR' },
+      { key: 'cert', label: 'Certificate' },
+    ],
+  },
   { key: 'off', label: 'Disabled', disabled: true },
   { key: 'trace', label: 'Traceroute' },
 ]
@@ -108,7 +115,9 @@ describe('opening', () => {
     const onKeyDown = vi.fn()
     renderInTheme(
       <Dropdown items={items} trigger="click" disabledTriggerKeys={['Enter']}>
-        <button type="button" onKeyDown={onKeyDown}>Held</button>
+        <button type="button" onKeyDown={onKeyDown}>
+          Held
+        </button>
       </Dropdown>,
     )
     const held = screen.getByRole('button', { name: 'Held' })
@@ -127,8 +136,13 @@ describe('keyboard in the list', () => {
     key('ArrowDown', trigger)
     await flush(10)
     const steps: Array<[string, string]> = [
-      ['ArrowUp', 'Traceroute'], ['ArrowDown', 'Ping'], ['ArrowDown', 'More'], ['End', 'Traceroute'],
-      ['Home', 'Ping'], ['PageDown', 'Traceroute'], ['PageUp', 'Ping'],
+      ['ArrowUp', 'Traceroute'],
+      ['ArrowDown', 'Ping'],
+      ['ArrowDown', 'More'],
+      ['End', 'Traceroute'],
+      ['Home', 'Ping'],
+      ['PageDown', 'Traceroute'],
+      ['PageUp', 'Ping'],
     ]
     for (const [name, label] of steps) {
       key(name)
@@ -177,7 +191,11 @@ describe('items', () => {
     expect(screen.getByText('Traceroute').closest('[role]')!.getAttribute('aria-checked')).toBe('true')
     expect(screen.getByText('Ping').closest('[role]')!.getAttribute('role')).toBe('menuitemradio')
     const parent = screen.getByText('More').closest('[role]')!
-    expect([parent.getAttribute('role'), parent.getAttribute('aria-haspopup'), parent.hasAttribute('aria-checked')]).toEqual(['menuitem', 'true', false])
+    expect([
+      parent.getAttribute('role'),
+      parent.getAttribute('aria-haspopup'),
+      parent.hasAttribute('aria-checked'),
+    ]).toEqual(['menuitem', 'true', false])
     expect(screen.getByText('Traceroute').closest('[role]')!.className).toContain(c.menuItemSelected)
     unmount()
     const plain = setup({ type: 'button' })
@@ -193,7 +211,10 @@ describe('items', () => {
       { key: 'more', label: 'More', children: [{ key: 'mtr', label: 'MTR', onClick: () => order.push('item') }] },
       { key: 'off', label: 'Off', disabled: true },
     ]
-    const { trigger, onClose } = setup({ items: nested, onClick: vi.fn((info) => order.push(`menu ${info.keyPath.join('/')}`)) })
+    const { trigger, onClose } = setup({
+      items: nested,
+      onClick: vi.fn((info) => order.push(`menu ${info.keyPath.join('/')}`)),
+    })
     fireEvent.click(trigger)
     await flush()
     fireEvent.click(screen.getByText('Off'))
@@ -207,7 +228,12 @@ describe('items', () => {
   test('autoLoading: aria-busy while the promise runs, clicks ignored, then the menu closes; a rejection is logged and closes too', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     let settle!: (ok: boolean) => void
-    const onItem = vi.fn(() => new Promise<void>((resolve, reject) => { settle = (ok) => (ok ? resolve() : reject(new Error('x'))) }))
+    const onItem = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = (ok) => (ok ? resolve() : reject(new Error('x')))
+        }),
+    )
     const loading: DropdownItemRecord[] = [{ key: 'save', label: 'Save', autoLoading: true, onClick: onItem }]
     for (const ok of [true, false]) {
       const { trigger, onClose, unmount } = setup({ items: loading })
@@ -218,7 +244,9 @@ describe('items', () => {
       fireEvent.click(save)
       expect(save.getAttribute('aria-busy')).toBe('true')
       expect(onClose).not.toHaveBeenCalled()
-      await act(async () => { settle(ok) })
+      await act(async () => {
+        settle(ok)
+      })
       await flush()
       expect(save.hasAttribute('aria-busy')).toBe(false)
       expect(onClose).toHaveBeenCalledTimes(1)
@@ -230,7 +258,12 @@ describe('items', () => {
   })
 
   test('menu data with missing or duplicate keys still opens and reports clicks', async () => {
-    const odd = [{ label: 'No key' }, { key: 'a', label: 'First' }, { key: 'a', label: 'Second' }, null] as DropdownItemRecord[]
+    const odd = [
+      { label: 'No key' },
+      { key: 'a', label: 'First' },
+      { key: 'a', label: 'Second' },
+      null,
+    ] as DropdownItemRecord[]
     const { trigger, onClick } = setup({ items: odd })
     fireEvent.click(trigger)
     await flush()
@@ -257,7 +290,9 @@ describe('pointer menus', () => {
     const { trigger, onClose } = setup({ trigger: 'contextMenu', triggerPosition: 'pointer' })
     contextMenuAt(trigger, 40, 50)
     await flush()
-    const marker = Array.from(document.body.children).find((el) => (el as HTMLElement).style.position === 'absolute' && el.getAttribute('aria-hidden') === 'true') as HTMLElement
+    const marker = Array.from(document.body.children).find(
+      (el) => (el as HTMLElement).style.position === 'absolute' && el.getAttribute('aria-hidden') === 'true',
+    ) as HTMLElement
     expect([marker.style.left, marker.style.top]).toEqual(['40px', '50px'])
     fireEvent.mouseEnter(screen.getByText('More').closest('[role]')!)
     await flush(10)
@@ -280,15 +315,18 @@ describe('pointer menus', () => {
 })
 
 describe('sub-menus in the accessibility tree', () => {
-  test.each(['radio', 'button'] as const)('in a %s menu an item with children says it opens a named sub-menu, and whether it is open', async (type) => {
-    const { trigger } = setup({ type })
-    fireEvent.click(trigger)
-    await flush()
-    const more = screen.getByRole('menuitem', { name: 'More' })
-    expect([more.getAttribute('aria-haspopup'), more.getAttribute('aria-expanded')]).toEqual(['true', 'false'])
-    fireEvent.keyDown(more, { key: 'ArrowRight' })
-    await flush()
-    expect(more.getAttribute('aria-expanded')).toBe('true')
-    expect(screen.getByRole('menu', { name: 'More' })).toBeTruthy()
-  })
+  test.each(['radio', 'button'] as const)(
+    'in a %s menu an item with children says it opens a named sub-menu, and whether it is open',
+    async (type) => {
+      const { trigger } = setup({ type })
+      fireEvent.click(trigger)
+      await flush()
+      const more = screen.getByRole('menuitem', { name: 'More' })
+      expect([more.getAttribute('aria-haspopup'), more.getAttribute('aria-expanded')]).toEqual(['true', 'false'])
+      fireEvent.keyDown(more, { key: 'ArrowRight' })
+      await flush()
+      expect(more.getAttribute('aria-expanded')).toBe('true')
+      expect(screen.getByRole('menu', { name: 'More' })).toBeTruthy()
+    },
+  )
 })

@@ -1,6 +1,17 @@
 import {
-  cloneElement, forwardRef, isValidElement, useCallback, useEffect, useMemo, useRef, useState,
-  type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactElement, type SyntheticEvent,
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type SyntheticEvent,
 } from 'react'
 import Fade from '@mui/material/Fade'
 import Backdrop, { type BackdropProps } from '@mui/material/Backdrop'
@@ -11,8 +22,16 @@ import { componentTokens } from '../theme/componentTokens.ts'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import {
-  MenuPopper, enterThen, hasSubItems, menuHasSubMenus, renderMenuItems,
-  type DropdownClickInfo, type DropdownItemProps, type DropdownItemRecord, type DropdownType, type SizeLimits,
+  MenuPopper,
+  enterThen,
+  hasSubItems,
+  menuHasSubMenus,
+  renderMenuItems,
+  type DropdownClickInfo,
+  type DropdownItemProps,
+  type DropdownItemRecord,
+  type DropdownType,
+  type SizeLimits,
 } from './DropdownItem.tsx'
 import { ScrollView } from './ScrollView.tsx'
 import { dropdownClasses as c, dropdownTokens } from './dropdownStyles.ts'
@@ -22,7 +41,8 @@ import { useDropdownAnchor } from './useDropdownAnchor.ts'
 export type DropdownTrigger = 'hover' | 'click' | 'contextMenu'
 
 /** Props not listed go onto the trigger clone. */
-export interface DropdownProps extends SizeLimits, Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children' | 'placeholder'> {
+export interface DropdownProps
+  extends SizeLimits, Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children' | 'placeholder'> {
   children: ReactElement
   items: DropdownItemRecord[]
   open?: boolean
@@ -54,9 +74,29 @@ const asList = (sx: unknown) => (Array.isArray(sx) ? sx : sx ? [sx] : [])
 /** The kit's menu: data-driven items, sub-menus, radio selection and full keyboard use. */
 export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(props, ref) {
   const {
-    children, items, open, trigger = 'hover', triggerPosition, type = 'radio', selectedKeys = [], onClick, onClose,
-    placement = 'bottom-start', autoFocus = true, disablePortal = false, maxWidth, minWidth, maxHeight,
-    disabledTriggerKeys, backdrop = false, backdropProps, popperProps, menuItemProps, overlayClassName, sx, ...others
+    children,
+    items,
+    open,
+    trigger = 'hover',
+    triggerPosition,
+    type = 'radio',
+    selectedKeys = [],
+    onClick,
+    onClose,
+    placement = 'bottom-start',
+    autoFocus = true,
+    disablePortal = false,
+    maxWidth,
+    minWidth,
+    maxHeight,
+    disabledTriggerKeys,
+    backdrop = false,
+    backdropProps,
+    popperProps,
+    menuItemProps,
+    overlayClassName,
+    sx,
+    ...others
   } = props
   const theme = useTheme() as KitTheme
   const [tokens, resolve] = componentTokens({ componentName: 'Dropdown', theme, dynamicToken: dropdownTokens(theme) })
@@ -77,10 +117,13 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
   const ownOpenRef = useRef(ownOpen)
   ownOpenRef.current = ownOpen
 
-  useEffect(() => () => {
-    for (const timer of leaveTimers.current) clearTimeout(timer)
-    clearTimeout(reopenTimer.current)
-  }, [])
+  useEffect(
+    () => () => {
+      for (const timer of leaveTimers.current) clearTimeout(timer)
+      clearTimeout(reopenTimer.current)
+    },
+    [],
+  )
 
   const openMenu = useCallback(() => {
     ownOpenRef.current = true
@@ -95,10 +138,13 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     openSubMenus.current = []
   }, [onClose])
 
-  const closeTopParentMenu = useCallback((options?: { focusTriggerElement?: boolean }) => {
-    focusReturn.current = Boolean(options?.focusTriggerElement)
-    closeMenu()
-  }, [closeMenu])
+  const closeTopParentMenu = useCallback(
+    (options?: { focusTriggerElement?: boolean }) => {
+      focusReturn.current = Boolean(options?.focusTriggerElement)
+      closeMenu()
+    },
+    [closeMenu],
+  )
 
   // Focus goes back to the trigger once the menu has closed by a rule that returns it.
   useEffect(() => {
@@ -208,7 +254,9 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
       chained('onContextMenu', event)
     },
   }
-  const otherProps = Object.fromEntries(Object.entries(others).filter(([name]) => !(handlerNames as readonly string[]).includes(name)))
+  const otherProps = Object.fromEntries(
+    Object.entries(others).filter(([name]) => !(handlerNames as readonly string[]).includes(name)),
+  )
   const triggerClone = child
     ? cloneElement(child, {
         'aria-haspopup': 'true',
@@ -221,8 +269,20 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     : null
 
   const shared = {
-    menuType: type, menuId, parentOpen: shown, selectedKeys, onMenuClick: onClick, popperProps, menuItemProps,
-    overlayClassName, disablePortal, autoFocus, maxWidth, minWidth, maxHeight, parentDisabled: false,
+    menuType: type,
+    menuId,
+    parentOpen: shown,
+    selectedKeys,
+    onMenuClick: onClick,
+    popperProps,
+    menuItemProps,
+    overlayClassName,
+    disablePortal,
+    autoFocus,
+    maxWidth,
+    minWidth,
+    maxHeight,
+    parentDisabled: false,
     closeTopParentMenu,
     closeParentMenu: () => closeTopParentMenu({ focusTriggerElement: true }),
     onRequestSubItems: (fn: () => void) => {
@@ -255,15 +315,18 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
     </div>
   )
   const panelSx = [{ maxWidth, minWidth, maxHeight }, ...asList(sx)] as SxProps<Theme>
-  const hoverRules = trigger === 'hover'
-    ? {
-        onMouseEnter: () => { pointerOverMenu.current = true },
-        onMouseLeave: () => {
-          pointerOverMenu.current = false
-          closeMenu()
-        },
-      }
-    : {}
+  const hoverRules =
+    trigger === 'hover'
+      ? {
+          onMouseEnter: () => {
+            pointerOverMenu.current = true
+          },
+          onMouseLeave: () => {
+            pointerOverMenu.current = false
+            closeMenu()
+          },
+        }
+      : {}
   const { sx: popperSx, ...popperRest } = popperProps ?? {}
   const { sx: backdropSx, ...backdropRest } = backdropProps ?? {}
   const focusFirstRef = useRef<() => void>(() => {})
@@ -304,10 +367,18 @@ export const Dropdown = forwardRef<Element, DropdownProps>(function Dropdown(pro
           {...hoverRules}
         >
           {({ TransitionProps }) => (
-            <Fade {...TransitionProps} timeout={200} onEnter={enterThen(TransitionProps, () => focusFirstRef.current())}>
+            <Fade
+              {...TransitionProps}
+              timeout={200}
+              onEnter={enterThen(TransitionProps, () => focusFirstRef.current())}
+            >
               <div>
                 {withSubMenus && disablePortal ? (
-                  <Box data-menu-panel sx={[{ maxWidth, minWidth }, ...asList(sx)] as SxProps<Theme>} onClick={(e) => e.stopPropagation()}>
+                  <Box
+                    data-menu-panel
+                    sx={[{ maxWidth, minWidth }, ...asList(sx)] as SxProps<Theme>}
+                    onClick={(e) => e.stopPropagation()}
+                  >
                     {menuList}
                   </Box>
                 ) : (

@@ -1,6 +1,13 @@
 import {
-  Fragment, useCallback, useLayoutEffect, useRef, useState,
-  type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode,
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
 } from 'react'
 import Popper, { type PopperProps } from '@mui/material/Popper'
 import Fade from '@mui/material/Fade'
@@ -86,7 +93,13 @@ export const hasSubItems = (item: DropdownItemRecord) => Array.isArray(item.chil
 
 /** True when the top list holds an item with a sub-menu (directly or inside a group). */
 export function menuHasSubMenus(items: DropdownItemRecord[]): boolean {
-  return items.some((item) => Boolean(item) && (item.type === 'group' ? (item.children ?? []).some((child) => Boolean(child) && hasSubItems(child)) : hasSubItems(item)))
+  return items.some(
+    (item) =>
+      Boolean(item) &&
+      (item.type === 'group'
+        ? (item.children ?? []).some((child) => Boolean(child) && hasSubItems(child))
+        : hasSubItems(item)),
+  )
 }
 
 const styledPopper = (sub: boolean) =>
@@ -97,7 +110,11 @@ export const MenuPopper = styledPopper(false)
 const SubMenuPopper = styledPopper(true)
 
 /** The items of one list, each in its tooltip and between its dividers; group items join the list. */
-export function renderMenuItems(items: DropdownItemRecord[], shared: Omit<DropdownItemProps, 'item' | 'keyPath' | 'positionPath'>, parent: { keyPath: DropdownItemProps['keyPath']; positionPath: number[] }) {
+export function renderMenuItems(
+  items: DropdownItemRecord[],
+  shared: Omit<DropdownItemProps, 'item' | 'keyPath' | 'positionPath'>,
+  parent: { keyPath: DropdownItemProps['keyPath']; positionPath: number[] },
+) {
   const list = Array.isArray(items) ? items : []
   return list.map((item, index) => {
     if (!item || typeof item !== 'object') return null
@@ -108,8 +125,14 @@ export function renderMenuItems(items: DropdownItemRecord[], shared: Omit<Dropdo
       return (
         <Fragment key={reactKey}>
           {item.showTopDivider && <hr className={c.menuGroupDivider} />}
-          <div className={c.menuGroupTitle} role="presentation">{item.label}</div>
-          {renderMenuItems(item.children ?? [], { ...shared, parentDisabled: shared.parentDisabled || item.disabled }, { keyPath, positionPath })}
+          <div className={c.menuGroupTitle} role="presentation">
+            {item.label}
+          </div>
+          {renderMenuItems(
+            item.children ?? [],
+            { ...shared, parentDisabled: shared.parentDisabled || item.disabled },
+            { keyPath, positionPath },
+          )}
           {item.showBottomDivider && <hr className={c.menuGroupDivider} />}
         </Fragment>
       )
@@ -129,9 +152,28 @@ const mergeClass = (...names: Array<string | false | undefined>) => names.filter
 /** One menu item with its sub-menu. */
 export function DropdownItem(props: DropdownItemProps) {
   const {
-    menuType, menuId, item, parentOpen, selectedKeys, onMenuClick, keyPath, positionPath, popperProps, menuItemProps,
-    overlayClassName, disablePortal, autoFocus = true, maxWidth, minWidth, maxHeight, parentDisabled,
-    closeTopParentMenu, closeParentMenu, onRequestSubItems, onOpenSubMenu, onCloseSubMenu,
+    menuType,
+    menuId,
+    item,
+    parentOpen,
+    selectedKeys,
+    onMenuClick,
+    keyPath,
+    positionPath,
+    popperProps,
+    menuItemProps,
+    overlayClassName,
+    disablePortal,
+    autoFocus = true,
+    maxWidth,
+    minWidth,
+    maxHeight,
+    parentDisabled,
+    closeTopParentMenu,
+    closeParentMenu,
+    onRequestSubItems,
+    onOpenSubMenu,
+    onCloseSubMenu,
   } = props
   const [subOpenFlag, setSubOpenFlag] = useState(false)
   const [loading, setLoading] = useState(false)
@@ -149,7 +191,8 @@ export function DropdownItem(props: DropdownItemProps) {
 
   const subOpenRef = useRef(false)
   const focusSubMenu = () => {
-    if (autoFocus && subOpenRef.current) subListRef.current?.querySelector<HTMLElement>('[data-menu-item-position-id]')?.focus()
+    if (autoFocus && subOpenRef.current)
+      subListRef.current?.querySelector<HTMLElement>('[data-menu-item-position-id]')?.focus()
   }
   const withChildren = hasSubItems(item)
   const disabled = Boolean(item.disabled || parentDisabled)
@@ -214,17 +257,35 @@ export function DropdownItem(props: DropdownItemProps) {
       if (prevent) event.preventDefault()
     }
     switch (event.key) {
-      case 'ArrowDown': stop(); focusAt(index + 1); return
-      case 'ArrowUp': stop(); focusAt(index - 1); return
-      case 'Home': case 'PageUp': stop(); focusAt(0); return
-      case 'End': case 'PageDown': stop(); focusAt(list.length - 1); return
-      case 'ArrowRight': stop(); requestSub(); return
+      case 'ArrowDown':
+        stop()
+        focusAt(index + 1)
+        return
+      case 'ArrowUp':
+        stop()
+        focusAt(index - 1)
+        return
+      case 'Home':
+      case 'PageUp':
+        stop()
+        focusAt(0)
+        return
+      case 'End':
+      case 'PageDown':
+        stop()
+        focusAt(list.length - 1)
+        return
+      case 'ArrowRight':
+        stop()
+        requestSub()
+        return
       case 'Enter':
         stop(menuType !== 'link')
         requestSub()
         element.click()
         return
-      case 'ArrowLeft': case 'Escape':
+      case 'ArrowLeft':
+      case 'Escape':
         stop()
         if (keyPath.length > 1) closeParentMenu()
         else closeTopParentMenu({ focusTriggerElement: true })
@@ -266,7 +327,14 @@ export function DropdownItem(props: DropdownItemProps) {
       tabIndex={-1}
       {...aria}
       data-menu-item-position-id={ownPositionId}
-      className={mergeClass(c.menuItem, disabled && c.menuItemDisabled, selected && c.menuItemSelected, item.danger && c.menuItemDanger, subOpen && c.menuItemExpend, extraClass)}
+      className={mergeClass(
+        c.menuItem,
+        disabled && c.menuItemDisabled,
+        selected && c.menuItemSelected,
+        item.danger && c.menuItemDanger,
+        subOpen && c.menuItemExpend,
+        extraClass,
+      )}
       sx={extraSx}
       style={extraStyle as CSSProperties}
       onFocus={(event) => event.currentTarget.setAttribute('tabindex', '0')}
@@ -276,14 +344,32 @@ export function DropdownItem(props: DropdownItemProps) {
       onKeyDown={handleKeyDown}
     >
       {item.icon != null && <span className={c.menuItemPrefix}>{item.icon}</span>}
-      <OneLineText ref={textRef} className={c.menuItemText}>{item.label}</OneLineText>
-      {suffix && <span className={c.menuItemSuffix} aria-hidden>{suffix}</span>}
+      <OneLineText ref={textRef} className={c.menuItemText}>
+        {item.label}
+      </OneLineText>
+      {suffix && (
+        <span className={c.menuItemSuffix} aria-hidden>
+          {suffix}
+        </span>
+      )}
     </Box>
   )
 
   const shared = {
-    menuType, menuId, parentOpen: subOpen, selectedKeys, onMenuClick, popperProps, menuItemProps, overlayClassName,
-    disablePortal, autoFocus, maxWidth, minWidth, maxHeight, parentDisabled: disabled,
+    menuType,
+    menuId,
+    parentOpen: subOpen,
+    selectedKeys,
+    onMenuClick,
+    popperProps,
+    menuItemProps,
+    overlayClassName,
+    disablePortal,
+    autoFocus,
+    maxWidth,
+    minWidth,
+    maxHeight,
+    parentDisabled: disabled,
     closeTopParentMenu,
     closeParentMenu: () => {
       closeSelf()
@@ -311,10 +397,7 @@ export function DropdownItem(props: DropdownItemProps) {
   return (
     <>
       {item.showTopDivider && <hr className={c.menuGroupDivider} />}
-      <Tooltip
-        title={overflow ? item.label : undefined}
-        {...item.tooltipProps}
-      >
+      <Tooltip title={overflow ? item.label : undefined} {...item.tooltipProps}>
         {element}
       </Tooltip>
       {item.showBottomDivider && <hr className={c.menuGroupDivider} />}
@@ -335,7 +418,14 @@ export function DropdownItem(props: DropdownItemProps) {
             <Fade {...TransitionProps} timeout={200} onEnter={enterThen(TransitionProps, focusSubMenu)}>
               <div>
                 {disablePortal ? (
-                  <div data-menu-panel className={c.subMenu} style={{ maxWidth, minWidth }} onClick={(e) => e.stopPropagation()}>{list}</div>
+                  <div
+                    data-menu-panel
+                    className={c.subMenu}
+                    style={{ maxWidth, minWidth }}
+                    onClick={(e) => e.stopPropagation()}
+                  >
+                    {list}
+                  </div>
                 ) : (
                   <ScrollView
                     data-menu-panel

@@ -1,6 +1,13 @@
 import {
-  forwardRef, useCallback, useEffect, useLayoutEffect, useRef,
-  type FocusEvent as ReactFocusEvent, type HTMLAttributes, type KeyboardEvent as ReactKeyboardEvent, type ReactNode,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent as ReactFocusEvent,
+  type HTMLAttributes,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
 } from 'react'
 import { isFocusable } from '../utils/dom.ts'
 import { setRef } from '../utils/mergeRefs.ts'
@@ -35,17 +42,30 @@ export function focusableIn(container: HTMLElement): HTMLElement[] {
  */
 export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(function FocusTrapArea(props, ref) {
   const {
-    children, autoFocus = true, autoFocusCallback, focusBehavior = 'loop', disableSentinel = false, onEscape,
-    shouldEscapeOnClickAway, restoreFocus = false, restoreFocusCallback, onKeyDown, onBlur, ...rest
+    children,
+    autoFocus = true,
+    autoFocusCallback,
+    focusBehavior = 'loop',
+    disableSentinel = false,
+    onEscape,
+    shouldEscapeOnClickAway,
+    restoreFocus = false,
+    restoreFocusCallback,
+    onKeyDown,
+    onBlur,
+    ...rest
   } = props
   const container = useRef<HTMLDivElement | null>(null)
   const latest = useRef({ onEscape, shouldEscapeOnClickAway, restoreFocus, restoreFocusCallback, autoFocusCallback })
   latest.current = { onEscape, shouldEscapeOnClickAway, restoreFocus, restoreFocusCallback, autoFocusCallback }
 
-  const attachRef = useCallback((element: HTMLDivElement | null) => {
-    container.current = element
-    setRef(ref, element)
-  }, [ref])
+  const attachRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      container.current = element
+      setRef(ref, element)
+    },
+    [ref],
+  )
 
   // Focus moves in on mount and, when asked, goes back where it was on unmount.
   useLayoutEffect(() => {
@@ -118,9 +138,13 @@ export const FocusTrapArea = forwardRef<HTMLDivElement, FocusTrapAreaProps>(func
 
   return (
     <div tabIndex={-1} {...rest} ref={attachRef} onKeyDown={handleKeyDown} onBlur={handleBlur}>
-      {sentinels && <span tabIndex={0} {...{ [SENTINEL]: 'start' }} aria-hidden onFocus={wrap(true)} style={{ outline: 'none' }} />}
+      {sentinels && (
+        <span tabIndex={0} {...{ [SENTINEL]: 'start' }} aria-hidden onFocus={wrap(true)} style={{ outline: 'none' }} />
+      )}
       {children}
-      {sentinels && <span tabIndex={0} {...{ [SENTINEL]: 'end' }} aria-hidden onFocus={wrap(false)} style={{ outline: 'none' }} />}
+      {sentinels && (
+        <span tabIndex={0} {...{ [SENTINEL]: 'end' }} aria-hidden onFocus={wrap(false)} style={{ outline: 'none' }} />
+      )}
     </div>
   )
 })

@@ -33,8 +33,21 @@ const Root = styled(Dialog)(({ theme }) => modalStyles(theme))
 /** A modal dialog: the focus stays inside while it is open and goes back to the opener when it closes. */
 export const Modal = forwardRef<HTMLDivElement, ModalProps>(function Modal(props, ref) {
   const {
-    open = false, title, footer, okText, cancelText, okButtonProps, cancelButtonProps, onOk, onCancel, closable = true,
-    ariaLabelId, children, className, id, ...rest
+    open = false,
+    title,
+    footer,
+    okText,
+    cancelText,
+    okButtonProps,
+    cancelButtonProps,
+    onOk,
+    onCancel,
+    closable = true,
+    ariaLabelId,
+    children,
+    className,
+    id,
+    ...rest
   } = props
   const { t } = useLocale('Shared')
   const ownId = useId()
@@ -53,7 +66,9 @@ export const Modal = forwardRef<HTMLDivElement, ModalProps>(function Modal(props
       <Button type="secondary" htmlType="button" {...cancelButtonProps} onClick={(event) => onCancel?.(event)}>
         {cancelText ?? t('cancel')}
       </Button>
-      <Button htmlType="button" loading={busy} {...okButtonProps} onClick={ok}>{okText ?? t('ok')}</Button>
+      <Button htmlType="button" loading={busy} {...okButtonProps} onClick={ok}>
+        {okText ?? t('ok')}
+      </Button>
     </>
   )
   return (
@@ -69,9 +84,23 @@ export const Modal = forwardRef<HTMLDivElement, ModalProps>(function Modal(props
     >
       {titleId || closable ? (
         <div className={c.header}>
-          {titleId ? <h2 id={titleId} className={c.title}>{title}</h2> : <span className={c.title} />}
+          {titleId ? (
+            <h2 id={titleId} className={c.title}>
+              {title}
+            </h2>
+          ) : (
+            <span className={c.title} />
+          )}
           {closable ? (
-            <Button variant="icon" type="tertiary" size="small" htmlType="button" className={c.close} aria-label={t('close')} onClick={(event) => onCancel?.(event)}>
+            <Button
+              variant="icon"
+              type="tertiary"
+              size="small"
+              htmlType="button"
+              className={c.close}
+              aria-label={t('close')}
+              onClick={(event) => onCancel?.(event)}
+            >
               <CloseIcon aria-hidden />
             </Button>
           ) : null}
@@ -118,7 +147,9 @@ export function confirm(config: ConfirmConfig, win: Window = globalThis as unkno
   }
   root.render(
     <UIThemeProvider>
-      <Modal {...rest} open onOk={close(onOk)} onCancel={close(onCancel)}>{content}</Modal>
+      <Modal {...rest} open onOk={close(onOk)} onCancel={close(onCancel)}>
+        {content}
+      </Modal>
     </UIThemeProvider>,
   )
   return { destroy }

@@ -65,7 +65,15 @@ describe('activity', () => {
       empty = () => setFull(false)
       return (
         <>
-          <Popover open title={full ? 'Title' : undefined} content={full ? 'Body' : undefined} onClose={(_e, reason) => { closes(reason.type); setCloses((n) => n + 1) }}>
+          <Popover
+            open
+            title={full ? 'Title' : undefined}
+            content={full ? 'Body' : undefined}
+            onClose={(_e, reason) => {
+              closes(reason.type)
+              setCloses((n) => n + 1)
+            }}
+          >
             <button type="button">Trigger</button>
           </Popover>
         </>
@@ -131,13 +139,16 @@ describe('trigger rules', () => {
     expect(reasons()).toEqual(['contextMenu', 'contextMenuKeyDown'])
   })
 
-  test.each(['click', 'hover', 'focus', 'contextMenu'] as const)('Escape on the trigger closes a "%s" popover with "escapeKeyDown"', async (kind) => {
-    const { trigger, reasons } = setup({ trigger: kind, defaultOpen: true })
-    await flush()
-    fireEvent.keyDown(trigger, { key: 'Escape' })
-    await flush(200)
-    expect(reasons()).toEqual(['escapeKeyDown'])
-  })
+  test.each(['click', 'hover', 'focus', 'contextMenu'] as const)(
+    'Escape on the trigger closes a "%s" popover with "escapeKeyDown"',
+    async (kind) => {
+      const { trigger, reasons } = setup({ trigger: kind, defaultOpen: true })
+      await flush()
+      fireEvent.keyDown(trigger, { key: 'Escape' })
+      await flush(200)
+      expect(reasons()).toEqual(['escapeKeyDown'])
+    },
+  )
 
   test('"hover" opens after 100 ms, stays while the pointer moves into the panel, and closes with "hoverAway"', async () => {
     const { trigger, onOpen, reasons } = setup({ trigger: 'hover' })
@@ -162,7 +173,9 @@ describe('trigger rules', () => {
     const onClick = vi.fn()
     renderInTheme(
       <Popover content="x">
-        <button type="button" aria-expanded="true" onClick={onClick}>Own</button>
+        <button type="button" aria-expanded="true" onClick={onClick}>
+          Own
+        </button>
       </Popover>,
     )
     const own = screen.getByRole('button', { name: 'Own' })
@@ -285,7 +298,9 @@ describe('handle and mode', () => {
   })
 
   test('mode "dark" inside a light theme draws dark tokens with the dark override', async () => {
-    const theme = createKitTheme('light', { componentTokens: { Popover: { light: { background: '#abcdef' }, dark: { background: '#123456' } } } })
+    const theme = createKitTheme('light', {
+      componentTokens: { Popover: { light: { background: '#abcdef' }, dark: { background: '#123456' } } },
+    })
     const { getByRole } = render(
       <ThemeProvider theme={theme}>
         <Popover content="Dark" mode="dark" defaultOpen>
@@ -300,7 +315,10 @@ describe('handle and mode', () => {
     expect(getByRole('button', { name: 'Dark trigger' })).toBeTruthy()
     const papers = Array.from(document.querySelectorAll<HTMLElement>(`.${popoverClasses.paper}`))
     expect(papers.map((paper) => getComputedStyle(paper).backgroundColor.toLowerCase())).toEqual(
-      expect.arrayContaining([expect.stringMatching(/#123456|rgb\(18, 52, 86\)/), expect.stringMatching(/#abcdef|rgb\(171, 205, 239\)/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/#123456|rgb\(18, 52, 86\)/),
+        expect.stringMatching(/#abcdef|rgb\(171, 205, 239\)/),
+      ]),
     )
     expect(popoverTokens(createKitTheme('light')).zIndex).toBe(1300)
   })

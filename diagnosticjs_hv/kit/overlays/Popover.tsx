@@ -1,6 +1,18 @@
 import {
-  cloneElement, isValidElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
-  type KeyboardEvent as ReactKeyboardEvent, type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, type Ref,
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
   type SyntheticEvent,
 } from 'react'
 import Popper from '@mui/material/Popper'
@@ -17,15 +29,31 @@ import { useScopedId } from '../utils/useScopedId.ts'
 import { FocusTrapArea, type FocusTrapAreaProps } from './FocusTrapArea.tsx'
 import { PopoverFooterButton } from './PopoverFooterButton.tsx'
 import type { TriggerChildProps } from './triggerChild.ts'
-import { popoverClasses as c, popoverNoInteraction, popoverStyles, popoverTokens, themeInMode } from './popoverStyles.ts'
+import {
+  popoverClasses as c,
+  popoverNoInteraction,
+  popoverStyles,
+  popoverTokens,
+  themeInMode,
+} from './popoverStyles.ts'
 import { componentTokens } from '../theme/componentTokens.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 
 export type PopoverTrigger = 'click' | 'hover' | 'focus' | 'contextMenu'
 
 export type PopoverCloseType =
-  | 'click' | 'contextMenu' | 'contextMenuKeyDown' | 'escapeKeyDown' | 'hoverAway' | 'blurAway' | 'clickAway'
-  | 'backdropClick' | 'closeButtonClick' | 'cancelButtonClick' | 'okButtonClick' | 'invalid'
+  | 'click'
+  | 'contextMenu'
+  | 'contextMenuKeyDown'
+  | 'escapeKeyDown'
+  | 'hoverAway'
+  | 'blurAway'
+  | 'clickAway'
+  | 'backdropClick'
+  | 'closeButtonClick'
+  | 'cancelButtonClick'
+  | 'okButtonClick'
+  | 'invalid'
 
 export interface PopoverCloseReason {
   type: PopoverCloseType
@@ -93,8 +121,15 @@ interface RootStyleProps {
 
 const kitProp = (prop: string) => !prop.startsWith('kit')
 
-const PositionedRoot = styled(Popper, { shouldForwardProp: kitProp })<RootStyleProps>(({ theme, kitWidth, kitMaxWidth, kitClosable, kitHasTitle, kitHasContent }) =>
-  popoverStyles(theme as KitTheme, { width: kitWidth, maxWidth: kitMaxWidth, closable: kitClosable, hasTitle: kitHasTitle, hasContent: kitHasContent }),
+const PositionedRoot = styled(Popper, { shouldForwardProp: kitProp })<RootStyleProps>(
+  ({ theme, kitWidth, kitMaxWidth, kitClosable, kitHasTitle, kitHasContent }) =>
+    popoverStyles(theme as KitTheme, {
+      width: kitWidth,
+      maxWidth: kitMaxWidth,
+      closable: kitClosable,
+      hasTitle: kitHasTitle,
+      hasContent: kitHasContent,
+    }),
 )
 
 const isMouseEvent = (event: unknown): event is MouseEvent | ReactMouseEvent => {
@@ -105,11 +140,44 @@ const isMouseEvent = (event: unknown): event is MouseEvent | ReactMouseEvent => 
 /** The kit's anchored floating panel: title, content, close button and OK/Cancel footer. */
 export function Popover(props: PopoverProps) {
   const {
-    children, anchorEl, open, defaultOpen, trigger = 'click', title, content, footer, okText, cancelText,
-    okButtonProps, cancelButtonProps, onOk, onCancel, onOpen, onClose, closable = false, closeButtonProps, arrow = true,
-    width, maxWidth, mode, disabled = false, enterDelay, leaveDelay, maskClosable = true, disableBlurClose = false,
-    backdrop = false, backdropProps, loopFocus, autoFocus, autoFocusCallback, restoreFocus, restoreFocusCallback,
-    handlerRef, className, ref: rootRefProp, ...others
+    children,
+    anchorEl,
+    open,
+    defaultOpen,
+    trigger = 'click',
+    title,
+    content,
+    footer,
+    okText,
+    cancelText,
+    okButtonProps,
+    cancelButtonProps,
+    onOk,
+    onCancel,
+    onOpen,
+    onClose,
+    closable = false,
+    closeButtonProps,
+    arrow = true,
+    width,
+    maxWidth,
+    mode,
+    disabled = false,
+    enterDelay,
+    leaveDelay,
+    maskClosable = true,
+    disableBlurClose = false,
+    backdrop = false,
+    backdropProps,
+    loopFocus,
+    autoFocus,
+    autoFocusCallback,
+    restoreFocus,
+    restoreFocusCallback,
+    handlerRef,
+    className,
+    ref: rootRefProp,
+    ...others
   } = props
   const [a11y, rest] = splitA11yProps(others)
   const disablePortal = Boolean(rest.disablePortal)
@@ -128,7 +196,13 @@ export function Popover(props: PopoverProps) {
 
   const triggerRef = useRef<Element | null>(null)
   const rootRef = useRef<HTMLDivElement | null>(null)
-  const rootSetRef = useMemo(() => mergeRefs<HTMLDivElement>((el) => { rootRef.current = el }, rootRefProp as Ref<HTMLDivElement>), [rootRefProp])
+  const rootSetRef = useMemo(
+    () =>
+      mergeRefs<HTMLDivElement>((el) => {
+        rootRef.current = el
+      }, rootRefProp as Ref<HTMLDivElement>),
+    [rootRefProp],
+  )
   const [anchor, setAnchor] = useState<Element | null>(null)
   const [arrowEl, setArrowEl] = useState<HTMLElement | null>(null)
 
@@ -160,12 +234,20 @@ export function Popover(props: PopoverProps) {
   const requestOpen = () => {
     cancelPending()
     if (openDelay <= 0) doOpen()
-    else timer.current = setTimeout(() => { timer.current = undefined; doOpen() }, openDelay)
+    else
+      timer.current = setTimeout(() => {
+        timer.current = undefined
+        doOpen()
+      }, openDelay)
   }
   const requestClose = (event: AnyEvent, type: PopoverCloseType) => {
     cancelPending()
     if (closeDelay <= 0) doClose(event, { type })
-    else timer.current = setTimeout(() => { timer.current = undefined; doClose(event, { type }) }, closeDelay)
+    else
+      timer.current = setTimeout(() => {
+        timer.current = undefined
+        doClose(event, { type })
+      }, closeDelay)
   }
   // Read by the blur listeners, which follow only the states that switch their rule.
   const closeOnBlur = useRef(requestClose)
@@ -210,18 +292,27 @@ export function Popover(props: PopoverProps) {
   const child = isValidElement(children) ? (children as ReactElement<TriggerChildProps>) : null
   const childProps: TriggerChildProps = child?.props ?? {}
   const childRef = childProps.ref
-  const triggerSetRef = useMemo(() => mergeRefs<Element>((el) => { triggerRef.current = el }, childRef), [childRef])
+  const triggerSetRef = useMemo(
+    () =>
+      mergeRefs<Element>((el) => {
+        triggerRef.current = el
+      }, childRef),
+    [childRef],
+  )
 
-  const chain = <E extends SyntheticEvent>(name: `on${string}`, rule: (event: E) => void) => (event: E) => {
-    rule(event)
-    childProps[name]?.(event)
-  }
+  const chain =
+    <E extends SyntheticEvent>(name: `on${string}`, rule: (event: E) => void) =>
+    (event: E) => {
+      rule(event)
+      childProps[name]?.(event)
+    }
   const triggerClone = child
     ? cloneElement(child, {
         ref: triggerSetRef,
         'aria-describedby': childProps['aria-describedby'] ?? (isOpen ? panelId : undefined),
         'aria-expanded':
-          childProps['aria-expanded'] ?? ((trigger === 'click' || trigger === 'contextMenu') && open === undefined ? Boolean(isOpen) : undefined),
+          childProps['aria-expanded'] ??
+          ((trigger === 'click' || trigger === 'contextMenu') && open === undefined ? Boolean(isOpen) : undefined),
         onClick: chain('onClick', (event: ReactMouseEvent) => {
           if (trigger === 'click' && isOpen) requestClose(event, 'click')
           else if (trigger !== 'contextMenu') requestOpen()
@@ -280,25 +371,34 @@ export function Popover(props: PopoverProps) {
     return !(anchor?.contains(target) || triggerRef.current?.contains(target))
   }
 
-  const focusBehavior = loopFocus === true ? 'loop' : loopFocus === false ? 'dismiss' : closable || !maskClosable ? 'loop' : 'dismiss'
+  const focusBehavior =
+    loopFocus === true ? 'loop' : loopFocus === false ? 'dismiss' : closable || !maskClosable ? 'loop' : 'dismiss'
   const disableSentinel = loopFocus !== undefined ? !loopFocus : disablePortal && hoverLike
   // A panel that opens as the pointer passes or as its trigger takes focus leaves the keyboard where it is.
   const trapAutoFocus = autoFocus ?? !hoverLike
 
   const footerNode =
-    footer === null ? null : isValidElement(footer) ? footer : onOk || onCancel ? (
+    footer === null ? null : isValidElement(footer) ? (
+      footer
+    ) : onOk || onCancel ? (
       <div className={c.footer}>
         <PopoverFooterButton
           type="secondary"
           onClick={onCancel}
-          onClose={(event) => { cancelPending(); doClose(event, { type: 'cancelButtonClick' }) }}
+          onClose={(event) => {
+            cancelPending()
+            doClose(event, { type: 'cancelButtonClick' })
+          }}
           {...cancelButtonProps}
         >
           {cancelText ?? t('cancel')}
         </PopoverFooterButton>
         <PopoverFooterButton
           onClick={onOk}
-          onClose={(event) => { cancelPending(); doClose(event, { type: 'okButtonClick' }) }}
+          onClose={(event) => {
+            cancelPending()
+            doClose(event, { type: 'okButtonClick' })
+          }}
           {...okButtonProps}
           className={[c.okButton, okButtonProps?.className].filter(Boolean).join(' ')}
         >
@@ -307,16 +407,26 @@ export function Popover(props: PopoverProps) {
       </div>
     ) : null
 
-  const [tokens, resolve] = componentTokens({ componentName: 'Popover', theme: modeTheme, dynamicToken: popoverTokens(modeTheme) })
-  const hoverRules = trigger === 'hover'
-    ? { onMouseEnter: () => requestOpen(), onMouseLeave: () => requestClose(undefined, 'hoverAway') }
-    : {}
-  const rootClass = [c.root, trigger === 'hover' && !isOpen ? popoverNoInteraction : '', className].filter(Boolean).join(' ')
-  const modifiers = useMemo(() => [
-    { name: 'preventOverflow', enabled: true, options: { rootBoundary: 'viewport', altAxis: true } },
-    { name: 'arrow', enabled: Boolean(arrow && arrowEl), options: { element: arrowEl } },
-    { name: 'offset', options: { offset: [0, arrow ? 10 : 8] } },
-  ], [arrow, arrowEl])
+  const [tokens, resolve] = componentTokens({
+    componentName: 'Popover',
+    theme: modeTheme,
+    dynamicToken: popoverTokens(modeTheme),
+  })
+  const hoverRules =
+    trigger === 'hover'
+      ? { onMouseEnter: () => requestOpen(), onMouseLeave: () => requestClose(undefined, 'hoverAway') }
+      : {}
+  const rootClass = [c.root, trigger === 'hover' && !isOpen ? popoverNoInteraction : '', className]
+    .filter(Boolean)
+    .join(' ')
+  const modifiers = useMemo(
+    () => [
+      { name: 'preventOverflow', enabled: true, options: { rootBoundary: 'viewport', altAxis: true } },
+      { name: 'arrow', enabled: Boolean(arrow && arrowEl), options: { element: arrowEl } },
+      { name: 'offset', options: { offset: [0, arrow ? 10 : 8] } },
+    ],
+    [arrow, arrowEl],
+  )
   const { sx: backdropSx, ...backdropRest } = backdropProps ?? {}
 
   return (
@@ -327,8 +437,16 @@ export function Popover(props: PopoverProps) {
           open
           invisible
           {...backdropRest}
-          sx={[{ zIndex: resolve(tokens.zIndex) }, ...(Array.isArray(backdropSx) ? backdropSx : backdropSx ? [backdropSx] : [])] as SxProps<Theme>}
-          onClick={(event) => { cancelPending(); doClose(event, { type: 'backdropClick' }) }}
+          sx={
+            [
+              { zIndex: resolve(tokens.zIndex) },
+              ...(Array.isArray(backdropSx) ? backdropSx : backdropSx ? [backdropSx] : []),
+            ] as SxProps<Theme>
+          }
+          onClick={(event) => {
+            cancelPending()
+            doClose(event, { type: 'backdropClick' })
+          }}
         />
       )}
       {anchor && (
@@ -355,7 +473,11 @@ export function Popover(props: PopoverProps) {
                   role="dialog"
                   id={panelId}
                   // Only a dialog can be modal; a role given instead (a tooltip) takes no such state.
-                  aria-modal={a11y.role === undefined || a11y.role === 'dialog' || a11y.role === 'alertdialog' ? !maskClosable : undefined}
+                  aria-modal={
+                    a11y.role === undefined || a11y.role === 'dialog' || a11y.role === 'alertdialog'
+                      ? !maskClosable
+                      : undefined
+                  }
                   aria-labelledby={title != null && a11y['aria-label'] === undefined ? titleId : undefined}
                   className={c.paper}
                   focusBehavior={focusBehavior}
@@ -370,7 +492,11 @@ export function Popover(props: PopoverProps) {
                 >
                   {arrow && <span className={c.arrow} ref={setArrowEl} />}
                   <div style={{ position: 'relative' }}>
-                    {title != null && <div className={c.title} id={titleId}>{title}</div>}
+                    {title != null && (
+                      <div className={c.title} id={titleId}>
+                        {title}
+                      </div>
+                    )}
                     {closable && (
                       <Button
                         variant="icon"
@@ -378,7 +504,10 @@ export function Popover(props: PopoverProps) {
                         size="small"
                         className={c.closeIcon}
                         aria-label={t('close')}
-                        onClick={(event) => { cancelPending(); doClose(event, { type: 'closeButtonClick' }) }}
+                        onClick={(event) => {
+                          cancelPending()
+                          doClose(event, { type: 'closeButtonClick' })
+                        }}
                         {...closeButtonProps}
                       >
                         <CloseIcon size={20} aria-hidden />
@@ -396,4 +525,3 @@ export function Popover(props: PopoverProps) {
     </>
   )
 }
-

@@ -14,7 +14,13 @@ export const isPromiseObject = (value: unknown): value is Promise<unknown> =>
  * A footer button of the popover: runs its action, then closes; a promise keeps it loading and
  * disabled until it settles, and a rejection leaves the popover open.
  */
-export function PopoverFooterButton({ onClick, onClose, disabled: _disabled, loading: _loading, ...props }: PopoverFooterButtonProps) {
+export function PopoverFooterButton({
+  onClick,
+  onClose,
+  disabled: _disabled,
+  loading: _loading,
+  ...props
+}: PopoverFooterButtonProps) {
   const [pending, setPending] = useState(false)
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
     const result = onClick?.(event)

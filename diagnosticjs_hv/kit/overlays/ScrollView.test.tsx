@@ -9,18 +9,32 @@ afterEach(cleanup)
 
 // The document has no layout here: the scroller reports the sizes of a fixture instead.
 function layout(scroller: HTMLElement, size: { w: number; h: number; sw: number; sh: number }) {
-  for (const [name, value] of Object.entries({ clientWidth: size.w, clientHeight: size.h, scrollWidth: size.sw, scrollHeight: size.sh })) {
+  for (const [name, value] of Object.entries({
+    clientWidth: size.w,
+    clientHeight: size.h,
+    scrollWidth: size.sw,
+    scrollHeight: size.sh,
+  })) {
     Object.defineProperty(scroller, name, { configurable: true, get: () => value })
   }
 }
 
 function setup(size: { w: number; h: number; sw: number; sh: number }, props: Partial<ScrollViewProps> = {}) {
-  const view = renderInTheme(<ScrollView {...props}><div>content</div></ScrollView>)
+  const view = renderInTheme(
+    <ScrollView {...props}>
+      <div>content</div>
+    </ScrollView>,
+  )
   const scroller = view.container.querySelector<HTMLElement>(`.${c.scroller}`)!
   layout(scroller, size)
   fireEvent.scroll(scroller)
   const thumb = (axis: 'horizontal' | 'vertical') => view.container.querySelector<HTMLElement>(`.${c.thumb}.${c[axis]}`)
-  return { ...view, scroller, thumb, track: (axis: 'horizontal' | 'vertical') => thumb(axis)?.parentElement as HTMLElement | undefined }
+  return {
+    ...view,
+    scroller,
+    thumb,
+    track: (axis: 'horizontal' | 'vertical') => thumb(axis)?.parentElement as HTMLElement | undefined,
+  }
 }
 
 describe('scrollbar geometry', () => {
@@ -64,9 +78,23 @@ describe('pointer rules', () => {
   test('pressing the track below the thumb pages down by 168 px in 100 ms; above it, up', async () => {
     const { scroller, track } = setup({ w: 300, h: 200, sw: 300, sh: 1000 })
     const rail = track('vertical')!
-    rail.getBoundingClientRect = () => ({ top: 0, left: 0, right: 16, bottom: 200, width: 16, height: 200, x: 0, y: 0, toJSON() {} })
+    rail.getBoundingClientRect = () => ({
+      top: 0,
+      left: 0,
+      right: 16,
+      bottom: 200,
+      width: 16,
+      height: 200,
+      x: 0,
+      y: 0,
+      toJSON() {},
+    })
     const scrolled: number[] = []
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => scrolled.at(-1) ?? 0, set: (v: number) => scrolled.push(v) })
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => scrolled.at(-1) ?? 0,
+      set: (v: number) => scrolled.push(v),
+    })
     fireEvent.mouseDown(rail, { clientY: 150 })
     await vi.waitFor(() => expect(scrolled.at(-1)).toBeCloseTo(168, 6), { timeout: 1000 })
     fireEvent.scroll(scroller)
@@ -104,7 +132,11 @@ describe('scroll events', () => {
     const calls: string[] = []
     const { scroller } = setup(
       { w: 300, h: 200, sw: 300, sh: 200 },
-      { onScroll: () => calls.push('own'), scrollerProps: { onScroll: () => calls.push('scroller') }, onScrollEnd: (axis) => calls.push(axis) },
+      {
+        onScroll: () => calls.push('own'),
+        scrollerProps: { onScroll: () => calls.push('scroller') },
+        onScrollEnd: (axis) => calls.push(axis),
+      },
     )
     expect(calls).toEqual(['own', 'scroller'])
     calls.length = 0

@@ -1,6 +1,15 @@
 import {
-  forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useRef,
-  type HTMLAttributes, type MouseEvent as ReactMouseEvent, type ReactNode, type Ref, type UIEvent,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type HTMLAttributes,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
 } from 'react'
 import { styled } from '@mui/material/styles'
 import type { KitTheme } from '../theme/murvUI.ts'
@@ -24,8 +33,22 @@ export interface ScrollViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'o
 }
 
 const axes = {
-  horizontal: { position: 'scrollLeft', range: 'scrollWidth', client: 'clientWidth', offset: 'left', length: 'width', corner: 'right' },
-  vertical: { position: 'scrollTop', range: 'scrollHeight', client: 'clientHeight', offset: 'top', length: 'height', corner: 'bottom' },
+  horizontal: {
+    position: 'scrollLeft',
+    range: 'scrollWidth',
+    client: 'clientWidth',
+    offset: 'left',
+    length: 'width',
+    corner: 'right',
+  },
+  vertical: {
+    position: 'scrollTop',
+    range: 'scrollHeight',
+    client: 'clientHeight',
+    offset: 'top',
+    length: 'height',
+    corner: 'bottom',
+  },
 } as const
 
 interface Metrics {
@@ -99,34 +122,43 @@ export const ScrollView = forwardRef<HTMLDivElement, ScrollViewProps>(function S
     () => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => latestUpdate.current())),
     [],
   )
-  useEffect(() => () => {
-    observer?.disconnect()
-    stopDrag.current?.()
-  }, [observer])
+  useEffect(
+    () => () => {
+      observer?.disconnect()
+      stopDrag.current?.()
+    },
+    [observer],
+  )
 
   useLayoutEffect(() => {
     update()
   }, [update])
 
   const scrollerOwnRef = scrollerProps?.ref
-  const [scrollerCallback] = useRefWithCleanup<HTMLDivElement>((element) => {
-    scrollerRef.current = element
-    setRef(scrollerOwnRef, element)
-    observer?.observe(element)
-    return () => {
-      observer?.unobserve(element)
-      scrollerRef.current = null
-      setRef(scrollerOwnRef, null)
-    }
-  }, [observer, scrollerOwnRef])
-  const [contentCallback] = useRefWithCleanup<HTMLDivElement>((element) => {
-    contentRef.current = element
-    observer?.observe(element)
-    return () => {
-      observer?.unobserve(element)
-      contentRef.current = null
-    }
-  }, [observer])
+  const [scrollerCallback] = useRefWithCleanup<HTMLDivElement>(
+    (element) => {
+      scrollerRef.current = element
+      setRef(scrollerOwnRef, element)
+      observer?.observe(element)
+      return () => {
+        observer?.unobserve(element)
+        scrollerRef.current = null
+        setRef(scrollerOwnRef, null)
+      }
+    },
+    [observer, scrollerOwnRef],
+  )
+  const [contentCallback] = useRefWithCleanup<HTMLDivElement>(
+    (element) => {
+      contentRef.current = element
+      observer?.observe(element)
+      return () => {
+        observer?.unobserve(element)
+        contentRef.current = null
+      }
+    },
+    [observer],
+  )
 
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     update()
@@ -193,7 +225,13 @@ export const ScrollView = forwardRef<HTMLDivElement, ScrollViewProps>(function S
     return () => track.removeEventListener('wheel', onWheel)
   }
 
-  const rootSetRef = useMemo(() => mergeRefs<HTMLDivElement>((el) => { rootRef.current = el }, ref), [ref])
+  const rootSetRef = useMemo(
+    () =>
+      mergeRefs<HTMLDivElement>((el) => {
+        rootRef.current = el
+      }, ref),
+    [ref],
+  )
   const { ref: _own, onScroll: _onScroll, className: scrollerClass, ...scrollerRest } = scrollerProps ?? {}
   const axisClasses = allowed.map((axis) => c[axis]).join(' ')
 
@@ -218,7 +256,9 @@ export const ScrollView = forwardRef<HTMLDivElement, ScrollViewProps>(function S
           onMouseDown={onTrackMouseDown(axis)}
         >
           <div
-            ref={(el) => { thumbs.current[axis] = el }}
+            ref={(el) => {
+              thumbs.current[axis] = el
+            }}
             className={`${c.thumb} ${c[axis]}`}
             onMouseDown={onThumbMouseDown(axis)}
           />

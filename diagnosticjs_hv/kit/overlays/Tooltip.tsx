@@ -1,6 +1,17 @@
 import {
-  cloneElement, forwardRef, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState,
-  type ReactElement, type ReactNode, type Ref, type SyntheticEvent,
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
 } from 'react'
 import MuiTooltip from '@mui/material/Tooltip'
 import type { PopperProps } from '@mui/material/Popper'
@@ -47,8 +58,25 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(gi
   // Taking the ref out of an open props type leaves every member unknown: read them as declared.
   const props = given as TooltipProps
   const {
-    children, title, trigger = ['hover', 'touch', 'focus'], arrow = false, open, onOpen, onClose, disabled = false,
-    enterDelay, mode, width, maxWidth, describeChild, disablePortal = false, PopperProps, classes, className, sx, ...handed
+    children,
+    title,
+    trigger = ['hover', 'touch', 'focus'],
+    arrow = false,
+    open,
+    onOpen,
+    onClose,
+    disabled = false,
+    enterDelay,
+    mode,
+    width,
+    maxWidth,
+    describeChild,
+    disablePortal = false,
+    PopperProps,
+    classes,
+    className,
+    sx,
+    ...handed
   } = props
   const triggers = Array.isArray(trigger) ? trigger : [trigger]
   const has = (name: TooltipTrigger) => triggers.includes(name)
@@ -74,9 +102,18 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(gi
       after?.()
     }
     if (delay <= 0) apply()
-    else timer.current = setTimeout(() => { timer.current = undefined; apply() }, delay)
+    else
+      timer.current = setTimeout(() => {
+        timer.current = undefined
+        apply()
+      }, delay)
   }, [])
-  useEffect(() => () => { if (timer.current !== undefined) clearTimeout(timer.current) }, [])
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current)
+    },
+    [],
+  )
 
   // Only becoming inactive while open closes: a new onClose alone must not close again.
   useLayoutEffect(() => {
@@ -86,8 +123,7 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(gi
   const child = isValidElement(children) ? (children as ReactElement<TriggerChildProps>) : null
   const childProps: TriggerChildProps = child?.props ?? {}
   const describe = !inactive && describeChild !== false
-  const ariaDescription =
-    describe && typeof title === 'string' ? (handed['aria-description'] ?? title) : undefined
+  const ariaDescription = describe && typeof title === 'string' ? (handed['aria-description'] ?? title) : undefined
   const ariaExpanded =
     describe && typeof title !== 'string' && !arrow && (has('click') || has('contextMenu'))
       ? (handed['aria-expanded'] ?? isOpen)
@@ -99,7 +135,13 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(gi
   const { style: _style, sx: _sx, className: _className, ...baseProps } = handed
   const delay = enterDelay ?? 100
   const { sx: popperSx, ref: popperRef, disablePortal: popperPortal, ...popperRest } = PopperProps ?? {}
-  const mergedPopperRef = useMemo(() => mergeRefs<HTMLElement>((el) => { popupRef.current = el }, popperRef), [popperRef])
+  const mergedPopperRef = useMemo(
+    () =>
+      mergeRefs<HTMLElement>((el) => {
+        popupRef.current = el
+      }, popperRef),
+    [popperRef],
+  )
 
   if (arrow) {
     const clone = child ? cloneElement(child, a11y) : children
@@ -147,7 +189,8 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(gi
         },
         onKeyDown: (event: React.KeyboardEvent) => {
           if (event.key === 'Enter' || event.key === ' ') openNow(event)
-          else if (event.key === 'Tab' && !disablePortal && live.current.isOpen) setState(false, leaveDelay, () => onClose?.(event))
+          else if (event.key === 'Tab' && !disablePortal && live.current.isOpen)
+            setState(false, leaveDelay, () => onClose?.(event))
           childProps.onKeyDown?.(event)
         },
       })
@@ -173,10 +216,16 @@ export const Tooltip = forwardRef<HTMLElement, TooltipProps>(function Tooltip(gi
         title={title}
         className={className}
         sx={sx}
-        classes={{ ...otherClasses, popper: joinClasses(tooltipClasses.popper, popperClass), tooltip: joinClasses(tooltipClasses.tooltip, tooltipClass) }}
+        classes={{
+          ...otherClasses,
+          popper: joinClasses(tooltipClasses.popper, popperClass),
+          tooltip: joinClasses(tooltipClasses.tooltip, tooltipClass),
+        }}
         open={Boolean(isOpen) && !inactive}
         enterDelay={0}
-        onOpen={(event) => { if (!live.current.inactive) openNow(event) }}
+        onOpen={(event) => {
+          if (!live.current.inactive) openNow(event)
+        }}
         onClose={(event) => setState(false, 0, () => onClose?.(event))}
         slotProps={{
           popper: {

@@ -68,7 +68,12 @@ export function dropdownStyles(theme: KitTheme, { sub, wide }: { sub?: boolean; 
     outlineOffset: '2px',
     zIndex: r(k.zIndex),
   }
-  const disabledLook: CSSObject = { background: r(k.background.disabled), color: r(k.color.disabled), cursor: 'not-allowed', opacity: 1 }
+  const disabledLook: CSSObject = {
+    background: r(k.background.disabled),
+    color: r(k.color.disabled),
+    cursor: 'not-allowed',
+    opacity: 1,
+  }
   const expend: CSSObject = { background: r(k.background.active), color: r(k.color.active) }
   const item = `& .${c.menuItem}`
   return {
@@ -109,25 +114,42 @@ export function dropdownStyles(theme: KitTheme, { sub, wide }: { sub?: boolean; 
       [`&.${c.menuItemSelected}`]: { background: 'transparent', color: r(k.color.default) },
       [`&.${c.menuItemSelected}:hover`]: { background: r(k.background.hover) },
       [`& .${c.menuItemSuffixActive}`]: { color: r(k.color.active) },
-      [`&.${c.menuItemDanger}, &.${c.menuItemDanger}:hover, &.${c.menuItemDanger}:active`]: { background: 'transparent', color: r(k.color.danger) },
-      [`&.${c.menuItemExpend}, &.${c.menuItemExpend}:hover, &.${c.menuItemExpend}:active, &.${c.menuItemExpend}:focus`]: {
-        ...expend,
-        [`& .${c.menuItemPrefix}, & .${c.menuItemSuffix}`]: { color: 'inherit' },
+      [`&.${c.menuItemDanger}, &.${c.menuItemDanger}:hover, &.${c.menuItemDanger}:active`]: {
+        background: 'transparent',
+        color: r(k.color.danger),
       },
-      [`&.${c.menuItemDisabled}, &.${c.menuItemDisabled}:hover, &.${c.menuItemDisabled}:active, &.${c.menuItemDisabled}:focus`]: disabledLook,
+      [`&.${c.menuItemExpend}, &.${c.menuItemExpend}:hover, &.${c.menuItemExpend}:active, &.${c.menuItemExpend}:focus`]:
+        {
+          ...expend,
+          [`& .${c.menuItemPrefix}, & .${c.menuItemSuffix}`]: { color: 'inherit' },
+        },
+      [`&.${c.menuItemDisabled}, &.${c.menuItemDisabled}:hover, &.${c.menuItemDisabled}:active, &.${c.menuItemDisabled}:focus`]:
+        disabledLook,
       [`&.${c.menuItemDisabled}.${c.menuItemDanger}`]: { color: r(k.color.dangerDisabled) },
     },
     [withKeyboardMarker(`${item}:focus`)]: focus,
     [withKeyboardMarker(`${item}.${c.menuItemDanger}:focus`)]: { color: r(k.color.danger) },
     [`& .${c.menuItemPrefix}, & .${c.menuItemSuffix}`]: {
-      width: '16px', flex: '0 0 16px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: '16px',
+      width: '16px',
+      flex: '0 0 16px',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: '16px',
     },
     [`& .${c.menuItemPrefix}`]: { marginRight: '8px' },
     [`& .${c.menuItemSuffix}`]: { marginLeft: '8px', color: r(k.color.default) },
     [`& .${c.menuItemText}`]: { flex: '1 1 auto', minWidth: 0, fontSize: `${r(k.fontSize)}px`, lineHeight: '18px' },
     [`& .${c.menuGroupTitle}`]: {
-      height: '32px', boxSizing: 'border-box', fontSize: '12px', lineHeight: '16px', padding: '8px', fontWeight: 400,
-      color: r(k.title.color), borderRadius: r(k.borderRadius.menuItem), outline: 'none',
+      height: '32px',
+      boxSizing: 'border-box',
+      fontSize: '12px',
+      lineHeight: '16px',
+      padding: '8px',
+      fontWeight: 400,
+      color: r(k.title.color),
+      borderRadius: r(k.borderRadius.menuItem),
+      outline: 'none',
     },
     [withKeyboardMarker(`& .${c.menuGroupTitle}:focus`)]: focus,
     [`& .${c.menuGroupDivider}`]: { margin: '8px', border: 'none', borderTop: `1px solid ${r(k.paper.borderColor)}` },

@@ -25,7 +25,11 @@ export function modalTokens(theme?: KitTheme) {
     borderRadius: 12,
     boxShadow: ui.shadow.lg,
     fontFamily: t.fontFamily,
-    title: { fontSize: t.fontSize.bodyLargeBold, fontWeight: t.fontWeight.bodyLargeBold, lineHeight: t.lineHeight.bodyLargeBold },
+    title: {
+      fontSize: t.fontSize.bodyLargeBold,
+      fontWeight: t.fontWeight.bodyLargeBold,
+      lineHeight: t.lineHeight.bodyLargeBold,
+    },
     content: { fontSize: t.fontSize.body, lineHeight: t.lineHeight.body },
     underlay: s.underlay.dark,
     zIndex: ui.zIndex.Dialog,
@@ -51,9 +55,17 @@ export function modalStyles(theme: KitTheme): CSSObject {
       },
       [`& .${c.header}`]: { display: 'flex', alignItems: 'center', gap: '8px', padding: '16px 16px 8px 24px' },
       [`& .${c.title}`]: {
-        flex: 1, margin: 0, fontSize: r(k.title.fontSize), fontWeight: r(k.title.fontWeight), lineHeight: r(k.title.lineHeight),
+        flex: 1,
+        margin: 0,
+        fontSize: r(k.title.fontSize),
+        fontWeight: r(k.title.fontWeight),
+        lineHeight: r(k.title.lineHeight),
       },
-      [`& .${c.content}`]: { padding: '8px 24px 16px', fontSize: r(k.content.fontSize), lineHeight: r(k.content.lineHeight) },
+      [`& .${c.content}`]: {
+        padding: '8px 24px 16px',
+        fontSize: r(k.content.fontSize),
+        lineHeight: r(k.content.lineHeight),
+      },
       [`& .${c.footer}`]: { display: 'flex', justifyContent: 'flex-end', gap: '8px', padding: '8px 24px 20px' },
     },
   }

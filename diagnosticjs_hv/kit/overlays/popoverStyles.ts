@@ -41,7 +41,12 @@ export function popoverTokens(theme?: KitTheme) {
       marginBottom: '4px',
     },
     closeIcon: { position: 'absolute', right: '-6px', top: '-6px' },
-    content: { color: s.text.stronger.neutral, fontWeight: t.fontWeight.body, lineHeight: t.lineHeight.body, paddingRight: '30px' },
+    content: {
+      color: s.text.stronger.neutral,
+      fontWeight: t.fontWeight.body,
+      lineHeight: t.lineHeight.body,
+      paddingRight: '30px',
+    },
     footer: { marginTop: 16, paddingRight: 36, ok: { marginLeft: 8 } },
     background: s.fill.default,
     boxShadow: ui.shadow.lg,
@@ -65,14 +70,30 @@ export interface PopoverStyleProps {
 }
 
 const arrowPlaces: Record<string, CSSObject> = {
-  bottom: { top: 0, left: 0, marginTop: '-0.71em', '&::before': { transformOrigin: '0 100%', borderTopLeftRadius: '3px' } },
-  top: { bottom: 0, left: 0, marginBottom: '-0.71em', '&::before': { transformOrigin: '100% 0', borderBottomRightRadius: '3px' } },
+  bottom: {
+    top: 0,
+    left: 0,
+    marginTop: '-0.71em',
+    '&::before': { transformOrigin: '0 100%', borderTopLeftRadius: '3px' },
+  },
+  top: {
+    bottom: 0,
+    left: 0,
+    marginBottom: '-0.71em',
+    '&::before': { transformOrigin: '100% 0', borderBottomRightRadius: '3px' },
+  },
   right: {
-    left: 0, marginLeft: '-0.71em', height: '1em', width: '0.71em',
+    left: 0,
+    marginLeft: '-0.71em',
+    height: '1em',
+    width: '0.71em',
     '&::before': { transformOrigin: '100% 100%', borderBottomLeftRadius: '3px' },
   },
   left: {
-    right: 0, marginRight: '-0.71em', height: '1em', width: '0.71em',
+    right: 0,
+    marginRight: '-0.71em',
+    height: '1em',
+    width: '0.71em',
     '&::before': { transformOrigin: '0 0', borderTopRightRadius: '3px' },
   },
 }

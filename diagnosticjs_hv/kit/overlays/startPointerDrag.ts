@@ -55,8 +55,13 @@ export function startPointerDrag(startEvent: StartEvent, options: PointerDragOpt
 
   const report = (event: Event | undefined, point: { x: number; y: number }): DragPoint => {
     const result = {
-      event, clientX: point.x, clientY: point.y, deltaX: point.x - start.x, deltaY: point.y - start.y,
-      dX: point.x - last.x, dY: point.y - last.y,
+      event,
+      clientX: point.x,
+      clientY: point.y,
+      deltaX: point.x - start.x,
+      deltaY: point.y - start.y,
+      dX: point.x - last.x,
+      dY: point.y - last.y,
     }
     last = point
     return result
@@ -65,7 +70,10 @@ export function startPointerDrag(startEvent: StartEvent, options: PointerDragOpt
     started = true
     overlay = doc.createElement('div')
     Object.assign(overlay.style, {
-      position: 'fixed', inset: '0', zIndex: '9999', userSelect: 'none',
+      position: 'fixed',
+      inset: '0',
+      zIndex: '9999',
+      userSelect: 'none',
       cursor: cursor ?? (target ? win.getComputedStyle(target).cursor : ''),
     })
     doc.body.appendChild(overlay)

@@ -30,10 +30,13 @@ export function useDropdownAnchor() {
   useLayoutEffect(() => {
     setAnchorElem(anchorRef.current)
   }, [])
-  useEffect(() => () => {
-    marker.current?.remove()
-    marker.current = null
-  }, [])
+  useEffect(
+    () => () => {
+      marker.current?.remove()
+      marker.current = null
+    },
+    [],
+  )
 
   const resetDynamicAnchorElem = useCallback((event?: PointLike) => {
     const trigger = anchorRef.current as HTMLElement | null
@@ -45,9 +48,12 @@ export function useDropdownAnchor() {
       doc.body.appendChild(element)
       marker.current = element
     }
-    const point = event && typeof event.pageX === 'number'
-      ? { x: event.pageX, y: event.pageY ?? 0 }
-      : trigger ? centreOf(trigger) : { x: 0, y: 0 }
+    const point =
+      event && typeof event.pageX === 'number'
+        ? { x: event.pageX, y: event.pageY ?? 0 }
+        : trigger
+          ? centreOf(trigger)
+          : { x: 0, y: 0 }
     const element = marker.current
     element.style.left = `${point.x}px`
     element.style.top = `${point.y}px`

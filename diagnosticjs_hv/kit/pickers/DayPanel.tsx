@@ -39,7 +39,8 @@ export function dayDisabledTest(minDate?: Date, maxDate?: Date, disabledDate?: (
 
 /** The week start: the prop, else the number in the texts, else Sunday. */
 export function weekStartOf(firstDayOfWeek: number | undefined, text: string): number {
-  if (typeof firstDayOfWeek === 'number' && firstDayOfWeek >= 0 && firstDayOfWeek <= 6) return Math.floor(firstDayOfWeek)
+  if (typeof firstDayOfWeek === 'number' && firstDayOfWeek >= 0 && firstDayOfWeek <= 6)
+    return Math.floor(firstDayOfWeek)
   const fromText = Number.parseInt(text, 10)
   return fromText >= 0 && fromText <= 6 ? fromText : 0
 }
@@ -47,9 +48,25 @@ export function weekStartOf(firstDayOfWeek: number | undefined, text: string): n
 /** One or more month grids side by side, optionally with the time columns. */
 export function DayPanel(props: DayPanelProps) {
   const {
-    monthsToShow = 1, withTime = false, focusedPanelIndex = 0, onFocusedPanelIndexChange, focusedDate, onFocusedDateChange,
-    pendingValue, onDateHover, selectedValue, onDateClick, currentDate = new Date(), showOutView = monthsToShow <= 1,
-    minDate, maxDate, disabledDate, firstDayOfWeek, showCurrentDate = true, onPanelTypeChange, timeLabelFormat,
+    monthsToShow = 1,
+    withTime = false,
+    focusedPanelIndex = 0,
+    onFocusedPanelIndexChange,
+    focusedDate,
+    onFocusedDateChange,
+    pendingValue,
+    onDateHover,
+    selectedValue,
+    onDateClick,
+    currentDate = new Date(),
+    showOutView = monthsToShow <= 1,
+    minDate,
+    maxDate,
+    disabledDate,
+    firstDayOfWeek,
+    showCurrentDate = true,
+    onPanelTypeChange,
+    timeLabelFormat,
     minInterval = '1s',
   } = props
   const locale = useLocale('DatePicker')

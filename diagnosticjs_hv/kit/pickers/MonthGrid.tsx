@@ -46,8 +46,20 @@ const later = (fn: () => void) => setTimeout(fn, 0)
 /** One month of days as a grid with a single tab stop. */
 export function MonthGrid(props: MonthGridProps) {
   const {
-    month, focusedDate, onFocusedDateChange, onFocusEnter, weekStart, showOutView, currentDate, showCurrentDate,
-    selectedValue, pendingValue, isDisabled, onDateHover, onDateClick, ariaLabel,
+    month,
+    focusedDate,
+    onFocusedDateChange,
+    onFocusEnter,
+    weekStart,
+    showOutView,
+    currentDate,
+    showCurrentDate,
+    selectedValue,
+    pendingValue,
+    isDisabled,
+    onDateHover,
+    onDateClick,
+    ariaLabel,
   } = props
   const { t } = useLocale('DatePicker')
   const names = namesFromTexts(t)
@@ -59,7 +71,11 @@ export function MonthGrid(props: MonthGridProps) {
   const [start, end] = selectedValue ?? [undefined, undefined]
   const complete = Boolean(start && end)
   const entryDay =
-    start && inMonth(start) ? start : showCurrentDate && inMonth(currentDate) ? currentDate : new Date(month.getFullYear(), month.getMonth(), 1)
+    start && inMonth(start)
+      ? start
+      : showCurrentDate && inMonth(currentDate)
+        ? currentDate
+        : new Date(month.getFullYear(), month.getMonth(), 1)
 
   const focusFocusedItem = () =>
     later(() => gridRef.current?.querySelector<HTMLElement>(`.${c['item-focused']}`)?.focus())
@@ -151,7 +167,16 @@ export function MonthGrid(props: MonthGridProps) {
           </Tooltip>
         ))}
       </div>
-      <div ref={gridRef} className={c.grid} role="grid" aria-rowcount={6} aria-colcount={7} aria-label={ariaLabel} onFocus={onFocus} onBlur={onBlur}>
+      <div
+        ref={gridRef}
+        className={c.grid}
+        role="grid"
+        aria-rowcount={6}
+        aria-colcount={7}
+        aria-label={ariaLabel}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
         {Array.from({ length: 6 }, (_, row) => (
           <div key={row} className={c['grid-week']} role="row" aria-rowindex={row + 1}>
             {days.slice(row * 7, row * 7 + 7).map((day, column) => {
@@ -168,10 +193,19 @@ export function MonthGrid(props: MonthGridProps) {
               const label = formatDate(day, t('longDateFormat'), names)
               const role = roleText(day)
               const classes = [
-                c.item, outView && c['item-out-view'], hidden && c['item-hidden'], current && c['item-current'],
-                disabled && c['item-disabled'], focused && c['item-focused'], selected && c['item-selected'],
-                inRange && c['item-in-range'], rangeStart && c['item-range-start'], rangeEnd && c['item-range-end'],
-              ].filter(Boolean).join(' ')
+                c.item,
+                outView && c['item-out-view'],
+                hidden && c['item-hidden'],
+                current && c['item-current'],
+                disabled && c['item-disabled'],
+                focused && c['item-focused'],
+                selected && c['item-selected'],
+                inRange && c['item-in-range'],
+                rangeStart && c['item-range-start'],
+                rangeEnd && c['item-range-end'],
+              ]
+                .filter(Boolean)
+                .join(' ')
               return (
                 // Cells keep their elements across months, so focus stays in the grid while it moves.
                 // The cell carries the choice too: an option in a grid cell is not exposed as one.
@@ -194,7 +228,9 @@ export function MonthGrid(props: MonthGridProps) {
                     }}
                     onMouseLeave={() => onDateHover?.(undefined)}
                   >
-                    <span className={c['item-label']} aria-hidden>{day.getDate()}</span>
+                    <span className={c['item-label']} aria-hidden>
+                      {day.getDate()}
+                    </span>
                   </div>
                 </div>
               )

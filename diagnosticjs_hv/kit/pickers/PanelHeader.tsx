@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react'
 import { Button } from '../buttons/Button.tsx'
-import { ChevronLeftIcon, ChevronRightIcon, DoubleChevronLeftIcon, DoubleChevronRightIcon } from '../icons/overlayIcons.tsx'
+import {
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  DoubleChevronLeftIcon,
+  DoubleChevronRightIcon,
+} from '../icons/overlayIcons.tsx'
 import { datePickerClasses as c } from './datePickerStyles.ts'
 
 export type PanelType = 'day' | 'month' | 'year'
@@ -20,16 +25,31 @@ export interface PanelHeaderProps {
   getButtonAriaLabel?: (direction: -1 | 1, large: boolean) => string
 }
 
-const isPart = (value: unknown): value is TitlePart => Boolean(value) && typeof value === 'object' && 'type' in (value as object)
+const isPart = (value: unknown): value is TitlePart =>
+  Boolean(value) && typeof value === 'object' && 'type' in (value as object)
 
 /** A panel's header: step buttons around a title whose parts may open other panels. */
 export function PanelHeader(props: PanelHeaderProps) {
-  const { title, onStep, onLargeStep, canNavigateBackwards = true, canNavigateForwards = true, onTitleClick, getButtonAriaLabel } = props
+  const {
+    title,
+    onStep,
+    onLargeStep,
+    canNavigateBackwards = true,
+    canNavigateForwards = true,
+    onTitleClick,
+    getButtonAriaLabel,
+  } = props
   const button = (direction: -1 | 1, large: boolean) => {
     const action = large ? onLargeStep : onStep
     if (!action) return null
     const allowed = direction < 0 ? canNavigateBackwards : canNavigateForwards
-    const Icon = large ? (direction < 0 ? DoubleChevronLeftIcon : DoubleChevronRightIcon) : direction < 0 ? ChevronLeftIcon : ChevronRightIcon
+    const Icon = large
+      ? direction < 0
+        ? DoubleChevronLeftIcon
+        : DoubleChevronRightIcon
+      : direction < 0
+        ? ChevronLeftIcon
+        : ChevronRightIcon
     return (
       <Button
         variant="icon"
@@ -52,7 +72,12 @@ export function PanelHeader(props: PanelHeaderProps) {
       <div className={c['header-title']} aria-live="polite" aria-atomic="true">
         {parts.map((part, index) =>
           isPart(part) ? (
-            <button key={index} type="button" className={c['header-title-clickable']} onClick={() => onTitleClick?.(part.type)}>
+            <button
+              key={index}
+              type="button"
+              className={c['header-title-clickable']}
+              onClick={() => onTitleClick?.(part.type)}
+            >
               {part.label}
             </button>
           ) : (

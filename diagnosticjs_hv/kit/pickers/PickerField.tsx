@@ -1,6 +1,18 @@
 import {
-  forwardRef, useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
-  type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
 } from 'react'
 import Popper, { type PopperProps } from '@mui/material/Popper'
 import { styled } from '@mui/material/styles'
@@ -12,7 +24,12 @@ import type { KitTheme } from '../theme/murvUI.ts'
 import { mergeRefs } from '../utils/mergeRefs.ts'
 import { splitA11yProps } from '../utils/splitA11yProps.ts'
 import { useControlledState } from '../utils/useControlledState.ts'
-import { datePickerClasses as c, datePickerFieldStyles, datePickerPopupStyles, type PickerSize } from './datePickerStyles.ts'
+import {
+  datePickerClasses as c,
+  datePickerFieldStyles,
+  datePickerPopupStyles,
+  type PickerSize,
+} from './datePickerStyles.ts'
 
 export interface PickerHandle {
   open: () => void
@@ -20,7 +37,10 @@ export interface PickerHandle {
   focus: () => void
 }
 
-export interface PickerFieldProps extends Omit<HTMLAttributes<HTMLDivElement>, 'placeholder' | 'onKeyDown' | 'onMouseDown' | 'children'> {
+export interface PickerFieldProps extends Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'placeholder' | 'onKeyDown' | 'onMouseDown' | 'children'
+> {
   className?: string
   disabled?: boolean
   status?: string
@@ -46,8 +66,8 @@ export interface PickerFieldProps extends Omit<HTMLAttributes<HTMLDivElement>, '
 
 const sizes = ['small', 'medium', 'large', 'extraLarge']
 
-const Root = styled('div', { shouldForwardProp: (prop) => prop !== 'kitSize' })<{ kitSize: PickerSize }>(({ theme, kitSize }) =>
-  datePickerFieldStyles(theme as KitTheme, kitSize),
+const Root = styled('div', { shouldForwardProp: (prop) => prop !== 'kitSize' })<{ kitSize: PickerSize }>(
+  ({ theme, kitSize }) => datePickerFieldStyles(theme as KitTheme, kitSize),
 )
 const Popup = styled(Popper)(({ theme }) => datePickerPopupStyles(theme as KitTheme))
 
@@ -59,8 +79,27 @@ const firstFocus = ({ container }: { container: HTMLElement }) => {
 /** The field of every date picker: a combobox that shows the value and opens the panel under it. */
 export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function PickerField(props, ref) {
   const {
-    className, disabled = false, status, open, defaultOpen, onOpen, onClose, icon, text, placeholder, displayAsRange = false,
-    size = 'medium', onClear, PopperProps, PaperProps, ariaLabel, handlerRef, onMouseDown, onKeyDown, autoFocus, children,
+    className,
+    disabled = false,
+    status,
+    open,
+    defaultOpen,
+    onOpen,
+    onClose,
+    icon,
+    text,
+    placeholder,
+    displayAsRange = false,
+    size = 'medium',
+    onClear,
+    PopperProps,
+    PaperProps,
+    ariaLabel,
+    handlerRef,
+    onMouseDown,
+    onKeyDown,
+    autoFocus,
+    children,
     ...others
   } = props
   const [a11y, rest] = splitA11yProps(others)
@@ -77,11 +116,15 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
   const shown = Boolean(isOpen) && !disabled
   const kitSize = (sizes.includes(size) ? size : 'medium') as PickerSize
 
-  useImperativeHandle(handlerRef, () => ({
-    open: () => setOpen(true),
-    close: () => setOpen(false),
-    focus: () => selectorRef.current?.focus(),
-  }), [setOpen])
+  useImperativeHandle(
+    handlerRef,
+    () => ({
+      open: () => setOpen(true),
+      close: () => setOpen(false),
+      focus: () => selectorRef.current?.focus(),
+    }),
+    [setOpen],
+  )
 
   useLayoutEffect(() => {
     if (disabled && isOpen) setOpen(false)
@@ -112,7 +155,10 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
       if (event.key === 'Escape' || event.key === 'Tab') {
         if (event.key === 'Escape') event.preventDefault()
         setOpen(false)
-      } else if (['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '].includes(event.key) && panelRef.current) {
+      } else if (
+        ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '].includes(event.key) &&
+        panelRef.current
+      ) {
         event.preventDefault()
         firstFocus({ container: panelRef.current })
       }
@@ -150,7 +196,13 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
   )
 
   const iconNode = icon === undefined ? <CalendarIcon /> : icon
-  const rootSetRef = useMemo(() => mergeRefs<HTMLDivElement>((el) => { rootRef.current = el }, ref), [ref])
+  const rootSetRef = useMemo(
+    () =>
+      mergeRefs<HTMLDivElement>((el) => {
+        rootRef.current = el
+      }, ref),
+    [ref],
+  )
   const { className: popperClass, placement, ...popperRest } = PopperProps ?? {}
   const { className: paperClass, ...paperRest } = PaperProps ?? {}
   const selectorClass = [c.selector, disabled && c.disabled, status === 'error' && c.error].filter(Boolean).join(' ')
@@ -180,7 +232,14 @@ export const PickerField = forwardRef<HTMLDivElement, PickerFieldProps>(function
           </span>
         )}
         {clearable && (
-          <Button variant="icon" type="tertiary" size="small" className={c.clear} aria-label={t('clear')} onClick={() => onClear?.()}>
+          <Button
+            variant="icon"
+            type="tertiary"
+            size="small"
+            className={c.clear}
+            aria-label={t('clear')}
+            onClick={() => onClear?.()}
+          >
             <ClearIcon />
           </Button>
         )}

@@ -5,7 +5,10 @@ import { TimePanel } from './TimePanel.tsx'
 
 afterEach(cleanup)
 
-const labels = (name: string) => within(screen.getByRole('listbox', { name })).getAllByRole('option').map((el) => el.textContent)
+const labels = (name: string) =>
+  within(screen.getByRole('listbox', { name }))
+    .getAllByRole('option')
+    .map((el) => el.textContent)
 
 describe('TimePanel', () => {
   test('"hh:mm A" with "15m": 12-hour column, quarter minutes, AM/PM and no seconds', () => {
@@ -44,7 +47,9 @@ describe('TimePanel', () => {
 
   test('arrows move within a column and to the selected item of the next; Enter chooses; the ends stay put', () => {
     const onChange = vi.fn()
-    renderInTheme(<TimePanel labelFormat="HH:mm" minInterval="30m" value={new Date(2026, 2, 5, 0, 30)} onChange={onChange} />)
+    renderInTheme(
+      <TimePanel labelFormat="HH:mm" minInterval="30m" value={new Date(2026, 2, 5, 0, 30)} onChange={onChange} />,
+    )
     const hour0 = screen.getByRole('option', { name: 'Hour 0' })
     hour0.focus()
     fireEvent.keyDown(hour0, { key: 'ArrowUp' })

@@ -32,7 +32,12 @@ type Translate = (key: string, values?: Record<string, unknown>) => string
 const pad = (value: number, doubled: boolean) => (doubled ? String(value).padStart(2, '0') : String(value))
 
 /** The columns of a label mask, in the order of its letters (bracketed text skipped). */
-export function timeColumns(labelFormat: string, minInterval: string | undefined, t: Translate, amPm: string[]): TimeColumn[] {
+export function timeColumns(
+  labelFormat: string,
+  minInterval: string | undefined,
+  t: Translate,
+  amPm: string[],
+): TimeColumn[] {
   const { hourInterval, minuteInterval, secondInterval } = parseMinInterval(minInterval, labelFormat)
   const letters = labelFormat.replace(/\[[^\]]*\]/g, '')
   const columns: TimeColumn[] = []
@@ -59,7 +64,11 @@ export function timeColumns(labelFormat: string, minInterval: string | undefined
       columns.push({
         kind: 'minute',
         ariaLabel: t('minute'),
-        options: range(60, minuteInterval).map((value) => ({ value, label: pad(value, doubled), ariaLabel: t('minuteOrder', { number: value }) })),
+        options: range(60, minuteInterval).map((value) => ({
+          value,
+          label: pad(value, doubled),
+          ariaLabel: t('minuteOrder', { number: value }),
+        })),
         read: (date) => date.getMinutes(),
         write: (date, value) => date.setMinutes(value),
       })
@@ -68,7 +77,11 @@ export function timeColumns(labelFormat: string, minInterval: string | undefined
       columns.push({
         kind: 'second',
         ariaLabel: t('second'),
-        options: range(60, secondInterval).map((value) => ({ value, label: pad(value, doubled), ariaLabel: t('secondOrder', { number: value }) })),
+        options: range(60, secondInterval).map((value) => ({
+          value,
+          label: pad(value, doubled),
+          ariaLabel: t('secondOrder', { number: value }),
+        })),
         read: (date) => date.getSeconds(),
         write: (date, value) => date.setSeconds(value),
       })
@@ -95,7 +108,10 @@ export function TimePanel({ labelFormat, minInterval, value, onChange }: TimePan
   const texts = useLocale('TimePicker')
   const names = useLocale('DatePicker')
   const amPm = names.t('amPm')
-  const columns = useMemo(() => timeColumns(labelFormat, minInterval, texts.t, amPm.split(',')), [labelFormat, minInterval, texts, amPm])
+  const columns = useMemo(
+    () => timeColumns(labelFormat, minInterval, texts.t, amPm.split(',')),
+    [labelFormat, minInterval, texts, amPm],
+  )
   const rootRef = useRef<HTMLDivElement | null>(null)
   const first = useRef(true)
   const selectedKey = columns.map((column) => column.read(value)).join(':')
@@ -106,7 +122,14 @@ export function TimePanel({ labelFormat, minInterval, value, onChange }: TimePan
     const animated = !first.current
     first.current = false
     for (const item of Array.from(root.querySelectorAll<HTMLElement>(`.${c['time-item-selected']}`))) {
-      animatedScrollIntoView(item, { container: scrollerOf(item), x: false, y: 'start', margin: 8, animated, allowUserInterrupt: true }).catch(() => {})
+      animatedScrollIntoView(item, {
+        container: scrollerOf(item),
+        x: false,
+        y: 'start',
+        margin: 8,
+        animated,
+        allowUserInterrupt: true,
+      }).catch(() => {})
     }
   }, [selectedKey])
 
@@ -121,7 +144,9 @@ export function TimePanel({ labelFormat, minInterval, value, onChange }: TimePan
     const root = rootRef.current
     if (!root) return
     const lists = Array.from(root.querySelectorAll<HTMLElement>(`.${c['time-column']}`))
-    const selectedOf = (index: number) => lists[index]?.querySelector<HTMLElement>(`.${c['time-item-selected']}`) ?? lists[index]?.querySelector<HTMLElement>(`.${c['time-item']}`)
+    const selectedOf = (index: number) =>
+      lists[index]?.querySelector<HTMLElement>(`.${c['time-item-selected']}`) ??
+      lists[index]?.querySelector<HTMLElement>(`.${c['time-item']}`)
     const focusItem = (target: HTMLElement | null | undefined) => {
       if (!target) return
       target.focus({ preventScroll: true })
@@ -131,19 +156,35 @@ export function TimePanel({ labelFormat, minInterval, value, onChange }: TimePan
       const next = columnIndex + (backward ? -1 : 1)
       if (next >= 0 && next < lists.length) focusItem(selectedOf(next))
       else {
-        const edge = backward ? root.firstElementChild : root.lastElementChild?.querySelector(`.${c['time-item']}:last-child`)
+        const edge = backward
+          ? root.firstElementChild
+          : root.lastElementChild?.querySelector(`.${c['time-item']}:last-child`)
         const target = edge ? (findNextFocusable(edge, backward) as HTMLElement | null) : null
         target?.focus()
       }
     }
     switch (event.key) {
-      case 'ArrowUp': focusItem(item.previousElementSibling as HTMLElement | null); break
-      case 'ArrowDown': focusItem(item.nextElementSibling as HTMLElement | null); break
-      case 'ArrowLeft': if (columnIndex > 0) focusItem(selectedOf(columnIndex - 1)); break
-      case 'ArrowRight': if (columnIndex < lists.length - 1) focusItem(selectedOf(columnIndex + 1)); break
-      case 'Tab': forward(event.shiftKey); break
-      case ' ': case 'Enter': item.click(); break
-      default: handled = false
+      case 'ArrowUp':
+        focusItem(item.previousElementSibling as HTMLElement | null)
+        break
+      case 'ArrowDown':
+        focusItem(item.nextElementSibling as HTMLElement | null)
+        break
+      case 'ArrowLeft':
+        if (columnIndex > 0) focusItem(selectedOf(columnIndex - 1))
+        break
+      case 'ArrowRight':
+        if (columnIndex < lists.length - 1) focusItem(selectedOf(columnIndex + 1))
+        break
+      case 'Tab':
+        forward(event.shiftKey)
+        break
+      case ' ':
+      case 'Enter':
+        item.click()
+        break
+      default:
+        handled = false
     }
     if (handled) {
       event.preventDefault()
@@ -171,7 +212,13 @@ export function TimePanel({ labelFormat, minInterval, value, onChange }: TimePan
                     onClick={() => choose(column, option)}
                     onFocus={(event) => {
                       const el = event.currentTarget
-                      animatedScrollIntoView(el, { container: scrollerOf(el), x: false, y: 'nearest', margin: 8, animated: false }).catch(() => {})
+                      animatedScrollIntoView(el, {
+                        container: scrollerOf(el),
+                        x: false,
+                        y: 'nearest',
+                        margin: 8,
+                        animated: false,
+                      }).catch(() => {})
                     }}
                     onKeyDown={onKeyDown(columnIndex)}
                   >

@@ -19,7 +19,10 @@ afterEach(() => {
 })
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
-const settle = () => act(async () => { await vi.advanceTimersByTimeAsync(5) })
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(5)
+  })
 const field = () => screen.getByRole('combobox')
 const openField = async () => {
   fireEvent.mouseDown(field())
@@ -33,7 +36,15 @@ describe('range picker', () => {
 
   test('20 March, then 5 March, commits once the ordered, aligned range; the field keeps the old text until then', async () => {
     const onChange = vi.fn()
-    renderInTheme(<DateRangePicker allowClear onChange={onChange} alignDate={viewerAlign} currentDate={today} aria-label="Event time range" />)
+    renderInTheme(
+      <DateRangePicker
+        allowClear
+        onChange={onChange}
+        alignDate={viewerAlign}
+        currentDate={today}
+        aria-label="Event time range"
+      />,
+    )
     expect(field().getAttribute('aria-label')).toBe('Event time range')
     expect(field().textContent).toBe('Start date-End date')
     await openField()
@@ -49,14 +60,24 @@ describe('range picker', () => {
     await settle()
     expect(onChange).toHaveBeenCalledTimes(1)
     const [start, end] = onChange.mock.calls[0]![0] as [Date, Date]
-    expect([start.getTime(), end.getTime()]).toEqual([new Date(2026, 2, 5, 0, 0, 0, 0).getTime(), new Date(2026, 2, 20, 23, 59, 59, 0).getTime()])
+    expect([start.getTime(), end.getTime()]).toEqual([
+      new Date(2026, 2, 5, 0, 0, 0, 0).getTime(),
+      new Date(2026, 2, 20, 23, 59, 59, 0).getTime(),
+    ])
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(field().textContent).toBe('03/05/2026-03/20/2026')
   })
 
   test('a partial range is dropped at the next opening; Clear gives onChange(null)', async () => {
     const onChange = vi.fn()
-    renderInTheme(<DateRangePicker allowClear defaultValue={[at(2026, 3, 1), at(2026, 3, 3)]} onChange={onChange} currentDate={today} />)
+    renderInTheme(
+      <DateRangePicker
+        allowClear
+        defaultValue={[at(2026, 3, 1), at(2026, 3, 3)]}
+        onChange={onChange}
+        currentDate={today}
+      />,
+    )
     await openField()
     fireEvent.click(day('Friday Mar 20 2026'))
     await settle()
@@ -150,7 +171,10 @@ describe('variants', () => {
     [2, false, 'panel-shortcut'],
     [1, true, 'panel-shortcut'],
   ] as const)('%i shortcut(s), needConfirm %s: drawn in %s', async (count, confirm, place) => {
-    const shortcuts = [{ label: 'Today', value: today }, { label: 'A day later', value: at(2026, 3, 11) }].slice(0, count)
+    const shortcuts = [
+      { label: 'Today', value: today },
+      { label: 'A day later', value: at(2026, 3, 11) },
+    ].slice(0, count)
     const onChange = vi.fn()
     const Picker = confirm ? DateTimePicker : DatePicker
     renderInTheme(<Picker shortcuts={shortcuts} onChange={onChange} currentDate={today} />)

@@ -1,4 +1,13 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react'
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react'
 import type { PopperProps } from '@mui/material/Popper'
 import { Button } from '../buttons/Button.tsx'
 import { useLocale } from '../locale/useLocale.tsx'
@@ -22,7 +31,10 @@ export interface DatePickerShortcut {
   value: Date | [Date, Date]
 }
 
-export interface DatePickerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'defaultValue' | 'onChange' | 'placeholder'> {
+export interface DatePickerProps extends Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'defaultValue' | 'onChange' | 'placeholder'
+> {
   value?: OutwardValue
   defaultValue?: OutwardValue
   onChange?: (value: OutwardValue) => void
@@ -127,20 +139,54 @@ export function createDatePicker(config: DatePickerConfig = {}) {
 
   return forwardRef<HTMLDivElement, DatePickerProps>(function DatePicker(props, ref) {
     const {
-      value, defaultValue, onChange, valueFormat = 'date', labelFormat, labelFormatter, placeholder, allowClear = false,
-      shortcuts = [], alignDate, currentDate, showCurrentDate = true, firstDayOfWeek, disabledDate, minDate, maxDate,
-      showOutView, minInterval = '1s', monthsToShow = configMonths, defaultPickerValue, open, defaultOpen, onOpen, onClose,
-      disabled, status, icon, size, PopperProps, PaperProps, handlerRef, className, autoFocus, ...rest
+      value,
+      defaultValue,
+      onChange,
+      valueFormat = 'date',
+      labelFormat,
+      labelFormatter,
+      placeholder,
+      allowClear = false,
+      shortcuts = [],
+      alignDate,
+      currentDate,
+      showCurrentDate = true,
+      firstDayOfWeek,
+      disabledDate,
+      minDate,
+      maxDate,
+      showOutView,
+      minInterval = '1s',
+      monthsToShow = configMonths,
+      defaultPickerValue,
+      open,
+      defaultOpen,
+      onOpen,
+      onClose,
+      disabled,
+      status,
+      icon,
+      size,
+      PopperProps,
+      PaperProps,
+      handlerRef,
+      className,
+      autoFocus,
+      ...rest
     } = props
     const { t } = useLocale('DatePicker')
     const shared = useLocale('Shared')
     const names = namesFromTexts(t)
     const field = useRef<PickerHandle | null>(null)
-    useImperativeHandle(handlerRef, () => ({
-      open: () => field.current?.open(),
-      close: () => field.current?.close(),
-      focus: () => field.current?.focus(),
-    }), [])
+    useImperativeHandle(
+      handlerRef,
+      () => ({
+        open: () => field.current?.open(),
+        close: () => field.current?.close(),
+        focus: () => field.current?.focus(),
+      }),
+      [],
+    )
 
     const [committed, setCommitted] = useControlledState<OutwardValue>(value, defaultValue ?? null, onChange)
 
@@ -154,7 +200,9 @@ export function createDatePicker(config: DatePickerConfig = {}) {
       const date = readValue(outward, valueFormat)
       return date ? dateToPair(date) : undefined
     }
-    const alignDates = Array.isArray(alignDate) ? alignDate : [alignDate ?? defaultAlignDate(), alignDate ?? defaultAlignDate()]
+    const alignDates = Array.isArray(alignDate)
+      ? alignDate
+      : [alignDate ?? defaultAlignDate(), alignDate ?? defaultAlignDate()]
     const alignOne = (date: Date | undefined, position: 0 | 1) => {
       if (!date) return undefined
       const copy = new Date(date.getTime())
@@ -166,11 +214,16 @@ export function createDatePicker(config: DatePickerConfig = {}) {
       pair ? [alignOne(pair[0], 0), alignOne(pair[1], 1)] : undefined
     const toOutward = (pair: DatePair): OutwardValue => {
       const outward = pairToDate(pair)
-      return Array.isArray(outward) ? [writeValue(outward[0], valueFormat), writeValue(outward[1], valueFormat)] : writeValue(outward, valueFormat)
+      return Array.isArray(outward)
+        ? [writeValue(outward[0], valueFormat), writeValue(outward[1], valueFormat)]
+        : writeValue(outward, valueFormat)
     }
 
     const [draft, setDraft] = useState<OutwardValue>(committed)
-    const [partial, setPartial] = useState<{ active: boolean; pair: DatePair | undefined }>({ active: false, pair: undefined })
+    const [partial, setPartial] = useState<{ active: boolean; pair: DatePair | undefined }>({
+      active: false,
+      pair: undefined,
+    })
     const [preview, setPreview] = useState<DatePair | undefined>(undefined)
     const [focusedDate, setFocusedDate] = useState<Date>(() => new Date())
     const [focusedPanelIndex, setFocusedPanelIndex] = useState(0)
@@ -180,8 +233,8 @@ export function createDatePicker(config: DatePickerConfig = {}) {
 
     const committedPair = alignPair(readPair(committed))
     const selection: DatePair = partial.active
-      ? partial.pair ?? [undefined, undefined]
-      : alignPair(readPair(needConfirm ? draft : committed)) ?? [undefined, undefined]
+      ? (partial.pair ?? [undefined, undefined])
+      : (alignPair(readPair(needConfirm ? draft : committed)) ?? [undefined, undefined])
     const pending = preview ?? selection
 
     const initialFocus = (): Date => {
@@ -246,7 +299,11 @@ export function createDatePicker(config: DatePickerConfig = {}) {
         firstRender.current = false
         return
       }
-      const timer = later(() => paperRef.current?.querySelector<HTMLElement>(`.${c.item}[tabindex="0"], .${c['sub-panel-item']}[tabindex="0"]`)?.focus())
+      const timer = later(() =>
+        paperRef.current
+          ?.querySelector<HTMLElement>(`.${c.item}[tabindex="0"], .${c['sub-panel-item']}[tabindex="0"]`)
+          ?.focus(),
+      )
       return () => clearTimeout(timer)
     }, [panelType])
 
@@ -259,14 +316,15 @@ export function createDatePicker(config: DatePickerConfig = {}) {
     }
 
     const hasValue = committed !== null && committed !== undefined
-    const onClear = allowClear && hasValue
-      ? () => {
-          setDraft(null)
-          setCommitted(null)
-          field.current?.close()
-          field.current?.focus()
-        }
-      : undefined
+    const onClear =
+      allowClear && hasValue
+        ? () => {
+            setDraft(null)
+            setCommitted(null)
+            field.current?.close()
+            field.current?.focus()
+          }
+        : undefined
 
     const mask = labelFormat ?? t(defaultLabelFormatLocaleKey)
     const shownPair = readPair(committed)
@@ -274,17 +332,44 @@ export function createDatePicker(config: DatePickerConfig = {}) {
       const text = formatDate(date, mask, names)
       return labelFormatter ? labelFormatter(date, text) : text
     }
-    const text = complete(shownPair) ? (displayAsRange ? ([label(shownPair[0]), label(shownPair[1])] as [string, string]) : label(shownPair[0])) : undefined
-    const placeholders = placeholder ?? (displayAsRange ? ([t('selectStartDate'), t('selectEndDate')] as [string, string]) : t(defaultPlaceholderLocaleKey))
+    const text = complete(shownPair)
+      ? displayAsRange
+        ? ([label(shownPair[0]), label(shownPair[1])] as [string, string])
+        : label(shownPair[0])
+      : undefined
+    const placeholders =
+      placeholder ??
+      (displayAsRange
+        ? ([t('selectStartDate'), t('selectEndDate')] as [string, string])
+        : t(defaultPlaceholderLocaleKey))
 
-    const dialogLabel = panelType === 'month' ? t('selectMonth') : panelType === 'year' ? t('selectYear') : withTime ? t('selectDateTime') : t('selectDate')
+    const dialogLabel =
+      panelType === 'month'
+        ? t('selectMonth')
+        : panelType === 'year'
+          ? t('selectYear')
+          : withTime
+            ? t('selectDateTime')
+            : t('selectDate')
     const onDefault = panelType === defaultPanelType
     const subProps = {
-      focusedDate, onFocusedDateChange: setFocusedDate, selectedValue: selection, onDateClick: onItemClick, currentDate,
-      showCurrentDate, onPanelTypeChange, isFinalSelection: onDefault, minDate, maxDate,
+      focusedDate,
+      onFocusedDateChange: setFocusedDate,
+      selectedValue: selection,
+      onDateClick: onItemClick,
+      currentDate,
+      showCurrentDate,
+      onPanelTypeChange,
+      isFinalSelection: onDefault,
+      minDate,
+      maxDate,
     }
     const panel =
-      panelType === 'month' ? <MonthPanel {...subProps} /> : panelType === 'year' ? <YearPanel {...subProps} /> : (
+      panelType === 'month' ? (
+        <MonthPanel {...subProps} />
+      ) : panelType === 'year' ? (
+        <YearPanel {...subProps} />
+      ) : (
         <DayPanel
           monthsToShow={monthsToShow}
           withTime={withTime}

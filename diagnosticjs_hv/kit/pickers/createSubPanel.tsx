@@ -41,8 +41,16 @@ export function createSubPanel(config: SubPanelConfig) {
   const { columns, count, before, after, monthsPerItem, monthsPerPanel } = config
   return function SubPanel(props: SubPanelProps) {
     const {
-      focusedDate, onFocusedDateChange, selectedValue, onDateClick, currentDate = new Date(), showCurrentDate = true,
-      onPanelTypeChange, isFinalSelection = false, minDate, maxDate,
+      focusedDate,
+      onFocusedDateChange,
+      selectedValue,
+      onDateClick,
+      currentDate = new Date(),
+      showCurrentDate = true,
+      onPanelTypeChange,
+      isFinalSelection = false,
+      minDate,
+      maxDate,
     } = props
     const { t } = useLocale('DatePicker')
     const names = namesFromTexts(t)
@@ -58,7 +66,8 @@ export function createSubPanel(config: SubPanelConfig) {
     const firstIndex = config.firstItem(focusedDate)
     const focusedIndex = monthIndex(focusedDate)
     const move = (index: number) => addMonths(focusedDate, 0, index - focusedIndex)
-    const holds = (start: number, index: number | undefined) => index !== undefined && index >= start && index < start + monthsPerItem
+    const holds = (start: number, index: number | undefined) =>
+      index !== undefined && index >= start && index < start + monthsPerItem
     const selectedIndex = isFinalSelection ? (selectedValue?.[0] ? monthIndex(selectedValue[0]) : undefined) : openedOn
 
     const items = Array.from({ length: count + before + after }, (_, i) => {
@@ -69,7 +78,9 @@ export function createSubPanel(config: SubPanelConfig) {
       const own = start + (focusedIndex - unitOf(focusedIndex, monthsPerItem) * monthsPerItem)
       const date = disabled ? move(own) : move(Math.min(Math.max(own, minIndex), maxIndex))
       return {
-        start, date, disabled,
+        start,
+        date,
+        disabled,
         outView: i < before || i >= before + count,
         current: showCurrentDate && holds(start, monthIndex(currentDate)),
         focused: holds(start, focusedIndex),
@@ -78,13 +89,18 @@ export function createSubPanel(config: SubPanelConfig) {
     })
     const inView = items.filter((item) => !item.outView)
     const entry = inView.find((item) => item.selected) ?? inView.find((item) => item.current) ?? inView[0]!
-    const tabItem = focusInside ? items.find((item) => item.focused) ?? entry : entry
+    const tabItem = focusInside ? (items.find((item) => item.focused) ?? entry) : entry
 
-    const focusFocused = () => later(() => listRef.current?.querySelector<HTMLElement>(`.${c['sub-panel-item-focused']}`)?.focus())
+    const focusFocused = () =>
+      later(() => listRef.current?.querySelector<HTMLElement>(`.${c['sub-panel-item-focused']}`)?.focus())
     const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
       const steps: Record<string, number> = {
-        ArrowLeft: -monthsPerItem, ArrowRight: monthsPerItem, ArrowUp: -columns * monthsPerItem, ArrowDown: columns * monthsPerItem,
-        PageUp: -monthsPerPanel, PageDown: monthsPerPanel,
+        ArrowLeft: -monthsPerItem,
+        ArrowRight: monthsPerItem,
+        ArrowUp: -columns * monthsPerItem,
+        ArrowDown: columns * monthsPerItem,
+        PageUp: -monthsPerPanel,
+        PageDown: monthsPerPanel,
       }
       let next: Date | undefined
       if (event.key in steps) next = addMonths(focusedDate, 0, steps[event.key]!)
@@ -118,7 +134,9 @@ export function createSubPanel(config: SubPanelConfig) {
 
     const first = inView[0]!.date
     const title = config.title(first, names)
-    const rows = Array.from({ length: Math.ceil(items.length / columns) }, (_, r) => items.slice(r * columns, r * columns + columns))
+    const rows = Array.from({ length: Math.ceil(items.length / columns) }, (_, r) =>
+      items.slice(r * columns, r * columns + columns),
+    )
     const titleText = title.map((part) => (typeof part === 'string' ? part : String(part.label))).join(' ')
     return (
       <div className={c['sub-panel']}>
@@ -143,12 +161,23 @@ export function createSubPanel(config: SubPanelConfig) {
               {row.map((item, col) => {
                 const label = config.label(item.date, names)
                 const classes = [
-                  c['sub-panel-item'], item.outView && c['sub-panel-item-out-view'], item.current && c['sub-panel-item-current'],
-                  item.focused && c['sub-panel-item-focused'], item.selected && c['sub-panel-item-selected'],
+                  c['sub-panel-item'],
+                  item.outView && c['sub-panel-item-out-view'],
+                  item.current && c['sub-panel-item-current'],
+                  item.focused && c['sub-panel-item-focused'],
+                  item.selected && c['sub-panel-item-selected'],
                   item.disabled && c['sub-panel-item-disabled'],
-                ].filter(Boolean).join(' ')
+                ]
+                  .filter(Boolean)
+                  .join(' ')
                 return (
-                  <div key={col} className={c['sub-panel-cell']} role="gridcell" aria-colindex={col + 1} aria-selected={item.focused}>
+                  <div
+                    key={col}
+                    className={c['sub-panel-cell']}
+                    role="gridcell"
+                    aria-colindex={col + 1}
+                    aria-selected={item.focused}
+                  >
                     <div
                       role="option"
                       className={classes}

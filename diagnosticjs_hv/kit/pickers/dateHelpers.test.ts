@@ -97,6 +97,8 @@ describe('time steps', () => {
   test('"1h" aligns 10:47:12 to 10:00:00.000; "15m" snaps minutes and copies seconds', () => {
     const align = at(1900, 1, 1)
     expect(alignToSteps(at(2026, 3, 5, 10, 47, 12, 345), align, '1h', 'hh:mm A')).toEqual(at(2026, 3, 5, 10, 0, 0, 0))
-    expect(alignToSteps(at(2026, 3, 5, 10, 47, 12), at(1900, 1, 1, 0, 5, 30), '15m', 'HH:mm')).toEqual(at(2026, 3, 5, 10, 50, 30))
+    expect(alignToSteps(at(2026, 3, 5, 10, 47, 12), at(1900, 1, 1, 0, 5, 30), '15m', 'HH:mm')).toEqual(
+      at(2026, 3, 5, 10, 50, 30),
+    )
   })
 })

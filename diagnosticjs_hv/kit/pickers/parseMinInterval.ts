@@ -35,12 +35,21 @@ export function parseMinInterval(minInterval: string | undefined, labelFormat: s
 }
 
 /** Puts a chosen date onto the step grid, taking what the steps do not choose from the align date. */
-export function alignToSteps(copy: Date, alignDate: Date, minInterval: string | undefined, labelFormat: string | undefined): Date {
+export function alignToSteps(
+  copy: Date,
+  alignDate: Date,
+  minInterval: string | undefined,
+  labelFormat: string | undefined,
+): Date {
   const { hourInterval, minuteInterval, secondInterval } = parseMinInterval(minInterval || '1s', labelFormat || 'HH:mm')
   const snap = (value: number, step: number, align: number) => Math.floor(value / step) * step + (align % step)
   const hours = hourInterval ? snap(copy.getHours(), hourInterval, alignDate.getHours()) : copy.getHours()
-  const minutes = minuteInterval ? snap(copy.getMinutes(), minuteInterval, alignDate.getMinutes()) : alignDate.getMinutes()
-  const seconds = secondInterval ? snap(copy.getSeconds(), secondInterval, alignDate.getSeconds()) : alignDate.getSeconds()
+  const minutes = minuteInterval
+    ? snap(copy.getMinutes(), minuteInterval, alignDate.getMinutes())
+    : alignDate.getMinutes()
+  const seconds = secondInterval
+    ? snap(copy.getSeconds(), secondInterval, alignDate.getSeconds())
+    : alignDate.getSeconds()
   copy.setHours(hours, minutes, seconds, alignDate.getMilliseconds())
   return copy
 }

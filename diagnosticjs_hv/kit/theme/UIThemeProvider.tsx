@@ -43,7 +43,10 @@ function Provider({ children, defaultMode }: UIThemeProviderProps) {
 }
 
 const ThemedBox = styled(Box)(({ theme }) => {
-  const semantic = getSemanticTokens({ palette: { mode: theme.palette.mode === 'dark' ? 'dark' : 'light' }, murvUI: theme.murvUI })
+  const semantic = getSemanticTokens({
+    palette: { mode: theme.palette.mode === 'dark' ? 'dark' : 'light' },
+    murvUI: theme.murvUI,
+  })
   return { color: semantic.text.stronger.neutral, backgroundColor: semantic.bg.default }
 })
 

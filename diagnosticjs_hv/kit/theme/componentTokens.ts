@@ -23,7 +23,10 @@ export function createTokenResolver(source: unknown): TokenResolver {
     if (!referencePattern.test(String(value))) return value as Resolved<V>
     if (typeof value !== 'string') return undefined
     try {
-      const path = value.slice(1, -1).replace(/\[(\d+)\]/g, '.$1').split('.')
+      const path = value
+        .slice(1, -1)
+        .replace(/\[(\d+)\]/g, '.$1')
+        .split('.')
       let node: unknown = source
       for (const key of path) node = node == null ? undefined : (node as Record<string, unknown>)[key]
       return (typeof node === 'number' || typeof node === 'string' ? node : undefined) as Resolved<V>
@@ -44,7 +47,7 @@ export function componentTokens<T extends object>(options: Options<T>): [T, Toke
   let tokens: T
   if (options.themeToken) {
     const { light, dark: darkSet } = options.themeToken
-    tokens = dark ? deepFill(deepFill({}, darkSet), light) as T : light
+    tokens = dark ? (deepFill(deepFill({}, darkSet), light) as T) : light
   } else {
     tokens = options.dynamicToken as T
   }

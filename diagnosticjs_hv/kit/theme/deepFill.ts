@@ -4,8 +4,7 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
   return proto === Object.prototype || proto === null
 }
 
-const emptyLike = (value: unknown): unknown =>
-  isPlainRecord(value) ? {} : Array.isArray(value) ? [] : value
+const emptyLike = (value: unknown): unknown => (isPlainRecord(value) ? {} : Array.isArray(value) ? [] : value)
 
 /**
  * Fills gaps of `target` from `source`, at every depth; what the target holds always wins.

@@ -84,7 +84,9 @@ describe('componentTokens overrides', () => {
   })
 
   test("the mode's override wins and may itself be a reference", () => {
-    const theme = createKitTheme('dark', { componentTokens: { Button: { dark: { focusBorderColor: '{color.brand.rose}' } } } })
+    const theme = createKitTheme('dark', {
+      componentTokens: { Button: { dark: { focusBorderColor: '{color.brand.rose}' } } },
+    })
     const [tokens, resolve] = componentTokens({ componentName: 'Button', theme, dynamicToken: buttonTokens(theme) })
     expect(resolve(tokens.focusBorderColor)).toBe('#FF0055')
     expect(tokens.loadingMask).toBe(buttonTokens(theme).loadingMask)
@@ -187,7 +189,9 @@ describe('UIThemeProvider', () => {
   test('Box draws the text and background colours of the mode', () => {
     const { getByTestId } = render(
       <UIThemeProvider defaultMode="dark">
-        <UIThemeProvider.Box data-testid="box" component="section">x</UIThemeProvider.Box>
+        <UIThemeProvider.Box data-testid="box" component="section">
+          x
+        </UIThemeProvider.Box>
       </UIThemeProvider>,
     )
     const box = getByTestId('box')

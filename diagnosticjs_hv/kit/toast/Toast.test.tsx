@@ -23,7 +23,8 @@ const settle = async (ms = 0) => {
   })
 }
 
-const shown = (list?: Element) => [...(list ?? document).querySelectorAll(`.${c.component}`)].map((el) => el.textContent)
+const shown = (list?: Element) =>
+  [...(list ?? document).querySelectorAll(`.${c.component}`)].map((el) => el.textContent)
 const lists = () => [...document.querySelectorAll(`[class*="ui-Toast-list-"]`)]
 
 beforeEach(() => {
@@ -60,8 +61,20 @@ describe('maxCount', () => {
   })
 
   test('appending: a known key replaces in place, also within one batch; hidden records give way', () => {
-    const current = [{ key: 'a', content: 'A' }, { key: 'b', content: 'B', isHidden: true }, { key: 'c', content: 'C' }]
-    const next = appendRecords(current, [{ key: 'a', content: 'A2' }, { key: 'd', content: 'D' }, { key: 'd', content: 'D2' }], 0)
+    const current = [
+      { key: 'a', content: 'A' },
+      { key: 'b', content: 'B', isHidden: true },
+      { key: 'c', content: 'C' },
+    ]
+    const next = appendRecords(
+      current,
+      [
+        { key: 'a', content: 'A2' },
+        { key: 'd', content: 'D' },
+        { key: 'd', content: 'D2' },
+      ],
+      0,
+    )
     expect(next.map((r) => `${r.key}:${r.content}`)).toEqual(['a:A2', 'c:C', 'd:D2'])
   })
 })
@@ -156,7 +169,9 @@ describe('keys, update and close', () => {
     await settle()
     const ok = screen.getByRole('button', { name: 'OK' })
     expect(ok.textContent).toBe('Yes')
-    expect([...screen.getByRole('alertdialog').querySelectorAll(`.${c.action} button`)].map((b) => b.textContent)).toEqual(['Cancel', 'Yes'])
+    expect(
+      [...screen.getByRole('alertdialog').querySelectorAll(`.${c.action} button`)].map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Yes'])
     fireEvent.click(ok)
     expect(onOk).toHaveBeenCalledTimes(1)
     expect(onClose).toHaveBeenCalledTimes(1)
@@ -312,7 +327,18 @@ describe('useToast and the default service', () => {
   })
 
   test('Toast carries create, useToast and the default operations', () => {
-    for (const name of ['create', 'useToast', 'info', 'success', 'error', 'warn', 'warning', 'destroy', 'close', 'config']) {
+    for (const name of [
+      'create',
+      'useToast',
+      'info',
+      'success',
+      'error',
+      'warn',
+      'warning',
+      'destroy',
+      'close',
+      'config',
+    ]) {
       expect(typeof (Toast as Record<string, unknown>)[name]).toBe('function')
     }
   })

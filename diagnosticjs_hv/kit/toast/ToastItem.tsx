@@ -7,7 +7,10 @@ import { useLocale } from '../locale/useLocale.tsx'
 import { toastClasses as c, toastItemStyles } from './toastStyles.ts'
 import type { ToastLength, ToastRecord } from './toastTypes.ts'
 
-export interface ToastItemProps extends Omit<ToastRecord, 'key' | 'duration' | 'isHidden' | 'canBeDeleted' | 'onClose'> {
+export interface ToastItemProps extends Omit<
+  ToastRecord,
+  'key' | 'duration' | 'isHidden' | 'canBeDeleted' | 'onClose'
+> {
   toastKey: string
   /** The toast's own duration: one that never goes by itself (0 or less) can always be closed. */
   duration?: number
@@ -33,9 +36,31 @@ const Root = styled('div')(({ theme }) => toastItemStyles(theme))
 
 export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function ToastItem(props, forwardedRef) {
   const {
-    toastKey, afterClose, type, title, content, closable, actionable, icon, className, onOk, onCancel, okText, cancelText,
-    reverseButtons, okButtonProps, cancelButtonProps, closeButtonProps, titleProps, contentProps, rootProps,
-    screenReadOnly, width, maxWidth, style, duration,
+    toastKey,
+    afterClose,
+    type,
+    title,
+    content,
+    closable,
+    actionable,
+    icon,
+    className,
+    onOk,
+    onCancel,
+    okText,
+    cancelText,
+    reverseButtons,
+    okButtonProps,
+    cancelButtonProps,
+    closeButtonProps,
+    titleProps,
+    contentProps,
+    rootProps,
+    screenReadOnly,
+    width,
+    maxWidth,
+    style,
+    duration,
   } = props
   const { t } = useLocale('Shared')
   const element = useRef<HTMLDivElement | null>(null)
@@ -95,7 +120,14 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
   }
   const showClose = closable ?? (Boolean(actionable) || (duration !== undefined && duration <= 0))
   const cancel = (
-    <ActionButton key="cancel" type="secondary" onClick={onCancel} aria-label={t('cancel')} afterAction={close} {...cancelButtonProps}>
+    <ActionButton
+      key="cancel"
+      type="secondary"
+      onClick={onCancel}
+      aria-label={t('cancel')}
+      afterAction={close}
+      {...cancelButtonProps}
+    >
       {cancelText ?? t('cancel')}
     </ActionButton>
   )
@@ -121,15 +153,35 @@ export const ToastItem = forwardRef<HTMLDivElement, ToastItemProps>(function Toa
       <div className={c.container}>
         <div className={c.iconWrapper}>{icon ?? typeIcon(type)}</div>
         <div className={c.main}>
-          {hasTitle ? <div className={c.title} id={titleId} {...titleProps}>{title}</div> : null}
-          {hasContent ? <div className={c.content} id={contentId} {...contentProps}>{content}</div> : null}
+          {hasTitle ? (
+            <div className={c.title} id={titleId} {...titleProps}>
+              {title}
+            </div>
+          ) : null}
+          {hasContent ? (
+            <div className={c.content} id={contentId} {...contentProps}>
+              {content}
+            </div>
+          ) : null}
         </div>
         {showClose && (
-          <Button className={c.close} variant="icon" type="tertiary" size="small" aria-label={t('close')} onClick={close} {...closeButtonProps}>
+          <Button
+            className={c.close}
+            variant="icon"
+            type="tertiary"
+            size="small"
+            aria-label={t('close')}
+            onClick={close}
+            {...closeButtonProps}
+          >
             <CloseIcon size={12} aria-hidden="true" />
           </Button>
         )}
-        {actionable && <div className={c.action} ref={actions}>{reverseButtons ? [ok, cancel] : [cancel, ok]}</div>}
+        {actionable && (
+          <div className={c.action} ref={actions}>
+            {reverseButtons ? [ok, cancel] : [cancel, ok]}
+          </div>
+        )}
       </div>
     </Root>
   )

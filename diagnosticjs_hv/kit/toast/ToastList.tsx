@@ -13,7 +13,9 @@ export interface ToastListProps {
   hasContainer?: boolean
 }
 
-const List = styled('div', { shouldForwardProp: (p) => !['kitZIndex', 'kitHasContainer', 'kitPlacement'].includes(p as string) })<{
+const List = styled('div', {
+  shouldForwardProp: (p) => !['kitZIndex', 'kitHasContainer', 'kitPlacement'].includes(p as string),
+})<{
   kitZIndex?: number
   kitHasContainer: boolean
   kitPlacement?: string
@@ -75,7 +77,9 @@ export function ToastList({ defaultConfig, handlerRef, hasContainer = false }: T
       updateToast(key, partial) {
         const { key: _key, duration: _duration, ...rest } = partial
         if (!records.current.some((r) => r.key === key)) return
-        records.current = records.current.map((r) => (r.key === key ? { ...r, ...rest, isHidden: false, canBeDeleted: false } : r))
+        records.current = records.current.map((r) =>
+          r.key === key ? { ...r, ...rest, isHidden: false, canBeDeleted: false } : r,
+        )
         rerender()
       },
     }),

@@ -4,8 +4,14 @@ import { UIThemeProvider } from '../theme/UIThemeProvider.tsx'
 import { kitUniqueId } from '../utils/kitUniqueId.ts'
 import { ToastList } from './ToastList.tsx'
 import {
-  defaultToastConfig, type ToastConfig, type ToastHandle, type ToastListHandle, type ToastOpen, type ToastRecord,
-  type ToastService, type ToastType,
+  defaultToastConfig,
+  type ToastConfig,
+  type ToastHandle,
+  type ToastListHandle,
+  type ToastOpen,
+  type ToastRecord,
+  type ToastService,
+  type ToastType,
 } from './toastTypes.ts'
 
 type Timers = Map<string, { duration: number; timeoutId: number }>
@@ -24,7 +30,13 @@ export interface ToastSink {
   win: Window
 }
 
-export function buildRecord(config: ToastConfig, type: ToastType, arg: unknown, duration?: number, onClose?: () => void): ToastRecord {
+export function buildRecord(
+  config: ToastConfig,
+  type: ToastType,
+  arg: unknown,
+  duration?: number,
+  onClose?: () => void,
+): ToastRecord {
   const record: ToastRecord = {
     type,
     duration: config.duration,
@@ -64,25 +76,27 @@ export function createToastOperations(sink: ToastSink): ToastService {
     }, duration)
     sink.timers.set(key, { duration, timeoutId })
   }
-  const open = (type: ToastType): ToastOpen => (content, duration, onClose) => {
-    const record = buildRecord(sink.config(), type, content, duration, onClose)
-    const key = record.key!
-    const openedWith = record.duration ?? 0
-    stopTimer(key)
-    sink.deliver(record)
-    startTimer(key, openedWith)
-    const handle: ToastHandle = {
-      close: () => sink.list()?.closeToast(key),
-      destroy: () => destroy(key),
-      update: (partial) => {
-        stopTimer(key)
-        sink.updateWaiting?.(key, partial)
-        sink.list()?.updateToast(key, partial)
-        startTimer(key, openedWith)
-      },
+  const open =
+    (type: ToastType): ToastOpen =>
+    (content, duration, onClose) => {
+      const record = buildRecord(sink.config(), type, content, duration, onClose)
+      const key = record.key!
+      const openedWith = record.duration ?? 0
+      stopTimer(key)
+      sink.deliver(record)
+      startTimer(key, openedWith)
+      const handle: ToastHandle = {
+        close: () => sink.list()?.closeToast(key),
+        destroy: () => destroy(key),
+        update: (partial) => {
+          stopTimer(key)
+          sink.updateWaiting?.(key, partial)
+          sink.list()?.updateToast(key, partial)
+          startTimer(key, openedWith)
+        },
+      }
+      return handle
     }
-    return handle
-  }
   return {
     info: open('info'),
     success: open('success'),
@@ -112,7 +126,10 @@ export class ToastManager {
   private root: Root | null = null
   private mountFailed = false
 
-  constructor(config: Partial<ToastConfig> = {}, private readonly win: Window = globalThis as unknown as Window) {
+  constructor(
+    config: Partial<ToastConfig> = {},
+    private readonly win: Window = globalThis as unknown as Window,
+  ) {
     this.internalConfig = { ...defaultToastConfig(), ...config }
     this.operations = createToastOperations({
       config: () => this.internalConfig,
@@ -200,7 +217,11 @@ export class ToastManager {
         this.root.render(
           <MountSignal onMounted={resolve}>
             <UIThemeProvider>
-              <ToastList hasContainer={Boolean(given)} handlerRef={this.handlerRef} defaultConfig={{ ...this.internalConfig }} />
+              <ToastList
+                hasContainer={Boolean(given)}
+                handlerRef={this.handlerRef}
+                defaultConfig={{ ...this.internalConfig }}
+              />
             </UIThemeProvider>
           </MountSignal>,
         )

@@ -67,7 +67,10 @@ export function toastTokens(theme?: KitTheme) {
   }
 }
 
-export function toastListStyles(theme: KitTheme, { zIndex, hasContainer, placement }: { zIndex?: number; hasContainer: boolean; placement?: string }): CSSObject {
+export function toastListStyles(
+  theme: KitTheme,
+  { zIndex, hasContainer, placement }: { zIndex?: number; hasContainer: boolean; placement?: string },
+): CSSObject {
   const [k, r] = componentTokens({ componentName: TOAST, theme, dynamicToken: toastTokens(theme) })
   const c = toastClasses
   const o = `${TOAST_OFFSET}px`
@@ -97,7 +100,14 @@ export function toastListStyles(theme: KitTheme, { zIndex, hasContainer, placeme
         marginBottom: o,
         '&:last-child': { marginBottom: 0 },
       },
-      [`& .${c.screenReadOnly}`]: { position: 'fixed', top: '-99999px', left: '-99999px', opacity: 0, padding: 0, margin: 0 },
+      [`& .${c.screenReadOnly}`]: {
+        position: 'fixed',
+        top: '-99999px',
+        left: '-99999px',
+        opacity: 0,
+        padding: 0,
+        margin: 0,
+      },
     },
   }
 }
@@ -120,21 +130,53 @@ export function toastItemStyles(theme: KitTheme): CSSObject {
       background: r(k.background),
       fontFamily: r(k.fontFamily),
       '&[data-screen-read-only="true"]': {
-        position: 'absolute', width: '1px', height: '1px', minHeight: 0, clip: 'rect(0,0,0,0)', padding: 0, border: 'none',
-        margin: '-1px', whiteSpace: 'nowrap', overflow: 'hidden',
+        position: 'absolute',
+        width: '1px',
+        height: '1px',
+        minHeight: 0,
+        clip: 'rect(0,0,0,0)',
+        padding: 0,
+        border: 'none',
+        margin: '-1px',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
       },
-      [`& .${c.container}`]: { position: 'relative', display: 'flex', flexDirection: 'column', gap: '8px', paddingInline: '26px' },
-      [`& .${c.iconWrapper}`]: { position: 'absolute', insetInlineStart: 0, top: 0, height: '18px', display: 'flex', alignItems: 'center' },
+      [`& .${c.container}`]: {
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        paddingInline: '26px',
+      },
+      [`& .${c.iconWrapper}`]: {
+        position: 'absolute',
+        insetInlineStart: 0,
+        top: 0,
+        height: '18px',
+        display: 'flex',
+        alignItems: 'center',
+      },
       [`& .${c.icon}`]: { height: '18px', width: '18px', display: 'inline-flex' },
       [`& .${c.iconInfo}`]: { color: r(k.iconColor.info) },
       [`& .${c.iconSuccess}`]: { color: r(k.iconColor.success) },
       [`& .${c.iconWarn}`]: { color: r(k.iconColor.warn) },
       [`& .${c.iconError}`]: { color: r(k.iconColor.error) },
       [`& .${c.main}`]: { display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: '18px' },
-      [`& .${c.title}`]: { fontSize: '14px', lineHeight: '18px', fontWeight: 600, marginBottom: '4px', color: r(k.color), textAlign: 'left' },
+      [`& .${c.title}`]: {
+        fontSize: '14px',
+        lineHeight: '18px',
+        fontWeight: 600,
+        marginBottom: '4px',
+        color: r(k.color),
+        textAlign: 'left',
+      },
       [`& .${c.title}:last-child`]: { marginBottom: 0 },
       [`& .${c.content}`]: {
-        fontSize: '14px', lineHeight: '18px', fontWeight: 400, color: r(k.color), textAlign: 'left',
+        fontSize: '14px',
+        lineHeight: '18px',
+        fontWeight: 400,
+        color: r(k.color),
+        textAlign: 'left',
         '& a': { color: r(k.linkColor) },
       },
       [`& .${c.close}`]: { position: 'absolute', insetInlineEnd: '-2px', top: '-3px' },

@@ -8,7 +8,10 @@ import { defaultToastConfig, type ToastConfig, type ToastListHandle, type ToastS
  * Toast operations bound to a list that the calling component renders itself (the returned holder).
  * Toasts opened before the holder has mounted are not shown.
  */
-export function useToast(config?: Partial<ToastConfig>, win: Window = globalThis as unknown as Window): [ToastService, ReactNode] {
+export function useToast(
+  config?: Partial<ToastConfig>,
+  win: Window = globalThis as unknown as Window,
+): [ToastService, ReactNode] {
   const configRef = useRef<ToastConfig | null>(null)
   if (!configRef.current) configRef.current = { ...defaultToastConfig(), ...config }
   const handlerRef = useRef<ToastListHandle | null>(null)

@@ -88,7 +88,11 @@ describe('default token set', () => {
     expect(tokens.color.brand.bloom).toBe('#0B5CFF')
     expect(tokens.color.accent.gry800).toBe('#252A30')
     expect(tokens.typography.fontFamily.split(',')).toHaveLength(14)
-    expect([tokens.typography.fontSize.display1, tokens.typography.fontWeight.display1, tokens.typography.lineHeight.display1]).toEqual(['36px', '700', '40px'])
+    expect([
+      tokens.typography.fontSize.display1,
+      tokens.typography.fontWeight.display1,
+      tokens.typography.lineHeight.display1,
+    ]).toEqual(['36px', '700', '40px'])
     expect([tokens.typography.fontSize.label, tokens.typography.fontWeight.label]).toEqual(['10px', '600'])
     expect(tokens.zIndex).toMatchObject({ Dropdown: 1300, Popover: 1300, Toast: 1400, Tooltip: 1500 })
     expect(tokens.shadow.md).toBe('0 12px 24px 0 rgba(0, 0, 0, 0.08), 0 6px 12px 0 rgba(0, 0, 0, 0.08)')

@@ -8,8 +8,18 @@ export const kitFontFamily =
   'system-ui,Segoe UI Emoji,Segoe UI Symbol,Segoe UI,Apple Color Emoji,Twemoji Mozilla,Noto Color Emoji,Android Emoji,SF Pro,Corvel Sans,Roboto,Ubuntu,Helvetica,Arial'
 
 export type TextStyleName =
-  | 'display1' | 'display2' | 'display3' | 'bodyLargeBold' | 'bodyLargeMedium' | 'bodyLarge'
-  | 'bodyBold' | 'body' | 'subtitleBold' | 'subtitle' | 'caption' | 'label'
+  | 'display1'
+  | 'display2'
+  | 'display3'
+  | 'bodyLargeBold'
+  | 'bodyLargeMedium'
+  | 'bodyLarge'
+  | 'bodyBold'
+  | 'body'
+  | 'subtitleBold'
+  | 'subtitle'
+  | 'caption'
+  | 'label'
 
 // [fontSize, fontWeight, lineHeight]
 const textStyles: Record<TextStyleName, [string, string, string]> = {
@@ -28,7 +38,9 @@ const textStyles: Record<TextStyleName, [string, string, string]> = {
 }
 
 const styleMap = (index: 0 | 1 | 2) =>
-  Object.freeze(Object.fromEntries(Object.entries(textStyles).map(([name, v]) => [name, v[index]]))) as Readonly<Record<TextStyleName, string>>
+  Object.freeze(Object.fromEntries(Object.entries(textStyles).map(([name, v]) => [name, v[index]]))) as Readonly<
+    Record<TextStyleName, string>
+  >
 
 const fontSizes = styleMap(0)
 const fontWeights = styleMap(1)
@@ -62,8 +74,17 @@ export function createDefaultTokens(): DesignTokens {
     typography: { fontFamily: kitFontFamily, fontSize: fontSizes, fontWeight: fontWeights, lineHeight: lineHeights },
     breakpoints: { keys: ['s', 'm', 'l', 'xl', 'xxl'], unit: 'px' },
     zIndex: {
-      base: 1, overlay: 1000, Drawer: 1200, Dialog: 1300, DatePicker: 1300, TimePicker: 1300,
-      ColorPicker: 1300, Dropdown: 1300, Popover: 1300, Toast: 1400, Tooltip: 1500,
+      base: 1,
+      overlay: 1000,
+      Drawer: 1200,
+      Dialog: 1300,
+      DatePicker: 1300,
+      TimePicker: 1300,
+      ColorPicker: 1300,
+      Dropdown: 1300,
+      Popover: 1300,
+      Toast: 1400,
+      Tooltip: 1500,
     },
     shadow: {
       sm: `${layer(4, 8)}, ${layer(2, 4)}`,

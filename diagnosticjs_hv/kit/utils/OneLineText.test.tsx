@@ -9,8 +9,12 @@ afterEach(cleanup)
 test('a plain label is one cut line; as a component, the line sits inside it and the props go to it', () => {
   renderInTheme(
     <>
-      <OneLineText className="label" data-testid="plain">A long label</OneLineText>
-      <OneLineText component={Button} type="tertiary" fullWidth title="Last week">Last week</OneLineText>
+      <OneLineText className="label" data-testid="plain">
+        A long label
+      </OneLineText>
+      <OneLineText component={Button} type="tertiary" fullWidth title="Last week">
+        Last week
+      </OneLineText>
     </>,
   )
   const plain = screen.getByTestId('plain')

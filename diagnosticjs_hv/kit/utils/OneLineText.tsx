@@ -37,7 +37,11 @@ export const OneLineText = forwardRef<HTMLElement, OneLineTextProps>(function On
   // The open props of the given component turn every member unknown once the ref is taken out.
   const content = children as ReactNode
   if (component === undefined || component === 'span') {
-    return <Line ref={ref as never} className={classes} {...(rest as object)}>{content}</Line>
+    return (
+      <Line ref={ref as never} className={classes} {...(rest as object)}>
+        {content}
+      </Line>
+    )
   }
   const Component = component as ElementType
   return (

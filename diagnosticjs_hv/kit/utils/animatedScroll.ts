@@ -36,7 +36,7 @@ export function animatedScroll(element: Element, options: AnimatedScrollOptions 
   const dx = targetX ? Math.abs(targetX() - startX) : 0
   const dy = targetY ? Math.abs(targetY() - startY) : 0
   const distance = Math.sqrt(dx * dx + dy * dy)
-  const duration = options.animated ? options.animationDuration ?? 120 * distance ** 0.15 : 0
+  const duration = options.animated ? (options.animationDuration ?? 120 * distance ** 0.15) : 0
   const now = () => (win.performance?.now ? win.performance.now() : Date.now())
   const startTime = now()
 
@@ -75,8 +75,12 @@ export function animatedScroll(element: Element, options: AnimatedScrollOptions 
         moving = true
         set(p <= 0 ? start : p >= 1 ? target : start + (target - start) * ease(p))
       }
-      advance(targetX, startX, element.scrollLeft, (v) => { element.scrollLeft = v })
-      advance(targetY, startY, element.scrollTop, (v) => { element.scrollTop = v })
+      advance(targetX, startX, element.scrollLeft, (v) => {
+        element.scrollLeft = v
+      })
+      advance(targetY, startY, element.scrollTop, (v) => {
+        element.scrollTop = v
+      })
       if (p < 1 && moving) frame = win.requestAnimationFrame(step)
       else finish()
     }
@@ -126,16 +130,25 @@ export function animatedScrollIntoView(element: Element, options: ScrollIntoView
     const option = options[axis]
     if (option === false) return undefined
     return () => {
-      const box = isViewport ? { left: 0, top: 0, right: win.innerWidth, bottom: win.innerHeight } : container.getBoundingClientRect()
+      const box = isViewport
+        ? { left: 0, top: 0, right: win.innerWidth, bottom: win.innerHeight }
+        : container.getBoundingClientRect()
       const rect = element.getBoundingClientRect()
       const [cStart, cEnd] = axis === 'x' ? [box.left, box.right] : [box.top, box.bottom]
-      const [eStart, eEnd] = axis === 'x' ? [rect.left - left, rect.right + right] : [rect.top - top, rect.bottom + bottom]
+      const [eStart, eEnd] =
+        axis === 'x' ? [rect.left - left, rect.right + right] : [rect.top - top, rect.bottom + bottom]
       let align: 'start' | 'end' | 'center' | undefined
       if (option === 'start' || option === 'end' || option === 'center') align = option
       else if (eStart < cStart) align = 'start'
       else if (eEnd > cEnd) align = 'end'
       const offset =
-        align === 'start' ? eStart - cStart : align === 'end' ? eEnd - cEnd : align === 'center' ? (eStart + eEnd) / 2 - (cStart + cEnd) / 2 : 0
+        align === 'start'
+          ? eStart - cStart
+          : align === 'end'
+            ? eEnd - cEnd
+            : align === 'center'
+              ? (eStart + eEnd) / 2 - (cStart + cEnd) / 2
+              : 0
       return (axis === 'x' ? container.scrollLeft : container.scrollTop) + offset
     }
   }

@@ -14,8 +14,17 @@ export function closestElement(
 }
 
 const focusableSelector = [
-  'a[href]', 'area[href]', 'button', 'input', 'select', 'textarea', 'iframe', 'summary',
-  '[tabindex]', '[contenteditable=""]', '[contenteditable="true"]',
+  'a[href]',
+  'area[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'iframe',
+  'summary',
+  '[tabindex]',
+  '[contenteditable=""]',
+  '[contenteditable="true"]',
 ].join(',')
 
 export function isFocusable(element: Element): boolean {
@@ -32,7 +41,11 @@ export function findNextFocusable(start: Element, backward = false): Element | n
   const doc = start.ownerDocument
   const walker = doc.createTreeWalker(doc.body, 1)
   walker.currentNode = start
-  for (let node = backward ? walker.previousNode() : walker.nextNode(); node; node = backward ? walker.previousNode() : walker.nextNode()) {
+  for (
+    let node = backward ? walker.previousNode() : walker.nextNode();
+    node;
+    node = backward ? walker.previousNode() : walker.nextNode()
+  ) {
     if (isFocusable(node as Element)) return node as Element
   }
   return null
@@ -40,8 +53,15 @@ export function findNextFocusable(start: Element, backward = false): Element | n
 
 export function applyVisuallyHidden(element: HTMLElement): void {
   Object.assign(element.style, {
-    position: 'absolute', top: '-1px', width: '1px', height: '1px', clip: 'rect(0,0,0,0)',
-    borderWidth: '0', padding: '0', overflow: 'hidden', whiteSpace: 'nowrap',
+    position: 'absolute',
+    top: '-1px',
+    width: '1px',
+    height: '1px',
+    clip: 'rect(0,0,0,0)',
+    borderWidth: '0',
+    padding: '0',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
   })
 }
 

@@ -24,10 +24,15 @@ export function DragHandleIcon({ size = 14, color, bgColor, sx, className, ...re
       {...rest}
       className={classes}
       aria-hidden
-      sx={[{ display: 'inline-flex', color, fontSize: `${size}px`, background: bgColor }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { display: 'inline-flex', color, fontSize: `${size}px`, background: bgColor },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       <svg width="1em" height="1em" viewBox="0 0 16 16" fill="currentColor">
-        {[5.75, 10.25].flatMap((cx) => [3.75, 8, 12.25].map((cy) => <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={1.25} />))}
+        {[5.75, 10.25].flatMap((cx) =>
+          [3.75, 8, 12.25].map((cy) => <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={1.25} />),
+        )}
       </svg>
     </Box>
   )

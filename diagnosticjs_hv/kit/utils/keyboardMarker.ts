@@ -2,12 +2,37 @@ export const KEYBOARD_MARKER = 'navigation-with-keyboard'
 
 // Keys that move focus or act on the focused element: they mean the user is on the keyboard.
 const navigationKeys = new Set([
-  'Tab', 'Enter', ' ', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown', 'F6',
+  'Tab',
+  'Enter',
+  ' ',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+  'F6',
 ])
 
 const installed = new WeakSet<Document>()
 
-const textInputTypes = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number', 'date', 'time', 'datetime-local', 'month', 'week'])
+const textInputTypes = new Set([
+  'text',
+  'search',
+  'email',
+  'url',
+  'tel',
+  'password',
+  'number',
+  'date',
+  'time',
+  'datetime-local',
+  'month',
+  'week',
+])
 
 function isEditable(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null
@@ -26,7 +51,8 @@ export function installKeyboardMarker(win: Window = globalThis as unknown as Win
   const onMouseDown = (event: MouseEvent) => {
     const root = doc.documentElement
     // A mouse-down at offset 0 is what a keyboard-triggered or synthetic press reports: keep the marker.
-    if (event.offsetX !== 0 && event.offsetY !== 0 && root.classList.contains(KEYBOARD_MARKER)) root.classList.remove(KEYBOARD_MARKER)
+    if (event.offsetX !== 0 && event.offsetY !== 0 && root.classList.contains(KEYBOARD_MARKER))
+      root.classList.remove(KEYBOARD_MARKER)
   }
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.metaKey || event.ctrlKey || event.altKey) return

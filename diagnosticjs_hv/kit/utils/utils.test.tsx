@@ -29,7 +29,11 @@ test('kitUniqueId never repeats and fits in a class name', () => {
 describe('useControlledState', () => {
   function Field({ value, onChange }: { value?: string; onChange?: (v: string) => void }) {
     const [current, set] = useControlledState(value, 'start', onChange)
-    return <button data-testid="field" onClick={() => set('typed')}>{current}</button>
+    return (
+      <button data-testid="field" onClick={() => set('typed')}>
+        {current}
+      </button>
+    )
   }
 
   test('controlled: the setter only reports; uncontrolled after the prop goes: it keeps the last value, then changes', () => {
@@ -47,7 +51,12 @@ describe('useControlledState', () => {
   test('uncontrolled starts at the default', () => {
     function Host() {
       const [, force] = useState(0)
-      return <><Field /><button data-testid="rerender" onClick={() => force((n) => n + 1)} /></>
+      return (
+        <>
+          <Field />
+          <button data-testid="rerender" onClick={() => force((n) => n + 1)} />
+        </>
+      )
     }
     const { getByTestId } = render(<Host />)
     expect(getByTestId('field').textContent).toBe('start')
@@ -62,11 +71,18 @@ describe('closestElement and findNextFocusable', () => {
     document.body.innerHTML = '<div class="a"><p class="b">hello</p></div>'
     const text = document.querySelector('.b')!.firstChild!
     expect(closestElement(text, (el) => el.classList.contains('b'))).toBe(document.querySelector('.b'))
-    expect(closestElement(text, (el) => el.classList.contains('a'), (el) => el.tagName === 'P')).toBeNull()
+    expect(
+      closestElement(
+        text,
+        (el) => el.classList.contains('a'),
+        (el) => el.tagName === 'P',
+      ),
+    ).toBeNull()
   })
 
   test('the next focusable skips disabled and negative tab stops, both ways', () => {
-    document.body.innerHTML = '<button id="a"></button><button disabled></button><span tabindex="-1"></span><input id="b"><a id="c">no href</a>'
+    document.body.innerHTML =
+      '<button id="a"></button><button disabled></button><span tabindex="-1"></span><input id="b"><a id="c">no href</a>'
     const a = document.getElementById('a')!
     expect(findNextFocusable(a)?.id).toBe('b')
     expect(findNextFocusable(document.getElementById('b')!, true)?.id).toBe('a')
@@ -102,7 +118,8 @@ describe('keyboard marker', () => {
     root.classList.remove(KEYBOARD_MARKER)
     const field = document.createElement('input')
     document.body.appendChild(field)
-    for (const key of [' ', 'ArrowLeft', 'Enter', 'a']) field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    for (const key of [' ', 'ArrowLeft', 'Enter', 'a'])
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
     expect(root.classList.contains(KEYBOARD_MARKER)).toBe(false)
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
     expect(root.classList.contains(KEYBOARD_MARKER)).toBe(true)
@@ -114,8 +131,18 @@ describe('animatedScroll', () => {
     const el = document.createElement('div')
     let x = left
     let y = top
-    Object.defineProperty(el, 'scrollLeft', { get: () => x, set: (v) => { x = v } })
-    Object.defineProperty(el, 'scrollTop', { get: () => y, set: (v) => { y = v } })
+    Object.defineProperty(el, 'scrollLeft', {
+      get: () => x,
+      set: (v) => {
+        x = v
+      },
+    })
+    Object.defineProperty(el, 'scrollTop', {
+      get: () => y,
+      set: (v) => {
+        y = v
+      },
+    })
     document.body.appendChild(el)
     return el
   }
@@ -123,7 +150,9 @@ describe('animatedScroll', () => {
   test('a non-animated scroll sets the positions before it returns and completes afterwards', async () => {
     const el = scroller()
     let done = false
-    const running = animatedScroll(el, { x: 40, deltaY: 30 }).then(() => { done = true })
+    const running = animatedScroll(el, { x: 40, deltaY: 30 }).then(() => {
+      done = true
+    })
     expect([el.scrollLeft, el.scrollTop]).toEqual([40, 30])
     expect(done).toBe(false)
     await running
@@ -147,7 +176,9 @@ describe('animatedScroll', () => {
     await expect(guarded).rejects.toThrow(SCROLL_INTERRUPTED)
 
     let settled = false
-    const free = animatedScroll(el, { y: 500, animated: true, animationDuration: 50 }).then(() => { settled = true })
+    const free = animatedScroll(el, { y: 500, animated: true, animationDuration: 50 }).then(() => {
+      settled = true
+    })
     el.dispatchEvent(new WheelEvent('wheel'))
     await free
     expect(settled).toBe(true)
@@ -171,9 +202,18 @@ describe('animatedScrollIntoView', () => {
     [undefined, [0, 0, 0, 0]],
     [6, [6, 6, 6, 6]],
     [[8], [8, 8, 8, 8]],
-    [[8, 4], [8, 4, 8, 4]],
-    [[8, 4, 2], [8, 4, 2, 4]],
-    [[1, 2, 3, 4, 5], [1, 2, 3, 4]],
+    [
+      [8, 4],
+      [8, 4, 8, 4],
+    ],
+    [
+      [8, 4, 2],
+      [8, 4, 2, 4],
+    ],
+    [
+      [1, 2, 3, 4, 5],
+      [1, 2, 3, 4],
+    ],
   ])('margin %j is %j', (margin, expected) => {
     expect(normaliseMargin(margin as never)).toEqual(expected)
   })
@@ -198,7 +238,12 @@ describe('animatedScrollIntoView', () => {
   test('an element below the edge is brought to the end edge, its bottom margin included', async () => {
     const { container, item } = layout(90, 130)
     let top = 0
-    Object.defineProperty(container, 'scrollTop', { get: () => top, set: (v) => { top = v } })
+    Object.defineProperty(container, 'scrollTop', {
+      get: () => top,
+      set: (v) => {
+        top = v
+      },
+    })
     await animatedScrollIntoView(item, { margin: [8, 4, 2], x: false })
     expect(top).toBe(32)
   })

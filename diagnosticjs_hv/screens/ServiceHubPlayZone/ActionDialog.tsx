@@ -19,7 +19,8 @@ export interface ActionDialogProps {
 
 const empty = (): Required<CacheEntry> => ({ param: {}, response: {} })
 const NO_SCHEMES: ParamScheme[] = []
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function ActionDialog({ open, action, entry, cached, onRun, onSave, onClose }: ActionDialogProps) {
   const [copy, setCopy] = useState<Required<CacheEntry>>(empty)
@@ -29,8 +30,12 @@ export function ActionDialog({ open, action, entry, cached, onRun, onSave, onClo
   }, [entry, open])
 
   const schemes = Array.isArray(action.inputParamSchemes) ? action.inputParamSchemes : NO_SCHEMES
-  const request = useMemo(() => resolveRequest(action.inputTemplate, schemes, copy.param, cached), [action, schemes, copy.param, cached])
-  const setParam = (key: string, value: unknown) => setCopy((current) => ({ ...current, param: { ...current.param, [key]: value } }))
+  const request = useMemo(
+    () => resolveRequest(action.inputTemplate, schemes, copy.param, cached),
+    [action, schemes, copy.param, cached],
+  )
+  const setParam = (key: string, value: unknown) =>
+    setCopy((current) => ({ ...current, param: { ...current.param, [key]: value } }))
   const succeeded = isRecord(copy.response) && copy.response.success === true
   const title = action.name ?? action.id
 
@@ -51,8 +56,13 @@ export function ActionDialog({ open, action, entry, cached, onRun, onSave, onClo
                   <Select
                     aria-label={scheme.key}
                     value={value === true ? 'true' : value === false ? 'false' : ''}
-                    options={[{ value: 'true', label: 'true' }, { value: 'false', label: 'false' }]}
-                    onChange={(event) => setParam(scheme.key, (event as { target: { value?: unknown } }).target.value === 'true')}
+                    options={[
+                      { value: 'true', label: 'true' },
+                      { value: 'false', label: 'false' },
+                    ]}
+                    onChange={(event) =>
+                      setParam(scheme.key, (event as { target: { value?: unknown } }).target.value === 'true')
+                    }
                   />
                 ) : (
                   <Input
@@ -86,7 +96,11 @@ export function ActionDialog({ open, action, entry, cached, onRun, onSave, onClo
         <h3>Request</h3>
         <JsonTree value={request} aria-label="Request" />
         <h3>Response</h3>
-        <div className="action-response" style={{ border: `2px solid ${succeeded ? 'green' : 'red'}` }} data-success={succeeded}>
+        <div
+          className="action-response"
+          style={{ border: `2px solid ${succeeded ? 'green' : 'red'}` }}
+          data-success={succeeded}
+        >
           <JsonTree value={copy.response} aria-label="Response" />
         </div>
         <Button type="secondary" onClick={() => onClose(copy)}>

@@ -9,11 +9,14 @@ afterEach(cleanup)
 const openPage = setupDiagPage()
 
 const executed = (sim: ReturnType<ReturnType<typeof setupDiagPage>>['sim']) =>
-  sim.requests.filter((r) => r.name === 'qxExecuteAction').map((r) => (r.message as { data: Record<string, unknown> }).data)
+  sim.requests
+    .filter((r) => r.name === 'qxExecuteAction')
+    .map((r) => (r.message as { data: Record<string, unknown> }).data)
 
 async function pick(...names: string[]) {
   await waitFor(() => expect(screen.getByRole('button', { name: /room-service/ })).toBeTruthy())
-  if (!screen.queryByRole('button', { name: 'List rooms' })) fireEvent.click(screen.getByRole('button', { name: /room-service/ }))
+  if (!screen.queryByRole('button', { name: 'List rooms' }))
+    fireEvent.click(screen.getByRole('button', { name: /room-service/ }))
   for (const name of names) fireEvent.click(screen.getByRole('button', { name }))
 }
 
@@ -48,7 +51,11 @@ describe('ServiceHubPlayZone', () => {
     fireEvent.change(field('minutes'), { target: { value: '30' } })
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Run' }))
     await waitFor(() => expect(executed(sim)).toHaveLength(1))
-    expect(executed(sim)[0]).toMatchObject({ service: 'room-service', actionId: 'book-room', data: { roomId: 'room-401', minutes: 30, note: 'booked for 30 min' } })
+    expect(executed(sim)[0]).toMatchObject({
+      service: 'room-service',
+      actionId: 'book-room',
+      data: { roomId: 'room-401', minutes: 30, note: 'booked for 30 min' },
+    })
     await waitFor(() => expect(within(screen.getByRole('dialog')).getByText(/bk-room-401-30/)).toBeTruthy())
   })
 
@@ -63,7 +70,8 @@ describe('ServiceHubPlayZone', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Run all' }))
     await waitFor(() => expect(executed(sim)).toHaveLength(1))
     expect(executed(sim)[0]).toMatchObject({ actionId: 'list-rooms', data: { floor: null } })
-    const event = (actionId: string, eventData: unknown) => act(() => void sim.notify('MurvServiceHubEvent', { type: 0, actionId, actionCallId: 'acid', eventData }))
+    const event = (actionId: string, eventData: unknown) =>
+      act(() => void sim.notify('MurvServiceHubEvent', { type: 0, actionId, actionCallId: 'acid', eventData }))
     // An event of an action not in the list starts nothing: the listed one that follows starts
     // the next step, on its own data.
     event('create-mail', { success: true })
@@ -73,8 +81,13 @@ describe('ServiceHubPlayZone', () => {
     expect(executed(sim)[1]).toMatchObject({ actionId: 'get-room', data: { roomId: 'room-412', withSeats: false } })
     event('get-room', { success: true, room: { id: 'room-412' } })
     await waitFor(() => expect(executed(sim)).toHaveLength(3))
-    expect(executed(sim)[2]).toMatchObject({ actionId: 'book-room', data: { roomId: 'room-412', minutes: 15, note: 'booked for 15 min' } })
-    expect(screen.getByRole('button', { name: 'Edit Book room' }).closest('.run-item')?.getAttribute('data-status')).toBe('green')
+    expect(executed(sim)[2]).toMatchObject({
+      actionId: 'book-room',
+      data: { roomId: 'room-412', minutes: 15, note: 'booked for 15 min' },
+    })
+    expect(
+      screen.getByRole('button', { name: 'Edit Book room' }).closest('.run-item')?.getAttribute('data-status'),
+    ).toBe('green')
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }))
     expect(screen.queryByRole('button', { name: 'Edit Get room' })).toBeNull()
   })
@@ -90,9 +103,19 @@ describe('ServiceHubPlayZone', () => {
     fireEvent.change(field('roomId'), { target: { value: 'room-401' } })
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Run' }))
     await waitFor(() => expect(executed(sim)).toHaveLength(2))
-    act(() => void sim.notify('MurvServiceHubEvent', { type: 0, actionId: 'get-room', actionCallId: 'acid', eventData: { success: true } }))
+    act(
+      () =>
+        void sim.notify('MurvServiceHubEvent', {
+          type: 0,
+          actionId: 'get-room',
+          actionCallId: 'acid',
+          eventData: { success: true },
+        }),
+    )
     await waitFor(() => expect(executed(sim).map((d) => d.actionId)).toEqual(['list-rooms', 'get-room', 'get-room']))
     // The answer reaches the open dialog, framed as a success.
-    await waitFor(() => expect(screen.getByRole('dialog').querySelector('.action-response')?.getAttribute('data-success')).toBe('true'))
+    await waitFor(() =>
+      expect(screen.getByRole('dialog').querySelector('.action-response')?.getAttribute('data-success')).toBe('true'),
+    )
   })
 })

@@ -50,7 +50,8 @@ let activeInstance: ((record: HubNotification) => void) | undefined
 let bridgeHandlerRegistered: object | undefined
 const handleBridgeNotification = (record: unknown) => activeInstance?.(record as HubNotification)
 
-const entryOf = (cache: Record<string, CacheEntry>, id: string): CacheEntry => (Object.hasOwn(cache, id) ? cache[id]! : { param: {}, response: {} })
+const entryOf = (cache: Record<string, CacheEntry>, id: string): CacheEntry =>
+  Object.hasOwn(cache, id) ? cache[id]! : { param: {}, response: {} }
 const cachedEntries = (cache: Record<string, CacheEntry>, list: readonly ServiceAction[]) =>
   list.map((action) => (Object.hasOwn(cache, action.id) ? cache[action.id] : undefined))
 const without = <V,>(map: Record<string, V>, key: string): Record<string, V> => {
@@ -59,7 +60,8 @@ const without = <V,>(map: Record<string, V>, key: string): Record<string, V> => 
   return copy
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Keeps the actions that document their response; services left without any are dropped. */
 export function listServices(services: unknown): BenchState['allServices'] {
@@ -67,9 +69,14 @@ export function listServices(services: unknown): BenchState['allServices'] {
   const listed: BenchState['allServices'] = []
   for (const [serviceId, actions] of services) {
     const kept = (Array.isArray(actions) ? actions : []).filter(
-      (action): action is ServiceAction => isRecord(action) && typeof action.id === 'string' && action.returnTemplate !== undefined,
+      (action): action is ServiceAction =>
+        isRecord(action) && typeof action.id === 'string' && action.returnTemplate !== undefined,
     )
-    if (kept.length > 0) listed.push({ name: String(serviceId), actions: kept.map((action) => ({ ...action, serviceId: String(serviceId) })) })
+    if (kept.length > 0)
+      listed.push({
+        name: String(serviceId),
+        actions: kept.map((action) => ({ ...action, serviceId: String(serviceId) })),
+      })
   }
   return listed
 }
@@ -93,9 +100,7 @@ export function ServiceHubPlayZone() {
   }
 
   const execute = (action: ServiceAction, data: unknown) => {
-    serviceHub
-      .executeAction({ actionCallId: '', service: action.serviceId, actionId: action.id, data })
-      .catch(() => {})
+    serviceHub.executeAction({ actionCallId: '', service: action.serviceId, actionId: action.id, data }).catch(() => {})
   }
 
   const startNext = () => {
@@ -109,7 +114,9 @@ export function ServiceHubPlayZone() {
     const result = isRecord(record?.result) ? record.result : {}
     const id = result.actionId
     if (typeof id !== 'string' || !model.current.selectedServices.some((action) => action.id === id)) return
-    update(({ cacheDataToId }) => ({ cacheDataToId: { ...cacheDataToId, [id]: { ...entryOf(cacheDataToId, id), response: result.eventData } } }))
+    update(({ cacheDataToId }) => ({
+      cacheDataToId: { ...cacheDataToId, [id]: { ...entryOf(cacheDataToId, id), response: result.eventData } },
+    }))
     startNext()
   }
   const hubEvents = useRef(onHubEvent)
@@ -135,7 +142,9 @@ export function ServiceHubPlayZone() {
   }, [])
 
   const addAction = (action: ServiceAction) =>
-    update(({ selectedServices }) => (selectedServices.some((a) => a.id === action.id) ? {} : { selectedServices: [...selectedServices, action] }))
+    update(({ selectedServices }) =>
+      selectedServices.some((a) => a.id === action.id) ? {} : { selectedServices: [...selectedServices, action] },
+    )
 
   const deleteAction = (action: ServiceAction) =>
     update((s) => ({
@@ -158,7 +167,10 @@ export function ServiceHubPlayZone() {
         if (!mounted.current) return
         update((s) => ({ backgroundColor: { ...s.backgroundColor, [action.id]: 'green' } }))
         const param = entryOf(cache, action.id).param ?? {}
-        execute(action, resolveRequest(action.inputTemplate, action.inputParamSchemes, param, cachedEntries(cache, list)))
+        execute(
+          action,
+          resolveRequest(action.inputTemplate, action.inputParamSchemes, param, cachedEntries(cache, list)),
+        )
       }),
     }
     startNext()
@@ -166,19 +178,33 @@ export function ServiceHubPlayZone() {
 
   const reset = () => {
     queue.current = { steps: [], index: 0 }
-    update(() => ({ selectedServices: [], cacheDataToId: {}, waitTime: {}, backgroundColor: {}, editDialogVisible: false, currentAction: {} }))
+    update(() => ({
+      selectedServices: [],
+      cacheDataToId: {},
+      waitTime: {},
+      backgroundColor: {},
+      editDialogVisible: false,
+      currentAction: {},
+    }))
   }
 
-  const saveEntry = (id: string, entry: CacheEntry) => update((s) => ({ cacheDataToId: { ...s.cacheDataToId, [id]: entry } }))
+  const saveEntry = (id: string, entry: CacheEntry) =>
+    update((s) => ({ cacheDataToId: { ...s.cacheDataToId, [id]: entry } }))
 
   const runFromDialog = (action: ServiceAction, entry: CacheEntry) => {
     const { selectedServices, cacheDataToId } = model.current
-    const data = resolveRequest(action.inputTemplate, action.inputParamSchemes, entry.param, cachedEntries(cacheDataToId, selectedServices))
+    const data = resolveRequest(
+      action.inputTemplate,
+      action.inputParamSchemes,
+      entry.param,
+      cachedEntries(cacheDataToId, selectedServices),
+    )
     saveEntry(action.id, entry)
     execute(action, data)
   }
 
-  const { allServices, selectedServices, cacheDataToId, backgroundColor, open, editDialogVisible, currentAction } = state
+  const { allServices, selectedServices, cacheDataToId, backgroundColor, open, editDialogVisible, currentAction } =
+    state
   const several = selectedServices.length >= 2
   const dialogAction = 'id' in currentAction ? (currentAction as ServiceAction) : undefined
 
@@ -194,7 +220,9 @@ export function ServiceHubPlayZone() {
               onClick={() => update((s) => ({ open: { ...s.open, [service.name]: !s.open[service.name] } }))}
             >
               <span>{service.name}</span>
-              <span className="service-chevron" aria-hidden>{open[service.name] ? '▾' : '▸'}</span>
+              <span className="service-chevron" aria-hidden>
+                {open[service.name] ? '▾' : '▸'}
+              </span>
             </button>
             {open[service.name] && (
               <div className="service-actions">
@@ -213,7 +241,9 @@ export function ServiceHubPlayZone() {
           <div key={action.id} className="run-item-frame">
             {several && position > 0 && (
               <div className="run-divider">
-                <span className="run-arrow" aria-hidden>{backgroundColor[action.id] === 'blue' ? '⏳' : '↓'}</span>
+                <span className="run-arrow" aria-hidden>
+                  {backgroundColor[action.id] === 'blue' ? '⏳' : '↓'}
+                </span>
                 <label className="run-wait">
                   <span>wait</span>
                   <Input
@@ -229,14 +259,30 @@ export function ServiceHubPlayZone() {
               </div>
             )}
             <div className="run-item" data-status={backgroundColor[action.id] ?? 'none'}>
-              <span className="run-position" style={backgroundColor[action.id] ? { background: backgroundColor[action.id], color: '#fff' } : undefined}>
+              <span
+                className="run-position"
+                style={
+                  backgroundColor[action.id] ? { background: backgroundColor[action.id], color: '#fff' } : undefined
+                }
+              >
                 {position}
               </span>
               <span className="run-name">{action.name ?? action.id}</span>
-              <Button type="secondary" size="small" aria-label={`Edit ${action.name ?? action.id}`} onClick={() => update(() => ({ editDialogVisible: true, currentAction: action }))}>
+              <Button
+                type="secondary"
+                size="small"
+                aria-label={`Edit ${action.name ?? action.id}`}
+                onClick={() => update(() => ({ editDialogVisible: true, currentAction: action }))}
+              >
                 Edit
               </Button>
-              <Button type="secondary" size="small" danger aria-label={`Delete ${action.name ?? action.id}`} onClick={() => deleteAction(action)}>
+              <Button
+                type="secondary"
+                size="small"
+                danger
+                aria-label={`Delete ${action.name ?? action.id}`}
+                onClick={() => deleteAction(action)}
+              >
                 Delete
               </Button>
             </div>
@@ -245,7 +291,9 @@ export function ServiceHubPlayZone() {
         {several && (
           <div className="run-controls">
             <Button onClick={runAll}>Run all</Button>
-            <Button type="secondary" onClick={reset}>Reset</Button>
+            <Button type="secondary" onClick={reset}>
+              Reset
+            </Button>
           </div>
         )}
       </section>

@@ -39,7 +39,10 @@ describe('fillTemplate', () => {
   ])('%j with %j', (template, values, expected) => expect(fillTemplate(template, values)).toEqual(expected))
 
   it('keeps a "__proto__" key as a plain key', () => {
-    const filled = fillTemplate(JSON.parse('{"__proto__": {"polluted": "${{v}}"}, "k": 1}'), { v: 'yes' }) as Record<string, unknown>
+    const filled = fillTemplate(JSON.parse('{"__proto__": {"polluted": "${{v}}"}, "k": 1}'), { v: 'yes' }) as Record<
+      string,
+      unknown
+    >
     expect(Object.getPrototypeOf(filled)).toBe(Object.prototype)
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(JSON.parse(JSON.stringify(filled))).toEqual(JSON.parse('{"__proto__": {"polluted": "yes"}, "k": 1}'))
@@ -64,7 +67,13 @@ describe('convertParam and resolveRequest', () => {
   ])('%s %j gives %j', (type, value, expected) => expect(convertParam(type, value)).toEqual(expected))
 
   it('fills the template from converted, resolved parameters', () => {
-    const template = { count: '${{count}}', label: 'n=${{count}}', id: '${{id}}', flag: '${{flag}}', missing: '${{never}}' }
+    const template = {
+      count: '${{count}}',
+      label: 'n=${{count}}',
+      id: '${{id}}',
+      flag: '${{flag}}',
+      missing: '${{never}}',
+    }
     const schemes = [
       { key: 'count', type: 'int' },
       { key: 'id', type: 'string' },
@@ -72,7 +81,11 @@ describe('convertParam and resolveRequest', () => {
       { key: 'never', type: 'int' },
     ]
     expect(resolveRequest(template, schemes, { count: '5', id: '#[0]{result}[1]{id}' }, answered)).toEqual({
-      count: 5, label: 'n=5', id: 'second', flag: false, missing: null,
+      count: 5,
+      label: 'n=5',
+      id: 'second',
+      flag: false,
+      missing: null,
     })
   })
 })

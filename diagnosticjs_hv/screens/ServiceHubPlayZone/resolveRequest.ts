@@ -102,7 +102,12 @@ export function fillTemplate(template: unknown, values: Readonly<Record<string, 
     const filled: Record<string, unknown> = {}
     // Defined, not assigned, so a "__proto__" key of a template stays a plain key.
     for (const key of Object.keys(template)) {
-      Object.defineProperty(filled, key, { value: fillTemplate(template[key], values), enumerable: true, writable: true, configurable: true })
+      Object.defineProperty(filled, key, {
+        value: fillTemplate(template[key], values),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      })
     }
     return filled
   }

@@ -20,11 +20,15 @@ const historyOps = (sim: NativeSim, op: number) => sentParams(sim, 'History').fi
  * Runs the screen on the test's clock (which also moves with real time, so waits still poll) and
  * moves it 50 ms on at once: whatever the screen would still do in that time is done.
  */
-const clocked = () => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+const clocked = () =>
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 const afterFiftyMs = () => act(async () => void (await vi.advanceTimersByTimeAsync(50)))
 
 function draw(props: Record<string, unknown> = {}, clientType = 'default') {
-  return renderScreen(<AdvancedTestPage {...props} />, { appData: { serverListData: servers }, platform: { clientType: clientType as never } })
+  return renderScreen(<AdvancedTestPage {...props} />, {
+    appData: { serverListData: servers },
+    platform: { clientType: clientType as never },
+  })
 }
 
 function chooseKinds(...labels: string[]) {
@@ -47,7 +51,12 @@ describe('AdvancedTest history load', () => {
   it('the first mount turns running slots stopped and writes the history once; a later mount writes nothing', async () => {
     clocked()
     const { sim } = openPage()
-    diagnosticsNativeState(sim).history['old.murv.example'] = { url: 'old.murv.example', currentTypes: ['Ping'], lastTestingTime: '2026-01-01T00:00:00Z', ping: { progressStatus: 'testing' } }
+    diagnosticsNativeState(sim).history['old.murv.example'] = {
+      url: 'old.murv.example',
+      currentTypes: ['Ping'],
+      lastTestingTime: '2026-01-01T00:00:00Z',
+      ping: { progressStatus: 'testing' },
+    }
     const first = draw()
     await waitFor(() => expect(historyOps(sim, 2)).toHaveLength(1))
     expect(historyOps(sim, 2)[0]!.data['old.murv.example'].ping.progressStatus).toBe('stopped')
@@ -56,7 +65,9 @@ describe('AdvancedTest history load', () => {
     await waitFor(() => expect(historyOps(sim, 0)).toHaveLength(2))
     await afterFiftyMs()
     expect(historyOps(sim, 2)).toHaveLength(1)
-    expect(diagnosticsNativeState(sim).history['old.murv.example']).toMatchObject({ ping: { progressStatus: 'stopped' } })
+    expect(diagnosticsNativeState(sim).history['old.murv.example']).toMatchObject({
+      ping: { progressStatus: 'stopped' },
+    })
   })
 
   it('a late history load never overwrites an entry changed since the mount', async () => {
@@ -68,14 +79,37 @@ describe('AdvancedTest history load', () => {
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(1))
     const read = sim.requests.find((r) => r.name === 'History' && (r.message?.params as { op: number }).op === 0)!
     const stored = {
-      'https://file.murv.example': { url: 'https://file.murv.example', currentTypes: ['Ping'], lastTestingTime: '2025-01-01T00:00:00Z', ping: { progressStatus: 'done' } },
-      'other.murv.example': { url: 'other.murv.example', currentTypes: ['Traceroute'], lastTestingTime: '2025-01-01T00:00:00Z', tr: { progressStatus: 'done' } },
+      'https://file.murv.example': {
+        url: 'https://file.murv.example',
+        currentTypes: ['Ping'],
+        lastTestingTime: '2025-01-01T00:00:00Z',
+        ping: { progressStatus: 'done' },
+      },
+      'other.murv.example': {
+        url: 'other.murv.example',
+        currentTypes: ['Traceroute'],
+        lastTestingTime: '2025-01-01T00:00:00Z',
+        tr: { progressStatus: 'done' },
+      },
     }
-    act(() => void sim.reply(read.jsCallId!, { returnCode: 0, result: { msg_type: 'update', context: {}, payload: stored } }, 'diagnostics'))
+    act(
+      () =>
+        void sim.reply(
+          read.jsCallId!,
+          { returnCode: 0, result: { msg_type: 'update', context: {}, payload: stored } },
+          'diagnostics',
+        ),
+    )
     fireEvent.focus(field())
-    await screen.findByRole('button', { name: /^Test type: Traceroute, Domain name or IP address: other\.murv\.example/ })
+    await screen.findByRole('button', {
+      name: /^Test type: Traceroute, Domain name or IP address: other\.murv\.example/,
+    })
     // The deep-link start keeps its certificate result; the stored ping entry did not replace it.
-    expect(screen.getByRole('button', { name: /^Test type: Cert, Domain name or IP address: https:\/\/file\.murv\.example/ })).toBeTruthy()
+    expect(
+      screen.getByRole('button', {
+        name: /^Test type: Cert, Domain name or IP address: https:\/\/file\.murv\.example/,
+      }),
+    ).toBeTruthy()
     expect(screen.getByText('Trusted')).toBeTruthy()
   })
 })
@@ -91,7 +125,9 @@ describe('AdvancedTest input', () => {
     await screen.findByRole('alert', { name: 'You entered an invalid URL' })
     fireEvent.change(field(), { target: { value: 'ab.cd' } })
     fireEvent.click(startButton())
-    await screen.findByText('Select test type', { selector: '.ui-EmptyView-text *, .ui-EmptyView-text' }).catch(() => undefined)
+    await screen
+      .findByText('Select test type', { selector: '.ui-EmptyView-text *, .ui-EmptyView-text' })
+      .catch(() => undefined)
     expect(screen.getByRole('alert').textContent).toBe('')
   })
 
@@ -106,12 +142,28 @@ describe('AdvancedTest input', () => {
     fireEvent.click(startButton())
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(1))
     expect(toolStarts(sim)[0]!.tasks).toEqual([
-      expect.objectContaining({ taskType: 'multiPing', url: 'meet.murv.example', context: { page: 'tools', url: 'meetingDomain' } }),
-      expect.objectContaining({ taskType: 'multiPing', url: 'poll.murv.example', context: { page: 'tools', url: 'pollingServiceUrl' } }),
+      expect.objectContaining({
+        taskType: 'multiPing',
+        url: 'meet.murv.example',
+        context: { page: 'tools', url: 'meetingDomain' },
+      }),
+      expect.objectContaining({
+        taskType: 'multiPing',
+        url: 'poll.murv.example',
+        context: { page: 'tools', url: 'pollingServiceUrl' },
+      }),
     ])
     const tabs = await screen.findByRole('tablist', { name: 'scrollable auto tabs example' })
-    expect(within(tabs).getAllByRole('tab').map((t) => t.textContent)).toEqual(['Meeting domain', 'Polling service URL'])
-    expect(await screen.findByText((_t, el) => el?.classList.contains('ping-row') === true && /Package lost :\s*25%/.test(el.textContent ?? ''))).toBeTruthy()
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Meeting domain', 'Polling service URL'])
+    expect(
+      await screen.findByText(
+        (_t, el) => el?.classList.contains('ping-row') === true && /Package lost :\s*25%/.test(el.textContent ?? ''),
+      ),
+    ).toBeTruthy()
     // A multi-ping has no Stop button.
     expect(screen.queryByRole('button', { name: 'stop' })).toBeNull()
   })
@@ -128,7 +180,11 @@ describe('AdvancedTest input', () => {
     fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Don’t remind me again' }))
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }))
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(2))
-    expect(sentParams(sim, 'LocalData').filter((p) => p.op === 1).map((p) => p.data)).toContainEqual({ diagnosticNoReminding: true })
+    expect(
+      sentParams(sim, 'LocalData')
+        .filter((p) => p.op === 1)
+        .map((p) => p.data),
+    ).toContainEqual({ diagnosticNoReminding: true })
     expect(sentParams(sim, 'StopDiagnostic')).toHaveLength(1)
     fireEvent.change(field(), { target: { value: 'slow3.murv.example' } })
     await waitFor(() => expect(isDisabled(startButton())).toBe(false))
@@ -159,7 +215,9 @@ describe('AdvancedTest input', () => {
     draw()
     act(() => EventBus.emit('handleTestCert', { url: 'https://file.murv.example' }))
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(1))
-    expect(toolStarts(sim)[0]!.tasks).toEqual([expect.objectContaining({ taskType: 'cert', url: 'https://file.murv.example' })])
+    expect(toolStarts(sim)[0]!.tasks).toEqual([
+      expect.objectContaining({ taskType: 'cert', url: 'https://file.murv.example' }),
+    ])
     // The kinds are the certificate's already.
     await startTest('slow.murv.example')
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(2))
@@ -168,13 +226,23 @@ describe('AdvancedTest input', () => {
     expect(within(dialog).queryByRole('checkbox')).toBeNull()
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }))
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(3))
-    expect(toolStarts(sim)[2]!.tasks).toEqual([expect.objectContaining({ taskType: 'cert', url: 'https://untrusted.murv.example' })])
+    expect(toolStarts(sim)[2]!.tasks).toEqual([
+      expect.objectContaining({ taskType: 'cert', url: 'https://untrusted.murv.example' }),
+    ])
     const links = (await screen.findByRole('button', { name: 'View certificates' })).parentElement!
     expect(links.textContent).toBe('View certificates  or Download certificates')
     fireEvent.click(within(links).getByRole('button', { name: 'Download certificates' }))
-    await waitFor(() => expect(sim.requests.find((r) => r.name === 'ExportCert')?.message?.params).toMatchObject({ cert_pem: expect.stringContaining('BEGIN CERTIFICATE') }))
+    await waitFor(() =>
+      expect(sim.requests.find((r) => r.name === 'ExportCert')?.message?.params).toMatchObject({
+        cert_pem: expect.stringContaining('BEGIN CERTIFICATE'),
+      }),
+    )
     fireEvent.click(within(links).getByRole('button', { name: 'View certificates' }))
-    await waitFor(() => expect(sim.requests.find((r) => r.name === 'ShowCertViewer')?.message?.params).toMatchObject({ subject: 'untrusted.murv.example' }))
+    await waitFor(() =>
+      expect(sim.requests.find((r) => r.name === 'ShowCertViewer')?.message?.params).toMatchObject({
+        subject: 'untrusted.murv.example',
+      }),
+    )
   })
 
   it('deleting the shown entry stops the start and clears the results', async () => {
@@ -206,7 +274,11 @@ describe('AdvancedTest results', () => {
     const hops = within(await screen.findByRole('list', { name: 'Traceroute result' })).getAllByRole('listitem')
     expect(hops[0]!.className).toContain('tr-hop-fast')
     expect(hops[0]!.className).toContain('tr-hop-first')
-    expect([...hops[0]!.querySelectorAll('.tr-ip-rtt')].map((el) => el.textContent)).toEqual(['10.000 ms', '20.000 ms', '*'])
+    expect([...hops[0]!.querySelectorAll('.tr-ip-rtt')].map((el) => el.textContent)).toEqual([
+      '10.000 ms',
+      '20.000 ms',
+      '*',
+    ])
     expect(hops[2]!.textContent).toContain('Timeout')
     expect(hops[2]!.className).toContain('tr-hop-loss')
     expect(hops.at(-1)!.className).toContain('tr-hop-slow')
@@ -221,7 +293,11 @@ describe('AdvancedTest results', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: /Ping/ }))
     fireEvent.click(await screen.findByRole('button', { name: 'stop' }))
     const pingTask = toolStarts(sim)[0]!.tasks.find((t: { taskType: string }) => t.taskType === 'ping')
-    await waitFor(() => expect(sentParams(sim, 'StopDiagnostic')).toEqual([{ url: 'slow.murv.example', taskId: pingTask.taskId, context: { page: 'tools' } }]))
+    await waitFor(() =>
+      expect(sentParams(sim, 'StopDiagnostic')).toEqual([
+        { url: 'slow.murv.example', taskId: pingTask.taskId, context: { page: 'tools' } },
+      ]),
+    )
   })
 
   it('bad native input draws a clear view and never throws', async () => {
@@ -231,11 +307,25 @@ describe('AdvancedTest results', () => {
     await waitFor(() => expect(toolStarts(sim)).toHaveLength(1))
     const run = sim.requests.find((r) => r.name === 'StartDiagnostic')!
     const task = toolStarts(sim)[0]!.tasks[0]
-    const send = (result: Record<string, unknown>) => act(() => void sim.reply(run.jsCallId!, { returnCode: 0, result: { msg_type: 'update', taskId: task.taskId, taskType: 'ping', ...result } }, 'diagnostics'))
+    const send = (result: Record<string, unknown>) =>
+      act(
+        () =>
+          void sim.reply(
+            run.jsCallId!,
+            { returnCode: 0, result: { msg_type: 'update', taskId: task.taskId, taskType: 'ping', ...result } },
+            'diagnostics',
+          ),
+      )
     send({ context: { page: 'tools', url: 'no.such.target' }, payload: { ip: '1.1.1.1', rtt: 3 } })
     send({ context: { page: 'tools', url: 'slow.murv.example' }, payload: { ip: '1.1.1.1', rtt: 'quick', ttl: 9 } })
     send({ context: { page: 'tools', url: 'slow.murv.example' }, payload: 'not an object' })
-    await waitFor(() => expect(screen.getAllByText((_t, el) => el?.classList.contains('ping-row') === true).some((row) => row.textContent === '64 bytes from 1.1.1.1: ttl=9')).toBe(true))
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByText((_t, el) => el?.classList.contains('ping-row') === true)
+          .some((row) => row.textContent === '64 bytes from 1.1.1.1: ttl=9'),
+      ).toBe(true),
+    )
   })
 })
 
@@ -248,7 +338,14 @@ describe('AdvancedTest import and export', () => {
     act(() =>
       EventBus.emit('importAllData', {
         advancedTest: {
-          historyData: { 'ab.cd': { url: 'ab.cd', currentTypes: ['Ping'], lastTestingTime: '2026-01-01T00:00:00Z', ping: { progressStatus: 'testing', data: {} } } },
+          historyData: {
+            'ab.cd': {
+              url: 'ab.cd',
+              currentTypes: ['Ping'],
+              lastTestingTime: '2026-01-01T00:00:00Z',
+              ping: { progressStatus: 'testing', data: {} },
+            },
+          },
           currentUrl: 'ab.cd',
           currentTypes: ['Ping'],
           currentTestingUrls: ['ab.cd'],

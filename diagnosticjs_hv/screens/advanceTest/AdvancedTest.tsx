@@ -2,20 +2,61 @@
 // user names, with a history of ten tested targets mirrored in the native History store.
 import { useEffect, useMemo, useRef } from 'react'
 import {
-  APP_EVENTS, NATIVE_EVENTS, DiagConstants, DiagResponseHandlers, EventBus, LangText, deleteHistoryEntries, getHistory, getLocalData, hideOpenMenu,
-  isNonEmptyObject, mergeLocalData, registerPageHandler, saveHistory, startAdvancedTest, startAdvancedTestVdi, takeTestCertPayload, unregisterPageHandler,
-  useScreenStore, withAppContext, ErrorBox, type AppContextProps, type DiagTask, type HistorySlot, type NativeRecord, type PageRecord,
+  APP_EVENTS,
+  NATIVE_EVENTS,
+  DiagConstants,
+  DiagResponseHandlers,
+  EventBus,
+  LangText,
+  deleteHistoryEntries,
+  getHistory,
+  getLocalData,
+  hideOpenMenu,
+  isNonEmptyObject,
+  mergeLocalData,
+  registerPageHandler,
+  saveHistory,
+  startAdvancedTest,
+  startAdvancedTestVdi,
+  takeTestCertPayload,
+  unregisterPageHandler,
+  useScreenStore,
+  withAppContext,
+  ErrorBox,
+  type AppContextProps,
+  type DiagTask,
+  type HistorySlot,
+  type NativeRecord,
+  type PageRecord,
 } from '../../core/index.ts'
-import { advancedTestReducer, importedDisplayFields, initialAdvancedTestState, type AdvancedTestAction, type AdvancedTestState } from './advancedTestState.ts'
+import {
+  advancedTestReducer,
+  importedDisplayFields,
+  initialAdvancedTestState,
+  type AdvancedTestAction,
+  type AdvancedTestState,
+} from './advancedTestState.ts'
 import { AdvancedTestContext } from './AdvancedTestContext.ts'
-import { freshSlot, handleHistoryMaximum, mergeLoadedHistory, sortKinds, stopTestingSlots, toHistory, type History } from './history.ts'
+import {
+  freshSlot,
+  handleHistoryMaximum,
+  mergeLoadedHistory,
+  sortKinds,
+  stopTestingSlots,
+  toHistory,
+  type History,
+} from './history.ts'
 import { MultiPingTabs, ResultBox } from './ResultBox.tsx'
 import { ToolInputPanel, type ScreenOperations } from './ToolInputPanel.tsx'
 import { FocusableNote } from '../common/FocusableNote.tsx'
 import './advancedTest.css'
 
-const isRec = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
-const safeKey = (value: unknown) => (typeof value === 'string' && value !== '' && !['__proto__', 'constructor', 'prototype'].includes(value) ? value : undefined)
+const isRec = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+const safeKey = (value: unknown) =>
+  typeof value === 'string' && value !== '' && !['__proto__', 'constructor', 'prototype'].includes(value)
+    ? value
+    : undefined
 
 // One per page load: the first mount that reads a stored history shows its running slots stopped.
 let firstToolsMount = true
@@ -23,9 +64,13 @@ let firstToolsMount = true
 export function AdvancedTest(props: AppContextProps) {
   const { serverListData, clientType } = props
   const stopTesting = useRef<(history: unknown) => void>(() => {})
-  const [state, store, target] = useScreenStore<AdvancedTestState, AdvancedTestAction>(advancedTestReducer, initialAdvancedTestState, {
-    stopTestingHistoryData: (history) => stopTesting.current(history),
-  })
+  const [state, store, target] = useScreenStore<AdvancedTestState, AdvancedTestAction>(
+    advancedTestReducer,
+    initialAdvancedTestState,
+    {
+      stopTestingHistoryData: (history) => stopTesting.current(history),
+    },
+  )
   const dispatch = store.dispatch
   // Keys whose entries changed since the mount: a late history load leaves them as they are.
   const touched = useRef(new Set<string>())
@@ -36,7 +81,8 @@ export function AdvancedTest(props: AppContextProps) {
   const save = (entries: History) => void saveHistory(entries).catch(() => {})
   const send = (overallTaskId: unknown, tasks: DiagTask[], vdiSource?: string) => {
     const id = Number(overallTaskId)
-    const sent = live.current.clientType === 'VDI' ? startAdvancedTestVdi(id, tasks, vdiSource) : startAdvancedTest(id, tasks)
+    const sent =
+      live.current.clientType === 'VDI' ? startAdvancedTestVdi(id, tasks, vdiSource) : startAdvancedTest(id, tasks)
     sent.catch(() => {})
   }
   const markTrimmed = (before: History, after: History) => {
@@ -72,7 +118,13 @@ export function AdvancedTest(props: AppContextProps) {
         const slot = DiagConstants.CURRENTTYPESMAP[kind]
         if (slot) slots[slot] = freshSlot(kind, taskIds[kind])
       }
-      next[key] = { ...(next[key] ?? {}), url: String(start.currentUrl ?? key), currentTypes: kinds, ...slots, lastTestingTime: start.lastTestingTime }
+      next[key] = {
+        ...(next[key] ?? {}),
+        url: String(start.currentUrl ?? key),
+        currentTypes: kinds,
+        ...slots,
+        lastTestingTime: start.lastTestingTime,
+      }
       touched.current.add(key)
       dispatch({ type: 'started', start, historyData: next })
       send(start.overallTaskId, tasks, typeof start.vdiSource === 'string' ? start.vdiSource : undefined)
@@ -83,7 +135,13 @@ export function AdvancedTest(props: AppContextProps) {
       const next = handleHistoryMaximum(before, keys, true)
       markTrimmed(before, next)
       for (const key of keys) {
-        next[key] = { ...(next[key] ?? {}), currentTypes: ['Ping'], url: key, ping: freshSlot('Ping'), lastTestingTime: start.lastTestingTime }
+        next[key] = {
+          ...(next[key] ?? {}),
+          currentTypes: ['Ping'],
+          url: key,
+          ping: freshSlot('Ping'),
+          lastTestingTime: start.lastTestingTime,
+        }
         touched.current.add(key)
       }
       dispatch({ type: 'started', start, historyData: next })
@@ -103,8 +161,13 @@ export function AdvancedTest(props: AppContextProps) {
       const { currentTestingUrls, currentTypes, historyData } = store.state
       const last = currentTestingUrls[currentTestingUrls.length - 1]
       const lastKinds: unknown[] =
-        currentTestingUrls.length === 0 ? currentTypes : last !== undefined && isRec(historyData[last]) && Array.isArray(historyData[last]!.currentTypes) ? historyData[last]!.currentTypes! : []
-      const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item) => b.includes(item))
+        currentTestingUrls.length === 0
+          ? currentTypes
+          : last !== undefined && isRec(historyData[last]) && Array.isArray(historyData[last]!.currentTypes)
+            ? historyData[last]!.currentTypes!
+            : []
+      const same = (a: readonly unknown[], b: readonly unknown[]) =>
+        a.length === b.length && a.every((item) => b.includes(item))
       return !same(targets, currentTestingUrls) || !same(currentTypes, lastKinds)
     },
   }
@@ -167,8 +230,13 @@ export function AdvancedTest(props: AppContextProps) {
   handleTestCertRef.current = handleTestCert
 
   const { historyData, currentUrl, currentTestingUrls, resultStatus, globalError, currentTypes } = state
-  const contextValue = useMemo(() => ({ historyData, currentUrl, currentTestingUrls }), [historyData, currentUrl, currentTestingUrls])
-  const shownEntry = Object.hasOwn(historyData, currentUrl) ? historyData[currentUrl] : { ...structuredClone(DiagConstants.INITDATA), currentTypes }
+  const contextValue = useMemo(
+    () => ({ historyData, currentUrl, currentTestingUrls }),
+    [historyData, currentUrl, currentTestingUrls],
+  )
+  const shownEntry = Object.hasOwn(historyData, currentUrl)
+    ? historyData[currentUrl]
+    : { ...structuredClone(DiagConstants.INITDATA), currentTypes }
 
   let results
   if (isNonEmptyObject(globalError)) results = <ErrorBox error={globalError} />
@@ -189,7 +257,16 @@ export function AdvancedTest(props: AppContextProps) {
     <AdvancedTestContext.Provider value={contextValue}>
       <div className="advanced-test">
         <FocusableNote className="advanced-test-tips">
-          <LangText id="currentToolsTips" values={{ contactUs: <span className="link-text"><LangText id="contactUs" /></span> }} />
+          <LangText
+            id="currentToolsTips"
+            values={{
+              contactUs: (
+                <span className="link-text">
+                  <LangText id="contactUs" />
+                </span>
+              ),
+            }}
+          />
         </FocusableNote>
         <ToolInputPanel state={state} serverListData={serverListData} clientType={clientType} operations={operations} />
         <div className="advanced-test-results">{results}</div>
@@ -199,4 +276,3 @@ export function AdvancedTest(props: AppContextProps) {
 }
 
 export const AdvancedTestPage = withAppContext(AdvancedTest)
-

@@ -8,4 +8,8 @@ export interface AdvancedTestContextValue {
 }
 
 /** What the history list reads of the screen. */
-export const AdvancedTestContext = createContext<AdvancedTestContextValue>({ historyData: {}, currentUrl: '', currentTestingUrls: [] })
+export const AdvancedTestContext = createContext<AdvancedTestContextValue>({
+  historyData: {},
+  currentUrl: '',
+  currentTestingUrls: [],
+})

@@ -42,13 +42,30 @@ describe('ResultBox', () => {
     expect(screen.getByText('Traceroute status:')).toBeTruthy()
     view.rerenderScreen(<ResultBox resultStatus="customizedUrl" data={entry(['Ping'])} serverListData={{}} />)
     expect(screen.getByRole('menuitem', { name: 'test type list, Ping, selected' }).className).toContain('Mui-selected')
-    expect(within(screen.getByRole('list', { name: 'Ping result' })).getByRole('listitem').textContent).toBe('64 bytes from 1.1.1.1: ttl=5 time=1.000 ms')
+    expect(within(screen.getByRole('list', { name: 'Ping result' })).getByRole('listitem').textContent).toBe(
+      '64 bytes from 1.1.1.1: ttl=5 time=1.000 ms',
+    )
   })
 
   it.each([
-    ['an untrusted certificate offers the links', { progressStatus: 'done', error: { code: 60 }, data: { cert_info: { Issuer: 'CA' }, cert_pem: 'x' } }, 'Untrusted', true],
-    ['an error without certificate shows the error box', { progressStatus: 'done', error: { code: 60 }, data: {} }, 'Failed', false],
-    ['a trusted certificate shows its status only', { progressStatus: 'done', error: {}, data: { cert_info: { Issuer: 'CA' } } }, 'Trusted', false],
+    [
+      'an untrusted certificate offers the links',
+      { progressStatus: 'done', error: { code: 60 }, data: { cert_info: { Issuer: 'CA' }, cert_pem: 'x' } },
+      'Untrusted',
+      true,
+    ],
+    [
+      'an error without certificate shows the error box',
+      { progressStatus: 'done', error: { code: 60 }, data: {} },
+      'Failed',
+      false,
+    ],
+    [
+      'a trusted certificate shows its status only',
+      { progressStatus: 'done', error: {}, data: { cert_info: { Issuer: 'CA' } } },
+      'Trusted',
+      false,
+    ],
   ])('%s', (_name, cert, status, links) => {
     draw(entry(['Cert'], { cert }))
     expect(screen.getByText(status)).toBeTruthy()
@@ -57,9 +74,22 @@ describe('ResultBox', () => {
   })
 
   it('a multi-ping slot with total loss shows no times and no Stop while testing', () => {
-    draw(entry(['Ping'], { ping: { progressStatus: 'testing', isShowMultiPing: true, data: { ip: 'x', packageLost: 1, minimum: 1, maximum: 2, average: 1.5, context: { key: 'meetingDomain' } }, error: {} } }))
+    draw(
+      entry(['Ping'], {
+        ping: {
+          progressStatus: 'testing',
+          isShowMultiPing: true,
+          data: { ip: 'x', packageLost: 1, minimum: 1, maximum: 2, average: 1.5, context: { key: 'meetingDomain' } },
+          error: {},
+        },
+      }),
+    )
     const list = screen.getByRole('list', { name: 'Ping result' })
-    expect(within(list).getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Host tested :meet.example', 'Package lost :100%'])
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['Host tested :meet.example', 'Package lost :100%'])
     expect(screen.queryByRole('button', { name: 'stop' })).toBeNull()
   })
 

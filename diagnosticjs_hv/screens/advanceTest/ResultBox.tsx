@@ -3,9 +3,23 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react'
 import { Banner, Button, EmptyView, Spinning, Tabs, Tooltip } from '../../kit/index.ts'
 import {
-  CatalogText, DiagConstants, ErrorBox, InformationIcon, LangText, formatTestTime, getAdvancedTestStatus,
-  isNonEmptyObject, renderCertSummary, renderStatusLine, showCertViewer, exportCert, stopAdvancedTestUrl, useI18n, MtrHopTable,
-  MtrOutline, type ErrorRecord,
+  CatalogText,
+  DiagConstants,
+  ErrorBox,
+  InformationIcon,
+  LangText,
+  formatTestTime,
+  getAdvancedTestStatus,
+  isNonEmptyObject,
+  renderCertSummary,
+  renderStatusLine,
+  showCertViewer,
+  exportCert,
+  stopAdvancedTestUrl,
+  useI18n,
+  MtrHopTable,
+  MtrOutline,
+  type ErrorRecord,
 } from '../../core/index.ts'
 import type { HistoryEntry, Slot } from './history.ts'
 import { slotOfKind } from './history.ts'
@@ -25,12 +39,21 @@ const slotOf = (entry: HistoryEntry | undefined, kind: string): Slot => {
 }
 
 const STATUS_KINDS: Record<string, string> = { CustomMtr: 'mtr', Cert: 'cert', Ping: 'ping', Traceroute: 'tr' }
-const LABEL_KEYS: Record<string, string> = { CustomMtr: 'mtrProcessing', Cert: 'certificate', Ping: 'pingStatus', Traceroute: 'tracerouteStatus' }
+const LABEL_KEYS: Record<string, string> = {
+  CustomMtr: 'mtrProcessing',
+  Cert: 'certificate',
+  Ping: 'pingStatus',
+  Traceroute: 'tracerouteStatus',
+}
 
 function statusOf(kind: string, slot: Slot) {
   const data = kind === 'CustomMtr' ? (isNonEmptyObject(slot.mtrOutline) ? slot.mtrOutline : slot.mtr) : slot.data
   const certInfo = kind === 'Cert' && isRec(slot.data) ? slot.data.cert_info : undefined
-  return getAdvancedTestStatus(slot.progressStatus, STATUS_KINDS[kind], { data, error: slot.error, cert_info: certInfo })
+  return getAdvancedTestStatus(slot.progressStatus, STATUS_KINDS[kind], {
+    data,
+    error: slot.error,
+    cert_info: certInfo,
+  })
 }
 
 interface FrameProps {
@@ -64,7 +87,12 @@ function KindFrame({ kind, slot, url, stoppable, content, hasData }: FrameProps)
         )}
         {testing && stoppable && (
           // A running slot of a single-target start holds its task id.
-          <Button type="secondary" size="small" aria-label="stop" onClick={() => stopAdvancedTestUrl(slot.taskId as number, url)}>
+          <Button
+            type="secondary"
+            size="small"
+            aria-label="stop"
+            onClick={() => stopAdvancedTestUrl(slot.taskId as number, url)}
+          >
             <LangText id="stop" />
           </Button>
         )}
@@ -101,7 +129,11 @@ export function CertResult({ certData }: { certData: Slot }) {
             <LangText id="viewCert" />
           </button>
           <LangText id="certificateOperations" />
-          <button type="button" className="link-button" onClick={() => exportCert(typeof data.cert_pem === 'string' ? data.cert_pem : '')}>
+          <button
+            type="button"
+            className="link-button"
+            onClick={() => exportCert(typeof data.cert_pem === 'string' ? data.cert_pem : '')}
+          >
             <LangText id="downloadCert" />
           </button>
         </div>
@@ -116,7 +148,15 @@ export function CertResult({ certData }: { certData: Slot }) {
   )
 }
 
-export function PingResult({ pingData, url, serverListData }: { pingData: Slot; url: string; serverListData: Record<string, string> }) {
+export function PingResult({
+  pingData,
+  url,
+  serverListData,
+}: {
+  pingData: Slot
+  url: string
+  serverListData: Record<string, string>
+}) {
   const multi = pingData.isShowMultiPing === true
   const hasData = isNonEmptyObject(pingData.data)
   let items: ReactNode[]
@@ -160,7 +200,14 @@ export function TracerouteResult({ trData, url }: { trData: Slot; url: string })
   const content = (
     <div role="list" aria-label="Traceroute result" className="tr-result">
       {hops.map((hop, i) => {
-        const classes = ['tr-hop', `tr-hop-${hop.speed}`, i === 0 && 'tr-hop-first', i === hops.length - 1 && 'tr-hop-last'].filter(Boolean).join(' ')
+        const classes = [
+          'tr-hop',
+          `tr-hop-${hop.speed}`,
+          i === 0 && 'tr-hop-first',
+          i === hops.length - 1 && 'tr-hop-last',
+        ]
+          .filter(Boolean)
+          .join(' ')
         return (
           <div key={hop.index} role="listitem" tabIndex={i === 0 ? 0 : -1} className={classes}>
             <span className="tr-rail" aria-hidden>
@@ -172,7 +219,9 @@ export function TracerouteResult({ trData, url }: { trData: Slot; url: string })
                 <div className="tr-line">
                   <span className="tr-ip">{hop.sharedIp}</span>
                   {hop.probes.map((probe, p) => (
-                    <span key={p} className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
+                    <span key={p} className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>
+                      {probe.time}
+                    </span>
                   ))}
                 </div>
               ) : (
@@ -183,7 +232,8 @@ export function TracerouteResult({ trData, url }: { trData: Slot; url: string })
                     </div>
                   ) : (
                     <div key={p} className="tr-line">
-                      <span className="tr-ip">{probe.ip}</span> <span className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
+                      <span className="tr-ip">{probe.ip}</span>{' '}
+                      <span className={`tr-ip-rtt tr-ip-rtt-${probe.speed}`}>{probe.time}</span>
                     </div>
                   ),
                 )
@@ -216,7 +266,9 @@ export function ResultBox({ resultStatus, data, serverListData }: ResultBoxProps
     )
   }
   const entry: HistoryEntry = isRec(data) ? data : { ...structuredClone(DiagConstants.INITDATA) }
-  const kinds: string[] = Array.isArray(entry.currentTypes) ? entry.currentTypes.filter((k): k is string => typeof k === 'string' && slotOfKind(k) !== undefined) : []
+  const kinds: string[] = Array.isArray(entry.currentTypes)
+    ? entry.currentTypes.filter((k): k is string => typeof k === 'string' && slotOfKind(k) !== undefined)
+    : []
   const shown = selected < kinds.length ? selected : 0
   const url = typeof entry.url === 'string' ? entry.url : ''
   const urlText = String(getLangItem(url) ?? url)
@@ -224,7 +276,8 @@ export function ResultBox({ resultStatus, data, serverListData }: ResultBoxProps
   const onKey = (event: KeyboardEvent<HTMLButtonElement>, position: number) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return
     event.preventDefault()
-    const next = event.key === 'ArrowDown' ? (position + 1) % kinds.length : (position - 1 + kinds.length) % kinds.length
+    const next =
+      event.key === 'ArrowDown' ? (position + 1) % kinds.length : (position - 1 + kinds.length) % kinds.length
     buttons.current[next]?.focus()
   }
 
@@ -239,7 +292,13 @@ export function ResultBox({ resultStatus, data, serverListData }: ResultBoxProps
 
   return (
     <div className="result-box">
-      <Banner tabIndex={0} closable={false} title={<LangText id="testedOn" values={{ url: urlText, time: formatTestTime(entry.lastTestingTime, locale) }} />} />
+      <Banner
+        tabIndex={0}
+        closable={false}
+        title={
+          <LangText id="testedOn" values={{ url: urlText, time: formatTestTime(entry.lastTestingTime, locale) }} />
+        }
+      />
       <div className="result-body">
         <div className="result-menu" role="menu" aria-label="test type list">
           {kinds.map((kind, position) => {
@@ -282,12 +341,21 @@ export interface MultiPingTabsProps {
 }
 
 /** The multi-ping targets: one box, or one tab per target. */
-export function MultiPingTabs({ resultStatus, currentTestingUrls, historyData, serverListData, currentServerUrlIndex, onTabChange }: MultiPingTabsProps) {
+export function MultiPingTabs({
+  resultStatus,
+  currentTestingUrls,
+  historyData,
+  serverListData,
+  currentServerUrlIndex,
+  onTabChange,
+}: MultiPingTabsProps) {
   const { getLangItem, hasLangKey } = useI18n()
   if (resultStatus === 'init' || currentTestingUrls.length === 0) return null
   const entryOf = (key: string) => (Object.hasOwn(historyData, key) ? historyData[key] : undefined)
   if (currentTestingUrls.length === 1) {
-    return <ResultBox resultStatus={resultStatus} data={entryOf(currentTestingUrls[0]!)} serverListData={serverListData} />
+    return (
+      <ResultBox resultStatus={resultStatus} data={entryOf(currentTestingUrls[0]!)} serverListData={serverListData} />
+    )
   }
   return (
     <Tabs

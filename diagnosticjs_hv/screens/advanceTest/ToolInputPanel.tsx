@@ -3,11 +3,35 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import Chip from '@mui/material/Chip'
 import {
-  Button, Checkbox, EmptyView, Input, Modal, Radio, RadioGroup, Select, SelectOption, Tabs, Tooltip,
+  Button,
+  Checkbox,
+  EmptyView,
+  Input,
+  Modal,
+  Radio,
+  RadioGroup,
+  Select,
+  SelectOption,
+  Tabs,
+  Tooltip,
 } from '../../kit/index.ts'
 import {
-  APP_EVENTS, DiagConstants, DiagUtils, EventBus, HistoryIcon, InformationIcon, LangText, TrashIcon, formatTestTime, getEnglishText, mergeLocalData,
-  showConfirmModal, stopAdvancedTest, useI18n, type DiagTask, type ImportedToolInput,
+  APP_EVENTS,
+  DiagConstants,
+  DiagUtils,
+  EventBus,
+  HistoryIcon,
+  InformationIcon,
+  LangText,
+  TrashIcon,
+  formatTestTime,
+  getEnglishText,
+  mergeLocalData,
+  showConfirmModal,
+  stopAdvancedTest,
+  useI18n,
+  type DiagTask,
+  type ImportedToolInput,
 } from '../../core/index.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
 import type { AdvancedInputFields, AdvancedTestState } from './advancedTestState.ts'
@@ -50,7 +74,12 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
   const { getLangItem, locale } = useI18n()
   const text = (key: unknown) => String(getLangItem(key) ?? key ?? '')
   const [own, setOwn] = useState<PanelState>(() => ({
-    url: '', serverUrl: [], error: '', remindChecked: false, startDisabled: screen.tasksToCompleteNum > 0, vdiSource: 'vdiClient',
+    url: '',
+    serverUrl: [],
+    error: '',
+    remindChecked: false,
+    startDisabled: screen.tasksToCompleteNum > 0,
+    vdiSource: 'vdiClient',
   }))
   const model = useRef(own)
   const update = (patch: Partial<PanelState>) => {
@@ -74,8 +103,15 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
   const startToolTests = (value: string, kinds: readonly Kind[] = live.current.state.currentTypes) => {
     const { state } = live.current
     const plan = planStart({
-      text: value, kinds, serverUrl: model.current.serverUrl, currentHistoryTab: state.currentHistoryTab, isInitCert: state.isInitCert,
-      serverListData: live.current.serverListData, vdiSource: model.current.vdiSource, now: new Date(), newId: DiagUtils.getTaskId,
+      text: value,
+      kinds,
+      serverUrl: model.current.serverUrl,
+      currentHistoryTab: state.currentHistoryTab,
+      isInitCert: state.isInitCert,
+      serverListData: live.current.serverListData,
+      vdiSource: model.current.vdiSource,
+      now: new Date(),
+      newId: DiagUtils.getTaskId,
     })
     if (plan.type === 'nothing') return
     setClickType('customClick')
@@ -91,10 +127,19 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
 
   const updateUrl = (value: string) => {
     const { state } = live.current
-    if (state.currentHistoryTab === 1 && value !== '' && model.current.serverUrl.length > 0 && state.currentTypes.length > 1) operations.handleCurrentTypes(['Ping'])
+    if (
+      state.currentHistoryTab === 1 &&
+      value !== '' &&
+      model.current.serverUrl.length > 0 &&
+      state.currentTypes.length > 1
+    )
+      operations.handleCurrentTypes(['Ping'])
     const key = toKey(value)
     if (isServer(key) && state.currentHistoryTab === 1) {
-      update({ serverUrl: model.current.serverUrl.includes(key) ? model.current.serverUrl : [...model.current.serverUrl, key], url: '' })
+      update({
+        serverUrl: model.current.serverUrl.includes(key) ? model.current.serverUrl : [...model.current.serverUrl, key],
+        url: '',
+      })
     } else update({ url: value })
   }
 
@@ -125,7 +170,13 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
       return
     }
     const key = toKey(url)
-    const check = checkStart({ key, serverUrl, initCertUrl: state.initCertData.currentUrl, serverListData, kinds: state.currentTypes })
+    const check = checkStart({
+      key,
+      serverUrl,
+      initCertUrl: state.initCertData.currentUrl,
+      serverListData,
+      kinds: state.currentTypes,
+    })
     if (check === 'invalid') {
       update({ error: text('errorInput') })
       fallBackFromNoTypes()
@@ -215,14 +266,21 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
         onTab={setCurrentHistoryTab}
         onPickHistory={(key, kinds) => {
           update({ url: labelOf(key), error: '' })
-          operations.handleCommonState({ currentUrl: key, currentTypes: sortKinds(kinds), resultStatus: 'customizedUrl' })
+          operations.handleCommonState({
+            currentUrl: key,
+            currentTypes: sortKinds(kinds),
+            resultStatus: 'customizedUrl',
+          })
         }}
         onDeleteHistory={(key) => {
           showConfirmModal(
             async () => {
               operations.handleDeleteHistoryItem(key)
               const { state } = live.current
-              operations.handleCommonState({ currentServerUrlIndex: 0, currentTestingUrls: state.currentTestingUrls.filter((k) => k !== key) })
+              operations.handleCommonState({
+                currentServerUrlIndex: 0,
+                currentTestingUrls: state.currentTestingUrls.filter((k) => k !== key),
+              })
               if (key !== state.currentUrl) return
               let reply: unknown
               try {
@@ -231,7 +289,12 @@ export function ToolInputPanel(props: ToolInputPanelProps) {
                 reply = undefined
               }
               if (!reply) return
-              operations.handleCommonState({ currentUrl: '', tasksToCompleteNum: 0, resultStatus: 'init', currentTypes: [] })
+              operations.handleCommonState({
+                currentUrl: '',
+                tasksToCompleteNum: 0,
+                resultStatus: 'init',
+                currentTypes: [],
+              })
               setDiagnosticsClickType('')
               update({ url: '' })
             },
@@ -335,10 +398,30 @@ function TargetInput(props: TargetInputProps) {
   const chips: ReactNode[] = []
   if (tab === 1 && serverUrl.length > 0) {
     chips.push(
-      <Chip key="first" size="small" label={labelOf(serverUrl[0]!)} onMouseDown={keep} onDelete={() => { onServers(serverUrl.slice(1)); refocus() }} />,
+      <Chip
+        key="first"
+        size="small"
+        label={labelOf(serverUrl[0]!)}
+        onMouseDown={keep}
+        onDelete={() => {
+          onServers(serverUrl.slice(1))
+          refocus()
+        }}
+      />,
     )
     if (serverUrl.length > 1) {
-      chips.push(<Chip key="more" size="small" label={`+${serverUrl.length - 1}`} onMouseDown={keep} onDelete={() => { onServers(serverUrl.slice(0, 1)); refocus() }} />)
+      chips.push(
+        <Chip
+          key="more"
+          size="small"
+          label={`+${serverUrl.length - 1}`}
+          onMouseDown={keep}
+          onDelete={() => {
+            onServers(serverUrl.slice(0, 1))
+            refocus()
+          }}
+        />,
+      )
     }
   }
 
@@ -348,13 +431,37 @@ function TargetInput(props: TargetInputProps) {
   }
 
   const items = [
-    { key: 0, label: <LangText id="history" />, children: <HistoryList locale={props.locale} labelOf={labelOf} onPick={(key, kinds) => { props.onPickHistory(key, kinds); setOpen(false); field.current?.blur() }} onDelete={props.onDeleteHistory} /> },
+    {
+      key: 0,
+      label: <LangText id="history" />,
+      children: (
+        <HistoryList
+          locale={props.locale}
+          labelOf={labelOf}
+          onPick={(key, kinds) => {
+            props.onPickHistory(key, kinds)
+            setOpen(false)
+            field.current?.blur()
+          }}
+          onDelete={props.onDeleteHistory}
+        />
+      ),
+    },
   ]
   if (!pluginOnly) {
     items.push({
       key: 1,
       label: <LangText id="domainList" />,
-      children: <DomainList serverListData={serverListData} serverUrl={serverUrl} openGroups={openGroups} setOpenGroups={setOpenGroups} onToggle={toggleServer} labelOf={labelOf} />,
+      children: (
+        <DomainList
+          serverListData={serverListData}
+          serverUrl={serverUrl}
+          openGroups={openGroups}
+          setOpenGroups={setOpenGroups}
+          onToggle={toggleServer}
+          labelOf={labelOf}
+        />
+      ),
     })
   }
 
@@ -381,7 +488,16 @@ function TargetInput(props: TargetInputProps) {
           onChange={(event) => onText(event.target.value)}
         />
         {(panel.url !== '' || serverUrl.length > 0) && (
-          <button type="button" className="target-clear" aria-label="Clear" onMouseDown={keep} onClick={() => { onClear(); refocus() }}>
+          <button
+            type="button"
+            className="target-clear"
+            aria-label="Clear"
+            onMouseDown={keep}
+            onClick={() => {
+              onClear()
+              refocus()
+            }}
+          >
             ×
           </button>
         )}
@@ -396,7 +512,17 @@ function TargetInput(props: TargetInputProps) {
   )
 }
 
-function HistoryList({ locale, labelOf, onPick, onDelete }: { locale: string; labelOf: (key: string) => string; onPick: (key: string, kinds: readonly unknown[]) => void; onDelete: (key: string) => void }) {
+function HistoryList({
+  locale,
+  labelOf,
+  onPick,
+  onDelete,
+}: {
+  locale: string
+  labelOf: (key: string) => string
+  onPick: (key: string, kinds: readonly unknown[]) => void
+  onDelete: (key: string) => void
+}) {
   const { historyData } = useContext(AdvancedTestContext)
   const keys = orderedKeys(historyData).filter((key) => Array.isArray(historyData[key]!.currentTypes))
   if (keys.length === 0) return <EmptyView type="noHistory" />
@@ -423,7 +549,9 @@ function HistoryList({ locale, labelOf, onPick, onDelete }: { locale: string; la
             >
               <HistoryIcon />
               {kinds.map((kind) => (
-                <span key={kind} className="history-tag">{kindLabel(kind)}</span>
+                <span key={kind} className="history-tag">
+                  {kindLabel(kind)}
+                </span>
               ))}
               <span className="history-url">{labelOf(typeof entry.url === 'string' ? entry.url : key)}</span>
               <Button
@@ -489,7 +617,15 @@ function DomainList(props: {
   )
 }
 
-function TestTypeSelect({ kinds, showTooltipIcon, onKinds }: { kinds: Kind[]; showTooltipIcon: boolean; onKinds: (kinds: readonly unknown[]) => void }) {
+function TestTypeSelect({
+  kinds,
+  showTooltipIcon,
+  onKinds,
+}: {
+  kinds: Kind[]
+  showTooltipIcon: boolean
+  onKinds: (kinds: readonly unknown[]) => void
+}) {
   const { getLangItem } = useI18n()
   const tip = String(getEnglishText('selectTooltipText') ?? '')
   return (
@@ -504,9 +640,19 @@ function TestTypeSelect({ kinds, showTooltipIcon, onKinds }: { kinds: Kind[]; sh
         if (chosen.length === 0) return <LangText id="selectTips" />
         return (
           <span className="type-chips">
-            <Chip size="small" label={kindLabel(chosen[0]!)} onMouseDown={(event) => event.stopPropagation()} onDelete={() => onKinds(chosen.slice(1))} />
+            <Chip
+              size="small"
+              label={kindLabel(chosen[0]!)}
+              onMouseDown={(event) => event.stopPropagation()}
+              onDelete={() => onKinds(chosen.slice(1))}
+            />
             {chosen.length > 1 && (
-              <Chip size="small" label={`+${chosen.length - 1}`} onMouseDown={(event) => event.stopPropagation()} onDelete={() => onKinds(chosen.slice(0, 1))} />
+              <Chip
+                size="small"
+                label={`+${chosen.length - 1}`}
+                onMouseDown={(event) => event.stopPropagation()}
+                onDelete={() => onKinds(chosen.slice(0, 1))}
+              />
             )}
           </span>
         )

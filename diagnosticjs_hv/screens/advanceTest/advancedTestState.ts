@@ -1,6 +1,12 @@
 // The advanced test's state and its reducer. Side effects of a change (saving the history,
 // starting the tasks) stay with the screen; the reducer only says what the state becomes.
-import { mergeFolded, type AdvancedFoldState, type FoldedAction, type History, type NativeRecord } from '../../core/index.ts'
+import {
+  mergeFolded,
+  type AdvancedFoldState,
+  type FoldedAction,
+  type History,
+  type NativeRecord,
+} from '../../core/index.ts'
 import { sortKinds, stopTestingSlots, toHistory, type Kind } from './history.ts'
 import type { MultiStart, SingleStart } from './startPlan.ts'
 
@@ -31,8 +37,18 @@ export interface AdvancedTestState extends AdvancedFoldState {
 export type AdvancedInputFields = Partial<
   Pick<
     AdvancedTestState,
-    | 'resultStatus' | 'isInitCert' | 'visible' | 'hideReminder' | 'currentHistoryTab' | 'restartConfirm' | 'diagnosticNoReminding' | 'currentServerUrlIndex'
-    | 'currentUrl' | 'currentTypes' | 'currentTestingUrls' | 'tasksToCompleteNum'
+    | 'resultStatus'
+    | 'isInitCert'
+    | 'visible'
+    | 'hideReminder'
+    | 'currentHistoryTab'
+    | 'restartConfirm'
+    | 'diagnosticNoReminding'
+    | 'currentServerUrlIndex'
+    | 'currentUrl'
+    | 'currentTypes'
+    | 'currentTestingUrls'
+    | 'tasksToCompleteNum'
   >
 >
 
@@ -78,8 +94,17 @@ export function advancedTestReducer(state: AdvancedTestState, action: AdvancedTe
     case 'certLinkOpened': {
       const initCertData = { currentTypes: ['Cert'] as Kind[], currentUrl: action.url }
       // A running test asks first; otherwise the certificate test of the link is set up at once.
-      if (state.tasksToCompleteNum > 0) return { ...state, isInitCert: true, hideReminder: true, visible: true, initCertData }
-      return { ...state, isInitCert: true, currentTypes: ['Cert'], currentUrl: action.url, currentHistoryTab: 0, resultStatus: 'customizedUrl', initCertData }
+      if (state.tasksToCompleteNum > 0)
+        return { ...state, isInitCert: true, hideReminder: true, visible: true, initCertData }
+      return {
+        ...state,
+        isInitCert: true,
+        currentTypes: ['Cert'],
+        currentUrl: action.url,
+        currentHistoryTab: 0,
+        resultStatus: 'customizedUrl',
+        initCertData,
+      }
     }
     case 'localDataRead': {
       const { storageData } = action
@@ -94,7 +119,8 @@ export function advancedTestReducer(state: AdvancedTestState, action: AdvancedTe
 
 const RESULT_STATUSES: ReadonlySet<unknown> = new Set(['init', 'customizedUrl', 'serverPing', 'noTypes'])
 const isResultStatus = (value: unknown): value is ResultStatus => RESULT_STATUSES.has(value)
-const isRec = (value: unknown): value is NativeRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is NativeRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * What an imported advanced-test section may restore: the display fields only. Its running slots
@@ -105,8 +131,12 @@ export function importedDisplayFields(section: NativeRecord): Partial<AdvancedTe
   if (isRec(section.historyData)) fields.historyData = stopTestingSlots(toHistory(section.historyData))
   if (typeof section.currentUrl === 'string') fields.currentUrl = section.currentUrl
   if (Array.isArray(section.currentTypes)) fields.currentTypes = sortKinds(section.currentTypes)
-  if (Array.isArray(section.currentTestingUrls)) fields.currentTestingUrls = section.currentTestingUrls.filter((url: unknown): url is string => typeof url === 'string')
+  if (Array.isArray(section.currentTestingUrls))
+    fields.currentTestingUrls = section.currentTestingUrls.filter(
+      (url: unknown): url is string => typeof url === 'string',
+    )
   if (isResultStatus(section.resultStatus)) fields.resultStatus = section.resultStatus
-  if (section.currentHistoryTab === 0 || section.currentHistoryTab === 1) fields.currentHistoryTab = section.currentHistoryTab
+  if (section.currentHistoryTab === 0 || section.currentHistoryTab === 1)
+    fields.currentHistoryTab = section.currentHistoryTab
   return fields
 }

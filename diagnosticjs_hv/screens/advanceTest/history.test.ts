@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { handleHistoryMaximum, mergeLoadedHistory, orderedKeys, sortKinds, stopTestingSlots, toHistory, type History } from './history.ts'
+import {
+  handleHistoryMaximum,
+  mergeLoadedHistory,
+  orderedKeys,
+  sortKinds,
+  stopTestingSlots,
+  toHistory,
+  type History,
+} from './history.ts'
 
 /** n entries t0..t(n-1); t(n-1) is the newest. */
 function historyOf(n: number): History {
   const history: History = {}
-  for (let i = 0; i < n; i++) history[`t${i}`] = { url: `t${i}`, currentTypes: ['Ping'], lastTestingTime: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString() }
+  for (let i = 0; i < n; i++)
+    history[`t${i}`] = {
+      url: `t${i}`,
+      currentTypes: ['Ping'],
+      lastTestingTime: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+    }
   return toHistory(history)
 }
 
@@ -26,7 +39,8 @@ describe('handleHistoryMaximum', () => {
 
   it('8 entries and a multi-ping of 3 new give 11, trimmed back by the next start', () => {
     const history = handleHistoryMaximum(historyOf(8), ['a', 'b', 'c'], true)
-    for (const key of ['a', 'b', 'c']) history[key] = { url: key, currentTypes: ['Ping'], lastTestingTime: '2026-02-01T00:00:00.000Z' }
+    for (const key of ['a', 'b', 'c'])
+      history[key] = { url: key, currentTypes: ['Ping'], lastTestingTime: '2026-02-01T00:00:00.000Z' }
     expect(Object.keys(history)).toHaveLength(11)
     const next = handleHistoryMaximum(history, ['d'], false)
     expect(Object.keys(next)).toHaveLength(9)
@@ -46,7 +60,8 @@ describe('handleHistoryMaximum', () => {
 })
 
 describe('history statuses', () => {
-  const running = () => toHistory({ x: { url: 'x', ping: { progressStatus: 'testing' }, tr: { progressStatus: 'done' } } })
+  const running = () =>
+    toHistory({ x: { url: 'x', ping: { progressStatus: 'testing' }, tr: { progressStatus: 'done' } } })
 
   it('stops only running slots', () => {
     const stopped = stopTestingSlots(running())
@@ -56,7 +71,11 @@ describe('history statuses', () => {
 
   it('a late load keeps the entries changed since mount and stops the stored ones on the first load only', () => {
     const inMemory = toHistory({ x: { url: 'x', ping: { progressStatus: 'testing', taskId: 7 } } })
-    const stored = { x: { url: 'x', ping: { progressStatus: 'done' } }, y: { url: 'y', cert: { progressStatus: 'testing' } }, gone: { url: 'gone' } }
+    const stored = {
+      x: { url: 'x', ping: { progressStatus: 'done' } },
+      y: { url: 'y', cert: { progressStatus: 'testing' } },
+      gone: { url: 'gone' },
+    }
     const first = mergeLoadedHistory(inMemory, stored, new Set(['x', 'gone']), true)
     expect(first.x!.ping).toEqual({ progressStatus: 'testing', taskId: 7 })
     expect(first.y!.cert!.progressStatus).toBe('stopped')

@@ -11,12 +11,14 @@ export type Kind = (typeof KINDS)[number]
 export const SLOTS = ['customMtr', 'cert', 'ping', 'tr'] as const
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
-const isRec = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A null-prototype copy of a history map; entries that are not records are left out. */
 export function toHistory(value: unknown): History {
   const map = Object.create(null) as History
-  if (isRec(value)) for (const key of Object.keys(value)) if (!FORBIDDEN.has(key) && isRec(value[key])) map[key] = value[key]
+  if (isRec(value))
+    for (const key of Object.keys(value)) if (!FORBIDDEN.has(key) && isRec(value[key])) map[key] = value[key]
   return map
 }
 
@@ -30,7 +32,12 @@ export const slotOfKind = (kind: string): string | undefined =>
 
 const timeOf = (entry: HistoryEntry): number => {
   const at = entry.lastTestingTime
-  const ms = at instanceof Date ? at.getTime() : typeof at === 'string' || typeof at === 'number' ? new Date(at).getTime() : Number.NaN
+  const ms =
+    at instanceof Date
+      ? at.getTime()
+      : typeof at === 'string' || typeof at === 'number'
+        ? new Date(at).getTime()
+        : Number.NaN
   return Number.isNaN(ms) ? Number.NEGATIVE_INFINITY : ms
 }
 
@@ -82,7 +89,9 @@ export function stopTestingSlots(history: History): History {
 export function freshSlot(kind: string, taskId?: number): Slot {
   const slot = slotOfKind(kind)
   const blank = slot ? structuredClone((DiagConstants.INITDATA as unknown as Record<string, Slot>)[slot]) : {}
-  return taskId === undefined ? { ...blank, progressStatus: 'testing' } : { ...blank, progressStatus: 'testing', taskId }
+  return taskId === undefined
+    ? { ...blank, progressStatus: 'testing' }
+    : { ...blank, progressStatus: 'testing', taskId }
 }
 
 /**
@@ -90,7 +99,12 @@ export function freshSlot(kind: string, taskId?: number): Slot {
  * mount (a start, a result, a deletion) keep the state of memory; the others are taken as stored,
  * and on the first load of the page their running slots are shown stopped.
  */
-export function mergeLoadedHistory(inMemory: History, loaded: unknown, touched: ReadonlySet<string>, firstLoad: boolean): History {
+export function mergeLoadedHistory(
+  inMemory: History,
+  loaded: unknown,
+  touched: ReadonlySet<string>,
+  firstLoad: boolean,
+): History {
   const stored = toHistory(loaded)
   for (const key of touched) delete stored[key]
   const taken = firstLoad ? stopTestingSlots(stored) : stored

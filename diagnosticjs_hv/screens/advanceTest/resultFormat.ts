@@ -18,8 +18,7 @@ export function numberOf(value: unknown): number | undefined {
 export const msText = (value: number) => `${formatFixed(value, 3)} ms`
 
 export type PingRow =
-  | { kind: 'message'; ip?: string; des: string }
-  | { kind: 'reply'; ip: string; ttl?: string; time?: string }
+  { kind: 'message'; ip?: string; des: string } | { kind: 'reply'; ip: string; ttl?: string; time?: string }
 
 /** The single-target ping replies in the order of their numbers. */
 export function pingRows(data: unknown): PingRow[] {
@@ -72,7 +71,8 @@ export function multiPingRows(payload: unknown, serverListData: Readonly<Record<
       else if (field === 'ip') {
         const named = typeof key === 'string' && Object.hasOwn(serverListData, key) ? serverListData[key] : undefined
         value = named ?? (key !== undefined && key !== null && key !== '' ? String(key) : String(raw ?? ''))
-      } else value = raw === undefined || raw === null ? '' : typeof raw === 'object' ? JSON.stringify(raw) : String(raw)
+      } else
+        value = raw === undefined || raw === null ? '' : typeof raw === 'object' ? JSON.stringify(raw) : String(raw)
       return { field, labelKey: field === 'ip' ? 'hostTested' : field, value }
     })
 }
@@ -125,9 +125,16 @@ export function traceHops(data: unknown): HopView[] {
       let speed: SpeedClass = 'loss'
       if (answered.length > 0) {
         const times = answered.map((probe) => numberOf(probe.rtt))
-        speed = times.every((t) => t !== undefined) ? speedClass((times as number[]).reduce((a, b) => a + b, 0) / times.length) : 'loss'
+        speed = times.every((t) => t !== undefined)
+          ? speedClass((times as number[]).reduce((a, b) => a + b, 0) / times.length)
+          : 'loss'
       }
       const ips = new Set(answered.map((probe) => String(probe.ip ?? '')))
-      return { index: Number(key), speed, sharedIp: answered.length > 0 && ips.size === 1 ? [...ips][0] : undefined, probes: views }
+      return {
+        index: Number(key),
+        speed,
+        sharedIp: answered.length > 0 && ips.size === 1 ? [...ips][0] : undefined,
+        probes: views,
+      }
     })
 }

@@ -4,7 +4,18 @@ import { checkStart, planStart, type StartInputs } from './startPlan.ts'
 const servers = { meetingDomain: 'meet.example.com', pollingServiceUrl: 'poll.example.com' }
 const base = (over: Partial<StartInputs>): StartInputs => {
   let id = 100
-  return { text: '', kinds: ['Ping'], serverUrl: [], currentHistoryTab: 0, isInitCert: false, serverListData: servers, vdiSource: 'vdiClient', now: new Date(0), newId: () => ++id, ...over }
+  return {
+    text: '',
+    kinds: ['Ping'],
+    serverUrl: [],
+    currentHistoryTab: 0,
+    isInitCert: false,
+    serverListData: servers,
+    vdiSource: 'vdiClient',
+    now: new Date(0),
+    newId: () => ++id,
+    ...over,
+  }
 }
 
 describe('planStart', () => {
@@ -14,15 +25,30 @@ describe('planStart', () => {
     if (plan.type !== 'multi') return
     expect(plan.tasks).toEqual([
       { taskType: 'multiPing', url: 'meet.example.com', taskId: 101, context: { page: 'tools', url: 'meetingDomain' } },
-      { taskType: 'multiPing', url: 'poll.example.com', taskId: 102, context: { page: 'tools', url: 'pollingServiceUrl' } },
+      {
+        taskType: 'multiPing',
+        url: 'poll.example.com',
+        taskId: 102,
+        context: { page: 'tools', url: 'pollingServiceUrl' },
+      },
     ])
-    expect(plan.start).toMatchObject({ tasksToCompleteNum: 2, resultStatus: 'serverPing', currentTestingUrls: ['meetingDomain', 'pollingServiceUrl'], currentServerUrlIndex: 0 })
+    expect(plan.start).toMatchObject({
+      tasksToCompleteNum: 2,
+      resultStatus: 'serverPing',
+      currentTestingUrls: ['meetingDomain', 'pollingServiceUrl'],
+      currentServerUrlIndex: 0,
+    })
     expect(plan.keys).toEqual(['meetingDomain', 'pollingServiceUrl'])
   })
 
   it('a typed host joins the servers of a multi-ping, reduced to its host', () => {
-    const plan = planStart(base({ currentHistoryTab: 1, serverUrl: ['meetingDomain'], text: 'https://x.example.com/p' }))
-    expect(plan.type === 'multi' && plan.tasks.map((t) => [t.url, t.context.url])).toEqual([['meet.example.com', 'meetingDomain'], ['x.example.com', 'https://x.example.com/p']])
+    const plan = planStart(
+      base({ currentHistoryTab: 1, serverUrl: ['meetingDomain'], text: 'https://x.example.com/p' }),
+    )
+    expect(plan.type === 'multi' && plan.tasks.map((t) => [t.url, t.context.url])).toEqual([
+      ['meet.example.com', 'meetingDomain'],
+      ['x.example.com', 'https://x.example.com/p'],
+    ])
   })
 
   it('a single target: a task per kind in order, the host as typed, the ids kept by kind', () => {
@@ -34,18 +60,56 @@ describe('planStart', () => {
       ['cert', 'https://example.com/path?q=1', 'https://example.com/path?q=1'],
       ['tr', 'https://example.com/path?q=1', 'https://example.com/path?q=1'],
     ])
-    expect(plan.start).toMatchObject({ currentUrl: 'https://example.com/path?q=1', tasksToCompleteNum: 3, taskIds: { CustomMtr: 101, Cert: 102, Traceroute: 103 }, vdiSource: 'vdiClient' })
+    expect(plan.start).toMatchObject({
+      currentUrl: 'https://example.com/path?q=1',
+      tasksToCompleteNum: 3,
+      taskIds: { CustomMtr: 101, Cert: 102, Traceroute: 103 },
+      vdiSource: 'vdiClient',
+    })
     expect(plan.key).toBe('https://example.com/path?q=1')
   })
 
   it.each([
-    ['a server key tests its host', { text: 'meetingDomain', kinds: ['Cert'] }, 'meet.example.com', 'meetingDomain', 'meetingDomain'],
-    ['one chosen server and an empty field', { serverUrl: ['meetingDomain'], currentHistoryTab: 1 }, 'meet.example.com', 'meetingDomain', 'meetingDomain'],
-    ['one chosen server and its own host typed', { serverUrl: ['meetingDomain'], currentHistoryTab: 1, text: 'meet.example.com', kinds: ['Cert'] }, 'meet.example.com', 'meetingDomain', 'meet.example.com'],
-    ['servers, a text and other kinds test the text alone', { serverUrl: ['meetingDomain', 'pollingServiceUrl'], currentHistoryTab: 1, text: 'ab.cd', kinds: ['Ping', 'Cert'] }, 'ab.cd', 'ab.cd', 'ab.cd'],
+    [
+      'a server key tests its host',
+      { text: 'meetingDomain', kinds: ['Cert'] },
+      'meet.example.com',
+      'meetingDomain',
+      'meetingDomain',
+    ],
+    [
+      'one chosen server and an empty field',
+      { serverUrl: ['meetingDomain'], currentHistoryTab: 1 },
+      'meet.example.com',
+      'meetingDomain',
+      'meetingDomain',
+    ],
+    [
+      'one chosen server and its own host typed',
+      { serverUrl: ['meetingDomain'], currentHistoryTab: 1, text: 'meet.example.com', kinds: ['Cert'] },
+      'meet.example.com',
+      'meetingDomain',
+      'meet.example.com',
+    ],
+    [
+      'servers, a text and other kinds test the text alone',
+      {
+        serverUrl: ['meetingDomain', 'pollingServiceUrl'],
+        currentHistoryTab: 1,
+        text: 'ab.cd',
+        kinds: ['Ping', 'Cert'],
+      },
+      'ab.cd',
+      'ab.cd',
+      'ab.cd',
+    ],
   ] as const)('%s', (_name, over, host, currentUrl, key) => {
     const plan = planStart(base(over as Partial<StartInputs>))
-    expect(plan.type === 'single' && [plan.tasks[0]!.url, plan.start.currentUrl, plan.key]).toEqual([host, currentUrl, key])
+    expect(plan.type === 'single' && [plan.tasks[0]!.url, plan.start.currentUrl, plan.key]).toEqual([
+      host,
+      currentUrl,
+      key,
+    ])
   })
 
   it('nothing without a target; an invalid text is refused', () => {

@@ -68,7 +68,10 @@ export function planStart(input: StartInputs): StartPlan {
   if (currentHistoryTab === 1 && onlyPing && targets.length > 1 && !isInitCert) {
     const hosts: Array<[string, string]> = serverUrl.map((key) => [key, servers[key] ?? ''])
     if (textValid && !textIsServer) hosts.push([text, hostOf(text)])
-    const tasks = hosts.map(([key, host]) => ({ taskType: 'multiPing', url: host, taskId: newId(), context: { page: 'tools', url: key } }) as DiagTask)
+    const tasks = hosts.map(
+      ([key, host]) =>
+        ({ taskType: 'multiPing', url: host, taskId: newId(), context: { page: 'tools', url: key } }) as DiagTask,
+    )
     const keys = [...serverUrl, ...(text !== '' && !textIsServer ? [text] : [])]
     const start: MultiStart = {
       tasksToCompleteNum: targets.length,

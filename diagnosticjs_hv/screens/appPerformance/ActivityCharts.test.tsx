@@ -16,7 +16,11 @@ const samples = (n: number): MonitorSample[] =>
 
 const charts = (n: number) => <ActivityCharts memoryData={samples(n)} cpuData={samples(n)} mainProcessId={7} />
 const chartBox = (id: string) => document.querySelector(`#${id} .activity-chart-box`) as HTMLElement
-const windowOf = (id: string) => ({ size: Number(chartBox(id).dataset.windowSize), start: Number(chartBox(id).dataset.windowStart), follow: chartBox(id).dataset.following === 'true' })
+const windowOf = (id: string) => ({
+  size: Number(chartBox(id).dataset.windowSize),
+  start: Number(chartBox(id).dataset.windowStart),
+  follow: chartBox(id).dataset.following === 'true',
+})
 const bar = (title: string) => screen.queryByRole('scrollbar', { name: `${title} window` })
 const inChart = (id: string, name: string) => document.querySelector<HTMLElement>(`#${id} [aria-label="${name}"]`)!
 
@@ -79,7 +83,9 @@ describe('ChartScrollBar visibility', () => {
   })
   const state = () => screen.getByRole('scrollbar').dataset.state
   const at = (ms: number) => act(() => void vi.advanceTimersByTime(ms))
-  const barAt = (value: number, showOnValueChange = true) => <ChartScrollBar min={0} max={60} value={value} visibleRange={40} showOnValueChange={showOnValueChange} />
+  const barAt = (value: number, showOnValueChange = true) => (
+    <ChartScrollBar min={0} max={60} value={value} visibleRange={40} showOnValueChange={showOnValueChange} />
+  )
 
   test('hides 1000 ms after the pointer leaves', () => {
     render(barAt(10))

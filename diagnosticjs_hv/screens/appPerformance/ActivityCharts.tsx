@@ -4,7 +4,18 @@ import { useEffect, useRef, useState, useSyncExternalStore, type Dispatch, type 
 import { CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts'
 import { Button, Switch } from '../../kit/index.ts'
 import { ChartScrollBar } from './ChartScrollBar.tsx'
-import { FIRST_WINDOW, followData, greatestStart, initialStart, moveTo, wheelTo, windowRows, zoomIn, zoomOut, type ChartWindow } from './chartWindow.ts'
+import {
+  FIRST_WINDOW,
+  followData,
+  greatestStart,
+  initialStart,
+  moveTo,
+  wheelTo,
+  windowRows,
+  zoomIn,
+  zoomOut,
+  type ChartWindow,
+} from './chartWindow.ts'
 import { MeetingMarkersLayer } from './MeetingMarkers.tsx'
 import type { MonitorSample } from './monitorSamples.ts'
 import { PerformanceStore, type PerformanceStoreImpl } from './PerformanceStore.ts'
@@ -26,7 +37,19 @@ export interface ActivityChartProps {
 export const LINE_COLOR = '#1f77b4'
 
 export function ActivityChart(props: ActivityChartProps) {
-  const { id, title, data, unit, mainProcessId, linked, setLinked, sharedSize, setSharedSize, sharedStart, setSharedStart } = props
+  const {
+    id,
+    title,
+    data,
+    unit,
+    mainProcessId,
+    linked,
+    setLinked,
+    sharedSize,
+    setSharedSize,
+    sharedStart,
+    setSharedStart,
+  } = props
   const n = data.length
   const [own, setOwn] = useState(() => ({ size: FIRST_WINDOW, start: initialStart(n) }))
   const [follow, setFollow] = useState(true)
@@ -94,11 +117,19 @@ export function ActivityChart(props: ActivityChartProps) {
       <h1 className="activity-chart-title">{title}</h1>
       <div className="activity-chart-controls">
         <label className="activity-chart-switch">
-          <Switch checked={linked} aria-label="Link charts" onChange={(event) => toggleLink(Boolean(event.target.checked))} />
+          <Switch
+            checked={linked}
+            aria-label="Link charts"
+            onChange={(event) => toggleLink(Boolean(event.target.checked))}
+          />
           <span>Link charts</span>
         </label>
         <label className="activity-chart-switch">
-          <Switch checked={meetingInfo} aria-label="Show meeting info" onChange={(event) => setMeetingInfo(Boolean(event.target.checked))} />
+          <Switch
+            checked={meetingInfo}
+            aria-label="Show meeting info"
+            onChange={(event) => setMeetingInfo(Boolean(event.target.checked))}
+          />
           <span>Show meeting info</span>
         </label>
         {meetingInfo && (
@@ -108,18 +139,44 @@ export function ActivityChart(props: ActivityChartProps) {
           </span>
         )}
         <span className="activity-chart-zoom">
-          <Button type="secondary" size="small" htmlType="button" className="activity-chart-zoom-button" aria-label="Fewer points" onClick={() => apply(zoomIn(window, n))}>+</Button>
-          <Button type="secondary" size="small" htmlType="button" className="activity-chart-zoom-button" aria-label="More points" onClick={() => apply(zoomOut(window, n))}>-</Button>
+          <Button
+            type="secondary"
+            size="small"
+            htmlType="button"
+            className="activity-chart-zoom-button"
+            aria-label="Fewer points"
+            onClick={() => apply(zoomIn(window, n))}
+          >
+            +
+          </Button>
+          <Button
+            type="secondary"
+            size="small"
+            htmlType="button"
+            className="activity-chart-zoom-button"
+            aria-label="More points"
+            onClick={() => apply(zoomOut(window, n))}
+          >
+            -
+          </Button>
         </span>
       </div>
-      <div className="activity-chart-box" ref={box} data-window-size={window.size} data-window-start={window.start} data-following={window.follow}>
+      <div
+        className="activity-chart-box"
+        ref={box}
+        data-window-size={window.size}
+        data-window-start={window.start}
+        data-following={window.follow}
+      >
         <ResponsiveContainer width="100%" height={420}>
           <LineChart data={rows} title={title} margin={{ top: 10, right: 24, bottom: 10, left: 8 }}>
             <CartesianGrid strokeDasharray="3 3" />
             <XAxis dataKey="run_time" type="category" interval="preserveStartEnd" tickMargin={12} minTickGap={140} />
             <YAxis tickFormatter={withUnit} />
             <Tooltip
-              labelFormatter={(_label, payload) => String((payload?.[0]?.payload as MonitorSample | undefined)?.time_str ?? '')}
+              labelFormatter={(_label, payload) =>
+                String((payload?.[0]?.payload as MonitorSample | undefined)?.time_str ?? '')
+              }
               formatter={(value) => withUnit(value)}
             />
             <Legend verticalAlign="bottom" align="center" />
@@ -145,7 +202,15 @@ export function ActivityChart(props: ActivityChartProps) {
   )
 }
 
-export function ActivityCharts({ memoryData, cpuData, mainProcessId }: { memoryData: MonitorSample[]; cpuData: MonitorSample[]; mainProcessId: number }) {
+export function ActivityCharts({
+  memoryData,
+  cpuData,
+  mainProcessId,
+}: {
+  memoryData: MonitorSample[]
+  cpuData: MonitorSample[]
+  mainProcessId: number
+}) {
   const [linked, setLinked] = useState(false)
   const [sharedSize, setSharedSize] = useState(FIRST_WINDOW)
   const [sharedStart, setSharedStart] = useState(() => initialStart(memoryData.length))
@@ -153,9 +218,25 @@ export function ActivityCharts({ memoryData, cpuData, mainProcessId }: { memoryD
   return (
     <div className="activity-charts">
       {memoryData.length > 0 && (
-        <ActivityChart id="memory-chart" title="Memory Activity Monitor" unit="MB" data={memoryData} mainProcessId={mainProcessId} {...shared} />
+        <ActivityChart
+          id="memory-chart"
+          title="Memory Activity Monitor"
+          unit="MB"
+          data={memoryData}
+          mainProcessId={mainProcessId}
+          {...shared}
+        />
       )}
-      {cpuData.length > 0 && <ActivityChart id="cpu-chart" title="CPU Activity Monitor" unit="%" data={cpuData} mainProcessId={mainProcessId} {...shared} />}
+      {cpuData.length > 0 && (
+        <ActivityChart
+          id="cpu-chart"
+          title="CPU Activity Monitor"
+          unit="%"
+          data={cpuData}
+          mainProcessId={mainProcessId}
+          {...shared}
+        />
+      )}
     </div>
   )
 }

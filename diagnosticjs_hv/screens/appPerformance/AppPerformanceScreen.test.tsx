@@ -11,7 +11,10 @@ const openPage = setupDiagPage()
 
 const startsOf = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').map((p) => [p.context.page, p.taskId])
 const table = () => screen.getByRole('grid', { name: 'Webview app information' })
-const rowOf = (name: string) => within(table()).getAllByRole('row').find((r) => r.textContent?.includes(name))!
+const rowOf = (name: string) =>
+  within(table())
+    .getAllByRole('row')
+    .find((r) => r.textContent?.includes(name))!
 
 function mounted() {
   const page = openPage()
@@ -43,11 +46,15 @@ describe('AppPerformanceScreen', () => {
     fireEvent.click(within(rowOf('Chat')).getByRole('button', { name: 'Check' }))
     const busy = (name: string) => within(rowOf(name)).getByRole('button', { name: 'Check' }).getAttribute('aria-busy')
     expect([busy('Chat'), busy('Q&A')]).toEqual(['true', null])
-    expect(sentParams(sim, 'HealthyCheck')).toMatchObject([{ webviewGuid: 'wv-chat', context: { page: 'appPerformance' } }])
+    expect(sentParams(sim, 'HealthyCheck')).toMatchObject([
+      { webviewGuid: 'wv-chat', context: { page: 'appPerformance' } },
+    ])
     await waitFor(() => expect(busy('Chat')).toBeNull(), { timeout: 5000 })
     fireEvent.click(within(rowOf('Chat')).getByRole('button', { name: 'more actions' }))
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Clear cache' }))
-    expect(sentParams(sim, 'MenuItemClick')).toEqual([{ webviewGuid: 'wv-chat', menuId: 'clearCache', taskId: expect.any(Number), context: { page: 'appPerformance' } }])
+    expect(sentParams(sim, 'MenuItemClick')).toEqual([
+      { webviewGuid: 'wv-chat', menuId: 'clearCache', taskId: expect.any(Number), context: { page: 'appPerformance' } },
+    ])
     expect(within(rowOf('Whiteboard')).queryByRole('button', { name: 'more actions' })).toBeNull()
     fireEvent.click(within(rowOf('Whiteboard')).getByRole('button', { name: 'Refresh' }))
     expect(sentParams(sim, 'RefreshWebviewApp')).toEqual([])
@@ -75,7 +82,14 @@ describe('AppPerformanceScreen', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'CPU Activity Monitor' })).toBeTruthy())
     const start = sim.requests.find((r) => r.name === 'StartDiagnostic')!
     act(() => {
-      sim.reply(start.jsCallId!, { returnCode: 106006, result: { msg_type: 'error', taskId: store.overallTaskId, context: { page: 'appPerformance' } } }, 'diagnostics')
+      sim.reply(
+        start.jsCallId!,
+        {
+          returnCode: 106006,
+          result: { msg_type: 'error', taskId: store.overallTaskId, context: { page: 'appPerformance' } },
+        },
+        'diagnostics',
+      )
     })
     expect(screen.queryByRole('grid', { name: 'Webview app information' })).toBeNull()
     expect(screen.queryByText(/318 MB/)).toBeNull()
@@ -108,8 +122,21 @@ describe('reading the store data', () => {
   })
 
   test('the memory entry from the initial record or from the folded list; nothing gives an empty entry', () => {
-    expect(summaryEntry({ cpu: { type: 'cpu', webview: 0, format: '' }, memory: { type: 'memory', webview: 1, format: 2 } }, 'memory')).toMatchObject({ webview: 1 })
-    expect(summaryEntry([{ type: 'cpu', webview: 3, format: '%' }, { type: 'memory', webview: 4, format: 16 }], 'memory')).toMatchObject({ webview: 4 })
+    expect(
+      summaryEntry(
+        { cpu: { type: 'cpu', webview: 0, format: '' }, memory: { type: 'memory', webview: 1, format: 2 } },
+        'memory',
+      ),
+    ).toMatchObject({ webview: 1 })
+    expect(
+      summaryEntry(
+        [
+          { type: 'cpu', webview: 3, format: '%' },
+          { type: 'memory', webview: 4, format: 16 },
+        ],
+        'memory',
+      ),
+    ).toMatchObject({ webview: 4 })
     expect(summaryEntry([], 'memory')).toEqual({})
   })
 })

@@ -4,12 +4,24 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Button, Dropdown, EmptyView, Link, Table, type TableColumn } from '../../kit/index.ts'
 import {
-  ErrorBox, LangText, MoreActionsIcon, clickWebviewMenuItem, healthyCheck, isNonEmptyObject, refreshWebviewApp, renderMemorySummary,
+  ErrorBox,
+  LangText,
+  MoreActionsIcon,
+  clickWebviewMenuItem,
+  healthyCheck,
+  isNonEmptyObject,
+  refreshWebviewApp,
+  renderMemorySummary,
   useI18n,
 } from '../../core/index.ts'
 import { JsonTree } from '../common/JsonTree.tsx'
 import { MonitorPanel } from './ActivityCharts.tsx'
-import { PerformanceStore, type PerformanceStoreImpl, type PerformanceSummary, type WebviewData } from './PerformanceStore.ts'
+import {
+  PerformanceStore,
+  type PerformanceStoreImpl,
+  type PerformanceSummary,
+  type WebviewData,
+} from './PerformanceStore.ts'
 import './appPerformance.css'
 
 type Row = Record<string, unknown>
@@ -19,7 +31,9 @@ const isRec = (value: unknown): value is Row => value !== null && typeof value =
 /** The table rows of the web-view data, in its order; rows without a guid are left out. */
 export function webviewRows(data: WebviewData): WebviewRow[] {
   const rows = Array.isArray(data) ? data : isRec(data) ? Object.values(data) : []
-  return rows.filter((row): row is WebviewRow => isRec(row) && typeof row.webviewGuid === 'string' && row.webviewGuid !== '')
+  return rows.filter(
+    (row): row is WebviewRow => isRec(row) && typeof row.webviewGuid === 'string' && row.webviewGuid !== '',
+  )
 }
 
 /** A summary entry by kind, from the record of kinds or the list the folding makes of it. */
@@ -41,7 +55,13 @@ function columnsFor(store: PerformanceStoreImpl, header: (key: string) => string
       id: 'reloadApp',
       accessorFn: (row) => row,
       cell: (_value, row) => (
-        <Button type="secondary" size="small" htmlType="button" disabled={!row.isEnabled} onClick={() => refreshWebviewApp(row.webviewGuid)}>
+        <Button
+          type="secondary"
+          size="small"
+          htmlType="button"
+          disabled={!row.isEnabled}
+          onClick={() => refreshWebviewApp(row.webviewGuid)}
+        >
           <LangText id="refresh" />
         </Button>
       ),
@@ -71,10 +91,20 @@ function columnsFor(store: PerformanceStoreImpl, header: (key: string) => string
       id: 'more',
       accessorFn: (row) => row,
       cell: (_value, row) => {
-        const items = Array.isArray(row.more) ? row.more.filter(isRec).map((item) => ({ ...item, key: String(item.key), label: String(item.label ?? item.key) })) : []
+        const items = Array.isArray(row.more)
+          ? row.more
+              .filter(isRec)
+              .map((item) => ({ ...item, key: String(item.key), label: String(item.label ?? item.key) }))
+          : []
         if (items.length === 0) return null
         return (
-          <Dropdown type="button" trigger="click" placement="bottom-end" items={items} onClick={(info) => clickWebviewMenuItem(info.key, row.webviewGuid)}>
+          <Dropdown
+            type="button"
+            trigger="click"
+            placement="bottom-end"
+            items={items}
+            onClick={(info) => clickWebviewMenuItem(info.key, row.webviewGuid)}
+          >
             <Button type="tertiary" variant="icon" size="small" htmlType="button" aria-label="more actions">
               <MoreActionsIcon />
             </Button>
@@ -87,7 +117,10 @@ function columnsFor(store: PerformanceStoreImpl, header: (key: string) => string
 
 export function AppPerformanceScreen({ store = PerformanceStore }: { store?: PerformanceStoreImpl }) {
   const { getLangItem } = useI18n()
-  const { performanceSummary, webviewData, globalError, expandedKeys } = useSyncExternalStore(store.subscribe, store.getAppPerfSnapshot)
+  const { performanceSummary, webviewData, globalError, expandedKeys } = useSyncExternalStore(
+    store.subscribe,
+    store.getAppPerfSnapshot,
+  )
   const [webviewDataHidden, setWebviewDataHidden] = useState(false)
   useEffect(() => {
     store.startListening()
@@ -102,7 +135,9 @@ export function AppPerformanceScreen({ store = PerformanceStore }: { store?: Per
         <ErrorBox error={globalError as never} />
       ) : (
         <>
-          <div className="app-performance-summary">{renderMemorySummary(summaryEntry(performanceSummary, 'memory'))}</div>
+          <div className="app-performance-summary">
+            {renderMemorySummary(summaryEntry(performanceSummary, 'memory'))}
+          </div>
           <div className="app-performance-heading">
             <h2>
               <LangText id="webviewInfo" />
@@ -127,7 +162,13 @@ export function AppPerformanceScreen({ store = PerformanceStore }: { store?: Per
                   expandedRowKeys: expandedKeys,
                   onChange: store.setExpandedKeys,
                   getRowCanExpand: (row) => isNonEmptyObject(row.additionalInfo),
-                  expandedRowRender: (row) => <JsonTree value={row.additionalInfo} collapsed={1} aria-label={`${String(row.name ?? '')} details`} />,
+                  expandedRowRender: (row) => (
+                    <JsonTree
+                      value={row.additionalInfo}
+                      collapsed={1}
+                      aria-label={`${String(row.name ?? '')} details`}
+                    />
+                  ),
                 }}
               />
             ))}

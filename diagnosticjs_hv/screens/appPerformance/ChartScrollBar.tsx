@@ -15,7 +15,18 @@ export interface ChartScrollBarProps extends Omit<HTMLAttributes<HTMLDivElement>
 }
 
 export function ChartScrollBar(props: ChartScrollBarProps) {
-  const { min = 0, max = 100, value = 0, step = 1, visibleRange = 10, showOnValueChange = true, onChange, className, style, ...rest } = props
+  const {
+    min = 0,
+    max = 100,
+    value = 0,
+    step = 1,
+    visibleRange = 10,
+    showOnValueChange = true,
+    onChange,
+    className,
+    style,
+    ...rest
+  } = props
   const [shown, setShown] = useState(false)
   const [dragging, setDragging] = useState(false)
   const hovered = useRef(false)
@@ -64,7 +75,8 @@ export function ChartScrollBar(props: ChartScrollBarProps) {
     setDragging(true)
     show(true)
     clearTimeout(timer.current)
-    const move = (e: globalThis.MouseEvent) => change(dragValue(taken, e.clientX - takenX, width, share, min, max, step))
+    const move = (e: globalThis.MouseEvent) =>
+      change(dragValue(taken, e.clientX - takenX, width, share, min, max, step))
     const up = () => {
       doc.removeEventListener('mousemove', move)
       doc.removeEventListener('mouseup', up)
@@ -93,7 +105,9 @@ export function ChartScrollBar(props: ChartScrollBarProps) {
   return (
     <div
       {...rest}
-      className={['chart-scroll-bar', shown || dragging ? 'chart-scroll-bar-shown' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={['chart-scroll-bar', shown || dragging ? 'chart-scroll-bar-shown' : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       role="scrollbar"
       aria-orientation="horizontal"

@@ -25,7 +25,9 @@ export function MeetingMarkers({ xScale, yScale, rows, mainProcessId, box }: Mee
         return (
           <g key={`${row.metry_time}-${i}`} className={entering ? 'meeting-marker-in' : 'meeting-marker-out'}>
             <circle cx={x} cy={y} r={3} fill={look.fill} />
-            <text x={text.x} y={text.y} fontSize={14}>{look.text}</text>
+            <text x={text.x} y={text.y} fontSize={14}>
+              {look.text}
+            </text>
           </g>
         )
       })}
@@ -40,5 +42,13 @@ export function MeetingMarkersLayer({ rows, mainProcessId }: Pick<MeetingMarkers
   const area = usePlotArea()
   if (!xScale || !yScale || !area) return null
   const box = { left: area.x, top: area.y, right: area.x + area.width, bottom: area.y + area.height }
-  return <MeetingMarkers xScale={xScale as Scale} yScale={yScale as Scale} rows={rows} mainProcessId={mainProcessId} box={box} />
+  return (
+    <MeetingMarkers
+      xScale={xScale as Scale}
+      yScale={yScale as Scale}
+      rows={rows}
+      mainProcessId={mainProcessId}
+      box={box}
+    />
+  )
 }

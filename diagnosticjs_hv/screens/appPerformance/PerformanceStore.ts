@@ -1,15 +1,41 @@
 // The app-performance data of the whole page: one store that outlives its screen. The screen and
 // the charts read it through `useSyncExternalStore`; every change notifies the subscribers.
 import {
-  APP_EVENTS, DiagResponseHandlers, DiagUtils, EventBus, foldTarget, registerPageHandler, settleQuietly, startAppPerformance, startMonitor,
-  stopAppPerformance, stopMonitor, unregisterPageHandler, type BusEvents, type ErrorState, type HandlerTarget, type PageRecord, type TaskRef,
+  APP_EVENTS,
+  DiagResponseHandlers,
+  DiagUtils,
+  EventBus,
+  foldTarget,
+  registerPageHandler,
+  settleQuietly,
+  startAppPerformance,
+  startMonitor,
+  stopAppPerformance,
+  stopMonitor,
+  unregisterPageHandler,
+  type BusEvents,
+  type ErrorState,
+  type HandlerTarget,
+  type PageRecord,
+  type TaskRef,
 } from '../../core/index.ts'
 import { foldMonitorPayload, type MonitorSample } from './monitorSamples.ts'
 import {
-  guidOf, initialPerformanceState, performanceReducer, type PerformanceAction, type PerformanceState, type PerformanceSummary, type WebviewData,
+  guidOf,
+  initialPerformanceState,
+  performanceReducer,
+  type PerformanceAction,
+  type PerformanceState,
+  type PerformanceSummary,
+  type WebviewData,
 } from './performanceState.ts'
 
-export { initialPerformanceSummary, type PerformanceSummary, type SummaryEntry, type WebviewData } from './performanceState.ts'
+export {
+  initialPerformanceSummary,
+  type PerformanceSummary,
+  type SummaryEntry,
+  type WebviewData,
+} from './performanceState.ts'
 
 export interface AppPerfSnapshot {
   performanceSummary: PerformanceSummary
@@ -60,12 +86,39 @@ export class PerformanceStoreImpl implements PerformanceState {
     this.startTimestamp = initial.startTimestamp
     const readState = () => this._state()
     // The folder writes the fields and does not notify; the message handler notifies after it.
-    this._target = foldTarget({ get state() { return readState() }, dispatch: (action) => this._apply(action) })
+    this._target = foldTarget({
+      get state() {
+        return readState()
+      },
+      dispatch: (action) => this._apply(action),
+    })
   }
 
   private _state(): PerformanceState {
-    const { performanceSummary, webviewData, overallTaskId, globalError, expandedKeys, memoryData, cpuData, processNameMap, mainProcessId, startTimestamp } = this
-    return { performanceSummary, webviewData, overallTaskId, globalError, expandedKeys, memoryData, cpuData, processNameMap, mainProcessId, startTimestamp }
+    const {
+      performanceSummary,
+      webviewData,
+      overallTaskId,
+      globalError,
+      expandedKeys,
+      memoryData,
+      cpuData,
+      processNameMap,
+      mainProcessId,
+      startTimestamp,
+    } = this
+    return {
+      performanceSummary,
+      webviewData,
+      overallTaskId,
+      globalError,
+      expandedKeys,
+      memoryData,
+      cpuData,
+      processNameMap,
+      mainProcessId,
+      startTimestamp,
+    }
   }
 
   private _apply(action: PerformanceAction): void {
@@ -92,7 +145,12 @@ export class PerformanceStoreImpl implements PerformanceState {
     })
 
   getMonitorSnapshot = (): MonitorSnapshot =>
-    (this._monitorSnapshot ??= { memoryData: this.memoryData, cpuData: this.cpuData, processNameMap: this.processNameMap, mainProcessId: this.mainProcessId })
+    (this._monitorSnapshot ??= {
+      memoryData: this.memoryData,
+      cpuData: this.cpuData,
+      processNameMap: this.processNameMap,
+      mainProcessId: this.mainProcessId,
+    })
 
   _notify(): void {
     this._appPerfSnapshot = undefined
@@ -167,7 +225,11 @@ export class PerformanceStoreImpl implements PerformanceState {
   }
 
   _onMonitorMessage = (message: PageRecord<'monitor'>): void => {
-    const fold = foldMonitorPayload(message?.payload, { memoryData: this.memoryData, cpuData: this.cpuData, processNameMap: this.processNameMap })
+    const fold = foldMonitorPayload(message?.payload, {
+      memoryData: this.memoryData,
+      cpuData: this.cpuData,
+      processNameMap: this.processNameMap,
+    })
     if (!fold) return
     this._apply({ type: 'monitorFolded', fold })
     this._notify()
@@ -184,4 +246,3 @@ export class PerformanceStoreImpl implements PerformanceState {
 
 /** The page's one store. */
 export const PerformanceStore = new PerformanceStoreImpl()
-

@@ -1,7 +1,20 @@
 import { describe, expect, test } from 'vitest'
 import {
-  FIRST_WINDOW, dragValue, followData, greatestStart, meetingMarks, markTextPosition, moveTo, thumbLeft, thumbShare, trackClickValue,
-  wheelTo, windowRows, zoomIn, zoomOut, type ChartWindow,
+  FIRST_WINDOW,
+  dragValue,
+  followData,
+  greatestStart,
+  meetingMarks,
+  markTextPosition,
+  moveTo,
+  thumbLeft,
+  thumbShare,
+  trackClickValue,
+  wheelTo,
+  windowRows,
+  zoomIn,
+  zoomOut,
+  type ChartWindow,
 } from './chartWindow.ts'
 
 const first = (n: number): ChartWindow => ({ size: FIRST_WINDOW, start: greatestStart(n, FIRST_WINDOW), follow: true })
@@ -17,7 +30,12 @@ describe('chart window', () => {
   ])('%i samples in the first window: range 0..%i, thumb share %d', (n, M, share) => {
     expect(greatestStart(n, FIRST_WINDOW)).toBe(M)
     expect(thumbShare(FIRST_WINDOW, 0, M)).toBeCloseTo(share, 10)
-    expect(windowRows(Array.from({ length: n }, (_, i) => i), first(n))).toHaveLength(Math.min(n, 40))
+    expect(
+      windowRows(
+        Array.from({ length: n }, (_, i) => i),
+        first(n),
+      ),
+    ).toHaveLength(Math.min(n, 40))
   })
 
   test('"+" and "-" step by 150 within 50..1000 and keep the right edge', () => {
@@ -86,7 +104,14 @@ describe('meeting markers', () => {
 
   test.each([
     ['no change, no marker', [false, false, undefined, false], []],
-    ['in, then out', [false, true, true, undefined, false], [[1, true], [4, false]]],
+    [
+      'in, then out',
+      [false, true, true, undefined, false],
+      [
+        [1, true],
+        [4, false],
+      ],
+    ],
     ['a window that starts inside a meeting shows only its end', [true, true, false, false], [[2, false]]],
     ['an unknown first state counts as not in a meeting', [undefined, true], [[1, true]]],
   ])('%s', (_label, states, marks) => {

@@ -62,7 +62,8 @@ export function windowRows<T>(rows: readonly T[], window: Pick<ChartWindow, 'siz
 }
 
 /** The thumb's share of the track: the visible range against the whole, at least 5 %. */
-export const thumbShare = (visible: number, min: number, max: number) => Math.max(0.05, Math.min(1, visible / (max - min + visible)))
+export const thumbShare = (visible: number, min: number, max: number) =>
+  Math.max(0.05, Math.min(1, visible / (max - min + visible)))
 
 /** The thumb's left edge in percent of the track. */
 export const thumbLeft = (value: number, min: number, max: number, share: number) =>
@@ -74,14 +75,30 @@ const toStep = (value: number, min: number, max: number, step: number) => {
 }
 
 /** The value while the thumb is dragged dx pixels from where it was taken. */
-export function dragValue(taken: number, dx: number, trackWidth: number, share: number, min: number, max: number, step: number): number {
+export function dragValue(
+  taken: number,
+  dx: number,
+  trackWidth: number,
+  share: number,
+  min: number,
+  max: number,
+  step: number,
+): number {
   const free = trackWidth * (1 - share)
   if (!(free > 0)) return toStep(taken, min, max, step)
   return toStep(taken + (dx / free) * (max - min), min, max, step)
 }
 
 /** The value of a click on the track: the thumb centred on the pointer. */
-export function trackClickValue(pointerX: number, trackLeft: number, trackWidth: number, thumbWidth: number, min: number, max: number, step: number): number {
+export function trackClickValue(
+  pointerX: number,
+  trackLeft: number,
+  trackWidth: number,
+  thumbWidth: number,
+  min: number,
+  max: number,
+  step: number,
+): number {
   const free = trackWidth - thumbWidth
   const l = free > 0 ? clamp((pointerX - trackLeft - thumbWidth / 2) / free, 0, 1) : 0
   return toStep(min + l * (max - min), min, max, step)
@@ -114,6 +131,13 @@ export const MARK_IN = { fill: '#546E7A', text: '\u25B6\uFE0F' } as const
 export const MARK_OUT = { fill: '#43A047', text: '\u23F9\uFE0F' } as const
 
 /** Where a marker's sign is written: 8 px up and left of its point, kept inside the plot. */
-export function markTextPosition(x: number, y: number, box: { left: number; top: number; right: number; bottom: number }) {
-  return { x: Math.min(Math.max(box.left, x - 8), box.right - 8), y: Math.min(Math.max(box.top, y - 8), box.bottom - 8) }
+export function markTextPosition(
+  x: number,
+  y: number,
+  box: { left: number; top: number; right: number; bottom: number },
+) {
+  return {
+    x: Math.min(Math.max(box.left, x - 8), box.right - 8),
+    y: Math.min(Math.max(box.top, y - 8), box.bottom - 8),
+  }
 }

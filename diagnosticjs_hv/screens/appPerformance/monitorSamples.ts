@@ -27,10 +27,24 @@ export interface MonitorFold extends MonitorSeries {
 
 type Entry = Record<string, unknown>
 const isRec = (value: unknown): value is Entry => value !== null && typeof value === 'object' && !Array.isArray(value)
-const numberOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
-const forbidden = new Set(['__proto__', 'constructor', 'prototype', 'run_time', 'time_str', 'is_in_meeting', 'metry_time'])
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined
+const forbidden = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+  'run_time',
+  'time_str',
+  'is_in_meeting',
+  'metry_time',
+])
 const processKey = (value: unknown): string | undefined => {
-  const key = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value !== '' ? value : undefined
+  const key =
+    typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : typeof value === 'string' && value !== ''
+        ? value
+        : undefined
   return key === undefined || forbidden.has(key) ? undefined : key
 }
 
@@ -50,7 +64,11 @@ export function formatSampleTime(metryTime: number): string {
 
 function newRows(metryTime: number, startTimestamp: number, inMeeting: unknown): [MonitorSample, MonitorSample] {
   const row = (): MonitorSample => {
-    const sample: MonitorSample = { run_time: formatRunTime(metryTime - startTimestamp), time_str: formatSampleTime(metryTime), metry_time: metryTime }
+    const sample: MonitorSample = {
+      run_time: formatRunTime(metryTime - startTimestamp),
+      time_str: formatSampleTime(metryTime),
+      metry_time: metryTime,
+    }
     if (typeof inMeeting === 'boolean') sample.is_in_meeting = inMeeting
     return sample
   }
@@ -66,7 +84,9 @@ function fill(memory: MonitorSample, cpu: MonitorSample, entry: Entry, names: Re
 }
 
 const entriesOf = (value: unknown): Entry[] =>
-  Array.isArray(value) ? value.filter((entry): entry is Entry => isRec(entry) && numberOf(entry.metry_time) !== undefined) : []
+  Array.isArray(value)
+    ? value.filter((entry): entry is Entry => isRec(entry) && numberOf(entry.metry_time) !== undefined)
+    : []
 
 /** Keeps the newest rows once a list has grown past the slack. */
 export function trimSeries(list: MonitorSample[]): MonitorSample[] {
@@ -114,5 +134,11 @@ export function foldMonitorPayload(payload: unknown, held: MonitorSeries): Monit
     trimSeries(memoryData)
     trimSeries(cpuData)
   }
-  return { memoryData, cpuData, processNameMap, mainProcessId: Number.isFinite(mainProcessId) ? mainProcessId : 0, startTimestamp }
+  return {
+    memoryData,
+    cpuData,
+    processNameMap,
+    mainProcessId: Number.isFinite(mainProcessId) ? mainProcessId : 0,
+    startTimestamp,
+  }
 }

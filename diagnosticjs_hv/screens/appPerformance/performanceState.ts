@@ -1,5 +1,12 @@
 // The app-performance data: its typed record and the pure reducer the store applies.
-import { mergeFolded, type ErrorState, type FoldedAction, type NativeRecord, type PerformanceFoldState, type TaskRef } from '../../core/index.ts'
+import {
+  mergeFolded,
+  type ErrorState,
+  type FoldedAction,
+  type NativeRecord,
+  type PerformanceFoldState,
+  type TaskRef,
+} from '../../core/index.ts'
 import type { MonitorFold, MonitorSample } from './monitorSamples.ts'
 
 /** One kind (cpu, memory) of the summary: the web views' share and the total. */
@@ -58,7 +65,8 @@ export const initialPerformanceState = (): PerformanceState => ({
   startTimestamp: 0,
 })
 
-export const guidOf = (row: unknown): unknown => (row !== null && typeof row === 'object' ? (row as { webviewGuid?: unknown }).webviewGuid : undefined)
+export const guidOf = (row: unknown): unknown =>
+  row !== null && typeof row === 'object' ? (row as { webviewGuid?: unknown }).webviewGuid : undefined
 
 // A row found by its guid is an object; it is passed on as native sent it.
 type RowChange = (row: NativeRecord) => NativeRecord
@@ -81,21 +89,33 @@ export function performanceReducer(state: PerformanceState, action: PerformanceA
     case 'tasksStarted':
       return { ...state, overallTaskId: action.overallTaskId }
     case 'restarted':
-      return { ...state, globalError: {}, performanceSummary: initialPerformanceSummary(), webviewData: {}, expandedKeys: [] }
+      return {
+        ...state,
+        globalError: {},
+        performanceSummary: initialPerformanceSummary(),
+        webviewData: {},
+        expandedKeys: [],
+      }
     case 'expandedKeysSet':
       return { ...state, expandedKeys: Array.isArray(action.keys) ? [...action.keys] : [] }
     case 'expandKeyAdded':
-      return state.expandedKeys.includes(action.guid) ? state : { ...state, expandedKeys: [...state.expandedKeys, action.guid] }
+      return state.expandedKeys.includes(action.guid)
+        ? state
+        : { ...state, expandedKeys: [...state.expandedKeys, action.guid] }
     case 'webviewScanning': {
       const { guid, scanning } = action
-      return { ...state, webviewData: withRow(state.webviewData, guid, (row) => ({ ...row, scanning })) ?? state.webviewData }
+      return {
+        ...state,
+        webviewData: withRow(state.webviewData, guid, (row) => ({ ...row, scanning })) ?? state.webviewData,
+      }
     }
     case 'webviewRowsUpdated': {
       let { webviewData } = state
       for (const row of action.rows) {
         const guid = guidOf(row)
         if (typeof guid !== 'string') continue
-        webviewData = withRow(webviewData, guid, (old) => (old.scanning ? { ...old, scanning: false } : old)) ?? webviewData
+        webviewData =
+          withRow(webviewData, guid, (old) => (old.scanning ? { ...old, scanning: false } : old)) ?? webviewData
       }
       return { ...state, webviewData }
     }

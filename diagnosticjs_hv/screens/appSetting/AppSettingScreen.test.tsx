@@ -10,7 +10,8 @@ import AppSettingPage from './index.tsx'
 afterEach(cleanup)
 const openPage = setupDiagPage()
 
-const startTypes = (sim: Parameters<typeof sentParams>[0]) => sentParams(sim, 'StartDiagnostic').map((p) => p.tasks[0].taskType)
+const startTypes = (sim: Parameters<typeof sentParams>[0]) =>
+  sentParams(sim, 'StartDiagnostic').map((p) => p.tasks[0].taskType)
 
 describe('AppSettingScreen', () => {
   it('shows status cards with the enrollment token masked, and saves the state without it', async () => {
@@ -38,8 +39,12 @@ describe('AppSettingScreen', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Filter policies by name' }), { target: { value: 'Audio' } })
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
     await waitFor(() => expect(startTypes(sim)).toEqual(['getPolicyData', 'reloadPolicy', 'getPolicyData']))
-    expect(sentParams(sim, 'StopDiagnostic')).toEqual([expect.objectContaining({ taskId: reloadId, context: { page: 'appSetting' } })])
-    const order = sim.requests.filter((r) => r.name === 'StartDiagnostic' || r.name === 'StopDiagnostic').map((r) => r.name)
+    expect(sentParams(sim, 'StopDiagnostic')).toEqual([
+      expect.objectContaining({ taskId: reloadId, context: { page: 'appSetting' } }),
+    ])
+    const order = sim.requests
+      .filter((r) => r.name === 'StartDiagnostic' || r.name === 'StopDiagnostic')
+      .map((r) => r.name)
     expect(order).toEqual(['StartDiagnostic', 'StartDiagnostic', 'StopDiagnostic', 'StartDiagnostic'])
     expect(sentParams(sim, 'StartDiagnostic')[2]!.tasks[0].policySearchName).toBe('Audio')
   })
@@ -53,7 +58,10 @@ describe('AppSettingScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }))
     const dialog = await screen.findByRole('dialog')
     expect(within(dialog).getByText('Invalid policy name or policy value')).toBeTruthy()
-    expect(sentParams(sim, 'StartDiagnostic').at(-1)).toMatchObject({ tasks: [{ taskType: 'updatePolicy', policyName: 'NoSuchPolicy', policyValue: '1' }], timeout: 4294967295 })
+    expect(sentParams(sim, 'StartDiagnostic').at(-1)).toMatchObject({
+      tasks: [{ taskType: 'updatePolicy', policyName: 'NoSuchPolicy', policyValue: '1' }],
+      timeout: 4294967295,
+    })
     expect(screen.getByRole('grid', { name: 'Policies', hidden: true })).toBeTruthy()
   })
 
@@ -66,7 +74,11 @@ describe('AppSettingScreen', () => {
     const resets = within(policies).getAllByRole('button', { name: /^Reset / })
     expect(resets.map((b) => b.getAttribute('aria-label'))).toEqual(['Reset MeetingAudioQuality'])
     fireEvent.click(resets[0]!)
-    await waitFor(() => expect(sentParams(sim, 'StartDiagnostic').at(-1)).toMatchObject({ tasks: [{ taskType: 'resetPolicy', policyName: 'MeetingAudioQuality' }] }))
+    await waitFor(() =>
+      expect(sentParams(sim, 'StartDiagnostic').at(-1)).toMatchObject({
+        tasks: [{ taskType: 'resetPolicy', policyName: 'MeetingAudioQuality' }],
+      }),
+    )
   })
 
   it('an import shows the two tables only; a payload that is not an object changes nothing', async () => {
@@ -75,7 +87,19 @@ describe('AppSettingScreen', () => {
     await screen.findByRole('textbox', { name: 'Policy name' })
     act(() => EventBus.emit('importAllData', { appSetting: 'not an object' }))
     expect(screen.getByRole('textbox', { name: 'Policy name' })).toBeTruthy()
-    act(() => EventBus.emit('importAllData', { appSetting: { qdmInfo: { qdm: {}, update: {}, policies: [{ policyName: 'Imported', policyValue: 1, source: 'User', level: 'User' }], updatePolicies: [], error: {} } } }))
+    act(() =>
+      EventBus.emit('importAllData', {
+        appSetting: {
+          qdmInfo: {
+            qdm: {},
+            update: {},
+            policies: [{ policyName: 'Imported', policyValue: 1, source: 'User', level: 'User' }],
+            updatePolicies: [],
+            error: {},
+          },
+        },
+      }),
+    )
     expect(screen.queryByRole('textbox', { name: 'Policy name' })).toBeNull()
     expect(screen.getByText('Imported')).toBeTruthy()
   })

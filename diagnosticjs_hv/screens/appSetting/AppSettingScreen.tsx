@@ -5,11 +5,33 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react'
 import { Button, Card, EmptyView, Input, Spinning, Table, Tooltip, type TableColumn } from '../../kit/index.ts'
 import { FocusableNote } from '../common/FocusableNote.tsx'
 import {
-  APP_EVENTS, DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, PolicyValueCell,
-  isEmptyObject, isNonEmptyObject, mergeLocalData, registerPageHandler, showMessageModal, unregisterPageHandler, useScreenStore,
-  withAppContext, type AppContextProps, type NativeRecord, type PageRecord,
+  APP_EVENTS,
+  DiagApi,
+  DiagResponseHandlers,
+  DiagUtils,
+  ErrorBox,
+  EventBus,
+  InformationIcon,
+  LangText,
+  PolicyValueCell,
+  isEmptyObject,
+  isNonEmptyObject,
+  mergeLocalData,
+  registerPageHandler,
+  showMessageModal,
+  unregisterPageHandler,
+  useScreenStore,
+  withAppContext,
+  type AppContextProps,
+  type NativeRecord,
+  type PageRecord,
 } from '../../core/index.ts'
-import { appSettingReducer, initialAppSettingState as initialState, type AppSettingAction, type AppSettingState } from './appSettingState.ts'
+import {
+  appSettingReducer,
+  initialAppSettingState as initialState,
+  type AppSettingAction,
+  type AppSettingState,
+} from './appSettingState.ts'
 import './appSetting.css'
 
 const PAGE = 'appSetting'
@@ -35,10 +57,12 @@ export function withoutSecrets(state: AppSettingState): AppSettingState {
   return { ...state, qdmInfo: { ...state.qdmInfo, qdm } }
 }
 
-const isSet = (value: unknown) => value !== '' && value !== 0 && value !== false && value !== null && value !== undefined
+const isSet = (value: unknown) =>
+  value !== '' && value !== 0 && value !== false && value !== null && value !== undefined
 
 function FieldRow({ field, value }: { field: string; value: unknown }) {
-  const text = field === 'enrollmentToken' ? maskToken(value) : typeof value === 'object' ? JSON.stringify(value) : String(value)
+  const text =
+    field === 'enrollmentToken' ? maskToken(value) : typeof value === 'object' ? JSON.stringify(value) : String(value)
   const clipped = field === 'enrollmentGroup' && text.length > GROUP_CLIP
   return (
     <FocusableNote className="qdm-row">
@@ -47,7 +71,10 @@ function FieldRow({ field, value }: { field: string; value: unknown }) {
       </span>{' '}
       {clipped ? (
         <Tooltip title={text}>
-          <span className="qdm-value qdm-value-clipped" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span
+            className="qdm-value qdm-value-clipped"
+            style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
             {text}
           </span>
         </Tooltip>
@@ -91,15 +118,36 @@ function PolicyTable({ rows, label, onReset }: { rows: unknown; label: string; o
   const cell = (name: string) => (_value: unknown, row: Rec) => <PolicyValueCell name={name} item={row[name]} />
   const columns: TableColumn[] = [
     { id: 'policyName', header: <LangText id="policyName" />, accessorKey: 'policyName', cell: cell('policyName') },
-    { id: 'policyValue', header: <LangText id="policyValue" />, accessorKey: 'policyValue', cell: cell('policyValue'), onCell: () => ({ className: 'policy-value-cell' }) },
-    { id: 'source', header: <HeaderWithInfo textKey="source" tipKey="sourceTooltip" />, accessorKey: 'source', cell: cell('source') },
-    { id: 'level', header: <HeaderWithInfo textKey="level" tipKey="levelTooltip" />, accessorKey: 'level', cell: cell('level') },
+    {
+      id: 'policyValue',
+      header: <LangText id="policyValue" />,
+      accessorKey: 'policyValue',
+      cell: cell('policyValue'),
+      onCell: () => ({ className: 'policy-value-cell' }),
+    },
+    {
+      id: 'source',
+      header: <HeaderWithInfo textKey="source" tipKey="sourceTooltip" />,
+      accessorKey: 'source',
+      cell: cell('source'),
+    },
+    {
+      id: 'level',
+      header: <HeaderWithInfo textKey="level" tipKey="levelTooltip" />,
+      accessorKey: 'level',
+      cell: cell('level'),
+    },
     {
       id: 'reset',
       header: '',
       cell: (_value, row) =>
         row.source === DEBUG_SOURCE ? (
-          <Button type="tertiary" size="small" aria-label={`Reset ${String(row.policyName)}`} onClick={() => onReset(row)}>
+          <Button
+            type="tertiary"
+            size="small"
+            aria-label={`Reset ${String(row.policyName)}`}
+            onClick={() => onReset(row)}
+          >
             <LangText id="reset" />
           </Button>
         ) : null,
@@ -200,7 +248,8 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
   let body: ReactNode
   if (isNonEmptyObject(globalError) && !loading) body = <ErrorBox error={globalError} />
   else if (loading) body = <Spinning size="large" />
-  else if (isNonEmptyObject(contentError) && contentError.code !== INVALID_POLICY) body = <ErrorBox error={contentError} />
+  else if (isNonEmptyObject(contentError) && contentError.code !== INVALID_POLICY)
+    body = <ErrorBox error={contentError} />
   else {
     const tables = (
       <Fragment>
@@ -231,13 +280,27 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
                 <span>
                   <LangText id="policyName" />
                 </span>
-                <Input aria-label="Policy name" allowClear value={nameState} onChange={(event) => store.dispatch({ type: 'fieldSet', field: 'nameState', value: event.target.value })} />
+                <Input
+                  aria-label="Policy name"
+                  allowClear
+                  value={nameState}
+                  onChange={(event) =>
+                    store.dispatch({ type: 'fieldSet', field: 'nameState', value: event.target.value })
+                  }
+                />
               </label>
               <label className="edit-policy-field">
                 <span>
                   <LangText id="policyValue" />
                 </span>
-                <Input aria-label="Policy value" allowClear value={valueState} onChange={(event) => store.dispatch({ type: 'fieldSet', field: 'valueState', value: event.target.value })} />
+                <Input
+                  aria-label="Policy value"
+                  allowClear
+                  value={valueState}
+                  onChange={(event) =>
+                    store.dispatch({ type: 'fieldSet', field: 'valueState', value: event.target.value })
+                  }
+                />
               </label>
               <Button onClick={() => void save()}>
                 <LangText id="save" />
@@ -261,7 +324,9 @@ export function AppSettingScreen({ getLangItemFn, isRelease }: AppContextProps) 
           placeholder={String(getLangItemFn('filterByName') ?? '')}
           allowClear
           value={policySearchName}
-          onChange={(event) => store.dispatch({ type: 'fieldSet', field: 'policySearchName', value: event.target.value })}
+          onChange={(event) =>
+            store.dispatch({ type: 'fieldSet', field: 'policySearchName', value: event.target.value })
+          }
         />
         <Button onClick={() => void refresh()}>
           <LangText id="search" />

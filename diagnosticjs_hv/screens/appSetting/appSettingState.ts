@@ -44,7 +44,13 @@ export const initialAppSettingState = (): AppSettingState => ({
 export function appSettingReducer(state: AppSettingState, action: AppSettingAction): AppSettingState {
   switch (action.type) {
     case 'requested': {
-      const started = { ...state, loading: true, overallTaskId: action.overallTaskId, globalError: {}, importedData: false }
+      const started = {
+        ...state,
+        loading: true,
+        overallTaskId: action.overallTaskId,
+        globalError: {},
+        importedData: false,
+      }
       return action.reload ? { ...started, reloadStatus: 1 } : started
     }
     case 'invalidPolicyShown':

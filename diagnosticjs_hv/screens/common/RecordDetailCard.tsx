@@ -15,7 +15,15 @@ const textOf = (value: unknown): string => {
   return String(value)
 }
 
-export function RecordDetailCard({ title, lines, children }: { title?: ReactNode; lines: readonly DetailLine[]; children?: ReactNode }) {
+export function RecordDetailCard({
+  title,
+  lines,
+  children,
+}: {
+  title?: ReactNode
+  lines: readonly DetailLine[]
+  children?: ReactNode
+}) {
   return (
     <div className="record-detail-card">
       {title !== undefined && <h4 className="record-detail-title">{title}</h4>}

@@ -11,7 +11,14 @@ export interface RecordSearchBarProps {
   onExport: () => void
 }
 
-export function RecordSearchBar({ value, placeholderKey, onFilter, onSearch, onReload, onExport }: RecordSearchBarProps) {
+export function RecordSearchBar({
+  value,
+  placeholderKey,
+  onFilter,
+  onSearch,
+  onReload,
+  onExport,
+}: RecordSearchBarProps) {
   const { getLangItem } = useI18n()
   return (
     <div className="record-search-bar">

@@ -7,7 +7,10 @@ afterEach(cleanup)
 
 type Reply = { returnCode: number; result?: Record<string, unknown> }
 
-function fakeClient(dialog: (n: number) => Reply = (n) => ({ returnCode: 0, result: { pathId: `path_${n}` } }), save: Reply = { returnCode: 0 }) {
+function fakeClient(
+  dialog: (n: number) => Reply = (n) => ({ returnCode: 0, result: { pathId: `path_${n}` } }),
+  save: Reply = { returnCode: 0 },
+) {
   let dialogs = 0
   const fs = {
     openSysDlgSelectPath: vi.fn(async (_name: string, _intention?: number) => dialog(++dialogs)),

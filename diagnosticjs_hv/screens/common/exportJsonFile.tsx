@@ -18,7 +18,9 @@ let savedToasts: Pick<ToastService, 'success'> | undefined
 const bottomStartToasts = () => (savedToasts ??= Toast.create({ placement: 'bottom-start' }))
 
 const hasNoRows = (data: unknown) =>
-  data === undefined || data === null || (typeof (data as { length?: unknown }).length === 'number' && (data as { length: number }).length === 0)
+  data === undefined ||
+  data === null ||
+  (typeof (data as { length?: unknown }).length === 'number' && (data as { length: number }).length === 0)
 
 const pathIdOf = (reply: unknown): unknown => (reply as { result?: { pathId?: unknown } } | undefined)?.result?.pathId
 

@@ -3,8 +3,14 @@
 import type { ReactElement } from 'react'
 import { renderInTheme } from '../../kit/test-utils.tsx'
 import {
-  AppDataProvider, I18nProvider, LangTextProvider, PlatformProvider, createCatalogLookup,
-  type AppDataValue, type I18nValue, type PlatformValue,
+  AppDataProvider,
+  I18nProvider,
+  LangTextProvider,
+  PlatformProvider,
+  createCatalogLookup,
+  type AppDataValue,
+  type I18nValue,
+  type PlatformValue,
 } from '../../core/index.ts'
 
 export interface ScreenContexts {
@@ -16,7 +22,12 @@ export interface ScreenContexts {
 
 export function screenTree(ui: ReactElement, contexts: ScreenContexts = {}): ReactElement {
   const lookup = createCatalogLookup('en-US')
-  const i18n = { locale: 'en-US', getLangItem: lookup.getLangItem, hasLangKey: lookup.hasLangKey, ...contexts.i18n } as I18nValue
+  const i18n = {
+    locale: 'en-US',
+    getLangItem: lookup.getLangItem,
+    hasLangKey: lookup.hasLangKey,
+    ...contexts.i18n,
+  } as I18nValue
   return (
     <PlatformProvider value={{ isRelease: false, ...contexts.platform } as PlatformValue}>
       <I18nProvider value={i18n}>
@@ -30,8 +41,12 @@ export function screenTree(ui: ReactElement, contexts: ScreenContexts = {}): Rea
 
 export function renderScreen(ui: ReactElement, contexts: ScreenContexts = {}) {
   const view = renderInTheme(screenTree(ui, contexts), contexts.mode ?? 'light')
-  return { ...view, rerenderScreen: (next: ReactElement, more: ScreenContexts = contexts) => view.rerender(screenTree(next, more)) }
+  return {
+    ...view,
+    rerenderScreen: (next: ReactElement, more: ScreenContexts = contexts) => view.rerender(screenTree(next, more)),
+  }
 }
 
 /** Kit buttons stay focusable while disabled: they say so with `aria-disabled`. */
-export const isDisabled = (element: Element) => element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')
+export const isDisabled = (element: Element) =>
+  element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')

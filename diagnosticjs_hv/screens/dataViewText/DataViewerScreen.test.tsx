@@ -9,8 +9,12 @@ import DataViewerScreen from './index.tsx'
 afterEach(cleanup)
 const openPage = setupDiagPage()
 
-const viewerStarts = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').filter((p) => p.context.page === 'dataViewer')
-const fileTasks = (sim: NativeSim) => viewerStarts(sim).flatMap((p) => p.tasks).filter((t: any) => t.taskType === 'getFilesList')
+const viewerStarts = (sim: NativeSim) =>
+  sentParams(sim, 'StartDiagnostic').filter((p) => p.context.page === 'dataViewer')
+const fileTasks = (sim: NativeSim) =>
+  viewerStarts(sim)
+    .flatMap((p) => p.tasks)
+    .filter((t: any) => t.taskType === 'getFilesList')
 const fileTabs = () => within(screen.getByRole('tablist', { name: 'Data files' })).getAllByRole('tab')
 
 function scrollToBottom(gap = 10) {
@@ -29,15 +33,25 @@ async function opened() {
 }
 
 describe('DataViewerScreen', () => {
-  test('the start asks for 12 files of all products every 300 ms, then the first file\'s content', async () => {
+  test("the start asks for 12 files of all products every 300 ms, then the first file's content", async () => {
     const { sim } = await opened()
     const [first] = viewerStarts(sim)
     expect(first).toMatchObject({ reportCycleInterval: 300 })
-    expect(fileTasks(sim)[0]).toMatchObject({ pageNumber: 1, pageSize: 12, keyword: '', productType: '', context: { initRequest: true } })
-    const details = viewerStarts(sim).flatMap((p) => p.tasks).filter((t: any) => t.taskType === 'getDetailsByFileId')
+    expect(fileTasks(sim)[0]).toMatchObject({
+      pageNumber: 1,
+      pageSize: 12,
+      keyword: '',
+      productType: '',
+      context: { initRequest: true },
+    })
+    const details = viewerStarts(sim)
+      .flatMap((p) => p.tasks)
+      .filter((t: any) => t.taskType === 'getDetailsByFileId')
     expect(details.map((t: any) => t.id)).toEqual(['file-001'])
     expect(fileTabs()[0]!.getAttribute('aria-selected')).toBe('true')
-    await waitFor(() => expect(screen.getByText('meeting_event_01.json', { selector: '.data-viewer-file-title' })).toBeTruthy())
+    await waitFor(() =>
+      expect(screen.getByText('meeting_event_01.json', { selector: '.data-viewer-file-title' })).toBeTruthy(),
+    )
     // Every level of the content is open; native text is shown as text, never as markup.
     const tree = await screen.findByLabelText('meeting_event_01.json')
     expect(tree.textContent).toContain('join')
@@ -62,7 +76,11 @@ describe('DataViewerScreen', () => {
     expect(fileTasks(sim)).toHaveLength(3)
     scrollToBottom(20)
     await waitFor(() => expect(fileTabs()).toHaveLength(17))
-    expect(fileTasks(sim).slice(1).map((t: any) => [t.pageNumber, t.pageSize, t.keyword, t.productType])).toEqual([
+    expect(
+      fileTasks(sim)
+        .slice(1)
+        .map((t: any) => [t.pageNumber, t.pageSize, t.keyword, t.productType]),
+    ).toEqual([
       [1, 12, '', 'chat'],
       [1, 12, 'EVENT', ''],
       [2, 5, 'EVENT', ''],
@@ -79,16 +97,49 @@ describe('DataViewerScreen', () => {
     const task = (request.message!.params as any).tasks[1]
     const page = (files: unknown) =>
       act(() => {
-        sim.reply(request.jsCallId!, { returnCode: 0, result: { msg_type: 'update', taskId: task.taskId, taskType: 'getFilesList', context: task.context, payload: files } }, 'diagnostics')
+        sim.reply(
+          request.jsCallId!,
+          {
+            returnCode: 0,
+            result: {
+              msg_type: 'update',
+              taskId: task.taskId,
+              taskType: 'getFilesList',
+              context: task.context,
+              payload: files,
+            },
+          },
+          'diagnostics',
+        )
       })
-    page([{ id: 'file-012', name: 'again.json' }, { id: 'file-041', name: 'late.json' }])
-    expect(fileTabs().map((t) => t.textContent).filter((t) => /again|late/.test(t ?? ''))).toHaveLength(1)
+    page([
+      { id: 'file-012', name: 'again.json' },
+      { id: 'file-041', name: 'late.json' },
+    ])
+    expect(
+      fileTabs()
+        .map((t) => t.textContent)
+        .filter((t) => /again|late/.test(t ?? '')),
+    ).toHaveLength(1)
     expect(fileTabs()).toHaveLength(13)
     scrollToBottom()
     const third = sim.requests.filter((r) => r.name === 'StartDiagnostic').at(-1)!
     const thirdTask = (third.message!.params as any).tasks[1]
     act(() => {
-      sim.reply(third.jsCallId!, { returnCode: 0, result: { msg_type: 'update', taskId: thirdTask.taskId, taskType: 'getFilesList', context: thirdTask.context, payload: [] } }, 'diagnostics')
+      sim.reply(
+        third.jsCallId!,
+        {
+          returnCode: 0,
+          result: {
+            msg_type: 'update',
+            taskId: thirdTask.taskId,
+            taskType: 'getFilesList',
+            context: thirdTask.context,
+            payload: [],
+          },
+        },
+        'diagnostics',
+      )
     })
     scrollToBottom()
     scrollToBottom()
@@ -98,7 +149,20 @@ describe('DataViewerScreen', () => {
     const searchTask = (search.message!.params as any).tasks[1]
     act(() => {
       const files = Array.from({ length: 12 }, (_, i) => ({ id: `n-${i}`, name: `n-${i}.json` }))
-      sim.reply(search.jsCallId!, { returnCode: 0, result: { msg_type: 'update', taskId: searchTask.taskId, taskType: 'getFilesList', context: searchTask.context, payload: files } }, 'diagnostics')
+      sim.reply(
+        search.jsCallId!,
+        {
+          returnCode: 0,
+          result: {
+            msg_type: 'update',
+            taskId: searchTask.taskId,
+            taskType: 'getFilesList',
+            context: searchTask.context,
+            payload: files,
+          },
+        },
+        'diagnostics',
+      )
     })
     scrollToBottom()
     expect(fileTasks(sim).map((t: any) => t.pageNumber)).toEqual([1, 2, 3, 1, 2])
@@ -121,10 +185,18 @@ describe('DataViewerScreen', () => {
     const { sim } = await opened()
     fireEvent.click(screen.getByRole('button', { name: 'Export searched data' }))
     const exportId = viewerStarts(sim).at(-1)!.taskId
-    expect(viewerStarts(sim).at(-1)!.tasks[0]).toMatchObject({ taskType: 'exportSearchedDataView', productType: '', context: { exportDataTaskId: exportId } })
+    expect(viewerStarts(sim).at(-1)!.tasks[0]).toMatchObject({
+      taskType: 'exportSearchedDataView',
+      productType: '',
+      context: { exportDataTaskId: exportId },
+    })
     expect(screen.getByText('Exporting data may take a few minutes...')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Stop exporting data' }))
-    expect(sentParams(sim, 'StopDiagnostic').at(-1)).toMatchObject({ taskId: exportId, exportDataTaskId: exportId, context: { page: 'dataViewer' } })
+    expect(sentParams(sim, 'StopDiagnostic').at(-1)).toMatchObject({
+      taskId: exportId,
+      exportDataTaskId: exportId,
+      context: { page: 'dataViewer' },
+    })
     await waitFor(() => expect(screen.queryByText('Exporting data may take a few minutes...')).toBeNull())
   })
 
@@ -136,14 +208,28 @@ describe('DataViewerScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search' }))
     expect(screen.queryByText('No data')).toBeNull()
     const shownAt = Date.now()
-    for (let passed = 0; passed < 5000 && !screen.queryByText('No data'); passed += 50) await act(() => vi.advanceTimersByTimeAsync(50))
+    for (let passed = 0; passed < 5000 && !screen.queryByText('No data'); passed += 50)
+      await act(() => vi.advanceTimersByTimeAsync(50))
     expect(screen.getByText('No data')).toBeTruthy()
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900)
     const request = sim.requests.filter((r) => r.name === 'StartDiagnostic').at(-1)!
     const task = (request.message!.params as any).tasks[1]
     expect(() =>
       act(() => {
-        sim.reply(request.jsCallId!, { returnCode: 0, result: { msg_type: 'update', taskId: task.taskId, taskType: 'getFilesList', context: task.context, payload: { not: 'a list' } } }, 'diagnostics')
+        sim.reply(
+          request.jsCallId!,
+          {
+            returnCode: 0,
+            result: {
+              msg_type: 'update',
+              taskId: task.taskId,
+              taskType: 'getFilesList',
+              context: task.context,
+              payload: { not: 'a list' },
+            },
+          },
+          'diagnostics',
+        )
       }),
     ).not.toThrow()
     expect(screen.queryByRole('tablist', { name: 'Data files' })).toBeNull()

@@ -3,17 +3,45 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { Button, DateRangePicker, EmptyView, Input, Link, Select, Spinning, Tabs } from '../../kit/index.ts'
 import {
-  APP_EVENTS, DiagResponseHandlers, NATIVE_EVENTS, DiagUtils, ErrorBox, EventBus, LangText, LoadingSpikesIcon, exportDataView, exportSearchedDataView,
-  formatTestTime, getDetailsByFileId, registerPageHandler, searchDataViewer, startDataViewer, stopDataViewer,
-  stopExportSearchedDataView, unregisterPageHandler, useScreenStore, useI18n, withOptionalTooltip, type PageRecord,
+  APP_EVENTS,
+  DiagResponseHandlers,
+  NATIVE_EVENTS,
+  DiagUtils,
+  ErrorBox,
+  EventBus,
+  LangText,
+  LoadingSpikesIcon,
+  exportDataView,
+  exportSearchedDataView,
+  formatTestTime,
+  getDetailsByFileId,
+  registerPageHandler,
+  searchDataViewer,
+  startDataViewer,
+  stopDataViewer,
+  stopExportSearchedDataView,
+  unregisterPageHandler,
+  useScreenStore,
+  useI18n,
+  withOptionalTooltip,
+  type PageRecord,
 } from '../../core/index.ts'
 import { FileContent } from './FileContent.tsx'
 import {
-  dataViewerReducer, initialDataViewerState, nearBottom, pageSizeOf, uniqueFiles, type DataFile, type DataViewerAction, type DataViewerState, type TaskError,
+  dataViewerReducer,
+  initialDataViewerState,
+  nearBottom,
+  pageSizeOf,
+  uniqueFiles,
+  type DataFile,
+  type DataViewerAction,
+  type DataViewerState,
+  type TaskError,
 } from './dataViewerState.ts'
 import './dataViewer.css'
 
-const isRec = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 const hasError = (value: unknown): value is TaskError => isRec(value) && isRec(value.error)
 const isEmptyRecord = (value: unknown) => !isRec(value) || Object.keys(value).length === 0
 
@@ -38,7 +66,10 @@ function FileLabel({ file, locale }: { file: DataFile; locale: string }) {
 
 export function DataViewerScreen() {
   const { getLangItem, locale } = useI18n()
-  const [state, store, target] = useScreenStore<DataViewerState, DataViewerAction>(dataViewerReducer, initialDataViewerState)
+  const [state, store, target] = useScreenStore<DataViewerState, DataViewerAction>(
+    dataViewerReducer,
+    initialDataViewerState,
+  )
   const taskId = useRef<number | undefined>(undefined)
   // One later page at a time; after an empty page the list stops growing until a new first page.
   const pageInFlight = useRef<number | null>(null)
@@ -52,13 +83,15 @@ export function DataViewerScreen() {
       const page = Number(message.context?.pageNumber)
       if (page > 1) {
         if (pageInFlight.current === page) pageInFlight.current = null
-        if (message.msg_type === 'update' && Array.isArray(message.payload) && message.payload.length === 0) listEnded.current = true
+        if (message.msg_type === 'update' && Array.isArray(message.payload) && message.payload.length === 0)
+          listEnded.current = true
       }
       // Files by id, each once; a list that is not a list counts as empty.
       const list = store.state.leftNavData
       if (!hasError(list)) {
         const unique = uniqueFiles(list)
-        if (!Array.isArray(list) || unique.length !== list.length) dispatch({ type: 'filesDeduplicated', files: unique })
+        if (!Array.isArray(list) || unique.length !== list.length)
+          dispatch({ type: 'filesDeduplicated', files: unique })
       }
     },
     [dispatch, store, target],
@@ -130,7 +163,12 @@ export function DataViewerScreen() {
     const id = DiagUtils.getTaskId()
     const s = store.state
     dispatch({ type: 'exportStarted', exportDataTaskId: id })
-    void exportSearchedDataView({ keyword: s.keyword, currentSelect: s.currentSelect, dateRange: s.dateRange, exportDataTaskId: id }).catch(() => {})
+    void exportSearchedDataView({
+      keyword: s.keyword,
+      currentSelect: s.currentSelect,
+      dateRange: s.dateRange,
+      exportDataTaskId: id,
+    }).catch(() => {})
   }
 
   const text = (key: string) => String(getLangItem(key) ?? key)
@@ -190,7 +228,11 @@ export function DataViewerScreen() {
                 <LangText id="export" />
               </Link>
             </div>
-            {hasError(state.rightData) ? <ErrorBox error={state.rightData.error} /> : <FileContent data={isRec(state.rightData) ? state.rightData : {}} />}
+            {hasError(state.rightData) ? (
+              <ErrorBox error={state.rightData.error} />
+            ) : (
+              <FileContent data={isRec(state.rightData) ? state.rightData : {}} />
+            )}
           </>
         ) : null}
       </div>
@@ -223,15 +265,25 @@ export function DataViewerScreen() {
               aria-label="Select product type"
               MenuProps={{ id: 'dataview-select-menu' }}
               value={state.currentSelect}
-              options={[{ value: 'all', label: 'all' }, ...state.productsList.map((type) => ({ value: String(type), label: String(type) }))]}
-              onChange={(event) => dispatch({ type: 'criteriaSet', criteria: { currentSelect: String((event.target as { value?: unknown }).value) } })}
+              options={[
+                { value: 'all', label: 'all' },
+                ...state.productsList.map((type) => ({ value: String(type), label: String(type) })),
+              ]}
+              onChange={(event) =>
+                dispatch({
+                  type: 'criteriaSet',
+                  criteria: { currentSelect: String((event.target as { value?: unknown }).value) },
+                })
+              }
             />
             <DateRangePicker
               allowClear
               aria-label="Event time range"
               alignDate={[dayStart, dayEnd]}
               placeholder={[text('eventStart'), text('eventEnd')]}
-              onChange={(range: unknown) => dispatch({ type: 'criteriaSet', criteria: { dateRange: range ?? undefined } })}
+              onChange={(range: unknown) =>
+                dispatch({ type: 'criteriaSet', criteria: { dateRange: range ?? undefined } })
+              }
             />
             {withOptionalTooltip(state.refreshButtonDisable, refreshButton, 'noNewData')}
           </div>

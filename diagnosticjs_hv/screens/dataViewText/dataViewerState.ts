@@ -53,7 +53,14 @@ export type DataViewerAction =
   | { type: 'criteriaSet'; criteria: Partial<SearchCriteria> }
   | FoldedAction<DataViewerState>
 
-export const resetSet = () => ({ pageNumber: 1, loading: false, rightLoading: false, currentTabVal: null, leftNavData: [] as DataFile[], rightData: {} })
+export const resetSet = () => ({
+  pageNumber: 1,
+  loading: false,
+  rightLoading: false,
+  currentTabVal: null,
+  leftNavData: [] as DataFile[],
+  rightData: {},
+})
 
 export const initialDataViewerState = (): DataViewerState => ({
   ...resetSet(),
@@ -77,9 +84,14 @@ export function dataViewerReducer(state: DataViewerState, action: DataViewerActi
       return state.refreshButtonDisable ? { ...state, refreshButtonDisable: false } : state
     case 'pageRequested':
       if (action.page !== 1) return { ...state, pageNumber: action.page }
-      return { ...state, scrollVariable: { keyword: state.keyword, currentSelect: state.currentSelect, dateRange: state.dateRange } }
+      return {
+        ...state,
+        scrollVariable: { keyword: state.keyword, currentSelect: state.currentSelect, dateRange: state.dateRange },
+      }
     case 'listReset':
-      return action.disableRefresh ? { ...state, ...resetSet(), refreshButtonDisable: true } : { ...state, ...resetSet() }
+      return action.disableRefresh
+        ? { ...state, ...resetSet(), refreshButtonDisable: true }
+        : { ...state, ...resetSet() }
     case 'filesDeduplicated':
       return { ...state, leftNavData: action.files }
     case 'listLoading':
@@ -104,7 +116,8 @@ export const pageSizeOf = (page: number) => (page === 1 ? 12 : 5)
 export const nearBottom = (box: { scrollTop: number; clientHeight: number; scrollHeight: number }) =>
   box.scrollTop + box.clientHeight >= box.scrollHeight - 20
 
-const isRec = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRec = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The files of a list, each id once (the first stays); entries that are not records are left out. */
 export function uniqueFiles(list: unknown): DataFile[] {

@@ -31,7 +31,10 @@ describe('ExperimentScreen', () => {
     fireEvent.click(switchOf('NewMeetingLayout'))
     expect(switchOf('NewMeetingLayout').checked).toBe(true)
     await waitFor(() => expect(isDisabled(screen.getByRole('button', { name: 'Reset all' }))).toBe(false))
-    expect(toolTasks(sim).at(-1)).toMatchObject({ taskType: 'enableFeature', context: { featureKey: 'NewMeetingLayout', enable: true } })
+    expect(toolTasks(sim).at(-1)).toMatchObject({
+      taskType: 'enableFeature',
+      context: { featureKey: 'NewMeetingLayout', enable: true },
+    })
     fireEvent.click(switchOf('LockedByIT'))
     await waitFor(() => expect(isDisabled(screen.getByRole('button', { name: 'Reset all' }))).toBe(false))
     expect(switchOf('LockedByIT').checked).toBe(false)
@@ -48,7 +51,14 @@ describe('ExperimentScreen', () => {
     await waitFor(() => expect(toolTasks(sim).map((t) => t.taskType)).toEqual(['getFeatureList', 'resetAllFeature']))
     expect(switchOf('NewMeetingLayout').checked).toBe(false)
     fireEvent.click(screen.getByRole('button', { name: 'Reset all' }))
-    await waitFor(() => expect(toolTasks(sim).map((t) => t.taskType)).toEqual(['getFeatureList', 'resetAllFeature', 'resetAllFeature', 'getFeatureList']))
+    await waitFor(() =>
+      expect(toolTasks(sim).map((t) => t.taskType)).toEqual([
+        'getFeatureList',
+        'resetAllFeature',
+        'resetAllFeature',
+        'getFeatureList',
+      ]),
+    )
     await waitFor(() => expect(switchOf('NewMeetingLayout').checked).toBe(false))
   })
 })

@@ -3,7 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Button, Card, Switch } from '../../kit/index.ts'
 import {
-  DiagUtils, EventBus, LangText, startGetFeatureList, startResetAllFeature, startToolsTask, useAppData,
+  DiagUtils,
+  EventBus,
+  LangText,
+  startGetFeatureList,
+  startResetAllFeature,
+  startToolsTask,
+  useAppData,
 } from '../../core/index.ts'
 import './experiment.css'
 
@@ -22,8 +28,15 @@ export function readFeatureList(reply: unknown): FeatureRecord[] {
   const list = r.payload?.featureList
   if (!Array.isArray(list)) return []
   return list
-    .filter((item) => item !== null && typeof item === 'object' && typeof item.featureKey === 'string' && item.featureKey !== '')
-    .map((item) => ({ featureKey: item.featureKey, desc: typeof item.desc === 'string' ? item.desc : '', bEnable: item.bEnable === true }))
+    .filter(
+      (item) =>
+        item !== null && typeof item === 'object' && typeof item.featureKey === 'string' && item.featureKey !== '',
+    )
+    .map((item) => ({
+      featureKey: item.featureKey,
+      desc: typeof item.desc === 'string' ? item.desc : '',
+      bEnable: item.bEnable === true,
+    }))
 }
 
 export function ExperimentScreen() {
@@ -67,7 +80,9 @@ export function ExperimentScreen() {
   }, [isInitialized, loadList])
 
   const setEnabled = (featureKey: string, bEnable: boolean) =>
-    setFeatureList((list) => list.map((feature) => (feature.featureKey === featureKey ? { ...feature, bEnable } : feature)))
+    setFeatureList((list) =>
+      list.map((feature) => (feature.featureKey === featureKey ? { ...feature, bEnable } : feature)),
+    )
 
   const switchFeature = async (feature: FeatureRecord, enable: boolean) => {
     const previous = feature.bEnable
@@ -75,7 +90,10 @@ export function ExperimentScreen() {
     setBusy(true)
     let accepted: boolean
     try {
-      const reply = await startToolsTask(DiagUtils.getTaskId(), 'enableFeature', { featureKey: feature.featureKey, enable })
+      const reply = await startToolsTask(DiagUtils.getTaskId(), 'enableFeature', {
+        featureKey: feature.featureKey,
+        enable,
+      })
       accepted = reply?.success === true
     } catch {
       accepted = false

@@ -105,7 +105,14 @@ export function NetRecordScreen() {
         onExport={() => exportJsonFile(allNames.current, 'net_record')}
       />
       <div className="record-table-area" ref={area}>
-        <NetRecordTable names={shown} loading={loading} expandedKeys={expandedKeys} onExpand={setExpandedKeys} height={tableHeight} emptyHeight={Math.max(0, areaHeight - 100)} />
+        <NetRecordTable
+          names={shown}
+          loading={loading}
+          expandedKeys={expandedKeys}
+          onExpand={setExpandedKeys}
+          height={tableHeight}
+          emptyHeight={Math.max(0, areaHeight - 100)}
+        />
       </div>
     </div>
   )

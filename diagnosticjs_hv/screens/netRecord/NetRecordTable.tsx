@@ -26,7 +26,11 @@ export function NetRecordTable({ names, loading, expandedKeys, onExpand, height,
       loading={loading}
       scroll={{ y: height }}
       emptyContent={<EmptyView sx={{ height: emptyHeight }} />}
-      expandable={{ expandedRowKeys: expandedKeys, onChange: onExpand, expandedRowRender: (row) => <RecordFileContent logName={String(row.logName)} /> }}
+      expandable={{
+        expandedRowKeys: expandedKeys,
+        onChange: onExpand,
+        expandedRowRender: (row) => <RecordFileContent logName={String(row.logName)} />,
+      }}
     />
   )
 }

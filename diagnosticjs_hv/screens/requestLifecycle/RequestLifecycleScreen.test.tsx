@@ -13,9 +13,13 @@ vi.mock('../common/exportJsonFile.tsx', () => ({ exportJsonFile: vi.fn() }))
 afterEach(cleanup)
 const openPage = setupDiagPage()
 
-const loads = (sim: NativeSim) => sentParams(sim, 'StartDiagnostic').filter((p) => p.context.page === 'lifecycleSetting').map((p) => p.tasks[0].lifecycleType)
+const loads = (sim: NativeSim) =>
+  sentParams(sim, 'StartDiagnostic')
+    .filter((p) => p.context.page === 'lifecycleSetting')
+    .map((p) => p.tasks[0].lifecycleType)
 const bodyRows = (name: string) => within(screen.getByRole('grid', { name })).queryAllByRole('row').slice(1)
-const cellsOf = (name: string, col: number) => bodyRows(name).map((row) => row.querySelectorAll('td')[col]?.textContent?.replace(/^[+−]/, ''))
+const cellsOf = (name: string, col: number) =>
+  bodyRows(name).map((row) => row.querySelectorAll('td')[col]?.textContent?.replace(/^[+−]/, ''))
 
 function started() {
   const page = openPage()
@@ -53,7 +57,15 @@ describe('lifecycle data', () => {
 
   test('values: absent, empty, 0 and false read "N/A"; sorting uses the number a value begins with', () => {
     const row = { a: false, b: 0, c: '', d: null, e: 'x', f: true }
-    expect(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((k) => detailValue(row, k))).toEqual(['N/A', 'N/A', 'N/A', 'N/A', 'x', true, 'N/A'])
+    expect(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((k) => detailValue(row, k))).toEqual([
+      'N/A',
+      'N/A',
+      'N/A',
+      'N/A',
+      'x',
+      true,
+      'N/A',
+    ])
     expect(['2.5', '10', '10%', undefined, 'n/a', 7].map(leadingNumber)).toEqual([2.5, 10, 10, 0, 0, 7])
   })
 })
@@ -77,10 +89,22 @@ describe('RequestLifecycleScreen', () => {
   test('an opened request shows its three sections, false and 0 as "N/A"', async () => {
     started()
     await waitFor(() => expect(bodyRows('Request lifecycle table')).toHaveLength(5))
-    fireEvent.click(within(bodyRows('Request lifecycle table')[0]!).getByRole('button', { name: /^More options about Row/ }))
-    const value = (label: string) => screen.getByText(label, { selector: '.record-detail-label' }).nextElementSibling?.textContent
-    expect(['Cancelled Request', 'Overtime', 'Is PK', 'Tracking ID'].map(value)).toEqual(['N/A', 'N/A', 'true', 'trk-1000'])
-    expect(screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual(['Request Information', 'Performance Information', 'Status Information'])
+    fireEvent.click(
+      within(bodyRows('Request lifecycle table')[0]!).getByRole('button', { name: /^More options about Row/ }),
+    )
+    const value = (label: string) =>
+      screen.getByText(label, { selector: '.record-detail-label' }).nextElementSibling?.textContent
+    expect(['Cancelled Request', 'Overtime', 'Is PK', 'Tracking ID'].map(value)).toEqual([
+      'N/A',
+      'N/A',
+      'true',
+      'trk-1000',
+    ])
+    expect(screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual([
+      'Request Information',
+      'Performance Information',
+      'Status Information',
+    ])
   })
 
   test('a stale load is dropped: a slow first reply does not overwrite the newer one', async () => {
@@ -93,7 +117,18 @@ describe('RequestLifecycleScreen', () => {
     const [slow, fast] = sim.requests.filter((r) => r.name === 'StartDiagnostic').slice(-2)
     const answer = (request: typeof slow, urls: string[]) =>
       act(() => {
-        sim.reply(request!.jsCallId!, { returnCode: 0, result: { msg_type: 'update', context: {}, payload: { recent: { data: urls.map((URL) => ({ URL, Status: 200 })) } } } }, 'diagnostics')
+        sim.reply(
+          request!.jsCallId!,
+          {
+            returnCode: 0,
+            result: {
+              msg_type: 'update',
+              context: {},
+              payload: { recent: { data: urls.map((URL) => ({ URL, Status: 200 })) } },
+            },
+          },
+          'diagnostics',
+        )
       })
     answer(fast, ['https://new.example/'])
     await waitFor(() => expect(cellsOf('Request lifecycle table', 1)).toEqual(['https://new.example/']))

@@ -28,7 +28,11 @@ export function RequestLifecycleScreen() {
         onChange={(key) => setTab(Number(key))}
         items={[
           { key: 0, label: <LangText id="requestDetail" />, children: tab === 0 ? <RequestDetailTab /> : null },
-          { key: 1, label: <LangText id="requestPerformance" />, children: tab === 1 ? <RequestPerformanceTab /> : null },
+          {
+            key: 1,
+            label: <LangText id="requestPerformance" />,
+            children: tab === 1 ? <RequestPerformanceTab /> : null,
+          },
         ]}
       />
     </div>

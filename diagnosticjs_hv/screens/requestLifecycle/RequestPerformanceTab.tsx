@@ -9,9 +9,13 @@ import { useLifecycleTab } from './useLifecycleTab.ts'
 type Rec = Record<string, unknown>
 type SortRow = { original: Rec }
 
-const byNumber = (field: string) => (a: SortRow, b: SortRow) => leadingNumber(a.original[field]) - leadingNumber(b.original[field])
+const byNumber = (field: string) => (a: SortRow, b: SortRow) =>
+  leadingNumber(a.original[field]) - leadingNumber(b.original[field])
 
-const overviewColumns: TableColumn[] = ['Metric', 'Average (s)', 'P95 (s)', 'Max (s)', 'Min (s)'].map((field) => ({ header: field, accessorKey: field }))
+const overviewColumns: TableColumn[] = ['Metric', 'Average (s)', 'P95 (s)', 'Max (s)', 'Min (s)'].map((field) => ({
+  header: field,
+  accessorKey: field,
+}))
 
 export const GradeBadge = ({ grade }: { grade: unknown }) => {
   const known = grade !== undefined && grade !== null && grade !== ''
@@ -23,7 +27,12 @@ export const GradeBadge = ({ grade }: { grade: unknown }) => {
 }
 
 const numeric = (header: string, field: string, size: number): TableColumn => ({
-  header, id: field, accessorFn: (row) => row[field], size, enableSorting: true, sortingFn: byNumber(field) as never,
+  header,
+  id: field,
+  accessorFn: (row) => row[field],
+  size,
+  enableSorting: true,
+  sortingFn: byNumber(field) as never,
 })
 
 const analysisColumns: TableColumn[] = [
@@ -33,7 +42,15 @@ const analysisColumns: TableColumn[] = [
   numeric('TCP%', 'TCP%', 80),
   numeric('TLS%', 'TLS%', 80),
   numeric('Total Time(s)', 'Total Time (s)', 120),
-  { header: 'Grade', accessorKey: 'Grade', size: 80, enableSorting: true, sortingFn: 'textCaseSensitive', sortUndefined: 1, cell: (value) => <GradeBadge grade={value} /> },
+  {
+    header: 'Grade',
+    accessorKey: 'Grade',
+    size: 80,
+    enableSorting: true,
+    sortingFn: 'textCaseSensitive',
+    sortUndefined: 1,
+    cell: (value) => <GradeBadge grade={value} />,
+  },
 ]
 
 const EMPTY: PerformanceData = { overview: [], analysis: [] }
@@ -47,18 +64,35 @@ export function RequestPerformanceTab() {
     return read
   }, [])
   const { data, loading, filter, searchBar } = useLifecycleTab('networkPerformance', EMPTY, take)
-  const rows = useMemo(() => filterRows(data.analysis, filter, 'Grade').map((row, i) => ({ ...row, _key: `${String(row.URL ?? '')}-${i}` })), [data, filter])
+  const rows = useMemo(
+    () =>
+      filterRows(data.analysis, filter, 'Grade').map((row, i) => ({ ...row, _key: `${String(row.URL ?? '')}-${i}` })),
+    [data, filter],
+  )
   return (
     <div className="record-screen">
-      <RecordSearchBar {...searchBar} onExport={() => exportJsonFile({ overview, analysis: data.analysis }, 'request_performance_analysis')} />
+      <RecordSearchBar
+        {...searchBar}
+        onExport={() => exportJsonFile({ overview, analysis: data.analysis }, 'request_performance_analysis')}
+      />
       {!loading && overview.length > 0 && (
         <Card className="lifecycle-card">
-          <h3 className="lifecycle-card-title"><LangText id="networkPerformanceOverview" /></h3>
-          <Table aria-label="Network Performance Overview" size="small" columns={overviewColumns} data={overview} pagination={false} />
+          <h3 className="lifecycle-card-title">
+            <LangText id="networkPerformanceOverview" />
+          </h3>
+          <Table
+            aria-label="Network Performance Overview"
+            size="small"
+            columns={overviewColumns}
+            data={overview}
+            pagination={false}
+          />
         </Card>
       )}
       <Card className="lifecycle-card lifecycle-card-fill">
-        <h3 className="lifecycle-card-title"><LangText id="requestPerformanceAnalysis" /></h3>
+        <h3 className="lifecycle-card-title">
+          <LangText id="requestPerformanceAnalysis" />
+        </h3>
         <Table
           aria-label="Request Performance Analysis"
           columns={analysisColumns}

@@ -23,7 +23,10 @@ export interface PerformanceData {
 
 export function readPerformanceData(data: unknown): PerformanceData {
   const record = isRec(data) ? data : {}
-  return { overview: rowsOf(record['Network Performance Overview']), analysis: rowsOf(record['Request Performance Analysis']) }
+  return {
+    overview: rowsOf(record['Network Performance Overview']),
+    analysis: rowsOf(record['Request Performance Analysis']),
+  }
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

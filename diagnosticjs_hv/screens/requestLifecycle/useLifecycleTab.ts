@@ -43,7 +43,13 @@ export function useLifecycleTab<T>(type: LifecycleType, empty: T, take: (data: u
     const text = filter
     void load().then((applied) => applied && setFilter(text))
   }, [filter, load])
-  const searchBar = { value: filter, placeholderKey: 'enterURL', onFilter: setFilter, onSearch: () => setFilter(filter), onReload: reload }
+  const searchBar = {
+    value: filter,
+    placeholderKey: 'enterURL',
+    onFilter: setFilter,
+    onSearch: () => setFilter(filter),
+    onReload: reload,
+  }
 
   return { data, loading, load, filter, searchBar }
 }

@@ -11,7 +11,9 @@ const JSON_TYPE = 'application/json'
 /** During a drag only the types are known: a file of empty type may still be JSON. */
 export function dragCarriesOnlyJson(items: ArrayLike<{ kind: string; type: string }> | null | undefined): boolean {
   const list = Array.from(items ?? [])
-  return list.length === 0 || list.every((item) => item.kind === 'file' && (item.type === JSON_TYPE || item.type === ''))
+  return (
+    list.length === 0 || list.every((item) => item.kind === 'file' && (item.type === JSON_TYPE || item.type === ''))
+  )
 }
 
 /** At the drop the name decides. */

@@ -2,7 +2,16 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react'
 import { Select, Switch } from '../../kit/index.ts'
 import {
-  LangText, exportMemoryLog, getEnglishText, setLogLevel, setMemlogLevel, settleQuietly, showConfirmModal, stopMainDiagnostic, useI18n, type LogInfo,
+  LangText,
+  exportMemoryLog,
+  getEnglishText,
+  setLogLevel,
+  setMemlogLevel,
+  settleQuietly,
+  showConfirmModal,
+  stopMainDiagnostic,
+  useI18n,
+  type LogInfo,
 } from '../../core/index.ts'
 import { ImportDataDialog } from './ImportDataDialog.tsx'
 
@@ -26,7 +35,17 @@ export const LogLevelLabels: Readonly<Record<string, string>> = Object.freeze({
 const english = (key: string) => String(getEnglishText(key) ?? key)
 
 /** A focusable text that acts on click, Enter and Space. */
-export function ActionItem({ onAct, disabled, className, children }: { onAct: () => void; disabled?: boolean; className?: string; children: ReactNode }) {
+export function ActionItem({
+  onAct,
+  disabled,
+  className,
+  children,
+}: {
+  onAct: () => void
+  disabled?: boolean
+  className?: string
+  children: ReactNode
+}) {
   const act = () => {
     if (!disabled) onAct()
   }
@@ -40,7 +59,9 @@ export function ActionItem({ onAct, disabled, className, children }: { onAct: ()
       role="button"
       tabIndex={0}
       aria-disabled={disabled || undefined}
-      className={['settings-action', disabled ? 'settings-action-disabled' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={['settings-action', disabled ? 'settings-action-disabled' : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
       onClick={act}
       onKeyDown={onKeyDown}
     >
@@ -138,7 +159,13 @@ function DataContent({ clientType, updateSingleState }: Pick<SettingCardProps, '
         quiet('StopDiagnostic', () => stopMainDiagnostic('exportPage', true))
         updateSingleState('closeMenu', true)
       },
-      { title: text('stopTesting'), content: text('stopTips'), ariaLabelId: 'stopTestingModal', cancel: text('cancel'), confirm: text('confirm') },
+      {
+        title: text('stopTesting'),
+        content: text('stopTips'),
+        ariaLabelId: 'stopTestingModal',
+        cancel: text('cancel'),
+        confirm: text('confirm'),
+      },
     )
   return (
     <ul className="settings-actions">
@@ -246,4 +273,3 @@ export function SettingsCardFrame({ title, children }: { title: string; children
     </section>
   )
 }
-

@@ -12,8 +12,16 @@ function settings(fields: Partial<LogInfo> = {}) {
   const page = openPage()
   const updateSingleState = vi.fn()
   const logInfo: LogInfo = {
-    isRelease: false, memlog_enable: false, tpStat_enable: true, tpStat_mandatory: false, logLevel: 'info', memlogLevel: 'dbg',
-    dataViewStatus: true, clientType: 'default', updateSingleState, ...fields,
+    isRelease: false,
+    memlog_enable: false,
+    tpStat_enable: true,
+    tpStat_mandatory: false,
+    logLevel: 'info',
+    memlogLevel: 'dbg',
+    dataViewStatus: true,
+    clientType: 'default',
+    updateSingleState,
+    ...fields,
   }
   renderInApp(<SettingsScreen platform="desktop" logInfo={logInfo} />)
   return { ...page, updateSingleState }
@@ -26,9 +34,24 @@ const dropArea = () => screen.getByTestId('file-drop-area')
 
 describe('SettingsScreen layout', () => {
   test.each([
-    ['HV: the data card only, export without import', { clientType: 'HV' }, ['Diagnostics data'], { export: true, import: false, memSwitch: false }],
-    ['VDI: no memory autosave; QoS and import shown', { clientType: 'VDI' }, ['QoS stats log', 'Diagnostics data', 'Memory log', 'Q(TS)LOG log'], { export: true, import: true, memSwitch: false }],
-    ['release: no qlog card', { isRelease: true }, ['QoS stats log', 'Diagnostics data', 'Memory log'], { export: true, import: true, memSwitch: true }],
+    [
+      'HV: the data card only, export without import',
+      { clientType: 'HV' },
+      ['Diagnostics data'],
+      { export: true, import: false, memSwitch: false },
+    ],
+    [
+      'VDI: no memory autosave; QoS and import shown',
+      { clientType: 'VDI' },
+      ['QoS stats log', 'Diagnostics data', 'Memory log', 'Q(TS)LOG log'],
+      { export: true, import: true, memSwitch: false },
+    ],
+    [
+      'release: no qlog card',
+      { isRelease: true },
+      ['QoS stats log', 'Diagnostics data', 'Memory log'],
+      { export: true, import: true, memSwitch: true },
+    ],
   ])('%s', (_label, fields, cards, shown) => {
     settings(fields as Partial<LogInfo>)
     expect(headings()).toEqual(cards)
@@ -52,7 +75,10 @@ describe('SettingsScreen changes', () => {
     updateSingleState.mockImplementation(() => sentWhenReported.push(sim.requests.length))
     fireEvent.click(screen.getByRole('switch', { name: 'Autosave QoS stats log' }))
     fireEvent.click(screen.getByRole('switch', { name: 'Autosave memory log' }))
-    expect(updateSingleState.mock.calls).toEqual([['tpStat_enable', false], ['memlog_enable', true]])
+    expect(updateSingleState.mock.calls).toEqual([
+      ['tpStat_enable', false],
+      ['memlog_enable', true],
+    ])
     expect(sentParams(sim, 'SetAutosaveFile')).toEqual([
       { tpStat_enable: false, context: { page: 'main app' } },
       { memlog_enable: true, context: { page: 'main app' } },
@@ -112,7 +138,9 @@ describe('SettingsScreen export and import', () => {
     expect(updateSingleState.mock.calls.filter(([key]) => key === 'currentFile').at(-1)).toEqual(['currentFile', file])
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     fireEvent.click(action('Import data')!)
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Upload file' })).getByRole('button', { name: 'Cancel' }))
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Upload file' })).getByRole('button', { name: 'Cancel' }),
+    )
     expect(updateSingleState).toHaveBeenLastCalledWith('currentFile', null)
   })
 
@@ -121,7 +149,9 @@ describe('SettingsScreen export and import', () => {
     fireEvent.click(action('Import data')!)
     await screen.findByRole('dialog', { name: 'Upload file' })
     const drag = (kind: 'dragOver' | 'dragEnter', type: string) => {
-      const event = createEvent[kind](dropArea(), { dataTransfer: { dropEffect: 'copy', items: [{ kind: 'file', type }], files: [] } })
+      const event = createEvent[kind](dropArea(), {
+        dataTransfer: { dropEffect: 'copy', items: [{ kind: 'file', type }], files: [] },
+      })
       fireEvent(dropArea(), event)
       return [event.defaultPrevented, (event as DragEvent).dataTransfer?.dropEffect]
     }
@@ -130,12 +160,19 @@ describe('SettingsScreen export and import', () => {
     // A file of empty type may still be JSON: the picker's own handler takes it.
     expect(drag('dragOver', '')).toEqual([true, 'copy'])
     await act(async () => {
-      fireEvent.drop(dropArea(), { dataTransfer: { files: [jsonFile(), jsonFile('notes.txt', 'text/plain')], items: [] } })
+      fireEvent.drop(dropArea(), {
+        dataTransfer: { files: [jsonFile(), jsonFile('notes.txt', 'text/plain')], items: [] },
+      })
     })
     expect(screen.queryByText('results.json')).toBeNull()
     await act(async () => {
       fireEvent.drop(dropArea(), { dataTransfer: { files: [jsonFile('EXPORT.JSON', '')], items: [] } })
     })
-    await waitFor(() => expect(updateSingleState).toHaveBeenLastCalledWith('currentFile', expect.objectContaining({ name: 'EXPORT.JSON' })))
+    await waitFor(() =>
+      expect(updateSingleState).toHaveBeenLastCalledWith(
+        'currentFile',
+        expect.objectContaining({ name: 'EXPORT.JSON' }),
+      ),
+    )
   })
 })

@@ -7,7 +7,16 @@ import './settings.css'
 
 export function SettingsScreen({ logInfo }: Partial<RouteScreenProps>) {
   if (!logInfo) return null
-  const { clientType, isRelease, tpStat_enable, tpStat_mandatory, memlog_enable, memlogLevel, logLevel, updateSingleState } = logInfo
+  const {
+    clientType,
+    isRelease,
+    tpStat_enable,
+    tpStat_mandatory,
+    memlog_enable,
+    memlogLevel,
+    logLevel,
+    updateSingleState,
+  } = logInfo
   const handleCheckbox = (key: 'tpStat_enable' | 'memlog_enable', value: boolean) => {
     updateSingleState(key, value)
     setAutosaveFile(value, key)
@@ -19,7 +28,12 @@ export function SettingsScreen({ logInfo }: Partial<RouteScreenProps>) {
   if (clientType === 'HV') {
     return (
       <div className="settings-screen">
-        <SettingCard type="dataContent" title="diagnosticsData" clientType={clientType} updateSingleState={updateSingleState} />
+        <SettingCard
+          type="dataContent"
+          title="diagnosticsData"
+          clientType={clientType}
+          updateSingleState={updateSingleState}
+        />
       </div>
     )
   }
@@ -45,7 +59,9 @@ export function SettingsScreen({ logInfo }: Partial<RouteScreenProps>) {
         openMemLogFolder={() => openFolder('memlog')}
         handleCheckbox={handleCheckbox}
       />
-      {!isRelease && <SettingCard type="qlog" title="qlogContent" logLevel={logLevel} updateSingleState={updateSingleState} />}
+      {!isRelease && (
+        <SettingCard type="qlog" title="qlogContent" logLevel={logLevel} updateSingleState={updateSingleState} />
+      )}
     </div>
   )
 }

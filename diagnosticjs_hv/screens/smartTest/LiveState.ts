@@ -3,8 +3,22 @@
 // screen's store applies every action at once, `live` is its state, and the folders read that.
 import { Component } from 'react'
 import {
-  APP_EVENTS, createScreenStore, isNonEmptyObject, mergeLocalData, onBindings, recordOf, registerPageHandler, removeBindings, unregisterPageHandler,
-  type BusBinding, type DiagPage, type FoldedAction, type HandlerTarget, type PageHandler, type Reducer, type ScreenStore,
+  APP_EVENTS,
+  createScreenStore,
+  isNonEmptyObject,
+  mergeLocalData,
+  onBindings,
+  recordOf,
+  registerPageHandler,
+  removeBindings,
+  unregisterPageHandler,
+  type BusBinding,
+  type DiagPage,
+  type FoldedAction,
+  type HandlerTarget,
+  type PageHandler,
+  type Reducer,
+  type ScreenStore,
 } from '../../core/index.ts'
 
 export abstract class LiveStateComponent<P extends object, S extends object, A> extends Component<P, S> {
@@ -75,7 +89,8 @@ export abstract class LiveStateComponent<P extends object, S extends object, A> 
   /** Merges {section: the whole state} into the local data, once a run has started. */
   protected saveSection(section: string): void {
     const { overallTaskId } = this.live as { overallTaskId?: unknown }
-    if (overallTaskId !== '' && overallTaskId !== undefined) unread('LocalData', mergeLocalData({ [section]: this.live }))
+    if (overallTaskId !== '' && overallTaskId !== undefined)
+      unread('LocalData', mergeLocalData({ [section]: this.live }))
   }
 }
 
@@ -90,7 +105,9 @@ export function importedSection<S>(data: unknown, section: string): Partial<S> |
 
 /** Start commands whose reply the screens do not read: a failure (time-out) is logged by name only. */
 export function unread(command: string, reply: Promise<unknown> | undefined): void {
-  reply?.catch((error: unknown) => console.warn(`[diagnostics] ${command} failed: ${error instanceof Error ? error.message : String(error)}`))
+  reply?.catch((error: unknown) =>
+    console.warn(`[diagnostics] ${command} failed: ${error instanceof Error ? error.message : String(error)}`),
+  )
 }
 
 export { recordOf }

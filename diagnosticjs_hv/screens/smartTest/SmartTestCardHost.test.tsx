@@ -2,7 +2,12 @@ import { createRef } from 'react'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { EventBus } from '../../core/index.ts'
-import { SmartTestCardHost, meshForces, type SmartTestCardHostHandle, type SmartTestCardHostProps } from './SmartTestCardHost.tsx'
+import {
+  SmartTestCardHost,
+  meshForces,
+  type SmartTestCardHostHandle,
+  type SmartTestCardHostProps,
+} from './SmartTestCardHost.tsx'
 import { SmartTestCards } from './SmartTestCards.tsx'
 import { createSipCallbacks, digestChallenge } from './phoneTool.ts'
 import { params, renderScreen, starts, setupSmartTestPage } from './testing.tsx'
@@ -29,7 +34,10 @@ function phoneToolStub() {
       this.record.destroyed = true
     }
   }
-  return { made, win: { document, scrollTo: vi.fn(), NetworkDiagnosticTool: Tool } as unknown as Window & typeof globalThis }
+  return {
+    made,
+    win: { document, scrollTo: vi.fn(), NetworkDiagnosticTool: Tool } as unknown as Window & typeof globalThis,
+  }
 }
 
 function renderHost(props: Partial<SmartTestCardHostProps>, pingIpData: Record<string, string> = {}) {
@@ -37,7 +45,12 @@ function renderHost(props: Partial<SmartTestCardHostProps>, pingIpData: Record<s
   const hostRef = createRef<SmartTestCardHostHandle>()
   const base = { cardType: 'pingCard', pathname: '/smart-test/card/pingCard', navigate, hostRef, ...props }
   const view = renderScreen(<SmartTestCardHost {...base} />, { appData: { pingIpData } })
-  return { navigate, hostRef, show: (more: Partial<SmartTestCardHostProps>) => act(() => view.rerender(<SmartTestCardHost {...base} {...more} />)) }
+  return {
+    navigate,
+    hostRef,
+    show: (more: Partial<SmartTestCardHostProps>) =>
+      act(() => view.rerender(<SmartTestCardHost {...base} {...more} />)),
+  }
 }
 
 describe('card bodies', () => {
@@ -110,8 +123,20 @@ describe('closing', () => {
 describe('the mesh stage in the location', () => {
   test.each([
     ['a fresh card', 'meshCard', false, undefined, { forceHome: true, forceMeshStage: undefined }],
-    ['a stage with its details open', 'meshCard', false, { meshStage: 'summary', meshDetail: 'viewDetails' }, { forceHome: false, forceMeshStage: undefined }],
-    ['the stage crumb cleared the details', 'meshCard', false, { meshStage: 'summary' }, { forceHome: false, forceMeshStage: 'summary' }],
+    [
+      'a stage with its details open',
+      'meshCard',
+      false,
+      { meshStage: 'summary', meshDetail: 'viewDetails' },
+      { forceHome: false, forceMeshStage: undefined },
+    ],
+    [
+      'the stage crumb cleared the details',
+      'meshCard',
+      false,
+      { meshStage: 'summary' },
+      { forceHome: false, forceMeshStage: 'summary' },
+    ],
     ['the init stage', 'meshCard', false, { meshStage: 'meshTitle' }, { forceHome: false, forceMeshStage: undefined }],
     ['another card', 'pingCard', false, undefined, { forceHome: false, forceMeshStage: undefined }],
     ['a detail path', 'meshCard', true, undefined, { forceHome: false, forceMeshStage: undefined }],
@@ -121,11 +146,18 @@ describe('the mesh stage in the location', () => {
 
   test('a stage change replaces the location with the stage in its state', async () => {
     openPage('success')
-    const { navigate } = renderHost({ cardType: 'meshCard', pathname: '/smart-test/card/meshCard', locationState: { from: 'menu' } })
+    const { navigate } = renderHost({
+      cardType: 'meshCard',
+      pathname: '/smart-test/card/meshCard',
+      locationState: { from: 'menu' },
+    })
     await waitFor(() => expect(screen.getByRole('button', { name: /Check this Mesh/ })).toBeTruthy())
     fireEvent.click(screen.getByRole('button', { name: /Check this Mesh/ }))
     await waitFor(() =>
-      expect(navigate).toHaveBeenLastCalledWith('/smart-test/card/meshCard', { replace: true, state: { from: 'menu', meshStage: 'summary', meshDetail: null } }),
+      expect(navigate).toHaveBeenLastCalledWith('/smart-test/card/meshCard', {
+        replace: true,
+        state: { from: 'menu', meshStage: 'summary', meshDetail: null },
+      }),
     )
   })
 })
@@ -136,20 +168,36 @@ describe('the SIP calls of the phone tool', () => {
   test('a reply code rejects with the catalog text of the code', async () => {
     const { sim } = openPage()
     sim.on('VisitHttp', (request) => {
-      sim.reply(request.jsCallId!, { returnCode: 106028, result: { msg_type: 'error', context: {}, payload: {} } }, 'diagnostics')
+      sim.reply(
+        request.jsCallId!,
+        { returnCode: 106028, result: { msg_type: 'error', context: {}, payload: {} } },
+        'diagnostics',
+      )
       return { never: true }
     })
     const sip = createSipCallbacks(lookup)
-    await expect(sip.getSipInfoFun()).rejects.toMatchObject({ message: 'Unable to test because you need to sign in first', cause: { errorCode: 106028 } })
+    await expect(sip.getSipInfoFun()).rejects.toMatchObject({
+      message: 'Unable to test because you need to sign in first',
+      cause: { errorCode: 106028 },
+    })
   })
 
   test('a digest challenge is answered with a copy of the reply', async () => {
     const { sim } = openPage()
     const sip = createSipCallbacks(lookup)
-    const reply = await sip.getSipAuthInfoFun({ method: 'REGISTER', realm: 'sip.murv.example', nonce: 'abc123', qop: 'auth', evil: 'x' })
+    const reply = await sip.getSipAuthInfoFun({
+      method: 'REGISTER',
+      realm: 'sip.murv.example',
+      nonce: 'abc123',
+      qop: 'auth',
+      evil: 'x',
+    })
     expect(reply).toMatchObject({ code: 0 })
     const sent = JSON.parse(params(sim, 'VisitHttp')[0]!.post_data)
-    expect(sent).toEqual({ method: 'REGISTER', wwwAuthenticates: [{ method: 'REGISTER', realm: 'sip.murv.example', nonce: 'abc123', qop: 'auth' }] })
+    expect(sent).toEqual({
+      method: 'REGISTER',
+      wwwAuthenticates: [{ method: 'REGISTER', realm: 'sip.murv.example', nonce: 'abc123', qop: 'auth' }],
+    })
   })
 
   test.each([

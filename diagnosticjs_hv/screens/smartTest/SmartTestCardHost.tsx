@@ -1,6 +1,14 @@
 // The body of an open smart-test card. All six card bodies stay mounted and only the current one
 // is shown, so a test keeps running, with its results, while another card is open.
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type MouseEvent as ReactMouseEvent, type Ref } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type MouseEvent as ReactMouseEvent,
+  type Ref,
+} from 'react'
 import { APP_EVENTS, EventBus, useAppData, useI18n } from '../../core/index.ts'
 import { AsrTestScreen } from './asr/AsrTest.tsx'
 import { MeetingServiceTest } from './meeting/MeetingServiceTest.tsx'
@@ -34,21 +42,36 @@ export interface SmartTestCardHostHandle {
 }
 
 type Rec = Record<string, unknown>
-const recordOf = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
+const recordOf = (value: unknown): Rec =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 /** The host's two mesh props from the card and the location state. */
-export function meshForces(cardType: string, isDetail: boolean, locationState: unknown): { forceHome: boolean; forceMeshStage?: string } {
+export function meshForces(
+  cardType: string,
+  isDetail: boolean,
+  locationState: unknown,
+): { forceHome: boolean; forceMeshStage?: string } {
   const state = recordOf(locationState)
   const onCard = cardType === 'meshCard' && !isDetail
   const stage = filled(state.meshStage) ? state.meshStage : undefined
   return {
     forceHome: onCard && stage === undefined,
-    forceMeshStage: onCard && stage !== undefined && stage !== 'meshTitle' && !filled(state.meshDetail) ? stage : undefined,
+    forceMeshStage:
+      onCard && stage !== undefined && stage !== 'meshTitle' && !filled(state.meshDetail) ? stage : undefined,
   }
 }
 
-export function SmartTestCardHost({ cardType, isDetail = false, detailType, pathname, locationState, navigate, win = globalThis as Window & typeof globalThis, hostRef }: SmartTestCardHostProps) {
+export function SmartTestCardHost({
+  cardType,
+  isDetail = false,
+  detailType,
+  pathname,
+  locationState,
+  navigate,
+  win = globalThis as Window & typeof globalThis,
+  hostRef,
+}: SmartTestCardHostProps) {
   const { getLangItem, locale } = useI18n()
   const { serverListData } = useAppData()
   const phoneBox = useRef<HTMLDivElement | null>(null)
@@ -62,7 +85,13 @@ export function SmartTestCardHost({ cardType, isDetail = false, detailType, path
     if (win.document.querySelector('.qp-net-diag-tool')) return
     const Tool = (win as unknown as { NetworkDiagnosticTool?: NetworkDiagnosticToolClass }).NetworkDiagnosticTool
     if (!phoneBox.current || typeof Tool !== 'function') return
-    const instance = new Tool({ el: phoneBox.current, lang: locale, getSipInfoFun: sip.getSipInfoFun, getSipAuthInfoFun: sip.getSipAuthInfoFun, showControls: true })
+    const instance = new Tool({
+      el: phoneBox.current,
+      lang: locale,
+      getSipInfoFun: sip.getSipInfoFun,
+      getSipAuthInfoFun: sip.getSipAuthInfoFun,
+      showControls: true,
+    })
     instance.init()
     tool.current = instance
   }, [cardType, locale, sip, win])

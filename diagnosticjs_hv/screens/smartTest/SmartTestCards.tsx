@@ -7,7 +7,8 @@ import type { SmartTestNavigate } from './SmartTestCardHost.tsx'
 export function SmartTestCards({ navigate }: { navigate: SmartTestNavigate }) {
   const { isASRSupport, isVDISupportMesh, clientType } = usePlatform()
   const cards = Object.entries(DiagConstants.CARDSLIST).filter(
-    ([key]) => !(key === 'asrCard' && !isASRSupport) && !(key === 'meshCard' && clientType === 'VDI' && !isVDISupportMesh),
+    ([key]) =>
+      !(key === 'asrCard' && !isASRSupport) && !(key === 'meshCard' && clientType === 'VDI' && !isVDISupportMesh),
   )
   const open = (key: string) => {
     navigate(`/smart-test/card/${key}`)
@@ -17,7 +18,13 @@ export function SmartTestCards({ navigate }: { navigate: SmartTestNavigate }) {
     <div className="smart-test-cards" role="list">
       {cards.map(([key, card]) => (
         <Card className="smart-test-card" key={key} role="listitem" variant="outlined">
-          <button type="button" className="smart-test-card-button" aria-label={card.ariaLabel} data-card={key} onClick={() => open(key)}>
+          <button
+            type="button"
+            className="smart-test-card-button"
+            aria-label={card.ariaLabel}
+            data-card={key}
+            onClick={() => open(key)}
+          >
             <span className="smart-test-card-title">
               <LangText id={card.title} />
             </span>

@@ -11,11 +11,19 @@ import './smartTest.css'
 const CARD_PATH = /^\/smart-test\/card\/([^/]+)(\/detail)?\/?$/
 
 /** The host's inputs from the path and the location state. */
-export function cardRoute(pathname: string, state: unknown): { cardType: string; isDetail: boolean; detailType?: string } | undefined {
+export function cardRoute(
+  pathname: string,
+  state: unknown,
+): { cardType: string; isDetail: boolean; detailType?: string } | undefined {
   const match = CARD_PATH.exec(pathname)
   if (!match) return undefined
-  const detailType = state !== null && typeof state === 'object' ? (state as { detailType?: unknown }).detailType : undefined
-  return { cardType: match[1]!, isDetail: match[2] !== undefined, detailType: typeof detailType === 'string' && detailType !== '' ? detailType : undefined }
+  const detailType =
+    state !== null && typeof state === 'object' ? (state as { detailType?: unknown }).detailType : undefined
+  return {
+    cardType: match[1]!,
+    isDetail: match[2] !== undefined,
+    detailType: typeof detailType === 'string' && detailType !== '' ? detailType : undefined,
+  }
 }
 
 export default function SmartTestRoute(_props: RouteScreenProps) {

@@ -21,17 +21,34 @@ export interface NetworkDiagnosticToolOptions {
 
 export type NetworkDiagnosticToolClass = new (options: NetworkDiagnosticToolOptions) => NetworkDiagnosticToolInstance
 
-const SIP_METHODS = new Set(['REGISTER', 'INVITE', 'ACK', 'BYE', 'CANCEL', 'OPTIONS', 'SUBSCRIBE', 'NOTIFY', 'PUBLISH', 'INFO', 'PRACK', 'UPDATE', 'MESSAGE', 'REFER'])
+const SIP_METHODS = new Set([
+  'REGISTER',
+  'INVITE',
+  'ACK',
+  'BYE',
+  'CANCEL',
+  'OPTIONS',
+  'SUBSCRIBE',
+  'NOTIFY',
+  'PUBLISH',
+  'INFO',
+  'PRACK',
+  'UPDATE',
+  'MESSAGE',
+  'REFER',
+])
 /** The members a digest challenge may carry, besides its method, realm and nonce. */
 const DIGEST_EXTRAS = ['scheme', 'algorithm', 'qop', 'opaque', 'stale', 'domain', 'uri'] as const
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= 1024 && !/[\r\n]/.test(value)
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= 1024 && !/[\r\n]/.test(value)
 
 /** The challenge reduced to its digest members, or undefined when it is not a SIP digest challenge. */
 export function digestChallenge(challenge: unknown): Rec | undefined {
   if (challenge === null || typeof challenge !== 'object' || Array.isArray(challenge)) return undefined
   const c = challenge as Rec
-  if (typeof c.method !== 'string' || !SIP_METHODS.has(c.method) || !isText(c.realm) || !isText(c.nonce)) return undefined
+  if (typeof c.method !== 'string' || !SIP_METHODS.has(c.method) || !isText(c.realm) || !isText(c.nonce))
+    return undefined
   if (c.scheme !== undefined && (typeof c.scheme !== 'string' || c.scheme.toLowerCase() !== 'digest')) return undefined
   const out: Rec = { method: c.method, realm: c.realm, nonce: c.nonce }
   for (const key of DIGEST_EXTRAS) {
@@ -52,7 +69,11 @@ export class SipRequestError extends Error {
 async function settle(reply: Promise<unknown>, getLangItem: (key: unknown) => unknown): Promise<Rec> {
   const record = (await reply) as Rec
   const code = Number(record?.code)
-  if (code > 0) throw new SipRequestError(String(getLangItem(code) ?? code), { errorCode: code, errorData: { code, msg_type: record.msg_type } })
+  if (code > 0)
+    throw new SipRequestError(String(getLangItem(code) ?? code), {
+      errorCode: code,
+      errorData: { code, msg_type: record.msg_type },
+    })
   return { ...record }
 }
 

@@ -35,7 +35,11 @@ export function StoragePie({ slices, activePieIndex, onActiveChange }: StoragePi
     const slice = slices[index]
     const active = index === activePieIndex
     return (
-      <g role="img" aria-label={slice ? `${slice.key} ${percentText(slice.value, total, 0)}` : undefined} data-active={active || undefined}>
+      <g
+        role="img"
+        aria-label={slice ? `${slice.key} ${percentText(slice.value, total, 0)}` : undefined}
+        data-active={active || undefined}
+      >
         <Sector
           cx={cx}
           cy={cy}
@@ -53,7 +57,11 @@ export function StoragePie({ slices, activePieIndex, onActiveChange }: StoragePi
 
   return (
     <div className="storage-pie">
-      <figure className="storage-pie-figure" aria-label={`Pie chart: App data storage distribution, ${formatStorageSize(total)}`} style={{ margin: 0 }}>
+      <figure
+        className="storage-pie-figure"
+        aria-label={`Pie chart: App data storage distribution, ${formatStorageSize(total)}`}
+        style={{ margin: 0 }}
+      >
         <PieChart width={180} height={180} accessibilityLayer={false}>
           <Pie
             data={slices}
@@ -86,7 +94,8 @@ export function StoragePie({ slices, activePieIndex, onActiveChange }: StoragePi
               return (
                 <div className="storage-pie-tooltip">
                   <span className="storage-dot" style={{ background: pieColor(index, dark) }} />
-                  <span>{slice.key}</span> <span>{formatStorageSize(slice.value)}</span> <span>{percentText(slice.value, total, 1)}</span>
+                  <span>{slice.key}</span> <span>{formatStorageSize(slice.value)}</span>{' '}
+                  <span>{percentText(slice.value, total, 1)}</span>
                 </div>
               )
             }}
@@ -100,7 +109,9 @@ export function StoragePie({ slices, activePieIndex, onActiveChange }: StoragePi
           return (
             <li
               key={slice.key}
-              className={index === activePieIndex ? 'storage-legend-row storage-legend-row-active' : 'storage-legend-row'}
+              className={
+                index === activePieIndex ? 'storage-legend-row storage-legend-row-active' : 'storage-legend-row'
+              }
               onMouseEnter={() => onActiveChange(index)}
               onMouseLeave={() => onActiveChange(undefined)}
             >

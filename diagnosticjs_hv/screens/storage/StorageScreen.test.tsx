@@ -25,11 +25,17 @@ describe('StorageScreen', () => {
     expect(within(disk).getByRole('progressbar', { name: 'C:\\\\ Disk Usage' })).toBeTruthy()
     expect(within(disk).getByText(/Used\s*47%/)).toBeTruthy()
     const summary = screen.getByRole('region', { name: 'App storage summary' })
-    expect(within(summary).getByRole('figure', { name: /^Pie chart: App data storage distribution, 1\.\d\d GB$/ })).toBeTruthy()
+    expect(
+      within(summary).getByRole('figure', { name: /^Pie chart: App data storage distribution, 1\.\d\d GB$/ }),
+    ).toBeTruthy()
     expect(within(summary).getByRole('img', { name: /^Chat Data \d+%$/ })).toBeTruthy()
     // Titles split into name and size; the chat row carries its duration select, the mail row its notice.
     expect(within(row('Local Files-Logs')).getByText('200 MB')).toBeTruthy()
-    expect(within(row('Local Data-Chat Data')).getByRole('combobox', { name: 'Select the duration for which chat data should be retained' })).toBeTruthy()
+    expect(
+      within(row('Local Data-Chat Data')).getByRole('combobox', {
+        name: 'Select the duration for which chat data should be retained',
+      }),
+    ).toBeTruthy()
     expect(row('Local Data-Mail Data').querySelector('#notice-Local-Data-Mail-Data')).toBeTruthy()
     expect(row('Local Data-Settings').textContent).toContain(', not checked, unavailable, 3 of 3, level 2')
     expect(row('Local Data').textContent).toContain(', expanded, 1 of 2, level 1')
@@ -46,12 +52,22 @@ describe('StorageScreen', () => {
     await waitFor(() => expect(isDisabled(cleanupButton())).toBe(false))
     fireEvent.click(cleanupButton())
     const dialog = await screen.findByRole('dialog')
-    expect(dialog.textContent).toContain('You cannot recover deleted storage content: Local Data-Chat Data,Local Files-Dump Files. ')
+    expect(dialog.textContent).toContain(
+      'You cannot recover deleted storage content: Local Data-Chat Data,Local Files-Dump Files. ',
+    )
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }))
     await waitFor(() => expect(starts(sim)).toHaveLength(2))
     expect(starts(sim)[1]).toMatchObject({
       timeout: 4294967295,
-      tasks: [{ taskType: 'cleanupStorage', targets: [{ key: 'Local Data-Chat Data', param: 30 }, { key: 'Local Files-Dump Files', param: false }] }],
+      tasks: [
+        {
+          taskType: 'cleanupStorage',
+          targets: [
+            { key: 'Local Data-Chat Data', param: 30 },
+            { key: 'Local Files-Dump Files', param: false },
+          ],
+        },
+      ],
     })
     // The clean-up's stop clears the ticks.
     await waitFor(() => expect(isDisabled(cleanupButton())).toBe(true))
@@ -87,7 +103,13 @@ describe('StorageScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }))
     await screen.findByRole('region', { name: 'System storage' })
     const request = sim.requests.filter((r) => r.name === 'StartDiagnostic')[1]!
-    const result = { msg_type: 'update', taskId: starts(sim)[1]!.taskId, taskType: 'refreshStorage', context: { page: 'storageTest' }, payload: { systemStorage: 'full', pieData: 'none' } }
+    const result = {
+      msg_type: 'update',
+      taskId: starts(sim)[1]!.taskId,
+      taskType: 'refreshStorage',
+      context: { page: 'storageTest' },
+      payload: { systemStorage: 'full', pieData: 'none' },
+    }
     act(() => void sim.reply(request.jsCallId!, { returnCode: 0, result }, 'diagnostics'))
     await waitFor(() => expect(screen.queryByRole('region', { name: 'System storage' })).toBeNull())
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy()

@@ -2,17 +2,56 @@
 // areas can be deleted. Results arrive as "storageTest" notifications.
 import { useEffect, useRef, type ReactNode } from 'react'
 import {
-  Button, Card, EmptyView, LinearProgress, Radio, RadioGroup, Select, Spinning, Tooltip, Tree, type TreeKey, type TreeNodeData,
+  Button,
+  Card,
+  EmptyView,
+  LinearProgress,
+  Radio,
+  RadioGroup,
+  Select,
+  Spinning,
+  Tooltip,
+  Tree,
+  type TreeKey,
+  type TreeNodeData,
 } from '../../kit/index.ts'
 import {
-  APP_EVENTS, DiagApi, DiagResponseHandlers, DiagUtils, ErrorBox, EventBus, InformationIcon, LangText, getDateTimeParts, isNonEmptyObject,
-  registerPageHandler, showConfirmModal, unregisterPageHandler, useScreenStore, withAppContext, type AppContextProps, type NativeRecord, type PageRecord,
+  APP_EVENTS,
+  DiagApi,
+  DiagResponseHandlers,
+  DiagUtils,
+  ErrorBox,
+  EventBus,
+  InformationIcon,
+  LangText,
+  getDateTimeParts,
+  isNonEmptyObject,
+  registerPageHandler,
+  showConfirmModal,
+  unregisterPageHandler,
+  useScreenStore,
+  withAppContext,
+  type AppContextProps,
+  type NativeRecord,
+  type PageRecord,
 } from '../../core/index.ts'
-import { initialStorageState, storageReducer, type RetentionDays, type StorageAction, type StorageState } from './storageState.ts'
+import {
+  initialStorageState,
+  storageReducer,
+  type RetentionDays,
+  type StorageAction,
+  type StorageState,
+} from './storageState.ts'
 import { visuallyHidden } from '../common/visuallyHidden.ts'
 import { StoragePie } from './StoragePie.tsx'
 import {
-  CHAT_DATA_KEY, DUMP_FILES_KEY, MAIL_DATA_KEY, cleanupTargets, idOfKey, readPieData, splitStorageTitle,
+  CHAT_DATA_KEY,
+  DUMP_FILES_KEY,
+  MAIL_DATA_KEY,
+  cleanupTargets,
+  idOfKey,
+  readPieData,
+  splitStorageTitle,
 } from './storageFormat.ts'
 import './storage.css'
 
@@ -31,7 +70,10 @@ interface TreeHelpers {
 }
 
 // Controls inside a row must not tick it.
-const keepInRow = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation(), onKeyDown: (event: { stopPropagation(): void }) => event.stopPropagation() }
+const keepInRow = {
+  onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
+  onKeyDown: (event: { stopPropagation(): void }) => event.stopPropagation(),
+}
 
 function extraContent(key: string, name: string, size: string | undefined, h: TreeHelpers): ReactNode {
   const id = idOfKey(key)
@@ -39,7 +81,12 @@ function extraContent(key: string, name: string, size: string | undefined, h: Tr
     return (
       <span className="storage-extra" {...keepInRow}>
         <Tooltip title={<span id={`tooltip-${id}`}>{h.getText('cleanChatDataNotice')}</span>}>
-          <button type="button" className="storage-info-button" aria-label={`Learn more about ${name.toLowerCase()} ${size ?? ''}`} aria-describedby={`tooltip-${id}`}>
+          <button
+            type="button"
+            className="storage-info-button"
+            aria-label={`Learn more about ${name.toLowerCase()} ${size ?? ''}`}
+            aria-describedby={`tooltip-${id}`}
+          >
             <InformationIcon />
           </button>
         </Tooltip>
@@ -53,14 +100,21 @@ function extraContent(key: string, name: string, size: string | undefined, h: Tr
             { value: 30, label: h.getText('thirtyDays') },
             { value: 90, label: h.getText('ninetyDays') },
           ]}
-          onChange={(event) => h.setDuration(Number((event as { target: { value?: unknown } }).target.value) as RetentionDays)}
+          onChange={(event) =>
+            h.setDuration(Number((event as { target: { value?: unknown } }).target.value) as RetentionDays)
+          }
         />
       </span>
     )
   }
   if (key === MAIL_DATA_KEY) {
     return (
-      <span id={`notice-${id}`} className="storage-mail-notice" aria-live="polite" style={{ fontSize: 12, color: 'var(--ui-error-color, #d32f2f)' }}>
+      <span
+        id={`notice-${id}`}
+        className="storage-mail-notice"
+        aria-live="polite"
+        style={{ fontSize: 12, color: 'var(--ui-error-color, #d32f2f)' }}
+      >
         {h.getText('clearMailNotice')}
       </span>
     )
@@ -69,7 +123,12 @@ function extraContent(key: string, name: string, size: string | undefined, h: Tr
     return (
       <span className="storage-extra" {...keepInRow}>
         <span>{h.getText('chooseDumpFiles')}</span>
-        <RadioGroup row aria-label={h.getText('chooseDumpFiles')} value={h.dumpFiles} onChange={(value) => h.setDumpFiles(value === true)}>
+        <RadioGroup
+          row
+          aria-label={h.getText('chooseDumpFiles')}
+          value={h.dumpFiles}
+          onChange={(value) => h.setDumpFiles(value === true)}
+        >
           <Radio value={true}>{h.getText('yes')}</Radio>
           <Radio value={false}>{h.getText('no')}</Radio>
         </RadioGroup>
@@ -81,12 +140,17 @@ function extraContent(key: string, name: string, size: string | undefined, h: Tr
 
 /** The kit tree's entries for the storage areas, with their spoken state and place. */
 export function buildStorageTree(detail: unknown, h: TreeHelpers, level = 1): TreeNodeData[] {
-  const list = Array.isArray(detail) ? detail.filter((entry) => isRec(entry) && entry.key !== undefined && entry.key !== null) : []
+  const list = Array.isArray(detail)
+    ? detail.filter((entry) => isRec(entry) && entry.key !== undefined && entry.key !== null)
+    : []
   return list.map((entry, i) => {
     const key = String(entry.key)
     const title = typeof entry.title === 'string' ? entry.title : String(entry.title ?? '')
     const { name, size } = splitStorageTitle(title)
-    const children = Array.isArray(entry.children) && entry.children.length > 0 ? buildStorageTree(entry.children, h, level + 1) : undefined
+    const children =
+      Array.isArray(entry.children) && entry.children.length > 0
+        ? buildStorageTree(entry.children, h, level + 1)
+        : undefined
     const special = key === CHAT_DATA_KEY || key === MAIL_DATA_KEY || key === DUMP_FILES_KEY
     let state: string
     if (level === 1) state = children ? 'expanded, ' : ''
@@ -119,10 +183,13 @@ export function buildStorageTree(detail: unknown, h: TreeHelpers, level = 1): Tr
   })
 }
 
-const allKeys = (nodes: TreeNodeData[]): TreeKey[] => nodes.flatMap((node) => [node.key as TreeKey, ...allKeys((node.children as TreeNodeData[] | undefined) ?? [])])
+const allKeys = (nodes: TreeNodeData[]): TreeKey[] =>
+  nodes.flatMap((node) => [node.key as TreeKey, ...allKeys((node.children as TreeNodeData[] | undefined) ?? [])])
 
 export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale }: AppContextProps) {
-  const [state, store, target] = useScreenStore<StorageState, StorageAction>(storageReducer, () => initialStorageState(Date.now()))
+  const [state, store, target] = useScreenStore<StorageState, StorageAction>(storageReducer, () =>
+    initialStorageState(Date.now()),
+  )
   const isVdi = clientType === 'VDI'
   const source = () => (isVdi ? store.state.vdiSource : undefined)
   const getText = (key: string) => String(getLangItemFn(key) ?? key)
@@ -160,7 +227,9 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
       content: (
         <>
           <b>{`${getText('deleteStorageNotice')}: ${keys.join(',')}. `}</b>
-          {isRec(store.state.systemStorage) && store.state.systemStorage.isRemote === true && getText('remoteEffectNotice')}
+          {isRec(store.state.systemStorage) &&
+            store.state.systemStorage.isRemote === true &&
+            getText('remoteEffectNotice')}
         </>
       ),
       ariaLabelId: 'stopTestingModal',
@@ -187,7 +256,18 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
     if (isInitialized) latest.current.load()
   }, [isInitialized])
 
-  const { systemStorage, clientStorage, pieData, refreshTimestamp, checkedKeys, vdiSource, initializing, loading, loadingLabel, globalError } = state
+  const {
+    systemStorage,
+    clientStorage,
+    pieData,
+    refreshTimestamp,
+    checkedKeys,
+    vdiSource,
+    initializing,
+    loading,
+    loadingLabel,
+    globalError,
+  } = state
   const disk = isRec(systemStorage) ? systemStorage : {}
   const app = isRec(clientStorage) ? clientStorage : {}
   const slices = readPieData(pieData)
@@ -280,7 +360,11 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
           <div className="storage-system-label">SYSTEM DISK</div>
           <div className="storage-disk-name">
             {diskName}
-            {disk.isRemote === true && <span className="storage-remote-icon" role="img" aria-label="remote">⇄</span>}
+            {disk.isRemote === true && (
+              <span className="storage-remote-icon" role="img" aria-label="remote">
+                ⇄
+              </span>
+            )}
           </div>
           <div className="storage-disk-usage">{String(disk.data ?? '')}</div>
           <LinearProgress value={Number.isFinite(percent) ? percent : 0} aria-label={`${diskName} Disk Usage`} />
@@ -290,7 +374,11 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
         </Card>
         <Card className="storage-card storage-summary" role="region" aria-label="App storage summary">
           <h3>{String(app.title ?? '')}</h3>
-          <StoragePie slices={slices} activePieIndex={state.activePieIndex} onActiveChange={(index) => store.dispatch({ type: 'pieSliceActive', index })} />
+          <StoragePie
+            slices={slices}
+            activePieIndex={state.activePieIndex}
+            onActiveChange={(index) => store.dispatch({ type: 'pieSliceActive', index })}
+          />
         </Card>
         <Card className="storage-card storage-tree" role="region" aria-label="App storage">
           <Tree
@@ -301,7 +389,9 @@ export function StorageScreen({ clientType, isInitialized, getLangItemFn, locale
             defaultExpandedKeys={allKeys(treeData)}
             checkedKeys={checkedKeys}
             onCheck={(checked) => {
-              const next = Array.isArray(checked) ? { checked, halfChecked: [] } : { checked: checked.checked, halfChecked: checked.halfChecked }
+              const next = Array.isArray(checked)
+                ? { checked, halfChecked: [] }
+                : { checked: checked.checked, halfChecked: checked.halfChecked }
               store.dispatch({ type: 'areasChecked', checkedKeys: next })
             }}
             sx={{ '& .ui-Tree-action-icon + .ui-Tree-checkbox-btn': { display: 'none' } }}

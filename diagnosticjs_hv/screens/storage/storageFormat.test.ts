@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { cleanupTargets, formatStorageSize, idOfKey, isDarkPage, pieColor, readPieData, splitStorageTitle } from './storageFormat.ts'
+import {
+  cleanupTargets,
+  formatStorageSize,
+  idOfKey,
+  isDarkPage,
+  pieColor,
+  readPieData,
+  splitStorageTitle,
+} from './storageFormat.ts'
 
 describe('storage texts', () => {
   it.each([
@@ -50,7 +58,16 @@ describe('storage texts', () => {
   })
 
   it('keeps only drawable slices', () => {
-    expect(readPieData([{ key: 'a', value: 5 }, { key: 'b', value: '7' }, { key: 'c', value: 'x' }, null, { value: 1 }, { key: 'd', value: -1 }])).toEqual([
+    expect(
+      readPieData([
+        { key: 'a', value: 5 },
+        { key: 'b', value: '7' },
+        { key: 'c', value: 'x' },
+        null,
+        { value: 1 },
+        { key: 'd', value: -1 },
+      ]),
+    ).toEqual([
       { key: 'a', value: 5 },
       { key: 'b', value: 7 },
     ])

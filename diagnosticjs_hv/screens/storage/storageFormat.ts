@@ -7,7 +7,8 @@ const KB = 1024
 
 /** A size in bytes as text: two decimals from 1 KB on, else whole bytes. */
 export function formatStorageSize(bytes: unknown): string {
-  const b = typeof bytes === 'number' ? bytes : typeof bytes === 'string' && bytes.trim() !== '' ? Number(bytes) : Number.NaN
+  const b =
+    typeof bytes === 'number' ? bytes : typeof bytes === 'string' && bytes.trim() !== '' ? Number(bytes) : Number.NaN
   if (!Number.isFinite(b)) return 'NaN'
   if (b >= GB) return `${formatFixed(b / GB, 2)} GB`
   if (b >= MB) return `${formatFixed(b / MB, 2)} MB`
@@ -53,7 +54,9 @@ export interface CleanupTarget {
 export function cleanupTargets(checked: readonly unknown[], duration: number, dumpFiles: boolean): CleanupTarget[] {
   return checked
     .filter((key): key is string => typeof key === 'string')
-    .map((key) => (key === CHAT_DATA_KEY ? { key, param: duration } : key === DUMP_FILES_KEY ? { key, param: dumpFiles } : { key }))
+    .map((key) =>
+      key === CHAT_DATA_KEY ? { key, param: duration } : key === DUMP_FILES_KEY ? { key, param: dumpFiles } : { key },
+    )
 }
 
 /** The element id part of a key: every run of white space a hyphen. */

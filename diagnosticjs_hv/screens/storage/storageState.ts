@@ -1,5 +1,11 @@
 // The storage screen's state and its reducer.
-import { isNonEmptyObject, mergeFolded, type FoldedAction, type StorageFoldState, type TaskRef } from '../../core/index.ts'
+import {
+  isNonEmptyObject,
+  mergeFolded,
+  type FoldedAction,
+  type StorageFoldState,
+  type TaskRef,
+} from '../../core/index.ts'
 import type { TreeKey } from '../../kit/index.ts'
 
 export type RetentionDays = 7 | 30 | 90

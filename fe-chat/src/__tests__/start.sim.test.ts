@@ -25,7 +25,11 @@ describe('page start', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(sim.requests[0]!.name).toBe('webview.ready')
     const names = sent().map((r) => r.name)
-    expect(sent()[0]).toEqual({ name: 'printLog', moduleName: 'log', params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onJSReady, {}' } })
+    expect(sent()[0]).toEqual({
+      name: 'printLog',
+      moduleName: 'log',
+      params: { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: onJSReady, {}' },
+    })
     expect(sent()[1]).toEqual({ name: 'onJSReady', moduleName: 'HVC-NewMeetingChatThreads', params: {} })
     expect(sim.requests.find((r) => r.name === 'onJSReady')!.message!.needResponse).toBe(false)
     const load = names.indexOf('loadLocalMessages')
@@ -72,7 +76,10 @@ describe('page start', () => {
     expect(useChatStore().replyThreadId).toBe('t-012')
     const history = sent('loadMessagesFromHv')
     expect(history).toHaveLength(1)
-    expect(history[0]).toMatchObject({ moduleName: 'HVC-NewMeetingChatReplies', params: { messageSubType: '2', threadId: 't-012', syncType: '1' } })
+    expect(history[0]).toMatchObject({
+      moduleName: 'HVC-NewMeetingChatReplies',
+      params: { messageSubType: '2', threadId: 't-012', syncType: '1' },
+    })
     // loadLocalMessages was first used before the settings arrived.
     expect(sent('loadLocalMessages')[0]!.moduleName).toBe('HVC-NewMeetingChatThreads')
     const ids = useChatStore().messageList.map((item) => item.id)

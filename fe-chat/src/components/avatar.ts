@@ -1,6 +1,15 @@
 // Pure avatar helpers: the colour slot of an id and the initials of a name.
 
-export const avatarPalette: readonly string[] = ['#27ae60', '#16a085', '#2980b9', '#8e44ad', '#34495e', '#f39c12', '#d35400', '#c0392b']
+export const avatarPalette: readonly string[] = [
+  '#27ae60',
+  '#16a085',
+  '#2980b9',
+  '#8e44ad',
+  '#34495e',
+  '#f39c12',
+  '#d35400',
+  '#c0392b',
+]
 
 export function avatarColor(avatarUserId: unknown): string {
   const id = avatarUserId === undefined || avatarUserId === null ? '' : String(avatarUserId)

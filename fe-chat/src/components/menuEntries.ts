@@ -34,7 +34,8 @@ export function menuEntries(item: ChatMessageItem | undefined, settings: MenuSet
       settings.needShowSendPanel &&
       item.state !== MessageState.UNKNOWN &&
       item.state !== MessageState.MESSAGE_SENDING,
-    delete: settings.isDeleteChatEnabled && present && item.canBeDeleted && (item.isSelfSend || settings.isHostOrCoHost),
+    delete:
+      settings.isDeleteChatEnabled && present && item.canBeDeleted && (item.isSelfSend || settings.isHostOrCoHost),
     react: settings.isReactEmojiEnabled && settings.needShowSendPanel && present && item.isCurrentMeetingMessage,
   }
 }

@@ -42,7 +42,8 @@ function bind(element: LongPressElement, handler: LongPressHandler | undefined):
   }
   const move = (event: Event) => {
     const touch = (event as TouchEvent).touches?.[0]
-    if (touch && (Math.abs(touch.clientX - state.x) > DRIFT_PX || Math.abs(touch.clientY - state.y) > DRIFT_PX)) cancel()
+    if (touch && (Math.abs(touch.clientX - state.x) > DRIFT_PX || Math.abs(touch.clientY - state.y) > DRIFT_PX))
+      cancel()
   }
   state.listeners = [
     ['mousedown', start],
@@ -54,7 +55,8 @@ function bind(element: LongPressElement, handler: LongPressHandler | undefined):
     ['touchmove', move],
     ['contextmenu', (event) => event.preventDefault()],
   ]
-  for (const [name, listener] of state.listeners) element.addEventListener(name, listener, name.startsWith('touch') ? { passive: true } : undefined)
+  for (const [name, listener] of state.listeners)
+    element.addEventListener(name, listener, name.startsWith('touch') ? { passive: true } : undefined)
   states.set(element, state)
 }
 

@@ -39,7 +39,8 @@ export default {
   meeting_chat_minute: '{0}m',
   meeting_chat_one_file: '1 file',
   meeting_chat_one_reply: '1 reply',
-  meeting_chat_pmc_enabled_chatlist_tip: 'Messages addressed to "Meeting Group Chat" will also appear in the meeting group chat in Crewtalk',
+  meeting_chat_pmc_enabled_chatlist_tip:
+    'Messages addressed to "Meeting Group Chat" will also appear in the meeting group chat in Crewtalk',
   meeting_chat_replies: '{0} replies',
   meeting_chat_replies_title: 'Replies',
   meeting_chat_replies_view_more: 'View {0} more...',
@@ -47,7 +48,8 @@ export default {
   meeting_chat_second: '{0}s',
   meeting_chat_someone_to_someone: '{0} to {1}',
   meeting_chat_suspicious_link: 'Suspicious link',
-  meeting_chat_suspicious_link_detail: 'The link "{0}" is taking you to "{1}". Are you sure you want to visit this site?',
+  meeting_chat_suspicious_link_detail:
+    'The link "{0}" is taking you to "{1}". Are you sure you want to visit this site?',
   meeting_chat_url_qrcode_title: 'Scan the QR code or pair your device to open link',
   meeting_chat_url_qrcode_too_long: 'This URL is too long to generate a QR code.',
   meeting_chat_visit: 'Visit',

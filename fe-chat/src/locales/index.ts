@@ -7,8 +7,23 @@ import enUS from './en-US.ts'
 export type ChatCatalog = Record<keyof typeof enUS, string>
 
 export const chatLocaleCodes = [
-  'de-DE', 'en-US', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL',
-  'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW',
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-CN',
+  'zh-TW',
 ] as const
 
 const loaders = import.meta.glob<{ default: ChatCatalog }>(['./*-*.ts', '!./en-US.ts'])
@@ -18,7 +33,8 @@ export const i18n = createLiteralI18n({ messages: { 'en-US': { ...enUS } }, loca
 /** The global translate function, for code outside components (time labels, durations). */
 export const translate = (key: string, values: unknown[] = []): string => i18n.global.t(key, values)
 
-const isChatLocale = (code: string): code is (typeof chatLocaleCodes)[number] => (chatLocaleCodes as readonly string[]).includes(code)
+const isChatLocale = (code: string): code is (typeof chatLocaleCodes)[number] =>
+  (chatLocaleCodes as readonly string[]).includes(code)
 
 /** Makes a locale's catalog part of the instance (a copy of it); false for a code without one. */
 export async function loadCatalog(code: string): Promise<boolean> {

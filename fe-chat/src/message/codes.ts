@@ -16,7 +16,11 @@ export const DisplayType = { SYSTEM: 0, MEETING_TIME: 1, NORMAL: 2 } as const
 export type DisplayTypeValue = (typeof DisplayType)[keyof typeof DisplayType]
 
 export function displayTypeByMessageType(type: string): DisplayTypeValue {
-  if (type === MessageType.PMC_GUEST_JOIN_OR_LEFT || type === MessageType.PMC_GROUP_CHAT || type === MessageType.REVOKE_MESSAGE) {
+  if (
+    type === MessageType.PMC_GUEST_JOIN_OR_LEFT ||
+    type === MessageType.PMC_GROUP_CHAT ||
+    type === MessageType.REVOKE_MESSAGE
+  ) {
     return DisplayType.SYSTEM
   }
   return type === MessageType.PMC_MEETING ? DisplayType.MEETING_TIME : DisplayType.NORMAL
@@ -66,7 +70,12 @@ export const imageStyles: readonly number[] = [
   MessageStyle.JPG + MessageStyle.Screenshot,
   MessageStyle.PNG + MessageStyle.Screenshot,
 ]
-export const fileStyles: readonly number[] = [MessageStyle.FileIntegration, MessageStyle.OtherFile, MessageStyle.GIF, MessageStyle.Giphy]
+export const fileStyles: readonly number[] = [
+  MessageStyle.FileIntegration,
+  MessageStyle.OtherFile,
+  MessageStyle.GIF,
+  MessageStyle.Giphy,
+]
 
 /** Mention types that name someone and so need a jid; "0" is a reference and needs none. */
 export const mentionTypesNeedingJid: readonly string[] = ['1', '2', '3', '4']

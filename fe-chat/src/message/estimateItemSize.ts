@@ -1,5 +1,13 @@
 import { DisplayType } from './codes.ts'
-import { layout, normalTextWidth, systemTextWidth, threeUpRowHeight, toDesignPx, toScreenPx, twoUpRowHeight } from './layout.ts'
+import {
+  layout,
+  normalTextWidth,
+  systemTextWidth,
+  threeUpRowHeight,
+  toDesignPx,
+  toScreenPx,
+  twoUpRowHeight,
+} from './layout.ts'
 import { countTextLines } from './text.ts'
 import type { ChatMessageItem } from './types.ts'
 
@@ -37,7 +45,8 @@ function imageGridHeight(count: number, firstHeight: number): number {
 export function estimateItemSize(item: ChatMessageItem): number {
   let h = 16
   if (item.displayType === DisplayType.MEETING_TIME) return toScreenPx(h + 26)
-  if (item.displayType === DisplayType.SYSTEM) return toScreenPx(h + 28 * countTextLines(item.content, systemTextWidth()))
+  if (item.displayType === DisplayType.SYSTEM)
+    return toScreenPx(h + 28 * countTextLines(item.content, systemTextWidth()))
   if (item.isDeleted || item.isNotExist) return toScreenPx(h + 44 + (item.commentCount > 0 ? 34 : 0))
   h += item.needMergeWithPrev ? -8 : 36
   const hasContent = item.content !== ''

@@ -28,10 +28,13 @@ export function canMergeWithPrevious(item: MergeFields, previous: MergeFields | 
   if (item.isDeleted || previous.isDeleted || item.isNotExist || previous.isNotExist) return false
   if (item.commentCount || previous.commentCount || item.emojiList.length || previous.emojiList.length) return false
   const sameSender =
-    item.senderUserGuid || previous.senderUserGuid ? item.senderUserGuid === previous.senderUserGuid : item.senderJId === previous.senderJId
+    item.senderUserGuid || previous.senderUserGuid
+      ? item.senderUserGuid === previous.senderUserGuid
+      : item.senderJId === previous.senderJId
   if (!sameSender) return false
   const sameAudience =
-    (item.chatType === ChatType.EVERYONE && previous.chatType === ChatType.EVERYONE) || item.receiverUserGuid === previous.receiverUserGuid
+    (item.chatType === ChatType.EVERYONE && previous.chatType === ChatType.EVERYONE) ||
+    item.receiverUserGuid === previous.receiverUserGuid
   if (!sameAudience) return false
   if (item.isEdited) return false
   return Math.abs(item.messageServerTime - previous.messageServerTime) < MERGE_WINDOW_MS

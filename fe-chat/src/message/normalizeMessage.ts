@@ -7,7 +7,16 @@ import { reactionsPerLine } from './layout.ts'
 import { canMergeWithPrevious } from './merge.ts'
 import { findContentLinks, parseMentionList } from './text.ts'
 import { asNumber, asText, isRecord } from './values.ts'
-import type { ChatMessage, ChatMessageItem, EmojiReaction, MessageFile, MessageImage, MessageLink, StyleOffset, StyleRun } from './types.ts'
+import type {
+  ChatMessage,
+  ChatMessageItem,
+  EmojiReaction,
+  MessageFile,
+  MessageImage,
+  MessageLink,
+  StyleOffset,
+  StyleRun,
+} from './types.ts'
 
 /** What the normaliser reads of the stores. */
 export interface NormalizeSources {
@@ -24,7 +33,9 @@ export function storeSources(): NormalizeSources {
     unreadReplyIds: (id) => chat.getUnreadRepliesIdsByThreadId(id),
     naturalImageSize(fileId) {
       const entry = cache.getImageCache(fileId)
-      return entry && entry.naturalWidth && entry.naturalHeight ? { width: entry.naturalWidth, height: entry.naturalHeight } : undefined
+      return entry && entry.naturalWidth && entry.naturalHeight
+        ? { width: entry.naturalWidth, height: entry.naturalHeight }
+        : undefined
     },
   }
 }
@@ -75,7 +86,14 @@ export function normalizeMessage(
 
   const body = text(source.body)
   let content: string
-  if (type === MessageType.UNKNOWN || type === MessageType.FILE || type === MessageType.IMAGE || !isSupported || isDeleted) content = ''
+  if (
+    type === MessageType.UNKNOWN ||
+    type === MessageType.FILE ||
+    type === MessageType.IMAGE ||
+    !isSupported ||
+    isDeleted
+  )
+    content = ''
   // Style and mention positions count in the body as sent.
   else if (styleOffsetList.length || rawMentions.length) content = body
   else content = body.trim()
@@ -90,7 +108,9 @@ export function normalizeMessage(
       const fileId = text(source.fileId)
       const known = existing?.imageList[0]
       let image: MessageImage =
-        known && known.fileId === fileId ? { ...known } : { name: text(source.fileName), fileId, imageWidth: 0, imageHeight: 0, fit: 'none' }
+        known && known.fileId === fileId
+          ? { ...known }
+          : { name: text(source.fileName), fileId, imageWidth: 0, imageHeight: 0, fit: 'none' }
       const natural = sources.naturalImageSize(fileId)
       if (natural) {
         const fitted = fitImageSize(natural.width, natural.height)
@@ -112,7 +132,10 @@ export function normalizeMessage(
           fit: imageFitForSlot(width, height, images.length, index),
         }
       })
-      fileList = offsetsOf(styleOffsetList, fileStyles).map((offset) => ({ name: text(offset.filePath), fileId: text(offset.fileId) }))
+      fileList = offsetsOf(styleOffsetList, fileStyles).map((offset) => ({
+        name: text(offset.filePath),
+        fileId: text(offset.fileId),
+      }))
       insertedLinks = offsetsOf(styleOffsetList, [MessageStyle.InsertLink]).map((offset) => ({
         reserve1: text(offset.reserve1),
         positionStart: numberOrZero(offset.positionStart),
@@ -123,13 +146,19 @@ export function normalizeMessage(
   }
 
   const isText =
-    isSupported && content !== '' && (type === MessageType.TEXT || (type === MessageType.FILE_AND_TEXT && !fileList.length && !imageList.length))
+    isSupported &&
+    content !== '' &&
+    (type === MessageType.TEXT || (type === MessageType.FILE_AND_TEXT && !fileList.length && !imageList.length))
 
   let linkList: MessageLink[] = []
   if (type === MessageType.TEXT || type === MessageType.FILE_AND_TEXT) {
     const clear = (found: MessageLink) =>
-      insertedLinks.every((inserted) => found.positionEnd <= inserted.positionStart || found.positionStart >= inserted.positionEnd)
-    linkList = [...insertedLinks, ...findContentLinks(content).filter(clear)].sort((a, b) => a.positionStart - b.positionStart)
+      insertedLinks.every(
+        (inserted) => found.positionEnd <= inserted.positionStart || found.positionStart >= inserted.positionEnd,
+      )
+    linkList = [...insertedLinks, ...findContentLinks(content).filter(clear)].sort(
+      (a, b) => a.positionStart - b.positionStart,
+    )
   }
 
   const emojiList = isDeleted || isNotExist ? [] : reactionsOf(source.emojiList)
@@ -207,6 +236,11 @@ export function normalizeMessage(
 }
 
 /** Changes whenever the sender's avatar data change. */
-export function participantKeyOf(userId: string, avatarUrl: string, isHalvane: boolean, isPersonalHalvane: boolean): string {
+export function participantKeyOf(
+  userId: string,
+  avatarUrl: string,
+  isHalvane: boolean,
+  isPersonalHalvane: boolean,
+): string {
   return `${userId}${avatarUrl}${String(isHalvane)}${String(isPersonalHalvane)}`
 }

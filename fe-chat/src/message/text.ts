@@ -11,8 +11,14 @@ export function parseMentionList(text: string, list: unknown): Mention[] {
   for (const entry of list) {
     if (!entry || typeof entry !== 'object') continue
     const record = entry as Record<string, unknown>
-    const rawStart = typeof record.positionStart === 'number' || typeof record.positionStart === 'string' ? Number(record.positionStart) : NaN
-    const rawEnd = typeof record.positionEnd === 'number' || typeof record.positionEnd === 'string' ? Number(record.positionEnd) : NaN
+    const rawStart =
+      typeof record.positionStart === 'number' || typeof record.positionStart === 'string'
+        ? Number(record.positionStart)
+        : NaN
+    const rawEnd =
+      typeof record.positionEnd === 'number' || typeof record.positionEnd === 'string'
+        ? Number(record.positionEnd)
+        : NaN
     if (!Number.isFinite(rawStart) || !Number.isFinite(rawEnd)) continue
     // Wholly outside the text: nothing of it can be shown, so it is dropped rather than clamped
     // onto the last character.
@@ -23,13 +29,21 @@ export function parseMentionList(text: string, list: unknown): Mention[] {
     const type = asText(record.type) || '0'
     const jid = asText(record.jid)
     if (mentionTypesNeedingJid.includes(type) && !jid.trim()) continue
-    mentions.push({ start, end, type, jid, containMe: Boolean(record.containMe), allowPreview: Boolean(record.allowPreview) })
+    mentions.push({
+      start,
+      end,
+      type,
+      jid,
+      containMe: Boolean(record.containMe),
+      allowPreview: Boolean(record.allowPreview),
+    })
   }
   return mentions.sort((a, b) => a.start - b.start || a.end - b.end)
 }
 
 const LABEL = '[A-Za-z0-9_-]+'
-const TOP_LEVEL = 'com|org|net|info|biz|xyz|cn|us|uk|de|fr|jp|in|ru|ca|au|tech|io|online|gov|edu|co|vip|google|club|me|cc'
+const TOP_LEVEL =
+  'com|org|net|info|biz|xyz|cn|us|uk|de|fr|jp|in|ru|ca|au|tech|io|online|gov|edu|co|vip|google|club|me|cc'
 const PORT = '(?::(?:6553[0-5]|655[0-2][0-9]|65[0-4][0-9]{2}|6[0-4][0-9]{3}|[1-5][0-9]{4}|[1-9][0-9]{0,3}))?'
 const REST = '(?:/\\S*)?(?:\\?\\S*)?(?:#\\S*)?'
 const LINK = new RegExp(
@@ -41,7 +55,12 @@ export function findContentLinks(text: string): MessageLink[] {
   const links: MessageLink[] = []
   for (const match of text.matchAll(LINK)) {
     const start = match.index ?? 0
-    links.push({ reserve1: match[0], positionStart: start, positionEnd: start + match[0].length - 1, matchedByContent: true })
+    links.push({
+      reserve1: match[0],
+      positionStart: start,
+      positionEnd: start + match[0].length - 1,
+      matchedByContent: true,
+    })
   }
   return links
 }
@@ -69,7 +88,8 @@ const wideCodePointRanges: ReadonlyArray<readonly [number, number]> = [
   [0x2600, 0x26ff],
   [0x2700, 0x27bf],
 ]
-const within = (value: number, ranges: ReadonlyArray<readonly [number, number]>) => ranges.some(([low, high]) => value >= low && value <= high)
+const within = (value: number, ranges: ReadonlyArray<readonly [number, number]>) =>
+  ranges.some(([low, high]) => value >= low && value <= high)
 
 export function isWideCharacter(character: string): boolean {
   if (!character) return false

@@ -40,7 +40,9 @@ export function createChatActions(channel: NativeChannel) {
     downloadAvatar: action<{ avatarUrl: string }>('downloadAvatar', { logParams: hidingQueryOf('avatarUrl') }),
     clickAvatar: action<{ senderUserGuid: string }>('clickAvatar'),
     editMessage: action<{ messageId: string; body: string }>('editMessage'),
-    calculateAvatarInfo: action<{ items: Array<{ senderConfUserId: string; senderUserGuid: string }> }>('calculateAvatarInfo'),
+    calculateAvatarInfo: action<{ items: Array<{ senderConfUserId: string; senderUserGuid: string }> }>(
+      'calculateAvatarInfo',
+    ),
     hideKeyboard: action('hideKeyboard'),
   }
 }

@@ -1,7 +1,13 @@
 // The page's native end as one record: the bridge, the template's channel over it, the senders
 // and the SDK families. The start makes it once; stores and handlers reach it through
 // `useChatNative`, so a test can hand in its own window.
-import { createApiFamilies, getInstance, type ApiFamilies, type BridgeInstance, type BridgeOptionsInput } from '@murv/hybrid-jssdk'
+import {
+  createApiFamilies,
+  getInstance,
+  type ApiFamilies,
+  type BridgeInstance,
+  type BridgeOptionsInput,
+} from '@murv/hybrid-jssdk'
 import { createNativeChannel, defineNativeEnd, type NativeChannel } from '@murv/page-template'
 import { createChatActions, REPLIES_MODULE, THREADS_MODULE, type ChatActions } from './actions.ts'
 
@@ -55,7 +61,10 @@ export function createChatNative(options: ChatNativeOptions): ChatNative {
     moduleName: () => (options.replyThreadId() ? REPLIES_MODULE : THREADS_MODULE),
     window: win as never,
   })
-  const families = createApiFamilies({ window: win as never, getBridge: () => getInstance(undefined, { window: win as never }) })
+  const families = createApiFamilies({
+    window: win as never,
+    getBridge: () => getInstance(undefined, { window: win as never }),
+  })
   return { window: win, bridge, channel, actions: createChatActions(channel), families }
 }
 

@@ -112,7 +112,11 @@ export const nativeNotificationHandlers: NotificationTable = {
     const replyThreadId = chat.replyThreadId
     const kept: ChatMessageItem[] = []
     for (const message of [...messages].sort(byVisibleTime)) {
-      const item = normalizeMessage(message, kept[kept.length - 1], Boolean(replyThreadId) && asText(message.threadId) === replyThreadId)
+      const item = normalizeMessage(
+        message,
+        kept[kept.length - 1],
+        Boolean(replyThreadId) && asText(message.threadId) === replyThreadId,
+      )
       const isThread = asText(message.threadId) === asText(message.messageId)
       const isReplyComment = Boolean(replyThreadId) && asText(message.threadId) === replyThreadId
       if (isThread || isReplyComment) kept.push(item)
@@ -153,7 +157,11 @@ export const nativeNotificationHandlers: NotificationTable = {
     }
     if (chat.replyThreadId && asText(updatedThread.messageId) !== chat.replyThreadId) return
     const commentRecord: ChatMessage = isRecord(comment) ? comment : {}
-    const thread = normalizeMessage(updatedThread, chat.getLastMessageExcludeCurrent(asText(updatedThread.messageId)), Boolean(chat.replyThreadId))
+    const thread = normalizeMessage(
+      updatedThread,
+      chat.getLastMessageExcludeCurrent(asText(updatedThread.messageId)),
+      Boolean(chat.replyThreadId),
+    )
     chat.updateMessageReply(thread, commentRecord, false, true)
     if (chat.replyThreadId) chat.deleteMessage(asText(commentRecord.messageId))
   },

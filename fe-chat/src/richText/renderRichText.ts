@@ -37,10 +37,35 @@ const formattingFlags: readonly number[] = [
   S.OutOfChatReference,
   S.InlineCode,
 ]
-const silentStyles: readonly number[] = [S.InsertLink, ...imageStyles, ...fileStyles, S.CustomEmoji, S.HighlightInfo, S.CodeBlock]
+const silentStyles: readonly number[] = [
+  S.InsertLink,
+  ...imageStyles,
+  ...fileStyles,
+  S.CustomEmoji,
+  S.HighlightInfo,
+  S.CodeBlock,
+]
 
-export const lightPalette: readonly string[] = ['EB1807', 'FF8A00', 'F8C200', '138A00', '006FFA', '9846FF', 'E20094', '222230']
-export const darkPalette: readonly string[] = ['FF4343', 'FF8A00', 'FFD600', '49D61E', '2F8BFF', 'AB68FF', 'FF36C7', 'FFFFFF']
+export const lightPalette: readonly string[] = [
+  'EB1807',
+  'FF8A00',
+  'F8C200',
+  '138A00',
+  '006FFA',
+  '9846FF',
+  'E20094',
+  '222230',
+]
+export const darkPalette: readonly string[] = [
+  'FF4343',
+  'FF8A00',
+  'FFD600',
+  '49D61E',
+  '2F8BFF',
+  'AB68FF',
+  'FF36C7',
+  'FFFFFF',
+]
 
 export function clampRange(start: unknown, end: unknown, length: number): [number, number] | undefined {
   if (!(length > 0) || typeof start !== 'number' || typeof end !== 'number') return undefined
@@ -61,13 +86,24 @@ export function styleFlagsOf(value: number): number[] {
 // Spaces are written as references too: the space keeping that runs over the whole markup
 // afterwards must not turn an address's "a  b" into "a&nbsp; b". A carriage return would be
 // folded into a line feed by the parser, so it is a reference as well.
-const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;', ' ': '&#32;', '\r': '&#13;' }
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '<': '&lt;',
+  '>': '&gt;',
+  ' ': '&#32;',
+  '\r': '&#13;',
+}
 export function escapeAttribute(text: string): string {
   return text.replace(/[&"'<> \r]/g, (c) => ATTRIBUTE_ESCAPES[c]!)
 }
 
 export function normalizeColorHex(color: unknown): string | undefined {
-  const hex = String(color ?? '').trim().replace(/^#/, '').toUpperCase()
+  const hex = String(color ?? '')
+    .trim()
+    .replace(/^#/, '')
+    .toUpperCase()
   return /^[0-9A-F]{6}$/.test(hex) ? hex : undefined
 }
 
@@ -102,7 +138,8 @@ export function preserveSpaces(markup: string): string {
 
 const textWithBreaks = (text: string) => escapeTextFilter(text).replace(/\n/g, '<br>')
 
-const covers = (range: { start: number; end: number }, from: number, to: number) => range.start <= from && range.end >= to
+const covers = (range: { start: number; end: number }, from: number, to: number) =>
+  range.start <= from && range.end >= to
 
 interface Span {
   start: number
@@ -237,7 +274,8 @@ function pickLink(links: readonly LinkRange[], from: number, to: number): Messag
 function pickMention(mentions: readonly Mention[], from: number, to: number): Mention | undefined {
   let best: Mention | undefined
   for (const mention of mentions) {
-    if (mention.start <= from && mention.end >= to && (!best || mention.end - mention.start < best.end - best.start)) best = mention
+    if (mention.start <= from && mention.end >= to && (!best || mention.end - mention.start < best.end - best.start))
+      best = mention
   }
   return best
 }
@@ -261,7 +299,12 @@ interface WrapOptions {
   noFontSize?: boolean
 }
 
-export function wrapInlineStyles(markup: string, styles: readonly StyleRange[], link: MessageLink | undefined, options: WrapOptions = {}): string {
+export function wrapInlineStyles(
+  markup: string,
+  styles: readonly StyleRange[],
+  link: MessageLink | undefined,
+  options: WrapOptions = {},
+): string {
   if (link) return wrapLink(markup, link)
   const first = (flag: number) => styles.find((range) => range.style === flag)
   let html = markup
@@ -280,7 +323,8 @@ export function wrapInlineStyles(markup: string, styles: readonly StyleRange[], 
   }
   const paragraph = first(S.Paragraph)
   const heading = paragraph?.reserve1.toLowerCase()
-  if (heading === 'h1' || heading === 'h2' || heading === 'h3') html = span(`message-rich__para message-rich__para--${heading}`, html)
+  if (heading === 'h1' || heading === 'h2' || heading === 'h3')
+    html = span(`message-rich__para message-rich__para--${heading}`, html)
   const indent = first(S.Indent)
   const level = indent ? indentLevel(indent.reserve1, indent.reserve2) : 0
   if (!options.noIndent && level > 0) html = span(`message-rich__ind message-rich__ind--${level}`, html)
@@ -292,7 +336,7 @@ export function wrapInlineStyles(markup: string, styles: readonly StyleRange[], 
 
 function joinTokens(tokens: readonly Token[]): string {
   let html = ''
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     const token = tokens[i]!
     if (token.kind !== 'newline') {
       html += token.html
@@ -344,7 +388,9 @@ class RichText {
       ranges.filter((range) => range.style === S.BulletedList || range.style === S.NumberedList),
       this.quotes,
     )
-    this.inlineRanges = ranges.filter((range) => range.style !== S.Quote && range.style !== S.BulletedList && range.style !== S.NumberedList)
+    this.inlineRanges = ranges.filter(
+      (range) => range.style !== S.Quote && range.style !== S.BulletedList && range.style !== S.NumberedList,
+    )
     this.indents = ranges.filter((range) => range.style === S.Indent)
     this.listsAt = new Coverage(this.lists)
     this.quotesAt = new Coverage(this.quotes)
@@ -489,7 +535,10 @@ class RichText {
         quoted: Boolean(quote) && !(enclosing && covers(enclosing, line.start, line.start)),
         blank: line.empty,
         synthetic: false,
-        value: tag === 'ol' && !line.empty && numbered?.reserve2 && Number.isInteger(number) && number > 0 ? number : undefined,
+        value:
+          tag === 'ol' && !line.empty && numbered?.reserve2 && Number.isInteger(number) && number > 0
+            ? number
+            : undefined,
         html: line.empty ? '' : this.lineMarkup(line.start, line.end),
       }
     })
@@ -502,7 +551,15 @@ class RichText {
       }
     } else if (smallest > 1) {
       const tag = items[0]!.tag
-      const branches = Array.from({ length: smallest - 1 }, (_, i) => ({ tag, depth: i + 1, quoted: false, blank: true, synthetic: true, value: undefined, html: '' }))
+      const branches = Array.from({ length: smallest - 1 }, (_, i) => ({
+        tag,
+        depth: i + 1,
+        quoted: false,
+        blank: true,
+        synthetic: true,
+        value: undefined,
+        html: '',
+      }))
       items.unshift(...branches)
     }
     const html = nestItems(items, { i: 0 }, 1)
@@ -519,7 +576,9 @@ class RichText {
     // of the span cuts it at that end, which is a cut already.
     ;(inList ? this.lineEdges : this.inlineEdges).within(from, to, found)
     const points = [...new Set(found)].filter((point) => point >= from && point <= to + 1).sort((a, b) => a - b)
-    const pieces: Array<{ newline: true } | { newline: false; html: string; indent: string; code: boolean; start: number }> = []
+    const pieces: Array<
+      { newline: true } | { newline: false; html: string; indent: string; code: boolean; start: number }
+    > = []
     for (let k = 0; k + 1 < points.length; k += 1) {
       const start = points[k]!
       const end = points[k + 1]! - 1
@@ -537,7 +596,13 @@ class RichText {
       if (mention) html = wrapMention(html, mention)
       const indentRange = styles.find((range) => range.style === S.Indent)
       const level = indentRange && !inList ? indentLevel(indentRange.reserve1, indentRange.reserve2) : 0
-      pieces.push({ newline: false, html, indent: level > 0 ? `message-rich__ind message-rich__ind--${level}` : '', code, start })
+      pieces.push({
+        newline: false,
+        html,
+        indent: level > 0 ? `message-rich__ind message-rich__ind--${level}` : '',
+        code,
+        start,
+      })
     }
     return pieces
   }
@@ -616,7 +681,11 @@ function nestItems(items: readonly ListItem[], cursor: { i: number }, level: num
       html += `<li class="message-rich__li--branch message-rich__li--blank">${nestItems(items, cursor, level + 1)}</li>`
       continue
     }
-    const classes = [item.synthetic && 'message-rich__li--branch', item.blank && 'message-rich__li--blank', item.quoted && 'message-rich__li--quote'].filter(Boolean)
+    const classes = [
+      item.synthetic && 'message-rich__li--branch',
+      item.blank && 'message-rich__li--blank',
+      item.quoted && 'message-rich__li--quote',
+    ].filter(Boolean)
     const value = item.value !== undefined && item.tag === 'ol' ? ` value="${item.value}"` : ''
     html += `<li${classes.length ? ` class="${classes.join(' ')}"` : ''}${value}>${item.html}`
     cursor.i += 1
@@ -666,7 +735,8 @@ export function normalizeListRanges(content: string, lists: StyleRange[], quotes
   for (const range of [...lists].sort(byPlace)) {
     const last = merged[merged.length - 1]
     const onlyNewlines = last && /^\n*$/.test(content.slice(last.end + 1, range.start))
-    if (last && last.style === range.style && (range.start <= last.end + 1 || onlyNewlines)) last.end = Math.max(last.end, range.end)
+    if (last && last.style === range.style && (range.start <= last.end + 1 || onlyNewlines))
+      last.end = Math.max(last.end, range.end)
     else merged.push({ ...range })
   }
   // Quotes neither overlap nor touch, so their starts and their ends are both in order.
@@ -695,8 +765,15 @@ export function normalizeListRanges(content: string, lists: StyleRange[], quotes
   const result: StyleRange[] = []
   for (const piece of pieces.sort(byPlace)) {
     const last = result[result.length - 1]
-    const boundaryBetween = last && (edgeBetween(quoteStarts, last.start, piece.end) || edgeBetween(quoteEnds, last.start, piece.end))
-    if (last && last.style === piece.style && piece.start <= last.end + 1 && quoteOf(last.start) === quoteOf(piece.start) && !boundaryBetween) {
+    const boundaryBetween =
+      last && (edgeBetween(quoteStarts, last.start, piece.end) || edgeBetween(quoteEnds, last.start, piece.end))
+    if (
+      last &&
+      last.style === piece.style &&
+      piece.start <= last.end + 1 &&
+      quoteOf(last.start) === quoteOf(piece.start) &&
+      !boundaryBetween
+    ) {
       last.end = Math.max(last.end, piece.end)
     } else result.push({ ...piece })
   }
@@ -736,7 +813,11 @@ export function renderRichText(
   return preserveSpaces(joinTokens(rich.blocks(0, content.length - 1)))
 }
 
-export function renderLinksAndMentions(content: string, links: readonly MessageLink[] = [], mentions: readonly Mention[] = []): string {
+export function renderLinksAndMentions(
+  content: string,
+  links: readonly MessageLink[] = [],
+  mentions: readonly Mention[] = [],
+): string {
   if (!content) return ''
   if (!links.length && !mentions.length) return preserveSpaces(textWithBreaks(content))
   const linkRanges = clampLinks(links, content.length)

@@ -165,7 +165,11 @@ export const useChatStore = defineStore('chat', () => {
     if (stored.senderKey) {
       let sender = senders.get(stored.senderKey)
       if (!sender) {
-        sender = { senderKey: stored.senderKey, participantKey: stored.participantKey, items: [] } as unknown as SenderEntry
+        sender = {
+          senderKey: stored.senderKey,
+          participantKey: stored.participantKey,
+          items: [],
+        } as unknown as SenderEntry
         for (const field of senderFields) (sender as unknown as Record<string, unknown>)[field] = stored[field]
         senders.set(stored.senderKey, sender)
       }
@@ -271,8 +275,9 @@ export const useChatStore = defineStore('chat', () => {
     const changed =
       stored.isDeleted !== item.isDeleted ||
       stored.content !== item.content ||
-      stored.imageList.map((image) => image.fileId).join(',') !== item.imageList.map((image) => image.fileId).join(',') ||
-      (stored.fileList.length > 0) !== (item.fileList.length > 0) ||
+      stored.imageList.map((image) => image.fileId).join(',') !==
+        item.imageList.map((image) => image.fileId).join(',') ||
+      stored.fileList.length > 0 !== item.fileList.length > 0 ||
       stored.emojiLineCount !== item.emojiLineCount
     item.itemSize = stored.itemSize
     item.updateCount = stored.updateCount
@@ -311,7 +316,9 @@ export const useChatStore = defineStore('chat', () => {
     // As a stable sort of the new items put before the list: equal times keep the new ones first,
     // in their order. A page of history is merged in one pass rather than spliced item by item.
     const merged: ChatMessageItem[] = []
-    const incoming = added.map((item, order) => ({ item, order })).sort((a, b) => toRaw(a.item).UIVisibleTime - toRaw(b.item).UIVisibleTime || a.order - b.order)
+    const incoming = added
+      .map((item, order) => ({ item, order }))
+      .sort((a, b) => toRaw(a.item).UIVisibleTime - toRaw(b.item).UIVisibleTime || a.order - b.order)
     let k = 0
     for (const item of list) {
       const time = toRaw(item).UIVisibleTime
@@ -352,7 +359,12 @@ export const useChatStore = defineStore('chat', () => {
   }
 
   /** A comment was added to or removed from a thread. */
-  function updateMessageReply(thread: ChatMessageItem, comment: ChatMessage | undefined, isOwnComment = false, isDeletion = false): void {
+  function updateMessageReply(
+    thread: ChatMessageItem,
+    comment: ChatMessage | undefined,
+    isOwnComment = false,
+    isDeletion = false,
+  ): void {
     const stored = messageMap.get(thread.messageId)
     const commentId = asText(comment?.messageId)
     if (stored) {
@@ -388,7 +400,11 @@ export const useChatStore = defineStore('chat', () => {
     } else {
       messageMap.delete(id)
       const ids = timeIndex.get(stored.visibleTime)
-      if (ids) timeIndex.set(stored.visibleTime, ids.filter((known) => known !== id))
+      if (ids)
+        timeIndex.set(
+          stored.visibleTime,
+          ids.filter((known) => known !== id),
+        )
       visibleSet.delete(id)
       const at = toRaw(stored).index
       if (list[at] === stored) {
@@ -474,7 +490,8 @@ export const useChatStore = defineStore('chat', () => {
     for (const entry of list) {
       if (!entry || typeof entry !== 'object') continue
       const { threadId, replyIds } = entry as { threadId?: unknown; replyIds?: unknown }
-      if (Array.isArray(replyIds) && replyIds.length) unreadRepliesBeforeOpen.set(asText(threadId), replyIds.map(asText))
+      if (Array.isArray(replyIds) && replyIds.length)
+        unreadRepliesBeforeOpen.set(asText(threadId), replyIds.map(asText))
     }
   }
 
@@ -514,7 +531,9 @@ export const useChatStore = defineStore('chat', () => {
     }
     const rendered = new Set(renderMessageIdList.value)
     for (const id of [...visibleSet]) if (!rendered.has(id) || !messageMap.has(id)) visibleSet.delete(id)
-    visibleMessageIdList.value = [...visibleSet].sort((a, b) => messageMap.get(a)!.UIVisibleTime - messageMap.get(b)!.UIVisibleTime)
+    visibleMessageIdList.value = [...visibleSet].sort(
+      (a, b) => messageMap.get(a)!.UIVisibleTime - messageMap.get(b)!.UIVisibleTime,
+    )
   }
 
   function updateFirstVisibleMessage(): void {

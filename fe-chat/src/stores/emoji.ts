@@ -7,7 +7,22 @@ import { computed, shallowRef } from 'vue'
 export const thumbsUpForms: readonly string[] = ['👍', '👍🏻', '👍🏼', '👍🏽', '👍🏾', '👍🏿']
 
 export const defaultFrequentlyUsed: readonly string[] = [
-  '😂', '❤️', '😍', '😒', '👌', '☺️', '😊', '😘', '😭', '😩', '💕', '😔', '😏', '😁', '😳', '👍',
+  '😂',
+  '❤️',
+  '😍',
+  '😒',
+  '👌',
+  '☺️',
+  '😊',
+  '😘',
+  '😭',
+  '😩',
+  '💕',
+  '😔',
+  '😏',
+  '😁',
+  '😳',
+  '👍',
 ]
 
 export const selectedEmojis: readonly string[] = ['👏', '👍', '😂', '😯', '❤️', '🎉']
@@ -16,11 +31,14 @@ type SkinVariants = Readonly<Record<string, readonly string[]>>
 
 // The table is some 9 kB of the page; it is fetched after the start, well before anyone reacts.
 let skinTable: Promise<SkinVariants> | undefined
-export const loadSkinVariants = (): Promise<SkinVariants> => (skinTable ??= import('virtual:skin-variants').then((module) => module.default))
+export const loadSkinVariants = (): Promise<SkinVariants> =>
+  (skinTable ??= import('virtual:skin-variants').then((module) => module.default))
 
 /** Skin-tone codes "0" and "1" mean no tone, "2" to "6" tones 1 to 5; anything else no tone. */
 export function thumbsUpForSkinTone(code: unknown): string {
-  const tone = ['2', '3', '4', '5', '6'].indexOf(typeof code === 'string' || typeof code === 'number' ? String(code) : '')
+  const tone = ['2', '3', '4', '5', '6'].indexOf(
+    typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+  )
   return thumbsUpForms[tone + 1]!
 }
 

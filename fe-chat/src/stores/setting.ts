@@ -102,11 +102,13 @@ export const useSettingStore = defineStore('setting', () => {
     for (const [field, target] of roomFlags) if (has(field)) target.value = Boolean(record[field])
     if (has('hasMessagesLocally')) chat.setInitFinished(!record.hasMessagesLocally)
     if (has('isReadyForLoadMessageOnHv')) chat.setCanLoadMessageFromHv(Boolean(record.isReadyForLoadMessageOnHv))
-    if (has('hasMoreThreadsToLoadOnHv') && !chat.replyThreadId) chat.setHasMoreHistoryMessages(Boolean(record.hasMoreThreadsToLoadOnHv))
+    if (has('hasMoreThreadsToLoadOnHv') && !chat.replyThreadId)
+      chat.setHasMoreHistoryMessages(Boolean(record.hasMoreThreadsToLoadOnHv))
     if (Array.isArray(record.unreadRepliesArray)) chat.setUnreadRepliesBeforeOpenChat(record.unreadRepliesArray)
     if (has('isOnlySelectedEmojisEnabled')) emoji.setOnlySelectedEmojisEnabled(record.isOnlySelectedEmojisEnabled)
     if (has('skinTone')) emoji.setSkinTone(record.skinTone)
-    if (Array.isArray(record.recentUsedEmojis)) emoji.setFrequentlyUsedList(record.recentUsedEmojis.map(asText).filter(Boolean))
+    if (Array.isArray(record.recentUsedEmojis))
+      emoji.setFrequentlyUsedList(record.recentUsedEmojis.map(asText).filter(Boolean))
   }
 
   function replaceTWFlagEmojiIfNeeded(text: string): string {

@@ -22,7 +22,8 @@ export function formatChatTime(timestamp: number, now: number = Date.now()): Cha
   let date: string
   if (at.isSame(today, 'day')) date = ''
   else if (at.isSame(today.subtract(1, 'day'), 'day')) date = `${translate('yesterday')},`
-  else if (at.isSameOrAfter(today.startOf('week')) && at.isSameOrBefore(today.endOf('week'))) date = `${at.format('ddd')},`
+  else if (at.isSameOrAfter(today.startOf('week')) && at.isSameOrBefore(today.endOf('week')))
+    date = `${at.format('ddd')},`
   else if (at.isSame(today, 'year')) date = `${at.format(translate('date_format_mmm_d'))},`
   else date = `${at.format('ll')},`
   return { date, time }

@@ -7,7 +7,9 @@ import { scrollPage } from '../native/scrollPage.ts'
 
 let sim: NativeSim
 const logLines = () =>
-  sim.requests.filter((r) => r.name === 'common.log').map((r) => [(r.message as any).params.logLevel, (r.message as any).params.message] as [number, string])
+  sim.requests
+    .filter((r) => r.name === 'common.log')
+    .map((r) => [(r.message as any).params.logLevel, (r.message as any).params.message] as [number, string])
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -17,7 +19,14 @@ beforeAll(async () => {
     platform: 'webview2',
     // A language outside the page's, no time zone, the 24-hour flag as the text "false", a dark client.
     systemParam: { globalLang: 'xx-XX', timeZone: '', is24TimeFormat: 'false' as never, clientTheme: 'dark' },
-    scenarios: [...defaultScenarios, ...namedScenarios(['meeting-info'], { product: 'HVT', growDocuments: false, docsBase: 'https://docs.murv.example/' })],
+    scenarios: [
+      ...defaultScenarios,
+      ...namedScenarios(['meeting-info'], {
+        product: 'HVT',
+        growDocuments: false,
+        docsBase: 'https://docs.murv.example/',
+      }),
+    ],
   }).install()
   expect(document.documentElement.hasAttribute('theme')).toBe(false)
   await import('../main.ts')
@@ -41,7 +50,11 @@ describe('start-up', () => {
 
   test('the notifications answering "getMeetingInfo" found their handlers: the layout shows the meeting', () => {
     expect(logLines().map(([, line]) => line)).toEqual(
-      expect.arrayContaining(['RECEIVE | ACTION: updateProductType', 'RECEIVE | ACTION: updateMeetingInfo', 'RECEIVE | ACTION: onMeetingDetailsSettingChanged']),
+      expect.arrayContaining([
+        'RECEIVE | ACTION: updateProductType',
+        'RECEIVE | ACTION: updateMeetingInfo',
+        'RECEIVE | ACTION: onMeetingDetailsSettingChanged',
+      ]),
     )
     expect(document.documentElement.getAttribute('product')).toBe('HVT')
     expect(document.querySelector('.meeting-info-hvt .topic')?.textContent).toBe('Quarterly planning review')
@@ -65,7 +78,11 @@ describe('start-up', () => {
 
   test('the date-locale overrides are in place', () => {
     const september = dayjs(new Date(2026, 8, 8, 9))
-    expect([september.locale('es').format('MMM'), september.locale('sv').format('A'), september.locale('zh-cn').format('A')]).toEqual(['sept', 'fm', '上午'])
+    expect([
+      september.locale('es').format('MMM'),
+      september.locale('sv').format('A'),
+      september.locale('zh-cn').format('A'),
+    ]).toEqual(['sept', 'fm', '上午'])
   })
 
   test('change notifications are logged; a time-format record with an error code changes nothing', async () => {
@@ -73,7 +90,14 @@ describe('start-up', () => {
     sim.notify('MeridNotify_OnTimeFormatChange', { is24TimeFormat: true }, { returnCode: 5 })
     sim.notify('MeridNotif_OnClientSkinChange', { skin: 'skin_default', theme: 'light' })
     // The skin change, sent last, is logged once the two before it are handled.
-    await vi.waitFor(() => expect(logLines().map(([, line]) => line)).toEqual(expect.arrayContaining([expect.stringMatching(/^timezoneChange: \{.*"Asia\/Tokyo"/), expect.stringMatching(/^themeSkinChange: \{/)])))
+    await vi.waitFor(() =>
+      expect(logLines().map(([, line]) => line)).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^timezoneChange: \{.*"Asia\/Tokyo"/),
+          expect.stringMatching(/^themeSkinChange: \{/),
+        ]),
+      ),
+    )
     const lines = logLines().map(([, line]) => line)
     // The SDK hands the page only records with return code 0.
     expect(lines.filter((line) => line.startsWith('timeFormatChange: '))).toEqual([])
@@ -82,7 +106,9 @@ describe('start-up', () => {
     expect(document.documentElement.getAttribute('theme')).toBe('light')
     sim.notify('MeridNotify_OnTimeFormatChange', { is24TimeFormat: true })
     await vi.waitFor(() => expect(logLines().at(-1)?.[1]).toMatch(/^timeFormatChange: \{.*"returnCode":0/))
-    await vi.waitFor(() => expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/09:00 - 10:30/))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.meeting-info-hvt .time')?.textContent).toMatch(/09:00 - 10:30/),
+    )
   })
 
   test.each([

@@ -5,7 +5,9 @@ import { i18n } from '../locales/index.ts'
 
 let sim: NativeSim
 const logLines = () =>
-  sim.requests.filter((r) => r.name === 'common.log').map((r) => [(r.message as any).params.logLevel, (r.message as any).params.message] as [number, string])
+  sim.requests
+    .filter((r) => r.name === 'common.log')
+    .map((r) => [(r.message as any).params.logLevel, (r.message as any).params.message] as [number, string])
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

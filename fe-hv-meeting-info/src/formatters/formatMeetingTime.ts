@@ -40,7 +40,9 @@ export function formatMeetingTime(record: MeetingInfoRecord | undefined | null, 
   let timePart: string
   if (sameDay) {
     if (!context.is24TimeFormat && start.format('A') === end.format('A')) {
-      timePart = meridiemFirst ? `${start.format('A h:mm')} - ${end.format('h:mm')}` : `${start.format('h:mm')} - ${end.format('h:mm A')}`
+      timePart = meridiemFirst
+        ? `${start.format('A h:mm')} - ${end.format('h:mm')}`
+        : `${start.format('h:mm')} - ${end.format('h:mm A')}`
     } else {
       timePart = `${start.format(timePattern)} - ${end.format(timePattern)}`
     }

@@ -14,7 +14,8 @@ export function webAddress(value: unknown): string {
 /** What the document needs to know of the device: its background, and on displays no copying. */
 export function frameSuffix(productType: unknown): string {
   const color = productType === MeetingInfoProduct.HVC ? '222325' : '2A2B2D'
-  const noCopy = productType === MeetingInfoProduct.HV || productType === MeetingInfoProduct.HVT ? '&disableCopy=true' : ''
+  const noCopy =
+    productType === MeetingInfoProduct.HV || productType === MeetingInfoProduct.HVT ? '&disableCopy=true' : ''
   return `&darkHexBgColor=${color}${noCopy}`
 }
 

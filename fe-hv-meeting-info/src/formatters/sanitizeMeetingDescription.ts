@@ -1,8 +1,28 @@
 import { createHtmlSanitizer, type HtmlSanitizer, type HtmlSanitizerSettings } from '@murv/page-template'
 
 const ALLOWED_TAGS = [
-  'p', 'strong', 'em', 'u', 'a', 'b', 'ol', 'li', 'br', 'span', 'div',
-  'table', 'tbody', 'tr', 'td', 'ul', 'i', 'blockquote', 'sub', 'sup', 'th', 'strike',
+  'p',
+  'strong',
+  'em',
+  'u',
+  'a',
+  'b',
+  'ol',
+  'li',
+  'br',
+  'span',
+  'div',
+  'table',
+  'tbody',
+  'tr',
+  'td',
+  'ul',
+  'i',
+  'blockquote',
+  'sub',
+  'sup',
+  'th',
+  'strike',
 ]
 
 // The client's own schemes, images as data, and values that are no address at all.

@@ -19,8 +19,23 @@ import zhCN from './zh-CN.ts'
 import zhTW from './zh-TW.ts'
 
 export const MEETING_INFO_LOCALES = [
-  'de-DE', 'en-US', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL',
-  'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW',
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-CN',
+  'zh-TW',
 ] as const
 export type MeetingInfoLocale = (typeof MEETING_INFO_LOCALES)[number]
 export const DEFAULT_LOCALE: MeetingInfoLocale = 'en-US'

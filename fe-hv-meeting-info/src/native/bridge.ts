@@ -33,7 +33,12 @@ export interface MeetingInfoNative {
 export function createMeetingInfoNative(): MeetingInfoNative {
   const instance = bridge.getInstance(meetingInfoBridgeOptions())
   const channel = createNativeChannel({ bridge: instance, log: { via: 'common', common } })
-  return { bridge: instance, channel, actions: createMeetingInfoActions(channel), families: { platform, theme, common } }
+  return {
+    bridge: instance,
+    channel,
+    actions: createMeetingInfoActions(channel),
+    families: { platform, theme, common },
+  }
 }
 
 const slot = defineNativeEnd<MeetingInfoNative>('the meeting info page', 'provideMeetingInfoNative')

@@ -8,10 +8,13 @@ export const nativeNotificationHandlers: NotificationTable = {
   updateProductType: (result) => useMeetingInfoStore().setProductType(result.type),
   updateMeetingInfo: (result) => useMeetingInfoStore().setMeetingInfo(result as MeetingInfoRecord),
   onScrollEvent: (result) => scrollPage(result as ScrollEvent),
-  onMeetingDetailsSettingChanged: (result) => useMeetingInfoStore().setMeetingIframeInfo(result as MeetingIframeSettings),
+  onMeetingDetailsSettingChanged: (result) =>
+    useMeetingInfoStore().setMeetingIframeInfo(result as MeetingIframeSettings),
 }
 
 /** One dispatcher for the table's names; the store exists before any handler runs. */
 export function registerNotificationHandlers(): void {
-  useMeetingInfoNative().channel.registerNotificationHandlers(nativeNotificationHandlers, { beforeHandler: () => void useMeetingInfoStore() })
+  useMeetingInfoNative().channel.registerNotificationHandlers(nativeNotificationHandlers, {
+    beforeHandler: () => void useMeetingInfoStore(),
+  })
 }

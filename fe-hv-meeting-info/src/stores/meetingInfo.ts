@@ -100,7 +100,11 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
     meetingTopic: (state) => state.meetingInfo?.topic,
     isRecurring: (state) => Boolean(state.meetingInfo?.isRecurring),
     meetingTime(state): string {
-      return formatMeetingTime(state.meetingInfo, { is24TimeFormat: useSystemStore().is24TimeFormat, locale: currentLocale(), t })
+      return formatMeetingTime(state.meetingInfo, {
+        is24TimeFormat: useSystemStore().is24TimeFormat,
+        locale: currentLocale(),
+        t,
+      })
     },
     meetingInfoDetailList(state): MeetingInfoDetailRow[] {
       const record: MeetingInfoRecord = state.meetingInfo ?? {}
@@ -120,7 +124,8 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
           sensitivityLabelColor: label.color,
         })
       }
-      if (record.isEnhancedMediaBadgeVisible) rows.push({ title: t('hv_enhanced_media_badge'), content: t('hv_enable') })
+      if (record.isEnhancedMediaBadgeVisible)
+        rows.push({ title: t('hv_enhanced_media_badge'), content: t('hv_enable') })
       return rows
     },
     attachmentTitle(state): string {
@@ -163,7 +168,11 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
       const agendaUrl = webAddress(given.agendaDocUrl)
       const offered = Boolean(given.enableLiveSummary) && Boolean(given.enableMeetingSummary)
       this.liveSummary = {
-        showStatus: !offered ? ShowStatus.HIDE : given.liveSummaryStatus === LiveSummaryStatus.ON && summaryUrl ? ShowStatus.SHOW : ShowStatus.INITIAL,
+        showStatus: !offered
+          ? ShowStatus.HIDE
+          : given.liveSummaryStatus === LiveSummaryStatus.ON && summaryUrl
+            ? ShowStatus.SHOW
+            : ShowStatus.INITIAL,
         showUrl: withFrameSuffix(summaryUrl, this.productType),
         isHost: given.isHost as number | boolean,
         buttonText: t(keys.button),

@@ -18,7 +18,10 @@ describe('App', () => {
     sim.on('platform.getSystemParam', { never: true })
     const register = vi.spyOn(panelBridge, 'registerSpecificNotificationHandler')
     try {
-      const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+      })
       const wrapper = mount(App, { global: { plugins: [router, getActivePinia()!, workspaceI18n] } })
       const tables = register.mock.calls.map(([names]) => names).filter(Array.isArray)
       expect(tables.map((names) => names.length)).toEqual([20])

@@ -21,7 +21,9 @@ describe('base size', () => {
       Object.defineProperty(root, 'clientWidth', { value: width })
       Object.defineProperty(root, 'clientHeight', { value: height })
       const flags: boolean[] = []
-      const size = createPanelBaseSizeDetector((flag) => flags.push(flag), { documentElement: root } as unknown as Document)()
+      const size = createPanelBaseSizeDetector((flag) => flags.push(flag), {
+        documentElement: root,
+      } as unknown as Document)()
       return [size, flags, root.getAttribute('aspectRatio')]
     }
     expect(run(850, 1000)).toEqual([92, [false], '0.85'])

@@ -4,13 +4,23 @@ import { expect, test, vi } from 'vitest'
 import { getInstance, type BridgeConfig } from '@murv/hybrid-jssdk'
 import { createNativeSim, defaultScenarios, namedScenarios } from '@murv/native-sim'
 
-test("the instance carries the page's options and sends \"webview.ready\" first", async () => {
+test('the instance carries the page\'s options and sends "webview.ready" first', async () => {
   for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
-  const sim = createNativeSim({ platform: 'android', window: globalThis as never, scenarios: [...defaultScenarios, ...namedScenarios(['panel'])] }).install()
+  const sim = createNativeSim({
+    platform: 'android',
+    window: globalThis as never,
+    scenarios: [...defaultScenarios, ...namedScenarios(['panel'])],
+  }).install()
   document.body.innerHTML = '<div id="app"></div>'
   await import('../main.ts')
   const { config, debug } = getInstance().getBridgeOptions()
-  expect({ ...pick(config), debugOutput: debug.enable }).toEqual({ messageTimeout: 60, softRegisterBridge: true, iframeSupport: false, iframeAllowedOrigin: ['https://*.murv.example'], debugOutput: false })
+  expect({ ...pick(config), debugOutput: debug.enable }).toEqual({
+    messageTimeout: 60,
+    softRegisterBridge: true,
+    iframeSupport: false,
+    iframeAllowedOrigin: ['https://*.murv.example'],
+    debugOutput: false,
+  })
   expect(sim.requests[0]?.name).toBe('webview.ready')
   sim.uninstall()
 })

@@ -3,7 +3,8 @@
 import { defineComponent, h } from 'vue'
 import MeetingRows, { type MeetingListVariant } from './MeetingRows.vue'
 
-const meetingList = (name: string, variant: MeetingListVariant) => defineComponent({ name, setup: () => () => h(MeetingRows, { variant }) })
+const meetingList = (name: string, variant: MeetingListVariant) =>
+  defineComponent({ name, setup: () => () => h(MeetingRows, { variant }) })
 
 export const MeetingListCompactLandscape = meetingList('MeetingListCompactLandscape', 'compact-landscape')
 export const MeetingListCompactPortrait = meetingList('MeetingListCompactPortrait', 'compact-portrait')

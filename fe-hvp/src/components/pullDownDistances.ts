@@ -13,8 +13,12 @@ export interface PullDownDistances {
   threshold: number
 }
 
-export function pullDownDistances(theme: unknown, root: Element | null | undefined = globalThis.document?.documentElement): PullDownDistances {
+export function pullDownDistances(
+  theme: unknown,
+  root: Element | null | undefined = globalThis.document?.documentElement,
+): PullDownDistances {
   const unit = cssNumber(root, '--hb-base-size', 100)
-  const stop = theme === ScreenTheme.compact ? (48 / 100) * unit : (56 / 100) * unit * cssNumber(root, '--screen-size-ratio', 1)
+  const stop =
+    theme === ScreenTheme.compact ? (48 / 100) * unit : (56 / 100) * unit * cssNumber(root, '--screen-size-ratio', 1)
   return { stop, threshold: 1.2 * stop }
 }

@@ -81,7 +81,11 @@ export const useHvpStore = defineStore('hvp', () => {
   const meetingListVisible = ref<unknown>(false)
   const rawMeetingList = shallowRef<MeetingItem[]>([])
   const meetingList = shallowRef<MeetingRow[]>([])
-  const homeScreenQrInfo = ref<{ visible: unknown; content: unknown; desc: unknown }>({ visible: false, content: '', desc: '' })
+  const homeScreenQrInfo = ref<{ visible: unknown; content: unknown; desc: unknown }>({
+    visible: false,
+    content: '',
+    desc: '',
+  })
   const roomStatus = ref<unknown>(WorkspaceStatus.unknown)
   const isShowReserveButton = ref<unknown>(false)
   const backgroundImage = ref<unknown>('')
@@ -103,7 +107,8 @@ export const useHvpStore = defineStore('hvp', () => {
 
   const currentUnbookablePeriod = computed(() => {
     const none = { isUnbookable: false, timePeriodText: '' }
-    if (roomStatus.value === WorkspaceStatus.underConstruction || roomStatus.value === WorkspaceStatus.unavailable) return none
+    if (roomStatus.value === WorkspaceStatus.underConstruction || roomStatus.value === WorkspaceStatus.unavailable)
+      return none
     const period = restrictReservationTimeList.value.find(
       (entry) => isRecord(entry) && checkTimeInPeriod(currentTimestamp.value, entry.startTime, entry.endTime),
     ) as Received | undefined
@@ -129,7 +134,9 @@ export const useHvpStore = defineStore('hvp', () => {
     return rowOf(!ownRow && currentUnbookablePeriod.value.isUnbookable ? WorkspaceStatus.unbookable : status)
   })
 
-  const isShowStatusButton = computed(() => Boolean(isShowReserveButton.value) && currentRoomStatusInfo.value.buttonText !== '')
+  const isShowStatusButton = computed(
+    () => Boolean(isShowReserveButton.value) && currentRoomStatusInfo.value.buttonText !== '',
+  )
 
   const isCapacityFull = computed(() => {
     const count = Number(peopleCount.value)
@@ -248,7 +255,8 @@ export const useHvpStore = defineStore('hvp', () => {
     capacity.value = value
   }
 
-  const rootAttribute = (name: string, value: unknown) => globalThis.document?.documentElement?.setAttribute(name, String(value))
+  const rootAttribute = (name: string, value: unknown) =>
+    globalThis.document?.documentElement?.setAttribute(name, String(value))
 
   function setCurrentScreenTheme(theme: unknown): void {
     currentScreenTheme.value = theme
@@ -283,7 +291,8 @@ export const useHvpStore = defineStore('hvp', () => {
   }
 
   function increaseRoomNameAdjustCounter(): void {
-    roomNameAdjustCounter.value = roomNameAdjustCounter.value >= ADJUST_COUNTER_WRAP ? 0 : roomNameAdjustCounter.value + 1
+    roomNameAdjustCounter.value =
+      roomNameAdjustCounter.value >= ADJUST_COUNTER_WRAP ? 0 : roomNameAdjustCounter.value + 1
   }
 
   return {

@@ -11,7 +11,11 @@ test('no record and a silent native: the failure is logged after 3 s and the lis
   const sim = createNativeSim({
     platform: 'webview2',
     window: globalThis as never,
-    scenarios: [coreScenario, apiFamiliesScenario, (s) => qnaScenario(s, { replyDelay: 0, role: 'attendee', device: 'HVC', mainHvc: false })],
+    scenarios: [
+      coreScenario,
+      apiFamiliesScenario,
+      (s) => qnaScenario(s, { replyDelay: 0, role: 'attendee', device: 'HVC', mainHvc: false }),
+    ],
   }).install()
   afterAll(() => sim.uninstall())
   sim.on('platform.getSystemParam', { never: true })
@@ -26,7 +30,10 @@ test('no record and a silent native: the failure is logged after 3 s and the lis
   expect(location.hash).toBe('#/attendees')
   expect(document.querySelector('.view-only-footer')?.textContent).toMatch(/^This is view-only mode/)
   await vi.advanceTimersByTimeAsync(3000)
-  expect(printed()[1]).toEqual({ logSeverity: 3, logBody: expect.stringMatching(/^get system params error\{.*timeout is 3 seconds/) })
+  expect(printed()[1]).toEqual({
+    logSeverity: 3,
+    logBody: expect.stringMatching(/^get system params error\{.*timeout is 3 seconds/),
+  })
   expect(document.documentElement.getAttribute('theme')).toBe('')
   // The theme listener is registered all the same.
   sim.notify('MeridNotif_OnClientSkinChange', { skin: 'skin_dark', theme: 'dark' })

@@ -48,8 +48,16 @@ describe('records', () => {
   const cases: Array<[string, Partial<Record<keyof QAQuestion, unknown>>, Partial<Shown>]> = [
     ['typing names as text', { text_answering: true, text_answer_names: 'Olga' }, { line: null }],
     ['typing names as a record', { text_answering: true, text_answer_names: { 0: 'Olga', length: 1 } }, { line: null }],
-    ['live names as text', { live_answering: true, live_answer_names: 'Bo' }, { line: 'would like to answer this question live' }],
-    ['live names missing', { live_answering: true, live_answer_names: null }, { line: 'would like to answer this question live' }],
+    [
+      'live names as text',
+      { live_answering: true, live_answer_names: 'Bo' },
+      { line: 'would like to answer this question live' },
+    ],
+    [
+      'live names missing',
+      { live_answering: true, live_answer_names: null },
+      { line: 'would like to answer this question live' },
+    ],
     [
       'answers without times, among one with a time',
       {
@@ -67,33 +75,40 @@ describe('records', () => {
     ['upvote_number below 0', { upvote_number: -2 }, { count: null, order: ['q0', 'q1'] }],
   ]
 
-  test.each(cases.flatMap(([name, fields, shown]) => (['load', 'merge'] as const).map((path) => [name, path, fields, shown] as const)))(
-    '%s, by %s',
-    async (_, path, fields, shown) => {
-      const { store } = mountView(HostView, { settings: { product: 'HVT', can_send_questions: false, sort_by_upvote: true } })
-      const other = question('q0', { timestamp: at(8, 0), upvote_number: 1 })
-      const record = question('q1', { timestamp: at(9, 0), ...(fields as Partial<QAQuestion>) })
-      store.initData()
-      if (path === 'load') store.onLoadQAMessages({ questions: [other, record], is_load_end: true })
-      else {
-        store.onLoadQAMessages({ questions: [other], is_load_end: true })
-        expect(() => store.onMeetingQAAction({ messages: [record] })).not.toThrow()
-        store.sortQuestions()
-      }
-      await flushPromises()
+  test.each(
+    cases.flatMap(([name, fields, shown]) =>
+      (['load', 'merge'] as const).map((path) => [name, path, fields, shown] as const),
+    ),
+  )('%s, by %s', async (_, path, fields, shown) => {
+    const { store } = mountView(HostView, {
+      settings: { product: 'HVT', can_send_questions: false, sort_by_upvote: true },
+    })
+    const other = question('q0', { timestamp: at(8, 0), upvote_number: 1 })
+    const record = question('q1', { timestamp: at(9, 0), ...(fields as Partial<QAQuestion>) })
+    store.initData()
+    if (path === 'load') store.onLoadQAMessages({ questions: [other, record], is_load_end: true })
+    else {
+      store.onLoadQAMessages({ questions: [other], is_load_end: true })
+      expect(() => store.onMeetingQAAction({ messages: [record] })).not.toThrow()
+      store.sortQuestions()
+    }
+    await flushPromises()
 
-      const drawn = card('q1')
-      expect(drawn).not.toBeNull()
-      if ('line' in shown) expect(text(drawn.querySelector('.replying'))).toBe(shown.line)
-      if (shown.times) expect(Array.from(drawn.querySelectorAll('.time'), text)).toEqual(shown.times.filter(Boolean))
-      if (shown.answers) expect(Array.from(drawn.querySelectorAll('.answer-item .content'), (e) => e.getAttribute('aria-label'))).toEqual(shown.answers)
-      if ('count' in shown) expect(text(drawn.querySelector('.qna-thumbs .count'))).toBe(shown.count)
-      if (shown.order) expect(store.openQuestions.map((q) => q.message_id)).toEqual(shown.order)
-      // A record that says someone types but names no one is set right at load end.
-      if (path === 'load' && fields.text_answering === true) expect(calls('updateMessage')).toEqual([{ message_id: 'q1', action: '11' }])
-      expect(warned).toEqual([])
-    },
-  )
+    const drawn = card('q1')
+    expect(drawn).not.toBeNull()
+    if ('line' in shown) expect(text(drawn.querySelector('.replying'))).toBe(shown.line)
+    if (shown.times) expect(Array.from(drawn.querySelectorAll('.time'), text)).toEqual(shown.times.filter(Boolean))
+    if (shown.answers)
+      expect(Array.from(drawn.querySelectorAll('.answer-item .content'), (e) => e.getAttribute('aria-label'))).toEqual(
+        shown.answers,
+      )
+    if ('count' in shown) expect(text(drawn.querySelector('.qna-thumbs .count'))).toBe(shown.count)
+    if (shown.order) expect(store.openQuestions.map((q) => q.message_id)).toEqual(shown.order)
+    // A record that says someone types but names no one is set right at load end.
+    if (path === 'load' && fields.text_answering === true)
+      expect(calls('updateMessage')).toEqual([{ message_id: 'q1', action: '11' }])
+    expect(warned).toEqual([])
+  })
 })
 
 describe('display tags', () => {
@@ -112,7 +127,10 @@ describe('display tags', () => {
       settings: { product, display_tag, message_id: 'q1', can_send_questions: view === 'attendee' },
     })
     store.initData()
-    store.onLoadQAMessages({ questions: [question('q1', { is_marked_as_answered: true, is_myself_message: true })], is_load_end: true })
+    store.onLoadQAMessages({
+      questions: [question('q1', { is_marked_as_answered: true, is_myself_message: true })],
+      is_load_end: true,
+    })
     await flushPromises()
     expect(wrapper.find('[role=tab][aria-selected=true]').text()).toMatch(new RegExp(`^${tab}`))
     // What goes back to native is always a tab id of the view.

@@ -23,7 +23,10 @@ describe('pickTopQuestion', () => {
     let entries = updateVisibleEntries([], seen([2, 0.2])[0]!, true)
     entries = updateVisibleEntries(entries, seen([0, 0.5])[0]!, true)
     entries = updateVisibleEntries(entries, { ...seen([2, 0.9])[0]! }, true)
-    expect(entries.map((e) => [e.index, e.ratio])).toEqual([[0, 0.5], [2, 0.9]])
+    expect(entries.map((e) => [e.index, e.ratio])).toEqual([
+      [0, 0.5],
+      [2, 0.9],
+    ])
     expect(updateVisibleEntries(entries, seen([0, 0])[0]!, false).map((e) => e.index)).toEqual([2])
   })
 })

@@ -56,7 +56,13 @@ async function run() {
   app.component('HVIcon', HVIcon)
   app.use(pinia).use(createQnaI18n()).use(vClickOutside)
   const store = useQuestionsStore(pinia)
-  store.onGetQASettings({ product: 'HVC', is_main_hvc: true, can_send_questions: false, allow_upvote: true, meeting_type: 'default' })
+  store.onGetQASettings({
+    product: 'HVC',
+    is_main_hvc: true,
+    can_send_questions: false,
+    allow_upvote: true,
+    meeting_type: 'default',
+  })
   store.onLoadQAMessages({ questions: questionsOf(count), is_load_end: true })
   store.updateCurrentTab('2')
   // The page has its tab lists before a list body mounts (the tab counts read them): the figure
@@ -79,7 +85,9 @@ async function run() {
       await waitTwoFrames()
       return performance.now() - t0
     }
-    figures.merge = await timed(() => store.onMeetingQAAction({ messages: [{ ...questionsOf(1)[0]!, message_id: 'b-new', timestamp: 1_900_000_000 }] }))
+    figures.merge = await timed(() =>
+      store.onMeetingQAAction({ messages: [{ ...questionsOf(1)[0]!, message_id: 'b-new', timestamp: 1_900_000_000 }] }),
+    )
     figures.sortUpvotes = await timed(() => store.sortQuestions(2))
     figures.sortRecent = await timed(() => store.sortQuestions(1))
   }

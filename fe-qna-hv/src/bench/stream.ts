@@ -35,12 +35,20 @@ async function prepare(count: number): Promise<void> {
   pinia = createPinia()
   setActivePinia(pinia)
   const store = useQuestionsStore(pinia)
-  store.onGetQASettings({ product: 'HVC', is_main_hvc: true, can_send_questions: false, allow_upvote: true, meeting_type: 'default' })
+  store.onGetQASettings({
+    product: 'HVC',
+    is_main_hvc: true,
+    can_send_questions: false,
+    allow_upvote: true,
+    meeting_type: 'default',
+  })
   store.initData()
   store.onLoadQAMessages({ questions: Array.from({ length: count }, (_, i) => question(i)), is_load_end: true })
   store.updateCurrentTab('2')
   next = count
-  app = createApp({ render: () => h(QuestionView, { tab: '2', questionHeight: 600, questionData: useQuestionsStore().openQuestions }) })
+  app = createApp({
+    render: () => h(QuestionView, { tab: '2', questionHeight: 600, questionData: useQuestionsStore().openQuestions }),
+  })
   app.component('HVIcon', HVIcon)
   app.use(pinia).use(createQnaI18n()).use(vClickOutside)
   box = document.createElement('div')

@@ -65,8 +65,10 @@ export default {
   qa_tip_no_questions: 'No questions',
   qa_tip_questions_you_ask_host_cohost_show_here: 'Questions you ask the host and co-host will show up here',
   qa_tip_questions_you_ask_host_panelist_show_here: 'Questions you ask the host and panelists will show up here',
-  qa_tip_only_host_cohost_can_see_all_questions: 'Questions you ask will show up here. Only host and co-host will be able to see all questions.',
-  qa_tip_only_host_panelist_can_see_all_questions: 'Questions you ask will show up here. Only host and panelists will be able to see all questions.',
+  qa_tip_only_host_cohost_can_see_all_questions:
+    'Questions you ask will show up here. Only host and co-host will be able to see all questions.',
+  qa_tip_only_host_panelist_can_see_all_questions:
+    'Questions you ask will show up here. Only host and panelists will be able to see all questions.',
   qa_view_only_mode: 'This is view-only mode, use another controller if you want to type or answer a question.',
   qa_tip_questions_are_closed: 'Questions are closed',
   qa_title_who_can_see_your_questions: 'Who can see your questions?',

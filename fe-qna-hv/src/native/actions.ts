@@ -4,7 +4,10 @@ import { LOG_MODULE, type QAActionCode, type QALogSeverityValue } from '../const
 
 export function createQnaActions(channel: NativeChannel) {
   /** A sender: posts one call without waiting and gives its caller nothing back. */
-  function sender<P extends object = Record<string, never>>(functionName: string, moduleName?: string): (params?: P) => void {
+  function sender<P extends object = Record<string, never>>(
+    functionName: string,
+    moduleName?: string,
+  ): (params?: P) => void {
     const send = channel.defineNativeAction<P>(functionName, moduleName ? { moduleName } : {})
     return (params?: P) => {
       // A call that cannot be delivered is lost; the page goes on as if it had been sent.

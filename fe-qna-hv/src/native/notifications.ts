@@ -15,5 +15,7 @@ export const qnaNotificationHandlers: Record<string, (result: Record<string, unk
 
 /** Registers the one handler of the four names. */
 export function registerNotificationHandlers() {
-  return useQnaNative().channel.registerNotificationHandlers(qnaNotificationHandlers as NotificationTable, { logLines: false })
+  return useQnaNative().channel.registerNotificationHandlers(qnaNotificationHandlers as NotificationTable, {
+    logLines: false,
+  })
 }

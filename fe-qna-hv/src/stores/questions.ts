@@ -25,11 +25,14 @@ const actions = () => useQnaNative().actions
 // One collation for every sort of the page's life, in the web view's locale.
 const collator = new Intl.Collator()
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 const isDeleted = (record: { is_marked_as_deleted?: unknown }) => record.is_marked_as_deleted === true
 const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
-const nameOf = (record: { sender_name?: unknown }) => (typeof record.sender_name === 'string' ? record.sender_name : String(record.sender_name ?? ''))
-const hasId = (record: Record<string, unknown>): record is QAQuestion => typeof record.message_id === 'string' && record.message_id !== ''
+const nameOf = (record: { sender_name?: unknown }) =>
+  typeof record.sender_name === 'string' ? record.sender_name : String(record.sender_name ?? '')
+const hasId = (record: Record<string, unknown>): record is QAQuestion =>
+  typeof record.message_id === 'string' && record.message_id !== ''
 
 function byRecency(a: QAQuestion, b: QAQuestion): number {
   return seconds(a.timestamp) - seconds(b.timestamp) || collator.compare(nameOf(a), nameOf(b))
@@ -92,7 +95,9 @@ export const useQuestionsStore = defineStore('questions', () => {
   const allowUpvote = computed(() => Boolean(qaSettings.value.allow_upvote))
   const allowComment = computed(() => Boolean(qaSettings.value.allow_comment))
   const showAvatar = computed(() => qaSettings.value.allow_show_avatar)
-  const sortStatus = computed<QASortId>(() => (qaSettings.value.sort_by_upvote === true ? QASort.MOST_UPVOTES : QASort.MOST_RECENT))
+  const sortStatus = computed<QASortId>(() =>
+    qaSettings.value.sort_by_upvote === true ? QASort.MOST_UPVOTES : QASort.MOST_RECENT,
+  )
   const pinMessageId = computed(() => qaSettings.value.message_id)
   const pinTab = computed(() => qaSettings.value.display_tag)
   const meetingType = computed(() => qaSettings.value.meeting_type)
@@ -213,13 +218,20 @@ export const useQuestionsStore = defineStore('questions', () => {
       actions().qaLog(`onLoadQAMessages questions is not a list: ${typeof result.questions}`, QALogSeverity.ERROR)
     }
     const records = page.filter((record): record is QAQuestion => isRecord(record) && hasId(record))
-    if (records.length < page.length) actions().qaLog(`onLoadQAMessages dropped ${page.length - records.length} records without message_id`, QALogSeverity.ERROR)
+    if (records.length < page.length)
+      actions().qaLog(
+        `onLoadQAMessages dropped ${page.length - records.length} records without message_id`,
+        QALogSeverity.ERROR,
+      )
     loadedQuestions.push(...records)
     if (result.is_load_end === true) return finishLoad()
     const last = records.at(-1)
     if (!last) {
       // No id to ask with: asking for "" again would restart the chain for ever.
-      actions().qaLog('onLoadQAMessages empty page before the last one, the load ends with what arrived', QALogSeverity.ERROR)
+      actions().qaLog(
+        'onLoadQAMessages empty page before the last one, the load ends with what arrived',
+        QALogSeverity.ERROR,
+      )
       return finishLoad()
     }
     initData(last.message_id)
@@ -256,7 +268,8 @@ export const useQuestionsStore = defineStore('questions', () => {
   }
 
   function onMeetingQAAction(result: { messages?: unknown }): void {
-    scrollBottomOnReceivingNewMessage.value = currentTab.value !== null ? inBottomStatus.value[currentTab.value] === true : false
+    scrollBottomOnReceivingNewMessage.value =
+      currentTab.value !== null ? inBottomStatus.value[currentTab.value] === true : false
     const messages = result.messages
     if (Array.isArray(messages)) {
       for (const record of messages) {

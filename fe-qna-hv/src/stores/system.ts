@@ -16,7 +16,12 @@ export const useSystemStore = defineSystemStore({
     if (level === 0 || level === 1 || level === 3) useQnaNative().actions.qaLog(message, level)
   },
   // The formatter's locale follows the record in App; the store sets only the date locale and zone.
-  steps: [{ attribute: 'device-os', field: 'deviceOs' }, 'language', 'timeZone', { attribute: 'device-type', field: 'deviceType' }],
+  steps: [
+    { attribute: 'device-os', field: 'deviceOs' },
+    'language',
+    'timeZone',
+    { attribute: 'device-type', field: 'deviceType' },
+  ],
   readLog: 'steps',
   dateLocaleOverrides: null,
   extend: (core) => {

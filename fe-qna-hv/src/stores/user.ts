@@ -11,7 +11,13 @@ export const useUserStore = defineStore('user', () => {
   const isHost = computed(() => role.value === Role.HOST)
   const isAttendee = computed(() => role.value === Role.ATTENDEE)
 
-  function updateUser({ can_send_questions, is_main_hvc }: { can_send_questions?: unknown; is_main_hvc?: unknown }): void {
+  function updateUser({
+    can_send_questions,
+    is_main_hvc,
+  }: {
+    can_send_questions?: unknown
+    is_main_hvc?: unknown
+  }): void {
     role.value = can_send_questions ? Role.ATTENDEE : Role.HOST
     document.documentElement.setAttribute('role', String(role.value))
     isMainHvc.value = is_main_hvc

@@ -61,7 +61,8 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
   }
 
   // The frame screen hands back its elements, and the tab its row chose (a cleared choice keeps the tab).
-  const elementSetter = (target: Ref<HTMLElement | null>) => (el: unknown) => void (target.value = el as HTMLElement | null)
+  const elementSetter = (target: Ref<HTMLElement | null>) => (el: unknown) =>
+    void (target.value = el as HTMLElement | null)
   const setHeader = elementSetter(header)
   const setFooter = elementSetter(footer)
   const setQuestionArea = elementSetter(questionArea)
@@ -118,7 +119,10 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
     },
     { immediate: true },
   )
-  watch([() => system.systemInfo, () => questions.qaSettings, () => currentTab.value.id], layout, { deep: true, immediate: true })
+  watch([() => system.systemInfo, () => questions.qaSettings, () => currentTab.value.id], layout, {
+    deep: true,
+    immediate: true,
+  })
 
   onMounted(() => {
     layout()

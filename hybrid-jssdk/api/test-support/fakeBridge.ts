@@ -1,7 +1,15 @@
 import { vi } from 'vitest'
-import type { BridgeLike, NativeReply, NotificationHandler, NotificationRecord, PageWindow, SystemParam } from '../types.ts'
+import type {
+  BridgeLike,
+  NativeReply,
+  NotificationHandler,
+  NotificationRecord,
+  PageWindow,
+  SystemParam,
+} from '../types.ts'
 
-type Answer = NativeReply | 'never' | ((request: Record<string, unknown>) => NativeReply | 'never' | Promise<NativeReply>)
+type Answer =
+  NativeReply | 'never' | ((request: Record<string, unknown>) => NativeReply | 'never' | Promise<NativeReply>)
 
 /**
  * A bridge instance in miniature: records requests, answers them by function
@@ -21,8 +29,7 @@ export class FakeBridge implements BridgeLike {
     if (request.needResponse === false) return Promise.resolve({ returnCode: 0, result: 'fake' })
     return new Promise((resolve, reject) => {
       const timeout = typeof request.timeout === 'number' ? request.timeout : this.defaultTimeout
-      const timer =
-        timeout > 0 ? setTimeout(() => reject(new Error(`timeout ${name}`)), timeout * 1000) : undefined
+      const timer = timeout > 0 ? setTimeout(() => reject(new Error(`timeout ${name}`)), timeout * 1000) : undefined
       let answer = this.answers.get(name) ?? { returnCode: 0, result: {} }
       if (typeof answer === 'function') answer = answer(request) as Answer
       if (answer === 'never') return
@@ -115,15 +122,30 @@ export function fakeSingleton() {
 export async function familiesOver(win: PageWindow) {
   const { createApiFamilies } = await import('../families.ts')
   const bridges = fakeSingleton()
-  const families = createApiFamilies({ window: win, getBridge: bridges.getBridge, onBridgeChange: bridges.onBridgeChange })
+  const families = createApiFamilies({
+    window: win,
+    getBridge: bridges.getBridge,
+    onBridgeChange: bridges.onBridgeChange,
+  })
   return { ...families, bridges, bridge: () => bridges.getBridge() }
 }
 
 /** A host window of the given platform and client version. */
-export function hostWindow(deviceOs: string, clientVersion = '6.8.0', extra: SystemParam = {}): PageWindow & { meridConfig: { systemParam: SystemParam } } {
+export function hostWindow(
+  deviceOs: string,
+  clientVersion = '6.8.0',
+  extra: SystemParam = {},
+): PageWindow & { meridConfig: { systemParam: SystemParam } } {
   return {
     meridConfig: {
-      systemParam: { clientVersion, deviceOs, skin: 'skin_default', clientTheme: 'light', globalLang: 'en-US', ...extra },
+      systemParam: {
+        clientVersion,
+        deviceOs,
+        skin: 'skin_default',
+        clientTheme: 'light',
+        globalLang: 'en-US',
+        ...extra,
+      },
     },
   }
 }

@@ -54,7 +54,13 @@ export function serviceRecord(serviceId: string, ...actions: Record<string, unkn
   return { serviceId, actions }
 }
 
-export const everywhere = (version: string) => ({ mac: version, window: version, linux: version, ios: version, android: version })
+export const everywhere = (version: string) => ({
+  mac: version,
+  window: version,
+  linux: version,
+  ios: version,
+  android: version,
+})
 
 /** A service hub layer over one fake bridge of a Windows client at 6.8.0 (by default). */
 export function hubLayer(options: LayerOptions = {}) {
@@ -67,17 +73,20 @@ export function hubLayer(options: LayerOptions = {}) {
   const calls = createCallLayer(win, () => bridge)
   const getSystemParam = vi.fn(async () => systemParam)
   const isAvailable = createIsAvailable(win, getSystemParam)
-  const layer = createServiceHubLayer({
-    window: win,
-    getBridge: (created) => {
-      if (created !== undefined) bridge.creationOptions.push(created)
-      return bridge
+  const layer = createServiceHubLayer(
+    {
+      window: win,
+      getBridge: (created) => {
+        if (created !== undefined) bridge.creationOptions.push(created)
+        return bridge
+      },
+      calls,
+      isAvailable,
+      getSystemParam,
+      jsServiceIds: options.jsServiceIds,
     },
-    calls,
-    isAvailable,
-    getSystemParam,
-    jsServiceIds: options.jsServiceIds,
-  }, { typedServices: options.typedServices, appsConsoleWarnings: options.appsConsoleWarnings })
+    { typedServices: options.typedServices, appsConsoleWarnings: options.appsConsoleWarnings },
+  )
   return {
     ...layer,
     bridge,
@@ -85,8 +94,11 @@ export function hubLayer(options: LayerOptions = {}) {
     setServices: (next: unknown[]) => {
       services = next
     },
-    answer: (apiName: string, reply: NativeReply | 'never' | ((request: Record<string, unknown>) => NativeReply | 'never' | Promise<NativeReply>)) =>
-      bridge.answers.set(apiName, reply),
+    answer: (
+      apiName: string,
+      reply:
+        NativeReply | 'never' | ((request: Record<string, unknown>) => NativeReply | 'never' | Promise<NativeReply>),
+    ) => bridge.answers.set(apiName, reply),
   }
 }
 

@@ -22,7 +22,8 @@ const clientIn = (realm: FakeRealm, providerId: string, options: ServiceClientOp
 /** A top window that only says it is ready, and otherwise stays silent. */
 function silentHub(top: FakeRealm): void {
   top.on('message', (event: any) => {
-    if (event.data?.__QX_WEB_SERVICE_HUB_MSG__?.type === 'WAITING_CONTAINER_READY') event.source.postMessage({ __QX_WEB_SERVICE_HUB_MSG__: { type: 'CONTAINER_READY' } }, event.origin)
+    if (event.data?.__QX_WEB_SERVICE_HUB_MSG__?.type === 'WAITING_CONTAINER_READY')
+      event.source.postMessage({ __QX_WEB_SERVICE_HUB_MSG__: { type: 'CONTAINER_READY' } }, event.origin)
   })
 }
 
@@ -89,8 +90,20 @@ describe('connection', () => {
     const registration = outcome(client.registerService('calc', [{ name: 'add', handler }]))
     await deliver()
     const reg = top.received('SERVICE_REGISTER')[0]!.message
-    sibling.post(frame, { type: 'SERVICE_REGISTER_RESPONSE', jsCallId: reg.jsCallId, returnCode: 0, serviceName: 'calc' })
-    sibling.post(frame, { type: 'SERVICE_EXECUTE', jsCallId: 'x', serviceName: 'calc', action: 'add', params: {}, requesterId: 'evil' })
+    sibling.post(frame, {
+      type: 'SERVICE_REGISTER_RESPONSE',
+      jsCallId: reg.jsCallId,
+      returnCode: 0,
+      serviceName: 'calc',
+    })
+    sibling.post(frame, {
+      type: 'SERVICE_EXECUTE',
+      jsCallId: 'x',
+      serviceName: 'calc',
+      action: 'add',
+      params: {},
+      requesterId: 'evil',
+    })
     await deliver()
     expect(client.isReady()).toBe(true)
     expect(registration.settled).toBe(false)
@@ -161,17 +174,20 @@ describe('calls and queries', () => {
   test.each([
     ['a call', (c: ServiceClient) => c.callAction('s', 'a'), { callTimeout: 100 }, 'Service call timeout'],
     ['a query', (c: ServiceClient) => c.queryServices(), { queryTimeout: 100 }, 'Service query timeout'],
-  ])('%s without answer fails after its time-out, and with time-out 0 waits without end', async (_label, run, options, text) => {
-    const top = new FakeRealm(TOP)
-    silentHub(top)
-    const timed = outcome(run(clientIn(top, 'timed', options)))
-    const endless = clientIn(top, 'endless', { callTimeout: 0, queryTimeout: 0 })
-    const waiting = outcome(run(endless))
-    await vi.advanceTimersByTimeAsync(120)
-    expect(timed.error).toBe(text)
-    await vi.advanceTimersByTimeAsync(3_600_000)
-    expect([waiting.settled, endless.getPendingCallsCount()]).toEqual([false, 1])
-  })
+  ])(
+    '%s without answer fails after its time-out, and with time-out 0 waits without end',
+    async (_label, run, options, text) => {
+      const top = new FakeRealm(TOP)
+      silentHub(top)
+      const timed = outcome(run(clientIn(top, 'timed', options)))
+      const endless = clientIn(top, 'endless', { callTimeout: 0, queryTimeout: 0 })
+      const waiting = outcome(run(endless))
+      await vi.advanceTimersByTimeAsync(120)
+      expect(timed.error).toBe(text)
+      await vi.advanceTimersByTimeAsync(3_600_000)
+      expect([waiting.settled, endless.getPendingCallsCount()]).toEqual([false, 1])
+    },
+  )
 
   test.each([
     ['a call', (c: ServiceClient) => c.callAction('s', 'a'), { callTimeout: Infinity }],
@@ -197,10 +213,17 @@ describe('calls and queries', () => {
     void provider.registerService('calc', [
       { name: 'add', handler: () => 1 },
       { name: 'fail', handler: () => Promise.reject(new Error('disk full')) },
-      { name: 'failQuietly', handler: () => { throw new Error('') } },
+      {
+        name: 'failQuietly',
+        handler: () => {
+          throw new Error('')
+        },
+      },
     ])
     await deliver()
-    const call = caller.callAction('calc', action).catch((error: Error & { code?: unknown }) => [error.message, error.code])
+    const call = caller
+      .callAction('calc', action)
+      .catch((error: Error & { code?: unknown }) => [error.message, error.code])
     await deliver()
     await expect(call).resolves.toEqual([text, undefined])
   })
@@ -260,8 +283,14 @@ describe('destroy', () => {
     expect(done.settled).toBe(true)
     expect(waiting.error).toBe('ServiceClient destroyed')
     expect([client.isReady(), client.getConnectionStatus()]).toEqual([true, 'disconnected'])
-    const later = await Promise.allSettled([client.callAction('s', 'a'), client.queryServices(), client.registerService('s', [])])
-    expect(later.map((r) => (r as PromiseRejectedResult).reason.message)).toEqual(Array(3).fill('ServiceClient destroyed'))
+    const later = await Promise.allSettled([
+      client.callAction('s', 'a'),
+      client.queryServices(),
+      client.registerService('s', []),
+    ])
+    expect(later.map((r) => (r as PromiseRejectedResult).reason.message)).toEqual(
+      Array(3).fill('ServiceClient destroyed'),
+    )
   })
 
   test('a registration still waiting for the connection fails when the client is destroyed', async () => {
@@ -308,10 +337,14 @@ function countingWindow(realm: FakeRealm) {
   const { setTimeout: set, clearTimeout: clear, addEventListener: add, removeEventListener: remove } = win
   Object.assign(win, {
     setTimeout(handler: () => void, ms?: number) {
-      const id: unknown = set.call(win, () => {
-        timers.delete(id)
-        handler()
-      }, ms)
+      const id: unknown = set.call(
+        win,
+        () => {
+          timers.delete(id)
+          handler()
+        },
+        ms,
+      )
       timers.add(id)
       return id
     },
@@ -340,7 +373,12 @@ test('answers clear their time-outs, and destroy leaves no timer, listener or bi
   await deliver()
   expect([client.isReady(), counted.timers.size]).toEqual([true, 0])
 
-  const registered = outcome(client.registerService('s', [{ name: 'echo', handler: (p: unknown) => p }, { name: 'hang', handler: () => new Promise(() => {}) }]))
+  const registered = outcome(
+    client.registerService('s', [
+      { name: 'echo', handler: (p: unknown) => p },
+      { name: 'hang', handler: () => new Promise(() => {}) },
+    ]),
+  )
   await deliver()
   const answered = [outcome(client.callAction('s', 'echo', { n: 1 })), outcome(client.queryServices())]
   await deliver()

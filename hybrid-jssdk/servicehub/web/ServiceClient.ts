@@ -209,7 +209,12 @@ export class ServiceClient {
     this.log('Container ready')
     for (const [serviceName, actions] of this.pendingRegistrations) {
       this.keepHandlers(serviceName, actions)
-      this.sendToContainer({ type: MessageType.SERVICE_REGISTER, serviceName, actions: describe(actions), providerId: this.providerId })
+      this.sendToContainer({
+        type: MessageType.SERVICE_REGISTER,
+        serviceName,
+        actions: describe(actions),
+        providerId: this.providerId,
+      })
     }
     this.pendingRegistrations.clear()
     this.emit('containerReady')
@@ -335,7 +340,8 @@ export class ServiceClient {
     if (!Array.isArray(actions)) return Promise.reject(new Error('Actions must be an array'))
     for (const action of actions) {
       if (!action?.name) return Promise.reject(new Error('Action must have a name'))
-      if (typeof action.handler !== 'function') return Promise.reject(new Error(`Action ${action.name} must have a handler function`))
+      if (typeof action.handler !== 'function')
+        return Promise.reject(new Error(`Action ${action.name} must have a handler function`))
     }
     if (this.isContainerReady) {
       this.log(`Service registration started: ${serviceName}`)
@@ -406,10 +412,20 @@ export class ServiceClient {
   }
 
   /** Records a waiting entry under a new id, with its time-out when `timeout` is above 0. */
-  private waitFor<R>(resolve: (value: R) => void, reject: (error: Error) => void, timeout: number, timeoutText: string): string {
+  private waitFor<R>(
+    resolve: (value: R) => void,
+    reject: (error: Error) => void,
+    timeout: number,
+    timeoutText: string,
+  ): string {
     const id = this.generateId()
     // The hub's answer is taken as the caller's type for it.
-    const entry: PendingEntry = { resolve: resolve as (value: unknown) => void, reject, timestamp: Date.now(), requesterId: this.providerId }
+    const entry: PendingEntry = {
+      resolve: resolve as (value: unknown) => void,
+      reject,
+      timestamp: Date.now(),
+      requesterId: this.providerId,
+    }
     this.pendingCalls.set(id, entry)
     if (timeout > 0) {
       this.timeouts.set(id, timeout, () => {

@@ -32,12 +32,25 @@ function setup(options: WebServiceHubOptions = {}) {
 const clientIn = (realm: FakeRealm, providerId: string) => new ServiceClient(providerId, { window: realm.window })
 
 /** A provider speaking the protocol by hand, answering executions with `answer`. */
-function rawProvider(realm: FakeRealm, providerId: string, serviceName: string, actions: string[], answer?: (m: any) => object) {
-  realm.post(realm.top, { type: 'SERVICE_REGISTER', serviceName, actions: actions.map((name) => ({ name })), providerId, jsCallId: `reg-${providerId}` })
+function rawProvider(
+  realm: FakeRealm,
+  providerId: string,
+  serviceName: string,
+  actions: string[],
+  answer?: (m: any) => object,
+) {
+  realm.post(realm.top, {
+    type: 'SERVICE_REGISTER',
+    serviceName,
+    actions: actions.map((name) => ({ name })),
+    providerId,
+    jsCallId: `reg-${providerId}`,
+  })
   if (answer) {
     realm.on('message', (event: any) => {
       const m = event.data?.__QX_WEB_SERVICE_HUB_MSG__
-      if (m?.type === 'SERVICE_EXECUTE') realm.post(realm.top, { type: 'SERVICE_RESPONSE', jsCallId: m.jsCallId, ...answer(m) })
+      if (m?.type === 'SERVICE_EXECUTE')
+        realm.post(realm.top, { type: 'SERVICE_RESPONSE', jsCallId: m.jsCallId, ...answer(m) })
     })
   }
 }
@@ -53,7 +66,10 @@ test('a caller frame calls the action of a provider frame through the hub', asyn
   const provider = clientIn(apps, 'calc-provider')
   const caller = clientIn(other, 'caller')
   await deliver()
-  const handler = vi.fn((params: { a: number; b: number }, requesterId: string) => ({ sum: params.a + params.b, requesterId }))
+  const handler = vi.fn((params: { a: number; b: number }, requesterId: string) => ({
+    sum: params.a + params.b,
+    requesterId,
+  }))
   const registered = Promise.all([
     provider.registerService('calc', [{ name: 'add', handler }]),
     caller.registerService('ui', [{ name: 'noop', handler: () => null }]),
@@ -78,9 +94,30 @@ describe('refused and failed calls', () => {
   }
 
   test.each([
-    ['no action, even from a refused origin', 'evil', 'calc', undefined, 1006, 'Invalid service call parameters, serviceName: calc, action: undefined'],
-    ['no service name', 'other', undefined, 'add', 1006, 'Invalid service call parameters, serviceName: undefined, action: add'],
-    ['an action without binding, before the origin is looked at', 'evil', 'calc', 'nope', 1001, 'Action not found: calc.nope'],
+    [
+      'no action, even from a refused origin',
+      'evil',
+      'calc',
+      undefined,
+      1006,
+      'Invalid service call parameters, serviceName: calc, action: undefined',
+    ],
+    [
+      'no service name',
+      'other',
+      undefined,
+      'add',
+      1006,
+      'Invalid service call parameters, serviceName: undefined, action: add',
+    ],
+    [
+      'an action without binding, before the origin is looked at',
+      'evil',
+      'calc',
+      'nope',
+      1001,
+      'Action not found: calc.nope',
+    ],
     ['a caller of a refused origin', 'evil', 'calc', 'add', 1003, `Domain not allowed: ${EVIL}`],
     ['a call the checker refuses', 'other', 'calc', 'secret', 1002, 'Permission denied: unknown → calc.secret'],
     ['a call whose checker throws', 'other', 'calc', 'explode', 1002, 'Permission denied: unknown → calc.explode'],
@@ -89,12 +126,21 @@ describe('refused and failed calls', () => {
   ] as const)('%s', async (_label, from, serviceName, action, code, text) => {
     const env = setup(options)
     rawProvider(env.apps, 'p1', 'calc', ['add', 'secret', 'explode', 'fail', 'failQuietly'], (m) =>
-      m.action === 'fail' ? { returnCode: -1, errorMsg: 'disk full' } : m.action === 'failQuietly' ? { returnCode: -1, errorMsg: '' } : { returnCode: 0, result: 1 },
+      m.action === 'fail'
+        ? { returnCode: -1, errorMsg: 'disk full' }
+        : m.action === 'failQuietly'
+          ? { returnCode: -1, errorMsg: '' }
+          : { returnCode: 0, result: 1 },
     )
     await deliver()
     rawCall(env[from], 'c1', serviceName, action)
     await deliver()
-    expect(answerTo(env[from], 'c1')).toEqual({ type: 'SERVICE_RESPONSE', jsCallId: 'c1', returnCode: code, errorMsg: text })
+    expect(answerTo(env[from], 'c1')).toEqual({
+      type: 'SERVICE_RESPONSE',
+      jsCallId: 'c1',
+      returnCode: code,
+      errorMsg: text,
+    })
   })
 
   test('a call time-out beyond what a timer holds lets the provider take its time', async () => {
@@ -126,12 +172,20 @@ describe('registration', () => {
   test.each([
     ['without a service name', { actions: [] }, 'Invalid service registration parameters'],
     ['with actions that are not a list', { serviceName: 's', actions: 'a' }, 'Invalid service registration parameters'],
-    ['with one action without a name', { serviceName: 's', actions: [{ name: 'ok' }, { description: 'd' }] }, 'Invalid action: {"description":"d"}'],
+    [
+      'with one action without a name',
+      { serviceName: 's', actions: [{ name: 'ok' }, { description: 'd' }] },
+      'Invalid action: {"description":"d"}',
+    ],
   ])('%s is answered -1 and binds nothing', async (_label, fields, text) => {
     const { apps, hub } = setup()
     apps.post(apps.top, { type: 'SERVICE_REGISTER', providerId: 'p', jsCallId: 'r1', ...fields })
     await deliver()
-    expect(apps.received('SERVICE_REGISTER_RESPONSE')[0]!.message).toMatchObject({ jsCallId: 'r1', returnCode: -1, errorMsg: text })
+    expect(apps.received('SERVICE_REGISTER_RESPONSE')[0]!.message).toMatchObject({
+      jsCallId: 'r1',
+      returnCode: -1,
+      errorMsg: text,
+    })
     expect(hub.getServices()).toEqual([])
   })
 
@@ -147,14 +201,23 @@ describe('registration', () => {
 
   test('a service lists the actions of every provider under the provider of its first binding', async () => {
     const { top, apps, other, hub } = setup()
-    apps.post(top, { type: 'SERVICE_REGISTER', serviceName: 'S', actions: [{ name: 'a' }, { name: 'b' }], providerId: 'P1' })
+    apps.post(top, {
+      type: 'SERVICE_REGISTER',
+      serviceName: 'S',
+      actions: [{ name: 'a' }, { name: 'b' }],
+      providerId: 'P1',
+    })
     await deliver()
     apps.post(top, { type: 'SERVICE_REGISTER', serviceName: 'S', actions: [{ name: 'b' }], providerId: 'P2' })
     await deliver()
     expect(hub.getServices()).toEqual([{ serviceName: 'S', actions: [{ name: 'a' }, { name: 'b' }], providerId: 'P1' }])
     rawCall(other, 'c1', 'S', 'b')
     await deliver()
-    expect(apps.received('SERVICE_EXECUTE')[0]!.message).toMatchObject({ serviceName: 'S', action: 'b', requesterId: 'unknown' })
+    expect(apps.received('SERVICE_EXECUTE')[0]!.message).toMatchObject({
+      serviceName: 'S',
+      action: 'b',
+      requesterId: 'unknown',
+    })
   })
 
   test('service and action names with points cannot take over each other', async () => {
@@ -176,8 +239,20 @@ describe('who may speak for a provider', () => {
     const { top, apps, other, hub } = setup()
     rawProvider(apps, 'cashier', 'pay', ['charge'])
     await deliver()
-    other.post(top, { type: 'SERVICE_REGISTER', serviceName: 'pay', actions: [{ name: 'refund' }, { name: 'charge' }], providerId: 'thief', jsCallId: 'r2' })
-    apps.post(top, { type: 'SERVICE_REGISTER', serviceName: 'pay', actions: [{ name: 'charge' }], providerId: 'cashier-2', jsCallId: 'r3' })
+    other.post(top, {
+      type: 'SERVICE_REGISTER',
+      serviceName: 'pay',
+      actions: [{ name: 'refund' }, { name: 'charge' }],
+      providerId: 'thief',
+      jsCallId: 'r2',
+    })
+    apps.post(top, {
+      type: 'SERVICE_REGISTER',
+      serviceName: 'pay',
+      actions: [{ name: 'charge' }],
+      providerId: 'cashier-2',
+      jsCallId: 'r3',
+    })
     await deliver()
     expect(other.received('SERVICE_REGISTER_RESPONSE')[0]!.message).toEqual({
       type: 'SERVICE_REGISTER_RESPONSE',
@@ -196,7 +271,13 @@ describe('who may speak for a provider', () => {
   })
 
   test.each([
-    ['unregisters', (holder: FakeRealm) => ['cashier', 'cashier-2'].forEach((providerId) => holder.post(holder.top, { type: 'SERVICE_UNREGISTER', providerId }))],
+    [
+      'unregisters',
+      (holder: FakeRealm) =>
+        ['cashier', 'cashier-2'].forEach((providerId) =>
+          holder.post(holder.top, { type: 'SERVICE_UNREGISTER', providerId }),
+        ),
+    ],
     ['unloads', (holder: FakeRealm) => holder.unload()],
     ['is removed without an unload', (holder: FakeRealm) => holder.remove()],
   ])('the key is free again once its window %s', async (_label, release) => {
@@ -233,7 +314,15 @@ describe('who may speak for a provider', () => {
     rawProvider(apps, 'cashier', 'pay', ['charge'])
     rawProvider(other, 'shop', 'cart', ['view'])
     await deliver()
-    other.post(top, { type: 'SERVICE_CALL', jsCallId: 'c1', serviceName: 'pay', action: 'charge', params: {}, requesterId: 'cashier', providerId: 'cashier' })
+    other.post(top, {
+      type: 'SERVICE_CALL',
+      jsCallId: 'c1',
+      serviceName: 'pay',
+      action: 'charge',
+      params: {},
+      requesterId: 'cashier',
+      providerId: 'cashier',
+    })
     await deliver()
     expect(checker).toHaveBeenCalledWith('shop', 'pay', 'charge', OTHER)
     expect(apps.received('SERVICE_EXECUTE')[0]!.message.requesterId).toBe('shop')
@@ -273,13 +362,25 @@ describe('who may speak for a provider', () => {
     const { top, apps, evil, hub } = setup({ allowedDomains: ['*.murv.example'] })
     evil.post(top, { type: 'WAITING_CONTAINER_READY', providerId: 'e' })
     evil.post(top, { type: 'SERVICE_QUERY', jsCallId: 'q1' })
-    evil.post(top, { type: 'SERVICE_REGISTER', serviceName: 'calc', actions: [{ name: 'add' }], providerId: 'e', jsCallId: 'r1' })
+    evil.post(top, {
+      type: 'SERVICE_REGISTER',
+      serviceName: 'calc',
+      actions: [{ name: 'add' }],
+      providerId: 'e',
+      jsCallId: 'r1',
+    })
     rawCall(evil, 'c1', 'calc', 'add')
     await deliver()
     rawProvider(apps, 'p1', 'calc', ['add'])
     await deliver()
     expect(evil.delivered.map((d) => d.message)).toEqual([
-      { type: 'SERVICE_REGISTER_RESPONSE', jsCallId: 'r1', returnCode: -1, serviceName: 'calc', errorMsg: `Domain not allowed: ${EVIL}` },
+      {
+        type: 'SERVICE_REGISTER_RESPONSE',
+        jsCallId: 'r1',
+        returnCode: -1,
+        serviceName: 'calc',
+        errorMsg: `Domain not allowed: ${EVIL}`,
+      },
       { type: 'SERVICE_RESPONSE', jsCallId: 'c1', returnCode: 1001, errorMsg: 'Action not found: calc.add' },
     ])
     expect(hub.getServices()).toEqual([{ serviceName: 'calc', actions: [{ name: 'add' }], providerId: 'p1' }])
@@ -409,7 +510,10 @@ test('with debug on, hub and client lines begin with the UTC time, the release a
   new ServiceClient('quiet', { window: top.window })
   await deliver()
   const prefixes = new Set(lines.mock.calls.map((call) => String(call[0]).replace(/^\[[^\]]+\]/, '[time]')))
-  expect([...prefixes].sort()).toEqual(['[time] [v1.72.12] [WebServiceHub client p7]', '[time] [v1.72.12] [WebServiceHub]'])
+  expect([...prefixes].sort()).toEqual([
+    '[time] [v1.72.12] [WebServiceHub client p7]',
+    '[time] [v1.72.12] [WebServiceHub]',
+  ])
   expect(String(lines.mock.calls[0]![0])).toMatch(/^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] /)
   lines.mockRestore()
 })

@@ -152,7 +152,13 @@ export class WebServiceHub {
       if (message.type === MessageType.SERVICE_REGISTER && message.jsCallId) {
         this.sendToSource(
           source,
-          { type: MessageType.SERVICE_REGISTER_RESPONSE, jsCallId: message.jsCallId, returnCode: -1, serviceName: message.serviceName, errorMsg: `Domain not allowed: ${origin}` },
+          {
+            type: MessageType.SERVICE_REGISTER_RESPONSE,
+            jsCallId: message.jsCallId,
+            returnCode: -1,
+            serviceName: message.serviceName,
+            errorMsg: `Domain not allowed: ${origin}`,
+          },
           origin,
         )
       }
@@ -187,7 +193,12 @@ export class WebServiceHub {
     const providerId = message.providerId as string
     const answer = (returnCode: 0 | -1, errorMsg?: string): void => {
       if (!jsCallId) return
-      const reply: WebServiceHubMessage = { type: MessageType.SERVICE_REGISTER_RESPONSE, jsCallId, returnCode, serviceName }
+      const reply: WebServiceHubMessage = {
+        type: MessageType.SERVICE_REGISTER_RESPONSE,
+        jsCallId,
+        returnCode,
+        serviceName,
+      }
       if (returnCode !== 0) reply.errorMsg = errorMsg
       this.sendToSource(source, reply, origin)
     }
@@ -289,7 +300,8 @@ export class WebServiceHub {
 
   /** Forgets every provider of a window, and any binding it still holds. */
   private dropWindow(source: WebServiceWindow): void {
-    for (const providerId of [...(this.sourceToProviderId.get(source) ?? [])]) this.cleanupProvider(source, providerId, false)
+    for (const providerId of [...(this.sourceToProviderId.get(source) ?? [])])
+      this.cleanupProvider(source, providerId, false)
     this.actionBindings.deleteWhere((binding) => binding.source === source)
   }
 
@@ -298,8 +310,17 @@ export class WebServiceHub {
     const requesterId = this.getProviderId(source)
     const key = bindingKey(serviceName, action)
     if (typeof serviceName !== 'string' || serviceName === '' || typeof action !== 'string' || action === '') {
-      this.log('actionBindings', [...this.actionBindings.values()].map((b) => bindingKey(b.serviceName, b.action)))
-      this.sendError(source, jsCallId, `Invalid service call parameters, serviceName: ${serviceName}, action: ${action}`, ErrorCode.INVALID_PARAMS, origin)
+      this.log(
+        'actionBindings',
+        [...this.actionBindings.values()].map((b) => bindingKey(b.serviceName, b.action)),
+      )
+      this.sendError(
+        source,
+        jsCallId,
+        `Invalid service call parameters, serviceName: ${serviceName}, action: ${action}`,
+        ErrorCode.INVALID_PARAMS,
+        origin,
+      )
       return
     }
     const binding = this.actionBindings.get(serviceName, action)
@@ -320,13 +341,21 @@ export class WebServiceHub {
         this.log('Permission checker failed:', error)
       }
       if (!allowed) {
-        this.sendError(source, jsCallId, `Permission denied: ${requesterId} → ${key}`, ErrorCode.PERMISSION_DENIED, origin)
+        this.sendError(
+          source,
+          jsCallId,
+          `Permission denied: ${requesterId} → ${key}`,
+          ErrorCode.PERMISSION_DENIED,
+          origin,
+        )
         return
       }
     }
     this.forwardCall(binding, params, requesterId).then(
-      (result) => this.sendToSource(source, { type: MessageType.SERVICE_RESPONSE, jsCallId, returnCode: 0, result }, origin),
-      (error) => this.sendError(source, jsCallId, failureMessage(error, 'Call failed'), ErrorCode.NETWORK_ERROR, origin),
+      (result) =>
+        this.sendToSource(source, { type: MessageType.SERVICE_RESPONSE, jsCallId, returnCode: 0, result }, origin),
+      (error) =>
+        this.sendError(source, jsCallId, failureMessage(error, 'Call failed'), ErrorCode.NETWORK_ERROR, origin),
     )
   }
 
@@ -337,7 +366,14 @@ export class WebServiceHub {
       this.pendingCalls.set(id, entry)
       this.sendToSource(
         binding.source,
-        { type: MessageType.SERVICE_EXECUTE, jsCallId: id, serviceName: binding.serviceName, action: binding.action, params, requesterId },
+        {
+          type: MessageType.SERVICE_EXECUTE,
+          jsCallId: id,
+          serviceName: binding.serviceName,
+          action: binding.action,
+          params,
+          requesterId,
+        },
         binding.origin,
       )
       this.timeouts.set(id, this.callTimeout, () => {
@@ -350,7 +386,11 @@ export class WebServiceHub {
 
   private handleServiceQuery(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
     this.pruneGoneWindows()
-    this.sendToSource(source, { type: MessageType.SERVICE_QUERY_RESPONSE, jsCallId: message.jsCallId, services: this.getServices() }, origin)
+    this.sendToSource(
+      source,
+      { type: MessageType.SERVICE_QUERY_RESPONSE, jsCallId: message.jsCallId, services: this.getServices() },
+      origin,
+    )
   }
 
   private handleServiceResponse(message: WebServiceHubMessage, source: WebServiceWindow): void {
@@ -422,7 +462,13 @@ export class WebServiceHub {
     }
   }
 
-  private sendError(target: WebServiceWindow, jsCallId: unknown, errorMsg: string, returnCode: number = ErrorCode.NETWORK_ERROR, origin?: string): void {
+  private sendError(
+    target: WebServiceWindow,
+    jsCallId: unknown,
+    errorMsg: string,
+    returnCode: number = ErrorCode.NETWORK_ERROR,
+    origin?: string,
+  ): void {
     this.sendToSource(target, { type: MessageType.SERVICE_RESPONSE, jsCallId, returnCode, errorMsg }, origin)
   }
 

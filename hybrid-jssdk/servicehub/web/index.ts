@@ -16,7 +16,13 @@ export type { WebServiceHubMessage, WebServiceInfo, WebServiceActionInfo, Messag
 export { WebServiceHub } from './WebServiceHub.ts'
 export type { WebServiceHubOptions, PermissionChecker, ActionBinding, WebServiceStatus } from './WebServiceHub.ts'
 export { ServiceClient, DESTROYED_ERROR } from './ServiceClient.ts'
-export type { ServiceClientOptions, WebServiceAction, WebServiceHandler, ClientEnvironment, ConnectionStatus } from './ServiceClient.ts'
+export type {
+  ServiceClientOptions,
+  WebServiceAction,
+  WebServiceHandler,
+  ClientEnvironment,
+  ConnectionStatus,
+} from './ServiceClient.ts'
 export { createWebServiceHubFacade } from './webServiceHubFacade.ts'
 export type { WebServiceHubFacade } from './webServiceHubFacade.ts'
 export type { WebServiceWindow, WebMessageEvent } from './webWindow.ts'

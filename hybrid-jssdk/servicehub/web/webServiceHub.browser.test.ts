@@ -107,7 +107,12 @@ async function openMainApp(): Promise<Opened> {
   return { context, page, frame }
 }
 
-async function addCaller(opened: Opened, origin: string, id: string, extra: Record<string, string> = {}): Promise<Frame> {
+async function addCaller(
+  opened: Opened,
+  origin: string,
+  id: string,
+  extra: Record<string, string> = {},
+): Promise<Frame> {
   await opened.page.evaluate(([s, i]) => (window as any).addFrame(s, i), [participant(origin, id, extra), id] as const)
   return opened.frame(id)
 }
@@ -157,7 +162,9 @@ describe('calls between frames', () => {
 
   test('a second window cannot take the registered service; calls still reach the first provider', async () => {
     const thief = await addCaller(opened, OTHER, 'thief', { provide: '1' })
-    expect(await thief.evaluate(() => (window as any).registered)).toBe('Action calc.add is registered from another window')
+    expect(await thief.evaluate(() => (window as any).registered)).toBe(
+      'Action calc.add is registered from another window',
+    )
     const caller = await addCaller(opened, TOP, 'caller')
     await caller.evaluate(() => (window as any).client.registerService('ui', [{ name: 'noop', handler: () => null }]))
     expect(await call(caller, 'calc', 'add', { a: 1, b: 2 })).toEqual({ ok: { sum: 3, requesterId: 'caller' } })
@@ -166,7 +173,11 @@ describe('calls between frames', () => {
   test('a refused origin never connects', async () => {
     await opened.page.evaluate((from) => {
       ;(window as any).heardFrom = 0
-      addEventListener('message', (event) => void (event.origin === from && event.data?.__QX_WEB_SERVICE_HUB_MSG__ && (window as any).heardFrom++))
+      addEventListener(
+        'message',
+        (event) =>
+          void (event.origin === from && event.data?.__QX_WEB_SERVICE_HUB_MSG__ && (window as any).heardFrom++),
+      )
     }, EVIL)
     const evil = await addCaller(opened, EVIL, 'evil-client')
     // The hub has had the client's ask for the container, and what it sent back has arrived.
@@ -179,7 +190,9 @@ describe('calls between frames', () => {
     const other = await addCaller(opened, OTHER, 'listener')
     await other.waitForFunction(() => (window as any).client.isReady())
     const provider = await opened.frame('provider')
-    await provider.evaluate(() => (window as any).client.registerService('notes', [{ name: 'list', handler: () => [] }]))
+    await provider.evaluate(() =>
+      (window as any).client.registerService('notes', [{ name: 'list', handler: () => [] }]),
+    )
     await other.waitForFunction(() => (window as any).changes.some((c: string[]) => c.includes('notes')))
     expect((await other.evaluate(() => (window as any).changes)).at(-1)).toEqual(['calc', 'notes'])
   })
@@ -189,7 +202,9 @@ describe('calls between frames', () => {
     const nested = (await opened.frame('outer')).childFrames()[0]!
     await nested.waitForFunction(() => (window as any).client)
     expect(await call(nested, 'calc', 'add', { a: 4, b: 4 })).toEqual({ ok: { sum: 8, requesterId: 'unknown' } })
-    await (await opened.frame('provider')).evaluate(() => (window as any).client.registerService('more', [{ name: 'x', handler: () => 1 }]))
+    await (
+      await opened.frame('provider')
+    ).evaluate(() => (window as any).client.registerService('more', [{ name: 'x', handler: () => 1 }]))
     const outer = await opened.frame('outer')
     await outer.waitForFunction(() => (window as any).changes.some((c: string[]) => c.includes('more')))
     expect(await nested.evaluate(() => (window as any).changes)).toEqual([])

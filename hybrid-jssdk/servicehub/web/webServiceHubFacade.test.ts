@@ -17,19 +17,40 @@ const deliver = () => vi.advanceTimersByTimeAsync(20)
 
 test('members come in their order, with the error codes last', () => {
   expect(Object.keys(createWebServiceHubFacade({ window: new FakeRealm(TOP).window }))).toEqual([
-    'createServiceHub', 'createServiceClient', 'getServiceHub', 'getServiceClient', 'getServiceStatus',
-    'registerService', 'callAction', 'queryServices', 'isReady', 'getConnectionStatus', 'getPendingCallsCount',
-    'getRegisteredServices', 'getProviderId', 'on', 'off', 'once', 'onServiceChanged', 'offServiceChanged',
-    'destroy', 'destroyServiceClient', 'ErrorCode',
+    'createServiceHub',
+    'createServiceClient',
+    'getServiceHub',
+    'getServiceClient',
+    'getServiceStatus',
+    'registerService',
+    'callAction',
+    'queryServices',
+    'isReady',
+    'getConnectionStatus',
+    'getPendingCallsCount',
+    'getRegisteredServices',
+    'getProviderId',
+    'on',
+    'off',
+    'once',
+    'onServiceChanged',
+    'offServiceChanged',
+    'destroy',
+    'destroyServiceClient',
+    'ErrorCode',
   ])
 })
 
 test('with no client every member answers its empty value', async () => {
   const facade = createWebServiceHubFacade({ window: new FakeRealm(TOP).window })
   expect([facade.getServiceHub(), facade.getServiceClient(), facade.getServiceStatus()]).toEqual([null, null, null])
-  expect([facade.isReady(), facade.getConnectionStatus(), facade.getPendingCallsCount(), facade.getRegisteredServices(), facade.getProviderId()]).toEqual([
-    false, 'disconnected', 0, [], '',
-  ])
+  expect([
+    facade.isReady(),
+    facade.getConnectionStatus(),
+    facade.getPendingCallsCount(),
+    facade.getRegisteredServices(),
+    facade.getProviderId(),
+  ]).toEqual([false, 'disconnected', 0, [], ''])
   facade.registerService('s', [])
   await expect(facade.callAction('s', 'a')).rejects.toThrow('ServiceClient not initialized')
   await expect(facade.queryServices()).rejects.toThrow('ServiceClient not initialized')
@@ -51,7 +72,11 @@ describe('client choice', () => {
     const a = facade.createServiceClient('A')
     const b = facade.createServiceClient('B')
     expect(facade.createServiceClient('A', { callTimeout: 1 })).toBe(a)
-    expect([facade.getServiceClient(), facade.getServiceClient('B'), facade.getServiceClient('C')]).toEqual([a, b, null])
+    expect([facade.getServiceClient(), facade.getServiceClient('B'), facade.getServiceClient('C')]).toEqual([
+      a,
+      b,
+      null,
+    ])
     await deliver()
     facade.registerService('calc', [{ name: 'add', handler: (p: { n: number }) => p.n * 2 }], 'B')
     await deliver()
@@ -83,9 +108,17 @@ test('destroy shuts the hub down, so a new hub becomes the main app', async () =
   const client = facade.createServiceClient('A')
   await deliver()
   facade.destroy()
-  expect([facade.getServiceHub(), facade.getServiceClient(), top.window[HUB_WINDOW_MARK]]).toEqual([null, null, undefined])
+  expect([facade.getServiceHub(), facade.getServiceClient(), top.window[HUB_WINDOW_MARK]]).toEqual([
+    null,
+    null,
+    undefined,
+  ])
   const second = facade.createServiceHub()
-  expect([first.isMainAppInstance(), second.isMainAppInstance(), top.window[HUB_WINDOW_MARK] === second]).toEqual([true, true, true])
+  expect([first.isMainAppInstance(), second.isMainAppInstance(), top.window[HUB_WINDOW_MARK] === second]).toEqual([
+    true,
+    true,
+    true,
+  ])
 
   client.requestContainerReady()
   await deliver()

@@ -1,7 +1,13 @@
 // The default object's `webServiceHub`: at most one hub, and the clients of this SDK copy by
 // provider id; client operations go to the client of a given id, or to the first one.
 import { ErrorCode, type WebServiceInfo } from './protocol.ts'
-import { ServiceClient, type ConnectionStatus, type ClientEventListener as Listener, type ServiceClientOptions, type WebServiceAction } from './ServiceClient.ts'
+import {
+  ServiceClient,
+  type ConnectionStatus,
+  type ClientEventListener as Listener,
+  type ServiceClientOptions,
+  type WebServiceAction,
+} from './ServiceClient.ts'
 import { WebServiceHub, type WebServiceHubOptions, type WebServiceStatus } from './WebServiceHub.ts'
 import type { WebServiceWindow } from './webWindow.ts'
 
@@ -61,7 +67,9 @@ export function createWebServiceHubFacade(setup: { window?: WebServiceWindow } =
     getServiceStatus: () => hub?.getServiceStatus() ?? null,
     registerService(serviceName, actions, providerId) {
       // The outcome is not handed back; a failure must not surface as an unhandled rejection.
-      choose(providerId)?.registerService(serviceName, actions).catch(() => {})
+      choose(providerId)
+        ?.registerService(serviceName, actions)
+        .catch(() => {})
     },
     callAction(serviceName, action, params = {}, providerId) {
       const client = choose(providerId)

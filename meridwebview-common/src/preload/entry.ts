@@ -12,7 +12,7 @@ installPreload(
   window as unknown as PreloadWindow,
   {
     hostCode: () => __qxHostCode.call(window),
-    invokeKey: "__QX_INVOKE_KEY__VALUE__",
+    invokeKey: '__QX_INVOKE_KEY__VALUE__',
     checkIframeDomain: () => __QX_CHECK_IFRAME_DOMAIN_VALUE__,
   },
   { allowedDomains: __MURV_ALLOWED_DOMAINS__ },

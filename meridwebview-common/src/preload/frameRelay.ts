@@ -38,7 +38,15 @@ interface MessageTarget {
   postMessage(message: unknown, targetOrigin: string): void
 }
 
-type Params = { package?: unknown; plugin?: unknown; api?: unknown; handlerId?: unknown; event?: unknown; eventId?: unknown; handler?: unknown }
+type Params = {
+  package?: unknown
+  plugin?: unknown
+  api?: unknown
+  handlerId?: unknown
+  event?: unknown
+  eventId?: unknown
+  handler?: unknown
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !== 0
@@ -64,7 +72,10 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
   }
 
   const callbackIdsOf = (frameId: string): number[] =>
-    callbacks.getCallbacksInfo().filter((info) => info.frameId === frameId).map((info) => info.id)
+    callbacks
+      .getCallbacksInfo()
+      .filter((info) => info.frameId === frameId)
+      .map((info) => info.id)
 
   function cleanupIframeCallbacks(frameId: unknown): void {
     if (typeof frameId !== 'string' || frameId === '') return
@@ -109,7 +120,11 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
 
   function refuse(source: unknown, origin: string, request: IpcRequest, message: string): void {
     if (hasId(request.error)) {
-      postTo(source, origin, { type: RUN_CALLBACK, callbackId: request.error, data: { code: 'NoPermission', message } satisfies ErrorRecord })
+      postTo(source, origin, {
+        type: RUN_CALLBACK,
+        callbackId: request.error,
+        data: { code: 'NoPermission', message } satisfies ErrorRecord,
+      })
     }
   }
 
@@ -145,7 +160,13 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
         refuse(source, origin === 'null' ? '*' : (origin as string), request, 'Origin mismatch')
         return
       }
-      if (!allowedOrigin(origin) || !isRecord(options) || typeof options.subFrameUrl !== 'string' || options.subFrameUrl === '') return
+      if (
+        !allowedOrigin(origin) ||
+        !isRecord(options) ||
+        typeof options.subFrameUrl !== 'string' ||
+        options.subFrameUrl === ''
+      )
+        return
 
       let originError: string | undefined
       try {
@@ -154,12 +175,22 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
         originError = 'Invalid subFrameUrl'
       }
       if (originError) {
-        win.console.error('[MeridWebView]', originError, '- event.origin:', origin, ', subFrameUrl:', redactText(options.subFrameUrl))
+        win.console.error(
+          '[MeridWebView]',
+          originError,
+          '- event.origin:',
+          origin,
+          ', subFrameUrl:',
+          redactText(options.subFrameUrl),
+        )
         refuse(source, origin, request, originError)
         return
       }
 
-      const frameId = typeof options.internalFrameId === 'string' && options.internalFrameId !== '' ? options.internalFrameId : undefined
+      const frameId =
+        typeof options.internalFrameId === 'string' && options.internalFrameId !== ''
+          ? options.internalFrameId
+          : undefined
       if (frameId) {
         const owner = frameWindows.get(frameId)
         if (owner === undefined) frameWindows.set(frameId, source)
@@ -176,7 +207,8 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
         const frameHandlerId = params.handlerId
         const triple = { package: params.package as string, plugin: params.plugin as string, api: params.api as string }
         const relayId = callbacks.registerCallback(
-          (handlerData: unknown) => postTo(source, origin, { type: EXECUTE_FRONTEND_HANDLER, handlerId: frameHandlerId, data: handlerData }),
+          (handlerData: unknown) =>
+            postTo(source, origin, { type: EXECUTE_FRONTEND_HANDLER, handlerId: frameHandlerId, data: handlerData }),
           false,
           `iframe registerInvoke ${triple.package}:${triple.plugin}/${triple.api}`,
           frameId,
@@ -199,7 +231,8 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
           if (api === 'listen') {
             const frameCallbackId = params.handler
             const relayId = callbacks.registerCallback(
-              (eventRecord: unknown) => postTo(source, origin, { type: RUN_CALLBACK, callbackId: frameCallbackId, data: eventRecord }),
+              (eventRecord: unknown) =>
+                postTo(source, origin, { type: RUN_CALLBACK, callbackId: frameCallbackId, data: eventRecord }),
               false,
               `iframe event:listen:${params.package}:${params.event}`,
               frameId,
@@ -210,9 +243,11 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
           } else if (api === 'unregisterInvoke') {
             const triple = payload?.params ?? {}
             for (const [id, entry] of invoke.frontendHandlers) {
-              const same = entry.package === triple.package && entry.plugin === triple.plugin && entry.api === triple.api
+              const same =
+                entry.package === triple.package && entry.plugin === triple.plugin && entry.api === triple.api
               // A frame withdraws its own registrations, never the top page's or another frame's.
-              if (same && entry.isFromIframe && frameId !== undefined && entry.frameId === frameId) invoke.frontendHandlers.delete(id)
+              if (same && entry.isFromIframe && frameId !== undefined && entry.frameId === frameId)
+                invoke.frontendHandlers.delete(id)
             }
           }
           postTo(source, origin, { type: RUN_CALLBACK, callbackId: request.callback, data: result })
@@ -223,7 +258,10 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
           postTo(source, origin, {
             type: RUN_CALLBACK,
             callbackId: request.error,
-            data: { code: failure.code, message: typeof failure.message === 'string' ? failure.message : String(error) },
+            data: {
+              code: failure.code,
+              message: typeof failure.message === 'string' ? failure.message : String(error),
+            },
           })
         })
     } catch {
@@ -238,7 +276,11 @@ export function createFrameRelay(context: FrameRelayContext): FrameRelay {
     if (!isRecord(data)) return
     if (!allowedOrigin(event.origin)) {
       // A top outside the allowed domains may still end a call with its refusal, never with a result.
-      if (data.type === RUN_CALLBACK && isOriginRefusal(data.data) && callbacks.describe(data.callbackId)?.startsWith(INVOKE_REJECT_DESCRIPTION)) {
+      if (
+        data.type === RUN_CALLBACK &&
+        isOriginRefusal(data.data) &&
+        callbacks.describe(data.callbackId)?.startsWith(INVOKE_REJECT_DESCRIPTION)
+      ) {
         internals.runCallback(data.callbackId, data.data)
       }
       return

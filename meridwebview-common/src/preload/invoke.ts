@@ -31,7 +31,13 @@ export interface FrontendHandlerEntry extends FrontendHandlerTriple {
 export type AnswerFunction = (invokeId: string, result: unknown, error?: string) => void
 
 export interface InvokeModule {
-  invoke<R = unknown>(packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions): Promise<R>
+  invoke<R = unknown>(
+    packageName: string,
+    plugin: string,
+    api: string,
+    payload?: unknown,
+    options?: InvokeOptions,
+  ): Promise<R>
   registerFrontendHandler(registration: FrontendHandlerRegistration): Promise<unknown>
   unregisterFrontendHandler(triple: FrontendHandlerTriple): Promise<unknown>
   executeFrontendHandler(handlerId: number, data: unknown, invokeId: string): void
@@ -89,13 +95,20 @@ const errorText = (error: unknown): string => {
 }
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+  (typeof value === 'object' || typeof value === 'function') &&
+  value !== null &&
+  typeof (value as PromiseLike<unknown>).then === 'function'
 
 const sameTriple = (a: FrontendHandlerTriple, b: FrontendHandlerTriple): boolean =>
   a.package === b.package && a.plugin === b.plugin && a.api === b.api
 
 /** Runs a front-end handler and answers once with its value or its failure. */
-export function executeHandler(handler: FrontendHandler, data: unknown, invokeId: string, answer: AnswerFunction): void {
+export function executeHandler(
+  handler: FrontendHandler,
+  data: unknown,
+  invokeId: string,
+  answer: AnswerFunction,
+): void {
   const fail = (error: unknown): void => answer(invokeId, null, errorText(error))
   let value: unknown
   try {
@@ -122,7 +135,13 @@ export function createInvokeModule(
 ): InvokeModule {
   const frontendHandlers = new Map<number, FrontendHandlerEntry>()
 
-  function invoke<R = unknown>(packageName: string, plugin: string, api: string, payload: unknown = {}, options: InvokeOptions = {}): Promise<R> {
+  function invoke<R = unknown>(
+    packageName: string,
+    plugin: string,
+    api: string,
+    payload: unknown = {},
+    options: InvokeOptions = {},
+  ): Promise<R> {
     let requestText: string | undefined
     try {
       requestText = JSON.stringify(payload)
@@ -185,7 +204,16 @@ export function createInvokeModule(
       armInvokeTimer(call)
 
       try {
-        const request: IpcRequest = { package: packageName, plugin, api, invokeId, callback: resultId, error: errorId, payload, options }
+        const request: IpcRequest = {
+          package: packageName,
+          plugin,
+          api,
+          invokeId,
+          callback: resultId,
+          error: errorId,
+          payload,
+          options,
+        }
         if (send) send(request, payloadText)
         else internals.ipc(request)
       } catch (error) {
@@ -212,9 +240,14 @@ export function createInvokeModule(
   function registerFrontendHandler(registration: FrontendHandlerRegistration): Promise<unknown> {
     const { package: packageName, plugin, api, handler } = registration
     for (const entry of frontendHandlers.values()) {
-      if (sameTriple(entry, registration)) return Promise.reject(new HybridError('RepeatedInvoke', 'API already registered'))
+      if (sameTriple(entry, registration))
+        return Promise.reject(new HybridError('RepeatedInvoke', 'API already registered'))
     }
-    const handlerId = internals.transformCallback(handler, false, `frontend registerInvoke ${packageName}:${plugin}/${api}`)
+    const handlerId = internals.transformCallback(
+      handler,
+      false,
+      `frontend registerInvoke ${packageName}:${plugin}/${api}`,
+    )
     return invoke(MERIDWEBVIEW_PACKAGE, 'api', 'registerInvoke', {
       params: { package: packageName, plugin, api, handlerId },
     }).then((answer) => {
@@ -256,7 +289,14 @@ export function createInvokeModule(
     executeHandler(entry.handler, data, invokeId, setInvokeResult)
   }
 
-  return { invoke, registerFrontendHandler, unregisterFrontendHandler, executeFrontendHandler, setInvokeResult, frontendHandlers }
+  return {
+    invoke,
+    registerFrontendHandler,
+    unregisterFrontendHandler,
+    executeFrontendHandler,
+    setInvokeResult,
+    frontendHandlers,
+  }
 }
 
 interface PendingInvoke {
@@ -275,7 +315,16 @@ interface PendingInvoke {
 
 function recordCall(call: PendingInvoke, responseSize: number, code: string, message: string): void {
   const { packageName, plugin, api, invokeId, requestSize } = call
-  call.internals.debug?.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, responseSize, code, message })
+  call.internals.debug?.storeApiCall({
+    package: packageName,
+    plugin,
+    api,
+    invokeId,
+    requestSize,
+    responseSize,
+    code,
+    message,
+  })
 }
 
 function armInvokeTimer(call: PendingInvoke): void {

@@ -60,7 +60,8 @@ const needsRules = (value: unknown): boolean =>
 
 // What makes an object read otherwise than by its members (a hook, toJSON or a map-like tag,
 // also through its prototype).
-const readsOtherwise = (value: object): boolean => 'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value
+const readsOtherwise = (value: object): boolean =>
+  'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value
 
 /**
  * Whether a message head holds no object but its options, they hold none, and neither reads
@@ -199,7 +200,11 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
       'event:listen:meridwebview:data-request',
     )
     internals
-      .invoke(MERIDWEBVIEW_PACKAGE, 'event', 'listen', { event: 'data-request', package: MERIDWEBVIEW_PACKAGE, handler: handlerId })
+      .invoke(MERIDWEBVIEW_PACKAGE, 'event', 'listen', {
+        event: 'data-request',
+        package: MERIDWEBVIEW_PACKAGE,
+        handler: handlerId,
+      })
       .then((eventId) => internals.registerEventListener(MERIDWEBVIEW_PACKAGE, 'data-request', eventId, handlerId))
       .catch((error) => win.console.warn('Failed to listen to data-request event:', error))
   }

@@ -8,15 +8,42 @@ export const REPORT_QUIET_PERIOD = 60000
 const MEBIBYTE = 1048576
 
 export const OBSERVED_ENTRY_TYPES = [
-  'resource', 'longtask', 'paint', 'navigation', 'first-input', 'largest-contentful-paint', 'visibility-state', 'event',
+  'resource',
+  'longtask',
+  'paint',
+  'navigation',
+  'first-input',
+  'largest-contentful-paint',
+  'visibility-state',
+  'event',
 ] as const
 
 const NAVIGATION_MEMBERS = [
-  'duration', 'activationStart', 'connectStart', 'connectEnd', 'decodedBodySize', 'encodedBodySize',
-  'firstInterimResponseStart', 'finalResponseHeadersStart', 'redirectCount', 'redirectStart', 'redirectEnd',
-  'requestStart', 'responseStart', 'responseEnd', 'responseStatus', 'unloadEventEnd', 'unloadEventStart',
-  'initiatorType', 'domContentLoadedEventStart', 'domComplete', 'domainLookupStart', 'domainLookupEnd',
-  'loadEventStart', 'loadEventEnd', 'fetchStart',
+  'duration',
+  'activationStart',
+  'connectStart',
+  'connectEnd',
+  'decodedBodySize',
+  'encodedBodySize',
+  'firstInterimResponseStart',
+  'finalResponseHeadersStart',
+  'redirectCount',
+  'redirectStart',
+  'redirectEnd',
+  'requestStart',
+  'responseStart',
+  'responseEnd',
+  'responseStatus',
+  'unloadEventEnd',
+  'unloadEventStart',
+  'initiatorType',
+  'domContentLoadedEventStart',
+  'domComplete',
+  'domainLookupStart',
+  'domainLookupEnd',
+  'loadEventStart',
+  'loadEventEnd',
+  'fetchStart',
 ] as const
 
 const PROBE_GRID = 5
@@ -92,9 +119,11 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
     } catch (error) {
       sent = Promise.reject(error)
     }
-    sent.catch((error) => win.console.error('[reportMetrics] failed:', error)).finally(() => {
-      isInitialReportDone = true
-    })
+    sent
+      .catch((error) => win.console.error('[reportMetrics] failed:', error))
+      .finally(() => {
+        isInitialReportDone = true
+      })
   }
 
   // One pending report at most: a busy page reports once per quiet spell, not once per entry.
@@ -154,11 +183,19 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
           // WebKit gives no response status; slow scripts are what hold a page back there.
           if (entry.duration > 500 && entry.name.endsWith('.js')) {
             pushMetricField('resource_longtime', {
-              url: entry.name, duration: entry.duration, load_start: entry.startTime, transferSize: entry.transferSize ?? 0, time,
+              url: entry.name,
+              duration: entry.duration,
+              load_start: entry.startTime,
+              transferSize: entry.transferSize ?? 0,
+              time,
             })
           }
         } else if (entry.duration > 100) {
-          const record: Record<string, unknown> = { url: entry.name, duration: entry.duration, load_start: entry.startTime }
+          const record: Record<string, unknown> = {
+            url: entry.name,
+            duration: entry.duration,
+            load_start: entry.startTime,
+          }
           if (entry.responseStatus !== undefined) record.responseStatus = entry.responseStatus
           record.time = time
           pushMetricField('resource_longtime', record)
@@ -216,13 +253,26 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
     win.addEventListener(
       'error',
       (event) => {
-        const error = event as { target?: { nodeType?: number; tagName?: string; src?: string } | null; message?: unknown; filename?: unknown; lineno?: unknown; colno?: unknown; error?: unknown }
+        const error = event as {
+          target?: { nodeType?: number; tagName?: string; src?: string } | null
+          message?: unknown
+          filename?: unknown
+          lineno?: unknown
+          colno?: unknown
+          error?: unknown
+        }
         const target = error.target
         if (target && target.nodeType === 1) {
           if (target.tagName === 'SCRIPT') pushMetricField('script_load_error', { url: target.src, time: Date.now() })
           return
         }
-        pushMetricField('js_error', { message: error.message, filename: error.filename, lineno: error.lineno, colno: error.colno, error: error.error })
+        pushMetricField('js_error', {
+          message: error.message,
+          filename: error.filename,
+          lineno: error.lineno,
+          colno: error.colno,
+          error: error.error,
+        })
       },
       true,
     )
@@ -240,7 +290,9 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
         return result
       }
     }
-    win.addEventListener('popstate', () => pushMetricField('routes', { type: 'popstate', url: win.location.href, time: Date.now() }))
+    win.addEventListener('popstate', () =>
+      pushMetricField('routes', { type: 'popstate', url: win.location.href, time: Date.now() }),
+    )
   }
 
   /** Which elements stand over the page: a page that shows nothing has only its body and root there. */
@@ -257,7 +309,9 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
     let largest = 0
     for (let row = 0; row < PROBE_GRID; row++) {
       for (let column = 0; column < PROBE_GRID; column++) {
-        const stack = Array.from(document.elementsFromPoint(((column + 0.5) / PROBE_GRID) * width, ((row + 0.5) / PROBE_GRID) * height))
+        const stack = Array.from(
+          document.elementsFromPoint(((column + 0.5) / PROBE_GRID) * width, ((row + 0.5) / PROBE_GRID) * height),
+        )
         if (stack.length > largest) {
           largest = stack.length
           setMetricField('web_center_element_tree', stack.map((element) => element.tagName).join('<'))
@@ -286,5 +340,12 @@ export function createPerformanceModule(context: PerformanceModuleContext): Metr
     })
   }
 
-  return { metrics, setMetricField, pushMetricField, getCurrentMetrics, setResourceLoadMetrics, startPerformanceMonitoring }
+  return {
+    metrics,
+    setMetricField,
+    pushMetricField,
+    getCurrentMetrics,
+    setResourceLoadMetrics,
+    startPerformanceMonitoring,
+  }
 }

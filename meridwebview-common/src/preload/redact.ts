@@ -1,9 +1,25 @@
 export const SENSITIVE_KEYS: ReadonlySet<string> = new Set([
-  'authorization', 'cookie', 'set-cookie', 'x-qx-token', 'x-csrf-token', 'x-xsrf-token', 'token',
-  'access_token', 'jwt', 'password', 'secret', 'api_key', 'access_key', 'requesttoken',
-  'refresh_token', 'id_token',
+  'authorization',
+  'cookie',
+  'set-cookie',
+  'x-qx-token',
+  'x-csrf-token',
+  'x-xsrf-token',
+  'token',
+  'access_token',
+  'jwt',
+  'password',
+  'secret',
+  'api_key',
+  'access_key',
+  'requesttoken',
+  'refresh_token',
+  'id_token',
   // Access tokens, session ids and API keys in their usual spellings.
-  'accesstoken', 'session_id', 'sessionid', 'apikey',
+  'accesstoken',
+  'session_id',
+  'sessionid',
+  'apikey',
 ])
 
 /** OAuth's grant and state: texts under these names are masked; numbers (error codes) stay. */
@@ -24,7 +40,10 @@ export const MAX_REDACT_DEPTH = 20
 
 /** Replaces the values of sensitive query parameters anywhere in a text. */
 export const redactText = (text: string): string =>
-  text.replace(SENSITIVE_PARAM_RE, '$1[REDACTED]').replace(AUTHORIZATION_RE, '$1[REDACTED]').replace(USER_INFO_RE, '$1[REDACTED]@')
+  text
+    .replace(SENSITIVE_PARAM_RE, '$1[REDACTED]')
+    .replace(AUTHORIZATION_RE, '$1[REDACTED]')
+    .replace(USER_INFO_RE, '$1[REDACTED]@')
 
 /** A copy without secrets: sensitive members, sensitive query values, deep and repeated records. */
 export function removeSensitiveInfo(value: unknown, key?: string, seen: Set<object> = new Set(), depth = 0): unknown {

@@ -39,7 +39,8 @@ function plainCopy(value: unknown, depth: number, keep: boolean): unknown {
   if (typeof value === 'function') return 'toJSON' in value ? NEEDS_HOOK : value
   if (typeof value === 'bigint') return NEEDS_HOOK
   if (typeof value !== 'object' || value === null) return value
-  if (depth > MAX_DEPTH || 'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value) return NEEDS_HOOK
+  if (depth > MAX_DEPTH || 'toJSON' in value || '__QX_TO_IPC_KEY__' in value || Symbol.toStringTag in value)
+    return NEEDS_HOOK
   const proto = Object.getPrototypeOf(value)
   if (Array.isArray(value)) {
     if (proto !== Array.prototype) return NEEDS_HOOK
@@ -73,7 +74,9 @@ function wireForm(key: string, value: unknown, hooks: Set<object> | undefined): 
   switch (tagOf(value)) {
     case '[object Map]':
       // fromEntries: the later of two keys with one text form wins, "__proto__" stays a member
-      return Object.fromEntries(Array.from(value as Map<unknown, unknown>, ([entryKey, entry]) => [String(entryKey), entry]))
+      return Object.fromEntries(
+        Array.from(value as Map<unknown, unknown>, ([entryKey, entry]) => [String(entryKey), entry]),
+      )
     case '[object Uint8Array]':
       return Array.from(value as Uint8Array)
     case '[object ArrayBuffer]':

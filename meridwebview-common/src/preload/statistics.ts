@@ -42,7 +42,8 @@ export function createDebugModule(): DebugModule {
       stats.maxDuration = Math.max(stats.maxDuration, duration)
       stats.minDuration = Math.min(stats.minDuration, duration)
       // Builds on the previous, already rounded average.
-      stats.avgDuration = Math.round(((stats.avgDuration * (stats.callCount - 1) + duration) / stats.callCount) * 100) / 100
+      stats.avgDuration =
+        Math.round(((stats.avgDuration * (stats.callCount - 1) + duration) / stats.callCount) * 100) / 100
     }
   }
 

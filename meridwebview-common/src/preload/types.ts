@@ -49,7 +49,9 @@ export interface ObservedEntry {
 }
 
 export interface PerformanceObserverConstructor {
-  new (callback: (list: { getEntries(): ObservedEntry[] }) => void): { observe(options: { entryTypes: string[] }): void }
+  new (callback: (list: { getEntries(): ObservedEntry[] }) => void): {
+    observe(options: { entryTypes: string[] }): void
+  }
   readonly supportedEntryTypes?: readonly string[]
 }
 
@@ -179,7 +181,13 @@ export interface PreloadInternals {
   getCallbacksInfo: () => CallbackInfo[]
   registerEventListener: (packageName: string, eventName: string, eventId: unknown, handlerId: number) => void
   unregisterListener: (packageName: string, eventName: string, eventId: unknown) => void
-  invoke: <R = unknown>(packageName: string, plugin: string, api: string, payload?: unknown, options?: InvokeOptions) => Promise<R>
+  invoke: <R = unknown>(
+    packageName: string,
+    plugin: string,
+    api: string,
+    payload?: unknown,
+    options?: InvokeOptions,
+  ) => Promise<R>
   performance: PerformanceModule
   debug: DebugModule
   executeFrontendHandler: (handlerId: number, data: unknown, invokeId: string) => void

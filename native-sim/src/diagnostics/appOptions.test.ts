@@ -12,7 +12,11 @@ afterEach(() => {
 
 function setup(options: Rec) {
   const win = new Window()
-  const sim = createNativeSim({ platform: 'webview2', window: win as never, scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'], options)] }).install()
+  const sim = createNativeSim({
+    platform: 'webview2',
+    window: win as never,
+    scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'], options)],
+  }).install()
   sims.push(sim)
   return { sim, page: recordingSdk(win) }
 }
@@ -27,7 +31,13 @@ test.each<[string, Rec, string, (answer: Rec) => unknown, unknown]>([
   ['client type', { clientType: 'HVC' }, 'GetBasicInfo', (a) => a.payload.clientType, 'HVC'],
   ['default client type', {}, 'GetBasicInfo', (a) => a.payload.clientType, 'HV'],
   ['basic info without payload', { basicInfo: 'none' }, 'GetBasicInfo', (a) => 'payload' in a, false],
-  ['signed-in URLs of the variant', { loginedUrls: { meeting: 'https://m.example.com/x', chat: '' } }, 'GetLoginedUrls', (a) => a.payload, { meeting: 'https://m.example.com/x', chat: '' }],
+  [
+    'signed-in URLs of the variant',
+    { loginedUrls: { meeting: 'https://m.example.com/x', chat: '' } },
+    'GetLoginedUrls',
+    (a) => a.payload,
+    { meeting: 'https://m.example.com/x', chat: '' },
+  ],
   ['no signed-in URLs', { loginedUrls: 'none' }, 'GetLoginedUrls', (a) => 'payload' in a, false],
   ['dogfood', { dogfood: true }, 'common.isDogfoodBuild', (a) => a.result.isDogfood, true],
   ['failed dogfood answer', { dogfood: 'error' }, 'common.isDogfoodBuild', (a) => a.returnCode, 5],
@@ -38,5 +48,7 @@ test.each<[string, Rec, string, (answer: Rec) => unknown, unknown]>([
 test('theme and language become the client system parameters; the shell presets are offered', () => {
   const { sim } = setup({ theme: 'dark', language: 'de-DE' })
   expect(sim.systemParam).toMatchObject({ clientTheme: 'dark', globalLang: 'de-DE' })
-  expect(sim.presets.map((p) => p.label)).toEqual(expect.arrayContaining(['Skin: dark', 'Skin: light', 'Export page', 'Import page']))
+  expect(sim.presets.map((p) => p.label)).toEqual(
+    expect.arrayContaining(['Skin: dark', 'Skin: light', 'Export page', 'Import page']),
+  )
 })

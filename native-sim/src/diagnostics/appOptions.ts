@@ -25,7 +25,11 @@ type Rec = Record<string, unknown>
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 
 /** Lays the options over the scenario's answers; `basicInfo` and `loginedUrls` are its defaults. */
-export function applyDiagnosticsAppOptions(sim: NativeSim, options: Rec, defaults: { basicInfo: Rec; loginedUrls: Rec }): void {
+export function applyDiagnosticsAppOptions(
+  sim: NativeSim,
+  options: Rec,
+  defaults: { basicInfo: Rec; loginedUrls: Rec },
+): void {
   const theme = text(options.theme)
   const language = text(options.language)
   if (theme) sim.updateSystemParam({ clientTheme: theme })
@@ -36,19 +40,28 @@ export function applyDiagnosticsAppOptions(sim: NativeSim, options: Rec, default
 
   const answer = (request: { jsCallId?: string }, payload: Rec | undefined) => {
     if (request.jsCallId) {
-      sim.reply(request.jsCallId, { returnCode: 0, result: { msg_type: 'update', context: {}, ...(payload ? { payload } : {}) } }, 'diagnostics')
+      sim.reply(
+        request.jsCallId,
+        { returnCode: 0, result: { msg_type: 'update', context: {}, ...(payload ? { payload } : {}) } },
+        'diagnostics',
+      )
     }
     return { never: true as const }
   }
   const clientType = typeof options.clientType === 'string' ? options.clientType : undefined
   if (clientType !== undefined || options.basicInfo === 'none') {
-    const payload = options.basicInfo === 'none' ? undefined : { ...defaults.basicInfo, ...(clientType !== undefined ? { clientType } : {}) }
+    const payload =
+      options.basicInfo === 'none'
+        ? undefined
+        : { ...defaults.basicInfo, ...(clientType !== undefined ? { clientType } : {}) }
     sim.on('GetBasicInfo', (request) => answer(request, payload))
   }
   const urls = options.loginedUrls
   if (urls === 'none') sim.on('GetLoginedUrls', (request) => answer(request, undefined))
   else if (urls !== null && typeof urls === 'object' && !Array.isArray(urls)) {
-    const payload = Object.fromEntries(Object.entries(urls).filter(([key, value]) => typeof value === 'string' && key !== '__proto__'))
+    const payload = Object.fromEntries(
+      Object.entries(urls).filter(([key, value]) => typeof value === 'string' && key !== '__proto__'),
+    )
     sim.on('GetLoginedUrls', (request) => answer(request, payload))
   }
 
@@ -59,7 +72,15 @@ export function applyDiagnosticsAppOptions(sim: NativeSim, options: Rec, default
   // named after the page; the presets send that answer on their own.
   let answered = 0
   const pageAnswer = (page: 'exportPage' | 'importPage') => () =>
-    void sim.deliver({ jsCallId: `native_${page}_${++answered}`, code: 0, success: true, msg_type: 'stop', stopType: 'manual', context: { page }, payload: {} })
+    void sim.deliver({
+      jsCallId: `native_${page}_${++answered}`,
+      code: 0,
+      success: true,
+      msg_type: 'stop',
+      stopType: 'manual',
+      context: { page },
+      payload: {},
+    })
   sim.preset('Export page', { run: pageAnswer('exportPage') })
   sim.preset('Import page', { run: pageAnswer('importPage') })
 }

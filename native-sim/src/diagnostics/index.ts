@@ -106,9 +106,11 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   const monitoring = installMonitoring(sim)
 
   const params = (request: SimRequest): Rec => (isRec(request.message?.params) ? request.message.params : {})
-  const send = (jsCallId: string, code: number, result: Rec) => sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
+  const send = (jsCallId: string, code: number, result: Rec) =>
+    sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
   const plain = (request: SimRequest, result: Rec, code = 0) => {
-    if (request.jsCallId) send(request.jsCallId, code, { msg_type: code ? 'error' : 'update', context: {}, payload: {}, ...result })
+    if (request.jsCallId)
+      send(request.jsCallId, code, { msg_type: code ? 'error' : 'update', context: {}, payload: {}, ...result })
     return { never: true as const }
   }
 
@@ -129,8 +131,13 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     if (monitoring.answer(request, p)) return { never: true }
     const context = isRec(p.context) ? p.context : {}
     const page = String(context.page ?? '')
-    const given: Rec[] = Array.isArray(p.tasks) ? p.tasks.filter(isRec) : [{ taskType: p.taskType, taskId: p.taskId, context }]
-    const tasks: Rec[] = given.map((task) => ({ ...task, context: { page, ...(isRec(task.context) ? task.context : {}) } }))
+    const given: Rec[] = Array.isArray(p.tasks)
+      ? p.tasks.filter(isRec)
+      : [{ taskType: p.taskType, taskId: p.taskId, context }]
+    const tasks: Rec[] = given.map((task) => ({
+      ...task,
+      context: { page, ...(isRec(task.context) ? task.context : {}) },
+    }))
     const run: Running = { jsCallId: request.jsCallId ?? '', taskId: p.taskId, page, context, tasks, timers: [] }
     if (!run.jsCallId) return { never: true }
     const recorded = smartTestRun(sim, page, tasks) ?? toolsRun(sim, page, tasks, p) ?? runFor(page, tasks[0]?.taskType)
@@ -201,10 +208,16 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   sim.on('VisitHttp', (request) => {
     const p = params(request)
     if (p.req_type === 'getUserSipConf') {
-      return plain(request, { context: p.context, payload: { sipDomain: 'sip.murv.example', userName: 'room-4-01', password: 'dummy-sip-password' } })
+      return plain(request, {
+        context: p.context,
+        payload: { sipDomain: 'sip.murv.example', userName: 'room-4-01', password: 'dummy-sip-password' },
+      })
     }
     if (p.req_type === 'getSipUserAuth') {
-      return plain(request, { context: p.context, payload: { authorization: 'Digest username="room-4-01", response="dummy-response"' } })
+      return plain(request, {
+        context: p.context,
+        payload: { authorization: 'Digest username="room-4-01", response="dummy-response"' },
+      })
     }
     return plain(request, { context: p.context, success: false }, 106032)
   })
@@ -223,7 +236,15 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
       const meetingState = meetingStates[String(cmd.meetingState)]
       if (mesh && meetingState) {
         const updateType = meetingState === 'dismiss' || meetingState === 'leave' ? 'meetingEnd' : 'meetingUpdate'
-        send(mesh.jsCallId, 0, { msg_type: 'testMesh', taskId: p.taskId, context: { page: 'meshTest' }, payload: {}, updateType, meetingState, module: cmd.module })
+        send(mesh.jsCallId, 0, {
+          msg_type: 'testMesh',
+          taskId: p.taskId,
+          context: { page: 'meshTest' },
+          payload: {},
+          updateType,
+          meetingState,
+          module: cmd.module,
+        })
       }
       return { never: true }
     }
@@ -236,7 +257,19 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
   })
 
   // One-way calls: native applies them and answers nothing.
-  for (const name of ['ExportDiagnosticsData', 'SetAutosaveFile', 'ExportMemoryLog', 'OpenLogFolder', 'SetLogLevel', 'SetMemlogLevel', 'ExportCert', 'ShowCertViewer', 'RefreshWebviewApp', 'HealthyCheck', 'MenuItemClick']) {
+  for (const name of [
+    'ExportDiagnosticsData',
+    'SetAutosaveFile',
+    'ExportMemoryLog',
+    'OpenLogFolder',
+    'SetLogLevel',
+    'SetMemlogLevel',
+    'ExportCert',
+    'ShowCertViewer',
+    'RefreshWebviewApp',
+    'HealthyCheck',
+    'MenuItemClick',
+  ]) {
     sim.on(name, (request) => {
       const { context: _context, ...rest } = params(request)
       state.settings[name] = safeRecord(rest)
@@ -244,7 +277,8 @@ export const diagnosticsScenario: PageScenario = (sim, options = {}) => {
     })
   }
 
-  const deepLink = (label: string, name: string, result: Rec = {}) => sim.preset(label, { notify: name, result, shape: 'diagnostics' })
+  const deepLink = (label: string, name: string, result: Rec = {}) =>
+    sim.preset(label, { notify: name, result, shape: 'diagnostics' })
   deepLink('Test a certificate', 'testCert', { url: 'https://file.murv.example' })
   deepLink('Test the meeting', 'testMeeting')
   deepLink('Signed in again', 'PTLogined')

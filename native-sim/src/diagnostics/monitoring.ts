@@ -67,8 +67,15 @@ export const webviews = [
     statusCode: 200,
     memory: 120,
     isEnabled: true,
-    more: [{ key: 'devtools', label: 'Open DevTools' }, { key: 'clearCache', label: 'Clear cache' }],
-    additionalInfo: { url: 'https://apps.murv.example/chat', process: { id: 4188, sandboxed: true }, tags: ['<b>not markup</b>'] },
+    more: [
+      { key: 'devtools', label: 'Open DevTools' },
+      { key: 'clearCache', label: 'Clear cache' },
+    ],
+    additionalInfo: {
+      url: 'https://apps.murv.example/chat',
+      process: { id: 4188, sandboxed: true },
+      tags: ['<b>not markup</b>'],
+    },
   },
   {
     webviewGuid: 'wv-qna',
@@ -81,7 +88,16 @@ export const webviews = [
     more: [{ key: 'devtools', label: 'Open DevTools' }],
     additionalInfo: {},
   },
-  { webviewGuid: 'wv-board', name: 'Whiteboard', inactiveTime: '01:05:00', pageStatus: 'crashed', statusCode: 500, memory: 0, isEnabled: false, additionalInfo: { reason: 'renderer gone' } },
+  {
+    webviewGuid: 'wv-board',
+    name: 'Whiteboard',
+    inactiveTime: '01:05:00',
+    pageStatus: 'crashed',
+    statusCode: 500,
+    memory: 0,
+    isEnabled: false,
+    additionalInfo: { reason: 'renderer gone' },
+  },
 ]
 
 const summary = [
@@ -99,10 +115,41 @@ function lifecycleData(type: unknown): Rec {
             { Metric: 'Total', 'Average (s)': 0.31, 'P95 (s)': 0.92, 'Max (s)': 2.4, 'Min (s)': 0.05 },
           ],
           'Request Performance Analysis': [
-            { URL: 'https://api.murv.example/v1/meetings', Method: 'GET', 'DNS%': '10', 'TCP%': '20.5', 'TLS%': '30', 'Total Time (s)': '0.42', Grade: 'B' },
-            { URL: 'https://api.murv.example/v1/chat/send', Method: 'POST', 'DNS%': '2.5', 'TCP%': '8', 'TLS%': '12', 'Total Time (s)': '1.9', Grade: 'D' },
-            { URL: 'https://files.murv.example/upload', Method: 'PUT', 'DNS%': '35', 'TCP%': '5', 'TLS%': '9', 'Total Time (s)': '0.1', Grade: 'A' },
-            { URL: 'https://poll.murv.example/poll', Method: 'GET', 'DNS%': '', 'TCP%': '15', 'TLS%': '15', 'Total Time (s)': '0.7' },
+            {
+              URL: 'https://api.murv.example/v1/meetings',
+              Method: 'GET',
+              'DNS%': '10',
+              'TCP%': '20.5',
+              'TLS%': '30',
+              'Total Time (s)': '0.42',
+              Grade: 'B',
+            },
+            {
+              URL: 'https://api.murv.example/v1/chat/send',
+              Method: 'POST',
+              'DNS%': '2.5',
+              'TCP%': '8',
+              'TLS%': '12',
+              'Total Time (s)': '1.9',
+              Grade: 'D',
+            },
+            {
+              URL: 'https://files.murv.example/upload',
+              Method: 'PUT',
+              'DNS%': '35',
+              'TCP%': '5',
+              'TLS%': '9',
+              'Total Time (s)': '0.1',
+              Grade: 'A',
+            },
+            {
+              URL: 'https://poll.murv.example/poll',
+              Method: 'GET',
+              'DNS%': '',
+              'TCP%': '15',
+              'TLS%': '15',
+              'Total Time (s)': '0.7',
+            },
           ],
         },
       },
@@ -132,7 +179,17 @@ function lifecycleData(type: unknown): Rec {
     'Connection Reuse': true,
     ...extra,
   })
-  return { recent: { data: [row(0, 200), row(1, 404), row(2, 200, { URL: 'https://api.murv.example/v1/status/200' }), row(3, 503), row(4, 200)] } }
+  return {
+    recent: {
+      data: [
+        row(0, 200),
+        row(1, 404),
+        row(2, 200, { URL: 'https://api.murv.example/v1/status/200' }),
+        row(3, 503),
+        row(4, 200),
+      ],
+    },
+  }
 }
 
 export interface MonitoringReplies {
@@ -141,7 +198,12 @@ export interface MonitoringReplies {
 }
 
 export function installMonitoring(sim: NativeSim): MonitoringReplies {
-  const state: MonitoringNativeState = { dataFiles: dataFiles(), recordFiles: recordFiles(), clock: Date.UTC(2026, 11, 30, 14, 0, 0), startTimestamp: 0 }
+  const state: MonitoringNativeState = {
+    dataFiles: dataFiles(),
+    recordFiles: recordFiles(),
+    clock: Date.UTC(2026, 11, 30, 14, 0, 0),
+    startTimestamp: 0,
+  }
   state.startTimestamp = state.clock - HISTORY_SAMPLES * 1000
   states.set(sim, state)
   const monitors = new Map<unknown, ReturnType<typeof setTimeout>>()
@@ -155,10 +217,25 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
     stop(run.jsCallId, run.task)
   }
 
-  const reply = (jsCallId: string, result: Rec, code = 0) => sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
+  const reply = (jsCallId: string, result: Rec, code = 0) =>
+    sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
   const update = (jsCallId: string, task: Rec, payload: unknown) =>
-    reply(jsCallId, { msg_type: 'update', taskId: task.taskId, taskType: task.taskType, context: task.context, payload })
-  const stop = (jsCallId: string, task: Rec) => reply(jsCallId, { msg_type: 'stop', stopType: 'auto', taskId: task.taskId, taskType: task.taskType, context: task.context, payload: {} })
+    reply(jsCallId, {
+      msg_type: 'update',
+      taskId: task.taskId,
+      taskType: task.taskType,
+      context: task.context,
+      payload,
+    })
+  const stop = (jsCallId: string, task: Rec) =>
+    reply(jsCallId, {
+      msg_type: 'stop',
+      stopType: 'auto',
+      taskId: task.taskId,
+      taskType: task.taskType,
+      context: task.context,
+      payload: {},
+    })
 
   const sample = (time: number, i: number) =>
     PROCESSES.map((proc, n) => ({
@@ -196,7 +273,9 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
     const pageNumber = Number(task.pageNumber) > 0 ? Number(task.pageNumber) : 1
     const keyword = typeof task.keyword === 'string' ? task.keyword.toLowerCase() : ''
     const type = typeof task.productType === 'string' ? task.productType : ''
-    const matching = state.dataFiles.filter((f) => (!type || f.type === type) && (!keyword || f.name.toLowerCase().includes(keyword)))
+    const matching = state.dataFiles.filter(
+      (f) => (!type || f.type === type) && (!keyword || f.name.toLowerCase().includes(keyword)),
+    )
     // Pages of 12 first, then of 5: page p > 1 starts after the first 12 and (p − 2) pages of 5.
     const from = pageNumber === 1 ? 0 : 12 + (pageNumber - 2) * size
     return matching.slice(from, from + size)
@@ -219,7 +298,8 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
       const guid = p.webviewGuid
       setTimeout(() => {
         if (!sim.installed) return
-        for (const run of webviewRuns.values()) update(run.jsCallId, run.task, [{ webviewGuid: guid, pageStatus: 'healthy', statusCode: 200 }])
+        for (const run of webviewRuns.values())
+          update(run.jsCallId, run.task, [{ webviewGuid: guid, pageStatus: 'healthy', statusCode: 200 }])
       }, 400)
     }
   })
@@ -271,14 +351,47 @@ export function installMonitoring(sim: NativeSim): MonitoringReplies {
             else if (task.taskType === 'getFilesList') update(jsCallId, task, files(task))
             else if (task.taskType === 'getDetailsByFileId') {
               const file = state.dataFiles.find((f) => f.id === task.id)
-              if (file) update(jsCallId, task, { name: file.name, json: { id: file.id, product: file.type, events: [{ name: 'join', at: file.time, result: 'ok' }, { name: 'leave', result: '<i>left</i>' }] } })
-              else reply(jsCallId, { msg_type: 'error', taskId: task.taskId, taskType: task.taskType, context: task.context, payload: {} }, 106032)
+              if (file)
+                update(jsCallId, task, {
+                  name: file.name,
+                  json: {
+                    id: file.id,
+                    product: file.type,
+                    events: [
+                      { name: 'join', at: file.time, result: 'ok' },
+                      { name: 'leave', result: '<i>left</i>' },
+                    ],
+                  },
+                })
+              else
+                reply(
+                  jsCallId,
+                  {
+                    msg_type: 'error',
+                    taskId: task.taskId,
+                    taskType: task.taskType,
+                    context: task.context,
+                    payload: {},
+                  },
+                  106032,
+                )
             } else if (task.taskType === 'exportDataView') update(jsCallId, task, { exported: task.id })
             else if (task.taskType === 'exportSearchedDataView') {
               // The export runs until it is stopped, or ends by itself after a while.
               // A search that matches no file cannot be exported.
               if (files({ ...task, pageNumber: 1, pageSize: state.dataFiles.length }).length === 0) {
-                reply(jsCallId, { msg_type: 'update', success: false, taskId: task.taskId, taskType: task.taskType, context: task.context, payload: {} }, 106040)
+                reply(
+                  jsCallId,
+                  {
+                    msg_type: 'update',
+                    success: false,
+                    taskId: task.taskId,
+                    taskType: task.taskType,
+                    context: task.context,
+                    payload: {},
+                  },
+                  106040,
+                )
                 stop(jsCallId, task)
                 continue
               }

@@ -44,7 +44,13 @@ const hop = (index: number, ip: string, extra: Record<string, unknown> = {}) => 
   ...extra,
 })
 
-const pingReply = (seq: number) => ({ ip: '203.0.113.10', url: 'meet.murv.example', seq, ttl: 54, time: 21 + (seq % 4) })
+const pingReply = (seq: number) => ({
+  ip: '203.0.113.10',
+  url: 'meet.murv.example',
+  seq,
+  ttl: 54,
+  time: 21 + (seq % 4),
+})
 
 export const diagnosticsRuns = {
   network: {
@@ -57,14 +63,26 @@ export const diagnosticsRuns = {
       { taskType: 'webservice', context: { page: 'home', url: 'chat' } },
     ],
     records: [
-      { task: 0, msg_type: 'update', payload: { local_ip: '10.20.0.31', gateway: '10.20.0.1', dns: ['10.20.0.2'], network_type: 0, proxy: 'none' } },
-      { task: 1, msg_type: 'update', payload: { remote_info: { ip: '203.0.113.10', host: 'meet.murv.example' }, local_info: { ip: '10.20.0.31' } } },
+      {
+        task: 0,
+        msg_type: 'update',
+        payload: { local_ip: '10.20.0.31', gateway: '10.20.0.1', dns: ['10.20.0.2'], network_type: 0, proxy: 'none' },
+      },
+      {
+        task: 1,
+        msg_type: 'update',
+        payload: { remote_info: { ip: '203.0.113.10', host: 'meet.murv.example' }, local_info: { ip: '10.20.0.31' } },
+      },
       { task: 1, msg_type: 'update', payload: hop(0, '10.20.0.1') },
       { task: 1, msg_type: 'update', payload: hop(1, '198.51.100.1') },
       { task: 1, msg_type: 'update', payload: hop(7, '203.0.113.10', { is_dest: true }) },
       { task: 1, msg_type: 'update', payload: hop(5, '203.0.113.10', { is_dest: true }) },
       { task: 1, msg_type: 'update', payload: hop(9, '203.0.113.10', { is_dest: true }) },
-      { task: 2, msg_type: 'update', payload: { http_code: 200, url: 'https://meet.murv.example/health', total_time_spent: 132 } },
+      {
+        task: 2,
+        msg_type: 'update',
+        payload: { http_code: 200, url: 'https://meet.murv.example/health', total_time_spent: 132 },
+      },
       { task: 3, msg_type: 'update', code: 106030, success: false, payload: { curl_err_code: 0, curl_err_msg: '' } },
     ],
   },
@@ -80,11 +98,46 @@ export const diagnosticsRuns = {
       { taskType: 'webservice', context: { page: 'pingTest', name: 'xmpp' } },
     ],
     records: [
-      { task: 0, msg_type: 'update', payload: { ip: '203.0.113.10', url: 'meet.murv.example', packetSend: 4, packageReceived: 4, packageLost: 0, minimum: 20, maximum: 24, average: 21.5 } },
-      { task: 1, msg_type: 'update', payload: { url: 'https://meet.murv.example', http_code: 200, total_time_spent: 98, curl_err_code: 0 } },
-      { task: 2, msg_type: 'update', code: 106041, success: false, payload: { ip: '', url: 'file.murv.example', packetSend: 4, packageReceived: 0, packageLost: 1 } },
-      { task: 3, msg_type: 'update', code: 106041, success: false, payload: { url: 'https://file.murv.example', http_code: 0 } },
-      { task: 4, msg_type: 'update', code: 106042, success: true, payload: { ip: '203.0.113.40', url: 'xmpp.murv.example', packetSend: 4, packageReceived: 3, packageLost: 0.25 } },
+      {
+        task: 0,
+        msg_type: 'update',
+        payload: {
+          ip: '203.0.113.10',
+          url: 'meet.murv.example',
+          packetSend: 4,
+          packageReceived: 4,
+          packageLost: 0,
+          minimum: 20,
+          maximum: 24,
+          average: 21.5,
+        },
+      },
+      {
+        task: 1,
+        msg_type: 'update',
+        payload: { url: 'https://meet.murv.example', http_code: 200, total_time_spent: 98, curl_err_code: 0 },
+      },
+      {
+        task: 2,
+        msg_type: 'update',
+        code: 106041,
+        success: false,
+        payload: { ip: '', url: 'file.murv.example', packetSend: 4, packageReceived: 0, packageLost: 1 },
+      },
+      {
+        task: 3,
+        msg_type: 'update',
+        code: 106041,
+        success: false,
+        payload: { url: 'https://file.murv.example', http_code: 0 },
+      },
+      {
+        task: 4,
+        msg_type: 'update',
+        code: 106042,
+        success: true,
+        payload: { ip: '203.0.113.40', url: 'xmpp.murv.example', packetSend: 4, packageReceived: 3, packageLost: 0.25 },
+      },
       { task: 5, msg_type: 'update', payload: { url: 'https://xmpp.murv.example', http_code: 503, curl_err_code: 0 } },
     ],
   },
@@ -99,9 +152,19 @@ export const diagnosticsRuns = {
       { taskType: 'mtr', context: { url: 'file.murv.example' } },
     ],
     records: [
-      { task: 0, msg_type: 'update', payload: { local_info: { ip: '10.20.0.31' }, remote_info: { ip: '203.0.113.10' } } },
+      {
+        task: 0,
+        msg_type: 'update',
+        payload: { local_info: { ip: '10.20.0.31' }, remote_info: { ip: '203.0.113.10' } },
+      },
       ...Array.from({ length: 11 }, (_, i): RunRecord => ({ task: 0, msg_type: 'update', payload: pingReply(i + 1) })),
-      { task: 1, msg_type: 'update', code: 106041, success: true, payload: { packetSend: 4, packageReceived: 0, packageLost: 1 } },
+      {
+        task: 1,
+        msg_type: 'update',
+        code: 106041,
+        success: true,
+        payload: { packetSend: 4, packageReceived: 0, packageLost: 1 },
+      },
       {
         task: 2,
         msg_type: 'update',
@@ -110,7 +173,13 @@ export const diagnosticsRuns = {
         payload: {
           curl_err_code: 60,
           curl_err_msg: 'SSL certificate problem: unable to get local issuer certificate',
-          cert_info: { Issuer: 'Murv Test CA', IssuerOrgName: 'Murv', subject: 'file.murv.example', SubjectOrgName: 'Murv', SN: '0a:1b:2c' },
+          cert_info: {
+            Issuer: 'Murv Test CA',
+            IssuerOrgName: 'Murv',
+            subject: 'file.murv.example',
+            SubjectOrgName: 'Murv',
+            SN: '0a:1b:2c',
+          },
           cert_pem: '-----BEGIN CERTIFICATE-----\nMIIBdummy\n-----END CERTIFICATE-----',
         },
       },
@@ -147,10 +216,22 @@ export const diagnosticsRuns = {
   asr: {
     page: 'asrTest',
     records: [
-      { task: 0, msg_type: 'update', payload: { meetingUuid: 'm-1', topic: 'Weekly sync', changingData: [{ at: 1, state: 'started' }] } },
-      { task: 0, msg_type: 'update', payload: { meetingUuid: 'm-2', topic: 'Review', changingData: [{ at: 2, state: 'started' }] } },
+      {
+        task: 0,
+        msg_type: 'update',
+        payload: { meetingUuid: 'm-1', topic: 'Weekly sync', changingData: [{ at: 1, state: 'started' }] },
+      },
+      {
+        task: 0,
+        msg_type: 'update',
+        payload: { meetingUuid: 'm-2', topic: 'Review', changingData: [{ at: 2, state: 'started' }] },
+      },
       { task: 0, msg_type: 'update', payload: { meetingUuid: 'm-1', changingData: [{ at: 3, state: 'paused' }] } },
-      { task: 0, msg_type: 'update', payload: { deleteMeetingUuid: 'm-2', meetingUuid: 'm-1', changingData: [{ at: 4, state: 'resumed' }] } },
+      {
+        task: 0,
+        msg_type: 'update',
+        payload: { deleteMeetingUuid: 'm-2', meetingUuid: 'm-1', changingData: [{ at: 4, state: 'resumed' }] },
+      },
     ],
   },
   storage: {
@@ -160,7 +241,14 @@ export const diagnosticsRuns = {
       {
         task: 0,
         msg_type: 'update',
-        payload: { totalSize: 5368709120, usedSize: 1288490188, treeData: [{ key: 'cache', size: 314572800 }, { key: 'logs', size: 52428800 }] },
+        payload: {
+          totalSize: 5368709120,
+          usedSize: 1288490188,
+          treeData: [
+            { key: 'cache', size: 314572800 },
+            { key: 'logs', size: 52428800 },
+          ],
+        },
       },
     ],
   },
@@ -183,7 +271,14 @@ export const diagnosticsRuns = {
       {
         msg_type: 'update',
         context: { type: 'outline' },
-        fields: { module: 'm-1001', meetingRole: 'host', meetingState: 'inProgress', enrollState: 'on', meetingName: 'Room sync', meshType: 'meeting' },
+        fields: {
+          module: 'm-1001',
+          meetingRole: 'host',
+          meetingState: 'inProgress',
+          enrollState: 'on',
+          meetingName: 'Room sync',
+          meshType: 'meeting',
+        },
       },
       { msg_type: 'testMesh', fields: { updateType: 'meetingRoleChange', meetingRole: 'cohost' } },
       { msg_type: 'testMesh', fields: { updateType: 'meetingEnd', meetingState: 'dismiss' } },

@@ -17,7 +17,8 @@ import type { RecordedRun, RunRecord } from './runs.ts'
 type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
 
-export type SmartTestOutcome = 'success' | 'sectionError' | 'globalError' | 'curlError' | 'failed106041' | 'partial106042' | 'manualStop' | 'noReply'
+export type SmartTestOutcome =
+  'success' | 'sectionError' | 'globalError' | 'curlError' | 'failed106041' | 'partial106042' | 'manualStop' | 'noReply'
 
 export const SMART_TEST_OUTCOMES: Readonly<Record<SmartTestOutcome, string>> = Object.freeze({
   success: 'Next smart test: success',
@@ -97,42 +98,168 @@ function networkRecords(outcome: SmartTestOutcome): RunRecord[] {
   ]
   if (outcome === 'manualStop') return [...records, { task: 0, msg_type: 'stop', stopType: 'auto' }]
   records.push({ task: 1, msg_type: 'update', payload: hop(3, '203.0.113.10', { is_dest: true }) })
-  const meeting = { url: 'https://meet.murv.example/health', http_code: 200, total_time_spent: 0.132, curl_err_code: 0, curl_err_msg: '' }
+  const meeting = {
+    url: 'https://meet.murv.example/health',
+    http_code: 200,
+    total_time_spent: 0.132,
+    curl_err_code: 0,
+    curl_err_msg: '',
+  }
   if (outcome === 'sectionError') {
-    records.push({ task: 2, msg_type: 'update', payload: meeting }, { task: 3, msg_type: 'update', code: 106030, success: false, payload: {} })
+    records.push(
+      { task: 2, msg_type: 'update', payload: meeting },
+      { task: 3, msg_type: 'update', code: 106030, success: false, payload: {} },
+    )
   } else if (outcome === 'curlError') {
-    records.push({ task: 2, msg_type: 'update', payload: meeting }, { task: 3, msg_type: 'update', success: false, payload: { url: 'https://chat.murv.example', ...CURL } })
+    records.push(
+      { task: 2, msg_type: 'update', payload: meeting },
+      { task: 3, msg_type: 'update', success: false, payload: { url: 'https://chat.murv.example', ...CURL } },
+    )
   } else {
-    records.push({ task: 2, msg_type: 'update', payload: meeting }, { task: 3, msg_type: 'update', payload: { ...meeting, url: 'https://chat.murv.example/health', total_time_spent: 0.087 } })
+    records.push(
+      { task: 2, msg_type: 'update', payload: meeting },
+      {
+        task: 3,
+        msg_type: 'update',
+        payload: { ...meeting, url: 'https://chat.murv.example/health', total_time_spent: 0.087 },
+      },
+    )
   }
   return records
 }
 
 // ---- meeting card -------------------------------------------------------------------------------
 
-const WEB_LINK = (extra: Rec) => ({ dns_success: true, proxy_host: '', tls_success: true, http_code: 200, curl_err_code: 0, curl_err_msg: '', ...extra })
+const WEB_LINK = (extra: Rec) => ({
+  dns_success: true,
+  proxy_host: '',
+  tls_success: true,
+  http_code: 200,
+  curl_err_code: 0,
+  curl_err_msg: '',
+  ...extra,
+})
 const STATS = {
-  send_bw: 1520, recv_bw: 2840, bw_unit: 'Kbps', net_type: 0, proxy: 'none', conn_type: 1, data_center: 5, data_center_list: ['Frankfurt', 'Amsterdam'],
+  send_bw: 1520,
+  recv_bw: 2840,
+  bw_unit: 'Kbps',
+  net_type: 0,
+  proxy: 'none',
+  conn_type: 1,
+  data_center: 5,
+  data_center_list: ['Frankfurt', 'Amsterdam'],
   enc_algor: 'AES-256-GCM',
-  audio: { send: { freq: 48, freq_unit: 'kHz', latency: 42, latency_unit: 'ms', jitter: 3, jitter_unit: 'ms', pack_loss: '0.1% (0.4%)' }, recv: { freq: 48, freq_unit: 'kHz', latency: 38, latency_unit: 'ms', jitter: 2, jitter_unit: 'ms', pack_loss: '0.0% (0.2%)' } },
-  video: { send: { latency: 55, latency_unit: 'ms', jitter: 4, jitter_unit: 'ms', pack_loss: '0.3% (1.1%)', res: '1280*720', fps: 30, fps_unit: 'fps' }, recv: { latency: 61, latency_unit: 'ms', jitter: 6, jitter_unit: 'ms', pack_loss: '0.5% (1.6%)', res: '1920*1080', fps: 25, fps_unit: 'fps' } },
-  share: { send: { latency: '-', jitter: '-', pack_loss: '-', res: '-', fps: 0 }, recv: { latency: 70, latency_unit: 'ms', jitter: 5, jitter_unit: 'ms', pack_loss: '0.0% (0.0%)', res: '1920*1080', fps: 10, fps_unit: 'fps' } },
+  audio: {
+    send: {
+      freq: 48,
+      freq_unit: 'kHz',
+      latency: 42,
+      latency_unit: 'ms',
+      jitter: 3,
+      jitter_unit: 'ms',
+      pack_loss: '0.1% (0.4%)',
+    },
+    recv: {
+      freq: 48,
+      freq_unit: 'kHz',
+      latency: 38,
+      latency_unit: 'ms',
+      jitter: 2,
+      jitter_unit: 'ms',
+      pack_loss: '0.0% (0.2%)',
+    },
+  },
+  video: {
+    send: {
+      latency: 55,
+      latency_unit: 'ms',
+      jitter: 4,
+      jitter_unit: 'ms',
+      pack_loss: '0.3% (1.1%)',
+      res: '1280*720',
+      fps: 30,
+      fps_unit: 'fps',
+    },
+    recv: {
+      latency: 61,
+      latency_unit: 'ms',
+      jitter: 6,
+      jitter_unit: 'ms',
+      pack_loss: '0.5% (1.6%)',
+      res: '1920*1080',
+      fps: 25,
+      fps_unit: 'fps',
+    },
+  },
+  share: {
+    send: { latency: '-', jitter: '-', pack_loss: '-', res: '-', fps: 0 },
+    recv: {
+      latency: 70,
+      latency_unit: 'ms',
+      jitter: 5,
+      jitter_unit: 'ms',
+      pack_loss: '0.0% (0.0%)',
+      res: '1920*1080',
+      fps: 10,
+      fps_unit: 'fps',
+    },
+  },
 }
 
 function meetingRecords(outcome: SmartTestOutcome): RunRecord[] {
   const src = (name: string) => ({ src: name })
   if (outcome === 'globalError') return [{ task: 0, msg_type: 'error', code: 106033, success: false }]
   const records: RunRecord[] = [
-    { task: 0, msg_type: 'update', fields: src('websvr'), payload: WEB_LINK({ pk_result: 'fail', http_code: 502, url: 'https://proxy.murv.example' }) },
+    {
+      task: 0,
+      msg_type: 'update',
+      fields: src('websvr'),
+      payload: WEB_LINK({ pk_result: 'fail', http_code: 502, url: 'https://proxy.murv.example' }),
+    },
   ]
   if (outcome === 'curlError') {
-    records.push({ task: 0, msg_type: 'update', fields: src('websvr'), payload: WEB_LINK({ tls_success: false, http_code: 0, ...CURL, cert_info: { Issuer: 'Murv Test CA', IssuerOrgName: 'Murv', subject: 'meet.murv.example', SubjectOrgName: 'Murv', SN: '0a:1b' } }) })
+    records.push({
+      task: 0,
+      msg_type: 'update',
+      fields: src('websvr'),
+      payload: WEB_LINK({
+        tls_success: false,
+        http_code: 0,
+        ...CURL,
+        cert_info: {
+          Issuer: 'Murv Test CA',
+          IssuerOrgName: 'Murv',
+          subject: 'meet.murv.example',
+          SubjectOrgName: 'Murv',
+          SN: '0a:1b',
+        },
+      }),
+    })
   } else {
-    records.push({ task: 0, msg_type: 'update', fields: src('websvr'), payload: WEB_LINK({ pk_result: 'success', url: 'https://meet.murv.example' }) })
+    records.push({
+      task: 0,
+      msg_type: 'update',
+      fields: src('websvr'),
+      payload: WEB_LINK({ pk_result: 'success', url: 'https://meet.murv.example' }),
+    })
   }
   if (outcome === 'manualStop') return records
   if (outcome === 'sectionError') records.push({ task: 0, msg_type: 'update', code: 106031, fields: src('qc_mmr') })
-  else records.push({ task: 0, msg_type: 'update', fields: src('qc_mmr'), payload: { qc_sucess: true, qc_list: ['qc1.murv.example', 'qc2.murv.example'], mmr_addr: '203.0.113.21:443', mmr_success: true, other_success: true, curl_err_code: 0, http_code: 200 } })
+  else
+    records.push({
+      task: 0,
+      msg_type: 'update',
+      fields: src('qc_mmr'),
+      payload: {
+        qc_sucess: true,
+        qc_list: ['qc1.murv.example', 'qc2.murv.example'],
+        mmr_addr: '203.0.113.21:443',
+        mmr_success: true,
+        other_success: true,
+        curl_err_code: 0,
+        http_code: 200,
+      },
+    })
   records.push({ task: 0, msg_type: 'update', fields: src('stat'), payload: STATS })
   return records
 }
@@ -144,25 +271,75 @@ function pingRecords(tasks: Rec[], outcome: SmartTestOutcome): RunRecord[] {
   const records: RunRecord[] = []
   tasks.forEach((task, index) => {
     const server = Math.floor(index / 2)
-    const host = String(task.url ?? '').replace(/^[a-z]+:\/\//i, '').split('/')[0]
+    const host = String(task.url ?? '')
+      .replace(/^[a-z]+:\/\//i, '')
+      .split('/')[0]
     // The third and the sixth server answer badly, so a run shows every kind of row.
     const bad = (server === 2 || server === 5) && (outcome === 'success' || outcome === 'manualStop')
     if (outcome === 'manualStop' && server > 2) return
     if (task.taskType === 'multiPing') {
       if (outcome === 'failed106041' || bad) {
-        records.push({ task: index, msg_type: 'update', code: 106041, success: false, payload: { ip: '', url: host, packetSend: 4, packageReceived: 0, packageLost: 1 } })
+        records.push({
+          task: index,
+          msg_type: 'update',
+          code: 106041,
+          success: false,
+          payload: { ip: '', url: host, packetSend: 4, packageReceived: 0, packageLost: 1 },
+        })
       } else if (outcome === 'partial106042') {
-        records.push({ task: index, msg_type: 'update', code: 106042, payload: { ip: '203.0.113.40', url: host, packetSend: 4, packageReceived: 3, packageLost: 0.25, minimum: 18.2, maximum: 64.75, average: 31.125 } })
+        records.push({
+          task: index,
+          msg_type: 'update',
+          code: 106042,
+          payload: {
+            ip: '203.0.113.40',
+            url: host,
+            packetSend: 4,
+            packageReceived: 3,
+            packageLost: 0.25,
+            minimum: 18.2,
+            maximum: 64.75,
+            average: 31.125,
+          },
+        })
       } else {
-        records.push({ task: index, msg_type: 'update', payload: { ip: `203.0.113.${10 + server}`, url: host, packetSend: 4, packageReceived: 4, packageLost: 0, minimum: 19.5 + server, maximum: 26.25 + server, average: 21.875 + server } })
+        records.push({
+          task: index,
+          msg_type: 'update',
+          payload: {
+            ip: `203.0.113.${10 + server}`,
+            url: host,
+            packetSend: 4,
+            packageReceived: 4,
+            packageLost: 0,
+            minimum: 19.5 + server,
+            maximum: 26.25 + server,
+            average: 21.875 + server,
+          },
+        })
       }
     } else if (task.taskType === 'webservice') {
       if (outcome === 'curlError' || bad) {
-        records.push({ task: index, msg_type: 'update', success: false, payload: { url: task.url, http_code: 0, total_time_spent: 10.004, ...CURL } })
+        records.push({
+          task: index,
+          msg_type: 'update',
+          success: false,
+          payload: { url: task.url, http_code: 0, total_time_spent: 10.004, ...CURL },
+        })
       } else if (outcome === 'sectionError' && server === 0) {
         records.push({ task: index, msg_type: 'update', code: 106030, success: false, payload: {} })
       } else {
-        records.push({ task: index, msg_type: 'update', payload: { url: task.url, http_code: 200, total_time_spent: 0.098 + server / 100, curl_err_code: 0, curl_err_msg: '' } })
+        records.push({
+          task: index,
+          msg_type: 'update',
+          payload: {
+            url: task.url,
+            http_code: 200,
+            total_time_spent: 0.098 + server / 100,
+            curl_err_code: 0,
+            curl_err_msg: '',
+          },
+        })
       }
     }
     // Stopped by hand, the client had finished the first three servers.
@@ -190,9 +367,29 @@ function asrRecords(outcome: SmartTestOutcome): RunRecord[] {
   if (outcome === 'globalError') return [{ task: 0, msg_type: 'error', code: 106033, success: false }]
   const at = (ago: number) => now() - ago
   return [
-    { task: 0, msg_type: 'update', payload: asrMeeting('5a8e-1', '812 3456 7890', 3600000, [{ time: at(3500000), event: 'asr_running_model', value: 'en-US' }, { time: at(3400000), event: 'asr_callback_status', value: 0 }]) },
-    { task: 0, msg_type: 'update', payload: asrMeeting('5a8e-2', '845 1111 2222', 600000, [{ time: at(590000), event: 'asr_running_model', value: 'de-DE' }]) },
-    { task: 0, msg_type: 'update', payload: { meetingUuid: '5a8e-2', changingData: [{ time: at(300000), event: 'asr_lid_callback', value: 'de-DE:0.93' }] } },
+    {
+      task: 0,
+      msg_type: 'update',
+      payload: asrMeeting('5a8e-1', '812 3456 7890', 3600000, [
+        { time: at(3500000), event: 'asr_running_model', value: 'en-US' },
+        { time: at(3400000), event: 'asr_callback_status', value: 0 },
+      ]),
+    },
+    {
+      task: 0,
+      msg_type: 'update',
+      payload: asrMeeting('5a8e-2', '845 1111 2222', 600000, [
+        { time: at(590000), event: 'asr_running_model', value: 'de-DE' },
+      ]),
+    },
+    {
+      task: 0,
+      msg_type: 'update',
+      payload: {
+        meetingUuid: '5a8e-2',
+        changingData: [{ time: at(300000), event: 'asr_lid_callback', value: 'de-DE:0.93' }],
+      },
+    },
   ]
 }
 
@@ -200,36 +397,107 @@ function asrRecords(outcome: SmartTestOutcome): RunRecord[] {
 
 export const meshStageData = {
   getMeshSummaryData: {
-    role: 'parent', isRoleLocked: false, qos: 3.6, childrenNumber: 2, firewallState: 'true', listenPortRange: '8801-8810',
+    role: 'parent',
+    isRoleLocked: false,
+    qos: 3.6,
+    childrenNumber: 2,
+    firewallState: 'true',
+    listenPortRange: '8801-8810',
     webinar: { realMeshRole: 'parent', meshPlanOn: 'Enable', guestMeshStatus: 'on' },
     parents: [],
     children: [
-      { nodeId: 'node-17', address: '10.20.0.44', connectStartTime: '09:02', duration: '28 min', rtt: 4, avg_latency: 12, avg_qos: 4.2, bySnList: 'no', dataTransfer: '312 MB', packets: 241020 },
-      { nodeId: 'node-23', address: '10.20.0.51', connectStartTime: '09:05', duration: '25 min', rtt: 6, avg_latency: 15, avg_qos: 3.1, bySnList: 'yes', dataTransfer: '280 MB', packets: 219881 },
+      {
+        nodeId: 'node-17',
+        address: '10.20.0.44',
+        connectStartTime: '09:02',
+        duration: '28 min',
+        rtt: 4,
+        avg_latency: 12,
+        avg_qos: 4.2,
+        bySnList: 'no',
+        dataTransfer: '312 MB',
+        packets: 241020,
+      },
+      {
+        nodeId: 'node-23',
+        address: '10.20.0.51',
+        connectStartTime: '09:05',
+        duration: '25 min',
+        rtt: 6,
+        avg_latency: 15,
+        avg_qos: 3.1,
+        bySnList: 'yes',
+        dataTransfer: '280 MB',
+        packets: 219881,
+      },
     ],
   },
   getMeshOverviewData: {
-    qos: 4.1, beParent: '25 min / 28 min', parentNumber: 1, childrenNumber: 2,
+    qos: 4.1,
+    beParent: '25 min / 28 min',
+    parentNumber: 1,
+    childrenNumber: 2,
     parents: [{ nodeId: 'node-01', address: '10.20.0.31', connectStartTime: '09:00', duration: '30 min', rtt: 2 }],
-    children: [{ nodeId: 'node-17', address: '10.20.0.44', connectStartTime: '09:02', duration: '28 min', rtt: 4, avg_latency: 12, avg_qos: 4.2, bySnList: 'no', dataTransfer: '312 MB', packets: 241020 }],
+    children: [
+      {
+        nodeId: 'node-17',
+        address: '10.20.0.44',
+        connectStartTime: '09:02',
+        duration: '28 min',
+        rtt: 4,
+        avg_latency: 12,
+        avg_qos: 4.2,
+        bySnList: 'no',
+        dataTransfer: '312 MB',
+        packets: 241020,
+      },
+    ],
   },
   getMeshBasicData: { module: 'mesh-m-1001', meetingRole: 'host', enrollState: 'success' },
   getMeshDetailData: {
-    loginStatus: 'signedIn', deviceName: 'Room 4.01', isMesh: 'Enable', isMeetingMesh: 'Enable', enableMeshNetworking: true, meshDomain: 'mesh.murv.example',
-    multicastIP: '239.1.1.1', multicastPort: 5353, listenPortRange: '8801-8810', firewallState: true, meetingNumber: 81234567, meetingName: 'Room sync',
-    regIPList: '10.20.0.31,10.30.0.12', meshId: 'mesh-4711', tokenVer: 3, meshLocation: 'Building 4', enrollState: 'success',
-    errorMsg: ['enroll retried once'], connectEvt: ['09:02 node-17 connected', '09:05 node-23 connected'],
+    loginStatus: 'signedIn',
+    deviceName: 'Room 4.01',
+    isMesh: 'Enable',
+    isMeetingMesh: 'Enable',
+    enableMeshNetworking: true,
+    meshDomain: 'mesh.murv.example',
+    multicastIP: '239.1.1.1',
+    multicastPort: 5353,
+    listenPortRange: '8801-8810',
+    firewallState: true,
+    meetingNumber: 81234567,
+    meetingName: 'Room sync',
+    regIPList: '10.20.0.31,10.30.0.12',
+    meshId: 'mesh-4711',
+    tokenVer: 3,
+    meshLocation: 'Building 4',
+    enrollState: 'success',
+    errorMsg: ['enroll retried once'],
+    connectEvt: ['09:02 node-17 connected', '09:05 node-23 connected'],
   },
 } as const
 
 const MESH_OUTLINE = {
-  isMeeting: true, isMesh: 'Enable', isMeetingMesh: 'Enable', meshErrorCode: 0, meetingName: 'Room sync', meetingEnd: false, meetingNumber: 81234567,
-  enrollState: 'success', module: 'mesh-m-1001', meshType: 'meeting', meetingRole: 'host',
+  isMeeting: true,
+  isMesh: 'Enable',
+  isMeetingMesh: 'Enable',
+  meshErrorCode: 0,
+  meetingName: 'Room sync',
+  meetingEnd: false,
+  meetingNumber: 81234567,
+  enrollState: 'success',
+  module: 'mesh-m-1001',
+  meshType: 'meeting',
+  meetingRole: 'host',
 }
 
 function meshRecords(outcome: SmartTestOutcome): RunRecord[] {
   const outline: Rec =
-    outcome === 'globalError' ? { ...MESH_OUTLINE, isMeeting: false, meshErrorCode: 1 } : outcome === 'sectionError' ? { ...MESH_OUTLINE, enrollState: 'failed' } : MESH_OUTLINE
+    outcome === 'globalError'
+      ? { ...MESH_OUTLINE, isMeeting: false, meshErrorCode: 1 }
+      : outcome === 'sectionError'
+        ? { ...MESH_OUTLINE, enrollState: 'failed' }
+        : MESH_OUTLINE
   return [{ msg_type: 'update', success: true, context: { type: 'outline' }, fields: outline }]
 }
 
@@ -272,7 +540,8 @@ export function installSmartTests(sim: NativeSim, options: Rec, running: () => M
   if (options.smartTests !== true) return
   const state = smartTestsState(sim)
   state.enabled = true
-  const send = (jsCallId: string, code: number, result: Rec) => sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
+  const send = (jsCallId: string, code: number, result: Rec) =>
+    sim.reply(jsCallId, { returnCode: code, result }, 'diagnostics')
   // The mesh task that runs now: the latest started.
   const meshRun = () => [...running().values()].filter((run) => run.page === 'meshTest').pop()
 
@@ -293,11 +562,21 @@ export function installSmartTests(sim: NativeSim, options: Rec, running: () => M
       const mesh = meshRun()
       if (mesh) {
         const updateType = meetingState === 'dismiss' || meetingState === 'leave' ? 'meetingEnd' : 'meetingUpdate'
-        send(mesh.jsCallId, 0, { msg_type: 'testMesh', success: true, taskId: mesh.taskId, context: { page: 'meshTest' }, payload: {}, updateType, meetingState, module: cmd.module })
+        send(mesh.jsCallId, 0, {
+          msg_type: 'testMesh',
+          success: true,
+          taskId: mesh.taskId,
+          context: { page: 'meshTest' },
+          payload: {},
+          updateType,
+          meetingState,
+          module: cmd.module,
+        })
       }
       return { never: true }
     }
-    if (Object.hasOwn(meshStageData, command)) send(request.jsCallId, 0, { ...structuredClone(meshStageData[command as keyof typeof meshStageData]), ...base })
+    if (Object.hasOwn(meshStageData, command))
+      send(request.jsCallId, 0, { ...structuredClone(meshStageData[command as keyof typeof meshStageData]), ...base })
     else send(request.jsCallId, 106032, { ...base, msg_type: 'error', success: false })
     return { never: true }
   })
@@ -309,7 +588,15 @@ export function installSmartTests(sim: NativeSim, options: Rec, running: () => M
     sim.preset(label, {
       run: () => {
         const mesh = meshRun()
-        if (mesh) send(mesh.jsCallId, 0, { msg_type: 'testMesh', success: true, taskId: mesh.taskId, context: { page: 'meshTest' }, payload: {}, ...fields })
+        if (mesh)
+          send(mesh.jsCallId, 0, {
+            msg_type: 'testMesh',
+            success: true,
+            taskId: mesh.taskId,
+            context: { page: 'meshTest' },
+            payload: {},
+            ...fields,
+          })
       },
     })
   }

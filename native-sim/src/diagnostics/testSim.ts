@@ -13,7 +13,11 @@ export function useDiagnosticsSim(platform: SimPlatform = 'android') {
   })
   return () => {
     const win = new Window()
-    const sim = createNativeSim({ platform, window: win as never, scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'])] }).install()
+    const sim = createNativeSim({
+      platform,
+      window: win as never,
+      scenarios: [...defaultScenarios, ...namedScenarios(['diagnostics'])],
+    }).install()
     sims.push(sim)
     return { sim, page: recordingSdk(win), win }
   }

@@ -15,24 +15,36 @@ afterEach(() => {
 
 function client(platform: NativeSimOptions['platform'] = 'mac') {
   const win = new Window()
-  sim = createNativeSim({ platform, window: win as unknown as NativeSimOptions['window'], scenarios: [coreScenario, apiFamiliesScenario] }).install()
+  sim = createNativeSim({
+    platform,
+    window: win as unknown as NativeSimOptions['window'],
+    scenarios: [coreScenario, apiFamiliesScenario],
+  }).install()
   const page = recordingSdk(win)
   const call = (functionName: string, params: Record<string, unknown> = {}) => {
     const id = postFromPage(sim!, { functionName, params })
-    return page.messages.find((m) => (m as { jsCallId?: string }).jsCallId === id) as { returnCode: number; result: any }
+    return page.messages.find((m) => (m as { jsCallId?: string }).jsCallId === id) as {
+      returnCode: number
+      result: any
+    }
   }
-  const notifications = () => page.messages.filter((m) => (m as { jsCallId?: string }).jsCallId === '') as { result: any }[]
+  const notifications = () =>
+    page.messages.filter((m) => (m as { jsCallId?: string }).jsCallId === '') as { result: any }[]
   return { sim, call, notifications }
 }
 
 describe('the client side of the families', () => {
   test('client settings answer by key and value type; an unknown key is 3011', () => {
     const { call } = client()
-    expect(call('platform.getClientSetting', { key: 'accessibility.chatDisplaySize', valueType: 'string' }).result).toEqual({
+    expect(
+      call('platform.getClientSetting', { key: 'accessibility.chatDisplaySize', valueType: 'string' }).result,
+    ).toEqual({
       key: 'accessibility.chatDisplaySize',
       value: '14',
     })
-    expect(call('platform.getClientSetting', { key: 'accessibility.chatDisplaySize', valueType: 'number' }).result.value).toBe(14)
+    expect(
+      call('platform.getClientSetting', { key: 'accessibility.chatDisplaySize', valueType: 'number' }).result.value,
+    ).toBe(14)
     expect(call('platform.getClientSetting', { key: 'nope' }).returnCode).toBe(3011)
   })
 
@@ -67,7 +79,11 @@ describe('the client side of the families', () => {
     expect(press.pressShortcut('toggleMute')).toBeUndefined()
     call('webview.addShortcutListener', { name: 'toggleMute', isGlobal: true })
     press.pressShortcut('toggleMute')
-    expect(notifications().at(-1)!.result).toEqual({ name: 'toggleMute', isGlobal: true, notification: 'MeridNotify_OnHotKeyPressed' })
+    expect(notifications().at(-1)!.result).toEqual({
+      name: 'toggleMute',
+      isGlobal: true,
+      notification: 'MeridNotify_OnHotKeyPressed',
+    })
     expect(call('webview.removeShortcutListener', { name: 'toggleMute' }).returnCode).toBe(0)
     expect(call('webview.removeShortcutListener', { name: 'toggleMute' }).returnCode).toBe(3020)
     expect(familyNativeState(sim).shortcuts.size).toBe(0)
@@ -76,7 +92,11 @@ describe('the client side of the families', () => {
   test('fact changes are announced and then held by the client', () => {
     const { sim, notifications } = client('webview2')
     familyNotifications(sim).timeZoneChange('Asia/Tokyo', 540)
-    expect(notifications().at(-1)!.result).toEqual({ timezone: 'Asia/Tokyo', timeZoneOffset: 540, notification: 'MeridNotify_OnTimeZoneChange' })
+    expect(notifications().at(-1)!.result).toEqual({
+      timezone: 'Asia/Tokyo',
+      timeZoneOffset: 540,
+      notification: 'MeridNotify_OnTimeZoneChange',
+    })
     expect(sim.systemParam).toMatchObject({ timeZone: 'Asia/Tokyo', timeZoneOffset: 540 })
   })
 

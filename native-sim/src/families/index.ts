@@ -114,7 +114,9 @@ export const apiFamiliesScenario: Scenario = (sim) => {
     }
     return { result: { key, value: settingValue(state.clientSettings[key], valueType) } }
   })
-  sim.on('theme.getEmojiReactionSkin', () => ({ result: { emojiReactionSkin: state.clientSettings['theme.emojiReactionSkin'] } }))
+  sim.on('theme.getEmojiReactionSkin', () => ({
+    result: { emojiReactionSkin: state.clientSettings['theme.emojiReactionSkin'] },
+  }))
   sim.on('accessibility.getChatDisplaySize', () => ({
     result: { chatDisplaySize: state.clientSettings['accessibility.chatDisplaySize'] },
   }))

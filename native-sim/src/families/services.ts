@@ -96,7 +96,8 @@ export function serviceFamiliesScenario(sim: NativeSim): void {
     const { url } = paramsOf(request)
     // The system browser opens what it is given: web and mail links only.
     const scheme = linkScheme(url)
-    if (scheme !== 'http:' && scheme !== 'https:' && scheme !== 'mailto:') return refuse('only http, https and mailto links are opened')
+    if (scheme !== 'http:' && scheme !== 'https:' && scheme !== 'mailto:')
+      return refuse('only http, https and mailto links are opened')
     state.openedLinks.push(url as string)
     return { result: {} }
   })
@@ -161,7 +162,9 @@ export function serviceFamiliesScenario(sim: NativeSim): void {
   }))
   sim.on('mobile.shareContent', (request) => {
     const { contentType } = paramsOf(request)
-    return typeof contentType === 'string' && contentType !== '' ? { result: { shared: true } } : refuse('contentType is empty')
+    return typeof contentType === 'string' && contentType !== ''
+      ? { result: { shared: true } }
+      : refuse('contentType is empty')
   })
   sim.on('mobile.saveImageToAlbum', () => ({ result: { saved: true } }))
   for (const name of MOBILE_CONFIG_CALLS) {

@@ -18,10 +18,16 @@ afterAll(async () => {
   fixture?.remove()
 })
 
-test('the development host serves range reads of its store at the page origin, only to the page\'s script', async () => {
+test("the development host serves range reads of its store at the page origin, only to the page's script", async () => {
   const address = `${host.url}${RANGE_READ_PATH}?pathId=${id}&rangeStart=1&rangeEnd=3`
   const read = await fetch(address, { headers: { 'X-Requested-With': 'XMLHttpRequest' } })
   expect([read.status, [...new Uint8Array(await read.arrayBuffer())]]).toEqual([200, [6, 7]])
   expect((await fetch(address)).status).toBe(403)
-  expect((await fetch(`${host.url}${RANGE_READ_PATH}?pathId=shared.bin&rangeStart=0&rangeEnd=1`, { headers: { 'X-Requested-With': 'XMLHttpRequest' } })).status).toBe(404)
+  expect(
+    (
+      await fetch(`${host.url}${RANGE_READ_PATH}?pathId=shared.bin&rangeStart=0&rangeEnd=1`, {
+        headers: { 'X-Requested-With': 'XMLHttpRequest' },
+      })
+    ).status,
+  ).toBe(404)
 })

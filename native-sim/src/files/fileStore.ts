@@ -50,7 +50,8 @@ export function reduceToBaseName(proposed: unknown): string {
 
 /** Refuses anything but a plain base name: no separators, no "." or "..", no control characters. */
 export function assertBaseName(name: unknown): asserts name is string {
-  if (typeof name !== 'string' || name === '' || name === '.' || name === '..') throw new FileStoreError(`invalid file name: ${String(name)}`)
+  if (typeof name !== 'string' || name === '' || name === '.' || name === '..')
+    throw new FileStoreError(`invalid file name: ${String(name)}`)
   if (/[\\/]/.test(name)) throw new FileStoreError(`file name has a separator: ${name}`)
   if (CONTROL.test(name)) throw new FileStoreError('file name has a control character')
   if (name.length > 255) throw new FileStoreError('file name is too long')

@@ -33,13 +33,22 @@ afterEach(() => {
 
 function client() {
   const win = new Window()
-  sim = createNativeSim({ platform: 'mac', window: win as unknown as NativeSimOptions['window'], scenarios: [coreScenario, filesScenario] }).install()
+  sim = createNativeSim({
+    platform: 'mac',
+    window: win as unknown as NativeSimOptions['window'],
+    scenarios: [coreScenario, filesScenario],
+  }).install()
   const page = recordingSdk(win)
   const call = (functionName: string, params: Record<string, unknown> = {}) => {
     const id = postFromPage(sim!, { functionName, params })
-    return page.messages.find((m) => (m as { jsCallId?: string }).jsCallId === id) as { returnCode: number; errorMsg: string; result: any }
+    return page.messages.find((m) => (m as { jsCallId?: string }).jsCallId === id) as {
+      returnCode: number
+      errorMsg: string
+      result: any
+    }
   }
-  const notifications = () => page.messages.filter((m) => (m as { jsCallId?: string }).jsCallId === '') as { returnCode: number; result: any }[]
+  const notifications = () =>
+    page.messages.filter((m) => (m as { jsCallId?: string }).jsCallId === '') as { returnCode: number; result: any }[]
   return { sim, state: filesNativeState(sim), call, notifications }
 }
 
@@ -77,7 +86,10 @@ describe('file names and ids', () => {
   test('a sandbox folder keeps files inside and refuses links out of it', () => {
     const root = mkdtempSync(join(tmpdir(), 'sim-files-'))
     const outside = mkdtempSync(join(tmpdir(), 'sim-outside-'))
-    cleanups.push(() => rmSync(root, { recursive: true, force: true }), () => rmSync(outside, { recursive: true, force: true }))
+    cleanups.push(
+      () => rmSync(root, { recursive: true, force: true }),
+      () => rmSync(outside, { recursive: true, force: true }),
+    )
     const store = createFileStore({ storage: folderStorage(root) })
     const dir = store.issueDirectory('Downloads')
     store.write(store.issueFileIn(dir, 'b.bin'), new Uint8Array([7]))
@@ -91,8 +103,11 @@ describe('the range-read endpoint', () => {
   const store = createFileStore()
   const file = Uint8Array.from({ length: 300 }, (_, i) => i % 251)
   const id = store.put('big.bin', file)
-  const get = (query: string, headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' }, method = 'GET') =>
-    answerRangeRead({ method, url: `/${RANGE_READ_PATH}?${query}`, headers }, store)
+  const get = (
+    query: string,
+    headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' },
+    method = 'GET',
+  ) => answerRangeRead({ method, url: `/${RANGE_READ_PATH}?${query}`, headers }, store)
 
   test('serves the bytes of an issued id with their bounds', async () => {
     const answer = await get(`pathId=${id}&rangeStart=100&rangeEnd=400`)
@@ -124,7 +139,11 @@ describe('the range-read endpoint', () => {
     const hit = await fetch(`${base}/${RANGE_READ_PATH}?pathId=${id}&rangeStart=0&rangeEnd=4`, {
       headers: { 'X-Requested-With': 'XMLHttpRequest' },
     })
-    expect([hit.status, [...new Uint8Array(await hit.arrayBuffer())], hit.headers.get('range-end')]).toEqual([200, [0, 1, 2, 3], '4'])
+    expect([hit.status, [...new Uint8Array(await hit.arrayBuffer())], hit.headers.get('range-end')]).toEqual([
+      200,
+      [0, 1, 2, 3],
+      '4',
+    ])
     expect((await fetch(`${base}/${RANGE_READ_PATH}?pathId=${id}&rangeStart=0&rangeEnd=4`)).status).toBe(403)
     expect((await fetch(`${base}/other`)).status).toBe(204)
   })
@@ -133,7 +152,8 @@ describe('the range-read endpoint', () => {
 describe('the client side of files, downloads and HTTP', () => {
   test('a saved file reads back in ranges; unknown ids and executable types are refused', () => {
     const { call } = client()
-    const { pathId } = call('filesystem.openSysDlgSelectPath', { filename: '../../Desktop/notes.txt', intention: 2 }).result ?? {}
+    const { pathId } =
+      call('filesystem.openSysDlgSelectPath', { filename: '../../Desktop/notes.txt', intention: 2 }).result ?? {}
     expect(pathId).toBeUndefined()
     const chosen = call('filesystem.openSysDlgSelectPath', { filename: 'C:\\tmp\\notes.txt', intention: 2 })
     expect(chosen.result.fileName).toBe('notes.txt')
@@ -148,19 +168,31 @@ describe('the client side of files, downloads and HTTP', () => {
     expect(call('filesystem.read', { pathId: 'notes.txt', rangeStart: 0, rangeEnd: 1 }).returnCode).toBe(3016)
     expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['txt'], intention: 1 }).returnCode).toBe(0)
     const script = call('filesystem.openSysDlgSelectPath', { filename: 'setup.EXE' }).result.pathId
-    expect(call('filesystem.openFileBySystemApp', { pathId: script, extensions: ['exe'], intention: 1 }).returnCode).toBe(3018)
-    expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['.sh'], intention: 1 }).returnCode).toBe(3018)
+    expect(
+      call('filesystem.openFileBySystemApp', { pathId: script, extensions: ['exe'], intention: 1 }).returnCode,
+    ).toBe(3018)
+    expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['.sh'], intention: 1 }).returnCode).toBe(
+      3018,
+    )
     for (const filename of ['setup.exe.', 'setup.exe  ', 'run.bat:hidden']) {
       const disguised = call('filesystem.openSysDlgSelectPath', { filename }).result.pathId
-      expect(call('filesystem.openFileBySystemApp', { pathId: disguised, extensions: ['txt'], intention: 1 }).returnCode, filename).toBe(3018)
+      expect(
+        call('filesystem.openFileBySystemApp', { pathId: disguised, extensions: ['txt'], intention: 1 }).returnCode,
+        filename,
+      ).toBe(3018)
     }
-    expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['EXE.'], intention: 1 }).returnCode).toBe(3018)
+    expect(call('filesystem.openFileBySystemApp', { pathId: id, extensions: ['EXE.'], intention: 1 }).returnCode).toBe(
+      3018,
+    )
   })
 
   test('a download reports progress until 100 percent and writes the file; pause holds it, cancel ends it', async () => {
     vi.useFakeTimers()
     const { call, notifications, state } = client()
-    const { downloadId } = call('download.startDownload', { url: 'https://cdn.murv.example/files/a.zip', pathId: '' }).result
+    const { downloadId } = call('download.startDownload', {
+      url: 'https://cdn.murv.example/files/a.zip',
+      pathId: '',
+    }).result
     await vi.advanceTimersByTimeAsync(state.progressInterval * 2)
     expect(call('download.pauseDownload', { downloadId }).returnCode).toBe(0)
     await vi.advanceTimersByTimeAsync(state.progressInterval * 10)
@@ -178,7 +210,10 @@ describe('the client side of files, downloads and HTTP', () => {
   test('an uninstalled client stops its running downloads', async () => {
     vi.useFakeTimers()
     const { call, state, sim } = client()
-    const { downloadId } = call('download.startDownload', { url: 'https://cdn.murv.example/files/c.zip', pathId: '' }).result
+    const { downloadId } = call('download.startDownload', {
+      url: 'https://cdn.murv.example/files/c.zip',
+      pathId: '',
+    }).result
     await vi.advanceTimersByTimeAsync(state.progressInterval)
     sim.uninstall()
     const delivered = sim.deliveries.length
@@ -218,7 +253,9 @@ describe('the client side of files, downloads and HTTP', () => {
     const { call, state } = client()
     const stored = call('http.storeRequestBody', { encoding: 'text', body: 'hi', protocol: 'https' })
     expect(stored.result.bodyId).toMatch(/^body_[0-9a-f]{24}$/)
-    expect(call('http.storeRequestBody', { encoding: 'base64', body: 'not base64!', protocol: 'https' }).returnCode).toBe(3010)
+    expect(
+      call('http.storeRequestBody', { encoding: 'base64', body: 'not base64!', protocol: 'https' }).returnCode,
+    ).toBe(3010)
     expect(call('http.storeRequestBody', { encoding: 'formData', body: 'x', protocol: 'https' }).returnCode).toBe(3010)
     expect(call('http.clearRequestBody', { bodyId: stored.result.bodyId }).returnCode).toBe(0)
     expect(call('http.clearRequestBody', { bodyId: stored.result.bodyId }).returnCode).toBe(3020)
@@ -227,6 +264,8 @@ describe('the client side of files, downloads and HTTP', () => {
     expect(call('http.storeRequestBody', { encoding: 'text', body: 'b', protocol: 'http' }).returnCode).toBe(3009)
     state.maxBodyLength = 10
     state.maxStoredBodies = 10
-    expect(call('http.storeRequestBody', { encoding: 'text', body: 'x'.repeat(50), protocol: 'http' }).returnCode).toBe(3008)
+    expect(call('http.storeRequestBody', { encoding: 'text', body: 'x'.repeat(50), protocol: 'http' }).returnCode).toBe(
+      3008,
+    )
   })
 })

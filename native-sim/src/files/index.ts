@@ -6,7 +6,13 @@ import { createFileStore, FileStoreError, reduceToBaseName, type FileStore } fro
 
 export { createFileStore, memoryStorage, reduceToBaseName, assertBaseName, FileStoreError } from './fileStore.ts'
 export type { FileStorage, FileStore, StoreEntry } from './fileStore.ts'
-export { answerRangeRead, isRangeReadAddress, rangeReadMiddleware, rangeReadRoute, RANGE_READ_PATH } from './rangeEndpoint.ts'
+export {
+  answerRangeRead,
+  isRangeReadAddress,
+  rangeReadMiddleware,
+  rangeReadRoute,
+  RANGE_READ_PATH,
+} from './rangeEndpoint.ts'
 export type { RangeSource, RangeReadRequest, RangeReadResponse, RangeReadOptions, RouteLike } from './rangeEndpoint.ts'
 
 const DOWNLOAD_UPDATE = 'MeridNotif_OnDownloadUpdate'
@@ -32,9 +38,51 @@ export const FileCode = {
 
 /** File types the client never hands to the system to open: they would run code. */
 export const EXECUTABLE_EXTENSIONS: ReadonlySet<string> = new Set([
-  'exe', 'msi', 'msp', 'bat', 'cmd', 'com', 'scr', 'pif', 'cpl', 'ps1', 'psm1', 'vbs', 'vbe', 'js', 'jse', 'wsf',
-  'wsh', 'hta', 'lnk', 'reg', 'jar', 'sh', 'bash', 'zsh', 'csh', 'command', 'app', 'pkg', 'dmg', 'run', 'bin',
-  'apk', 'ipa', 'deb', 'rpm', 'appimage', 'py', 'pl', 'rb', 'php', 'scpt', 'workflow', 'dll', 'so', 'dylib',
+  'exe',
+  'msi',
+  'msp',
+  'bat',
+  'cmd',
+  'com',
+  'scr',
+  'pif',
+  'cpl',
+  'ps1',
+  'psm1',
+  'vbs',
+  'vbe',
+  'js',
+  'jse',
+  'wsf',
+  'wsh',
+  'hta',
+  'lnk',
+  'reg',
+  'jar',
+  'sh',
+  'bash',
+  'zsh',
+  'csh',
+  'command',
+  'app',
+  'pkg',
+  'dmg',
+  'run',
+  'bin',
+  'apk',
+  'ipa',
+  'deb',
+  'rpm',
+  'appimage',
+  'py',
+  'pl',
+  'rb',
+  'php',
+  'scpt',
+  'workflow',
+  'dll',
+  'so',
+  'dylib',
 ])
 
 export interface AllowedHttpTarget {
@@ -162,27 +210,26 @@ export function downloadContent(url: string): Uint8Array {
 export const filesScenario: Scenario = (sim) => {
   const state = filesNativeState(sim)
   const { store } = state
-  const guarded = (fn: (params: Record<string, unknown>, request: SimRequest) => Answer) => (request: SimRequest): Answer => {
-    try {
-      return fn(paramsOf(request), request)
-    } catch (error) {
-      if (error instanceof FileStoreError) return refuse(FileCode.PARAM_INVALID, error.message)
-      throw error
+  const guarded =
+    (fn: (params: Record<string, unknown>, request: SimRequest) => Answer) =>
+    (request: SimRequest): Answer => {
+      try {
+        return fn(paramsOf(request), request)
+      } catch (error) {
+        if (error instanceof FileStoreError) return refuse(FileCode.PARAM_INVALID, error.message)
+        throw error
+      }
     }
-  }
   const knownFile = (pathId: unknown) => store.isFile(pathId)
 
-  sim.on(
-    'filesystem.getFileAbility',
-    (): Answer => ({
-      result: {
-        supportHttpFetchInterrupt: state.httpFetchInterruptPath !== undefined,
-        httpFetchInterruptPath: state.httpFetchInterruptPath ?? '',
-        supportBinary: state.supportBinary,
-        maxRangeSize: state.maxRangeSize,
-      },
-    }),
-  )
+  sim.on('filesystem.getFileAbility', (): Answer => ({
+    result: {
+      supportHttpFetchInterrupt: state.httpFetchInterruptPath !== undefined,
+      httpFetchInterruptPath: state.httpFetchInterruptPath ?? '',
+      supportBinary: state.supportBinary,
+      maxRangeSize: state.maxRangeSize,
+    },
+  }))
   sim.on(
     'filesystem.openSysDlgSelectPath',
     guarded(({ filename }) => {
@@ -200,7 +247,9 @@ export const filesScenario: Scenario = (sim) => {
   )
   sim.on(
     'filesystem.openSysFileExplorer',
-    guarded(({ pathId }) => (store.exists(pathId) ? { result: {} } : refuse(FileCode.READ_FILE_NOT_FOUND, 'unknown pathId'))),
+    guarded(({ pathId }) =>
+      store.exists(pathId) ? { result: {} } : refuse(FileCode.READ_FILE_NOT_FOUND, 'unknown pathId'),
+    ),
   )
   sim.on(
     'filesystem.saveAsFile',
@@ -220,10 +269,14 @@ export const filesScenario: Scenario = (sim) => {
       return { result: { pathId, fileName: store.entry(pathId)!.name, fileSize: store.size(pathId) } }
     }),
   )
-  sim.on('filesystem.checkPathExists', ({ message }) => ({ result: { exists: store.exists(record(message?.params).pathId) } }))
+  sim.on('filesystem.checkPathExists', ({ message }) => ({
+    result: { exists: store.exists(record(message?.params).pathId) },
+  }))
   sim.on(
     'filesystem.savePathIdToDB',
-    guarded(({ pathId }) => (store.exists(pathId) ? { result: { saved: true } } : refuse(FileCode.PARAM_INVALID, 'unknown pathId'))),
+    guarded(({ pathId }) =>
+      store.exists(pathId) ? { result: { saved: true } } : refuse(FileCode.PARAM_INVALID, 'unknown pathId'),
+    ),
   )
   sim.on(
     'filesystem.read',
@@ -244,7 +297,9 @@ export const filesScenario: Scenario = (sim) => {
     guarded(({ pathId, extensions }) => {
       if (!knownFile(pathId)) return refuse(FileCode.PARAM_INVALID, 'unknown pathId')
       const own = extensionOf(store.entry(pathId)!.name)
-      const asked = Array.isArray(extensions) ? extensions.map((e) => extensionOf(`x.${String(e).replace(/^\./, '')}`)) : []
+      const asked = Array.isArray(extensions)
+        ? extensions.map((e) => extensionOf(`x.${String(e).replace(/^\./, '')}`))
+        : []
       if ([own, ...asked].some((e) => EXECUTABLE_EXTENSIONS.has(e))) {
         return refuse(FileCode.NO_PERMISSION, 'executable file types are not opened')
       }
@@ -260,10 +315,14 @@ export const filesScenario: Scenario = (sim) => {
       if (download.status !== 'downloading' || !sim.installed) return
       if (state.failingDownloads.has(download.url) && download.percent >= 50) {
         download.status = 'failed'
-        sim.notify(DOWNLOAD_UPDATE, { downloadId: download.downloadId, percent: download.percent, status: 'failed' }, {
-          returnCode: FileCode.START_DOWNLOAD_FAILED,
-          errorMsg: 'the connection was lost',
-        })
+        sim.notify(
+          DOWNLOAD_UPDATE,
+          { downloadId: download.downloadId, percent: download.percent, status: 'failed' },
+          {
+            returnCode: FileCode.START_DOWNLOAD_FAILED,
+            errorMsg: 'the connection was lost',
+          },
+        )
         return
       }
       download.percent = Math.min(100, download.percent + state.progressStep)
@@ -271,7 +330,11 @@ export const filesScenario: Scenario = (sim) => {
         download.status = 'completed'
         store.write(download.pathId, downloadContent(download.url))
       }
-      sim.notify(DOWNLOAD_UPDATE, { downloadId: download.downloadId, percent: download.percent, status: download.status })
+      sim.notify(DOWNLOAD_UPDATE, {
+        downloadId: download.downloadId,
+        percent: download.percent,
+        status: download.status,
+      })
       if (download.status === 'downloading') step(download)
     }, state.progressInterval)
   }
@@ -285,11 +348,19 @@ export const filesScenario: Scenario = (sim) => {
       if (!url) return refuse(FileCode.START_DOWNLOAD_FAILED, 'only http and https addresses are downloaded')
       const name = downloadName(url)
       let pathId: string
-      if (params.pathId === '' || params.pathId === undefined) pathId = store.issueFileIn(store.issueDirectory('Downloads'), name)
-      else if (store.entry(params.pathId)?.kind === 'directory') pathId = store.issueFileIn(params.pathId as string, name)
+      if (params.pathId === '' || params.pathId === undefined)
+        pathId = store.issueFileIn(store.issueDirectory('Downloads'), name)
+      else if (store.entry(params.pathId)?.kind === 'directory')
+        pathId = store.issueFileIn(params.pathId as string, name)
       else if (knownFile(params.pathId)) pathId = params.pathId as string
       else return refuse(FileCode.PARAM_INVALID, 'unknown pathId')
-      const download: SimDownload = { downloadId: randomId('dl'), url: url.href, pathId, percent: 0, status: 'downloading' }
+      const download: SimDownload = {
+        downloadId: randomId('dl'),
+        url: url.href,
+        pathId,
+        percent: 0,
+        status: 'downloading',
+      }
       state.downloads.set(download.downloadId, download)
       step(download)
       return { result: { downloadId: download.downloadId, fileName: store.entry(pathId)!.name } }
@@ -297,7 +368,8 @@ export const filesScenario: Scenario = (sim) => {
   )
   sim.on('download.pauseDownload', ({ message }) => {
     const download = downloadOf(record(message?.params))
-    if (!download || download.status !== 'downloading') return refuse(FileCode.PAUSE_DOWNLOAD_FAILED, 'no running download')
+    if (!download || download.status !== 'downloading')
+      return refuse(FileCode.PAUSE_DOWNLOAD_FAILED, 'no running download')
     clearTimeout(download.timer)
     download.status = 'paused'
     return { result: { downloadId: download.downloadId, status: download.status } }
@@ -334,13 +406,16 @@ export const filesScenario: Scenario = (sim) => {
     } catch {
       return refuse(FileCode.HTTP_INVALID_PROTOCOL, 'url is not an absolute address')
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return refuse(FileCode.HTTP_INVALID_PROTOCOL, `protocol ${url.protocol} is not allowed`)
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      return refuse(FileCode.HTTP_INVALID_PROTOCOL, `protocol ${url.protocol} is not allowed`)
     const targets = state.httpAllowList.filter((t) => t.origin === url.origin)
     if (targets.length === 0) return refuse(FileCode.HTTP_INVALID_DOMAIN, `domain ${url.hostname} is not allowed`)
     // Encoded dot segments must not climb past an allowed prefix.
     const raw = String(params.url)
-    if (/(^|[\\/])(\.|%2e){2}([\\/?#]|%2f|%5c|$)/i.test(raw)) return refuse(FileCode.HTTP_INVALID_PATH, 'path is not allowed')
-    if (!targets.some((t) => url.pathname.startsWith(t.pathPrefix))) return refuse(FileCode.HTTP_INVALID_PATH, 'path is not allowed')
+    if (/(^|[\\/])(\.|%2e){2}([\\/?#]|%2f|%5c|$)/i.test(raw))
+      return refuse(FileCode.HTTP_INVALID_PATH, 'path is not allowed')
+    if (!targets.some((t) => url.pathname.startsWith(t.pathPrefix)))
+      return refuse(FileCode.HTTP_INVALID_PATH, 'path is not allowed')
     return state.httpResponder(params)
   })
 
@@ -358,14 +433,16 @@ export const filesScenario: Scenario = (sim) => {
       return refuse(FileCode.HOOK_INVALID_BODY_FORMAT, 'the body is not base64 text')
     }
     if ((text?.length ?? 0) > state.maxBodyLength) return refuse(FileCode.HOOK_BODY_TOO_LARGE, 'the body is too large')
-    if (state.storedBodies.size >= state.maxStoredBodies) return refuse(FileCode.HOOK_TOO_MANY_REQUESTS, 'too many stored bodies')
+    if (state.storedBodies.size >= state.maxStoredBodies)
+      return refuse(FileCode.HOOK_TOO_MANY_REQUESTS, 'too many stored bodies')
     const bodyId = randomId('body')
     state.storedBodies.set(bodyId, { encoding, body, protocol })
     return { result: { bodyId } }
   })
   sim.on('http.clearRequestBody', ({ message }) => {
     const { bodyId } = record(message?.params)
-    if (typeof bodyId !== 'string' || !state.storedBodies.delete(bodyId)) return refuse(FileCode.PARAM_INVALID, 'unknown bodyId')
+    if (typeof bodyId !== 'string' || !state.storedBodies.delete(bodyId))
+      return refuse(FileCode.PARAM_INVALID, 'unknown bodyId')
     return { result: {} }
   })
 }

@@ -32,7 +32,11 @@ export interface RangeReadOptions {
 
 const text = (status: number, message: string): RangeReadResponse => ({
   status,
-  headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' },
+  headers: {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  },
   body: new TextEncoder().encode(message),
 })
 
@@ -120,7 +124,11 @@ export interface RouteLike {
 export function rangeReadRoute(source: RangeSource, options: RangeReadOptions = {}) {
   return async (route: RouteLike): Promise<void> => {
     const request = route.request()
-    const answer = await answerRangeRead({ method: request.method(), url: request.url(), headers: request.headers() }, source, options)
+    const answer = await answerRangeRead(
+      { method: request.method(), url: request.url(), headers: request.headers() },
+      source,
+      options,
+    )
     await route.fulfill({ status: answer.status, headers: answer.headers, body: Buffer.from(answer.body) })
   }
 }

@@ -29,9 +29,7 @@ export interface HostErrorRecord {
 
 /** How the host answers one request: at once, after a delay, never, or with an error. */
 export type HostAnswer =
-  | { result: unknown; delay?: number }
-  | { error: HostErrorRecord; delay?: number }
-  | { never: true }
+  { result: unknown; delay?: number } | { error: HostErrorRecord; delay?: number } | { never: true }
 
 export type HostHandler = HostAnswer | ((request: ReceivedInvoke, host: PreloadHost) => HostAnswer)
 
@@ -72,7 +70,10 @@ export interface PreloadHost {
   /** Asks the page for data ("data-request") and resolves with its reply. */
   requestData(purpose: string): Promise<unknown>
   /** Calls a page handler registered for the triple, or by handler id, and resolves with its "frontendResponse". */
-  callFrontendHandler(target: { package: string; plugin: string; api: string } | number, data: unknown): Promise<FrontendResponse>
+  callFrontendHandler(
+    target: { package: string; plugin: string; api: string } | number,
+    data: unknown,
+  ): Promise<FrontendResponse>
   find(pathOrApi: string): ReceivedInvoke[]
   dispose(): void
 }
@@ -153,7 +154,11 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
       const params = request.parsed?.payload?.params ?? {}
       const resolve = pendingFrontend.get(params.invokeId)
       pendingFrontend.delete(params.invokeId)
-      resolve?.(Object.prototype.hasOwnProperty.call(params, 'payload') ? { payload: params.payload, error: params.error } : { error: params.error })
+      resolve?.(
+        Object.prototype.hasOwnProperty.call(params, 'payload')
+          ? { payload: params.payload, error: params.error }
+          : { error: params.error },
+      )
       return { result: true }
     },
     'meridwebview:api/reportMetrics': (request) => {
@@ -165,7 +170,12 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
 
   function grant(request: ReceivedInvoke): HostAnswer {
     const payload = request.parsed?.payload ?? {}
-    const listener: GrantedListener = { package: payload.package, event: payload.event, eventId: nextEventId++, handler: payload.handler }
+    const listener: GrantedListener = {
+      package: payload.package,
+      event: payload.event,
+      eventId: nextEventId++,
+      handler: payload.handler,
+    }
     if (request.parsed?.api === 'listenEx') listener.options = payload.options
     listeners.push(listener)
     return { result: listener.eventId }
@@ -199,18 +209,33 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
     } catch {
       // recorded below, unanswerable
     }
-    const request: ReceivedInvoke = { raw: String(raw), parsed, options: postOptions, path: parsed ? tripleKey(parsed) : '', settled: false }
+    const request: ReceivedInvoke = {
+      raw: String(raw),
+      parsed,
+      options: postOptions,
+      path: parsed ? tripleKey(parsed) : '',
+      settled: false,
+    }
     messages.push(request)
     if (!parsed || typeof parsed !== 'object') return false
     if (parsed.__QX_INVOKE_KEY__ !== invokeKey) {
       const code = 'InvalidInvokeKey'
-      settle(request, { error: { code, message: parsed.__QX_INVOKE_KEY__ === UNFILLED_INVOKE_KEY ? 'invoke key not filled' : 'invoke key mismatch' } })
+      settle(request, {
+        error: {
+          code,
+          message: parsed.__QX_INVOKE_KEY__ === UNFILLED_INVOKE_KEY ? 'invoke key not filled' : 'invoke key mismatch',
+        },
+      })
       return true
     }
     const handler = handlers.get(request.path) ?? handlers.get(parsed.api ?? '')
     const answer = handler
-      ? typeof handler === 'function' ? handler(request, host) : handler
-      : builtIn[request.path]?.(request) ?? { error: { code: 'UnknownCommand', message: `unknown command ${request.path}` } }
+      ? typeof handler === 'function'
+        ? handler(request, host)
+        : handler
+      : (builtIn[request.path]?.(request) ?? {
+          error: { code: 'UnknownCommand', message: `unknown command ${request.path}` },
+        })
     settle(request, answer)
     return true
   }
@@ -244,7 +269,8 @@ export function createPreloadHost(win: HostWindow, options: PreloadHostOptions =
     },
     callFrontendHandler(target, data) {
       const handlerId = typeof target === 'number' ? target : frontendHandlers.get(tripleKey(target))
-      if (handlerId === undefined) return Promise.reject(new Error(`no front-end handler registered for ${tripleKey(target as object)}`))
+      if (handlerId === undefined)
+        return Promise.reject(new Error(`no front-end handler registered for ${tripleKey(target as object)}`))
       const invokeId = `host_call_${nextId++}`
       const response = new Promise<FrontendResponse>((resolve) => pendingFrontend.set(invokeId, resolve))
       internals().executeFrontendHandler(handlerId, data, invokeId)

@@ -9,7 +9,8 @@ export interface PreloadTemplateValues {
 
 const replaceOnce = (script: string, slot: string, value: string): string => {
   const at = script.indexOf(slot)
-  if (at < 0 || script.indexOf(slot, at + slot.length) >= 0) throw new Error(`the preload must hold ${slot} exactly once`)
+  if (at < 0 || script.indexOf(slot, at + slot.length) >= 0)
+    throw new Error(`the preload must hold ${slot} exactly once`)
   // Sliced, not String.replace: "$&" and friends in host values stay literal.
   return script.slice(0, at) + value + script.slice(at + slot.length)
 }

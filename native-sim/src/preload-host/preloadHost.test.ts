@@ -12,7 +12,10 @@ afterEach(async () => {
 function page(options: PreloadHostOptions = {}, invokeKey?: string) {
   const win = new Window({ url: 'https://room.murv.example/' })
   windows.push(win)
-  Object.assign(win, { setTimeout: (f: () => void, ms?: number) => globalThis.setTimeout(f, ms), clearTimeout: (id: number) => globalThis.clearTimeout(id) })
+  Object.assign(win, {
+    setTimeout: (f: () => void, ms?: number) => globalThis.setTimeout(f, ms),
+    clearTimeout: (id: number) => globalThis.clearTimeout(id),
+  })
   const host = createPreloadHost(win as never, options)
   installPreload(
     win as unknown as PreloadWindow,
@@ -27,11 +30,17 @@ describe('template filling', () => {
   const template = 'x(function(){__QX_IPC_FUNCTION__},"__QX_INVOKE_KEY__VALUE__",()=>__QX_CHECK_IFRAME_DOMAIN_VALUE__)'
 
   test('fills each slot; the key stays a valid string literal', () => {
-    const filled = fillPreloadTemplate(template, { invokeKey: 'a"b\\c $& </script>', checkIframeDomain: false, hostCode: 'y() // host' })
+    const filled = fillPreloadTemplate(template, {
+      invokeKey: 'a"b\\c $& </script>',
+      checkIframeDomain: false,
+      hostCode: 'y() // host',
+    })
     expect(filled).toBe('x(function(){y() // host\n;},"a\\"b\\\\c $& <\\/script>",()=>false)')
     const [, key] = /,("[^]*?(?<!\\)"),/.exec(filled)!
     expect(JSON.parse(key!.replace('<\\/', '</'))).toBe('a"b\\c $& </script>')
-    expect(fillPreloadTemplate(template, { invokeKey: 'k', checkIframeDomain: true })).toBe('x(function(){},"k",()=>true)')
+    expect(fillPreloadTemplate(template, { invokeKey: 'k', checkIframeDomain: true })).toBe(
+      'x(function(){},"k",()=>true)',
+    )
   })
 
   test.each([
@@ -55,7 +64,10 @@ describe('simulated preload host', () => {
     })
     const outcomes: string[] = []
     const track = (name: string) =>
-      internals.invoke('meridwebview', 'api', name).then((r) => outcomes.push(`${name}:${r}`), (e) => outcomes.push(`${name}:${e.code}`))
+      internals.invoke('meridwebview', 'api', name).then(
+        (r) => outcomes.push(`${name}:${r}`),
+        (e) => outcomes.push(`${name}:${e.code}`),
+      )
     void track('now')
     expect(outcomes).toEqual([])
     void track('later')
@@ -77,7 +89,9 @@ describe('simulated preload host', () => {
     ['another key', 'stolen'],
   ])('refuses requests carrying %s with "InvalidInvokeKey"', async (_name, key) => {
     const { internals } = page({ invokeKey: 'issued' }, key)
-    await expect(internals.invoke('meridwebview', 'api', 'checkConnection')).rejects.toMatchObject({ code: 'InvalidInvokeKey' })
+    await expect(internals.invoke('meridwebview', 'api', 'checkConnection')).rejects.toMatchObject({
+      code: 'InvalidInvokeKey',
+    })
   })
 
   test('never issues the placeholder as its key, and issues random keys by default', () => {
@@ -92,7 +106,11 @@ describe('simulated preload host', () => {
     const seen: string[] = []
     const listen = async (name: string) => {
       const handler = internals.transformCallback((event: { id: number }) => seen.push(`${name}#${event.id}`))
-      const eventId = await internals.invoke('meridwebview', 'event', 'listen', { event: 'lost-focus', package: 'meridwebview', handler })
+      const eventId = await internals.invoke('meridwebview', 'event', 'listen', {
+        event: 'lost-focus',
+        package: 'meridwebview',
+        handler,
+      })
       internals.registerEventListener('meridwebview', 'lost-focus', eventId, handler)
       return eventId
     }
@@ -100,7 +118,11 @@ describe('simulated preload host', () => {
     const second = await listen('b')
     host.emit('meridwebview', 'lost-focus', { why: 'x' })
     expect(seen).toEqual([`a#${first}`, `b#${second}`])
-    await internals.invoke('meridwebview', 'event', 'unlisten', { package: 'meridwebview', event: 'lost-focus', eventId: first })
+    await internals.invoke('meridwebview', 'event', 'unlisten', {
+      package: 'meridwebview',
+      event: 'lost-focus',
+      eventId: first,
+    })
     expect(host.listeners.map((l) => l.eventId)).toEqual([second])
   })
 })

@@ -5,10 +5,26 @@ import { postFromPage, recordingSdk } from '../testing.ts'
 import { chatScenario } from './chat.ts'
 
 const notifications = [
-  'onLoadLocalMessages', 'onMessageLoaded', 'updateNewMeetingChatSettings', 'onThreadReceived', 'onThreadSent', 'onCommentReceived',
-  'onCommentSent', 'onThreadDeleted', 'onCommentDeleted', 'onMessagesUpdated', 'onEmojiUpdated', 'notifyThumbnailImageDownloadResult',
-  'notifyAvatarDownloadResult', 'notifyEnterRepliesPage', 'notifyKeyboardDidChange', 'notifyEnterEditingMode', 'updateAvatarInfo',
-  'notifySendMessage', 'notifyPageIsClosed', 'notifyPageIsOpened',
+  'onLoadLocalMessages',
+  'onMessageLoaded',
+  'updateNewMeetingChatSettings',
+  'onThreadReceived',
+  'onThreadSent',
+  'onCommentReceived',
+  'onCommentSent',
+  'onThreadDeleted',
+  'onCommentDeleted',
+  'onMessagesUpdated',
+  'onEmojiUpdated',
+  'notifyThumbnailImageDownloadResult',
+  'notifyAvatarDownloadResult',
+  'notifyEnterRepliesPage',
+  'notifyKeyboardDidChange',
+  'notifyEnterEditingMode',
+  'updateAvatarInfo',
+  'notifySendMessage',
+  'notifyPageIsClosed',
+  'notifyPageIsOpened',
 ]
 
 beforeEach(() => vi.useFakeTimers())
@@ -16,21 +32,28 @@ afterEach(() => vi.useRealTimers())
 
 function chatSim(options: Record<string, unknown> = {}) {
   const win = new Window()
-  const sim = createNativeSim({ platform: 'webview2', window: win as never, scenarios: [(s) => chatScenario(s, options)] }).install()
+  const sim = createNativeSim({
+    platform: 'webview2',
+    window: win as never,
+    scenarios: [(s) => chatScenario(s, options)],
+  }).install()
   const page = recordingSdk(win)
   const names = () => page.messages.map((m) => (m as { result: { notification: string } }).result.notification)
   const results = () => page.messages.map((m) => (m as { result: Record<string, any> }).result)
-  const send = (functionName: string, params: Record<string, unknown> = {}) => postFromPage(sim, { functionName, params, needResponse: false, moduleName: 'HVC-NewMeetingChatThreads' })
+  const send = (functionName: string, params: Record<string, unknown> = {}) =>
+    postFromPage(sim, { functionName, params, needResponse: false, moduleName: 'HVC-NewMeetingChatThreads' })
   return { sim, names, results, send }
 }
 
 describe('chat scenario', () => {
   test('a preset for each of the 20 notifications, each delivering its own', () => {
     const { sim, names } = chatSim()
-    const delivered = sim.presets.filter((preset) => !preset.label.startsWith('Thumbnails:')).map((preset) => {
-      sim.runPreset(preset.label)
-      return names().at(-1)
-    })
+    const delivered = sim.presets
+      .filter((preset) => !preset.label.startsWith('Thumbnails:'))
+      .map((preset) => {
+        sim.runPreset(preset.label)
+        return names().at(-1)
+      })
     expect(new Set(delivered)).toEqual(new Set(notifications))
   })
 
@@ -59,11 +82,23 @@ describe('chat scenario', () => {
 
   test('a thousand older threads page in by history', async () => {
     const { send, results } = chatSim({ historyThreads: 1000, batchSize: 8 })
-    send('loadMessagesFromHv', { syncType: '1', messageSubType: '1', threadId: '', startVisibleTime: -1, myMessageIds: [] })
+    send('loadMessagesFromHv', {
+      syncType: '1',
+      messageSubType: '1',
+      threadId: '',
+      startVisibleTime: -1,
+      myMessageIds: [],
+    })
     await vi.advanceTimersByTimeAsync(50)
     const first = results().at(-1)!
     const oldest = first.messages[0]
-    send('loadMessagesFromHv', { syncType: '2', messageSubType: '1', threadId: '', startVisibleTime: oldest.visibleTime, myMessageIds: [oldest.messageId] })
+    send('loadMessagesFromHv', {
+      syncType: '2',
+      messageSubType: '1',
+      threadId: '',
+      startVisibleTime: oldest.visibleTime,
+      myMessageIds: [oldest.messageId],
+    })
     await vi.advanceTimersByTimeAsync(50)
     const second = results().at(-1)!
     expect(second.hasMoreHistory).toBe(true)
@@ -84,7 +119,13 @@ describe('chat scenario', () => {
     const second = results()[2]!
     expect([second.items.length, second.hasMessagesLocally]).toEqual([4, false])
     const oldest = second.items[0].thread
-    send('loadMessagesFromHv', { syncType: '2', messageSubType: '1', threadId: '', startVisibleTime: oldest.visibleTime, myMessageIds: [oldest.messageId] })
+    send('loadMessagesFromHv', {
+      syncType: '2',
+      messageSubType: '1',
+      threadId: '',
+      startVisibleTime: oldest.visibleTime,
+      myMessageIds: [oldest.messageId],
+    })
     await vi.advanceTimersByTimeAsync(50)
     const history = results()[3]!
     expect(history.messages.every((m: { visibleTime: number }) => m.visibleTime < oldest.visibleTime)).toBe(true)
@@ -95,11 +136,19 @@ describe('chat scenario', () => {
     const { send, results } = chatSim({ replyThreadId: 't-012' })
     send('onJSReady')
     send('loadLocalMessages', { lastMessageId: '' })
-    send('loadMessagesFromHv', { syncType: '1', messageSubType: '2', threadId: 't-012', startVisibleTime: -1, myMessageIds: [] })
+    send('loadMessagesFromHv', {
+      syncType: '1',
+      messageSubType: '2',
+      threadId: 't-012',
+      startVisibleTime: -1,
+      myMessageIds: [],
+    })
     await vi.advanceTimersByTimeAsync(50)
     const [settings, local, history] = results()
     expect(settings!.threadId).toBe('t-012')
-    expect(local!.items).toEqual([{ thread: expect.objectContaining({ messageId: 't-012', commentCount: 3 }), comments: [] }])
+    expect(local!.items).toEqual([
+      { thread: expect.objectContaining({ messageId: 't-012', commentCount: 3 }), comments: [] },
+    ])
     expect(history!.messages.map((m: { messageId: string }) => m.messageId)).toEqual(['c-012-1', 'c-012-2', 'c-012-3'])
   })
 })

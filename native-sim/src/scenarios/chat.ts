@@ -47,10 +47,21 @@ function historyOf(count: number, before: number): ChatRecord[] {
     const id = `h-${String(i + 1).padStart(5, '0')}`
     const body = historyLines[i % historyLines.length]!
     const visibleTime = before - (count - i) * 60_000
-    const styled = i % 5 === 0 ? [{ style: 1, offsetList: [{ positionStart: 0, positionEnd: Math.min(4, body.length - 1) }] }] : []
+    const styled =
+      i % 5 === 0 ? [{ style: 1, offsetList: [{ positionStart: 0, positionEnd: Math.min(4, body.length - 1) }] }] : []
     return {
-      messageId: id, threadId: id, visibleTime, messageServerTime: visibleTime, type: '1', isSupported: true, chatType: '0', subType: '1',
-      body, styleOffsetList: styled, commentCount: 0, emojiList: i % 7 === 0 ? [{ emoji: '👍', count: 2, containMine: false, firstEmojiTime: visibleTime }] : [],
+      messageId: id,
+      threadId: id,
+      visibleTime,
+      messageServerTime: visibleTime,
+      type: '1',
+      isSupported: true,
+      chatType: '0',
+      subType: '1',
+      body,
+      styleOffsetList: styled,
+      commentCount: 0,
+      emojiList: i % 7 === 0 ? [{ emoji: '👍', count: 2, containMine: false, firstEmojiTime: visibleTime }] : [],
       ...sender(historyPeople[i % historyPeople.length]!),
     }
   })
@@ -61,7 +72,8 @@ const svgFile = (width: number, height: number, fill: string, label: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${fill}"/><text x="50%" y="50%" font-family="sans-serif" font-size="${Math.round(Math.min(width, height) / 4)}" fill="#fff" text-anchor="middle" dominant-baseline="central">${label}</text></svg>`,
   )}`
 
-const asNumber = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback)
+const asNumber = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback
 
 const paramsOf = (request: SimRequest): Record<string, unknown> => {
   const params = request.message?.params
@@ -74,10 +86,15 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
   const batchSize = Math.max(1, asNumber(settings.batchSize, 8))
   const latency = asNumber(settings.latency, 20)
   const made = settings.empty === true ? { threads: [], comments: [] } : chatThreads(asNumber(settings.now, Date.now()))
-  const history = historyOf(Math.floor(asNumber(settings.historyThreads, 0)), made.threads[0]?.visibleTime ?? Date.now())
+  const history = historyOf(
+    Math.floor(asNumber(settings.historyThreads, 0)),
+    made.threads[0]?.visibleTime ?? Date.now(),
+  )
   const threads = [...history, ...made.threads]
   const { comments } = made
-  const thumbnails = { mode: thumbnailModes.includes(settings.thumbnails as ThumbnailMode) ? (settings.thumbnails as ThumbnailMode) : 'ok' }
+  const thumbnails = {
+    mode: thumbnailModes.includes(settings.thumbnails as ThumbnailMode) ? (settings.thumbnails as ThumbnailMode) : 'ok',
+  }
   const localCount = Math.min(threads.length, asNumber(settings.localThreads, 16))
   const local = new Set(threads.slice(threads.length - localCount).map((thread) => thread.messageId))
   // The client's copy, changed by reactions, deletions and new messages.
@@ -87,7 +104,8 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
   const push = (name: string, result: Record<string, unknown> = {}): void => later(() => void sim.notify(name, result))
   const byTime = (a: ChatRecord, b: ChatRecord) => a.visibleTime - b.visibleTime
   const threadsHeld = () => [...messages.values()].filter((m) => m.threadId === m.messageId).sort(byTime)
-  const commentsOf = (threadId: string) => [...messages.values()].filter((m) => m.threadId === threadId && m.messageId !== threadId).sort(byTime)
+  const commentsOf = (threadId: string) =>
+    [...messages.values()].filter((m) => m.threadId === threadId && m.messageId !== threadId).sort(byTime)
   const copy = (record: ChatRecord | undefined) => (record ? structuredClone(record) : undefined)
 
   const settingsRecord = (): Record<string, unknown> => ({
@@ -129,7 +147,8 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
 
   sim.on('loadMessagesFromHv', (request) => {
     const params = paramsOf(request)
-    const before = typeof params.startVisibleTime === 'number' && params.startVisibleTime >= 0 ? params.startVisibleTime : Infinity
+    const before =
+      typeof params.startVisibleTime === 'number' && params.startVisibleTime >= 0 ? params.startVisibleTime : Infinity
     const known = new Set(Array.isArray(params.myMessageIds) ? params.myMessageIds.map(String) : [])
     const pool = params.messageSubType === '2' ? commentsOf(String(params.threadId ?? '')) : threadsHeld()
     const older = pool.filter((m) => m.visibleTime < before || (m.visibleTime === before && !known.has(m.messageId)))
@@ -145,7 +164,8 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
     if (mode === 'lost') return
     if (mode === 'failed') return push('notifyThumbnailImageDownloadResult', { success: false, fileId, path: '' })
     const result = { success: true, fileId, path: mode === 'zero' ? EMPTY_SVG : path }
-    if (mode === 'late') return void setTimeout(() => void sim.notify('notifyThumbnailImageDownloadResult', result), 70_000)
+    if (mode === 'late')
+      return void setTimeout(() => void sim.notify('notifyThumbnailImageDownloadResult', result), 70_000)
     push('notifyThumbnailImageDownloadResult', result)
   })
 
@@ -153,7 +173,10 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
     const avatarUrl = String(paramsOf(request).avatarUrl ?? '')
     const person = Object.values(chatPeople).find((p) => p.avatarUrl && p.avatarUrl === avatarUrl)
     if (!person) return push('notifyAvatarDownloadResult', { success: false, avatarUrl, path: '' })
-    const initials = person.name.split(' ').map((part) => part[0]).join('')
+    const initials = person.name
+      .split(' ')
+      .map((part) => part[0])
+      .join('')
     push('notifyAvatarDownloadResult', { success: true, avatarUrl, path: svgFile(64, 64, '#5a6b7d', initials) })
   })
 
@@ -181,8 +204,10 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
     const list = (message.emojiList as Array<Record<string, unknown>>).map((r) => ({ ...r }))
     const entry = list.find((r) => r.emoji === emojiCode)
     if (add && !entry) list.push({ emoji: emojiCode, count: 1, containMine: true, firstEmojiTime: Date.now() })
-    else if (add && entry && !entry.containMine) Object.assign(entry, { count: Number(entry.count) + 1, containMine: true })
-    else if (!add && entry && entry.containMine) Object.assign(entry, { count: Number(entry.count) - 1, containMine: false })
+    else if (add && entry && !entry.containMine)
+      Object.assign(entry, { count: Number(entry.count) + 1, containMine: true })
+    else if (!add && entry && entry.containMine)
+      Object.assign(entry, { count: Number(entry.count) - 1, containMine: false })
     message.emojiList = list.filter((r) => Number(r.count) > 0)
     push('onEmojiUpdated', { messages: [copy(message)] })
   })
@@ -200,10 +225,22 @@ export const chatScenario: PageScenario = (sim, options = {}) => {
     push('onCommentDeleted', { updatedThread: copy(thread), comment: copy(message) })
   })
 
-  sim.on('openReplies', (request) => push('notifyEnterRepliesPage', { enter: true, threadId: String(paramsOf(request).threadId ?? '') }))
-  sim.on('editMessage', (request) => push('notifyEnterEditingMode', { enter: true, messageId: String(paramsOf(request).messageId ?? '') }))
+  sim.on('openReplies', (request) =>
+    push('notifyEnterRepliesPage', { enter: true, threadId: String(paramsOf(request).threadId ?? '') }),
+  )
+  sim.on('editMessage', (request) =>
+    push('notifyEnterEditingMode', { enter: true, messageId: String(paramsOf(request).messageId ?? '') }),
+  )
   // Native takes note of these and shows its own views.
-  for (const name of ['printLog', 'showEmojiDetail', 'openImagePreview', 'openURL', 'openEmojiPanel', 'clickAvatar', 'hideKeyboard']) {
+  for (const name of [
+    'printLog',
+    'showEmojiDetail',
+    'openImagePreview',
+    'openURL',
+    'openEmojiPanel',
+    'clickAvatar',
+    'hideKeyboard',
+  ]) {
     sim.on(name, () => {})
   }
 
@@ -216,7 +253,12 @@ let presetSeq = 0
 
 function addPresets(
   sim: NativeSim,
-  state: { messages: Map<string, ChatRecord>; replyThreadId: string; threadsHeld: () => ChatRecord[]; settingsRecord: () => Record<string, unknown> },
+  state: {
+    messages: Map<string, ChatRecord>
+    replyThreadId: string
+    threadsHeld: () => ChatRecord[]
+    settingsRecord: () => Record<string, unknown>
+  },
 ): void {
   const { messages, replyThreadId } = state
   const now = () => Date.now()
@@ -225,8 +267,17 @@ function addPresets(
   const newThread = (self: boolean): ChatRecord => {
     const id = `t-live-${(presetSeq += 1)}`
     const record: ChatRecord = {
-      messageId: id, threadId: id, visibleTime: now(), messageServerTime: now(), type: '1', isSupported: true, chatType: '0', subType: '1',
-      body: self ? 'Sent from the room.' : 'A new thread from Ben.', commentCount: 0, emojiList: [],
+      messageId: id,
+      threadId: id,
+      visibleTime: now(),
+      messageServerTime: now(),
+      type: '1',
+      isSupported: true,
+      chatType: '0',
+      subType: '1',
+      body: self ? 'Sent from the room.' : 'A new thread from Ben.',
+      commentCount: 0,
+      emojiList: [],
       ...from(self ? chatPeople.room! : ben, self),
     }
     messages.set(id, record)
@@ -237,21 +288,41 @@ function addPresets(
     const thread = messages.get(threadId)!
     const id = `c-live-${(presetSeq += 1)}`
     const record: ChatRecord = {
-      messageId: id, threadId, visibleTime: now(), messageServerTime: now(), type: '1', isSupported: true, chatType: '0', subType: '2',
-      body: self ? 'Reply from the room.' : 'Ben replies.', ...from(self ? chatPeople.room! : ben, self),
+      messageId: id,
+      threadId,
+      visibleTime: now(),
+      messageServerTime: now(),
+      type: '1',
+      isSupported: true,
+      chatType: '0',
+      subType: '2',
+      body: self ? 'Reply from the room.' : 'Ben replies.',
+      ...from(self ? chatPeople.room! : ben, self),
     }
     messages.set(id, record)
     thread.commentCount = Number(thread.commentCount) + 1
     return { updatedThread: structuredClone(thread), comment: structuredClone(record) }
   }
-  const lastThread = () => state.threadsHeld().filter((t) => !t.isDeleted).at(-1)!
+  const lastThread = () =>
+    state
+      .threadsHeld()
+      .filter((t) => !t.isDeleted)
+      .at(-1)!
 
   sim.preset('Settings', { run: () => sim.notify('updateNewMeetingChatSettings', state.settingsRecord()) })
   sim.preset('Local batch', {
-    run: () => sim.notify('onLoadLocalMessages', { items: [{ thread: structuredClone(lastThread()), comments: [] }], hasMessagesLocally: false }),
+    run: () =>
+      sim.notify('onLoadLocalMessages', {
+        items: [{ thread: structuredClone(lastThread()), comments: [] }],
+        hasMessagesLocally: false,
+      }),
   })
-  sim.preset('History page', { run: () => sim.notify('onMessageLoaded', { result: true, messages: [], hasMoreHistory: false }) })
-  sim.preset('Thread received', { run: () => sim.notify('onThreadReceived', { thread: structuredClone(newThread(false)) }) })
+  sim.preset('History page', {
+    run: () => sim.notify('onMessageLoaded', { result: true, messages: [], hasMoreHistory: false }),
+  })
+  sim.preset('Thread received', {
+    run: () => sim.notify('onThreadReceived', { thread: structuredClone(newThread(false)) }),
+  })
   sim.preset('Thread sent', { run: () => sim.notify('onThreadSent', { thread: structuredClone(newThread(true)) }) })
   sim.preset('Comment received', { run: () => sim.notify('onCommentReceived', newComment(false)) })
   sim.preset('Comment sent', { run: () => sim.notify('onCommentSent', newComment(true)) })
@@ -265,7 +336,9 @@ function addPresets(
   sim.preset('Comment deleted', {
     run: () => {
       const thread = messages.get(replyThreadId || 't-012')!
-      const comment = [...messages.values()].filter((m) => m.threadId === thread.messageId && m.messageId !== thread.messageId).at(-1)
+      const comment = [...messages.values()]
+        .filter((m) => m.threadId === thread.messageId && m.messageId !== thread.messageId)
+        .at(-1)
       if (!comment) return
       messages.delete(comment.messageId)
       thread.commentCount = Math.max(0, Number(thread.commentCount) - 1)
@@ -282,18 +355,27 @@ function addPresets(
   sim.preset('Reaction added', {
     run: () => {
       const thread = lastThread()
-      thread.emojiList = [...((thread.emojiList as unknown[]) ?? []), { emoji: '🎉', count: 1, containMine: false, firstEmojiTime: now() }]
+      thread.emojiList = [
+        ...((thread.emojiList as unknown[]) ?? []),
+        { emoji: '🎉', count: 1, containMine: false, firstEmojiTime: now() },
+      ]
       sim.notify('onEmojiUpdated', { messages: [structuredClone(thread)] })
     },
   })
-  sim.preset('Image downloaded', { run: () => sim.notify('notifyThumbnailImageDownloadResult', { success: false, fileId: 'img-1', path: '' }) })
-  sim.preset('Avatar downloaded', { run: () => sim.notify('notifyAvatarDownloadResult', { success: false, avatarUrl: ben.avatarUrl, path: '' }) })
+  sim.preset('Image downloaded', {
+    run: () => sim.notify('notifyThumbnailImageDownloadResult', { success: false, fileId: 'img-1', path: '' }),
+  })
+  sim.preset('Avatar downloaded', {
+    run: () => sim.notify('notifyAvatarDownloadResult', { success: false, avatarUrl: ben.avatarUrl, path: '' }),
+  })
   sim.preset('Replies page opened', { notify: 'notifyEnterRepliesPage', result: { enter: true, threadId: 't-012' } })
   sim.preset('Keyboard shown', { notify: 'notifyKeyboardDidChange', result: { show: true } })
   sim.preset('Editing mode', { notify: 'notifyEnterEditingMode', result: { enter: true, messageId: 't-015' } })
   sim.preset('Avatar info', {
     notify: 'updateAvatarInfo',
-    result: { avatarItems: [{ ...from(ben), senderParticipantAvatarUrl: 'https://avatars.murv.example/ben-new.png?sig=02aa' }] },
+    result: {
+      avatarItems: [{ ...from(ben), senderParticipantAvatarUrl: 'https://avatars.murv.example/ben-new.png?sig=02aa' }],
+    },
   })
   sim.preset('Message sent', { notify: 'notifySendMessage' })
   sim.preset('Page closed', { notify: 'notifyPageIsClosed' })

@@ -16,10 +16,29 @@ interface Person {
 }
 
 const people: Record<string, Person> = {
-  ana: { name: 'Ana Lima', confUserId: 'c-101', userGuid: 'u-ana', jid: 'ana@murv.example', avatarUrl: 'https://avatars.murv.example/ana.png?sig=7f3a' },
-  ben: { name: 'Ben Okafor', confUserId: 'c-102', userGuid: 'u-ben', jid: 'ben@murv.example', avatarUrl: 'https://avatars.murv.example/ben.png?sig=91c2' },
+  ana: {
+    name: 'Ana Lima',
+    confUserId: 'c-101',
+    userGuid: 'u-ana',
+    jid: 'ana@murv.example',
+    avatarUrl: 'https://avatars.murv.example/ana.png?sig=7f3a',
+  },
+  ben: {
+    name: 'Ben Okafor',
+    confUserId: 'c-102',
+    userGuid: 'u-ben',
+    jid: 'ben@murv.example',
+    avatarUrl: 'https://avatars.murv.example/ben.png?sig=91c2',
+  },
   chen: { name: 'Chen Wei', confUserId: 'c-103', userGuid: 'u-chen', jid: 'chen@murv.example', avatarUrl: '' },
-  room: { name: 'Board Room 4', confUserId: 'c-200', userGuid: 'u-room', jid: 'room4@murv.example', avatarUrl: '', room: true },
+  room: {
+    name: 'Board Room 4',
+    confUserId: 'c-200',
+    userGuid: 'u-room',
+    jid: 'room4@murv.example',
+    avatarUrl: '',
+    room: true,
+  },
 }
 
 /** The sender fields of a message from this person. */
@@ -56,7 +75,13 @@ const base = (messageId: string, threadId: string, visibleTime: number): ChatRec
   emojiList: [],
 })
 
-const text = (id: string, at: number, person: Person, body: string, extra: Record<string, unknown> = {}): ChatRecord => ({
+const text = (
+  id: string,
+  at: number,
+  person: Person,
+  body: string,
+  extra: Record<string, unknown> = {},
+): ChatRecord => ({
   ...base(id, id, at),
   ...sender(person, person.room),
   type: '1',
@@ -82,8 +107,18 @@ const notice = (id: string, at: number, type: string, extra: Record<string, unkn
 
 function imageOffsets(count: number): Record<string, unknown> {
   const sizes = [
-    [1920, 1080], [800, 600], [1080, 1920], [640, 640], [3024, 4032], [1280, 720],
-    [500, 300], [2048, 1536], [720, 1280], [1600, 900], [400, 400], [1024, 768],
+    [1920, 1080],
+    [800, 600],
+    [1080, 1920],
+    [640, 640],
+    [3024, 4032],
+    [1280, 720],
+    [500, 300],
+    [2048, 1536],
+    [720, 1280],
+    [1600, 900],
+    [400, 400],
+    [1024, 768],
   ]
   return {
     style: 1048576,
@@ -117,7 +152,12 @@ export function chatThreads(now: number): { threads: ChatRecord[]; comments: Cha
     notice('n-pmc', start + 2 * MINUTE, '9'),
     text('t-010', start + 3 * MINUTE, ana, '  Good morning everyone!  '),
     // Same sender within five minutes: merges with the one above.
-    text('t-011', start + 5 * MINUTE, ana, 'The deck is on https://docs.murv.example/q3-review?page=2 if you want to follow along.'),
+    text(
+      't-011',
+      start + 5 * MINUTE,
+      ana,
+      'The deck is on https://docs.murv.example/q3-review?page=2 if you want to follow along.',
+    ),
     text('t-012', start + 9 * MINUTE, ben, 'Can we start with the roadmap? I have a hard stop at 10.', {
       messageEditTime: start + 10 * MINUTE,
       emojiList: [
@@ -131,7 +171,10 @@ export function chatThreads(now: number): { threads: ChatRecord[]; comments: Cha
       styleOffsetList: [
         { style: 1, offsetList: [{ positionStart: 0, positionEnd: 9 }] },
         { style: 2, offsetList: [{ positionStart: 11, positionEnd: 25 }] },
-        { style: 4096, offsetList: [{ positionStart: 36, positionEnd: 47, reserve1: 'https://wiki.murv.example/review-notes' }] },
+        {
+          style: 4096,
+          offsetList: [{ positionStart: 36, positionEnd: 47, reserve1: 'https://wiki.murv.example/review-notes' }],
+        },
       ],
       atInfoList: [{ positionStart: 0, positionEnd: 3, type: '0' }],
     }),
@@ -139,12 +182,21 @@ export function chatThreads(now: number): { threads: ChatRecord[]; comments: Cha
       type: '12',
       styleOffsetList: [imageOffsets(12)],
     }),
-    text('t-015', start + 16 * MINUTE, room, 'Room 4 here, the screen share is on.', { isSelfSend: true, canBeDeleted: true }),
+    text('t-015', start + 16 * MINUTE, room, 'Room 4 here, the screen share is on.', {
+      isSelfSend: true,
+      canBeDeleted: true,
+    }),
     text('t-016', start + 18 * MINUTE, ana, 'Sharing the spreadsheet.', {
       type: '12',
       styleOffsetList: [
-        { style: 268435456, offsetList: [{ positionStart: 0, positionEnd: 0, filePath: 'forecast-q3.xlsx', fileId: 'file-forecast' }] },
-        { style: 33554432, offsetList: [{ positionStart: 1, positionEnd: 1, filePath: 'minutes.pdf', fileId: 'file-minutes' }] },
+        {
+          style: 268435456,
+          offsetList: [{ positionStart: 0, positionEnd: 0, filePath: 'forecast-q3.xlsx', fileId: 'file-forecast' }],
+        },
+        {
+          style: 33554432,
+          offsetList: [{ positionStart: 1, positionEnd: 1, filePath: 'minutes.pdf', fileId: 'file-minutes' }],
+        },
       ],
     }),
     text('t-017', start + 20 * MINUTE, chen, 'Just for you: the dial-in for the follow-up is in my note.', {

@@ -5,17 +5,44 @@ import { postFromPage, recordingSdk } from '../testing.ts'
 import { deskScenario } from './desk.ts'
 
 const notifications = [
-  'updateDeskName', 'updateBackground', 'updateDeskSetting', 'updateDeskStatus', 'updateSettingIcon', 'updateCheckInQR',
-  'updateReserveQR', 'updateScheduleList', 'updateCurrentSchedule', 'onReserveByScan', 'checkInQRScanned', 'reserveQRScanned',
-  'updateErrorBanner', 'onReserveFinished', 'updateProductType', 'updateLowBatteryView', 'updateRefreshButton',
-  'updateCheckInButton', 'updateCheckOutButton', 'updateReserveButton', 'updateUSBConnectionToast', 'showToastMessage',
-  'updateAlertMessage', 'updateRefreshMessage', 'updateSharingKeyInfo', 'updatePairedInfo', 'updateNoteText',
-  'updateQuestionnaireData', 'updateWorkspaceInfo',
+  'updateDeskName',
+  'updateBackground',
+  'updateDeskSetting',
+  'updateDeskStatus',
+  'updateSettingIcon',
+  'updateCheckInQR',
+  'updateReserveQR',
+  'updateScheduleList',
+  'updateCurrentSchedule',
+  'onReserveByScan',
+  'checkInQRScanned',
+  'reserveQRScanned',
+  'updateErrorBanner',
+  'onReserveFinished',
+  'updateProductType',
+  'updateLowBatteryView',
+  'updateRefreshButton',
+  'updateCheckInButton',
+  'updateCheckOutButton',
+  'updateReserveButton',
+  'updateUSBConnectionToast',
+  'showToastMessage',
+  'updateAlertMessage',
+  'updateRefreshMessage',
+  'updateSharingKeyInfo',
+  'updatePairedInfo',
+  'updateNoteText',
+  'updateQuestionnaireData',
+  'updateWorkspaceInfo',
 ]
 
 function desk(options: Record<string, unknown> = {}) {
   const win = new Window() as unknown as Record<string, unknown>
-  const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, (s) => deskScenario(s, options)] }).install()
+  const sim = createNativeSim({
+    platform: 'android',
+    window: win as never,
+    scenarios: [...defaultScenarios, (s) => deskScenario(s, options)],
+  }).install()
   const received = recordingSdk(win)
   return { sim, received }
 }
@@ -30,7 +57,9 @@ describe('desk scenario', () => {
       await Promise.resolve()
       const names = sim.deliveries.map((d) => d.name)
       expect(names[0]).toBe('updateProductType')
-      expect(names).toEqual(expect.arrayContaining(['updateDeskName', 'updateDeskSetting', 'updateSharingKeyInfo', 'updatePairedInfo']))
+      expect(names).toEqual(
+        expect.arrayContaining(['updateDeskName', 'updateDeskSetting', 'updateSharingKeyInfo', 'updatePairedInfo']),
+      )
       expect(sim.deliveries.find((d) => d.name === 'updateProductType')?.result).toMatchObject({ type: 'qpaDesk' })
     }
   })
@@ -47,24 +76,41 @@ describe('desk scenario', () => {
 describe('desk workspace data', () => {
   function at(url: string, options: Record<string, unknown> = {}) {
     const win = new Window({ url }) as unknown as Record<string, unknown>
-    const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, (s) => deskScenario(s, options)] }).install()
+    const sim = createNativeSim({
+      platform: 'android',
+      window: win as never,
+      scenarios: [...defaultScenarios, (s) => deskScenario(s, options)],
+    }).install()
     recordingSdk(win)
     postFromPage(sim, { functionName: 'onJSReady', params: {}, needResponse: false })
-    return { sim, win, sent: async (name: string) => (await Promise.resolve(), sim.deliveries.find((d) => d.name === name)?.result as Record<string, any>) }
+    return {
+      sim,
+      win,
+      sent: async (name: string) => (
+        await Promise.resolve(),
+        sim.deliveries.find((d) => d.name === name)?.result as Record<string, any>
+      ),
+    }
   }
 
   test('the questionnaire route gets both subjects; the workspace route the chosen record; domainFromServer is the pictures folder', async () => {
     const { sent, win } = at('https://room.murv.example/index.html?initPage=questionnaire')
     const list = (await sent('updateQuestionnaireData')).questionnaireList
     expect(list.map((q: { subject: string }) => q.subject)).toEqual(['pre_checkin', 'reservation'])
-    expect(list.flatMap((q: { list: Array<{ type: string }> }) => q.list.map((x) => x.type))).toEqual(expect.arrayContaining(['single', 'multiple', 'number', 'short']))
+    expect(list.flatMap((q: { list: Array<{ type: string }> }) => q.list.map((x) => x.type))).toEqual(
+      expect.arrayContaining(['single', 'multiple', 'number', 'short']),
+    )
     expect(win.domainFromServer).toBe('https://room.murv.example/dev-assets/')
-    const room = await at('https://room.murv.example/index.html?initPage=workspaceInfo', { workspace: 'room' }).sent('updateWorkspaceInfo')
+    const room = await at('https://room.murv.example/index.html?initPage=workspaceInfo', { workspace: 'room' }).sent(
+      'updateWorkspaceInfo',
+    )
     expect([room.workspaceName, room.eventInfo.assigned, room.photos.length]).toEqual(['Focus room 4', true, 3])
   })
 
   test('presets for the other questionnaire and workspace cases', () => {
     const { sim } = at('https://room.murv.example/index.html')
-    expect(sim.presets.map((p) => p.label)).toEqual(expect.arrayContaining(['Questionnaire: invalid entries', 'Workspace: no photos', 'Note text: empty']))
+    expect(sim.presets.map((p) => p.label)).toEqual(
+      expect.arrayContaining(['Questionnaire: invalid entries', 'Workspace: no photos', 'Note text: empty']),
+    )
   })
 })

@@ -35,11 +35,21 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
   const assets = o.assets ?? './dev-assets/'
   const hasCalendar = o.hasCalendar ?? true
   const deskName = o.deskName ?? (o.phoneBooth ? '  Phone booth 2 ' : '  Desk 7 ')
-  const owner = { userName: 'Avery Lindqvist', userJid: 'avery.lindqvist@murv.example', userAvatar: `${assets}owner.svg` }
+  const owner = {
+    userName: 'Avery Lindqvist',
+    userJid: 'avery.lindqvist@murv.example',
+    userAvatar: `${assets}owner.svg`,
+  }
 
   const schedule = () => [
     { startTime: at(sim, HOUR), endTime: at(sim, 2 * HOUR), ...owner, isPrivateEvent: false },
-    { startTime: at(sim, 3 * HOUR), endTime: at(sim, 4 * HOUR), userName: 'Kai Moreau', userJid: 'kai.moreau@murv.example', isPrivateEvent: true },
+    {
+      startTime: at(sim, 3 * HOUR),
+      endTime: at(sim, 4 * HOUR),
+      userName: 'Kai Moreau',
+      userJid: 'kai.moreau@murv.example',
+      isPrivateEvent: true,
+    },
   ]
 
   const stream = (): Array<[string, Record<string, unknown>]> => [
@@ -73,7 +83,10 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
     ['updateCheckInQR', { visible: false, url: 'https://apps.murv.example/desk/check-in?desk=7' }],
     ...(o.phoneBooth
       ? ([
-          ['updateSharingKeyInfo', { sharingKey: '482 913', sharingKeyQRUrl: 'https://apps.murv.example/share/482913' }],
+          [
+            'updateSharingKeyInfo',
+            { sharingKey: '482 913', sharingKeyQRUrl: 'https://apps.murv.example/share/482913' },
+          ],
           ['updatePairedInfo', { paired: false, userAvatar: '' }],
         ] as Array<[string, Record<string, unknown>]>)
       : []),
@@ -84,14 +97,25 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
 
   const { workspaceInfo, questionnaires } = deskWorkspace(sim, o as DeskWorkspaceOptions, context, assets)
 
-  const push = (list: Array<[string, Record<string, unknown>]>) => later(() => list.forEach(([name, result]) => sim.notify(name, result)))
+  const push = (list: Array<[string, Record<string, unknown>]>) =>
+    later(() => list.forEach(([name, result]) => sim.notify(name, result)))
 
   // The client starts its stream only once the page said it is ready.
   sim.on('onJSReady', () => push(stream()))
   sim.on('onCheckInButtonClicked', () =>
     push([
       ['updateDeskStatus', { deskStatus: 1 }],
-      ['updateCurrentSchedule', { visible: true, startTime: at(sim, 0), endTime: at(sim, HOUR), ...owner, isPrivateEvent: false, extendable: true }],
+      [
+        'updateCurrentSchedule',
+        {
+          visible: true,
+          startTime: at(sim, 0),
+          endTime: at(sim, HOUR),
+          ...owner,
+          isPrivateEvent: false,
+          extendable: true,
+        },
+      ],
       ['updateCheckInButton', { visible: false }],
       ['updateCheckOutButton', { visible: true }],
     ]),
@@ -110,24 +134,47 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
   const host = context.preloadHost
   host?.handle('meridwebview:webview/getWebviewNativeStatus', { result: { ax_reader_on: Boolean(o.axReaderOn) } })
   if (host) {
-    sim.preset('Screen reader on', { run: () => host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true }) })
-    sim.preset('Screen reader off', { run: () => host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: false }) })
+    sim.preset('Screen reader on', {
+      run: () => host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: true }),
+    })
+    sim.preset('Screen reader off', {
+      run: () => host.emit('meridwebview', 'webview-native-status-changed', { ax_reader_on: false }),
+    })
   }
 
   const presets: Array<[string, string, Record<string, unknown>]> = [
     ['Desk name', 'updateDeskName', { deskName: 'Desk 12' }],
     ['Background', 'updateBackground', { backgroundPath: `${assets}background.svg` }],
-    ['Desk setting: approval needed', 'updateDeskSetting', { hasCalendar: true, enableReservationRequestApproval: true }],
+    [
+      'Desk setting: approval needed',
+      'updateDeskSetting',
+      { hasCalendar: true, enableReservationRequestApproval: true },
+    ],
     ['Status: busy', 'updateDeskStatus', { deskStatus: 1 }],
     ['Settings badge', 'updateSettingIcon', { badgeVisible: true }],
     ['Check-in QR', 'updateCheckInQR', { visible: true, url: 'https://apps.murv.example/desk/check-in?desk=7' }],
     ['Reserve QR', 'updateReserveQR', { visible: true, url: 'https://apps.murv.example/desk/reserve?desk=7' }],
     ['Schedule list', 'updateScheduleList', { scheduleList: [] }],
-    ['Current reservation', 'updateCurrentSchedule', { visible: true, startTime: at(sim, 0), endTime: at(sim, HOUR), ...owner, isPrivateEvent: false, extendable: true }],
+    [
+      'Current reservation',
+      'updateCurrentSchedule',
+      {
+        visible: true,
+        startTime: at(sim, 0),
+        endTime: at(sim, HOUR),
+        ...owner,
+        isPrivateEvent: false,
+        extendable: true,
+      },
+    ],
     ['Reserved by scan', 'onReserveByScan', { reserveUserId: 'user-2041' }],
     ['Check-in QR scanned', 'checkInQRScanned', {}],
     ['Reserve QR scanned', 'reserveQRScanned', {}],
-    ['Error banner', 'updateErrorBanner', { visible: true, message: 'Calendar is not reachable.', style: 4, iconType: 2 }],
+    [
+      'Error banner',
+      'updateErrorBanner',
+      { visible: true, message: 'Calendar is not reachable.', style: 4, iconType: 2 },
+    ],
     ['Reservation finished', 'onReserveFinished', { code: 0, message: '' }],
     ['Reservation refused', 'onReserveFinished', { code: 30059032, message: '' }],
     ['Product type: panel desk', 'updateProductType', { type: 'hvpDesk' }],
@@ -136,11 +183,23 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
     ['Check-in button', 'updateCheckInButton', { visible: true }],
     ['Check-out button', 'updateCheckOutButton', { visible: true }],
     ['Reserve button hidden', 'updateReserveButton', { visible: false }],
-    ['USB connected', 'updateUSBConnectionToast', { visible: true, message: 'USB device connected', duration: 3000, iconType: 0 }],
+    [
+      'USB connected',
+      'updateUSBConnectionToast',
+      { visible: true, message: 'USB device connected', duration: 3000, iconType: 0 },
+    ],
     ['Toast', 'showToastMessage', { message: 'Settings saved', duration: 3000, iconType: 0 }],
-    ['Alert: error', 'updateAlertMessage', { type: 'error', visible: true, message: 'Check-in failed.', showClose: true, duration: 5000 }],
+    [
+      'Alert: error',
+      'updateAlertMessage',
+      { type: 'error', visible: true, message: 'Check-in failed.', showClose: true, duration: 5000 },
+    ],
     ['Refresh message', 'updateRefreshMessage', { visible: true, message: '' }],
-    ['Sharing key', 'updateSharingKeyInfo', { sharingKey: '482 913', sharingKeyQRUrl: 'https://apps.murv.example/share/482913' }],
+    [
+      'Sharing key',
+      'updateSharingKeyInfo',
+      { sharingKey: '482 913', sharingKeyQRUrl: 'https://apps.murv.example/share/482913' },
+    ],
     ['Paired', 'updatePairedInfo', { paired: true, userAvatar: `${assets}owner.svg` }],
     ['Note text', 'updateNoteText', { noteText: 'Standing desk: use the buttons on the right.' }],
     ['Questionnaire', 'updateQuestionnaireData', { questionnaireList: questionnaires() }],

@@ -6,7 +6,11 @@ import { deskScenario } from './desk.ts'
 
 function desk(options: Record<string, unknown> = {}) {
   const win = new Window() as unknown as Record<string, unknown>
-  const sim = createNativeSim({ platform: 'android', window: win as never, scenarios: [...defaultScenarios, (s) => deskScenario(s, options)] }).install()
+  const sim = createNativeSim({
+    platform: 'android',
+    window: win as never,
+    scenarios: [...defaultScenarios, (s) => deskScenario(s, options)],
+  }).install()
   recordingSdk(win)
   const settle = async () => {
     for (let i = 0; i < 3; i++) await Promise.resolve()
@@ -21,9 +25,15 @@ describe('desk scenario: reservation', () => {
     ['error', { code: 30059001, message: 'This workspace has just been reserved by someone else.' }],
   ])('onReserveDesk with result %s finishes with its code', async (reserveResult, finished) => {
     const { sim, settle } = desk(reserveResult ? { reserveResult } : {})
-    postFromPage(sim, { functionName: 'onReserveDesk', params: { startTime: '2026-03-02T12:00:00.000Z' }, needResponse: false })
+    postFromPage(sim, {
+      functionName: 'onReserveDesk',
+      params: { startTime: '2026-03-02T12:00:00.000Z' },
+      needResponse: false,
+    })
     await settle()
-    expect(sim.deliveries.map((d) => [d.name, d.result])).toEqual([['onReserveFinished', expect.objectContaining(finished)]])
+    expect(sim.deliveries.map((d) => [d.name, d.result])).toEqual([
+      ['onReserveFinished', expect.objectContaining(finished)],
+    ])
   })
 
   test('refreshScheduleList answers with the day, one entry over and one into tomorrow', async () => {
@@ -31,7 +41,8 @@ describe('desk scenario: reservation', () => {
     postFromPage(sim, { functionName: 'refreshScheduleList', params: {}, needResponse: false })
     await settle()
     const [delivery] = sim.deliveries
-    const list = (delivery.result as { scheduleList: Array<{ startTime: string; endTime: string; userName: string }> }).scheduleList
+    const list = (delivery.result as { scheduleList: Array<{ startTime: string; endTime: string; userName: string }> })
+      .scheduleList
     expect(delivery.name).toBe('updateScheduleList')
     expect(list).toHaveLength(4)
     const now = Date.now()

@@ -30,7 +30,11 @@ export interface DeskReserveTools {
 
 const MINUTE = 60000
 
-export function deskReserveScenario(sim: NativeSim, options: Record<string, unknown>, { at, push }: DeskReserveTools): void {
+export function deskReserveScenario(
+  sim: NativeSim,
+  options: Record<string, unknown>,
+  { at, push }: DeskReserveTools,
+): void {
   const o = options as ReserveOptions
   const outcome = reserveOutcomes[o.reserveResult ?? 'success'] ?? reserveOutcomes.success
   const userId = o.scanUserId ?? 'user-2041'

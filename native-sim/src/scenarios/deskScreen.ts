@@ -6,14 +6,34 @@ export const LONG_DESK_NAME = 'Quiet zone, north wing, window row, height-adjust
 
 export function deskScreenPresets(sim: NativeSim, assets: string): void {
   const banners: Array<[string, string, Record<string, unknown>]> = [
-    ['Alert: info, 5 s, closable', 'updateAlertMessage', { type: 'info', visible: true, message: 'The desk is cleaned at 12:00.', showClose: true, duration: 5000 }],
-    ['Alert: warning, no time limit', 'updateAlertMessage', { type: 'warning', visible: true, message: 'Network is unstable.', showClose: false, duration: 0 }],
+    [
+      'Alert: info, 5 s, closable',
+      'updateAlertMessage',
+      { type: 'info', visible: true, message: 'The desk is cleaned at 12:00.', showClose: true, duration: 5000 },
+    ],
+    [
+      'Alert: warning, no time limit',
+      'updateAlertMessage',
+      { type: 'warning', visible: true, message: 'Network is unstable.', showClose: false, duration: 0 },
+    ],
     ['Alert hidden', 'updateAlertMessage', { type: 'info', visible: false, message: '' }],
-    ['Error banner: star, positive', 'updateErrorBanner', { visible: true, message: 'Desk of the month.', style: 2, iconType: 1 }],
-    ['Error banner: unknown style and icon', 'updateErrorBanner', { visible: true, message: 'Unknown look.', style: 9, iconType: 12 }],
+    [
+      'Error banner: star, positive',
+      'updateErrorBanner',
+      { visible: true, message: 'Desk of the month.', style: 2, iconType: 1 },
+    ],
+    [
+      'Error banner: unknown style and icon',
+      'updateErrorBanner',
+      { visible: true, message: 'Unknown look.', style: 9, iconType: 12 },
+    ],
     ['Error banner hidden', 'updateErrorBanner', { visible: false, message: '' }],
     ['Low battery hidden', 'updateLowBatteryView', { visible: false, message: '' }],
-    ['Refresh message: custom text', 'updateRefreshMessage', { visible: true, message: 'The calendar could not be read.' }],
+    [
+      'Refresh message: custom text',
+      'updateRefreshMessage',
+      { visible: true, message: 'The calendar could not be read.' },
+    ],
   ]
   const usbToasts: Array<[string, Record<string, unknown>]> = [
     ['USB toast: success, 3 s', { visible: true, message: 'USB camera connected', iconType: 0, duration: 3000 }],
@@ -30,7 +50,11 @@ export function deskScreenPresets(sim: NativeSim, assets: string): void {
   ]
   const plain: Array<[string, string, Record<string, unknown>]> = [
     ...banners,
-    ...usbToasts.map(([label, result]): [string, string, Record<string, unknown>] => [label, 'updateUSBConnectionToast', result]),
+    ...usbToasts.map(([label, result]): [string, string, Record<string, unknown>] => [
+      label,
+      'updateUSBConnectionToast',
+      result,
+    ]),
     ...toasts.map(([label, result]): [string, string, Record<string, unknown>] => [label, 'showToastMessage', result]),
     ['Background: broken picture', 'updateBackground', { backgroundPath: `${assets}missing-background.png` }],
     ['Long desk name', 'updateDeskName', { deskName: LONG_DESK_NAME }],

@@ -33,10 +33,28 @@ function questionnaireSets(): Record<string, Record_[]> {
         title: 'Do you have any <i>symptoms</i> today?',
         required: true,
         skipLogic: true,
-        options: [option('h1-no', 'No', { nextQuestionId: 'h3' }), option('h1-yes', 'Yes'), option('h1-skip', 'Rather not say', { endOfQuestionnaires: true })],
+        options: [
+          option('h1-no', 'No', { nextQuestionId: 'h3' }),
+          option('h1-yes', 'Yes'),
+          option('h1-skip', 'Rather not say', { endOfQuestionnaires: true }),
+        ],
       },
-      { id: 'h2', type: 'multiple', title: 'Which ones?', required: true, options: [option('s-fever', 'Fever'), option('s-cough', 'Cough'), option('s-other', 'Something else')] },
-      { id: 'h3', type: 'number', title: 'How many people will sit with you?', required: true, min: 0, max: 12, reply: '02' },
+      {
+        id: 'h2',
+        type: 'multiple',
+        title: 'Which ones?',
+        required: true,
+        options: [option('s-fever', 'Fever'), option('s-cough', 'Cough'), option('s-other', 'Something else')],
+      },
+      {
+        id: 'h3',
+        type: 'number',
+        title: 'How many people will sit with you?',
+        required: true,
+        min: 0,
+        max: 12,
+        reply: '02',
+      },
       { id: 'h4', type: 'short', title: 'Anything the host should know?', required: false, max: 200 },
     ],
   }
@@ -56,18 +74,47 @@ function questionnaireSets(): Record<string, Record_[]> {
         required: true,
         skipLogic: true,
         reply: 'p1-focus',
-        options: [option('p1-focus', 'Focused work'), option('p1-calls', 'Calls', { nextQuestionId: 'p3' }), option('p1-visit', 'Hosting a visitor', { nextQuestionId: 'p4' })],
-        skipRules: [{ conditionList: [{ questionId: 'p1', answerId: 'p1-focus' }, { questionId: 'p1', answerId: 'p1-visit' }], nextQuestionId: 'end' }],
+        options: [
+          option('p1-focus', 'Focused work'),
+          option('p1-calls', 'Calls', { nextQuestionId: 'p3' }),
+          option('p1-visit', 'Hosting a visitor', { nextQuestionId: 'p4' }),
+        ],
+        skipRules: [
+          {
+            conditionList: [
+              { questionId: 'p1', answerId: 'p1-focus' },
+              { questionId: 'p1', answerId: 'p1-visit' },
+            ],
+            nextQuestionId: 'end',
+          },
+        ],
       },
       { id: 'p2', type: 'short', title: 'Project name', required: true, min: 3, max: 40 },
-      { id: 'p3', type: 'single', title: 'Do you need a headset?', required: false, options: [option('yes', 'Yes'), option('no', 'No')], reply: 'maybe' },
+      {
+        id: 'p3',
+        type: 'single',
+        title: 'Do you need a headset?',
+        required: false,
+        options: [option('yes', 'Yes'), option('no', 'No')],
+        reply: 'maybe',
+      },
       { id: 'p4', type: 'number', title: 'Visitors', required: true, min: 1, max: -1 },
     ],
   }
   // Entries without id are dropped by the page; an unknown type shows its title only.
   const invalid: Record_[] = [
     { title: 'No id: never shown', list: [] },
-    { ...common, id: 'qn-odd', title: 'Odd data', subject: 'reservation', list: [{ id: 'o1', type: 'rating', title: 'Rate the desk', required: false }, { id: 'o2', type: 'single', title: 'No options', options: 'none', reply: 'x' }, 'not a question'] },
+    {
+      ...common,
+      id: 'qn-odd',
+      title: 'Odd data',
+      subject: 'reservation',
+      list: [
+        { id: 'o1', type: 'rating', title: 'Rate the desk', required: false },
+        { id: 'o2', type: 'single', title: 'No options', options: 'none', reply: 'x' },
+        'not a question',
+      ],
+    },
     { ...common, id: 'qn-empty', title: '', subject: 'reservation', list: [] },
   ]
   return {
@@ -89,7 +136,13 @@ function workspaces(assets: string): Record<string, Record_> {
     photos: [`${assets}photo-desk-1.svg`, `${assets}photo-missing.svg`, '', `${assets}photo-desk-2.svg`],
     assets: ['Monitor', 'Docking station', '', 'Height-adjustable'],
     noteText: '<p>Monitor and dock on the <b>left</b>.</p><ul><li>Please wipe the desk after use.</li></ul>',
-    eventInfo: { userName: 'Kai Moreau', userJid: 'kai.moreau@murv.example', isPrivateEvent: true, startTime: '2026-01-05T08:00:00Z', endTime: '2026-01-05T16:00:00Z' },
+    eventInfo: {
+      userName: 'Kai Moreau',
+      userJid: 'kai.moreau@murv.example',
+      isPrivateEvent: true,
+      startTime: '2026-01-05T08:00:00Z',
+      endTime: '2026-01-05T16:00:00Z',
+    },
     hvDisplayUserAvatarOnRoomDesk: true,
     hvDisplayUserInfoOnReservation: true,
   }
@@ -102,16 +155,30 @@ function workspaces(assets: string): Record<string, Record_> {
     photos: [`${assets}photo-room-1.svg`, `${assets}photo-room-2.svg`, `${assets}photo-room-3.svg`],
     assets: ['Display', 'Whiteboard'],
     noteText: '<p>Return the <i>remote</i> to its holder.</p>',
-    eventInfo: { assigned: true, weekdays: [2, 4, 6], userName: 'Avery Lindqvist', userJid: 'avery.lindqvist@murv.example', userAvatar: `${assets}owner.svg` },
+    eventInfo: {
+      assigned: true,
+      weekdays: [2, 4, 6],
+      userName: 'Avery Lindqvist',
+      userJid: 'avery.lindqvist@murv.example',
+      userAvatar: `${assets}owner.svg`,
+    },
     enableOrangeColorForOccupancy: true,
     hvDisplayUserAvatarOnRoomDesk: true,
     hvDisplayUserInfoOnReservation: true,
   }
-  const noPhotos: Record_ = { workspaceId: 'ws-lockers', workspaceName: 'Parcel lockers', status: 5, newWsType: 9, photos: 'none', assets: 'none' }
+  const noPhotos: Record_ = {
+    workspaceId: 'ws-lockers',
+    workspaceName: 'Parcel lockers',
+    status: 5,
+    newWsType: 9,
+    photos: 'none',
+    assets: 'none',
+  }
   return { desk, room, noPhotos }
 }
 
-const pick = <T>(table: Record<string, T>, key: unknown, fallback: string): T => table[typeof key === 'string' && Object.hasOwn(table, key) ? key : fallback]!
+const pick = <T>(table: Record<string, T>, key: unknown, fallback: string): T =>
+  table[typeof key === 'string' && Object.hasOwn(table, key) ? key : fallback]!
 
 /**
  * The workspace data of the desk host, and its presets. Where the sim lives in the page's own
@@ -131,7 +198,8 @@ export function deskWorkspace(sim: NativeSim, options: DeskWorkspaceOptions, con
 
   const sets = questionnaireSets()
   const records = workspaces(assets)
-  const questionnaires = () => structuredClone(pick(sets, options.questionnaires, initPage === 'questionnaire' ? 'both' : 'checkIn'))
+  const questionnaires = () =>
+    structuredClone(pick(sets, options.questionnaires, initPage === 'questionnaire' ? 'both' : 'checkIn'))
   const workspaceInfo = () => structuredClone(pick(records, options.workspace, 'desk'))
 
   for (const [label, notify, result] of [

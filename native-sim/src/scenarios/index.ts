@@ -13,7 +13,12 @@ import { panelScenario } from './panel.ts'
 
 export { coreScenario }
 
-export const defaultScenarios: readonly Scenario[] = [coreScenario, apiFamiliesScenario, serviceHubScenario, filesScenario]
+export const defaultScenarios: readonly Scenario[] = [
+  coreScenario,
+  apiFamiliesScenario,
+  serviceHubScenario,
+  filesScenario,
+]
 
 /**
  * The scenarios of pages, by the name a page's variant gives in `pageScenarios`. Each page adds

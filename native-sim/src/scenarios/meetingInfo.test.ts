@@ -8,7 +8,11 @@ afterEach(() => vi.useRealTimers())
 
 function meetingPage(options: Record<string, unknown> = {}) {
   const win = new Window({ url: 'https://room.murv.example/fe-hv-meeting-info/index.html' })
-  const sim = createNativeSim({ platform: 'webview2', window: win as never, scenarios: [...defaultScenarios, ...namedScenarios(['meeting-info'], options)] }).install()
+  const sim = createNativeSim({
+    platform: 'webview2',
+    window: win as never,
+    scenarios: [...defaultScenarios, ...namedScenarios(['meeting-info'], options)],
+  }).install()
   const page = recordingSdk(win)
   const notified = () => (page.messages as Array<{ result: Record<string, any> }>).map((m) => m.result)
   return { sim, notified }
@@ -18,12 +22,23 @@ describe('meeting-info scenario', () => {
   test('"getMeetingInfo" is answered by the device, the meeting and the frame settings', () => {
     const { sim, notified } = meetingPage({ product: 'HVT', host: false })
     postFromPage(sim, { functionName: 'getMeetingInfo', needResponse: false })
-    expect(notified().map((r) => r.notification)).toEqual(['updateProductType', 'updateMeetingInfo', 'onMeetingDetailsSettingChanged'])
+    expect(notified().map((r) => r.notification)).toEqual([
+      'updateProductType',
+      'updateMeetingInfo',
+      'onMeetingDetailsSettingChanged',
+    ])
     const [product, meeting, settings] = notified()
     expect(product!.type).toBe('HVT')
-    expect(meeting!.attachments.map((a: { type: string }) => a.type)).toEqual(expect.arrayContaining(['file', 'doc', 'wb']))
+    expect(meeting!.attachments.map((a: { type: string }) => a.type)).toEqual(
+      expect.arrayContaining(['file', 'doc', 'wb']),
+    )
     // Documents beside the page by default, with a query for the page's suffix.
-    expect(settings).toMatchObject({ isHost: 0, liveSummaryStatus: 0, liveSummaryDocUrl: '', agendaDocUrl: 'https://room.murv.example/fe-hv-meeting-info/dev/document.html?identifier=smart_agenda' })
+    expect(settings).toMatchObject({
+      isHost: 0,
+      liveSummaryStatus: 0,
+      liveSummaryDocUrl: '',
+      agendaDocUrl: 'https://room.murv.example/fe-hv-meeting-info/dev/document.html?identifier=smart_agenda',
+    })
   })
 
   test('a host\'s "startLiveSummary" turns the summary on after a while', () => {
@@ -32,13 +47,18 @@ describe('meeting-info scenario', () => {
     postFromPage(sim, { functionName: 'startLiveSummary', params: { action: 1 }, needResponse: false })
     expect(notified()).toEqual([])
     vi.advanceTimersByTime(1000)
-    expect(notified()[0]).toMatchObject({ liveSummaryStatus: 1, liveSummaryDocUrl: 'https://docs.murv.example/document.html?identifier=live_summary' })
+    expect(notified()[0]).toMatchObject({
+      liveSummaryStatus: 1,
+      liveSummaryDocUrl: 'https://docs.murv.example/document.html?identifier=live_summary',
+    })
   })
 
   test('presets send each notification', () => {
     const { sim, notified } = meetingPage()
     for (const preset of sim.presets) sim.runPreset(preset.label)
-    expect(new Set(notified().map((r) => r.notification))).toEqual(new Set(['updateProductType', 'updateMeetingInfo', 'onMeetingDetailsSettingChanged', 'onScrollEvent']))
+    expect(new Set(notified().map((r) => r.notification))).toEqual(
+      new Set(['updateProductType', 'updateMeetingInfo', 'onMeetingDetailsSettingChanged', 'onScrollEvent']),
+    )
   })
 
   test.each([

@@ -53,10 +53,18 @@ export function meetingRecord(name: MeetingRecordName = 'today', now: Date = new
     name === 'midnight'
       ? { start: at(now, 23, 30), end: at(now, 0, 45, 1) }
       : name === 'lastYear'
-        ? { start: at(new Date(now.getFullYear() - 1, 10, 14), 14, 0), end: at(new Date(now.getFullYear() - 1, 10, 14), 15, 0) }
+        ? {
+            start: at(new Date(now.getFullYear() - 1, 10, 14), 14, 0),
+            end: at(new Date(now.getFullYear() - 1, 10, 14), 15, 0),
+          }
         : { start: at(now, 9, 0), end: at(now, 10, 30) }
   return {
-    topic: name === 'midnight' ? 'Release night: go / no-go' : name === 'lastYear' ? 'Annual kick-off' : 'Quarterly planning review',
+    topic:
+      name === 'midnight'
+        ? 'Release night: go / no-go'
+        : name === 'lastYear'
+          ? 'Annual kick-off'
+          : 'Quarterly planning review',
     isRecurring: name === 'today',
     start: { timestamp: times.start },
     end: { timestamp: times.end },
@@ -125,21 +133,36 @@ export const meetingInfoScenario: PageScenario = (sim, options = {}, context = {
   for (const type of ['HVC', 'HVT', 'HV', 'unset']) {
     sim.preset(`Product: ${type}`, { notify: 'updateProductType', result: { type } })
   }
-  const meetings: Array<[string, MeetingRecordName]> = [['today', 'today'], ['across midnight', 'midnight'], ['last year', 'lastYear']]
+  const meetings: Array<[string, MeetingRecordName]> = [
+    ['today', 'today'],
+    ['across midnight', 'midnight'],
+    ['last year', 'lastYear'],
+  ]
   for (const [label, name] of meetings) {
     sim.preset(`Meeting: ${label}`, { run: () => void sim.notify('updateMeetingInfo', meetingRecord(name)) })
   }
-  sim.preset('Meeting: end-to-end encrypted', { run: () => void sim.notify('updateMeetingInfo', { ...meetingRecord(), isE2EEMeeting: true }) })
+  sim.preset('Meeting: end-to-end encrypted', {
+    run: () => void sim.notify('updateMeetingInfo', { ...meetingRecord(), isE2EEMeeting: true }),
+  })
   sim.preset('Meeting: no details', { run: () => void sim.notify('updateMeetingInfo', { topic: 'Ad-hoc meeting' }) })
-  sim.preset('Summary: not started', { run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false)) })
+  sim.preset('Summary: not started', {
+    run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false)),
+  })
   sim.preset('Summary: running', { run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(true)) })
   sim.preset('Summary: requests disabled', {
-    run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false, { isHost: 0, denyAllAITRequest: true })),
+    run: () =>
+      void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false, { isHost: 0, denyAllAITRequest: true })),
   })
   sim.preset('Summary: AI assistant', {
-    run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false, { AITStatus: 0, enableMeetingQuestion: true })),
+    run: () =>
+      void sim.notify(
+        'onMeetingDetailsSettingChanged',
+        frameSettings(false, { AITStatus: 0, enableMeetingQuestion: true }),
+      ),
   })
-  sim.preset('Summary: off', { run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false, { enableLiveSummary: false })) })
+  sim.preset('Summary: off', {
+    run: () => void sim.notify('onMeetingDetailsSettingChanged', frameSettings(false, { enableLiveSummary: false })),
+  })
   sim.preset('Scroll down', { notify: 'onScrollEvent', result: { page: 'meeting_info', action: 'down' } })
   sim.preset('Scroll up', { notify: 'onScrollEvent', result: { page: 'meeting_info', action: 'up' } })
 }

@@ -1,6 +1,13 @@
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { createNativeSim, defaultScenarios, namedScenarios, NativeSimError, pageScenarios, type PageScenario } from '../index.ts'
+import {
+  createNativeSim,
+  defaultScenarios,
+  namedScenarios,
+  NativeSimError,
+  pageScenarios,
+  type PageScenario,
+} from '../index.ts'
 import type { PreloadHost } from '../preload-host/index.ts'
 import { postFromPage, recordingSdk } from '../testing.ts'
 
@@ -52,7 +59,9 @@ describe('page scenarios by name', () => {
   test('an unknown name fails with the known names listed', () => {
     pageScenarios.desk = desk
     pageScenarios.chat = () => {}
-    expect(() => namedScenarios(['desk', 'qna'])).toThrow(new NativeSimError('unknown page scenario "qna"; known: desk, chat'))
+    expect(() => namedScenarios(['desk', 'qna'])).toThrow(
+      new NativeSimError('unknown page scenario "qna"; known: desk, chat'),
+    )
     delete pageScenarios.desk
     delete pageScenarios.chat
     expect(() => namedScenarios(['toString'])).toThrow('unknown page scenario "toString"; known: none')
@@ -64,18 +73,31 @@ describe('presets', () => {
     const { sim, page } = setup([...defaultScenarios, desk])
     expect(sim.presets.map((p) => p.label)).toEqual(['Desk released', 'Confirm the booking', 'Lose focus'])
 
-    expect(sim.runPreset('Desk released')).toMatchObject({ kind: 'notification', name: 'Desk_OnReleased', status: 'delivered', shape: 'versioned' })
-    expect(page.messages.at(-1)).toMatchObject({ type: 'meridNotification', notification: 'Desk_OnReleased', data: { desk: 'A1' } })
+    expect(sim.runPreset('Desk released')).toMatchObject({
+      kind: 'notification',
+      name: 'Desk_OnReleased',
+      status: 'delivered',
+      shape: 'versioned',
+    })
+    expect(page.messages.at(-1)).toMatchObject({
+      type: 'meridNotification',
+      notification: 'Desk_OnReleased',
+      data: { desk: 'A1' },
+    })
 
     expect(() => sim.runPreset('Confirm the booking')).toThrow('no call "desk.book" waits for an answer')
     const first = postFromPage(sim, { functionName: 'desk.book' })
     const second = postFromPage(sim, { functionName: 'desk.book' })
     expect(sim.runPreset('Confirm the booking')).toMatchObject({ kind: 'reply', jsCallId: first })
-    expect(page.messages.at(-1)).toEqual({ data: { jsCallId: first, returnCode: 0, errorMsg: '', result: { booked: true } } })
+    expect(page.messages.at(-1)).toEqual({
+      data: { jsCallId: first, returnCode: 0, errorMsg: '', result: { booked: true } },
+    })
     expect(sim.runPreset('Confirm the booking')).toMatchObject({ jsCallId: second })
     expect(() => sim.runPreset('Confirm the booking')).toThrow(NativeSimError)
 
-    expect(() => sim.runPreset('Nothing')).toThrow('no preset "Nothing"; offered: Desk released, Confirm the booking, Lose focus')
+    expect(() => sim.runPreset('Nothing')).toThrow(
+      'no preset "Nothing"; offered: Desk released, Confirm the booking, Lose focus',
+    )
     // Offering a label again replaces its action in place.
     sim.preset('Desk released', { notify: 'Desk_OnReleasedAgain' })
     expect(sim.presets.map((p) => p.label)).toEqual(['Desk released', 'Confirm the booking', 'Lose focus'])

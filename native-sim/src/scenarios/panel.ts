@@ -58,9 +58,30 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
       checkOutVisible: false,
       checkedInVisible: checkedIn,
     },
-    { uniqueID: 'm-3', startTime: at(-8 * HOUR), endTime: at(16 * HOUR), topic: 'Facilities on site', isAllDayMeeting: true },
-    { uniqueID: 'm-4', startTime: at(3 * HOUR), endTime: at(3.5 * HOUR), topic: 'Standup', isRecurringCloudMeeting: true },
-    ...(refreshes > 0 ? [{ uniqueID: `m-extra-${refreshes}`, startTime: at(5 * HOUR), endTime: at(6 * HOUR), topic: `Added after refresh ${refreshes}` }] : []),
+    {
+      uniqueID: 'm-3',
+      startTime: at(-8 * HOUR),
+      endTime: at(16 * HOUR),
+      topic: 'Facilities on site',
+      isAllDayMeeting: true,
+    },
+    {
+      uniqueID: 'm-4',
+      startTime: at(3 * HOUR),
+      endTime: at(3.5 * HOUR),
+      topic: 'Standup',
+      isRecurringCloudMeeting: true,
+    },
+    ...(refreshes > 0
+      ? [
+          {
+            uniqueID: `m-extra-${refreshes}`,
+            startTime: at(5 * HOUR),
+            endTime: at(6 * HOUR),
+            topic: `Added after refresh ${refreshes}`,
+          },
+        ]
+      : []),
   ]
 
   const stream = (): Array<[string, Result]> => [
@@ -73,9 +94,15 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
     ['updateReserveButton', { visible: true }],
     ['updatePeopleCountAndCapacity', { peopleCount: 5, capacity: 8 }],
     ['updateSettings', { visible: true, badgeVisible: true }],
-    ['updateQR', { visible: true, content: 'https://apps.murv.example/room/aurora-412', desc: 'Scan to book this room' }],
+    [
+      'updateQR',
+      { visible: true, content: 'https://apps.murv.example/room/aurora-412', desc: 'Scan to book this room' },
+    ],
     ['updateRoomSetting', { enableOrangeColorForOccupancy: true }],
-    ['updateRestrictReservationTimeList', { restrictReservationTimeList: o.restricted ? [{ startTime: iso(-HOUR), endTime: iso(HOUR) }] : [] }],
+    [
+      'updateRestrictReservationTimeList',
+      { restrictReservationTimeList: o.restricted ? [{ startTime: iso(-HOUR), endTime: iso(HOUR) }] : [] },
+    ],
     ['updateConnectCalendarTip', { visible: false, message: '' }],
     ['updateMeetingList', { visible: true, meetings: meetings() }],
     // The workspace record carries the notes too; the notes update follows it, as a client sends them.
@@ -107,7 +134,8 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
     },
   ]
 
-  const push = (list: Array<[string, Result]>) => void Promise.resolve().then(() => list.forEach(([name, result]) => sim.notify(name, result)))
+  const push = (list: Array<[string, Result]>) =>
+    void Promise.resolve().then(() => list.forEach(([name, result]) => sim.notify(name, result)))
 
   sim.on('onJSReady', () => push(stream()))
   sim.on('onCheckInClicked', () => {
@@ -134,8 +162,16 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
     ['Room name', 'updateRoomName', { name: 'Boardroom North' }],
     ['Long room name', 'updateRoomName', { name: 'Innovation lab and executive briefing centre, west tower' }],
     ['Temperature', 'updateTemperature', { value: '23°C' }],
-    ['Connect-calendar tip', 'updateConnectCalendarTip', { visible: true, message: 'Connect a calendar to show meetings.' }],
-    ['Customised no-calendar wording', 'updateHVPNoCalendarSourceCustomizedWording', { message: 'Walk-in room: no bookings needed' }],
+    [
+      'Connect-calendar tip',
+      'updateConnectCalendarTip',
+      { visible: true, message: 'Connect a calendar to show meetings.' },
+    ],
+    [
+      'Customised no-calendar wording',
+      'updateHVPNoCalendarSourceCustomizedWording',
+      { message: 'Walk-in room: no bookings needed' },
+    ],
     ['Meeting list: empty', 'updateMeetingList', { visible: true, meetings: [] }],
     ['Meeting list: hidden', 'updateMeetingList', { visible: false, meetings: [] }],
     ['QR without content', 'updateQR', { visible: true, content: '', desc: 'Book at the front desk' }],
@@ -149,9 +185,17 @@ export const panelScenario: PageScenario = (sim, options = {}, context = {}) => 
     ['Theme: standard', 'updateScreenTheme', { theme: 0 }],
     ['Font size: small', 'updateScreenFontSize', { size: 2 }],
     ['Settings without badge', 'updateSettings', { visible: true, badgeVisible: false }],
-    ['Error banner', 'updateErrorBanner', { visible: true, style: 4, iconType: 2, message: 'Calendar service is not reachable.' }],
+    [
+      'Error banner',
+      'updateErrorBanner',
+      { visible: true, style: 4, iconType: 2, message: 'Calendar service is not reachable.' },
+    ],
     ['Low battery', 'updateLowBatteryView', { visible: true, message: 'Battery low. Connect the charger.' }],
-    ['Restricted period now', 'updateRestrictReservationTimeList', { restrictReservationTimeList: [{ startTime: iso(-HOUR), endTime: iso(HOUR) }] }],
+    [
+      'Restricted period now',
+      'updateRestrictReservationTimeList',
+      { restrictReservationTimeList: [{ startTime: iso(-HOUR), endTime: iso(HOUR) }] },
+    ],
     ['Occupied not orange', 'updateRoomSetting', { enableOrangeColorForOccupancy: false }],
     ['Notes', 'updateNoteText', { noteText: '<p>Projector remote is in the drawer.</p>' }],
     ['No notes', 'updateNoteText', { noteText: '' }],

@@ -67,12 +67,20 @@ const QUESTIONS = [
 ]
 
 function options(given: Record<string, unknown> | undefined): QnaOptions {
-  const unknown = Object.keys(given ?? {}).filter((key) => !['dayStart', 'room', ...Object.keys(defaultQnaOptions)].includes(key))
-  if (unknown.length) throw new NativeSimError(`qna scenario: unknown options ${unknown.join(', ')}; known: ${Object.keys(defaultQnaOptions).join(', ')}, dayStart, room`)
+  const unknown = Object.keys(given ?? {}).filter(
+    (key) => !['dayStart', 'room', ...Object.keys(defaultQnaOptions)].includes(key),
+  )
+  if (unknown.length)
+    throw new NativeSimError(
+      `qna scenario: unknown options ${unknown.join(', ')}; known: ${Object.keys(defaultQnaOptions).join(', ')}, dayStart, room`,
+    )
   const merged = { ...defaultQnaOptions, ...(given ?? {}) } as QnaOptions
-  if (!['HVC', 'HV', 'HVT'].includes(merged.device)) throw new NativeSimError(`qna scenario: unknown device ${String(merged.device)}`)
-  if (!['host', 'attendee'].includes(merged.role)) throw new NativeSimError(`qna scenario: unknown role ${String(merged.role)}`)
-  if (!Number.isInteger(merged.pageSize) || merged.pageSize < 1) throw new NativeSimError('qna scenario: pageSize must be a positive whole number')
+  if (!['HVC', 'HV', 'HVT'].includes(merged.device))
+    throw new NativeSimError(`qna scenario: unknown device ${String(merged.device)}`)
+  if (!['host', 'attendee'].includes(merged.role))
+    throw new NativeSimError(`qna scenario: unknown role ${String(merged.role)}`)
+  if (!Number.isInteger(merged.pageSize) || merged.pageSize < 1)
+    throw new NativeSimError('qna scenario: pageSize must be a positive whole number')
   return merged
 }
 
@@ -210,7 +218,9 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
       return [{ name: 'onLoadQAMessages', result: { questions: [], is_load_end: true } }]
     }
     const slice = live.slice(from, from + o.pageSize)
-    return [{ name: 'onLoadQAMessages', result: { questions: copy(slice), is_load_end: from + o.pageSize >= live.length } }]
+    return [
+      { name: 'onLoadQAMessages', result: { questions: copy(slice), is_load_end: from + o.pageSize >= live.length } },
+    ]
   }
 
   function apply(functionName: string, params: Rec): Outcome {
@@ -228,7 +238,8 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
         const content = text(params.content)
         if (!content) return refuse(functionName, 'empty question')
         const anonymous = params.is_anonymous === true
-        if (anonymous && settings.allow_anonymous_questions !== true) return refuse(functionName, 'anonymous questions are not allowed')
+        if (anonymous && settings.allow_anonymous_questions !== true)
+          return refuse(functionName, 'anonymous questions are not allowed')
         const question: Rec = {
           ...qnaQuestions({ ...o, questions: 1 })[0],
           message_id: fresh('q'),
@@ -258,7 +269,8 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
         if (!question) return refuse(functionName, `no question ${String(params.question_id)}`)
         const answer = functionName === 'createAnswer'
         if (answer && !isHost()) return refuse(functionName, 'attendees do not answer')
-        if (!answer && (isHost() || settings.allow_comment !== true)) return refuse(functionName, 'comments are not allowed')
+        if (!answer && (isHost() || settings.allow_comment !== true))
+          return refuse(functionName, 'comments are not allowed')
         const content = text(params.content)
         if (!content) return refuse(functionName, 'empty reply')
         const record = reply(fresh(answer ? 'a' : 'c'), answer ? 2 : 3, now(), content, o.userName)
@@ -346,7 +358,8 @@ export function createQnaModel(given?: Partial<QnaOptions>) {
         settings.sort_by_upvote = params.sort_by_upvote === true && settings.allow_upvote === true
         return settingsOut()
       case 'refreshList':
-        if (!(o.device === 'HVC' && settings.is_main_hvc === true)) return refuse(functionName, 'only the main controller refreshes')
+        if (!(o.device === 'HVC' && settings.is_main_hvc === true))
+          return refuse(functionName, 'only the main controller refreshes')
         return [{ name: 'onRefreshList', result: {} }]
       default:
         return refuse(functionName, 'not a Q&A function')
@@ -488,7 +501,14 @@ export const qnaScenario: PageScenario = (sim: NativeSim, given = {}) => {
   })
 }
 
-type RoomNote = { from: string; main: boolean; name: string; outcome: Array<{ name: string; result: Rec }>; position: Rec; sortByUpvote: unknown }
+type RoomNote = {
+  from: string
+  main: boolean
+  name: string
+  outcome: Array<{ name: string; result: Rec }>
+  position: Rec
+  sortByUpvote: unknown
+}
 
 /**
  * The room's devices as one client: what one end changes reaches the others' models, and the
@@ -496,7 +516,9 @@ type RoomNote = { from: string; main: boolean; name: string; outcome: Array<{ na
  */
 function roomChannel(sim: NativeSim, model: QnaModel, push: (outcome: Array<{ name: string; result: Rec }>) => void) {
   const name = model.options.room
-  const Channel = (sim.window as unknown as { BroadcastChannel?: typeof BroadcastChannel }).BroadcastChannel ?? globalThis.BroadcastChannel
+  const Channel =
+    (sim.window as unknown as { BroadcastChannel?: typeof BroadcastChannel }).BroadcastChannel ??
+    globalThis.BroadcastChannel
   if (!name || typeof Channel !== 'function') return undefined
   const channel = new Channel(`murv-qna-room-${name}`)
   const me = `${model.options.device}-${Math.random().toString(36).slice(2)}`
@@ -505,7 +527,8 @@ function roomChannel(sim: NativeSim, model: QnaModel, push: (outcome: Array<{ na
     const note = event.data
     if (!note || note.from === me) return
     for (const { name: notification, result } of note.outcome) {
-      if (notification === 'onMeetingQAAction') for (const record of (result.messages as Rec[]) ?? []) model.absorb(record)
+      if (notification === 'onMeetingQAAction')
+        for (const record of (result.messages as Rec[]) ?? []) model.absorb(record)
     }
     const questionChanges = note.outcome.filter((o) => o.name === 'onMeetingQAAction')
     push(questionChanges)
@@ -520,8 +543,21 @@ function roomChannel(sim: NativeSim, model: QnaModel, push: (outcome: Array<{ na
   }
   return {
     share(functionName: string, outcome: Array<{ name: string; result: Rec }>) {
-      if (functionName === 'printLog' || functionName === 'loadQAMessages' || functionName === 'getQASettings' || functionName === 'onJSReady') return
-      const note: RoomNote = { from: me, main: isMain(), name: functionName, outcome, position: { ...model.position }, sortByUpvote: model.settings.sort_by_upvote }
+      if (
+        functionName === 'printLog' ||
+        functionName === 'loadQAMessages' ||
+        functionName === 'getQASettings' ||
+        functionName === 'onJSReady'
+      )
+        return
+      const note: RoomNote = {
+        from: me,
+        main: isMain(),
+        name: functionName,
+        outcome,
+        position: { ...model.position },
+        sortByUpvote: model.settings.sort_by_upvote,
+      }
       channel.postMessage(JSON.parse(JSON.stringify(note)))
     },
   }

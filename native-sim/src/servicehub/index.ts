@@ -31,10 +31,7 @@ const DENIED = 403
 
 /** What native does when an action runs. */
 export type ActionBehaviour =
-  | { result: unknown }
-  | { fail: unknown }
-  | { chunks: unknown[]; end?: 'complete' | 'error' }
-  | { async: unknown }
+  { result: unknown } | { fail: unknown } | { chunks: unknown[]; end?: 'complete' | 'error' } | { async: unknown }
 
 export interface SimAction {
   id: string
@@ -98,7 +95,13 @@ export interface ServiceHubNativeState {
   publications: { service: string; action: string; params: unknown; jsCallId: string }[]
 }
 
-const everywhere = (version: string) => ({ mac: version, window: version, linux: version, ios: version, android: version })
+const everywhere = (version: string) => ({
+  mac: version,
+  window: version,
+  linux: version,
+  ios: version,
+  android: version,
+})
 
 /** A catalogue like a current client's; tests replace or extend it through the state. */
 export function defaultServiceCatalogue(): SimService[] {
@@ -158,7 +161,9 @@ export function defaultServiceCatalogue(): SimService[] {
     {
       serviceId: 'notes-js-service',
       twoPhase: true,
-      actions: [{ id: 'take-note', name: 'Take note', behaviour: (data) => ({ result: { noteId: 'note_1', text: data } }) }],
+      actions: [
+        { id: 'take-note', name: 'Take note', behaviour: (data) => ({ result: { noteId: 'note_1', text: data } }) },
+      ],
     },
   ]
 }
@@ -266,19 +271,30 @@ export const serviceHubScenario: Scenario = (sim) => {
   })
   sim.on('qxGetAllServices', () => ({ result: { services: listedServices() } }))
   sim.on('qxQueryAllSkills', () => ({
-    result: { skills: state.services.flatMap((s) => s.actions.map((a) => ({ serviceId: s.serviceId, actionId: a.id, name: a.name ?? a.id }))) },
+    result: {
+      skills: state.services.flatMap((s) =>
+        s.actions.map((a) => ({ serviceId: s.serviceId, actionId: a.id, name: a.name ?? a.id })),
+      ),
+    },
   }))
   sim.on('qxNotifyListeners', () => ({ result: { notified: true } }))
 
   sim.on('qxExecuteAction', (request): Answer => {
     // The page's fields as it sent them: the fake hub trusts its pages.
-    const { service, actionId, actionCallId, data } = dataOf(request) as { service: string; actionId: string; actionCallId: unknown; data: unknown }
-    if (typeof actionCallId !== 'string' || !actionCallId) return { returnCode: NO_SUCH_ACTION, errorMsg: 'actionCallId missing' }
+    const { service, actionId, actionCallId, data } = dataOf(request) as {
+      service: string
+      actionId: string
+      actionCallId: unknown
+      data: unknown
+    }
+    if (typeof actionCallId !== 'string' || !actionCallId)
+      return { returnCode: NO_SUCH_ACTION, errorMsg: 'actionCallId missing' }
     const event = (type: number, eventData?: unknown) => push.hubEvent({ type, actionCallId, actionId, eventData })
 
     const pageService = state.pageServices.get(service)
     if (pageService) {
-      if (!pageService.actions.some((a) => a.actionId === actionId)) return { returnCode: NO_SUCH_ACTION, errorMsg: `no action ${actionId}` }
+      if (!pageService.actions.some((a) => a.actionId === actionId))
+        return { returnCode: NO_SUCH_ACTION, errorMsg: `no action ${actionId}` }
       state.invocations.set(actionCallId, { serviceId: service, actionId, fromPage: true })
       after(() => sim.notify(JS_SERVICE_INVOCATION, { serviceId: service, actionId, actionCallId, data }))
       return {}
@@ -291,7 +307,8 @@ export const serviceHubScenario: Scenario = (sim) => {
     if ('chunks' in behaviour) {
       behaviour.chunks.forEach((chunk, i) => {
         after(() => {
-          if (!state.cancelledStreams.includes(actionCallId)) event(HubEventType.ActionStreamResponse, { type: StreamType.ChunkReceived, ...record(chunk) })
+          if (!state.cancelledStreams.includes(actionCallId))
+            event(HubEventType.ActionStreamResponse, { type: StreamType.ChunkReceived, ...record(chunk) })
         }, i * state.chunkInterval)
       })
       after(() => {
@@ -324,18 +341,25 @@ export const serviceHubScenario: Scenario = (sim) => {
 
   sim.on('qxRegisterJsService', (request): Answer => {
     const { serviceId, serviceName, actions } = dataOf(request)
-    if (typeof serviceId !== 'string' || !serviceId) return { returnCode: NO_SUCH_SERVICE, errorMsg: 'serviceId missing' }
-    if (state.services.some((s) => s.serviceId === serviceId)) return { returnCode: ID_TAKEN, errorMsg: `${serviceId} is a native service` }
+    if (typeof serviceId !== 'string' || !serviceId)
+      return { returnCode: NO_SUCH_SERVICE, errorMsg: 'serviceId missing' }
+    if (state.services.some((s) => s.serviceId === serviceId))
+      return { returnCode: ID_TAKEN, errorMsg: `${serviceId} is a native service` }
     const listed = Array.isArray(actions) ? actions.filter((a) => typeof record(a).actionId === 'string') : []
     const known = state.pageServices.has(serviceId)
-    state.pageServices.set(serviceId, { serviceId, serviceName: String(serviceName ?? serviceId), actions: listed.map((a) => ({ actionId: a.actionId })) })
+    state.pageServices.set(serviceId, {
+      serviceId,
+      serviceName: String(serviceName ?? serviceId),
+      actions: listed.map((a) => ({ actionId: a.actionId })),
+    })
     if (!known) after(() => push.serviceChanged(HubEventType.ServiceRegistered, serviceId))
     return {}
   })
 
   sim.on('qxUnregisterJsService', (request): Answer => {
     const { serviceId } = dataOf(request) as { serviceId: string }
-    if (!state.pageServices.delete(serviceId)) return { returnCode: NO_SUCH_SERVICE, errorMsg: `${String(serviceId)} is not registered` }
+    if (!state.pageServices.delete(serviceId))
+      return { returnCode: NO_SUCH_SERVICE, errorMsg: `${String(serviceId)} is not registered` }
     after(() => push.serviceChanged(HubEventType.ServiceUnregistered, serviceId))
     return {}
   })
@@ -349,7 +373,14 @@ export const serviceHubScenario: Scenario = (sim) => {
     // A call the page made on its own service completes for it as for any page-side service.
     if (invocation.fromPage) {
       const type = answer.success ? HubEventType.ActionCompleted : HubEventType.ActionFailed
-      after(() => push.hubEvent({ type, actionCallId: answer.actionCallId, actionId: answer.actionId, eventData: answer.result ?? {} }))
+      after(() =>
+        push.hubEvent({
+          type,
+          actionCallId: answer.actionCallId,
+          actionId: answer.actionId,
+          eventData: answer.result ?? {},
+        }),
+      )
     }
     return {}
   })
@@ -359,23 +390,43 @@ export const serviceHubScenario: Scenario = (sim) => {
     const { js_api_lists } = dataOf(request)
     state.appsConfigured = true
     state.appsApiList = Array.isArray(js_api_lists) ? js_api_lists.map(String) : []
-    return { ...appBridgeShape, result: { clientVersion: sim.systemParam.clientVersion, apiCount: state.appsApiList.length } }
+    return {
+      ...appBridgeShape,
+      result: { clientVersion: sim.systemParam.clientVersion, apiCount: state.appsApiList.length },
+    }
   })
   const appsCall = (result: () => unknown) => (): Answer =>
     state.appsConfigured
       ? { ...appBridgeShape, result: result() }
       : { ...appBridgeShape, returnCode: CONFIG_FIRST, errorMsg: 'config has not been called' }
-  sim.on('qxGetUserInfo', appsCall(() => ({ userId: 'u_1', displayName: 'Room 4.12', role: 'attendee' })))
-  sim.on('qxGetClientInfo', appsCall(() => ({ clientVersion: sim.systemParam.clientVersion, deviceOs: sim.systemParam.deviceOs })))
-  sim.on('qxGetLanguage', appsCall(() => ({ language: sim.systemParam.globalLang })))
-  sim.on('qxGetMeetingUUID', appsCall(() => ({ meetingUUID: 'mtg_7f3a' })))
-  sim.on('getUserContext', appsCall(() => ({ role: 'attendee', status: 'inMeeting' })))
+  sim.on(
+    'qxGetUserInfo',
+    appsCall(() => ({ userId: 'u_1', displayName: 'Room 4.12', role: 'attendee' })),
+  )
+  sim.on(
+    'qxGetClientInfo',
+    appsCall(() => ({ clientVersion: sim.systemParam.clientVersion, deviceOs: sim.systemParam.deviceOs })),
+  )
+  sim.on(
+    'qxGetLanguage',
+    appsCall(() => ({ language: sim.systemParam.globalLang })),
+  )
+  sim.on(
+    'qxGetMeetingUUID',
+    appsCall(() => ({ meetingUUID: 'mtg_7f3a' })),
+  )
+  sim.on(
+    'getUserContext',
+    appsCall(() => ({ role: 'attendee', status: 'inMeeting' })),
+  )
 
   // The app bridge.
   sim.on('qxAppBridgeSub', (request): Answer => {
     const entries = dataOf(request).data
     if (!Array.isArray(entries)) return { ...appBridgeShape, returnCode: 2, errorMsg: 'subscribe entries missing' }
-    state.appBridgeSubscriptions.push(...entries.map((e) => ({ ...record(e), eventNames: Array.isArray(e?.eventNames) ? e.eventNames : [] })))
+    state.appBridgeSubscriptions.push(
+      ...entries.map((e) => ({ ...record(e), eventNames: Array.isArray(e?.eventNames) ? e.eventNames : [] })),
+    )
     return { ...appBridgeShape, result: { subscribed: entries.length } }
   })
 

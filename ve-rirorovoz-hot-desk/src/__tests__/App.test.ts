@@ -39,12 +39,21 @@ describe('App', () => {
   })
 
   test('applies the record, keeps the catalog locale on the language and follows the clock format', async () => {
-    sim.updateSystemParam({ globalLang: 'es-ES', is24TimeFormat: 'false', timeZone: 'Europe/Madrid', deviceOs: 'android' })
+    sim.updateSystemParam({
+      globalLang: 'es-ES',
+      is24TimeFormat: 'false',
+      timeZone: 'Europe/Madrid',
+      deviceOs: 'android',
+    })
     const wrapper = await mountApp()
     const system = useSystemStore()
     await vi.waitFor(() => expect(system.currentLanguage).toBe('es-ES'))
     expect(workspaceI18n.global.locale.value).toBe('es-ES')
-    expect([system.is24TimeFormat, system.currentTimeZone, document.documentElement.getAttribute('os')]).toEqual([false, 'Europe/Madrid', 'android'])
+    expect([system.is24TimeFormat, system.currentTimeZone, document.documentElement.getAttribute('os')]).toEqual([
+      false,
+      'Europe/Madrid',
+      'android',
+    ])
     expect((await logged()).some(([level, line]) => level === 1 && line.startsWith('System info: {'))).toBe(true)
     sim.notify('MeridNotify_OnTimeFormatChange', { is24TimeFormat: true })
     expect(system.is24TimeFormat).toBe(true)

@@ -1,7 +1,11 @@
 // The desk page's native end: the workspace pages' bridge instance and channel, with the desk's
 // senders. The start makes it; stores, handlers and components reach it through `useDeskNative`.
 import { defineNativeEnd } from '@murv/page-template'
-import { createWorkspaceNative, provideWorkspaceNative, type WorkspaceNative } from '@murv/workspace-shared/native/workspaceNative.ts'
+import {
+  createWorkspaceNative,
+  provideWorkspaceNative,
+  type WorkspaceNative,
+} from '@murv/workspace-shared/native/workspaceNative.ts'
 import { createDeskActions, type DeskActions } from './actions.ts'
 
 export type DeskNative = WorkspaceNative<DeskActions>

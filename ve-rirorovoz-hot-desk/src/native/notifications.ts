@@ -1,5 +1,11 @@
 // The host's notifications: one table entry each, routed to the store that owns the name.
-import { LogLevel, toLogJson, type NativeLog, type NotificationResult, type NotificationTable } from '@murv/page-template'
+import {
+  LogLevel,
+  toLogJson,
+  type NativeLog,
+  type NotificationResult,
+  type NotificationTable,
+} from '@murv/page-template'
 import { workspaceNotificationHandlers } from '@murv/workspace-shared/native/workspaceNotifications.ts'
 import { showToast } from '@murv/workspace-shared/toast/showToast.ts'
 import { useHotDeskStore } from '../stores/hotDesk.ts'
@@ -13,7 +19,11 @@ const nativeLog: NativeLog = (message, level) => useDeskNative().channel.nativeL
 function showToastMessage(record: NotificationResult): void {
   const { message, duration, iconType } = record
   if (typeof message !== 'string' || !message) return
-  showToast({ message, duration: typeof duration === 'number' ? duration : undefined, iconType: typeof iconType === 'number' ? iconType : undefined })
+  showToast({
+    message,
+    duration: typeof duration === 'number' ? duration : undefined,
+    iconType: typeof iconType === 'number' ? iconType : undefined,
+  })
 }
 
 export const nativeNotificationHandlers: NotificationTable = {

@@ -124,17 +124,23 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
 
   const currentUnbookablePeriod = computed(() => {
     const none = { isUnbookable: false, timePeriodText: '' }
-    if (deskStatus.value === DeskStatus.underConstruction || deskStatus.value === DeskStatus.unavailable || enablePhoneBooth.value) {
+    if (
+      deskStatus.value === DeskStatus.underConstruction ||
+      deskStatus.value === DeskStatus.unavailable ||
+      enablePhoneBooth.value
+    ) {
       return none
     }
     const list = Array.isArray(restrictReservationTimeList.value) ? restrictReservationTimeList.value : []
-    const period = list.find((entry) => isRecord(entry) && checkTimeInPeriod(lastTick.value, entry.startTime, entry.endTime)) as
-      | TimeRange
-      | undefined
+    const period = list.find(
+      (entry) => isRecord(entry) && checkTimeInPeriod(lastTick.value, entry.startTime, entry.endTime),
+    ) as TimeRange | undefined
     if (!period) return none
     return {
       isUnbookable: true,
-      timePeriodText: workspaceText('unbookable_time_period', [formatReserveDuration(period.startTime, period.endTime)]),
+      timePeriodText: workspaceText('unbookable_time_period', [
+        formatReserveDuration(period.startTime, period.endTime),
+      ]),
     }
   })
 
@@ -150,7 +156,8 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
 
   /** Empty for a status the table has no row for: the status bar is then left out. */
   const currentDeskStatus = computed<DeskStatusRow | undefined>(() => {
-    if (isQPAHotDesk.value && (!hasCalendar.value || deskStatus.value === DeskStatus.unknown)) return rowOf(DeskStatus.available)
+    if (isQPAHotDesk.value && (!hasCalendar.value || deskStatus.value === DeskStatus.unknown))
+      return rowOf(DeskStatus.available)
     if (enablePhoneBooth.value) return rowOf(pairedInfo.value?.paired ? DeskStatus.busy : DeskStatus.available)
     if (
       deskStatus.value !== DeskStatus.underConstruction &&
@@ -214,13 +221,16 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
     take('hasCalendar', hasCalendar)
     take('hvDisplayUserAvatarOnRoomDesk', isShowUserAvatar)
     take('hvDisplayUserInfoOnReservation', isShowUserName)
-    take('hvWorkspaceReservationSchedulingIncrement', reservationSchedulingIncrement, (value: number) => (value <= 0 ? 15 : value))
+    take('hvWorkspaceReservationSchedulingIncrement', reservationSchedulingIncrement, (value: number) =>
+      value <= 0 ? 15 : value,
+    )
     take('maxReserveDuration', maxReserveDuration, (value: number) => (value <= 0 ? MAX_TIME : value))
     take('enableReservationRequestApproval', enableReservationRequestApproval)
     take('enableAutoRelease', enableAutoRelease)
     take('timeForNoCheckInRelease', timeForNoCheckInRelease, (value: number) => (value < 0 ? IGNORE : value))
     take('enablePhoneBooth', enablePhoneBooth, (value) => (productType.value === ProductType.hvtDesk ? value : IGNORE))
-    if (Array.isArray(setting.restrictReservationTimeList)) restrictReservationTimeList.value = setting.restrictReservationTimeList
+    if (Array.isArray(setting.restrictReservationTimeList))
+      restrictReservationTimeList.value = setting.restrictReservationTimeList
   }
 
   function setDeskStatus(status: unknown): void {
@@ -297,7 +307,10 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
 
   function setRefreshMessage(record: Received | undefined): void {
     const message = record?.message
-    refreshMessage.value = { visible: record?.visible, message: isEmpty(message) ? workspaceText('common_error') : message }
+    refreshMessage.value = {
+      visible: record?.visible,
+      message: isEmpty(message) ? workspaceText('common_error') : message,
+    }
   }
 
   function setSharingKeyInfo(record: Received | undefined): void {
@@ -403,6 +416,5 @@ export const useHotDeskStore = defineStore('hotDesk', () => {
     setRestrictReservationTimeList,
   }
 })
-
 
 export type HotDeskStore = ReturnType<typeof useHotDeskStore>

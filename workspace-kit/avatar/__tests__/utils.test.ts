@@ -41,8 +41,20 @@ describe('getAcronymName', () => {
 
 describe('colorOfShortName', () => {
   it.each([
-    ['A', 'teal'], ['B', 'steel'], ['C', 'purple'], ['D', 'gray'], ['E', 'yellow'], ['F', 'orange'], ['G', 'red'], ['H', 'green'],
-    ['AB', 'purple'], ['ŁŻ', 'gray'], ['😀A', 'orange'], ['', 'steel'], [null, 'steel'], [undefined, 'steel'],
+    ['A', 'teal'],
+    ['B', 'steel'],
+    ['C', 'purple'],
+    ['D', 'gray'],
+    ['E', 'yellow'],
+    ['F', 'orange'],
+    ['G', 'red'],
+    ['H', 'green'],
+    ['AB', 'purple'],
+    ['ŁŻ', 'gray'],
+    ['😀A', 'orange'],
+    ['', 'steel'],
+    [null, 'steel'],
+    [undefined, 'steel'],
   ])('%j is %s', (initials, color) => {
     expect(colorOfShortName(initials)).toBe(color)
   })
@@ -72,7 +84,8 @@ describe('bem', () => {
   const withBem = (namespace?: string): Bem => {
     let bem!: Bem
     const Probe = defineComponent({ setup: () => ((bem = useBem('avatar')), () => null) })
-    const provide = namespace === undefined ? {} : { [QxContext as symbol]: { namespace: ref(namespace), direction: ref('ltr') } }
+    const provide =
+      namespace === undefined ? {} : { [QxContext as symbol]: { namespace: ref(namespace), direction: ref('ltr') } }
     mount(Probe, { global: { provide } })
     return bem
   }
@@ -81,14 +94,29 @@ describe('bem', () => {
     const bem = withBem()
     expect(bem.namespace).toBe('murv')
     expect([bem.b(), bem.b('x'), bem.e('inner'), bem.e(''), bem.m('sm'), bem.m('')]).toEqual([
-      'murv-avatar', 'murv-avatar-x', 'murv-avatar__inner', '', 'murv-avatar--sm', '',
+      'murv-avatar',
+      'murv-avatar-x',
+      'murv-avatar__inner',
+      '',
+      'murv-avatar--sm',
+      '',
     ])
     expect([bem.be('x', 'y'), bem.be('x'), bem.em('y', 'z'), bem.em('', 'z'), bem.bm('x', 'z'), bem.bm('x')]).toEqual([
-      'murv-avatar-x__y', '', 'murv-avatar__y--z', '', 'murv-avatar-x--z', '',
+      'murv-avatar-x__y',
+      '',
+      'murv-avatar__y--z',
+      '',
+      'murv-avatar-x--z',
+      '',
     ])
-    expect([bem.bem('x', 'y', 'z'), bem.bem('x', 'y'), bem.is('open'), bem.is('open', true), bem.is('open', false), bem.is('')]).toEqual([
-      'murv-avatar-x__y--z', '', 'is-open', 'is-open', '', '',
-    ])
+    expect([
+      bem.bem('x', 'y', 'z'),
+      bem.bem('x', 'y'),
+      bem.is('open'),
+      bem.is('open', true),
+      bem.is('open', false),
+      bem.is(''),
+    ]).toEqual(['murv-avatar-x__y--z', '', 'is-open', 'is-open', '', ''])
     expect(withBem('ds').b()).toBe('ds-avatar')
     expect(withBem('').b()).toBe('murv-avatar')
   })
@@ -114,12 +142,24 @@ describe('toCssSize', () => {
 
 describe('scaleMaskPath', () => {
   it.each([
-    ['scales each command by its count', 'M1 2 L3 4 H5 V6 C1 2 3 4 5 6 S1 2 3 4 Q1 2 3 4 T5 6 A1 2 30 0 1 7 8 Z', 48, false, 'M2 4 L6 8 H10 V12 C2 4 6 8 10 12 S2 4 6 8 Q2 4 6 8 T10 12 A2 4 30 0 1 14 16 Z'],
+    [
+      'scales each command by its count',
+      'M1 2 L3 4 H5 V6 C1 2 3 4 5 6 S1 2 3 4 Q1 2 3 4 T5 6 A1 2 30 0 1 7 8 Z',
+      48,
+      false,
+      'M2 4 L6 8 H10 V12 C2 4 6 8 10 12 S2 4 6 8 Q2 4 6 8 T10 12 A2 4 30 0 1 14 16 Z',
+    ],
     ['drops numbers beyond one instance', 'M1 2 3 4 L5 6 7', 24, false, 'M1 2 L5 6'],
     ['passes a short arc unscaled', 'A1 2 3', 48, false, 'A1 2 3'],
     ['keeps letter case and writes z as Z', 'm1 2l.5-1z', 48, false, 'm2 4 l1 -2 Z'],
     ['reads signs, points and no exponents', 'M-.5 1.5.5 L1e2 3', 24, false, 'M-0.5 1.5 L1 2'],
-    ['mirrors x inside the face', 'M1 2 L23 4 H5 V6 C1 2 3 4 5 6 A1 2 30 0 1 7 8', 24, true, 'M23 2 L1 4 H19 V6 C23 2 21 4 19 6 A1 2 -30 0 0 17 8'],
+    [
+      'mirrors x inside the face',
+      'M1 2 L23 4 H5 V6 C1 2 3 4 5 6 A1 2 30 0 1 7 8',
+      24,
+      true,
+      'M23 2 L1 4 H19 V6 C23 2 21 4 19 6 A1 2 -30 0 0 17 8',
+    ],
     ['mirrors at scale', 'M0 0 L24 24', 48, true, 'M48 0 L0 48'],
   ])('%s', (_name, path, size, rtl, expected) => {
     expect(scaleMaskPath(path, size, rtl)).toBe(`path("${expected}")`)
@@ -146,8 +186,23 @@ describe('presence and texts', () => {
   it('holds the fifteen texts in each of the 17 locales, placeholders kept', () => {
     const locales = Object.keys(avatarMessages)
     expect(locales).toEqual([
-      'en-US', 'de-DE', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'jp-JP', 'ko-KO', 'nl-NL',
-      'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW',
+      'en-US',
+      'de-DE',
+      'es-ES',
+      'fr-FR',
+      'id-ID',
+      'it-IT',
+      'jp-JP',
+      'ko-KO',
+      'nl-NL',
+      'pl-PL',
+      'pt-PT',
+      'ru-RU',
+      'sv-SE',
+      'tr-TR',
+      'vi-VN',
+      'zh-CN',
+      'zh-TW',
     ])
     const keys = Object.keys(avatarMessages['en-US']!.avatar)
     expect(keys).toHaveLength(15)

@@ -28,7 +28,8 @@ export function useAvatarI18n(): Translate {
     watch(page.locale, (locale) => (own.locale.value = locale))
     return own.t as Translate
   } catch {
-    standalone ??= createI18n({ legacy: false, locale: 'en-US', fallbackLocale: 'en-US', messages }).global.t as Translate
+    standalone ??= createI18n({ legacy: false, locale: 'en-US', fallbackLocale: 'en-US', messages }).global
+      .t as Translate
     return standalone
   }
 }

@@ -6,7 +6,12 @@ type Shape = { d: string; fill: string; 'fill-rule'?: 'evenodd' }
 function presenceIcon(name: string, viewBox: string, shapes: Shape[]): Component {
   return defineComponent({
     name,
-    setup: () => () => h('svg', { xmlns: 'http://www.w3.org/2000/svg', viewBox, focusable: 'false' }, shapes.map((shape) => h('path', shape))),
+    setup: () => () =>
+      h(
+        'svg',
+        { xmlns: 'http://www.w3.org/2000/svg', viewBox, focusable: 'false' },
+        shapes.map((shape) => h('path', shape)),
+      ),
   })
 }
 
@@ -20,7 +25,11 @@ const ring = 'M4 0a4 4 0 1 1 0 8a4 4 0 1 1 0-8Zm0 1.2a2.8 2.8 0 1 0 0 5.6a2.8 2.
 
 export const Online = presenceIcon('Online', '0 0 8 8', [{ d: disc, fill: green }])
 export const Mobile = presenceIcon('Mobile', '0 0 8 8', [
-  { d: 'M2.2 0h3.6A1.2 1.2 0 0 1 7 1.2v5.6A1.2 1.2 0 0 1 5.8 8H2.2A1.2 1.2 0 0 1 1 6.8V1.2A1.2 1.2 0 0 1 2.2 0ZM2.2 1.2v4.4h3.6V1.2Z', fill: green, 'fill-rule': 'evenodd' },
+  {
+    d: 'M2.2 0h3.6A1.2 1.2 0 0 1 7 1.2v5.6A1.2 1.2 0 0 1 5.8 8H2.2A1.2 1.2 0 0 1 1 6.8V1.2A1.2 1.2 0 0 1 2.2 0ZM2.2 1.2v4.4h3.6V1.2Z',
+    fill: green,
+    'fill-rule': 'evenodd',
+  },
 ])
 export const Away = presenceIcon('Away', '0 0 8 8', [
   { d: disc, fill: grey },
@@ -35,11 +44,17 @@ export const OutOfOffice = presenceIcon('OutOfOffice', '0 0 8 8', [
   },
 ])
 export const InMeeting = presenceIcon('InMeeting', '0 0 9 8', [
-  { d: 'M1.2 1h3.6A1.2 1.2 0 0 1 6 2.2v3.6A1.2 1.2 0 0 1 4.8 7H1.2A1.2 1.2 0 0 1 0 5.8V2.2A1.2 1.2 0 0 1 1.2 1Z', fill: orange },
+  {
+    d: 'M1.2 1h3.6A1.2 1.2 0 0 1 6 2.2v3.6A1.2 1.2 0 0 1 4.8 7H1.2A1.2 1.2 0 0 1 0 5.8V2.2A1.2 1.2 0 0 1 1.2 1Z',
+    fill: orange,
+  },
   { d: 'M6.5 3.2 8.5 2v4L6.5 4.8Z', fill: orange },
 ])
 export const InCall = presenceIcon('InCall', '0 0 8 8', [
-  { d: 'M1.9.3l1.2 1.6c.3.4.3.9-.1 1.2l-.5.4c.5 1 1.2 1.7 2.1 2.1l.4-.5c.3-.4.8-.4 1.2-.1l1.6 1.2c.4.3.4.8.1 1.2l-.6.6C6.6 8.7 5 8 3.4 6.6 1.9 5.1 1 3.5.9 2.7c-.1-.5 0-.9.3-1.2l.6-.6c.3-.4.8-.4 1.1-.6Z', fill: orange },
+  {
+    d: 'M1.9.3l1.2 1.6c.3.4.3.9-.1 1.2l-.5.4c.5 1 1.2 1.7 2.1 2.1l.4-.5c.3-.4.8-.4 1.2-.1l1.6 1.2c.4.3.4.8.1 1.2l-.6.6C6.6 8.7 5 8 3.4 6.6 1.9 5.1 1 3.5.9 2.7c-.1-.5 0-.9.3-1.2l.6-.6c.3-.4.8-.4 1.1-.6Z',
+    fill: orange,
+  },
 ])
 export const InACalenderEvent = presenceIcon('InACalenderEvent', '0 0 8 8', [
   {
@@ -49,7 +64,11 @@ export const InACalenderEvent = presenceIcon('InACalenderEvent', '0 0 8 8', [
   },
 ])
 export const Busy = presenceIcon('Busy', '0 0 8 8', [
-  { d: `${disc}M2.9 2.1l-.8.8L3.2 4 2.1 5.1l.8.8L4 4.8l1.1 1.1.8-.8L4.8 4l1.1-1.1-.8-.8L4 3.2Z`, fill: red, 'fill-rule': 'evenodd' },
+  {
+    d: `${disc}M2.9 2.1l-.8.8L3.2 4 2.1 5.1l.8.8L4 4.8l1.1 1.1.8-.8L4.8 4l1.1-1.1-.8-.8L4 3.2Z`,
+    fill: red,
+    'fill-rule': 'evenodd',
+  },
 ])
 export const DoNotDisturb = presenceIcon('DoNotDisturb', '0 0 8 8', [
   { d: disc, fill: red },
@@ -64,8 +83,19 @@ export const AIAgent = presenceIcon('AIAgent', '0 0 8 8', [
 ])
 
 export const presenceStatuses = [
-  'online', 'mobile', 'away', 'offline', 'outOfOffice', 'inMeeting', 'inCall',
-  'inCalendarEvent', 'busy', 'doNotDisturb', 'blocked', 'deactivated', 'agent',
+  'online',
+  'mobile',
+  'away',
+  'offline',
+  'outOfOffice',
+  'inMeeting',
+  'inCall',
+  'inCalendarEvent',
+  'busy',
+  'doNotDisturb',
+  'blocked',
+  'deactivated',
+  'agent',
 ] as const
 export type PresenceStatus = (typeof presenceStatuses)[number]
 

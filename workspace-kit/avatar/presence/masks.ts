@@ -4,18 +4,24 @@ import type { PresenceStatus } from './icons.ts'
 // a rounded square of three cubic curves per quarter; the notch replaces part of the top right one.
 const topRightStart = 'M12 0'
 const n = (value: number) => Number(value.toFixed(4))
-const fromNotchToRight = (x: number, y: number) => `C${n((x + 24) / 2 + 0.05)} ${n(y + (12 - y) * 0.3)} 24 ${n(y + (12 - y) * 0.6)} 24 12`
+const fromNotchToRight = (x: number, y: number) =>
+  `C${n((x + 24) / 2 + 0.05)} ${n(y + (12 - y) * 0.3)} 24 ${n(y + (12 - y) * 0.6)} 24 12`
 const lowerHalf =
   'C24 15.7275 23.9996 17.5914 23.3906 19.0615 C22.5787 21.0216 21.0216 22.5787 19.0615 23.3906 C17.5914 23.9996 15.7275 24 12 24 ' +
   'C8.2725 24 6.4086 23.9996 4.9385 23.3906 C2.9784 22.5787 1.4213 21.0216 0.6094 19.0615 C0.0004 17.5914 0 15.7275 0 12 ' +
   'C0 8.2725 0.0004 6.4086 0.6094 4.9385 C1.4213 2.9784 2.9784 1.4213 4.9385 0.6094 C6.4086 0.0004 8.2725 0 12 0 Z'
-const toNotch = (x: number, y: number) => `C${n(12 + (x - 12) * 0.6)} 0 ${n(x - (x - 12) * 0.15)} ${n(y * 0.4)} ${x} ${y}`
+const toNotch = (x: number, y: number) =>
+  `C${n(12 + (x - 12) * 0.6)} 0 ${n(x - (x - 12) * 0.15)} ${n(y * 0.4)} ${x} ${y}`
 
 const notched = (leaveTop: [number, number], notch: string, meetRight: [number, number]) =>
   [topRightStart, toNotch(...leaveTop), notch, fromNotchToRight(...meetRight), lowerHalf].join(' ')
 
 const circular = notched([17.3457, 0.172852], 'A5 5 0 0 0 23.8262 6.65332', [23.8262, 6.65332])
-const square = notched([17.0449, 0.135742], 'L17 3.63574 C17 5.4938 18.5062 7 20.3643 7 L23.8682 6.99805', [23.8682, 6.99805])
+const square = notched(
+  [17.0449, 0.135742],
+  'L17 3.63574 C17 5.4938 18.5062 7 20.3643 7 L23.8682 6.99805',
+  [23.8682, 6.99805],
+)
 const phone = notched([18, 0.286133], 'L18 4.5 A2.5 2.5 0 0 0 20.5 7 L23.8652 6.96973', [23.8652, 6.96973])
 const handset = notched([17.042, 0.134766], 'C17.415 3.73024 20.2686 6.58343 23.8643 6.95703', [23.8643, 6.95703])
 const camera = notched(

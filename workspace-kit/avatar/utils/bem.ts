@@ -37,7 +37,8 @@ export function useBem(block: string): Bem {
     be: (suffix = '', element = '') => (suffix && element ? build(suffix, element) : ''),
     em: (element = '', modifier = '') => (element && modifier ? build('', element, modifier) : ''),
     bm: (suffix = '', modifier = '') => (suffix && modifier ? build(suffix, '', modifier) : ''),
-    bem: (suffix = '', element = '', modifier = '') => (suffix && element && modifier ? build(suffix, element, modifier) : ''),
+    bem: (suffix = '', element = '', modifier = '') =>
+      suffix && element && modifier ? build(suffix, element, modifier) : '',
     is: (state = '', flag?: boolean) => (state && (flag === undefined || flag) ? `is-${state}` : ''),
   }
 }

@@ -24,13 +24,22 @@ export function scaleMaskPath(path: string, size: number, rtl = false, base = 24
     }
     if (type === 'A') {
       if (numbers.length >= 7) {
-        const [rx, ry, rotation, large, sweep, x, y] = numbers as [number, number, number, number, number, number, number]
+        const [rx, ry, rotation, large, sweep, x, y] = numbers as [
+          number,
+          number,
+          number,
+          number,
+          number,
+          number,
+          number,
+        ]
         numbers = [rx * k, ry * k, rotation, large, sweep, x * k, y * k]
         if (rtl) numbers = [numbers[0]!, numbers[1]!, -rotation, large, 1 - sweep, mirrorX(numbers[5]!), numbers[6]!]
       }
     } else {
       numbers = numbers.slice(0, arity[type]).map((value) => value * k)
-      if (rtl && type !== 'V') numbers = numbers.map((value, index) => (type === 'H' || index % 2 === 0 ? mirrorX(value) : value))
+      if (rtl && type !== 'V')
+        numbers = numbers.map((value, index) => (type === 'H' || index % 2 === 0 ? mirrorX(value) : value))
     }
     commands.push(letter + numbers.map((value) => String(value === 0 ? 0 : value)).join(' '))
   }

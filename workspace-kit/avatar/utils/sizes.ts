@@ -14,7 +14,8 @@ export type AvatarSize = keyof typeof avatarSizes
 export const avatarColors = ['green', 'teal', 'steel', 'purple', 'gray', 'yellow', 'orange', 'red'] as const
 export const fallbackAvatarColor = 'steel'
 
-export const isAvatarSize = (size: unknown): size is AvatarSize => typeof size === 'string' && Object.hasOwn(avatarSizes, size)
+export const isAvatarSize = (size: unknown): size is AvatarSize =>
+  typeof size === 'string' && Object.hasOwn(avatarSizes, size)
 
 /** The colour of a set of initials: the sum of their UTF-16 code units, modulo 8. */
 export function colorOfShortName(shortName?: string | null): string {

@@ -27,7 +27,8 @@ function registryOf(el: HTMLElement): Registry {
     fresh.lastPress = event
   })
   doc.addEventListener('mouseup', (event) => {
-    for (const entries of fresh.nodes.values()) for (const entry of entries) entry.documentHandler(event, fresh.lastPress)
+    for (const entries of fresh.nodes.values())
+      for (const entry of entries) entry.documentHandler(event, fresh.lastPress)
   })
   win?.addEventListener('blur', () => {
     for (const entries of fresh.nodes.values()) for (const entry of entries) entry.frameHandler()

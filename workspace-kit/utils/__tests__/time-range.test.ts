@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatMinutesOfDay, isRangeOverlapping, isTimeInRange, mergeTimeRanges, toMinutesOfDay } from '../time-range.ts'
+import {
+  formatMinutesOfDay,
+  isRangeOverlapping,
+  isTimeInRange,
+  mergeTimeRanges,
+  toMinutesOfDay,
+} from '../time-range.ts'
 import { findFirstAvailableTimeRange, searchTimeSlot, type SlotReach, type SlotSearchOptions } from '../slot-search.ts'
 
 // The zone is Europe/Berlin (vitest.config.ts): 2026-03-02 is UTC+1.
@@ -71,7 +77,9 @@ describe('mergeTimeRanges', () => {
   })
 
   it('keeps the input order for equal starts and gives an empty list for nothing', () => {
-    expect(mergeTimeRanges([range([9], [12], { id: 1 }), range([9], [10], { id: 2 })])).toEqual([range([9], [12], { id: 1 })])
+    expect(mergeTimeRanges([range([9], [12], { id: 1 }), range([9], [10], { id: 2 })])).toEqual([
+      range([9], [12], { id: 1 }),
+    ])
     expect(mergeTimeRanges([])).toEqual([])
   })
 
@@ -135,14 +143,26 @@ describe('slot finders', () => {
 
   it('ignores a busy range that ends at now and skips one that starts at or before now', () => {
     vi.setSystemTime(at(10))
-    expect(both({ unavailableTimes: [range([9], [10])] })).toEqual([[600, 660], [600, 660]])
-    expect(both({ unavailableTimes: [range([10], [10, 30])] })).toEqual([[630, 690], [630, 690]])
-    expect(both({ unavailableTimes: [range([8], [11])] })).toEqual([[660, 720], [660, 720]])
+    expect(both({ unavailableTimes: [range([9], [10])] })).toEqual([
+      [600, 660],
+      [600, 660],
+    ])
+    expect(both({ unavailableTimes: [range([10], [10, 30])] })).toEqual([
+      [630, 690],
+      [630, 690],
+    ])
+    expect(both({ unavailableTimes: [range([8], [11])] })).toEqual([
+      [660, 720],
+      [660, 720],
+    ])
   })
 
   it('ends a slot at midnight as 1440, or as the next day in text', () => {
     vi.setSystemTime(at(23))
-    expect(both({})).toEqual([[1380, 1440], [1380, 1440]])
+    expect(both({})).toEqual([
+      [1380, 1440],
+      [1380, 1440],
+    ])
     expect(findFirstAvailableTimeRange()).toEqual(['2026-03-02T22:00:00.000Z', '2026-03-02T23:00:00.000Z'])
     expect(findFirstAvailableTimeRange({ currentTimeLimit: false, toNumber: true })).toEqual([0, 60])
   })
@@ -151,7 +171,9 @@ describe('slot finders', () => {
     vi.setSystemTime(at(22, 30))
     // Across midnight: the kit keeps 01:00 to the following midnight, the page has nothing after 23:00.
     expect(both({ unavailableTimes: [range([23], [1, 0, 3])] })).toEqual([[60, 120], []])
-    expect(findFirstAvailableTimeRange({ unavailableTimes: [range([23], [1, 0, 3])] })[0]).toBe('2026-03-03T00:00:00.000Z')
+    expect(findFirstAvailableTimeRange({ unavailableTimes: [range([23], [1, 0, 3])] })[0]).toBe(
+      '2026-03-03T00:00:00.000Z',
+    )
     // From tonight's midnight: it passes the filter and the kit finds room tomorrow.
     vi.setSystemTime(at(23, 30))
     expect(both({ unavailableTimes: [range([0, 0, 3], [2, 0, 3])] })).toEqual([[120, 180], []])
@@ -159,16 +181,28 @@ describe('slot finders', () => {
 
   it('ends the page window at endAt and marks the rest of endAt day busy in both', () => {
     vi.setSystemTime(at(10))
-    expect(both({ endAt: iso(10, 30), minDuration: 30 })).toEqual([[600, 630], [600, 630]])
+    expect(both({ endAt: iso(10, 30), minDuration: 30 })).toEqual([
+      [600, 630],
+      [600, 630],
+    ])
     expect(both({ endAt: iso(10, 20), minDuration: 30 })).toEqual([[], []])
   })
 
   it('starts from startFrom, with or without the present limit', () => {
     vi.setSystemTime(at(10))
-    expect(both({ startFrom: iso(14) })).toEqual([[840, 900], [840, 900]])
-    expect(both({ startFrom: iso(8), currentTimeLimit: false })).toEqual([[480, 540], [480, 540]])
+    expect(both({ startFrom: iso(14) })).toEqual([
+      [840, 900],
+      [840, 900],
+    ])
+    expect(both({ startFrom: iso(8), currentTimeLimit: false })).toEqual([
+      [480, 540],
+      [480, 540],
+    ])
     // A busy range before startFrom only moves the start.
-    expect(both({ startFrom: iso(8), currentTimeLimit: false, unavailableTimes: [range([7], [8, 30])] })).toEqual([[510, 570], [510, 570]])
+    expect(both({ startFrom: iso(8), currentTimeLimit: false, unavailableTimes: [range([7], [8, 30])] })).toEqual([
+      [510, 570],
+      [510, 570],
+    ])
   })
 
   it('finds nothing when no window holds minDuration, or duration is below it', () => {
@@ -179,13 +213,31 @@ describe('slot finders', () => {
 
   it('falls back on bad input and never throws', () => {
     vi.setSystemTime(at(10))
-    const bad = [{ startTime: 'garbage', endTime: iso(12) }, null, 'x', range([10, 30], [11]), range([10, 45], [11, 30])]
+    const bad = [
+      { startTime: 'garbage', endTime: iso(12) },
+      null,
+      'x',
+      range([10, 30], [11]),
+      range([10, 45], [11, 30]),
+    ]
     for (const step of [0, -15, NaN, '15' as unknown as number]) {
-      expect(both({ step, duration: 120, minDuration: 30, unavailableTimes: bad })).toEqual([[690, 810], [690, 810]])
+      expect(both({ step, duration: 120, minDuration: 30, unavailableTimes: bad })).toEqual([
+        [690, 810],
+        [690, 810],
+      ])
     }
     // A reversed range holds no time.
-    expect(both({ duration: 240, unavailableTimes: [range([15], [14]), range([10, 30], [13])] })).toEqual([[780, 1020], [780, 1020]])
-    expect(both({ duration: 'long' as unknown as number, unavailableTimes: 'busy' as unknown as [] })).toEqual([[600, 660], [600, 660]])
-    expect(both({ startFrom: 'someday', endAt: 'never' })).toEqual([[600, 660], [600, 660]])
+    expect(both({ duration: 240, unavailableTimes: [range([15], [14]), range([10, 30], [13])] })).toEqual([
+      [780, 1020],
+      [780, 1020],
+    ])
+    expect(both({ duration: 'long' as unknown as number, unavailableTimes: 'busy' as unknown as [] })).toEqual([
+      [600, 660],
+      [600, 660],
+    ])
+    expect(both({ startFrom: 'someday', endAt: 'never' })).toEqual([
+      [600, 660],
+      [600, 660],
+    ])
   })
 })

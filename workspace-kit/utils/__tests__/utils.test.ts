@@ -105,11 +105,20 @@ describe('useNamespace', () => {
     const { useNamespace } = await import('../namespace.ts')
     const ns = useNamespace('select')
     expect([ns.b(), ns.b('dropdown'), ns.e('control'), ns.be('dropdown', 'item'), ns.m('small'), ns.m('')]).toEqual([
-      'hb-select', 'hb-select-dropdown', 'hb-select__control', 'hb-select-dropdown__item', 'hb-select--small', '',
+      'hb-select',
+      'hb-select-dropdown',
+      'hb-select__control',
+      'hb-select-dropdown__item',
+      'hb-select--small',
+      '',
     ])
-    expect([ns.is('open'), ns.is('open', true), ns.is('open', undefined), ns.is('open', 0), ns.has('footer', 'yes')]).toEqual([
-      'is-open', 'is-open', '', '', 'has-footer',
-    ])
+    expect([
+      ns.is('open'),
+      ns.is('open', true),
+      ns.is('open', undefined),
+      ns.is('open', 0),
+      ns.has('footer', 'yes'),
+    ]).toEqual(['is-open', 'is-open', '', '', 'has-footer'])
   })
 })
 

@@ -8,15 +8,24 @@ function fakeWindow(url: string) {
     replaced,
     win: {
       location: { search: location.search, hash: location.hash, pathname: location.pathname },
-      history: { state: { position: 3 }, replaceState: (_state: unknown, _title: string, to: string) => replaced.push(to) },
+      history: {
+        state: { position: 3 },
+        replaceState: (_state: unknown, _title: string, to: string) => replaced.push(to),
+      },
     } as unknown as Window,
   }
 }
 
 describe('start-page redirect', () => {
   test.each([
-    ['https://room.murv.example/desk/index.html?initPage=questionnaire', ['/desk/index.html?initPage=questionnaire#/questionnaire']],
-    ['https://room.murv.example/index.html?a=1&initPage=workspaceInfo#/', ['/index.html?a=1&initPage=workspaceInfo#/workspace-info']],
+    [
+      'https://room.murv.example/desk/index.html?initPage=questionnaire',
+      ['/desk/index.html?initPage=questionnaire#/questionnaire'],
+    ],
+    [
+      'https://room.murv.example/index.html?a=1&initPage=workspaceInfo#/',
+      ['/index.html?a=1&initPage=workspaceInfo#/workspace-info'],
+    ],
     ['https://room.murv.example/index.html?initPage=workspaceInfo#/workspace-info', []],
     ['https://room.murv.example/index.html?initPage=toString', []],
     ['https://room.murv.example/index.html?initPage=', []],

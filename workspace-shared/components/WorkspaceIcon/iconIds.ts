@@ -6,5 +6,7 @@ export const uniqueIconSuffix = (random: () => number = Math.random): string => 
  * several copies of one icon on a page keep their masks apart.
  */
 export function suffixIconIds(content: string, suffix: string): string {
-  return content.replace(/\bid="([^"]*)"/g, (_m, id: string) => `id="${id}_${suffix}"`).replace(/url\(#([^)]*)\)/g, (_m, id: string) => `url(#${id}_${suffix})`)
+  return content
+    .replace(/\bid="([^"]*)"/g, (_m, id: string) => `id="${id}_${suffix}"`)
+    .replace(/url\(#([^)]*)\)/g, (_m, id: string) => `url(#${id}_${suffix})`)
 }

@@ -36,7 +36,11 @@ describe('BannerMessage', () => {
   })
 
   test('the close control answers click, Enter and Space; the action slot sits before it', async () => {
-    const wrapper = mount(BannerMessage, { props: { message: 'm', showClose: true }, slots: { action: '<button class="act">a</button>' }, global })
+    const wrapper = mount(BannerMessage, {
+      props: { message: 'm', showClose: true },
+      slots: { action: '<button class="act">a</button>' },
+      global,
+    })
     const close = wrapper.get('[role="button"]')
     expect(close.attributes()).toMatchObject({ tabindex: '0', 'aria-label': 'Close' })
     expect(close.element.previousElementSibling?.className).toBe('act')
@@ -52,7 +56,9 @@ describe('BannerMessage', () => {
 
 test('CloseButton is a labelled plain button whose icon is hidden', () => {
   const wrapper = mount(CloseButton, { global })
-  expect(wrapper.element.outerHTML).toMatch(/^<button type="button" class="close-btn" aria-label="Close"><svg[^>]* aria-hidden="true" focusable="false"/)
+  expect(wrapper.element.outerHTML).toMatch(
+    /^<button type="button" class="close-btn" aria-label="Close"><svg[^>]* aria-hidden="true" focusable="false"/,
+  )
 })
 
 describe('QrBox', () => {
@@ -60,15 +66,23 @@ describe('QrBox', () => {
     qrcode.toCanvas.mockClear()
     const wrapper = mount(QrBox, { props: { url: '' }, global })
     const canvas = () => wrapper.find('canvas.qr-canvas').element
-    expect([shown(canvas()), shown(wrapper.find('.loading.icon-loading').element), shown(wrapper.find('.scanned').element)]).toEqual([false, true, false])
+    expect([
+      shown(canvas()),
+      shown(wrapper.find('.loading.icon-loading').element),
+      shown(wrapper.find('.scanned').element),
+    ]).toEqual([false, true, false])
     expect(qrcode.toCanvas).not.toHaveBeenCalled()
     await wrapper.setProps({ url: 'https://apps.murv.example/desk/check-in?desk=7', scanned: true })
     await vi.waitFor(() => expect(shown(canvas())).toBe(true))
-    expect(qrcode.toCanvas).toHaveBeenCalledExactlyOnceWith(canvas(), 'https://apps.murv.example/desk/check-in?desk=7', {
-      errorCorrectionLevel: 'H',
-      margin: 0,
-      width: 300,
-    })
+    expect(qrcode.toCanvas).toHaveBeenCalledExactlyOnceWith(
+      canvas(),
+      'https://apps.murv.example/desk/check-in?desk=7',
+      {
+        errorCorrectionLevel: 'H',
+        margin: 0,
+        width: 300,
+      },
+    )
     expect([shown(wrapper.find('.loading').element), shown(wrapper.find('.scanned').element)]).toEqual([false, true])
     await wrapper.setProps({ url: '' })
     expect(qrcode.toCanvas).toHaveBeenCalledTimes(1)
@@ -85,7 +99,8 @@ describe('QrBox', () => {
 })
 
 describe('showToast', () => {
-  const toasts = () => [...document.body.querySelectorAll<HTMLElement>(':scope > .hb-toast')].filter((el) => el.style.display !== 'none')
+  const toasts = () =>
+    [...document.body.querySelectorAll<HTMLElement>(':scope > .hb-toast')].filter((el) => el.style.display !== 'none')
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms)
     await nextTick()
@@ -96,14 +111,20 @@ describe('showToast', () => {
     showToast({ message: 'first', iconType: 0 })
     showToast({ message: 'second', iconType: 2, duration: 0 })
     await settle(1000)
-    expect(toasts().map((el) => [el.textContent, el.className.includes('toast-loading-message'), !!el.querySelector('.is-spin, [class*="spin"]')])).toEqual([
-      ['second', true, true],
-    ])
+    expect(
+      toasts().map((el) => [
+        el.textContent,
+        el.className.includes('toast-loading-message'),
+        !!el.querySelector('.is-spin, [class*="spin"]'),
+      ]),
+    ).toEqual([['second', true, true]])
     await settle(60000)
     expect(toasts()).toHaveLength(1)
     showToast({ message: 'third', iconType: 7 })
     await settle(4000)
-    expect(toasts().map((el) => [el.textContent, el.className.includes('-message'), el.querySelector('svg')])).toEqual([['third', false, null]])
+    expect(toasts().map((el) => [el.textContent, el.className.includes('-message'), el.querySelector('svg')])).toEqual([
+      ['third', false, null],
+    ])
     await settle(1100)
     expect(toasts()).toEqual([])
     document.body.innerHTML = ''
@@ -114,7 +135,12 @@ describe('useAdjustFontSize', () => {
   // A box 600 px wide; each character is 0.5 em wide and a line 1.2 em high, the base size 100 px.
   function fixture(chars: number, height = 1000) {
     const sizes: number[] = []
-    const win = { innerHeight: height, requestAnimationFrame: (run: () => void) => queueMicrotask(run), addEventListener() {}, removeEventListener() {} }
+    const win = {
+      innerHeight: height,
+      requestAnimationFrame: (run: () => void) => queueMicrotask(run),
+      addEventListener() {},
+      removeEventListener() {},
+    }
     const containerDom = { clientWidth: 600 } as HTMLElement
     const style: Record<string, string> = {}
     const px = () => Number(/\* ([\d.]+)\)$/.exec(style.fontSize!)![1]) * 100

@@ -8,7 +8,8 @@ export interface NumberLimits {
   max?: number
 }
 
-const asNumber = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
+const asNumber = (value: unknown) =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 
 /** min: 0 unless a number; max: none when missing, empty, -1 or negative. */
 export function numberLimits(question: QuestionnaireQuestion): NumberLimits {

@@ -1,7 +1,14 @@
 // Skip logic of the pages' questionnaire: every answer recomputes every target, from the chosen
 // options of single and multiple questions and from the skip rules. Of all candidates a jump
 // beats an end, and the jump to the earliest question wins. The walk itself is the kit's.
-import { hasReply, normalizedReply, optionsOf, questionPosition, type QuestionnaireQuestion, type SkipTarget } from '@murv/workspace-kit'
+import {
+  hasReply,
+  normalizedReply,
+  optionsOf,
+  questionPosition,
+  type QuestionnaireQuestion,
+  type SkipTarget,
+} from '@murv/workspace-kit'
 
 type Question = QuestionnaireQuestion
 
@@ -24,7 +31,10 @@ export function getDirectSkipLogicFromReply(question: Question, list: readonly Q
     const chosen = new Set(replyParts(question))
     const targets = options.filter((o) => chosen.has(o.id as string) && (o.nextQuestionId || o.endOfQuestionnaires))
     if (targets.length === 0) return {}
-    const jump = pickEarliest(targets.map((o) => o.nextQuestionId), list)
+    const jump = pickEarliest(
+      targets.map((o) => o.nextQuestionId),
+      list,
+    )
     if (jump !== undefined) return { nextQuestionId: jump }
     return targets.some((o) => o.endOfQuestionnaires === true) ? { endOfQuestionnaires: true } : {}
   }
@@ -73,8 +83,14 @@ export function getAllMatchingRuleTargets(question: Question, list: readonly Que
 }
 
 /** The earliest jump among the candidates, else an end if any candidate ends, else none. */
-export function pickEarliestTarget(candidates: readonly SkipTarget[], list: readonly Question[]): SkipTarget | undefined {
-  const jump = pickEarliest(candidates.map((c) => c.nextQuestionId), list)
+export function pickEarliestTarget(
+  candidates: readonly SkipTarget[],
+  list: readonly Question[],
+): SkipTarget | undefined {
+  const jump = pickEarliest(
+    candidates.map((c) => c.nextQuestionId),
+    list,
+  )
   if (jump !== undefined) return { nextQuestionId: jump }
   return candidates.some((c) => c.endOfQuestionnaires === true) ? { endOfQuestionnaires: true } : undefined
 }
@@ -96,4 +112,5 @@ export function recomputeAllSkipLogic(list: Question[]): void {
 }
 
 /** A required question counts as answered with a non-empty reply; the number 0 is an answer. */
-export const isAnswered = (question: Question): boolean => question.reply === 0 || (question.reply !== undefined && question.reply !== null && question.reply !== '')
+export const isAnswered = (question: Question): boolean =>
+  question.reply === 0 || (question.reply !== undefined && question.reply !== null && question.reply !== '')

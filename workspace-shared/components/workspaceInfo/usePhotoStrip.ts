@@ -67,5 +67,15 @@ export function usePhotoStrip(photos: Ref<string[]>) {
     scrollRow(index * (scroller.value?.clientWidth ?? 0))
   }
 
-  return { scroller, visiblePhotos, readyPhotoSrcs, currentPhotoIndex, bindPhoto, revealPhoto, handlePhotoError, onScroll, scrollToPhoto }
+  return {
+    scroller,
+    visiblePhotos,
+    readyPhotoSrcs,
+    currentPhotoIndex,
+    bindPhoto,
+    revealPhoto,
+    handlePhotoError,
+    onScroll,
+    scrollToPhoto,
+  }
 }

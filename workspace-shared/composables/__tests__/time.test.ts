@@ -14,17 +14,32 @@ describe('useTimeFormat', () => {
     const { checkTimeInPeriod, checkTimeAfterNow, formatReserveDuration } = useTimeFormat()
     const start = '2026-03-02T12:00:00Z'
     const end = '2026-03-02T13:00:00Z'
-    expect([start, '2026-03-02T12:30:00Z', end].map((t) => checkTimeInPeriod(t, start, end))).toEqual([false, true, false])
+    expect([start, '2026-03-02T12:30:00Z', end].map((t) => checkTimeInPeriod(t, start, end))).toEqual([
+      false,
+      true,
+      false,
+    ])
     expect([checkTimeInPeriod(start, '', end), checkTimeInPeriod(start, start, undefined)]).toEqual([false, false])
-    expect([checkTimeAfterNow(undefined), checkTimeAfterNow(Date.now() + 1), checkTimeAfterNow(Date.now())]).toEqual([false, true, false])
+    expect([checkTimeAfterNow(undefined), checkTimeAfterNow(Date.now() + 1), checkTimeAfterNow(Date.now())]).toEqual([
+      false,
+      true,
+      false,
+    ])
     expect(formatReserveDuration(start, end)).toBe('1:00 PM - 2:00 PM')
     expect(formatReserveDuration('x', 'y', true)).toBe('12:00 AM - 11:59 PM')
   })
 
   test('combineTimes merges touching and nested ranges and passes lone ones on unchanged', () => {
-    const r = (s: string, e: string, extra = {}) => ({ startTime: `2026-03-02T${s}:00Z`, endTime: `2026-03-02T${e}:00Z`, ...extra })
+    const r = (s: string, e: string, extra = {}) => ({
+      startTime: `2026-03-02T${s}:00Z`,
+      endTime: `2026-03-02T${e}:00Z`,
+      ...extra,
+    })
     expect(combineTimes([r('10:00', '11:00'), r('09:00', '10:00')])).toEqual([r('09:00', '11:00')])
-    expect(combineTimes([r('09:00', '10:00', { id: 1 }), r('10:01', '11:00', { id: 2 })])).toEqual([r('09:00', '10:00', { id: 1 }), r('10:01', '11:00', { id: 2 })])
+    expect(combineTimes([r('09:00', '10:00', { id: 1 }), r('10:01', '11:00', { id: 2 })])).toEqual([
+      r('09:00', '10:00', { id: 1 }),
+      r('10:01', '11:00', { id: 2 }),
+    ])
     expect(combineTimes([r('09:00', '12:00', { id: 1 }), r('10:00', '11:00')])).toEqual([r('09:00', '12:00')])
     expect([combineTimes([]), combineTimes(undefined), combineTimes(['x', null, 3] as never)]).toEqual([[], [], []])
   })

@@ -39,7 +39,11 @@ describe('icon table', () => {
     expect(names.slice(0, 4)).toEqual(['reserve-fill', 'user-group', 'robot', 'more-action-fill'])
     expect(names[55]).toBe('lockers-active')
     expect(getWorkspaceSvgIcon('Calendar')?.viewBox).toBe('0 0 200 200')
-    expect([getWorkspaceSvgIcon('toString'), getWorkspaceSvgIcon('__proto__'), getWorkspaceSvgIcon('nope')]).toEqual([undefined, undefined, undefined])
+    expect([getWorkspaceSvgIcon('toString'), getWorkspaceSvgIcon('__proto__'), getWorkspaceSvgIcon('nope')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
     for (const { content } of Object.values(workspaceSvgIcons)) {
       for (const [, id] of content.matchAll(/id="([^"]+)"/g)) expect(id).toMatch(/^[0-9a-f]+__[ab]$/)
     }
@@ -49,11 +53,31 @@ describe('icon table', () => {
 describe('getValidUserInfo', () => {
   // arguments: avatar, name, jid, private, show avatar, show name
   test.each([
-    ['shown owner', ['a.png', 'Avery', 'a@x', false, true, true], { userAvatar: 'a.png', userName: 'Avery', userJid: 'a@x', avatarFullName: 'Avery' }],
-    ['picture not allowed', ['a.png', 'Avery', 'a@x', false, false, true], { userAvatar: '', userName: 'Avery', userJid: 'a@x', avatarFullName: 'Avery' }],
-    ['name not allowed', ['a.png', 'Avery', 'a@x', false, false, false], { userAvatar: D, userName: 'Private User', userJid: '', avatarFullName: '' }],
-    ['private event', ['a.png', 'Avery', 'a@x', true, true, true], { userAvatar: D, userName: 'Private User', userJid: '', avatarFullName: '' }],
-    ['no name', ['', '', 'a@x', false, true, true], { userAvatar: D, userName: 'Unknown user', userJid: '', avatarFullName: '' }],
+    [
+      'shown owner',
+      ['a.png', 'Avery', 'a@x', false, true, true],
+      { userAvatar: 'a.png', userName: 'Avery', userJid: 'a@x', avatarFullName: 'Avery' },
+    ],
+    [
+      'picture not allowed',
+      ['a.png', 'Avery', 'a@x', false, false, true],
+      { userAvatar: '', userName: 'Avery', userJid: 'a@x', avatarFullName: 'Avery' },
+    ],
+    [
+      'name not allowed',
+      ['a.png', 'Avery', 'a@x', false, false, false],
+      { userAvatar: D, userName: 'Private User', userJid: '', avatarFullName: '' },
+    ],
+    [
+      'private event',
+      ['a.png', 'Avery', 'a@x', true, true, true],
+      { userAvatar: D, userName: 'Private User', userJid: '', avatarFullName: '' },
+    ],
+    [
+      'no name',
+      ['', '', 'a@x', false, true, true],
+      { userAvatar: D, userName: 'Unknown user', userJid: '', avatarFullName: '' },
+    ],
     ['defaults', [], { userAvatar: D, userName: 'Private User', userJid: '', avatarFullName: '' }],
   ])('%s', (_name, args, expected) => {
     expect(getValidUserInfo(...(args as Parameters<typeof getValidUserInfo>))).toEqual(expected)

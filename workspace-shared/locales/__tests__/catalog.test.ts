@@ -14,7 +14,9 @@ describe('workspace catalog', () => {
       const table = messages[locale]!
       expect(Object.keys(table), locale).toEqual(keys)
       for (const key of keys) {
-        expect(placeholders(table[key as keyof typeof table]), `${locale} ${key}`).toEqual(placeholders(enUS[key as keyof typeof enUS]))
+        expect(placeholders(table[key as keyof typeof table]), `${locale} ${key}`).toEqual(
+          placeholders(enUS[key as keyof typeof enUS]),
+        )
         expect(table[key as keyof typeof table].trim(), `${locale} ${key}`).not.toBe('')
       }
     }
@@ -29,7 +31,10 @@ describe('workspace catalog', () => {
     ['zh-TW', 'M月D日ddd', 'A h:mm'],
     ['fr-FR', 'ddd D MMM', 'HH:mm'],
   ])('%s carries its fixed date patterns', (locale, date, time) => {
-    expect([workspaceText('date_format_ddd_mmm_d', [], locale), workspaceText('date_time_format_12', [], locale)]).toEqual([date, time])
+    expect([
+      workspaceText('date_format_ddd_mmm_d', [], locale),
+      workspaceText('date_time_format_12', [], locale),
+    ]).toEqual([date, time])
   })
 
   test('lookup falls back to en-US, then to the key; placeholders take the values', () => {
@@ -39,7 +44,10 @@ describe('workspace catalog', () => {
     expect(workspaceText('workspace_photo_n_ax_label', [2, 5])).toBe('Photo 2 of 5')
     workspaceI18n.global.locale.value = 'fr-CA'
     try {
-      expect([workspaceText('reserve'), workspaceText('unbookable_time_period', ['1:00 PM - 2:00 PM'])]).toEqual(['Reserve', 'Unbookable 1:00 PM - 2:00 PM'])
+      expect([workspaceText('reserve'), workspaceText('unbookable_time_period', ['1:00 PM - 2:00 PM'])]).toEqual([
+        'Reserve',
+        'Unbookable 1:00 PM - 2:00 PM',
+      ])
     } finally {
       workspaceI18n.global.locale.value = 'en-US'
     }

@@ -23,11 +23,26 @@ describe('stripOuterP', () => {
 describe('sanitizeDisclaimerHtml', () => {
   test.each([
     ['a paragraph loses its element', '<p class="x">Hello <b>42</b></p>', true, 'Hello <b>42</b>'],
-    ['scripts and handlers go, other text stays', '<div onclick="x()">a<script>alert(1)</script><font>b</font></div>', true, '<div>ab</div>'],
+    [
+      'scripts and handlers go, other text stays',
+      '<div onclick="x()">a<script>alert(1)</script><font>b</font></div>',
+      true,
+      '<div>ab</div>',
+    ],
     ['a non-web href goes', '<a href="javascript:alert(1)">x</a> <a href="/local">y</a>', true, '<a>x</a> <a>y</a>'],
     ['without links only the text stays', '<a href="https://murv.example/">site</a>', false, 'site'],
-    ['a new window gets rel', '<a href="https://murv.example/" target="_blank">s</a>', true, '<a href="https://murv.example/" target="_blank" rel="noopener noreferrer">s</a>'],
-    ['sizes and titles stay', '<span width="10" height="20" title="t">s</span>', true, '<span width="10" height="20" title="t">s</span>'],
+    [
+      'a new window gets rel',
+      '<a href="https://murv.example/" target="_blank">s</a>',
+      true,
+      '<a href="https://murv.example/" target="_blank" rel="noopener noreferrer">s</a>',
+    ],
+    [
+      'sizes and titles stay',
+      '<span width="10" height="20" title="t">s</span>',
+      true,
+      '<span width="10" height="20" title="t">s</span>',
+    ],
   ])('%s', (_name, html, allowLinks, result) => expect(sanitizeDisclaimerHtml(html, allowLinks)).toBe(result))
 
   test('a style keeps only formatting declarations without addresses or expressions', () => {
@@ -36,9 +51,13 @@ describe('sanitizeDisclaimerHtml', () => {
         'color: red; position: fixed; background-color:#fff; background: url(https://evil.example/x); font-weight: bold; ' +
           'text-align: center; color: expression(alert(1)); font-style: italic; text-decoration: underline; z-index: 9',
       ),
-    ).toBe('color: red; background-color: #fff; font-weight: bold; text-align: center; font-style: italic; text-decoration: underline')
+    ).toBe(
+      'color: red; background-color: #fff; font-weight: bold; text-align: center; font-style: italic; text-decoration: underline',
+    )
     expect(keepFormattingStyle('color: u\\72l(x)')).toBe('')
-    expect(sanitizeDisclaimerHtml('<span style="position:fixed;inset:0">x</span><b style="color: blue">y</b>', true)).toBe('<span>x</span><b style="color: blue">y</b>')
+    expect(
+      sanitizeDisclaimerHtml('<span style="position:fixed;inset:0">x</span><b style="color: blue">y</b>', true),
+    ).toBe('<span>x</span><b style="color: blue">y</b>')
   })
 })
 
@@ -61,7 +80,11 @@ describe('SimpleRichTextViewer', () => {
   })
 
   test('pure text of two paragraphs and a list is one line', () => {
-    const wrapper = view({ content: '<p>One</p>\n<p>Two</p><ol><li>Three</li></ol>', pureText: true, allowLinks: false })
+    const wrapper = view({
+      content: '<p>One</p>\n<p>Two</p><ol><li>Three</li></ol>',
+      pureText: true,
+      allowLinks: false,
+    })
     expect(wrapper.element.innerHTML).toBe('One Two Three')
     expect(wrapper.classes()).not.toContain('allow-links')
     wrapper.unmount()
@@ -75,7 +98,9 @@ describe('SimpleRichTextViewer', () => {
   })
 
   test('a link click never navigates; with links allowed it opens through the host', async () => {
-    const wrapper = view({ content: 'See <a href="https://murv.example/help" target="_blank"><b>help</b></a> or <span>here</span>' })
+    const wrapper = view({
+      content: 'See <a href="https://murv.example/help" target="_blank"><b>help</b></a> or <span>here</span>',
+    })
     // The viewer listens for clicks from its first update on.
     await wrapper.vm.$nextTick()
     sim.clear()
@@ -88,7 +113,9 @@ describe('SimpleRichTextViewer', () => {
     expect(click('b')).toBe(true)
     expect(click('span')).toBe(false)
     await vi.waitFor(() => expect(sim.requests.filter((r) => r.name === 'common.openLinkInBrowser')).toHaveLength(1))
-    expect(JSON.stringify(sim.requests.find((r) => r.name === 'common.openLinkInBrowser')!.message)).toContain('https://murv.example/help')
+    expect(JSON.stringify(sim.requests.find((r) => r.name === 'common.openLinkInBrowser')!.message)).toContain(
+      'https://murv.example/help',
+    )
     expect(open).not.toHaveBeenCalled()
     wrapper.unmount()
     open.mockRestore()
@@ -98,7 +125,8 @@ describe('SimpleRichTextViewer', () => {
 test('openLink outside a web view opens a new window, and refuses what is not a web link', () => {
   const inWebview = vi.spyOn(webview, 'isInWebview').mockReturnValue(false)
   const win = { open: vi.fn() }
-  for (const url of ['', 'javascript:alert(1)', 'mailto:a@murv.example', '/relative', ' https://murv.example/']) openLink(url, win)
+  for (const url of ['', 'javascript:alert(1)', 'mailto:a@murv.example', '/relative', ' https://murv.example/'])
+    openLink(url, win)
   expect(win.open).not.toHaveBeenCalled()
   openLink('HTTPS://murv.example/', win)
   expect(win.open).toHaveBeenCalledExactlyOnceWith('HTTPS://murv.example/', '_blank', 'noopener noreferrer')

@@ -12,7 +12,11 @@ describe('"system" store', () => {
   test('pt-PT takes the Brazilian date names with their overrides; a language outside the map keeps the date locale', async () => {
     const system = useSystemStore()
     await system.initSystemInfoAndListener({ globalLang: 'pt-PT' })
-    expect([system.currentLanguage, dayjs.locale(), dayjs(FIVE_PAST_TWO).format('ddd MMM')]).toEqual(['pt-PT', 'pt-br', 'seg. mar.'])
+    expect([system.currentLanguage, dayjs.locale(), dayjs(FIVE_PAST_TWO).format('ddd MMM')]).toEqual([
+      'pt-PT',
+      'pt-br',
+      'seg. mar.',
+    ])
     for (const language of ['en-GB', 'toString', '__proto__']) {
       system.setCurrentLanguage(language)
       expect([system.currentLanguage, dayjs.locale()]).toEqual([language, 'pt-br'])
@@ -45,7 +49,9 @@ describe('"system" store', () => {
       transformCallback: (callback: (record: unknown) => void) => ((listener = callback), 7),
       registerEventListener: () => {},
       invoke: (_pkg: string, plugin: string, api: string) =>
-        plugin === 'webview' && api === 'getWebviewNativeStatus' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(1),
+        plugin === 'webview' && api === 'getWebviewNativeStatus'
+          ? new Promise((resolve) => (answer = resolve))
+          : Promise.resolve(1),
     }
     try {
       const system = useSystemStore()
@@ -53,7 +59,11 @@ describe('"system" store', () => {
       expect(root.hasAttribute('ax-reader')).toBe(false)
       answer({ ax_reader_on: true })
       await vi.waitFor(() => expect(root.getAttribute('ax-reader')).toBe('on'))
-      listener!({ package: 'meridwebview', event: 'webview-native-status-changed', payload: { payload: { ax_reader_on: false } } })
+      listener!({
+        package: 'meridwebview',
+        event: 'webview-native-status-changed',
+        payload: { payload: { ax_reader_on: false } },
+      })
       expect([system.isAXReaderOn, root.getAttribute('ax-reader')]).toEqual([false, 'off'])
       listener!({ package: 'meridwebview', event: 'webview-native-status-changed', payload: 'no inner payload' })
       expect(root.getAttribute('ax-reader')).toBe('off')
@@ -67,6 +77,10 @@ describe('"system" store', () => {
     const system = useSystemStore()
     await system.initSystemInfoAndListener({ globalLang: 'en-US', deviceOs: 'linux' })
     await vi.advanceTimersByTimeAsync(0)
-    expect([system.isAXReaderOn, document.documentElement.hasAttribute('ax-reader'), document.documentElement.getAttribute('os')]).toEqual([false, false, 'linux'])
+    expect([
+      system.isAXReaderOn,
+      document.documentElement.hasAttribute('ax-reader'),
+      document.documentElement.getAttribute('os'),
+    ]).toEqual([false, false, 'linux'])
   })
 })

@@ -26,7 +26,9 @@ describe('speech recognition', () => {
     expect(first!.taskId).not.toBe(second!.taskId)
     expect(first).toMatchObject({ taskType: 'asr' })
     emit('stopAsr')
-    expect(params(sim, 'StopDiagnostic')).toEqual([expect.objectContaining({ taskId: second!.taskId, context: { page: 'asrTest' } })])
+    expect(params(sim, 'StopDiagnostic')).toEqual([
+      expect.objectContaining({ taskId: second!.taskId, context: { page: 'asrTest' } }),
+    ])
   })
 
   test('the newest meeting first; events append; a deleted meeting goes; an error of another task changes nothing', async () => {
@@ -35,10 +37,15 @@ describe('speech recognition', () => {
     emit('startAsr')
     await waitFor(() => expect(meetingRows()).toHaveLength(2))
     expect(meetingRows()[0]).toMatch(/^Meeting 845 1111 2222 from /)
-    expect(ref.current!.state.data['5a8e-2'].changingData.map((e) => e.event)).toEqual(['asr_running_model', 'asr_lid_callback'])
+    expect(ref.current!.state.data['5a8e-2'].changingData.map((e) => e.event)).toEqual([
+      'asr_running_model',
+      'asr_lid_callback',
+    ])
     fireEvent.click(document.querySelector('.asr-meeting-row')!)
     expect(screen.getByRole('grid', { name: 'Recognition events' }).querySelectorAll('tbody tr')).toHaveLength(2)
-    expect(document.querySelector('.asr-meeting-detail')!.textContent).toContain('asrlibInfo: downloaded:yes;version:2.4.1')
+    expect(document.querySelector('.asr-meeting-detail')!.textContent).toContain(
+      'asrlibInfo: downloaded:yes;version:2.4.1',
+    )
     const request = lastRequest(sim, 'StartDiagnostic')
     push(sim, request, { msg_type: 'update', code: 106033, taskId: 1, context: { page: 'asrTest' } }, 106033)
     expect(meetingRows()).toHaveLength(2)
@@ -52,8 +59,13 @@ describe('speech recognition', () => {
     renderAsr()
     emit('startAsr')
     push(sim, lastRequest(sim, 'StartDiagnostic'), {
-      msg_type: 'update', context: { page: 'asrTest' },
-      payload: { meetingUuid: 'x', meetingNum: '<b>1</b>', changingData: [{ time: 1, event: '<img src=x onerror=alert(1)>', value: '<script>x</script>' }] },
+      msg_type: 'update',
+      context: { page: 'asrTest' },
+      payload: {
+        meetingUuid: 'x',
+        meetingNum: '<b>1</b>',
+        changingData: [{ time: 1, event: '<img src=x onerror=alert(1)>', value: '<script>x</script>' }],
+      },
     })
     fireEvent.click(document.querySelector('.asr-meeting-row')!)
     expect(document.querySelector('.asr-test-box img, .asr-test-box script, .asr-test-box b')).toBeNull()

@@ -4,7 +4,21 @@
 import type { ReactNode } from 'react'
 import { EmptyView, List, ListItem, Table, focusableCellProps, type TableColumn } from '../../../kit/index.ts'
 import { DataStateView } from '../../../kit/app/AppComponentIndex.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, DiagApi, DiagResponseHandlers, DiagUtils, LangText, formatDateTime, withAppContext, type AppContextProps, type NativeRecord, type PageRecord } from '../../../core/index.ts'
+import {
+  APP_EVENTS,
+  CatalogText,
+  ChevronDownIcon,
+  ChevronUpIcon,
+  DiagApi,
+  DiagResponseHandlers,
+  DiagUtils,
+  LangText,
+  formatDateTime,
+  withAppContext,
+  type AppContextProps,
+  type NativeRecord,
+  type PageRecord,
+} from '../../../core/index.ts'
 import { LiveStateComponent, recordOf, unread } from '../LiveState.ts'
 import { AsrTestInitialState, asrTestReducer, type AsrTestAction, type AsrTestState } from './asrState.ts'
 
@@ -12,7 +26,8 @@ export { AsrTestInitialState, type AsrTestState } from './asrState.ts'
 
 export type AsrTestProps = AppContextProps
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+const text = (value: unknown) =>
+  value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
 
 export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrTestAction> {
   private readonly target = this.targetWith()
@@ -78,7 +93,13 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
           </span>
         ),
       },
-      { id: 'value', header: <LangText id="value" />, accessorKey: 'value', enableSorting: false, cell: (value) => text(value) },
+      {
+        id: 'value',
+        header: <LangText id="value" />,
+        accessorKey: 'value',
+        enableSorting: false,
+        cell: (value) => text(value),
+      },
     ]
   }
 
@@ -87,8 +108,16 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
     const { locale } = this.props
     return (
       <ListItem className="asr-meeting-item" key={key} sx={{ maxWidth: 360, display: 'block' }}>
-        <button type="button" className="asr-meeting-row" aria-expanded={open} onClick={() => this.handleClickItem(key)}>
-          <LangText id="meetingInfo" values={{ num: text(record.meetingNum), time: formatDateTime(record.meetingStartTime, locale) }} />
+        <button
+          type="button"
+          className="asr-meeting-row"
+          aria-expanded={open}
+          onClick={() => this.handleClickItem(key)}
+        >
+          <LangText
+            id="meetingInfo"
+            values={{ num: text(record.meetingNum), time: formatDateTime(record.meetingStartTime, locale) }}
+          />
           {open ? <ChevronUpIcon /> : <ChevronDownIcon />}
         </button>
         {open && (
@@ -111,7 +140,9 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
                   <span className="asr-field-name">
                     <CatalogText id={field} />:
                   </span>{' '}
-                  <span className="asr-field-value">{field === 'meetingStartTime' ? formatDateTime(value, locale) : text(value)}</span>
+                  <span className="asr-field-value">
+                    {field === 'meetingStartTime' ? formatDateTime(value, locale) : text(value)}
+                  </span>
                 </div>
               ),
             )}
@@ -131,7 +162,11 @@ export class AsrTest extends LiveStateComponent<AsrTestProps, AsrTestState, AsrT
           loading={loading}
           globalError={globalError}
           data={meetings}
-          component={<List className="asr-meeting-list">{keys.map((key) => this.renderMeeting(key, recordOf(meetings[key])))}</List>}
+          component={
+            <List className="asr-meeting-list">
+              {keys.map((key) => this.renderMeeting(key, recordOf(meetings[key])))}
+            </List>
+          }
         />
       </div>
     )

@@ -11,12 +11,25 @@ export type AsrTestAction =
   | { type: 'meetingToggled'; key: string }
   | FoldedAction<AsrTestState>
 
-export const AsrTestInitialState = (): AsrTestState => ({ data: {}, globalError: {}, currentOpenList: [], loading: false, overallTaskId: '' })
+export const AsrTestInitialState = (): AsrTestState => ({
+  data: {},
+  globalError: {},
+  currentOpenList: [],
+  loading: false,
+  overallTaskId: '',
+})
 
 export function asrTestReducer(state: AsrTestState, action: AsrTestAction): AsrTestState {
   switch (action.type) {
     case 'started':
-      return { ...state, overallTaskId: action.overallTaskId, loading: true, globalError: {}, data: {}, currentOpenList: [] }
+      return {
+        ...state,
+        overallTaskId: action.overallTaskId,
+        loading: true,
+        globalError: {},
+        data: {},
+        currentOpenList: [],
+      }
     case 'stopped':
       return { ...state, loading: false }
     case 'meetingToggled': {

@@ -2,17 +2,38 @@
 // and statistics as native streams them in ("meetingTest" results).
 import type { ReactNode } from 'react'
 import { Banner, Button, Card, Dropdown } from '../../../kit/index.ts'
-import { ChevronDownIcon, DiagApi, DiagConstants, DiagUtils, ErrorBox, LangText, getDateTimeParts, isNonEmptyObject, type ErrorRecord, type PageRecord } from '../../../core/index.ts'
+import {
+  ChevronDownIcon,
+  DiagApi,
+  DiagConstants,
+  DiagUtils,
+  ErrorBox,
+  LangText,
+  getDateTimeParts,
+  isNonEmptyObject,
+  type ErrorRecord,
+  type PageRecord,
+} from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
 import { TestCard } from '../TestCard.tsx'
-import { MeetingTestInitialState, foldMeetingMessage, meetingTestReducer, type MeetingTestAction, type MeetingTestState } from './meetingData.ts'
+import {
+  MeetingTestInitialState,
+  foldMeetingMessage,
+  meetingTestReducer,
+  type MeetingTestAction,
+  type MeetingTestState,
+} from './meetingData.ts'
 import { MeetingSectionCard, MeetingSections } from './MeetingViews.tsx'
 
 export interface MeetingServiceTestProps {
   locale?: string
 }
 
-export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestProps, MeetingTestState, MeetingTestAction> {
+export class MeetingServiceTest extends LiveStateComponent<
+  MeetingServiceTestProps,
+  MeetingTestState,
+  MeetingTestAction
+> {
   constructor(props: MeetingServiceTestProps) {
     super(props, meetingTestReducer, MeetingTestInitialState())
   }
@@ -33,7 +54,9 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
   runMeetingTest(mock = true): void {
     const id = DiagUtils.getTaskId()
     const testTime = getDateTimeParts(Date.now(), this.props.locale)
-    this.dispatch({ type: 'runStarted', overallTaskId: id, mock, testTime }, () => unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)))
+    this.dispatch({ type: 'runStarted', overallTaskId: id, mock, testTime }, () =>
+      unread('StartDiagnostic', DiagApi.startMeetingTest(id, mock)),
+    )
   }
 
   startActionEvent = ({ key }: { key?: unknown }): void => this.runMeetingTest(key === 'mockMeeting')
@@ -55,7 +78,10 @@ export class MeetingServiceTest extends LiveStateComponent<MeetingServiceTestPro
     const content = (
       <>
         <LangText id={testType === 'live' ? 'runForLive' : 'runForMock'} />:{NBSP}
-        <LangText id={`${status}MeetingText`} values={{ time: String(time.time ?? ''), date: String(time.date ?? '') }} />
+        <LangText
+          id={`${status}MeetingText`}
+          values={{ time: String(time.time ?? ''), date: String(time.date ?? '') }}
+        />
       </>
     )
     const action =

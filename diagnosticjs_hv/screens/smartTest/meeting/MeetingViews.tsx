@@ -1,13 +1,28 @@
 // The meeting test's sections: step lists, the web-service tabs and the statistics tabs.
 import { Tabs, Tooltip } from '../../../kit/index.ts'
 import {
-  CatalogText, DiagConstants, ErrorBox, InformationIcon, LangText, isNonEmptyObject, renderCertSummary, type ErrorRecord,
+  CatalogText,
+  DiagConstants,
+  ErrorBox,
+  InformationIcon,
+  LangText,
+  isNonEmptyObject,
+  renderCertSummary,
+  type ErrorRecord,
 } from '../../../core/index.ts'
 import { isRec, type NativeRecord as Rec } from '../../../core/handlers/shared.ts'
 import { NBSP } from '../LiveState.ts'
 import { getMeetingStepStatus, type MeetingStatistics, type MeetingTestState, type StepKey } from './meetingData.ts'
 
-const STEP_LABELS: Record<StepKey, string> = { dns: 'DNS', proxy: 'Proxy', tls: 'TLS', webAPI: 'Web API', qcConnect: 'QC', mmr: 'MMR', other: 'Status' }
+const STEP_LABELS: Record<StepKey, string> = {
+  dns: 'DNS',
+  proxy: 'Proxy',
+  tls: 'TLS',
+  webAPI: 'Web API',
+  qcConnect: 'QC',
+  mmr: 'MMR',
+  other: 'Status',
+}
 const CATALOG_TEXTS = new Set(['mtrStopped', 'stopped', 'testing', 'failed', 'good'])
 
 export interface StepData {
@@ -20,9 +35,21 @@ function StepText({ value }: { value: string }) {
   return CATALOG_TEXTS.has(value) ? <LangText id={value} /> : <>{value}</>
 }
 
-export function MeetingStepList({ data, webService, overallStatus }: { data: StepData; webService: boolean; overallStatus: string }) {
+export function MeetingStepList({
+  data,
+  webService,
+  overallStatus,
+}: {
+  data: StepData
+  webService: boolean
+  overallStatus: string
+}) {
   const info = isRec(data.info) ? data.info : {}
-  const steps: StepKey[] = webService ? ['dns', 'proxy', 'tls', 'webAPI'] : data.status === 'testing' ? ['qcConnect', 'mmr'] : ['qcConnect', 'mmr', 'other']
+  const steps: StepKey[] = webService
+    ? ['dns', 'proxy', 'tls', 'webAPI']
+    : data.status === 'testing'
+      ? ['qcConnect', 'mmr']
+      : ['qcConnect', 'mmr', 'other']
   const views = steps.map((step) => ({ step, ...getMeetingStepStatus(data.status, step, info, overallStatus) }))
   const failedAt = views.findIndex((view) => view.style === 'failed')
   const proxyHost = typeof info.proxy_host === 'string' ? info.proxy_host : ''
@@ -64,7 +91,9 @@ export function MeetingStepList({ data, webService, overallStatus }: { data: Ste
     <div className="meeting-step-list">
       {rows}
       {data.status === 'done' && isNonEmptyObject(data.error) && <ErrorBox error={data.error as ErrorRecord} />}
-      {data.status === 'done' && tlsFailed && isNonEmptyObject(info.cert_info) && <div className="cert-box">{renderCertSummary(info.cert_info)}</div>}
+      {data.status === 'done' && tlsFailed && isNonEmptyObject(info.cert_info) && (
+        <div className="cert-box">{renderCertSummary(info.cert_info)}</div>
+      )}
     </div>
   )
 }
@@ -91,14 +120,20 @@ export function WebServiceBox({ data, overallStatus }: { data: { links: StepData
 const CONNTYPE = DiagConstants.CONNTYPEMAP as Record<string, string>
 const NETTYPE = DiagConstants.NETTYPEMAP as Record<string, string>
 const DATACENTER = DiagConstants.DATACENTERMAP as Record<string, string>
-const mapped = (table: Record<string, string>, code: unknown) => (code !== undefined && code !== null && Object.hasOwn(table, String(code)) ? table[String(code)] : undefined)
+const mapped = (table: Record<string, string>, code: unknown) =>
+  code !== undefined && code !== null && Object.hasOwn(table, String(code)) ? table[String(code)] : undefined
 const empty = (value: unknown) => value === undefined || value === null || value === ''
 
 function OverallValue({ field, value, dataCenterList }: { field: string; value: unknown; dataCenterList: unknown[] }) {
   if (field === 'bandwidth') {
     const bw = isRec(value) ? value : {}
     if (empty(bw.sendVal) && empty(bw.recvVal)) return <>-</>
-    return <LangText id="bandwidthFormat" values={{ sendVal: String(bw.sendVal ?? ''), recvVal: String(bw.recvVal ?? '') }} />
+    return (
+      <LangText
+        id="bandwidthFormat"
+        values={{ sendVal: String(bw.sendVal ?? ''), recvVal: String(bw.recvVal ?? '') }}
+      />
+    )
   }
   if (empty(value)) return <>-</>
   if (field === 'connectionType' || field === 'networkType') {
@@ -111,7 +146,9 @@ function OverallValue({ field, value, dataCenterList }: { field: string; value: 
     const names = dataCenterList.map((entry) => String(entry))
     if (names.length === 0) return <LangText id={key} />
     if (names.length === 2 || names.length === 3) {
-      return <LangText id={key} values={Object.fromEntries(names.map((name, index) => [`replace${index + 1}`, name]))} />
+      return (
+        <LangText id={key} values={Object.fromEntries(names.map((name, index) => [`replace${index + 1}`, name]))} />
+      )
     }
     return <>{String(value)}</>
   }
@@ -147,26 +184,36 @@ export function MeetingStatisticsBox({ data }: { data: { info: MeetingStatistics
   const info = data.info
   const overall: Rec = isRec(info?.overallData) ? info.overallData : {}
   const list = Array.isArray(overall.dataCenterList) ? overall.dataCenterList : []
-  const overallRows = ['bandwidth', 'networkType', 'proxy', 'connectionType', 'dataCenter', 'encryption'].map((field) => (
-    <div className="stat-row" key={field}>
-      <span className="stat-name">
-        <LangText id={field} />
-      </span>
-      <span className="stat-value">
-        <OverallValue field={field} value={overall[field]} dataCenterList={list} />
-      </span>
-    </div>
-  ))
+  const overallRows = ['bandwidth', 'networkType', 'proxy', 'connectionType', 'dataCenter', 'encryption'].map(
+    (field) => (
+      <div className="stat-row" key={field}>
+        <span className="stat-name">
+          <LangText id={field} />
+        </span>
+        <span className="stat-value">
+          <OverallValue field={field} value={overall[field]} dataCenterList={list} />
+        </span>
+      </div>
+    ),
+  )
   return (
     <Tabs
       className="tabs"
       variant="fullWidth"
       aria-label="Statistics"
       items={[
-        { key: 'overall', label: <LangText id="overall" />, children: <div className="meeting-stat-overall">{overallRows}</div> },
+        {
+          key: 'overall',
+          label: <LangText id="overall" />,
+          children: <div className="meeting-stat-overall">{overallRows}</div>,
+        },
         { key: 'audio', label: <LangText id="audio" />, children: <MediaTable data={info?.audioData ?? {}} /> },
         { key: 'video', label: <LangText id="video" />, children: <MediaTable data={info?.videoData ?? {}} /> },
-        { key: 'screenSharing', label: <LangText id="screenSharing" />, children: <MediaTable data={info?.screenSharingData ?? {}} /> },
+        {
+          key: 'screenSharing',
+          label: <LangText id="screenSharing" />,
+          children: <MediaTable data={info?.screenSharingData ?? {}} />,
+        },
       ]}
     />
   )
@@ -178,13 +225,23 @@ export const MeetingSections = [
   { key: 'statistics', title: 'statistics', description: 'statisticsDescription' },
 ] as const
 
-export function MeetingSectionCard({ section, state }: { section: (typeof MeetingSections)[number]; state: MeetingTestState }) {
+export function MeetingSectionCard({
+  section,
+  state,
+}: {
+  section: (typeof MeetingSections)[number]
+  state: MeetingTestState
+}) {
   let body
   if (section.key === 'webService') body = <WebServiceBox data={state.webServiceData} overallStatus={state.status} />
-  else if (section.key === 'realTimeService') body = <MeetingStepList data={state.realTimeServiceData} webService={false} overallStatus={state.status} />
+  else if (section.key === 'realTimeService')
+    body = <MeetingStepList data={state.realTimeServiceData} webService={false} overallStatus={state.status} />
   else body = <MeetingStatisticsBox data={state.statisticsData} />
   return (
-    <section className={`meeting-section meeting-section-${section.key}`} aria-labelledby={`meeting-section-${section.key}`}>
+    <section
+      className={`meeting-section meeting-section-${section.key}`}
+      aria-labelledby={`meeting-section-${section.key}`}
+    >
       <div className="meeting-section-head">
         <h3 className="meeting-section-title" id={`meeting-section-${section.key}`}>
           <LangText id={section.title} />

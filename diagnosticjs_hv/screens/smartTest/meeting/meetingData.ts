@@ -1,5 +1,14 @@
 // The meeting test's state and reducer, its notification fold, the statistics record and the step rules.
-import { getDateTimeParts, isRec, mergeFolded, numberOr, readMessage, type FoldedAction, type NativeRecord as Rec, type TaskRef } from '../../../core/index.ts'
+import {
+  getDateTimeParts,
+  isRec,
+  mergeFolded,
+  numberOr,
+  readMessage,
+  type FoldedAction,
+  type NativeRecord as Rec,
+  type TaskRef,
+} from '../../../core/index.ts'
 
 export type MeetingStatus = 'init' | 'testing' | 'done' | 'stopped'
 
@@ -18,7 +27,15 @@ export interface MeetingTestState {
 type Pair = { send: string | null; receive: string | null }
 
 export interface MeetingStatistics {
-  overallData: { bandwidth: Rec | string; networkType: unknown; proxy: unknown; connectionType: unknown; dataCenter: unknown; dataCenterList: unknown[]; encryption: unknown }
+  overallData: {
+    bandwidth: Rec | string
+    networkType: unknown
+    proxy: unknown
+    connectionType: unknown
+    dataCenter: unknown
+    dataCenterList: unknown[]
+    encryption: unknown
+  }
   audioData: Record<string, Pair>
   videoData: Record<string, Pair>
   screenSharingData: Record<string, Pair>
@@ -41,7 +58,15 @@ const SOURCES: Record<string, [string, string | undefined]> = {
 const emptyMedia = (fields: readonly string[]) => Object.fromEntries(fields.map((field) => [field, EMPTY_PAIR()]))
 
 export const emptyStatistics = (): MeetingStatistics => ({
-  overallData: { bandwidth: '', networkType: '', proxy: '', connectionType: '', dataCenter: '', dataCenterList: [], encryption: '' },
+  overallData: {
+    bandwidth: '',
+    networkType: '',
+    proxy: '',
+    connectionType: '',
+    dataCenter: '',
+    dataCenterList: [],
+    encryption: '',
+  },
   audioData: emptyMedia(AUDIO_FIELDS),
   videoData: emptyMedia(MEDIA_FIELDS),
   screenSharingData: emptyMedia(MEDIA_FIELDS),
@@ -118,11 +143,21 @@ export function meetingTestReducer(state: MeetingTestState, action: MeetingTestA
 }
 
 /** The state of a new run, started now: results emptied, the sections testing. */
-export function meetingRunState(state: MeetingTestState, overallTaskId: number, mock: boolean, locale: unknown): Partial<MeetingTestState> {
+export function meetingRunState(
+  state: MeetingTestState,
+  overallTaskId: number,
+  mock: boolean,
+  locale: unknown,
+): Partial<MeetingTestState> {
   return runPatch(state, overallTaskId, mock, getDateTimeParts(Date.now(), locale))
 }
 
-function runPatch(state: MeetingTestState, overallTaskId: number, mock: boolean, testTime: { date: string; time: string }): Partial<MeetingTestState> {
+function runPatch(
+  state: MeetingTestState,
+  overallTaskId: number,
+  mock: boolean,
+  testTime: { date: string; time: string },
+): Partial<MeetingTestState> {
   return {
     overallTaskId,
     testType: mock ? 'mock' : 'live',
@@ -146,7 +181,8 @@ const SECTIONS: Record<string, 'webServiceData' | 'realTimeServiceData' | 'stati
 function sectionError(p: Rec, src: string): Rec {
   const curl = numberOr(Number(p.curl_err_code), 0)
   if (curl > 0) return { code: p.curl_err_code, des: p.curl_err_msg }
-  if (src === 'websvr' && Number(p.http_code) !== 200) return { code: p.http_code, des: p.curl_err_msg, errorTitle: 'httpStatusCode' }
+  if (src === 'websvr' && Number(p.http_code) !== 200)
+    return { code: p.http_code, des: p.curl_err_msg, errorTitle: 'httpStatusCode' }
   return {}
 }
 
@@ -163,8 +199,17 @@ export function foldMeetingMessage(message: unknown, state: MeetingTestState): P
     if (m.stopType === 'manual') {
       return {
         status: stoppedIfTesting(state.status) as MeetingStatus,
-        webServiceData: { ...state.webServiceData, links: state.webServiceData.links.map((link) => ({ ...link, status: stoppedIfTesting(link.status) as string })) },
-        realTimeServiceData: { ...state.realTimeServiceData, status: stoppedIfTesting(state.realTimeServiceData.status) as string },
+        webServiceData: {
+          ...state.webServiceData,
+          links: state.webServiceData.links.map((link) => ({
+            ...link,
+            status: stoppedIfTesting(link.status) as string,
+          })),
+        },
+        realTimeServiceData: {
+          ...state.realTimeServiceData,
+          status: stoppedIfTesting(state.realTimeServiceData.status) as string,
+        },
         statisticsData: { ...state.statisticsData, status: stoppedIfTesting(state.statisticsData.status) as string },
       }
     }
@@ -179,12 +224,24 @@ export function foldMeetingMessage(message: unknown, state: MeetingTestState): P
   if (m.msg_type !== 'update' || !src) return {}
   const error = sectionError(p, src)
   if (src === 'websvr') {
-    return { webServiceData: { ...state.webServiceData, links: [...state.webServiceData.links, { status: 'done', info: p }], error } }
+    return {
+      webServiceData: {
+        ...state.webServiceData,
+        links: [...state.webServiceData.links, { status: 'done', info: p }],
+        error,
+      },
+    }
   }
   if (src === 'qc_mmr') {
-    return { currentProcess: Math.max(state.currentProcess, 1), realTimeServiceData: { status: 'done', info: p, error } }
+    return {
+      currentProcess: Math.max(state.currentProcess, 1),
+      realTimeServiceData: { status: 'done', info: p, error },
+    }
   }
-  return { currentProcess: Math.max(state.currentProcess, 2), statisticsData: { status: 'done', info: normalizeMeetingStatistics(p), error } }
+  return {
+    currentProcess: Math.max(state.currentProcess, 2),
+    statisticsData: { status: 'done', info: normalizeMeetingStatistics(p), error },
+  }
 }
 
 export type StepKey = 'dns' | 'proxy' | 'tls' | 'webAPI' | 'qcConnect' | 'mmr' | 'other'
@@ -196,11 +253,19 @@ export interface StepView {
 
 /** The QC servers a failed connection tried, as one text. */
 export function qcListText(list: unknown): string {
-  if (Array.isArray(list)) return list.map((entry) => (isRec(entry) ? text(entry.addr ?? entry.ip ?? JSON.stringify(entry)) : text(entry))).join(', ')
+  if (Array.isArray(list))
+    return list
+      .map((entry) => (isRec(entry) ? text(entry.addr ?? entry.ip ?? JSON.stringify(entry)) : text(entry)))
+      .join(', ')
   return text(list)
 }
 
-export function getMeetingStepStatus(sectionStatus: unknown, step: StepKey, info: unknown, overallStatus: unknown): StepView {
+export function getMeetingStepStatus(
+  sectionStatus: unknown,
+  step: StepKey,
+  info: unknown,
+  overallStatus: unknown,
+): StepView {
   const i = isRec(info) ? info : {}
   const v = (style: StepView['style'], t: unknown): StepView => ({ style, text: text(t) })
   if (sectionStatus === 'testing') return v('testing', 'testing')

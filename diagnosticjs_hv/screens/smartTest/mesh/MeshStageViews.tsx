@@ -2,10 +2,32 @@
 // connection tables, role-change snackbar) and a stage's details.
 import { createContext, useContext, useState, type ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
-import { Banner, Button, Card, EmptyView, Link, Spinning, Tabs, Table, Tooltip, type TableColumn } from '../../../kit/index.ts'
 import {
-  CatalogText, CloseIcon, DiagConstants, ErrorBox, InformationIcon, LangText, LockIcon, NoMeetingImg, UnlockIcon, isNonEmptyObject,
-  orderMeshInfoKeys, useI18n, withOptionalTooltip,
+  Banner,
+  Button,
+  Card,
+  EmptyView,
+  Link,
+  Spinning,
+  Tabs,
+  Table,
+  Tooltip,
+  type TableColumn,
+} from '../../../kit/index.ts'
+import {
+  CatalogText,
+  CloseIcon,
+  DiagConstants,
+  ErrorBox,
+  InformationIcon,
+  LangText,
+  LockIcon,
+  NoMeetingImg,
+  UnlockIcon,
+  isNonEmptyObject,
+  orderMeshInfoKeys,
+  useI18n,
+  withOptionalTooltip,
 } from '../../../core/index.ts'
 import { NBSP } from '../LiveState.ts'
 import { FocusableNote } from '../../common/FocusableNote.tsx'
@@ -14,9 +36,13 @@ import type { MeshViewFields } from './meshState.ts'
 
 type Rec = Record<string, unknown>
 const isRec = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+const text = (value: unknown) =>
+  value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
 
-export const MeshFirewallContext = createContext<{ firewallState: string; listenPortRange: string }>({ firewallState: '', listenPortRange: '' })
+export const MeshFirewallContext = createContext<{ firewallState: string; listenPortRange: string }>({
+  firewallState: '',
+  listenPortRange: '',
+})
 
 const lcType = (meshType: unknown) => <LangText id={`${text(meshType)}LC`} />
 const ucType = (meshType: unknown) => <LangText id={`${text(meshType)}UC`} />
@@ -93,7 +119,13 @@ export function MeshNoAccessEntrance(props: EntranceProps & { showRegister?: boo
   )
 }
 
-export function MeshLoadingEntrance({ meshType, handleShowModal }: { meshType: unknown; handleShowModal: (stage: string) => void }) {
+export function MeshLoadingEntrance({
+  meshType,
+  handleShowModal,
+}: {
+  meshType: unknown
+  handleShowModal: (stage: string) => void
+}) {
   return (
     <div className="entrance-box loading-entrance">
       <Spinning size="large" />
@@ -126,26 +158,45 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   )
 }
 
-export function MeshMeetingEntrance({ data, meshEnd, meshType, buttonStatus, dismissFn, leaveFn, handleShowModal }: MeshMeetingEntranceProps) {
+export function MeshMeetingEntrance({
+  data,
+  meshEnd,
+  meshType,
+  buttonStatus,
+  dismissFn,
+  leaveFn,
+  handleShowModal,
+}: MeshMeetingEntranceProps) {
   const b = isRec(buttonStatus) ? buttonStatus : {}
   const isHost = data.meetingRole === 'host' || data.meetingRole === 'cohost'
   const dismissKey = `${b.dismissStatus ? 'reactivateMesh' : 'dismissMesh'}${b.disabledDismiss && !meshEnd ? 'Action' : ''}`
   const leaveKey = `${b.leaveStatus ? 'rejoinMesh' : 'leaveMesh'}${b.disabledLeave && !meshEnd ? 'Action' : ''}`
   const dismiss = (
     <span>
-      <Button type="secondary" htmlType="button" disabled={!isHost || Boolean(b.disabledDismiss) || Boolean(b.disabledLeave)} onClick={dismissFn}>
+      <Button
+        type="secondary"
+        htmlType="button"
+        disabled={!isHost || Boolean(b.disabledDismiss) || Boolean(b.disabledLeave)}
+        onClick={dismissFn}
+      >
         <LangText id={dismissKey} />
       </Button>
     </span>
   )
   const leave = (
     <span>
-      <Button type="secondary" htmlType="button" disabled={Boolean(b.disabledLeave) || Boolean(b.beDismissed) || Boolean(b.disabledDismiss)} onClick={leaveFn}>
+      <Button
+        type="secondary"
+        htmlType="button"
+        disabled={Boolean(b.disabledLeave) || Boolean(b.beDismissed) || Boolean(b.disabledDismiss)}
+        onClick={leaveFn}
+      >
         <LangText id={leaveKey} />
       </Button>
     </span>
   )
-  const stateKey = data.meetingState === 'dismiss' ? 'dismissMeshState' : data.meetingState === 'leave' ? 'leaveMeshState' : undefined
+  const stateKey =
+    data.meetingState === 'dismiss' ? 'dismissMeshState' : data.meetingState === 'leave' ? 'leaveMeshState' : undefined
   return (
     <div className="entrance-box meeting-entrance">
       <h3 className="entrance-title">
@@ -169,7 +220,11 @@ export function MeshMeetingEntrance({ data, meshEnd, meshType, buttonStatus, dis
         )}
       </Row>
       {meshType === 'meeting' && <Row label="meetingRole">{text(data.meetingRole)}</Row>}
-      <Button htmlType="button" className="mesh-entrance-button" onClick={() => handleShowModal(meshEnd ? 'overview' : 'summary')}>
+      <Button
+        htmlType="button"
+        className="mesh-entrance-button"
+        onClick={() => handleShowModal(meshEnd ? 'overview' : 'summary')}
+      >
         <LangText id="meshEntrance" values={{ meshType: lcType(meshType) }} />
       </Button>
       <div className="mesh-control-buttons">
@@ -209,10 +264,17 @@ function Headline({ card, stage }: { card: MeshCard; stage: string }) {
   return (
     <div className="mesh-card-headline">
       {headline}
-      {stage === 'summary' && (card.titleVal === 'parent' || card.titleVal === 'child') && (card.isLocked ? <LockIcon /> : <UnlockIcon />)}
+      {stage === 'summary' &&
+        (card.titleVal === 'parent' || card.titleVal === 'child') &&
+        (card.isLocked ? <LockIcon /> : <UnlockIcon />)}
       {stage === 'overview' && card.cardTitle === 'beParent' && (
         <Tooltip title={<LangText id="meshTestTips" />}>
-          <span className="mesh-card-info" tabIndex={0} role="button" aria-label="time of being connected by children / total time of being parent">
+          <span
+            className="mesh-card-info"
+            tabIndex={0}
+            role="button"
+            aria-label="time of being connected by children / total time of being parent"
+          >
             <InformationIcon />
           </span>
         </Tooltip>
@@ -221,7 +283,15 @@ function Headline({ card, stage }: { card: MeshCard; stage: string }) {
   )
 }
 
-export function MeshSummaryCards({ data, showModal, meshType }: { data: Record<string, MeshCard>; showModal: string; meshType: unknown }) {
+export function MeshSummaryCards({
+  data,
+  showModal,
+  meshType,
+}: {
+  data: Record<string, MeshCard>
+  showModal: string
+  meshType: unknown
+}) {
   const keys = Object.keys(isRec(data) ? data : {})
   if (keys.length === 0) return null
   const wide = keys.includes('webinar') && keys.length > 3
@@ -239,7 +309,12 @@ export function MeshSummaryCards({ data, showModal, meshType }: { data: Record<s
       {others.map((key) => {
         const card = data[key]!
         return (
-          <Card className={key === 'webinar' ? 'mesh-card webinar-box' : 'mesh-card'} variant="outlined" key={key} data-card={key}>
+          <Card
+            className={key === 'webinar' ? 'mesh-card webinar-box' : 'mesh-card'}
+            variant="outlined"
+            key={key}
+            data-card={key}
+          >
             <div className="mesh-card-description">
               <LangText id={card.cardTitle} values={{ meshType: ucType(meshType) }} />
             </div>
@@ -276,7 +351,16 @@ export function MeshConnectionTable({ stage, tabData }: { stage: string; tabData
       accessorKey: key,
       cell: (value) => text(value),
     }))
-    return <Table columns={columns} data={list} rowId={(_row, index) => String(index)} pagination={false} scroll={{ x: 'max-content' }} aria-label={`Mesh ${role} connections`} />
+    return (
+      <Table
+        columns={columns}
+        data={list}
+        rowId={(_row, index) => String(index)}
+        pagination={false}
+        scroll={{ x: 'max-content' }}
+        aria-label={`Mesh ${role} connections`}
+      />
+    )
   }
   return (
     <Tabs
@@ -314,7 +398,13 @@ const REFRESHED: MeshViewFields = {
   isUpdateOverview: true,
   isUpdateSummary: true,
   isRefreshed: true,
-  dimissLeaveBtnCtrl: { disabledDismiss: false, disabledLeave: false, dismissStatus: false, leaveStatus: false, beDismissed: false },
+  dimissLeaveBtnCtrl: {
+    disabledDismiss: false,
+    disabledLeave: false,
+    dismissStatus: false,
+    leaveStatus: false,
+    beDismissed: false,
+  },
 }
 
 export function MeshStageView(props: MeshStageViewProps) {
@@ -329,7 +419,11 @@ export function MeshStageView(props: MeshStageViewProps) {
     } else {
       handleStartDiagnostic(stage, true)
       setRoleSnackClosed(false)
-      handleCommonState(kind === 'roleChange' ? { openSnackbar: false } : { openSnackbar: false, openNewMeetingSnackbar: false, showMeetingChangeSnack: false })
+      handleCommonState(
+        kind === 'roleChange'
+          ? { openSnackbar: false }
+          : { openSnackbar: false, openNewMeetingSnackbar: false, showMeetingChangeSnack: false },
+      )
     }
     handleCommonState(REFRESHED)
   }
@@ -372,7 +466,10 @@ export function MeshStageView(props: MeshStageViewProps) {
       </Link>
     )
     content = (
-      <LangText id={meshEnd ? 'meshEndText' : 'meshOverviewInprogressText'} values={{ time: text(time.time), date: text(time.date), endText }} />
+      <LangText
+        id={meshEnd ? 'meshEndText' : 'meshOverviewInprogressText'}
+        values={{ time: text(time.time), date: text(time.date), endText }}
+      />
     )
   }
   const warn = (meshEnd && stage === 'summary') || roleSnackClosed || props.showMeetingChangeSnack
@@ -469,7 +566,13 @@ function DetailSection({ name, value }: { name: string; value: unknown }) {
       return (
         <div className="mesh-detail-line" key={field}>
           <CatalogText id={field} />:{' '}
-          {items.length > 1 ? items.map((item, index) => <span className="mesh-detail-item" key={index}>{item}</span>) : items[0]}
+          {items.length > 1
+            ? items.map((item, index) => (
+                <span className="mesh-detail-item" key={index}>
+                  {item}
+                </span>
+              ))
+            : items[0]}
         </div>
       )
     })

@@ -3,17 +3,40 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Button, Link } from '../../../kit/index.ts'
-import { APP_EVENTS, CloseIcon, DiagApi, DiagConstants, DiagUtils, LangText, MeshResponseHandlers, getDateTimeParts, type BusEvents, type MeshButtons, type PageRecord } from '../../../core/index.ts'
+import {
+  APP_EVENTS,
+  CloseIcon,
+  DiagApi,
+  DiagConstants,
+  DiagUtils,
+  LangText,
+  MeshResponseHandlers,
+  getDateTimeParts,
+  type BusEvents,
+  type MeshButtons,
+  type PageRecord,
+} from '../../../core/index.ts'
 import { readMessage } from '../../../core/handlers/shared.ts'
 import { LiveStateComponent, importedSection, recordOf } from '../LiveState.ts'
 import {
-  MeshTestInitialState, REFRESHED_FROM_NOTICE, meshTestReducer, type MeshStage, type MeshTestAction, type MeshTestState, type MeshViewFields,
+  MeshTestInitialState,
+  REFRESHED_FROM_NOTICE,
+  meshTestReducer,
+  type MeshStage,
+  type MeshTestAction,
+  type MeshTestState,
+  type MeshViewFields,
 } from './meshState.ts'
 import { TestCard } from '../TestCard.tsx'
 import {
-  MeshDetailList, MeshFirewallContext, MeshLoadingEntrance, MeshMeetingEntrance, MeshNoAccessEntrance, MeshNoMeetingEntrance, MeshStageView,
+  MeshDetailList,
+  MeshFirewallContext,
+  MeshLoadingEntrance,
+  MeshMeetingEntrance,
+  MeshNoAccessEntrance,
+  MeshNoMeetingEntrance,
+  MeshStageView,
 } from './MeshStageViews.tsx'
-
 
 export interface StageInfo {
   stage: string
@@ -33,7 +56,8 @@ export interface MeshTestPageProps {
 
 const NEW_MEETING_SNACK_MS = 6000
 const ENVELOPE = new Set(['jsCallId', 'returnCode', 'errorMsg', 'result'])
-const warn = (what: string) => (error: unknown) => console.warn(`[diagnostics] ${what} failed: ${error instanceof Error ? error.message : String(error)}`)
+const warn = (what: string) => (error: unknown) =>
+  console.warn(`[diagnostics] ${what} failed: ${error instanceof Error ? error.message : String(error)}`)
 
 export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTestState, MeshTestAction> {
   static defaultProps = { showPageHead: true }
@@ -41,7 +65,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   private initializing = false
   private lastStageKey = ''
   private readonly target = this.targetWith({
-    postMeshDetailMessage: (type: string, module: unknown, role: unknown) => this.postMeshDetailMessage(type, module, role),
+    postMeshDetailMessage: (type: string, module: unknown, role: unknown) =>
+      this.postMeshDetailMessage(type, module, role),
   })
 
   constructor(props: MeshTestPageProps) {
@@ -50,7 +75,11 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   componentDidMount(): void {
     this.attachScreen('meshTest', this.handleListenMeshMessage, { save: this.saveData, restore: this.updateData }, [
-      [APP_EVENTS.INIT_MESH_PAGE, (payload: BusEvents['initMeshPage']) => void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?]))],
+      [
+        APP_EVENTS.INIT_MESH_PAGE,
+        (payload: BusEvents['initMeshPage']) =>
+          void this.initPage(...((Array.isArray(payload) ? payload : []) as [boolean?, unknown?])),
+      ],
       [APP_EVENTS.UPDATE_MEETING_MSG, this.updateMeetingFn],
     ])
     if (this.props.active === true) void this.initPage()
@@ -60,13 +89,24 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   componentDidUpdate(previous: MeshTestPageProps, previousState: MeshTestState): void {
     const { active, forceHome, forceMeshStage } = this.props
     if (active === true && previous.active !== true && this.live.overallTaskId === '') void this.initPage()
-    if (previousState.showModal !== this.state.showModal || previousState.importedData !== this.state.importedData) this.reportStage()
-    if (forceHome === true && previous.forceHome !== true && this.live.showModal !== 'init' && this.live.showModal !== 'chooseData') {
-      this.dispatch({ type: 'viewSet', fields: { showModal: this.live.importedData ? 'chooseData' : 'init', prePage: '' } })
+    if (previousState.showModal !== this.state.showModal || previousState.importedData !== this.state.importedData)
+      this.reportStage()
+    if (
+      forceHome === true &&
+      previous.forceHome !== true &&
+      this.live.showModal !== 'init' &&
+      this.live.showModal !== 'chooseData'
+    ) {
+      this.dispatch({
+        type: 'viewSet',
+        fields: { showModal: this.live.importedData ? 'chooseData' : 'init', prePage: '' },
+      })
     }
     if (forceMeshStage !== previous.forceMeshStage) {
-      if (forceMeshStage === 'summary' && this.live.showModal === 'summaryDetail') this.dispatch({ type: 'viewSet', fields: { showModal: 'summary', prePage: 'init' } })
-      if (forceMeshStage === 'overview' && this.live.showModal === 'overviewDetail') this.dispatch({ type: 'viewSet', fields: { showModal: 'overview', prePage: 'init' } })
+      if (forceMeshStage === 'summary' && this.live.showModal === 'summaryDetail')
+        this.dispatch({ type: 'viewSet', fields: { showModal: 'summary', prePage: 'init' } })
+      if (forceMeshStage === 'overview' && this.live.showModal === 'overviewDetail')
+        this.dispatch({ type: 'viewSet', fields: { showModal: 'overview', prePage: 'init' } })
     }
   }
 
@@ -109,7 +149,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     const base = stage === 'summaryDetail' ? 'summary' : stage === 'overviewDetail' ? 'overview' : undefined
     if (module !== undefined && module !== null && module !== '') {
       if (stage === 'init') DiagApi.requestMeshBasicData(id, module)
-      else if (stage === 'summary' || stage === 'overview') void MeshResponseHandlers.handlePostMeshSummaryMessage(stage, true, '', this.target, module)
+      else if (stage === 'summary' || stage === 'overview')
+        void MeshResponseHandlers.handlePostMeshSummaryMessage(stage, true, '', this.target, module)
       else if (base) void this.postMeshDetailMessage(base, module)
     } else if (stage === 'summary' || stage === 'overview') void this.postMeshSummaryMessage(stage, true, 'newMeeting')
     else if (base) void this.postMeshDetailMessage(base, recordOf(this.live.outlineData).module)
@@ -117,7 +158,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
 
   initPage = async (force = false, module?: unknown): Promise<void> => {
     if (this.live.importedData) return
-    if (this.props.active !== undefined && this.live.overallTaskId !== '' && !force && this.live.showModal !== 'init') return
+    if (this.props.active !== undefined && this.live.overallTaskId !== '' && !force && this.live.showModal !== 'init')
+      return
     if (this.initializing) return
     this.initializing = true
     try {
@@ -130,14 +172,23 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   }
 
   /** Sets the flags of a button request; a failed request takes back only those flags. */
-  setBtnCtrl = async (partial: Partial<MeshButtons>, meetingState: 'dismiss' | 'reactivate' | 'leave' | 'rejoin'): Promise<void> => {
+  setBtnCtrl = async (
+    partial: Partial<MeshButtons>,
+    meetingState: 'dismiss' | 'reactivate' | 'leave' | 'rejoin',
+  ): Promise<void> => {
     if (this.live.importedData) return
     const before = recordOf(this.live.dimissLeaveBtnCtrl)
     const previous: Partial<MeshButtons> = Object.fromEntries(Object.keys(partial).map((key) => [key, before[key]]))
     this.dispatch({ type: 'buttonsSet', buttons: partial })
     let failed: boolean
     try {
-      const reply = recordOf(await DiagApi.changeMeetingState(this.live.overallTaskId as number, recordOf(this.live.outlineData).module, meetingState))
+      const reply = recordOf(
+        await DiagApi.changeMeetingState(
+          this.live.overallTaskId as number,
+          recordOf(this.live.outlineData).module,
+          meetingState,
+        ),
+      )
       failed = Number(reply.code) > 0 || reply.msg_type === 'error' || reply.success === false
     } catch (error) {
       warn('CustomizeCmd')(error)
@@ -146,9 +197,17 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     if (failed) this.dispatch({ type: 'buttonsSet', buttons: previous })
   }
 
-  dismissFn = (): void => void this.setBtnCtrl({ disabledDismiss: true }, recordOf(this.live.dimissLeaveBtnCtrl).dismissStatus ? 'reactivate' : 'dismiss')
+  dismissFn = (): void =>
+    void this.setBtnCtrl(
+      { disabledDismiss: true },
+      recordOf(this.live.dimissLeaveBtnCtrl).dismissStatus ? 'reactivate' : 'dismiss',
+    )
 
-  leaveFn = (): void => void this.setBtnCtrl({ disabledLeave: true }, recordOf(this.live.dimissLeaveBtnCtrl).leaveStatus ? 'rejoin' : 'leave')
+  leaveFn = (): void =>
+    void this.setBtnCtrl(
+      { disabledLeave: true },
+      recordOf(this.live.dimissLeaveBtnCtrl).leaveStatus ? 'rejoin' : 'leave',
+    )
 
   startLocalTest = (): void => this.dispatch({ type: 'localTestStarted' }, () => void this.initPage())
 
@@ -157,7 +216,8 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
   updateMeetingFn = (notification: unknown): void => void this.initPage(true, recordOf(notification).module)
 
   updateBasicInfo = (): void => {
-    if (!this.live.importedData) DiagApi.requestMeshBasicData(this.live.overallTaskId as number, recordOf(this.live.outlineData).module)
+    if (!this.live.importedData)
+      DiagApi.requestMeshBasicData(this.live.overallTaskId as number, recordOf(this.live.outlineData).module)
   }
 
   postMeshSummaryMessage = async (stage: string, isUpdate: boolean, kind = ''): Promise<void> => {
@@ -186,7 +246,9 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
       case 'summaryDetail':
         return { stage: 'summary', detail: 'viewDetails' }
       case 'overviewDetail':
-        return this.live.prePage === 'overview' ? { stage: 'overview', detail: 'viewDetails' } : { stage: 'viewDetails', detail: null }
+        return this.live.prePage === 'overview'
+          ? { stage: 'overview', detail: 'viewDetails' }
+          : { stage: 'viewDetails', detail: null }
       default:
         return { stage: 'meshTitle', detail: null }
     }
@@ -207,18 +269,32 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     const o = recordOf(this.state.outlineData)
     const planOn = o.isMesh === 'Enable' || o.isMeetingMesh === 'Enable'
     const noMeeting = o.isMeeting === false || o.isMeeting === 'false'
-    const open = (stage: MeshStage, extra: MeshViewFields = {}) => this.dispatch({ type: 'viewSet', fields: { showModal: stage, ...extra } })
+    const open = (stage: MeshStage, extra: MeshViewFields = {}) =>
+      this.dispatch({ type: 'viewSet', fields: { showModal: stage, ...extra } })
     const checkStatus = (stage: string) => {
       this.globalOverviewDetails()
       open(stage as MeshStage)
     }
     let view: ReactNode = null
     if (noMeeting && planOn) {
-      view = <MeshNoMeetingEntrance meshErrorCode={o.meshErrorCode} handleShowModal={checkStatus} handleCommonState={this.handleCommonState} />
+      view = (
+        <MeshNoMeetingEntrance
+          meshErrorCode={o.meshErrorCode}
+          handleShowModal={checkStatus}
+          handleCommonState={this.handleCommonState}
+        />
+      )
     }
     if (noMeeting && !planOn) view = <MeshNoAccessEntrance meshErrorCode={o.meshErrorCode} />
     if (!noMeeting && o.enrollState === 'failed') {
-      view = <MeshNoAccessEntrance showRegister meshErrorCode={o.meshErrorCode} handleShowModal={checkStatus} handleCommonState={this.handleCommonState} />
+      view = (
+        <MeshNoAccessEntrance
+          showRegister
+          meshErrorCode={o.meshErrorCode}
+          handleShowModal={checkStatus}
+          handleCommonState={this.handleCommonState}
+        />
+      )
     }
     if (!noMeeting && o.enrollState === 'on') {
       view = (
@@ -304,12 +380,16 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
     this.dispatch({ type: 'viewSet', fields: REFRESHED_FROM_NOTICE })
   }
 
-  private closeNewMeetingSnack = (): void => this.dispatch({ type: 'viewSet', fields: { openNewMeetingSnackbar: false, showMeetingChangeSnack: true } })
+  private closeNewMeetingSnack = (): void =>
+    this.dispatch({ type: 'viewSet', fields: { openNewMeetingSnackbar: false, showMeetingChangeSnack: true } })
 
   render(): ReactNode {
     const state = this.state
     const summary = recordOf(state.summaryData)
-    const firewall = { firewallState: String(summary.firewallState ?? ''), listenPortRange: String(summary.listenPortRange ?? '') }
+    const firewall = {
+      firewallState: String(summary.firewallState ?? ''),
+      listenPortRange: String(summary.listenPortRange ?? ''),
+    }
     const notice = (
       <>
         <LangText id="newMeetingSnackbarText" values={{ currentTime: String(state.newMeetingChangeTime ?? '') }} />{' '}
@@ -329,12 +409,20 @@ export class MeshTestPage extends LiveStateComponent<MeshTestPageProps, MeshTest
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             message={<span>{notice}</span>}
             action={
-              <Button variant="icon" size="small" htmlType="button" aria-label="close" onClick={this.closeNewMeetingSnack}>
+              <Button
+                variant="icon"
+                size="small"
+                htmlType="button"
+                aria-label="close"
+                onClick={this.closeNewMeetingSnack}
+              >
                 <CloseIcon />
               </Button>
             }
           />
-          {state.isRefreshed === false && state.showMeetingChangeSnack === true && <p className="mesh-new-meeting-line">{notice}</p>}
+          {state.isRefreshed === false && state.showMeetingChangeSnack === true && (
+            <p className="mesh-new-meeting-line">{notice}</p>
+          )}
         </div>
       </MeshFirewallContext.Provider>
     )

@@ -12,7 +12,16 @@ const openPage = setupSmartTestPage()
 function renderMesh(props: Partial<MeshTestPageProps> = {}) {
   const ref = createRef<MeshTestPage>()
   const stages: StageInfo[] = []
-  const all = (more: Partial<MeshTestPageProps>) => <MeshTestPage ref={ref} locale="en-US" showPageHead={false} onStageChange={(s) => stages.push(s)} {...props} {...more} />
+  const all = (more: Partial<MeshTestPageProps>) => (
+    <MeshTestPage
+      ref={ref}
+      locale="en-US"
+      showPageHead={false}
+      onStageChange={(s) => stages.push(s)}
+      {...props}
+      {...more}
+    />
+  )
   const { rerender } = renderScreen(all({}))
   return { ref, stages, rerender: (more: Partial<MeshTestPageProps>) => act(() => rerender(all(more))) }
 }
@@ -21,12 +30,27 @@ const commands = (sim: Parameters<typeof params>[0]) => params(sim, 'CustomizeCm
 
 describe('QoS grades', () => {
   test.each([
-    [0, 'bad'], [1, 'bad'], [1.5, 'poor'], [2, 'poor'], [2.5, 'fair'], [3, 'fair'], [4, 'good'], [4.1, 'excellent'], [254, 'excellent'],
-    [255, 'notAvailable'], [256, undefined], [-3, 'bad'], ['2.5', 'fair'], ['n/a', undefined], [null, undefined],
+    [0, 'bad'],
+    [1, 'bad'],
+    [1.5, 'poor'],
+    [2, 'poor'],
+    [2.5, 'fair'],
+    [3, 'fair'],
+    [4, 'good'],
+    [4.1, 'excellent'],
+    [254, 'excellent'],
+    [255, 'notAvailable'],
+    [256, undefined],
+    [-3, 'bad'],
+    ['2.5', 'fair'],
+    ['n/a', undefined],
+    [null, undefined],
   ])('%s', (value, grade) => expect(qosGrade(value)).toBe(grade))
 
   test('shown as its text with the value', () => {
-    const { container } = renderScreen(<MeshSummaryCards data={{ qos: { cardTitle: 'qos', titleVal: 1.5 } }} showModal="summary" meshType="meeting" />)
+    const { container } = renderScreen(
+      <MeshSummaryCards data={{ qos: { cardTitle: 'qos', titleVal: 1.5 } }} showModal="summary" meshType="meeting" />,
+    )
     expect(container.querySelector('.qos-grade.poor')!.textContent).toBe('Poor(1.5)')
   })
 })
@@ -40,7 +64,8 @@ describe('the webinar card', () => {
     const data: Record<string, MeshCard> = {}
     data[others[0]!] = card('youAre', 'parent')
     data.webinar = { ...card('webinarStatus', 'parent'), meshPlanOn: 'Enable' }
-    for (const key of others.slice(1)) data[key] = card(key === 'qos' ? 'qos' : 'childrenNumber', key === 'qos' ? 3 : '2')
+    for (const key of others.slice(1))
+      data[key] = card(key === 'qos' ? 'qos' : 'childrenNumber', key === 'qos' ? 3 : '2')
     const { container } = renderScreen(<MeshSummaryCards data={data} showModal="summary" meshType="meeting" />)
     const order = [...container.querySelectorAll('[data-card]')].map((el) => el.getAttribute('data-card'))
     expect(order[0] === 'webinar').toBe(wide)
@@ -70,10 +95,21 @@ describe('the init stage', () => {
     else expect(shown).toBeNull()
   })
 
-  test.each([[3, false], [4, false], [1, true], [2, true], [5, true]])('error code %s on a device without a meeting: an error %s', (code, error) => {
+  test.each([
+    [3, false],
+    [4, false],
+    [1, true],
+    [2, true],
+    [5, true],
+  ])('error code %s on a device without a meeting: an error %s', (code, error) => {
     openPage('noReply')
     const { ref } = renderMesh({ active: false })
-    act(() => ref.current!.dispatch({ type: 'folded', patch: { outlineData: { ...base, isMeeting: false, meshErrorCode: code } } }))
+    act(() =>
+      ref.current!.dispatch({
+        type: 'folded',
+        patch: { outlineData: { ...base, isMeeting: false, meshErrorCode: code } },
+      }),
+    )
     expect(screen.queryByRole('button', { name: 'Check Mesh status' }) === null).toBe(error)
   })
 })
@@ -92,12 +128,24 @@ describe('the run', () => {
     const { sim } = openPage('success')
     const { ref, stages } = renderMesh({ active: true })
     await waitFor(() => expect(screen.getByRole('button', { name: 'Dismiss Mesh' })).toBeTruthy())
-    expect(starts(sim, 'meshTest')[0]).toMatchObject({ taskType: 'mesh', isNeedUpdate: true, context: { type: 'outline' } })
+    expect(starts(sim, 'meshTest')[0]).toMatchObject({
+      taskType: 'mesh',
+      isNeedUpdate: true,
+      context: { type: 'outline' },
+    })
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss Mesh' }))
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reactivate Mesh' })).toBeTruthy())
     const [dismiss] = commands(sim).filter((p) => p.cmd.command === 'changeMeetingState')
-    expect(dismiss).toMatchObject({ context: { page: 'meshTest', type: 'btnCtrls' }, timeout: 32000, cmd: { meetingState: 'dismiss', module: 'mesh-m-1001', isNeedUpdate: true } })
-    expect(ref.current!.state.dimissLeaveBtnCtrl).toMatchObject({ dismissStatus: true, beDismissed: true, disabledDismiss: false })
+    expect(dismiss).toMatchObject({
+      context: { page: 'meshTest', type: 'btnCtrls' },
+      timeout: 32000,
+      cmd: { meetingState: 'dismiss', module: 'mesh-m-1001', isNeedUpdate: true },
+    })
+    expect(ref.current!.state.dimissLeaveBtnCtrl).toMatchObject({
+      dismissStatus: true,
+      beDismissed: true,
+      disabledDismiss: false,
+    })
     fireEvent.click(screen.getByRole('button', { name: /Check this Mesh/ }))
     await waitFor(() => expect(document.querySelector('.mesh-stage-view')).toBeTruthy())
     expect(stages.at(-1)).toEqual({ stage: 'overview', detail: null })
@@ -116,9 +164,21 @@ describe('the run', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss Mesh' }))
     expect(ref.current!.state.dimissLeaveBtnCtrl.disabledDismiss).toBe(true)
     const mesh = sim.requests.find((r) => r.name === 'StartDiagnostic')
-    push(sim, mesh, { msg_type: 'testMesh', context: { page: 'meshTest' }, updateType: 'meetingEnd', meetingState: 'leave' })
+    push(sim, mesh, {
+      msg_type: 'testMesh',
+      context: { page: 'meshTest' },
+      updateType: 'meetingEnd',
+      meetingState: 'leave',
+    })
     const pending = sim.requests.filter((r) => r.name === 'CustomizeCmd').at(-1)
-    await act(async () => void sim.reply(pending!.jsCallId!, { returnCode: 106032, result: { msg_type: 'error', success: false } }, 'diagnostics'))
+    await act(
+      async () =>
+        void sim.reply(
+          pending!.jsCallId!,
+          { returnCode: 106032, result: { msg_type: 'error', success: false } },
+          'diagnostics',
+        ),
+    )
     expect(ref.current!.state.dimissLeaveBtnCtrl).toMatchObject({ disabledDismiss: false, leaveStatus: true })
   })
 
@@ -126,7 +186,13 @@ describe('the run', () => {
     const { sim } = openPage('noReply')
     const { ref } = renderMesh({ active: true })
     const before = sim.requests.length
-    emit('importAllData', { meshTest: { ...structuredClone(DiagConstants.MESHINITDATA), overallTaskId: 5, outlineData: { ...DiagConstants.MESHINITDATA.outlineData, enrollState: 'success', meetingRole: 'host' } } })
+    emit('importAllData', {
+      meshTest: {
+        ...structuredClone(DiagConstants.MESHINITDATA),
+        overallTaskId: 5,
+        outlineData: { ...DiagConstants.MESHINITDATA.outlineData, enrollState: 'success', meetingRole: 'host' },
+      },
+    })
     expect(screen.getByRole('button', { name: 'View data' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Start test' })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'View data' }))

@@ -20,7 +20,8 @@ export type QosGradeKey = 'bad' | 'poor' | 'fair' | 'good' | 'excellent' | 'notA
 
 /** The grade of a QoS value; none above 255 or for what is not a number. */
 export function qosGrade(value: unknown): QosGradeKey | undefined {
-  const v = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  const v =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
   if (Number.isNaN(v)) return undefined
   if (v <= 1) return 'bad'
   if (v <= 2) return 'poor'
@@ -52,7 +53,10 @@ function connectionRows(list: unknown, role: 'parent' | 'child'): Rec[] {
   return rows(list).map((row) => Object.fromEntries(keys.map((key) => [key, row[key]])))
 }
 
-export function MeshCardListBuilder(stage: string, data: unknown): { cardListData: Record<string, MeshCard>; tabData: MeshTabData } {
+export function MeshCardListBuilder(
+  stage: string,
+  data: unknown,
+): { cardListData: Record<string, MeshCard>; tabData: MeshTabData } {
   const d = isRec(data) ? data : {}
   const cards: Record<string, MeshCard> = {}
   if (isRec(d.webinar)) {
@@ -69,5 +73,8 @@ export function MeshCardListBuilder(stage: string, data: unknown): { cardListDat
     if (shown(d.parentNumber)) cards.parents = { cardTitle: 'parent', titleVal: String(d.parentNumber) }
     if (shown(d.childrenNumber)) cards.children = { cardTitle: 'children', titleVal: String(d.childrenNumber) }
   }
-  return { cardListData: cards, tabData: { parent: connectionRows(d.parents, 'parent'), child: connectionRows(d.children, 'child') } }
+  return {
+    cardListData: cards,
+    tabData: { parent: connectionRows(d.parents, 'parent'), child: connectionRows(d.children, 'child') },
+  }
 }

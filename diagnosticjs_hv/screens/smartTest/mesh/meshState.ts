@@ -1,6 +1,14 @@
 // The mesh test's state and its reducer. An imported state may hold anything: the outline and the
 // buttons are read as records.
-import { DiagConstants, mergeFolded, recordOf, type FoldedAction, type MeshButtons, type MeshFoldState, type NativeRecord } from '../../../core/index.ts'
+import {
+  DiagConstants,
+  mergeFolded,
+  recordOf,
+  type FoldedAction,
+  type MeshButtons,
+  type MeshFoldState,
+  type NativeRecord,
+} from '../../../core/index.ts'
 
 export type MeshStage = 'init' | 'chooseData' | 'summary' | 'overview' | 'summaryDetail' | 'overviewDetail'
 
@@ -17,8 +25,16 @@ export interface MeshTestState extends MeshFoldState {
 export type MeshViewFields = Partial<
   Pick<
     MeshTestState,
-    | 'showModal' | 'prePage' | 'openSnackbar' | 'openNewMeetingSnackbar' | 'showMeetingChangeSnack' | 'meshEnd' | 'isUpdateOverview' | 'isUpdateSummary'
-    | 'isRefreshed' | 'dimissLeaveBtnCtrl'
+    | 'showModal'
+    | 'prePage'
+    | 'openSnackbar'
+    | 'openNewMeetingSnackbar'
+    | 'showMeetingChangeSnack'
+    | 'meshEnd'
+    | 'isUpdateOverview'
+    | 'isUpdateSummary'
+    | 'isRefreshed'
+    | 'dimissLeaveBtnCtrl'
   >
 >
 
@@ -33,11 +49,22 @@ export type MeshTestAction =
 
 export const MeshTestInitialState = (): MeshTestState => structuredClone(DiagConstants.MESHINITDATA)
 
-const ALL_BUTTONS_OFF: MeshButtons = { disabledDismiss: false, disabledLeave: false, dismissStatus: false, leaveStatus: false, beDismissed: false }
+const ALL_BUTTONS_OFF: MeshButtons = {
+  disabledDismiss: false,
+  disabledLeave: false,
+  dismissStatus: false,
+  leaveStatus: false,
+  beDismissed: false,
+}
 
 /** After a refresh from the new-meeting notice: live again, the notices and the buttons reset. */
 export const REFRESHED_FROM_NOTICE: MeshViewFields = {
-  meshEnd: false, isUpdateOverview: true, isUpdateSummary: true, isRefreshed: true, openNewMeetingSnackbar: false, showMeetingChangeSnack: false,
+  meshEnd: false,
+  isUpdateOverview: true,
+  isUpdateSummary: true,
+  isRefreshed: true,
+  openNewMeetingSnackbar: false,
+  showMeetingChangeSnack: false,
   dimissLeaveBtnCtrl: { ...ALL_BUTTONS_OFF },
 }
 
@@ -46,7 +73,12 @@ export function meshTestReducer(state: MeshTestState, action: MeshTestAction): M
     case 'viewSet':
       return { ...state, ...action.fields }
     case 'outlineRead':
-      return { ...state, outlineData: { ...recordOf(state.outlineData), ...action.fields }, updateTime: action.updateTime, overallTaskId: action.overallTaskId }
+      return {
+        ...state,
+        outlineData: { ...recordOf(state.outlineData), ...action.fields },
+        updateTime: action.updateTime,
+        overallTaskId: action.overallTaskId,
+      }
     case 'buttonsSet':
       return { ...state, dimissLeaveBtnCtrl: { ...recordOf(state.dimissLeaveBtnCtrl), ...action.buttons } }
     case 'localTestStarted':

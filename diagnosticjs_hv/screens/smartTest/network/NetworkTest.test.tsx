@@ -15,7 +15,8 @@ function renderNetwork(clientType = 'default') {
 }
 
 const start = () => fireEvent.click(screen.getByRole('button', { name: 'Start test' }))
-const sectionTitles = () => [...document.querySelectorAll('.network-section .section-title')].map((el) => el.textContent)
+const sectionTitles = () =>
+  [...document.querySelectorAll('.network-section .section-title')].map((el) => el.textContent)
 
 describe('a run', () => {
   test('four tasks with ids of their own, sent once the reset state is applied; the run ends done', async () => {
@@ -23,11 +24,17 @@ describe('a run', () => {
     const ref = renderNetwork()
     const seenAtSend: unknown[] = []
     sim.subscribe((event) => {
-      if (event.type === 'request' && event.request.name === 'StartDiagnostic') seenAtSend.push(ref.current!.state.overallTaskId)
+      if (event.type === 'request' && event.request.name === 'StartDiagnostic')
+        seenAtSend.push(ref.current!.state.overallTaskId)
     })
     start()
     const [sent] = starts(sim, 'home')
-    expect(sent!.tasks.map((t: any) => [t.taskType, t.url])).toEqual([['networkInfo', undefined], ['mtr', 'default'], ['webservice', 'meeting'], ['webservice', 'chat']])
+    expect(sent!.tasks.map((t: any) => [t.taskType, t.url])).toEqual([
+      ['networkInfo', undefined],
+      ['mtr', 'default'],
+      ['webservice', 'meeting'],
+      ['webservice', 'chat'],
+    ])
     const ids = [sent!.taskId, ...sent!.tasks.map((t: any) => t.taskId)]
     expect(new Set(ids).size).toBe(5)
     expect(seenAtSend).toEqual([sent!.taskId])
@@ -38,7 +45,13 @@ describe('a run', () => {
   })
 
   test.each([
-    ['a VDI client on the plugin side sends two tasks with the side and shows two sections', 'VDI', true, 2, 'vdiPlugin'],
+    [
+      'a VDI client on the plugin side sends two tasks with the side and shows two sections',
+      'VDI',
+      true,
+      2,
+      'vdiPlugin',
+    ],
     ['a VDI client on the client side sends four with the side', 'VDI', false, 4, 'vdiClient'],
   ])('%s', (_label, clientType, plugin, count, side) => {
     const { sim } = openPage('noReply')
@@ -48,7 +61,9 @@ describe('a run', () => {
     const [sent] = starts(sim, 'home')
     expect(sent!.tasks).toHaveLength(count)
     expect(sent!.vdiSource).toBe(side)
-    expect(sectionTitles()).toEqual(plugin ? ['Network information', 'MTR'] : ['Network information', 'MTR', 'Service status'])
+    expect(sectionTitles()).toEqual(
+      plugin ? ['Network information', 'MTR'] : ['Network information', 'MTR', 'Service status'],
+    )
   })
 
   test('a client of another type with an imported plugin side still sends four tasks, yet shows two sections', () => {
@@ -68,9 +83,30 @@ describe('progress and results', () => {
     start()
     const request = lastRequest(sim, 'StartDiagnostic')
     const [mtr, info] = [starts(sim, 'home')[0]!.tasks[1], starts(sim, 'home')[0]!.tasks[0]]
-    push(sim, request, { msg_type: 'update', taskId: mtr.taskId, taskType: 'mtr', context: { page: 'home' }, payload: { local_info: { device_name: 'Room 4.01', ip: '10.20.0.31' }, remote_info: { domain: 'meet.murv.example', ip: '203.0.113.10' } } })
-    push(sim, request, { msg_type: 'update', taskId: info.taskId, taskType: 'networkInfo', context: { page: 'home' }, payload: { adapter_list: 0, proxy_setting: { type: 'none' } } })
-    push(sim, request, { msg_type: 'stop', stopType: 'auto', taskId: info.taskId, taskType: 'networkInfo', context: { page: 'home' } })
+    push(sim, request, {
+      msg_type: 'update',
+      taskId: mtr.taskId,
+      taskType: 'mtr',
+      context: { page: 'home' },
+      payload: {
+        local_info: { device_name: 'Room 4.01', ip: '10.20.0.31' },
+        remote_info: { domain: 'meet.murv.example', ip: '203.0.113.10' },
+      },
+    })
+    push(sim, request, {
+      msg_type: 'update',
+      taskId: info.taskId,
+      taskType: 'networkInfo',
+      context: { page: 'home' },
+      payload: { adapter_list: 0, proxy_setting: { type: 'none' } },
+    })
+    push(sim, request, {
+      msg_type: 'stop',
+      stopType: 'auto',
+      taskId: info.taskId,
+      taskType: 'networkInfo',
+      context: { page: 'home' },
+    })
     expect(ref.current!.state.status.mtr).toBe('outlineShown')
     const mtrBox = document.querySelector('.network-section-mtr')!
     expect(mtrBox.textContent).toContain('MTR status:Testing...')

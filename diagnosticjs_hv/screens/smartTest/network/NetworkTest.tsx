@@ -1,10 +1,23 @@
 // The network card: network information, an MTR to "default" and, unless the VDI plugin side is
 // tested, the meeting and chat web services, streamed in as "home" results.
 import type { ReactNode } from 'react'
-import { DiagApi, DiagResponseHandlers, DiagUtils, withAppContext, type AppContextProps, type DiagTask, type PageRecord } from '../../../core/index.ts'
+import {
+  DiagApi,
+  DiagResponseHandlers,
+  DiagUtils,
+  withAppContext,
+  type AppContextProps,
+  type DiagTask,
+  type PageRecord,
+} from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, recordOf, unread } from '../LiveState.ts'
 import { NetworkDetailView, NetworkResultPanel, NetworkStartPanel } from './NetworkViews.tsx'
-import { NetworkTestInitialState, networkTestReducer, type NetworkTestAction, type NetworkTestState } from './networkState.ts'
+import {
+  NetworkTestInitialState,
+  networkTestReducer,
+  type NetworkTestAction,
+  type NetworkTestState,
+} from './networkState.ts'
 
 export { NetworkTestInitialState, type NetworkTestState } from './networkState.ts'
 
@@ -47,13 +60,18 @@ export class NetworkTest extends LiveStateComponent<NetworkTestProps, NetworkTes
       { taskType: 'mtr', taskId: DiagUtils.getTaskId(), url: 'default', context: { page: 'home' } },
     ]
     if (!(isVdi && vdiSource === 'vdiPlugin')) {
-      for (const url of ['meeting', 'chat']) tasks.push({ taskType: 'webservice', taskId: DiagUtils.getTaskId(), url, context: { page: 'home', url } })
+      for (const url of ['meeting', 'chat'])
+        tasks.push({ taskType: 'webservice', taskId: DiagUtils.getTaskId(), url, context: { page: 'home', url } })
     }
     const win = this.props.win ?? (globalThis as Record<string, unknown>)
     win.diagnosticsClickType = 'mtrStartClick'
-    this.dispatch(
-      { type: 'started', overallTaskId, plugin: vdiSource === 'vdiPlugin' },
-      () => unread('StartDiagnostic', isVdi ? DiagApi.startNetworkTestVdi(overallTaskId, tasks, vdiSource) : DiagApi.startNetworkTest(overallTaskId, tasks)),
+    this.dispatch({ type: 'started', overallTaskId, plugin: vdiSource === 'vdiPlugin' }, () =>
+      unread(
+        'StartDiagnostic',
+        isVdi
+          ? DiagApi.startNetworkTestVdi(overallTaskId, tasks, vdiSource)
+          : DiagApi.startNetworkTest(overallTaskId, tasks),
+      ),
     )
   }
 

@@ -2,8 +2,20 @@
 // detail page of one section.
 import { Button, EmptyView, Link, Radio, RadioGroup, Spinning } from '../../../kit/index.ts'
 import {
-  DetailList, ErrorBox, LangText, MtrHopTable, MtrOutline, getEnglishText, getNetworkTestStatus, isEmptyObject, isNonEmptyObject,
-  renderDetailValue, renderStatusLine, useAppData, useI18n, type ErrorRecord,
+  DetailList,
+  ErrorBox,
+  LangText,
+  MtrHopTable,
+  MtrOutline,
+  getEnglishText,
+  getNetworkTestStatus,
+  isEmptyObject,
+  isNonEmptyObject,
+  renderDetailValue,
+  renderStatusLine,
+  useAppData,
+  useI18n,
+  type ErrorRecord,
 } from '../../../core/index.ts'
 import { NBSP, recordOf } from '../LiveState.ts'
 import type { SectionKey } from './networkState.ts'
@@ -17,7 +29,11 @@ const hasError = (value: unknown) => Number(recordOf(value).code) > 0
 export function ViewDetailsButton({ kind }: { kind: SectionKey }) {
   const { checkDetail } = useAppData()
   return (
-    <Link className="view-details-link" aria-label={`View details on ${getEnglishText(kind) ?? kind}`} onClick={() => checkDetail(kind)}>
+    <Link
+      className="view-details-link"
+      aria-label={`View details on ${getEnglishText(kind) ?? kind}`}
+      onClick={() => checkDetail(kind)}
+    >
       <LangText id="viewDetails" />
     </Link>
   )
@@ -78,7 +94,10 @@ export function NetworkInfoSummary({ payload, status }: { payload: unknown; stat
 export function MtrSummary({ outline, status }: { outline: unknown; status: string }) {
   if (status === 'init') return null
   const data = recordOf(outline)
-  const view = getNetworkTestStatus(status, 'mtrProcess', { local_info: data.local_info, remote_info: data.remote_info })
+  const view = getNetworkTestStatus(status, 'mtrProcess', {
+    local_info: data.local_info,
+    remote_info: data.remote_info,
+  })
   return (
     <div className="mtr-summary">
       {renderStatusLine('mtrProcessing', view.iconStyle, view.textVal)}
@@ -104,7 +123,9 @@ export function WebServiceSummary({ meeting, chat, status }: { meeting: unknown;
     <div className="webservice-summary">
       <ServiceLine label="meetingServices" payload={meeting} status={status.meeting} />
       <ServiceLine label="chatServices" payload={chat} status={status.chat} />
-      {status.meeting !== 'testing' && status.chat !== 'testing' && isEmptyObject(meeting) && isEmptyObject(chat) && <EmptyView />}
+      {status.meeting !== 'testing' && status.chat !== 'testing' && isEmptyObject(meeting) && isEmptyObject(chat) && (
+        <EmptyView />
+      )}
     </div>
   )
 }
@@ -121,7 +142,11 @@ export function sectionStatus(section: SectionKey, status: Rec): string {
 }
 
 /** The state with its data and statuses read as records (an import may hold anything). */
-export function NetworkResultPanel({ state }: { state: { globalError: unknown; rightDisplayArray: SectionKey[]; status: Rec; data: Rec } }) {
+export function NetworkResultPanel({
+  state,
+}: {
+  state: { globalError: unknown; rightDisplayArray: SectionKey[]; status: Rec; data: Rec }
+}) {
   const { globalError, rightDisplayArray, status, data } = state
   if (isNonEmptyObject(globalError)) return <ErrorBox error={globalError as ErrorRecord} />
   return (
@@ -129,7 +154,11 @@ export function NetworkResultPanel({ state }: { state: { globalError: unknown; r
       {rightDisplayArray.map((section) => {
         const shown = sectionStatus(section, status)
         return (
-          <section className={`network-section network-section-${section}`} key={section} aria-label={getEnglishText(section) ?? section}>
+          <section
+            className={`network-section network-section-${section}`}
+            key={section}
+            aria-label={getEnglishText(section) ?? section}
+          >
             <NetworkSectionHeader status={shown} section={section} />
             {section === 'networkInfo' && <NetworkInfoSummary payload={data.networkInfo} status={shown} />}
             {section === 'mtr' && <MtrSummary outline={data.mtrOutline} status={shown} />}
@@ -141,7 +170,8 @@ export function NetworkResultPanel({ state }: { state: { globalError: unknown; r
   )
 }
 
-const isRunning = (status: Rec) => Object.values(recordOf(status)).some((value) => value === 'testing' || value === 'outlineShown')
+const isRunning = (status: Rec) =>
+  Object.values(recordOf(status)).some((value) => value === 'testing' || value === 'outlineShown')
 
 export interface NetworkStartPanelProps {
   testStatus: Rec
@@ -153,12 +183,24 @@ export interface NetworkStartPanelProps {
   switchVdiSetting: () => void
 }
 
-export function NetworkStartPanel({ testStatus, handleStart, handleStop, vdiSource, clientType, switchVdiSetting }: NetworkStartPanelProps) {
+export function NetworkStartPanel({
+  testStatus,
+  handleStart,
+  handleStop,
+  vdiSource,
+  clientType,
+  switchVdiSetting,
+}: NetworkStartPanelProps) {
   const running = isRunning(testStatus)
   return (
     <div className="network-start-panel">
       {clientType === 'VDI' && (
-        <RadioGroup value={vdiSource} onChange={(value: unknown) => value !== vdiSource && switchVdiSetting()} row aria-label="VDI side">
+        <RadioGroup
+          value={vdiSource}
+          onChange={(value: unknown) => value !== vdiSource && switchVdiSetting()}
+          row
+          aria-label="VDI side"
+        >
           <Radio value="vdiClient" disabled={running} aria-label="VDI client">
             <LangText id="vdiClient" />
           </Radio>
@@ -180,7 +222,11 @@ export function NetworkStartPanel({ testStatus, handleStart, handleStop, vdiSour
   )
 }
 
-const DETAIL_TITLES: Record<SectionKey, string> = { networkInfo: 'networkInfoDetails', mtr: 'mtrDetails', webservice: 'webserviceDetails' }
+const DETAIL_TITLES: Record<SectionKey, string> = {
+  networkInfo: 'networkInfoDetails',
+  mtr: 'mtrDetails',
+  webservice: 'webserviceDetails',
+}
 
 export interface NetworkDetailViewProps {
   closeViewDetail?: () => void
@@ -190,7 +236,13 @@ export interface NetworkDetailViewProps {
   showBackButton?: boolean
 }
 
-export function NetworkDetailView({ closeViewDetail, currentType, data, status, showBackButton }: NetworkDetailViewProps) {
+export function NetworkDetailView({
+  closeViewDetail,
+  currentType,
+  data,
+  status,
+  showBackButton,
+}: NetworkDetailViewProps) {
   const { getLangItem } = useI18n()
   const kind = (Object.hasOwn(DETAIL_TITLES, currentType) ? currentType : 'networkInfo') as SectionKey
   const shown = sectionStatus(kind, status)
@@ -221,7 +273,12 @@ export function NetworkDetailView({ closeViewDetail, currentType, data, status, 
     <div className="network-detail-view" data-detail-type={kind}>
       <div className="network-detail-head">
         {showBackButton && closeViewDetail && (
-          <Button type="tertiary" htmlType="button" onClick={closeViewDetail} aria-label={String(getLangItem('back') ?? 'back')}>
+          <Button
+            type="tertiary"
+            htmlType="button"
+            onClick={closeViewDetail}
+            aria-label={String(getLangItem('back') ?? 'back')}
+          >
             <LangText id="back" />
           </Button>
         )}

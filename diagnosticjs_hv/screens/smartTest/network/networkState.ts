@@ -1,5 +1,11 @@
 // The network test's state and its reducer.
-import { mergeFolded, type FoldedAction, type NativeRecord, type NetworkData, type NetworkFoldState } from '../../../core/index.ts'
+import {
+  mergeFolded,
+  type FoldedAction,
+  type NativeRecord,
+  type NetworkData,
+  type NetworkFoldState,
+} from '../../../core/index.ts'
 
 export type SectionKey = 'networkInfo' | 'mtr' | 'webservice'
 
@@ -25,7 +31,14 @@ export type NetworkTestAction =
   | { type: 'imported'; section: Partial<NetworkTestState> }
   | FoldedAction<NetworkTestState>
 
-const emptyData = (): NetworkTestData => ({ networkInfo: {}, mtrOutline: {}, mtr: {}, lastCorrectIndex: -1, meeting: {}, chat: {} })
+const emptyData = (): NetworkTestData => ({
+  networkInfo: {},
+  mtrOutline: {},
+  mtr: {},
+  lastCorrectIndex: -1,
+  meeting: {},
+  chat: {},
+})
 
 export const NetworkTestInitialState = (): NetworkTestState => ({
   data: emptyData(),
@@ -43,7 +56,9 @@ export function networkTestReducer(state: NetworkTestState, action: NetworkTestA
       return {
         ...state,
         overallTaskId,
-        status: plugin ? { networkInfo: 'testing', mtr: 'testing' } : { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' },
+        status: plugin
+          ? { networkInfo: 'testing', mtr: 'testing' }
+          : { networkInfo: 'testing', mtr: 'testing', chat: 'testing', meeting: 'testing' },
         rightDisplayArray: plugin ? ['networkInfo', 'mtr'] : ['networkInfo', 'mtr', 'webservice'],
         data: emptyData(),
         globalError: {},

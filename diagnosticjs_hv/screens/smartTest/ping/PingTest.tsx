@@ -3,9 +3,39 @@
 import type { ReactNode } from 'react'
 import Snackbar from '@mui/material/Snackbar'
 import { Banner, Button, EmptyView, Link, List, ListItem } from '../../../kit/index.ts'
-import { APP_EVENTS, CatalogText, ChevronDownIcon, ChevronUpIcon, CopyIcon, DiagApi, DiagConstants, DiagResponseHandlers, DiagUtils, ErrorBox, LangText, MagnifierIcon, combineTestStatus, formatPingValue, getDateTimeParts, isEmptyObject, isNonEmptyObject, renderResultTitle, withAppContext, type AppContextProps, type ErrorRecord, type PageRecord, type PingServer } from '../../../core/index.ts'
+import {
+  APP_EVENTS,
+  CatalogText,
+  ChevronDownIcon,
+  ChevronUpIcon,
+  CopyIcon,
+  DiagApi,
+  DiagConstants,
+  DiagResponseHandlers,
+  DiagUtils,
+  ErrorBox,
+  LangText,
+  MagnifierIcon,
+  combineTestStatus,
+  formatPingValue,
+  getDateTimeParts,
+  isEmptyObject,
+  isNonEmptyObject,
+  renderResultTitle,
+  withAppContext,
+  type AppContextProps,
+  type ErrorRecord,
+  type PageRecord,
+  type PingServer,
+} from '../../../core/index.ts'
 import { LiveStateComponent, importedSection, NBSP, recordOf, unread } from '../LiveState.ts'
-import { PingTestInitialState, buildPingTasks, pingTestReducer, type PingTestAction, type PingTestState } from './pingData.ts'
+import {
+  PingTestInitialState,
+  buildPingTasks,
+  pingTestReducer,
+  type PingTestAction,
+  type PingTestState,
+} from './pingData.ts'
 
 export interface PingTestProps extends AppContextProps {
   goToAdvancedPage?: () => void
@@ -16,7 +46,16 @@ export interface PingTestProps extends AppContextProps {
 }
 
 const COPIED_FOR_MS = 2000
-const toneOf = (status: unknown) => (status === 'succeeded' ? 'success' : status === 'testing' ? 'testing' : status === 'stop' ? 'stop' : status === 'partiallySucceeded' ? 'partiallySucceeded' : 'failed')
+const toneOf = (status: unknown) =>
+  status === 'succeeded'
+    ? 'success'
+    : status === 'testing'
+      ? 'testing'
+      : status === 'stop'
+        ? 'stop'
+        : status === 'partiallySucceeded'
+          ? 'partiallySucceeded'
+          : 'failed'
 const statusKey = (status: unknown) => (status === 'stop' ? 'stop' : String(status))
 // Once the run is over, a task that never reported is stopped, not testing.
 const processOf = (record: unknown, over = false) => recordOf(record).processStatus ?? (over ? 'stop' : 'testing')
@@ -32,12 +71,17 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
     this.attachScreen('pingTest', this.handlePingMessage, { save: this.saveData, restore: this.updateData }, [
       [APP_EVENTS.LISTEN_GET_IP_LIST, this.handleListenGetIpList],
     ])
-    if (isEmptyObject(this.live.originData) && isNonEmptyObject(this.props.pingIpData)) this.handleListenGetIpList(this.props.pingIpData)
+    if (isEmptyObject(this.live.originData) && isNonEmptyObject(this.props.pingIpData))
+      this.handleListenGetIpList(this.props.pingIpData)
   }
 
   componentDidUpdate(previous: PingTestProps): void {
     // The app reads the server list after the screen is mounted.
-    if (previous.pingIpData !== this.props.pingIpData && isEmptyObject(this.live.originData) && isNonEmptyObject(this.props.pingIpData)) {
+    if (
+      previous.pingIpData !== this.props.pingIpData &&
+      isEmptyObject(this.live.originData) &&
+      isNonEmptyObject(this.props.pingIpData)
+    ) {
       this.handleListenGetIpList(this.props.pingIpData)
     }
   }
@@ -56,7 +100,12 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
     const tasks = buildPingTasks(this.live.originData)
     const overallTaskId = DiagUtils.getTaskId()
     this.dispatch(
-      { type: 'started', taskIds: tasks.map((task) => task.taskId), overallTaskId, testTime: getDateTimeParts(Date.now(), this.props.locale) },
+      {
+        type: 'started',
+        taskIds: tasks.map((task) => task.taskId),
+        overallTaskId,
+        testTime: getDateTimeParts(Date.now(), this.props.locale),
+      },
       () => unread('StartDiagnostic', DiagApi.startPingTestTasks(overallTaskId, tasks)),
     )
   }
@@ -78,7 +127,8 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
 
   closeSnackbar = (): void => this.dispatch({ type: 'copiedNoticeClosed' })
 
-  getResultListData = (object: unknown): PingServer[] => Object.values(recordOf(object)).filter((entry): entry is PingServer => entry !== null && typeof entry === 'object')
+  getResultListData = (object: unknown): PingServer[] =>
+    Object.values(recordOf(object)).filter((entry): entry is PingServer => entry !== null && typeof entry === 'object')
 
   renderTestDetail(result: unknown, status: unknown): ReactNode {
     const record = recordOf(result)
@@ -86,7 +136,10 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
     if (isEmptyObject(record)) return status === 'testing' ? null : <EmptyView />
     const allLost = Number(record.packageLost) === 1
     const keys = Object.keys(record).filter(
-      (key) => DiagConstants.SHOWKEYS.includes(key) && key !== 'ip' && !(allLost && (key === 'average' || key === 'maximum' || key === 'minimum')),
+      (key) =>
+        DiagConstants.SHOWKEYS.includes(key) &&
+        key !== 'ip' &&
+        !(allLost && (key === 'average' || key === 'maximum' || key === 'minimum')),
     )
     if (keys.length === 0) return status === 'testing' ? null : <EmptyView />
     return (
@@ -119,11 +172,16 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
     const tone = toneOf(status)
     const web = recordOf(server.webservice)
     const ping = recordOf(server.multiPing)
-    const pingStatus = processOf(ping, over) === 'testing' ? ping.receivedStatus ?? 'testing' : processOf(ping, over)
-    const webStatus = processOf(web, over) === 'testing' ? web.receivedStatus ?? 'testing' : processOf(web, over)
+    const pingStatus = processOf(ping, over) === 'testing' ? (ping.receivedStatus ?? 'testing') : processOf(ping, over)
+    const webStatus = processOf(web, over) === 'testing' ? (web.receivedStatus ?? 'testing') : processOf(web, over)
     return (
       <ListItem className="ping-server-item" key={name} sx={{ maxWidth: 360, display: 'block' }}>
-        <button type="button" className="ping-server-row" aria-expanded={open} onClick={() => this.handleClickItem(name)}>
+        <button
+          type="button"
+          className="ping-server-row"
+          aria-expanded={open}
+          onClick={() => this.handleClickItem(name)}
+        >
           <span className="ping-server-number">{index + 1}.</span>
           <span className={`internal-ele ${tone}Bk`} />
           <span className="ping-server-name">
@@ -141,13 +199,23 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
                 <LangText id="domain" />:
               </span>{' '}
               <span className="ping-domain-url">{String(server.url ?? '')}</span>
-              <Button type="secondary" variant="icon" size="small" htmlType="button" aria-label={`Copy ${name}`} onClick={() => this.handleCopyIP(String(server.url ?? ''), name)}>
+              <Button
+                type="secondary"
+                variant="icon"
+                size="small"
+                htmlType="button"
+                aria-label={`Copy ${name}`}
+                onClick={() => this.handleCopyIP(String(server.url ?? ''), name)}
+              >
                 <CopyIcon />
               </Button>
             </div>
             {renderResultTitle(toneOf(pingStatus), 'pingStatus')}
             {this.renderTestDetail(ping, pingStatus)}
-            {renderResultTitle(toneOf(webStatus), typeof web.statusTitle === 'string' ? web.statusTitle : 'webserviceStatus')}
+            {renderResultTitle(
+              toneOf(webStatus),
+              typeof web.statusTitle === 'string' ? web.statusTitle : 'webserviceStatus',
+            )}
             {this.renderTestDetail(web, webStatus)}
           </div>
         )}
@@ -171,7 +239,9 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
     const running = state.taskIdsToComplete.length > 0 && isEmptyObject(state.globalError)
     const servers = this.getResultListData(state.originData)
     const failures = Object.keys(recordOf(state.failedListObj)).length
-    const shown = (state.showFailed ? this.getResultListData(state.failedListObj) : servers).filter((server) => server.name !== undefined && server.name !== '')
+    const shown = (state.showFailed ? this.getResultListData(state.failedListObj) : servers).filter(
+      (server) => server.name !== undefined && server.name !== '',
+    )
     return (
       <div className="ping-test-box">
         <Snackbar
@@ -195,7 +265,9 @@ export class PingTest extends LiveStateComponent<PingTestProps, PingTestState, P
           variant="middle"
           closable={false}
           actionable
-          content={<LangText id="pingTestText" values={{ time: String(time.time ?? ''), date: String(time.date ?? '') }} />}
+          content={
+            <LangText id="pingTestText" values={{ time: String(time.time ?? ''), date: String(time.date ?? '') }} />
+          }
           action={
             <Button type="secondary" size="small" htmlType="button" disabled={running} onClick={this.restartPing}>
               <LangText id="retest" />

@@ -1,6 +1,14 @@
 // The ping test's state, its reducer, and its tasks: two per server, numbered by position within
 // groups of six.
-import { DiagUtils, getHostFromUrl, mergeFolded, type DiagTask, type FoldedAction, type PingFoldState, type PingServer } from '../../../core/index.ts'
+import {
+  DiagUtils,
+  getHostFromUrl,
+  mergeFolded,
+  type DiagTask,
+  type FoldedAction,
+  type PingFoldState,
+  type PingServer,
+} from '../../../core/index.ts'
 
 export interface PingTestState extends PingFoldState {
   /** The servers as the App listed them, for a restart. */
@@ -45,15 +53,30 @@ export function pingTestReducer(state: PingTestState, action: PingTestAction): P
       // Two lists of their own: a run changes the first, a restart starts again from the second.
       return { ...state, originData: serverList(action.map), keepOriginData: serverList(action.map) }
     case 'started':
-      return { ...state, taskIdsToComplete: action.taskIds, overallTaskId: action.overallTaskId, testTime: action.testTime }
+      return {
+        ...state,
+        taskIdsToComplete: action.taskIds,
+        overallTaskId: action.overallTaskId,
+        testTime: action.testTime,
+      }
     case 'restarted':
-      return { ...state, originData: state.keepOriginData, showFailed: false, failedListObj: {}, currentOpenList: [], globalError: {} }
+      return {
+        ...state,
+        originData: state.keepOriginData,
+        showFailed: false,
+        failedListObj: {},
+        currentOpenList: [],
+        globalError: {},
+      }
     case 'showFailedToggled':
       return { ...state, showFailed: !state.showFailed }
     case 'serverToggled': {
       const list = state.currentOpenList
       const { name } = action
-      return { ...state, currentOpenList: list.includes(name) ? list.filter((entry) => entry !== name) : [...list, name] }
+      return {
+        ...state,
+        currentOpenList: list.includes(name) ? list.filter((entry) => entry !== name) : [...list, name],
+      }
     }
     case 'addressCopied':
       return { ...state, IpCopied: true, itemName: action.name }
@@ -77,7 +100,10 @@ export function serverList(map: unknown): Record<string, PingServer> {
   return out
 }
 
-export function buildPingTasks(originData: Record<string, PingServer>, newId: () => number = DiagUtils.getTaskId): DiagTask[] {
+export function buildPingTasks(
+  originData: Record<string, PingServer>,
+  newId: () => number = DiagUtils.getTaskId,
+): DiagTask[] {
   return Object.keys(originData).flatMap((key, position) => {
     const server = originData[key] ?? {}
     const context = { pageNumber: position % 6, page: 'pingTest', name: server.name, url: server.url }

@@ -12,6 +12,8 @@ describe('avatar helpers', () => {
 
   test('colour: empty id takes slot 2, the sum wraps through eight', () => {
     expect(avatarColor('')).toBe('#2980b9')
-    expect(avatarColor('a')).toBe(['#27ae60', '#16a085', '#2980b9', '#8e44ad', '#34495e', '#f39c12', '#d35400', '#c0392b'][97 % 8])
+    expect(avatarColor('a')).toBe(
+      ['#27ae60', '#16a085', '#2980b9', '#8e44ad', '#34495e', '#f39c12', '#d35400', '#c0392b'][97 % 8],
+    )
   })
 })

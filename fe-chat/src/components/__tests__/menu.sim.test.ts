@@ -37,7 +37,10 @@ describe('popup and operate menu', () => {
 
   test('z-indexes rise: 1000/1001 for the first opening, 1002/1003 for the second', async () => {
     const { menu, container, item } = setup()
-    const zOf = () => [document.querySelector<HTMLElement>('.overlay')!.style.zIndex, document.querySelector<HTMLElement>('.popup-wrap')!.style.zIndex]
+    const zOf = () => [
+      document.querySelector<HTMLElement>('.overlay')!.style.zIndex,
+      document.querySelector<HTMLElement>('.popup-wrap')!.style.zIndex,
+    ]
     const first = menu.vm.$popup(item, container, selector)
     await flushPromises()
     expect(zOf()).toEqual(['1000', '1001'])
@@ -85,7 +88,11 @@ describe('popup and operate menu', () => {
     void menu.vm.$popup(item, container, selector)
     await flushPromises()
     expect(document.querySelector('.popup-wrap')).not.toBeNull()
-    useSettingStore().updateSetting({ isReactEmojiEnabled: false, replyToMeetingChatDisabled: true, chatPrivilege: '0' })
+    useSettingStore().updateSetting({
+      isReactEmojiEnabled: false,
+      replyToMeetingChatDisabled: true,
+      chatPrivilege: '0',
+    })
     await vi.advanceTimersByTimeAsync(100)
     expect(document.querySelector('.popup-wrap')).toBeNull()
   })
@@ -114,7 +121,9 @@ describe('list box', () => {
     chat.setRenderMessageIdList(['m-1'])
     chat.setVisibleMessageList([{ id: 'm-1', visible: true }])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(sent('calculateAvatarInfo').map((r) => r.params)).toEqual([{ items: [{ senderConfUserId: 'c-1', senderUserGuid: 'u-ana' }] }])
+    expect(sent('calculateAvatarInfo').map((r) => r.params)).toEqual([
+      { items: [{ senderConfUserId: 'c-1', senderUserGuid: 'u-ana' }] },
+    ])
     list.unmount()
     await vi.advanceTimersByTimeAsync(10000)
     expect(sent('calculateAvatarInfo')).toHaveLength(1)

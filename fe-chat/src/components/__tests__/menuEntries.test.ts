@@ -19,14 +19,49 @@ describe('menu entries', () => {
   beforeEach(() => setActivePinia(createPinia()))
   test.each([
     ['my sent text message: everything', own, {}, { reply: true, edit: true, delete: true, react: true }],
-    ['my message still sending: no Edit', { ...own, state: '1' }, {}, { reply: true, edit: false, delete: true, react: true }],
-    ['my message in unknown state: no Edit', { ...own, state: '0' }, {}, { reply: true, edit: false, delete: true, react: true }],
-    ["another's message: no Edit, no Delete", { ...own, isSelfSend: false }, {}, { reply: true, edit: false, delete: false, react: true }],
-    ["another's message for a host: Delete", { ...own, isSelfSend: false }, { isHostOrCoHost: true }, { reply: true, edit: false, delete: true, react: true }],
-    ['from before the meeting: no Edit, no reactions', { ...own, isCurrentMeetingMessage: false }, {}, { reply: true, edit: false, delete: true, react: false }],
-    ['inside the Reply page: no Reply', { ...own, isFromReply: true }, {}, { reply: false, edit: true, delete: true, react: true }],
+    [
+      'my message still sending: no Edit',
+      { ...own, state: '1' },
+      {},
+      { reply: true, edit: false, delete: true, react: true },
+    ],
+    [
+      'my message in unknown state: no Edit',
+      { ...own, state: '0' },
+      {},
+      { reply: true, edit: false, delete: true, react: true },
+    ],
+    [
+      "another's message: no Edit, no Delete",
+      { ...own, isSelfSend: false },
+      {},
+      { reply: true, edit: false, delete: false, react: true },
+    ],
+    [
+      "another's message for a host: Delete",
+      { ...own, isSelfSend: false },
+      { isHostOrCoHost: true },
+      { reply: true, edit: false, delete: true, react: true },
+    ],
+    [
+      'from before the meeting: no Edit, no reactions',
+      { ...own, isCurrentMeetingMessage: false },
+      {},
+      { reply: true, edit: false, delete: true, react: false },
+    ],
+    [
+      'inside the Reply page: no Reply',
+      { ...own, isFromReply: true },
+      {},
+      { reply: false, edit: true, delete: true, react: true },
+    ],
     ['deleted: only Reply', { ...own, isDeleted: true }, {}, { reply: true, edit: false, delete: false, react: false }],
-    ['no send panel: only Delete', own, { needShowSendPanel: false }, { reply: false, edit: false, delete: true, react: false }],
+    [
+      'no send panel: only Delete',
+      own,
+      { needShowSendPanel: false },
+      { reply: false, edit: false, delete: true, react: false },
+    ],
     ['replies disabled', own, { isReplyChatDisabled: true }, { reply: false, edit: true, delete: true, react: true }],
   ])('%s', (_name, fields, changes, entries) => {
     const item = { ...normalizeMessage(textRecord('m', NOW)), ...fields } as ChatMessageItem

@@ -26,9 +26,27 @@ const stored = (fields: Record<string, unknown> = {}): ChatMessageItem => {
 
 describe('header', () => {
   test.each([
-    ['a direct message to me', { chatType: '3', senderName: 'Ada' }, {}, 'Ada to you', 'Ada to you (direct message)9:30 AM'],
-    ['my direct message', { chatType: '3', isSelfSend: true, receiverName: 'Ben' }, {}, 'You to Ben', 'You to Ben (direct message)9:30 AM'],
-    ['to everyone on a webinar', { senderName: 'Ada' }, { isWebinar: true }, 'Ada to everyone', 'Ada to everyone9:30 AM'],
+    [
+      'a direct message to me',
+      { chatType: '3', senderName: 'Ada' },
+      {},
+      'Ada to you',
+      'Ada to you (direct message)9:30 AM',
+    ],
+    [
+      'my direct message',
+      { chatType: '3', isSelfSend: true, receiverName: 'Ben' },
+      {},
+      'You to Ben',
+      'You to Ben (direct message)9:30 AM',
+    ],
+    [
+      'to everyone on a webinar',
+      { senderName: 'Ada' },
+      { isWebinar: true },
+      'Ada to everyone',
+      'Ada to everyone9:30 AM',
+    ],
     ['to everyone outside a webinar', { senderName: 'Ada', messageEditTime: NOW }, {}, 'Ada', 'Ada (edited)9:30 AM'],
     ['a comment', { subType: '2', chatType: '3', isSelfSend: true }, {}, 'You', 'You (direct message)9:30 AM'],
   ])('%s', (_name, fields, settings, sender, label) => {
@@ -44,7 +62,10 @@ describe('header', () => {
 describe('content', () => {
   test('typed markup shows as typed; the label is the plain content, not the escaped markup', () => {
     open()
-    const wrapper = mount(MessageContent, { props: { item: item({ body: '<b>hi</b> & <img src=x onerror=alert(1)>' }) }, global })
+    const wrapper = mount(MessageContent, {
+      props: { item: item({ body: '<b>hi</b> & <img src=x onerror=alert(1)>' }) },
+      global,
+    })
     const box = wrapper.get('.text-content')
     expect(box.attributes('aria-label')).toBe('<b>hi</b> & <img src=x onerror=alert(1)>')
     expect(wrapper.get('.message-rich-root').text()).toBe('<b>hi</b> & <img src=x onerror=alert(1)>')
@@ -52,7 +73,12 @@ describe('content', () => {
   })
 
   test.each([
-    ['an inserted link', [{ style: 4096, offsetList: [{ positionStart: 0, positionEnd: 3, reserve1: 'https://deck.example/' }] }], 'true', 'https://deck.example/'],
+    [
+      'an inserted link',
+      [{ style: 4096, offsetList: [{ positionStart: 0, positionEnd: 3, reserve1: 'https://deck.example/' }] }],
+      'true',
+      'https://deck.example/',
+    ],
     ['a link found in the text', [], 'false', 'https://a.example'],
   ])('tapping %s logs, then sends openURL', async (_name, styles, inserted, address) => {
     const { sent, printed } = open()
@@ -62,7 +88,12 @@ describe('content', () => {
     await flushPromises()
     expect(printed()).toContainEqual([1, `Tap to open link QR dialog, message[m-1],  isInsertedLink: ${inserted}`])
     expect(sent('openURL').map((r) => r.params)).toEqual([
-      { messageId: 'm-1', displayText: styles.length ? 'deck' : 'https://a.example', isInsertedLink: inserted === 'true', urlString: address },
+      {
+        messageId: 'm-1',
+        displayText: styles.length ? 'deck' : 'https://a.example',
+        isInsertedLink: inserted === 'true',
+        urlString: address,
+      },
     ])
   })
 
@@ -148,7 +179,9 @@ describe('long press', () => {
     await vi.advanceTimersByTimeAsync(held)
     if (held < 500) touch(target, 'touchend', 100, 100)
     await vi.advanceTimersByTimeAsync(1000)
-    const calls = sent().map((r) => r.name).filter((name) => name !== 'printLog')
+    const calls = sent()
+      .map((r) => r.name)
+      .filter((name) => name !== 'printLog')
     expect(calls).toEqual(opens ? ['hideKeyboard'] : [])
     expect(wrapper.emitted('open-menu')).toEqual(opens ? [["[data-id='m-1'] .message-content-box"]] : undefined)
     wrapper.unmount()
@@ -169,7 +202,9 @@ describe('long press', () => {
     await cell.trigger('mousedown')
     await cell.trigger('mouseup')
     await cell.trigger('click')
-    expect(sent('reactEmoji').map((r) => r.params)).toEqual([{ messageId: 'm-1', emojiCode: '👍', add: true, saveAsRecent: false }])
+    expect(sent('reactEmoji').map((r) => r.params)).toEqual([
+      { messageId: 'm-1', emojiCode: '👍', add: true, saveAsRecent: false },
+    ])
   })
 
   test('reactions without detail support are plain text: taps and long presses do nothing', async () => {
@@ -189,7 +224,11 @@ describe('long press', () => {
 describe('bubble layout', () => {
   test('a deleted message with comments: deleted text, trash avatar, no header, files or reactions, its reply line', () => {
     open()
-    const message = stored({ isDeleted: true, commentCount: 2, emojiList: [{ emoji: '👍', count: 1, containMine: false, firstEmojiTime: 1 }] })
+    const message = stored({
+      isDeleted: true,
+      commentCount: 2,
+      emojiList: [{ emoji: '👍', count: 1, containMine: false, firstEmojiTime: 1 }],
+    })
     const wrapper = mount(NormalMessage, { props: { item: message }, global })
     expect(wrapper.find('.message-header-box').exists()).toBe(false)
     expect(wrapper.find('.avatar.delete-icon').exists()).toBe(true)

@@ -8,7 +8,8 @@ const items = sizes.map((size, index) => {
   return { key: index, index, start, size, end: start + size, lane: 0 }
 })
 const drawn = bufferRange(() => items, 250)
-const range = (startIndex: number, endIndex: number) => drawn({ startIndex, endIndex, overscan: 0, count: items.length })
+const range = (startIndex: number, endIndex: number) =>
+  drawn({ startIndex, endIndex, overscan: 0, count: items.length })
 
 describe('rows drawn around the view', () => {
   test.each([

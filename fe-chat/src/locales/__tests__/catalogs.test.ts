@@ -1,7 +1,25 @@
 import { describe, expect, test } from 'vitest'
 import { allCatalogs, i18n, setChatLocale } from '../index.ts'
 
-const codes = ['de-DE', 'en-US', 'es-ES', 'fr-FR', 'id-ID', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pl-PL', 'pt-PT', 'ru-RU', 'sv-SE', 'tr-TR', 'vi-VN', 'zh-CN', 'zh-TW']
+const codes = [
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-CN',
+  'zh-TW',
+]
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join('')
 const chatMessages = await allCatalogs()
 const english = chatMessages['en-US']!
@@ -35,10 +53,12 @@ describe('catalogs', () => {
     expect(i18n.global.t('cancel')).toBe(cancel)
   })
 
-  test('texts print as typed apart from {0} and {1}, in each language\'s word order', () => {
+  test("texts print as typed apart from {0} and {1}, in each language's word order", () => {
     expect(t('en-US', 'meeting_chat_someone_to_someone', ['You', 'everyone'])).toBe('You to everyone')
     expect(t('de-DE', 'meeting_chat_someone_to_someone', ['Sie', 'alle'])).toBe('Sie an alle')
-    expect(t('en-US', 'meeting_chat_suspicious_link_detail', ['a|b', '@c {x}'])).toBe('The link "a|b" is taking you to "@c {x}". Are you sure you want to visit this site?')
+    expect(t('en-US', 'meeting_chat_suspicious_link_detail', ['a|b', '@c {x}'])).toBe(
+      'The link "a|b" is taking you to "@c {x}". Are you sure you want to visit this site?',
+    )
     expect(t('en-US', 'direct_message')).toBe(' (direct message)')
     expect(t('en-US', 'meeting_chat_delete_message_desc').split('\n')).toHaveLength(2)
   })

@@ -6,8 +6,13 @@ import { estimateItemSize } from '../estimateItemSize.ts'
 import { toScreenPx } from '../layout.ts'
 import type { ChatMessage, ChatMessageItem } from '../types.ts'
 
-const none: NormalizeSources = { existingItem: () => undefined, unreadReplyIds: () => [], naturalImageSize: () => undefined }
-const normalize = (record: ChatMessage, prev?: ChatMessageItem, sources = none) => normalizeMessage(record, prev, false, sources)
+const none: NormalizeSources = {
+  existingItem: () => undefined,
+  unreadReplyIds: () => [],
+  naturalImageSize: () => undefined,
+}
+const normalize = (record: ChatMessage, prev?: ChatMessageItem, sources = none) =>
+  normalizeMessage(record, prev, false, sources)
 const text = (id: string, fields: ChatMessage = {}): ChatMessage => ({
   messageId: id,
   threadId: id,
@@ -25,8 +30,16 @@ beforeEach(() => applyLayout(1000))
 describe('content', () => {
   test.each([
     ['plain text is trimmed', text('a', { body: '  word  ' }), 'word'],
-    ['with a style run the body stays as sent', text('a', { body: '  word  ', styleOffsetList: [{ style: 1, offsetList: [] }] }), '  word  '],
-    ['with a mention the body stays as sent', text('a', { body: ' @x ', atInfoList: [{ positionStart: 1, positionEnd: 2, type: '0' }] }), ' @x '],
+    [
+      'with a style run the body stays as sent',
+      text('a', { body: '  word  ', styleOffsetList: [{ style: 1, offsetList: [] }] }),
+      '  word  ',
+    ],
+    [
+      'with a mention the body stays as sent',
+      text('a', { body: ' @x ', atInfoList: [{ positionStart: 1, positionEnd: 2, type: '0' }] }),
+      ' @x ',
+    ],
     ['a file shows no text', text('a', { type: '2', body: 'f.pdf' }), ''],
     ['an image shows no text', text('a', { type: '3', body: 'x' }), ''],
     ['unsupported shows no text', text('a', { isSupported: false }), ''],
@@ -36,8 +49,21 @@ describe('content', () => {
   })
 
   test('missing fields take their defaults, and junk does not throw', () => {
-    const item = normalize({ messageId: 'x', body: { toString: 1 } as never, visibleTime: 'soon' as never, emojiList: [null, 3] as never })
-    expect(item).toMatchObject({ content: '', displayType: 2, visibleTime: 0, commentCount: 0, emojiList: [], imageList: [], isText: false })
+    const item = normalize({
+      messageId: 'x',
+      body: { toString: 1 } as never,
+      visibleTime: 'soon' as never,
+      emojiList: [null, 3] as never,
+    })
+    expect(item).toMatchObject({
+      content: '',
+      displayType: 2,
+      visibleTime: 0,
+      commentCount: 0,
+      emojiList: [],
+      imageList: [],
+      isText: false,
+    })
   })
 })
 
@@ -70,7 +96,13 @@ describe('images, files and links', () => {
   const images = (count: number) => ({
     style: 1048576,
     // Listed out of order: positions decide.
-    offsetList: Array.from({ length: count }, (_, i) => ({ positionStart: count - i, positionEnd: count - i, fileId: `img-${count - i}`, filePath: `p${count - i}.jpg`, imageSize: { width: 4000, height: 3000 } })),
+    offsetList: Array.from({ length: count }, (_, i) => ({
+      positionStart: count - i,
+      positionEnd: count - i,
+      fileId: `img-${count - i}`,
+      filePath: `p${count - i}.jpg`,
+      imageSize: { width: 4000, height: 3000 },
+    })),
   })
 
   test('twelve images keep the first ten by position, and the estimate uses the ten-image rows', () => {
@@ -83,41 +115,76 @@ describe('images, files and links', () => {
   })
 
   test('eight images: rows of 2, 3 and 3, the rows of three using the three-up box', () => {
-    const run = { style: 1048576, offsetList: Array.from({ length: 8 }, (_, i) => ({ positionStart: i, positionEnd: i, fileId: `i${i}`, imageSize: { width: 300, height: 130 } })) }
-    const fits = normalize(text('m', { type: '12', body: '', styleOffsetList: [run] })).imageList.map((image) => image.fit)
+    const run = {
+      style: 1048576,
+      offsetList: Array.from({ length: 8 }, (_, i) => ({
+        positionStart: i,
+        positionEnd: i,
+        fileId: `i${i}`,
+        imageSize: { width: 300, height: 130 },
+      })),
+    }
+    const fits = normalize(text('m', { type: '12', body: '', styleOffsetList: [run] })).imageList.map(
+      (image) => image.fit,
+    )
     // At 1000 px, 300 × 130 fits the two-up box (363 × 276) but is too wide for the three-up box (241 × 182).
     expect(fits).toEqual(['none', 'none', 'contain', 'contain', 'contain', 'contain', 'contain', 'contain'])
   })
 
   test('a run with further bits set is neither image nor file; files keep their order by position', () => {
-    const item = normalize(text('m', {
-      type: '12',
-      body: '',
-      styleOffsetList: [
-        { style: 1048576 + 1, offsetList: [{ positionStart: 0, positionEnd: 0, fileId: 'not-an-image' }] },
-        { style: 33554432, offsetList: [{ positionStart: 5, positionEnd: 5, fileId: 'b', filePath: 'b.pdf' }] },
-        { style: 268435456, offsetList: [{ positionStart: 2, positionEnd: 2, fileId: 'a', filePath: 'a.xlsx' }] },
-        { style: 16777216, offsetList: 'not a list' as never },
-      ],
-    }))
+    const item = normalize(
+      text('m', {
+        type: '12',
+        body: '',
+        styleOffsetList: [
+          { style: 1048576 + 1, offsetList: [{ positionStart: 0, positionEnd: 0, fileId: 'not-an-image' }] },
+          { style: 33554432, offsetList: [{ positionStart: 5, positionEnd: 5, fileId: 'b', filePath: 'b.pdf' }] },
+          { style: 268435456, offsetList: [{ positionStart: 2, positionEnd: 2, fileId: 'a', filePath: 'a.xlsx' }] },
+          { style: 16777216, offsetList: 'not a list' as never },
+        ],
+      }),
+    )
     expect(item.imageList).toEqual([])
-    expect(item.fileList).toEqual([{ name: 'a.xlsx', fileId: 'a' }, { name: 'b.pdf', fileId: 'b' }])
+    expect(item.fileList).toEqual([
+      { name: 'a.xlsx', fileId: 'a' },
+      { name: 'b.pdf', fileId: 'b' },
+    ])
   })
 
   test('an image that arrives again keeps the sizes and fit worked out for it', () => {
-    const known = { ...normalize(text('m', { type: '3', fileId: 'f1', fileName: 'x.png' })), imageList: [{ name: 'x.png', fileId: 'f1', imageWidth: 120, imageHeight: 90, fit: 'contain' as const }] }
-    const again = normalize(text('m', { type: '3', fileId: 'f1', fileName: 'x.png' }), undefined, { ...none, existingItem: () => known })
+    const known = {
+      ...normalize(text('m', { type: '3', fileId: 'f1', fileName: 'x.png' })),
+      imageList: [{ name: 'x.png', fileId: 'f1', imageWidth: 120, imageHeight: 90, fit: 'contain' as const }],
+    }
+    const again = normalize(text('m', { type: '3', fileId: 'f1', fileName: 'x.png' }), undefined, {
+      ...none,
+      existingItem: () => known,
+    })
     expect(again.imageList).toEqual(known.imageList)
-    const natural = normalize(text('m', { type: '3', fileId: 'f1' }), undefined, { ...none, existingItem: () => known, naturalImageSize: () => ({ width: 120, height: 90 }) })
+    const natural = normalize(text('m', { type: '3', fileId: 'f1' }), undefined, {
+      ...none,
+      existingItem: () => known,
+      naturalImageSize: () => ({ width: 120, height: 90 }),
+    })
     expect(natural.imageList[0]).toMatchObject({ imageWidth: 120, imageHeight: 90, fit: 'contain' })
   })
 
   test('a typed link inside an inserted link is not listed twice; touching ones still count', () => {
     const body = 'see docs.murv.com/a and www.murv.com'
-    const inserted = (start: number, end: number) => ({ positionStart: start, positionEnd: end, reserve1: 'https://inserted.example' })
+    const inserted = (start: number, end: number) => ({
+      positionStart: start,
+      positionEnd: end,
+      reserve1: 'https://inserted.example',
+    })
     const links = (offsets: ReturnType<typeof inserted>[]) =>
-      normalize(text('m', { body, styleOffsetList: [{ style: 4096, offsetList: offsets }] })).linkList.map((link) => [link.reserve1, link.matchedByContent])
-    expect(links([inserted(4, 20)])).toEqual([['https://inserted.example', false], ['www.murv.com', true]])
+      normalize(text('m', { body, styleOffsetList: [{ style: 4096, offsetList: offsets }] })).linkList.map((link) => [
+        link.reserve1,
+        link.matchedByContent,
+      ])
+    expect(links([inserted(4, 20)])).toEqual([
+      ['https://inserted.example', false],
+      ['www.murv.com', true],
+    ])
     // One typed link starts (index 4) where an inserted one ends, the other ends (35) where one starts.
     expect(links([inserted(35, 40), inserted(0, 4)])).toEqual([
       ['https://inserted.example', false],
@@ -145,10 +212,37 @@ describe('mentions', () => {
     ['type 1 without a jid is dropped', [{ positionStart: 0, positionEnd: 2, type: '1', jid: ' ' }], []],
     ['type 0 without a jid stays', [{ positionStart: 0, positionEnd: 2, type: '0' }], [[0, 2, '0']]],
     ['a missing type reads 0', [{ positionStart: 1, positionEnd: 2 }], [[1, 2, '0']]],
-    ['positions partly outside are clamped', [{ positionStart: -3, positionEnd: 40, type: '2', jid: 'j' }], [[0, 9, '2']]],
-    ['wholly outside the text is dropped', [{ positionStart: 12, positionEnd: 15, type: '0' }, { positionStart: -5, positionEnd: -1, type: '0' }], []],
-    ['positions that are not numbers are dropped', [{ positionStart: 'x', positionEnd: 2 }, { positionStart: 1 }, null], []],
-    ['ordered by start, then end', [{ positionStart: 4, positionEnd: 6 }, { positionStart: 1, positionEnd: 5 }, { positionStart: 1, positionEnd: 2 }], [[1, 2, '0'], [1, 5, '0'], [4, 6, '0']]],
+    [
+      'positions partly outside are clamped',
+      [{ positionStart: -3, positionEnd: 40, type: '2', jid: 'j' }],
+      [[0, 9, '2']],
+    ],
+    [
+      'wholly outside the text is dropped',
+      [
+        { positionStart: 12, positionEnd: 15, type: '0' },
+        { positionStart: -5, positionEnd: -1, type: '0' },
+      ],
+      [],
+    ],
+    [
+      'positions that are not numbers are dropped',
+      [{ positionStart: 'x', positionEnd: 2 }, { positionStart: 1 }, null],
+      [],
+    ],
+    [
+      'ordered by start, then end',
+      [
+        { positionStart: 4, positionEnd: 6 },
+        { positionStart: 1, positionEnd: 5 },
+        { positionStart: 1, positionEnd: 2 },
+      ],
+      [
+        [1, 2, '0'],
+        [1, 5, '0'],
+        [4, 6, '0'],
+      ],
+    ],
   ])('%s', (_, list, kept) => {
     expect(parseMentionList('0123456789', list).map((m) => [m.start, m.end, m.type])).toEqual(kept)
   })

@@ -9,12 +9,26 @@ describe('senders', () => {
   test('the log line shows avatar and link addresses without query and fragment; the request carries them whole', () => {
     const { native, sent } = open()
     native.actions.downloadAvatar({ avatarUrl: 'https://cdn.example/a.png?token=s3cret#x' })
-    native.actions.openURL({ messageId: 'm', displayText: 'deck', isInsertedLink: true, urlString: 'https://docs.example/d#access_token=abc' })
+    native.actions.openURL({
+      messageId: 'm',
+      displayText: 'deck',
+      isInsertedLink: true,
+      urlString: 'https://docs.example/d#access_token=abc',
+    })
     expect(sent().map((r) => r.params)).toEqual([
       { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: downloadAvatar, {"avatarUrl":"https://cdn.example/a.png"}' },
       { avatarUrl: 'https://cdn.example/a.png?token=s3cret#x' },
-      { logSeverity: 1, logBody: 'CALL NATIVE | ACTION: openURL, {"messageId":"m","displayText":"deck","isInsertedLink":true,"urlString":"https://docs.example/d"}' },
-      { messageId: 'm', displayText: 'deck', isInsertedLink: true, urlString: 'https://docs.example/d#access_token=abc' },
+      {
+        logSeverity: 1,
+        logBody:
+          'CALL NATIVE | ACTION: openURL, {"messageId":"m","displayText":"deck","isInsertedLink":true,"urlString":"https://docs.example/d"}',
+      },
+      {
+        messageId: 'm',
+        displayText: 'deck',
+        isInsertedLink: true,
+        urlString: 'https://docs.example/d#access_token=abc',
+      },
     ])
   })
 
@@ -27,7 +41,7 @@ describe('senders', () => {
     expect(withoutQuery(value)).toBe(shown)
   })
 
-  test("each sender keeps the module of its first call, whatever the thread id does later", () => {
+  test('each sender keeps the module of its first call, whatever the thread id does later', () => {
     const { native, sent } = open()
     native.actions.openReplies({ threadId: 't' })
     useChatStore().setReplyThreadId('t')
@@ -35,7 +49,11 @@ describe('senders', () => {
     native.actions.hideKeyboard()
     useChatStore().setReplyThreadId('')
     native.actions.hideKeyboard()
-    expect(sent().filter((r) => r.name !== 'printLog').map((r) => [r.name, r.moduleName])).toEqual([
+    expect(
+      sent()
+        .filter((r) => r.name !== 'printLog')
+        .map((r) => [r.name, r.moduleName]),
+    ).toEqual([
       ['openReplies', 'HVC-NewMeetingChatThreads'],
       ['openReplies', 'HVC-NewMeetingChatThreads'],
       ['hideKeyboard', 'HVC-NewMeetingChatReplies'],

@@ -33,7 +33,11 @@ describe('notification handlers', () => {
     const { sim, sent } = open()
     sim.on('loadLocalMessages', () => {})
     const table = nativeNotificationHandlers
-    await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', hasMessagesLocally: true, items: [{ thread: textRecord('b', 20) }, { thread: textRecord('a', 10) }] })
+    await table.onLoadLocalMessages!({
+      notification: 'onLoadLocalMessages',
+      hasMessagesLocally: true,
+      items: [{ thread: textRecord('b', 20) }, { thread: textRecord('a', 10) }],
+    })
     await vi.advanceTimersByTimeAsync(49)
     expect(sent('loadLocalMessages')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -47,10 +51,23 @@ describe('notification handlers', () => {
     chat.setReplyThreadId('t')
     await nativeNotificationHandlers.onLoadLocalMessages!({
       notification: 'onLoadLocalMessages',
-      items: [{ thread: textRecord('t', 1, { commentCount: 2 }), comments: [textRecord('c2', 3, { threadId: 't' }), textRecord('c1', 2, { threadId: 't' })] }, { thread: textRecord('other', 0) }],
+      items: [
+        {
+          thread: textRecord('t', 1, { commentCount: 2 }),
+          comments: [textRecord('c2', 3, { threadId: 't' }), textRecord('c1', 2, { threadId: 't' })],
+        },
+        { thread: textRecord('other', 0) },
+      ],
     })
-    expect(chat.messageList.map((m) => [m.id, m.isFromReply, m.prevItem?.id])).toEqual([['c1', true, undefined], ['c2', true, 'c1']])
-    expect([chat.replyThreadMessage?.isReplyThread, chat.hasMoreHistoryMessages, chat.isInitFinished]).toEqual([true, false, true])
+    expect(chat.messageList.map((m) => [m.id, m.isFromReply, m.prevItem?.id])).toEqual([
+      ['c1', true, undefined],
+      ['c2', true, 'c1'],
+    ])
+    expect([chat.replyThreadMessage?.isReplyThread, chat.hasMoreHistoryMessages, chat.isInitFinished]).toEqual([
+      true,
+      false,
+      true,
+    ])
   })
 
   test("a history answer drops another thread's comment, and the next thread follows the first as its previous item", async () => {
@@ -62,7 +79,10 @@ describe('notification handlers', () => {
       hasMoreHistory: false,
       messages: [textRecord('t2', 30), textRecord('c', 20, { threadId: 't9' }), textRecord('t1', 10)],
     })
-    expect(chat.messageList.map((m) => [m.id, m.needMergeWithPrev])).toEqual([['t1', false], ['t2', true]])
+    expect(chat.messageList.map((m) => [m.id, m.needMergeWithPrev])).toEqual([
+      ['t1', false],
+      ['t2', true],
+    ])
     expect(chat.hasMoreHistoryMessages).toBe(false)
   })
 
@@ -89,17 +109,37 @@ describe('notification handlers', () => {
     await Promise.resolve()
     expect([chat.messageList.length, chat.isInitFinished]).toEqual([0, false])
     sim.notify('notifyPageIsOpened')
-    expect(sent().slice(-4).map((r) => r.name)).toEqual(['printLog', 'onJSReady', 'printLog', 'loadLocalMessages'])
+    expect(
+      sent()
+        .slice(-4)
+        .map((r) => r.name),
+    ).toEqual(['printLog', 'onJSReady', 'printLog', 'loadLocalMessages'])
     await settle()
     expect(chat.messageList.length).toBeGreaterThan(0)
   })
 })
 
 const names = [
-  'onLoadLocalMessages', 'onMessageLoaded', 'updateNewMeetingChatSettings', 'onThreadReceived', 'onThreadSent', 'onCommentReceived',
-  'onCommentSent', 'onThreadDeleted', 'onCommentDeleted', 'onMessagesUpdated', 'onEmojiUpdated', 'notifyThumbnailImageDownloadResult',
-  'notifyAvatarDownloadResult', 'notifyEnterRepliesPage', 'notifyKeyboardDidChange', 'notifyEnterEditingMode', 'updateAvatarInfo',
-  'notifySendMessage', 'notifyPageIsClosed', 'notifyPageIsOpened',
+  'onLoadLocalMessages',
+  'onMessageLoaded',
+  'updateNewMeetingChatSettings',
+  'onThreadReceived',
+  'onThreadSent',
+  'onCommentReceived',
+  'onCommentSent',
+  'onThreadDeleted',
+  'onCommentDeleted',
+  'onMessagesUpdated',
+  'onEmojiUpdated',
+  'notifyThumbnailImageDownloadResult',
+  'notifyAvatarDownloadResult',
+  'notifyEnterRepliesPage',
+  'notifyKeyboardDidChange',
+  'notifyEnterEditingMode',
+  'updateAvatarInfo',
+  'notifySendMessage',
+  'notifyPageIsClosed',
+  'notifyPageIsOpened',
 ]
 
 describe('a batch of notifications delivered at once', () => {
@@ -110,8 +150,16 @@ describe('a batch of notifications delivered at once', () => {
     chat.unshiftToMessageList([])
     const published: number[] = []
     const steps: number[] = []
-    watch(() => chat.messageList, (list) => published.push(list.length), { flush: 'sync' })
-    watch(() => chat.sortCounter, (count) => steps.push(count), { flush: 'sync' })
+    watch(
+      () => chat.messageList,
+      (list) => published.push(list.length),
+      { flush: 'sync' },
+    )
+    watch(
+      () => chat.sortCounter,
+      (count) => steps.push(count),
+      { flush: 'sync' },
+    )
     const before = chat.sortCounter
     // Out of order, with a deletion and an edit among them.
     for (const time of [30, 10, 50, 20, 40]) sim.notify('onThreadReceived', { thread: textRecord(`t${time}`, time) })
@@ -122,7 +170,12 @@ describe('a batch of notifications delivered at once', () => {
     expect(published).toEqual([4])
     expect(chat.messageList.map((m) => m.id)).toEqual(['t40', 't10', 't30', 't50'])
     expect(steps).toEqual([before + 1])
-    expect(chat.messageList.map((m) => [m.index, m.prevItem?.id])).toEqual([[0, undefined], [1, 't40'], [2, 't10'], [3, 't30']])
+    expect(chat.messageList.map((m) => [m.index, m.prevItem?.id])).toEqual([
+      [0, undefined],
+      [1, 't40'],
+      [2, 't10'],
+      [3, 't30'],
+    ])
     // The next notification, in a task of its own, is a change of its own.
     sim.notify('onThreadReceived', { thread: textRecord('t60', 60) })
     await Promise.resolve()
@@ -143,8 +196,15 @@ test('records without an id never enter the list, so two of them cannot stand si
   const chat = useChatStore()
   const table = nativeNotificationHandlers
   await table.onThreadReceived!({ notification: 'onThreadReceived', thread: { type: '0', body: 'a', visibleTime: 1 } })
-  await table.onCommentReceived!({ notification: 'onCommentReceived', updatedThread: { type: '7', visibleTime: 2 }, comment: {} })
-  await table.onLoadLocalMessages!({ notification: 'onLoadLocalMessages', items: [{ thread: { type: '0', visibleTime: 3 } }] })
+  await table.onCommentReceived!({
+    notification: 'onCommentReceived',
+    updatedThread: { type: '7', visibleTime: 2 },
+    comment: {},
+  })
+  await table.onLoadLocalMessages!({
+    notification: 'onLoadLocalMessages',
+    items: [{ thread: { type: '0', visibleTime: 3 } }],
+  })
   expect(chat.messageList).toEqual([])
 })
 
@@ -159,7 +219,17 @@ describe('arbitrary payloads', () => {
       visibleTime: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.anything()),
       commentCount: fc.oneof(fc.nat(3), fc.anything()),
       styleOffsetList: fc.anything(),
-      atInfoList: fc.oneof(fc.array(fc.record({ positionStart: fc.anything(), positionEnd: fc.integer({ min: -5, max: 50 }), type: fc.anything(), jid: fc.anything() })), fc.anything()),
+      atInfoList: fc.oneof(
+        fc.array(
+          fc.record({
+            positionStart: fc.anything(),
+            positionEnd: fc.integer({ min: -5, max: 50 }),
+            type: fc.anything(),
+            jid: fc.anything(),
+          }),
+        ),
+        fc.anything(),
+      ),
       emojiList: fc.anything(),
       isSupported: fc.anything(),
       isDeleted: fc.boolean(),
@@ -168,7 +238,15 @@ describe('arbitrary payloads', () => {
   )
   const payload = fc.record(
     {
-      items: fc.oneof(fc.array(fc.record({ thread: fc.oneof(message, fc.anything()), comments: fc.oneof(fc.array(message), fc.anything()) }, { requiredKeys: [] })), fc.anything()),
+      items: fc.oneof(
+        fc.array(
+          fc.record(
+            { thread: fc.oneof(message, fc.anything()), comments: fc.oneof(fc.array(message), fc.anything()) },
+            { requiredKeys: [] },
+          ),
+        ),
+        fc.anything(),
+      ),
       messages: fc.oneof(fc.array(message), fc.anything()),
       thread: fc.oneof(message, fc.anything()),
       updatedThread: fc.oneof(message, fc.anything()),

@@ -13,8 +13,19 @@ const link = (start: number, end: number, address: string, matchedByContent = fa
   reserve1: address,
   matchedByContent,
 })
-const mention = (start: number, end: number, type = '1', containMe = false): Mention => ({ start, end, type, jid: 'j', containMe, allowPreview: false })
-const text = (content: string, styleOffsetList: StyleRun[] = [], extra: { linkList?: MessageLink[]; atInfoList?: Mention[] } = {}) => ({
+const mention = (start: number, end: number, type = '1', containMe = false): Mention => ({
+  start,
+  end,
+  type,
+  jid: 'j',
+  containMe,
+  allowPreview: false,
+})
+const text = (
+  content: string,
+  styleOffsetList: StyleRun[] = [],
+  extra: { linkList?: MessageLink[]; atInfoList?: Mention[] } = {},
+) => ({
   type: '1',
   content,
   styleOffsetList,
@@ -38,11 +49,7 @@ describe('buildContentMarkup', () => {
       text('go here', [at(1, 0, 6)], { linkList: [link(0, 6, 'https://x.example/?a="1"')] }),
       '<span class="like-link" data-link="https://x.example/?a=&quot;1&quot;">go here</span>',
     ],
-    [
-      'attachment styles only take the plain path',
-      text('a\nb', [at(1048576, 0, 0)]),
-      'a<br>b',
-    ],
+    ['attachment styles only take the plain path', text('a\nb', [at(1048576, 0, 0)]), 'a<br>b'],
     [
       'colours: # and lower case, the dark twin, five digits',
       text('abc', [at(128, 0, 0, '#eb1807'), at(256, 1, 1, 'FF4343'), at(128, 2, 2, 'EB180')]),
@@ -122,13 +129,25 @@ describe('buildContentMarkup', () => {
 
   it('warns once about unknown style values, in order of first appearance', () => {
     const warn = vi.fn()
-    renderRichText('ab', [at(1, 0, 0), at(1073741824, 0, 1), at(1073741824, 1, 1), at(8192, 0, 0), at(2147483648, 0, 0)], [], [], { warn })
+    renderRichText(
+      'ab',
+      [at(1, 0, 0), at(1073741824, 0, 1), at(1073741824, 1, 1), at(8192, 0, 0), at(2147483648, 0, 0)],
+      [],
+      [],
+      { warn },
+    )
     expect(warn.mock.calls).toEqual([['Unknown styleOffsetList style(s): 1073741824,2147483648']])
   })
 
   it('malformed offsets and entries never throw and fall back to plain', () => {
     const styles = [
-      { style: 1, offsetList: [{ positionStart: 'x' as never, positionEnd: 2 }, { positionStart: 5, positionEnd: 1 }] },
+      {
+        style: 1,
+        offsetList: [
+          { positionStart: 'x' as never, positionEnd: 2 },
+          { positionStart: 5, positionEnd: 1 },
+        ],
+      },
       { style: '1' as never, offsetList: [{ positionStart: 0, positionEnd: 1 }] },
       { style: 2 },
       null as never,
@@ -142,7 +161,9 @@ const allowedElements = new Set(['STRONG', 'EM', 'S', 'U', 'CODE', 'SPAN', 'UL',
 const allowedAttributes = new Set(['class', 'role', 'aria-hidden', 'value', 'data-link', 'data-matched-by-content'])
 
 describe('rendering arbitrary input', () => {
-  const flagValues = [1, 2, 3, 4, 8, 16, 32, 64, 128, 256, 512, 1024, 2048, 4096, 8192, 65536, 131072, 1048576, 999, 1073741824]
+  const flagValues = [
+    1, 2, 3, 4, 8, 16, 32, 64, 128, 256, 512, 1024, 2048, 4096, 8192, 65536, 131072, 1048576, 999, 1073741824,
+  ]
   const offset = fc.record({
     positionStart: fc.oneof(fc.integer({ min: -3, max: 40 }), fc.constant(Number.NaN)),
     positionEnd: fc.integer({ min: -3, max: 40 }),
@@ -154,17 +175,24 @@ describe('rendering arbitrary input', () => {
 
   it('gives only its own elements and attributes and loses no text', () => {
     fc.assert(
-      fc.property(content, fc.array(style, { maxLength: 6 }), fc.array(fc.tuple(fc.nat(30), fc.nat(30), fc.boolean()), { maxLength: 2 }), (body, styles, linkSpecs) => {
-        const links = linkSpecs.map(([start, end, matched]) => link(start, end, `https://a.example/${start}`, matched))
-        const html = buildContentMarkup(text(body, styles, { linkList: links }), true)
-        const root = document.createElement('div')
-        root.innerHTML = html
-        for (const element of root.querySelectorAll('*')) {
-          expect(allowedElements.has(element.tagName)).toBe(true)
-          for (const attribute of element.attributes) expect(allowedAttributes.has(attribute.name)).toBe(true)
-        }
-        expect((root.textContent ?? '').replace(/\s/g, '')).toBe(body.replace(/\s/g, ''))
-      }),
+      fc.property(
+        content,
+        fc.array(style, { maxLength: 6 }),
+        fc.array(fc.tuple(fc.nat(30), fc.nat(30), fc.boolean()), { maxLength: 2 }),
+        (body, styles, linkSpecs) => {
+          const links = linkSpecs.map(([start, end, matched]) =>
+            link(start, end, `https://a.example/${start}`, matched),
+          )
+          const html = buildContentMarkup(text(body, styles, { linkList: links }), true)
+          const root = document.createElement('div')
+          root.innerHTML = html
+          for (const element of root.querySelectorAll('*')) {
+            expect(allowedElements.has(element.tagName)).toBe(true)
+            for (const attribute of element.attributes) expect(allowedAttributes.has(attribute.name)).toBe(true)
+          }
+          expect((root.textContent ?? '').replace(/\s/g, '')).toBe(body.replace(/\s/g, ''))
+        },
+      ),
       { numRuns: 400 },
     )
   })

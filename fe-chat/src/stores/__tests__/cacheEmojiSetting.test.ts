@@ -101,7 +101,13 @@ describe('setting', () => {
     const setting = useSettingStore()
     const chat = useChatStore()
     setting.updateSetting({ threadId: 't-1', hasMoreThreadsToLoadOnHv: false, isWebinar: 'yes', isAllowHyperlinks: 0 })
-    expect([chat.replyThreadId, chat.hasMoreHistoryMessages, setting.isWebinar, setting.isAllowHyperlinks, setting.isEditMessageEnabled]).toEqual(['t-1', true, true, false, true])
+    expect([
+      chat.replyThreadId,
+      chat.hasMoreHistoryMessages,
+      setting.isWebinar,
+      setting.isAllowHyperlinks,
+      setting.isEditMessageEnabled,
+    ]).toEqual(['t-1', true, true, false, true])
     setting.updateSetting({ hasMessagesLocally: true })
     expect(chat.isInitFinished).toBe(false)
     setting.updateSetting({ hasMessagesLocally: false, isReadyForLoadMessageOnHv: true })

@@ -6,7 +6,8 @@ import { useChatStore } from '../chat.ts'
 import { useChatTestPage, textRecord } from '../../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
-const item = (id: string, time: number, fields: Record<string, unknown> = {}): ChatMessageItem => normalizeMessage(textRecord(id, time, fields))
+const item = (id: string, time: number, fields: Record<string, unknown> = {}): ChatMessageItem =>
+  normalizeMessage(textRecord(id, time, fields))
 const ids = () => useChatStore().messageList.map((m) => m.id)
 
 describe('the list', () => {
@@ -16,7 +17,11 @@ describe('the list', () => {
     chat.unshiftToMessageList([item('b', 20), item('a', 10), item('b', 20, { body: 'again' })])
     chat.updateOrAddMessageList([item('c', 15)])
     expect(ids()).toEqual(['a', 'c', 'b'])
-    expect(chat.messageList.map((m) => [m.index, m.prevItem?.id])).toEqual([[0, undefined], [1, 'a'], [2, 'c']])
+    expect(chat.messageList.map((m) => [m.index, m.prevItem?.id])).toEqual([
+      [0, undefined],
+      [1, 'a'],
+      [2, 'c'],
+    ])
     expect(chat.getMessageById('b')!.content).toBe('again')
   })
 
@@ -48,7 +53,14 @@ describe('the list', () => {
   test('deleting a thread with comments keeps a placeholder; without comments it leaves; the open menu learns of it', () => {
     open()
     const chat = useChatStore()
-    chat.unshiftToMessageList([item('a', 1, { commentCount: 2, type: '12', styleOffsetList: [{ style: 33554432, offsetList: [{ positionStart: 0, positionEnd: 0, fileId: 'f' }] }] }), item('b', 2)])
+    chat.unshiftToMessageList([
+      item('a', 1, {
+        commentCount: 2,
+        type: '12',
+        styleOffsetList: [{ style: 33554432, offsetList: [{ positionStart: 0, positionEnd: 0, fileId: 'f' }] }],
+      }),
+      item('b', 2),
+    ])
     chat.setPopupMenuMessage('b')
     chat.deleteMessage('a')
     chat.deleteMessage('b')
@@ -130,7 +142,12 @@ describe('history requests', () => {
     chat.setCanLoadMessageFromHv(true)
     await chat.loadMessageFromHv()
     for (let answer = 0; answer < 6; answer++) {
-      await table.onMessageLoaded!({ notification: 'onMessageLoaded', result: true, hasMoreHistory: true, messages: [textRecord('a', 10, { body: `edit ${answer}` })] })
+      await table.onMessageLoaded!({
+        notification: 'onMessageLoaded',
+        result: true,
+        hasMoreHistory: true,
+        messages: [textRecord('a', 10, { body: `edit ${answer}` })],
+      })
       await settle(0)
     }
     expect(chat.getMessageById('a')!.content).toBe('edit 5')
@@ -149,7 +166,12 @@ describe('history requests', () => {
     await chat.loadMessageFromHv()
     chat.setLoadMessageFromHvFailed()
     await settle(0)
-    await table.onMessageLoaded!({ notification: 'onMessageLoaded', result: true, hasMoreHistory: true, messages: [textRecord('new', 5)] })
+    await table.onMessageLoaded!({
+      notification: 'onMessageLoaded',
+      result: true,
+      hasMoreHistory: true,
+      messages: [textRecord('new', 5)],
+    })
     expect(chat.failureCount).toBe(0)
   })
 })
@@ -158,10 +180,26 @@ describe('senders', () => {
   test('changed avatar data reach every item of that sender; unknown or unchanged senders change nothing', () => {
     open()
     const chat = useChatStore()
-    chat.unshiftToMessageList([item('a', 1), item('b', 2), item('c', 3, { senderUserGuid: 'u-ben', senderConfUserId: 'c-2' })])
-    const entry = { senderConfUserId: 'c-1', senderUserGuid: 'u-ana', senderName: 'Ana L.', senderParticipantUserId: 'p', senderParticipantAvatarUrl: 'https://a.example/x.png', senderParticipantIsHalvaneUser: false, senderParticipantIsPersonalHalvaneUser: false }
+    chat.unshiftToMessageList([
+      item('a', 1),
+      item('b', 2),
+      item('c', 3, { senderUserGuid: 'u-ben', senderConfUserId: 'c-2' }),
+    ])
+    const entry = {
+      senderConfUserId: 'c-1',
+      senderUserGuid: 'u-ana',
+      senderName: 'Ana L.',
+      senderParticipantUserId: 'p',
+      senderParticipantAvatarUrl: 'https://a.example/x.png',
+      senderParticipantIsHalvaneUser: false,
+      senderParticipantIsPersonalHalvaneUser: false,
+    }
     chat.updateSenderInfo([entry, { ...entry, senderUserGuid: 'u-nobody' }, null, 'x'])
-    expect(['a', 'b', 'c'].map((id) => chat.getMessageById(id)!.senderParticipantAvatarUrl)).toEqual(['https://a.example/x.png', 'https://a.example/x.png', ''])
+    expect(['a', 'b', 'c'].map((id) => chat.getMessageById(id)!.senderParticipantAvatarUrl)).toEqual([
+      'https://a.example/x.png',
+      'https://a.example/x.png',
+      '',
+    ])
     expect(chat.getMessageById('a')!.senderName).toBe('Ana L.')
     chat.getMessageById('a')!.senderName = 'changed here'
     chat.updateSenderInfo([entry])

@@ -13,7 +13,8 @@ beforeEach(() => {
   posted = []
   vi.spyOn(native.bridge, 'postJsMessage').mockImplementation(async (request: any) => {
     // The page's own calls; the SDK's (log lines, system parameters) are not the point here.
-    if (!String(request.functionName).includes('.')) posted.push({ functionName: request.functionName, params: request.params, needResponse: request.needResponse })
+    if (!String(request.functionName).includes('.'))
+      posted.push({ functionName: request.functionName, params: request.params, needResponse: request.needResponse })
     return { jsCallId: '', returnCode: 0, errorMsg: '', result: {} }
   })
 })
@@ -25,7 +26,10 @@ afterEach(() => {
 })
 
 function section(props: Record<string, unknown>, product = 'HVT', attach = true) {
-  const { wrapper, store } = mountWithStores(IframeSection, { props: { showStatus: 'show', iframeUrl: URL_A, ...props } as never, attachTo: attach ? document.body : undefined })
+  const { wrapper, store } = mountWithStores(IframeSection, {
+    props: { showStatus: 'show', iframeUrl: URL_A, ...props } as never,
+    attachTo: attach ? document.body : undefined,
+  })
   store.setProductType(product)
   wrappers.push(wrapper)
   return { wrapper, store }
@@ -109,7 +113,12 @@ describe('frame height', () => {
 })
 
 describe('live-summary button', () => {
-  const initial = { showStatus: 'initial', initialText: 'Summarize', initialButtonText: 'Start live summary', action: 2 }
+  const initial = {
+    showStatus: 'initial',
+    initialText: 'Summarize',
+    initialButtonText: 'Start live summary',
+    action: 2,
+  }
 
   test('a host starts the summary: spinner of 8 bars until the status is "show"', async () => {
     const { wrapper } = section({ ...initial, isHost: 1 })
@@ -139,7 +148,12 @@ describe('live-summary button', () => {
 
   test('a disabled request restarts a 3000 ms toast on every click and sends nothing', async () => {
     vi.useFakeTimers()
-    const { wrapper } = section({ ...initial, isHost: 0, disable: true, disableText: 'The host has disabled requests.' })
+    const { wrapper } = section({
+      ...initial,
+      isHost: 0,
+      disable: true,
+      disableText: 'The host has disabled requests.',
+    })
     await nextTick()
     const button = wrapper.find('.initial-button')
     expect(button.classes()).toContain('initial-button--disabled')
@@ -194,10 +208,20 @@ describe('live-summary button', () => {
 
 describe('toggle', () => {
   test('announces the new expanded state; without an icon or with the toggle disabled there is none', async () => {
-    const { wrapper } = section({ title: 'Live summary', contentId: 'live-summary-content', iconComponent: ChevronDownIcon })
+    const { wrapper } = section({
+      title: 'Live summary',
+      contentId: 'live-summary-content',
+      iconComponent: ChevronDownIcon,
+    })
     await nextTick()
     const control = wrapper.find('.controller-icon')
-    expect(control.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': 'Live summary', 'aria-expanded': 'true', 'aria-controls': 'live-summary-content' })
+    expect(control.attributes()).toMatchObject({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': 'Live summary',
+      'aria-expanded': 'true',
+      'aria-controls': 'live-summary-content',
+    })
     await control.trigger('keydown', { key: 'Enter' })
     expect(wrapper.emitted('update:isExpanded')).toEqual([[false]])
     await wrapper.setProps({ isExpanded: false })

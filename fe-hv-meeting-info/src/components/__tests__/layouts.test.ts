@@ -60,8 +60,28 @@ describe('MeetingInfo', () => {
   })
 
   test.each([
-    ['HVC', ['info-detail-content', 'attachments-content', 'description-content', 'meeting-agenda-content', 'live-summary-content'], 'ChevronDownSmallIcon'],
-    ['HVT', ['info-detail-content', 'attachments-content', 'description-content', 'meeting-agenda-content', 'live-summary-content'], 'ChevronDownIcon'],
+    [
+      'HVC',
+      [
+        'info-detail-content',
+        'attachments-content',
+        'description-content',
+        'meeting-agenda-content',
+        'live-summary-content',
+      ],
+      'ChevronDownSmallIcon',
+    ],
+    [
+      'HVT',
+      [
+        'info-detail-content',
+        'attachments-content',
+        'description-content',
+        'meeting-agenda-content',
+        'live-summary-content',
+      ],
+      'ChevronDownIcon',
+    ],
     ['HV', [], undefined],
   ])('on %s the toggle controls are %j', async (product, controls, icon) => {
     const { wrapper } = open(product)
@@ -94,7 +114,9 @@ describe('MeetingInfo', () => {
   test.each(['abc', '#abc', 'red', '#A1B2C3FF', undefined])('the colour %j sets no property', async (color) => {
     const { wrapper } = open('HVT', {}, { sensitivityLabel: { name: 'Secret', color } })
     await nextTick()
-    expect(wrapper.find('.sensitivity-label-content').attributes('style') ?? '').not.toContain('--sensitivity-label-icon-color')
+    expect(wrapper.find('.sensitivity-label-content').attributes('style') ?? '').not.toContain(
+      '--sensitivity-label-icon-color',
+    )
   })
 
   test('the details control toggles by click, Enter and Space and names its state', async () => {

@@ -11,7 +11,12 @@ export interface IconShape {
  * An inline vector icon of 1em in the text colour (unless a shape names its own), passing the
  * attributes it is given (class, aria-hidden) to its root.
  */
-export function defineIcon(name: string, side: number, shapes: readonly IconShape[], options: { sized?: boolean } = {}): Component {
+export function defineIcon(
+  name: string,
+  side: number,
+  shapes: readonly IconShape[],
+  options: { sized?: boolean } = {},
+): Component {
   return markRaw(
     defineComponent({
       name,

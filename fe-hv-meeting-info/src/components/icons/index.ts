@@ -17,9 +17,18 @@ export const WhiteboardIcon = defineIcon('WhiteboardIcon', 24, [
   outline('M6 13l3-3 2.5 2.5L16 8'),
 ])
 
-export const AudioFileIcon = defineIcon('AudioFileIcon', 16, [outline(PAGE), outline(CORNER), { d: 'M5 9h1.5L8.5 7.5v5L6.5 11H5Z' }, outline('M10 8.5a2 2 0 0 1 0 2.5')])
+export const AudioFileIcon = defineIcon('AudioFileIcon', 16, [
+  outline(PAGE),
+  outline(CORNER),
+  { d: 'M5 9h1.5L8.5 7.5v5L6.5 11H5Z' },
+  outline('M10 8.5a2 2 0 0 1 0 2.5'),
+])
 
-export const VideoFileIcon = defineIcon('VideoFileIcon', 16, [outline(PAGE), outline(CORNER), { d: 'M6.5 7.5v4.5l3.5-2.25Z' }])
+export const VideoFileIcon = defineIcon('VideoFileIcon', 16, [
+  outline(PAGE),
+  outline(CORNER),
+  { d: 'M6.5 7.5v4.5l3.5-2.25Z' },
+])
 
 export const ImageFileIcon = defineIcon('ImageFileIcon', 16, [
   outline(PAGE),
@@ -38,14 +47,29 @@ const officeIcon = (name: string, shades: readonly [string, string, string, stri
     { ...outline(letter, shades[3]), strokeWidth: 1.2 },
   ])
 
-export const DocFileIcon = officeIcon('DocFileIcon', ['#41A5EE', '#2B7CD3', '#185ABD', '#FFFFFF'], 'M2 8.5l1 3.5 1.5-3 1.5 3 1-3.5')
-export const PptFileIcon = officeIcon('PptFileIcon', ['#FF8F6B', '#ED6C47', '#C43E1C', '#FFFFFF'], 'M3.5 12V8.5h1.5a1 1 0 0 1 0 2H3.5')
-export const XlsFileIcon = officeIcon('XlsFileIcon', ['#33C481', '#21A366', '#107C41', '#FFFFFF'], 'M3 8.5l3 3.5M6 8.5l-3 3.5')
+export const DocFileIcon = officeIcon(
+  'DocFileIcon',
+  ['#41A5EE', '#2B7CD3', '#185ABD', '#FFFFFF'],
+  'M2 8.5l1 3.5 1.5-3 1.5 3 1-3.5',
+)
+export const PptFileIcon = officeIcon(
+  'PptFileIcon',
+  ['#FF8F6B', '#ED6C47', '#C43E1C', '#FFFFFF'],
+  'M3.5 12V8.5h1.5a1 1 0 0 1 0 2H3.5',
+)
+export const XlsFileIcon = officeIcon(
+  'XlsFileIcon',
+  ['#33C481', '#21A366', '#107C41', '#FFFFFF'],
+  'M3 8.5l3 3.5M6 8.5l-3 3.5',
+)
 
 export const PdfFileIcon = defineIcon('PdfFileIcon', 16, [
   outline(PAGE),
   outline(CORNER),
-  { ...outline('M4.5 12.5V9h1a1 1 0 0 1 0 2h-1M7.5 12.5V9h.8a1.2 1.75 0 0 1 0 3.5ZM10.5 12.5V9H12M10.5 10.75h1.2'), strokeWidth: 0.8 },
+  {
+    ...outline('M4.5 12.5V9h1a1 1 0 0 1 0 2h-1M7.5 12.5V9h.8a1.2 1.75 0 0 1 0 3.5ZM10.5 12.5V9H12M10.5 10.75h1.2'),
+    strokeWidth: 0.8,
+  },
 ])
 
 export const FileIcon = defineIcon('FileIcon', 16, [outline(PAGE), outline(CORNER)])
@@ -58,7 +82,12 @@ export const RecurringIcon = defineIcon('RecurringIcon', 20, [
 export const SensitivityLabelIcon = defineIcon(
   'SensitivityLabelIcon',
   16,
-  [{ d: 'M2 4.5A1.5 1.5 0 0 1 3.5 3h7.2a1.5 1.5 0 0 1 1.1.5l2.7 3.5a1.5 1.5 0 0 1 0 1.9l-2.7 3.6a1.5 1.5 0 0 1-1.1.5H3.5A1.5 1.5 0 0 1 2 11.5Z' }, { d: 'M5 5.5h1.2v5H5Z', fill: 'var(--sensitivity-label-bar-color, #fff)' }],
+  [
+    {
+      d: 'M2 4.5A1.5 1.5 0 0 1 3.5 3h7.2a1.5 1.5 0 0 1 1.1.5l2.7 3.5a1.5 1.5 0 0 1 0 1.9l-2.7 3.6a1.5 1.5 0 0 1-1.1.5H3.5A1.5 1.5 0 0 1 2 11.5Z',
+    },
+    { d: 'M5 5.5h1.2v5H5Z', fill: 'var(--sensitivity-label-bar-color, #fff)' },
+  ],
   { sized: false },
 )
 
@@ -71,4 +100,6 @@ export const AiSummaryIcon = defineIcon('AiSummaryIcon', 24, [
 
 export const ChevronDownIcon = defineIcon('ChevronDownIcon', 16, [{ ...outline('M4 6l4 4 4-4'), strokeWidth: 1.5 }])
 
-export const ChevronDownSmallIcon = defineIcon('ChevronDownSmallIcon', 12, [{ ...outline('M3 4.5 6 7.5 9 4.5'), strokeWidth: 1.2 }])
+export const ChevronDownSmallIcon = defineIcon('ChevronDownSmallIcon', 12, [
+  { ...outline('M3 4.5 6 7.5 9 4.5'), strokeWidth: 1.2 },
+])

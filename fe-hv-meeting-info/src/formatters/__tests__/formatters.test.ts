@@ -26,7 +26,11 @@ describe('formatMeetingTime', () => {
   // The test zone is America/New_York; "now" is in 2026.
   const now = new Date(2026, 2, 2, 8, 0).getTime()
   const at = (y: number, mo: number, d: number, h: number, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime() / 1000
-  const meeting = (start: number, end: number, extra = {}) => ({ start: { timestamp: start }, end: { timestamp: end }, ...extra })
+  const meeting = (start: number, end: number, extra = {}) => ({
+    start: { timestamp: start },
+    end: { timestamp: end },
+    ...extra,
+  })
   const context = (locale: string, is24TimeFormat = false): MeetingTimeContext => {
     setDateLocale(locale)
     const catalog = messages[locale as keyof typeof messages] as Record<string, string>
@@ -38,9 +42,19 @@ describe('formatMeetingTime', () => {
     ['morning, meridiem once', meeting(at(2026, 3, 3, 9), at(2026, 3, 3, 10, 30)), false, 'Tue Mar 3, 9:00 - 10:30 AM'],
     ['across noon', meeting(at(2026, 3, 3, 11), at(2026, 3, 3, 13)), false, 'Tue Mar 3, 11:00 AM - 1:00 PM'],
     ['24-hour', meeting(at(2026, 3, 3, 11), at(2026, 3, 3, 13)), true, 'Tue Mar 3, 11:00 - 13:00'],
-    ['across midnight', meeting(at(2026, 3, 3, 23, 50), at(2026, 3, 4, 0, 10)), false, 'Tue, Mar 3 11:50 PM - Mar 4 12:10 AM'],
+    [
+      'across midnight',
+      meeting(at(2026, 3, 3, 23, 50), at(2026, 3, 4, 0, 10)),
+      false,
+      'Tue, Mar 3 11:50 PM - Mar 4 12:10 AM',
+    ],
     ['another year', meeting(at(2025, 11, 14, 14), at(2025, 11, 14, 15)), false, 'Fri Nov 14, 2025, 2:00 - 3:00 PM'],
-    ['another year, across days', meeting(at(2025, 12, 31, 23), at(2026, 1, 1, 1)), false, 'Wed, 2025, Dec 31 11:00 PM - Jan 1 1:00 AM'],
+    [
+      'another year, across days',
+      meeting(at(2025, 12, 31, 23), at(2026, 1, 1, 1)),
+      false,
+      'Wed, 2025, Dec 31 11:00 PM - Jan 1 1:00 AM',
+    ],
     ['hidden', meeting(at(2026, 3, 3, 9), at(2026, 3, 3, 10), { hideMeetingTime: true }), false, ''],
     ['zero start', meeting(0, at(2026, 3, 3, 10)), false, ''],
     ['no end', { start: { timestamp: at(2026, 3, 3, 9) } }, false, ''],

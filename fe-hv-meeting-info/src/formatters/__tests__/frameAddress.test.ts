@@ -8,7 +8,11 @@ describe('withFrameSuffix', () => {
     ['https://d.murv.example/doc?id=1', 'HVC', 'https://d.murv.example/doc?id=1&darkHexBgColor=222325'],
     ['https://d.murv.example/doc', 'HVC', 'https://d.murv.example/doc?darkHexBgColor=222325'],
     ['https://d.murv.example/doc#top', 'HVT', 'https://d.murv.example/doc?darkHexBgColor=2A2B2D&disableCopy=true#top'],
-    ['https://d.murv.example/doc?id=1#a?b', 'HV', 'https://d.murv.example/doc?id=1&darkHexBgColor=2A2B2D&disableCopy=true#a?b'],
+    [
+      'https://d.murv.example/doc?id=1#a?b',
+      'HV',
+      'https://d.murv.example/doc?id=1&darkHexBgColor=2A2B2D&disableCopy=true#a?b',
+    ],
     ['https://d.murv.example/doc?', 'unset', 'https://d.murv.example/doc?&darkHexBgColor=2A2B2D'],
   ])('%s on %s', (url, product, framed) => {
     expect(withFrameSuffix(url, product)).toBe(framed)
@@ -40,7 +44,10 @@ describe('frame origins', () => {
   })
 
   test('the domains come from the setting, and a malformed one falls back to the defaults', () => {
-    expect(frameOriginPatterns(frameDomains(' Murv.Example, rooms.example '))).toEqual(['https://*.murv.example', 'https://*.rooms.example'])
+    expect(frameOriginPatterns(frameDomains(' Murv.Example, rooms.example '))).toEqual([
+      'https://*.murv.example',
+      'https://*.rooms.example',
+    ])
     expect(frameDomains('*, https://x')).toEqual(['murv.example', 'murvdocs.example', 'murvcdn.example'])
   })
 })

@@ -27,7 +27,10 @@ describe('sanitizeMeetingDescription', () => {
     ['a > b', 'a &gt; b'],
     ['<<b>x</b>', '&lt;<b>x</b>'],
     ['<>', '&lt;&gt;'],
-    ['<a href="https://murv.example/x" target="_blank" rel="noopener">deck</a>', '<a target="_blank" rel="noopener">deck</a>'],
+    [
+      '<a href="https://murv.example/x" target="_blank" rel="noopener">deck</a>',
+      '<a target="_blank" rel="noopener">deck</a>',
+    ],
     ['one\ntwo', 'one<br/>two'],
     ['one\r\ntwo', 'one<br/>two'],
     ['one\\ntwo\\r\\nthree', 'one<br/>two<br/>three'],
@@ -35,7 +38,10 @@ describe('sanitizeMeetingDescription', () => {
     ['<script>alert(1)</script>', ''],
     ['<p class="lead" style="color: red" onclick="x()">hi</p>', '<p class="lead" style="color: red">hi</p>'],
     ['<img src=x onerror=alert(1)><b>bold</b>', '<b>bold</b>'],
-    ['<table><tbody><tr><th>a</th><td>b</td></tr></tbody></table>', '<table><tbody><tr><th>a</th><td>b</td></tr></tbody></table>'],
+    [
+      '<table><tbody><tr><th>a</th><td>b</td></tr></tbody></table>',
+      '<table><tbody><tr><th>a</th><td>b</td></tr></tbody></table>',
+    ],
     ['<span rel="javascript:alert(1)">x</span>', '<span>x</span>'],
     ['<div id="app">x</div>', '<div id="user-content-app">x</div>'],
   ])('%j', (input, output) => {

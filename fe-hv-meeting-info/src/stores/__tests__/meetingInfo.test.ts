@@ -1,6 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test } from 'vitest'
-import { DocFileIcon, DocumentIcon, FileIcon, PdfFileIcon, PptFileIcon, WhiteboardIcon } from '../../components/icons/index.ts'
+import {
+  DocFileIcon,
+  DocumentIcon,
+  FileIcon,
+  PdfFileIcon,
+  PptFileIcon,
+  WhiteboardIcon,
+} from '../../components/icons/index.ts'
 import { i18n } from '../../locales/index.ts'
 import { useMeetingInfoStore } from '../meetingInfo.ts'
 import type { MeetingIframeSettings } from '../../types.ts'
@@ -25,17 +32,36 @@ describe('setMeetingIframeInfo', () => {
     [1, {}, 1, false, 1, 'Start live summary', ''],
     [3, {}, 0, false, 1, 'Request live summary', ''],
     [2, {}, 1, false, 2, 'Start meeting summary', ''],
-    [2, { enableMeetingSummary: false }, 0, true, 1, 'Request live summary', 'The host has disabled requests to start live summary.'],
+    [
+      2,
+      { enableMeetingSummary: false },
+      0,
+      true,
+      1,
+      'Request live summary',
+      'The host has disabled requests to start live summary.',
+    ],
     [0, { enableMeetingQuestion: true }, 1, true, 3, 'Start Murv AI', ''],
-    [0, { enableMeetingQuestion: true }, 0, true, 3, 'Request Murv AI', 'The host has disabled requests to start Murv AI.'],
+    [
+      0,
+      { enableMeetingQuestion: true },
+      0,
+      true,
+      3,
+      'Request Murv AI',
+      'The host has disabled requests to start Murv AI.',
+    ],
     [0, {}, 0, true, 2, 'Request meeting summary', 'The host has disabled requests to start meeting summary.'],
     [0, { enableMeetingSummary: false }, true, false, 1, 'Start live summary', ''],
     // Outside the four modes (text is not a number): the live summary.
     ['0', { enableMeetingQuestion: true }, 0, false, 1, 'Request live summary', ''],
-  ])('AITStatus %j with %j, host %j, deny %j → action %i', (AITStatus, extra, isHost, denyAllAITRequest, action, buttonText, disableText) => {
-    const store = summary({ ...on, AITStatus, isHost, denyAllAITRequest, ...extra } as MeetingIframeSettings)
-    expect(store.liveSummary).toMatchObject({ action, buttonText, disableText, disable: disableText !== '', isHost })
-  })
+  ])(
+    'AITStatus %j with %j, host %j, deny %j → action %i',
+    (AITStatus, extra, isHost, denyAllAITRequest, action, buttonText, disableText) => {
+      const store = summary({ ...on, AITStatus, isHost, denyAllAITRequest, ...extra } as MeetingIframeSettings)
+      expect(store.liveSummary).toMatchObject({ action, buttonText, disableText, disable: disableText !== '', isHost })
+    },
+  )
 
   test.each([
     [{ ...on, liveSummaryStatus: 1, liveSummaryDocUrl: 'https://docs.murv.example/s?id=1' }, 'show'],
@@ -51,8 +77,16 @@ describe('setMeetingIframeInfo', () => {
 
   test.each([
     ['HVC', 'https://docs.murv.example/a?id=7', 'https://docs.murv.example/a?id=7&darkHexBgColor=222325'],
-    ['HVT', 'https://docs.murv.example/a?id=7', 'https://docs.murv.example/a?id=7&darkHexBgColor=2A2B2D&disableCopy=true'],
-    ['HV', 'https://docs.murv.example/a?id=7#p2', 'https://docs.murv.example/a?id=7&darkHexBgColor=2A2B2D&disableCopy=true#p2'],
+    [
+      'HVT',
+      'https://docs.murv.example/a?id=7',
+      'https://docs.murv.example/a?id=7&darkHexBgColor=2A2B2D&disableCopy=true',
+    ],
+    [
+      'HV',
+      'https://docs.murv.example/a?id=7#p2',
+      'https://docs.murv.example/a?id=7&darkHexBgColor=2A2B2D&disableCopy=true#p2',
+    ],
     ['unset', 'https://docs.murv.example/a', 'https://docs.murv.example/a?darkHexBgColor=2A2B2D'],
     ['HVC', 'data:text/html,<script>1</script>', ''],
     ['HVC', '', ''],
@@ -124,7 +158,10 @@ describe('setMeetingInfo', () => {
   test.each([
     [{}, ['Meeting ID', 'Passcode', 'Invite link', 'Host', 'Participant ID']],
     [{ sensitivityLabel: null }, ['Meeting ID', 'Passcode', 'Invite link', 'Host', 'Participant ID']],
-    [{ sensitivityLabel: { name: '', color: '#ffffff' } }, ['Meeting ID', 'Passcode', 'Invite link', 'Host', 'Participant ID']],
+    [
+      { sensitivityLabel: { name: '', color: '#ffffff' } },
+      ['Meeting ID', 'Passcode', 'Invite link', 'Host', 'Participant ID'],
+    ],
     [
       { sensitivityLabel: { name: 'Secret', color: 'A1B2C3' }, isEnhancedMediaBadgeVisible: true },
       ['Meeting ID', 'Passcode', 'Invite link', 'Host', 'Participant ID', 'Sensitivity label', 'Enhanced Media'],
@@ -133,17 +170,32 @@ describe('setMeetingInfo', () => {
     const store = useMeetingInfoStore()
     store.setMeetingInfo({ meetingNo: '81234567890', participantID: 305, hostName: 'Ana', ...extra })
     expect(store.meetingInfoDetailList.map((row) => row.title)).toEqual(titles)
-    expect(store.meetingInfoDetailList.slice(0, 5).map((row) => row.content)).toEqual(['812 3456 7890', '', '', 'Ana', '305'])
+    expect(store.meetingInfoDetailList.slice(0, 5).map((row) => row.content)).toEqual([
+      '812 3456 7890',
+      '',
+      '',
+      'Ana',
+      '305',
+    ])
     expect(store.meetingInfoDetailList[3]!.displayMultiLines).toBe(true)
     if (titles.length === 7) {
-      expect(store.meetingInfoDetailList[5]).toMatchObject({ content: 'Secret', isSensitivityLabel: true, sensitivityLabelColor: 'A1B2C3' })
+      expect(store.meetingInfoDetailList[5]).toMatchObject({
+        content: 'Secret',
+        isSensitivityLabel: true,
+        sensitivityLabelColor: 'A1B2C3',
+      })
       expect(store.meetingInfoDetailList[6]!.content).toBe('Enabled')
     }
   })
 
   test('bad records give clear results and throw nothing', () => {
     const store = useMeetingInfoStore()
-    expect(() => store.setMeetingInfo({ end: { timestamp: 1 }, attachments: [null, 3, { title: 'ok.png', type: 'file' }] } as never)).not.toThrow()
+    expect(() =>
+      store.setMeetingInfo({
+        end: { timestamp: 1 },
+        attachments: [null, 3, { title: 'ok.png', type: 'file' }],
+      } as never),
+    ).not.toThrow()
     expect(store.meetingTime).toBe('')
     expect(store.attachments).toHaveLength(1)
     expect(() => store.setMeetingInfo(undefined as never)).not.toThrow()

@@ -51,8 +51,18 @@ beforeEach(() => {
   document.documentElement.style.setProperty('--screen-size-ratio', '1')
 })
 
-const meeting = (over: Record<string, unknown> = {}) => ({ uniqueID: 'm-1', startTime: berlin(11), endTime: berlin(12), topic: 'Review', ...over })
-const mountContent = () => mount(MeetingContent, { global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] }, attachTo: document.body })
+const meeting = (over: Record<string, unknown> = {}) => ({
+  uniqueID: 'm-1',
+  startTime: berlin(11),
+  endTime: berlin(12),
+  topic: 'Review',
+  ...over,
+})
+const mountContent = () =>
+  mount(MeetingContent, {
+    global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
+    attachTo: document.body,
+  })
 const last = () => scrollers[scrollers.length - 1]!
 
 describe('pull-down', () => {
@@ -78,7 +88,10 @@ describe('pull-down', () => {
     const rebuilt = vi.spyOn(hvp, 'refreshDisplayMeetingList')
     last().pull()
     await wrapper.vm.$nextTick()
-    expect([emitted(), wrapper.find('.pull-down-loading .loading').classes()]).toEqual([1, expect.arrayContaining(['icon-loading'])])
+    expect([emitted(), wrapper.find('.pull-down-loading .loading').classes()]).toEqual([
+      1,
+      expect.arrayContaining(['icon-loading']),
+    ])
     await vi.advanceTimersByTimeAsync(2999)
     expect(last().calls.some(([name]) => name === 'finishPullDown')).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -94,7 +107,11 @@ describe('pull-down', () => {
   test('with the list hidden: an immediate bounce, nothing emitted, no spinner area', () => {
     const wrapper = mountContent()
     last().pull()
-    expect([wrapper.emitted('refreshMeetingList'), last().calls, wrapper.find('.pull-down-loading').exists()]).toEqual([undefined, [['finishPullDown']], false])
+    expect([wrapper.emitted('refreshMeetingList'), last().calls, wrapper.find('.pull-down-loading').exists()]).toEqual([
+      undefined,
+      [['finishPullDown']],
+      false,
+    ])
     wrapper.unmount()
   })
 
@@ -193,7 +210,10 @@ describe('what it shows', () => {
     const hvp = useHvpStore()
     hvp.setMeetingListVisible(true)
     hvp.setMeetingList([meeting({ checkInVisible: true })])
-    const wrapper = mount(HvpPortal, { global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] }, attachTo: document.body })
+    const wrapper = mount(HvpPortal, {
+      global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
+      attachTo: document.body,
+    })
     await wrapper.find('.operate-button').trigger('click')
     await wrapper.find('.topic-btn').trigger('click')
     expect(calls().map((c) => [c.name, c.message.params])).toEqual([

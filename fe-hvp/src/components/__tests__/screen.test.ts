@@ -111,7 +111,9 @@ describe('status bar', () => {
     expect(wrapper.find('.capacity-box').classes()).toContain('full')
     expect(wrapper.find('.unbookable-icon').exists()).toBe(false)
     const now = Date.now()
-    hvp.setRestrictReservationTimeList([{ startTime: new Date(now - 60000).toISOString(), endTime: new Date(now + 3600000).toISOString() }])
+    hvp.setRestrictReservationTimeList([
+      { startTime: new Date(now - 60000).toISOString(), endTime: new Date(now + 3600000).toISOString() },
+    ])
     await flushPromises()
     expect(wrapper.find('.unbookable-icon .icon-button').attributes('aria-label')).toBe('10:06 AM - 11:07 AM')
     wrapper.unmount()

@@ -28,11 +28,22 @@ function captureRegistration() {
 
 describe('senders', () => {
   test.each([
-    'onJSReady', 'onSettingsClicked', 'onReserveClicked', 'onRefreshMeetingList', 'onMeetingItemClicked', 'onCheckInClicked',
-    'onCheckOutClicked', 'onCloseWorkspaceInfo', 'onWorkspaceReserveClicked', 'onCloseQuestionnaire', 'onSubmitQuestionnaire',
+    'onJSReady',
+    'onSettingsClicked',
+    'onReserveClicked',
+    'onRefreshMeetingList',
+    'onMeetingItemClicked',
+    'onCheckInClicked',
+    'onCheckOutClicked',
+    'onCloseWorkspaceInfo',
+    'onWorkspaceReserveClicked',
+    'onCloseQuestionnaire',
+    'onSubmitQuestionnaire',
   ] as const)('%s posts its own name one-way, after its INFO line', async (name) => {
     actions[name]({ uniqueID: 'm-1' } as never)
-    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse])).toEqual([[name, { uniqueID: 'm-1' }, false]])
+    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse])).toEqual([
+      [name, { uniqueID: 'm-1' }, false],
+    ])
     const shown = name === 'onSubmitQuestionnaire' ? '' : ', {"uniqueID":"m-1"}'
     expect(await logged()).toEqual([[1, `CALL NATIVE | ACTION: ${name}${shown}`]])
   })
@@ -59,7 +70,11 @@ describe('dispatcher', () => {
     const seen = captureRegistration()
     expect(seen).toHaveLength(1)
     expect(seen[0]![0]).toEqual(Object.keys(hvpNotificationHandlers))
-    expect((seen[0]![0] as string[]).slice(0, 3)).toEqual(['updateRoomName', 'updateTemperature', 'updateConnectCalendarTip'])
+    expect((seen[0]![0] as string[]).slice(0, 3)).toEqual([
+      'updateRoomName',
+      'updateTemperature',
+      'updateConnectCalendarTip',
+    ])
     expect(seen[0]![0]).toHaveLength(20)
   })
 
@@ -83,7 +98,11 @@ describe('dispatcher', () => {
     expect(storeIds()).toEqual(['questionnaire', 'workspaceInfo'])
     notify('updateRoomName', { name: 'Aurora' })
     expect(storeIds()).toEqual(['hvp', 'questionnaire', 'system', 'workspaceInfo'])
-    expect([useWorkspaceInfoStore().noteText, useQuestionnaireStore().questionnaireList.length, useHvpStore().roomName]).toEqual(['Tidy up', 1, 'Aurora'])
+    expect([
+      useWorkspaceInfoStore().noteText,
+      useQuestionnaireStore().questionnaireList.length,
+      useHvpStore().roomName,
+    ]).toEqual(['Tidy up', 1, 'Aurora'])
   })
 
   test('visibility before the list, count before capacity; values go on raw', () => {
@@ -115,9 +134,30 @@ describe('dispatcher', () => {
     const names = Object.keys(hvpNotificationHandlers)
     const value = fc.jsonValue({ maxDepth: 3 })
     const field = fc.constantFrom(
-      'name', 'value', 'visible', 'message', 'meetings', 'content', 'desc', 'status', 'peopleCount', 'capacity', 'path', 'theme',
-      'size', 'badgeVisible', 'style', 'iconType', 'restrictReservationTimeList', 'enableOrangeColorForOccupancy', 'noteText',
-      'questionnaireList', 'uniqueID', 'startTime', 'endTime', 'topic',
+      'name',
+      'value',
+      'visible',
+      'message',
+      'meetings',
+      'content',
+      'desc',
+      'status',
+      'peopleCount',
+      'capacity',
+      'path',
+      'theme',
+      'size',
+      'badgeVisible',
+      'style',
+      'iconType',
+      'restrictReservationTimeList',
+      'enableOrangeColorForOccupancy',
+      'noteText',
+      'questionnaireList',
+      'uniqueID',
+      'startTime',
+      'endTime',
+      'topic',
     )
     const meetings = fc.array(fc.oneof(value, fc.dictionary(field, value, { maxKeys: 6 })), { maxLength: 4 })
     const payload = fc.dictionary(field, fc.oneof(value, meetings), { maxKeys: 6 })
@@ -135,7 +175,9 @@ describe('dispatcher', () => {
         expect(typeof hvp.peopleCountAndCapacityText).toBe('string')
         expect(typeof hvp.settingsAriaText).toBe('string')
         expect(typeof hvp.currentUnbookablePeriod.timePeriodText).toBe('string')
-        expect(hvp.meetingList.every((row) => typeof row.ariaText === 'string' && typeof row.periodText === 'string')).toBe(true)
+        expect(
+          hvp.meetingList.every((row) => typeof row.ariaText === 'string' && typeof row.periodText === 'string'),
+        ).toBe(true)
       }),
       { numRuns: 150 },
     )

@@ -5,7 +5,13 @@ import { berlin, frames, NOW, usePanelTest } from '../../../test/simPanel.ts'
 
 usePanelTest()
 
-const meeting = (over: Record<string, unknown> = {}) => ({ uniqueID: 'm', startTime: berlin(11), endTime: berlin(12, 30), topic: 'Standup', ...over })
+const meeting = (over: Record<string, unknown> = {}) => ({
+  uniqueID: 'm',
+  startTime: berlin(11),
+  endTime: berlin(12, 30),
+  topic: 'Standup',
+  ...over,
+})
 
 describe('people count and capacity', () => {
   test.each([
@@ -55,12 +61,22 @@ describe('status row', () => {
     const now = NOW.getTime()
     hvp.setRoomStatus(0)
     hvp.setIsShowReserveButton(true)
-    hvp.setRestrictReservationTimeList([{ startTime: new Date(now - 60000).toISOString(), endTime: new Date(now + 3600000).toISOString() }])
-    expect([hvp.currentRoomStatusInfo.text, hvp.currentRoomStatusInfo.buttonText, hvp.isShowStatusButton]).toEqual(['Unbookable', 'Check availability', true])
+    hvp.setRestrictReservationTimeList([
+      { startTime: new Date(now - 60000).toISOString(), endTime: new Date(now + 3600000).toISOString() },
+    ])
+    expect([hvp.currentRoomStatusInfo.text, hvp.currentRoomStatusInfo.buttonText, hvp.isShowStatusButton]).toEqual([
+      'Unbookable',
+      'Check availability',
+      true,
+    ])
     expect(hvp.currentUnbookablePeriod).toEqual({ isUnbookable: true, timePeriodText: '10:06 AM - 11:07 AM' })
 
     hvp.setRoomStatus(2)
-    expect([hvp.currentRoomStatusInfo.text, hvp.currentUnbookablePeriod.timePeriodText, hvp.isShowStatusButton]).toEqual(['Unavailable', '', false])
+    expect([
+      hvp.currentRoomStatusInfo.text,
+      hvp.currentUnbookablePeriod.timePeriodText,
+      hvp.isShowStatusButton,
+    ]).toEqual(['Unavailable', '', false])
 
     hvp.setRoomStatus(0)
     for (const period of [
@@ -78,7 +94,12 @@ describe('status row', () => {
   test('the period takes effect by the clock alone, within a second of its start', async () => {
     const hvp = useHvpStore()
     hvp.setRoomStatus(0)
-    hvp.setRestrictReservationTimeList([{ startTime: new Date(NOW.getTime() + 1500).toISOString(), endTime: new Date(NOW.getTime() + 3600000).toISOString() }])
+    hvp.setRestrictReservationTimeList([
+      {
+        startTime: new Date(NOW.getTime() + 1500).toISOString(),
+        endTime: new Date(NOW.getTime() + 3600000).toISOString(),
+      },
+    ])
     expect(hvp.currentUnbookablePeriod.isUnbookable).toBe(false)
     await vi.advanceTimersByTimeAsync(3000)
     expect(hvp.currentUnbookablePeriod.isUnbookable).toBe(true)
@@ -90,12 +111,28 @@ describe('meeting rows', () => {
     const hvp = useHvpStore()
     hvp.setMeetingList([
       meeting({ checkInVisible: true, extra: { kept: 1 } }),
-      meeting({ uniqueID: 'r', topic: 'Standup', isAllDayMeeting: true, isRecurringCloudMeeting: true, checkedInVisible: true }),
+      meeting({
+        uniqueID: 'r',
+        topic: 'Standup',
+        isAllDayMeeting: true,
+        isRecurringCloudMeeting: true,
+        checkedInVisible: true,
+      }),
       meeting({ uniqueID: 'c', checkedInVisible: true }),
     ])
     const [first, second, third] = hvp.meetingList
-    expect(first).toMatchObject({ startText: '11:00 AM', endText: '12:30 PM', periodText: '11:00 AM - 12:30 PM', isShowOperate: true, ariaText: '11:00 AM - 12:30 PM Standup', extra: { kept: 1 } })
-    expect(second).toMatchObject({ ariaText: 'All day Recurring Checked in Standup', periodText: '11:00 AM - 12:30 PM' })
+    expect(first).toMatchObject({
+      startText: '11:00 AM',
+      endText: '12:30 PM',
+      periodText: '11:00 AM - 12:30 PM',
+      isShowOperate: true,
+      ariaText: '11:00 AM - 12:30 PM Standup',
+      extra: { kept: 1 },
+    })
+    expect(second).toMatchObject({
+      ariaText: 'All day Recurring Checked in Standup',
+      periodText: '11:00 AM - 12:30 PM',
+    })
     expect(third.isShowOperate).toBe(true)
   })
 
@@ -106,7 +143,10 @@ describe('meeting rows', () => {
     hvp.setMeetingList(null)
     expect(hvp.meetingList.map((r) => r.uniqueID)).toEqual(['m'])
     hvp.setMeetingList([{ uniqueID: 'x', topic: 'No times' }, 'junk'])
-    expect(hvp.meetingList.map((r) => [r.periodText, r.ariaText])).toEqual([['', 'No times'], ['', '']])
+    expect(hvp.meetingList.map((r) => [r.periodText, r.ariaText])).toEqual([
+      ['', 'No times'],
+      ['', ''],
+    ])
   })
 
   test('a clock-format or language change rebuilds the rows two frames later', async () => {
@@ -167,11 +207,18 @@ describe('setters', () => {
     const hvp = useHvpStore()
     hvp.setCurrentScreenTheme(1)
     hvp.setCurrentScreenFontSize(2)
-    expect([document.documentElement.getAttribute('screen-theme'), document.documentElement.getAttribute('screen-size')]).toEqual(['1', '2'])
+    expect([
+      document.documentElement.getAttribute('screen-theme'),
+      document.documentElement.getAttribute('screen-size'),
+    ]).toEqual(['1', '2'])
     hvp.setConnectCalendarTip({ visible: true, message: 'Connect' })
     hvp.setNoCalendarCustomizedTip({})
     hvp.setHomeScreenQrInfo({ visible: true })
-    expect([hvp.connectCalendarTip, hvp.noCalendarCustomizedTip, hvp.homeScreenQrInfo]).toEqual(['Connect', '', { visible: true, content: '', desc: '' }])
+    expect([hvp.connectCalendarTip, hvp.noCalendarCustomizedTip, hvp.homeScreenQrInfo]).toEqual([
+      'Connect',
+      '',
+      { visible: true, content: '', desc: '' },
+    ])
     hvp.setConnectCalendarTip({ visible: false, message: 'Connect' })
     expect(hvp.connectCalendarTip).toBe('')
   })
@@ -184,5 +231,8 @@ describe('setters', () => {
 
 test('in German the count and capacity keep a no-break space before the number', () => {
   const t = workspaceI18n.global.t as (key: string, list: unknown[], options: { locale: string }) => string
-  expect([t('people_count_hvp', [5], { locale: 'de-DE' }), t('capacity_hvp', [8], { locale: 'de-DE' })]).toEqual(['Personenzahl\u00A05', 'Kapazität\u00A08'])
+  expect([t('people_count_hvp', [5], { locale: 'de-DE' }), t('capacity_hvp', [8], { locale: 'de-DE' })]).toEqual([
+    'Personenzahl\u00A05',
+    'Kapazität\u00A08',
+  ])
 })

@@ -73,11 +73,36 @@ describe('blockClassNames', () => {
 
 describe('HVAvatar', () => {
   test.each([
-    ['guest whatever else', { showDefault: true, src: 'https://a.example/p.png', showAvatar: true, userName: 'Tavi Orsk' }, 'svg', ['avatar-image', 'hv-avatar', 'hv-avatar--48', 'guest']],
-    ['coloured initials when pictures are off', { src: 'https://a.example/p.png', showAvatar: false, userName: 'Tavi Orsk' }, 'div', ['hv-avatar', 'hv-avatar--48', 'hv-avatar--3']],
-    ['no colour for the default marker', { src: 'icon_qa_default_avatar', showAvatar: false, userName: 'Tavi Orsk' }, 'div', ['hv-avatar', 'hv-avatar--48']],
-    ['coloured initials without a picture', { src: '', showAvatar: true, userName: 'tavi' }, 'div', ['hv-avatar', 'hv-avatar--48', 'hv-avatar--1']],
-    ['guest while the picture loads', { src: 'https://a.example/p.png', showAvatar: true, userName: 'Tavi Orsk' }, 'svg', ['guest', 'hv-avatar', 'hv-avatar--48']],
+    [
+      'guest whatever else',
+      { showDefault: true, src: 'https://a.example/p.png', showAvatar: true, userName: 'Tavi Orsk' },
+      'svg',
+      ['avatar-image', 'hv-avatar', 'hv-avatar--48', 'guest'],
+    ],
+    [
+      'coloured initials when pictures are off',
+      { src: 'https://a.example/p.png', showAvatar: false, userName: 'Tavi Orsk' },
+      'div',
+      ['hv-avatar', 'hv-avatar--48', 'hv-avatar--3'],
+    ],
+    [
+      'no colour for the default marker',
+      { src: 'icon_qa_default_avatar', showAvatar: false, userName: 'Tavi Orsk' },
+      'div',
+      ['hv-avatar', 'hv-avatar--48'],
+    ],
+    [
+      'coloured initials without a picture',
+      { src: '', showAvatar: true, userName: 'tavi' },
+      'div',
+      ['hv-avatar', 'hv-avatar--48', 'hv-avatar--1'],
+    ],
+    [
+      'guest while the picture loads',
+      { src: 'https://a.example/p.png', showAvatar: true, userName: 'Tavi Orsk' },
+      'svg',
+      ['guest', 'hv-avatar', 'hv-avatar--48'],
+    ],
   ])('%s', async (_, props, tag, classes) => {
     const wrapper = mount(HVAvatar, { props: { size: 48, ...props }, global })
     await flushPromises()
@@ -92,13 +117,37 @@ describe('HVAvatar', () => {
 
 describe('buttons', () => {
   test.each([
-    [HVButton, { size: 'small', buttonType: 'primary', disabled: true }, 1, ['qna-button', 'qna-button--primary', 'qna-button--small', 'qna-button--disabled']],
-    [HVButton, { size: 'small', buttonType: 'disabled' }, 0, ['qna-button', 'qna-button--disabled', 'qna-button--small']],
-    [HVButtonCircle, { size: '32', buttonType: 'secondary', disabled: true }, 1, ['qna-button-circle', 'qna-button-circle--secondary', 'qna-button-circle--32']],
-    [HVButtonCircle, { size: '32', buttonType: 'disabled' }, 0, ['qna-button-circle', 'qna-button-circle--disabled', 'qna-button-circle--32']],
+    [
+      HVButton,
+      { size: 'small', buttonType: 'primary', disabled: true },
+      1,
+      ['qna-button', 'qna-button--primary', 'qna-button--small', 'qna-button--disabled'],
+    ],
+    [
+      HVButton,
+      { size: 'small', buttonType: 'disabled' },
+      0,
+      ['qna-button', 'qna-button--disabled', 'qna-button--small'],
+    ],
+    [
+      HVButtonCircle,
+      { size: '32', buttonType: 'secondary', disabled: true },
+      1,
+      ['qna-button-circle', 'qna-button-circle--secondary', 'qna-button-circle--32'],
+    ],
+    [
+      HVButtonCircle,
+      { size: '32', buttonType: 'disabled' },
+      0,
+      ['qna-button-circle', 'qna-button-circle--disabled', 'qna-button-circle--32'],
+    ],
   ])('%#: clicks only unless the type is "disabled"', async (component, props, clicks, classes) => {
     const onClick = vi.fn()
-    const wrapper = mount(component as never, { props: { ...props, onClick } as never, slots: { default: 'Go' }, global })
+    const wrapper = mount(component as never, {
+      props: { ...props, onClick } as never,
+      slots: { default: 'Go' },
+      global,
+    })
     const button = wrapper.get('button')
     await button.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(clicks)
@@ -111,7 +160,11 @@ describe('events', () => {
   test('check box: update then checkbox-click; disabled sends nothing', async () => {
     const order: string[] = []
     const wrapper = mount(HVCheckbox, {
-      props: { currentCheck: false, 'onUpdate:currentCheck': (v: boolean) => order.push(`update ${v}`), 'onCheckbox-click': () => order.push('click') },
+      props: {
+        currentCheck: false,
+        'onUpdate:currentCheck': (v: boolean) => order.push(`update ${v}`),
+        'onCheckbox-click': () => order.push('click'),
+      },
       slots: { default: 'Send privately' },
       global,
     })
@@ -136,7 +189,11 @@ describe('events', () => {
   test('collapse: update:isOpen, then toggle-collapse; the open one shows the icon named arrowDown', async () => {
     const order: string[] = []
     const wrapper = mount(HVCollapse, {
-      props: { isOpen: true, 'onUpdate:isOpen': (v: boolean) => order.push(`update ${v}`), onToggleCollapse: () => order.push('toggle') },
+      props: {
+        isOpen: true,
+        'onUpdate:isOpen': (v: boolean) => order.push(`update ${v}`),
+        onToggleCollapse: () => order.push('toggle'),
+      },
       slots: { show: 'Show all', collapse: 'Collapse all', content: '<p>answers</p>' },
       global,
     })
@@ -189,7 +246,12 @@ describe('events', () => {
     expect(buttons.map((b) => b.classes('active'))).toEqual([true, false])
     await buttons[0]!.trigger('click')
     await buttons[1]!.trigger('click')
-    expect(order).toEqual([['update', tabs[0]], ['click', tabs[0]], ['update', tabs[1]], ['click', tabs[1]]])
+    expect(order).toEqual([
+      ['update', tabs[0]],
+      ['click', tabs[0]],
+      ['update', tabs[1]],
+      ['click', tabs[1]],
+    ])
     expect(wrapper.findAll('button').map((b) => b.classes('active'))).toEqual([false, true])
   })
 
@@ -199,7 +261,11 @@ describe('events', () => {
       { id: 'delete', label: 'Delete', action: vi.fn(), red: true },
     ]
     const onSelect = vi.fn()
-    const wrapper = mount(HVDropdown, { props: { dropdownType: 'more', options, onSelect }, global, attachTo: document.body })
+    const wrapper = mount(HVDropdown, {
+      props: { dropdownType: 'more', options, onSelect },
+      global,
+      attachTo: document.body,
+    })
     await wrapper.get('button').trigger('click')
     await nextTick()
     const items = [...document.querySelectorAll('[role="menuitem"]')] as HTMLElement[]
@@ -252,9 +318,26 @@ describe('icons', () => {
   test('the set holds exactly the twenty names; each draws an svg of its own size with no colour of its own', async () => {
     expect([...iconNames].sort()).toEqual(
       [
-        'arrow-dropdown', 'arrowDown', 'arrowUp', 'back', 'checkbox-checked', 'checkbox-empty', 'close', 'edit', 'guest',
-        'interconnection', 'interconnection-active', 'more', 'radio', 'refresh', 'security-man', 'setting', 'star',
-        'tooltip-arrow', 'unmute', 'upvote',
+        'arrow-dropdown',
+        'arrowDown',
+        'arrowUp',
+        'back',
+        'checkbox-checked',
+        'checkbox-empty',
+        'close',
+        'edit',
+        'guest',
+        'interconnection',
+        'interconnection-active',
+        'more',
+        'radio',
+        'refresh',
+        'security-man',
+        'setting',
+        'star',
+        'tooltip-arrow',
+        'unmute',
+        'upvote',
       ].sort(),
     )
     const sizes: Record<string, string> = {}
@@ -271,7 +354,13 @@ describe('icons', () => {
       expect(svg.html()).not.toMatch(/\s(fill|stroke|opacity)="/)
       sizes[name] = `${width}x${height}`
     }
-    expect(sizes).toMatchObject({ 'arrowDown': '12x12', 'tooltip-arrow': '48x12', 'back': '18x18', 'guest': '32x32', 'refresh': '16x16' })
+    expect(sizes).toMatchObject({
+      arrowDown: '12x12',
+      'tooltip-arrow': '48x12',
+      back: '18x18',
+      guest: '32x32',
+      refresh: '16x16',
+    })
   })
 
   test('security-man names its layers apart; a name outside the set shows nothing', async () => {

@@ -30,7 +30,8 @@ export function createReplyPopups() {
   const sources = shallowRef(0)
 
   const log = (body: string) => qaLog(body, QALogSeverity.INFO)
-  const send = (id: string, action: (typeof QAAction)[keyof typeof QAAction]) => updateMessage({ message_id: id, action })
+  const send = (id: string, action: (typeof QAAction)[keyof typeof QAAction]) =>
+    updateMessage({ message_id: id, action })
   const record = (id: string) => records.get(id)?.()
   const setWorking = (id: string, on: boolean) => {
     const question = record(id)
@@ -91,7 +92,21 @@ export function createReplyPopups() {
     if (user.isHost) send(id, QAAction.TYPING_STOPPED)
   }
 
-  return { opened, openId, sources, record, handles, open, release, cancel, sendReply, forceClose, dispose, user, questions }
+  return {
+    opened,
+    openId,
+    sources,
+    record,
+    handles,
+    open,
+    release,
+    cancel,
+    sendReply,
+    forceClose,
+    dispose,
+    user,
+    questions,
+  }
 }
 
 export type ReplyPopups = ReturnType<typeof createReplyPopups>

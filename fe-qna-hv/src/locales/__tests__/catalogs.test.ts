@@ -40,9 +40,18 @@ describe('catalogs', () => {
 
   test('the same placeholders in the same keys everywhere; "%ld" stays in every locale', () => {
     const withPlaceholders = keys.filter((key) => placeholders(en[key as keyof typeof en]).length)
-    expect(withPlaceholders).toEqual(['qa_is_typing_answer', 'qa_typing_two_persons', 'qa_typing_more_persons', 'qa_would_answer_live', 'qa_show_more'])
+    expect(withPlaceholders).toEqual([
+      'qa_is_typing_answer',
+      'qa_typing_two_persons',
+      'qa_typing_more_persons',
+      'qa_would_answer_live',
+      'qa_show_more',
+    ])
     for (const [locale, catalog] of Object.entries(catalogs)) {
-      for (const key of keys) expect(placeholders(catalog[key as keyof typeof catalog]), `${locale} ${key}`).toEqual(placeholders(en[key as keyof typeof en]))
+      for (const key of keys)
+        expect(placeholders(catalog[key as keyof typeof catalog]), `${locale} ${key}`).toEqual(
+          placeholders(en[key as keyof typeof en]),
+        )
       expect(catalog.qa_unread_qa_questions, locale).toContain('%ld')
     }
   })
@@ -62,7 +71,9 @@ describe('catalogs', () => {
         }
       }
       // The meeting notice opens with the paragraph of the webinar notice.
-      expect(catalog.qa_legal_notice_meeting.split('\n')[0], locale).toBe(catalog.qa_legal_notice_webinar.split('\n')[0])
+      expect(catalog.qa_legal_notice_meeting.split('\n')[0], locale).toBe(
+        catalog.qa_legal_notice_webinar.split('\n')[0],
+      )
     }
   })
 

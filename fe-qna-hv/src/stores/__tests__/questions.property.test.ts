@@ -37,7 +37,10 @@ describe('notifications from native', () => {
 
   const flag = fc.oneof(fc.boolean(), fc.constant(undefined), fc.constantFrom('true', 1, null))
   const id = fc.constantFrom('q1', 'q2', 'q3', 'q4', 'q5', '__proto__', 'constructor')
-  const reply = fc.record({ message_id: fc.string({ maxLength: 3 }), timestamp: fc.integer(), is_marked_as_deleted: flag }, { requiredKeys: ['message_id'] })
+  const reply = fc.record(
+    { message_id: fc.string({ maxLength: 3 }), timestamp: fc.integer(), is_marked_as_deleted: flag },
+    { requiredKeys: ['message_id'] },
+  )
   const question = fc.record(
     {
       message_id: fc.oneof(id, fc.constant(''), fc.integer()),
@@ -54,12 +57,29 @@ describe('notifications from native', () => {
     },
     { requiredKeys: ['message_id'] },
   )
-  const anything = fc.oneof(fc.constant(null), fc.string({ maxLength: 3 }), fc.integer(), fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }))
+  const anything = fc.oneof(
+    fc.constant(null),
+    fc.string({ maxLength: 3 }),
+    fc.integer(),
+    fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
+  )
   const notification = fc.oneof(
-    fc.record({ name: fc.constant('onLoadQAMessages'), result: fc.record({ questions: fc.oneof(fc.array(question, { maxLength: 6 }), anything), is_load_end: flag }) }),
-    fc.record({ name: fc.constant('onMeetingQAAction'), result: fc.record({ messages: fc.oneof(fc.array(question, { maxLength: 4 }), anything) }) }),
-    fc.record({ name: fc.constant('onGetQASettings'), result: fc.record({ sort_by_upvote: flag, product: fc.constantFrom('HV', 'HVC', 'HVT', 'xx', '') }) }),
-    fc.record({ name: fc.constantFrom('onRefreshList', 'sortQuestions', 'initData', '__proto__'), result: fc.constant({}) }),
+    fc.record({
+      name: fc.constant('onLoadQAMessages'),
+      result: fc.record({ questions: fc.oneof(fc.array(question, { maxLength: 6 }), anything), is_load_end: flag }),
+    }),
+    fc.record({
+      name: fc.constant('onMeetingQAAction'),
+      result: fc.record({ messages: fc.oneof(fc.array(question, { maxLength: 4 }), anything) }),
+    }),
+    fc.record({
+      name: fc.constant('onGetQASettings'),
+      result: fc.record({ sort_by_upvote: flag, product: fc.constantFrom('HV', 'HVC', 'HVT', 'xx', '') }),
+    }),
+    fc.record({
+      name: fc.constantFrom('onRefreshList', 'sortQuestions', 'initData', '__proto__'),
+      result: fc.constant({}),
+    }),
   )
 
   test('uiQuestions stays unique, equal to questionMap, without deleted questions, and nothing escapes the dispatch', () => {

@@ -31,7 +31,11 @@ describe('loading', () => {
     store.onLoadQAMessages({ questions: all.slice(20, 40), is_load_end: false })
     expect(store.openQuestions).toEqual([])
     store.onLoadQAMessages({ questions: all.slice(40), is_load_end: true })
-    expect(calls('loadQAMessages')).toEqual([{ last_message_id: '' }, { last_message_id: 'p20' }, { last_message_id: 'p40' }])
+    expect(calls('loadQAMessages')).toEqual([
+      { last_message_id: '' },
+      { last_message_id: 'p20' },
+      { last_message_id: 'p40' },
+    ])
     expect(store.uiQuestions).toHaveLength(45)
     // Oldest first: the reverse of the order the pages came in.
     expect(ids(store.uiQuestions)).toEqual(ids(all).reverse())
@@ -63,7 +67,9 @@ describe('loading', () => {
     expect(store.questionMap.t1!.text_answering).toBe(false)
     expect(store.questionMap.t2!.text_answering).toBe(true)
     expect(ids(store.questionMap.t4!.answers)).toEqual(['r1', 'r2'])
-    expect(store.uiQuestions.map((q) => [q.show_all_answers, q.showMore, q.imOnIt])).toEqual(Array(3).fill([true, true, false]))
+    expect(store.uiQuestions.map((q) => [q.show_all_answers, q.showMore, q.imOnIt])).toEqual(
+      Array(3).fill([true, true, false]),
+    )
   })
 
   test('a question asked during the load stays when the load ends; a deleted one stays out; a held id takes the loaded copy', () => {
@@ -97,8 +103,19 @@ describe('loading', () => {
 
   test.each([
     ['questions is not a list', { questions: { a: 1 }, is_load_end: true }, []],
-    ['records without an id or not records', { questions: [null, 7, { content: 'no id' }, question('ok')], is_load_end: true }, ['ok']],
-    ['a record without answers or typing names', { questions: [question('bare', { answers: undefined as never, text_answer_names: 'Olga' as never })], is_load_end: true }, ['bare']],
+    [
+      'records without an id or not records',
+      { questions: [null, 7, { content: 'no id' }, question('ok')], is_load_end: true },
+      ['ok'],
+    ],
+    [
+      'a record without answers or typing names',
+      {
+        questions: [question('bare', { answers: undefined as never, text_answer_names: 'Olga' as never })],
+        is_load_end: true,
+      },
+      ['bare'],
+    ],
   ])('bad input from native: %s gives a clear result without throwing', (_, result, expected) => {
     store.initData()
     expect(() => store.onLoadQAMessages(result as never)).not.toThrow()
@@ -123,7 +140,13 @@ describe('tabs', () => {
   ] as const)('%s', (_, flags, expected) => {
     load([question('q', flags)])
     if ('imOnIt' in flags) store.questionMap.q!.imOnIt = true
-    const lists = [store.openQuestions, store.answeredQuestions, store.dismissedQuestions, store.allQuestions, store.myQuestions]
+    const lists = [
+      store.openQuestions,
+      store.answeredQuestions,
+      store.dismissedQuestions,
+      store.allQuestions,
+      store.myQuestions,
+    ]
     expect(lists.map((list) => list.length)).toEqual(expected)
     // The count of the Open tab leaves out what the user is replying to.
     const f = flags as { is_marked_as_answered?: boolean; is_marked_as_dismissed?: boolean }
@@ -158,7 +181,9 @@ describe('sorting', () => {
     store.onGetQASettings({ sort_by_upvote: true })
     load([question('one', { upvote_number: 2 }), question('two', { upvote_number: 1 })])
     expect(ids(store.uiQuestions)).toEqual(['one', 'two'])
-    store.onMeetingQAAction({ messages: [question('two', { upvote_number: 7 }), question('three', { upvote_number: 9 })] })
+    store.onMeetingQAAction({
+      messages: [question('two', { upvote_number: 7 }), question('three', { upvote_number: 9 })],
+    })
     expect(ids(store.uiQuestions)).toEqual(['one', 'two', 'three'])
     store.onGetQASettings({ sort_by_upvote: true })
     expect(ids(store.uiQuestions)).toEqual(['one', 'two', 'three'])
@@ -176,10 +201,26 @@ describe('merge', () => {
     store.questionMap.k!.imOnIt = true
     const stored = store.questionMap.k
     store.onMeetingQAAction({
-      messages: [{ message_id: 'k', upvote_number: 3, answers: [{ message_id: 'r9', timestamp: 9 }, { message_id: 'x', timestamp: 1, is_marked_as_deleted: true }, { message_id: 'r1', timestamp: 1 }] }],
+      messages: [
+        {
+          message_id: 'k',
+          upvote_number: 3,
+          answers: [
+            { message_id: 'r9', timestamp: 9 },
+            { message_id: 'x', timestamp: 1, is_marked_as_deleted: true },
+            { message_id: 'r1', timestamp: 1 },
+          ],
+        },
+      ],
     })
     expect(store.questionMap.k).toBe(stored)
-    expect(store.questionMap.k).toMatchObject({ upvote_number: 3, showMore: false, imOnIt: true, show_all_answers: true, content: 'question k' })
+    expect(store.questionMap.k).toMatchObject({
+      upvote_number: 3,
+      showMore: false,
+      imOnIt: true,
+      show_all_answers: true,
+      content: 'question k',
+    })
     expect(ids(store.questionMap.k!.answers)).toEqual(['r1', 'r9'])
     // A copy without a list of replies keeps the ones the page has.
     store.onMeetingQAAction({ messages: [{ message_id: 'k', upvote_number: 4, answers: 'none' as never }] })
@@ -200,7 +241,11 @@ describe('merge', () => {
     store.updateCurrentTab('2')
     store.updateInBottom({ inBottom: true, tab: '2' })
     store.onMeetingQAAction({ messages: 'not a list' })
-    expect([store.scrollBottomOnReceivingNewMessage, store.receivedNewMessage, store.hvScrollToPin]).toEqual([true, true, true])
+    expect([store.scrollBottomOnReceivingNewMessage, store.receivedNewMessage, store.hvScrollToPin]).toEqual([
+      true,
+      true,
+      true,
+    ])
     store.updateInBottom({ inBottom: false, tab: '2' })
     store.onMeetingQAAction({ messages: [] })
     expect([store.scrollBottomOnReceivingNewMessage, store.hvScrollToPin]).toEqual([false, false])
@@ -209,7 +254,12 @@ describe('merge', () => {
   test('a failing record is logged with its text and raised; records before it stay and the flags keep their values', () => {
     load([question('m1')])
     const broken = question('m2')
-    Object.defineProperty(broken, 'answers', { enumerable: true, get: () => { throw new TypeError('answers unreadable') } })
+    Object.defineProperty(broken, 'answers', {
+      enumerable: true,
+      get: () => {
+        throw new TypeError('answers unreadable')
+      },
+    })
     expect(() => store.onMeetingQAAction({ messages: [question('m0'), broken] })).toThrow('answers unreadable')
     expect(logs()).toEqual([[3, 'onUpdateMessage TypeError: answers unreadable']])
     expect(ids(store.uiQuestions)).toEqual(['m1', 'm0'])
@@ -228,12 +278,28 @@ describe('settings and position', () => {
   test('a record sets root attributes, the user and the device flags; unknown products give none', () => {
     const root = document.documentElement
     store.onGetQASettings({ product: 'HV', meeting_type: 'webinar', can_send_questions: true })
-    expect([root.getAttribute('product'), root.getAttribute('meeting-type'), root.getAttribute('role')]).toEqual(['HV', 'webinar', '2'])
-    expect([store.isHV, store.buttonSize, store.isWebinar, store.hvScrollToPin]).toEqual([true, 'large-medium', true, true])
+    expect([root.getAttribute('product'), root.getAttribute('meeting-type'), root.getAttribute('role')]).toEqual([
+      'HV',
+      'webinar',
+      '2',
+    ])
+    expect([store.isHV, store.buttonSize, store.isWebinar, store.hvScrollToPin]).toEqual([
+      true,
+      'large-medium',
+      true,
+      true,
+    ])
     const user = useUserStore()
     expect([user.role, user.isAttendee, user.isMainHvc]).toEqual([2, true, undefined])
     store.onGetQASettings({ product: 'hvc', is_main_hvc: 'yes' })
-    expect([store.isHVC, store.isHV, store.isHVT, store.buttonSize, user.role, user.isMainHvc]).toEqual([false, false, false, 'small', 1, 'yes'])
+    expect([store.isHVC, store.isHV, store.isHVT, store.buttonSize, user.role, user.isMainHvc]).toEqual([
+      false,
+      false,
+      false,
+      'small',
+      1,
+      'yes',
+    ])
     // A record without allow_upvote switches upvoting off.
     expect(store.allowUpvote).toBe(false)
   })

@@ -49,7 +49,13 @@ const root = () => document.documentElement
 
 describe('system store', () => {
   test('keeps the whole record, logs it as JSON and sets the root attributes and the date locale', async () => {
-    const record = { globalLang: 'pt-PT', deviceOs: 'windows', deviceType: 'phone', timeZone: 'Europe/Lisbon', extra: { nested: 1 } }
+    const record = {
+      globalLang: 'pt-PT',
+      deviceOs: 'windows',
+      deviceType: 'phone',
+      timeZone: 'Europe/Lisbon',
+      extra: { nested: 1 },
+    }
     families.record = record
     const store = useSystemStore()
     await store.updateSystemInfo()
@@ -58,7 +64,11 @@ describe('system store', () => {
       [1, 'start to get system param'],
       [0, `get system param successfully${JSON.stringify(record)}`],
     ])
-    expect([root().getAttribute('device-os'), root().getAttribute('device-type'), dayjs.locale()]).toEqual(['windows', 'phone', 'pt-br'])
+    expect([root().getAttribute('device-os'), root().getAttribute('device-type'), dayjs.locale()]).toEqual([
+      'windows',
+      'phone',
+      'pt-br',
+    ])
     expect([store.isWindows, store.isPhone, store.clientTheme]).toEqual([true, true, 'light'])
   })
 

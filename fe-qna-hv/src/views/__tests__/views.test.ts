@@ -14,8 +14,10 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
-const host = (fields: Record<string, unknown> = {}) => mountWith(HostView, { settings: { can_send_questions: false, ...fields } })
-const attendee = (fields: Record<string, unknown> = {}) => mountWith(AttendeesView, { settings: { can_send_questions: true, ...fields } })
+const host = (fields: Record<string, unknown> = {}) =>
+  mountWith(HostView, { settings: { can_send_questions: false, ...fields } })
+const attendee = (fields: Record<string, unknown> = {}) =>
+  mountWith(AttendeesView, { settings: { can_send_questions: true, ...fields } })
 const activeTab = (wrapper: any) => wrapper.find('[role=tab][aria-selected=true]').text()
 
 describe('host view', () => {
@@ -24,12 +26,17 @@ describe('host view', () => {
     expect(calls('pinQuestion')).toEqual([])
     store.updatePinMessage({ tab: '3', messageId: 'q9' })
     store.updatePinMessage({ tab: '4', messageId: 'q8' })
-    store.onMeetingQAAction({ messages: [{ message_id: 'q9', content: 'answered', is_marked_as_answered: true, timestamp: 1 }] })
+    store.onMeetingQAAction({
+      messages: [{ message_id: 'q9', content: 'answered', is_marked_as_answered: true, timestamp: 1 }],
+    })
     await flushPromises()
     sent.length = 0
     await wrapper.findAll('[role=tab]')[1]!.trigger('click')
     await wrapper.findAll('[role=tab]')[2]!.trigger('click')
-    expect(logs()).toEqual([[1, 'host click tab: 3'], [1, 'host click tab: 4']])
+    expect(logs()).toEqual([
+      [1, 'host click tab: 3'],
+      [1, 'host click tab: 4'],
+    ])
     expect(store.currentTab).toBe('4')
     expect([store.pinMessageIdByTab['4'], calls('pinQuestion')]).toEqual(['', [{ message_id: 'q9', display_tag: '3' }]])
   })
@@ -59,15 +66,18 @@ describe('host view', () => {
     ['HVT', true, true, true, ['printLog']],
     ['HV', true, true, false, []],
     ['HVC', true, false, false, []],
-  ] as const)('refresh on %s, main %s, most upvotes %s: shown %s, sends %j', async (product, is_main_hvc, sort_by_upvote, shown, names) => {
-    const { wrapper } = host({ product, is_main_hvc, sort_by_upvote })
-    await flushPromises()
-    const refresh = wrapper.find('[aria-label=Refresh]')
-    expect(refresh.exists() && (refresh.element as HTMLElement).style.display !== 'none').toBe(shown)
-    sent.length = 0
-    if (shown) await refresh.trigger('click')
-    expect(sent.map((c) => c.name)).toEqual(names)
-  })
+  ] as const)(
+    'refresh on %s, main %s, most upvotes %s: shown %s, sends %j',
+    async (product, is_main_hvc, sort_by_upvote, shown, names) => {
+      const { wrapper } = host({ product, is_main_hvc, sort_by_upvote })
+      await flushPromises()
+      const refresh = wrapper.find('[aria-label=Refresh]')
+      expect(refresh.exists() && (refresh.element as HTMLElement).style.display !== 'none').toBe(shown)
+      sent.length = 0
+      if (shown) await refresh.trigger('click')
+      expect(sent.map((c) => c.name)).toEqual(names)
+    },
+  )
 
   test('upvoting off: "no-sort", and {"sort_by_upvote":false} at set-up and each time it turns off', async () => {
     const { wrapper, store } = host({ allow_upvote: false })
@@ -124,7 +134,10 @@ describe('attendee view', () => {
     const { wrapper } = attendee()
     await wrapper.find('.type-question-button-container').trigger('click')
     const area = document.querySelector<HTMLTextAreaElement>('.ask-question-popup textarea')!
-    const send = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.ask-question-popup button')).find((b) => b.textContent?.trim() === 'Send')!
+    const send = () =>
+      Array.from(document.querySelectorAll<HTMLButtonElement>('.ask-question-popup button')).find(
+        (b) => b.textContent?.trim() === 'Send',
+      )!
     area.value = ' \n '
     area.dispatchEvent(new Event('input'))
     await flushPromises()

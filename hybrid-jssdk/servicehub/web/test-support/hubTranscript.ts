@@ -22,15 +22,20 @@ export async function hubTranscript(): Promise<Record<string, [string, string][]
   // Settles a promise while the windows' messages are delivered.
   const settle = async (p: Promise<unknown>) => {
     let outcome: unknown[] | undefined
-    p.then((v) => (outcome = ['ok', v]), (e: Error) => (outcome = ['error', e.message]))
+    p.then(
+      (v) => (outcome = ['ok', v]),
+      (e: Error) => (outcome = ['error', e.message]),
+    )
     for (let i = 0; i < 200 && !outcome; i++) await deliver()
     return outcome
   }
   await vi.advanceTimersByTimeAsync(1500)
-  await settle(provider.registerService('calc', [
-    { name: 'add', description: 'adds', handler: (p: { a: number; b: number }) => p.a + p.b },
-    { name: 'fail', handler: () => Promise.reject(new Error('disk full')) },
-  ]))
+  await settle(
+    provider.registerService('calc', [
+      { name: 'add', description: 'adds', handler: (p: { a: number; b: number }) => p.a + p.b },
+      { name: 'fail', handler: () => Promise.reject(new Error('disk full')) },
+    ]),
+  )
   const outcomes = [
     await settle(caller.callAction('calc', 'add', { a: 2, b: 3, text: 'é"\n' })),
     await settle(caller.callAction('calc', 'fail', {})),
@@ -39,7 +44,14 @@ export async function hubTranscript(): Promise<Record<string, [string, string][]
   ]
   await settle(provider.destroy())
   hub.cleanup()
-  const stable = (text: string) => text.replace(/id_\d+_[0-9a-z]{9}/g, 'id_<ms>_<random>').replace(/"(registeredAt|timestamp)":\d+/g, '"$1":<ms>')
-  const of = (realm: FakeRealm) => realm.delivered.map((d): [string, string] => [d.origin, stable(JSON.stringify(d.message))])
-  return { top: of(top), provider: of(providerRealm), caller: of(callerRealm), outcomes: outcomes.map((o): [string, string] => ['outcome', stable(JSON.stringify(o))]) }
+  const stable = (text: string) =>
+    text.replace(/id_\d+_[0-9a-z]{9}/g, 'id_<ms>_<random>').replace(/"(registeredAt|timestamp)":\d+/g, '"$1":<ms>')
+  const of = (realm: FakeRealm) =>
+    realm.delivered.map((d): [string, string] => [d.origin, stable(JSON.stringify(d.message))])
+  return {
+    top: of(top),
+    provider: of(providerRealm),
+    caller: of(callerRealm),
+    outcomes: outcomes.map((o): [string, string] => ['outcome', stable(JSON.stringify(o))]),
+  }
 }

@@ -38,11 +38,11 @@ describe('StatusBar', () => {
     expect(wrapper.find('.status-bar').exists()).toBe(false)
     desk.setDeskStatus(-1)
     await nextTick()
-    expect([wrapper.get('.status-bar').classes(), wrapper.get('.status-text').text(), displayed(wrapper.get('.status-btn').element)]).toEqual([
-      ['status-bar'],
-      '',
-      false,
-    ])
+    expect([
+      wrapper.get('.status-bar').classes(),
+      wrapper.get('.status-text').text(),
+      displayed(wrapper.get('.status-btn').element),
+    ]).toEqual([['status-bar'], '', false])
     desk.setDeskStatus(0)
     await nextTick()
     expect(wrapper.get('.status-btn').attributes('aria-label')).toBe('Reserve')
@@ -57,9 +57,16 @@ describe('StatusBar', () => {
     vi.advanceTimersByTime(1000)
     await nextTick()
     const icon = wrapper.get('.unbookable-icon .icon-button')
-    expect(icon.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': expect.stringContaining('10:00 AM - 12:00 PM') })
-    expect(document.getElementById(icon.attributes('aria-describedby')!)?.textContent).toBe('Reservations are blocked by the admin')
-    const panel = () => document.querySelector<HTMLElement>('.unbookable-info')!.closest<HTMLElement>('.hb-popover__floating-wrapper')!
+    expect(icon.attributes()).toMatchObject({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': expect.stringContaining('10:00 AM - 12:00 PM'),
+    })
+    expect(document.getElementById(icon.attributes('aria-describedby')!)?.textContent).toBe(
+      'Reservations are blocked by the admin',
+    )
+    const panel = () =>
+      document.querySelector<HTMLElement>('.unbookable-info')!.closest<HTMLElement>('.hb-popover__floating-wrapper')!
     await icon.trigger('click')
     expect(displayed(panel())).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
@@ -73,7 +80,14 @@ describe('StatusBar', () => {
 })
 
 describe('ScheduleInfo', () => {
-  const ann = { visible: true, startTime: '2026-03-02T08:00:00Z', endTime: '2026-03-02T09:30:00Z', userName: 'Ann', userJid: 'ann@murv.example', userAvatar: 'https://apps.murv.example/ann.png' }
+  const ann = {
+    visible: true,
+    startTime: '2026-03-02T08:00:00Z',
+    endTime: '2026-03-02T09:30:00Z',
+    userName: 'Ann',
+    userJid: 'ann@murv.example',
+    userAvatar: 'https://apps.murv.example/ann.png',
+  }
 
   test.each([
     ['a private event', { isPrivateEvent: true }, true, true, 'Private User', defaultAvatarImage],
@@ -97,7 +111,11 @@ describe('ScheduleInfo', () => {
     desk.setCurrentSchedule({ ...ann, extendable: true })
     await nextTick()
     const line = wrapper.get('.duration')
-    expect(line.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': 'Reserved 9:00 AM - 10:30 AM, double tap to extend.' })
+    expect(line.attributes()).toMatchObject({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': 'Reserved 9:00 AM - 10:30 AM, double tap to extend.',
+    })
     expect(line.text()).toBe('Reserved 9:00 AM - 10:30 AM')
     expect(line.find('.extend-icon').exists()).toBe(true)
     await line.trigger('keydown', { key: 'Enter' })
@@ -105,7 +123,12 @@ describe('ScheduleInfo', () => {
     expect(wrapper.emitted('handleExtendDuration')).toHaveLength(2)
     desk.setCurrentSchedule({ extendable: false })
     await nextTick()
-    expect([line.attributes('role'), line.attributes('tabindex'), line.attributes('aria-label'), line.find('.extend-icon').exists()]).toEqual([undefined, undefined, '', false])
+    expect([
+      line.attributes('role'),
+      line.attributes('tabindex'),
+      line.attributes('aria-label'),
+      line.find('.extend-icon').exists(),
+    ]).toEqual([undefined, undefined, '', false])
     await line.trigger('keydown', { key: 'Enter' })
     await line.trigger('click')
     expect(wrapper.emitted('handleExtendDuration')).toHaveLength(2)
@@ -117,7 +140,10 @@ describe('ScheduleInfo', () => {
     desk.setDeskStatus(4)
     desk.setCurrentSchedule(ann)
     await nextTick()
-    expect([displayed(wrapper.get('.schedule-info').element), wrapper.find('.duration').exists()]).toEqual([true, false])
+    expect([displayed(wrapper.get('.schedule-info').element), wrapper.find('.duration').exists()]).toEqual([
+      true,
+      false,
+    ])
     desk.setDeskSetting({ hasCalendar: false })
     await nextTick()
     expect(wrapper.get('.no-calendar-tips').text()).toBe('Connect to a calendar to view upcoming reservations.')
@@ -129,11 +155,22 @@ describe('ScheduleInfo', () => {
     const { wrapper, desk } = show(ScheduleInfo)
     desk.setCurrentSchedule(ann)
     await nextTick()
-    desk.setCurrentSchedule({ visible: true, startTime: 'soon', endTime: {}, userName: 'Ann', userJid: 'ann@murv.example' })
+    desk.setCurrentSchedule({
+      visible: true,
+      startTime: 'soon',
+      endTime: {},
+      userName: 'Ann',
+      userJid: 'ann@murv.example',
+    })
     await flushPromises()
     expect(wrapper.get('.duration').text()).toBe('Reserved 9:00 AM - 10:30 AM')
     desk.setCurrentSchedule({ visible: false })
-    desk.setCurrentSchedule({ visible: true, startTime: ann.startTime, endTime: ann.endTime, userJid: 'x@murv.example' })
+    desk.setCurrentSchedule({
+      visible: true,
+      startTime: ann.startTime,
+      endTime: ann.endTime,
+      userJid: 'x@murv.example',
+    })
     await flushPromises()
     expect(displayed(wrapper.get('.schedule-info').element)).toBe(false)
     wrapper.unmount()
@@ -146,7 +183,14 @@ describe('CheckInOutBox', () => {
   test.each([
     ['hvpDesk', true, { checkInQR: true, checkInUrl: checkIn }, 'Scan QR code to check in', false, ''],
     ['hvpDesk', true, { reserveQR: true, reserveUrl: reserve }, 'Scan QR code to reserve', false, ''],
-    ['hvpDesk', true, { checkInQR: true, checkInButton: true, checkInUrl: checkIn }, 'Scan QR code to check in', true, ''],
+    [
+      'hvpDesk',
+      true,
+      { checkInQR: true, checkInButton: true, checkInUrl: checkIn },
+      'Scan QR code to check in',
+      true,
+      '',
+    ],
     ['hvpDesk', true, { checkInQR: true, reserveQR: true, reserveUrl: reserve }, 'Scan QR code to check in', false, ''],
     ['hvpDesk', true, { checkInButton: true, checkOutButton: true }, '', false, 'Check in'],
     ['hvpDesk', true, { checkOutButton: true }, '', false, 'Check out'],
@@ -191,7 +235,9 @@ test('the refresh icon turns for 1100 ms and emits at once', async () => {
   desk.setIsShowRefreshButton(true)
   desk.setIsShowSettingBadge(true)
   await nextTick()
-  expect(wrapper.findAll('.icon-btn').map((b) => [b.attributes('aria-label'), b.classes().includes('has-badge')])).toEqual([
+  expect(
+    wrapper.findAll('.icon-btn').map((b) => [b.attributes('aria-label'), b.classes().includes('has-badge')]),
+  ).toEqual([
     ['Refresh screen', false],
     ['Settings', true],
   ])
@@ -213,13 +259,19 @@ describe('Banners', () => {
     notify('updateRefreshMessage', { visible: true, message: '' })
     notify('updateAlertMessage', { type: 'error', visible: true, message: 'First', showClose: true, duration: 5000 })
     await flushPromises()
-    expect(wrapper.findAll('.banner-message').map((b) => [b.classes().join(' '), b.get('.banner-message__content').text()])).toEqual([
+    expect(
+      wrapper.findAll('.banner-message').map((b) => [b.classes().join(' '), b.get('.banner-message__content').text()]),
+    ).toEqual([
       ['banner-message banner-message--neutral', 'Battery low'],
       ['banner-message', 'Odd'],
       ['banner-message banner-message--negative', 'First'],
       ['banner-message banner-message--negative', 'Something went wrong. Please try again later.'],
     ])
-    const alertText = () => wrapper.findAll('.banner-message__content').map((c) => c.text()).filter((t) => t === 'First' || t === 'Second')
+    const alertText = () =>
+      wrapper
+        .findAll('.banner-message__content')
+        .map((c) => c.text())
+        .filter((t) => t === 'First' || t === 'Second')
     await vi.advanceTimersByTimeAsync(3000)
     notify('updateAlertMessage', { type: 'warning', visible: true, message: 'Second', showClose: true, duration: 5000 })
     await vi.advanceTimersByTimeAsync(4900)
@@ -271,7 +323,11 @@ test('the background keeps the default picture until the native one loads, and a
   desk.setBackgroundImage('https://apps.murv.example/bg.png')
   await nextTick()
   await native!.trigger('load')
-  expect([displayed(native!.element), displayed(fallback!.element), desk.backgroundImageLoaded]).toEqual([true, false, true])
+  expect([displayed(native!.element), displayed(fallback!.element), desk.backgroundImageLoaded]).toEqual([
+    true,
+    false,
+    true,
+  ])
   desk.setBackgroundImage('https://apps.murv.example/missing.png')
   await nextTick()
   await native!.trigger('error')
@@ -284,7 +340,9 @@ test('showToastMessage keeps one toast on screen; one without a message shows no
   notify('showToastMessage', { message: 'Two', iconType: 0 })
   notify('showToastMessage', { message: '' })
   await vi.advanceTimersByTimeAsync(1000)
-  const visible = [...document.querySelectorAll<HTMLElement>('body > .hb-toast')].filter((el) => el.style.display !== 'none')
+  const visible = [...document.querySelectorAll<HTMLElement>('body > .hb-toast')].filter(
+    (el) => el.style.display !== 'none',
+  )
   expect(visible.map((el) => [el.textContent, el.classList.contains('toast-success-message')])).toEqual([['Two', true]])
   document.body.innerHTML = ''
 })

@@ -37,7 +37,14 @@ export function toReservedTimes(scheduleList: readonly unknown[], display: UserD
   const today = dayjs().startOf('day')
   const tomorrow = today.add(1, 'day').valueOf()
   return scheduleList.filter(isRecord).map((entry) => {
-    const user = getValidUserInfo(entry.userAvatar, entry.userName, entry.userJid, entry.isPrivateEvent, display.isShowUserAvatar, display.isShowUserName)
+    const user = getValidUserInfo(
+      entry.userAvatar,
+      entry.userName,
+      entry.userJid,
+      entry.isPrivateEvent,
+      display.isShowUserAvatar,
+      display.isShowUserName,
+    )
     const start = toEpoch(entry.startTime)
     const end = toEpoch(entry.endTime)
     const owner = { displayName: user.userName, avatar: user.userAvatar, jid: user.userJid }
@@ -45,22 +52,35 @@ export function toReservedTimes(scheduleList: readonly unknown[], display: UserD
       return { startTime: utc(today.valueOf()), endTime: utc(today.endOf('day').millisecond(0).valueOf()), ...owner }
     }
     const endsToday = end >= today.valueOf() && end < tomorrow
-    return { startTime: entry.startTime as string, endTime: endsToday ? (entry.endTime as string) : utc(tomorrow), ...owner }
+    return {
+      startTime: entry.startTime as string,
+      endTime: endsToday ? (entry.endTime as string) : utc(tomorrow),
+      ...owner,
+    }
   })
 }
 
 /** Busy times that have not ended yet. */
-export const stillRunning = (list: readonly unknown[]) => list.filter((range): range is TimeRange => isRecord(range) && toEpoch(range.endTime) > Date.now())
+export const stillRunning = (list: readonly unknown[]) =>
+  list.filter((range): range is TimeRange => isRecord(range) && toEpoch(range.endTime) > Date.now())
 
 /** The drawer's first proposal in minutes of today, longest first; [] when nothing is free. */
-export function initialSelection(reserved: readonly TimeRange[], restricted: readonly unknown[], increment: number, maxReserveDuration: unknown): TimeBarEnd[] {
+export function initialSelection(
+  reserved: readonly TimeRange[],
+  restricted: readonly unknown[],
+  increment: number,
+  maxReserveDuration: unknown,
+): TimeBarEnd[] {
   const found = findInitialReserveSlot({
     step: increment,
     minDuration: increment,
     duration: Math.min(HOT_DESK_DURATION, positiveOr(maxReserveDuration, MAX_TIME)),
     currentTimeLimit: true,
     toNumber: true,
-    unavailableTimes: [...reserved.map(({ startTime, endTime }) => ({ startTime, endTime })), ...stillRunning(restricted)],
+    unavailableTimes: [
+      ...reserved.map(({ startTime, endTime }) => ({ startTime, endTime })),
+      ...stillRunning(restricted),
+    ],
   })
   const pair = found.length === 2 ? found : [MAX_TIME, MAX_TIME]
   return pair[0] === pair[1] ? [] : pair
@@ -68,9 +88,18 @@ export function initialSelection(reserved: readonly TimeRange[], restricted: rea
 
 /** A selection that can be booked: two minutes of today, the end after the start. */
 export const isBookable = (selection: readonly TimeBarEnd[]): selection is [number, number] =>
-  selection.length === 2 && typeof selection[0] === 'number' && typeof selection[1] === 'number' && selection[0] !== selection[1]
+  selection.length === 2 &&
+  typeof selection[0] === 'number' &&
+  typeof selection[1] === 'number' &&
+  selection[0] !== selection[1]
 
-export function buildReserveRequest(selection: [number, number], email: string, userId: string, approval: boolean, reason: string): ReserveDeskRequest {
+export function buildReserveRequest(
+  selection: [number, number],
+  email: string,
+  userId: string,
+  approval: boolean,
+  reason: string,
+): ReserveDeskRequest {
   return {
     startTime: minutesToTodayDate(selection[0]),
     endTime: minutesToTodayDate(selection[1]),

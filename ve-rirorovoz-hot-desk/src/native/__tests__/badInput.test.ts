@@ -14,13 +14,51 @@ registerNotificationHandlers()
 const names = Object.keys(nativeNotificationHandlers)
 const value = fc.jsonValue({ maxDepth: 3 })
 const field = fc.constantFrom(
-  'deskName', 'backgroundPath', 'deskStatus', 'badgeVisible', 'visible', 'url', 'scheduleList', 'userName', 'userJid',
-  'userAvatar', 'reserveUserId', 'message', 'style', 'iconType', 'code', 'type', 'duration', 'showClose', 'sharingKey',
-  'sharingKeyQRUrl', 'paired', 'noteText', 'questionnaireList', 'hasCalendar', 'enablePhoneBooth',
-  'restrictReservationTimeList', 'maxReserveDuration', 'hvWorkspaceReservationSchedulingIncrement', 'startTime', 'endTime',
-  'workspaceId', 'workspaceName', 'capacity', 'approveRequired', 'photos', 'assets', 'status', 'eventInfo', 'newWsType',
+  'deskName',
+  'backgroundPath',
+  'deskStatus',
+  'badgeVisible',
+  'visible',
+  'url',
+  'scheduleList',
+  'userName',
+  'userJid',
+  'userAvatar',
+  'reserveUserId',
+  'message',
+  'style',
+  'iconType',
+  'code',
+  'type',
+  'duration',
+  'showClose',
+  'sharingKey',
+  'sharingKeyQRUrl',
+  'paired',
+  'noteText',
+  'questionnaireList',
+  'hasCalendar',
+  'enablePhoneBooth',
+  'restrictReservationTimeList',
+  'maxReserveDuration',
+  'hvWorkspaceReservationSchedulingIncrement',
+  'startTime',
+  'endTime',
+  'workspaceId',
+  'workspaceName',
+  'capacity',
+  'approveRequired',
+  'photos',
+  'assets',
+  'status',
+  'eventInfo',
+  'newWsType',
 )
-const payload = fc.dictionary(field, fc.oneof(value, fc.array(fc.oneof(value, fc.record({ startTime: value, endTime: value })), { maxLength: 4 })), { maxKeys: 6 })
+const payload = fc.dictionary(
+  field,
+  fc.oneof(value, fc.array(fc.oneof(value, fc.record({ startTime: value, endTime: value })), { maxLength: 4 })),
+  { maxKeys: 6 },
+)
 
 test('every getter still evaluates and the clock still ticks', () => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -41,9 +79,20 @@ test('every getter still evaluates and the clock still ticks', () => {
       desk.removeExpiredSchedules()
       expect(desk.scheduleList.every((entry) => typeof entry === 'object' && entry !== null)).toBe(true)
       expect(Array.isArray(combineTimes(desk.scheduleList))).toBe(true)
-      expect(useQuestionnaireStore().questionnaireList.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))).toBe(true)
+      expect(
+        useQuestionnaireStore().questionnaireList.every(
+          (item) => typeof item === 'object' && item !== null && !Array.isArray(item),
+        ),
+      ).toBe(true)
       const workspace = useWorkspaceInfoStore()
-      expect([workspace.workspaceStatusText, workspace.workspaceStatusClass, workspace.workspaceAssetsText, workspace.noteText].every((t) => typeof t === 'string')).toBe(true)
+      expect(
+        [
+          workspace.workspaceStatusText,
+          workspace.workspaceStatusClass,
+          workspace.workspaceAssetsText,
+          workspace.noteText,
+        ].every((t) => typeof t === 'string'),
+      ).toBe(true)
       expect(workspace.workspacePhotos.every((src) => typeof src === 'string' && src !== '')).toBe(true)
       expect(typeof useQuestionnaireStore().questionnaireSubjectDesc).toBe('string')
       expect(Array.isArray(useQuestionnaireStore().getSubmitPayload().answers)).toBe(true)

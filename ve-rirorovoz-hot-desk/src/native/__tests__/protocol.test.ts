@@ -16,7 +16,14 @@ describe('senders', () => {
   test('post exactly the three fields without waiting, after an INFO line with the parameters', async () => {
     actions.onCheckInButtonClicked()
     actions.onWorkspaceReserveClicked({ workspaceId: 'ws-9' })
-    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse, c.message.moduleName || ''])).toEqual([
+    expect(
+      calls().map((c) => [
+        c.message.functionName,
+        c.message.params,
+        c.message.needResponse,
+        c.message.moduleName || '',
+      ]),
+    ).toEqual([
       ['onCheckInButtonClicked', {}, false, ''],
       ['onWorkspaceReserveClicked', { workspaceId: 'ws-9' }, false, ''],
     ])
@@ -33,11 +40,25 @@ describe('senders', () => {
   })
 
   test.each([
-    'onJSReady', 'onCheckInButtonClicked', 'onSettingsClicked', 'refreshScheduleList', 'onReserveClicked', 'onCheckOutClicked', 'onRefreshButtonClicked',
-    'onExtensionClicked', 'showPairList', 'onReserveDesk', 'onCloseWorkspaceInfo', 'onWorkspaceReserveClicked', 'onCloseQuestionnaire', 'onSubmitQuestionnaire',
+    'onJSReady',
+    'onCheckInButtonClicked',
+    'onSettingsClicked',
+    'refreshScheduleList',
+    'onReserveClicked',
+    'onCheckOutClicked',
+    'onRefreshButtonClicked',
+    'onExtensionClicked',
+    'showPairList',
+    'onReserveDesk',
+    'onCloseWorkspaceInfo',
+    'onWorkspaceReserveClicked',
+    'onCloseQuestionnaire',
+    'onSubmitQuestionnaire',
   ] as const)('%s posts its own name one-way, after its INFO line', async (name) => {
     actions[name]({ workspaceId: 'ws-1' })
-    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse])).toEqual([[name, { workspaceId: 'ws-1' }, false]])
+    expect(calls().map((c) => [c.message.functionName, c.message.params, c.message.needResponse])).toEqual([
+      [name, { workspaceId: 'ws-1' }, false],
+    ])
     const shown = name === 'onSubmitQuestionnaire' ? '' : ', {"workspaceId":"ws-1"}'
     expect(await logged()).toEqual([[1, `CALL NATIVE | ACTION: ${name}${shown}`]])
   })
@@ -47,7 +68,8 @@ describe('dispatcher', () => {
   test('registers the 29 names in table order in one call', async () => {
     const seen: unknown[][] = []
     const original = deskBridge.registerSpecificNotificationHandler
-    deskBridge.registerSpecificNotificationHandler = ((names: unknown) => seen.push(names as unknown[])) as typeof original
+    deskBridge.registerSpecificNotificationHandler = ((names: unknown) =>
+      seen.push(names as unknown[])) as typeof original
     try {
       registerNotificationHandlers()
     } finally {
@@ -115,7 +137,9 @@ describe('dispatcher', () => {
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(0)
     notify('showToastMessage', { message: 'Settings saved', duration: 3000 })
     await vi.advanceTimersByTimeAsync(0)
-    expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent?.trim())).toEqual(['Settings saved'])
+    expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent?.trim())).toEqual([
+      'Settings saved',
+    ])
   })
 })
 

@@ -26,7 +26,8 @@ test('the native modules bundle the named families without the default object', 
     define: { __HYBRID_SDK_RELEASE__: '"1.72.12"', 'process.env.NODE_ENV': '"production"' },
   })
   const output = Object.values(result.metafile.outputs)[0]!
-  const linked = (ending: string) => Object.entries(output.inputs).find(([path]) => path.endsWith(ending))?.[1].bytesInOutput ?? 0
+  const linked = (ending: string) =>
+    Object.entries(output.inputs).find(([path]) => path.endsWith(ending))?.[1].bytesInOutput ?? 0
   expect(linked('hybrid-jssdk/api/common.ts')).toBeGreaterThan(0)
   expect(linked('hybrid-jssdk/releases/defaultObject.ts')).toBe(0)
 })

@@ -26,7 +26,11 @@ describe('status row', () => {
     desk.setDeskStatus(DeskStatus.available)
     expect(desk.currentDeskStatus?.text).toBe('Available')
     vi.advanceTimersByTime(1000)
-    expect(desk.currentDeskStatus).toEqual({ text: 'Unbookable', className: 'unbookable', buttonText: 'Check availability' })
+    expect(desk.currentDeskStatus).toEqual({
+      text: 'Unbookable',
+      className: 'unbookable',
+      buttonText: 'Check availability',
+    })
     expect(desk.currentUnbookablePeriod).toEqual({ isUnbookable: true, timePeriodText: 'Unbookable 1:00 PM - 2:00 PM' })
     expect(desk.isShowStatusButton).toBe(true)
     desk.setDeskStatus(DeskStatus.unavailable)
@@ -38,20 +42,58 @@ describe('status row', () => {
   })
 
   test.each([
-    ['phone appliance without calendar', { type: ProductType.qpaDesk, setting: { hasCalendar: false }, status: DeskStatus.busy }, 'Available', false],
-    ['phone appliance, calendar, busy', { type: ProductType.qpaDesk, setting: { hasCalendar: true }, status: DeskStatus.busy }, 'Busy', true],
-    ['phone appliance, calendar, unknown', { type: ProductType.qpaDesk, setting: { hasCalendar: true }, status: DeskStatus.unknown }, 'Available', true],
-    ['phone booth, not paired', { type: ProductType.hvtDesk, setting: { hasCalendar: true, enablePhoneBooth: true }, status: DeskStatus.busy }, 'Available', false],
-    ['panel desk without reserve button', { type: ProductType.hvpDesk, setting: { hasCalendar: true }, status: DeskStatus.available, reserve: false }, 'Available', false],
-    ['unknown status', { type: ProductType.hvtDesk, setting: { hasCalendar: true }, status: DeskStatus.unknown }, '', false],
-  ])('%s shows %s, button offered: %s', (_name, desk: { type: string; setting: Record<string, unknown>; status: number; reserve?: boolean }, text, button) => {
-    const store = useHotDeskStore()
-    store.setDeskSetting(desk.setting)
-    store.setProductType(desk.type)
-    store.setDeskStatus(desk.status)
-    if (desk.reserve === false) store.setIsShowReserveButton(false)
-    expect([store.currentDeskStatus?.text, store.isShowStatusButton]).toEqual([text, button])
-  })
+    [
+      'phone appliance without calendar',
+      { type: ProductType.qpaDesk, setting: { hasCalendar: false }, status: DeskStatus.busy },
+      'Available',
+      false,
+    ],
+    [
+      'phone appliance, calendar, busy',
+      { type: ProductType.qpaDesk, setting: { hasCalendar: true }, status: DeskStatus.busy },
+      'Busy',
+      true,
+    ],
+    [
+      'phone appliance, calendar, unknown',
+      { type: ProductType.qpaDesk, setting: { hasCalendar: true }, status: DeskStatus.unknown },
+      'Available',
+      true,
+    ],
+    [
+      'phone booth, not paired',
+      { type: ProductType.hvtDesk, setting: { hasCalendar: true, enablePhoneBooth: true }, status: DeskStatus.busy },
+      'Available',
+      false,
+    ],
+    [
+      'panel desk without reserve button',
+      { type: ProductType.hvpDesk, setting: { hasCalendar: true }, status: DeskStatus.available, reserve: false },
+      'Available',
+      false,
+    ],
+    [
+      'unknown status',
+      { type: ProductType.hvtDesk, setting: { hasCalendar: true }, status: DeskStatus.unknown },
+      '',
+      false,
+    ],
+  ])(
+    '%s shows %s, button offered: %s',
+    (
+      _name,
+      desk: { type: string; setting: Record<string, unknown>; status: number; reserve?: boolean },
+      text,
+      button,
+    ) => {
+      const store = useHotDeskStore()
+      store.setDeskSetting(desk.setting)
+      store.setProductType(desk.type)
+      store.setDeskStatus(desk.status)
+      if (desk.reserve === false) store.setIsShowReserveButton(false)
+      expect([store.currentDeskStatus?.text, store.isShowStatusButton]).toEqual([text, button])
+    },
+  )
 
   test('a phone booth is busy while paired, even inside a restricted period; a repeated paired value is ignored', () => {
     vi.setSystemTime(berlin('13:30:00'))
@@ -59,23 +101,48 @@ describe('status row', () => {
     desk.setDeskSetting({ hasCalendar: true, enablePhoneBooth: true, restrictReservationTimeList: [period] })
     desk.setPairedInfo({ paired: true, userAvatar: 'a.png' })
     desk.setPairedInfo({ paired: true, userAvatar: 'b.png' })
-    expect([desk.currentDeskStatus?.text, desk.pairedInfo.userAvatar, desk.currentUnbookablePeriod.isUnbookable]).toEqual(['Busy', 'a.png', false])
+    expect([
+      desk.currentDeskStatus?.text,
+      desk.pairedInfo.userAvatar,
+      desk.currentUnbookablePeriod.isUnbookable,
+    ]).toEqual(['Busy', 'a.png', false])
   })
 
-  test.each([9, '0', null, 'toString'])('status %j has no row: the bar is left out and every getter still evaluates', (status) => {
-    const desk = useHotDeskStore()
-    desk.setDeskSetting({ hasCalendar: true })
-    desk.setDeskStatus(status)
-    expect([desk.currentDeskStatus, desk.isShowStatusButton, desk.currentUnbookablePeriod.isUnbookable]).toEqual([undefined, false, false])
-  })
+  test.each([9, '0', null, 'toString'])(
+    'status %j has no row: the bar is left out and every getter still evaluates',
+    (status) => {
+      const desk = useHotDeskStore()
+      desk.setDeskSetting({ hasCalendar: true })
+      desk.setDeskStatus(status)
+      expect([desk.currentDeskStatus, desk.isShowStatusButton, desk.currentUnbookablePeriod.isUnbookable]).toEqual([
+        undefined,
+        false,
+        false,
+      ])
+    },
+  )
 })
 
 describe('desk setting', () => {
   test('applies its rules; an absent field leaves the stored value', () => {
     const desk = useHotDeskStore()
-    desk.setDeskSetting({ hvWorkspaceReservationSchedulingIncrement: 30, maxReserveDuration: 480, timeForNoCheckInRelease: 10 })
-    desk.setDeskSetting({ hvWorkspaceReservationSchedulingIncrement: -5, maxReserveDuration: 0, timeForNoCheckInRelease: -1, restrictReservationTimeList: 'x' })
-    expect([desk.reservationSchedulingIncrement, desk.maxReserveDuration, desk.timeForNoCheckInRelease, desk.restrictReservationTimeList]).toEqual([15, 1440, 10, []])
+    desk.setDeskSetting({
+      hvWorkspaceReservationSchedulingIncrement: 30,
+      maxReserveDuration: 480,
+      timeForNoCheckInRelease: 10,
+    })
+    desk.setDeskSetting({
+      hvWorkspaceReservationSchedulingIncrement: -5,
+      maxReserveDuration: 0,
+      timeForNoCheckInRelease: -1,
+      restrictReservationTimeList: 'x',
+    })
+    expect([
+      desk.reservationSchedulingIncrement,
+      desk.maxReserveDuration,
+      desk.timeForNoCheckInRelease,
+      desk.restrictReservationTimeList,
+    ]).toEqual([15, 1440, 10, []])
     desk.setDeskSetting({})
     expect(desk.reservationSchedulingIncrement).toBe(15)
   })
@@ -93,7 +160,13 @@ describe('desk setting', () => {
 describe('records', () => {
   test('current schedule: a short update may empty a field, a full one keeps empty fields; a new owner without picture shows none', () => {
     const desk = useHotDeskStore()
-    desk.setCurrentSchedule({ notification: 'updateCurrentSchedule', visible: true, userName: 'Avery', userJid: 'a@x', userAvatar: 'a.png' })
+    desk.setCurrentSchedule({
+      notification: 'updateCurrentSchedule',
+      visible: true,
+      userName: 'Avery',
+      userJid: 'a@x',
+      userAvatar: 'a.png',
+    })
     desk.setCurrentSchedule({ notification: 'updateCurrentSchedule', visible: true, userName: '', userJid: 'a@x' })
     expect(desk.currentSchedule.userName).toBe('Avery')
     desk.setCurrentSchedule({ notification: 'updateCurrentSchedule', userName: '' })

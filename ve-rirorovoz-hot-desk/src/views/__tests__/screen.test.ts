@@ -22,7 +22,10 @@ function mountPortal(productType = 'hvtDesk') {
   desk.setDeskName('Desk 7')
   desk.setDeskSetting({ hasCalendar: true, hvDisplayUserAvatarOnRoomDesk: true, hvDisplayUserInfoOnReservation: true })
   desk.setDeskStatus(0)
-  const wrapper = mount(HotDeskPortal, { global: { plugins: [getActivePinia()!, workspaceI18n] }, attachTo: document.body })
+  const wrapper = mount(HotDeskPortal, {
+    global: { plugins: [getActivePinia()!, workspaceI18n] },
+    attachTo: document.body,
+  })
   return { wrapper, desk, system: useSystemStore() }
 }
 
@@ -34,18 +37,30 @@ describe('layouts', () => {
     desk.setCheckInUrl('https://apps.murv.example/check-in')
     desk.setIsShowCheckInQR(true)
     // A shown reservation refits its owner's name in the new layout.
-    desk.setCurrentSchedule({ visible: true, startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:00:00Z', userName: 'Ann', userJid: 'ann@murv.example' })
+    desk.setCurrentSchedule({
+      visible: true,
+      startTime: '2026-03-02T09:00:00Z',
+      endTime: '2026-03-02T10:00:00Z',
+      userName: 'Ann',
+      userJid: 'ann@murv.example',
+    })
     await nextTick()
     expect(wrapper.find('.layout-landscape').exists()).toBe(true)
     desk.setCheckInScanned(true)
     system.updateIsPortrait(true)
     await nextTick()
-    expect([wrapper.find('.layout-landscape').exists(), wrapper.find('.layout-portrait').exists()]).toEqual([false, true])
+    expect([wrapper.find('.layout-landscape').exists(), wrapper.find('.layout-portrait').exists()]).toEqual([
+      false,
+      true,
+    ])
     // The check-in box of the old layout was unmounted: no stale scanned mark.
     expect(desk.checkInScanned).toBe(false)
     system.updateIsPortrait(false)
     await nextTick()
-    expect([wrapper.find('.layout-landscape').exists(), wrapper.find('.layout-portrait').exists()]).toEqual([true, false])
+    expect([wrapper.find('.layout-landscape').exists(), wrapper.find('.layout-portrait').exists()]).toEqual([
+      true,
+      false,
+    ])
     await vi.advanceTimersByTimeAsync(100)
     expect((wrapper.get('.user-name').element as HTMLElement).style.fontSize).toContain('var(--hb-base-size')
     wrapper.unmount()
@@ -99,7 +114,12 @@ describe('taps reach native through the route page', () => {
     await nextTick()
     await wrapper.get('.status-btn').trigger('click')
     sim.clear()
-    const request = { startTime: '2026-03-02T10:00:00.000Z', endTime: '2026-03-02T11:00:00.000Z', email: 'ann@murv.example', reason: '' }
+    const request = {
+      startTime: '2026-03-02T10:00:00.000Z',
+      endTime: '2026-03-02T11:00:00.000Z',
+      email: 'ann@murv.example',
+      reason: '',
+    }
     const drawer = wrapper.findComponent(ReserveDrawer)
     drawer.vm.$emit('handleReserve', request)
     await nextTick()
@@ -128,7 +148,14 @@ describe('taps reach native through the route page', () => {
     desk.setIsShowRefreshButton(true)
     desk.setIsShowCheckInButton(true)
     desk.setRefreshMessage({ visible: true, message: '' })
-    desk.setCurrentSchedule({ visible: true, startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T10:30:00Z', userName: 'Ann', userJid: 'ann@murv.example', extendable: true })
+    desk.setCurrentSchedule({
+      visible: true,
+      startTime: '2026-03-02T09:00:00Z',
+      endTime: '2026-03-02T10:30:00Z',
+      userName: 'Ann',
+      userJid: 'ann@murv.example',
+      extendable: true,
+    })
     await flushPromises()
     const steps: Array<[string, () => Promise<void>]> = [
       ['onSettingsClicked', () => wrapper.get('.icon-btn[aria-label="Settings"]').trigger('click')],

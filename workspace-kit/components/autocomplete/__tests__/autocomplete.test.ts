@@ -20,7 +20,12 @@ function bound(initial: string, props: Record<string, unknown> = {}, slots = {})
     setup: () => () =>
       h(
         HbAutocomplete,
-        { options: options.value, ...props, modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v) },
+        {
+          options: options.value,
+          ...props,
+          modelValue: value.value,
+          'onUpdate:modelValue': (v: string) => (value.value = v),
+        },
         slots,
       ),
   })
@@ -28,7 +33,8 @@ function bound(initial: string, props: Record<string, unknown> = {}, slots = {})
   const auto = mounted.findComponent(HbAutocomplete)
   const input = auto.get('input')
   const list = () => document.querySelector('.hb-autocomplete-dropdown') as HTMLElement
-  const labels = () => [...list().querySelectorAll('.hb-autocomplete-dropdown__item span:first-child')].map((el) => el.textContent)
+  const labels = () =>
+    [...list().querySelectorAll('.hb-autocomplete-dropdown__item span:first-child')].map((el) => el.textContent)
   const isOpen = () => list().style.display !== 'none'
   return { value, options, auto, input, list, labels, isOpen }
 }
@@ -53,7 +59,9 @@ describe('HbAutocomplete', () => {
   })
 
   it('uses the filter method when given, and refilters when the options change while open', async () => {
-    const { input, labels, options } = bound('o', { filterMethod: (q: string) => (s: Suggestion) => s.label.endsWith(q) })
+    const { input, labels, options } = bound('o', {
+      filterMethod: (q: string) => (s: Suggestion) => s.label.endsWith(q),
+    })
     await input.trigger('focus')
     await nextTick()
     expect(labels()).toEqual([])
@@ -137,7 +145,12 @@ describe('HbAutocomplete', () => {
     }
     const active = () => input.attributes('aria-activedescendant')
     await nextTick()
-    expect(input.attributes()).toMatchObject({ role: 'combobox', 'aria-autocomplete': 'list', 'aria-expanded': 'false', 'aria-controls': list().id })
+    expect(input.attributes()).toMatchObject({
+      role: 'combobox',
+      'aria-autocomplete': 'list',
+      'aria-expanded': 'false',
+      'aria-controls': list().id,
+    })
     expect(list().getAttribute('role')).toBe('listbox')
     // ArrowDown opens a closed list with the first suggestion highlighted.
     expect(key('ArrowDown').defaultPrevented).toBe(true)

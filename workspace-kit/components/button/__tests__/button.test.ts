@@ -6,17 +6,43 @@ import HbButton from '../src/button.vue'
 describe('HbButton', () => {
   it('puts its classes in order after the user class', async () => {
     const wrapper = mount(HbButton, {
-      props: { type: 'primary', size: 'large', outline: true, text: true, disabled: true, circle: true, suffixIcon: 'go', block: true },
+      props: {
+        type: 'primary',
+        size: 'large',
+        outline: true,
+        text: true,
+        disabled: true,
+        circle: true,
+        suffixIcon: 'go',
+        block: true,
+      },
       attrs: { class: 'mine' },
     })
     expect(wrapper.get('button').classes()).toEqual([
-      'hb-button', 'mine', 'hb-button--primary', 'hb-button--large', 'is-outline', 'is-text',
-      'is-disabled', 'is-circle', 'has-suffix-icon', 'is-block',
+      'hb-button',
+      'mine',
+      'hb-button--primary',
+      'hb-button--large',
+      'is-outline',
+      'is-text',
+      'is-disabled',
+      'is-circle',
+      'has-suffix-icon',
+      'is-block',
     ])
     await wrapper.setProps({ disabled: false, loading: true })
     expect(wrapper.get('button').classes()).toEqual([
-      'hb-button', 'mine', 'hb-button--primary', 'hb-button--large', 'is-outline', 'is-text',
-      'is-disabled', 'is-loading', 'is-circle', 'has-suffix-icon', 'is-block',
+      'hb-button',
+      'mine',
+      'hb-button--primary',
+      'hb-button--large',
+      'is-outline',
+      'is-text',
+      'is-disabled',
+      'is-loading',
+      'is-circle',
+      'has-suffix-icon',
+      'is-block',
     ])
   })
 

@@ -8,7 +8,9 @@ import { buildRows, weekdayHeadings } from '../src/use-calendar.ts'
 
 const plain = () => ({ active: false, disabled: false, inRange: false })
 const shape = (month: string, firstDay: number) =>
-  buildRows(dayjs(month), firstDay, plain).map((row) => row.map((cell) => (cell.type === 'normal' ? cell.text : cell.type[0])).join(' '))
+  buildRows(dayjs(month), firstDay, plain).map((row) =>
+    row.map((cell) => (cell.type === 'normal' ? cell.text : cell.type[0])).join(' '),
+  )
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,7 +52,10 @@ describe('calendar grid', () => {
 })
 
 function calendar(props: Record<string, unknown>) {
-  const wrapper = mount(HbCalendar, { props: { defaultValue: new Date(2026, 1, 10), ...props }, attachTo: document.body })
+  const wrapper = mount(HbCalendar, {
+    props: { defaultValue: new Date(2026, 1, 10), ...props },
+    attachTo: document.body,
+  })
   const day = (n: number) => wrapper.findAll('td').find((td) => td.text() === String(n))!
   const api = () => wrapper.vm as unknown as CalendarInstance
   return { wrapper, day, api }
@@ -140,11 +145,14 @@ describe('HbCalendar', () => {
     expect(wrapper.emitted('panel-change')).toHaveLength(3)
   })
 
-  it.each([['not a date'], [new Date(Number.NaN)], [''], [null]])('marks nothing for the value %j and does not throw', (modelValue) => {
-    const { wrapper } = calendar({ modelValue })
-    expect(wrapper.findAll('td.active')).toHaveLength(0)
-    expect(wrapper.findAll('td[role="gridcell"]')).toHaveLength(28)
-  })
+  it.each([['not a date'], [new Date(Number.NaN)], [''], [null]])(
+    'marks nothing for the value %j and does not throw',
+    (modelValue) => {
+      const { wrapper } = calendar({ modelValue })
+      expect(wrapper.findAll('td.active')).toHaveLength(0)
+      expect(wrapper.findAll('td[role="gridcell"]')).toHaveLength(28)
+    },
+  )
 
   it('moves the tab stop with the arrow keys, across months, and chooses with Enter', async () => {
     const { wrapper, api } = calendar({ modelValue: new Date(2026, 1, 27) })

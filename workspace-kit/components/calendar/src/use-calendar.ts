@@ -1,7 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { computed, nextTick, reactive, ref, watch, type SetupContext } from 'vue'
 import { useNamespace } from '../../../utils/namespace.ts'
-import { weekdayLabels, type CalendarCell, type CalendarOptions, type CalendarValue, type calendarEmits } from './calendar.ts'
+import {
+  weekdayLabels,
+  type CalendarCell,
+  type CalendarOptions,
+  type CalendarValue,
+  type calendarEmits,
+} from './calendar.ts'
 
 interface CalendarState {
   modelValue: CalendarValue
@@ -37,7 +43,13 @@ export function buildRows(
   const leading = (first.day() - weekday(firstDayOfWeek) + 7) % 7
   const days = first.daysInMonth()
   const trailing = 7 - ((leading + days) % 7)
-  const blank = (type: 'prev' | 'next'): CalendarCell => ({ type, text: '', active: false, disabled: false, inRange: false })
+  const blank = (type: 'prev' | 'next'): CalendarCell => ({
+    type,
+    text: '',
+    active: false,
+    disabled: false,
+    inRange: false,
+  })
   const cells: CalendarCell[] = [
     ...Array.from({ length: leading }, () => blank('prev')),
     ...Array.from({ length: days }, (_, index) => {
@@ -57,12 +69,16 @@ export function useCalendar(props: CalendarState, emit: SetupContext<typeof cale
   const currentDate = ref<Date>((toDay(props.defaultValue) ?? dayjs()).toDate())
   const initialRange = Array.isArray(props.modelValue) ? props.modelValue : []
   // Taken once: later changes of the value do not reach a range being chosen.
-  const rangeDate = reactive<{ start?: Dayjs; end?: Dayjs }>({ start: toDay(initialRange[0]), end: toDay(initialRange[1]) })
+  const rangeDate = reactive<{ start?: Dayjs; end?: Dayjs }>({
+    start: toDay(initialRange[0]),
+    end: toDay(initialRange[1]),
+  })
   const rangeState = reactive({ selecting: false })
   // The day that holds the grid's one tab stop, for keyboard use.
   const focusedDate = ref<Date>()
 
-  const isDisabled = (date: Date) => typeof props.options.disabledDate === 'function' && props.options.disabledDate(date) === true
+  const isDisabled = (date: Date) =>
+    typeof props.options.disabledDate === 'function' && props.options.disabledDate(date) === true
   const shown = computed(() => dayjs(currentDate.value))
   const activeDay = computed(() => (props.range ? undefined : toDay(props.modelValue)))
 
@@ -78,8 +94,10 @@ export function useCalendar(props: CalendarState, emit: SetupContext<typeof cale
   const rows = computed(() => buildRows(shown.value, props.firstDayOfWeek, mark))
   const headings = computed(() => weekdayHeadings(props.firstDayOfWeek))
 
-  const isStart = (cell: CalendarCell) => props.range && !!cell.date && !!rangeDate.start && dayjs(cell.date).isSame(rangeDate.start, 'day')
-  const isEnd = (cell: CalendarCell) => props.range && !!cell.date && !!rangeDate.end && dayjs(cell.date).isSame(rangeDate.end, 'day')
+  const isStart = (cell: CalendarCell) =>
+    props.range && !!cell.date && !!rangeDate.start && dayjs(cell.date).isSame(rangeDate.start, 'day')
+  const isEnd = (cell: CalendarCell) =>
+    props.range && !!cell.date && !!rangeDate.end && dayjs(cell.date).isSame(rangeDate.end, 'day')
   const cellClasses = (cell: CalendarCell) => {
     const start = isStart(cell)
     const end = isEnd(cell)
@@ -96,7 +114,11 @@ export function useCalendar(props: CalendarState, emit: SetupContext<typeof cale
 
   const tabStop = computed(() => {
     const inMonth = (day?: Dayjs) => (day && day.isSame(shown.value, 'month') ? day : undefined)
-    const day = inMonth(toDay(focusedDate.value)) ?? inMonth(activeDay.value) ?? inMonth(rangeDate.start) ?? shown.value.startOf('month')
+    const day =
+      inMonth(toDay(focusedDate.value)) ??
+      inMonth(activeDay.value) ??
+      inMonth(rangeDate.start) ??
+      shown.value.startOf('month')
     return day.date()
   })
 

@@ -17,7 +17,12 @@ async function group(initial: unknown[], groupProps: Record<string, unknown> = {
   const wrapper = mount(Parent, { attachTo: document.body })
   // Members join their group once mounted.
   await nextTick()
-  return { wrapper, value, groupEl: wrapper.findComponent(HbCheckboxGroup), boxes: wrapper.findAllComponents(HbCheckbox) }
+  return {
+    wrapper,
+    value,
+    groupEl: wrapper.findComponent(HbCheckboxGroup),
+    boxes: wrapper.findAllComponents(HbCheckbox),
+  }
 }
 
 const click = async (box: Awaited<ReturnType<typeof group>>['boxes'][number]) => {
@@ -92,7 +97,10 @@ describe('HbCheckbox and HbCheckboxGroup', () => {
     wrapper.unmount()
     const named = mount(HbCheckboxGroup, { attrs: { 'aria-label': 'Extras' } })
     expect(named.attributes('aria-label')).toBe('Extras')
-    const own = mount(HbCheckbox, { props: { value: 'terms', ariaLabel: 'Accept the terms' }, slots: { default: () => 'I agree' } })
+    const own = mount(HbCheckbox, {
+      props: { value: 'terms', ariaLabel: 'Accept the terms' },
+      slots: { default: () => 'I agree' },
+    })
     expect(own.get('input').attributes('aria-label')).toBe('Accept the terms')
   })
 })

@@ -50,7 +50,8 @@ function picker(initial: unknown, props: Record<string, unknown> = {}, slots = {
   const dropdown = () => document.querySelector<HTMLElement>('.hb-date-picker-dropdown')!
   const open = () => dropdown().style.display !== 'none' && root.classes().includes('is-open')
   const header = () => dropdown().querySelector('.hb-date-picker-dropdown__label')!.textContent!.trim()
-  const day = (n: number) => [...dropdown().querySelectorAll<HTMLElement>('td')].find((td) => td.textContent!.trim() === String(n))!
+  const day = (n: number) =>
+    [...dropdown().querySelectorAll<HTMLElement>('td')].find((td) => td.textContent!.trim() === String(n))!
   return { value, updates, root, select, dropdown, open, header, day }
 }
 
@@ -70,12 +71,15 @@ describe('formatValue', () => {
 })
 
 describe('HbDatePicker', () => {
-  it.each([[''], [null], ['not a date']])('with the value %j shows "Click to select" and emits nothing', async (initial) => {
-    const { select, updates } = picker(initial)
-    expect(select.text()).toBe('Click to select')
-    expect(select.find('svg.hb-date-picker__icon').exists()).toBe(true)
-    expect(updates).toEqual([])
-  })
+  it.each([[''], [null], ['not a date']])(
+    'with the value %j shows "Click to select" and emits nothing',
+    async (initial) => {
+      const { select, updates } = picker(initial)
+      expect(select.text()).toBe('Click to select')
+      expect(select.find('svg.hb-date-picker__icon').exists()).toBe(true)
+      expect(updates).toEqual([])
+    },
+  )
 
   it('opens under its trigger at the end of the body on top, chooses a day and closes', async () => {
     const { select, dropdown, open, header, day, value, updates } = picker(new Date(2026, 1, 3))
@@ -156,7 +160,9 @@ describe('HbDatePicker', () => {
   })
 
   it('keeps the shown month and a half-chosen range across closing and opening', async () => {
-    const { select, dropdown, open, header, day } = picker([new Date(2025, 11, 1), new Date(2025, 11, 3)], { range: true })
+    const { select, dropdown, open, header, day } = picker([new Date(2025, 11, 1), new Date(2025, 11, 3)], {
+      range: true,
+    })
     await select.trigger('click')
     await flush()
     dropdown().querySelectorAll<HTMLButtonElement>('.hb-date-picker-dropdown__nav')[1]!.click()
@@ -172,7 +178,11 @@ describe('HbDatePicker', () => {
   })
 
   it('draws the label slot with the value', () => {
-    const { select } = picker(new Date(2026, 1, 3), {}, { label: ({ value }: { value: Date }) => `On ${value.getDate()}` })
+    const { select } = picker(
+      new Date(2026, 1, 3),
+      {},
+      { label: ({ value }: { value: Date }) => `On ${value.getDate()}` },
+    )
     expect(select.text()).toBe('On 3')
   })
 

@@ -19,7 +19,11 @@ function owned(props: Record<string, unknown> = {}, slots: Record<string, () => 
   const visible = ref(false)
   const Parent = defineComponent({
     setup: () => () =>
-      h(HbDialog, { title: 'Notes', ...props, visible: visible.value, 'onUpdate:visible': (v: boolean) => (visible.value = v) }, slots),
+      h(
+        HbDialog,
+        { title: 'Notes', ...props, visible: visible.value, 'onUpdate:visible': (v: boolean) => (visible.value = v) },
+        slots,
+      ),
   })
   mounted = mount(Parent, { attachTo: document.body, global: noStubs })
   const dialog = mounted.findComponent(HbDialog)
@@ -68,11 +72,15 @@ describe('HbDialog', () => {
     press(layer().querySelector('.inside')!)
     press(layer().querySelector('.hb-dialog__body')!)
     // A drag that starts in the box and ends on the layer is not a press on the layer either.
-    layer().querySelector('.hb-dialog')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    layer()
+      .querySelector('.hb-dialog')!
+      .dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     layer().click()
     // Nor is one from the layer into the box: the browser sends its click to the layer.
     layer().dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
-    layer().querySelector('.hb-dialog__body')!.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    layer()
+      .querySelector('.hb-dialog__body')!
+      .dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
     layer().click()
     expect(onInside).toHaveBeenCalledTimes(1)
     expect(dialog.emitted('close')).toBeUndefined()
@@ -144,11 +152,20 @@ describe('HbDialog', () => {
     mounted = mount(HbDialog, { props: { visible: true, title: 'Notes' }, attachTo: document.body, global: noStubs })
     const box = () => document.querySelector('.hb-dialog')!
     const title = () => document.getElementById(box().getAttribute('aria-labelledby') ?? '')
-    expect([box().getAttribute('role'), box().getAttribute('aria-modal'), title()?.textContent]).toEqual(['dialog', 'true', 'Notes'])
+    expect([box().getAttribute('role'), box().getAttribute('aria-modal'), title()?.textContent]).toEqual([
+      'dialog',
+      'true',
+      'Notes',
+    ])
     await mounted.setProps({ title: '' })
     expect(box().hasAttribute('aria-labelledby')).toBe(false)
     mounted.unmount()
-    mounted = mount(HbDialog, { props: { visible: true }, slots: { title: () => 'Slot title' }, attachTo: document.body, global: noStubs })
+    mounted = mount(HbDialog, {
+      props: { visible: true },
+      slots: { title: () => 'Slot title' },
+      attachTo: document.body,
+      global: noStubs,
+    })
     expect(title()?.textContent).toBe('Slot title')
   })
 
@@ -178,15 +195,27 @@ describe('$dialog', () => {
   const Confirm = defineComponent({
     props: { question: { type: String, required: true } },
     emits: ['closeDialog', 'answer'],
-    setup: (props, { emit }) => () =>
-      h('div', [h('p', props.question), h('button', { class: 'yes', onClick: () => (emit('answer', 'yes'), emit('closeDialog')) })]),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('div', [
+          h('p', props.question),
+          h('button', { class: 'yes', onClick: () => (emit('answer', 'yes'), emit('closeDialog')) }),
+        ]),
   })
 
   it('opens from code with a component content and is removed once it emits closeDialog', async () => {
     const onOpen = vi.fn()
     const onAnswer = vi.fn()
     const userClose = vi.fn()
-    const dialog = $dialog({ title: 'Leave?', content: Confirm, contentProps: { question: 'Sure?' }, contentListeners: { answer: onAnswer }, onOpen, onClose: userClose })
+    const dialog = $dialog({
+      title: 'Leave?',
+      content: Confirm,
+      contentProps: { question: 'Sure?' },
+      contentListeners: { answer: onAnswer },
+      onOpen,
+      onClose: userClose,
+    })
     await nextTick()
     expect(onOpen).toHaveBeenCalledTimes(1)
     expect(document.querySelector('.hb-dialog__body p')!.textContent).toBe('Sure?')

@@ -1,4 +1,14 @@
-import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, ref, watch, type SetupContext, type Slots } from 'vue'
+import {
+  computed,
+  nextTick,
+  onBeforeUnmount,
+  onMounted,
+  onUnmounted,
+  ref,
+  watch,
+  type SetupContext,
+  type Slots,
+} from 'vue'
 import { createFocusReturn, keepTabInside } from '../../../utils/focus.ts'
 import { controlSizes, useSize } from '../../../utils/kit-options.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
@@ -38,7 +48,11 @@ export function useDialog(props: DialogState, emit: SetupContext<typeof dialogEm
     props.center ? ns.m('center') : '',
     ns.m(size.value),
   ])
-  const headerClasses = computed(() => [ns.e('header'), ns.has('underline', props.showSplit), ns.has('sub-title', props.subTitle)])
+  const headerClasses = computed(() => [
+    ns.e('header'),
+    ns.has('underline', props.showSplit),
+    ns.has('sub-title', props.subTitle),
+  ])
   const boxStyle = computed(() => ({
     ...(props.width ? { width: props.width } : {}),
     ...(props.height ? { height: props.height } : {}),

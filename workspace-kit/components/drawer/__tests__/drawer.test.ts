@@ -23,7 +23,9 @@ function owned(props: Record<string, unknown> = {}) {
   const visible = ref(false)
   const Parent = defineComponent({
     setup: () => () =>
-      h('main', [h(HbDrawer, { ...props, visible: visible.value, 'onUpdate:visible': (v: boolean) => (visible.value = v) })]),
+      h('main', [
+        h(HbDrawer, { ...props, visible: visible.value, 'onUpdate:visible': (v: boolean) => (visible.value = v) }),
+      ]),
   })
   mounted = mount(Parent, { attachTo: document.body, global: noStubs })
   const drawer = mounted.findComponent(HbDrawer)
@@ -37,7 +39,8 @@ const drag = (handle: Element, from: [number, number], to: [number, number]) => 
   at('pointerdown', from)
   at('pointermove', to)
   // A long drag goes on past the step; the press moves one step at most.
-  if (Math.abs(to[0] - from[0]) + Math.abs(to[1] - from[1]) > 40) at('pointermove', [to[0] * 3 - from[0] * 2, to[1] * 3 - from[1] * 2])
+  if (Math.abs(to[0] - from[0]) + Math.abs(to[1] - from[1]) > 40)
+    at('pointermove', [to[0] * 3 - from[0] * 2, to[1] * 3 - from[1] * 2])
   at('pointerup', to)
 }
 
@@ -78,7 +81,12 @@ describe('keyStep', () => {
 
 describe('HbDrawer', () => {
   it('opens with open and opened, higher each time; the mask asks to close though invisible', async () => {
-    const { visible, drawer, root } = owned({ closeOnClickOutside: true, direction: 'rtl', size: '40%', customClass: 'reserve' })
+    const { visible, drawer, root } = owned({
+      closeOnClickOutside: true,
+      direction: 'rtl',
+      size: '40%',
+      customClass: 'reserve',
+    })
     expect(root().className).toBe('hb-drawer rtl reserve')
     visible.value = true
     await nextTick()
@@ -146,7 +154,10 @@ describe('HbDrawer', () => {
     const visible = ref(false)
     const Parent = defineComponent({
       setup: () => () =>
-        h(HbDrawer, { visible: visible.value, sizes: ['30%', '60%', '90%'], direction: 'ttb' }, () => [h('h2', 'Reserve desk'), h('input')]),
+        h(HbDrawer, { visible: visible.value, sizes: ['30%', '60%', '90%'], direction: 'ttb' }, () => [
+          h('h2', 'Reserve desk'),
+          h('input'),
+        ]),
     })
     mounted = mount(Parent, { attachTo: document.body, global: noStubs })
     visible.value = true
@@ -155,7 +166,10 @@ describe('HbDrawer', () => {
     const handle = panel.querySelector('.hb-drawer__content__drag-handler') as HTMLElement
     expect([panel.getAttribute('role'), panel.getAttribute('aria-modal')]).toEqual(['dialog', 'true'])
     expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe('Reserve desk')
-    const state = () => ['tabindex', 'role', 'aria-label', 'aria-orientation', 'aria-valuenow', 'aria-valuetext'].map((name) => handle.getAttribute(name))
+    const state = () =>
+      ['tabindex', 'role', 'aria-label', 'aria-orientation', 'aria-valuenow', 'aria-valuetext'].map((name) =>
+        handle.getAttribute(name),
+      )
     expect(state()).toEqual(['0', 'separator', 'Resize', 'horizontal', '1', '30%'])
     const key = (name: string) => {
       const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true })
@@ -180,7 +194,9 @@ describe('HbDrawer', () => {
     const { visible, drawer, root } = owned({ closeOnClickOutside })
     visible.value = true
     await nextTick()
-    root().querySelector('.hb-drawer__content-wrapper')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    root()
+      .querySelector('.hb-drawer__content-wrapper')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
     expect(drawer.emitted('close') ?? []).toHaveLength(closes)
   })
 

@@ -44,7 +44,12 @@ export function dragStep(direction: DrawerDirection, dx: number, dy: number): -1
 
 /** The step of an arrow key on the handle: the key pointing away from the anchored edge grows the drawer. */
 export function keyStep(direction: DrawerDirection, key: string): -1 | 1 | undefined {
-  const keys = { btt: ['ArrowUp', 'ArrowDown'], ttb: ['ArrowDown', 'ArrowUp'], ltr: ['ArrowRight', 'ArrowLeft'], rtl: ['ArrowLeft', 'ArrowRight'] }[direction]
+  const keys = {
+    btt: ['ArrowUp', 'ArrowDown'],
+    ttb: ['ArrowDown', 'ArrowUp'],
+    ltr: ['ArrowRight', 'ArrowLeft'],
+    rtl: ['ArrowLeft', 'ArrowRight'],
+  }[direction]
   if (key === keys[0]) return 1
   if (key === keys[1]) return -1
   return undefined

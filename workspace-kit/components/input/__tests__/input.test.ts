@@ -78,31 +78,39 @@ describe('HbInput', () => {
   it.each([
     ['en-US', 'Clear', 'Show password'],
     ['zh-CN', '清除', '显示密码'],
-  ])('in %s its clear and eye controls are buttons named %s and %s, with a tab stop and keys', async (locale, clearName, eyeName) => {
-    kitConfig.set({ locale })
-    const { value, field, wrapper } = bound('pw', { clearable: true, showPassword: true })
-    const press = (el: Element, key: string) => {
-      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
-      el.dispatchEvent(event)
-      return event.defaultPrevented
-    }
-    const clear = field.get('.hb-input__clear')
-    expect(clear.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': clearName })
-    ;(clear.element as unknown as HTMLElement).focus()
-    expect(press(clear.element, 'a')).toBe(false)
-    expect(press(clear.element, 'Enter')).toBe(true)
-    await field.vm.$nextTick()
-    expect([value.value, field.emitted('clear')?.length]).toEqual(['', 1])
-    // The control leaves with the text; the focus goes back to the field.
-    expect(document.activeElement).toBe(field.get('input').element)
-    const eye = field.get('.suffix-icon')
-    expect(eye.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': eyeName, 'aria-pressed': 'false' })
-    expect(press(eye.element, ' ')).toBe(true)
-    await field.vm.$nextTick()
-    expect([field.get('input').attributes('type'), eye.attributes('aria-pressed')]).toEqual(['text', 'true'])
-    kitConfig.set({})
-    wrapper.unmount()
-  })
+  ])(
+    'in %s its clear and eye controls are buttons named %s and %s, with a tab stop and keys',
+    async (locale, clearName, eyeName) => {
+      kitConfig.set({ locale })
+      const { value, field, wrapper } = bound('pw', { clearable: true, showPassword: true })
+      const press = (el: Element, key: string) => {
+        const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+        el.dispatchEvent(event)
+        return event.defaultPrevented
+      }
+      const clear = field.get('.hb-input__clear')
+      expect(clear.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': clearName })
+      ;(clear.element as unknown as HTMLElement).focus()
+      expect(press(clear.element, 'a')).toBe(false)
+      expect(press(clear.element, 'Enter')).toBe(true)
+      await field.vm.$nextTick()
+      expect([value.value, field.emitted('clear')?.length]).toEqual(['', 1])
+      // The control leaves with the text; the focus goes back to the field.
+      expect(document.activeElement).toBe(field.get('input').element)
+      const eye = field.get('.suffix-icon')
+      expect(eye.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-label': eyeName,
+        'aria-pressed': 'false',
+      })
+      expect(press(eye.element, ' ')).toBe(true)
+      await field.vm.$nextTick()
+      expect([field.get('input').attributes('type'), eye.attributes('aria-pressed')]).toEqual(['text', 'true'])
+      kitConfig.set({})
+      wrapper.unmount()
+    },
+  )
 
   it('submits only on the release of Enter, with the text as typed', async () => {
     const wrapper = mount(HbInput, { props: { modelValue: '' } })
@@ -129,12 +137,27 @@ describe('HbInput', () => {
 
   it('lays out its root from the props and slots', async () => {
     const wrapper = mount(HbInput, {
-      props: { width: '3', size: 'mini', align: 'right', plain: true, center: true, type: 'textarea', ariaLabel: 'Mail' },
+      props: {
+        width: '3',
+        size: 'mini',
+        align: 'right',
+        plain: true,
+        center: true,
+        type: 'textarea',
+        ariaLabel: 'Mail',
+      },
       slots: { prepend: 'To', prefix: '@', suffix: '!' },
       attrs: { maxlength: '8', inputmode: 'numeric' },
     })
     expect(wrapper.classes()).toEqual([
-      'hb-textarea', 'hb-textarea--mini', 'has-suffix', 'has-prefix', 'has-prepend', 'is-plain', 'is-center', 'align-right',
+      'hb-textarea',
+      'hb-textarea--mini',
+      'has-suffix',
+      'has-prefix',
+      'has-prepend',
+      'is-plain',
+      'is-center',
+      'align-right',
     ])
     expect(wrapper.element.style.width).toBe('3rem')
     const input = wrapper.get('input')

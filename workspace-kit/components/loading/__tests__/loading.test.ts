@@ -59,7 +59,10 @@ describe('HbLoading', () => {
   })
 
   it('takes text, class, icon spinner and background; setText changes nothing; hides when not visible', async () => {
-    const wrapper = shown({ text: 'Saving', customClass: 'dim' }, { visible: true, spinner: 'my-spin', background: 'red', fullscreen: false })
+    const wrapper = shown(
+      { text: 'Saving', customClass: 'dim' },
+      { visible: true, spinner: 'my-spin', background: 'red', fullscreen: false },
+    )
     await nextTick()
     expect(stableClasses(wrapper.get('.hb-loading-mask').element)).toEqual(['hb-loading-mask', 'dim'])
     expect(wrapper.get('.hb-loading-mask').attributes('style')).toContain('background-color: red')
@@ -80,7 +83,12 @@ describe('v-loading', () => {
     const busy = ref(initial)
     const present = ref(true)
     const Host = defineComponent({
-      setup: () => () => h('section', [present.value ? withDirectives(h('div', { class: 'work', 'hb-loading-text': 'Wait' }), [[vLoading, busy.value]]) : null]),
+      setup: () => () =>
+        h('section', [
+          present.value
+            ? withDirectives(h('div', { class: 'work', 'hb-loading-text': 'Wait' }), [[vLoading, busy.value]])
+            : null,
+        ]),
     })
     const wrapper = mount(Host, { attachTo: document.body })
     const masks = () => [...document.querySelectorAll<HTMLElement>('.work .hb-loading-mask')]

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { $message, messageManager } from '../index.ts'
 
-const items = () => [...document.querySelectorAll<HTMLElement>('.hb-message')].filter((el) => !el.className.includes('leave'))
+const items = () =>
+  [...document.querySelectorAll<HTMLElement>('.hb-message')].filter((el) => !el.className.includes('leave'))
 const texts = () => items().map((el) => el.querySelector('.hb-message__content')!.textContent)
 const settle = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
@@ -67,7 +68,9 @@ describe('$message', () => {
     $message({ message: 'mine again', id: 'own' })
     $message('next')
     await settle()
-    const generated = items().map((el) => el.id).filter((id) => id !== 'own')
+    const generated = items()
+      .map((el) => el.id)
+      .filter((id) => id !== 'own')
     const numbers = generated.map((id) => Number(id.replace(/\D+/g, '')))
     expect(numbers).toEqual([before, before + 3])
   })
@@ -140,8 +143,11 @@ describe('reaching a message from the keyboard', () => {
     $message({ message: 'First', duration: 0, showClose: true })
     $message({ message: 'Second', duration: 0, showClose: true })
     await settle()
-    const press = (key: string) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
-    const text = () => document.activeElement!.closest('.hb-message')?.querySelector('.hb-message__content')?.textContent ?? document.activeElement!.textContent
+    const press = (key: string) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    const text = () =>
+      document.activeElement!.closest('.hb-message')?.querySelector('.hb-message__content')?.textContent ??
+      document.activeElement!.textContent
     press('F6')
     expect(text()).toBe('Second')
     press('F6')

@@ -6,7 +6,9 @@ import type { MessageHandle, MessageItem, MessageOptions } from './message.ts'
 const generatedPrefix = 'hb-message-'
 
 const closeButtons = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('.hb-message .close-btn')].filter((button) => !button.closest('[class*="fade-message-leave"]'))
+  [...container.querySelectorAll<HTMLElement>('.hb-message .close-btn')].filter(
+    (button) => !button.closest('[class*="fade-message-leave"]'),
+  )
 
 /**
  * The page's one message stack, rendered into a wrapper at the end of the body. F6 takes the focus

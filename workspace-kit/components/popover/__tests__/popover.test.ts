@@ -22,7 +22,11 @@ function popover(props: Record<string, unknown> = {}, disabled = ref(false)) {
   const Parent = defineComponent({
     setup: () => () =>
       h('div', [
-        h(HbPopover, { disabled: disabled.value, ...props, ref: popoverRef }, { default: () => h('span', { class: 'label' }, 'Hint'), content: () => h('p', 'Panel') }),
+        h(
+          HbPopover,
+          { disabled: disabled.value, ...props, ref: popoverRef },
+          { default: () => h('span', { class: 'label' }, 'Hint'), content: () => h('p', 'Panel') },
+        ),
         h('button', { class: 'elsewhere' }, 'Elsewhere'),
       ]),
   })
@@ -70,7 +74,9 @@ describe('HbPopover', () => {
     await trigger.trigger('click')
     await pressAndRelease(document.querySelector('.elsewhere')!)
     expect(shown()).toBe(true)
-    wrapper().querySelector('.hb-popover')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    wrapper()
+      .querySelector('.hb-popover')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     await expect.poll(shown).toBe(false)
   })
 
@@ -113,7 +119,12 @@ describe('HbPopover', () => {
     document.body.appendChild(other)
     other.getBoundingClientRect = () => new DOMRect(300, 400, 50, 20)
     const Parent = defineComponent({
-      setup: () => () => h(HbPopover, { placement: placement.value, showArrow: true, ref: popoverRef }, { default: () => 'Hint', content: () => 'Panel' }),
+      setup: () => () =>
+        h(
+          HbPopover,
+          { placement: placement.value, showArrow: true, ref: popoverRef },
+          { default: () => 'Hint', content: () => 'Panel' },
+        ),
     })
     mounted = mount(Parent, { attachTo: document.body })
     const settle = async () => {
@@ -128,7 +139,9 @@ describe('HbPopover', () => {
     expect(Object.keys(popoverRef.value!.arrowStyles)).toContain('bottom')
     popoverRef.value!.updateTriggerRef(other)
     await settle()
-    const [x, y] = [...popoverRef.value!.floatingStyles.transform!.matchAll(/(-?[\d.]+)px/g)].map((match) => Number(match[1]))
+    const [x, y] = [...popoverRef.value!.floatingStyles.transform!.matchAll(/(-?[\d.]+)px/g)].map((match) =>
+      Number(match[1]),
+    )
     // Above the given element, 10 px away, centred on it (the panel has no size here).
     expect([x, y]).toEqual([325, 390])
   })

@@ -25,7 +25,9 @@ export function useChoiceInput(props: InputState, emit: Emit) {
     const payload: QuestionSubmit = {
       answer: single.value,
       index: props.index,
-      currentAnswerSkipLogic: option ? { nextQuestionId: option.nextQuestionId, endOfQuestionnaires: option.endOfQuestionnaires } : {},
+      currentAnswerSkipLogic: option
+        ? { nextQuestionId: option.nextQuestionId, endOfQuestionnaires: option.endOfQuestionnaires }
+        : {},
     }
     emit('submit', payload)
   }

@@ -11,7 +11,11 @@ function generateAnswers(list: QuestionnaireQuestion[]): void {
     question.reply = normalizedReply(question)
     if (question.type === 'single' && question.reply !== '' && question.skipLogic === true) {
       const option = optionsOf(question).find((o) => o.id === question.reply)
-      if (option) question.currentAnswerSkipLogic = { endOfQuestionnaires: option.endOfQuestionnaires, nextQuestionId: option.nextQuestionId }
+      if (option)
+        question.currentAnswerSkipLogic = {
+          endOfQuestionnaires: option.endOfQuestionnaires,
+          nextQuestionId: option.nextQuestionId,
+        }
     }
   }
 }
@@ -27,7 +31,9 @@ export function useQuestionnaire(props: { questions: unknown }, emit: Emit) {
   }
   const getAnsweredResult = () => answersOf(currentQuestionList.value)
   const checkStatus = () => {
-    currentListFinished.value = currentQuestionList.value.every((q) => !q.required || (q.reply !== '' && q.reply !== undefined && q.reply !== null))
+    currentListFinished.value = currentQuestionList.value.every(
+      (q) => !q.required || (q.reply !== '' && q.reply !== undefined && q.reply !== null),
+    )
     if (currentListFinished.value) emit('finished', getAnsweredResult())
     else emit('unfinished', getAnsweredResult())
   }
@@ -51,6 +57,8 @@ export function useQuestionnaire(props: { questions: unknown }, emit: Emit) {
 
   watch(() => props.questions, init, { deep: true, immediate: true })
 
-  const numbered = computed(() => currentQuestionList.value.map((question, position) => ({ question, number: position + 1 })))
+  const numbered = computed(() =>
+    currentQuestionList.value.map((question, position) => ({ question, number: position + 1 })),
+  )
   return { ns, questionList, currentQuestionList, currentListFinished, numbered, handleItemSubmit, getAnsweredResult }
 }

@@ -11,7 +11,9 @@ export function questionPosition(list: readonly QuestionnaireQuestion[], id: unk
 
 /** The options of a choice question; anything but a list counts as none. */
 export function optionsOf(question: QuestionnaireQuestion): QuestionOption[] {
-  return Array.isArray(question.options) ? question.options.filter((o): o is QuestionOption => typeof o === 'object' && o !== null) : []
+  return Array.isArray(question.options)
+    ? question.options.filter((o): o is QuestionOption => typeof o === 'object' && o !== null)
+    : []
 }
 
 /**
@@ -80,4 +82,5 @@ export function normalizedReply(question: QuestionnaireQuestion): unknown {
 }
 
 /** The visible questions' answers, in visible order. */
-export const answersOf = (shown: readonly QuestionnaireQuestion[]) => shown.map((question) => ({ id: question.id, reply: question.reply }))
+export const answersOf = (shown: readonly QuestionnaireQuestion[]) =>
+  shown.map((question) => ({ id: question.id, reply: question.reply }))

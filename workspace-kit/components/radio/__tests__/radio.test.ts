@@ -71,7 +71,10 @@ describe('HbRadio and HbRadioGroup', () => {
   it('radios of a group share one name for the arrow keys, unless they have their own; the group takes its label', () => {
     const Page = defineComponent({
       setup: () => () => [
-        h(HbRadioGroup, { modelValue: 'a', 'aria-labelledby': 'seat-label' }, () => [h(HbRadio, { value: 'a' }), h(HbRadio, { value: 'b', name: 'own' })]),
+        h(HbRadioGroup, { modelValue: 'a', 'aria-labelledby': 'seat-label' }, () => [
+          h(HbRadio, { value: 'a' }),
+          h(HbRadio, { value: 'b', name: 'own' }),
+        ]),
         h(HbRadioGroup, { modelValue: 'a' }, () => [h(HbRadio, { value: 'a' })]),
         h(HbRadio, { value: 'alone' }),
       ],

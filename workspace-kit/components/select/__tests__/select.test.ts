@@ -28,14 +28,20 @@ function bound(initial: string, props: Record<string, unknown> = {}) {
   const value = ref(initial)
   const Parent = defineComponent({
     setup: () => () =>
-      h(HbSelect, { options: abc, ...props, modelValue: value.value, 'onUpdate:modelValue': (v: unknown) => (value.value = String(v)) } as never),
+      h(HbSelect, {
+        options: abc,
+        ...props,
+        modelValue: value.value,
+        'onUpdate:modelValue': (v: unknown) => (value.value = String(v)),
+      } as never),
   })
   mounted = mount(Parent, { attachTo: document.body })
   const select = mounted.findComponent(HbSelect)
   const control = select.get('.hb-select__control-value')
   const list = () => document.querySelector('.hb-select-dropdown') as HTMLElement
   const key = (code: string) => control.trigger('keydown', { code })
-  const highlighted = () => [...list().querySelectorAll('.hb-select-dropdown__item')].findIndex((el) => el.classList.contains('hover'))
+  const highlighted = () =>
+    [...list().querySelectorAll('.hb-select-dropdown__item')].findIndex((el) => el.classList.contains('hover'))
   return { value, select, control, list, key, highlighted }
 }
 
@@ -94,7 +100,11 @@ describe('HbSelect', () => {
   it('opens on click below the control, on top, in the body, and chooses an option', async () => {
     const { value, select, control, list } = bound('a', { ariaLabel: 'Floor', followWidth: true })
     expect(control.attributes()).toMatchObject({
-      role: 'combobox', tabindex: '0', 'aria-haspopup': 'listbox', 'aria-expanded': 'false', 'aria-label': 'Floor,Alpha',
+      role: 'combobox',
+      tabindex: '0',
+      'aria-haspopup': 'listbox',
+      'aria-expanded': 'false',
+      'aria-label': 'Floor,Alpha',
     })
     await select.get('.hb-select__control').trigger('click')
     await flush()
@@ -144,8 +154,16 @@ describe('HbSelect', () => {
     const items = [...list().querySelectorAll('.hb-select-dropdown__item')]
     expect(control.attributes()).toMatchObject({ 'aria-expanded': 'true', 'aria-controls': list().id })
     expect(control.attributes('aria-activedescendant')).toBe(items[2]!.id)
-    expect(items.map((item) => [item.getAttribute('role'), item.getAttribute('aria-selected'), item.getAttribute('tabindex')])).toEqual([
-      ['option', 'true', '-1'], ['option', 'false', '-1'], ['option', 'false', '-1'],
+    expect(
+      items.map((item) => [
+        item.getAttribute('role'),
+        item.getAttribute('aria-selected'),
+        item.getAttribute('tabindex'),
+      ]),
+    ).toEqual([
+      ['option', 'true', '-1'],
+      ['option', 'false', '-1'],
+      ['option', 'false', '-1'],
     ])
     expect(items[1]!.getAttribute('aria-disabled')).toBe('true')
     expect(new Set(items.map((item) => item.id)).size).toBe(3)
@@ -194,7 +212,9 @@ describe('HbSelect', () => {
   })
 
   it('answers Home, End and type-ahead, opening the list on the option reached', async () => {
-    const { key, list, highlighted, control } = bound('', { options: [{ label: 'Ground floor', value: 'g' }, ...abc, { label: 'Roof', value: 'r', disabled: true }] })
+    const { key, list, highlighted, control } = bound('', {
+      options: [{ label: 'Ground floor', value: 'g' }, ...abc, { label: 'Roof', value: 'r', disabled: true }],
+    })
     await key('End')
     await flush()
     expect([list().style.display, highlighted()]).toEqual(['', 3])
@@ -240,7 +260,10 @@ describe('HbSelect', () => {
   })
 
   it('gets its default width from the kit option and leaves the body on unmount', async () => {
-    const wrapper = mount(HbSelect, { props: { modelValue: '', options: abc }, global: { plugins: [[HbKitPlugin, { remToPx: 50 }] as never] } })
+    const wrapper = mount(HbSelect, {
+      props: { modelValue: '', options: abc },
+      global: { plugins: [[HbKitPlugin, { remToPx: 50 }] as never] },
+    })
     expect(wrapper.element.style.width).toBe('4rem')
     await wrapper.setProps({ width: '3' })
     expect(wrapper.element.style.width).toBe('3rem')

@@ -75,7 +75,9 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
   const listId = uniqueId('hb-select-list')
   const optionId = (index: number) => `${listId}-${index}`
   const activeDescendant = computed(() =>
-    visible.value && activeIndex.value >= 0 && activeIndex.value < props.options.length ? optionId(activeIndex.value) : undefined,
+    visible.value && activeIndex.value >= 0 && activeIndex.value < props.options.length
+      ? optionId(activeIndex.value)
+      : undefined,
   )
 
   const isPlaceholder = computed(() => props.modelValue === '' || props.modelValue == null)
@@ -149,7 +151,12 @@ export function useSelect(props: SelectState, emit: SetupContext<typeof selectEm
       typed = now - typedAt > TYPE_AHEAD_MS ? event.key : typed + event.key
       typedAt = now
       const labels = props.options.map((option) => String(labelOf(option) ?? ''))
-      const found = matchHighlight(labels, props.options.map((option) => Boolean(option.disabled)), typed, activeIndex.value)
+      const found = matchHighlight(
+        labels,
+        props.options.map((option) => Boolean(option.disabled)),
+        typed,
+        activeIndex.value,
+      )
       if (found >= 0) highlight(found)
       return
     }

@@ -14,14 +14,20 @@ function steps(active: number, defs: StepDef[], direction = 'horizontal') {
   const Parent = defineComponent({
     setup: () => () =>
       h(HbSteps, { active: state.value.active, direction: state.value.direction }, () =>
-        state.value.defs.map((def) => h(HbStep, { key: def.title, title: def.title, status: (def.status ?? '') as never })),
+        state.value.defs.map((def) =>
+          h(HbStep, { key: def.title, title: def.title, status: (def.status ?? '') as never }),
+        ),
       ),
   })
   const wrapper = mount(Parent)
   const read = () =>
     wrapper.findAll('.hb-step').map((step) => ({
       title: step.get('.hb-step__title').text(),
-      status: step.get('.hb-step__head').classes().find((c) => c.startsWith('is-'))!.slice(3),
+      status: step
+        .get('.hb-step__head')
+        .classes()
+        .find((c) => c.startsWith('is-'))!
+        .slice(3),
       label: step.get('[role="img"]').attributes('aria-label'),
       line: (step.get('.hb-step__line').element as HTMLElement).style.width,
     }))
@@ -45,7 +51,11 @@ describe('HbSteps and HbStep', () => {
   })
 
   it('an error before the active step keeps it waiting; a fixed status ignores active', async () => {
-    const { wrapper, read, state } = steps(1, [{ title: 'One', status: 'error' }, { title: 'Two' }, { title: 'Three', status: 'success' }])
+    const { wrapper, read, state } = steps(1, [
+      { title: 'One', status: 'error' },
+      { title: 'Two' },
+      { title: 'Three', status: 'success' },
+    ])
     await nextTick()
     expect(read().map((s) => s.status)).toEqual(['error', 'wait', 'success'])
     expect(read()[0]!.label).toBe('Error occurred')

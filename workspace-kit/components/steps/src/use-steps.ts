@@ -1,4 +1,14 @@
-import { computed, getCurrentInstance, inject, onBeforeUnmount, onMounted, provide, ref, watch, type SetupContext } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  provide,
+  ref,
+  watch,
+  type SetupContext,
+} from 'vue'
 import { useChildRegistry } from '../../../composables/use-child-registry.ts'
 import { useNamespace } from '../../../utils/namespace.ts'
 import { stepsKey, type StepRecord } from './constants.ts'

@@ -26,12 +26,24 @@ describe('HbSwitch', () => {
 
   it('publishes its state and names to assistive technology', async () => {
     const wrapper = mount(HbSwitch, {
-      props: { modelValue: true, labelText: 'Dark', labelBy: 'hint', name: 'dark', activeColor: 'red', inactiveColor: 'grey' },
+      props: {
+        modelValue: true,
+        labelText: 'Dark',
+        labelBy: 'hint',
+        name: 'dark',
+        activeColor: 'red',
+        inactiveColor: 'grey',
+      },
       global: { plugins: [[HbKitPlugin, { size: 'mini' }] as never] },
     })
     const input = wrapper.get('input')
     expect(input.attributes()).toMatchObject({
-      role: 'button', 'data-toggle': 'button', 'aria-pressed': 'true', 'aria-label': 'Dark', 'aria-describedby': 'hint', name: 'dark',
+      role: 'button',
+      'data-toggle': 'button',
+      'aria-pressed': 'true',
+      'aria-label': 'Dark',
+      'aria-describedby': 'hint',
+      name: 'dark',
     })
     expect(wrapper.classes()).toEqual(['hb-switch', 'hb-switch--mini', 'is-checked'])
     expect(wrapper.element.style.getPropertyValue('--hb-color-primary-1')).toBe('red')

@@ -19,7 +19,12 @@ export function useSwitch(props: SwitchState, emit: SetupContext<typeof switchEm
   const input = ref<HTMLInputElement>()
   const isOn = computed(() => props.modelValue === props.checkedValue)
 
-  const classes = computed(() => [ns.b(), ns.m(size.value), ns.is('checked', isOn.value), ns.is('disabled', props.disabled)])
+  const classes = computed(() => [
+    ns.b(),
+    ns.m(size.value),
+    ns.is('checked', isOn.value),
+    ns.is('disabled', props.disabled),
+  ])
   const style = computed(() => ({
     position: 'relative' as const,
     ...(props.activeColor ? { '--hb-color-primary-1': props.activeColor } : {}),

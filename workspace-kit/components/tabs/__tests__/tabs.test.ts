@@ -33,11 +33,28 @@ describe('HbTabs', () => {
 
 describe('HbTabs keyboard', () => {
   it('is a tab list with one tab stop; arrows, Home and End choose and focus a tab', async () => {
-    const wrapper = mount(HbTabs, { props: { modelValue: 3, tabs: three, 'onUpdate:modelValue': (v: number | string) => wrapper.setProps({ modelValue: v }) }, attachTo: document.body })
+    const wrapper = mount(HbTabs, {
+      props: {
+        modelValue: 3,
+        tabs: three,
+        'onUpdate:modelValue': (v: number | string) => wrapper.setProps({ modelValue: v }),
+      },
+      attachTo: document.body,
+    })
     expect(wrapper.attributes('role')).toBe('tablist')
     const tabs = () => wrapper.findAll('[role="tab"]')
-    expect(tabs().map((tab) => [tab.attributes('aria-selected'), tab.attributes('tabindex')])).toEqual([['false', '-1'], ['false', '-1'], ['true', '0']])
-    for (const [key, value] of [['ArrowRight', 1], ['ArrowLeft', 3], ['Home', 1], ['End', 3], ['ArrowLeft', 2]] as const) {
+    expect(tabs().map((tab) => [tab.attributes('aria-selected'), tab.attributes('tabindex')])).toEqual([
+      ['false', '-1'],
+      ['false', '-1'],
+      ['true', '0'],
+    ])
+    for (const [key, value] of [
+      ['ArrowRight', 1],
+      ['ArrowLeft', 3],
+      ['Home', 1],
+      ['End', 3],
+      ['ArrowLeft', 2],
+    ] as const) {
       await wrapper.trigger('keydown', { key })
       await vi.waitFor(() => {
         expect(wrapper.props('modelValue'), key).toBe(value)

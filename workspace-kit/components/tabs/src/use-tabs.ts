@@ -8,7 +8,10 @@ export function activeBarStyle(tabs: TabEntry[], modelValue: unknown): { width: 
   return { width: `${100 / tabs.length}%`, left: `${(100 * index) / tabs.length}%` }
 }
 
-export function useTabs(props: { modelValue: number | string; tabs: TabEntry[] }, emit: SetupContext<typeof tabsEmits>['emit']) {
+export function useTabs(
+  props: { modelValue: number | string; tabs: TabEntry[] },
+  emit: SetupContext<typeof tabsEmits>['emit'],
+) {
   const ns = useNamespace('tabs')
   const root = ref<HTMLElement>()
   const barStyle = computed(() => activeBarStyle(props.tabs, props.modelValue))

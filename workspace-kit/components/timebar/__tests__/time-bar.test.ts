@@ -29,7 +29,10 @@ function bare(overrides: Partial<TimeBarInputs> = {}) {
   }
   const state: TimeBarState = { dragging: false, draggingValue: [...props.modelValue], noAvailableTimeRange: false }
   const updates: (TimeBarEnd | 'none')[][] = []
-  const model = createTimeBarModel(props, state, { update: (v) => updates.push(v), noAvailableRange: () => void updates.push(['none']) })
+  const model = createTimeBarModel(props, state, {
+    update: (v) => updates.push(v),
+    noAvailableRange: () => void updates.push(['none']),
+  })
   /** Drags one handle (0, 1) or the range (2) by `minutes` and optionally releases. */
   const drag = (index: number, minutes: number[], release = true) => {
     model.press(index, 0, 0)
@@ -39,7 +42,9 @@ function bare(overrides: Partial<TimeBarInputs> = {}) {
   return { props, state, model, updates, drag }
 }
 
-beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 2, 10, 7, 20), toFake: ['Date', 'setTimeout', 'clearTimeout'] }))
+beforeEach(() =>
+  vi.useFakeTimers({ now: new Date(2026, 2, 2, 10, 7, 20), toFake: ['Date', 'setTimeout', 'clearTimeout'] }),
+)
 afterEach(() => vi.useRealTimers())
 
 describe('HbTimeBar model: drag and release', () => {
@@ -130,7 +135,10 @@ describe('HbTimeBar model: taps and re-checks', () => {
 
   it('treats a finder slot on another day as no free range', () => {
     vi.setSystemTime(new Date(2026, 2, 2, 23, 30))
-    const { model, updates, state } = bare({ minTimeRange: 60, unavailableTimes: [{ startTime: iso(0, 0, 3), endTime: iso(2, 0, 3) }] })
+    const { model, updates, state } = bare({
+      minTimeRange: 60,
+      unavailableTimes: [{ startTime: iso(0, 0, 3), endTime: iso(2, 0, 3) }],
+    })
     model.create()
     expect(updates).toEqual([['none'], ['', '']])
     expect(state.noAvailableTimeRange).toBe(true)
@@ -149,10 +157,15 @@ describe('HbTimeBar component', () => {
   })
 
   it('draws a reservation from yesterday on a bar from 0, clipped, and not at all on a bar after it', async () => {
-    const reservedTimes = [{ startTime: iso(22, 0, 1), endTime: iso(2), displayName: 'Ann Lee', jid: 'ann@murv.example' }]
+    const reservedTimes = [
+      { startTime: iso(22, 0, 1), endTime: iso(2), displayName: 'Ann Lee', jid: 'ann@murv.example' },
+    ]
     const bar = mount(HbTimeBar, { props: { modelValue: [600, 660], reservedTimes, minuteHeight: 0.01 } })
     const block = bar.get<HTMLElement>('.reserved-time-block')
-    expect([block.element.style.getPropertyValue('--top'), block.element.style.getPropertyValue('--height')]).toEqual(['-0.02', '1.24'])
+    expect([block.element.style.getPropertyValue('--top'), block.element.style.getPropertyValue('--height')]).toEqual([
+      '-0.02',
+      '1.24',
+    ])
     expect(block.get('.time').text()).toBe('2026-03-01 10:00 pm - 02:00 am')
     expect(block.get('.avatar-initials').text()).toBe('AL')
     await bar.setProps({ minTimeValue: 180 })
@@ -161,11 +174,16 @@ describe('HbTimeBar component', () => {
 
   it('labels the rows, marks busy and selected ones, and blanks the endpoints on request', async () => {
     const reservedTimes = [{ startTime: iso(9), endTime: iso(10) }]
-    const bar = mount(HbTimeBar, { props: { modelValue: [660, 720], reservedTimes, minTimeValue: 480, maxTimeValue: 1440, timeFormat: 24 } })
+    const bar = mount(HbTimeBar, {
+      props: { modelValue: [660, 720], reservedTimes, minTimeValue: 480, maxTimeValue: 1440, timeFormat: 24 },
+    })
     const labels = bar.findAll('.time-string').map((l) => l.text())
     expect([labels[0], labels.at(-1), labels.length]).toEqual(['08:00', '24:00', 17])
     expect(bar.get('#block-540').classes()).toContain('busy-time')
-    expect(['#block-660', '#block-720'].map((id) => bar.get(id).classes().includes('select-time'))).toEqual([true, true])
+    expect(['#block-660', '#block-720'].map((id) => bar.get(id).classes().includes('select-time'))).toEqual([
+      true,
+      true,
+    ])
     expect(bar.get('#block-1380').classes()).toContain('border-bottom')
     expect(bar.find('#block-1440').exists()).toBe(false)
     await bar.setProps({ showEndpoint: false })

@@ -69,7 +69,9 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
   const dayStart = () => {
     const from = toEpoch(props.startFrom)
     const day = Number.isNaN(from) ? toEpoch(props.selectDay) : from
-    return dayjs(Number.isNaN(day) ? Date.now() : day).startOf('day').valueOf()
+    return dayjs(Number.isNaN(day) ? Date.now() : day)
+      .startOf('day')
+      .valueOf()
   }
   const dateOf = (minute: number) => minutesToTodayDate(minute, new Date(dayStart())).getTime()
   const isBarDayToday = () => dayStart() === dayjs().startOf('day').valueOf()
@@ -222,7 +224,10 @@ export function createTimeBarModel(props: TimeBarInputs, state: TimeBarState, ou
     candidate[draggingIndex] = r
     if (candidate[0] > candidate[1]) return
     if (candidate[1] - candidate[0] < props.minTimeRange) {
-      r = draggingIndex === START_HANDLE ? candidate[1] - props.minTimeRange : Math.min(candidate[0] + props.minTimeRange, DAY_END)
+      r =
+        draggingIndex === START_HANDLE
+          ? candidate[1] - props.minTimeRange
+          : Math.min(candidate[0] + props.minTimeRange, DAY_END)
     }
     const next: [number, number] = [value[0], value[1]]
     next[draggingIndex] = r

@@ -2,7 +2,15 @@ import { computed, nextTick, onMounted, reactive, ref, watch, type SetupContext 
 import { useNamespace } from '../../../utils/namespace.ts'
 import { getBaseSize } from '../../../utils/base-size.ts'
 import { mergeTimeRanges } from '../../../utils/time-range.ts'
-import { createTimeBarModel, isCompletePair, END_HANDLE, START_HANDLE, WHOLE_RANGE, type TimeBarInputs, type TimeBarState } from './time-bar-model.ts'
+import {
+  createTimeBarModel,
+  isCompletePair,
+  END_HANDLE,
+  START_HANDLE,
+  WHOLE_RANGE,
+  type TimeBarInputs,
+  type TimeBarState,
+} from './time-bar-model.ts'
 import type { timeBarEmits } from './time-bar.ts'
 
 export function useTimeBar(props: TimeBarInputs, emit: SetupContext<typeof timeBarEmits>['emit']) {
@@ -58,7 +66,8 @@ export function useTimeBar(props: TimeBarInputs, emit: SetupContext<typeof timeB
     model.tap(event.target)
   }
 
-  const startHandle = () => wrapper.value?.querySelector<HTMLElement>(`.drag-handler-wrapper[data-index="${START_HANDLE}"]`)
+  const startHandle = () =>
+    wrapper.value?.querySelector<HTMLElement>(`.drag-handler-wrapper[data-index="${START_HANDLE}"]`)
   const endHandle = () => wrapper.value?.querySelector<HTMLElement>(`.drag-handler-wrapper[data-index="${END_HANDLE}"]`)
   /** Scrolls the bar's own box (never the page) so the start handle shows near its top. */
   function scrollToStart(onlyWhenOut: boolean): void {
@@ -77,5 +86,19 @@ export function useTimeBar(props: TimeBarInputs, emit: SetupContext<typeof timeB
     if (event.target === startHandle()) scrollToStart(true)
   }
 
-  return { ns, wrapper, state, model, mergedUnavailable, positions, onHandleDown, onRangeDown, onMove, onRelease, onHandleKey, onRowKey, onStartMoved }
+  return {
+    ns,
+    wrapper,
+    state,
+    model,
+    mergedUnavailable,
+    positions,
+    onHandleDown,
+    onRangeDown,
+    onMove,
+    onRelease,
+    onHandleKey,
+    onRowKey,
+    onStartMoved,
+  }
 }

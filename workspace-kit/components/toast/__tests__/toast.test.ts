@@ -46,7 +46,10 @@ describe('$toast', () => {
     [{ position: 'bottom' }, 'hb-toast place-bottom'],
     [{ position: 'middle' }, 'hb-toast place-middle'],
     [{ position: 'left' }, 'hb-toast place-middle'],
-    [{ effect: 'light', direction: 'vertical', customClass: 'mine' }, 'hb-toast place-middle is-light is-vertical mine'],
+    [
+      { effect: 'light', direction: 'vertical', customClass: 'mine' },
+      'hb-toast place-middle is-light is-vertical mine',
+    ],
     [{ effect: 'bright', direction: 'diagonal' }, 'hb-toast place-middle'],
   ])('options %j give the classes %s', async (options, classes) => {
     const toast = $toast('x', { ...options, duration: 0 })
@@ -109,7 +112,11 @@ describe('HbIcon', () => {
     [{ name: 'check' }, 'hb-icon hb-icon-check'],
     [{ name: 'check', spin: true }, 'hb-icon hb-icon-check hb-icon-spin'],
   ])('%j has the classes %s', (props, classes) => {
-    expect(mount(HbIcon, { props, slots: { default: 'i' } }).classes().join(' ')).toBe(classes)
+    expect(
+      mount(HbIcon, { props, slots: { default: 'i' } })
+        .classes()
+        .join(' '),
+    ).toBe(classes)
   })
 })
 

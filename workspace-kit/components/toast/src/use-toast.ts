@@ -29,7 +29,9 @@ function useBlockPage(root: Ref<HTMLElement | undefined>, blocking: () => boolea
     const el = root.value
     const doc = el?.ownerDocument ?? document
     focusBefore = doc.activeElement as HTMLElement | null
-    blocked = [...doc.body.children].filter((child) => child !== el && !child.contains(el ?? null) && !child.hasAttribute('inert'))
+    blocked = [...doc.body.children].filter(
+      (child) => child !== el && !child.contains(el ?? null) && !child.hasAttribute('inert'),
+    )
     for (const element of blocked) element.setAttribute('inert', '')
   })
   onBeforeUnmount(release)
@@ -40,7 +42,9 @@ export function useToast(props: ToastState, root: Ref<HTMLElement | undefined> =
   const show = ref(false)
   let handler: ReturnType<typeof setTimeout> | undefined
 
-  const placeClass = computed(() => (props.position === 'top' || props.position === 'bottom' ? `place-${props.position}` : 'place-middle'))
+  const placeClass = computed(() =>
+    props.position === 'top' || props.position === 'bottom' ? `place-${props.position}` : 'place-middle',
+  )
   const classes = computed(() => [
     ns.b(),
     placeClass.value,

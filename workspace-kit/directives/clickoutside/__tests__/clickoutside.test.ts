@@ -17,7 +17,9 @@ function setup(handler: Ref<(...args: unknown[]) => void>) {
   document.body.append(trigger, outside)
   const Popover = defineComponent({
     setup: () => () =>
-      withDirectives(h('div', { class: 'pop' }, [h('span', { class: 'inner' })]), [[Clickoutside, handler.value, trigger as never]]),
+      withDirectives(h('div', { class: 'pop' }, [h('span', { class: 'inner' })]), [
+        [Clickoutside, handler.value, trigger as never],
+      ]),
   })
   wrapper = mount(Popover, { attachTo: document.body })
   const pop = wrapper.element as HTMLElement

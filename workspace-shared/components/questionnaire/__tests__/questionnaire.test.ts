@@ -18,7 +18,12 @@ registerWorkspaceNotifications()
 
 const plugins = () => [getActivePinia()!, workspaceI18n]
 const opt = (id: string, extra: Record<string, unknown> = {}) => ({ id, text: `<b>${id}</b>`, ...extra })
-const short = (id: string, extra: Record<string, unknown> = {}): QuestionnaireQuestion => ({ id, title: id.toUpperCase(), type: 'short', ...extra })
+const short = (id: string, extra: Record<string, unknown> = {}): QuestionnaireQuestion => ({
+  id,
+  title: id.toUpperCase(),
+  type: 'short',
+  ...extra,
+})
 
 function view(questions: QuestionnaireQuestion[], props: Record<string, unknown> = {}) {
   const reports: Array<[string, QuestionAnswer[]]> = []
@@ -39,31 +44,103 @@ function view(questions: QuestionnaireQuestion[], props: Record<string, unknown>
 }
 
 describe('visible questions and skip logic', () => {
-  const skip = (extra: Record<string, unknown>): QuestionnaireQuestion => ({ id: 'a', title: 'A', type: 'single', required: true, skipLogic: true, ...extra })
+  const skip = (extra: Record<string, unknown>): QuestionnaireQuestion => ({
+    id: 'a',
+    title: 'A',
+    type: 'single',
+    required: true,
+    skipLogic: true,
+    ...extra,
+  })
 
   test.each<[string, QuestionnaireQuestion[], string[], string]>([
-    ['an unanswered skip question shows alone, unfinished', [skip({ options: [opt('x')] }), short('b'), short('c')], ['1. A*'], 'unfinished'],
-    ['a jump to the third question hides the second and numbers the third 2', [skip({ reply: 'j', options: [opt('j', { nextQuestionId: 'c' })] }), short('b'), short('c')], ['1. A*', '2. C'], 'finished'],
-    ['an end ends the list; required questions after it do not count', [skip({ reply: 'e', options: [opt('e', { endOfQuestionnaires: true })] }), short('b', { required: true })], ['1. A*'], 'finished'],
-    ['jump beats end in the same option', [skip({ reply: 'je', options: [opt('je', { nextQuestionId: 'c', endOfQuestionnaires: true })] }), short('b'), short('c')], ['1. A*', '2. C'], 'finished'],
-    ['an end with a backward jump keeps going: the jump won and is ignored', [short('z'), skip({ reply: 'je', options: [opt('je', { nextQuestionId: 'z', endOfQuestionnaires: true })] }), short('b')], ['1. Z', '2. A*', '3. B'], 'finished'],
-    ['backward and self jumps are ignored', [skip({ reply: 's', options: [opt('s', { nextQuestionId: 'a' })] }), short('b')], ['1. A*', '2. B'], 'finished'],
+    [
+      'an unanswered skip question shows alone, unfinished',
+      [skip({ options: [opt('x')] }), short('b'), short('c')],
+      ['1. A*'],
+      'unfinished',
+    ],
+    [
+      'a jump to the third question hides the second and numbers the third 2',
+      [skip({ reply: 'j', options: [opt('j', { nextQuestionId: 'c' })] }), short('b'), short('c')],
+      ['1. A*', '2. C'],
+      'finished',
+    ],
+    [
+      'an end ends the list; required questions after it do not count',
+      [skip({ reply: 'e', options: [opt('e', { endOfQuestionnaires: true })] }), short('b', { required: true })],
+      ['1. A*'],
+      'finished',
+    ],
+    [
+      'jump beats end in the same option',
+      [
+        skip({ reply: 'je', options: [opt('je', { nextQuestionId: 'c', endOfQuestionnaires: true })] }),
+        short('b'),
+        short('c'),
+      ],
+      ['1. A*', '2. C'],
+      'finished',
+    ],
+    [
+      'an end with a backward jump keeps going: the jump won and is ignored',
+      [
+        short('z'),
+        skip({ reply: 'je', options: [opt('je', { nextQuestionId: 'z', endOfQuestionnaires: true })] }),
+        short('b'),
+      ],
+      ['1. Z', '2. A*', '3. B'],
+      'finished',
+    ],
+    [
+      'backward and self jumps are ignored',
+      [skip({ reply: 's', options: [opt('s', { nextQuestionId: 'a' })] }), short('b')],
+      ['1. A*', '2. B'],
+      'finished',
+    ],
     [
       'options of a multiple question jumping to the fifth and the fourth continue at the fourth',
-      [{ id: 'm', title: 'M', type: 'multiple', skipLogic: true, reply: 'p5,p4', options: [opt('p5', { nextQuestionId: 'e' }), opt('p4', { nextQuestionId: 'd' })] }, short('b'), short('c'), short('d'), short('e')],
+      [
+        {
+          id: 'm',
+          title: 'M',
+          type: 'multiple',
+          skipLogic: true,
+          reply: 'p5,p4',
+          options: [opt('p5', { nextQuestionId: 'e' }), opt('p4', { nextQuestionId: 'd' })],
+        },
+        short('b'),
+        short('c'),
+        short('d'),
+        short('e'),
+      ],
       ['1. M', '2. D', '3. E'],
       'finished',
     ],
     [
       'a rule to "end" ends the list',
-      [skip({ reply: 'x', options: [opt('x')], skipRules: [{ conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: 'end' }] }), short('b')],
+      [
+        skip({
+          reply: 'x',
+          options: [opt('x')],
+          skipRules: [{ conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: 'end' }],
+        }),
+        short('b'),
+      ],
       ['1. A*'],
       'finished',
     ],
     [
       'a rule to "" ends the list unless a jump is found, which wins',
       [
-        skip({ reply: 'x', options: [opt('x')], skipRules: [{ conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: '' }, { conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: 'c' }] }),
+        skip({
+          reply: 'x',
+          options: [opt('x')],
+          skipRules: [
+            { conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: '' },
+            { conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: 'c' },
+          ],
+        }),
         short('b'),
         short('c'),
       ],
@@ -72,7 +149,17 @@ describe('visible questions and skip logic', () => {
     ],
     [
       'an empty conditionList is ignored, and so is a rule naming no question',
-      [skip({ reply: 'x', options: [opt('x')], skipRules: [{ conditionList: [], nextQuestionId: 'end' }, { conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: 'gone' }] }), short('b')],
+      [
+        skip({
+          reply: 'x',
+          options: [opt('x')],
+          skipRules: [
+            { conditionList: [], nextQuestionId: 'end' },
+            { conditionList: [{ questionId: 'a', answerId: 'x' }], nextQuestionId: 'gone' },
+          ],
+        }),
+        short('b'),
+      ],
       ['1. A*', '2. B'],
       'finished',
     ],
@@ -80,7 +167,19 @@ describe('visible questions and skip logic', () => {
       'a condition looks at a hidden question and needs its option to exist',
       [
         { id: 'h', title: 'H', type: 'multiple', reply: 'y', options: [opt('y')] },
-        skip({ reply: 'x', options: [opt('x')], skipRules: [{ conditionList: [{ questionId: 'h', answerId: 'y' }, { questionId: 'a', answerId: 'x' }], nextQuestionId: 'c' }] }),
+        skip({
+          reply: 'x',
+          options: [opt('x')],
+          skipRules: [
+            {
+              conditionList: [
+                { questionId: 'h', answerId: 'y' },
+                { questionId: 'a', answerId: 'x' },
+              ],
+              nextQuestionId: 'c',
+            },
+          ],
+        }),
         short('b'),
         short('c'),
       ],
@@ -94,12 +193,23 @@ describe('visible questions and skip logic', () => {
   })
 
   test('answering recomputes: choosing an option without a jump shows all, with the replies kept', async () => {
-    const { wrapper, numbers, last } = view([skip({ options: [opt('j', { nextQuestionId: 'c' }), opt('x')] }), short('b', { reply: 'typed' }), short('c')])
+    const { wrapper, numbers, last } = view([
+      skip({ options: [opt('j', { nextQuestionId: 'c' }), opt('x')] }),
+      short('b', { reply: 'typed' }),
+      short('c'),
+    ])
     await wrapper.findAll('input[type="radio"]')[0]!.setValue(true)
     expect(numbers()).toEqual(['1. A*', '2. C'])
     await wrapper.findAll('input[type="radio"]')[1]!.setValue(true)
     expect(numbers()).toEqual(['1. A*', '2. B', '3. C'])
-    expect(last()).toEqual(['finished', [{ id: 'a', reply: 'x' }, { id: 'b', reply: 'typed' }, { id: 'c', reply: '' }]])
+    expect(last()).toEqual([
+      'finished',
+      [
+        { id: 'a', reply: 'x' },
+        { id: 'b', reply: 'typed' },
+        { id: 'c', reply: '' },
+      ],
+    ])
   })
 
   test('bad data: no list, missing ids, replies naming no option, unknown types; nothing throws', () => {
@@ -112,12 +222,23 @@ describe('visible questions and skip logic', () => {
       { id: 'r', title: 'R', type: 'rating', required: true, reply: '' },
     ])
     expect(numbers()).toEqual(['1. No id', '2. M', '3. S', '4.', '5. R*'])
-    expect(last()).toEqual(['unfinished', [{ id: undefined, reply: 'x' }, { id: 'm', reply: '' }, { id: 's', reply: '' }, { id: undefined, reply: '' }, { id: 'r', reply: '' }]])
+    expect(last()).toEqual([
+      'unfinished',
+      [
+        { id: undefined, reply: 'x' },
+        { id: 'm', reply: '' },
+        { id: 's', reply: '' },
+        { id: undefined, reply: '' },
+        { id: 'r', reply: '' },
+      ],
+    ])
     expect(wrapper.findAll('.question-item-box')[4]!.find('.question-content').exists()).toBe(false)
   })
 
   test('a multiple answer lists its choices in the order chosen, after the starting ones', async () => {
-    const { wrapper, last } = view([{ id: 'm', title: 'M', type: 'multiple', reply: 'c', options: [opt('a'), opt('b'), opt('c')] }])
+    const { wrapper, last } = view([
+      { id: 'm', title: 'M', type: 'multiple', reply: 'c', options: [opt('a'), opt('b'), opt('c')] },
+    ])
     const boxes = wrapper.findAll('input[type="checkbox"]')
     await boxes[1]!.setValue(true)
     await boxes[0]!.setValue(true)
@@ -140,7 +261,11 @@ describe('inputs', () => {
 
   test('number, min 10 max 99: digits and maximum at once, the minimum reported at once and shown on blur', async () => {
     const { input, type } = numberField(10, 99)
-    expect([input.attributes('type'), input.attributes('inputmode'), input.attributes('placeholder')]).toEqual(['tel', 'numeric', 'Number'])
+    expect([input.attributes('type'), input.attributes('inputmode'), input.attributes('placeholder')]).toEqual([
+      'tel',
+      'numeric',
+      'Number',
+    ])
     expect(await type('150')).toEqual(['99', '99'])
     expect(await type('-3')).toEqual(['3', '10'])
     expect(await type('1.5')).toEqual(['15', '15'])
@@ -170,7 +295,11 @@ describe('inputs', () => {
   test('short, min 5, required: the minimum hint; the trimmed length counts', async () => {
     const { wrapper, last } = view([short('s', { min: 5, required: true })], { useCommonWording: false })
     const area = wrapper.get('textarea')
-    expect([area.attributes('placeholder'), area.attributes('maxlength'), area.attributes('rows')]).toEqual(['Minimum 5 character(s) required', '2000', '3'])
+    expect([area.attributes('placeholder'), area.attributes('maxlength'), area.attributes('rows')]).toEqual([
+      'Minimum 5 character(s) required',
+      '2000',
+      '3',
+    ])
     await area.setValue('abcd ')
     expect(last()).toEqual(['unfinished', [{ id: 's', reply: '' }]])
     await area.setValue('abcde ')
@@ -181,21 +310,39 @@ describe('inputs', () => {
     expect(wordingKey('common.questionTypeNumber', false)).toBe('questionTypeNumber')
     expect(wordingKey('common.questionTypeNumber', true)).toBe('common.questionTypeNumber')
     expect(wordingKey('questionTypeNumber', false)).toBe('questionTypeNumber')
-    expect(view([short('s')], { useCommonWording: false }).wrapper.get('textarea').attributes('placeholder')).toBe('Short answer')
-    expect(view([short('s')]).wrapper.get('textarea').attributes('placeholder')).toBe('common.questionTypeShortAnswer')
+    expect(
+      view([short('s')], { useCommonWording: false })
+        .wrapper.get('textarea')
+        .attributes('placeholder'),
+    ).toBe('Short answer')
+    expect(
+      view([short('s')])
+        .wrapper.get('textarea')
+        .attributes('placeholder'),
+    ).toBe('common.questionTypeShortAnswer')
   })
 
   test('readOnly disables every control; inputs keep their own value when the reply changes outside', async () => {
-    const { wrapper, source } = view([{ id: 'a', title: 'A', type: 'single', reply: 'x', options: [opt('x'), opt('y')] }, short('b', { reply: 'mine' })], { readOnly: true })
+    const { wrapper, source } = view(
+      [
+        { id: 'a', title: 'A', type: 'single', reply: 'x', options: [opt('x'), opt('y')] },
+        short('b', { reply: 'mine' }),
+      ],
+      { readOnly: true },
+    )
     expect(wrapper.findAll('input, textarea').every((el) => (el.element as HTMLInputElement).disabled)).toBe(true)
-    source.value = [{ id: 'a', title: 'A', type: 'single', reply: 'y', options: [opt('x'), opt('y')] }, short('b', { reply: 'theirs' })]
+    source.value = [
+      { id: 'a', title: 'A', type: 'single', reply: 'y', options: [opt('x'), opt('y')] },
+      short('b', { reply: 'theirs' }),
+    ]
     await nextTick()
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('mine')
   })
 })
 
 describe('store, card and route page', () => {
-  const questionnaires = (subjects: unknown[]) => subjects.map((subject, i) => ({ id: `q${i}`, subject, title: `<p>Form ${i}</p>`, list: [] }))
+  const questionnaires = (subjects: unknown[]) =>
+    subjects.map((subject, i) => ({ id: `q${i}`, subject, title: `<p>Form ${i}</p>`, list: [] }))
 
   test.each([
     [['reservation', 'pre_checkin'], 'Complete the questionnaire(s) to reserve and check in'],
@@ -210,8 +357,20 @@ describe('store, card and route page', () => {
 
   test('arrival: entries without an id are dropped, isFinished added; answers for unknown ids are ignored; a duplicate id shares one slot', () => {
     const store = useQuestionnaireStore()
-    store.setQuestionnaireList({ questionnaireList: [{ id: 'a', list: [] }, { id: '' }, null, 'x', { title: 'no id' }, { id: 'a', title: 'again' }] })
-    expect(store.questionnaireList).toEqual([{ id: 'a', list: [], isFinished: false }, { id: 'a', title: 'again', isFinished: false }])
+    store.setQuestionnaireList({
+      questionnaireList: [
+        { id: 'a', list: [] },
+        { id: '' },
+        null,
+        'x',
+        { title: 'no id' },
+        { id: 'a', title: 'again' },
+      ],
+    })
+    expect(store.questionnaireList).toEqual([
+      { id: 'a', list: [], isFinished: false },
+      { id: 'a', title: 'again', isFinished: false },
+    ])
     store.setQuestionnaireAnswer('zz', true, [{ id: 'x', reply: '1' }])
     store.setQuestionnaireAnswer('a', true, 'not a list')
     expect(store.getSubmitPayload().answers.map((a) => a.list)).toEqual([[], []])
@@ -246,7 +405,10 @@ describe('store, card and route page', () => {
     expect(wrapper.find('.subject-desc').exists()).toBe(false)
     expect(button().attributes('disabled')).toBeDefined()
     notify('updateQuestionnaireData', {
-      questionnaireList: [form('b', 'pre_checkin', [short('s1', { required: true })]), form('a', 'reservation', [short('s2'), { id: 'n', title: 'N', type: 'number', reply: '0042' }])],
+      questionnaireList: [
+        form('b', 'pre_checkin', [short('s1', { required: true })]),
+        form('a', 'reservation', [short('s2'), { id: 'n', title: 'N', type: 'number', reply: '0042' }]),
+      ],
     })
     await nextTick()
     expect(wrapper.get('.subject-desc').text()).toBe('Complete the questionnaire(s) to reserve and check in')
@@ -258,10 +420,30 @@ describe('store, card and route page', () => {
     const sent = calls().filter((c) => c.name === 'onSubmitQuestionnaire')
     expect(sent).toHaveLength(2)
     const answers = sent[0]!.message.params.answers
-    expect(answers.map((a: Record<string, unknown>) => Object.keys(a))).toEqual(Array(2).fill(['id', 'title', 'list', 'version', 'eventId', 'subject', 'deskId', 'resultId', 'scheduleForUserId', 'delegateByAdmin', 'questionnaireType']))
+    expect(answers.map((a: Record<string, unknown>) => Object.keys(a))).toEqual(
+      Array(2).fill([
+        'id',
+        'title',
+        'list',
+        'version',
+        'eventId',
+        'subject',
+        'deskId',
+        'resultId',
+        'scheduleForUserId',
+        'delegateByAdmin',
+        'questionnaireType',
+      ]),
+    )
     expect(answers.map((a: Record<string, unknown>) => [a.id, a.list])).toEqual([
       ['b', [{ id: 's1', reply: 'hello' }]],
-      ['a', [{ id: 's2', reply: '' }, { id: 'n', reply: '0042' }]],
+      [
+        'a',
+        [
+          { id: 's2', reply: '' },
+          { id: 'n', reply: '0042' },
+        ],
+      ],
     ])
     expect((await logged()).filter(([, line]) => line.includes('onSubmitQuestionnaire'))).toEqual([
       [1, 'CALL NATIVE | ACTION: onSubmitQuestionnaire'],
@@ -275,7 +457,9 @@ describe('store, card and route page', () => {
     notify('updateQuestionnaireData', data)
     await nextTick()
     expect(button().attributes('disabled')).toBeUndefined()
-    notify('updateQuestionnaireData', { questionnaireList: [form('a', 'reservation', [short('s', { required: true })])] })
+    notify('updateQuestionnaireData', {
+      questionnaireList: [form('a', 'reservation', [short('s', { required: true })])],
+    })
     expect(useQuestionnaireStore().isQuestionnaireFinished).toBe(false)
     await nextTick()
     expect(button().attributes('disabled')).toBeDefined()
@@ -291,8 +475,11 @@ describe('store, card and route page', () => {
     await close.trigger('keydown', { key: 'Enter' })
     await close.trigger('keydown', { key: ' ' })
     await close.trigger('keydown', { key: 'a' })
-    expect(calls().filter((c) => c.name === 'onCloseQuestionnaire').map((c) => c.message.params)).toEqual([{}, {}, {}])
+    expect(
+      calls()
+        .filter((c) => c.name === 'onCloseQuestionnaire')
+        .map((c) => c.message.params),
+    ).toEqual([{}, {}, {}])
     expect(await logged()).toContainEqual([1, 'CALL NATIVE | ACTION: onCloseQuestionnaire, {}'])
   })
 })
-

@@ -37,12 +37,20 @@ describe('store and status', () => {
   ])('status %j: %j, class %j, button %j', async (status, text, className, button) => {
     const wrapper = card({ workspaceId: 'ws-1', status })
     const store = useWorkspaceInfoStore()
-    expect([store.workspaceStatusText, store.workspaceStatusClass, store.workspaceStatusButtonText]).toEqual([text, className, button])
+    expect([store.workspaceStatusText, store.workspaceStatusClass, store.workspaceStatusButtonText]).toEqual([
+      text,
+      className,
+      button,
+    ])
     expect(wrapper.find('.status-text').exists()).toBe(text !== '')
     expect(wrapper.find('.footer').exists() ? wrapper.get('.action-btn').text() : undefined).toBe(button)
     if (button) {
       await wrapper.get('.action-btn').trigger('click')
-      expect(calls().filter((c) => c.name === 'onWorkspaceReserveClicked').map((c) => c.message.params)).toEqual([{ workspaceId: 'ws-1' }])
+      expect(
+        calls()
+          .filter((c) => c.name === 'onWorkspaceReserveClicked')
+          .map((c) => c.message.params),
+      ).toEqual([{ workspaceId: 'ws-1' }])
     }
   })
 
@@ -50,8 +58,21 @@ describe('store and status', () => {
     document.title = 'Desk page'
     const store = useWorkspaceInfoStore()
     expect([store.workspaceInfo, store.workspaceStatus, store.noteText]).toEqual([undefined, -1, ''])
-    notify('updateWorkspaceInfo', { workspaceName: '   ', photos: 'a.png', assets: ['Dock', '', 'Monitor', 3], capacity: 'many', noteText: 7 })
-    expect([store.workspaceName, store.workspacePhotos, store.workspaceAssetsText, store.capacity, store.noteText, store.workspaceId]).toEqual(['   ', [], 'Dock, Monitor', 0, '', ''])
+    notify('updateWorkspaceInfo', {
+      workspaceName: '   ',
+      photos: 'a.png',
+      assets: ['Dock', '', 'Monitor', 3],
+      capacity: 'many',
+      noteText: 7,
+    })
+    expect([
+      store.workspaceName,
+      store.workspacePhotos,
+      store.workspaceAssetsText,
+      store.capacity,
+      store.noteText,
+      store.workspaceId,
+    ]).toEqual(['   ', [], 'Dock, Monitor', 0, '', ''])
     expect(document.title).toBe('Desk page')
     notify('updateWorkspaceInfo', { workspaceName: ' Room 4 ', photos: ['', 'b.png'] })
     expect([document.title, store.workspacePhotos]).toEqual(['Room 4', ['b.png']])
@@ -73,13 +94,25 @@ describe('card', () => {
     await close.trigger('click')
     await close.trigger('keydown', { key: 'Enter' })
     await close.trigger('keydown', { key: ' ' })
-    expect(calls().filter((c) => c.name === 'onCloseWorkspaceInfo').map((c) => c.message.params)).toEqual([{}, {}, {}])
+    expect(
+      calls()
+        .filter((c) => c.name === 'onCloseWorkspaceInfo')
+        .map((c) => c.message.params),
+    ).toEqual([{}, {}, {}])
     expect(await logged()).toContainEqual([1, 'CALL NATIVE | ACTION: onCloseWorkspaceInfo, {}'])
   })
 
   test('an assignment: "Assigned to", the weekdays, no button whatever the status', () => {
-    const wrapper = card({ status: 0, eventInfo: { assigned: true, userName: 'Avery', userJid: 'a@x', weekdays: [2, 4] }, hvDisplayUserInfoOnReservation: true })
-    expect(['.occupant-label', '.occupant-name', '.occupant-time'].map((s) => wrapper.get(s).text())).toEqual(['Assigned to', 'Avery', 'Every Monday, Wednesday'])
+    const wrapper = card({
+      status: 0,
+      eventInfo: { assigned: true, userName: 'Avery', userJid: 'a@x', weekdays: [2, 4] },
+      hvDisplayUserInfoOnReservation: true,
+    })
+    expect(['.occupant-label', '.occupant-name', '.occupant-time'].map((s) => wrapper.get(s).text())).toEqual([
+      'Assigned to',
+      'Avery',
+      'Every Monday, Wednesday',
+    ])
     expect(wrapper.find('.footer').exists()).toBe(false)
   })
 
@@ -105,10 +138,34 @@ describe('card', () => {
   })
 
   test.each([
-    ['a reservation shown with name and picture', { userName: 'Avery', userJid: 'a@x', userAvatar: 'a.png' }, true, true, ['Reserved by', 'Avery', 'a.png', 'Avery']],
-    ['a private reservation', { userName: 'Avery', userAvatar: 'a.png', isPrivateEvent: true }, true, true, ['Reserved by', 'Private User', defaultAvatarImage, '']],
-    ['a name that may not show', { userName: 'Avery', userJid: 'a@x' }, true, false, ['Reserved by', 'Private User', defaultAvatarImage, '']],
-    ['a picture that may not show', { userName: 'Avery', userAvatar: 'a.png' }, false, true, ['Reserved by', 'Avery', '', 'Avery']],
+    [
+      'a reservation shown with name and picture',
+      { userName: 'Avery', userJid: 'a@x', userAvatar: 'a.png' },
+      true,
+      true,
+      ['Reserved by', 'Avery', 'a.png', 'Avery'],
+    ],
+    [
+      'a private reservation',
+      { userName: 'Avery', userAvatar: 'a.png', isPrivateEvent: true },
+      true,
+      true,
+      ['Reserved by', 'Private User', defaultAvatarImage, ''],
+    ],
+    [
+      'a name that may not show',
+      { userName: 'Avery', userJid: 'a@x' },
+      true,
+      false,
+      ['Reserved by', 'Private User', defaultAvatarImage, ''],
+    ],
+    [
+      'a picture that may not show',
+      { userName: 'Avery', userAvatar: 'a.png' },
+      false,
+      true,
+      ['Reserved by', 'Avery', '', 'Avery'],
+    ],
   ])('%s', (_label, eventInfo, showAvatar, showName, [label, name, avatar, fullName]) => {
     const wrapper = card({
       status: 1,
@@ -116,7 +173,11 @@ describe('card', () => {
       hvDisplayUserAvatarOnRoomDesk: showAvatar,
       hvDisplayUserInfoOnReservation: showName,
     })
-    expect(['.occupant-label', '.occupant-name', '.occupant-time'].map((s) => wrapper.get(s).text())).toEqual([label, name, 'Mon Jan 5, 9:00 AM - 5:00 PM'])
+    expect(['.occupant-label', '.occupant-name', '.occupant-time'].map((s) => wrapper.get(s).text())).toEqual([
+      label,
+      name,
+      'Mon Jan 5, 9:00 AM - 5:00 PM',
+    ])
     const avatarProps = wrapper.findComponent({ name: 'WSAvatar' }).props()
     expect([avatarProps.avatar, avatarProps.fullName, avatarProps.email]).toEqual([avatar, fullName, ''])
     expect(wrapper.get('.avatar-box').attributes('aria-hidden')).toBe('true')
@@ -132,9 +193,15 @@ describe('card', () => {
       approveRequired: true,
       enableOrangeColorForOccupancy: true,
     })
-    expect(wrapper.findAll('.meta-content').map((m) => m.text())).toEqual(['Room for 4 people', 'Dock, Monitor', 'Wipe the desk'])
+    expect(wrapper.findAll('.meta-content').map((m) => m.text())).toEqual([
+      'Room for 4 people',
+      'Dock, Monitor',
+      'Wipe the desk',
+    ])
     expect(wrapper.get('.approval-chip').text()).toBe('Approval needed')
-    expect(wrapper.get('.workspace-info-card').classes()).toEqual(expect.arrayContaining(['occupied', 'occupied-orange', 'use-system-theme', 'dialog-wrapper-reset-size']))
+    expect(wrapper.get('.workspace-info-card').classes()).toEqual(
+      expect.arrayContaining(['occupied', 'occupied-orange', 'use-system-theme', 'dialog-wrapper-reset-size']),
+    )
     notify('updateWorkspaceInfo', { capacity: 0 })
     return nextTick().then(() => expect(wrapper.find('.meta-row').exists()).toBe(false))
   })
@@ -159,7 +226,11 @@ describe('card', () => {
     const row = wrapper.get('.photos-scroller')
     Object.defineProperty(row.element, 'clientWidth', { value: 300, configurable: true })
     const current = () => wrapper.findAll('.dot').map((d) => d.attributes('aria-current') ?? '-')
-    for (const [offset, expected] of [[420, ['-', 'true', '-']], [480, ['-', '-', 'true']], [9000, ['-', '-', 'true']]] as const) {
+    for (const [offset, expected] of [
+      [420, ['-', 'true', '-']],
+      [480, ['-', '-', 'true']],
+      [9000, ['-', '-', 'true']],
+    ] as const) {
       row.element.scrollLeft = offset
       await row.trigger('scroll')
       expect(current()).toEqual(expected)
@@ -171,7 +242,9 @@ describe('card', () => {
     await wrapper.findAll('.dot')[1]!.trigger('keydown', { key: ' ' })
     await wrapper.findAll('.dot')[2]!.trigger('click')
     expect(scrollTo.mock.calls.map(([o]) => o.left)).toEqual([0, 300, 600])
-    expect(wrapper.findAll('.dot').map((d) => [d.attributes('role'), d.attributes('tabindex'), d.attributes('aria-label')])).toEqual([
+    expect(
+      wrapper.findAll('.dot').map((d) => [d.attributes('role'), d.attributes('tabindex'), d.attributes('aria-label')]),
+    ).toEqual([
       ['button', '0', 'Photo 1 of 3'],
       ['button', '0', 'Photo 2 of 3'],
       ['button', '0', 'Photo 3 of 3'],
@@ -201,11 +274,17 @@ describe('WorkspaceIcon', () => {
     ;(globalThis as { domainFromServer?: string }).domainFromServer = 'https://static.murv.example/'
     try {
       expect(icon({ newWsType: 8 }).get('img').attributes('src')).toBe('')
-      expect(icon({ deskType: 'pointsOfInterest', customizeWorkspaceType: { icon: 'coffee' } }).get('img').attributes()).toMatchObject({
+      expect(
+        icon({ deskType: 'pointsOfInterest', customizeWorkspaceType: { icon: 'coffee' } })
+          .get('img')
+          .attributes(),
+      ).toMatchObject({
         src: 'https://static.murv.example/fe-image-box/images/icons/mdi/svg/coffee/outlined.svg',
         alt: 'Point of interest icon',
       })
-      expect(icon({ newWsType: 9 }).get('img').attributes('src')).toBe('https://static.murv.example/fe-image-box/images/icons/mdi/svg/delivery_space/outlined.svg')
+      expect(icon({ newWsType: 9 }).get('img').attributes('src')).toBe(
+        'https://static.murv.example/fe-image-box/images/icons/mdi/svg/delivery_space/outlined.svg',
+      )
     } finally {
       delete (globalThis as { domainFromServer?: string }).domainFromServer
     }
@@ -213,19 +292,26 @@ describe('WorkspaceIcon', () => {
 
   test('custom SVG icons: two copies get different id suffixes; a name the table lacks draws nothing', () => {
     const ids = (html: string) => [...html.matchAll(/id="([^"]+)"/g)].map((m) => m[1]!)
-    const [one, two] = [icon({ newWsType: 6, customizeWorkspaceType: { icon: 'coffee' } }), icon({ deskType: 'expandBookableWorkspace', customizeWorkspaceType: { icon: 'coffee' } })]
+    const [one, two] = [
+      icon({ newWsType: 6, customizeWorkspaceType: { icon: 'coffee' } }),
+      icon({ deskType: 'expandBookableWorkspace', customizeWorkspaceType: { icon: 'coffee' } }),
+    ]
     const svg = one.get('svg')
     expect(svg.classes()).toEqual(['workspace-type-icon', 'svg-icon--coffee'])
     const [a, b] = [ids(svg.html()), ids(two.get('svg').html())]
     expect(a.length).toBeGreaterThan(0)
     expect(a.some((id) => b.includes(id))).toBe(false)
     for (const ref of svg.html().matchAll(/url\(#([^)]+)\)/g)) expect(a).toContain(ref[1])
-    expect(icon({ newWsType: 6, customizeWorkspaceType: { icon: 'no-such-icon' } }).get('.workspace-icon-container').element.children).toHaveLength(0)
+    expect(
+      icon({ newWsType: 6, customizeWorkspaceType: { icon: 'no-such-icon' } }).get('.workspace-icon-container').element
+        .children,
+    ).toHaveLength(0)
   })
 })
 
 describe('notes strip', () => {
-  const strip = (phone = false) => mount(WorkspaceNotesText, { props: { phone }, global: { plugins: plugins() }, attachTo: document.body })
+  const strip = (phone = false) =>
+    mount(WorkspaceNotesText, { props: { phone }, global: { plugins: plugins() }, attachTo: document.body })
 
   test('a tap, Enter or Space opens the dialog; the dimming layer and the close button close it; empty notes hide the strip and close it', async () => {
     const wrapper = strip(true)
@@ -233,7 +319,11 @@ describe('notes strip', () => {
     notify('updateNoteText', { noteText: '<p>Dock on the <b>left</b></p><p>Wipe it</p>' })
     await nextTick()
     const bar = wrapper.get('.notes-text')
-    expect([bar.attributes('role'), bar.attributes('tabindex'), bar.attributes('aria-labelledby')]).toEqual(['button', '0', 'note_text'])
+    expect([bar.attributes('role'), bar.attributes('tabindex'), bar.attributes('aria-labelledby')]).toEqual([
+      'button',
+      '0',
+      'note_text',
+    ])
     expect(wrapper.get('#note_text').text()).toBe('Dock on the left Wipe it')
     await bar.trigger('keydown', { key: 'Enter' })
     expect(wrapper.get('.note-dialog-wrapper').classes()).toContain('phone')

@@ -27,14 +27,32 @@ beforeEach(() => {
 
 const host = { can_send_questions: false }
 const attendee = { can_send_questions: true }
-const reply = (id: string, fields = {}) => ({ message_id: id, message_type: 2, content: `answer ${id}`, sender_name: 'Ada', timestamp: 1_767_000_000, ...fields })
+const reply = (id: string, fields = {}) => ({
+  message_id: id,
+  message_type: 2,
+  content: `answer ${id}`,
+  sender_name: 'Ada',
+  timestamp: 1_767_000_000,
+  ...fields,
+})
 
 function card(record: ReturnType<typeof question>, settingsFields: Record<string, unknown> = host) {
-  const { wrapper, store } = mountWith(QuestionCard, { settings: settingsFields, props: { question: record, index: 0 } })
-  return { wrapper, store, popup: () => document.querySelector('.reply-question-popup')!, textarea: () => document.querySelector<HTMLTextAreaElement>('.reply-question-popup textarea')! }
+  const { wrapper, store } = mountWith(QuestionCard, {
+    settings: settingsFields,
+    props: { question: record, index: 0 },
+  })
+  return {
+    wrapper,
+    store,
+    popup: () => document.querySelector('.reply-question-popup')!,
+    textarea: () => document.querySelector<HTMLTextAreaElement>('.reply-question-popup textarea')!,
+  }
 }
 const button = (wrapper: any, text: string) => wrapper.findAll('button').find((b: any) => b.text() === text)
-const popupButton = (text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.reply-question-popup button')).find((b) => b.textContent?.trim() === text)!
+const popupButton = (text: string) =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('.reply-question-popup button')).find(
+    (b) => b.textContent?.trim() === text,
+  )!
 
 describe('upvote', () => {
   test('the thumb sends "8", or "9" once upvoted, then the log line; two taps send twice', async () => {
@@ -44,7 +62,11 @@ describe('upvote', () => {
     await wrapper.setProps({ question: question('q1', { upvote_number: 3, is_myself_upvoted: true }) })
     await wrapper.find('.upvote-icon-container').trigger('click')
     expect(calls('updateMessage').map((p) => p.action)).toEqual(['8', '8', '9'])
-    expect(logs().map((l) => l[1])).toEqual(['handleLike Message ID:q1', 'handleLike Message ID:q1', 'handleLike Message ID:q1'])
+    expect(logs().map((l) => l[1])).toEqual([
+      'handleLike Message ID:q1',
+      'handleLike Message ID:q1',
+      'handleLike Message ID:q1',
+    ])
   })
 })
 
@@ -108,20 +130,23 @@ describe('reply popup', () => {
     expect(sent.map((c) => c.name)).toEqual(['createComment'])
   })
 
-  test.each(['is_marked_as_dismissed', 'is_marked_as_deleted'])('a question marked %s while typing closes the popup, empties it next tick and sends nothing', async (mark) => {
-    const { wrapper } = card(question('q1'))
-    await button(wrapper, 'Type answer').trigger('click')
-    const area = document.querySelector<HTMLTextAreaElement>('.reply-question-popup textarea')!
-    area.value = 'half'
-    area.dispatchEvent(new Event('input'))
-    sent.length = 0
-    await wrapper.setProps({ question: { ...(wrapper.props('question') as object), [mark]: true } })
-    await flushPromises()
-    await nextTick()
-    expect((document.querySelector('.reply-question-mask') as HTMLElement).style.display).toBe('none')
-    expect(area.value).toBe('')
-    expect(sent).toEqual([])
-  })
+  test.each(['is_marked_as_dismissed', 'is_marked_as_deleted'])(
+    'a question marked %s while typing closes the popup, empties it next tick and sends nothing',
+    async (mark) => {
+      const { wrapper } = card(question('q1'))
+      await button(wrapper, 'Type answer').trigger('click')
+      const area = document.querySelector<HTMLTextAreaElement>('.reply-question-popup textarea')!
+      area.value = 'half'
+      area.dispatchEvent(new Event('input'))
+      sent.length = 0
+      await wrapper.setProps({ question: { ...(wrapper.props('question') as object), [mark]: true } })
+      await flushPromises()
+      await nextTick()
+      expect((document.querySelector('.reply-question-mask') as HTMLElement).style.display).toBe('none')
+      expect(area.value).toBe('')
+      expect(sent).toEqual([])
+    },
+  )
 
   test('a lost host role closes it without "11" and keeps the text', async () => {
     const { wrapper, store } = card(question('q1'))
@@ -141,7 +166,11 @@ describe('reply popup', () => {
 
 describe('answers', () => {
   test('three answers: the last two under "1 more..."; the link shows all; the toggle reads its two forms', async () => {
-    const { wrapper } = card(question('q1', { answers: [reply('a1'), reply('a2'), reply('a3'), reply('gone', { is_marked_as_deleted: true })] as never }))
+    const { wrapper } = card(
+      question('q1', {
+        answers: [reply('a1'), reply('a2'), reply('a3'), reply('gone', { is_marked_as_deleted: true })] as never,
+      }),
+    )
     const shown = () => wrapper.findAll('.answer-item .content').map((e) => e.text())
     expect(shown()).toEqual(['answer a2', 'answer a3'])
     expect(wrapper.find('.show-more-or-less a').text()).toBe('1 more...')
@@ -151,11 +180,17 @@ describe('answers', () => {
     expect(wrapper.find('.show-more-or-less a').text()).toBe('Show less')
     await wrapper.find('.hv-collapse-toggle').trigger('click')
     expect(wrapper.find('.hv-collapse-toggle').text()).toBe('Show all\u00a0(3)')
-    expect(logs().map((l) => l[1])).toEqual(['toggleShowAnswer: false; Message ID:q1', 'onToggleCollapse: false; Message ID:q1 '])
+    expect(logs().map((l) => l[1])).toEqual([
+      'toggleShowAnswer: false; Message ID:q1',
+      'onToggleCollapse: false; Message ID:q1 ',
+    ])
   })
 
   test('the room display shows the last two under the plain hidden count', () => {
-    const { wrapper } = card(question('q1', { answers: [reply('a1'), reply('a2'), reply('a3')] as never }), { ...host, product: 'HV' })
+    const { wrapper } = card(question('q1', { answers: [reply('a1'), reply('a2'), reply('a3')] as never }), {
+      ...host,
+      product: 'HV',
+    })
     expect(wrapper.find('.show-more-or-less-hv').text()).toBe('1 more...')
     expect(wrapper.findAll('.hv-answer-item').length).toBe(2)
     expect(wrapper.find('.hv-collapse').exists()).toBe(false)
@@ -170,7 +205,10 @@ describe('state lines and kinds of card', () => {
     ['HVC', ['Ada'], null],
     ['HVT', 'Ada', null],
   ])('%s with names %j', (product, names, line) => {
-    const { wrapper } = card(question('q1', { text_answering: true, text_answer_names: names as never }), { ...host, product })
+    const { wrapper } = card(question('q1', { text_answering: true, text_answer_names: names as never }), {
+      ...host,
+      product,
+    })
     const found = wrapper.find('.replying')
     expect(found.exists() ? found.text() : null).toBe(line)
   })
@@ -206,6 +244,11 @@ describe('text', () => {
   test('the time label: 24-hour only by the flag, in local time', async () => {
     const { timeLabel } = await import('../timeLabel.ts')
     const at = new Date(2026, 2, 2, 15, 7).getTime() / 1000
-    expect([timeLabel(at, true), timeLabel(at, 'TRUE'), timeLabel(at, 'false'), timeLabel(at, '')]).toEqual(['15:07', '15:07', '3:07 PM', '3:07 PM'])
+    expect([timeLabel(at, true), timeLabel(at, 'TRUE'), timeLabel(at, 'false'), timeLabel(at, '')]).toEqual([
+      '15:07',
+      '15:07',
+      '3:07 PM',
+      '3:07 PM',
+    ])
   })
 })

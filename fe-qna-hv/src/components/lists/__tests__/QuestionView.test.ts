@@ -36,11 +36,21 @@ function mountLists(answered = false) {
         answered ? h(QuestionView, { tab: '3', questionHeight: 600, questionData: store.answeredQuestions }) : null,
       ])
   })
-  const { wrapper, store } = mountWith(Lists, { settings: { product: 'HVC', is_main_hvc: true }, mixins: [countRedraws] })
+  const { wrapper, store } = mountWith(Lists, {
+    settings: { product: 'HVC', is_main_hvc: true },
+    mixins: [countRedraws],
+  })
   lists.keep(wrapper)
   store.initData()
   store.onLoadQAMessages({
-    questions: [question('q1'), question('q2'), question('q3'), question('q4'), question('a1', { is_marked_as_answered: true }), question('a2', { is_marked_as_answered: true })],
+    questions: [
+      question('q1'),
+      question('q2'),
+      question('q3'),
+      question('q4'),
+      question('a1', { is_marked_as_answered: true }),
+      question('a2', { is_marked_as_answered: true }),
+    ],
     is_load_end: true,
   })
   store.updateCurrentTab('2')
@@ -60,7 +70,12 @@ describe('report of the top question', () => {
     expect(store.pinMessageIdByTab['2']).toBe('q1')
     for (let i = 0; i < 5; i++) {
       scroller().dispatchEvent(new Event('scroll'))
-      itemObserver().report([[item('q1'), 0], [item('q2'), 0.3], [item('q3'), 1], [item('q4'), 0.9]])
+      itemObserver().report([
+        [item('q1'), 0],
+        [item('q2'), 0.3],
+        [item('q3'), 1],
+        [item('q4'), 0.9],
+      ])
       await vi.advanceTimersByTimeAsync(200)
     }
     await vi.advanceTimersByTimeAsync(799)
@@ -78,7 +93,9 @@ describe('report of the top question', () => {
     scroller().dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(300)
     // The last open questions are answered: the Open list is destroyed.
-    store.onMeetingQAAction({ messages: ['q1', 'q2', 'q3', 'q4'].map((id) => question(id, { is_marked_as_answered: true })) })
+    store.onMeetingQAAction({
+      messages: ['q1', 'q2', 'q3', 'q4'].map((id) => question(id, { is_marked_as_answered: true })),
+    })
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(2000)
     expect(calls('pinQuestion')).toEqual([])
@@ -86,27 +103,43 @@ describe('report of the top question', () => {
 
   test.each([
     ['a tab change', (store: ReturnType<typeof useQuestionsStore>) => store.updateCurrentTab('3'), '3'],
-    ['an order change', (store: ReturnType<typeof useQuestionsStore>) => store.onGetQASettings({ ...store.qaSettings, sort_by_upvote: true }), '2'],
-  ])('after %s every mounted list notes its top question, a list with nothing in view its first; the shown one reports it once', async (_, change, tab) => {
-    const { store } = mountLists(true)
-    await vi.advanceTimersByTimeAsync(1100)
-    itemObserver(0).report([[item('q2'), 1]])
-    sent.length = 0
-    change(store)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(calls('pinQuestion')).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(store.pinMessageIdByTab['2']).toBe('q2')
-    expect(store.pinMessageIdByTab['3']).toBe('a1')
-    const entry = store.pinMessageIdByTab[tab as '2' | '3']
-    expect(calls('pinQuestion')).toEqual([{ message_id: entry, display_tag: tab }])
-  })
+    [
+      'an order change',
+      (store: ReturnType<typeof useQuestionsStore>) =>
+        store.onGetQASettings({ ...store.qaSettings, sort_by_upvote: true }),
+      '2',
+    ],
+  ])(
+    'after %s every mounted list notes its top question, a list with nothing in view its first; the shown one reports it once',
+    async (_, change, tab) => {
+      const { store } = mountLists(true)
+      await vi.advanceTimersByTimeAsync(1100)
+      itemObserver(0).report([[item('q2'), 1]])
+      sent.length = 0
+      change(store)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(calls('pinQuestion')).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(store.pinMessageIdByTab['2']).toBe('q2')
+      expect(store.pinMessageIdByTab['3']).toBe('a1')
+      const entry = store.pinMessageIdByTab[tab as '2' | '3']
+      expect(calls('pinQuestion')).toEqual([{ message_id: entry, display_tag: tab }])
+    },
+  )
 })
 
 describe('what a change draws again', () => {
   test.each([
     ['an edit', [question('q2', { content: 'reworded' })], ['q2']],
-    ['an answer', [question('q2', { answers: [{ message_id: 'q2-a', message_type: 2, content: 'yes', sender_name: 'Ada', timestamp: 1 }] })], ['q2']],
+    [
+      'an answer',
+      [
+        question('q2', {
+          answers: [{ message_id: 'q2-a', message_type: 2, content: 'yes', sender_name: 'Ada', timestamp: 1 }],
+        }),
+      ],
+      ['q2'],
+    ],
     ['an upvote', [question('q3', { upvote_number: 5 })], ['q3']],
     ['a new question', [question('q9')], []],
     // The cards after it show their new index.
@@ -127,32 +160,35 @@ describe('following the bottom', () => {
   test.each([
     ['a new question', [question('q9')]],
     ['an upvote alone', [question('q2', { upvote_number: 4 })]],
-  ])('%s while the end shows scrolls to the bottom 500 ms later; while reading older ones, nothing moves', async (_, messages) => {
-    const { store } = mountLists()
-    await vi.advanceTimersByTimeAsync(1100)
-    const scrollTo = vi.spyOn(scroller(), 'scrollTo')
-    const marker = document.querySelector('.question-footer')!
+  ])(
+    '%s while the end shows scrolls to the bottom 500 ms later; while reading older ones, nothing moves',
+    async (_, messages) => {
+      const { store } = mountLists()
+      await vi.advanceTimersByTimeAsync(1100)
+      const scrollTo = vi.spyOn(scroller(), 'scrollTo')
+      const marker = document.querySelector('.question-footer')!
 
-    endObserver().report([[marker, 1]])
-    expect(store.inBottomStatus['2']).toBe(true)
-    await nextTick()
-    expect(marker.classList.contains('reach-to-end')).toBe(true)
-    store.onMeetingQAAction({ messages })
-    await vi.advanceTimersByTimeAsync(499)
-    expect(scrollTo).not.toHaveBeenCalled()
-    expect(store.receivedNewMessage).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(scrollTo).toHaveBeenCalled()
-    expect(store.receivedNewMessage).toBe(false)
-    expect(store.scrollBottomOnReceivingNewMessage).toBe(false)
+      endObserver().report([[marker, 1]])
+      expect(store.inBottomStatus['2']).toBe(true)
+      await nextTick()
+      expect(marker.classList.contains('reach-to-end')).toBe(true)
+      store.onMeetingQAAction({ messages })
+      await vi.advanceTimersByTimeAsync(499)
+      expect(scrollTo).not.toHaveBeenCalled()
+      expect(store.receivedNewMessage).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(scrollTo).toHaveBeenCalled()
+      expect(store.receivedNewMessage).toBe(false)
+      expect(store.scrollBottomOnReceivingNewMessage).toBe(false)
 
-    scrollTo.mockClear()
-    endObserver().report([[marker, 0]])
-    expect(store.inBottomStatus['2']).toBe(false)
-    store.onMeetingQAAction({ messages: [question('q10')] })
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(scrollTo).not.toHaveBeenCalled()
-  })
+      scrollTo.mockClear()
+      endObserver().report([[marker, 0]])
+      expect(store.inBottomStatus['2']).toBe(false)
+      store.onMeetingQAAction({ messages: [question('q10')] })
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(scrollTo).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('the room display following the reported position', () => {
@@ -162,13 +198,16 @@ describe('the room display following the reported position', () => {
       const store = useQuestionsStore()
       return () => h(QuestionViewHV, { tab: '2', questionHeight: 300, questionData: store.openQuestions })
     })
-    const { wrapper, store } = mountWith(List, { settings: { product: 'HV', is_main_hvc: false, display_tag: '2', message_id: '' } })
+    const { wrapper, store } = mountWith(List, {
+      settings: { product: 'HV', is_main_hvc: false, display_tag: '2', message_id: '' },
+    })
     lists.keep(wrapper)
     store.initData()
     store.onLoadQAMessages({ questions: Array.from({ length: 12 }, (_, i) => question(`r${i}`)), is_load_end: true })
     return store
   }
-  const report = (store: ReturnType<typeof useQuestionsStore>, message_id: string) => store.onGetQASettings({ ...store.qaSettings, display_tag: '2', message_id })
+  const report = (store: ReturnType<typeof useQuestionsStore>, message_id: string) =>
+    store.onGetQASettings({ ...store.qaSettings, display_tag: '2', message_id })
 
   test.each([
     ['two reports within 500 ms scroll once, to the second, 1000 ms after the last', ['r3', 'r6'], [600]],

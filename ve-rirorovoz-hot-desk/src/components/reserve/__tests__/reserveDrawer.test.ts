@@ -26,7 +26,9 @@ function setUpDesk(setting: Record<string, unknown> = {}) {
   desk.setReserveUrl('https://apps.murv.example/desk/reserve?desk=7')
   desk.setDeskSetting({ hasCalendar: true, hvWorkspaceReservationSchedulingIncrement: 15, ...setting })
   desk.setDeskStatus(0)
-  desk.setScheduleList([{ startTime: at(10, 30), endTime: at(13), userName: 'Kai Moreau', userJid: 'kai@murv.example' }])
+  desk.setScheduleList([
+    { startTime: at(10, 30), endTime: at(13), userName: 'Kai Moreau', userJid: 'kai@murv.example' },
+  ])
   return desk
 }
 
@@ -74,7 +76,12 @@ describe('first proposal and the select-time step', () => {
   test.each([
     ['maxReserveDuration 120', { maxReserveDuration: 120 }, [], [780, 900]],
     ['a 45-minute gap and increment 15', {}, [{ startTime: at(13, 45), endTime: at(0, 0, 3) }], [780, 825]],
-    ['a bad increment and a zero maximum fall back', { hvWorkspaceReservationSchedulingIncrement: 'x', maxReserveDuration: 0 }, [], [780, 1020]],
+    [
+      'a bad increment and a zero maximum fall back',
+      { hvWorkspaceReservationSchedulingIncrement: 'x', maxReserveDuration: 0 },
+      [],
+      [780, 1020],
+    ],
     ['nothing free', {}, [{ startTime: at(10), endTime: at(0, 0, 3) }], []],
   ])('%s', (_, setting, restricted, expected) => {
     const desk = setUpDesk(setting)
@@ -86,12 +93,24 @@ describe('first proposal and the select-time step', () => {
   test('reservations are clipped to today, all-day ones cover the day, owners follow the display settings', () => {
     setUpDesk()
     const list = [
-      { startTime: at(22), endTime: at(2, 0, 3), userName: 'Ann Lee', userJid: 'ann@murv.example', userAvatar: 'a.png' },
+      {
+        startTime: at(22),
+        endTime: at(2, 0, 3),
+        userName: 'Ann Lee',
+        userJid: 'ann@murv.example',
+        userAvatar: 'a.png',
+      },
       { startTime: at(8), endTime: at(9), allDay: true, userName: 'Kai', isPrivateEvent: true },
     ]
     expect(toReservedTimes(list, { isShowUserAvatar: true, isShowUserName: true })).toEqual([
       { startTime: at(22), endTime: at(0, 0, 3), displayName: 'Ann Lee', avatar: 'a.png', jid: 'ann@murv.example' },
-      { startTime: at(0), endTime: '2026-03-02T22:59:59.000Z', displayName: 'Private User', avatar: expect.any(String), jid: '' },
+      {
+        startTime: at(0),
+        endTime: '2026-03-02T22:59:59.000Z',
+        displayName: 'Private User',
+        avatar: expect.any(String),
+        jid: '',
+      },
     ])
   })
 
@@ -137,7 +156,15 @@ describe('the request', () => {
     await toQr(drawer)
     await reserveByEmail(drawer, ' ann@example.com ')
     const request = lastRequest(drawer)
-    expect(Object.keys(request)).toEqual(['startTime', 'endTime', 'timeZone', 'bookingItemTimezone', 'allowOverbook', 'description', 'customProperties'])
+    expect(Object.keys(request)).toEqual([
+      'startTime',
+      'endTime',
+      'timeZone',
+      'bookingItemTimezone',
+      'allowOverbook',
+      'description',
+      'customProperties',
+    ])
     expect(Object.values(request)).toEqual([
       '2026-03-02T12:00:00.000Z',
       '2026-03-02T16:00:00.000Z',
@@ -161,7 +188,10 @@ describe('the request', () => {
     await click(drawer, '.send-request-btn')
     expect(drawer.find('.reserve-by-qr').exists()).toBe(true)
     await reserveByEmail(drawer, 'ann@example.com')
-    expect(lastRequest(drawer)).toMatchObject({ reservationRequestPermission: true, reservationRequestComment: 'Team day' })
+    expect(lastRequest(drawer)).toMatchObject({
+      reservationRequestPermission: true,
+      reservationRequestComment: 'Team day',
+    })
     drawer.unmount()
   })
 
@@ -174,7 +204,10 @@ describe('the request', () => {
     await toQr(portal)
     await reserveByEmail(portal, 'ann@example.com')
     const sent = calls().find((c) => c.message.functionName === 'onReserveDesk')!
-    expect(sent.message.params).toMatchObject({ startTime: '2026-03-02T12:00:00.000Z', customProperties: { 'EVENT-USER-EMAIL': 'ann@example.com' } })
+    expect(sent.message.params).toMatchObject({
+      startTime: '2026-03-02T12:00:00.000Z',
+      customProperties: { 'EVENT-USER-EMAIL': 'ann@example.com' },
+    })
     expect(portal.find('.reserve-drawer.is-open').exists()).toBe(true)
     portal.unmount()
   })
@@ -278,7 +311,11 @@ describe('results, closing and idling', () => {
     expect(drawer.emitted('handleClose')).toBeUndefined()
     vi.advanceTimersByTime(1)
     expect(drawer.emitted('handleClose')).toHaveLength(1)
-    expect([desk.reserveScanned, desk.reserveUserId, desk.reservedResult]).toEqual([false, '', { code: -1, message: '' }])
+    expect([desk.reserveScanned, desk.reserveUserId, desk.reservedResult]).toEqual([
+      false,
+      '',
+      { code: -1, message: '' },
+    ])
     await drawer.setProps({ visible: false })
     desk.setReservedResult({ code: 0, message: 'Booked for you' })
     await flushPromises()

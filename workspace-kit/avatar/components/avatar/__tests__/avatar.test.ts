@@ -16,8 +16,14 @@ describe('QxAvatar', () => {
     [{ shortName: '' }, 'murv-avatar murv-avatar--sm murv-avatar--steel is-character'],
     [{}, 'murv-avatar murv-avatar--sm murv-avatar--steel is-character'],
     [{ shortName: 'AB', color: 'teal', size: 'xl' }, 'murv-avatar murv-avatar--xl murv-avatar--teal is-character'],
-    [{ shortName: 'AB', icon: () => h('svg'), interactive: true }, 'murv-avatar murv-avatar--sm is-character is-interactive'],
-    [{ shortName: 'AB', presenceStatus: 'busy', src: 'a.png' }, 'murv-avatar murv-avatar--sm murv-avatar--purple is-status'],
+    [
+      { shortName: 'AB', icon: () => h('svg'), interactive: true },
+      'murv-avatar murv-avatar--sm is-character is-interactive',
+    ],
+    [
+      { shortName: 'AB', presenceStatus: 'busy', src: 'a.png' },
+      'murv-avatar murv-avatar--sm murv-avatar--purple is-status',
+    ],
     [{ shortName: 'AB', size: 'huge', presenceStatus: 'sleeping' }, 'murv-avatar murv-avatar--purple is-character'],
   ])('%j has the classes %s', (props, classes) => {
     expect(avatar(props).classes().join(' ')).toBe(classes)
@@ -76,7 +82,13 @@ describe('QxAvatar', () => {
 
   it('draws an icon in a size-classed QxIcon with its style, and lets attributes and listeners reach the root', async () => {
     let clicks = 0
-    const wrapper = avatar({ icon: defineComponent({ render: () => h('svg', { class: 'glyph' }) }), iconStyle: { color: 'red' }, size: 'md', 'data-id': 'x', onClick: () => clicks++ })
+    const wrapper = avatar({
+      icon: defineComponent({ render: () => h('svg', { class: 'glyph' }) }),
+      iconStyle: { color: 'red' },
+      size: 'md',
+      'data-id': 'x',
+      onClick: () => clicks++,
+    })
     const icon = wrapper.get('.murv-avatar__inner > i.murv-icon')
     expect(icon.classes().sort()).toEqual(['murv-avatar--md', 'murv-icon'])
     expect(icon.attributes('style')).toContain('color: red')
@@ -87,11 +99,44 @@ describe('QxAvatar', () => {
   })
 
   it.each([
-    ['sm', 'busy', false, { fontSize: '8px', width: '8px', height: '8px', right: '-2px', top: '-2px', background: 'transparent' }],
-    ['sm', 'busy', true, { fontSize: '8px', width: '8px', height: '8px', left: '-2px', top: '-2px', background: 'transparent', transform: 'scaleX(-1)' }],
-    ['md', 'inMeeting', false, { width: '16px', height: '10px', right: '-5.28px', top: '-2.5px', background: 'transparent' }],
-    ['lg', 'inMeeting', false, { width: '20px', height: '13px', right: '-6.6000000000000005px', top: '-3.25px', background: 'transparent' }],
-    ['xl', 'online', false, { fontSize: '36px', width: '36px', height: '36px', right: '-9px', top: '-9px', background: 'transparent' }],
+    [
+      'sm',
+      'busy',
+      false,
+      { fontSize: '8px', width: '8px', height: '8px', right: '-2px', top: '-2px', background: 'transparent' },
+    ],
+    [
+      'sm',
+      'busy',
+      true,
+      {
+        fontSize: '8px',
+        width: '8px',
+        height: '8px',
+        left: '-2px',
+        top: '-2px',
+        background: 'transparent',
+        transform: 'scaleX(-1)',
+      },
+    ],
+    [
+      'md',
+      'inMeeting',
+      false,
+      { width: '16px', height: '10px', right: '-5.28px', top: '-2.5px', background: 'transparent' },
+    ],
+    [
+      'lg',
+      'inMeeting',
+      false,
+      { width: '20px', height: '13px', right: '-6.6000000000000005px', top: '-3.25px', background: 'transparent' },
+    ],
+    [
+      'xl',
+      'online',
+      false,
+      { fontSize: '36px', width: '36px', height: '36px', right: '-9px', top: '-9px', background: 'transparent' },
+    ],
   ])('a %s %s badge (rtl %s) sits at %j', (size, status, rtl, style) => {
     const side = { xs: 20, sm: 24, md: 32, lg: 40, xl: 110 }[size]!
     expect(badgeStyle(status as never, side, rtl)).toEqual(style)
@@ -137,7 +182,9 @@ describe('QxAvatar', () => {
     ['ru-RU', 'Аватар профиля (Ann), занят'],
   ])('on a %s page is labelled %j', (locale, label) => {
     const i18n = createI18n({ legacy: false, locale, messages: { [locale]: {} } })
-    expect(avatar({ fullName: 'Ann', presenceStatus: 'busy' }, {}, [i18n as never]).attributes('aria-label')).toBe(label)
+    expect(avatar({ fullName: 'Ann', presenceStatus: 'busy' }, {}, [i18n as never]).attributes('aria-label')).toBe(
+      label,
+    )
   })
 
   it('speaks the page language under a legacy-mode formatter, and en-US without any', () => {

@@ -30,10 +30,25 @@ export function badgeStyle(status: PresenceStatus, side: number, rtl: boolean): 
   if (status === 'inMeeting') {
     const w = Math.floor((side * 12) / 24)
     const h = Math.floor((side * 8) / 24)
-    return { width: `${w}px`, height: `${h}px`, [corner]: `${-0.33 * w}px`, top: `${-0.25 * h}px`, background: 'transparent', ...mirror }
+    return {
+      width: `${w}px`,
+      height: `${h}px`,
+      [corner]: `${-0.33 * w}px`,
+      top: `${-0.25 * h}px`,
+      background: 'transparent',
+      ...mirror,
+    }
   }
   const a = Math.floor((side * 8) / 24)
-  return { fontSize: `${a}px`, width: `${a}px`, height: `${a}px`, [corner]: `${-0.25 * a}px`, top: `${-0.25 * a}px`, background: 'transparent', ...mirror }
+  return {
+    fontSize: `${a}px`,
+    width: `${a}px`,
+    height: `${a}px`,
+    [corner]: `${-0.25 * a}px`,
+    top: `${-0.25 * a}px`,
+    background: 'transparent',
+    ...mirror,
+  }
 }
 
 export function useAvatar(props: AvatarState) {
@@ -53,7 +68,9 @@ export function useAvatar(props: AvatarState) {
   const sizeClass = computed(() => (side.value ? bem.m(props.size) : ''))
 
   const label = computed(() => {
-    const base = isCount(props.fullName) ? t('avatar.countAlt', { count: props.fullName }) : t('avatar.nameAlt', { name: props.fullName ?? '' })
+    const base = isCount(props.fullName)
+      ? t('avatar.countAlt', { count: props.fullName })
+      : t('avatar.nameAlt', { name: props.fullName ?? '' })
     return status.value ? `${base}, ${t(`avatar.${status.value}`)}` : base
   })
 
@@ -74,9 +91,15 @@ export function useAvatar(props: AvatarState) {
     'aria-disabled': props.interactive && props.disabled,
     'aria-label': props.src ? undefined : label.value,
   }))
-  const innerClasses = computed(() => [bem.e('inner'), bem.is('interactive', props.interactive), bem.is('disabled', props.disabled)])
+  const innerClasses = computed(() => [
+    bem.e('inner'),
+    bem.is('interactive', props.interactive),
+    bem.is('disabled', props.disabled),
+  ])
   const innerStyle = computed(() =>
-    status.value && side.value && !inGroup ? { clipPath: scaleMaskPath(presenceMasks[status.value], side.value, isRtl.value) } : undefined,
+    status.value && side.value && !inGroup
+      ? { clipPath: scaleMaskPath(presenceMasks[status.value], side.value, isRtl.value) }
+      : undefined,
   )
   const badge = computed(() => {
     if (!status.value || !side.value) return undefined

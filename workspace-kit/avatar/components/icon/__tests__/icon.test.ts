@@ -20,7 +20,11 @@ describe('QxIcon', () => {
   })
 
   it('is an aria-hidden "i" of class murv-icon, merging the given class, style and attributes', () => {
-    const wrapper = mount(QxIcon, { props: { size: 10 }, attrs: { class: 'extra', style: 'margin: 1px', title: 't' }, slots: { default: '<b>x</b>' } })
+    const wrapper = mount(QxIcon, {
+      props: { size: 10 },
+      attrs: { class: 'extra', style: 'margin: 1px', title: 't' },
+      slots: { default: '<b>x</b>' },
+    })
     expect(wrapper.element.tagName).toBe('I')
     expect(wrapper.classes()).toEqual(['extra', 'murv-icon'])
     expect(wrapper.attributes()).toMatchObject({ 'aria-hidden': 'true', title: 't' })

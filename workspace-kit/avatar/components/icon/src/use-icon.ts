@@ -8,7 +8,8 @@ export function useIcon(props: { size?: string | number; color?: string; shouldR
   const isRtl = useIsRtl()
   const style = computed<CSSProperties | undefined>(() => {
     const mirror = props.shouldRTL && isRtl.value ? { transform: 'scaleX(-1)' } : {}
-    if (props.size != null || props.color != null) return { fontSize: toCssSize(props.size), color: props.color, ...mirror }
+    if (props.size != null || props.color != null)
+      return { fontSize: toCssSize(props.size), color: props.color, ...mirror }
     return props.shouldRTL ? mirror : undefined
   })
   return { bem, style }
