@@ -4,13 +4,16 @@
 // take turns round by round in one page. Figures: mount to the first rows laid out (first paint),
 // the synchronous mount, mount until the list stands at its end, a scroll from the end to the top,
 // rows and DOM nodes after mount, the longest task during mount; and the markup time per message
-// in Node.
+// in Node. Then the list in a long meeting (`listStreams.ts`): one incoming message at 10,000
+// against 100, a burst of 50, a burst of 10,000, what stays held after a one-minute stream; and
+// the markup of one message holding a list of 5,000 lines against ten of 500.
 import { createPinia, setActivePinia } from 'pinia'
 import { launchChromium } from '../test-support/chromium.ts'
 import { openPage } from '../test-support/pages.ts'
 import { buildContentMarkup } from '../fe-chat/src/richText/renderRichText.ts'
 import type { Mode, RoundFigures } from '../fe-chat/src/bench/main.ts'
 import { figure, type Figure } from './figures.ts'
+import { streamFigures } from './listStreams.ts'
 
 const folder = new URL('../fe-chat/', import.meta.url)
 const ROUNDS = 7
@@ -41,6 +44,51 @@ function markupPerMessage(): Figure {
   return figure({ name: 'markup per message, half of them styled (Node)', value: each * 1000, unit: 'µs' })
 }
 
+/** A message holding a bulleted list of `lines` lines, one style run per line, as native sends it. */
+function longList(lines: number) {
+  const text = Array.from({ length: lines }, (_, i) => `item ${i}`)
+  const offsets: Array<{ positionStart: number; positionEnd: number }> = []
+  let at = 0
+  for (const line of text) {
+    offsets.push({ positionStart: at, positionEnd: at + line.length - 1 })
+    at += line.length + 1
+  }
+  return {
+    type: '1',
+    content: text.join('\n'),
+    styleOffsetList: [
+      { style: 8, offsetList: offsets },
+      { style: 1, offsetList: offsets },
+    ],
+    linkList: [],
+    atInfoList: [],
+  }
+}
+
+/** Linear in its length: one list of 5,000 lines against ten of 500. */
+function longListMarkup(): Figure {
+  setActivePinia(createPinia())
+  const time = (lines: number, times: number) => {
+    const item = longList(lines)
+    buildContentMarkup(item as never, true)
+    const start = performance.now()
+    for (let i = 0; i < times; i += 1) buildContentMarkup(item as never, true)
+    return performance.now() - start
+  }
+  const long = Math.min(...[0, 1, 2].map(() => time(5000, 1)))
+  const short = Math.min(...[0, 1, 2].map(() => time(500, 10)))
+  console.log(
+    `  markup of a list of 5,000 lines: ${long.toFixed(1)} ms, ten of 500 lines: ${short.toFixed(1)} ms (${(long / short).toFixed(2)}x)`,
+  )
+  return figure({
+    name: 'markup of a 5,000-line list (Node)',
+    value: long,
+    unit: 'ms',
+    baseline: { name: 'ten 500-line lists', value: short },
+    target: { max: 1.5, of: 'ratio' },
+  })
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 type Medians = Record<keyof RoundFigures, number>
 /** The median of each figure over the rounds after the first (which warms the page's code up). */
@@ -59,7 +107,7 @@ const NAMES: Record<Mode, string> = {
 }
 
 export default async function bench(): Promise<Figure[]> {
-  const figures = [markupPerMessage()]
+  const figures = [markupPerMessage(), longListMarkup()]
   const browser = await launchChromium()
   const ms = (n: number) => `${n.toFixed(1)} ms`
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
@@ -143,6 +191,20 @@ export default async function bench(): Promise<Figure[]> {
         baseline: { name: '1,000 messages', value: lists[1_000]!.firstPaint },
       }),
     )
+    console.log('  a long meeting, 1024 x 768')
+    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
+    try {
+      const { page } = await openPage(context, {
+        folder,
+        entry: 'bench.html',
+        sim: { pageScenarios: ['chat'] },
+        build: { mode: 'bench' },
+      })
+      await page.waitForFunction(() => typeof (window as unknown as { streamBench?: unknown }).streamBench === 'object')
+      figures.push(...(await streamFigures(page, { item: 'message', settle: 150 })))
+    } finally {
+      await context.close()
+    }
     return figures
   } finally {
     await browser.close()

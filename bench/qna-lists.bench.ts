@@ -3,10 +3,13 @@
 // list of the same cards (target: at most 1.2x at both counts, so flat in the count); beside them
 // plain rows of a card's height in the lists' own scroller, in a bare TanStack Virtual list and in
 // the library DynamicScroller the lists started on; cards and DOM nodes after mount; one merge and
-// each sort at the larger count.
+// each sort at the larger count. Then the list in a long meeting (`listStreams.ts`): one incoming
+// question at 10,000 against 100, a burst of 50, a burst of 10,000, what stays held after a
+// one-minute stream.
 import { launchChromium } from '../test-support/chromium.ts'
 import { openPage } from '../test-support/pages.ts'
 import { figure, type Figure } from './figures.ts'
+import { streamFigures } from './listStreams.ts'
 
 const folder = new URL('../fe-qna-hv/', import.meta.url)
 type Figures = Record<string, number>
@@ -133,6 +136,26 @@ export default async function bench(): Promise<Figure[]> {
         baseline: { name: '1,000 questions', value: paints[1000]!.cards.firstPaint! },
       }),
     )
+    console.log('a long meeting, 800 x 700')
+    const context = await browser.newContext({ viewport: { width: 800, height: 700 } })
+    try {
+      const { page } = await openPage(context, {
+        folder,
+        entry: 'bench.html',
+        query: 'mode=stream',
+        sim: {},
+        build: { mode: 'bench' },
+      })
+      await page.waitForFunction(
+        () => typeof (window as unknown as { streamBench?: unknown }).streamBench === 'object',
+        undefined,
+        { timeout: 60000 },
+      )
+      // A change at the end is followed 500 ms later: the next question comes after that.
+      out.push(...(await streamFigures(page, { item: 'question', settle: 650 })))
+    } finally {
+      await context.close()
+    }
     return out
   } finally {
     await browser.close()

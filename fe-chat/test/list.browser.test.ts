@@ -132,6 +132,67 @@ describe.each([
     await expect.poll(() => jump.count()).toBe(0)
   })
 
+  test.each([
+    [
+      'is deleted',
+      (id: string): [string, unknown] => [
+        'onThreadDeleted',
+        { thread: { messageId: id, threadId: id, isDeleted: true } },
+      ],
+    ],
+    [
+      'gets a reply and moves to the end',
+      (id: string): [string, unknown] => [
+        'onCommentReceived',
+        {
+          updatedThread: { messageId: id, threadId: id, visibleTime: Date.now(), commentCount: 1 },
+          comment: { messageId: `c-of-${id}`, threadId: id },
+        },
+      ],
+    ],
+  ] as const)(
+    'while reading history, a message above the view that %s leaves the one being read in its place',
+    async (_, change) => {
+      const { page, errors } = await open({ variant: 'chat' }, viewport, theme)
+      await settle(page)
+      await scrollBy(page, -400)
+      const before = await steady(page, () => reading(page))
+      // A row drawn above the view, a message of its own (not the one being read).
+      const above = await page.evaluate((firstId) => {
+        const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+        const top = scroller.getBoundingClientRect().top
+        return [...scroller.querySelectorAll<HTMLElement>('[data-index]')]
+          .filter(
+            (row) =>
+              row.dataset.id !== firstId && /^t-/.test(row.dataset.id!) && row.getBoundingClientRect().bottom <= top,
+          )
+          .map((row) => row.dataset.id!)
+          .at(-1)
+      }, before.first.id)
+      expect(above).toBeDefined()
+      const [name, result] = change(above!)
+      await page.evaluate(([n, r]) => (window as unknown as SimWindow).__nativeSim.notify(n, r), [
+        name,
+        result,
+      ] as const)
+      // Drawn once the row has left its place above the reader's.
+      await expect
+        .poll(() =>
+          page.evaluate((id) => {
+            const row = document.querySelector<HTMLElement>(`.message-list [data-id="${id}"]`)
+            const scroller = document.querySelector<HTMLElement>('.message-list .scroller')!
+            return !row || row.getBoundingClientRect().top > scroller.getBoundingClientRect().bottom
+          }, above!),
+        )
+        .toBe(true)
+      await settle(page)
+      const after = await reading(page)
+      expect(after.first.id).toBe(before.first.id)
+      expect(Math.abs(after.first.top - before.first.top)).toBeLessThanOrEqual(1)
+      expect(errors).toEqual([])
+    },
+  )
+
   test('at the end new and growing messages stay in view; a sent message goes to the end from anywhere', async () => {
     const { page } = await open({ variant: 'chat' }, viewport, theme)
     await settle(page)

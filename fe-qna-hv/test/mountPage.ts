@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import vClickOutside from 'click-outside-vue3'
-import type { Component } from 'vue'
+import type { Component, ComponentOptions } from 'vue'
 import HVIcon from '../src/components/HVIcon.vue'
 import { createQnaI18n } from '../src/locales/index.ts'
 import { useQuestionsStore } from '../src/stores/questions.ts'
@@ -26,7 +26,7 @@ export const settings = (fields: Record<string, unknown> = {}) => ({
 
 export function mountWith(
   component: Component,
-  options: { settings?: Record<string, unknown>; props?: Record<string, unknown> } = {},
+  options: { settings?: Record<string, unknown>; props?: Record<string, unknown>; mixins?: ComponentOptions[] } = {},
 ) {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -35,7 +35,7 @@ export function mountWith(
   const wrapper = mount(component, {
     props: options.props,
     attachTo: document.body,
-    global: { plugins: [pinia, createQnaI18n(), vClickOutside], components: { HVIcon } },
+    global: { plugins: [pinia, createQnaI18n(), vClickOutside], components: { HVIcon }, mixins: options.mixins ?? [] },
   })
   return { wrapper, store }
 }

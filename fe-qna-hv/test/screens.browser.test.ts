@@ -224,8 +224,7 @@ describe('the room', () => {
     const display = await open({ variant: 'room-hv' }, context)
     await controller.page.locator('.questions-list:visible .qna-card-container').first().waitFor()
     await display.page.locator('.questions-list:visible .qna-card-container').first().waitFor()
-    // The start-up report of the top question is out and the list at rest: what follows is the scroll's.
-    await expect.poll(async () => (await sent(controller.page, 'pinQuestion')).at(-1)?.message_id).toBe('q-0001')
+    // The list at rest, having reported nothing: what follows is the scroll's.
     await steady(controller.page, () => scrollState(controller.page))
     const earlier = (await sent(controller.page, 'pinQuestion')).length
     await controller.page.$eval(scroller, (el) => el.scrollTo(0, 2400))

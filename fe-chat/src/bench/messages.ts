@@ -25,8 +25,10 @@ const people = [
   },
 ]
 
-export function benchMessages(count: number, start = Date.UTC(2026, 11, 30, 9)): ChatMessage[] {
-  return Array.from({ length: count }, (_, i) => {
+/** Messages `from` .. `from + count - 1` of one meeting: the same index gives the same message. */
+export function benchMessages(count: number, start = Date.UTC(2026, 11, 30, 9), from = 0): ChatMessage[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = from + k
     const body = lines[i % lines.length]!
     const time = start + i * 60_000
     const id = `b-${i}`

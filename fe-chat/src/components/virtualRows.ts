@@ -27,16 +27,33 @@ export function bufferRange(items: () => VirtualItem[], buffer: number): (range:
 
 /**
  * Key and size estimate of each row, as functions that stay the same while the list changes: the
- * virtualizer rebuilds every row's place whenever either function is new. They read the messages
- * past their reactive wrappers, so walking thousands of them neither slows nor subscribes to each.
+ * virtualizer rebuilds every row's place whenever either function is new. The virtualizer also
+ * walks every row whenever the count changes, so each row's key and estimate are kept in plain
+ * arrays, read past the messages' reactive wrappers once: `refresh(from)` reads them again from
+ * the first row that changed, and a message at the end of 10,000 reads one.
  */
 export function messageRows(list: () => readonly ChatMessageItem[]) {
+  const keys: Array<string | number> = []
+  const sizes: number[] = []
   const at = (index: number) => {
     const item = list()[index]
     return item && toRaw(item)
   }
+  const sizeOf = (item: ChatMessageItem | undefined) => Math.max(item?.itemSize ?? 0, MIN_ITEM_SIZE)
+  function refresh(from = 0): void {
+    const items = list()
+    const start = Math.min(Math.max(from, 0), items.length, keys.length)
+    keys.length = items.length
+    sizes.length = items.length
+    for (let index = start; index < items.length; index += 1) {
+      const item = toRaw(items[index]!)
+      keys[index] = item.id
+      sizes[index] = sizeOf(item)
+    }
+  }
   return {
-    estimateSize: (index: number) => Math.max(at(index)?.itemSize ?? 0, MIN_ITEM_SIZE),
-    getItemKey: (index: number): string | number => at(index)?.id ?? index,
+    refresh,
+    estimateSize: (index: number) => sizes[index] ?? sizeOf(at(index)),
+    getItemKey: (index: number): string | number => keys[index] ?? at(index)?.id ?? index,
   }
 }

@@ -222,10 +222,16 @@ export const nativeNotificationHandlers: NotificationTable = {
   },
 }
 
-/** Registers the table once, with the first-visible update before every handler. */
+/**
+ * Registers the table once, with the first-visible update before every handler. The notifications
+ * native delivers together change the list as one: it is published once they have all run.
+ */
 export function registerNotificationHandlers(): void {
   const chat = useChatStore()
   useChatNative().channel.registerNotificationHandlers(nativeNotificationHandlers, {
-    beforeHandler: () => chat.updateFirstVisibleMessage(),
+    beforeHandler: () => {
+      chat.updateFirstVisibleMessage()
+      chat.holdListChanges()
+    },
   })
 }

@@ -141,6 +141,102 @@ const textWithBreaks = (text: string) => escapeTextFilter(text).replace(/\n/g, '
 const covers = (range: { start: number; end: number }, from: number, to: number) =>
   range.start <= from && range.end >= to
 
+interface Span {
+  start: number
+  end: number
+}
+
+/** The first index of a sorted list whose value is above `value`. */
+function firstAbove(sorted: readonly number[], value: number): number {
+  let low = 0
+  let high = sorted.length
+  while (low < high) {
+    const mid = (low + high) >>> 1
+    if (sorted[mid]! <= value) low = mid + 1
+    else high = mid
+  }
+  return low
+}
+
+/**
+ * Ranges by the positions they cover, each answer in the ranges' own order, worked out once per
+ * rendering by one sweep: a message of thousands of styled lines asks per line and per segment,
+ * and a walk over every range for each would make its rendering quadratic in its length.
+ */
+class Coverage<T extends Span> {
+  private readonly points: number[] = []
+  private readonly sets: T[][] = []
+
+  constructor(ranges: readonly T[]) {
+    const opening = new Map<number, number[]>()
+    const closing = new Map<number, number[]>()
+    const at = (table: Map<number, number[]>, point: number, order: number) => {
+      const list = table.get(point)
+      if (list) list.push(order)
+      else table.set(point, [order])
+    }
+    ranges.forEach((range, order) => {
+      at(opening, range.start, order)
+      at(closing, range.end + 1, order)
+    })
+    const points = [...new Set([...opening.keys(), ...closing.keys()])].sort((a, b) => a - b)
+    let active: number[] = []
+    for (const point of points) {
+      const ending = closing.get(point)
+      if (ending) active = active.filter((order) => !ending.includes(order))
+      for (const order of opening.get(point) ?? []) {
+        let k = active.length
+        while (k > 0 && active[k - 1]! > order) k -= 1
+        active.splice(k, 0, order)
+      }
+      this.points.push(point)
+      this.sets.push(active.map((order) => ranges[order]!))
+    }
+  }
+
+  /** The ranges that cover `position`. */
+  at(position: number): readonly T[] {
+    const k = firstAbove(this.points, position) - 1
+    return k >= 0 ? this.sets[k]! : []
+  }
+}
+
+/** Where ranges start and where they end (+1), sorted, to find the ones that begin or end inside a span. */
+class Edges {
+  readonly starts: number[]
+  readonly ends: number[]
+
+  constructor(ranges: readonly Span[]) {
+    this.starts = ranges.map((range) => range.start).sort((a, b) => a - b)
+    this.ends = ranges.map((range) => range.end + 1).sort((a, b) => a - b)
+  }
+
+  /** Every start and end + 1 that falls in (from, to]: the cut points ranges make inside from..to. */
+  within(from: number, to: number, into: number[]): void {
+    for (const sorted of [this.starts, this.ends]) {
+      for (let k = firstAbove(sorted, from); k < sorted.length && sorted[k]! <= to; k += 1) into.push(sorted[k]!)
+    }
+  }
+}
+
+/** Whether any of the ranges overlaps from..to. */
+class Overlaps {
+  private readonly starts: number[]
+  private readonly reach: number[] = []
+
+  constructor(ranges: readonly Span[]) {
+    const sorted = [...ranges].sort((a, b) => a.start - b.start)
+    this.starts = sorted.map((range) => range.start)
+    let furthest = -Infinity
+    for (const range of sorted) this.reach.push((furthest = Math.max(furthest, range.end)))
+  }
+
+  any(from: number, to: number): boolean {
+    const k = firstAbove(this.starts, to) - 1
+    return k >= 0 && this.reach[k]! >= from
+  }
+}
+
 interface LinkRange {
   start: number
   end: number
@@ -265,6 +361,20 @@ class RichText {
   readonly lists: StyleRange[]
   readonly inlineRanges: StyleRange[]
   readonly indents: StyleRange[]
+  private readonly listsAt: Coverage<StyleRange>
+  private readonly quotesAt: Coverage<StyleRange>
+  private readonly indentsAt: Coverage<StyleRange>
+  private readonly numberedAt: Coverage<StyleRange>
+  private readonly bulletedAt: Coverage<StyleRange>
+  private readonly inlineAt: Coverage<StyleRange>
+  private readonly linksAt: Coverage<LinkRange>
+  private readonly mentionsAt: Coverage<Mention>
+  /** Cut points of inline text, and of list lines (which are cut at list edges too). */
+  private readonly inlineEdges: Edges
+  private readonly lineEdges: Edges
+  private readonly structureStarts: number[]
+  private readonly quoteByStart: Map<number, StyleRange>
+  private readonly listOverlaps: Overlaps
 
   constructor(
     readonly content: string,
@@ -282,14 +392,29 @@ class RichText {
       (range) => range.style !== S.Quote && range.style !== S.BulletedList && range.style !== S.NumberedList,
     )
     this.indents = ranges.filter((range) => range.style === S.Indent)
+    this.listsAt = new Coverage(this.lists)
+    this.quotesAt = new Coverage(this.quotes)
+    this.indentsAt = new Coverage(this.indents)
+    this.numberedAt = new Coverage(ranges.filter((range) => range.style === S.NumberedList))
+    this.bulletedAt = new Coverage(ranges.filter((range) => range.style === S.BulletedList))
+    this.inlineAt = new Coverage(this.inlineRanges)
+    this.linksAt = new Coverage(links)
+    this.mentionsAt = new Coverage(mentions)
+    const marks: Span[] = [...links, ...mentions]
+    this.inlineEdges = new Edges([...this.inlineRanges, ...marks])
+    this.lineEdges = new Edges([...ranges.filter((range) => range.style !== S.Quote), ...marks])
+    this.structureStarts = [...this.lists, ...this.quotes].map((range) => range.start).sort((a, b) => a - b)
+    this.quoteByStart = new Map()
+    for (const quote of this.quotes) if (!this.quoteByStart.has(quote.start)) this.quoteByStart.set(quote.start, quote)
+    this.listOverlaps = new Overlaps(this.lists)
   }
 
   listAt(p: number) {
-    return this.lists.find((range) => range.start <= p && range.end >= p)
+    return this.listsAt.at(p)[0]
   }
 
   quoteAt(p: number) {
-    return this.quotes.find((range) => range.start <= p && range.end >= p)
+    return this.quotesAt.at(p)[0]
   }
 
   structureAt(p: number, enclosing: StyleRange | undefined): StyleRange | undefined {
@@ -331,10 +456,9 @@ class RichText {
         p = end + 1
         continue
       }
-      let next = to + 1
-      for (const range of [...this.lists, ...this.quotes]) {
-        if (range !== enclosing && range.start > p && range.start <= to && range.start < next) next = range.start
-      }
+      // The enclosing quote starts at or before `from`, so never after p.
+      const k = firstAbove(this.structureStarts, p)
+      const next = k < this.structureStarts.length && this.structureStarts[k]! <= to ? this.structureStarts[k]! : to + 1
       tokens.push(...this.inline(p, next - 1))
       p = next
     }
@@ -346,13 +470,13 @@ class RichText {
       tokens.push({ kind: 'block', html: this.quoteBlock(structure.start, structure.end, structure) })
       return structure.end + 1
     }
-    const quote = enclosing ? undefined : this.quotes.find((range) => range.start === structure.end + 1)
+    const quote = enclosing ? undefined : this.quoteByStart.get(structure.end + 1)
     const trimmed = trimRange(this.content, structure.start, structure.end)
     if (
       quote &&
       trimmed &&
       !this.content.slice(trimmed[0], trimmed[1] + 1).includes('\n') &&
-      !this.lists.some((list) => list.start <= quote.end && list.end >= quote.start)
+      !this.listOverlaps.any(quote.start, quote.end)
     ) {
       const tag = this.lineTag(trimmed[0], structure.style)
       const end = Math.min(quote.end, to)
@@ -372,7 +496,7 @@ class RichText {
   }
 
   quoteClasses(from: number, to: number): string {
-    if (!this.lists.some((list) => list.start <= to && list.end >= from)) return 'message-rich__quote'
+    if (!this.listOverlaps.any(from, to)) return 'message-rich__quote'
     let depth = Infinity
     const trimmed = trimRange(this.content, from, to)
     if (trimmed) {
@@ -387,14 +511,13 @@ class RichText {
 
   depthAt(p: number): number {
     let depth = 1
-    for (const indent of this.indents) if (covers(indent, p, p)) depth += indentLevel(indent.reserve1, indent.reserve2)
+    for (const indent of this.indentsAt.at(p)) depth += indentLevel(indent.reserve1, indent.reserve2)
     return Math.min(Math.max(depth, 1), 5)
   }
 
   lineTag(p: number, blockStyle: number): 'ol' | 'ul' {
-    const style = (flag: number) => this.ranges.some((range) => range.style === flag && covers(range, p, p))
-    if (style(S.NumberedList)) return 'ol'
-    if (style(S.BulletedList)) return 'ul'
+    if (this.numberedAt.at(p).length) return 'ol'
+    if (this.bulletedAt.at(p).length) return 'ul'
     return blockStyle === S.NumberedList ? 'ol' : 'ul'
   }
 
@@ -404,9 +527,7 @@ class RichText {
     const items: ListItem[] = splitLines(this.content, trimmed[0], trimmed[1]).map((line) => {
       const tag = this.lineTag(line.start, range.style)
       const quote = this.quoteAt(line.start)
-      const numbered = this.ranges.find(
-        (candidate) => candidate.style === S.NumberedList && covers(candidate, line.start, line.start),
-      )
+      const numbered = this.numberedAt.at(line.start)[0]
       const number = Number(numbered?.reserve2)
       return {
         tag,
@@ -447,16 +568,14 @@ class RichText {
 
   /** Segments of from..to as inline markup pieces, with their indent class and code flag. */
   segments(from: number, to: number, inList: boolean) {
-    const cuts = new Set<number>([from, to + 1])
+    const found = [from, to + 1]
     for (let i = from; i <= to; i += 1) {
-      if (this.content[i] === '\n') cuts.add(i).add(i + 1)
+      if (this.content[i] === '\n') found.push(i, i + 1)
     }
-    const ranges = inList ? this.ranges.filter((range) => range.style !== S.Quote) : this.inlineRanges
-    for (const range of [...ranges, ...this.links, ...this.mentions]) {
-      if (range.end < from || range.start > to) continue
-      cuts.add(Math.max(range.start, from)).add(Math.min(range.end, to) + 1)
-    }
-    const points = [...cuts].filter((point) => point >= from && point <= to + 1).sort((a, b) => a - b)
+    // A range that starts or ends inside the span cuts it there; one that reaches past an end
+    // of the span cuts it at that end, which is a cut already.
+    ;(inList ? this.lineEdges : this.inlineEdges).within(from, to, found)
+    const points = [...new Set(found)].filter((point) => point >= from && point <= to + 1).sort((a, b) => a - b)
     const pieces: Array<
       { newline: true } | { newline: false; html: string; indent: string; code: boolean; start: number }
     > = []
@@ -468,11 +587,12 @@ class RichText {
         pieces.push({ newline: true })
         continue
       }
-      const styles = this.inlineRanges.filter((range) => covers(range, start, end))
+      // No range begins or ends inside a segment: those at its start cover all of it.
+      const styles = this.inlineAt.at(start)
       const code = styles.some((range) => range.style === S.InlineCode)
-      const link = pickLink(this.links, start, end)
+      const link = pickLink(this.linksAt.at(start), start, end)
       let html = wrapInlineStyles(escapeTextFilter(text), styles, link, { noIndent: true, noFontSize: code })
-      const mention = link ? undefined : pickMention(this.mentions, start, end)
+      const mention = link ? undefined : pickMention(this.mentionsAt.at(start), start, end)
       if (mention) html = wrapMention(html, mention)
       const indentRange = styles.find((range) => range.style === S.Indent)
       const level = indentRange && !inList ? indentLevel(indentRange.reserve1, indentRange.reserve2) : 0
@@ -609,6 +729,7 @@ function mergeQuotes(quotes: StyleRange[]): StyleRange[] {
 
 const byPlace = (a: StyleRange, b: StyleRange) => a.start - b.start || a.end - b.end || a.style - b.style
 
+/** Lists merged and cut at the quotes' edges; `quotes` are merged, in order, none overlapping another. */
 export function normalizeListRanges(content: string, lists: StyleRange[], quotes: StyleRange[]): StyleRange[] {
   const merged: StyleRange[] = []
   for (const range of [...lists].sort(byPlace)) {
@@ -618,11 +739,14 @@ export function normalizeListRanges(content: string, lists: StyleRange[], quotes
       last.end = Math.max(last.end, range.end)
     else merged.push({ ...range })
   }
+  // Quotes neither overlap nor touch, so their starts and their ends are both in order.
+  const quoteStarts = quotes.map((quote) => quote.start)
+  const quoteEnds = quotes.map((quote) => quote.end)
   const pieces: StyleRange[] = []
   for (const range of merged) {
     const cuts = new Set([range.start, range.end + 1])
-    for (const quote of quotes) {
-      if (quote.end < range.start || quote.start > range.end) continue
+    for (let k = firstAbove(quoteEnds, range.start - 1); k < quotes.length && quotes[k]!.start <= range.end; k += 1) {
+      const quote = quotes[k]!
       cuts.add(Math.max(quote.start, range.start)).add(Math.min(quote.end, range.end) + 1)
     }
     const points = [...cuts].sort((a, b) => a - b)
@@ -630,16 +754,19 @@ export function normalizeListRanges(content: string, lists: StyleRange[], quotes
       if (points[k + 1]! > points[k]!) pieces.push({ ...range, start: points[k]!, end: points[k + 1]! - 1 })
     }
   }
-  const quoteOf = (p: number) => quotes.find((quote) => quote.start <= p && quote.end >= p)
+  const quoteOf = (p: number) => {
+    const quote = quotes[firstAbove(quoteStarts, p) - 1]
+    return quote && quote.end >= p ? quote : undefined
+  }
+  const edgeBetween = (edges: readonly number[], after: number, before: number) => {
+    const k = firstAbove(edges, after)
+    return k < edges.length && edges[k]! < before
+  }
   const result: StyleRange[] = []
   for (const piece of pieces.sort(byPlace)) {
     const last = result[result.length - 1]
     const boundaryBetween =
-      last &&
-      quotes.some(
-        (quote) =>
-          (quote.start > last.start && quote.start < piece.end) || (quote.end > last.start && quote.end < piece.end),
-      )
+      last && (edgeBetween(quoteStarts, last.start, piece.end) || edgeBetween(quoteEnds, last.start, piece.end))
     if (
       last &&
       last.style === piece.style &&

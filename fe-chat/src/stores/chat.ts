@@ -1,7 +1,7 @@
 // The "chat" store: the sorted message items of one page, their indexes, the paging of history
 // requests to native, what is on screen, the Reply page's thread, and a few page-wide flags.
 import { defineStore } from 'pinia'
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { useChatNative } from '../native/bridge.ts'
 import { DisplayType, MessageSubType, SyncType } from '../message/codes.ts'
 import type { ChatMessage, ChatMessageItem } from '../message/types.ts'
@@ -44,7 +44,6 @@ let scrollerKeys = 0
 const freshScrollerKey = () => `scroller-${Date.now().toString(36)}-${(scrollerKeys += 1)}`
 
 export const useChatStore = defineStore('chat', () => {
-  const messageList = shallowRef<ChatMessageItem[]>([])
   const messageMap = new Map<string, ChatMessageItem>()
   const timeIndex = new Map<number, string[]>()
   const senders = new Map<string, SenderEntry>()
@@ -75,18 +74,86 @@ export const useChatStore = defineStore('chat', () => {
   const actions = () => useChatNative().actions
   const bumpSort = () => (sortCounter.value = nextCount(sortCounter.value))
 
-  function sortList(list: ChatMessageItem[] = messageList.value): void {
-    // Array sort is stable: equal times keep their order.
-    const sorted = [...list].sort((a, b) => a.UIVisibleTime - b.UIVisibleTime)
-    renumber(sorted)
+  // The list is kept in order as it changes: an item goes in at its place (binary search on
+  // `UIVisibleTime`) and only the rows from there on are renumbered, so a message at the end costs
+  // the same at 10,000 items as at 10. `messageList` is the published copy of this working list
+  // (a new list for its watchers); while a batch of notifications is held (`holdListChanges`),
+  // the batch is published once, as one new list and one step of `sortCounter`.
+  const list: ChatMessageItem[] = []
+  const messageList = shallowRef<ChatMessageItem[]>([])
+  let held = false
+  let changedWhileHeld = false
+  // The first place whose row changed since the list last asked (`takeListChangedFrom`).
+  let changedFrom = 0
+
+  function publish(): void {
+    if (held) {
+      changedWhileHeld = true
+      return
+    }
+    messageList.value = list.slice()
+    bumpSort()
   }
 
-  function renumber(list: ChatMessageItem[]): void {
-    list.forEach((item, index) => {
-      item.index = index
-      item.prevItem = index > 0 ? list[index - 1] : undefined
+  /** Holds list changes until the current task's notifications have all run; then publishes them once. */
+  function holdListChanges(): void {
+    if (held) return
+    held = true
+    queueMicrotask(() => {
+      held = false
+      if (!changedWhileHeld) return
+      changedWhileHeld = false
+      publish()
     })
-    messageList.value = list
+  }
+
+  const timeAt = (index: number) => toRaw(list[index]!).UIVisibleTime
+
+  /** The first place whose time is above `time` (after equals), or at/above it (before equals). */
+  function placeOf(time: number, beforeEquals: boolean): number {
+    let low = 0
+    let high = list.length
+    while (low < high) {
+      const mid = (low + high) >>> 1
+      const at = timeAt(mid)
+      if (at < time || (!beforeEquals && at === time)) low = mid + 1
+      else high = mid
+    }
+    return low
+  }
+
+  /** The first place whose row changed (moved, came or went) since the last call; Infinity for none. */
+  function takeListChangedFrom(): number {
+    const from = changedFrom
+    changedFrom = Infinity
+    return from
+  }
+
+  function renumberFrom(start: number): void {
+    changedFrom = Math.min(changedFrom, Math.max(start, 0))
+    for (let index = Math.max(start, 0); index < list.length; index += 1) {
+      const item = list[index]!
+      const prev = index > 0 ? list[index - 1] : undefined
+      if (toRaw(item).index !== index) item.index = index
+      if (toRaw(item).prevItem !== (prev && toRaw(prev))) item.prevItem = prev
+    }
+  }
+
+  /** Puts a new item at its place; returns that place. Equal times: after those listed, or before them. */
+  function insertItem(item: ChatMessageItem, beforeEquals = false): number {
+    const at = placeOf(toRaw(item).UIVisibleTime, beforeEquals)
+    list.splice(at, 0, item)
+    return at
+  }
+
+  /** Moves a listed item whose time changed to its new place, as a stable sort of the list would. */
+  function repositionItem(item: ChatMessageItem, oldTime: number): number {
+    const from = toRaw(item).index
+    if (list[from] !== item) return -1
+    list.splice(from, 1)
+    // Among equal times a stable sort keeps the old order: later than before goes before the
+    // equals (they all stood after it), earlier goes after them.
+    return Math.min(from, insertItem(item, toRaw(item).UIVisibleTime > oldTime))
   }
 
   function indexItem(item: ChatMessageItem): ChatMessageItem {
@@ -115,7 +182,9 @@ export const useChatStore = defineStore('chat', () => {
     replyThreadMessage.value = undefined
     messageMap.clear()
     timeIndex.clear()
-    messageList.value = []
+    list.length = 0
+    changedFrom = 0
+    publish()
     visibleMessageIdList.value = []
     visibleSet.clear()
     renderMessageIdList.value = []
@@ -124,7 +193,7 @@ export const useChatStore = defineStore('chat', () => {
   // Loading
 
   function loadMessageFromLocal(): void {
-    actions().loadLocalMessages({ lastMessageId: messageList.value[0]?.messageId ?? '' })
+    actions().loadLocalMessages({ lastMessageId: list[0]?.messageId ?? '' })
   }
 
   function initMessages(): void {
@@ -133,10 +202,10 @@ export const useChatStore = defineStore('chat', () => {
   }
 
   function sendHistoryRequest(): void {
-    const first = messageList.value[0]
+    const first = list[0]
     const startVisibleTime = first ? first.visibleTime : -1
     actions().loadMessagesFromHv({
-      syncType: messageList.value.length ? SyncType.OLDER : SyncType.FIRST,
+      syncType: list.length ? SyncType.OLDER : SyncType.FIRST,
       messageSubType: replyThreadId.value ? MessageSubType.COMMENT : MessageSubType.THREAD,
       threadId: replyThreadId.value,
       startVisibleTime,
@@ -219,36 +288,63 @@ export const useChatStore = defineStore('chat', () => {
     return moved
   }
 
-  /** Older messages: known ones merge, new ones go in front; returns whether the list has items. */
-  function unshiftToMessageList(items: ChatMessageItem[]): boolean {
+  /** Merges known items and returns the new ones, indexed; a merge that moved an item moves its row. */
+  function mergeOrIndex(items: ChatMessageItem[]): { added: ChatMessageItem[]; first: number } {
     const added: ChatMessageItem[] = []
-    for (const item of items) {
-      if (!item.messageId) continue
-      if (messageMap.has(item.messageId)) updateMessage(item)
-      else added.push(indexItem(item))
-    }
-    sortList([...added, ...messageList.value])
-    bumpSort()
-    return messageList.value.length > 0
-  }
-
-  function updateOrAddMessageList(items: ChatMessageItem[]): void {
-    const added: ChatMessageItem[] = []
+    let first = list.length
     for (const item of items) {
       // A record without an id can be neither merged nor found again: it never enters the list.
       if (!item.messageId) continue
-      if (messageMap.has(item.messageId)) updateMessage(item)
-      else added.push(indexItem(item))
+      const stored = messageMap.get(item.messageId)
+      if (!stored) {
+        added.push(indexItem(item))
+        continue
+      }
+      const oldTime = toRaw(stored).UIVisibleTime
+      if (updateMessage(item)) {
+        // The Reply page's thread has no row to move.
+        const at = repositionItem(stored, oldTime)
+        if (at >= 0) first = Math.min(first, at)
+      }
     }
-    sortList([...messageList.value, ...added])
-    bumpSort()
+    return { added, first }
+  }
+
+  /** Older messages: known ones merge, new ones go in front of equal times; returns whether the list has items. */
+  function unshiftToMessageList(items: ChatMessageItem[]): boolean {
+    const { added } = mergeOrIndex(items)
+    // As a stable sort of the new items put before the list: equal times keep the new ones first,
+    // in their order. A page of history is merged in one pass rather than spliced item by item.
+    const merged: ChatMessageItem[] = []
+    const incoming = added
+      .map((item, order) => ({ item, order }))
+      .sort((a, b) => toRaw(a.item).UIVisibleTime - toRaw(b.item).UIVisibleTime || a.order - b.order)
+    let k = 0
+    for (const item of list) {
+      const time = toRaw(item).UIVisibleTime
+      while (k < incoming.length && toRaw(incoming[k]!.item).UIVisibleTime <= time) merged.push(incoming[k++]!.item)
+      merged.push(item)
+    }
+    while (k < incoming.length) merged.push(incoming[k++]!.item)
+    list.length = 0
+    for (const item of merged) list.push(item)
+    renumberFrom(0)
+    publish()
+    return list.length > 0
+  }
+
+  function updateOrAddMessageList(items: ChatMessageItem[]): void {
+    const merged = mergeOrIndex(items)
+    let first = merged.first
+    for (const item of merged.added) first = Math.min(first, insertItem(item))
+    renumberFrom(first)
+    publish()
   }
 
   function updateExistMessageList(items: ChatMessageItem[]): void {
-    let moved = false
-    for (const item of items) if (messageMap.has(item.messageId) && updateMessage(item)) moved = true
-    if (moved) sortList()
-    bumpSort()
+    const { first } = mergeOrIndex(items.filter((item) => messageMap.has(item.messageId)))
+    renumberFrom(first)
+    publish()
   }
 
   function updateMessageListEmoji(items: ChatMessageItem[]): void {
@@ -281,14 +377,16 @@ export const useChatStore = defineStore('chat', () => {
       stored.commentCount = thread.commentCount
       if (kindChanged) stored.updateCount = nextCount(stored.updateCount)
       // A thread with new activity moves to its new time, unless it is on screen.
-      if (!visibleSet.has(stored.messageId)) {
+      if (!visibleSet.has(stored.messageId) && stored.UIVisibleTime !== thread.visibleTime) {
+        const oldTime = stored.UIVisibleTime
         stored.UIVisibleTime = thread.visibleTime
-        sortList()
+        const at = repositionItem(stored, oldTime)
+        if (at >= 0) renumberFrom(at)
       }
     } else if (thread.messageId) {
-      sortList([...messageList.value, indexItem(thread)])
+      renumberFrom(insertItem(indexItem(thread)))
     }
-    bumpSort()
+    publish()
   }
 
   function deleteMessage(id: string): void {
@@ -308,7 +406,14 @@ export const useChatStore = defineStore('chat', () => {
           ids.filter((known) => known !== id),
         )
       visibleSet.delete(id)
-      renumber(messageList.value.filter((item) => item !== stored))
+      const at = toRaw(stored).index
+      if (list[at] === stored) {
+        list.splice(at, 1)
+        renumberFrom(at)
+        // A removal renumbers the rows but takes no step of the counter.
+        if (held) changedWhileHeld = true
+        else messageList.value = list.slice()
+      }
     }
     if (id === popupMenuMessageId.value) isPopupMenuMessageDeleted.value = true
   }
@@ -339,7 +444,7 @@ export const useChatStore = defineStore('chat', () => {
   const getUnreadRepliesIdsByThreadId = (threadId: string): string[] => unreadRepliesBeforeOpen.get(threadId) ?? []
 
   function getLastMessageExcludeCurrent(id: string): ChatMessageItem | undefined {
-    const last = messageList.value[messageList.value.length - 1]
+    const last = list[list.length - 1]
     return last && last.messageId !== id ? last : undefined
   }
 
@@ -502,6 +607,8 @@ export const useChatStore = defineStore('chat', () => {
     setCanLoadMessageFromHv,
     setLoadingMessage,
     setHasMoreHistoryMessages,
+    holdListChanges,
+    takeListChangedFrom,
     unshiftToMessageList,
     updateOrAddMessageList,
     updateExistMessageList,

@@ -134,6 +134,9 @@ describe('display tags', () => {
     await flushPromises()
     expect(wrapper.find('[role=tab][aria-selected=true]').text()).toMatch(new RegExp(`^${tab}`))
     // What goes back to native is always a tab id of the view.
+    expect(calls('pinQuestion')).toEqual([])
+    store.updatePinMessage({ tab: store.currentTab!, messageId: 'q1' })
+    store.pin()
     expect(calls('pinQuestion').map((p) => p.display_tag)).toEqual([store.currentTab])
     expect(store.hvScrollToPin).toBe(!follows)
     expect(warned).toEqual([])

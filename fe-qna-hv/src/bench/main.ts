@@ -17,6 +17,7 @@ import { useQuestionsStore } from '../stores/questions.ts'
 import { waitTwoFrames } from '@murv/page-template'
 import { firstRowsLaidOut } from '@murv/test-support/firstRows.ts'
 import type { QAQuestion } from '../native/records.ts'
+import { installStreamBench } from './stream.ts'
 import '../styles/styles.css'
 import '../styles/screens.css'
 
@@ -39,6 +40,7 @@ function questionsOf(n: number): QAQuestion[] {
 async function run() {
   // The cards and the store send through the page's native end, as on the page.
   provideQnaNative(createQnaNative())
+  if (mode === 'stream') return installStreamBench()
   const pinia = createPinia()
   const app = createApp({
     render: () => {

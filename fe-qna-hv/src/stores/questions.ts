@@ -1,7 +1,7 @@
 // All Q&A data of the page: settings, the questions in display order, the five tab lists, the
 // chained load, the merge of pushed changes and the display position the controller reports.
 import { defineStore } from 'pinia'
-import { computed, ref, toRaw, triggerRef } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw, triggerRef } from 'vue'
 import { useQnaNative } from '../native/bridge.ts'
 import { QAAction, QALogSeverity } from '../constants.ts'
 import {
@@ -52,6 +52,13 @@ function cleanAnswers(answers: unknown): QAReply[] {
 
 const idTable = (): Record<string, QAQuestion> => Object.create(null)
 
+// The ids of a tab list, in its order, read from the records themselves: a list of thousands
+// asks for every id whenever it changes, and a read through each record's proxy costs far more.
+const listIds = new WeakMap<readonly QAQuestion[], string[]>()
+
+/** The `message_id` of each question of a tab list, when the store made the list. */
+export const questionIds = (list: readonly QAQuestion[]): string[] | undefined => listIds.get(toRaw(list))
+
 function admit(question: QAQuestion): void {
   question.show_all_answers = true
   question.showMore = true
@@ -101,16 +108,43 @@ export const useQuestionsStore = defineStore('questions', () => {
   const mine = (q: QAQuestion) => q.is_myself_message === true
   const dismissed = (q: QAQuestion) => q.is_marked_as_dismissed === true
   const answered = (q: QAQuestion) => q.is_marked_as_answered === true
-  const openQuestions = computed(() =>
-    uiQuestions.value.filter((q) => !dismissed(q) && !isDeleted(q) && (q.imOnIt === true || !answered(q))),
-  )
-  const answeredQuestions = computed(() =>
-    uiQuestions.value.filter((q) => answered(q) && !dismissed(q) && !isDeleted(q)),
-  )
-  const dismissedQuestions = computed(() => uiQuestions.value.filter((q) => dismissed(q) && !isDeleted(q)))
-  const allQuestions = computed(() => uiQuestions.value.filter((q) => !isDeleted(q) && (!dismissed(q) || mine(q))))
-  const myQuestions = computed(() => uiQuestions.value.filter((q) => mine(q) && !isDeleted(q)))
-  const openQuestionsCount = computed(() => uiQuestions.value.filter((q) => !dismissed(q) && !answered(q)).length)
+  // The tab lists are filters of thousands of questions, worked out again at every change: they
+  // read the records past their proxies (a tracked read of each flag of each question would cost
+  // far more than the filter) and follow `tabsVersion`, which every merge steps, and the list
+  // itself. Only `imOnIt`, which the cards write, is read tracked, where it counts (an answered
+  // question). The lists hold the records' proxies, as `uiQuestions` does.
+  const tabsVersion = shallowRef(0)
+  const proxies = new WeakMap<QAQuestion, QAQuestion>()
+  const proxyOf = (q: QAQuestion): QAQuestion => {
+    let proxy = proxies.get(q)
+    if (!proxy) proxies.set(q, (proxy = reactive(q) as QAQuestion))
+    return proxy
+  }
+  const tabList = (keep: (q: QAQuestion) => boolean) =>
+    computed(() => {
+      void tabsVersion.value
+      const kept: QAQuestion[] = []
+      const ids: string[] = []
+      for (const q of toRaw(uiQuestions.value)) {
+        if (!keep(q)) continue
+        kept.push(proxyOf(q))
+        ids.push(q.message_id)
+      }
+      listIds.set(kept, ids)
+      return kept
+    })
+  const workingOn = (q: QAQuestion) => proxyOf(q).imOnIt === true
+  const openQuestions = tabList((q) => !dismissed(q) && !isDeleted(q) && (!answered(q) || workingOn(q)))
+  const answeredQuestions = tabList((q) => answered(q) && !dismissed(q) && !isDeleted(q))
+  const dismissedQuestions = tabList((q) => dismissed(q) && !isDeleted(q))
+  const allQuestions = tabList((q) => !isDeleted(q) && (!dismissed(q) || mine(q)))
+  const myQuestions = tabList((q) => mine(q) && !isDeleted(q))
+  const openQuestionsCount = computed(() => {
+    void tabsVersion.value
+    let count = 0
+    for (const q of toRaw(uiQuestions.value)) if (!dismissed(q) && !answered(q)) count += 1
+    return count
+  })
 
   function rebuildMap(): void {
     const table = idTable()
@@ -225,6 +259,7 @@ export const useQuestionsStore = defineStore('questions', () => {
       if (Array.isArray(incoming) || !Array.isArray(stored.answers)) stored.answers = answers
       if (!Array.isArray(stored.text_answer_names)) stored.text_answer_names = []
       if (loading) mergedWhileLoading.add(id)
+      tabsVersion.value += 1
       if (isDeleted(record)) {
         uiQuestions.value = uiQuestions.value.filter((q) => !isDeleted(q))
         delete questionMap.value[id]
@@ -265,9 +300,12 @@ export const useQuestionsStore = defineStore('questions', () => {
     if (Object.hasOwn(pinMessageIdByTab.value, tab)) pinMessageIdByTab.value[tab] = messageId
   }
 
+  /** Reports the current tab's top question; with none known (no tab, an empty tab) there is nothing to report. */
   function pin(): void {
     const tab = currentTab.value
-    actions().pinQuestion({ message_id: (tab !== null && pinMessageIdByTab.value[tab]) || '', display_tag: tab ?? '' })
+    const messageId = tab !== null ? pinMessageIdByTab.value[tab] : ''
+    if (!messageId) return
+    actions().pinQuestion({ message_id: messageId, display_tag: tab! })
   }
 
   function updateInBottom({ inBottom, tab }: { inBottom: boolean; tab: QATabId }): void {

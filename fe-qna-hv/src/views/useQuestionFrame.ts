@@ -9,6 +9,7 @@ import type { DropdownOption, TabRecord, TabTypeValue } from '../components/cont
 import { useQuestionsStore } from '../stores/questions.ts'
 import { useSystemStore } from '../stores/system.ts'
 import { useUserStore } from '../stores/user.ts'
+import { provideReplyPopups } from '../components/card/replyPopups.ts'
 
 export interface FrameOptions {
   /** "host" or "attendee": the start of each log line. */
@@ -24,6 +25,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
   const system = useSystemStore()
   const { t } = useI18n()
   const { changeSortLogic, qaLog, refreshList } = useQnaNative().actions
+  const replyPopups = provideReplyPopups()
 
   const currentTab = ref<TabRecord>(tabs.value[0]!) as Ref<TabRecord>
   const currentSort = ref<QASortId | null>(null)
@@ -124,8 +126,8 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
 
   onMounted(() => {
     layout()
+    // No report at start: the room display keeps its place until this device scrolls or changes tab or order.
     questions.updateCurrentTab(currentTab.value.id as QATabId)
-    questions.pin()
     window.addEventListener('resize', layout)
   })
   onBeforeUnmount(() => window.removeEventListener('resize', layout))
@@ -147,6 +149,7 @@ export function useQuestionFrame({ who, tabs, tabForTag }: FrameOptions) {
     showRefresh,
     viewOnlyFooter,
     layout,
+    replyPopups,
     setHeader,
     setFooter,
     setQuestionArea,

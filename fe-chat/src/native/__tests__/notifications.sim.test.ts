@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, test, vi } from 'vitest'
+import { watch } from 'vue'
 import { useChatStore } from '../../stores/chat.ts'
 import { nativeNotificationHandlers, registerNotificationHandlers } from '../notifications.ts'
 import { useChatTestPage, textRecord } from '../../../test/chatTestPage.ts'
@@ -100,9 +101,12 @@ describe('notification handlers', () => {
     const { sim, sent, settle } = open()
     registerNotificationHandlers()
     const chat = useChatStore()
+    // What native delivers in one go is published once it has all run.
     sim.notify('onLoadLocalMessages', { items: [{ thread: textRecord('a', 1) }], hasMessagesLocally: false })
+    await Promise.resolve()
     expect(chat.messageList).toHaveLength(1)
     sim.notify('notifyPageIsClosed')
+    await Promise.resolve()
     expect([chat.messageList.length, chat.isInitFinished]).toEqual([0, false])
     sim.notify('notifyPageIsOpened')
     expect(
@@ -137,6 +141,47 @@ const names = [
   'notifyPageIsClosed',
   'notifyPageIsOpened',
 ]
+
+describe('a batch of notifications delivered at once', () => {
+  test('is applied as one change of the list: one publication, one step of the sort counter, every message in its place', async () => {
+    const { sim } = open()
+    registerNotificationHandlers()
+    const chat = useChatStore()
+    chat.unshiftToMessageList([])
+    const published: number[] = []
+    const steps: number[] = []
+    watch(
+      () => chat.messageList,
+      (list) => published.push(list.length),
+      { flush: 'sync' },
+    )
+    watch(
+      () => chat.sortCounter,
+      (count) => steps.push(count),
+      { flush: 'sync' },
+    )
+    const before = chat.sortCounter
+    // Out of order, with a deletion and an edit among them.
+    for (const time of [30, 10, 50, 20, 40]) sim.notify('onThreadReceived', { thread: textRecord(`t${time}`, time) })
+    sim.notify('onThreadDeleted', { thread: textRecord('t20', 20) })
+    sim.notify('onMessagesUpdated', { messages: [textRecord('t40', 5, { body: 'moved up' })] })
+    expect([published, steps]).toEqual([[], []])
+    await Promise.resolve()
+    expect(published).toEqual([4])
+    expect(chat.messageList.map((m) => m.id)).toEqual(['t40', 't10', 't30', 't50'])
+    expect(steps).toEqual([before + 1])
+    expect(chat.messageList.map((m) => [m.index, m.prevItem?.id])).toEqual([
+      [0, undefined],
+      [1, 't40'],
+      [2, 't10'],
+      [3, 't30'],
+    ])
+    // The next notification, in a task of its own, is a change of its own.
+    sim.notify('onThreadReceived', { thread: textRecord('t60', 60) })
+    await Promise.resolve()
+    expect(steps).toEqual([before + 1, before + 2])
+  })
+})
 
 test('the 20 names are registered with one bridge call', () => {
   const { native } = open()

@@ -305,14 +305,14 @@ describe('settings and position', () => {
     expect(store.allowUpvote).toBe(false)
   })
 
-  test('pin sends the current tab and its reported question', () => {
+  test('pin sends the current tab and its reported question, and nothing while it knows no question', () => {
     store.pin()
     store.updateCurrentTab('3')
+    store.pin()
     store.updatePinMessage({ messageId: 'q7', tab: '3' })
     store.pin()
-    expect(calls('pinQuestion')).toEqual([
-      { message_id: '', display_tag: '' },
-      { message_id: 'q7', display_tag: '3' },
-    ])
+    store.updatePinMessage({ messageId: '', tab: '3' })
+    store.pin()
+    expect(calls('pinQuestion')).toEqual([{ message_id: 'q7', display_tag: '3' }])
   })
 })

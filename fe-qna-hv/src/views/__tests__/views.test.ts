@@ -21,14 +21,24 @@ const attendee = (fields: Record<string, unknown> = {}) =>
 const activeTab = (wrapper: any) => wrapper.find('[role=tab][aria-selected=true]').text()
 
 describe('host view', () => {
-  test('a tab click logs, selects and pins; a tab whose number is 0 pins ""', async () => {
+  test('a tab click logs, selects and pins its top question; a tab whose number is 0 has none and pins nothing; the view pins nothing at start', async () => {
     const { wrapper, store } = host()
+    expect(calls('pinQuestion')).toEqual([])
     store.updatePinMessage({ tab: '3', messageId: 'q9' })
+    store.updatePinMessage({ tab: '4', messageId: 'q8' })
+    store.onMeetingQAAction({
+      messages: [{ message_id: 'q9', content: 'answered', is_marked_as_answered: true, timestamp: 1 }],
+    })
+    await flushPromises()
     sent.length = 0
     await wrapper.findAll('[role=tab]')[1]!.trigger('click')
-    expect(logs()).toEqual([[1, 'host click tab: 3']])
-    expect(store.currentTab).toBe('3')
-    expect(calls('pinQuestion')).toEqual([{ message_id: '', display_tag: '3' }])
+    await wrapper.findAll('[role=tab]')[2]!.trigger('click')
+    expect(logs()).toEqual([
+      [1, 'host click tab: 3'],
+      [1, 'host click tab: 4'],
+    ])
+    expect(store.currentTab).toBe('4')
+    expect([store.pinMessageIdByTab['4'], calls('pinQuestion')]).toEqual(['', [{ message_id: 'q9', display_tag: '3' }]])
   })
 
   test('the current order chosen again sends nothing; another sends its log and "changeSortLogic"', async () => {

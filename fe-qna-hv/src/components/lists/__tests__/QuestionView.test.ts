@@ -16,6 +16,16 @@ const { default: QuestionViewHV } = await import('../QuestionViewHV.vue')
 
 const lists = listsUnderFakeTime()
 
+// The message ids of the question cards drawn again (the card or a part of it), in order.
+const redrawn: string[] = []
+const countRedraws = {
+  updated(this: { $el: unknown }) {
+    const el = this.$el instanceof Element ? this.$el : this.$el instanceof Node ? this.$el.parentElement : null
+    const id = el?.closest<HTMLElement>('.dynamic-scroller-item')?.dataset.messageId
+    if (id) redrawn.push(id)
+  },
+}
+
 /** The Open list, and with `answered` the Answered list beside it, as the host view mounts them. */
 function mountLists(answered = false) {
   const Lists = defineComponent(() => {
@@ -26,7 +36,10 @@ function mountLists(answered = false) {
         answered ? h(QuestionView, { tab: '3', questionHeight: 600, questionData: store.answeredQuestions }) : null,
       ])
   })
-  const { wrapper, store } = mountWith(Lists, { settings: { product: 'HVC', is_main_hvc: true } })
+  const { wrapper, store } = mountWith(Lists, {
+    settings: { product: 'HVC', is_main_hvc: true },
+    mixins: [countRedraws],
+  })
   lists.keep(wrapper)
   store.initData()
   store.onLoadQAMessages({
@@ -50,11 +63,11 @@ const scroller = (n = 0) => document.querySelectorAll<HTMLElement>('.scroller')[
 
 describe('report of the top question', () => {
   test('a scroll gesture sends one "pinQuestion" 1000 ms after its last event, with its top question and the current tab', async () => {
-    mountLists()
+    const { store } = mountLists()
     await vi.advanceTimersByTimeAsync(1100)
-    // Created and mounted with nothing in view: the first question.
-    expect(calls('pinQuestion')).toEqual([{ message_id: 'q1', display_tag: '2' }])
-    sent.length = 0
+    // Created and mounted, the list knows its first question but reports nothing before a scroll.
+    expect(calls('pinQuestion')).toEqual([])
+    expect(store.pinMessageIdByTab['2']).toBe('q1')
     for (let i = 0; i < 5; i++) {
       scroller().dispatchEvent(new Event('scroll'))
       itemObserver().report([
@@ -97,7 +110,7 @@ describe('report of the top question', () => {
       '2',
     ],
   ])(
-    'after %s every mounted list reports once, a list with nothing in view its first question',
+    'after %s every mounted list notes its top question, a list with nothing in view its first; the shown one reports it once',
     async (_, change, tab) => {
       const { store } = mountLists(true)
       await vi.advanceTimersByTimeAsync(1100)
@@ -110,12 +123,37 @@ describe('report of the top question', () => {
       expect(store.pinMessageIdByTab['2']).toBe('q2')
       expect(store.pinMessageIdByTab['3']).toBe('a1')
       const entry = store.pinMessageIdByTab[tab as '2' | '3']
-      expect(calls('pinQuestion')).toEqual([
-        { message_id: entry, display_tag: tab },
-        { message_id: entry, display_tag: tab },
-      ])
+      expect(calls('pinQuestion')).toEqual([{ message_id: entry, display_tag: tab }])
     },
   )
+})
+
+describe('what a change draws again', () => {
+  test.each([
+    ['an edit', [question('q2', { content: 'reworded' })], ['q2']],
+    [
+      'an answer',
+      [
+        question('q2', {
+          answers: [{ message_id: 'q2-a', message_type: 2, content: 'yes', sender_name: 'Ada', timestamp: 1 }],
+        }),
+      ],
+      ['q2'],
+    ],
+    ['an upvote', [question('q3', { upvote_number: 5 })], ['q3']],
+    ['a new question', [question('q9')], []],
+    // The cards after it show their new index.
+    ['a deletion', [question('q2', { is_marked_as_deleted: true })], ['q3', 'q4']],
+  ])('%s draws again only the cards it touches', async (_, messages, cards) => {
+    const { store } = mountLists()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(['q1', 'q2', 'q3', 'q4'].every((id) => item(id))).toBe(true)
+    redrawn.length = 0
+    store.onMeetingQAAction({ messages })
+    await vi.advanceTimersByTimeAsync(600)
+    expect([...new Set(redrawn)].sort()).toEqual(cards)
+    if (cards.includes('q2')) expect(item('q2').textContent).toMatch(/reworded|yes/)
+  })
 })
 
 describe('following the bottom', () => {
