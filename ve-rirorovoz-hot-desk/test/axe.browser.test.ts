@@ -78,8 +78,10 @@ const states: AxeState[] = [
     'the notes dialog',
     async (page) => {
       if (!(await onScreen(page))) return false
-      // Escape closes the permission dialog, then the drawer.
-      while (await page.locator('.reserve-drawer.is-open').count()) {
+      // Escape closes the permission dialog alone; the drawer then takes its own Escape.
+      for (let tries = 0; tries < 4 && (await page.locator('.reserve-drawer.is-open').count()); tries++) {
+        if (!(await page.locator('.no-permission-dialog:visible').count()))
+          await page.locator('.reserve-drawer.is-open [role="dialog"][aria-modal="true"]').first().focus()
         await page.keyboard.press('Escape')
         await animationsDone(page)
       }
