@@ -5,6 +5,8 @@ import { HashRouter } from 'react-router'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { loadCatalogs } from '../catalogs/loadCatalogs.ts'
 import { localeForClientLanguage } from '../constants/shellTables.ts'
+import { RouteTable, findRoute } from '../routes/RouteTable.ts'
+import { HOME_PATH } from '../routes/RouteView.tsx'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
 
@@ -15,10 +17,23 @@ export function AppRoot({ theme, language, platform }: { theme: unknown; languag
 
 type EntryWindow = Window & { ResizeObserver?: unknown }
 
+/**
+ * Starts loading the screen of the path the page opens at, so that it loads while native answers
+ * rather than after the first render. A route the route view then refuses has only loaded early.
+ */
+export function preloadStartScreen(platform: Platform, hash = ''): Promise<unknown> {
+  const path = hash.replace(/^#/, '').split('?')[0] || HOME_PATH
+  const routes = RouteTable.filter((route) => route.platforms.includes(platform))
+  const route = findRoute(path, routes) ?? findRoute(HOME_PATH, routes)
+  // A failed load shows when the route view asks for the screen again.
+  return route ? route.loader().catch(() => undefined) : Promise.resolve()
+}
+
 export async function startDiagnosticsPage(
   platform: Platform,
   win: EntryWindow = globalThis as unknown as EntryWindow,
 ): Promise<Root> {
+  void preloadStartScreen(platform, win.location?.hash)
   if (typeof win.ResizeObserver !== 'function') {
     const { default: ResizeObserver } = await import('resize-observer-polyfill')
     win.ResizeObserver = ResizeObserver
