@@ -1,7 +1,12 @@
-import { expect, test, vi } from 'vitest'
-import { preloadStartScreen } from './startPage.tsx'
+import { beforeEach, expect, test, vi } from 'vitest'
 
 const loaded = vi.hoisted(() => [] as string[])
+
+// Each case with fresh modules: a screen loads once per page.
+beforeEach(() => {
+  vi.resetModules()
+  loaded.length = 0
+})
 
 vi.mock('../routes/screenLoaders.ts', () => ({
   createScreenLoader: (id: string) => () => {
@@ -18,7 +23,8 @@ test.each([
   ['a desktop route on "hv", which has no such route', 'hv', '#/data-view', 'smartTest'],
   ['a path no route has', 'hv', '#/nowhere', 'smartTest'],
 ] as const)('%s loads the screen of its route at once', async (_label, platform, hash, screen) => {
-  loaded.length = 0
+  const { preloadStartScreen } = await import('./startPage.tsx')
+  await preloadStartScreen(platform, hash)
   await preloadStartScreen(platform, hash)
   expect(loaded).toEqual([screen])
 })

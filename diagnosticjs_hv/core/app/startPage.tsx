@@ -6,7 +6,8 @@ import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { loadCatalogs } from '../catalogs/loadCatalogs.ts'
 import { localeForClientLanguage } from '../constants/shellTables.ts'
 import { RouteTable, findRoute } from '../routes/RouteTable.ts'
-import { HOME_PATH } from '../routes/RouteView.tsx'
+import { preloadDesktopMenu } from '../routes/LeftMenu.tsx'
+import { HOME_PATH, preloadScreen } from '../routes/RouteView.tsx'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
 
@@ -26,7 +27,7 @@ export function preloadStartScreen(platform: Platform, hash = ''): Promise<unkno
   const routes = RouteTable.filter((route) => route.platforms.includes(platform))
   const route = findRoute(path, routes) ?? findRoute(HOME_PATH, routes)
   // A failed load shows when the route view asks for the screen again.
-  return route ? route.loader().catch(() => undefined) : Promise.resolve()
+  return route ? preloadScreen(route).catch(() => undefined) : Promise.resolve()
 }
 
 export async function startDiagnosticsPage(
@@ -34,6 +35,7 @@ export async function startDiagnosticsPage(
   win: EntryWindow = globalThis as unknown as EntryWindow,
 ): Promise<Root> {
   void preloadStartScreen(platform, win.location?.hash)
+  if (platform === 'desktop') preloadDesktopMenu().catch(() => undefined)
   if (typeof win.ResizeObserver !== 'function') {
     const { default: ResizeObserver } = await import('resize-observer-polyfill')
     win.ResizeObserver = ResizeObserver
@@ -44,6 +46,9 @@ export async function startDiagnosticsPage(
   const theme = await families.theme.getClientTheme()
   const language = await families.language.getClientLanguage()
   await Promise.all([english, loadCatalogs(localeForClientLanguage(language))])
+  // A page opened without a path starts at the smart tests: set before the first draw, not redirected after it.
+  if (win.location && win.history && !win.location.hash.replace(/^#\/?/, ''))
+    win.history.replaceState(win.history.state, '', `#${HOME_PATH}`)
   const root = createRoot(win.document.getElementById('app')!)
   // Hash history: the page runs from the client's local files.
   root.render(
