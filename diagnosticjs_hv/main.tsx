@@ -1,4 +1,4 @@
-// The product entry: always the platform "hv". Loading the core runs the bus module's load-time steps.
-import { startDiagnosticsPage } from './core/index.ts'
+// The product entry: always the platform "hv". Loading the core's start module runs the bus module's load-time steps.
+import { startDiagnosticsPage } from './core/start.ts'
 
 void startDiagnosticsPage('hv')

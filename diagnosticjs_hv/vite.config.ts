@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { compileCatalogs } from './scripts/compileCatalogs.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -12,7 +13,16 @@ const sdkRelease = '1.71.22'
 export default defineConfig({
   root,
   base: './',
-  plugins: [react()],
+  plugins: [react(), compileCatalogs()],
+  // The catalogs are compiled by the build, so the page needs no message parser.
+  resolve: {
+    alias: [
+      {
+        find: /^@formatjs\/icu-messageformat-parser$/,
+        replacement: '@formatjs/icu-messageformat-parser/no-parser.js',
+      },
+    ],
+  },
   define: { __HYBRID_SDK_RELEASE__: JSON.stringify(sdkRelease) },
   build: {
     outDir: 'dist',

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { compileCatalogs } from './scripts/compileCatalogs.ts'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileCatalogs()],
   // The same SDK release as the page build.
   define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.71.22') },
   test: {

@@ -51,7 +51,8 @@ test('a listener of onSingletonChange can add an interceptor to the singleton th
     instance?.interceptors.request.use((request) => ({ ...request, params: { fromListener: 1 } }))
   })
   const made = core.getInstance(undefined, { window: host.win })
-  void made.postJsMessage({ functionName: 'clip.read', params: {} })
+  // Never answered: the destroy below cancels it.
+  made.postJsMessage({ functionName: 'clip.read', params: {} }).catch(() => {})
   expect(host.last().params).toEqual({ fromListener: 1 })
   stop()
   made.destroy()

@@ -22,6 +22,7 @@ const deferred = <T,>() => {
 
 test('asks the theme, then the language after its answer, and draws only when both are in', async () => {
   openPage()
+  window.history.replaceState(null, '', '#')
   document.body.innerHTML = '<div id="app"></div>'
   const families = getDiagFamilies()
   const theme = deferred<string>()
@@ -41,6 +42,8 @@ test('asks the theme, then the language after its answer, and draws only when bo
   await waitFor(() => expect(document.querySelector('#app .diagnostic-box')).not.toBeNull())
   // The theme goes on in the App's mount effect, which may run just after the first draw.
   await waitFor(() => expect(document.body.getAttribute('data-theme')).toBe('dark'))
+  // Opened without a path, it was set to the smart tests before that draw.
+  expect(window.location.hash).toBe('#/smart-test')
 })
 
 test('the ResizeObserver polyfill goes in only where the page lacks one', async () => {

@@ -9,6 +9,9 @@ import { localeForClientLanguage } from '../constants/shellTables.ts'
 import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
 import { FailureView } from '../views/FailureView.tsx'
+import { RouteTable, findRoute } from '../routes/RouteTable.ts'
+import { preloadDesktopMenu } from '../routes/LeftMenu.tsx'
+import { HOME_PATH, preloadScreen } from '../routes/RouteView.tsx'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
 
@@ -32,10 +35,24 @@ export function AppRoot({ theme, language, platform }: { theme: unknown; languag
 
 type EntryWindow = Window & { ResizeObserver?: unknown }
 
+/**
+ * Starts loading the screen of the path the page opens at, so that it loads while native answers
+ * rather than after the first render. A route the route view then refuses has only loaded early.
+ */
+export function preloadStartScreen(platform: Platform, hash = ''): Promise<unknown> {
+  const path = hash.replace(/^#/, '').split('?')[0] || HOME_PATH
+  const routes = RouteTable.filter((route) => route.platforms.includes(platform))
+  const route = findRoute(path, routes) ?? findRoute(HOME_PATH, routes)
+  // A failed load shows when the route view asks for the screen again.
+  return route ? preloadScreen(route).catch(() => undefined) : Promise.resolve()
+}
+
 export async function startDiagnosticsPage(
   platform: Platform,
   win: EntryWindow = globalThis as unknown as EntryWindow,
 ): Promise<Root> {
+  void preloadStartScreen(platform, win.location?.hash)
+  if (platform === 'desktop') preloadDesktopMenu().catch(() => undefined)
   if (typeof win.ResizeObserver !== 'function') {
     const { default: ResizeObserver } = await import('resize-observer-polyfill')
     win.ResizeObserver = ResizeObserver
@@ -46,6 +63,9 @@ export async function startDiagnosticsPage(
   const theme = await families.theme.getClientTheme()
   const language = await families.language.getClientLanguage()
   await Promise.all([english, loadCatalogs(localeForClientLanguage(language))])
+  // A page opened without a path starts at the smart tests: set before the first draw, not redirected after it.
+  if (win.location && win.history && !win.location.hash.replace(/^#\/?/, ''))
+    win.history.replaceState(win.history.state, '', `#${HOME_PATH}`)
   const root = createRoot(win.document.getElementById('app')!)
   // Hash history: the page runs from the client's local files.
   root.render(

@@ -2,7 +2,7 @@
 // none is left open over the next screen, and hides the open menus it knows by id.
 import { useEffect, useRef } from 'react'
 import { useLocation } from 'react-router'
-import { hideOpenMenu } from '../helpers/summaries.tsx'
+import { hideOpenMenu } from '../helpers/hideOpenMenu.ts'
 
 export const portalGuardIds: readonly string[] = Object.freeze(['dataview-select-menu'])
 

@@ -8,9 +8,9 @@ it('a catalog chunk that fails to load leaves its locale reading en-US; the othe
   const { isCatalogLoaded } = await import('./loadedCatalogs.ts')
   const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
   const loaders = {
-    './en-US.ts': () => Promise.resolve(DiagCatalogs['en-US']),
+    './en-US.ts': () => Promise.resolve({ default: DiagCatalogs['en-US'] }),
     './de-DE.ts': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    './zh-TW.ts': () => Promise.resolve(DiagCatalogs['zh-TW']),
+    './zh-TW.ts': () => Promise.resolve({ default: DiagCatalogs['zh-TW'] }),
   }
   await expect(loadCatalogsFrom(loaders, ['de-DE', 'zh-TW'])).resolves.toBeUndefined()
   expect([isCatalogLoaded('en-US'), isCatalogLoaded('de-DE'), isCatalogLoaded('zh-TW')]).toEqual([true, false, true])

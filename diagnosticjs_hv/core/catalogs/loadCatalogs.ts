@@ -1,11 +1,11 @@
 // Loads catalogs by locale id, each catalog module its own chunk of the page build.
 import { registerCatalog, isCatalogLoaded } from './loadedCatalogs.ts'
 import { resolveCatalogLocale } from './lookup.ts'
-import type { Catalog } from './types.ts'
+import type { CatalogModule } from './types.ts'
 
-export type CatalogLoaders = Record<string, () => Promise<Catalog>>
+export type CatalogLoaders = Record<string, () => Promise<CatalogModule>>
 
-const pageLoaders: CatalogLoaders = import.meta.glob<Catalog>('./??-??.ts', { import: 'default' })
+const pageLoaders: CatalogLoaders = import.meta.glob<CatalogModule>('./??-??.ts')
 
 /**
  * Loads en-US and the catalogs of the given ids (an unknown id reads en-US). A chunk that fails to
@@ -23,7 +23,8 @@ export async function loadCatalogsFrom(loaders: CatalogLoaders, ids: readonly un
       const load = loaders[`./${locale}.ts`]
       if (!load) return
       try {
-        registerCatalog(locale, await load())
+        const { default: catalog, compiled } = await load()
+        registerCatalog(locale, catalog, compiled)
       } catch (error) {
         console.error(`catalog ${locale} failed to load`, error)
       }

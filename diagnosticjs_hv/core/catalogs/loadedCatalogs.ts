@@ -1,6 +1,6 @@
 // The catalogs the page has loaded, by locale. The page loads en-US and the client's catalog before
 // its first draw (each its own chunk); the lookups read whatever is here when they are asked.
-import { CATALOG_LOCALES, type Catalog, type CatalogLocale } from './types.ts'
+import { CATALOG_LOCALES, type Catalog, type CatalogLocale, type CompiledTexts } from './types.ts'
 
 const none: Catalog = Object.freeze({})
 
@@ -9,6 +9,9 @@ export const loadedCatalogs: Record<CatalogLocale, Catalog> = Object.fromEntries
   CATALOG_LOCALES.map((locale) => [locale, none]),
 ) as Record<CatalogLocale, Catalog>
 
+/** The compiled texts of each loaded catalog, when the build compiled them. */
+export const loadedCompiledTexts: Partial<Record<CatalogLocale, CompiledTexts>> = {}
+
 const listeners = new Set<() => void>()
 
 export function isCatalogLoaded(locale: CatalogLocale): boolean {
@@ -16,8 +19,10 @@ export function isCatalogLoaded(locale: CatalogLocale): boolean {
 }
 
 /** Makes a catalog readable by the page's lookups. */
-export function registerCatalog(locale: CatalogLocale, catalog: Catalog): void {
+export function registerCatalog(locale: CatalogLocale, catalog: Catalog, compiled?: CompiledTexts): void {
   loadedCatalogs[locale] = catalog
+  if (compiled) loadedCompiledTexts[locale] = compiled
+  else delete loadedCompiledTexts[locale]
   for (const listener of listeners) listener()
 }
 

@@ -2,8 +2,9 @@
 // Keys are texts or numbers (a native result code as a number reaches the entry of its decimal text);
 // anything else, and the empty text, has no entry. Only a catalog's own keys count, so inherited
 // names such as "toString" are never texts.
-import { loadedCatalogs, onCatalogRegistered } from './loadedCatalogs.ts'
-import { isCatalogLocale, type Catalog, type CatalogLocale } from './types.ts'
+import type { MessageFormatElement } from 'react-intl'
+import { loadedCatalogs, loadedCompiledTexts, onCatalogRegistered } from './loadedCatalogs.ts'
+import { isCatalogLocale, type Catalog, type CatalogLocale, type CompiledTexts } from './types.ts'
 
 export type LangKey = string | number
 
@@ -35,6 +36,23 @@ export interface CatalogLookup {
   hasLangKey(key: unknown): boolean
   /** The text formatter's table: en-US overlaid key by key with the locale's catalog. */
   readonly messages: Catalog
+  /** The same table as the formatter takes it: message elements wherever the build compiled them. */
+  readonly formatterMessages: FormatterMessages
+}
+
+export type FormatterMessages = Readonly<Record<string, string | MessageFormatElement[]>>
+
+/** A text without a brace is one literal element; the others are the build's compiled elements. */
+function formatterTable(
+  texts: Catalog,
+  compiled: CompiledTexts | undefined,
+): Record<string, string | MessageFormatElement[]> {
+  const table: Record<string, string | MessageFormatElement[]> = {}
+  for (const [key, text] of Object.entries(texts)) {
+    if (typeof text !== 'string') continue
+    table[key] = text.includes('{') ? (compiled?.[key] ?? text) : [{ type: 0, value: text } as MessageFormatElement]
+  }
+  return table
 }
 
 const lookups = new Map<CatalogLocale, CatalogLookup>()
@@ -51,6 +69,7 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = lo
   if (cached) return cached
   const enUS = catalogs['en-US']
   const catalog = catalogs[locale]
+  const compiled = shared ? loadedCompiledTexts : {}
   const lookup: CatalogLookup = Object.freeze({
     locale,
     getLangItem(key: unknown) {
@@ -61,6 +80,10 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = lo
       return isKey(key) && (Object.hasOwn(enUS, String(key)) || Object.hasOwn(catalog, String(key)))
     },
     messages: Object.freeze({ ...enUS, ...catalog }),
+    formatterMessages: Object.freeze({
+      ...formatterTable(enUS, compiled['en-US']),
+      ...formatterTable(catalog, compiled[locale]),
+    }),
   })
   if (shared) lookups.set(locale, lookup)
   return lookup
@@ -94,7 +117,12 @@ export function hasLangKey(key: unknown): boolean {
 }
 
 /** What the message-formatting layer is given: the page's locale, en-US as default, and the table. */
-export function getMessageFormatConfig(): { locale: CatalogLocale; defaultLocale: 'en-US'; messages: Catalog } {
-  const { locale, messages } = pageLookup()
-  return { locale, defaultLocale: 'en-US', messages }
+export function getMessageFormatConfig(): {
+  locale: CatalogLocale
+  defaultLocale: 'en-US'
+  messages: Catalog
+  formatterMessages: FormatterMessages
+} {
+  const { locale, messages, formatterMessages } = pageLookup()
+  return { locale, defaultLocale: 'en-US', messages, formatterMessages }
 }

@@ -1,6 +1,6 @@
 // A catalog text by id, with its {name} placeholders filled (texts, numbers or drawn elements).
 import { createElement, Fragment, useContext, useMemo, type ReactNode } from 'react'
-import { IntlContext, IntlProvider, useIntl } from 'react-intl'
+import { IntlContext, IntlProvider, useIntl, type MessageFormatElement } from 'react-intl'
 import { createCatalogLookup, getMessageFormatConfig, type LangKey } from '../catalogs/index.ts'
 import { I18nContext } from './I18nContext.tsx'
 
@@ -22,10 +22,12 @@ const onError = (error: { code?: string; message?: string }) => {
  * table of the locale given.
  */
 export function LangTextProvider({ locale: wanted, children }: { locale?: string; children?: ReactNode }) {
-  const { locale, messages } = useMemo(
+  const { locale, formatterMessages } = useMemo(
     () => (wanted ? createCatalogLookup(wanted) : getMessageFormatConfig()),
     [wanted],
   )
+  // The formatter takes a text or its elements per key; its type names only one of the two kinds.
+  const messages = formatterMessages as Record<string, MessageFormatElement[]>
   return (
     <IntlProvider locale={locale} defaultLocale="en-US" messages={messages} onError={onError}>
       {children}
@@ -36,7 +38,12 @@ export function LangTextProvider({ locale: wanted, children }: { locale?: string
 function Text({ id, values, defaultMessage }: LangTextProps) {
   const intl = useIntl()
   // Catalog texts are plain: a "<" in them is a character, never markup.
-  const text = intl.formatMessage({ id: String(id), defaultMessage }, values, { ignoreTag: true })
+  // A default is plain text too: as one literal element it needs no parsing.
+  const fallback =
+    defaultMessage === undefined || defaultMessage.includes('{')
+      ? defaultMessage
+      : [{ type: 0, value: defaultMessage } as MessageFormatElement]
+  const text = intl.formatMessage({ id: String(id), defaultMessage: fallback }, values, { ignoreTag: true })
   return createElement(Fragment, null, ...(Array.isArray(text) ? text : [text]))
 }
 

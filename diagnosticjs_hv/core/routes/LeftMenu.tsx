@@ -1,6 +1,6 @@
 // The left navigation menu: the routes of the platform, as one list on "hv", by group with a filter
 // on desktop (its own chunk: the product entry never draws it), and the bottom routes apart.
-import { Suspense, lazy, useRef, type KeyboardEvent, type ReactNode } from 'react'
+import { Suspense, useRef, type KeyboardEvent, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { List, ListItemIcon, ListItemText } from '../../kit/dataviews/List.tsx'
 import { ListItemButton } from '../../kit/app/AppComponentIndex.ts'
@@ -8,9 +8,14 @@ import { CatalogText } from '../contexts/CatalogText.tsx'
 import { useAppData } from '../contexts/AppDataContext.tsx'
 import { useI18n } from '../contexts/I18nContext.tsx'
 import { usePlatform } from '../contexts/PlatformContext.tsx'
+import { preloadedLazy } from './preloadedLazy.ts'
 import { filterRoutes, menuContents, pathMatches, type RouteRecord } from './RouteTable.ts'
 
-const DesktopMenu = lazy(() => import('./DesktopMenu.tsx'))
+const desktopMenu = preloadedLazy(() => import('./DesktopMenu.tsx'))
+const DesktopMenu = desktopMenu.Component
+
+/** Starts loading the desktop menu before the first draw. */
+export const preloadDesktopMenu = desktopMenu.preload
 
 export const formattedTitle = (getLangItem: (key: unknown) => unknown, key: string) => String(getLangItem(key) ?? key)
 

@@ -2,7 +2,7 @@
 // stays mounted, hidden, once shown, so its tests and state go on while other routes are shown.
 // A screen that fails (its chunk, or its render) shows its failure in its own place; the menu and
 // the other screens stay.
-import { Suspense, lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react'
+import { Suspense, useEffect, useState } from 'react'
 import { Navigate, useLocation } from 'react-router'
 import { Spinning } from '../../kit/index.ts'
 import type { LogInfo, Platform, RouteScreenProps } from '../app/types.ts'
@@ -10,21 +10,25 @@ import { useAppData } from '../contexts/AppDataContext.tsx'
 import { usePlatform } from '../contexts/PlatformContext.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
 import { FailureView } from '../views/FailureView.tsx'
+import { preloadedLazy, type PreloadedLazy } from './preloadedLazy.ts'
 import { findRoute, routableRoutes, type RouteRecord } from './RouteTable.ts'
 
 /** Where the page opens, and where a path that no route of the platform has leads. */
 export const HOME_PATH = '/smart-test'
 
-const screens = new WeakMap<RouteRecord, LazyExoticComponent<ComponentType<RouteScreenProps>>>()
+const screens = new WeakMap<RouteRecord, PreloadedLazy<RouteScreenProps>>()
 
 function screenOf(route: RouteRecord) {
   let screen = screens.get(route)
   if (!screen) {
-    screen = lazy(route.loader)
+    screen = preloadedLazy(route.loader)
     screens.set(route, screen)
   }
   return screen
 }
+
+/** Starts loading a route's screen before the route view draws it. */
+export const preloadScreen = (route: RouteRecord): Promise<unknown> => screenOf(route).preload()
 
 function RouteScreen({
   route,
@@ -38,7 +42,7 @@ function RouteScreen({
   logInfo: LogInfo
 }) {
   const [, setAttempt] = useState(0)
-  const Screen = screenOf(route)
+  const Screen = screenOf(route).Component
   return (
     <div className={`page-wraper__item route-${route.id}`} hidden={!shown} data-route-id={route.id}>
       <ErrorBoundary

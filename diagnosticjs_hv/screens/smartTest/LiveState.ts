@@ -13,6 +13,7 @@ import {
   removeBindings,
   unregisterPageHandler,
   type BusBinding,
+  type BusEventName,
   type DiagPage,
   type FoldedAction,
   type HandlerTarget,
@@ -23,6 +24,19 @@ import {
 
 /** How long a running card waits for its next result before the run ends as "no reply". */
 export const CARD_NO_REPLY_MS = 60_000
+
+// A card's body loads when the card first opens. Bus events meant for it that come before then are
+// held, and the card takes them when it attaches, as if it had been listening from the start.
+const attachedPages = new Set<DiagPage>()
+const heldEvents = new Map<DiagPage, Array<{ name: BusEventName; payload: unknown }>>()
+
+/** Holds a bus event for the screen of this page until it attaches; nothing once it has. */
+export function holdForScreen(page: DiagPage, name: BusEventName, payload?: unknown): void {
+  if (attachedPages.has(page)) return
+  const held = heldEvents.get(page) ?? []
+  // A later import replaces an earlier one, as it would in a listening screen.
+  heldEvents.set(page, [...held.filter((event) => event.name !== name), { name, payload }])
+}
 
 export abstract class LiveStateComponent<P extends object, S extends object, A> extends Component<P, S> {
   private readonly store: ScreenStore<S, A | FoldedAction<S>>
@@ -101,8 +115,22 @@ export abstract class LiveStateComponent<P extends object, S extends object, A> 
     more: BusBinding[] = [],
   ): void {
     registerPageHandler(page, handler)
-    this.detachPageHandler = () => unregisterPageHandler(page, handler)
-    this.listenBus([[APP_EVENTS.STORE_ALL_DATA, io.save], [APP_EVENTS.IMPORT_ALL_DATA, io.restore], ...more])
+    attachedPages.add(page)
+    this.detachPageHandler = () => {
+      unregisterPageHandler(page, handler)
+      attachedPages.delete(page)
+    }
+    const pairs: BusBinding[] = [
+      [APP_EVENTS.STORE_ALL_DATA, io.save],
+      [APP_EVENTS.IMPORT_ALL_DATA, io.restore],
+      ...more,
+    ]
+    this.listenBus(pairs)
+    const held = heldEvents.get(page) ?? []
+    heldEvents.delete(page)
+    for (const { name, payload } of held)
+      for (const [event, listener] of pairs as ReadonlyArray<readonly [BusEventName, (data: unknown) => void]>)
+        if (event === name) listener(payload)
   }
 
   /** Merges {section: the whole state} into the local data, once a run has started. */

@@ -10,7 +10,7 @@ import {
 } from './SmartTestCardHost.tsx'
 import { SmartTestCards } from './SmartTestCards.tsx'
 import { createSipCallbacks, digestChallenge } from './phoneTool.ts'
-import { params, renderScreen, starts, setupSmartTestPage } from './testing.tsx'
+import { emit, params, renderScreen, starts, setupSmartTestPage } from './testing.tsx'
 
 const openPage = setupSmartTestPage()
 
@@ -57,9 +57,10 @@ describe('card bodies', () => {
   test('ping, then mesh, then ping again keeps the ping results and starts the ping test once', async () => {
     const { sim } = openPage('success')
     const { show } = renderHost({}, { meetingDomain: 'https://meet.murv.example' })
-    fireEvent.click(screen.getByRole('button', { name: 'Start test' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'Start test' }))
     await waitFor(() => expect(screen.getByText('Total: 1 (0 failed)')).toBeTruthy())
     show({ cardType: 'meshCard', pathname: '/smart-test/card/meshCard' })
+    await waitFor(() => expect(starts(sim, 'meshTest')).toHaveLength(1))
     expect(document.querySelector('.ping-test-box')!.closest('.hide')).toBeTruthy()
     show({ cardType: 'pingCard' })
     expect(screen.getByText('Total: 1 (0 failed)')).toBeTruthy()
@@ -67,10 +68,40 @@ describe('card bodies', () => {
     expect(starts(sim, 'meshTest')).toHaveLength(1)
   })
 
-  test('the network detail path without a type shows the network information', () => {
+  test('the network detail path without a type shows the network information', async () => {
     openPage('noReply')
     renderHost({ cardType: 'networkCard', isDetail: true })
-    expect(screen.getByRole('heading', { name: 'Network information details' })).toBeTruthy()
+    expect(await screen.findByRole('heading', { name: 'Network information details' })).toBeTruthy()
+  })
+
+  test('a card body mounts when its card first opens, not before', async () => {
+    const { sim } = openPage('success')
+    const { show } = renderHost({ cardType: '', pathname: '/smart-test' })
+    expect(document.querySelector('.card-detail-box')!.children).toHaveLength(6)
+    expect(document.querySelector('.ping-test-box, .network-section')).toBeNull()
+    // The mesh test starts itself once mounted: a hidden card that never opened sends nothing.
+    show({ cardType: 'networkCard', pathname: '/smart-test/card/networkCard' })
+    expect(await screen.findByRole('button', { name: 'Start test' })).toBeTruthy()
+    expect(starts(sim, 'meshTest')).toHaveLength(0)
+  })
+
+  test('an import that comes before a card opens reaches the card when it opens', async () => {
+    openPage('noReply')
+    const { show } = renderHost({ cardType: '', pathname: '/smart-test' }, {})
+    emit('importAllData', { networkTest: { vdiSource: 'vdiPlugin', overallTaskId: 1 } })
+    show({ cardType: 'networkCard', pathname: '/smart-test/card/networkCard' })
+    await screen.findByRole('button', { name: 'Start test' })
+    fireEvent.click(screen.getByRole('button', { name: 'Start test' }))
+    const titles = [...document.querySelectorAll('.network-section .section-title')].map((el) => el.textContent)
+    expect(titles).toEqual(['Network information', 'MTR'])
+  })
+
+  test('the speech card, started from the list before its body loads, starts its test once loaded', async () => {
+    const { sim } = openPage('noReply')
+    const { show } = renderHost({ cardType: '', pathname: '/smart-test' })
+    emit('startAsr')
+    show({ cardType: 'asrCard', pathname: '/smart-test/card/asrCard' })
+    await waitFor(() => expect(starts(sim, 'asrTest')).toHaveLength(1))
   })
 })
 

@@ -1,21 +1,52 @@
-// The body of an open smart-test card. All six card bodies stay mounted and only the current one
-// is shown, so a test keeps running, with its results, while another card is open.
+// The body of an open smart-test card. A card's body loads and mounts when the card first opens;
+// from then on it stays mounted and only the current one is shown, so a test keeps running, with
+// its results, while another card is open.
 import {
+  Suspense,
+  lazy,
   useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type MouseEvent as ReactMouseEvent,
+  type ReactNode,
   type Ref,
 } from 'react'
-import { APP_EVENTS, EventBus, useAppData, useI18n } from '../../core/index.ts'
-import { AsrTestScreen } from './asr/AsrTest.tsx'
-import { MeetingServiceTest } from './meeting/MeetingServiceTest.tsx'
-import { MeshTestPage, type StageInfo } from './mesh/MeshTestPage.tsx'
-import { NetworkTestScreen } from './network/NetworkTest.tsx'
+import { Spinning } from '../../kit/index.ts'
+import {
+  APP_EVENTS,
+  EventBus,
+  onBindings,
+  removeBindings,
+  useAppData,
+  useI18n,
+  type BusBinding,
+  type DiagPage,
+} from '../../core/index.ts'
+import { holdForScreen } from './LiveState.ts'
+import type { StageInfo } from './mesh/MeshTestPage.tsx'
 import { createSipCallbacks, type NetworkDiagnosticToolClass, type NetworkDiagnosticToolInstance } from './phoneTool.ts'
-import { PingTestScreen } from './ping/PingTest.tsx'
+
+const NetworkTestScreen = lazy(() =>
+  import('./network/NetworkTest.tsx').then((m) => ({ default: m.NetworkTestScreen })),
+)
+const MeetingServiceTest = lazy(() =>
+  import('./meeting/MeetingServiceTest.tsx').then((m) => ({ default: m.MeetingServiceTest })),
+)
+const MeshTestPage = lazy(() => import('./mesh/MeshTestPage.tsx').then((m) => ({ default: m.MeshTestPage })))
+const PingTestScreen = lazy(() => import('./ping/PingTest.tsx').then((m) => ({ default: m.PingTestScreen })))
+const AsrTestScreen = lazy(() => import('./asr/AsrTest.tsx').then((m) => ({ default: m.AsrTestScreen })))
+
+// The page name each card's screen attaches under, for the events held until it loads.
+const CARD_PAGES: Partial<Record<CardType, DiagPage>> = {
+  networkCard: 'home',
+  meetingCard: 'meetingTest',
+  meshCard: 'meshTest',
+  pingCard: 'pingTest',
+  asrCard: 'asrTest',
+}
 
 export type CardType = 'networkCard' | 'phoneCard' | 'meetingCard' | 'meshCard' | 'pingCard' | 'asrCard'
 
@@ -79,6 +110,22 @@ export function SmartTestCardHost({
   const latest = useRef({ cardType, pathname, locationState, navigate })
   latest.current = { cardType, pathname, locationState, navigate }
   const sip = useMemo(() => createSipCallbacks(getLangItem), [getLangItem])
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([cardType]))
+  if (!opened.has(cardType)) setOpened(new Set([...opened, cardType]))
+
+  useEffect(() => {
+    const held: BusBinding[] = [
+      [
+        APP_EVENTS.IMPORT_ALL_DATA,
+        (data: unknown) => {
+          for (const page of Object.values(CARD_PAGES)) holdForScreen(page, APP_EVENTS.IMPORT_ALL_DATA, data)
+        },
+      ],
+      [APP_EVENTS.START_ASR, () => holdForScreen('asrTest', APP_EVENTS.START_ASR)],
+    ]
+    onBindings(held)
+    return () => removeBindings(held)
+  }, [])
 
   useEffect(() => {
     if (cardType !== 'phoneCard') return
@@ -133,46 +180,57 @@ export function SmartTestCardHost({
 
   const { forceHome, forceMeshStage } = meshForces(cardType, isDetail, locationState)
   const block = (card: CardType, extra = '') => `${cardType === card ? 'show' : 'hide'}${extra}`
+  const body = (card: CardType, content: ReactNode) =>
+    opened.has(card) && <Suspense fallback={<Spinning size="small" />}>{content}</Suspense>
   return (
     <div className="card-detail-box">
       <div className={block('networkCard')} hidden={cardType !== 'networkCard'}>
-        <NetworkTestScreen
-          page={isDetail ? 2 : 1}
-          detailType={detailType ?? 'networkInfo'}
-          closeDetail={closeDetail}
-          handleCloseDetail={handleCloseDetail}
-          showPageHead={false}
-        />
+        {body(
+          'networkCard',
+          <NetworkTestScreen
+            page={isDetail ? 2 : 1}
+            detailType={detailType ?? 'networkInfo'}
+            closeDetail={closeDetail}
+            handleCloseDetail={handleCloseDetail}
+            showPageHead={false}
+          />,
+        )}
       </div>
       <div className={block('phoneCard', ' detail-content-box phone')} hidden={cardType !== 'phoneCard'}>
         <div id="phoneapp" ref={phoneBox} />
       </div>
       <div className={block('meetingCard', ' detail-content-box')} hidden={cardType !== 'meetingCard'}>
-        <MeetingServiceTest locale={locale} />
+        {body('meetingCard', <MeetingServiceTest locale={locale} />)}
       </div>
       <div className={block('meshCard')} hidden={cardType !== 'meshCard'}>
-        <MeshTestPage
-          locale={locale}
-          type={cardType}
-          handleCloseDetail={handleCloseDetail}
-          showPageHead={false}
-          active={cardType === 'meshCard'}
-          onStageChange={onStageChange}
-          forceHome={forceHome}
-          forceMeshStage={forceMeshStage}
-        />
+        {body(
+          'meshCard',
+          <MeshTestPage
+            locale={locale}
+            type={cardType}
+            handleCloseDetail={handleCloseDetail}
+            showPageHead={false}
+            active={cardType === 'meshCard'}
+            onStageChange={onStageChange}
+            forceHome={forceHome}
+            forceMeshStage={forceMeshStage}
+          />,
+        )}
       </div>
       <div className={block('pingCard', ' detail-content-box')} hidden={cardType !== 'pingCard'}>
-        <PingTestScreen
-          serverListData={serverListData}
-          locale={locale}
-          type={cardType}
-          handleCloseDetail={handleCloseDetail}
-          goToAdvancedPage={() => latest.current.navigate('/advanced-test')}
-        />
+        {body(
+          'pingCard',
+          <PingTestScreen
+            serverListData={serverListData}
+            locale={locale}
+            type={cardType}
+            handleCloseDetail={handleCloseDetail}
+            goToAdvancedPage={() => latest.current.navigate('/advanced-test')}
+          />,
+        )}
       </div>
       <div className={block('asrCard', ' detail-content-box')} hidden={cardType !== 'asrCard'}>
-        <AsrTestScreen />
+        {body('asrCard', <AsrTestScreen />)}
       </div>
     </div>
   )

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// What the page's first load carries, read from the product build: the scripts each entry's HTML
+// declares, the start route's screen, the catalog of the client's language (en-US here), and all
+// that these import statically. Their source maps name the modules they were built from.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { beforeAll, describe, expect, test } from 'vitest'
+import { buildPage } from '../../../test-support/pages.ts'
+
+const folder = fileURLToPath(new URL('../..', import.meta.url))
+
+let outDir = ''
+let chunks: string[] = []
+beforeAll(async () => {
+  ;({ outDir } = await buildPage(folder, { sourcemap: 'hidden' }))
+  chunks = readdirSync(join(outDir, 'assets'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join('assets', name))
+}, 300_000)
+
+const read = (file: string) => readFileSync(join(outDir, file), 'utf8')
+
+/** The modules a built file holds, as paths from the page folder (none for the bundler's runtime, which has no map). */
+function sourcesOf(file: string): string[] {
+  if (!existsSync(join(outDir, `${file}.map`))) return []
+  const { sources } = JSON.parse(read(`${file}.map`)) as { sources: string[] }
+  return sources.map((source) => relative(folder, join(outDir, dirname(file), source)))
+}
+
+// Static imports only: `import(` is a later load.
+const staticImports = (file: string) =>
+  [...read(file).matchAll(/(?:^|[;}])\s*import\s*(?:[\w$*{},\s]+from\s*)?["'](\.\/[^"']+\.js)["']/g)].map((match) =>
+    join(dirname(file), match[1]!),
+  )
+
+function firstLoad(entry: string): { files: string[]; sources: string[] } {
+  const declared = [...read(entry).matchAll(/(?:src|href)="((?:\.\.?\/)+[^"]+\.js)"/g)].map((match) =>
+    join(dirname(entry), match[1]!),
+  )
+  const holding = (module: string) => chunks.find((chunk) => sourcesOf(chunk).includes(module))!
+  const queue = [...declared, holding('screens/smartTest/index.tsx'), holding('core/catalogs/en-US.ts')]
+  const files = new Set<string>()
+  while (queue.length) {
+    const file = queue.pop()!
+    if (files.has(file)) continue
+    files.add(file)
+    queue.push(...staticImports(file))
+  }
+  return { files: [...files], sources: [...files].flatMap(sourcesOf) }
+}
+
+// Kit parts that only screens loaded later use.
+const SCREEN_ONLY_KIT =
+  /^kit\/(overlays\/(Popover|Tooltip|Dropdown|Modal|ScrollView)|inputs\/(Select|Autocomplete|FileUploader|Input|Switch|Radio|Checkbox)|dataviews\/(Table|Tabs|Tree|LinearProgress)|pickers\/|banner\/)/
+
+describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry) => {
+  test('holds the entry, the start screen and the en-US catalog', () => {
+    const { sources } = firstLoad(entry)
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        'core/app/startPage.tsx',
+        'screens/smartTest/SmartTestCards.tsx',
+        'core/catalogs/en-US.ts',
+      ]),
+    )
+  })
+
+  test.each([
+    ['no screen-only kit part', SCREEN_ONLY_KIT],
+    ['no card body of a smart test', /^screens\/smartTest\/(network|ping|mesh|meeting|asr)\//],
+    ['no catalog but en-US', /^core\/catalogs\/(?!en-US)[a-z]{2}-[A-Z]{2}\.ts$/],
+    ['no message parser', /@formatjs\/icu-(messageformat-parser\/index|skeleton-parser)/],
+  ])('%s', (_label, unwanted) => {
+    expect(firstLoad(entry).sources.filter((source) => unwanted.test(source))).toEqual([])
+  })
+})
+
+test('a card body and the other catalogs are built, each a later load of its own', () => {
+  const later = chunks.flatMap(sourcesOf)
+  expect(later).toEqual(
+    expect.arrayContaining([
+      'screens/smartTest/ping/PingTest.tsx',
+      'core/catalogs/de-DE.ts',
+      'kit/overlays/Popover.tsx',
+    ]),
+  )
+})
