@@ -35,8 +35,11 @@ export type {
 export {
   applyDateLocaleOverrides,
   dateLocaleMap,
+  dateLocaleOf,
   dateLocaleOverrides,
   formatDuration,
+  isDateLocaleLoaded,
+  loadDateLocale,
   setDateLocale,
   setDefaultTimeZone,
   setupDayjs,
@@ -45,8 +48,8 @@ export type { DateLocaleOverride, Translate } from './src/dates.ts'
 export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
 export { escapeTextFilter, createHtmlSanitizer, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
 export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src/textFilters.ts'
-export { createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
-export type { LiteralI18nOptions } from './src/catalogs.ts'
+export { createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
+export type { CatalogLoader, CatalogModules, LiteralI18n, LiteralI18nOptions } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
 export type {
   SkinChangePayload,

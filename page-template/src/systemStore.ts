@@ -4,7 +4,10 @@ import {
   applyDateLocaleOverrides,
   dateLocaleMap as defaultDateLocaleMap,
   dateLocaleOverrides as defaultDateLocaleOverrides,
+  dateLocaleOf,
   formatDuration as formatDurationText,
+  isDateLocaleLoaded,
+  loadDateLocale,
   setDateLocale,
   setDefaultTimeZone,
   setupDayjs,
@@ -72,6 +75,11 @@ export interface SystemStoreOptions<Extra extends object = object> {
   /** Listeners log each change ("timezoneChange: ", "timeFormatChange: ", "themeSkinChange: "). */
   logChanges?: boolean
   dateLocaleMap?: Readonly<Record<string, string>>
+  /**
+   * Fetches the page's catalog of a language; a language change waits for it (and for the date
+   * locale) before it switches, so texts and dates change together.
+   */
+  loadCatalog?: (code: string) => Promise<unknown>
   /** Applied once when the store is defined; null applies none. */
   dateLocaleOverrides?: Readonly<Record<string, DateLocaleOverride>> | null
   /** The https server of the Android emoji font (default under murv.example). */
@@ -172,9 +180,27 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   }
   const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
 
-  function changeLanguage(code: string = 'en-US'): void {
-    currentLanguage.value = code
-    setDateLocale(code, localeMap)
+  let languageTurn = 0
+
+  /** Switches at once when the language's date locale and catalog are in, else once they are; the latest change wins. */
+  function changeLanguage(code: string = 'en-US'): Promise<void> {
+    const turn = (languageTurn += 1)
+    const apply = () => {
+      if (turn !== languageTurn) return
+      currentLanguage.value = code
+      setDateLocale(code, localeMap)
+    }
+    const dateLocale = dateLocaleOf(code, localeMap)
+    const waits: Promise<unknown>[] = []
+    if (dateLocale && !isDateLocaleLoaded(dateLocale)) waits.push(loadDateLocale(dateLocale))
+    const catalog = options.loadCatalog?.(code)
+    if (catalog) waits.push(catalog)
+    if (!waits.length) {
+      apply()
+      return Promise.resolve()
+    }
+    // A part that cannot be fetched leaves its fallback (English dates, the fallback texts).
+    return Promise.allSettled(waits).then(apply)
   }
 
   function setTimeZone(zone: unknown): void {
@@ -209,7 +235,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     options.onPhoneLayout?.()
   }
 
-  function runStep(step: SystemStep, record: SystemInfo): void {
+  function runStep(step: SystemStep, record: SystemInfo): void | Promise<void> {
     if (typeof step === 'object') return setRootAttribute(step.attribute, record[step.field])
     switch (step) {
       case 'language':
@@ -239,7 +265,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
       if (!record || typeof record !== 'object') throw new Error(`no system parameters: ${toLogJson(record)}`)
       systemInfo.value = { ...record }
       if (readLog === 'steps') log(`get system param successfully${toLogJson(record)}`, LogLevel.DBG)
-      for (const step of steps) runStep(step, systemInfo.value)
+      for (const step of steps) await runStep(step, systemInfo.value)
       if (readLog === 'summary') log(`System info: ${toLogJson(record)}`, LogLevel.INFO)
     } catch (error) {
       // What was applied before the failure stays.
