@@ -368,7 +368,7 @@ describe('language change with catalogs fetched on demand', () => {
       './it-IT.ts': async () => ({ default: { hello: 'Ciao' } }),
     })
     setDateLocale('en-US')
-    const store = chatStore(page, { loadCatalog: (code) => catalogs.load(code) })
+    const store = chatStore(page, { loadCatalog: (code) => catalogs.needed(code) })
     const korean = store.changeLanguage('ko-KR')
     expect([store.currentLanguage, dayjs.locale()]).toEqual(['en-US', 'en'])
     release()
@@ -386,5 +386,9 @@ describe('language change with catalogs fetched on demand', () => {
     await catalogs.switchTo('it-IT')
     expect(i18n.global.t('hello')).toBe('Ciao')
     expect(catalogs.locales).toEqual(['en-US', 'it-IT', 'ko-KR'])
+    // Nothing to fetch: the switch is at once.
+    expect([catalogs.needed('it-IT'), catalogs.needed('xx-XX')]).toEqual([undefined, undefined])
+    void store.changeLanguage('xx-XX')
+    expect(store.currentLanguage).toBe('xx-XX')
   })
 })

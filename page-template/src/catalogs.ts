@@ -64,6 +64,8 @@ export interface CatalogLoader {
   readonly locales: readonly string[]
   /** Makes a locale's catalog part of the formatter (a copy of it), once; false for an id without one. */
   load(locale: string): Promise<boolean>
+  /** The fetch a switch to a locale must wait for; undefined when its catalog is in or there is none. */
+  needed(locale: string): Promise<boolean> | undefined
   /**
    * Switches the formatter to a locale once its texts are in; an id without a catalog shows the
    * fallback texts. Only the latest of quick changes takes effect.
@@ -99,6 +101,9 @@ export function createCatalogLoader(i18n: LiteralI18n, modules: CatalogModules):
     return loading
   }
 
+  const needed = (locale: string) =>
+    global.availableLocales.includes(locale) || !byLocale.has(locale) ? undefined : load(locale)
+
   let latest = 0
   async function switchTo(locale: string): Promise<void> {
     const turn = (latest += 1)
@@ -110,5 +115,5 @@ export function createCatalogLoader(i18n: LiteralI18n, modules: CatalogModules):
     if (turn === latest) global.locale.value = locale
   }
 
-  return { locales: [...new Set([...global.availableLocales, ...byLocale.keys()])].sort(), load, switchTo }
+  return { locales: [...new Set([...global.availableLocales, ...byLocale.keys()])].sort(), load, needed, switchTo }
 }

@@ -76,10 +76,10 @@ export interface SystemStoreOptions<Extra extends object = object> {
   logChanges?: boolean
   dateLocaleMap?: Readonly<Record<string, string>>
   /**
-   * Fetches the page's catalog of a language; a language change waits for it (and for the date
-   * locale) before it switches, so texts and dates change together.
+   * The fetch of the page's catalog of a language, when it is not in yet (`CatalogLoader.needed`);
+   * a language change waits for it (and for the date locale), so texts and dates change together.
    */
-  loadCatalog?: (code: string) => Promise<unknown>
+  loadCatalog?: (code: string) => Promise<unknown> | undefined
   /** Applied once when the store is defined; null applies none. */
   dateLocaleOverrides?: Readonly<Record<string, DateLocaleOverride>> | null
   /** The https server of the Android emoji font (default under murv.example). */
