@@ -22,6 +22,7 @@ export { toTimestamp, type TimeValue } from './composables/timeValue.ts'
 export { isRecord } from './native/isRecord.ts'
 export {
   workspaceI18n,
+  workspaceCatalogs,
   workspaceLocales,
   workspaceMessages,
   workspaceText,

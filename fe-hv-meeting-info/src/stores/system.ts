@@ -16,7 +16,7 @@ export const useSystemStore = defineSystemStore({
   readLog: 'summary',
   logChanges: true,
   dateLocaleMap,
-  loadCatalog: (code) => catalogs.load(code),
+  loadCatalog: (code) => catalogs.needed(code),
   // Applied once with the date library (dates.ts).
   dateLocaleOverrides: null,
 })

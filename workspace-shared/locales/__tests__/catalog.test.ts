@@ -1,12 +1,14 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import enUS from '../en-US.ts'
 import { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText } from '../index.ts'
 
 const placeholders = (text: string) => (text.match(/\{\d\}/g) ?? []).sort()
 
 describe('workspace catalog', () => {
-  test('17 locales with the same 85 keys in the same order and the same placeholders', () => {
-    const messages = workspaceMessages()
+  beforeAll(() => workspaceMessages())
+
+  test('17 locales with the same 85 keys in the same order and the same placeholders', async () => {
+    const messages = await workspaceMessages()
     const keys = Object.keys(enUS)
     expect(keys).toHaveLength(85)
     expect(workspaceLocales).toHaveLength(17)
@@ -21,7 +23,7 @@ describe('workspace catalog', () => {
       }
     }
     // Fresh copies: one page changing a table leaves the next lookup alone.
-    expect(workspaceMessages()['en-US']).not.toBe(messages['en-US'])
+    expect((await workspaceMessages())['en-US']).not.toBe(messages['en-US'])
   })
 
   test.each([
