@@ -49,7 +49,7 @@ export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_P
 export { escapeTextFilter, createHtmlSanitizer, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
 export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src/textFilters.ts'
 export { createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
-export type { CatalogLoader, CatalogModules, LiteralI18n, LiteralI18nOptions } from './src/catalogs.ts'
+export type { CatalogLoader, CatalogModules, CatalogTarget, LiteralI18n, LiteralI18nOptions } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
 export type {
   SkinChangePayload,

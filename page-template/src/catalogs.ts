@@ -59,6 +59,13 @@ export function createLiteralI18n(options: LiteralI18nOptions): LiteralI18n {
 /** Catalog modules by path, as `import.meta.glob` lists them ("./de-DE.ts"). */
 export type CatalogModules = Record<string, () => Promise<{ default: Record<string, string> }>>
 
+/** What a loader needs of a formatter: its global composer (`i18n.global`, or `useI18n({ useScope: 'global' })`). */
+export interface CatalogTarget {
+  readonly availableLocales: readonly string[]
+  setLocaleMessage(locale: string, messages: Record<string, string>): void
+  locale: { value: string }
+}
+
 export interface CatalogLoader {
   /** The locale ids that have a catalog module. */
   readonly locales: readonly string[]
@@ -74,10 +81,10 @@ export interface CatalogLoader {
 }
 
 /** Loads a formatter's catalogs when first asked for, each module its own chunk of the page build. */
-export function createCatalogLoader(i18n: LiteralI18n, modules: CatalogModules): CatalogLoader {
+export function createCatalogLoader(i18n: LiteralI18n | CatalogTarget, modules: CatalogModules): CatalogLoader {
   const byLocale = new Map(Object.entries(modules).map(([path, load]) => [path.replace(/^.*\/|\.ts$/g, ''), load]))
   const pending = new Map<string, Promise<boolean>>()
-  const global = i18n.global
+  const global: CatalogTarget = 'global' in i18n ? i18n.global : i18n
 
   function load(locale: string): Promise<boolean> {
     if (global.availableLocales.includes(locale)) return Promise.resolve(true)
