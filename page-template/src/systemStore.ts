@@ -265,6 +265,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
       if (!record || typeof record !== 'object') throw new Error(`no system parameters: ${toLogJson(record)}`)
       systemInfo.value = { ...record }
       if (readLog === 'steps') log(`get system param successfully${toLogJson(record)}`, LogLevel.DBG)
+      // One after another: the steps after the language see its date locale.
       for (const step of steps) await runStep(step, systemInfo.value)
       if (readLog === 'summary') log(`System info: ${toLogJson(record)}`, LogLevel.INFO)
     } catch (error) {
