@@ -49,7 +49,8 @@ const page = `<!doctype html><html><head><meta charset="utf-8"></head><body><scr
 
 export default async function bench(): Promise<Figure[]> {
   const filters = await bundleForBrowser({
-    contents: "export { escapeTextFilter, createHtmlSanitizer } from './src/textFilters.ts'",
+    contents:
+      "export { escapeTextFilter } from './src/textFilters.ts'\nexport { createHtmlSanitizer } from './src/htmlSanitizer.ts'",
     resolveDir: new URL('../page-template/', import.meta.url),
     globalName: 'Filters',
   })

@@ -35,18 +35,21 @@ export type {
 export {
   applyDateLocaleOverrides,
   dateLocaleMap,
+  dateLocaleOf,
   dateLocaleOverrides,
   formatDuration,
+  isDateLocaleLoaded,
+  loadDateLocale,
   setDateLocale,
   setDefaultTimeZone,
   setupDayjs,
 } from './src/dates.ts'
 export type { DateLocaleOverride, Translate } from './src/dates.ts'
 export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
-export { escapeTextFilter, createHtmlSanitizer, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
-export type { HtmlSanitizer, HtmlSanitizerSettings, SanitizerHooks } from './src/textFilters.ts'
-export { createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
-export type { LiteralI18nOptions } from './src/catalogs.ts'
+// The HTML sanitiser is the entry "@murv/page-template/sanitizer".
+export { escapeTextFilter, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
+export { createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
+export type { CatalogLoader, CatalogModules, CatalogTarget, LiteralI18n, LiteralI18nOptions } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
 export {
   isNativeRecord,

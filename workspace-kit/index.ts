@@ -1,4 +1,4 @@
-export { HbKitPlugin, installList } from './plugin.ts'
+export { HbKitBasePlugin, HbKitPlugin, installList } from './plugin.ts'
 export { HbKitPlugin as default } from './plugin.ts'
 
 export * as icons from './components/icons/index.ts'

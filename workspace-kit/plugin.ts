@@ -53,6 +53,17 @@ function hasInstall(entry: InstallEntry): entry is Plugin & { install: (app: App
   return typeof (entry as { install?: unknown }).install === 'function'
 }
 
+/**
+ * The kit's options and base styles without registering a component: for pages that import each
+ * component where they use it, so that a component no screen shows stays out of the bundle.
+ */
+export const HbKitBasePlugin = {
+  install(app: App, options: KitOptions = {}): void {
+    kitConfig.set(options)
+    app.config.globalProperties.$HYBRID = { ...options }
+  },
+}
+
 export const HbKitPlugin = {
   install(app: App, options: KitOptions = {}): void {
     for (const entry of installList) {

@@ -23,6 +23,7 @@ export { isRecord } from './native/isRecord.ts'
 export { readBanner, readHostTime, readTimeRanges, type BannerRecord, type HostTimeRange } from './native/records.ts'
 export {
   workspaceI18n,
+  workspaceCatalogs,
   workspaceLocales,
   workspaceMessages,
   workspaceText,

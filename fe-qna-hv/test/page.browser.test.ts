@@ -303,7 +303,7 @@ describe('texts set as markup', () => {
   test('each payload through the text filter stays text; each legal notice shows exactly its text', async () => {
     const script = await bundleForBrowser({
       contents:
-        "export { escapeTextFilter } from '@murv/page-template'\nexport { catalogs } from './src/locales/index.ts'",
+        "export { escapeTextFilter } from '@murv/page-template'\nexport { catalogs } from './src/locales/all.ts'",
       resolveDir: folder,
       globalName: 'Qna',
     })

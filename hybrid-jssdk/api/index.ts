@@ -47,7 +47,15 @@ export type { PlatformTests } from './platformChecker.ts'
 export { normalizeClientSetting } from './clientSettings.ts'
 export { Heartbeat } from './heartbeat.ts'
 export type { HeartbeatConfig, HeartbeatState, HeartbeatStatus, HeartbeatTimeoutReason } from './heartbeat.ts'
-export { createApiFamilies, createFamilyCore, themeFamilyOf, languageFamilyOf, commonFamilyOf } from './families.ts'
+export {
+  createApiFamilies,
+  createBareFamilyCore,
+  createFamilyCore,
+  platformFamilyOf,
+  themeFamilyOf,
+  languageFamilyOf,
+  commonFamilyOf,
+} from './families.ts'
 export type { ApiFamilies, ApiFamiliesSetup, FamilyCore, PlatformFamily } from './families.ts'
 export type { GetSystemParamOptions, LanguageFamily, TimeZoneChange } from './platform.ts'
 export type { ThemeFamily, AccessibilityFamily, SkinChange } from './theme.ts'

@@ -52,10 +52,11 @@ test('a listener of onSingletonChange can add an interceptor to the singleton th
   })
   const made = core.getInstance(undefined, { window: host.win })
   // Never answered: the destroy below cancels it.
-  made.postJsMessage({ functionName: 'clip.read', params: {} }).catch(() => {})
+  const pending = made.postJsMessage({ functionName: 'clip.read', params: {} }).catch((error: unknown) => error)
   expect(host.last().params).toEqual({ fromListener: 1 })
   stop()
   made.destroy()
+  await expect(pending).resolves.toMatchObject({ message: expect.stringContaining('destroyed') })
 })
 
 test('an instance made through the core alone names the part its holder members need', async () => {

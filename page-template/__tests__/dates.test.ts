@@ -1,9 +1,14 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { applyDateLocaleOverrides, dateLocaleMap, setDateLocale, setupDayjs } from '../index.ts'
+import { applyDateLocaleOverrides, dateLocaleMap, loadDateLocale, setDateLocale, setupDayjs } from '../index.ts'
 
 setupDayjs()
+// Before any locale is in: the overrides reach each one as it arrives.
 applyDateLocaleOverrides()
+
+beforeAll(async () => {
+  await Promise.all(Object.values(dateLocaleMap).map(loadDateLocale))
+})
 
 // Sunday 6 September 2026, in the morning and in the afternoon (the test zone is fixed).
 const morning = dayjs('2026-09-06T09:05:00')

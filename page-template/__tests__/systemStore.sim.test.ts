@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { serviceFamilyState } from '@murv/native-sim/families/services.ts'
 import { familyNotifications } from '@murv/native-sim/families/index.ts'
 import {
+  createCatalogLoader,
   createLiteralI18n,
   createNativeChannel,
   defineSystemStore,
@@ -366,5 +367,44 @@ describe('formatDuration', () => {
     [Number.NaN, '0s'],
   ])('%s seconds read "%s"', (seconds, text) => {
     expect(chatStore(open()).formatDuration(seconds)).toBe(text)
+  })
+})
+
+describe('language change with catalogs fetched on demand', () => {
+  test('texts and dates switch together once both are in; the latest of quick changes wins', async () => {
+    const page = open()
+    const i18n = createLiteralI18n({ messages: { 'en-US': { hello: 'Hello' } } })
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const catalogs = createCatalogLoader(i18n, {
+      './ko-KR.ts': async () => {
+        await held
+        return { default: { hello: '안녕하세요' } }
+      },
+      './it-IT.ts': async () => ({ default: { hello: 'Ciao' } }),
+    })
+    setDateLocale('en-US')
+    const store = chatStore(page, { loadCatalog: (code) => catalogs.needed(code) })
+    const korean = store.changeLanguage('ko-KR')
+    expect([store.currentLanguage, dayjs.locale()]).toEqual(['en-US', 'en'])
+    release()
+    await korean
+    expect([store.currentLanguage, dayjs.locale(), i18n.global.t('hello', [], { locale: 'ko-KR' })]).toEqual([
+      'ko-KR',
+      'ko',
+      '안녕하세요',
+    ])
+    // Russian is asked for first but its date locale arrives after Italian's was asked for: Italian wins.
+    const slowAgain = store.changeLanguage('ru-RU')
+    await store.changeLanguage('it-IT')
+    await slowAgain
+    expect([store.currentLanguage, dayjs.locale()]).toEqual(['it-IT', 'it'])
+    await catalogs.switchTo('it-IT')
+    expect(i18n.global.t('hello')).toBe('Ciao')
+    expect(catalogs.locales).toEqual(['en-US', 'it-IT', 'ko-KR'])
+    // Nothing to fetch: the switch is at once.
+    expect([catalogs.needed('it-IT'), catalogs.needed('xx-XX')]).toEqual([undefined, undefined])
+    void store.changeLanguage('xx-XX')
+    expect(store.currentLanguage).toBe('xx-XX')
   })
 })

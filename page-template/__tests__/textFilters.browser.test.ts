@@ -27,7 +27,8 @@ beforeAll(async () => {
   const [launched, filters] = await Promise.all([
     launchChromium(),
     bundleForBrowser({
-      contents: "export { escapeTextFilter, createHtmlSanitizer } from './src/textFilters.ts'",
+      contents:
+        "export { escapeTextFilter } from './src/textFilters.ts'\nexport { createHtmlSanitizer } from './src/htmlSanitizer.ts'",
       resolveDir: new URL('..', import.meta.url),
       globalName: 'Filters',
     }),

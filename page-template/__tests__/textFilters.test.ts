@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify returns its input unchanged under happy-dom, so the sanitiser is tested in jsdom.
 import { describe, expect, test } from 'vitest'
-import { createHtmlSanitizer, escapeTextFilter, keepFormattingStyle } from '../index.ts'
+import { escapeTextFilter, keepFormattingStyle } from '../index.ts'
+import { createHtmlSanitizer } from '../sanitizer.ts'
 
 /** Sets the filtered text as markup and reads back what the document made of it. */
 function shown(text: string) {

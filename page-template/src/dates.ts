@@ -1,5 +1,6 @@
 // The date library as the pages use it: one Day.js with its zone, locale-update and comparison
-// extensions, the 17 locales of the pages, and the tables that map and adjust them.
+// extensions, the 17 locales of the pages (English built in, each other one fetched when first
+// asked for), and the tables that map and adjust them.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
@@ -9,22 +10,6 @@ import isToday from 'dayjs/plugin/isToday'
 import isYesterday from 'dayjs/plugin/isYesterday'
 import isSameOrAfter from 'dayjs/plugin/isSameOrAfter'
 import isSameOrBefore from 'dayjs/plugin/isSameOrBefore'
-import 'dayjs/locale/de'
-import 'dayjs/locale/es'
-import 'dayjs/locale/fr'
-import 'dayjs/locale/id'
-import 'dayjs/locale/it'
-import 'dayjs/locale/ja'
-import 'dayjs/locale/ko'
-import 'dayjs/locale/nl'
-import 'dayjs/locale/pl'
-import 'dayjs/locale/pt-br'
-import 'dayjs/locale/ru'
-import 'dayjs/locale/sv'
-import 'dayjs/locale/tr'
-import 'dayjs/locale/vi'
-import 'dayjs/locale/zh-cn'
-import 'dayjs/locale/zh-tw'
 
 /** App locale code to date-library locale; Portuguese takes the Brazilian names. */
 export const dateLocaleMap: Readonly<Record<string, string>> = Object.freeze({
@@ -45,6 +30,26 @@ export const dateLocaleMap: Readonly<Record<string, string>> = Object.freeze({
   'id-ID': 'id',
   'nl-NL': 'nl',
   'sv-SE': 'sv',
+})
+
+// Each its own chunk: a page carries only the locales its client asks for.
+const dateLocaleLoaders: Readonly<Record<string, () => Promise<unknown>>> = Object.freeze({
+  de: () => import('dayjs/locale/de'),
+  es: () => import('dayjs/locale/es'),
+  fr: () => import('dayjs/locale/fr'),
+  id: () => import('dayjs/locale/id'),
+  it: () => import('dayjs/locale/it'),
+  ja: () => import('dayjs/locale/ja'),
+  ko: () => import('dayjs/locale/ko'),
+  nl: () => import('dayjs/locale/nl'),
+  pl: () => import('dayjs/locale/pl'),
+  'pt-br': () => import('dayjs/locale/pt-br'),
+  ru: () => import('dayjs/locale/ru'),
+  sv: () => import('dayjs/locale/sv'),
+  tr: () => import('dayjs/locale/tr'),
+  vi: () => import('dayjs/locale/vi'),
+  'zh-cn': () => import('dayjs/locale/zh-cn'),
+  'zh-tw': () => import('dayjs/locale/zh-tw'),
 })
 
 /**
@@ -112,33 +117,77 @@ export function setupDayjs(): typeof dayjs {
   return dayjs
 }
 
-/** Replaces the names of the table in the date library's locales; a page passes its own table. */
+// The overrides in force: applied to each locale as it arrives.
+let overridesInForce: Readonly<Record<string, DateLocaleOverride>> = {}
+
+function applyOverride(locale: string, override: DateLocaleOverride): void {
+  const update: Record<string, unknown> = {}
+  if (override.weekdaysShort) update.weekdaysShort = override.weekdaysShort.split('_')
+  if (override.monthsShort) update.monthsShort = override.monthsShort.split('_')
+  if (override.meridiem) {
+    const [before, after] = override.meridiem
+    // The same word for upper- and lower-case tokens.
+    update.meridiem = (hour: number) => (hour < 12 ? before : after)
+  }
+  setupDayjs().updateLocale(locale, update)
+}
+
+/** Whether a date locale (by its library name) is in the page. */
+export const isDateLocaleLoaded = (name: string): boolean => Object.hasOwn(setupDayjs().Ls, name)
+
+/** Replaces the names of the table in the date library's locales, now and as each arrives; a page passes its own table. */
 export function applyDateLocaleOverrides(
   table: Readonly<Record<string, DateLocaleOverride>> = dateLocaleOverrides,
 ): void {
-  const lib = setupDayjs()
+  overridesInForce = table
   for (const [locale, override] of Object.entries(table)) {
-    const update: Record<string, unknown> = {}
-    if (override.weekdaysShort) update.weekdaysShort = override.weekdaysShort.split('_')
-    if (override.monthsShort) update.monthsShort = override.monthsShort.split('_')
-    if (override.meridiem) {
-      const [before, after] = override.meridiem
-      // The same word for upper- and lower-case tokens.
-      update.meridiem = (hour: number) => (hour < 12 ? before : after)
-    }
-    lib.updateLocale(locale, update)
+    if (isDateLocaleLoaded(locale)) applyOverride(locale, override)
   }
 }
 
+const loading = new Map<string, Promise<boolean>>()
+
+/** Fetches a date locale by its library name, once; false for a name without one. */
+export function loadDateLocale(name: string): Promise<boolean> {
+  if (isDateLocaleLoaded(name)) return Promise.resolve(true)
+  const load = Object.hasOwn(dateLocaleLoaders, name) ? dateLocaleLoaders[name] : undefined
+  if (!load) return Promise.resolve(false)
+  let pending = loading.get(name)
+  if (!pending) {
+    pending = load().then(
+      () => {
+        const override = Object.hasOwn(overridesInForce, name) ? overridesInForce[name] : undefined
+        if (override) applyOverride(name, override)
+        return true
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again.
+        loading.delete(name)
+        throw error
+      },
+    )
+    loading.set(name, pending)
+  }
+  return pending
+}
+
+/** The date locale of an app locale code, or undefined when the map lacks it. */
+export function dateLocaleOf(
+  code: string | undefined,
+  map: Readonly<Record<string, string>> = dateLocaleMap,
+): string | undefined {
+  return (code !== undefined && Object.hasOwn(map, code) && map[code]) || undefined
+}
+
 /**
- * Makes the app locale's date locale the global one. A code the map lacks keeps the current
- * locale; returns whether the map had it.
+ * Makes the app locale's date locale the global one; it must be loaded (`loadDateLocale`). A code
+ * the map lacks keeps the current locale; returns whether the map had it.
  */
 export function setDateLocale(
   code: string | undefined,
   map: Readonly<Record<string, string>> = dateLocaleMap,
 ): boolean {
-  const name = code !== undefined && Object.hasOwn(map, code) ? map[code] : undefined
+  const name = dateLocaleOf(code, map)
   if (!name) return false
   setupDayjs().locale(name)
   return true

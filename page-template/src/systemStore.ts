@@ -4,7 +4,10 @@ import {
   applyDateLocaleOverrides,
   dateLocaleMap as defaultDateLocaleMap,
   dateLocaleOverrides as defaultDateLocaleOverrides,
+  dateLocaleOf,
   formatDuration as formatDurationText,
+  isDateLocaleLoaded,
+  loadDateLocale,
   setDateLocale,
   setDefaultTimeZone,
   setupDayjs,
@@ -73,6 +76,11 @@ export interface SystemStoreOptions<Extra extends object = object> {
   /** Listeners log each change ("timezoneChange: ", "timeFormatChange: ", "themeSkinChange: "). */
   logChanges?: boolean
   dateLocaleMap?: Readonly<Record<string, string>>
+  /**
+   * The fetch of the page's catalog of a language, when it is not in yet (`CatalogLoader.needed`);
+   * a language change waits for it (and for the date locale), so texts and dates change together.
+   */
+  loadCatalog?: (code: string) => Promise<unknown> | undefined
   /** Applied once when the store is defined; null applies none. */
   dateLocaleOverrides?: Readonly<Record<string, DateLocaleOverride>> | null
   /** The https server of the Android emoji font (default under murv.example). */
@@ -174,14 +182,32 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   }
   const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
 
+  let languageTurn = 0
+
   /**
-   * A code that is not text (a number, a flag, a list) counts as an unknown code, "": the
-   * catalogs fall back to en-US and the date locale stays, as for any code they do not know.
+   * Switches at once when the language's date locale and catalog are in, else once they are; the
+   * latest change wins. A code that is not text (a number, a flag, a list) counts as an unknown
+   * code, "": the catalogs fall back to en-US and the date locale stays.
    */
-  function changeLanguage(code: unknown = 'en-US'): void {
-    const language = typeof code === 'string' ? code : ''
-    currentLanguage.value = language
-    setDateLocale(language, localeMap)
+  function changeLanguage(given: unknown = 'en-US'): Promise<void> {
+    const code = typeof given === 'string' ? given : ''
+    const turn = (languageTurn += 1)
+    const apply = () => {
+      if (turn !== languageTurn) return
+      currentLanguage.value = code
+      setDateLocale(code, localeMap)
+    }
+    const dateLocale = dateLocaleOf(code, localeMap)
+    const waits: Promise<unknown>[] = []
+    if (dateLocale && !isDateLocaleLoaded(dateLocale)) waits.push(loadDateLocale(dateLocale))
+    const catalog = options.loadCatalog?.(code)
+    if (catalog) waits.push(catalog)
+    if (!waits.length) {
+      apply()
+      return Promise.resolve()
+    }
+    // A part that cannot be fetched leaves its fallback (English dates, the fallback texts).
+    return Promise.allSettled(waits).then(apply)
   }
 
   function setTimeZone(zone: unknown): void {
@@ -216,7 +242,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     options.onPhoneLayout?.()
   }
 
-  function runStep(step: SystemStep, record: SystemInfo): void {
+  function runStep(step: SystemStep, record: SystemInfo): void | Promise<void> {
     if (typeof step === 'object') return setRootAttribute(step.attribute, record[step.field])
     switch (step) {
       case 'language':
@@ -246,7 +272,8 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
       if (!record || typeof record !== 'object') throw new Error(`no system parameters: ${toLogJson(record)}`)
       systemInfo.value = { ...record }
       if (readLog === 'steps') log(`get system param successfully${toLogJson(record)}`, LogLevel.DBG)
-      for (const step of steps) runStep(step, systemInfo.value)
+      // One after another: the steps after the language see its date locale.
+      for (const step of steps) await runStep(step, systemInfo.value)
       if (readLog === 'summary') log(`System info: ${toLogJson(record)}`, LogLevel.INFO)
     } catch (error) {
       // What was applied before the failure stays.

@@ -1,10 +1,10 @@
 // The start options of both workspace pages, for the template's `startPage`: the `initPage`
-// redirect, the page's router, the workspace catalog, the kit without options and, once mounted,
+// redirect, the page's router, the workspace catalog, the kit's base without options and, once mounted,
 // the base size with the design size and the page's own aspect-ratio detector.
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import type { StartPageOptions } from '@murv/page-template'
-import { HbKitPlugin, setupBaseSize, type BaseSizeOptions } from '@murv/workspace-kit'
+import { HbKitBasePlugin, setupBaseSize, type BaseSizeOptions } from '@murv/workspace-kit'
 import { workspaceI18n } from '../locales/index.ts'
 import { useSystemStore } from '../stores/system.ts'
 import { redirectToStartPage } from './redirectToStartPage.ts'
@@ -32,7 +32,8 @@ export function workspacePage<Native>({
     redirect: () => redirectToStartPage(),
     router,
     catalogs: workspaceI18n,
-    kit: (app) => app.use(HbKitPlugin),
+    // Each screen imports the kit components it shows.
+    kit: (app) => app.use(HbKitBasePlugin),
     App,
     baseSize: () => {
       const system = useSystemStore()

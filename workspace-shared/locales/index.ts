@@ -1,57 +1,53 @@
-import { createLiteralI18n } from '@murv/page-template'
-import deDE from './de-DE.ts'
+// The workspace pages' catalogs. en-US is in the page from the start (it is also the fallback);
+// another language's catalog is fetched when the page first switches to it.
+import { createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
 import enUS, { type WorkspaceCatalog, type WorkspaceMessageKey } from './en-US.ts'
-import esES from './es-ES.ts'
-import frFR from './fr-FR.ts'
-import idID from './id-ID.ts'
-import itIT from './it-IT.ts'
-import jaJP from './ja-JP.ts'
-import koKR from './ko-KR.ts'
-import nlNL from './nl-NL.ts'
-import plPL from './pl-PL.ts'
-import ptPT from './pt-PT.ts'
-import ruRU from './ru-RU.ts'
-import svSE from './sv-SE.ts'
-import trTR from './tr-TR.ts'
-import viVN from './vi-VN.ts'
-import zhCN from './zh-CN.ts'
-import zhTW from './zh-TW.ts'
 
 export type { WorkspaceCatalog, WorkspaceMessageKey }
 
-const tables: Record<string, WorkspaceCatalog> = {
-  'de-DE': deDE,
-  'en-US': enUS,
-  'es-ES': esES,
-  'fr-FR': frFR,
-  'id-ID': idID,
-  'it-IT': itIT,
-  'ja-JP': jaJP,
-  'ko-KR': koKR,
-  'nl-NL': nlNL,
-  'pl-PL': plPL,
-  'pt-PT': ptPT,
-  'ru-RU': ruRU,
-  'sv-SE': svSE,
-  'tr-TR': trTR,
-  'vi-VN': viVN,
-  'zh-CN': zhCN,
-  'zh-TW': zhTW,
-}
-
-export const workspaceLocales = Object.freeze(Object.keys(tables))
-
-/** The catalog by locale, each table a fresh copy. */
-export function workspaceMessages(): Record<string, WorkspaceCatalog> {
-  return Object.fromEntries(Object.entries(tables).map(([locale, table]) => [locale, { ...table }]))
-}
+export const workspaceLocales: readonly string[] = Object.freeze([
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-CN',
+  'zh-TW',
+])
 
 /** The page's message formatter: the current locale, then "en-US", then the key itself. */
 export const workspaceI18n = createLiteralI18n({
-  messages: workspaceMessages(),
+  messages: { 'en-US': { ...enUS } },
   locale: 'en-US',
   fallbackLocale: 'en-US',
 })
+
+/** The other catalogs, each fetched when first asked for. */
+export const workspaceCatalogs = createCatalogLoader(
+  workspaceI18n,
+  import.meta.glob(['./*-*.ts', '!./en-US.ts']) as CatalogModules,
+)
+
+/** The catalog by locale, each loaded as the page would load it, each table a fresh copy. */
+export async function workspaceMessages(): Promise<Record<string, WorkspaceCatalog>> {
+  await Promise.all(workspaceLocales.map(workspaceCatalogs.load))
+  return Object.fromEntries(
+    workspaceLocales.map((locale) => [
+      locale,
+      { ...workspaceI18n.global.getLocaleMessage(locale) } as WorkspaceCatalog,
+    ]),
+  )
+}
 
 type Values = readonly unknown[]
 

@@ -1,6 +1,6 @@
 // The host's small HTML pieces (questionnaire texts, notes) reduced to a fixed set of formatting
 // elements, or to one line of plain text.
-import { createHtmlSanitizer, formattingStyleOnly, type HtmlSanitizerSettings } from '@murv/page-template'
+import { createHtmlSanitizer, formattingStyleOnly, type HtmlSanitizerSettings } from '@murv/page-template/sanitizer'
 
 export { keepFormattingStyle } from '@murv/page-template'
 

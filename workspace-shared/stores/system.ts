@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
 import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
+import { workspaceCatalogs } from '../locales/index.ts'
 import { useWorkspaceNative } from '../native/workspaceNative.ts'
 import { quietly } from '../native/quietly.ts'
 import { isRecord } from '../native/isRecord.ts'
@@ -28,6 +29,7 @@ export const useSystemStore = defineSystemStore({
   steps: ['language', 'timeZone', 'timeFormat', { attribute: 'os', field: 'deviceOs' }],
   listeners: ['colorScheme'],
   readLog: 'summary',
+  loadCatalog: (code) => workspaceCatalogs.needed(code),
   extend: (core) => {
     const isLowPerformanceGPU = ref(probeLowPerformanceGPU())
     const isAXReaderOn = ref<unknown>(false)

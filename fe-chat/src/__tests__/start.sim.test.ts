@@ -24,6 +24,8 @@ describe('page start', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     expect(sim.requests[0]!.name).toBe('webview.ready')
+    // The German catalog and date locale are fetched before the messages are asked for.
+    await vi.waitFor(() => expect(sent('loadLocalMessages')).toHaveLength(1))
     const names = sent().map((r) => r.name)
     expect(sent()[0]).toEqual({
       name: 'printLog',
@@ -35,9 +37,7 @@ describe('page start', () => {
     const load = names.indexOf('loadLocalMessages')
     expect(load).toBeGreaterThan(names.indexOf('onJSReady'))
     expect(sent()[load]!.params).toEqual({ lastMessageId: '' })
-    expect(useSystemStore().currentLanguage).toBe('de-DE')
-    // The German catalog is fetched first.
-    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('de-DE'))
+    expect([useSystemStore().currentLanguage, i18n.global.locale.value]).toEqual(['de-DE', 'de-DE'])
     app.unmount()
   })
 

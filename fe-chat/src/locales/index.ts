@@ -1,7 +1,7 @@
 // The chat pages' catalogs, one per app locale code, and the page's one catalog instance.
 // en-US is in the page from the start (it is also the fallback); another language's catalog is
 // fetched when the page first switches to it, so the first load carries one catalog, not 17.
-import { createLiteralI18n } from '@murv/page-template'
+import { createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
 import enUS from './en-US.ts'
 
 export type ChatCatalog = Record<keyof typeof enUS, string>
@@ -33,33 +33,17 @@ export const i18n = createLiteralI18n({ messages: { 'en-US': { ...enUS } }, loca
 /** The global translate function, for code outside components (time labels, durations). */
 export const translate = (key: string, values: unknown[] = []): string => i18n.global.t(key, values)
 
-const isChatLocale = (code: string): code is (typeof chatLocaleCodes)[number] =>
-  (chatLocaleCodes as readonly string[]).includes(code)
+/** The other catalogs, each fetched when first asked for. */
+export const chatCatalogs = createCatalogLoader(i18n, loaders as CatalogModules)
 
 /** Makes a locale's catalog part of the instance (a copy of it); false for a code without one. */
-export async function loadCatalog(code: string): Promise<boolean> {
-  if (!isChatLocale(code)) return false
-  if (i18n.global.availableLocales.includes(code)) return true
-  const catalog = (await loaders[`./${code}.ts`]!()).default
-  i18n.global.setLocaleMessage(code, { ...catalog })
-  return true
-}
-
-let latest = 0
+export const loadCatalog = (code: string): Promise<boolean> => chatCatalogs.load(code)
 
 /**
  * Switches the catalogs to a language once its texts are in; a code without a catalog shows the
  * en-US texts. Only the latest of quick changes takes effect.
  */
-export async function setChatLocale(code: string): Promise<void> {
-  const turn = (latest += 1)
-  try {
-    await loadCatalog(code)
-  } catch {
-    // A catalog that cannot be fetched leaves the fallback texts.
-  }
-  if (turn === latest) i18n.global.locale.value = code
-}
+export const setChatLocale = (code: string): Promise<void> => chatCatalogs.switchTo(code)
 
 /** Every catalog by code, each loaded as the page would load it. */
 export async function allCatalogs(): Promise<Record<string, ChatCatalog>> {

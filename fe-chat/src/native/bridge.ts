@@ -2,11 +2,12 @@
 // and the SDK families. The start makes it once; stores and handlers reach it through
 // `useChatNative`, so a test can hand in its own window.
 import {
-  createApiFamilies,
+  createBareFamilyCore,
   getInstance,
-  type ApiFamilies,
+  platformFamilyOf,
   type BridgeInstance,
   type BridgeOptionsInput,
+  type PlatformFamily,
 } from '@murv/hybrid-jssdk'
 import { createNativeChannel, defineNativeEnd, type NativeChannel } from '@murv/page-template'
 import { createChatActions, REPLIES_MODULE, THREADS_MODULE, type ChatActions } from './actions.ts'
@@ -43,7 +44,8 @@ export interface ChatNative {
   bridge: BridgeInstance
   channel: NativeChannel
   actions: ChatActions
-  families: ApiFamilies
+  /** The one family the pages call (its compatibility rows alone come along). */
+  families: { platform: PlatformFamily }
 }
 
 export interface ChatNativeOptions {
@@ -61,11 +63,17 @@ export function createChatNative(options: ChatNativeOptions): ChatNative {
     moduleName: () => (options.replyThreadId() ? REPLIES_MODULE : THREADS_MODULE),
     window: win as never,
   })
-  const families = createApiFamilies({
+  const core = createBareFamilyCore({
     window: win as never,
     getBridge: () => getInstance(undefined, { window: win as never }),
   })
-  return { window: win, bridge, channel, actions: createChatActions(channel), families }
+  return {
+    window: win,
+    bridge,
+    channel,
+    actions: createChatActions(channel),
+    families: { platform: platformFamilyOf(core) },
+  }
 }
 
 const slot = defineNativeEnd<ChatNative>('the chat pages', 'provideChatNative')

@@ -3,12 +3,13 @@
 import { defineSystemStore } from '@murv/page-template'
 import { applyLayout } from '../message/layout.ts'
 import { useChatNative } from '../native/bridge.ts'
-import { i18n } from '../locales/index.ts'
+import { chatCatalogs, i18n } from '../locales/index.ts'
 
 export const useSystemStore = defineSystemStore({
   // The families belong to the native end the start made, reached at each use.
   platform: () => useChatNative().families.platform,
   log: (message, level) => useChatNative().channel.nativeLog(message, level),
   translate: (key, values) => i18n.global.t(key, values),
+  loadCatalog: (code) => chatCatalogs.needed(code),
   onPhoneLayout: () => applyLayout(globalThis.innerWidth, true),
 })

@@ -1,6 +1,7 @@
 // The page as it starts in a web view: the real entry against the simulated client.
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { loadDateLocale } from '@murv/page-template'
 import { createNativeSim, defaultScenarios, namedScenarios, type NativeSim } from '@murv/native-sim'
 import { i18n } from '../locales/index.ts'
 import { scrollPage } from '../native/scrollPage.ts'
@@ -76,7 +77,8 @@ describe('start-up', () => {
     expect(useSystemStore().is24TimeFormat).toBe(false)
   })
 
-  test('the date-locale overrides are in place', () => {
+  test('the date-locale overrides reach each locale as it arrives', async () => {
+    await Promise.all(['es', 'sv', 'zh-cn'].map(loadDateLocale))
     const september = dayjs(new Date(2026, 8, 8, 9))
     expect([
       september.locale('es').format('MMM'),

@@ -3,7 +3,7 @@ import {
   formattingStyleOnly,
   type HtmlSanitizer,
   type HtmlSanitizerSettings,
-} from '@murv/page-template'
+} from '@murv/page-template/sanitizer'
 
 const ALLOWED_TAGS = [
   'p',

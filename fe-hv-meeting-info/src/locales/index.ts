@@ -1,22 +1,7 @@
-// The page's 17 catalogs and its message formatter.
-import { createLiteralI18n } from '@murv/page-template'
-import deDE from './de-DE.ts'
+// The page's 17 catalogs and its message formatter. en-US is in the page from the start (it is also
+// the fallback); another language's catalog is fetched when the page first switches to it.
+import { createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
 import enUS from './en-US.ts'
-import esES from './es-ES.ts'
-import frFR from './fr-FR.ts'
-import idID from './id-ID.ts'
-import itIT from './it-IT.ts'
-import jaJP from './ja-JP.ts'
-import koKR from './ko-KR.ts'
-import nlNL from './nl-NL.ts'
-import plPL from './pl-PL.ts'
-import ptPT from './pt-PT.ts'
-import ruRU from './ru-RU.ts'
-import svSE from './sv-SE.ts'
-import trTR from './tr-TR.ts'
-import viVN from './vi-VN.ts'
-import zhCN from './zh-CN.ts'
-import zhTW from './zh-TW.ts'
 
 export const MEETING_INFO_LOCALES = [
   'de-DE',
@@ -53,28 +38,23 @@ export type SharedCatalog = Omit<
   | 'hv_new_ai_brand_request_ai_disabled'
 >
 
-export const messages: Record<MeetingInfoLocale, Record<string, string>> = {
-  'de-DE': deDE,
-  'en-US': enUS,
-  'es-ES': esES,
-  'fr-FR': frFR,
-  'id-ID': idID,
-  'it-IT': itIT,
-  'ja-JP': jaJP,
-  'ko-KR': koKR,
-  'nl-NL': nlNL,
-  'pl-PL': plPL,
-  'pt-PT': ptPT,
-  'ru-RU': ruRU,
-  'sv-SE': svSE,
-  'tr-TR': trTR,
-  'vi-VN': viVN,
-  'zh-CN': zhCN,
-  'zh-TW': zhTW,
-}
-
 // The page's message formatter: composition mode, "en-US" to start and to fall back on.
-export const i18n = createLiteralI18n({ messages, locale: DEFAULT_LOCALE, fallbackLocale: DEFAULT_LOCALE })
+export const i18n = createLiteralI18n({
+  messages: { 'en-US': enUS },
+  locale: DEFAULT_LOCALE,
+  fallbackLocale: DEFAULT_LOCALE,
+})
+
+/** The other catalogs, each fetched when first asked for. */
+export const catalogs = createCatalogLoader(i18n, import.meta.glob(['./*-*.ts', '!./en-US.ts']) as CatalogModules)
+
+/** Every catalog by locale, each loaded as the page would load it. */
+export async function allMessages(): Promise<Record<MeetingInfoLocale, Record<string, string>>> {
+  await Promise.all(MEETING_INFO_LOCALES.map(catalogs.load))
+  return Object.fromEntries(
+    MEETING_INFO_LOCALES.map((locale) => [locale, i18n.global.getLocaleMessage(locale) as Record<string, string>]),
+  ) as Record<MeetingInfoLocale, Record<string, string>>
+}
 
 export const t = (key: string, values?: unknown[]): string => (values ? i18n.global.t(key, values) : i18n.global.t(key))
 

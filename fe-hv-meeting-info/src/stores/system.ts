@@ -1,6 +1,7 @@
 // The page's "system" store: the template's, set up for this page.
 import { dateLocaleMap, defineSystemStore } from '@murv/page-template'
 import '../dates.ts'
+import { catalogs } from '../locales/index.ts'
 import { useMeetingInfoNative } from '../native/bridge.ts'
 
 export const useSystemStore = defineSystemStore({
@@ -15,6 +16,7 @@ export const useSystemStore = defineSystemStore({
   readLog: 'summary',
   logChanges: true,
   dateLocaleMap,
+  loadCatalog: (code) => catalogs.needed(code),
   // Applied once with the date library (dates.ts).
   dateLocaleOverrides: null,
 })

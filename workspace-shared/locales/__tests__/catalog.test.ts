@@ -1,14 +1,17 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { applyDateLocaleOverrides, dateLocaleMap, setupDayjs } from '@murv/page-template'
+import { applyDateLocaleOverrides, dateLocaleMap, loadDateLocale, setupDayjs } from '@murv/page-template'
 import enUS from '../en-US.ts'
 import { workspaceI18n, workspaceLocales, workspaceMessages, workspaceText } from '../index.ts'
 
 const placeholders = (text: string) => (text.match(/\{\d\}/g) ?? []).sort()
 
 describe('workspace catalog', () => {
-  test('17 locales with the same 85 keys in the same order and the same placeholders', () => {
-    const messages = workspaceMessages()
+  // Day.js locales load on demand: the date checks below need every one in.
+  beforeAll(() => Promise.all([workspaceMessages(), ...Object.values(dateLocaleMap).map(loadDateLocale)]))
+
+  test('17 locales with the same 85 keys in the same order and the same placeholders', async () => {
+    const messages = await workspaceMessages()
     const keys = Object.keys(enUS)
     expect(keys).toHaveLength(85)
     expect(workspaceLocales).toHaveLength(17)
@@ -23,7 +26,7 @@ describe('workspace catalog', () => {
       }
     }
     // Fresh copies: one page changing a table leaves the next lookup alone.
-    expect(workspaceMessages()['en-US']).not.toBe(messages['en-US'])
+    expect((await workspaceMessages())['en-US']).not.toBe(messages['en-US'])
   })
 
   test.each([

@@ -12,7 +12,7 @@ const at = (text: string) => new Date(text).getTime()
 
 async function speak(code: string, is24: boolean) {
   const system = useSystemStore()
-  system.changeLanguage(code)
+  await system.changeLanguage(code)
   system.setTimeFormat(is24)
   await setChatLocale(code)
 }

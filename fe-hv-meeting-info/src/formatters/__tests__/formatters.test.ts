@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { dateLocaleMap, setDateLocale } from '@murv/page-template'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { dateLocaleMap, loadDateLocale, setDateLocale } from '@murv/page-template'
+import { dayjs } from '../../dates.ts'
 import { formatMeetingNumber } from '../formatMeetingNumber.ts'
 import { formatMeetingTime, type MeetingTimeContext } from '../formatMeetingTime.ts'
-import { MEETING_INFO_LOCALES, messages } from '../../locales/index.ts'
-import { dayjs } from '../../dates.ts'
+import { MEETING_INFO_LOCALES, allMessages } from '../../locales/index.ts'
 
 describe('formatMeetingNumber', () => {
   test.each([
@@ -23,6 +23,11 @@ describe('formatMeetingNumber', () => {
 })
 
 describe('formatMeetingTime', () => {
+  let messages: Awaited<ReturnType<typeof allMessages>>
+  beforeAll(async () => {
+    messages = await allMessages()
+    await Promise.all(Object.values(dateLocaleMap).map(loadDateLocale))
+  })
   // The test zone is America/New_York; "now" is in 2026.
   const now = new Date(2026, 2, 2, 8, 0).getTime()
   const at = (y: number, mo: number, d: number, h: number, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime() / 1000

@@ -8,7 +8,7 @@ import {
   PptFileIcon,
   WhiteboardIcon,
 } from '../../components/icons/index.ts'
-import { i18n } from '../../locales/index.ts'
+import { catalogs, i18n } from '../../locales/index.ts'
 import { useMeetingInfoStore } from '../meetingInfo.ts'
 
 beforeEach(() => {
@@ -94,7 +94,8 @@ describe('setMeetingIframeInfo', () => {
     expect(store.meetingAgenda).toEqual({ showStatus: showUrl ? 'show' : 'hide', showUrl })
   })
 
-  test('texts taken by the action keep their locale; getters follow the locale', () => {
+  test('texts taken by the action keep their locale; getters follow the locale', async () => {
+    await catalogs.load('de-DE')
     const store = summary({ ...on, AITStatus: 1, isHost: 0, denyAllAITRequest: true })
     store.setMeetingInfo({ meetingNo: '123', attachments: [{ title: '', type: 'wb' }] })
     i18n.global.locale.value = 'de-DE'

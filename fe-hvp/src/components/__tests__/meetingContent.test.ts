@@ -58,11 +58,16 @@ const meeting = (over: Record<string, unknown> = {}) => ({
   topic: 'Review',
   ...over,
 })
-const mountContent = () =>
-  mount(MeetingContent, {
+// The scroller is fetched after the mount: the content is ready once it stands.
+async function mountContent() {
+  const before = scrollers.length
+  const wrapper = mount(MeetingContent, {
     global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
     attachTo: document.body,
   })
+  await vi.waitFor(() => expect(scrollers.length).toBeGreaterThan(before))
+  return wrapper
+}
 const last = () => scrollers[scrollers.length - 1]!
 
 describe('pull-down', () => {
@@ -70,9 +75,9 @@ describe('pull-down', () => {
     [1, 69.12, 82.944],
     [0, 80.64, 96.768],
     [-1, 80.64, 96.768],
-  ])('theme %i at base 144: stop %f, threshold %f', (theme, stop, threshold) => {
+  ])('theme %i at base 144: stop %f, threshold %f', async (theme, stop, threshold) => {
     useHvpStore().setCurrentScreenTheme(theme)
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     expect(last().options).toMatchObject({ useTransition: false, click: true, bounceTime: 500 })
     expect(last().options.pullDownRefresh.stop).toBeCloseTo(stop, 9)
     expect(last().options.pullDownRefresh.threshold).toBeCloseTo(threshold, 9)
@@ -83,7 +88,7 @@ describe('pull-down', () => {
     const hvp = useHvpStore()
     hvp.setMeetingListVisible(true)
     hvp.setMeetingList([meeting()])
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     const emitted = () => wrapper.emitted('refreshMeetingList')?.length ?? 0
     const rebuilt = vi.spyOn(hvp, 'refreshDisplayMeetingList')
     last().pull()
@@ -104,8 +109,8 @@ describe('pull-down', () => {
     wrapper.unmount()
   })
 
-  test('with the list hidden: an immediate bounce, nothing emitted, no spinner area', () => {
-    const wrapper = mountContent()
+  test('with the list hidden: an immediate bounce, nothing emitted, no spinner area', async () => {
+    const wrapper = await mountContent()
     last().pull()
     expect([wrapper.emitted('refreshMeetingList'), last().calls, wrapper.find('.pull-down-loading').exists()]).toEqual([
       undefined,
@@ -119,7 +124,7 @@ describe('pull-down', () => {
     const hvp = useHvpStore()
     hvp.setMeetingListVisible(true)
     hvp.setMeetingList([meeting()])
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     const scroller = last()
     const rebuilt = vi.spyOn(hvp, 'refreshDisplayMeetingList')
     scroller.pull()
@@ -134,7 +139,7 @@ describe('pull-down', () => {
 describe('re-layout', () => {
   test('a burst of changes gives one re-layout 100 ms after the last, re-armed with the current distances', async () => {
     const hvp = useHvpStore()
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     const scroller = last()
     scroller.calls.length = 0
     hvp.increaseRoomNameAdjustCounter()
@@ -157,7 +162,7 @@ describe('what it shows', () => {
     hvp.setMeetingList([meeting()])
     hvp.setNoCalendarCustomizedTip({ message: 'Walk-in room' })
     hvp.setConnectCalendarTip({ visible: true, message: 'Connect a calendar' })
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     expect(wrapper.find('.no-meeting-tips').text()).toBe('Walk-in room')
     expect(wrapper.find('.no-meeting-tips').classes()).toContain('customized-message')
     expect(wrapper.find('.no-calendar-tips').text()).toBe('Connect a calendar')
@@ -171,7 +176,7 @@ describe('what it shows', () => {
     const hvp = useHvpStore()
     const system = useSystemStore()
     system.isLowPerformanceGPU = false
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     expect(wrapper.find('.current-time').attributes('aria-label')).toBe('10:07 AM Mon Mar 2')
     expect(wrapper.find('.meeting-content-title').classes()).toContain('no-temperature')
     expect(wrapper.find('.backdrop-layer').exists()).toBe(true)
@@ -194,7 +199,7 @@ describe('what it shows', () => {
     hvp.setCurrentScreenTheme(theme)
     hvp.setMeetingListVisible(true)
     hvp.setMeetingList([meeting({ checkInVisible: true, checkOutVisible: true }), meeting({ uniqueID: 'm-2' })])
-    const wrapper = mountContent()
+    const wrapper = await mountContent()
     expect(wrapper.find(`.${rootClass}`).exists()).toBe(true)
     const rows = wrapper.findAll('.meeting-item')
     expect(rows).toHaveLength(2)

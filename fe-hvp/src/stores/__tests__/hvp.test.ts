@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { useSystemStore, workspaceI18n } from '@murv/workspace-shared'
+import { useSystemStore, workspaceCatalogs, workspaceI18n } from '@murv/workspace-shared'
 import { useHvpStore } from '../hvp.ts'
 import { berlin, frames, NOW, usePanelTest } from '../../../test/simPanel.ts'
 
@@ -163,8 +163,8 @@ describe('meeting rows', () => {
     expect(hvp.meetingList[0].startText).toBe('11:00')
 
     hvp.setMeetingList([meeting({ isAllDayMeeting: true })])
-    // The page's root keeps the formatter on the system store's language.
-    system.changeLanguage('de-DE')
+    // The page's root keeps the formatter on the system store's language, once its catalog is in.
+    await system.changeLanguage('de-DE')
     workspaceI18n.global.locale.value = 'de-DE'
     try {
       expect(hvp.meetingList[0].ariaText).toBe('All day Standup')
@@ -233,7 +233,8 @@ describe('setters', () => {
   })
 })
 
-test('in German the count and capacity keep a no-break space before the number', () => {
+test('in German the count and capacity keep a no-break space before the number', async () => {
+  await workspaceCatalogs.load('de-DE')
   const t = workspaceI18n.global.t as (key: string, list: unknown[], options: { locale: string }) => string
   expect([t('people_count_hvp', [5], { locale: 'de-DE' }), t('capacity_hvp', [8], { locale: 'de-DE' })]).toEqual([
     'Personenzahl\u00A05',

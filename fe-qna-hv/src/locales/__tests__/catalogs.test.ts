@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { catalogs, createQnaI18n } from '../index.ts'
+import { catalogs } from '../all.ts'
+import { createQnaI18n, qnaCatalogs } from '../index.ts'
 import { QA_LOCALES } from '../../constants.ts'
 
 const en = catalogs['en-US']
@@ -77,12 +78,16 @@ describe('catalogs', () => {
     }
   })
 
-  test('each text renders as written, placeholders filled; other locales fall back to en-US, unknown keys to themselves', () => {
+  test('each text renders as written, placeholders filled; other locales fall back to en-US, unknown keys to themselves', async () => {
     const i18n = createQnaI18n()
     const { t, locale } = i18n.global
+    const loader = qnaCatalogs(i18n.global)
+    expect(i18n.global.availableLocales).toEqual(['en-US'])
+    expect(loader.locales).toEqual([...QA_LOCALES])
     const values = { firstUsername: 'Ana', text_answer_name: 'Bo', othersCount: 2, username: '', hideNumber: 3 }
     for (const code of QA_LOCALES) {
-      locale.value = code
+      await loader.switchTo(code)
+      expect(locale.value).toBe(code)
       for (const key of keys) {
         const raw = catalogs[code][key as keyof (typeof catalogs)['en-US']]
         const filled = raw.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name as keyof typeof values]))

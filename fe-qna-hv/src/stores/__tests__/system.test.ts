@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
+import { loadDateLocale } from '@murv/page-template'
 import { logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
 
 // The families as the SDK offers them, driven by the test.
@@ -76,6 +77,7 @@ describe('system store', () => {
     ['a language the map lacks keeps the date locale', { globalLang: 'xx-YY' }, 'de'],
     ['no language gives "en"', {}, 'en'],
   ])('%s', async (_, record, locale) => {
+    await Promise.all(['de', 'fr'].map(loadDateLocale))
     dayjs.locale(_.startsWith('a language') ? 'de' : 'fr')
     families.record = record
     await useSystemStore().updateSystemInfo()

@@ -2,6 +2,8 @@ import { createVNode, proxyRefs, render, type App, type Directive, type Directiv
 import { nextZIndex } from '../../../utils/z-index.ts'
 import type { LoadingInstance } from './loading.ts'
 import Loading from './loading.vue'
+// With the module that draws it: a page may take the directive without the folder's index.
+import '../style/loading.css'
 import { runAfterLeave } from './use-loading.ts'
 
 interface Overlay {

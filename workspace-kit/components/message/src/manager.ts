@@ -1,5 +1,7 @@
 import { h, nextTick, reactive, render, type App } from 'vue'
 import MessageList from './message-list.vue'
+// With the module that draws it: a page may take `$message` without the folder's index.
+import '../style/message.css'
 import type { MessageHandle, MessageItem, MessageOptions } from './message.ts'
 
 // Generated ids; a caller's own ids never take this form.

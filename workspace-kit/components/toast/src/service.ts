@@ -1,6 +1,8 @@
 import { createApp, type App } from 'vue'
 import { nextZIndex } from '../../../utils/z-index.ts'
 import Toast from './toast.vue'
+// With the module that draws it: a page may take `$toast` without the folder's index.
+import '../style/toast.css'
 import type { ToastInstance, ToastOptions } from './toast.ts'
 
 export interface ToastFunction {
