@@ -48,8 +48,15 @@ export type { DateLocaleOverride, Translate } from './src/dates.ts'
 export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
 // The HTML sanitiser is the entry "@murv/page-template/sanitizer".
 export { escapeTextFilter, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
-export { createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
-export type { CatalogLoader, CatalogModules, CatalogTarget, LiteralI18n, LiteralI18nOptions } from './src/catalogs.ts'
+export { PAGE_LOCALES, createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
+export type {
+  CatalogLoader,
+  CatalogModules,
+  CatalogTarget,
+  LiteralI18n,
+  LiteralI18nOptions,
+  PageLocale,
+} from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
 export {
   isNativeRecord,

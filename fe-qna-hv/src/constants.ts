@@ -1,5 +1,6 @@
 // The page's side of the conversation with the native client: module names, action codes,
 // notification names, log severities and locale ids. Values are as they travel on the wire.
+import { PAGE_LOCALES } from '@murv/page-template'
 
 export const QNA_MODULE = 'QNA'
 export const LOG_MODULE = 'LOG'
@@ -34,25 +35,7 @@ export const QALogSeverity = {
 export type QALogSeverityValue = (typeof QALogSeverity)[keyof typeof QALogSeverity]
 
 /** Locale ids of the page, in their declared order; "en-US" is the default and the fallback. */
-export const QA_LOCALES = [
-  'de-DE',
-  'en-US',
-  'es-ES',
-  'fr-FR',
-  'id-ID',
-  'it-IT',
-  'ja-JP',
-  'ko-KR',
-  'nl-NL',
-  'pl-PL',
-  'pt-PT',
-  'ru-RU',
-  'sv-SE',
-  'tr-TR',
-  'vi-VN',
-  'zh-CN',
-  'zh-TW',
-] as const
+export const QA_LOCALES = PAGE_LOCALES
 export type QALocale = (typeof QA_LOCALES)[number]
 
 export const DEFAULT_LOCALE: QALocale = 'en-US'

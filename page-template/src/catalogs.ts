@@ -1,5 +1,27 @@
 import { createI18n, type I18n, type I18nOptions, type MessageCompiler, type MessageContext } from 'vue-i18n'
 
+/** The locale ids every Vue page has a catalog for, in their declared order; "en-US" is the fallback. */
+export const PAGE_LOCALES = [
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'nl-NL',
+  'pl-PL',
+  'pt-PT',
+  'ru-RU',
+  'sv-SE',
+  'tr-TR',
+  'vi-VN',
+  'zh-CN',
+  'zh-TW',
+] as const
+export type PageLocale = (typeof PAGE_LOCALES)[number]
+
 // "{0}", "{1}" or "{name}"; anything else between braces is text.
 const PLACEHOLDER = /\{([0-9]+|[A-Za-z_$][\w$]*)\}/g
 

@@ -1,29 +1,11 @@
 // The workspace pages' catalogs. en-US is in the page from the start (it is also the fallback);
 // another language's catalog is fetched when the page first switches to it.
-import { createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
+import { PAGE_LOCALES, createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
 import enUS, { type WorkspaceCatalog, type WorkspaceMessageKey } from './en-US.ts'
 
 export type { WorkspaceCatalog, WorkspaceMessageKey }
 
-export const workspaceLocales: readonly string[] = Object.freeze([
-  'de-DE',
-  'en-US',
-  'es-ES',
-  'fr-FR',
-  'id-ID',
-  'it-IT',
-  'ja-JP',
-  'ko-KR',
-  'nl-NL',
-  'pl-PL',
-  'pt-PT',
-  'ru-RU',
-  'sv-SE',
-  'tr-TR',
-  'vi-VN',
-  'zh-CN',
-  'zh-TW',
-])
+export const workspaceLocales: readonly string[] = PAGE_LOCALES
 
 /** The page's message formatter: the current locale, then "en-US", then the key itself. */
 export const workspaceI18n = createLiteralI18n({

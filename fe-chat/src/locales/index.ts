@@ -1,30 +1,12 @@
 // The chat pages' catalogs, one per app locale code, and the page's one catalog instance.
 // en-US is in the page from the start (it is also the fallback); another language's catalog is
 // fetched when the page first switches to it, so the first load carries one catalog, not 17.
-import { createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
+import { createCatalogLoader, createLiteralI18n, type CatalogModules, PAGE_LOCALES } from '@murv/page-template'
 import enUS from './en-US.ts'
 
 export type ChatCatalog = Record<keyof typeof enUS, string>
 
-export const chatLocaleCodes = [
-  'de-DE',
-  'en-US',
-  'es-ES',
-  'fr-FR',
-  'id-ID',
-  'it-IT',
-  'ja-JP',
-  'ko-KR',
-  'nl-NL',
-  'pl-PL',
-  'pt-PT',
-  'ru-RU',
-  'sv-SE',
-  'tr-TR',
-  'vi-VN',
-  'zh-CN',
-  'zh-TW',
-] as const
+export const chatLocaleCodes = PAGE_LOCALES
 
 const loaders = import.meta.glob<{ default: ChatCatalog }>(['./*-*.ts', '!./en-US.ts'])
 

@@ -1,27 +1,9 @@
 // The page's 17 catalogs and its message formatter. en-US is in the page from the start (it is also
 // the fallback); another language's catalog is fetched when the page first switches to it.
-import { createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
+import { PAGE_LOCALES, createCatalogLoader, createLiteralI18n, type CatalogModules } from '@murv/page-template'
 import enUS from './en-US.ts'
 
-export const MEETING_INFO_LOCALES = [
-  'de-DE',
-  'en-US',
-  'es-ES',
-  'fr-FR',
-  'id-ID',
-  'it-IT',
-  'ja-JP',
-  'ko-KR',
-  'nl-NL',
-  'pl-PL',
-  'pt-PT',
-  'ru-RU',
-  'sv-SE',
-  'tr-TR',
-  'vi-VN',
-  'zh-CN',
-  'zh-TW',
-] as const
+export const MEETING_INFO_LOCALES = PAGE_LOCALES
 export type MeetingInfoLocale = (typeof MEETING_INFO_LOCALES)[number]
 export const DEFAULT_LOCALE: MeetingInfoLocale = 'en-US'
 
