@@ -15,6 +15,13 @@ export default defineConfig({
         index: fileURLToPath(new URL('./index.ts', import.meta.url)),
         // The masking rule alone, for the web-view preload, which carries no SDK.
         'mask-secrets': fileURLToPath(new URL('./transport/maskSecrets.ts', import.meta.url)),
+        // The optional transport parts, each turned on by importing its entry.
+        ...Object.fromEntries(
+          ['frame-relay', 'request-body-hook', 'interceptors', 'window-sdk-options'].map((name) => [
+            `parts/${name}`,
+            fileURLToPath(new URL(`./parts/${name}.ts`, import.meta.url)),
+          ]),
+        ),
       },
       formats: ['es'],
       fileName: (_format, name) => `${name}.js`,

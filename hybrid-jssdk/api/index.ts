@@ -1,6 +1,5 @@
-// The families make the singleton with the defaults: the core, without the parts that options switch on.
+// The families make the singleton with the defaults, which need none of the parts that options switch on.
 import { getInstance, onSingletonChange } from '../transport/instance.ts'
-import { getInstance as getConfiguredInstance } from '../transport/bridge.ts'
 import {
   accessibilityFamilyOf,
   authFamilyOf,
@@ -125,5 +124,5 @@ export const {
   isHostWebView,
 } = calls
 /** The bridge singleton, made with the default options when the page has not made it. */
-export const getBridge: CallLayer['getBridge'] = () => getConfiguredInstance()
+export const getBridge: CallLayer['getBridge'] = () => getInstance()
 export const getSystemParam = platform.getSystemParam

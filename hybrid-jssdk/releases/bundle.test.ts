@@ -91,27 +91,49 @@ test.each<[string, string, (keyof typeof MARKERS)[]]>([
   30000,
 )
 
-// The relays and the request-body hook are switched on by options, which a page sets through
-// getInstance or Bridge: only those bring them. The newest release needs no history tables.
+// The optional parts of the transport come into a bundle only through the entry a page imports to
+// turn each on (the package lists those entries as its only modules with side effects); the
+// default object, which may be configured in any way, brings them all. The newest release needs no
+// history tables.
 const PART_MARKERS = {
   frameRelay: 'function installFrameRelay',
   topRelay: 'function installTopRelay',
   requestBodyHook: 'function registerRequestBodyHook',
+  interceptors: 'function applyRequestInterceptors',
+  windowSdkOptions: 'function checkExclusiveUse',
   releaseHistory: 'COMPATIBILITY_ROWS_ADDED',
 }
-const ALL_PARTS = ['frameRelay', 'topRelay', 'requestBodyHook'] as const
+const ALL_PARTS = ['frameRelay', 'topRelay', 'requestBodyHook', 'interceptors', 'windowSdkOptions'] as const
+const PAGE_OF_TWO_FAMILIES =
+  "import { platform, theme, getInstance } from '@murv/hybrid-jssdk'; globalThis.used = [platform, theme, getInstance({})]"
 test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
   [
     'two families and the call layer',
     "import { platform, theme, postJsMessage, callNativeFunction } from './index.ts'; globalThis.used = [platform, theme, postJsMessage, callNativeFunction]",
     [],
   ],
-  ['getInstance', "import { getInstance } from './index.ts'; globalThis.used = getInstance", [...ALL_PARTS]],
-  ['the bridge factory', "import { bridge } from './index.ts'; globalThis.used = bridge", [...ALL_PARTS]],
+  ['two families and getInstance', PAGE_OF_TWO_FAMILIES, []],
+  ['the bridge factory', "import { bridge } from './index.ts'; globalThis.used = bridge", []],
+  ['the singleton accessor of the families', "import { getBridge } from './index.ts'; globalThis.used = getBridge", []],
   [
-    'the singleton accessor of the families',
-    "import { getBridge } from './index.ts'; globalThis.used = getBridge",
-    [...ALL_PARTS],
+    'two families and the frame relay entry',
+    `import '@murv/hybrid-jssdk/frame-relay'; ${PAGE_OF_TWO_FAMILIES}`,
+    ['frameRelay', 'topRelay'],
+  ],
+  [
+    'two families and the request-body hook entry',
+    `import '@murv/hybrid-jssdk/request-body-hook'; ${PAGE_OF_TWO_FAMILIES}`,
+    ['requestBodyHook'],
+  ],
+  [
+    'two families and the interceptors entry',
+    `import '@murv/hybrid-jssdk/interceptors'; ${PAGE_OF_TWO_FAMILIES}`,
+    ['interceptors'],
+  ],
+  [
+    'two families and the window SDK options entry',
+    `import '@murv/hybrid-jssdk/window-sdk-options'; ${PAGE_OF_TWO_FAMILIES}`,
+    ['windowSdkOptions'],
   ],
   ['the default object', DEFAULT_OBJECT_PAGE, [...ALL_PARTS]],
 ])(

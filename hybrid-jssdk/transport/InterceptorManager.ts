@@ -1,9 +1,16 @@
 /** One list of interceptors; an ejected interceptor leaves an empty slot so other numbers stay valid. */
 export class InterceptorManager<T extends (...args: never[]) => unknown> {
   handlers: (T | null)[] = []
+  private readonly beforeUse: (() => void) | undefined
+
+  /** `beforeUse` runs before each `use` and may refuse it by throwing. */
+  constructor(beforeUse?: () => void) {
+    this.beforeUse = beforeUse
+  }
 
   /** Appends an interceptor and gives its number. */
   use(interceptor: T): number {
+    this.beforeUse?.()
     this.handlers.push(interceptor)
     return this.handlers.length - 1
   }

@@ -102,39 +102,64 @@ export interface HolderSteps {
   addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void
   /** `native2js` while there are native-response handlers. */
   throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void>
-  checkPendingNotification(ctx: BridgeContext, native2js: (message: unknown) => unknown): void
+}
+
+/** Both sides of the frame relay: `iframeSupport` picks one by where the instance runs. */
+export interface FrameRelayPart {
+  installFrameRelay(ctx: BridgeContext): FrameRelayHandle
+  installTopRelay(ctx: BridgeContext): FrameRelayHandle
+}
+
+/** Steps of the window SDK object's registration that only options switch on. */
+export interface WindowSdkOptionSteps {
+  /** Without `sharedBridge`: refuses to join the window SDK object that exists. */
+  checkExclusiveUse(ctx: BridgeContext): void
+  /** With `isInterceptMurvSdkNative2js` in `meridSDKMode`: also receives what native hands `murvSdk`. */
+  interceptMurvSdkNative2js(ctx: BridgeContext): void
 }
 
 /**
- * The transport's optional parts. The entries through which a page sets options or reaches the
- * instance (`getInstance`, `Bridge`, `onSingletonChange`) fill them before they make or hand out
- * an instance, so a bundle that does neither leaves the relays, the hook and the holder steps out.
+ * The transport's optional parts. A page that turns one on imports its entry
+ * (`@murv/hybrid-jssdk/frame-relay`, ...), which fills it in here; a page that does not carries none of it.
  */
 export interface TransportParts {
-  installFrameRelay?: (ctx: BridgeContext) => FrameRelayHandle
-  installTopRelay?: (ctx: BridgeContext) => FrameRelayHandle
+  frameRelay?: FrameRelayPart
   requestBodyHook?: RequestBodyHookPart
-  /** Without `sharedBridge`: refuses to join the window SDK object that exists. */
-  checkExclusiveUse?: (ctx: BridgeContext) => void
-  /** With `isInterceptMurvSdkNative2js` in `meridSDKMode`: also receives what native hands `murvSdk`. */
-  interceptMurvSdkNative2js?: (ctx: BridgeContext) => void
+  windowSdkOptions?: WindowSdkOptionSteps
   holderSteps?: HolderSteps
 }
 
 export const transportParts: TransportParts = {}
 
-/** A part the instance needs; every public way to an instance fills them, so this guards only a copy assembled otherwise. */
-export function transportPart<K extends keyof TransportParts>(name: K): NonNullable<TransportParts[K]> {
+/** The package entry that brings each part. */
+const PART_ENTRIES: Record<keyof TransportParts, string> = {
+  frameRelay: '@murv/hybrid-jssdk/frame-relay',
+  requestBodyHook: '@murv/hybrid-jssdk/request-body-hook',
+  windowSdkOptions: '@murv/hybrid-jssdk/window-sdk-options',
+  holderSteps: '@murv/hybrid-jssdk/interceptors',
+}
+
+/** The error of `asker` (an option or a member) whose part the page did not import. */
+export function missingPartError(name: keyof TransportParts, asker: string): Error {
+  return new Error(
+    `${ERROR_PREFIX}${asker} needs a part this page does not import: add import '${PART_ENTRIES[name]}' to the page's native set-up`,
+  )
+}
+
+/** A part that `asker` needs; throws, naming the entry to import, when the page lacks it. */
+export function transportPart<K extends keyof TransportParts>(name: K, asker: string): NonNullable<TransportParts[K]> {
   const part = transportParts[name]
-  if (!part)
-    throw new Error(`${ERROR_PREFIX}${name} is not part of this bundle; make the instance with getInstance or Bridge`)
+  if (!part) throw missingPartError(name, asker)
   return part as NonNullable<TransportParts[K]>
 }
 
 export function createInterceptors(): BridgeContext['interceptors'] {
   return {
-    request: new InterceptorManager<RequestInterceptor>(),
-    response: new InterceptorManager<ResponseInterceptor>(),
+    // An interceptor added to a bundle without the steps that run it would never run.
+    request: new InterceptorManager<RequestInterceptor>(() => transportPart('holderSteps', 'interceptors.request.use')),
+    response: new InterceptorManager<ResponseInterceptor>(() =>
+      transportPart('holderSteps', 'interceptors.response.use'),
+    ),
   }
 }
 

@@ -15,7 +15,8 @@ const DONE: Promise<void> = /* @__PURE__ */ Promise.resolve()
  */
 export function native2js(ctx: BridgeContext, message: unknown): Promise<void> {
   // Only a page that holds the instance can add native-response handlers.
-  if (ctx.nativeResponseHandlers.length > 0) return transportPart('holderSteps').throughResponseHandlers(ctx, message)
+  if (ctx.nativeResponseHandlers.length > 0)
+    return transportPart('holderSteps', 'addNativeResponseHandler').throughResponseHandlers(ctx, message)
   if (message !== undefined) {
     try {
       dispatchNativeMessage(ctx, message)

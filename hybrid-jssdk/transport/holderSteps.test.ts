@@ -1,6 +1,5 @@
-// Interceptors, native-response handlers and the pending-notification replay come with the ways a
-// page reaches the instance. A singleton the core made first (as the families do) must gain them
-// as soon as a page reaches it.
+// Interceptors and native-response handlers come with the entry a page imports for them. A
+// singleton the core made first (as the families do) runs them as soon as the page adds them.
 import { afterEach, expect, test, vi } from 'vitest'
 import { fakeHost, muteConsole } from '../test/fakeHost.ts'
 import { PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
@@ -12,12 +11,13 @@ afterEach(() => {
 async function freshModules() {
   vi.resetModules()
   muteConsole()
+  await import('../parts/interceptors.ts')
   const core = await import('./instance.ts')
-  const bridge = await import('./bridge.ts')
+  const bridge = await import('./index.ts')
   return { core, bridge }
 }
 
-test('a singleton the core made with the defaults runs every holder step once getInstance hands it out', async () => {
+test('a singleton the core made with the defaults runs every holder step the page adds', async () => {
   const { core, bridge } = await freshModules()
   const host = fakeHost('mac')
   const made = core.getInstance(undefined, { window: host.win })
@@ -57,19 +57,4 @@ test('a listener of onSingletonChange can add an interceptor to the singleton th
   stop()
   made.destroy()
   await expect(pending).resolves.toMatchObject({ message: expect.stringContaining('destroyed') })
-})
-
-test('an instance made through the core alone names the part its holder members need', async () => {
-  vi.resetModules()
-  muteConsole()
-  const { Bridge } = await import('./instance.ts')
-  const instance = Bridge(
-    { config: { autoCallWebviewReady: false }, debug: { enable: false } },
-    { window: fakeHost('mac').win },
-  )
-  expect(() => instance.addNativeResponseHandler({ handler: (m) => m })).toThrow(
-    'holderSteps is not part of this bundle',
-  )
-  expect(() => instance.checkPendingNotification()).toThrow('holderSteps is not part of this bundle')
-  instance.destroy()
 })

@@ -1,10 +1,8 @@
-// Steps that only a page holding the instance can switch on: request and response interceptors,
-// native-response handlers and the replay of queued notifications. The families never add them,
-// so the ways to an instance (`getInstance`, `Bridge`) bring this part and a bundle of families
-// alone leaves it out.
+// Steps that only a page holding the instance can switch on: request and response interceptors
+// and native-response handlers. A page that adds any imports `@murv/hybrid-jssdk/interceptors`;
+// the others carry none of this.
 import type { BridgeContext, HolderSteps } from './context.ts'
 import { dispatchNativeMessage } from './dispatch.ts'
-import { checkPendingNotification } from './notifications.ts'
 import { callName, valueForLog } from './redact.ts'
 import type { BridgeRequest, NativeResponseHandlerEntry } from './types.ts'
 
@@ -89,5 +87,4 @@ export const holderSteps: HolderSteps = {
   applyResponseInterceptors,
   addNativeResponseHandler,
   throughResponseHandlers,
-  checkPendingNotification,
 }

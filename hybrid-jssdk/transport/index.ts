@@ -1,9 +1,9 @@
 // The bridge transport: one request text per native call, replies matched by call id, time-outs,
 // notifications by name, several SDK copies of one window sharing its master instance, and the
 // frame relay through which a frame's SDK reaches native via its top window.
-export { Bridge, getInstance, getBridgeContext, onSingletonChange, subInstanceRecordOf } from './bridge.ts'
-export { BRIDGE_RESET_ERROR } from './instance.ts'
-export type { BridgeInstance, BridgeEnvironment } from './bridge.ts'
+export { Bridge, getInstance, getBridgeContext, onSingletonChange, BRIDGE_RESET_ERROR } from './instance.ts'
+export { subInstanceRecordOf } from './windowSdk.ts'
+export type { BridgeInstance, BridgeEnvironment } from './instance.ts'
 export { BridgeError } from './BridgeError.ts'
 export { buildInfo, sdkVersion, sdkBuildTime, ERROR_PREFIX } from './buildInfo.ts'
 export type { BuildInfo } from './buildInfo.ts'

@@ -1,11 +1,12 @@
 import { ADVANCED_DIAGNOSTICS_ADAPTER, AdvancedDiagnosticsAdapter } from './adapters.ts'
 import { ERROR_PREFIX, sdkBuildTime, sdkVersion } from './buildInfo.ts'
-import { createInterceptors, transportParts, transportPart, type BridgeContext } from './context.ts'
+import { createInterceptors, missingPartError, transportParts, transportPart, type BridgeContext } from './context.ts'
 import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
 import { createCallIdSource, randomHex } from './ids.ts'
 import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
 import {
+  checkPendingNotification,
   registerSpecificNotificationHandler,
   unregisterSpecificNotificationHandler,
   WILDCARD,
@@ -176,9 +177,10 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     config: getInstance,
     getInstance,
     sendResponse: send,
-    addNativeResponseHandler: (entry) => transportPart('holderSteps').addNativeResponseHandler(ctx, entry),
+    addNativeResponseHandler: (entry) =>
+      transportPart('holderSteps', 'addNativeResponseHandler').addNativeResponseHandler(ctx, entry),
     registerNotificationHandler: (handler) => registerSpecificNotificationHandler(ctx, WILDCARD, handler),
-    checkPendingNotification: () => transportPart('holderSteps').checkPendingNotification(ctx, send),
+    checkPendingNotification: () => checkPendingNotification(ctx, send),
     // A call without response gets its fake reply at once.
     callWebviewReady: () =>
       postJsMessage(ctx, { functionName: 'webview.ready', params: {}, needResponse: false }) as Promise<FakeReply>,
@@ -194,8 +196,8 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     clearNotificationHandler: () => {
       ctx.notificationHandlers = new Map()
     },
-    registerRequestBodyHook: () => transportPart('requestBodyHook').register(ctx),
-    unregisterRequestBodyHook: () => transportPart('requestBodyHook').unregister(ctx),
+    registerRequestBodyHook: () => transportPart('requestBodyHook', 'registerRequestBodyHook').register(ctx),
+    unregisterRequestBodyHook: () => transportPart('requestBodyHook', 'unregisterRequestBodyHook').unregister(ctx),
     getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId),
     interceptors: ctx.interceptors,
     getBridgeOptions: () => JSON.parse(JSON.stringify(ctx.options)),
@@ -207,10 +209,29 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
   }
 }
 
+/** The option, if any, that asks for a part the page did not import. */
+function missingPart(config: BridgeOptions['config']): Parameters<typeof missingPartError> | undefined {
+  const { frameRelay, requestBodyHook, windowSdkOptions } = transportParts
+  if (config.iframeSupport && !frameRelay) return ['frameRelay', 'config.iframeSupport']
+  if (config.isHookRequestBody && !requestBodyHook) return ['requestBodyHook', 'config.isHookRequestBody']
+  if (windowSdkOptions) return undefined
+  if (config.sharedBridge === false) return ['windowSdkOptions', 'config.sharedBridge: false']
+  if (config.meridSDKMode && config.isInterceptMurvSdkNative2js)
+    return ['windowSdkOptions', 'config.isInterceptMurvSdkNative2js']
+  return undefined
+}
+
 function createBridge(input: BridgeOptionsInput | undefined, env: BridgeEnvironment | undefined): BridgeInstance {
   const win = env?.window ?? globalThis
   const options = deepMerge(createDefaultBridgeOptions(), input ?? {})
   const { config } = options
+  // Before anything is made: an instance without the part would quietly do less than asked.
+  const missing = missingPart(config)
+  if (missing) {
+    const error = missingPartError(...missing)
+    sdkLog.error(error.message)
+    throw error
+  }
   setLegacyPlatformDetection(Boolean(config.legacyPlatformDetection), win)
   const bridgeObject = findBridgeObject(
     config.softRegisterBridge,

@@ -12,7 +12,8 @@ import { FRAME_TARGET_ORIGIN_ERROR } from './frameRelay.ts'
 /** One SDK copy as its own bundle: each bundle has its own module state, as a page bundle does. */
 const sdkBundle = (globalName: string) =>
   bundleForBrowser({
-    contents: "export { Bridge, getBridgeContext } from './index.ts'",
+    contents:
+      "import '../parts/frame-relay.ts'; import '../parts/interceptors.ts'; export { Bridge, getBridgeContext } from './index.ts'",
     resolveDir: new URL('.', import.meta.url),
     globalName,
   })

@@ -2,6 +2,8 @@
 // message event, after the turn, honouring the target origin as a browser does.
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/frame-relay.ts'
+import '../parts/interceptors.ts'
 import { createNativeSim } from '@murv/native-sim'
 import {
   ACK_WAIT_MS,
@@ -555,6 +557,7 @@ describe('the top side refuses', () => {
 describe('the frame side', () => {
   test('without a random source: set-up warns, each request is dropped with a warning, no notice follows', async () => {
     vi.resetModules()
+    await import('../parts/frame-relay.ts')
     const fresh = await import('./index.ts')
     const top = fakeWindow(TOP)
     const win = fakeWindow(APPS)

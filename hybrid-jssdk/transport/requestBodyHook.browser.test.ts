@@ -10,6 +10,7 @@ const ORIGIN = 'https://room.murv.example'
 const entry = `
 import { createNativeSim } from '@murv/native-sim'
 import { filesNativeState } from '@murv/native-sim/files/index.ts'
+import '../parts/request-body-hook.ts'
 import { getInstance } from '../transport/index.ts'
 
 const sim = createNativeSim({ platform: 'mac', window, localLoad: true }).install()

@@ -1,7 +1,8 @@
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/request-body-hook.ts'
 import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
-import { Bridge, type BridgeInstance } from './bridge.ts'
+import { Bridge, type BridgeInstance } from './instance.ts'
 import { REQUEST_BODY_ID_HEADER } from './requestBodyHook.ts'
 
 type Win = Record<string, any>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/interceptors.ts'
 import {
   Bridge,
   BridgeError,

@@ -253,7 +253,8 @@ function makeCompleteCall(
       reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
       reply = jsonClone(reply)
       if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
-      if (!ctx.interceptors.response.empty()) reply = transportPart('holderSteps').applyResponseInterceptors(ctx, reply)
+      if (!ctx.interceptors.response.empty())
+        reply = transportPart('holderSteps', 'interceptors.response.use').applyResponseInterceptors(ctx, reply)
       // Whatever a response interceptor gave: its members are read as they are.
       const codes = reply as { errorCode?: unknown; returnCode?: unknown; errorMessage?: unknown }
       if (!reply) {
@@ -397,7 +398,7 @@ export function postJsMessage(
   const request = made ?? (built as BridgeRequest)
   // Only a page that holds the instance can add interceptors.
   const intercepted = !ctx.interceptors.request.empty()
-  if (intercepted) transportPart('holderSteps').applyRequestInterceptors(ctx, request)
+  if (intercepted) transportPart('holderSteps', 'interceptors.request.use').applyRequestInterceptors(ctx, request)
   const name = callName(request)
   const id = request.jsCallId
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/frame-relay.ts'
+import '../parts/window-sdk-options.ts'
 import { Bridge, EMPTY_ALLOWED_ORIGIN_ERROR, getBridgeContext, type BridgeInstance } from './index.ts'
 import { bridgeOn, fakeHost, lines, muteConsole, type FakeHost } from '../test/fakeHost.ts'
 

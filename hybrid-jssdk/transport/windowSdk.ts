@@ -100,7 +100,8 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
   const bridgeOptions = ctx.options
   try {
     // Joining an existing window SDK object is refused only when an option says so.
-    if (win[sdkName] !== undefined && !config.sharedBridge) transportPart('checkExclusiveUse')(ctx)
+    if (win[sdkName] !== undefined && !config.sharedBridge)
+      transportPart('windowSdkOptions', 'config.sharedBridge: false').checkExclusiveUse(ctx)
     if (config.iframeSupport) setUpFrameRelay(ctx)
     if (!ctx.isMaster) {
       ctx.logger.info(`%c start register sub ${sdkName} (${ctx.instanceId})...`, 'font-weight: bold', {
@@ -124,7 +125,8 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     publish(win, sdkName, members, config.softRegisterBridge)
     ctx.windowSdkObject = sdkObjectOn(win, sdkName)
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
-    else if (config.isInterceptMurvSdkNative2js) transportPart('interceptMurvSdkNative2js')(ctx)
+    else if (config.isInterceptMurvSdkNative2js)
+      transportPart('windowSdkOptions', 'config.isInterceptMurvSdkNative2js').interceptMurvSdkNative2js(ctx)
     registerWebview2Listener(ctx)
     ctx.logger.info(`%c register master ${sdkName} successfully!`, 'color: green; font-weight: bold', {
       sdkObject: win[sdkName],
@@ -138,7 +140,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
       sdkLog.warn('[hybrid/bridge] not allow to check pending message, but __meirdSdk_pending_ has message in it.')
     }
     if (config.isHookRequestBody) {
-      if (win.qapp_local_load === 'yes') transportPart('requestBodyHook').register(ctx)
+      if (win.qapp_local_load === 'yes') transportPart('requestBodyHook', 'config.isHookRequestBody').register(ctx)
       else sdkLog.warn('Skip registerRequestBodyHook, window.qapp_local_load is undefined!')
     }
   } catch (error) {
@@ -174,9 +176,9 @@ export function removeBridgeGlobals(ctx: BridgeContext): void {
  */
 function setUpFrameRelay(ctx: BridgeContext): void {
   if (isInsideFrame(ctx)) {
-    ctx.frameRelay = transportPart('installFrameRelay')(ctx)
+    ctx.frameRelay = transportPart('frameRelay', 'config.iframeSupport').installFrameRelay(ctx)
   } else if (ctx.isMaster) {
-    ctx.frameRelay = transportPart('installTopRelay')(ctx)
+    ctx.frameRelay = transportPart('frameRelay', 'config.iframeSupport').installTopRelay(ctx)
   } else {
     ctx.logger.info(
       '[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.',

@@ -1,6 +1,7 @@
 // Entry of the SDK top bundle: the panel plays the top document of a page whose SDK relays its
 // bridge calls up when framed. A master SDK instance here takes the frame's calls to the sim of
 // this document and hands the replies and notifications back, as the top of a web view does.
+import '@murv/hybrid-jssdk/frame-relay'
 import { bridge } from '@murv/hybrid-jssdk'
 import type {} from '../src/browser.ts'
 

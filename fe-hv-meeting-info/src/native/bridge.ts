@@ -2,6 +2,7 @@
 // domains, the channel over it (no module name; log lines through common.log, whose failures are
 // dropped), the senders and the SDK families it uses. The start makes it before anything is
 // mounted, so "webview.ready" leaves first and frames are relayed from then on.
+import '@murv/hybrid-jssdk/frame-relay'
 import { bridge, common, platform, theme, type BridgeInstance, type BridgeOptionsInput } from '@murv/hybrid-jssdk'
 import { createNativeChannel, defineNativeEnd, type NativeChannel } from '@murv/page-template'
 import { createMeetingInfoActions, type MeetingInfoActions } from './actions.ts'

@@ -1,0 +1,37 @@
+// Fills in the transport's optional parts (context.ts). Each package entry a page imports to turn
+// a part on calls one of these; the default object, which may be asked for anything, calls them all.
+import { transportParts } from './context.ts'
+import { installFrameRelay } from './frameRelay.ts'
+import { holderSteps } from './holderSteps.ts'
+import { requestBodyHookPart } from './requestBodyHook.ts'
+import { installTopRelay } from './topRelay.ts'
+import { checkExclusiveUse, interceptMurvSdkNative2js } from './windowSdkOptions.ts'
+
+/** Both sides of the frame relay (`iframeSupport`). */
+export function addFrameRelay(): void {
+  transportParts.frameRelay = { installFrameRelay, installTopRelay }
+}
+
+/** The request-body hook (`isHookRequestBody`, `registerRequestBodyHook`). */
+export function addRequestBodyHook(): void {
+  transportParts.requestBodyHook = requestBodyHookPart
+}
+
+/** Request and response interceptors and native-response handlers. */
+export function addInterceptors(): void {
+  transportParts.holderSteps = holderSteps
+}
+
+/** `sharedBridge: false` and `isInterceptMurvSdkNative2js`. */
+export function addWindowSdkOptions(): void {
+  transportParts.windowSdkOptions = { checkExclusiveUse, interceptMurvSdkNative2js }
+}
+
+/** Every part; gives `value` back, so that a pure call can carry it. */
+export function withEveryPart<T>(value: T): T {
+  addFrameRelay()
+  addRequestBodyHook()
+  addInterceptors()
+  addWindowSdkOptions()
+  return value
+}
