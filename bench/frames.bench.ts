@@ -169,7 +169,10 @@ export default async function bench(): Promise<Figure[]> {
   const [browser, sim, sdk, wsh, penpal, comlink] = await Promise.all([
     launchChromium(),
     bundleForBrowser({ entry: new URL('../native-sim/src/index.ts', here), globalName: 'NativeSim' }),
-    pkg("import '../hybrid-jssdk/parts/frame-relay.ts'; export { Bridge } from '../hybrid-jssdk/transport/index.ts'", 'Sdk'),
+    pkg(
+      "import '../hybrid-jssdk/parts/frame-relay.ts'; export { Bridge } from '../hybrid-jssdk/transport/index.ts'",
+      'Sdk',
+    ),
     pkg("export { webServiceHub } from '../hybrid-jssdk/servicehub/web/index.ts'", 'WSH'),
     pkg("export { connect, WindowMessenger } from 'penpal'", 'Penpal'),
     pkg("export { expose, wrap } from 'comlink'", 'Comlink'),
