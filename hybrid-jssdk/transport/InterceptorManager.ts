@@ -27,7 +27,7 @@ export class InterceptorManager<T extends (...args: never[]) => unknown> {
   }
 
   empty(): boolean {
-    return !this.handlers.some(Boolean)
+    return this.handlers.length === 0 || !this.handlers.some(Boolean)
   }
 
   /** The interceptors in slot order, empty slots skipped. */

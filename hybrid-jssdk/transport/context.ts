@@ -57,6 +57,8 @@ export interface BridgeContext {
   readonly window: BridgeWindow
   readonly options: BridgeOptions
   readonly logger: Logger
+  /** The logger hands what it logs to the console alone, or to nothing (it never changes). */
+  readonly quietLogger: boolean
   readonly sdkName: 'murvSdk' | 'meridSdk'
   readonly isMaster: boolean
   readonly instanceId: string
@@ -70,6 +72,8 @@ export interface BridgeContext {
   nextCallId: () => string
   /** The request text around name, params and data, by option set (see send.ts). */
   requestTemplates: Map<string | number, string>
+  /** The window SDK object's send member this instance made (master only). */
+  sendMember: ((request: BridgeRequest) => void) | undefined
   overwriteCalls: Map<string, OverwriteEntry>
   raceGroups: Map<string, string[]>
   raceLeaders: Map<string, string>

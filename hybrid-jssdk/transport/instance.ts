@@ -4,7 +4,7 @@ import { createInterceptors, missingPartError, transportParts, transportPart, ty
 import { native2js } from './dispatch.ts'
 import { getClientVersion } from './helpers.ts'
 import { createCallIdSource, randomHex } from './ids.ts'
-import { createInstanceLogger, sdkLog, type Logger } from './log.ts'
+import { createInstanceLogger, logsOnlyToConsole, sdkLog, type Logger } from './log.ts'
 import {
   checkPendingNotification,
   registerSpecificNotificationHandler,
@@ -81,10 +81,12 @@ let remembered: BridgeInstance | undefined
 function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext {
   const sdkName = options.config.meridSDKMode ? 'meridSdk' : 'murvSdk'
   const isMaster = (win as WindowGlobals)[sdkName] === undefined
+  const logger = createInstanceLogger(options.debug)
   return {
     window: win,
     options,
-    logger: createInstanceLogger(options.debug),
+    logger,
+    quietLogger: logsOnlyToConsole(logger),
     sdkName,
     isMaster,
     instanceId: `${isMaster ? 'master_' : 'sub_'}${randomHex()}`,
@@ -95,6 +97,7 @@ function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext
     apiTimers: createTimeoutWheel(),
     nextCallId: createCallIdSource(),
     requestTemplates: new Map(),
+    sendMember: undefined,
     overwriteCalls: new Map(),
     raceGroups: new Map(),
     raceLeaders: new Map(),

@@ -2,7 +2,7 @@ import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
 import { transportPart, type BridgeContext } from './context.ts'
 import { jsonClone } from './jsonClone.ts'
-import { formatLogTime, logsOnlyToConsole, prints, sdkLog } from './log.ts'
+import { formatLogTime, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog } from './redact.ts'
 import { serializeMessage } from './serializeMessage.ts'
@@ -39,13 +39,10 @@ type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
 const globals = (ctx: BridgeContext): WindowGlobals => ctx.window as WindowGlobals
 
-// The window SDK object members of this copy that hand a request to `sendToNative`, by instance.
-const ownSendMembers = new WeakMap<object, BridgeContext>()
-
 /** The window SDK object's `postMessage` member of an instance: the send step. */
 export function makeSendMember(ctx: BridgeContext): (request: BridgeRequest) => void {
   const member = (request: BridgeRequest): void => sendToNative(ctx, request)
-  ownSendMembers.set(member, ctx)
+  ctx.sendMember = member
   return member
 }
 
@@ -91,35 +88,57 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
     timeout = fallbackTimeout
   }
   const functionName = typeof input.functionName === 'string' ? input.functionName : ''
+  const params = input.params ?? {}
+  const raceMode = input.raceMode ?? false
+  const needResponse = input.needResponse ?? true
+  const overwriteResponse = input.overwriteResponse ?? false
+  const moduleName = input.moduleName ?? ''
+  const noDelete = input.noDelete ?? false
+  const jsCallId = typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : ctx.nextCallId()
+  const rejectOnErrorResponse = input.rejectOnErrorResponse ?? config.checkReturnCode
+  const appChannel = !functionName && input.apiName
+  if (!appChannel && !isRec(flags)) {
+    // The usual request in one literal, the default platform flags included: one shape for every call.
+    return {
+      // Only the frame relay sets a frame; a caller's value would not survive the copy.
+      iframeWindow: null,
+      functionName,
+      params,
+      timeout,
+      raceMode,
+      needResponse,
+      overwriteResponse,
+      moduleName,
+      noDelete,
+      jsCallId,
+      rejectOnErrorResponse,
+      sdkName: ctx.sdkName,
+      isIOSSupport: true,
+      isAndroidSupport: true,
+      isMacSupport: true,
+      isWindowsSupport: true,
+      isLinuxSupport: true,
+    }
+  }
   const request: Rec = {
-    // Only the frame relay sets a frame; a caller's value would not survive the copy.
     iframeWindow: null,
     functionName,
-    params: input.params ?? {},
+    params,
     timeout,
-    raceMode: input.raceMode ?? false,
-    needResponse: input.needResponse ?? true,
-    overwriteResponse: input.overwriteResponse ?? false,
-    moduleName: input.moduleName ?? '',
-    noDelete: input.noDelete ?? false,
-    jsCallId: typeof input.jsCallId === 'string' && input.jsCallId !== '' ? input.jsCallId : ctx.nextCallId(),
-    rejectOnErrorResponse: input.rejectOnErrorResponse ?? config.checkReturnCode,
+    raceMode,
+    needResponse,
+    overwriteResponse,
+    moduleName,
+    noDelete,
+    jsCallId,
+    rejectOnErrorResponse,
   }
-  if (!functionName && input.apiName) {
+  if (appChannel) {
     request.apiName = input.apiName
     request.data = input.data
   }
   request.sdkName = ctx.sdkName
-  if (isRec(flags)) {
-    Object.assign(request, flags)
-  } else {
-    // DEFAULT_PLATFORM_FLAGS, member by member: faster than Object.assign on every call.
-    request.isIOSSupport = DEFAULT_PLATFORM_FLAGS.isIOSSupport
-    request.isAndroidSupport = DEFAULT_PLATFORM_FLAGS.isAndroidSupport
-    request.isMacSupport = DEFAULT_PLATFORM_FLAGS.isMacSupport
-    request.isWindowsSupport = DEFAULT_PLATFORM_FLAGS.isWindowsSupport
-    request.isLinuxSupport = DEFAULT_PLATFORM_FLAGS.isLinuxSupport
-  }
+  Object.assign(request, isRec(flags) ? flags : DEFAULT_PLATFORM_FLAGS)
   return request
 }
 
@@ -165,7 +184,9 @@ function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | unde
   if (tail === undefined)
     templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
   const id = r.jsCallId as string
-  return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${JSON.stringify(rejectOnErrorResponse)},${tail}`
+  const reject =
+    typeof rejectOnErrorResponse === 'boolean' ? String(rejectOnErrorResponse) : JSON.stringify(rejectOnErrorResponse)
+  return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${reject},${tail}`
 }
 
 /** A member that reads the same in the request as in its JSON copy. */
@@ -243,10 +264,9 @@ function makeCompleteCall(
   request: BridgeRequest,
   resolve: (value: unknown) => void,
   reject: (reason: unknown) => void,
-  started: number,
+  started: number | undefined,
 ): (reply: unknown) => void {
   const id = request.jsCallId
-  const name = callName(request)
   return (incoming: unknown) => {
     let reply: unknown = incoming
     try {
@@ -260,6 +280,7 @@ function makeCompleteCall(
       if (!reply) {
         reject(new Error(EMPTY_RESPONSE_ERROR))
       } else if (request.rejectOnErrorResponse && (isCodeSet(codes.errorCode) || isCodeSet(codes.returnCode))) {
+        const name = callName(request)
         ctx.logger.error('hybrid reject for error response', replyForLog(name, reply))
         const message = codes.errorMessage ? String(codes.errorMessage) : `hybrid reject for error response ${name}`
         reject(
@@ -278,7 +299,7 @@ function makeCompleteCall(
       reject(error)
     }
     clearCallEntries(ctx, id)
-    if (ctx.options.debug.enable) logTiming(ctx, request, reply, started)
+    if (started !== undefined) logTiming(ctx, request, reply, started)
   }
 }
 
@@ -379,8 +400,10 @@ export function postJsMessage(
     throw new Error(INVALID_MESSAGE_ERROR)
   }
   const built = buildRequest(ctx, input, platformSupportFlags)
+  const top = globals(ctx).top
+  const inFrame = !top || top !== ctx.window
   // A frame's request travels to the top as its copy: no text is written for it.
-  const relayed = ctx.options.config.iframeSupport === true && isInsideFrame(ctx)
+  const relayed = ctx.options.config.iframeSupport === true && inFrame
   const ownId = built.jsCallId !== input.jsCallId
   const templated = relayed || isRec(platformSupportFlags) ? undefined : templateText(ctx, built, ownId)
   const text = relayed ? '' : (templated ?? JSON.stringify(built))
@@ -388,16 +411,15 @@ export function postJsMessage(
   // own steps read it and they read it as they would read the copy, the copy is made only when
   // something else is handed the request (a log line, a hook, a relay, another copy's send step),
   // from the text of the moment of the call.
-  // The logger of an instance never changes: one look serves the whole call.
-  const quiet = logsOnlyToConsole(ctx.logger)
-  const deferCopy = !relayed && quiet && ctx.interceptors.request.empty() && readsAsItsCopy(built)
+  const quiet = ctx.quietLogger
+  // Only a page that holds the instance can add interceptors.
+  const intercepted = !ctx.interceptors.request.empty()
+  const deferCopy = !relayed && quiet && !intercepted && readsAsItsCopy(built)
   const made: BridgeRequest | undefined = deferCopy
     ? undefined
     : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
   const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)
-  // Only a page that holds the instance can add interceptors.
-  const intercepted = !ctx.interceptors.request.empty()
   if (intercepted) transportPart('holderSteps', 'interceptors.request.use').applyRequestInterceptors(ctx, request)
   const name = callName(request)
   const id = request.jsCallId
@@ -406,8 +428,8 @@ export function postJsMessage(
   const result = new Promise<unknown>((res, rej) => {
     reject = rej
     if (request.needResponse) {
-      // Epoch milliseconds: the log line makes its dates only when it is written.
-      const started = Date.now()
+      // Epoch milliseconds, for the timing line alone: the line makes its dates only when it is written.
+      const started = ctx.options.debug.enable ? Date.now() : undefined
       let timer: TimeoutWheel | undefined
       if (request.timeout > 0 && !request.noDelete) {
         ctx.apiTimers.set(id, Math.min(request.timeout * 1000, MAX_TIMER_MS), () => onTimeout(ctx, copy.get(), rej))
@@ -439,8 +461,6 @@ export function postJsMessage(
   })
 
   try {
-    const top = globals(ctx).top
-    const inFrame = isInsideFrame(ctx)
     if (prints(ctx.logger.info))
       ctx.logger.info(
         `${inFrame ? 'Iframe' : ''} request %c${name}__${id}`,
@@ -462,7 +482,7 @@ export function postJsMessage(
       const send = sdkObject?.postMessage
       if (typeof send !== 'function') return result
       // This instance's own send step, with a request that only the console has seen: its text is the wire text.
-      if (!intercepted && quiet && ownSendMembers.get(send) === ctx) sendToNative(ctx, request, text, copy)
+      if (!intercepted && quiet && send === ctx.sendMember) sendToNative(ctx, request, text, copy)
       else sdkObject!.postMessage!(copy.get())
     }
     return result
