@@ -1,6 +1,6 @@
 import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { dispatchNotification } from './notifications.ts'
-import { normalizeNativeMessage } from './replyShapes.ts'
+import { adapterFor, NO_SHAPE, standardReply } from './replyShapes.ts'
 import { messageForLog } from './redact.ts'
 
 type Rec = Record<string, unknown>
@@ -71,12 +71,13 @@ export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void 
     ctx.logger.warn('Native client send a invalid response to jsbridge, ignore it!', messageForLog(value))
     return
   }
-  const normalized = normalizeNativeMessage(value, ctx.adapters)
-  if (!normalized) {
+  // As normalizeNativeMessage reads it, without a record around each message.
+  const adapter = ctx.adapters.length === 0 ? undefined : adapterFor(value, ctx.adapters)
+  const reply = adapter ? adapter.normalizeResponse(value) : standardReply(value)
+  if (reply === NO_SHAPE) {
     ctx.logger.warn('[hybrid] Received an invalid response data structure, discarding it.', messageForLog(value))
     return
   }
-  const { reply, adapter } = normalized
   const jsCallId = isRec(reply) ? reply.jsCallId : undefined
   if (typeof jsCallId === 'string' && jsCallId !== '') {
     try {

@@ -61,27 +61,25 @@ function runHandlers(list: readonly unknown[], record: NotificationRecord): void
 
 /** Delivers one notification to the handlers of its name, then to the wildcard handlers. */
 export function dispatchNotification(ctx: BridgeContext, record: unknown): void {
-  let name: unknown = isRec(record) && isRec(record.result) ? record.result.notification : undefined
+  const result = isRec(record) ? record.result : undefined
+  let name: unknown = isRec(result) ? result.notification : undefined
   let fromEvent = false
-  if (
-    (typeof name !== 'string' || name === '') &&
-    isRec(record) &&
-    record.type === 'event' &&
-    typeof record.name === 'string' &&
-    record.name !== ''
-  ) {
-    if (!isRec(record.result)) record.result = {}
-    ;(record.result as Rec).notification = record.name
-    name = record.name
-    fromEvent = true
-  }
-  // Handlers rely on a record with a `result` record that names it.
-  if (typeof name !== 'string' || name === '' || !isRec(record) || !isRec(record.result)) {
-    ctx.logger.warn(
-      "Failed to handle notification. The 'notification' field is missing in the response.\n",
-      messageForLog(record),
-    )
-    return
+  // A name read from a `result` record is all the handlers need; only a record without one is looked at further.
+  if (typeof name !== 'string' || name === '') {
+    if (isRec(record) && record.type === 'event' && typeof record.name === 'string' && record.name !== '') {
+      if (!isRec(record.result)) record.result = {}
+      ;(record.result as Rec).notification = record.name
+      name = record.name
+      fromEvent = true
+    }
+    // Handlers rely on a record with a `result` record that names it.
+    if (typeof name !== 'string' || name === '' || !isRec(record) || !isRec(record.result)) {
+      ctx.logger.warn(
+        "Failed to handle notification. The 'notification' field is missing in the response.\n",
+        messageForLog(record),
+      )
+      return
+    }
   }
   const notification = record as NotificationRecord
   const logs = prints(ctx.logger.info)

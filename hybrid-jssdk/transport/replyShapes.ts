@@ -86,22 +86,37 @@ function fromAppBridge(m: Rec): NativeReply {
  * accepted shapes in order. Gives null when no shape fits; throws on an unknown message version.
  */
 export function normalizeNativeMessage(message: Rec, adapters: readonly ReplyAdapter[]): NormalizedMessage | null {
-  for (const adapter of adapters) {
-    if (adapter.matchResponse(message)) return { reply: adapter.normalizeResponse(message), adapter }
-  }
+  const adapter = adapterFor(message, adapters)
+  if (adapter) return { reply: adapter.normalizeResponse(message), adapter }
+  const reply = standardReply(message)
+  return reply === NO_SHAPE ? null : { reply }
+}
+
+/** What `standardReply` gives for a message that fits no shape (a reply itself may be any value). */
+export const NO_SHAPE: unique symbol = Symbol('no shape')
+
+/** The first adapter that reads the message, if any. */
+export function adapterFor(message: Rec, adapters: readonly ReplyAdapter[]): ReplyAdapter | undefined {
+  for (const adapter of adapters) if (adapter.matchResponse(message)) return adapter
+  return undefined
+}
+
+/** A message no adapter reads, in the first accepted shape that fits it. */
+export function standardReply(message: Rec): NativeReply | typeof NO_SHAPE {
   if (
     'type' in message &&
     'version' in message &&
     (message.type === 'meridResponse' || message.type === 'meridNotification')
   ) {
-    return { reply: fromVersioned(message) }
+    return fromVersioned(message)
   }
-  if ('jsCallId' in message) return { reply: message }
-  if (isFlatAppBridge(message)) return { reply: fromAppBridge(message) }
-  if (isWrappedAppBridge(message)) return { reply: fromAppBridge(message.data as Rec) }
-  if ('data' in message) return { reply: message.data as NativeReply }
-  if ('returnCode' in message && 'result' in message && !('notification' in message)) return { reply: message }
+  if ('jsCallId' in message) return message as unknown as NativeReply
+  if (isFlatAppBridge(message)) return fromAppBridge(message)
+  if (isWrappedAppBridge(message)) return fromAppBridge(message.data as Rec)
+  if ('data' in message) return message.data as NativeReply
+  if ('returnCode' in message && 'result' in message && !('notification' in message))
+    return message as unknown as NativeReply
   if (message.notification === NETWORK_STATE_NOTIFICATION)
-    return { reply: { jsCallId: '', returnCode: 0, result: { ...message } } }
-  return null
+    return { jsCallId: '', returnCode: 0, result: { ...message } }
+  return NO_SHAPE
 }
