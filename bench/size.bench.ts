@@ -1,4 +1,5 @@
-// What a page pays for the SDK: gzip bytes of the SDK in a page of two families built by Vite as the
+// What a page pays for the SDK: gzip bytes of the SDK in a page of two families (alone, and making its
+// instance) built by Vite as the
 // pages build theirs (its target 15 kB), of a minified esbuild bundle of the current release for
 // three ways of importing it, and which SDK modules make up the bundle of two families.
 import { build, transform, type Metafile } from 'esbuild'
@@ -19,6 +20,9 @@ const PAGES: [label: string, contents: string][] = [
   ['(b) the default object', "import hybridSdk from '@murv/hybrid-jssdk'; globalThis.used = hybridSdk"],
   ['(c) serviceHub', "import { serviceHub } from '@murv/hybrid-jssdk'; globalThis.used = serviceHub"],
 ]
+
+const INSTANCE_PAGE =
+  "import { getInstance, platform, theme } from '@murv/hybrid-jssdk'; globalThis.used = [getInstance({ debug: { enable: false } }), platform, theme]"
 
 /** A page bundle of the current release from the page's source. */
 const pageBuild = (contents: string) =>
@@ -123,9 +127,16 @@ export default async function bench(): Promise<Figure[]> {
     unit: 'kB gzip',
     target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' },
   })
+  // The same page making its instance, as every page does: the transport's optional parts stay out.
+  const withInstance = figure({
+    name: 'SDK of a page of two families and getInstance, its Vite build',
+    value: ((await vitePageGzip(INSTANCE_PAGE)) - empty) / 1024,
+    unit: 'kB gzip',
+  })
   console.log(`SDK in a page, release ${release.version}:`)
   console.log(formatFigure(page))
-  const figures = [page]
+  console.log(formatFigure(withInstance))
+  const figures = [page, withInstance]
   console.log(`SDK bundle per page, release ${release.version} (esbuild, minified; gzip level 9):`)
   let first: Metafile | undefined
   for (const [label, contents] of PAGES) {
