@@ -1,7 +1,7 @@
-// What a page pays for the SDK: gzip bytes of the SDK in a page of two families (alone, and making its
-// instance) built by Vite as the
-// pages build theirs (its target 15 kB), of a minified esbuild bundle of the current release for
-// three ways of importing it, and which SDK modules make up the bundle of two families.
+// What a page pays for the SDK: gzip bytes of the SDK in a page of two families built by Vite as the
+// pages build theirs (its target 15 kB; also the same page making its instance), of a minified
+// esbuild bundle of the current release for three ways of importing it, and which SDK modules make
+// up the bundle of two families.
 import { build, transform, type Metafile } from 'esbuild'
 import { gzipSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
