@@ -85,3 +85,19 @@ test('the frame relay entry brings the relay to an instance asked for it', async
   expect(sdk.getBridgeContext(bridge)!.frameRelay).toBeDefined()
   bridge.destroy()
 })
+
+test('the default object, which may be configured in any way, brings every part', async () => {
+  vi.resetModules()
+  muteConsole()
+  const { default: hybridSdk } = await import('../index.ts')
+  const { getBridgeContext } = await import('./index.ts')
+  const config = hybridSdk.config as (options: object, env: object) => BridgeInstance
+  const bridge = config(
+    { config: { iframeSupport: true, sharedBridge: false }, ...quiet },
+    { window: fakeHost('webview2').win },
+  )
+  expect(getBridgeContext(bridge)!.frameRelay).toBeDefined()
+  expect(() => bridge.interceptors.request.use((r) => r)).not.toThrow()
+  expect(() => bridge.registerRequestBodyHook()).not.toThrow()
+  bridge.destroy()
+})
