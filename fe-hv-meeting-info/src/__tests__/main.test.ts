@@ -22,6 +22,8 @@ test('the instance carries the page\'s options and sends "webview.ready" first',
     debugOutput: false,
   })
   expect(sim.requests[0]?.name).toBe('webview.ready')
+  // The page draws what the sim sent before it goes: the description last, with its sanitiser.
+  await vi.waitFor(() => expect(document.querySelector('#description-content')).not.toBeNull())
   sim.uninstall()
 })
 

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { loadDescriptionSanitizer } from '../../formatters/descriptionMarkup.ts'
 import MeetingInfo from '../../views/MeetingInfo.vue'
 import { mountWithStores } from '../../../test/mountPage.ts'
 
 let mounted: VueWrapper | undefined
+// The layouts as drawn once the description's sanitiser is in (it loads after the first draw).
+beforeAll(() => loadDescriptionSanitizer())
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
