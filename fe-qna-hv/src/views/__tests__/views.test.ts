@@ -187,7 +187,8 @@ describe('attendee view', () => {
   test('a resize closes the privacy dialog', async () => {
     const { wrapper } = attendee()
     await wrapper.find('.qna-footer-privacy').trigger('click')
-    expect(document.querySelector('.privacy-dialog')).not.toBeNull()
+    // Its body is fetched on the first opening.
+    await vi.waitFor(() => expect(document.querySelector('.privacy-dialog')).not.toBeNull())
     window.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(document.querySelector('.privacy-dialog')).toBeNull()
