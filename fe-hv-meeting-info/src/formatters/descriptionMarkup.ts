@@ -1,6 +1,8 @@
-// The description is drawn after the topic: its sanitiser (DOMPurify) is fetched with the first
-// description to show, and until it is in, the description draws nothing rather than unsanitised.
+// The description is drawn after the topic: its sanitiser (DOMPurify) is fetched once the first
+// description to show has come and the frame that draws the topic is done; until it is in, the
+// description draws nothing rather than unsanitised.
 import { shallowRef } from 'vue'
+import { waitTwoFrames } from '@murv/page-template'
 
 type Sanitize = (description: unknown) => string
 
@@ -28,6 +30,6 @@ export function descriptionMarkup(description: unknown): string {
   const ready = sanitize.value
   if (ready) return ready(description)
   // The error logger reports a chunk that cannot be fetched.
-  void loadDescriptionSanitizer()
+  void waitTwoFrames().then(loadDescriptionSanitizer)
   return ''
 }
