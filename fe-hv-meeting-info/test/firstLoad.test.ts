@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The meeting information page's first load: the en-US catalog and no other locale, and no HTML
-// sanitiser (the description draws after the topic, once DOMPurify is fetched).
+// The meeting information page's first load: the en-US catalog and no other locale, and neither
+// the HTML sanitiser nor the frame sections: the description and the agenda and summary draw after
+// the topic, once their code is fetched.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 
@@ -8,5 +9,11 @@ test('the first load carries en-US and none of the parts its first draw never ru
   const sources = await firstLoadSources('fe-hv-meeting-info')
   expect(sources).toContain('fe-hv-meeting-info/src/locales/en-US.ts')
   expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
-  expect(sources).not.toContain('fe-hv-meeting-info/src/formatters/sanitizeMeetingDescription.ts')
+  expect(sources).toContain('fe-hv-meeting-info/src/components/MeetingDetailsLayout.vue')
+  expect(
+    [
+      'fe-hv-meeting-info/src/formatters/sanitizeMeetingDescription.ts',
+      'fe-hv-meeting-info/src/components/IframeSection.vue',
+    ].filter((lazy) => sources.includes(lazy)),
+  ).toEqual([])
 })
