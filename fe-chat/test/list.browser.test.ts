@@ -427,6 +427,15 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
   await settle(page)
   const message = page.getByRole('group', { name: /Room 4 here, the screen share is on/ })
   const id = await message.evaluate((box) => box.closest<HTMLElement>('[data-id]')!.dataset.id!)
+  // The menu's code and the skin-tone table of its reactions come with the first menu.
+  const menuParts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => /\/(MessageOperateMenu|_virtual_skin-variants)-[\w-]+\.js$/.exec(entry.name)?.[1])
+        .filter((name) => name !== undefined),
+    )
+  expect(await menuParts()).toEqual([])
   for (const key of ['Shift+F10', 'ContextMenu']) {
     await message.focus()
     await page.keyboard.press(key)
@@ -441,6 +450,7 @@ test('keyboard alone: Shift+F10 or the context-menu key opens the menu of the fo
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-id]')?.dataset.id))
       .toBe(id)
+    expect((await menuParts()).sort()).toEqual(['MessageOperateMenu', '_virtual_skin-variants'])
   }
   // No long press happened: the keyboard of native stays as it is.
   expect((await names(page)).filter((name) => name === 'hideKeyboard')).toHaveLength(0)

@@ -303,6 +303,9 @@ describe('frames', () => {
 test('no payload of the shared vectors keeps a script, handler, address or unprefixed id in the description, or runs', async () => {
   const vectors = xssVectors()
   const { page, errors } = await openMeeting('HVC')
+  // The sanitiser is fetched after the first draw: every payload below is read once it is in.
+  await sim(page, 'updateMeetingInfo', { topic: 'x', description: 'ready' })
+  await page.waitForSelector('#description-content')
   const wrong = await page.evaluate(
     async (payloads) => {
       const found: Array<{ index: number; problem: string }> = []

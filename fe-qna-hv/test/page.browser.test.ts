@@ -262,7 +262,8 @@ describe('gallery', () => {
       const sort = page.getByRole('button', { name: 'Most recent' })
       await sort.focus()
       await page.keyboard.press('ArrowDown')
-      expect(await focused(page)).toBe('menuitem Most recent')
+      // The first list opens once its placement code is fetched.
+      await expect.poll(() => focused(page)).toBe('menuitem Most recent')
       await page.keyboard.press('ArrowDown')
       await page.keyboard.press('Enter')
       expect(await focused(page)).toBe('button Most upvotes')

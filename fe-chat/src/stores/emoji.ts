@@ -29,10 +29,17 @@ export const selectedEmojis: readonly string[] = ['👏', '👍', '😂', '😯'
 
 type SkinVariants = Readonly<Record<string, readonly string[]>>
 
-// The table is some 9 kB of the page; it is fetched after the start, well before anyone reacts.
+// The table is some 7 kB of the page and no row draws with it: it is fetched when the menu's
+// reactions or the selected-only rule first need it.
 let skinTable: Promise<SkinVariants> | undefined
-export const loadSkinVariants = (): Promise<SkinVariants> =>
-  (skinTable ??= import('virtual:skin-variants').then((module) => module.default))
+const fetchSkinVariants = (): Promise<SkinVariants> =>
+  (skinTable ??= import('virtual:skin-variants').then(
+    (module) => module.default,
+    (error: unknown) => {
+      skinTable = undefined
+      throw error
+    },
+  ))
 
 /** Skin-tone codes "0" and "1" mean no tone, "2" to "6" tones 1 to 5; anything else no tone. */
 export function thumbsUpForSkinTone(code: unknown): string {
@@ -47,8 +54,8 @@ export const useEmojiStore = defineStore('emoji', () => {
   const currentSkinTone = shallowRef(thumbsUpForms[0]!)
   const isOnlySelectedEmojisEnabled = shallowRef(false)
   const skinVariants = shallowRef<SkinVariants>({})
-  /** Resolves once the skin-tone table is in. */
-  const skinVariantsLoaded = loadSkinVariants().then((table) => void (skinVariants.value = table))
+  /** Fetches the skin-tone table once; resolves when it is in. */
+  const loadSkinVariants = (): Promise<void> => fetchSkinVariants().then((table) => void (skinVariants.value = table))
 
   /** Every form of the selected reactions: their skin-tone forms where they have them. */
   const selectedForms = computed(() => new Set(selectedEmojis.flatMap((emoji) => skinVariants.value[emoji] ?? [emoji])))
@@ -79,7 +86,7 @@ export const useEmojiStore = defineStore('emoji', () => {
     frequentlyUsedList,
     currentSkinTone,
     isOnlySelectedEmojisEnabled,
-    skinVariantsLoaded,
+    loadSkinVariants,
     getSkinToneEmoji,
     setSkinTone,
     setOnlySelectedEmojisEnabled,

@@ -22,6 +22,12 @@ test('the instance carries the page\'s options and sends "webview.ready" first',
     debugOutput: false,
   })
   expect(sim.requests[0]?.name).toBe('webview.ready')
+  // The page draws what the sim sent before it goes: the description and the frame sections
+  // last, once their code is fetched.
+  await vi.waitFor(() => {
+    expect(document.querySelector('#description-content')).not.toBeNull()
+    expect(document.querySelector('.meeting-agenda-box')).not.toBeNull()
+  })
   sim.uninstall()
 })
 

@@ -31,8 +31,12 @@ beforeAll(async () => {
   }).install()
   expect(document.documentElement.hasAttribute('theme')).toBe(false)
   await import('../main.ts')
-  // Started once the last of the notifications answering "getMeetingInfo" is drawn.
-  await vi.waitFor(() => expect(document.querySelector('.meeting-agenda-box iframe')).not.toBeNull())
+  // Started once the last of the notifications answering "getMeetingInfo" is drawn, and the
+  // description, which draws once its sanitiser is fetched.
+  await vi.waitFor(() => {
+    expect(document.querySelector('.meeting-agenda-box iframe')).not.toBeNull()
+    expect(document.querySelector('#description-content')).not.toBeNull()
+  })
 })
 
 describe('start-up', () => {

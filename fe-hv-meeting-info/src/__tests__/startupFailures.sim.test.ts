@@ -20,10 +20,13 @@ beforeAll(async () => {
   delete (window as any).meridConfig.systemParam
   sim.on('platform.getSystemParam', { returnCode: 5, errorMsg: 'not ready' })
   await import('../main.ts')
-  // Started once the failure is logged and the meeting drawn.
+  // Started once the failure is logged and the meeting drawn, its description and frame sections
+  // (drawn last) too.
   await vi.waitFor(() => {
     expect(logLines().some(([, line]) => line.startsWith('getSystemParam error, '))).toBe(true)
     expect(document.querySelector('.meeting-info-hvc .topic')).not.toBeNull()
+    expect(document.querySelector('#description-content')).not.toBeNull()
+    expect(document.querySelector('.meeting-agenda-box')).not.toBeNull()
   })
 })
 

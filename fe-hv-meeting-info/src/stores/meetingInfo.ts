@@ -16,7 +16,7 @@ import {
 import { formatMeetingNumber } from '../formatters/formatMeetingNumber.ts'
 import { formatMeetingTime } from '../formatters/formatMeetingTime.ts'
 import { webAddress, withFrameSuffix } from '../formatters/frameAddress.ts'
-import { sanitizeMeetingDescription } from '../formatters/sanitizeMeetingDescription.ts'
+import { descriptionMarkup } from '../formatters/descriptionMarkup.ts'
 import { currentLocale, t } from '../locales/index.ts'
 import { readIframeSettings, readMeetingInfo } from '../native/records.ts'
 import {
@@ -133,7 +133,7 @@ export const useMeetingInfoStore = defineStore('meetingInfo', {
       const count = state.attachments.length
       return count === 1 ? t('attachment_one') : t('attachments_count', [count])
     },
-    meetingDescription: (state) => sanitizeMeetingDescription(state.meetingInfo?.description),
+    meetingDescription: (state) => descriptionMarkup(state.meetingInfo?.description),
     liveSummaryTipsText: () => t('hv_new_ai_brand_live_summary_tips'),
   },
   actions: {

@@ -6,6 +6,7 @@ import { normalizeMessage } from '../../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../../message/types.ts'
 import { useCacheStore } from '../../stores/cache.ts'
 import { useChatStore } from '../../stores/chat.ts'
+import { useEmojiStore } from '../../stores/emoji.ts'
 import { useSettingStore } from '../../stores/setting.ts'
 import { useSystemStore } from '../../stores/system.ts'
 import ImageBox from '../ImageBox.vue'
@@ -205,6 +206,27 @@ describe('long press', () => {
     expect(sent('reactEmoji').map((r) => r.params)).toEqual([
       { messageId: 'm-1', emojiCode: '👍', add: true, saveAsRecent: false },
     ])
+  })
+
+  // The skin-tone table is not fetched at start: the first tap waits for it.
+  test.each([
+    ['👏🏽', true],
+    ['👍', true],
+    ['😍', false],
+  ])('with only selected reactions, a first tap on %s toggles: %s', async (emoji, toggles) => {
+    const { sent, printed } = open()
+    useEmojiStore().setOnlySelectedEmojisEnabled(true)
+    const message = stored({ emojiList: [{ emoji, count: 1, containMine: false, firstEmojiTime: 1 }] })
+    const wrapper = mount(MessageEmoji, { props: { item: message }, global })
+    await wrapper.get('.emoji-item-box').trigger('click')
+    await vi.waitFor(() =>
+      expect(
+        printed().some(([, line]) => line.includes('emoji in message[m-1]') || line.includes('message[m-1] emoji')),
+      ).toBe(true),
+    )
+    expect(sent('reactEmoji').map((r) => r.params)).toEqual(
+      toggles ? [{ messageId: 'm-1', emojiCode: emoji, add: true, saveAsRecent: false }] : [],
+    )
   })
 
   test('reactions without detail support are plain text: taps and long presses do nothing', async () => {

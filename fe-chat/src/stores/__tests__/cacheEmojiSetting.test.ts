@@ -53,7 +53,7 @@ describe('emoji', () => {
     [undefined, '👍'],
   ])('skin tone %s selects %s, and applies to reactions with tones only', async (code, thumbs) => {
     const emoji = useEmojiStore()
-    await emoji.skinVariantsLoaded
+    await emoji.loadSkinVariants()
     emoji.setSkinTone(code)
     expect(emoji.currentSkinTone).toBe(thumbs)
     expect(emoji.getSkinToneEmoji('👍')).toBe(thumbs)
@@ -62,7 +62,7 @@ describe('emoji', () => {
 
   test('the skin table comes from the emoji data, with presentation-selector forms too', async () => {
     const emoji = useEmojiStore()
-    await emoji.skinVariantsLoaded
+    await emoji.loadSkinVariants()
     emoji.setSkinTone('6')
     expect(emoji.getSkinToneEmoji('👏')).toBe('👏🏿')
     expect(emoji.getSkinToneEmoji('☝️')).toBe('☝🏿')

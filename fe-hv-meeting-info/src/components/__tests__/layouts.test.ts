@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { loadDescriptionSanitizer } from '../../formatters/descriptionMarkup.ts'
+import { loadFrameSection } from '../frameSection.ts'
 import MeetingInfo from '../../views/MeetingInfo.vue'
 import { mountWithStores } from '../../../test/mountPage.ts'
 
 let mounted: VueWrapper | undefined
+// The layouts as drawn once the description's sanitiser and the frame sections are in (both come
+// after the first draw).
+beforeAll(() => Promise.all([loadDescriptionSanitizer(), loadFrameSection()]))
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined

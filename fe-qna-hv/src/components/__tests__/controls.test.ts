@@ -269,7 +269,8 @@ describe('events', () => {
       attachTo: document.body,
     })
     await wrapper.get('button').trigger('click')
-    await nextTick()
+    // The list opens once its placement code is in.
+    await vi.waitFor(() => expect(document.querySelector('[role="menu"]')).not.toBeNull())
     const items = [...document.querySelectorAll('[role="menuitem"]')] as HTMLElement[]
     expect(items.map((i) => [i.textContent?.trim(), i.classList.contains('red')])).toEqual([
       ['Dismiss', false],
@@ -281,6 +282,7 @@ describe('events', () => {
     expect(document.querySelector('[role="menu"]')).toBeNull()
     await wrapper.get('button').trigger('click')
     ;(wrapper.vm as unknown as { closeDropdown(): void }).closeDropdown()
+    await vi.dynamicImportSettled()
     await nextTick()
     expect(document.querySelector('[role="menu"]')).toBeNull()
     wrapper.unmount()

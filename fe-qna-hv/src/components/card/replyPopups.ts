@@ -3,6 +3,7 @@
 // popup that went with it would take the half-typed text along and leave native showing the
 // host as typing. Each opened question keeps its own popup (and so its text) while the view lives.
 import { inject, nextTick, provide, ref, shallowRef, type InjectionKey } from 'vue'
+import type ReplyPopup from './ReplyPopup.vue'
 import { useQnaNative } from '../../native/bridge.ts'
 import { QAAction, QALogSeverity } from '../../constants.ts'
 import type { QAQuestion } from '../../native/records.ts'
@@ -13,6 +14,21 @@ import { useUserStore } from '../../stores/user.ts'
 export interface PopupHandle {
   focusTextarea(): void
   cleanTypeIn(): void
+}
+
+/** The popup's component, fetched with the first popup opened (no card draws with it). */
+export const replyPopupComponent = shallowRef<typeof ReplyPopup>()
+let loading: Promise<void> | undefined
+
+export function loadReplyPopup(): Promise<void> {
+  loading ??= import('./ReplyPopup.vue').then(
+    (module) => void (replyPopupComponent.value = module.default),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
 }
 
 export function createReplyPopups() {
@@ -28,6 +44,17 @@ export function createReplyPopups() {
   const handles = new Map<string, PopupHandle>()
   /** Bumped when a record source changes, so that watchers read the records again. */
   const sources = shallowRef(0)
+
+  /** The question whose popup takes the focus once drawn (its code may come after the opening). */
+  let focusAsked = ''
+
+  /** A popup is drawn, or its opening has been: the one just opened takes the focus. */
+  function drawn(id: string): void {
+    const handle = handles.get(id)
+    if (!handle || focusAsked !== id) return
+    focusAsked = ''
+    if (openId.value === id) handle.focusTextarea()
+  }
 
   const log = (body: string) => qaLog(body, QALogSeverity.INFO)
   const send = (id: string, action: (typeof QAAction)[keyof typeof QAAction]) =>
@@ -45,7 +72,8 @@ export function createReplyPopups() {
     if (!opened.value.includes(id)) opened.value = [...opened.value, id]
     openId.value = id
     setWorking(id, true)
-    void nextTick(() => handles.get(id)?.focusTextarea())
+    focusAsked = id
+    void nextTick(() => drawn(id))
     if (user.isHost) send(id, QAAction.TYPING)
     log(`handleType Message ID:${id}`)
   }
@@ -98,6 +126,7 @@ export function createReplyPopups() {
     sources,
     record,
     handles,
+    drawn,
     open,
     release,
     cancel,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { calls, logs, sent, provideRecordingNative } from '../../../test/sentCalls.ts'
 import { privacyNoticeKey } from '../../components/asking/privacyNotice.ts'
@@ -19,6 +19,11 @@ const host = (fields: Record<string, unknown> = {}) =>
 const attendee = (fields: Record<string, unknown> = {}) =>
   mountWith(AttendeesView, { settings: { can_send_questions: true, ...fields } })
 const activeTab = (wrapper: any) => wrapper.find('[role=tab][aria-selected=true]').text()
+/** Opens the question box, which is fetched on its first opening. */
+async function ask(wrapper: any): Promise<void> {
+  await wrapper.find('.type-question-button-container').trigger('click')
+  await vi.waitFor(() => expect(document.querySelector('.ask-question-popup textarea')).not.toBeNull())
+}
 
 describe('host view', () => {
   test('a tab click logs, selects and pins its top question; a tab whose number is 0 has none and pins nothing; the view pins nothing at start', async () => {
@@ -132,7 +137,7 @@ describe('attendee view', () => {
 
   test('asking: a blank question cannot go; the trimmed one goes with the anonymity box', async () => {
     const { wrapper } = attendee()
-    await wrapper.find('.type-question-button-container').trigger('click')
+    await ask(wrapper)
     const area = document.querySelector<HTMLTextAreaElement>('.ask-question-popup textarea')!
     const send = () =>
       Array.from(document.querySelectorAll<HTMLButtonElement>('.ask-question-popup button')).find(
@@ -154,7 +159,7 @@ describe('attendee view', () => {
 
   test('anonymity turned off clears and disables the box', async () => {
     const { wrapper, store } = attendee()
-    await wrapper.find('.type-question-button-container').trigger('click')
+    await ask(wrapper)
     const box = document.querySelector<HTMLInputElement>('.ask-question-popup input[type=checkbox]')!
     box.checked = true
     box.dispatchEvent(new Event('change'))
@@ -166,7 +171,7 @@ describe('attendee view', () => {
 
   test('submission turned off closes the popup, drops the text and shows "Questions are closed"', async () => {
     const { wrapper, store } = attendee()
-    await wrapper.find('.type-question-button-container').trigger('click')
+    await ask(wrapper)
     const area = document.querySelector<HTMLTextAreaElement>('.ask-question-popup textarea')!
     area.value = 'lost'
     area.dispatchEvent(new Event('input'))
@@ -182,7 +187,8 @@ describe('attendee view', () => {
   test('a resize closes the privacy dialog', async () => {
     const { wrapper } = attendee()
     await wrapper.find('.qna-footer-privacy').trigger('click')
-    expect(document.querySelector('.privacy-dialog')).not.toBeNull()
+    // Its body is fetched on the first opening.
+    await vi.waitFor(() => expect(document.querySelector('.privacy-dialog')).not.toBeNull())
     window.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(document.querySelector('.privacy-dialog')).toBeNull()

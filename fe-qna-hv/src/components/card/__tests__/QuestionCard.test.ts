@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { nextTick } from 'vue'
 import { calls, logs, sent, provideRecordingNative } from '../../../../test/sentCalls.ts'
 import { question } from '../../../../test/records.ts'
@@ -10,6 +10,10 @@ provideRecordingNative()
 
 const { mountWith } = await import('../../../../test/mountPage.ts')
 const { default: QuestionCard } = await import('../QuestionCard.vue')
+const { loadReplyPopup } = await import('../replyPopups.ts')
+
+// The popups as drawn once their code is in (it comes with the first one opened).
+beforeAll(() => loadReplyPopup())
 
 // The shared payloads sit in the folder beside the checkout.
 function xssVectors(): Array<{ payload: string }> {
