@@ -1,9 +1,11 @@
 // The app shell: the message formatter and the three contexts, the kit theme, the start-up spinner,
 // and the layout of left menu, breadcrumb and route area.
+import { useEffect } from 'react'
 import { UIThemeProvider, Spinning, type ThemeMode } from '../../kit/index.ts'
 import { AppDataProvider } from '../contexts/AppDataContext.tsx'
 import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { LangTextProvider } from '../contexts/LangText.tsx'
+import { loadTextFormatter } from '../contexts/textFormatter.ts'
 import { PlatformProvider } from '../contexts/PlatformContext.tsx'
 import { ClientType } from '../constants/clientType.ts'
 import { AppIconTheme } from '../icons/AppIconTheme.tsx'
@@ -31,6 +33,13 @@ export function App({ theme, locale, platform }: AppProps) {
   const fullWidth = app.platform.clientType === ClientType.HVC
   const label = app.i18n.getLangItem('getBasicInfo')
   const failed = app.startUpError
+  const started = !app.loading
+  useEffect(() => {
+    if (!started) return
+    // Texts with placeholders on later screens then draw at once; the start screen needs none.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => globalThis.setTimeout(run, 1))
+    idle(() => void loadTextFormatter().catch(() => {}))
+  }, [started])
   return (
     <LangTextProvider locale={app.catalogLocale}>
       <PlatformProvider value={app.platform}>
