@@ -5,7 +5,7 @@ import { UIThemeProvider, Spinning, type ThemeMode } from '../../kit/index.ts'
 import { AppDataProvider } from '../contexts/AppDataContext.tsx'
 import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { LangTextProvider } from '../contexts/LangText.tsx'
-import { loadTextFormatter } from '../contexts/textFormatter.ts'
+import { textFormatter } from '../contexts/textFormatter.ts'
 import { PlatformProvider } from '../contexts/PlatformContext.tsx'
 import { ClientType } from '../constants/clientType.ts'
 import { AppIconTheme } from '../icons/AppIconTheme.tsx'
@@ -13,7 +13,7 @@ import { BreadcrumbBar } from '../routes/BreadcrumbBar.tsx'
 import { LeftMenu } from '../routes/LeftMenu.tsx'
 import { RouteView } from '../routes/RouteView.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
-import { FailureView } from '../views/FailureView.tsx'
+import { FailureView, failureButton } from '../views/FailureView.tsx'
 import type { Platform } from './types.ts'
 import { useAppState } from './useAppState.ts'
 import { useRouteChangePortalGuard } from './useRouteChangePortalGuard.ts'
@@ -36,9 +36,12 @@ export function App({ theme, locale, platform }: AppProps) {
   const started = !app.loading
   useEffect(() => {
     if (!started) return
-    // Texts with placeholders on later screens then draw at once; the start screen needs none.
+    // What later screens need at once and the start screen does not: the formatter of texts with
+    // placeholders and the failure views' button.
     const idle = globalThis.requestIdleCallback ?? ((run: () => void) => globalThis.setTimeout(run, 1))
-    idle(() => void loadTextFormatter().catch(() => {}))
+    idle(() => {
+      for (const later of [textFormatter, failureButton]) void later.load().catch(() => {})
+    })
   }, [started])
   return (
     <LangTextProvider locale={app.catalogLocale}>

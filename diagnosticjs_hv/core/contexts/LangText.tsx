@@ -5,7 +5,7 @@ import { createContext, createElement, Fragment, useContext, useMemo, type React
 import { createCatalogLookup, getCatalogLocale, type LangKey } from '../catalogs/index.ts'
 import type { FormatterMessages } from '../catalogs/lookup.ts'
 import { I18nContext } from './I18nContext.tsx'
-import { useTextFormatter } from './textFormatter.ts'
+import { textFormatter } from './textFormatter.ts'
 
 export interface LangTextProps {
   /** A catalog key, or a native result code as a number. */
@@ -40,7 +40,7 @@ export function LangTextProvider({ locale: wanted, children }: { locale?: string
 }
 
 function FormattedText({ table, id, values, defaultMessage }: LangTextProps & { table: TextTable }) {
-  const format = useTextFormatter()
+  const format = textFormatter.use()
   // Until the formatter has loaded (a frame or two, once per page) the text is left out.
   if (!format) return null
   const text = format({

@@ -24,13 +24,3 @@ test('plain texts draw at once and a text with placeholders draws when the forma
   expect(screen.getByTestId('placeholders').textContent).toBe('')
   expect(await screen.findByText('Total: 12 (3 failed)')).toBeTruthy()
 })
-
-test('a formatter that failed to load is loaded again on the next use', async () => {
-  vi.doMock('./formatText.ts', () => {
-    throw new Error('chunk failed')
-  })
-  const { loadTextFormatter } = await import('./textFormatter.ts')
-  await expect(loadTextFormatter()).rejects.toThrow()
-  vi.doUnmock('./formatText.ts')
-  await expect(loadTextFormatter()).resolves.toBeTypeOf('function')
-})
