@@ -14,6 +14,7 @@ import { LeftMenu } from '../routes/LeftMenu.tsx'
 import { RouteView } from '../routes/RouteView.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
 import { FailureView, failureButton } from '../views/FailureView.tsx'
+import { loadAfterDraw } from '../helpers/onDemand.ts'
 import type { Platform } from './types.ts'
 import { useAppState } from './useAppState.ts'
 import { useRouteChangePortalGuard } from './useRouteChangePortalGuard.ts'
@@ -38,10 +39,7 @@ export function App({ theme, locale, platform }: AppProps) {
     if (!started) return
     // What later screens need at once and the start screen does not: the formatter of texts with
     // placeholders and the failure views' button.
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => globalThis.setTimeout(run, 1))
-    idle(() => {
-      for (const later of [textFormatter, failureButton]) void later.load().catch(() => {})
-    })
+    return loadAfterDraw([textFormatter, failureButton])
   }, [started])
   return (
     <LangTextProvider locale={app.catalogLocale}>

@@ -1,8 +1,8 @@
 // Code loaded on first use: one shared load, a failed load tried again on the next use, and a
 // component that asked before it arrived drawn again when it is there (or left as it was when it fails).
 import { cleanup, render, screen } from '@testing-library/react'
-import { afterEach, expect, test, vi } from 'vitest'
-import { onDemand } from './onDemand.ts'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { loadAfterDraw, onDemand } from './onDemand.ts'
 
 afterEach(cleanup)
 
@@ -33,3 +33,35 @@ test.each([
     errors.mockRestore()
   },
 )
+
+describe('loadAfterDraw', () => {
+  // A window whose frame, task and idle callbacks run when the test says.
+  function steppedWindow() {
+    const queued: (() => void)[] = []
+    const later = (run: () => void) => void queued.push(run)
+    const win = { requestAnimationFrame: later, setTimeout: later, requestIdleCallback: later } as never
+    return { win, step: () => queued.shift()?.() }
+  }
+
+  test('loads nothing before the frame, a task after it and idle time have come', () => {
+    const { win, step } = steppedWindow()
+    const part = { load: vi.fn(() => Promise.resolve()) }
+    loadAfterDraw([part, part], win)
+    step()
+    step()
+    expect(part.load).not.toHaveBeenCalled()
+    step()
+    expect(part.load).toHaveBeenCalledTimes(2)
+  })
+
+  test('a cancel before idle time loads nothing', () => {
+    const { win, step } = steppedWindow()
+    const part = { load: vi.fn(() => Promise.resolve()) }
+    const cancel = loadAfterDraw([part], win)
+    step()
+    cancel()
+    step()
+    step()
+    expect(part.load).not.toHaveBeenCalled()
+  })
+})
