@@ -72,6 +72,7 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
     ['no catalog but en-US', /^core\/catalogs\/(?!en-US)[a-z]{2}-[A-Z]{2}\.ts$/],
     ['no message parser', /@formatjs\/icu-(messageformat-parser\/index|skeleton-parser)/],
     ['no kit button (the failure views load it)', /^kit\/buttons\//],
+    ["no command group but the shell's", /^core\/native\/(DiagApi|monitorCommands|pageCommands|testCommands)\.ts$/],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
       'no message formatter',
