@@ -73,6 +73,10 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
     ['no message parser', /@formatjs\/icu-(messageformat-parser\/index|skeleton-parser)/],
     ['no kit button (the failure views load it)', /^kit\/buttons\//],
     ["no command group but the shell's", /^core\/native\/(DiagApi|monitorCommands|pageCommands|testCommands)\.ts$/],
+    [
+      'no CSS-variables theme provider',
+      /@mui\/(system\/cssVars\/createCssVarsProvider|material\/styles\/ThemeProviderWithVars)\./,
+    ],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
       'no message formatter',
