@@ -77,6 +77,7 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
       'no CSS-variables theme provider',
       /@mui\/(system\/cssVars\/createCssVarsProvider|material\/styles\/ThemeProviderWithVars)\./,
     ],
+    ['no shared tables of the screens', /^core\/constants\/DiagConstants\.ts$/],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
       'no message formatter',
