@@ -36,7 +36,7 @@ export interface CatalogLookup {
   textOf(key: unknown): string | undefined
   /** Whether en-US or the locale's catalog holds the key as an entry of its own. */
   hasLangKey(key: unknown): boolean
-  /** The text formatter's table: en-US overlaid key by key with the locale's catalog. */
+  /** The text formatter's table: en-US overlaid key by key with the locale's catalog (made when first read). */
   readonly messages: Catalog
   /** The same table as the formatter takes it: message elements wherever the build compiled them (made when first read). */
   readonly formatterMessages: FormatterMessages
@@ -73,7 +73,9 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = lo
   const catalog = catalogs[locale]
   const compiled = shared ? loadedCompiledTexts : {}
   const textOf = (key: unknown) => (isKey(key) ? (own(catalog, key) ?? own(enUS, key)) : undefined)
-  // Only texts with placeholders go to the formatter, so its table is made when first needed.
+  // The whole tables are made when first read: the texts are looked up key by key, and only texts
+  // with placeholders go to the formatter.
+  let messages: Catalog | undefined
   let formatterMessages: FormatterMessages | undefined
   const lookup: CatalogLookup = Object.freeze({
     locale,
@@ -85,7 +87,10 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = lo
     hasLangKey(key: unknown) {
       return isKey(key) && (Object.hasOwn(enUS, String(key)) || Object.hasOwn(catalog, String(key)))
     },
-    messages: Object.freeze({ ...enUS, ...catalog }),
+    get messages() {
+      messages ??= Object.freeze({ ...enUS, ...catalog })
+      return messages
+    },
     get formatterMessages() {
       formatterMessages ??= Object.freeze({
         ...formatterTable(enUS, compiled['en-US']),
