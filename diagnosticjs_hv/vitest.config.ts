@@ -13,6 +13,6 @@ export default defineConfig({
     exclude: ['**/node_modules/**', '**/dist/**'],
     testTimeout: 30000,
     // Unit tests read every catalog; the page loads its two on demand.
-    setupFiles: ['./core/catalogs/allCatalogs.ts', './core/testing/waitTimeout.ts'],
+    setupFiles: ['./core/catalogs/allCatalogs.ts', './core/testing/loadOnDemand.ts', './core/testing/waitTimeout.ts'],
   },
 })

@@ -118,14 +118,9 @@ export type { SpinningProps } from './dataviews/Spinning.tsx'
 export { VisibleAreaWatcher } from './dataviews/VisibleAreaWatcher.tsx'
 export type { VisibleArea, VisibleAreaWatcherProps } from './dataviews/VisibleAreaWatcher.tsx'
 export { spinningClasses, spinningTokens, spinningStyles } from './dataviews/spinningStyles.ts'
-export { List, ListItem, ListItemIcon, ListItemText, ListItemCollapse, ListContext } from './dataviews/List.tsx'
-export type {
-  ListProps,
-  ListItemProps,
-  ListItemIconProps,
-  ListItemTextProps,
-  ListItemCollapseProps,
-} from './dataviews/List.tsx'
+export { List, ListItem, ListItemIcon, ListItemText, ListContext } from './dataviews/List.tsx'
+export type { ListProps, ListItemProps, ListItemIconProps, ListItemTextProps } from './dataviews/List.tsx'
+export { ListItemCollapse, type ListItemCollapseProps } from './dataviews/ListItemCollapse.tsx'
 export { listClasses, listTokens, listStyles } from './dataviews/listStyles.ts'
 export { Select, SelectOption, eventWithValue } from './inputs/Select.tsx'
 export type { SelectProps, SelectOptionProps, SelectOptionRecord } from './inputs/Select.tsx'

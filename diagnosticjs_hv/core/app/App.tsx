@@ -1,9 +1,11 @@
 // The app shell: the message formatter and the three contexts, the kit theme, the start-up spinner,
 // and the layout of left menu, breadcrumb and route area.
+import { useEffect } from 'react'
 import { UIThemeProvider, Spinning, type ThemeMode } from '../../kit/index.ts'
 import { AppDataProvider } from '../contexts/AppDataContext.tsx'
 import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { LangTextProvider } from '../contexts/LangText.tsx'
+import { textFormatter } from '../contexts/textFormatter.ts'
 import { PlatformProvider } from '../contexts/PlatformContext.tsx'
 import { ClientType } from '../constants/clientType.ts'
 import { AppIconTheme } from '../icons/AppIconTheme.tsx'
@@ -11,7 +13,8 @@ import { BreadcrumbBar } from '../routes/BreadcrumbBar.tsx'
 import { LeftMenu } from '../routes/LeftMenu.tsx'
 import { RouteView } from '../routes/RouteView.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
-import { FailureView } from '../views/FailureView.tsx'
+import { FailureView, failureButton } from '../views/FailureView.tsx'
+import { loadAfterDraw } from '../helpers/onDemand.ts'
 import type { Platform } from './types.ts'
 import { useAppState } from './useAppState.ts'
 import { useRouteChangePortalGuard } from './useRouteChangePortalGuard.ts'
@@ -31,6 +34,13 @@ export function App({ theme, locale, platform }: AppProps) {
   const fullWidth = app.platform.clientType === ClientType.HVC
   const label = app.i18n.getLangItem('getBasicInfo')
   const failed = app.startUpError
+  const started = !app.loading
+  useEffect(() => {
+    if (!started) return
+    // What later screens need at once and the start screen does not: the formatter of texts with
+    // placeholders and the failure views' button.
+    return loadAfterDraw([textFormatter, failureButton])
+  }, [started])
   return (
     <LangTextProvider locale={app.catalogLocale}>
       <PlatformProvider value={app.platform}>

@@ -71,6 +71,18 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
     ['no card body of a smart test', /^screens\/smartTest\/(network|ping|mesh|meeting|asr)\//],
     ['no catalog but en-US', /^core\/catalogs\/(?!en-US)[a-z]{2}-[A-Z]{2}\.ts$/],
     ['no message parser', /@formatjs\/icu-(messageformat-parser\/index|skeleton-parser)/],
+    ['no kit button (the failure views load it)', /^kit\/buttons\//],
+    ["no command group but the shell's", /^core\/native\/(DiagApi|monitorCommands|pageCommands|testCommands)\.ts$/],
+    [
+      'no CSS-variables theme provider',
+      /@mui\/(system\/cssVars\/createCssVarsProvider|material\/styles\/ThemeProviderWithVars)\./,
+    ],
+    ['no shared tables of the screens', /^core\/constants\/DiagConstants\.ts$/],
+    ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
+    [
+      'no message formatter',
+      /node_modules\/(react-intl|intl-messageformat|@formatjs\/intl)\/|core\/contexts\/formatText\.ts$/,
+    ],
   ])('%s', (_label, unwanted) => {
     expect(firstLoad(entry).sources.filter((source) => unwanted.test(source))).toEqual([])
   })
@@ -83,6 +95,8 @@ test('a card body and the other catalogs are built, each a later load of its own
       'screens/smartTest/ping/PingTest.tsx',
       'core/catalogs/de-DE.ts',
       'kit/overlays/Popover.tsx',
+      'core/contexts/formatText.ts',
+      'kit/buttons/Button.tsx',
     ]),
   )
 })

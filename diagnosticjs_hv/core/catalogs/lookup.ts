@@ -32,11 +32,13 @@ export interface CatalogLookup {
   readonly locale: CatalogLocale
   /** The text of a key: the locale's, else en-US's, else the key itself unchanged; nothing for no key. */
   getLangItem(key: unknown): LangKey | undefined
+  /** The locale's or else en-US's text of a key; nothing when neither holds one. */
+  textOf(key: unknown): string | undefined
   /** Whether en-US or the locale's catalog holds the key as an entry of its own. */
   hasLangKey(key: unknown): boolean
-  /** The text formatter's table: en-US overlaid key by key with the locale's catalog. */
+  /** The text formatter's table: en-US overlaid key by key with the locale's catalog (made when first read). */
   readonly messages: Catalog
-  /** The same table as the formatter takes it: message elements wherever the build compiled them. */
+  /** The same table as the formatter takes it: message elements wherever the build compiled them (made when first read). */
   readonly formatterMessages: FormatterMessages
 }
 
@@ -70,20 +72,32 @@ export function createCatalogLookup(localeId: unknown, catalogs: CatalogSet = lo
   const enUS = catalogs['en-US']
   const catalog = catalogs[locale]
   const compiled = shared ? loadedCompiledTexts : {}
+  const textOf = (key: unknown) => (isKey(key) ? (own(catalog, key) ?? own(enUS, key)) : undefined)
+  // The whole tables are made when first read: the texts are looked up key by key, and only texts
+  // with placeholders go to the formatter.
+  let messages: Catalog | undefined
+  let formatterMessages: FormatterMessages | undefined
   const lookup: CatalogLookup = Object.freeze({
     locale,
     getLangItem(key: unknown) {
       if (!isKey(key)) return undefined
-      return own(catalog, key) ?? own(enUS, key) ?? key
+      return textOf(key) ?? key
     },
+    textOf,
     hasLangKey(key: unknown) {
       return isKey(key) && (Object.hasOwn(enUS, String(key)) || Object.hasOwn(catalog, String(key)))
     },
-    messages: Object.freeze({ ...enUS, ...catalog }),
-    formatterMessages: Object.freeze({
-      ...formatterTable(enUS, compiled['en-US']),
-      ...formatterTable(catalog, compiled[locale]),
-    }),
+    get messages() {
+      messages ??= Object.freeze({ ...enUS, ...catalog })
+      return messages
+    },
+    get formatterMessages() {
+      formatterMessages ??= Object.freeze({
+        ...formatterTable(enUS, compiled['en-US']),
+        ...formatterTable(catalog, compiled[locale]),
+      })
+      return formatterMessages
+    },
   })
   if (shared) lookups.set(locale, lookup)
   return lookup

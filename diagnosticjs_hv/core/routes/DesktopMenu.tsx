@@ -1,7 +1,8 @@
 // The desktop menu: a filter box and one foldable section per menu group.
 import { useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { useLocation } from 'react-router'
-import { List, ListItemCollapse } from '../../kit/dataviews/List.tsx'
+import { List } from '../../kit/dataviews/List.tsx'
+import { ListItemCollapse } from '../../kit/dataviews/ListItemCollapse.tsx'
 import { Input } from '../../kit/inputs/Input.tsx'
 import { SearchIcon } from '../../kit/icons/controlIcons.tsx'
 import { CatalogText } from '../contexts/CatalogText.tsx'

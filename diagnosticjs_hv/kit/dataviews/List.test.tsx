@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { renderInTheme } from '../test-utils.tsx'
-import { List, ListItem, ListItemCollapse, ListItemIcon, ListItemText } from './List.tsx'
+import { List, ListItem, ListItemIcon, ListItemText } from './List.tsx'
+import { ListItemCollapse } from './ListItemCollapse.tsx'
 import { listClasses as c } from './listStyles.ts'
 
 afterEach(cleanup)

@@ -1,12 +1,9 @@
-import { createContext, forwardRef, useContext, type KeyboardEvent, type ReactNode } from 'react'
+import { createContext, forwardRef, useContext, type ReactNode } from 'react'
 import MuiList, { type ListProps as MuiListProps } from '@mui/material/List'
 import MuiListItem, { type ListItemProps as MuiListItemProps } from '@mui/material/ListItem'
 import MuiListItemIcon, { type ListItemIconProps as MuiListItemIconProps } from '@mui/material/ListItemIcon'
 import MuiListItemText, { type ListItemTextProps as MuiListItemTextProps } from '@mui/material/ListItemText'
-import Collapse from '@mui/material/Collapse'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
-import { ChevronRightIcon } from '../icons/overlayIcons.tsx'
-import { useControlledState } from '../utils/useControlledState.ts'
 import { listClasses as c, listStyles } from './listStyles.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
@@ -17,7 +14,6 @@ const ListRoot = styled(MuiList)(({ theme }) => listStyles(theme).list)
 const ItemRoot = styled(MuiListItem)(({ theme }) => listStyles(theme).item)
 const IconRoot = styled(MuiListItemIcon)(({ theme }) => listStyles(theme).icon)
 const TextRoot = styled(MuiListItemText)(({ theme }) => listStyles(theme).text)
-const CollapseRoot = styled('li')(({ theme }) => ({ listStyle: 'none', ...listStyles(theme).collapse }))
 
 export interface ListProps extends Omit<MuiListProps, 'className' | 'children'> {
   className?: string
@@ -126,72 +122,5 @@ export const ListItemText = forwardRef<HTMLDivElement, ListItemTextProps>(functi
       }
       {...rest}
     />
-  )
-})
-
-export interface ListItemCollapseProps {
-  className?: string
-  children?: ReactNode
-  active?: boolean
-  divider?: boolean
-  disabled?: boolean
-  sx?: SxProps<Theme>
-  collapseContent?: ReactNode
-  /** True shows `collapseContent`. */
-  collapsed?: boolean
-  defaultCollapsed?: boolean
-  collapseTimeout?: number | 'auto'
-  onCollapse?: (collapsed: boolean) => void
-}
-
-/** A header item that shows or hides the content below it. */
-export const ListItemCollapse = forwardRef<HTMLLIElement, ListItemCollapseProps>(function ListItemCollapse(props, ref) {
-  const {
-    className,
-    children,
-    active,
-    divider,
-    disabled,
-    sx,
-    collapseContent,
-    collapsed,
-    defaultCollapsed = false,
-    collapseTimeout = 'auto',
-    onCollapse,
-  } = props
-  const [open, setOpen] = useControlledState<boolean>(collapsed, defaultCollapsed, onCollapse)
-  const toggle = () => {
-    if (!disabled) setOpen(!open)
-  }
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return
-    event.preventDefault()
-    toggle()
-  }
-  return (
-    <CollapseRoot ref={ref} className={joinClasses(c.collapseRoot, className)} sx={sx}>
-      {/* Only the header item sits here, and it is a button, not a list item. */}
-      <ul role="none" style={{ padding: 0, margin: 0 }}>
-        <ListItem
-          active={active}
-          divider={divider}
-          disabled={disabled}
-          className={c.collapse}
-          role="button"
-          tabIndex={disabled ? -1 : 0}
-          aria-expanded={Boolean(open)}
-          onClick={toggle}
-          onKeyDown={onKeyDown}
-        >
-          {children}
-          <span className={c.collapseIconWrapper} aria-hidden>
-            <ChevronRightIcon className={c.collapseExpandIcon} data-expanded={String(Boolean(open))} />
-          </span>
-        </ListItem>
-      </ul>
-      <Collapse in={Boolean(open)} timeout={collapseTimeout} unmountOnExit>
-        {collapseContent}
-      </Collapse>
-    </CollapseRoot>
   )
 })

@@ -1,7 +1,10 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
 import { CacheProvider } from '@emotion/react'
 import Box, { type BoxProps } from '@mui/material/Box'
-import { ThemeProvider, styled } from '@mui/material/styles'
+import { styled } from '@mui/material/styles'
+// The system's provider is the one the framework's wraps for a theme without CSS variables (the
+// kit's); the framework's also carries the CSS-variables provider, which the kit never uses.
+import { ThemeProvider } from '@mui/system'
 import { getSemanticTokens, type ThemeMode } from '../tokens/tokens.ts'
 import { constructedStyleCache } from './constructedStyles.ts'
 import { kitEmitter, type KitEvents } from './KitEventEmitter.ts'

@@ -1,12 +1,12 @@
 // The smart-test page itself: one card per test of `CARDSLIST`; opening one leads to its card
 // path. The speech card also starts its test, which listens for `startAsr`.
 import { Card } from '../../kit/index.ts'
-import { APP_EVENTS, DiagConstants, EventBus, LangText, usePlatform } from '../../core/index.ts'
+import { APP_EVENTS, CARDSLIST, EventBus, LangText, usePlatform } from '../../core/index.ts'
 import type { SmartTestNavigate } from './SmartTestCardHost.tsx'
 
 export function SmartTestCards({ navigate }: { navigate: SmartTestNavigate }) {
   const { isASRSupport, isVDISupportMesh, clientType } = usePlatform()
-  const cards = Object.entries(DiagConstants.CARDSLIST).filter(
+  const cards = Object.entries(CARDSLIST).filter(
     ([key]) =>
       !(key === 'asrCard' && !isASRSupport) && !(key === 'meshCard' && clientType === 'VDI' && !isVDISupportMesh),
   )

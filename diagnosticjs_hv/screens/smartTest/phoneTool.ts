@@ -2,7 +2,7 @@
 // for the SIP configuration and for the answer to one digest challenge; anything else is refused
 // before native is asked. Neither reply is logged or kept: the tool gets a copy and the page
 // forgets it.
-import { DiagApi } from '../../core/index.ts'
+import { getSipAuth, getSipConfig } from '../../core/index.ts'
 
 type Rec = Record<string, unknown>
 
@@ -79,11 +79,11 @@ async function settle(reply: Promise<unknown>, getLangItem: (key: unknown) => un
 
 export function createSipCallbacks(getLangItem: (key: unknown) => unknown) {
   return {
-    getSipInfoFun: () => settle(DiagApi.getSipConfig(), getLangItem),
+    getSipInfoFun: () => settle(getSipConfig(), getLangItem),
     getSipAuthInfoFun: async (challenge: unknown) => {
       const digest = digestChallenge(challenge)
       if (!digest) throw new SipRequestError('Only a SIP digest challenge can be answered.')
-      return settle(DiagApi.getSipAuth(digest), getLangItem)
+      return settle(getSipAuth(digest), getLangItem)
     },
   }
 }
