@@ -58,8 +58,9 @@ const meeting = (over: Record<string, unknown> = {}) => ({
   topic: 'Review',
   ...over,
 })
-// The scroller is fetched after the mount: the content is ready once it stands.
+// The scroller is fetched once the room name is drawn: the content is ready once it stands.
 async function mountContent() {
+  useHvpStore().increaseRoomNameAdjustCounter()
   const before = scrollers.length
   const wrapper = mount(MeetingContent, {
     global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
@@ -227,4 +228,18 @@ describe('what it shows', () => {
     ])
     wrapper.unmount()
   })
+})
+
+test('the scroller is fetched and set up only once the room name, the first content, is drawn', async () => {
+  // Loaded already, so a fetch at the mount would have made its scroller by the check below.
+  await Promise.all([import('@better-scroll/core'), import('@better-scroll/pull-down')])
+  const wrapper = mount(MeetingContent, {
+    global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
+    attachTo: document.body,
+  })
+  await frames(6)
+  expect(scrollers).toHaveLength(0)
+  useHvpStore().increaseRoomNameAdjustCounter()
+  await vi.waitFor(() => expect(scrollers).toHaveLength(1))
+  wrapper.unmount()
 })
