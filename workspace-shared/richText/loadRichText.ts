@@ -1,6 +1,7 @@
 // The sanitiser comes with the first piece of rich text there is to show, not with the page's
 // start: the desk's status and the room's name draw without it.
 import { shallowRef } from 'vue'
+import { afterFirstContent } from '../app/firstContent.ts'
 
 type RichText = typeof import('./richText.ts')
 
@@ -10,13 +11,15 @@ export const loadedRichText = shallowRef<RichText>()
 let loading: Promise<RichText> | undefined
 
 export function loadRichText(): Promise<RichText> {
-  loading ??= import('./richText.ts').then(
-    (module) => (loadedRichText.value = module),
-    (error: unknown) => {
-      // A chunk that failed is asked for again with the next piece.
-      loading = undefined
-      throw error
-    },
-  )
+  loading ??= afterFirstContent()
+    .then(() => import('./richText.ts'))
+    .then(
+      (module) => (loadedRichText.value = module),
+      (error: unknown) => {
+        // A chunk that failed is asked for again with the next piece.
+        loading = undefined
+        throw error
+      },
+    )
   return loading
 }

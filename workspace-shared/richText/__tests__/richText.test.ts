@@ -85,6 +85,24 @@ describe('SimpleRichTextViewer', () => {
     wrapper.unmount()
   })
 
+  test('where the page holds later loads, the sanitiser comes once its first content is drawn', async () => {
+    vi.resetModules()
+    const [{ default: FreshViewer }, { loadedRichText }, { holdUntilFirstContent }] = await Promise.all([
+      import('../SimpleRichTextViewer.vue'),
+      import('../loadRichText.ts'),
+      import('../../app/firstContent.ts'),
+    ])
+    const firstContentDrawn = holdUntilFirstContent()
+    const wrapper = mount(FreshViewer, { props: { content: '<b>Notes</b>' } })
+    // Loaded already, so only the hold keeps the viewer from it.
+    await import('../richText.ts')
+    await flushPromises()
+    expect([loadedRichText.value, wrapper.element.innerHTML]).toEqual([undefined, ''])
+    firstContentDrawn()
+    await vi.waitFor(() => expect(wrapper.element.innerHTML).toBe('<b>Notes</b>'))
+    wrapper.unmount()
+  })
+
   test('shows the sanitised piece with its plain text as label', async () => {
     const wrapper = await view({ content: '<p class="x">Hello <b>42</b></p>', tabindex: 0, id: 'n' })
     const root = wrapper.get('span.rich-text-viewer')

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { useSystemStore, useWorkspaceInfoStore, workspaceI18n } from '@murv/workspace-shared'
+import { holdUntilFirstContent, useSystemStore, useWorkspaceInfoStore, workspaceI18n } from '@murv/workspace-shared'
 import { HbKitPlugin } from '@murv/workspace-kit'
 import { berlin, calls, frames, usePanelTest } from '../../../test/simPanel.ts'
 import { useHvpStore } from '../../stores/hvp.ts'
@@ -58,9 +58,8 @@ const meeting = (over: Record<string, unknown> = {}) => ({
   topic: 'Review',
   ...over,
 })
-// The scroller is fetched once the room name is drawn: the content is ready once it stands.
+// The scroller is fetched after the mount: the content is ready once it stands.
 async function mountContent() {
-  useHvpStore().increaseRoomNameAdjustCounter()
   const before = scrollers.length
   const wrapper = mount(MeetingContent, {
     global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
@@ -230,16 +229,17 @@ describe('what it shows', () => {
   })
 })
 
-test('the scroller is fetched and set up only once the room name, the first content, is drawn', async () => {
+test('the scroller is fetched and set up only once the first content is drawn', async () => {
   // Loaded already, so a fetch at the mount would have made its scroller by the check below.
   await Promise.all([import('@better-scroll/core'), import('@better-scroll/pull-down')])
+  const firstContentDrawn = holdUntilFirstContent()
   const wrapper = mount(MeetingContent, {
     global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
     attachTo: document.body,
   })
   await frames(6)
   expect(scrollers).toHaveLength(0)
-  useHvpStore().increaseRoomNameAdjustCounter()
+  firstContentDrawn()
   await vi.waitFor(() => expect(scrollers).toHaveLength(1))
   wrapper.unmount()
 })
