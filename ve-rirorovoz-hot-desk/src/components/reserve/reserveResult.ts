@@ -10,7 +10,7 @@ export function isFailure(result: unknown): result is { code: unknown; message?:
 }
 
 /** The catalog text of a result's code: success and noPermission have one, other codes none. */
-export function resultCodeText(code: unknown): string {
+function resultCodeText(code: unknown): string {
   if (code === ReserveResultCode.success) return workspaceText('reserve_successfully')
   if (code === ReserveResultCode.noPermission) return workspaceText('unable_reserve_detail')
   return ''
