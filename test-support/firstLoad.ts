@@ -1,6 +1,6 @@
 // What a built entry loads before anything is asked for: the scripts its document declares and
 // every chunk they import statically, read back to the source modules through the build's maps.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { buildPage } from './pages.ts'
 
@@ -15,11 +15,17 @@ function declaredScripts(html: string): string[] {
   )
 }
 
-/** The built files of an entry's first load, by path under the build folder. */
-export function firstLoadFiles(outDir: string, entry: string): string[] {
+/**
+ * The built files of an entry's first load, by path under the build folder; with `startChunks`,
+ * also the chunks of those names that the start fetches at once (a lazy start route's).
+ */
+export function firstLoadFiles(outDir: string, entry: string, startChunks: readonly string[] = []): string[] {
   const html = readFileSync(join(outDir, entry), 'utf8')
   const seen = new Set<string>()
   const queue = declaredScripts(html).map((file) => resolve(dirname(join(outDir, entry)), file))
+  for (const name of readdirSync(join(outDir, 'assets')))
+    if (name.endsWith('.js') && startChunks.some((chunk) => name.startsWith(`${chunk}-`)))
+      queue.push(join(outDir, 'assets', name))
   while (queue.length) {
     const file = queue.shift()!
     if (seen.has(file)) continue
@@ -35,10 +41,14 @@ export function firstLoadFiles(outDir: string, entry: string): string[] {
  * The source modules of an entry's first load, as paths from the repository root (packages as
  * "node_modules/<name>/..."), from a product build with hidden source maps.
  */
-export async function firstLoadSources(folder: string, entry = 'index.html'): Promise<string[]> {
+export async function firstLoadSources(
+  folder: string,
+  entry = 'index.html',
+  startChunks: readonly string[] = [],
+): Promise<string[]> {
   const { outDir } = await buildPage(folder, { sourcemap: 'hidden' })
   const sources = new Set<string>()
-  for (const file of firstLoadFiles(outDir, entry)) {
+  for (const file of firstLoadFiles(outDir, entry, startChunks)) {
     const map = join(outDir, `${file}.map`)
     if (!existsSync(map)) continue
     const { sources: listed = [], sourceRoot = '' } = JSON.parse(readFileSync(map, 'utf8')) as {

@@ -101,7 +101,11 @@ describe('desk with the keyboard alone', () => {
     })
     await tabTo(page, '.status-btn')
     await page.keyboard.press('Enter')
+    // Its first opening loads the drawer; it opens on its first step and takes the focus all the same.
     await page.locator('.reserve-drawer.is-open [role="slider"]').first().waitFor()
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('.reserve-drawer.is-open')), patience)
+      .toBe(true)
     const values = () =>
       page.evaluate(() =>
         [0, 1].map((i) =>

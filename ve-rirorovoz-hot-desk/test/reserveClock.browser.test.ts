@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The reservation drawer in Chromium on Playwright's clock: a range that goes stale on the QR step
-// is moved before it is sent, the permission dialog keeps to itself, and the e-mail field takes
-// Enter again after a host error.
+// is moved before it is sent, the permission dialog keeps to itself and hands the focus back to the
+// drawer, and the e-mail field takes Enter again after a host error.
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
@@ -115,6 +115,10 @@ describe('the permission dialog', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => dialog.isVisible(), patience).toBe(false)
     expect(await page.locator('.reserve-drawer.is-open .reserve-by-qr').count()).toBe(1)
+    // It opened on the host's answer with no opener: the focus goes back to the drawer, not the page.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.matches('.reserve-drawer [role="dialog"]')), patience)
+      .toBe(true)
 
     await page.locator('.reserve-drawer .close-btn').click()
     await expect.poll(() => page.locator('.reserve-drawer.is-open').count(), patience).toBe(0)

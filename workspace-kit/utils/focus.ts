@@ -11,7 +11,7 @@ export function createFocusReturn() {
     enter(container: HTMLElement, fallback: HTMLElement): void {
       const doc = container.ownerDocument
       const active = doc.activeElement as HTMLElement | null
-      if (active && !container.contains(active)) previous = active
+      if (active && active !== doc.body && !container.contains(active)) previous = active
       const marked = container.querySelector<HTMLElement>('[focusfirst]')
       marked?.focus({ preventScroll: true })
       // A marked kit control may be a wrapper; its first focusable part takes the focus then.
@@ -21,9 +21,12 @@ export function createFocusReturn() {
     },
     leave(container: HTMLElement): void {
       const doc = container.ownerDocument
-      const target = previous
+      const opener = previous?.isConnected ? previous : null
       previous = null
-      if (!target || !target.isConnected) return
+      // A layer opened with no opener (on the host's answer, say), or whose opener went, gives the
+      // focus to the layer it lies in, so that it does not fall to the page.
+      const target = opener ?? container.parentElement?.closest<HTMLElement>('[role="dialog"][tabindex]')
+      if (!target) return
       const active = doc.activeElement
       if (!active || active === doc.body || container.contains(active)) target.focus({ preventScroll: true })
     },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { hbButtonAriaLabelRef } from '../aria-label.ts'
-import { keepTabInside, tabStopsIn } from '../focus.ts'
+import { createFocusReturn, keepTabInside, tabStopsIn } from '../focus.ts'
 import { isValidEmail } from '../email.ts'
 import { kitConfig } from '../kit-config.ts'
 import { minutesToTodayDate } from '../minutes.ts'
@@ -184,5 +184,46 @@ describe('keepTabInside', () => {
     expect(tab(box)).toBe(true)
     expect(document.activeElement).toBe(box)
     box.remove()
+  })
+})
+
+describe('createFocusReturn', () => {
+  // A page with an opener button and a modal layer (the drawer) holding an inner layer (a dialog).
+  function page() {
+    document.body.innerHTML = `
+      <button class="opener">Open</button>
+      <div class="drawer" role="dialog" tabindex="-1">
+        <button class="step">Next</button>
+        <div class="inner"><button class="cancel">Cancel</button></div>
+      </div>`
+    const get = (selector: string) => document.querySelector<HTMLElement>(selector)!
+    return { get, inner: get('.inner') }
+  }
+
+  it.each([
+    ['the opener had the focus: back to it', '.opener', false, 'opener'],
+    ['no opener (the page had the focus): the layer around', 'body', false, 'drawer'],
+    ['the opener went while open: the layer around', '.step', true, 'drawer'],
+  ])('%s', (_, before, openerGoes, after) => {
+    const { get, inner } = page()
+    if (before === 'body') (document.activeElement as HTMLElement | null)?.blur()
+    else get(before).focus()
+    const focus = createFocusReturn()
+    focus.enter(inner, get('.cancel'))
+    expect(document.activeElement).toBe(get('.cancel'))
+    if (openerGoes) get('.step').remove()
+    get('.cancel').blur()
+    focus.leave(inner)
+    expect((document.activeElement as HTMLElement).className).toBe(after)
+  })
+
+  it('a layer on its own with no opener leaves the focus where it is', () => {
+    document.body.innerHTML = '<div class="alone"><button class="cancel">Cancel</button></div>'
+    const alone = document.querySelector<HTMLElement>('.alone')!
+    const focus = createFocusReturn()
+    focus.enter(alone, alone.querySelector('button')!)
+    alone.querySelector('button')!.blur()
+    focus.leave(alone)
+    expect(document.activeElement).toBe(document.body)
   })
 })

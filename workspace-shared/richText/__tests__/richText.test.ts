@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // DOMPurify returns its input unchanged under happy-dom, so the viewer is tested in jsdom.
 import { describe, expect, test, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { webview } from '@murv/hybrid-jssdk'
 import { sim } from '../../test/simShared.ts'
 import { sanitizeDisclaimerHtml, stripOuterP, toPureText } from '../richText.ts'
 import { openLink } from '../openLink.ts'
 import SimpleRichTextViewer from '../SimpleRichTextViewer.vue'
+import { loadRichText } from '../loadRichText.ts'
 
 describe('stripOuterP', () => {
   test.each([
@@ -59,10 +60,51 @@ test('toPureText gives one line; a tag that only starts like a block one is no b
 })
 
 describe('SimpleRichTextViewer', () => {
-  const view = (props: Record<string, unknown>) => mount(SimpleRichTextViewer, { props, attachTo: document.body })
+  /** The viewer once the sanitiser it asked for is there. */
+  const view = async (props: Record<string, unknown>) => {
+    const wrapper = mount(SimpleRichTextViewer, { props, attachTo: document.body })
+    await loadRichText()
+    await flushPromises()
+    return wrapper
+  }
 
-  test('shows the sanitised piece with its plain text as label', () => {
-    const wrapper = view({ content: '<p class="x">Hello <b>42</b></p>', tabindex: 0, id: 'n' })
+  test('before the sanitiser is loaded nothing of the piece is shown; it is drawn once it is', async () => {
+    vi.resetModules()
+    const [{ default: FreshViewer }, { loadedRichText }] = await Promise.all([
+      import('../SimpleRichTextViewer.vue'),
+      import('../loadRichText.ts'),
+    ])
+    const wrapper = mount(FreshViewer, { props: { content: '<img src="x" onerror="alert(1)">Hi <b>there</b>' } })
+    expect([loadedRichText.value, wrapper.element.innerHTML, wrapper.attributes('aria-label')]).toEqual([
+      undefined,
+      '',
+      undefined,
+    ])
+    await vi.waitFor(() => expect(wrapper.element.innerHTML).toBe('Hi <b>there</b>'))
+    expect(wrapper.attributes('aria-label')).toBe('Hi there')
+    wrapper.unmount()
+  })
+
+  test('where the page holds later loads, the sanitiser comes once its first content is drawn', async () => {
+    vi.resetModules()
+    const [{ default: FreshViewer }, { loadedRichText }, { holdUntilFirstContent }] = await Promise.all([
+      import('../SimpleRichTextViewer.vue'),
+      import('../loadRichText.ts'),
+      import('../../app/firstContent.ts'),
+    ])
+    const firstContentDrawn = holdUntilFirstContent()
+    const wrapper = mount(FreshViewer, { props: { content: '<b>Notes</b>' } })
+    // Loaded already, so only the hold keeps the viewer from it.
+    await import('../richText.ts')
+    await flushPromises()
+    expect([loadedRichText.value, wrapper.element.innerHTML]).toEqual([undefined, ''])
+    firstContentDrawn()
+    await vi.waitFor(() => expect(wrapper.element.innerHTML).toBe('<b>Notes</b>'))
+    wrapper.unmount()
+  })
+
+  test('shows the sanitised piece with its plain text as label', async () => {
+    const wrapper = await view({ content: '<p class="x">Hello <b>42</b></p>', tabindex: 0, id: 'n' })
     const root = wrapper.get('span.rich-text-viewer')
     expect(root.classes()).toContain('allow-links')
     expect(root.element.innerHTML).toBe('Hello <b>42</b>')
@@ -70,8 +112,8 @@ describe('SimpleRichTextViewer', () => {
     wrapper.unmount()
   })
 
-  test('pure text of two paragraphs and a list is one line', () => {
-    const wrapper = view({
+  test('pure text of two paragraphs and a list is one line', async () => {
+    const wrapper = await view({
       content: '<p>One</p>\n<p>Two</p><ol><li>Three</li></ol>',
       pureText: true,
       allowLinks: false,
@@ -81,15 +123,15 @@ describe('SimpleRichTextViewer', () => {
     wrapper.unmount()
   })
 
-  test.each(['', '  \n\t ', '<p> </p>'])('%j shows nothing and has no label', (content) => {
-    const wrapper = view({ content })
+  test.each(['', '  \n\t ', '<p> </p>'])('%j shows nothing and has no label', async (content) => {
+    const wrapper = await view({ content })
     expect(wrapper.element.innerHTML).toBe('')
     expect(wrapper.attributes('aria-label')).toBeUndefined()
     wrapper.unmount()
   })
 
   test('a link click never navigates; with links allowed it opens through the host', async () => {
-    const wrapper = view({
+    const wrapper = await view({
       content: 'See <a href="https://murv.example/help" target="_blank"><b>help</b></a> or <span>here</span>',
     })
     // The viewer listens for clicks from its first update on.

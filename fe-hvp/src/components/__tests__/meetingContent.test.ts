@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { useSystemStore, useWorkspaceInfoStore, workspaceI18n } from '@murv/workspace-shared'
+import { holdUntilFirstContent, useSystemStore, useWorkspaceInfoStore, workspaceI18n } from '@murv/workspace-shared'
 import { HbKitPlugin } from '@murv/workspace-kit'
 import { berlin, calls, frames, usePanelTest } from '../../../test/simPanel.ts'
 import { useHvpStore } from '../../stores/hvp.ts'
@@ -227,4 +227,19 @@ describe('what it shows', () => {
     ])
     wrapper.unmount()
   })
+})
+
+test('the scroller is fetched and set up only once the first content is drawn', async () => {
+  // Loaded already, so a fetch at the mount would have made its scroller by the check below.
+  await Promise.all([import('@better-scroll/core'), import('@better-scroll/pull-down')])
+  const firstContentDrawn = holdUntilFirstContent()
+  const wrapper = mount(MeetingContent, {
+    global: { plugins: [getActivePinia()!, workspaceI18n, HbKitPlugin] },
+    attachTo: document.body,
+  })
+  await frames(6)
+  expect(scrollers).toHaveLength(0)
+  firstContentDrawn()
+  await vi.waitFor(() => expect(scrollers).toHaveLength(1))
+  wrapper.unmount()
 })

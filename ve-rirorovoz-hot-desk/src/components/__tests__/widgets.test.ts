@@ -56,7 +56,8 @@ describe('StatusBar', () => {
     desk.setRestrictReservationTimeList([{ startTime: '2026-03-02T09:00:00Z', endTime: '2026-03-02T11:00:00Z' }])
     vi.advanceTimersByTime(1000)
     await nextTick()
-    const icon = wrapper.get('.unbookable-icon .icon-button')
+    // The popover's code comes with the first blocked period.
+    const icon = await vi.waitFor(() => wrapper.get('.unbookable-icon .icon-button'))
     expect(icon.attributes()).toMatchObject({
       role: 'button',
       tabindex: '0',
@@ -103,6 +104,8 @@ describe('ScheduleInfo', () => {
     desk.setDeskSetting({ hvDisplayUserAvatarOnRoomDesk: avatar, hvDisplayUserInfoOnReservation: name })
     desk.setCurrentSchedule({ ...ann, ...extra })
     await nextTick()
+    // The avatar kit comes with the first reservation shown.
+    await vi.waitFor(() => expect(wrapper.get('.avatar-box').element.firstElementChild).not.toBeNull())
     expect(wrapper.get('.user-name').text()).toBe(shownName)
     const img = wrapper.find('.avatar-box img')
     expect(img.exists() ? img.attributes('src') : '').toBe(picture)

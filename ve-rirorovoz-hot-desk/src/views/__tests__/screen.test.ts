@@ -103,9 +103,11 @@ describe('taps reach native through the route page', () => {
     const { wrapper } = mountPortal('hvtDesk')
     await nextTick()
     expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(false)
+    // The drawer's code is not there before its first opening.
+    expect(wrapper.findComponent(ReserveDrawer).exists()).toBe(false)
     await wrapper.get('.status-btn').trigger('click')
     expect(sent()).toEqual(['refreshScheduleList'])
-    expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(true))
     wrapper.unmount()
   })
 
@@ -113,6 +115,7 @@ describe('taps reach native through the route page', () => {
     const { wrapper } = mountPortal('hvtDesk')
     await nextTick()
     await wrapper.get('.status-btn').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.reserve-drawer.is-open').exists()).toBe(true))
     sim.clear()
     const request = {
       startTime: '2026-03-02T10:00:00.000Z',

@@ -1,6 +1,6 @@
 // The "questionnaire" store, the pages' questionnaire view with its items, the card and the
 // route page, against the simulated host.
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
@@ -12,8 +12,11 @@ import HvQuestionnaire from '../index.vue'
 import { getValidValue, numberLimits } from '../numberValue.ts'
 import { wordingKey } from '../wordingKey.ts'
 import QuestionnairePage from '../../../views/QuestionnairePage.vue'
+import { loadRichText } from '../../../richText/loadRichText.ts'
 
 useWorkspaceTest()
+// Rich text shows once the sanitiser is loaded (the viewer's own tests cover the wait).
+beforeAll(() => loadRichText())
 registerWorkspaceNotifications()
 
 const plugins = () => [getActivePinia()!, workspaceI18n]

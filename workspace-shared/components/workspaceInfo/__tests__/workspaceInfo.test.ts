@@ -1,6 +1,6 @@
 // The "workspaceInfo" store, the workspace card and its route page, WorkspaceIcon and the notes
 // strip, against the simulated host.
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
@@ -13,8 +13,11 @@ import WorkspaceIcon from '../../WorkspaceIcon/index.vue'
 import WorkspaceNotesText from '../WorkspaceNotesText.vue'
 import { formatAssignedWeekdays } from '../occupant.ts'
 import WorkspaceInfoPage from '../../../views/WorkspaceInfoPage.vue'
+import { loadRichText } from '../../../richText/loadRichText.ts'
 
 useWorkspaceTest()
+// Rich text shows once the sanitiser is loaded (the viewer's own tests cover the wait).
+beforeAll(() => loadRichText())
 registerWorkspaceNotifications()
 
 const plugins = () => [getActivePinia()!, workspaceI18n]

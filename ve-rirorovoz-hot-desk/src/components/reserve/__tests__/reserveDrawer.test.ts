@@ -258,6 +258,61 @@ describe('scans', () => {
   })
 })
 
+type Desk = ReturnType<typeof useHotDeskStore>
+
+describe('before the drawer is first opened (its code not loaded)', () => {
+  test.each([
+    ['a scan books nothing, logs a warning and clears the id', (desk: Desk) => desk.setReserveUserId('user-2041'), ''],
+    [
+      'a result with a message is its toast',
+      (desk: Desk) => desk.setReservedResult({ code: 0, message: 'Booked for you' }),
+      'Booked for you',
+    ],
+    [
+      'a refusal without one is the refusal text',
+      (desk: Desk) => desk.setReservedResult({ code: 30059032, message: '' }),
+      'This workspace is designated for specific groups or individuals.',
+    ],
+    [
+      'another code is the common error',
+      (desk: Desk) => desk.setReservedResult({ code: 7 }),
+      'Something went wrong. Please try again later.',
+    ],
+  ])('%s', async (_, act, toast) => {
+    const desk = setUpDesk()
+    const portal = mount(HotDeskPortal, { global: global(), attachTo: document.body })
+    await flushPromises()
+    desk.setReserveScanned(true)
+    act(desk)
+    await flushPromises()
+    expect(portal.findComponent(ReserveDrawer).exists()).toBe(false)
+    expect(calls()).toEqual([])
+    expect(desk.reserveUserId).toBe('')
+    if (toast) expect([toasts().at(-1), desk.reserveScanned]).toEqual([expect.stringContaining(toast), false])
+    else expect(await logged()).toContainEqual([2, 'reserve by scan ignored: the reservation drawer is closed'])
+    // Once loaded, the drawer's own watchers take over: a later result is one toast, not two.
+    await portal.get('.status-btn').trigger('click')
+    await vi.waitFor(() => expect(portal.find('.reserve-drawer.is-open').exists()).toBe(true))
+    await portal.get('.reserve-drawer .close-btn').trigger('click')
+    await flushPromises()
+    let shown = 0
+    const watcher = new MutationObserver((records) => {
+      for (const { addedNodes } of records)
+        for (const node of addedNodes) if (node instanceof Element && node.matches('.hb-toast')) shown += 1
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    desk.setReservedResult({ code: 0, message: 'Once only' })
+    await flushPromises()
+    watcher.disconnect()
+    expect(shown).toBe(1)
+    // The toasts time out, leaving none for the next test.
+    await vi.advanceTimersByTimeAsync(3500)
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(20)
+    portal.unmount()
+  })
+})
+
 describe('results, closing and idling', () => {
   test('success shows the tip, then closes after 1500 ms with the store reset', async () => {
     const { desk, drawer } = await openDrawer()
