@@ -93,3 +93,20 @@ describe.each(SENDERS)('what %s sends', (sender, make) => {
     expect({ text, second }).toEqual(INVOKE_WIRE_GOLDEN[`${sender} / ${name}`])
   })
 })
+
+test('every later call, past as many call paths as the writer keeps, is written as its message record is', () => {
+  const { internals, sent } = topDocument()
+  const paths = Array.from({ length: 300 }, (_, i) => ['pkg', `plugin${i % 3}`, `api${i}`] as const)
+  for (const [round, options] of [undefined, { timeout: 5 }, { nested: { a: 1 } }].entries()) {
+    for (const [p, q, a] of round === 1 ? paths.slice().reverse() : paths)
+      void internals.invoke(p, q, a, { round }, options).catch(() => {})
+  }
+  const invoked = sent.splice(0).map(({ text }) => text)
+  expect(invoked).toHaveLength(900)
+  for (const text of invoked) {
+    const { __QX_INVOKE_KEY__: key, ...request } = JSON.parse(text)
+    expect(key).toBe(KEY)
+    internals.ipc(request)
+  }
+  expect(sent.map(({ text }) => text)).toEqual(invoked)
+})
