@@ -53,8 +53,14 @@ let textSecond = NaN
 let textOffset = NaN
 let secondText = ''
 
-/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_random, in local time. */
-export function makeInvokeId(callPath: string, now: Date = new Date()): string {
+const INVOKE_ID_NUMBERS = 10000000
+
+/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_number, in local time; the number is random by default. */
+export function makeInvokeId(
+  callPath: string,
+  now: Date = new Date(),
+  number: number = Math.floor(Math.random() * INVOKE_ID_NUMBERS),
+): string {
   const second = Math.floor(now.getTime() / 1000)
   const offset = now.getTimezoneOffset()
   if (second !== textSecond || offset !== textOffset) {
@@ -63,7 +69,17 @@ export function makeInvokeId(callPath: string, now: Date = new Date()): string {
     textSecond = second
     textOffset = offset
   }
-  return `${callPath}_${secondText}_${pad(now.getMilliseconds(), 3)}_${Math.floor(Math.random() * 10000000)}`
+  return `${callPath}_${secondText}_${pad(now.getMilliseconds(), 3)}_${number}`
+}
+
+/**
+ * The invoke ids of one window: the number is drawn once, then counts up (and round within its
+ * range), so two calls in one millisecond never share an id.
+ */
+export function createInvokeIdSource(): (callPath: string, now: Date) => string {
+  const first = Math.floor(Math.random() * INVOKE_ID_NUMBERS)
+  let count = 0
+  return (callPath, now) => makeInvokeId(callPath, now, (first + count++) % INVOKE_ID_NUMBERS)
 }
 
 /** The page-side time-out of a call, in ms. */
@@ -134,6 +150,7 @@ export function createInvokeModule(
   send?: (request: IpcRequest, payloadText: string) => unknown,
 ): InvokeModule {
   const frontendHandlers = new Map<number, FrontendHandlerEntry>()
+  const nextInvokeId = createInvokeIdSource()
 
   function invoke<R = unknown>(
     packageName: string,
@@ -193,9 +210,10 @@ export function createInvokeModule(
         `${INVOKE_REJECT_DESCRIPTION}${callPath}`,
       )
       call.errorId = errorId
-      const invokeId = makeInvokeId(callPath)
-      call.invokeId = invokeId
+      // One reading of the clock names the call and starts its statistics.
       const startTime = Date.now()
+      const invokeId = nextInvokeId(callPath, new Date(startTime))
+      call.invokeId = invokeId
       if (internals.debug) {
         internals.debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
       }
