@@ -179,7 +179,7 @@ describe('invoke', () => {
 })
 
 describe('time-outs of many calls on one wheel', () => {
-  test('each call times out no earlier than asked and less than a second later; answered calls leave nothing', async () => {
+  test('each call times out at its time, never earlier; answered calls leave nothing', async () => {
     const { internals } = installed({ host: { handlers: { ping: never, echo: { result: 'ok', delay: 700 } } } })
     const plan: [string, InvokeOptions | undefined, number, number][] = [
       ['ping', undefined, 0, 90000],
@@ -209,8 +209,8 @@ describe('time-outs of many calls on one wheel', () => {
         continue
       }
       expect(outcome).toBe('HybridError_JavascriptTimeout')
-      expect(Number(time)).toBeGreaterThanOrEqual(at + ms)
-      expect(Number(time)).toBeLessThan(at + ms + 1000)
+      // On the first whole millisecond at or after its time, whatever came and went before it.
+      expect(Number(time)).toBe(Math.ceil(at + ms))
     }
     expect(internals.getCallbacksInfo()).toEqual([])
     expect(vi.getTimerCount()).toBe(0)

@@ -12,19 +12,19 @@ afterEach(() => {
 
 type Entry = WheelEntry & { id: string }
 
-function wheelOf(fire: (entry: Entry) => void, step = 1000) {
+function wheelOf(fire: (entry: Entry) => void) {
   const timers = {
     setTimeout: vi.fn((handler: () => void, ms?: number) => setTimeout(handler, ms) as unknown as number),
     clearTimeout: vi.fn((id: number | undefined) => clearTimeout(id)),
   }
-  return { wheel: createTimeoutWheel<Entry>(timers, fire, step), timers }
+  return { wheel: createTimeoutWheel<Entry>(timers, fire), timers }
 }
 
 /** When each entry fired, given [id, ms, armed at] in the order they are armed. */
-function fireTimes(step: number, arms: [string, number, number][], until: number): Record<string, number> {
+function fireTimes(arms: [string, number, number][], until: number): Record<string, number> {
   const fired: Record<string, number> = {}
   const start = performance.now()
-  const { wheel } = wheelOf((entry) => void (fired[entry.id] = performance.now() - start), step)
+  const { wheel } = wheelOf((entry) => void (fired[entry.id] = performance.now() - start))
   const entries = new Map<string, Entry>()
   const plan = [...arms]
   for (let at = 0; at <= until; at++) {
@@ -38,10 +38,9 @@ function fireTimes(step: number, arms: [string, number, number][], until: number
   return fired
 }
 
-test.each<[string, number, [string, number, number][], Record<string, number>]>([
+test.each<[string, [string, number, number][], Record<string, number>]>([
   [
-    'exact at step 1',
-    1,
+    'each at its own time',
     [
       ['a', 300, 0],
       ['b', 100, 50],
@@ -51,19 +50,17 @@ test.each<[string, number, [string, number, number][], Record<string, number>]>(
     { a: 300, b: 150, c: 151, d: 560 },
   ],
   [
-    'the earliest exact, later wake-ups on the whole step',
-    1000,
+    'also when an earlier one is armed first, or one after it is',
     [
       ['a', 1000, 0],
       ['b', 1000, 300],
       ['c', 2500, 400],
       ['d', 35000, 999],
     ],
-    { a: 1000, b: 2000, c: 3000, d: 36000 },
+    { a: 1000, b: 1300, c: 2900, d: 35999 },
   ],
   [
     'an entry due before the armed timer is armed for itself',
-    1000,
     [
       ['late', 90000, 0],
       ['soon', 20000, 10],
@@ -72,7 +69,6 @@ test.each<[string, number, [string, number, number][], Record<string, number>]>(
   ],
   [
     'no delay, or one that is no number, fires on the next turn, as with setTimeout',
-    1,
     [
       ['zero', 0, 5],
       ['nan', NaN, 5],
@@ -82,15 +78,35 @@ test.each<[string, number, [string, number, number][], Record<string, number>]>(
   ],
   [
     'arming an entry again replaces its time',
-    1,
     [
       ['a', 100, 0],
       ['a', 300, 50],
     ],
     { a: 350 },
   ],
-])('%s', (_label, step, arms, expected) => {
-  expect(fireTimes(step, arms, 100000)).toEqual(expected)
+])('%s', (_label, arms, expected) => {
+  expect(fireTimes(arms, 100000)).toEqual(expected)
+})
+
+test('an entry fires no earlier than asked, from a clock between milliseconds and beyond the longest delay', () => {
+  const fired: Record<string, number> = {}
+  const { wheel } = wheelOf((entry) => void (fired[entry.id] = performance.now()))
+  vi.advanceTimersByTime(0.4)
+  const dues: Record<string, number> = {}
+  for (const [id, ms] of [
+    ['fraction', 1000.3],
+    ['longest', 2147483647],
+    ['beyond', 2147483647 + 5000.5],
+  ] as const) {
+    dues[id] = performance.now() + ms
+    wheel.set({ id, due: 0 }, ms)
+    vi.advanceTimersByTime(0.7)
+  }
+  vi.advanceTimersByTime(2147483647 + 10000)
+  for (const id of Object.keys(dues)) {
+    expect(fired[id]).toBeGreaterThanOrEqual(dues[id]!)
+    expect(fired[id]).toBeLessThan(dues[id]! + 2)
+  }
 })
 
 test('entries fire earliest first, equal times in the order armed', () => {

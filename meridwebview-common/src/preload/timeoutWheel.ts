@@ -1,6 +1,3 @@
-/** The wheel's resolution: a time-out fires no earlier than asked and at most one step later. */
-export const TIMEOUT_STEP = 1000
-
 /** The longest delay a timer keeps; a longer one fires at once. */
 export const MAX_TIMER_DELAY = 2147483647
 
@@ -29,16 +26,15 @@ const clock = (): number => (typeof performance === 'object' ? performance.now()
 const AFTER_TURN: Promise<void> = Promise.resolve()
 
 /**
- * Time-outs on one armed timer. The timer is armed for the earliest entry; an entry that ends
- * first leaves it armed, and a later wake-up that finds nothing due arms again for what is left,
- * rounded up to the whole step, so entries that fall due within one step fire together. Once no
- * entry is left the timer is cleared at the end of the turn, so calls made one after another arm
- * it once. Entries fire earliest first, equal times in the order they were armed.
+ * Time-outs on one armed timer. The timer is armed for the earliest entry, never before it is
+ * due; an entry that ends first leaves it armed, and a later wake-up that finds nothing due arms
+ * it again for the earliest of what is left. Once no entry is left the timer is cleared at the end
+ * of the turn, so calls made one after another arm it once. Entries fire earliest first, equal
+ * times in the order they were armed.
  */
 export function createTimeoutWheel<T extends WheelEntry>(
   timers: WheelTimers,
   fire: (entry: T) => void,
-  step = TIMEOUT_STEP,
 ): TimeoutWheel<T> {
   const entries = new Set<T>()
   let timer: number | undefined
@@ -73,8 +69,11 @@ export function createTimeoutWheel<T extends WheelEntry>(
 
   function arm(at: number, from: number): void {
     disarm()
-    const delay = Math.min(Math.max(at - from, 0), MAX_TIMER_DELAY)
-    armedAt = from + delay
+    // Timers take whole milliseconds and cut a fraction off: rounding up keeps them from firing
+    // before `at`. A time beyond the longest delay is reached by a further wake-up.
+    const wait = Math.ceil(at - from)
+    const delay = Math.min(Math.max(wait, 0), MAX_TIMER_DELAY)
+    armedAt = delay === wait ? Math.max(at, from + delay) : from + delay
     timer = timers.setTimeout(wake, delay)
   }
 
@@ -82,7 +81,7 @@ export function createTimeoutWheel<T extends WheelEntry>(
     if (entries.size === 0) return
     let next = Infinity
     for (const entry of entries) if (entry.due < next) next = entry.due
-    arm(Math.ceil(next / step) * step, now())
+    arm(next, now())
   }
 
   function wake(): void {
