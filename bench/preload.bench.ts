@@ -1,5 +1,6 @@
 // Invoke round trip through the preload (callbacks, timer, statistics, IPC serialisation)
-// against a raw postMessage + JSON round trip over the same host channel.
+// against a raw postMessage + JSON round trip over the same host channel, and beside it the raw
+// round trip carrying a message of the preload's own members: the floor its wire text sets.
 import { Window } from 'happy-dom'
 import { MessageChannel } from 'node:worker_threads'
 import { buildAllowedDomainPattern } from '../meridwebview-common/src/preload/allowedDomains.ts'
@@ -55,7 +56,24 @@ async function throughPreload(): Promise<number> {
   return perCall
 }
 
-async function rawRoundTrip(): Promise<number> {
+/** The raw loop's request: its id and the payload. */
+const rawRequest = (id: number): string => JSON.stringify({ id, payload })
+
+/** A request with every member the preload writes, as long as its text, the id standing as its callback. */
+const rawPreloadRequest = (id: number): string =>
+  JSON.stringify({
+    __QX_INVOKE_KEY__: 'bench',
+    package: 'meridwebview',
+    plugin: 'api',
+    api: 'echo',
+    invokeId: 'meridwebview:api/echo_2026-12-31_04:49:05_123_1234567',
+    callback: id,
+    error: id + 4000000000,
+    options: {},
+    payload,
+  })
+
+async function rawRoundTrip(write: (id: number) => string): Promise<number> {
   const channel = echoHost()
   const pending = new Map<number, (result: unknown) => void>()
   let nextId = 1
@@ -69,7 +87,7 @@ async function rawRoundTrip(): Promise<number> {
       new Promise((resolve) => {
         const id = nextId++
         pending.set(id, resolve)
-        channel.page.postMessage(JSON.stringify({ id, payload }))
+        channel.page.postMessage(write(id))
       }),
   )
   channel.close()
@@ -82,9 +100,11 @@ export default async function bench(): Promise<Figure[]> {
   // Best of alternating rounds on both sides, as the bridge bench does: one round alone swings
   // with what else the machine is doing.
   let raw = Infinity
+  let rawPreloadMessage = Infinity
   let preload = Infinity
   for (let round = 0; round < ROUNDS; round++) {
-    raw = Math.min(raw, await rawRoundTrip())
+    raw = Math.min(raw, await rawRoundTrip(rawRequest))
+    rawPreloadMessage = Math.min(rawPreloadMessage, await rawRoundTrip(rawPreloadRequest))
     preload = Math.min(preload, await throughPreload())
   }
   const figures = [
@@ -94,6 +114,12 @@ export default async function bench(): Promise<Figure[]> {
       unit: 'µs',
       baseline: { name: 'raw postMessage + JSON', value: raw * 1000 },
       target: { max: 1.5, of: 'ratio' },
+    }),
+    figure({
+      name: "raw round trip with the preload's message",
+      value: rawPreloadMessage * 1000,
+      unit: 'µs',
+      baseline: { name: 'raw postMessage + JSON', value: raw * 1000 },
     }),
   ]
   console.log(`${CALLS} calls over one host channel, best of ${ROUNDS} alternating rounds:`)

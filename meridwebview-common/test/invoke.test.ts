@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HybridError } from '../src/preload/HybridError.ts'
-import { installed } from './harness.ts'
+import type { InvokeOptions } from '../src/preload/types.ts'
+import { flush, installed } from './harness.ts'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -76,6 +77,8 @@ describe('invoke', () => {
     expect(message.invokeId).toMatch(/^pkg:plug\/echo_\d{4}-\d{2}-\d{2}_\d{2}:\d{2}:\d{2}_\d{3}_\d{1,7}$/)
     expect(message.callback).not.toBe(message.error)
     expect(internals.getCallbacksInfo()).toEqual([])
+    // The time-out's timer goes once the turn's reactions have run.
+    await flush()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -122,6 +125,7 @@ describe('invoke', () => {
       reason: expect.objectContaining({ code: 'Unknown', message: 'broken' }),
     })
     expect(internals.getCallbacksInfo()).toEqual([])
+    await flush()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -171,6 +175,91 @@ describe('invoke', () => {
       { invokeId: expect.any(String), code: 'HybridError_JavascriptTimeout', message: '' },
     ])
     expect(internals.debug.getPendingApiCall().size).toBe(0)
+  })
+})
+
+describe('time-outs of many calls on one wheel', () => {
+  test('each call times out at its time, never earlier; answered calls leave nothing', async () => {
+    const { internals } = installed({ host: { handlers: { ping: never, echo: { result: 'ok', delay: 700 } } } })
+    const plan: [string, InvokeOptions | undefined, number, number][] = [
+      ['ping', undefined, 0, 90000],
+      ['ping', { timeout: 5 }, 0, 35000],
+      ['echo', { timeout: 5 }, 100, 0],
+      ['ping', { timeout: 5 }, 400, 35000],
+      ['ping', { timeout: -10 }, 999, 20000],
+      ['ping', { timeout: 0.0015 }, 1234, 30001.5],
+      ['echo', undefined, 2000, 0],
+      ['ping', { timeout: 1 }, 20000, 31000],
+      ['ping', { timeout: 70 }, 20001, 100000],
+    ]
+    const start = Date.now()
+    const ended: string[] = []
+    for (const [i, [api, options, at]] of plan.entries()) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - start))
+      internals.invoke('meridwebview', 'api', api, {}, options).then(
+        (result) => (ended[i] = `${result} at ${Date.now() - start}`),
+        (e: HybridError) => (ended[i] = `${e.code} at ${Date.now() - start}`),
+      )
+    }
+    await vi.advanceTimersByTimeAsync(200000)
+    for (const [i, [api, , at, ms]] of plan.entries()) {
+      const [outcome, time] = ended[i]!.split(' at ')
+      if (api === 'echo') {
+        expect([outcome, Number(time)]).toEqual(['ok', at + 700])
+        continue
+      }
+      expect(outcome).toBe('HybridError_JavascriptTimeout')
+      // On the first whole millisecond at or after its time, whatever came and went before it.
+      expect(Number(time)).toBe(Math.ceil(at + ms))
+    }
+    expect(internals.getCallbacksInfo()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  test('after a device sleep every pending call is armed once more, for its own full time-out', async () => {
+    const { internals } = installed({ host: { handlers: { ping: never } } })
+    const short = internals.invoke('meridwebview', 'api', 'ping', {}, { timeout: 5 })
+    const long = internals.invoke('meridwebview', 'api', 'ping')
+    vi.setSystemTime(Date.now() + 60000)
+    expect(await outcomeAfter(short, 69999)).toBe('pending')
+    expect(await outcomeAfter(short, 1000)).toBe('rejected HybridError_JavascriptTimeout')
+    expect(await outcomeAfter(long, 180000 - 71000 - 1)).toBe('pending')
+    expect(await outcomeAfter(long, 1000)).toBe('rejected HybridError_JavascriptTimeout')
+  })
+
+  test('host answers at, just before and just after the time-out: every call ends exactly once', async () => {
+    const shifts = [-1, 0, 1]
+    let n = 0
+    const { internals } = installed({
+      host: {
+        handlers: {
+          race: () => {
+            const i = n++
+            const delay = 35000 + shifts[i % 3]!
+            return i % 2 === 0 ? { result: i, delay } : { error: { code: 'Busy', message: `${i}` }, delay }
+          },
+        },
+      },
+    })
+    const endings: string[][] = Array.from({ length: 24 }, () => [])
+    for (let i = 0; i < 24; i++) {
+      internals.invoke('meridwebview', 'api', 'race', {}, { timeout: 5 }).then(
+        (result) => endings[i]!.push(`result ${result}`),
+        (e: HybridError) => endings[i]!.push(e.code),
+      )
+    }
+    await vi.advanceTimersByTimeAsync(100000)
+    for (const [i, ended] of endings.entries()) {
+      expect(ended).toHaveLength(1)
+      // An answer before the time-out wins; one after it is dropped.
+      if (shifts[i % 3] === -1) expect(ended[0]).toBe(i % 2 === 0 ? `result ${i}` : 'Busy')
+      if (shifts[i % 3] === 1) expect(ended[0]).toBe('HybridError_JavascriptTimeout')
+    }
+    const stats = internals.debug.getApiCallHistory().get('meridwebview:api:race')!.stats
+    expect(stats.callCount).toBe(24)
+    expect(stats.failedCount).toBe(endings.filter(([ended]) => !ended!.startsWith('result')).length)
+    expect(internals.getCallbacksInfo()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -1,7 +1,7 @@
 // Invoke ids name the call's local date and time; calls within one second share that text, which
 // must still follow the clock and the time zone.
 import { afterEach, expect, test, vi } from 'vitest'
-import { makeInvokeId } from '../src/preload/invoke.ts'
+import { createInvokeIdSource, makeInvokeId } from '../src/preload/invoke.ts'
 
 const zone = process.env.TZ
 afterEach(() => {
@@ -30,4 +30,17 @@ test('each id has the local time of its own moment and zone', () => {
     'p:q/r_2027-01-01_00:00:00_000_5000000',
     'p:q/r_2026-12-31_19:00:00_000_5000000',
   ])
+})
+
+test("one window's ids draw their number once and count on from it, round within 0 to 9999999", () => {
+  process.env.TZ = 'UTC'
+  const random = vi.spyOn(Math, 'random').mockReturnValue(0.99999995)
+  const next = createInvokeIdSource()
+  const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6))
+  expect([next('p:q/r', at), next('p:q/s', at), next('p:q/r', at)]).toEqual([
+    'p:q/r_2026-01-02_03:04:05_006_9999999',
+    'p:q/s_2026-01-02_03:04:05_006_0',
+    'p:q/r_2026-01-02_03:04:05_006_1',
+  ])
+  expect(random).toHaveBeenCalledTimes(1)
 })

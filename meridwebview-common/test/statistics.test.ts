@@ -75,6 +75,13 @@ describe('API-call statistics', () => {
     expect([...debug.getApiCallHistory().keys()]).toEqual(['a:x:same', 'a:y:same', 'b:x:same'])
   })
 
+  test('names of another kind count under the key their text makes', () => {
+    const debug = createDebugModule()
+    for (const api of ['7', 7, '7', 7])
+      debug.storeApiCall({ package: 'p', plugin: 'q', api: api as string, code: 'NoError' })
+    expect([...debug.getApiCallHistory()].map(([key, { stats }]) => [key, stats.callCount])).toEqual([['p:q:7', 4]])
+  })
+
   test('clearing keeps pending calls, whose ends count afresh; handed-out records stay live, lists do not grow', () => {
     const debug = createDebugModule()
     timedCall(debug, 'done', 5, { code: 'Timeout' })

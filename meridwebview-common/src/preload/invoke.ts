@@ -1,5 +1,6 @@
 import { HybridError } from './HybridError.ts'
 import { MERIDWEBVIEW_PACKAGE } from './ipc.ts'
+import { createTimeoutWheel, MAX_TIMER_DELAY, type TimeoutWheel } from './timeoutWheel.ts'
 import type {
   ErrorRecord,
   FrontendHandler,
@@ -18,8 +19,7 @@ export const DEFAULT_TIMEOUT = 90000
 export const TIMEOUT_MARGIN = 30000
 export const SLEEP_TOLERANCE = 30000
 export const TIMEOUT_ERROR_CODE = 'HybridError_JavascriptTimeout'
-/** The longest delay a timer keeps; a longer one fires at once. */
-export const MAX_TIMER_DELAY = 2147483647
+export { MAX_TIMER_DELAY }
 
 export interface FrontendHandlerEntry extends FrontendHandlerTriple {
   handler: FrontendHandler
@@ -53,8 +53,14 @@ let textSecond = NaN
 let textOffset = NaN
 let secondText = ''
 
-/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_random, in local time. */
-export function makeInvokeId(callPath: string, now: Date = new Date()): string {
+const INVOKE_ID_NUMBERS = 10000000
+
+/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_number, in local time; the number is random by default. */
+export function makeInvokeId(
+  callPath: string,
+  now: Date = new Date(),
+  number: number = Math.floor(Math.random() * INVOKE_ID_NUMBERS),
+): string {
   const second = Math.floor(now.getTime() / 1000)
   const offset = now.getTimezoneOffset()
   if (second !== textSecond || offset !== textOffset) {
@@ -63,7 +69,17 @@ export function makeInvokeId(callPath: string, now: Date = new Date()): string {
     textSecond = second
     textOffset = offset
   }
-  return `${callPath}_${secondText}_${pad(now.getMilliseconds(), 3)}_${Math.floor(Math.random() * 10000000)}`
+  return `${callPath}_${secondText}_${pad(now.getMilliseconds(), 3)}_${number}`
+}
+
+/**
+ * The invoke ids of one window: the number is drawn once, then counts up (and round within its
+ * range), so two calls in one millisecond never share an id.
+ */
+export function createInvokeIdSource(): (callPath: string, now: Date) => string {
+  const first = Math.floor(Math.random() * INVOKE_ID_NUMBERS)
+  let count = 0
+  return (callPath, now) => makeInvokeId(callPath, now, (first + count++) % INVOKE_ID_NUMBERS)
 }
 
 /** The page-side time-out of a call, in ms. */
@@ -134,6 +150,19 @@ export function createInvokeModule(
   send?: (request: IpcRequest, payloadText: string) => unknown,
 ): InvokeModule {
   const frontendHandlers = new Map<number, FrontendHandlerEntry>()
+  const nextInvokeId = createInvokeIdSource()
+  const wheel: TimeoutWheel<PendingInvoke> = createTimeoutWheel(win, timedOut)
+
+  function timedOut(call: PendingInvoke): void {
+    // Much later than due: the device slept. Give the call one more full period.
+    if (Date.now() - call.armedAt > call.timeout + SLEEP_TOLERANCE && !call.rearmed) {
+      call.rearmed = true
+      call.armedAt = Date.now()
+      wheel.set(call, call.timeout)
+      return
+    }
+    internals.runCallback(call.errorId, { code: TIMEOUT_ERROR_CODE, message: '' } satisfies ErrorRecord)
+  }
 
   function invoke<R = unknown>(
     packageName: string,
@@ -155,9 +184,8 @@ export function createInvokeModule(
 
     return new Promise<R>((resolve, reject) => {
       // The call's state in one object, read by module functions: no closures beyond the
-      // two callbacks and the timer's.
+      // two callbacks.
       const call: PendingInvoke = {
-        win,
         internals,
         packageName,
         plugin,
@@ -165,14 +193,15 @@ export function createInvokeModule(
         invokeId: '',
         requestSize,
         timeout: 0,
-        timer: undefined,
+        armedAt: 0,
+        due: 0,
         rearmed: false,
         errorId: 0,
       }
 
       const resultId = internals.transformCallback(
         (result: unknown) => {
-          win.clearTimeout(call.timer)
+          wheel.delete(call)
           recordCall(call, jsonLength(result), 'NoError', '')
           // The host's answer, as the caller types it.
           resolve(result as R)
@@ -183,7 +212,7 @@ export function createInvokeModule(
       )
       const errorId = internals.transformCallback(
         (data: unknown) => {
-          win.clearTimeout(call.timer)
+          wheel.delete(call)
           const { code, message } = toErrorRecord(data)
           recordCall(call, jsonLength(data), code, message)
           reject(new HybridError(code, message, invokeId))
@@ -193,15 +222,17 @@ export function createInvokeModule(
         `${INVOKE_REJECT_DESCRIPTION}${callPath}`,
       )
       call.errorId = errorId
-      const invokeId = makeInvokeId(callPath)
-      call.invokeId = invokeId
+      // One reading of the clock names the call, starts its statistics and arms its time-out.
       const startTime = Date.now()
+      const invokeId = nextInvokeId(callPath, new Date(startTime))
+      call.invokeId = invokeId
       if (internals.debug) {
         internals.debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
       }
 
       call.timeout = invokeTimeout(options)
-      armInvokeTimer(call)
+      call.armedAt = startTime
+      wheel.set(call, call.timeout)
 
       try {
         const request: IpcRequest = {
@@ -217,8 +248,8 @@ export function createInvokeModule(
         if (send) send(request, payloadText)
         else internals.ipc(request)
       } catch (error) {
-        // Nothing was sent: end the call now rather than leave its timer and callbacks behind.
-        win.clearTimeout(call.timer)
+        // Nothing was sent: end the call now rather than leave its time-out and callbacks behind.
+        wheel.delete(call)
         internals.unregisterCallback(resultId)
         internals.unregisterCallback(errorId)
         recordCall(call, 0, 'InvokeFailed', errorText(error))
@@ -300,7 +331,6 @@ export function createInvokeModule(
 }
 
 interface PendingInvoke {
-  readonly win: PreloadWindow
   readonly internals: PreloadInternals
   readonly packageName: string
   readonly plugin: string
@@ -308,7 +338,10 @@ interface PendingInvoke {
   invokeId: string
   readonly requestSize: number
   timeout: number
-  timer: number | undefined
+  /** The wall-clock time the time-out was last armed. */
+  armedAt: number
+  /** On the wheel's clock. */
+  due: number
   rearmed: boolean
   errorId: number
 }
@@ -325,19 +358,6 @@ function recordCall(call: PendingInvoke, responseSize: number, code: string, mes
     code,
     message,
   })
-}
-
-function armInvokeTimer(call: PendingInvoke): void {
-  const armedAt = Date.now()
-  call.timer = call.win.setTimeout(() => {
-    // Much later than due: the device slept. Give the call one more full period.
-    if (Date.now() - armedAt > call.timeout + SLEEP_TOLERANCE && !call.rearmed) {
-      call.rearmed = true
-      armInvokeTimer(call)
-      return
-    }
-    call.internals.runCallback(call.errorId, { code: TIMEOUT_ERROR_CODE, message: '' } satisfies ErrorRecord)
-  }, call.timeout)
 }
 
 /** The host's error data; data that is no record still ends the call. */

@@ -83,6 +83,20 @@ function isPlainHead(message: Record<string, unknown>): boolean {
   return true
 }
 
+/** The JSON text of options that hold no object and do not read otherwise, or undefined. */
+function plainOptionsText(options: Record<string, unknown>): string | undefined {
+  if (readsOtherwise(options) || Object.prototype.hasOwnProperty.call(options, '__proto__')) return undefined
+  let empty = true
+  for (const option in options) {
+    if (needsRules(options[option])) return undefined
+    empty = false
+  }
+  return empty ? '{}' : JSON.stringify(options)
+}
+
+// Call paths whose heads are kept; a page that makes up names without end starts over.
+const MAX_HEADS = 256
+
 export function createIpcModule(context: IpcModuleContext): IpcModule {
   const { win, utils, internals, invokeKey, allowedDomains } = context
   const __QX_INVOKE_KEY__ = invokeKey
@@ -114,6 +128,43 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
     return send(request, undefined)
   }
 
+  // The start of an invoke message up to its id's text, per package, plugin and api: the key and
+  // the three names are written once.
+  const heads = new Map<string, Map<string, Map<string, string>>>()
+  let headCount = 0
+
+  function headOf(packageName: string, plugin: string, api: string): string {
+    let plugins = heads.get(packageName)
+    let apis = plugins?.get(plugin)
+    const known = apis?.get(api)
+    if (known !== undefined) return known
+    if (headCount >= MAX_HEADS) {
+      heads.clear()
+      headCount = 0
+      plugins = apis = undefined
+    }
+    const names = JSON.stringify({ __QX_INVOKE_KEY__, package: packageName, plugin, api })
+    const head = `${names.slice(0, -1)},"invokeId":`
+    if (!plugins) heads.set(packageName, (plugins = new Map()))
+    if (!apis) plugins.set(plugin, (apis = new Map()))
+    apis.set(api, head)
+    headCount += 1
+    return head
+  }
+
+  /**
+   * The text of an invoke message whose names are texts and whose options are plain, written
+   * from its head without the message record; undefined for any other message.
+   */
+  function invokeText(request: IpcRequest, options: Record<string, unknown>, payloadText: string): string | undefined {
+    const { package: packageName, plugin, api, invokeId, callback, error } = request
+    if (typeof packageName !== 'string' || typeof plugin !== 'string' || typeof api !== 'string') return undefined
+    if (typeof invokeId !== 'string' || !Number.isFinite(callback) || !Number.isFinite(error)) return undefined
+    const optionsText = plainOptionsText(options)
+    if (optionsText === undefined) return undefined
+    return `${headOf(packageName, plugin, api)}${JSON.stringify(invokeId)},"callback":${callback},"error":${error},"options":${optionsText},"payload":${payloadText}}`
+  }
+
   /**
    * `payloadText`, the payload's JSON text when the caller already wrote it, is reused when the
    * payload is plain data (written the same with and without the wire rules).
@@ -131,27 +182,27 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
       options.internalFrameId = frameId
       options.subFrameUrl = documentUrl()
     }
-    const message: Record<string, unknown> = {
-      __QX_INVOKE_KEY__,
-      package: request.package,
-      plugin: request.plugin,
-      api: request.api,
-      invokeId: request.invokeId,
-      callback: request.callback,
-      error: request.error,
-      options,
-    }
-    let text: string
-    if (payloadText === undefined) {
-      message.payload = request.payload
-      text = toIpcJson(message)
-    } else if (isPlainIpcValue(request.payload)) {
-      // The payload is the last member.
-      const head = isPlainHead(message) ? JSON.stringify(message) : toIpcJson(message)
-      text = `${head.length > 2 ? `${head.slice(0, -1)},` : '{'}"payload":${payloadText}}`
-    } else {
-      message.payload = request.payload
-      text = toIpcJsonWithHook(message)
+    const plainPayload = payloadText !== undefined && isPlainIpcValue(request.payload)
+    let text = plainPayload ? invokeText(request, options, payloadText) : undefined
+    if (text === undefined) {
+      const message: Record<string, unknown> = {
+        __QX_INVOKE_KEY__,
+        package: request.package,
+        plugin: request.plugin,
+        api: request.api,
+        invokeId: request.invokeId,
+        callback: request.callback,
+        error: request.error,
+        options,
+      }
+      if (plainPayload) {
+        // The payload is the last member.
+        const head = isPlainHead(message) ? JSON.stringify(message) : toIpcJson(message)
+        text = `${head.length > 2 ? `${head.slice(0, -1)},` : '{'}"payload":${payloadText}}`
+      } else {
+        message.payload = request.payload
+        text = payloadText === undefined ? toIpcJson(message) : toIpcJsonWithHook(message)
+      }
     }
 
     if (utils.isInIframe()) {

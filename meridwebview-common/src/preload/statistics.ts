@@ -15,6 +15,32 @@ export function createDebugModule(): DebugModule {
   let errorHistory: ErrorHistoryEntry[] = []
   const apiCallHistory = new Map<string, { stats: ApiStats }>()
   const invokeTimeMap = new Map<string | undefined, number>()
+  // The records of apiCallHistory by package, plugin and api, when all three are texts: a call
+  // finds its record without making its key.
+  const byNames = new Map<string, Map<string, Map<string, { stats: ApiStats }>>>()
+
+  function recordOf(info: ApiCallInfo): { stats: ApiStats } {
+    const { package: packageName, plugin, api } = info
+    const named = typeof packageName === 'string' && typeof plugin === 'string' && typeof api === 'string'
+    let plugins = named ? byNames.get(packageName) : undefined
+    let apis = plugins?.get(plugin as string)
+    const known = apis?.get(api as string)
+    if (known) return known
+    const key = `${packageName}:${plugin}:${api}`
+    let entry = apiCallHistory.get(key)
+    if (!entry) apiCallHistory.set(key, (entry = { stats: emptyStats() }))
+    if (named) {
+      if (!plugins) byNames.set(packageName, (plugins = new Map()))
+      if (!apis) plugins.set(plugin, (apis = new Map()))
+      apis.set(api, entry)
+    }
+    return entry
+  }
+
+  function clearApiCallHistory(): void {
+    apiCallHistory.clear()
+    byNames.clear()
+  }
 
   function storeApiCall(info: ApiCallInfo): void {
     if (info.startTime !== undefined && info.startTime !== null && info.startTime !== 0) {
@@ -28,10 +54,7 @@ export function createDebugModule(): DebugModule {
     const duration = start === undefined ? 0 : Date.now() - start
     invokeTimeMap.delete(info.invokeId)
 
-    const key = `${info.package}:${info.plugin}:${info.api}`
-    let entry = apiCallHistory.get(key)
-    if (!entry) apiCallHistory.set(key, (entry = { stats: emptyStats() }))
-    const stats = entry.stats
+    const stats = recordOf(info).stats
     stats.callCount += 1
     stats.totalRequestSize += info.requestSize ?? 0
     stats.totalResponseSize += info.responseSize ?? 0
@@ -54,10 +77,10 @@ export function createDebugModule(): DebugModule {
       errorHistory = []
     },
     getApiCallHistory: () => new Map(apiCallHistory),
-    clearApiCallHistory: () => apiCallHistory.clear(),
+    clearApiCallHistory,
     clearAllHistory: () => {
       errorHistory = []
-      apiCallHistory.clear()
+      clearApiCallHistory()
     },
     getPendingApiCall: () => new Map(invokeTimeMap) as Map<string, number>,
   }

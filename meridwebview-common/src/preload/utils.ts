@@ -7,8 +7,9 @@ export interface Utils {
   isInIframe(): boolean
 }
 
-// Every invoke draws two ids: one call to the random source per 64 ids rather than per id.
-const UID_BATCH = 64
+// Every invoke draws two ids, and each call to the random source has a fixed cost far above a
+// word's: one call per 1024 ids.
+const UID_BATCH = 1024
 
 export function createUtils(win: PreloadWindow): Utils {
   const drawn = new Uint32Array(UID_BATCH)
