@@ -88,3 +88,28 @@ test('arms the timers it is given, one at a time', async () => {
   expect(vi.getTimerCount()).toBe(0)
   expect(timers.clearTimeout).toHaveBeenCalled()
 })
+
+test('fires no earlier than asked on a clock between milliseconds', () => {
+  vi.advanceTimersByTime(0.5)
+  const wheel = createTimeoutWheel(1)
+  const start = performance.now()
+  let firedAfter = -1
+  wheel.set('a', 10, () => void (firedAfter = performance.now() - start))
+  vi.advanceTimersByTime(9.6)
+  expect(firedAfter).toBe(-1)
+  vi.advanceTimersByTime(1)
+  expect(firedAfter).toBeGreaterThanOrEqual(10)
+})
+
+test('a time-out armed while another fires does not hold back one already waiting', () => {
+  const wheel = createTimeoutWheel(1)
+  const start = performance.now()
+  const fired: Record<string, number> = {}
+  wheel.set('first', 100, () => {
+    fired.first = performance.now() - start
+    wheel.set('later', 5000, () => void (fired.later = performance.now() - start))
+  })
+  wheel.set('second', 200, () => void (fired.second = performance.now() - start))
+  vi.advanceTimersByTime(6000)
+  expect(fired).toEqual({ first: 100, second: 200, later: 5100 })
+})

@@ -68,8 +68,11 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
 
   const arm = (at: number, from: number): void => {
     disarm()
-    const delay = Math.min(Math.max(at - from, 0), MAX_TIMER_MS)
-    armedAt = from + delay
+    // Timers count whole milliseconds and may start from the one the clock is in: armed from
+    // its start for the whole millisecond after the time, none fires before its time.
+    const target = Math.ceil(at)
+    const delay = Math.min(Math.max(target - Math.floor(from), 0), MAX_TIMER_MS)
+    armedAt = Math.min(target, Math.floor(from) + delay)
     timer = timers.setTimeout(wake, delay)
   }
 
@@ -81,11 +84,12 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     const due = [...entries].filter(([, entry]) => entry.due <= time).sort((a, b) => a[1].due - b[1].due)
     for (const [id] of due) entries.delete(id)
     for (const [, entry] of due) entry.fire()
-    // A time-out's own steps may have armed the timer already.
-    if (timer !== undefined || entries.size === 0) return
+    if (entries.size === 0) return
     let next = Infinity
     for (const entry of entries.values()) next = Math.min(next, entry.due)
-    arm(Math.ceil(next / step) * step, now())
+    const at = Math.ceil(next / step) * step
+    // A time-out's own steps may have armed the timer, for a later time than one still waiting.
+    if (timer === undefined || at < armedAt) arm(at, now())
   }
 
   return {
@@ -96,7 +100,7 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
       // Like setTimeout: no delay, or one that is not a number, is the next turn.
       const due = ms > 0 ? time + ms : time
       entries.set(id, { due, fire })
-      if (timer === undefined || due < armedAt) arm(due, time)
+      if (timer === undefined || Math.ceil(due) < armedAt) arm(due, time)
     },
     delete(id) {
       if (!entries.delete(id)) return false
