@@ -47,7 +47,8 @@ export {
 export type { DateLocaleOverride, Translate } from './src/dates.ts'
 export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
 // The HTML sanitiser is the entry "@murv/page-template/sanitizer".
-export { escapeTextFilter, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
+export { escapeTextFilter } from './src/escapeTextFilter.ts'
+export { keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
 export { PAGE_LOCALES, createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
 export type {
   CatalogLoader,

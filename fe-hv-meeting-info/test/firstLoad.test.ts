@@ -1,10 +1,10 @@
 // @vitest-environment node
-// The meeting information page's first load: the en-US catalog and no other locale.
+// The meeting information page's first load: the en-US catalog, no other locale and no text escaper.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('fe-hv-meeting-info')
   expect(sources).toContain('fe-hv-meeting-info/src/locales/en-US.ts')
-  expect(heavyIn(sources, ['otherLocales'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'xss'])).toEqual({})
 })

@@ -1,10 +1,10 @@
 // @vitest-environment node
-// The room panel page's first load: the en-US catalog and no other locale.
+// The room panel page's first load: the en-US catalog, no other locale and no text escaper.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('fe-hvp')
   expect(sources).toContain('workspace-shared/locales/en-US.ts')
-  expect(heavyIn(sources, ['otherLocales'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'xss'])).toEqual({})
 })
