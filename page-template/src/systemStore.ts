@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, customRef, ref } from 'vue'
 import {
   applyDateLocaleOverrides,
   dateLocaleMap as defaultDateLocaleMap,
@@ -9,7 +9,8 @@ import {
   isDateLocaleLoaded,
   loadDateLocale,
   setDateLocale,
-  setDefaultTimeZone,
+  setDefaultTimeZoneWhenChecked,
+  settleTimeZone,
   setupDayjs,
   type DateLocaleOverride,
   type Translate,
@@ -161,7 +162,23 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
 
   const systemInfo = ref<SystemInfo>(emptySystemInfo())
   const currentLanguage = ref(initial.currentLanguage ?? 'en-US')
-  const currentTimeZone = ref('')
+  // A zone waiting for its check (see dates.ts) is checked when the zone is first read.
+  let zoneChanged = () => {}
+  const currentTimeZone = customRef<string>((track, trigger) => {
+    let zone = ''
+    zoneChanged = trigger
+    return {
+      get() {
+        settleTimeZone()
+        track()
+        return zone
+      },
+      set(value) {
+        zone = value
+        trigger()
+      },
+    }
+  })
   const is24TimeFormat = ref(initial.is24TimeFormat ?? true)
   const currentTheme = ref(
     initial.currentTheme && initial.currentTheme !== 'colorScheme' ? initial.currentTheme : 'light',
@@ -180,6 +197,12 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   function schemeQuery(): SchemeQuery | undefined {
     return typeof win.matchMedia === 'function' ? (win.matchMedia(DARK_QUERY) as SchemeQuery) : undefined
   }
+  const whenIdle = (run: () => void) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run)
+    else if (typeof win.setTimeout === 'function') win.setTimeout(run, 0)
+    else run()
+  }
+
   const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
 
   let languageTurn = 0
@@ -211,8 +234,16 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   }
 
   function setTimeZone(zone: unknown): void {
-    if (setDefaultTimeZone(zone)) currentTimeZone.value = zone as string
-    else if (typeof zone === 'string' && zone) log(`unknown time zone ignored: ${zone}`, LogLevel.WARNING)
+    if (typeof zone !== 'string' || !zone) return
+    const waits = setDefaultTimeZoneWhenChecked(zone, (known) => {
+      if (known) currentTimeZone.value = zone
+      else log(`unknown time zone ignored: ${zone}`, LogLevel.WARNING)
+    })
+    if (!waits) return
+    // What reads the zone reads it again, and so checks it before it draws; else the check runs
+    // when the page is idle, after its first draw.
+    zoneChanged()
+    whenIdle(settleTimeZone)
   }
 
   function setTimeFormat(flag: unknown = true): void {
