@@ -2,6 +2,8 @@
 // nothing here imports the SDK, so a page's bundle keeps its single SDK copy.
 export { startPage } from './src/startPage.ts'
 export type { StartedPage, StartPageOptions } from './src/startPage.ts'
+export { loadClientLanguage, readClientLanguage } from './src/clientLanguage.ts'
+export type { ClientLanguageOptions } from './src/clientLanguage.ts'
 export { defineNativeEnd } from './src/nativeEnd.ts'
 export type { NativeEndSlot } from './src/nativeEnd.ts'
 export { createNativeChannel, CALL_NATIVE_PREFIX } from './src/nativeChannel.ts'
