@@ -197,8 +197,10 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   function schemeQuery(): SchemeQuery | undefined {
     return typeof win.matchMedia === 'function' ? (win.matchMedia(DARK_QUERY) as SchemeQuery) : undefined
   }
+  // Web views without idle callbacks: the task after the next frame.
   const whenIdle = (run: () => void) => {
     if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run)
+    else if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(run, 0))
     else if (typeof win.setTimeout === 'function') win.setTimeout(run, 0)
     else run()
   }
