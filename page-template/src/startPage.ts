@@ -44,9 +44,9 @@ export interface StartedPage<Native> {
 
 /**
  * Starts a Vue page, always in this order:
- * 1. native end: the page's one bridge instance, made from the page's options before anything
+ * 1. language (optional): the fetch of the client's catalog and date locale starts;
+ * 2. native end: the page's one bridge instance, made from the page's options before anything
  *    can reach an SDK family (which would make it with the SDK's defaults);
- * 2. language (optional): the fetch of the client's catalog and date locale starts;
  * 3. redirect (optional): the start route, before the router reads the location;
  * 4. router: made, and installed on the application of `App`;
  * 5. stores: the store container;
@@ -59,8 +59,9 @@ export interface StartedPage<Native> {
  * The promise resolves once the page is mounted.
  */
 export async function startPage<Native>(options: StartPageOptions<Native>): Promise<StartedPage<Native>> {
-  const native = options.native()
+  // First of all: the fetch needs nothing of the page, and the native end takes a while to make.
   const language = options.language && loadClientLanguage(options.language)
+  const native = options.native()
   options.redirect?.()
   const router = options.router()
   const app = createApp(options.App)
