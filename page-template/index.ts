@@ -47,7 +47,8 @@ export {
   setupDayjs,
 } from './src/dates.ts'
 export type { DateLocaleOverride, Translate } from './src/dates.ts'
-export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
+export { emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
+export { addEmojiFont } from './src/emojiFontFace.ts'
 // The HTML sanitiser is the entry "@murv/page-template/sanitizer".
 export { escapeTextFilter } from './src/escapeTextFilter.ts'
 export { keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'

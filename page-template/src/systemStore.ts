@@ -15,7 +15,7 @@ import {
   type DateLocaleOverride,
   type Translate,
 } from './dates.ts'
-import { addEmojiFont, emojiFontAddress } from './emojiFont.ts'
+import { emojiFontAddress } from './emojiFont.ts'
 import { LogLevel, errorText, toLogJson, type NativeLog } from './logLevel.ts'
 import { readTextOrNumber } from './readers.ts'
 import type {
@@ -291,8 +291,12 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
         return
       case 'emojiFont': {
         const document = doc()
-        if (record.deviceOs === 'android' && document) addEmojiFont(document, options.emojiFontServer)
-        return
+        if (record.deviceOs !== 'android' || !document) return
+        // Without the font the web view's own emoji show.
+        return import('./emojiFontFace.ts').then(
+          ({ addEmojiFont }) => addEmojiFont(document, options.emojiFontServer),
+          (error: unknown) => log(`emoji font not loaded: ${errorText(error)}`, LogLevel.WARNING),
+        )
       }
     }
   }
