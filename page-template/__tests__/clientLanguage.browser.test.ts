@@ -16,11 +16,6 @@ const look = () => {
 }
 requestAnimationFrame(look)`
 
-const weekday = {
-  german: /(?:Mo|Di|Mi|Do|Fr|Sa|So)\., \d+\. /,
-  english: /(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun) (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b/,
-}
-
 test.each([
   {
     page: 'meeting info',
@@ -31,7 +26,14 @@ test.each([
   },
   { page: 'Q&A', folder: 'fe-qna-hv', variant: 'room-display', german: /Offen/, english: /\bOpen\b/ },
   { page: 'desk', folder: 've-rirorovoz-hot-desk', variant: 'phone-booth', german: /Verfügbar/, english: /Available/ },
-  { page: 'room panel', folder: 'fe-hvp', variant: 'german', ...weekday },
+  // Its clock and date line follow the record two frames after it comes (the page's own refresh).
+  {
+    page: 'room panel',
+    folder: 'fe-hvp',
+    variant: 'german',
+    german: /Raumtemperatur/,
+    english: /Room temp|Check (?:in|out)\b/,
+  },
   { page: 'chat', folder: 'fe-chat', variant: 'chat-windows-tablet-de', german: /1 Antwort/, english: /1 reply/ },
 ])('$page: the first frame drawn is German', async ({ folder, variant, german, english }) => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
