@@ -50,7 +50,7 @@ const page = `<!doctype html><html><head><meta charset="utf-8"></head><body><scr
 export default async function bench(): Promise<Figure[]> {
   const filters = await bundleForBrowser({
     contents:
-      "export { escapeTextFilter } from './src/textFilters.ts'\nexport { createHtmlSanitizer } from './src/htmlSanitizer.ts'",
+      "export { escapeTextFilter } from './src/escapeTextFilter.ts'\nexport { createHtmlSanitizer } from './src/htmlSanitizer.ts'",
     resolveDir: new URL('../page-template/', import.meta.url),
     globalName: 'Filters',
   })

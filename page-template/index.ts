@@ -2,6 +2,8 @@
 // nothing here imports the SDK, so a page's bundle keeps its single SDK copy.
 export { startPage } from './src/startPage.ts'
 export type { StartedPage, StartPageOptions } from './src/startPage.ts'
+export { loadClientLanguage, readClientLanguage } from './src/clientLanguage.ts'
+export type { ClientLanguageOptions } from './src/clientLanguage.ts'
 export { defineNativeEnd } from './src/nativeEnd.ts'
 export type { NativeEndSlot } from './src/nativeEnd.ts'
 export { createNativeChannel, CALL_NATIVE_PREFIX } from './src/nativeChannel.ts'
@@ -45,9 +47,11 @@ export {
   setupDayjs,
 } from './src/dates.ts'
 export type { DateLocaleOverride, Translate } from './src/dates.ts'
-export { addEmojiFont, emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
+export { emojiFontAddress, DEFAULT_EMOJI_FONT_SERVER, EMOJI_FONT_PATH } from './src/emojiFont.ts'
+export { addEmojiFont } from './src/emojiFontFace.ts'
 // The HTML sanitiser is the entry "@murv/page-template/sanitizer".
-export { escapeTextFilter, keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
+export { escapeTextFilter } from './src/escapeTextFilter.ts'
+export { keepFormattingStyle, formattingStyleOnly } from './src/textFilters.ts'
 export { PAGE_LOCALES, createCatalogLoader, createLiteralI18n, literalMessageCompiler } from './src/catalogs.ts'
 export type {
   CatalogLoader,

@@ -74,6 +74,8 @@ export const heavyParts = {
     /node_modules\/dayjs\/(?:esm\/)?locale\//.test(path) ||
     (/\/locales\/[a-z]{2}-[A-Z]{2}\.ts$/.test(path) && !path.endsWith('/en-US.ts')),
   sanitiser: (path: string) => path.startsWith('node_modules/dompurify/') || path.endsWith('/src/htmlSanitizer.ts'),
+  /** The text escaper's library, on a page that never escapes text. */
+  xss: (path: string) => /^node_modules\/(?:xss|cssfilter)\//.test(path) || path.endsWith('/src/escapeTextFilter.ts'),
 }
 
 /** The sources of a first load that one of the kinds names, by kind (empty kinds left out). */

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import type { StartPageOptions } from '@murv/page-template'
 import App from './App.vue'
 import { longPressPlugin } from './directives/longPress.ts'
-import { i18n } from './locales/index.ts'
+import { chatCatalogs, i18n } from './locales/index.ts'
 import { applyLayout } from './message/layout.ts'
 import { createChatNative, provideChatNative, type ChatNative } from './native/bridge.ts'
 import { createChatRouter } from './router.ts'
@@ -21,6 +21,7 @@ export function chatPage(name: 'main' | 'reply', page: Component): StartPageOpti
     router: () => createChatRouter(name, page),
     stores,
     catalogs: i18n,
+    language: { catalogs: chatCatalogs },
     kit: (app) => app.use(longPressPlugin),
     App,
     baseSize: () => applyLayout(window.innerWidth),

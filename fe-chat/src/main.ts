@@ -3,4 +3,4 @@ import { startPage } from '@murv/page-template'
 import { chatPage } from './chatPage.ts'
 import Main from './views/Main.vue'
 
-startPage(chatPage('main', Main))
+void startPage(chatPage('main', Main))

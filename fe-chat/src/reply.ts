@@ -3,4 +3,4 @@ import { startPage } from '@murv/page-template'
 import { chatPage } from './chatPage.ts'
 import Reply from './views/Reply.vue'
 
-startPage(chatPage('reply', Reply))
+void startPage(chatPage('reply', Reply))

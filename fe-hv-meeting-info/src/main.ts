@@ -3,13 +3,14 @@
 import './styles/page.css'
 import { startPage } from '@murv/page-template'
 import App from './App.vue'
-import { i18n } from './locales/index.ts'
+import { catalogs, i18n } from './locales/index.ts'
 import { createMeetingInfoNative, provideMeetingInfoNative } from './native/bridge.ts'
 import { createMeetingInfoRouter } from './router.ts'
 
-startPage({
+void startPage({
   native: () => provideMeetingInfoNative(createMeetingInfoNative()),
   router: createMeetingInfoRouter,
   catalogs: i18n,
+  language: { catalogs },
   App,
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The meeting information page's first load: the en-US catalog and no other locale, and neither
-// the HTML sanitiser nor the frame sections: the description and the agenda and summary draw after
+// The meeting information page's first load: the en-US catalog, no other locale, no text escaper, and
+// neither the HTML sanitiser nor the frame sections: the description and the agenda and summary draw after
 // the topic, once their code is fetched.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
@@ -8,7 +8,7 @@ import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('fe-hv-meeting-info')
   expect(sources).toContain('fe-hv-meeting-info/src/locales/en-US.ts')
-  expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'sanitiser', 'xss'])).toEqual({})
   expect(sources).toContain('fe-hv-meeting-info/src/components/MeetingDetailsLayout.vue')
   expect(
     [

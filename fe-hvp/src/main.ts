@@ -8,7 +8,7 @@ import { createPanelNative, providePanelNative } from './native/bridge.ts'
 import { createPanelRouter } from './router.ts'
 import './styles/hvp.css'
 
-startPage(
+void startPage(
   workspacePage({
     native: () => providePanelNative(createPanelNative()),
     App,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The room panel page's first load: the en-US catalog and no other locale; with the start route's
+// The room panel page's first load: the en-US catalog, no other locale and no text escaper; with the start route's
 // chunk, which the start fetches at once, nothing that only a later screen or the scroller needs.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
@@ -7,7 +7,7 @@ import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('fe-hvp')
   expect(sources).toContain('workspace-shared/locales/en-US.ts')
-  expect(heavyIn(sources, ['otherLocales'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'xss'])).toEqual({})
 })
 
 /** What loads when first shown, by what shows it. */
@@ -28,7 +28,7 @@ const later: Record<string, (path: string) => boolean> = {
 test('the room panel starts without the sanitiser, the scroller and what only a later screen shows', async () => {
   const sources = await firstLoadSources('fe-hvp', 'index.html', ['HvpPortal'])
   expect(sources).toContain('fe-hvp/src/components/RoomName.vue')
-  expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'sanitiser', 'xss'])).toEqual({})
   const found = Object.fromEntries(Object.entries(later).map(([part, isPart]) => [part, sources.filter(isPart)]))
   expect(found).toEqual(Object.fromEntries(Object.keys(later).map((part) => [part, []])))
 })

@@ -5,16 +5,19 @@ import vClickOutside from 'click-outside-vue3'
 import App from './App.vue'
 import HVIcon from './components/HVIcon.vue'
 import { hitOutside } from './directives/hitOutside.ts'
-import { createQnaI18n } from './locales/index.ts'
+import { createQnaI18n, qnaCatalogs } from './locales/index.ts'
 import { createQnaNative, provideQnaNative } from './native/bridge.ts'
 import { createQnaRouter } from './router.ts'
 import './styles/styles.css'
 import './styles/screens.css'
 
-startPage({
+const catalogs = createQnaI18n()
+
+void startPage({
   native: () => provideQnaNative(createQnaNative()),
   router: createQnaRouter,
-  catalogs: createQnaI18n(),
+  catalogs,
+  language: { catalogs: qnaCatalogs(catalogs.global) },
   kit: (app) => app.component('HVIcon', HVIcon).use(vClickOutside).directive('hit-outside', hitOutside),
   App,
 })

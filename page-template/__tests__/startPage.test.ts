@@ -1,8 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, onMounted, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { defineNativeEnd, startPage, type StartPageOptions } from '../index.ts'
+import { flushPromises } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import {
+  createCatalogLoader,
+  createLiteralI18n,
+  defineNativeEnd,
+  defineSystemStore,
+  isDateLocaleLoaded,
+  startPage,
+  type StartPageOptions,
+} from '../index.ts'
 
 interface FakeNative {
   made: true
@@ -97,7 +107,7 @@ describe('startPage', () => {
     ],
   ])('%s: one order, the native end first and the route page after the base size', async (_, optional, expected) => {
     const { steps, options } = recordingPage(optional)
-    const page = startPage(options)
+    const page = await startPage(options)
     await page.router.isReady()
     await vi.waitFor(() => expect(steps).toEqual(expected))
     expect(document.querySelector('#app p')?.textContent).toBe('route')
@@ -106,7 +116,7 @@ describe('startPage', () => {
 
   test('gives the page its native end, router, stores and app', async () => {
     const { options } = recordingPage({ redirect: false, baseSize: false })
-    const page = startPage(options)
+    const page = await startPage(options)
     expect(page.native).toEqual({ made: true })
     expect(page.stores).toBe(options.stores)
     expect(page.app.config.globalProperties.$router).toBe(page.router)
@@ -123,5 +133,82 @@ describe('native-end slot', () => {
     )
     const native = slot.provide({ made: true })
     expect([slot.provided, slot.use()]).toEqual([true, native])
+  })
+})
+
+describe("startPage with the client's language", () => {
+  /** A page whose App follows the system store's language, as the pages do, on a client in `lang`. */
+  function languagePage(lang: string | undefined, german: () => Promise<{ default: Record<string, string> }>) {
+    const steps: string[] = []
+    const win = { meridConfig: { systemParam: lang === undefined ? {} : { globalLang: lang } } }
+    const i18n = createLiteralI18n({ messages: { 'en-US': { hello: 'Hello' } } })
+    const catalogs = createCatalogLoader(i18n, {
+      './de-DE.ts': () => german().finally(() => void steps.push('de-DE fetched')),
+      './fr-FR.ts': async () => ({ default: { hello: 'Bonjour' } }),
+    })
+    const useSystemStore = defineSystemStore({
+      platform: { getSystemParam: async () => win.meridConfig.systemParam } as never,
+      log: () => {},
+      loadCatalog: (code) => catalogs.needed(code),
+    })
+    const App = defineComponent({
+      setup() {
+        const system = useSystemStore()
+        steps.push('App set-up')
+        watch(
+          () => system.currentLanguage,
+          (code) => void (i18n.global.locale.value = code),
+          { immediate: true },
+        )
+        onMounted(() => void system.updateSystemInfo())
+        return () => h('p', i18n.global.t('hello'))
+      },
+    })
+    document.body.innerHTML = '<div id="app"></div>'
+    const started = startPage({
+      native: () => ({}),
+      router: () => createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: App }] }),
+      catalogs: i18n,
+      App,
+      language: { catalogs, window: win },
+    })
+    const shown = () => document.querySelector('#app p')?.textContent
+    return { steps, started, shown, useSystemStore }
+  }
+
+  test('the mount waits for the catalog and date locale; the texts never read en-US; a change still loads and switches', async () => {
+    const page = languagePage('de-DE', async () => ({ default: { hello: 'Hallo' } }))
+    expect(page.steps).toEqual([])
+    const { app } = await page.started
+    expect(page.steps).toEqual(['de-DE fetched', 'App set-up'])
+    expect(isDateLocaleLoaded('de')).toBe(true)
+    await flushPromises()
+    expect(page.shown()).toBe('Hallo')
+
+    await page.useSystemStore().changeLanguage('fr-FR')
+    await flushPromises()
+    expect([page.shown(), dayjs.locale()]).toEqual(['Bonjour', 'fr'])
+    app.unmount()
+  })
+
+  test.each([
+    ['no language in the record', undefined],
+    ['en-US, already in', 'en-US'],
+  ])('%s: the mount comes at once', async (_, lang) => {
+    const page = languagePage(lang, async () => ({ default: { hello: 'Hallo' } }))
+    expect(page.steps).toEqual(['App set-up'])
+    const { app } = await page.started
+    await flushPromises()
+    expect(page.shown()).toBe('Hello')
+    app.unmount()
+  })
+
+  test('a catalog that cannot be fetched still mounts the page, in the fallback texts', async () => {
+    const page = languagePage('de-DE', () => Promise.reject(new Error('offline')))
+    const { app } = await page.started
+    await flushPromises()
+    // The store's own switch tries the fetch again, after the mount.
+    expect([page.steps.slice(0, 2), page.shown()]).toEqual([['de-DE fetched', 'App set-up'], 'Hello'])
+    app.unmount()
   })
 })

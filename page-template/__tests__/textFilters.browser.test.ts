@@ -28,7 +28,7 @@ beforeAll(async () => {
     launchChromium(),
     bundleForBrowser({
       contents:
-        "export { escapeTextFilter } from './src/textFilters.ts'\nexport { createHtmlSanitizer } from './src/htmlSanitizer.ts'",
+        "export { escapeTextFilter } from './src/escapeTextFilter.ts'\nexport { createHtmlSanitizer } from './src/htmlSanitizer.ts'",
       resolveDir: new URL('..', import.meta.url),
       globalName: 'Filters',
     }),

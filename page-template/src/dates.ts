@@ -97,6 +97,28 @@ export const dateLocaleOverrides: Readonly<Record<string, DateLocaleOverride>> =
 
 let extended = false
 
+// Every use of the library's zone settles a zone that waits for its check first.
+function settleBeforeZoneUse(): void {
+  const zoned = dayjs.tz
+  const tz = function (this: unknown, ...args: unknown[]) {
+    settleTimeZone()
+    return (zoned as (...given: unknown[]) => dayjs.Dayjs).apply(this, args)
+  }
+  ;(dayjs as { tz: typeof dayjs.tz }).tz = Object.assign(tz, {
+    guess: zoned.guess,
+    setDefault: (zone?: string) => {
+      settleTimeZone()
+      zoned.setDefault(zone)
+    },
+  }) as typeof dayjs.tz
+  const proto = dayjs.prototype as { tz: (...given: unknown[]) => dayjs.Dayjs }
+  const instanceTz = proto.tz
+  proto.tz = function (this: dayjs.Dayjs, ...args: unknown[]) {
+    settleTimeZone()
+    return instanceTz.apply(this, args)
+  }
+}
+
 /** The page's Day.js with its extensions added (once). */
 export function setupDayjs(): typeof dayjs {
   if (!extended) {
@@ -112,6 +134,7 @@ export function setupDayjs(): typeof dayjs {
     ]) {
       dayjs.extend(plugin)
     }
+    settleBeforeZoneUse()
     extended = true
   }
   return dayjs
@@ -193,8 +216,16 @@ export function setDateLocale(
   return true
 }
 
+// The runtime's first Intl.DateTimeFormat loads its date data (20-50 ms in Chromium), whatever the
+// zone. A zone given before the page checked any waits for its check, so that the first draw does
+// not pay for it: until `settleTimeZone` (a use of the date library's zone, or the store's idle
+// callback after the first draw).
+let zoneChecked = false
+let unchecked: { zone: string; settled: (known: boolean) => void } | undefined
+
 /** Whether the runtime knows a zone name; an unknown one would break every later zone conversion. */
 export function isKnownTimeZone(zone: string): boolean {
+  zoneChecked = true
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone })
     return true
@@ -205,8 +236,32 @@ export function isKnownTimeZone(zone: string): boolean {
 
 /** Makes a zone the default of the date library's zone conversions; empty and unknown names are ignored. */
 export function setDefaultTimeZone(zone: unknown): boolean {
+  // A zone still waiting came first.
+  settleTimeZone()
   if (typeof zone !== 'string' || !zone || !isKnownTimeZone(zone)) return false
   setupDayjs().tz.setDefault(zone)
+  return true
+}
+
+/** Checks the zone that waits for its check, if any, and makes it the default when the runtime knows it. */
+export function settleTimeZone(): void {
+  const waiting = unchecked
+  if (!waiting) return
+  unchecked = undefined
+  waiting.settled(setDefaultTimeZone(waiting.zone))
+}
+
+/**
+ * `setDefaultTimeZone`, told by `settled`; before the page's first zone check, the check waits for
+ * `settleTimeZone`. Returns whether it waits.
+ */
+export function setDefaultTimeZoneWhenChecked(zone: string, settled: (known: boolean) => void): boolean {
+  settleTimeZone()
+  if (zoneChecked) {
+    settled(setDefaultTimeZone(zone))
+    return false
+  }
+  unchecked = { zone, settled }
   return true
 }
 

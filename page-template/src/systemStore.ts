@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, customRef, ref } from 'vue'
 import {
   applyDateLocaleOverrides,
   dateLocaleMap as defaultDateLocaleMap,
@@ -9,12 +9,13 @@ import {
   isDateLocaleLoaded,
   loadDateLocale,
   setDateLocale,
-  setDefaultTimeZone,
+  setDefaultTimeZoneWhenChecked,
+  settleTimeZone,
   setupDayjs,
   type DateLocaleOverride,
   type Translate,
 } from './dates.ts'
-import { addEmojiFont, emojiFontAddress } from './emojiFont.ts'
+import { emojiFontAddress } from './emojiFont.ts'
 import { LogLevel, errorText, toLogJson, type NativeLog } from './logLevel.ts'
 import { readTextOrNumber } from './readers.ts'
 import type {
@@ -161,7 +162,23 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
 
   const systemInfo = ref<SystemInfo>(emptySystemInfo())
   const currentLanguage = ref(initial.currentLanguage ?? 'en-US')
-  const currentTimeZone = ref('')
+  // A zone waiting for its check (see dates.ts) is checked when the zone is first read.
+  let zoneChanged = () => {}
+  const currentTimeZone = customRef<string>((track, trigger) => {
+    let zone = ''
+    zoneChanged = trigger
+    return {
+      get() {
+        settleTimeZone()
+        track()
+        return zone
+      },
+      set(value) {
+        zone = value
+        trigger()
+      },
+    }
+  })
   const is24TimeFormat = ref(initial.is24TimeFormat ?? true)
   const currentTheme = ref(
     initial.currentTheme && initial.currentTheme !== 'colorScheme' ? initial.currentTheme : 'light',
@@ -180,6 +197,14 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   function schemeQuery(): SchemeQuery | undefined {
     return typeof win.matchMedia === 'function' ? (win.matchMedia(DARK_QUERY) as SchemeQuery) : undefined
   }
+  // Web views without idle callbacks: the task after the next frame.
+  const whenIdle = (run: () => void) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run)
+    else if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(run, 0))
+    else if (typeof win.setTimeout === 'function') win.setTimeout(run, 0)
+    else run()
+  }
+
   const schemeTheme = () => (schemeQuery()?.matches ? 'dark' : 'light')
 
   let languageTurn = 0
@@ -211,8 +236,16 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   }
 
   function setTimeZone(zone: unknown): void {
-    if (setDefaultTimeZone(zone)) currentTimeZone.value = zone as string
-    else if (typeof zone === 'string' && zone) log(`unknown time zone ignored: ${zone}`, LogLevel.WARNING)
+    if (typeof zone !== 'string' || !zone) return
+    const waits = setDefaultTimeZoneWhenChecked(zone, (known) => {
+      if (known) currentTimeZone.value = zone
+      else log(`unknown time zone ignored: ${zone}`, LogLevel.WARNING)
+    })
+    if (!waits) return
+    // What reads the zone reads it again, and so checks it before it draws; else the check runs
+    // when the page is idle, after its first draw.
+    zoneChanged()
+    whenIdle(settleTimeZone)
   }
 
   function setTimeFormat(flag: unknown = true): void {
@@ -258,8 +291,12 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
         return
       case 'emojiFont': {
         const document = doc()
-        if (record.deviceOs === 'android' && document) addEmojiFont(document, options.emojiFontServer)
-        return
+        if (record.deviceOs !== 'android' || !document) return
+        // Without the font the web view's own emoji show.
+        return import('./emojiFontFace.ts').then(
+          ({ addEmojiFont }) => addEmojiFont(document, options.emojiFontServer),
+          (error: unknown) => log(`emoji font not loaded: ${errorText(error)}`, LogLevel.WARNING),
+        )
       }
     }
   }

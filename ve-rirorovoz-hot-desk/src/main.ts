@@ -6,7 +6,7 @@ import { createDeskDetector, DESIGN_SIZE } from './baseSize.ts'
 import { createDeskNative, provideDeskNative } from './native/bridge.ts'
 import { createDeskRouter } from './router.ts'
 
-startPage(
+void startPage(
   workspacePage({
     native: () => provideDeskNative(createDeskNative()),
     App,

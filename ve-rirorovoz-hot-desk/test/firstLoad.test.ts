@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The desk page's first load: the en-US catalog and no other locale; with the start route's chunk,
+// The desk page's first load: the en-US catalog, no other locale and no text escaper; with the start route's chunk,
 // which the start fetches at once, nothing that only a later screen, the drawer or a tap shows.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
@@ -7,7 +7,7 @@ import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('ve-rirorovoz-hot-desk')
   expect(sources).toContain('workspace-shared/locales/en-US.ts')
-  expect(heavyIn(sources, ['otherLocales'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'xss'])).toEqual({})
 })
 
 /** What loads when first shown, by what shows it. */
@@ -30,7 +30,7 @@ const later: Record<string, (path: string) => boolean> = {
 test('the desk panel starts without the sanitiser and without what only a later screen or a tap shows', async () => {
   const sources = await firstLoadSources('ve-rirorovoz-hot-desk', 'index.html', ['HotDeskPortal'])
   expect(sources).toContain('ve-rirorovoz-hot-desk/src/components/StatusBar.vue')
-  expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
+  expect(heavyIn(sources, ['otherLocales', 'sanitiser', 'xss'])).toEqual({})
   const found = Object.fromEntries(Object.entries(later).map(([part, isPart]) => [part, sources.filter(isPart)]))
   expect(found).toEqual(Object.fromEntries(Object.keys(later).map((part) => [part, []])))
 })

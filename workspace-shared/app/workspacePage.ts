@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import type { StartPageOptions } from '@murv/page-template'
 import { HbKitBasePlugin, setupBaseSize, type BaseSizeOptions } from '@murv/workspace-kit'
-import { workspaceI18n } from '../locales/index.ts'
+import { workspaceCatalogs, workspaceI18n } from '../locales/index.ts'
 import { useSystemStore } from '../stores/system.ts'
 import { redirectToStartPage } from './redirectToStartPage.ts'
 
@@ -32,6 +32,7 @@ export function workspacePage<Native>({
     redirect: () => redirectToStartPage(),
     router,
     catalogs: workspaceI18n,
+    language: { catalogs: workspaceCatalogs },
     // Each screen imports the kit components it shows.
     kit: (app) => app.use(HbKitBasePlugin),
     App,

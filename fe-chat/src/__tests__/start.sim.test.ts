@@ -11,16 +11,16 @@ import { useChatTestPage } from '../../test/chatTestPage.ts'
 
 const open = useChatTestPage()
 
-function mount(page: 'main' | 'reply') {
+async function mount(page: 'main' | 'reply') {
   const root = document.createElement('div')
   document.body.append(root)
-  return startPage({ ...chatPage(page, page === 'main' ? Main : Reply), mountOn: root }).app
+  return (await startPage({ ...chatPage(page, page === 'main' ? Main : Reply), mountOn: root })).app
 }
 
 describe('page start', () => {
   test('announces itself, logs and sends onJSReady, registers once, then asks for local messages after the system parameters', async () => {
     const { sim, sent } = open({ native: false, systemParam: { globalLang: 'de-DE' } })
-    const app = mount('main')
+    const app = await mount('main')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     expect(sim.requests[0]!.name).toBe('webview.ready')
@@ -45,7 +45,7 @@ describe('page start', () => {
     const { sim, sent, printed } = open({ native: false, systemParam: { globalLang: 'de-DE' } })
     delete (globalThis as any).meridConfig.systemParam
     sim.on('platform.getSystemParam', { never: true })
-    const app = mount('main')
+    const app = await mount('main')
     await flushPromises()
     expect(sent('loadLocalMessages')).toHaveLength(0)
     // The SDK gives up on the parameters after its 3 s time-out.
@@ -59,7 +59,7 @@ describe('page start', () => {
   test('notifications sent before registration are not handled', async () => {
     const { sim, settle } = open({ native: false })
     sim.notify('notifySendMessage')
-    const app = mount('main')
+    const app = await mount('main')
     await flushPromises()
     await settle()
     expect(useChatStore().sendMessageCounter).toBe(0)
@@ -70,7 +70,7 @@ describe('page start', () => {
 
   test('Reply: onJSReady keeps the thread-list module; a sender first used after the settings takes the replies module', async () => {
     const { sent, settle } = open({ native: false, chat: { replyThreadId: 't-012' } })
-    const app = mount('reply')
+    const app = await mount('reply')
     await flushPromises()
     await settle()
     expect(useChatStore().replyThreadId).toBe('t-012')
