@@ -73,10 +73,11 @@ function compiledPattern(pattern: string): RegExp {
   return re
 }
 
-// The origin test's results, per instance: its options do not change, and the test runs for every
-// relay message and for every frame a reply or notification goes to.
+// The origin test's results, per instance options: the test runs for every relay message and for
+// every frame a reply or notification goes to.
 interface OriginResults {
-  list: unknown
+  /** The list's entries when the results were found: the page may change its own list. */
+  list: unknown[]
   allowNull: unknown
   results: Map<string, boolean>
 }
@@ -95,9 +96,15 @@ function testOrigin(ctx: BridgeContext, origin: string): boolean {
 export function relayOriginPasses(ctx: BridgeContext, origin: unknown): boolean {
   if (typeof origin !== 'string' || origin === '') return false
   const { config } = ctx.options
+  const list: unknown[] = Array.isArray(config.iframeAllowedOrigin) ? config.iframeAllowedOrigin : []
   let known = originResults.get(config)
-  if (!known || known.list !== config.iframeAllowedOrigin || known.allowNull !== config.iframeAllowNullOrigin) {
-    known = { list: config.iframeAllowedOrigin, allowNull: config.iframeAllowNullOrigin, results: new Map() }
+  if (
+    !known ||
+    known.allowNull !== config.iframeAllowNullOrigin ||
+    known.list.length !== list.length ||
+    known.list.some((entry, i) => entry !== list[i])
+  ) {
+    known = { list: [...list], allowNull: config.iframeAllowNullOrigin, results: new Map() }
     originResults.set(config, known)
   }
   let passes = known.results.get(origin)
