@@ -509,6 +509,20 @@ describe('the top side refuses', () => {
     expect(lines(top.log.warn).concat(lines(con.warn))).toContain(warning)
   })
 
+  test("iframeAllowedOrigin stays the page's own list: an origin it adds or takes out later counts from then on", () => {
+    const allowed = [TOP]
+    const top = topWindow({ iframeAllowedOrigin: allowed })
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    const send = (jsCallId: string) => top.win.emit('message', fakeEvent(request({ jsCallId }), frame))
+    send('id_1_a')
+    allowed.push(APPS)
+    send('id_1_b')
+    allowed.splice(1, 1)
+    send('id_1_c')
+    expect(top.sim.requests.filter((r) => r.name === 'echo').map((r) => r.jsCallId)).toEqual(['id_1_b'])
+  })
+
   test('a validator that refuses drops the request; it reads the parsed message as data', () => {
     const validator = vi.fn(() => false)
     const top = topWindow({ iframeOriginalValidator: validator })

@@ -83,6 +83,25 @@ test('a caller frame calls the action of a provider frame through the hub', asyn
   expect(handler).toHaveBeenCalledTimes(1)
 })
 
+test("allowedDomains stays the page's own list: an origin it adds or takes out later counts from then on", async () => {
+  const allowedDomains = [APPS]
+  const env = setup({ allowedDomains })
+  rawProvider(env.apps, 'p1', 'calc', ['add'], () => ({ returnCode: 0, result: 1 }))
+  await deliver()
+  const codes: unknown[] = []
+  for (const [id, change] of [
+    ['c1', () => allowedDomains.push(OTHER)],
+    ['c2', () => allowedDomains.splice(1, 1)],
+    ['c3', () => undefined],
+  ] as const) {
+    rawCall(env.other, id, 'calc', 'add')
+    await deliver()
+    codes.push(answerTo(env.other, id)?.returnCode)
+    change()
+  }
+  expect(codes).toEqual([1003, 0, 1003])
+})
+
 describe('refused and failed calls', () => {
   const options: WebServiceHubOptions = {
     allowedDomains: ['*.murv.example'],
