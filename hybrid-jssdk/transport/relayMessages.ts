@@ -84,6 +84,12 @@ interface OriginResults {
 const originResults = new WeakMap<object, OriginResults>()
 const ORIGIN_RESULTS_CAP = 64
 
+function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
 function testOrigin(ctx: BridgeContext, origin: string): boolean {
   const { config } = ctx.options
   if (origin === 'null') return config.iframeAllowNullOrigin === true
@@ -98,12 +104,7 @@ export function relayOriginPasses(ctx: BridgeContext, origin: unknown): boolean 
   const { config } = ctx.options
   const list: unknown[] = Array.isArray(config.iframeAllowedOrigin) ? config.iframeAllowedOrigin : []
   let known = originResults.get(config)
-  if (
-    !known ||
-    known.allowNull !== config.iframeAllowNullOrigin ||
-    known.list.length !== list.length ||
-    known.list.some((entry, i) => entry !== list[i])
-  ) {
+  if (!known || known.allowNull !== config.iframeAllowNullOrigin || !sameEntries(known.list, list)) {
     known = { list: [...list], allowNull: config.iframeAllowNullOrigin, results: new Map() }
     originResults.set(config, known)
   }
@@ -148,27 +149,17 @@ function payloadOf(ctx: BridgeContext, message: RelayMessage): unknown {
   }
 }
 
-/**
- * Posts one relay message to a window (with its target origin) or to a message port (which takes
- * none). In the "string" format the message travels as its JSON text.
- */
+/** Posts one relay message to a window, with its target origin. In the "string" format the message travels as its JSON text. */
 export function postRelayMessage(
   ctx: BridgeContext,
-  target: Window | MessagePort,
+  target: Window,
   message: RelayMessage,
   targetOrigin = '*',
   transfer: Transferable[] = [],
 ): void {
   const payload = payloadOf(ctx, message)
-  // The frame's parent and top are windows: testing another origin's window for port members throws.
-  const win = ctx.window as { parent?: unknown; top?: unknown }
-  if (target !== win.parent && target !== win.top && isMessagePort(target)) {
-    target.postMessage(payload)
-  } else if (transfer.length > 0) {
-    ;(target as Window).postMessage(payload, targetOrigin, transfer)
-  } else {
-    ;(target as Window).postMessage(payload, targetOrigin)
-  }
+  if (transfer.length > 0) target.postMessage(payload, targetOrigin, transfer)
+  else target.postMessage(payload, targetOrigin)
 }
 
 /** Posts one relay message through a port the relay holds (a frame's channel), which takes no target origin. */
