@@ -22,6 +22,8 @@ const TURNS = 3
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
 const OTHER = 'https://other.murv.example'
+// The hub's envelope key with one letter changed: the same length, and no hub or client acts on it.
+const HUB_FLOOR_KEY = '__QX_WEB_SERVICE_HUB_MSX__'
 
 const here = new URL('.', import.meta.url)
 const pkg = (contents: string, globalName: string) => bundleForBrowser({ contents, resolveDir: here, globalName })
@@ -91,14 +93,27 @@ const topPage = html(`<script src="/sim.js"></script><script src="/sdk.js"></scr
   })
   let floorPort
   const frameWindow = (id) => document.getElementById(id).contentWindow
+  // The hub's floor with the hub's own message contents, under an envelope key no hub acts on.
+  const HUB_FLOOR_KEY = '${HUB_FLOOR_KEY}'
+  const hopOn = (data) => {
+    const m = data[HUB_FLOOR_KEY]
+    if (!m) return { hop: data.hop }
+    const execute = { type: 'SERVICE_EXECUTE', jsCallId: 'id_1767323045679_k3v9q0x2b', serviceName: m.serviceName, action: m.action, params: m.params, requesterId: 'caller' }
+    return { hop: data.hop, caller: m.jsCallId, [HUB_FLOOR_KEY]: execute }
+  }
+  const hopBackOn = (data) => {
+    const m = data[HUB_FLOOR_KEY]
+    if (!m) return { hopBack: data.hopBack }
+    return { hopBack: data.hopBack, [HUB_FLOOR_KEY]: { type: 'SERVICE_RESPONSE', jsCallId: data.caller, returnCode: 0, result: m.result } }
+  }
   addEventListener('message', (event) => {
     const data = event.data
     if (!data || typeof data !== 'object') return
     if (event.origin === '${APPS}' && data.rawEcho !== undefined) event.source.postMessage({ rawEcho: data.rawEcho }, event.origin)
     else if (event.origin === '${APPS}' && data.floorPort === true) floorPort = event.ports[0]
     else if (event.origin === '${APPS}' && data.floorUp !== undefined) floorPort.postMessage(data.request ? protocolReply(data) : { floorDown: data.floorUp })
-    else if (event.origin === '${OTHER}' && data.hop !== undefined) frameWindow('provider').postMessage({ hop: data.hop }, '${APPS}')
-    else if (event.origin === '${APPS}' && data.hopBack !== undefined) frameWindow('caller').postMessage({ hopBack: data.hopBack }, '${OTHER}')
+    else if (event.origin === '${OTHER}' && data.hop !== undefined) frameWindow('provider').postMessage(hopOn(data), '${APPS}')
+    else if (event.origin === '${APPS}' && data.hopBack !== undefined) frameWindow('caller').postMessage(hopBackOn(data), '${OTHER}')
   })
 </script>`)
 
@@ -144,12 +159,18 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
   addEventListener('message', (event) => {
     const data = event.data
     if (event.origin !== '${TOP}' || !data || typeof data !== 'object') return
-    if (role === 'provider' && data.hop !== undefined) parent.postMessage({ hopBack: data.hop }, '${TOP}')
+    if (role === 'provider' && data.hop !== undefined) {
+      const m = data['${HUB_FLOOR_KEY}']
+      const answer = m && { type: 'SERVICE_RESPONSE', jsCallId: m.jsCallId, returnCode: 0, result: m.params, errorMsg: undefined }
+      parent.postMessage(m ? { hopBack: data.hop, caller: data.caller, ['${HUB_FLOOR_KEY}']: answer } : { hopBack: data.hop }, '${TOP}')
+    }
     if (role === 'caller' && data.hopBack !== undefined && hopWaiting) hopWaiting(data.hopBack)
   })
-  window.hopCall = (n) => new Promise((resolve) => {
+  // withProtocol: each hop carries what the hub's message of that leg carries.
+  window.hopCall = (n, withProtocol) => new Promise((resolve) => {
     hopWaiting = resolve
-    parent.postMessage({ hop: n }, '${TOP}')
+    const call = { type: 'SERVICE_CALL', jsCallId: 'id_1767323045678_' + (n + 1e9).toString(36).slice(-9), serviceName: 'bench', action: 'echo', params: { n } }
+    parent.postMessage(withProtocol ? { hop: n, ['${HUB_FLOOR_KEY}']: call } : { hop: n }, '${TOP}')
   })
   window.rawEcho = (n) => new Promise((resolve) => {
     addEventListener('message', function answer(event) {
@@ -249,7 +270,14 @@ export default async function bench(): Promise<Figure[]> {
       [page.mainFrame(), { top: sdkCall }],
       [raw, { raw: 'return rawEcho(i)' }],
       [sdkFrame, { floor: 'return floorCall(i)', protocolFloor: 'return floorCall(i, true)', sdk: sdkCall }],
-      [caller, { hopFloor: 'return hopCall(i)', hub: "return client.callAction('bench', 'echo', { n: i })" }],
+      [
+        caller,
+        {
+          hopFloor: 'return hopCall(i)',
+          protocolHopFloor: 'return hopCall(i, true)',
+          hub: "return client.callAction('bench', 'echo', { n: i })",
+        },
+      ],
       [penpalFrame, { penpal: 'return remote.then((r) => r.echo({ n: i }))' }],
       [comlinkFrame, { comlink: 'return remote.then((r) => r.echo({ n: i }))' }],
     ]
@@ -291,6 +319,7 @@ export default async function bench(): Promise<Figure[]> {
       measured("the floor's two messages with the relay's contents", 'protocolFloor', 'floor'),
       measured('web service hub call vs its four-hop floor', 'hub', 'hopFloor', 1.3),
       measured('floor: four window hops', 'hopFloor', 'penpal'),
+      measured("the four hops with the hub's message contents", 'protocolHopFloor', 'hopFloor'),
       measured('penpal 7 method call, frame -> top', 'penpal'),
       measured('comlink 4 over a MessageChannel', 'comlink', 'penpal'),
       measured('bare postMessage echo, frame <-> top', 'raw', 'penpal'),
