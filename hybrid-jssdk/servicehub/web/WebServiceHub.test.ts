@@ -172,6 +172,24 @@ describe('refused and failed calls', () => {
     expect(env.hub.getServiceStatus().pendingCalls).toBe(1)
   })
 
+  test.each([
+    ['a second answer', [0, 0], 0],
+    ['a failure after the result', [0, -1], 0],
+    ['a result after the failure', [-1, 0], 1005],
+  ])('the caller hears once: %s is ignored', async (_label, codes, heard) => {
+    const env = setup(options)
+    rawProvider(env.apps, 'p1', 'calc', ['add'])
+    await deliver()
+    rawCall(env.other, 'c1', 'calc', 'add')
+    await deliver()
+    const executeId = env.apps.received('SERVICE_EXECUTE')[0]!.message.jsCallId
+    for (const returnCode of codes)
+      env.apps.post(env.top, { type: 'SERVICE_RESPONSE', jsCallId: executeId, returnCode, result: 1, errorMsg: 'no' })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(env.other.received('SERVICE_RESPONSE').map((d) => d.message.returnCode)).toEqual([heard])
+    expect(env.hub.getServiceStatus().pendingCalls).toBe(0)
+  })
+
   test('a provider that does not answer in time ends the call with 1005 "Call timeout"; a late answer is ignored', async () => {
     const env = setup(options)
     rawProvider(env.apps, 'p1', 'calc', ['add'])
