@@ -1,11 +1,16 @@
 // Round trips between frames of two origins in Chromium: an SDK call from a frame through the top
 // window to the simulated native end and back, against the protocol's floor between the same two
-// documents (a window message up, a port message down, as the relay goes); a web service hub call
-// from one frame to a provider in another, against its floor of four bare window hops between the
-// same three documents; beside them penpal 7 (a method call between the same two origins),
-// comlink 4 over a MessageChannel, and a bare postMessage echo. Each figure is the median of the
-// round trips timed inside the calling frame, once the connection stands; the figures take turns
-// in every round, and the best round's median counts.
+// documents (a window message up, a port message down, as the relay goes, timed in the SDK's own
+// frame); a web service hub call from one frame to a provider in another, against its floor of
+// four bare window hops between the same three documents; beside them penpal 7 (a method call
+// between the same two origins), comlink 4 over a MessageChannel, and a bare postMessage echo.
+// Each figure is the median of the round trips timed inside the calling frame, once the
+// connection stands. A call and its floor alternate round trip by round trip in one loop; every
+// loop runs once per turn, and the best turn's median counts.
+//
+// FRAMES_PROFILE=sdk,hub (names of the loops below) then runs each of those loops alone under
+// Chromium's profiler (over CDP) and writes reports/frames-<loop>.cpuprofile.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { bundleForBrowser } from '../test-support/bundle.ts'
 import { launchChromium, serveSites, type ServedFile } from '../test-support/chromium.ts'
@@ -17,6 +22,8 @@ const TURNS = 3
 const TOP = 'https://room.murv.example'
 const APPS = 'https://apps.murv.example'
 const OTHER = 'https://other.murv.example'
+// The hub's envelope key with one letter changed: the same length, and no hub or client acts on it.
+const HUB_FLOOR_KEY = '__QX_WEB_SERVICE_HUB_MSX__'
 
 const here = new URL('.', import.meta.url)
 const pkg = (contents: string, globalName: string) => bundleForBrowser({ contents, resolveDir: here, globalName })
@@ -33,18 +40,24 @@ const html = (body: string): ServedFile => ({
 })
 const script = (body: string): ServedFile => ({ body, headers: ISOLATED, contentType: 'text/javascript' })
 
-// Timed in the calling document: `one(i)` is one round trip.
+// Timed in the calling document: each of `loops` makes one round trip of its kind; they take
+// turns round trip by round trip, each round starting one further along.
 const TIMER = `<script>
-  window.median = async (one, rounds, warmUp) => {
-    for (let i = 0; i < warmUp; i++) await one(i)
-    const times = []
+  window.medians = async (loops, rounds, warmUp) => {
+    for (let i = 0; i < warmUp; i++) for (const one of loops) await one(i)
+    const times = loops.map(() => [])
     for (let i = 0; i < rounds; i++) {
-      const start = performance.now()
-      await one(i)
-      times.push(performance.now() - start)
+      for (let k = 0; k < loops.length; k++) {
+        const at = (i + k) % loops.length
+        const start = performance.now()
+        await loops[at](i)
+        times[at].push(performance.now() - start)
+      }
     }
-    times.sort((a, b) => a - b)
-    return { median: times[times.length >> 1], isolated: crossOriginIsolated }
+    return times.map((list) => {
+      list.sort((a, b) => a - b)
+      return { median: list[list.length >> 1], isolated: crossOriginIsolated }
+    })
   }
   window.addFrame = (src, id) => new Promise((resolve) => {
     const frame = document.createElement('iframe')
@@ -80,14 +93,27 @@ const topPage = html(`<script src="/sim.js"></script><script src="/sdk.js"></scr
   })
   let floorPort
   const frameWindow = (id) => document.getElementById(id).contentWindow
+  // The hub's floor with the hub's own message contents, under an envelope key no hub acts on.
+  const HUB_FLOOR_KEY = '${HUB_FLOOR_KEY}'
+  const hopOn = (data) => {
+    const m = data[HUB_FLOOR_KEY]
+    if (!m) return { hop: data.hop }
+    const execute = { type: 'SERVICE_EXECUTE', jsCallId: 'id_1767323045679_k3v9q0x2b', serviceName: m.serviceName, action: m.action, params: m.params, requesterId: 'caller' }
+    return { hop: data.hop, caller: m.jsCallId, [HUB_FLOOR_KEY]: execute }
+  }
+  const hopBackOn = (data) => {
+    const m = data[HUB_FLOOR_KEY]
+    if (!m) return { hopBack: data.hopBack }
+    return { hopBack: data.hopBack, [HUB_FLOOR_KEY]: { type: 'SERVICE_RESPONSE', jsCallId: data.caller, returnCode: 0, result: m.result } }
+  }
   addEventListener('message', (event) => {
     const data = event.data
     if (!data || typeof data !== 'object') return
     if (event.origin === '${APPS}' && data.rawEcho !== undefined) event.source.postMessage({ rawEcho: data.rawEcho }, event.origin)
     else if (event.origin === '${APPS}' && data.floorPort === true) floorPort = event.ports[0]
     else if (event.origin === '${APPS}' && data.floorUp !== undefined) floorPort.postMessage(data.request ? protocolReply(data) : { floorDown: data.floorUp })
-    else if (event.origin === '${OTHER}' && data.hop !== undefined) frameWindow('provider').postMessage({ hop: data.hop }, '${APPS}')
-    else if (event.origin === '${APPS}' && data.hopBack !== undefined) frameWindow('caller').postMessage({ hopBack: data.hopBack }, '${OTHER}')
+    else if (event.origin === '${OTHER}' && data.hop !== undefined) frameWindow('provider').postMessage(hopOn(data), '${APPS}')
+    else if (event.origin === '${APPS}' && data.hopBack !== undefined) frameWindow('caller').postMessage(hopBackOn(data), '${OTHER}')
   })
 </script>`)
 
@@ -107,12 +133,14 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
       if (event.origin === '${TOP}' && event.data === 'comlink-port') resolve(Comlink.wrap(event.ports[0]))
     }))
   }
-  if (role === 'floor') {
+  // The floor between this document and the top, beside the SDK's relay.
+  if (role === 'sdk') {
     const channel = new MessageChannel()
     let waiting
     channel.port1.onmessage = (event) => waiting && waiting(event.data.floorDown)
     parent.postMessage({ floorPort: true }, '${TOP}', [channel.port2])
-    // withProtocol: the two messages carry what the relay's messages carry.
+    // withProtocol: the two messages carry what the relay's messages carry, under a key of the same
+    // length that no relay acts on.
     const documentId = crypto.randomUUID()
     const request = (n) => ({
       iframeWindow: null, functionName: 'bench.echo', params: { n }, timeout: 60, raceMode: false, needResponse: true,
@@ -123,7 +151,7 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
     window.floorCall = (n, withProtocol) => new Promise((resolve) => {
       waiting = resolve
       const bare = { floorUp: n }
-      const full = { identityKey: 'QX_MERID_HYBRID_MSG', fromIframeURL: location.href, request: request(n), iframeDocumentId: documentId, floorUp: n }
+      const full = { identityKey: 'QX_FLOOR_HYBRID_MSG', fromIframeURL: location.href, request: request(n), iframeDocumentId: documentId, floorUp: n }
       parent.postMessage(withProtocol ? full : bare, '${TOP}')
     })
   }
@@ -131,12 +159,18 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
   addEventListener('message', (event) => {
     const data = event.data
     if (event.origin !== '${TOP}' || !data || typeof data !== 'object') return
-    if (role === 'provider' && data.hop !== undefined) parent.postMessage({ hopBack: data.hop }, '${TOP}')
+    if (role === 'provider' && data.hop !== undefined) {
+      const m = data['${HUB_FLOOR_KEY}']
+      const answer = m && { type: 'SERVICE_RESPONSE', jsCallId: m.jsCallId, returnCode: 0, result: m.params, errorMsg: undefined }
+      parent.postMessage(m ? { hopBack: data.hop, caller: data.caller, ['${HUB_FLOOR_KEY}']: answer } : { hopBack: data.hop }, '${TOP}')
+    }
     if (role === 'caller' && data.hopBack !== undefined && hopWaiting) hopWaiting(data.hopBack)
   })
-  window.hopCall = (n) => new Promise((resolve) => {
+  // withProtocol: each hop carries what the hub's message of that leg carries.
+  window.hopCall = (n, withProtocol) => new Promise((resolve) => {
     hopWaiting = resolve
-    parent.postMessage({ hop: n }, '${TOP}')
+    const call = { type: 'SERVICE_CALL', jsCallId: 'id_1767323045678_' + (n + 1e9).toString(36).slice(-9), serviceName: 'bench', action: 'echo', params: { n } }
+    parent.postMessage(withProtocol ? { hop: n, ['${HUB_FLOOR_KEY}']: call } : { hop: n }, '${TOP}')
   })
   window.rawEcho = (n) => new Promise((resolve) => {
     addEventListener('message', function answer(event) {
@@ -158,12 +192,35 @@ async function frame(page: Page, origin: string, role: string): Promise<Frame> {
   return (await (await page.$(`#${role}`))!.contentFrame())!
 }
 
-const timed = (where: Frame, body: string): Promise<Measured> =>
-  where.evaluate(([b, rounds, warmUp]) => (window as any).median(new Function('i', b), rounds, warmUp), [
-    body,
-    ROUNDS,
-    WARM_UP,
-  ] as const)
+/** The loops of one document, taking turns round trip by round trip: their medians, in order. */
+const timed = (where: Frame, bodies: string[]): Promise<Measured[]> =>
+  where.evaluate(
+    ([b, rounds, warmUp]) =>
+      (window as any).medians(
+        b.map((body) => new Function('i', body)),
+        rounds,
+        warmUp,
+      ),
+    [bodies, ROUNDS, WARM_UP] as const,
+  )
+
+const profiled = new Set((process.env.FRAMES_PROFILE ?? '').split(',').filter(Boolean))
+
+/** Runs `run` under Chromium's CPU profiler; the page's frames of these origins share its process. */
+async function withProfile<T>(page: Page, name: string, run: () => Promise<T>): Promise<T> {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Profiler.enable')
+  await session.send('Profiler.setSamplingInterval', { interval: 50 })
+  await session.send('Profiler.start')
+  const result = await run()
+  const { profile } = await session.send('Profiler.stop')
+  mkdirSync(new URL('../reports/', here), { recursive: true })
+  const file = new URL(`../reports/frames-${name}.cpuprofile`, here)
+  writeFileSync(file, JSON.stringify(profile))
+  console.log(`  profile of ${name}: ${file.pathname}`)
+  await session.detach()
+  return result
+}
 
 export default async function bench(): Promise<Figure[]> {
   const [browser, sim, sdk, wsh, penpal, comlink] = await Promise.all([
@@ -195,7 +252,6 @@ export default async function bench(): Promise<Figure[]> {
     await page.goto(`${TOP}/`)
 
     const raw = await frame(page, APPS, 'raw')
-    const floor = await frame(page, APPS, 'floor')
     const sdkFrame = await frame(page, APPS, 'sdk')
     await sdkFrame.waitForFunction(() => (window as any).bridge)
     const provider = await frame(page, APPS, 'provider')
@@ -210,24 +266,37 @@ export default async function bench(): Promise<Figure[]> {
     await page.evaluate(() => (window as any).startComlink('comlink'))
     await comlinkFrame.evaluate(() => (window as any).remote.then(() => true))
 
-    const loops: Record<string, [Frame, string]> = {
+    const sdkCall = "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })"
+    // Each document's loops, which take turns round trip by round trip.
+    const loops: [Frame, Record<string, string>][] = [
       // The same call made in the top itself: what the native end and the SDK cost without a frame.
-      top: [page.mainFrame(), "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })"],
-      raw: [raw, 'return rawEcho(i)'],
-      floor: [floor, 'return floorCall(i)'],
-      protocolFloor: [floor, 'return floorCall(i, true)'],
-      sdk: [sdkFrame, "return bridge.postJsMessage({ functionName: 'bench.echo', params: { n: i } })"],
-      hopFloor: [caller, 'return hopCall(i)'],
-      hub: [caller, "return client.callAction('bench', 'echo', { n: i })"],
-      penpal: [penpalFrame, 'return remote.then((r) => r.echo({ n: i }))'],
-      comlink: [comlinkFrame, 'return remote.then((r) => r.echo({ n: i }))'],
-    }
+      [page.mainFrame(), { top: sdkCall }],
+      [raw, { raw: 'return rawEcho(i)' }],
+      [sdkFrame, { floor: 'return floorCall(i)', protocolFloor: 'return floorCall(i, true)', sdk: sdkCall }],
+      [
+        caller,
+        {
+          hopFloor: 'return hopCall(i)',
+          protocolHopFloor: 'return hopCall(i, true)',
+          hub: "return client.callAction('bench', 'echo', { n: i })",
+        },
+      ],
+      [penpalFrame, { penpal: 'return remote.then((r) => r.echo({ n: i }))' }],
+      [comlinkFrame, { comlink: 'return remote.then((r) => r.echo({ n: i }))' }],
+    ]
     const best: Record<string, Measured> = {}
     for (let turn = 0; turn < TURNS; turn++) {
-      for (const [name, [where, body]] of Object.entries(loops)) {
-        const m = await timed(where, body)
-        if (!best[name] || m.median < best[name]!.median) best[name] = m
+      for (const [where, bodies] of loops) {
+        const medians = await timed(where, Object.values(bodies))
+        Object.keys(bodies).forEach((name, k) => {
+          if (!best[name] || medians[k]!.median < best[name]!.median) best[name] = medians[k]!
+        })
       }
+    }
+    // Apart from the figures: each loop asked for, alone, under the profiler.
+    for (const [where, bodies] of loops) {
+      for (const [name, body] of Object.entries(bodies))
+        if (profiled.has(name)) await withProfile(page, name, () => timed(where, [body]))
     }
     const us = (name: string) => best[name]!.median * 1000
     const baselines = {
@@ -253,12 +322,13 @@ export default async function bench(): Promise<Figure[]> {
       measured("the floor's two messages with the relay's contents", 'protocolFloor', 'floor'),
       measured('web service hub call vs its four-hop floor', 'hub', 'hopFloor', 1.3),
       measured('floor: four window hops', 'hopFloor', 'penpal'),
+      measured("the four hops with the hub's message contents", 'protocolHopFloor', 'hopFloor'),
       measured('penpal 7 method call, frame -> top', 'penpal'),
       measured('comlink 4 over a MessageChannel', 'comlink', 'penpal'),
       measured('bare postMessage echo, frame <-> top', 'raw', 'penpal'),
     ]
     console.log(
-      `frame round trips in Chromium, ${APPS} frame under ${TOP}: median of ${ROUNDS} (after ${WARM_UP}), best of ${TURNS} alternating turns:`,
+      `frame round trips in Chromium, ${APPS} frame under ${TOP}: median of ${ROUNDS} (after ${WARM_UP}), each call taking turns with its floor, best of ${TURNS} turns:`,
     )
     if (!Object.values(best).every((m) => m.isolated)) console.log('  (not cross-origin isolated, coarse timer)')
     for (const f of figures) console.log(formatFigure(f))

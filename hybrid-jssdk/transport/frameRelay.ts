@@ -166,12 +166,17 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     if (error instanceof TargetOriginRefused) failCall(ctx, request.jsCallId, new Error(FRAME_TARGET_ORIGIN_ERROR))
     else ctx.logger.warn(warning, error)
   }
+  // A document keeps its origin for its whole life: read once, at the first post.
+  let ownOriginText: string | undefined
   const ownOrigin = (): string => {
-    try {
-      return String(win.location?.origin ?? '')
-    } catch {
-      return ''
+    if (ownOriginText === undefined) {
+      try {
+        ownOriginText = String(win.location?.origin ?? '')
+      } catch {
+        ownOriginText = ''
+      }
     }
+    return ownOriginText
   }
   // Registration and unregistration may go out before the origin is known: to "*", then, with
   // nothing in them that another document could use (no port, no address beyond the origin).
@@ -269,7 +274,8 @@ export function installFrameRelay(ctx: BridgeContext): FrameSideHandle {
     const message = parseRelayMessage(ctx, event.data)
     if (!message) return
     const bound = hasDocumentId(message)
-    if (bound && !isValidDocumentId(message.iframeDocumentId)) {
+    // This document's own id passed the test when it was made.
+    if (bound && message.iframeDocumentId !== ownDocumentId && !isValidDocumentId(message.iframeDocumentId)) {
       ctx.logger.warn('[hybrid] Dropping iframe response with an invalid document ID.')
       return
     }

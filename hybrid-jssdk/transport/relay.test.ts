@@ -511,6 +511,20 @@ describe('the top side refuses', () => {
     expect(lines(top.log.warn).concat(lines(con.warn))).toContain(warning)
   })
 
+  test("iframeAllowedOrigin stays the page's own list: an origin it adds or takes out later counts from then on", () => {
+    const allowed = [TOP]
+    const top = topWindow({ iframeAllowedOrigin: allowed })
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    const send = (jsCallId: string) => top.win.emit('message', fakeEvent(request({ jsCallId }), frame))
+    send('id_1_a')
+    allowed.push(APPS)
+    send('id_1_b')
+    allowed.splice(1, 1)
+    send('id_1_c')
+    expect(top.sim.requests.filter((r) => r.name === 'echo').map((r) => r.jsCallId)).toEqual(['id_1_b'])
+  })
+
   test('a validator that refuses drops the request; it reads the parsed message as data', () => {
     const validator = vi.fn(() => false)
     const top = topWindow({ iframeOriginalValidator: validator })
@@ -665,6 +679,65 @@ describe('what a frame request carries', () => {
       expect(top.sim.requests.find((r) => r.name === 'echo')!.message!.params).toStrictEqual(expected)
     },
   )
+})
+
+describe('what native reads of a request a frame relays', () => {
+  const call = { functionName: 'echo', jsCallId: 'id_1_a', needResponse: true }
+  const head = '"functionName":"echo","jsCallId":"id_1_a","needResponse":true'
+
+  test.each([
+    [
+      'plain params',
+      { iframeWindow: null, ...call, params: { n: 1, t: 'é"\n' } },
+      `{"iframeWindow":null,${head},"params":{"n":1,"t":"é\\"\\n"}}`,
+    ],
+    [
+      'a request without iframeWindow (older copies)',
+      { ...call, params: {} },
+      `{${head},"params":{},"iframeWindow":null}`,
+    ],
+    [
+      'image data, written as its bitmap',
+      {
+        iframeWindow: null,
+        ...call,
+        params: { image: { width: 1, height: 1, data: new Uint8ClampedArray([1, 2, 3, 4]) } },
+      },
+      `{"iframeWindow":null,${head},"params":{"image":{"width":1,"height":1,"bitmap":"data:object/Uint8ClampedArray;base64,AQIDBA=="}}}`,
+    ],
+    [
+      'a date and a map, as JSON writes them',
+      { iframeWindow: null, ...call, params: { at: new Date(0), m: new Map([[1, 2]]) } },
+      `{"iframeWindow":null,${head},"params":{"at":"1970-01-01T00:00:00.000Z","m":{}}}`,
+    ],
+  ])('%s', (_, request, text) => {
+    const top = topWindow()
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    top.win.emit('message', fakeEvent({ identityKey: KEY, request }, frame))
+    expect(top.sim.requests.filter((r) => r.name === 'echo').map((r) => r.text)).toEqual([text])
+    expect((frame.postMessage as any).mock.calls.map((c: any[]) => c[0].response.jsCallId)).toEqual(['id_1_a'])
+  })
+
+  test.each([
+    ['a big integer', { n: 1n }],
+    [
+      'a cycle',
+      (() => {
+        const o: Record<string, unknown> = {}
+        o.self = o
+        return o
+      })(),
+    ],
+  ])('a request JSON cannot write (%s) is not sent and waits for nothing', (_, params) => {
+    const top = topWindow()
+    const frame = fakeWindow(APPS)
+    frame.postMessage = vi.fn()
+    top.win.emit('message', fakeEvent({ identityKey: KEY, request: { iframeWindow: null, ...call, params } }, frame))
+    expect(top.sim.requests.filter((r) => r.name === 'echo')).toHaveLength(0)
+    expect(lines(con.error).some((line) => line.endsWith('Failed to post a message.'))).toBe(true)
+    expect(top.relay().frameCallMap.size).toBe(0)
+  })
 })
 
 describe('a port that comes with a refused message', () => {

@@ -73,14 +73,48 @@ function compiledPattern(pattern: string): RegExp {
   return re
 }
 
-/** The origin test of the relay: a pattern of `iframeAllowedOrigin`, or "null" by `iframeAllowNullOrigin` alone. */
-export function relayOriginPasses(ctx: BridgeContext, origin: unknown): boolean {
-  if (typeof origin !== 'string' || origin === '') return false
+// The origin test's results, per instance options: the test runs for every relay message and for
+// every frame a reply or notification goes to.
+interface OriginResults {
+  /** The list's entries when the results were found: the page may change its own list. */
+  list: unknown[]
+  allowNull: unknown
+  results: Map<string, boolean>
+}
+const originResults = new WeakMap<object, OriginResults>()
+const ORIGIN_RESULTS_CAP = 64
+
+function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
+function testOrigin(ctx: BridgeContext, origin: string): boolean {
   const { config } = ctx.options
   if (origin === 'null') return config.iframeAllowNullOrigin === true
   const list = Array.isArray(config.iframeAllowedOrigin) ? config.iframeAllowedOrigin : []
   const patterns = list.filter((p) => typeof p === 'string' && p !== '').map(compiledPattern)
   return patterns.length > 0 && isValidOrigin(origin, patterns)
+}
+
+/** The origin test of the relay: a pattern of `iframeAllowedOrigin`, or "null" by `iframeAllowNullOrigin` alone. */
+export function relayOriginPasses(ctx: BridgeContext, origin: unknown): boolean {
+  if (typeof origin !== 'string' || origin === '') return false
+  const { config } = ctx.options
+  const list: unknown[] = Array.isArray(config.iframeAllowedOrigin) ? config.iframeAllowedOrigin : []
+  let known = originResults.get(config)
+  if (!known || known.allowNull !== config.iframeAllowNullOrigin || !sameEntries(known.list, list)) {
+    known = { list: [...list], allowNull: config.iframeAllowNullOrigin, results: new Map() }
+    originResults.set(config, known)
+  }
+  let passes = known.results.get(origin)
+  if (passes === undefined) {
+    passes = testOrigin(ctx, origin)
+    if (known.results.size >= ORIGIN_RESULTS_CAP) known.results.clear()
+    known.results.set(origin, passes)
+  }
+  return passes
 }
 
 /** The relay message in a message event's data, or undefined. Texts are measured before they are parsed. */
@@ -105,33 +139,30 @@ export function parseRelayMessage(ctx: BridgeContext, data: unknown): RelayMessa
   }
 }
 
-/**
- * Posts one relay message to a window (with its target origin) or to a message port (which takes
- * none). In the "string" format the message travels as its JSON text.
- */
+function payloadOf(ctx: BridgeContext, message: RelayMessage): unknown {
+  if (ctx.options.config.iframeMessageFormat !== 'string') return message
+  try {
+    return JSON.stringify(message)
+  } catch (error) {
+    ctx.logger.warn('[hybrid] Failed to JSON.stringify iframe message, falling back to object form.', error)
+    return message
+  }
+}
+
+/** Posts one relay message to a window, with its target origin. In the "string" format the message travels as its JSON text. */
 export function postRelayMessage(
   ctx: BridgeContext,
-  target: Window | MessagePort,
+  target: Window,
   message: RelayMessage,
   targetOrigin = '*',
   transfer: Transferable[] = [],
 ): void {
-  let payload: unknown = message
-  if (ctx.options.config.iframeMessageFormat === 'string') {
-    try {
-      payload = JSON.stringify(message)
-    } catch (error) {
-      ctx.logger.warn('[hybrid] Failed to JSON.stringify iframe message, falling back to object form.', error)
-      payload = message
-    }
-  }
-  // The frame's parent and top are windows: testing another origin's window for port members throws.
-  const win = ctx.window as { parent?: unknown; top?: unknown }
-  if (target !== win.parent && target !== win.top && isMessagePort(target)) {
-    target.postMessage(payload)
-  } else if (transfer.length > 0) {
-    ;(target as Window).postMessage(payload, targetOrigin, transfer)
-  } else {
-    ;(target as Window).postMessage(payload, targetOrigin)
-  }
+  const payload = payloadOf(ctx, message)
+  if (transfer.length > 0) target.postMessage(payload, targetOrigin, transfer)
+  else target.postMessage(payload, targetOrigin)
+}
+
+/** Posts one relay message through a port the relay holds (a frame's channel), which takes no target origin. */
+export function postRelayMessageToPort(ctx: BridgeContext, port: MessagePort, message: RelayMessage): void {
+  port.postMessage(payloadOf(ctx, message))
 }

@@ -9,6 +9,7 @@ import {
   isWindowLike,
   parseRelayMessage,
   postRelayMessage,
+  postRelayMessageToPort,
   PURPOSE_ACK,
   PURPOSE_CLEAN_TIMEOUT,
   PURPOSE_REGISTER,
@@ -34,6 +35,61 @@ export interface TopRelayHandle extends FrameRelayHandle {
   readonly registeredFrames: readonly FrameBinding[]
   readonly frameCallMap: ReadonlyMap<string, FrameBinding>
 }
+
+/** A relayed call waiting for its reply: its frame as bound when the request came, and its delivery. */
+class FrameCall implements FrameBinding {
+  window: Window
+  origin: string
+  documentId: string | null
+  port: MessagePort | undefined
+  private readonly relay: (entry: FrameBinding, reply: unknown) => void
+
+  constructor(binding: FrameBinding, frame: Window, relay: (entry: FrameBinding, reply: unknown) => void) {
+    this.window = frame
+    this.origin = binding.origin
+    this.documentId = binding.documentId
+    this.port = binding.port
+    this.relay = relay
+  }
+
+  deliver(reply: unknown): void {
+    this.relay(this, reply)
+  }
+}
+
+// The longest path into a request that is walked for binary data; deeper (or a cycle) is written
+// by the send step's own writer.
+const VIEW_WALK_DEPTH = 32
+
+/** Whether a value holds typed arrays or data views anywhere (or is too deep to tell). */
+function holdsBinary(value: unknown, depth: number): boolean {
+  if (value === null || typeof value !== 'object') return false
+  if (depth > VIEW_WALK_DEPTH || ArrayBuffer.isView(value)) return true
+  if (Array.isArray(value)) {
+    for (const item of value) if (holdsBinary(item, depth + 1)) return true
+    return false
+  }
+  for (const key in value) if (holdsBinary((value as Record<string, unknown>)[key], depth + 1)) return true
+  return false
+}
+
+/**
+ * The wire text of a relayed request, when the send step's writer would write plain JSON: it only
+ * rewrites image data, which a request without binary data cannot hold. Undefined otherwise, or
+ * when JSON cannot write it (the send step then fails as it always has).
+ */
+function plainWireText(request: object): string | undefined {
+  if (holdsBinary(request, 0)) return undefined
+  try {
+    return JSON.stringify(request)
+  } catch {
+    return undefined
+  }
+}
+
+// Settles after the current turn's script: what the closed-frame pass of a native message found
+// holds for the delivery that message makes.
+const AFTER_TURN: Promise<void> = /* @__PURE__ */ Promise.resolve()
 
 const isOpen = (win: Window | undefined): boolean => {
   try {
@@ -61,8 +117,10 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
   const win = ctx.window as WindowGlobals
   const registeredFrames: FrameBinding[] = []
   const frameCallMap = new Map<string, FrameBinding>()
-  // The binding the listener attaches to a relayed request, read back by the send step.
-  const attached = new WeakMap<object, FrameBinding>()
+  // The request the listener is handing to the send step, with the entry its reply is to find:
+  // the send step runs at once and records it through `recordFrameCall`.
+  let attachedRequest: BridgeRequest | undefined
+  let attachedCall: FrameCall | undefined
   const key = config.iframeMessageIdentityKey
 
   if (!Array.isArray(config.iframeAllowedOrigin) || config.iframeAllowedOrigin.length === 0) {
@@ -71,7 +129,10 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     )
   }
 
-  const bindingOf = (frame: unknown): FrameBinding | undefined => registeredFrames.find((b) => b.window === frame)
+  const bindingOf = (frame: unknown): FrameBinding | undefined => {
+    for (const binding of registeredFrames) if (binding.window === frame) return binding
+    return undefined
+  }
 
   const dropRace = (jsCallId: string): void => {
     const raceKey = ctx.raceLeaders.get(jsCallId)
@@ -133,8 +194,26 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     return binding
   }
 
+  // The windows the closed-frame pass found open in this turn: a delivery need not ask again
+  // (reading another origin's window is slow).
+  const seenOpen = new Set<unknown>()
+  let forgetQueued = false
+  const forgetSeen = (): void => {
+    seenOpen.clear()
+    forgetQueued = false
+  }
+  const checkOpen = (frame: Window): boolean => {
+    if (!isOpen(frame)) return false
+    seenOpen.add(frame)
+    if (!forgetQueued) {
+      forgetQueued = true
+      void AFTER_TURN.then(forgetSeen)
+    }
+    return true
+  }
+
   const isDeliverable = (binding: FrameBinding): boolean => {
-    if (!isOpen(binding.window)) return false
+    if (!seenOpen.has(binding.window) && !isOpen(binding.window)) return false
     const { origin } = binding
     if (origin === '*') return false
     if (origin === 'null') {
@@ -154,7 +233,7 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
   const post = (binding: FrameBinding, response: unknown): void => {
     const message: RelayMessage = { identityKey: key, response }
     if (binding.documentId !== null) message.iframeDocumentId = binding.documentId
-    if (binding.port) postRelayMessage(ctx, binding.port, message)
+    if (binding.port) postRelayMessageToPort(ctx, binding.port, message)
     else if (binding.origin !== 'null') postRelayMessage(ctx, binding.window, message, binding.origin)
     else if (binding.documentId === null) postRelayMessage(ctx, binding.window, message, '*')
   }
@@ -182,14 +261,12 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
   }
 
   // Runs for every native message: a pass that finds every frame open copies and changes nothing.
+  // Each window is asked once: reading another origin's window is slow.
   const anyClosed = (): boolean => {
-    for (const binding of registeredFrames) if (!isOpen(binding.window)) return true
+    for (const binding of registeredFrames) if (!checkOpen(binding.window)) return true
     if (frameCallMap.size === 0) return false
-    let last: Window | undefined
     for (const entry of frameCallMap.values()) {
-      if (entry.window === last) continue
-      if (!isOpen(entry.window)) return true
-      last = entry.window
+      if (!seenOpen.has(entry.window) && !checkOpen(entry.window)) return true
     }
     return false
   }
@@ -220,7 +297,7 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     if (!binding || documentId === null) return
     try {
       const ack = { identityKey: key, iframeDocumentId: documentId, purpose: PURPOSE_ACK }
-      if (binding.port) postRelayMessage(ctx, binding.port, ack)
+      if (binding.port) postRelayMessageToPort(ctx, binding.port, ack)
       else postRelayMessage(ctx, frame, ack, origin)
     } catch (error) {
       sdkLog.error('[hybrid] failed to acknowledge iframe registration', error)
@@ -261,42 +338,53 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     pruneClosedFrames()
   }
 
-  function onRequest(event: MessageEvent, message: RelayMessage, origin: string, documentId: string | null): void {
+  /** Whether the instance's validator lets the request through. */
+  function validatorAllows(event: MessageEvent, message: RelayMessage): boolean {
+    const validator = config.iframeOriginalValidator!
+    // The validator reads the event with the parsed message as its data.
+    const view = new Proxy(event, {
+      get: (target, prop) => {
+        if (prop === 'data') return message
+        const value = Reflect.get(target, prop)
+        return typeof value === 'function' ? value.bind(target) : value
+      },
+    })
+    let allowed: unknown = false
+    try {
+      allowed = validator(view)
+    } catch (error) {
+      sdkLog.error('[hybrid] iframeOriginalValidator failed', error)
+    }
+    if (!allowed) ctx.logger.warn('[hybrid] Received a message rejected by custom iframeOriginalValidator!')
+    return Boolean(allowed)
+  }
+
+  function onRequest(
+    event: MessageEvent,
+    message: RelayMessage,
+    origin: string,
+    documentId: string | null,
+    bound: FrameBinding | undefined,
+  ): void {
     const request = message.request
     if (!isRecord(request) || Array.isArray(request)) {
       ctx.logger.warn('[hybrid] Dropping iframe message: missing or invalid `request` payload.')
       return
     }
-    const validator = config.iframeOriginalValidator
-    if (typeof validator === 'function') {
-      // The validator reads the event with the parsed message as its data.
-      const view = new Proxy(event, {
-        get: (target, prop) => {
-          if (prop === 'data') return message
-          const value = Reflect.get(target, prop)
-          return typeof value === 'function' ? value.bind(target) : value
-        },
-      })
-      let allowed: unknown = false
-      try {
-        allowed = validator(view)
-      } catch (error) {
-        sdkLog.error('[hybrid] iframeOriginalValidator failed', error)
-      }
-      if (!allowed) {
-        ctx.logger.warn('[hybrid] Received a message rejected by custom iframeOriginalValidator!')
-        return
-      }
+    const source = event.source
+    if (typeof config.iframeOriginalValidator === 'function') {
+      if (!validatorAllows(event, message)) return
+      // Page code has run: the frame's binding is looked up anew.
+      bound = bindingOf(source)
     }
     // A request without a source window could not be answered and could not be told from forged input.
-    const source = event.source
-    if (!isWindowLike(source)) {
+    // A bound window was found to be one when it was bound.
+    if (!bound && !isWindowLike(source)) {
       ctx.logger.warn('[hybrid] Dropping iframe request without a source window.')
       return
     }
     const frame = source as Window
-    let binding = bindingOf(frame)
-    if (!binding && documentId === null) binding = bindFrame(frame, origin, null, undefined)
+    const binding = bound ?? (documentId === null ? bindFrame(frame, origin, null, undefined) : undefined)
     const belongs =
       binding !== undefined && binding.origin === origin && (documentId === null || binding.documentId === documentId)
     if (!belongs) {
@@ -314,17 +402,30 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
       }
       return
     }
-    const outgoing = { ...request, iframeWindow: null } as BridgeRequest
+    // The request is already this window's own copy (the browser made it). It is copied again only
+    // where the send step's changes could show: to a validator that may have kept it, to a native
+    // end that is handed the record, or when its iframeWindow would not end as it came (null).
+    const textWire = config.messageFormat === 'string'
+    const outgoing = (
+      textWire && typeof config.iframeOriginalValidator !== 'function' && request.iframeWindow === null
+        ? request
+        : { ...request, iframeWindow: null }
+    ) as BridgeRequest
+    const wireText = textWire ? plainWireText(outgoing) : undefined
     if (outgoing.needResponse === true) {
       outgoing.iframeWindow = frame
-      attached.set(outgoing, {
-        window: frame,
-        origin,
-        documentId: documentId ?? binding!.documentId,
-        port: binding!.port,
-      })
+      const entry = new FrameCall(binding, frame, deliverToFrame)
+      // A legacy request of a document-bound frame travels document-bound.
+      entry.documentId = documentId ?? binding.documentId
+      attachedRequest = outgoing
+      attachedCall = entry
     }
-    sendToNative(ctx, outgoing)
+    try {
+      sendToNative(ctx, outgoing, wireText)
+    } finally {
+      attachedRequest = undefined
+      attachedCall = undefined
+    }
   }
 
   // The transferred port is read only where it must be closed: the browser makes a new list at each read.
@@ -350,14 +451,18 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
       ctx.logger.warn('[hybrid] Dropping an iframe message that the browser did not deliver.')
       return
     }
+    const bound = bindingOf(event.source)
     let documentId: string | null = null
     if (hasDocumentId(message)) {
-      if (!isValidDocumentId(message.iframeDocumentId)) {
+      const id = message.iframeDocumentId
+      // The id of the sender's binding passed the test when it was bound.
+      const known = bound !== undefined && bound.documentId !== null && id === bound.documentId
+      if (!known && !isValidDocumentId(id)) {
         closeTransferred(event)
         ctx.logger.warn('[hybrid] Dropping iframe message with an invalid iframeDocumentId.')
         return
       }
-      documentId = message.iframeDocumentId
+      documentId = id as string
     }
     if (registration) onRegister(event, origin, documentId)
     else if (message.purpose === PURPOSE_UNREGISTER) onUnregister(event, origin, documentId)
@@ -367,7 +472,7 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
       message.timeoutJsCallId !== ''
     ) {
       onTimeoutNotice(event, message, origin, documentId)
-    } else onRequest(event, message, origin, documentId)
+    } else onRequest(event, message, origin, documentId, bound)
   }
 
   const listener = (event: Event): void => {
@@ -384,9 +489,13 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
     registeredFrames,
     frameCallMap,
     recordFrameCall(request: BridgeRequest, frame: unknown): boolean {
-      const binding = attached.get(request) ?? bindingOf(frame)
+      if (request === attachedRequest && attachedCall) {
+        frameCallMap.set(request.jsCallId, attachedCall)
+        return true
+      }
+      const binding = bindingOf(frame)
       if (!binding) return false
-      frameCallMap.set(request.jsCallId, { ...binding, window: frame as Window })
+      frameCallMap.set(request.jsCallId, new FrameCall(binding, frame as Window, deliverToFrame))
       return true
     },
     pruneClosedFrames,
@@ -394,7 +503,7 @@ export function installTopRelay(ctx: BridgeContext): TopRelayHandle {
       const entry = frameCallMap.get(jsCallId)
       if (!entry) return undefined
       frameCallMap.delete(jsCallId)
-      return { deliver: (reply: unknown) => deliverToFrame(entry, reply) }
+      return entry as FrameCall
     },
     forwardNotificationToIframes,
     destroy(): void {

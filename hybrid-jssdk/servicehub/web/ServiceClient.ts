@@ -12,7 +12,8 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
-import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
+import type { TimeoutWheel } from '../../transport/timeoutWheel.ts'
+import { createWaitTimeouts } from './waitTimeouts.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 
 /** Runs one action with the params its caller sent, which the handler types as it expects them. */
@@ -85,6 +86,7 @@ export class ServiceClient {
   private readonly waitingRegistrations = new Set<WaitingRegistration>()
   /** Set once the client is destroyed or its window unloads; later operations fail at once. */
   private deafReason: string | null = null
+  private knownHubOrigin: string | null = null
   private readonly log = createDebugLog(
     () => this.debug,
     () => `WebServiceHub client ${this.providerId}`,
@@ -93,7 +95,7 @@ export class ServiceClient {
   constructor(providerId: string, options: ServiceClientOptions = {}) {
     this.providerId = providerId
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
-    this.timeouts = createTimeoutWheel(1, this.win)
+    this.timeouts = createWaitTimeouts(this.win)
     this.debug = options.debug === true
     this.callTimeout = options.callTimeout ?? 30000
     this.queryTimeout = options.queryTimeout ?? 10000
@@ -115,18 +117,25 @@ export class ServiceClient {
 
   /** The window the hub lives in: the top window (which is this one in the main app). */
   private hubWindow(): WebServiceWindow | null {
-    return this.detectEnvironment() === 'main-app' ? this.win : this.win.top
+    return this.win.top
   }
 
-  /** The hub's origin when it can be known; null when it cannot. */
+  /**
+   * The hub's origin when it can be known; null when it cannot. The top window's origin stays as it
+   * is while this document lives, so once known it is kept.
+   */
   private hubOrigin(): string | null {
-    if (this.detectEnvironment() !== 'iframe') return readableOrigin(this.win)
-    const ancestors = (this.win.location as { ancestorOrigins?: ArrayLike<string> }).ancestorOrigins
-    if (ancestors && ancestors.length > 0) {
-      const topOrigin = ancestors[ancestors.length - 1]
-      if (topOrigin && topOrigin !== 'null') return topOrigin
+    if (this.knownHubOrigin !== null) return this.knownHubOrigin
+    let origin: string | null
+    if (this.detectEnvironment() !== 'iframe') {
+      origin = readableOrigin(this.win)
+    } else {
+      const ancestors = (this.win.location as { ancestorOrigins?: ArrayLike<string> }).ancestorOrigins
+      const topOrigin = ancestors && ancestors.length > 0 ? ancestors[ancestors.length - 1] : undefined
+      origin = topOrigin && topOrigin !== 'null' ? topOrigin : readableOrigin(this.win.top)
     }
-    return readableOrigin(this.win.top)
+    this.knownHubOrigin = origin
+    return origin
   }
 
   private startContainerReadyTimeout(): void {
@@ -167,7 +176,7 @@ export class ServiceClient {
     if ((event.source ?? this.win) !== this.hubWindow()) return
     const hubOrigin = this.hubOrigin()
     if (hubOrigin && event.origin && event.origin !== hubOrigin) return
-    this.log('receive', message)
+    if (this.debug) this.log('receive', message)
     switch (message.type) {
       case MessageType.CONTAINER_READY:
         this.handleContainerReady()
@@ -221,7 +230,7 @@ export class ServiceClient {
   }
 
   private async handleServiceExecute(message: WebServiceHubMessage): Promise<void> {
-    this.log('handleServiceExecute', message)
+    if (this.debug) this.log('handleServiceExecute', message)
     const handler = this.actionHandlers.get(message.serviceName as string, message.action as string)
     if (!handler) return
     try {

@@ -83,6 +83,25 @@ test('a caller frame calls the action of a provider frame through the hub', asyn
   expect(handler).toHaveBeenCalledTimes(1)
 })
 
+test("allowedDomains stays the page's own list: an origin it adds or takes out later counts from then on", async () => {
+  const allowedDomains = [APPS]
+  const env = setup({ allowedDomains })
+  rawProvider(env.apps, 'p1', 'calc', ['add'], () => ({ returnCode: 0, result: 1 }))
+  await deliver()
+  const codes: unknown[] = []
+  for (const [id, change] of [
+    ['c1', () => allowedDomains.push(OTHER)],
+    ['c2', () => allowedDomains.splice(1, 1)],
+    ['c3', () => undefined],
+  ] as const) {
+    rawCall(env.other, id, 'calc', 'add')
+    await deliver()
+    codes.push(answerTo(env.other, id)?.returnCode)
+    change()
+  }
+  expect(codes).toEqual([1003, 0, 1003])
+})
+
 describe('refused and failed calls', () => {
   const options: WebServiceHubOptions = {
     allowedDomains: ['*.murv.example'],
@@ -151,6 +170,24 @@ describe('refused and failed calls', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(answerTo(env.other, 'c1')).toBeUndefined()
     expect(env.hub.getServiceStatus().pendingCalls).toBe(1)
+  })
+
+  test.each([
+    ['a second answer', [0, 0], 0],
+    ['a failure after the result', [0, -1], 0],
+    ['a result after the failure', [-1, 0], 1005],
+  ])('the caller hears once: %s is ignored', async (_label, codes, heard) => {
+    const env = setup(options)
+    rawProvider(env.apps, 'p1', 'calc', ['add'])
+    await deliver()
+    rawCall(env.other, 'c1', 'calc', 'add')
+    await deliver()
+    const executeId = env.apps.received('SERVICE_EXECUTE')[0]!.message.jsCallId
+    for (const returnCode of codes)
+      env.apps.post(env.top, { type: 'SERVICE_RESPONSE', jsCallId: executeId, returnCode, result: 1, errorMsg: 'no' })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(env.other.received('SERVICE_RESPONSE').map((d) => d.message.returnCode)).toEqual([heard])
+    expect(env.hub.getServiceStatus().pendingCalls).toBe(0)
   })
 
   test('a provider that does not answer in time ends the call with 1005 "Call timeout"; a late answer is ignored', async () => {

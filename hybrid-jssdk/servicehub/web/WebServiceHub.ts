@@ -16,7 +16,8 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
-import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
+import type { TimeoutWheel } from '../../transport/timeoutWheel.ts'
+import { createWaitTimeouts } from './waitTimeouts.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 import { defaultIframeAllowedOrigin } from '../../transport/options.ts'
 
@@ -51,8 +52,10 @@ export interface ActionBinding {
 }
 
 interface PendingForward {
-  resolve: (result: unknown) => void
-  reject: (error: Error) => void
+  /** The calling window, its call id and origin: where the outcome goes. */
+  caller: WebServiceWindow
+  callerId: unknown
+  callerOrigin: string
   timestamp: number
   requesterId: string
   /** Only this window may answer the forwarded call. */
@@ -66,6 +69,10 @@ export interface WebServiceStatus {
 
 const DEFAULT_CALL_TIMEOUT = 30000
 const START_BROADCAST_DELAY = 1000
+// Origins whose admission is kept: a hub hears from a handful of frames.
+const DOMAIN_RESULTS_CAP = 64
+// Settles after the current turn's script.
+const AFTER_TURN: Promise<void> = /* @__PURE__ */ Promise.resolve()
 
 type MarkedWindow = WebServiceWindow & { [HUB_WINDOW_MARK]?: unknown; [MICRO_APP_MARKER]?: unknown }
 
@@ -89,6 +96,9 @@ export class WebServiceHub {
   private readonly windowCloseListeners = new Map<WebServiceWindow, () => void>()
   /** The origin each window last spoke from, so broadcasts reach windows of other origins. */
   private knownOrigins = new WeakMap<WebServiceWindow, string>()
+  /** Each origin's admission by `allowedDomains`. */
+  private readonly domainResults = new Map<string, boolean>()
+  private domainsSeen: string[] = []
   private isMainApp = false
   private startTimer: unknown = null
   private readonly messageListener = (event: WebMessageEvent) => this.handleMessage(event)
@@ -100,7 +110,7 @@ export class WebServiceHub {
 
   constructor(options: WebServiceHubOptions = {}) {
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
-    this.timeouts = createTimeoutWheel(1, this.win)
+    this.timeouts = createWaitTimeouts(this.win)
     this.debug = options.debug === true
     this.permissionChecker = options.permissionChecker
     this.allowedDomains = options.allowedDomains?.length ? options.allowedDomains : defaultAllowedDomains(this.win)
@@ -150,15 +160,16 @@ export class WebServiceHub {
     if (!message) return
     const source = (event.source as WebServiceWindow | null | undefined) ?? this.win
     const origin = event.origin || readableOrigin(source) || this.ownOrigin()
-    this.log('receive ', message, 'from', source)
+    if (this.debug) this.log('receive ', message, 'from', source)
 
+    const allowed = this.checkDomain(origin)
     // Calls keep their own order of checks, the origin among them.
     if (message.type === MessageType.SERVICE_CALL) {
-      if (this.checkDomain(origin)) this.knownOrigins.set(source, origin)
-      this.handleServiceCall(message, source, origin)
+      if (allowed) this.knownOrigins.set(source, origin)
+      this.handleServiceCall(message, source, origin, allowed)
       return
     }
-    if (!this.checkDomain(origin)) {
+    if (!allowed) {
       this.log('Message from a domain that is not allowed:', origin, message.type)
       if (message.type === MessageType.SERVICE_REGISTER && message.jsCallId) {
         this.sendToSource(
@@ -339,15 +350,21 @@ export class WebServiceHub {
     }
   }
 
-  private handleServiceCall(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
+  private handleServiceCall(
+    message: WebServiceHubMessage,
+    source: WebServiceWindow,
+    origin: string,
+    originAllowed: boolean,
+  ): void {
     const { jsCallId, serviceName, action, params } = message
     const requesterId = this.getProviderId(source)
-    const key = bindingKey(serviceName, action)
     if (typeof serviceName !== 'string' || serviceName === '' || typeof action !== 'string' || action === '') {
-      this.log(
-        'actionBindings',
-        [...this.actionBindings.values()].map((b) => bindingKey(b.serviceName, b.action)),
-      )
+      if (this.debug) {
+        this.log(
+          'actionBindings',
+          [...this.actionBindings.values()].map((b) => bindingKey(b.serviceName, b.action)),
+        )
+      }
       this.sendError(
         source,
         jsCallId,
@@ -359,10 +376,11 @@ export class WebServiceHub {
     }
     const binding = this.actionBindings.get(serviceName, action)
     if (!binding) {
+      const key = bindingKey(serviceName, action)
       this.sendError(source, jsCallId, `Action not found: ${key}`, ErrorCode.SERVICE_NOT_FOUND, origin)
       return
     }
-    if (!this.checkDomain(origin)) {
+    if (!originAllowed) {
       this.sendError(source, jsCallId, `Domain not allowed: ${origin}`, ErrorCode.DOMAIN_NOT_ALLOWED, origin)
       return
     }
@@ -375,6 +393,7 @@ export class WebServiceHub {
         this.log('Permission checker failed:', error)
       }
       if (!allowed) {
+        const key = bindingKey(serviceName, action)
         this.sendError(
           source,
           jsCallId,
@@ -385,37 +404,50 @@ export class WebServiceHub {
         return
       }
     }
-    this.forwardCall(binding, params, requesterId).then(
-      (result) =>
-        this.sendToSource(source, { type: MessageType.SERVICE_RESPONSE, jsCallId, returnCode: 0, result }, origin),
-      (error) =>
-        this.sendError(source, jsCallId, failureMessage(error, 'Call failed'), ErrorCode.NETWORK_ERROR, origin),
+    this.forwardCall(binding, params, requesterId, { caller: source, callerId: jsCallId, callerOrigin: origin })
+  }
+
+  /** Posts "SERVICE_EXECUTE" to the provider under an id of the hub's own, and waits for its answer. */
+  private forwardCall(
+    binding: ActionBinding,
+    params: unknown,
+    requesterId: string,
+    caller: Pick<PendingForward, 'caller' | 'callerId' | 'callerOrigin'>,
+  ): void {
+    const id = this.generateId()
+    const entry: PendingForward = { ...caller, timestamp: Date.now(), requesterId, provider: binding.source }
+    this.pendingCalls.set(id, entry)
+    this.sendToSource(
+      binding.source,
+      {
+        type: MessageType.SERVICE_EXECUTE,
+        jsCallId: id,
+        serviceName: binding.serviceName,
+        action: binding.action,
+        params,
+        requesterId,
+      },
+      binding.origin,
+    )
+    this.timeouts.set(id, this.callTimeout, () => {
+      if (!this.pendingCalls.has(id)) return
+      this.pendingCalls.delete(id)
+      this.failForward(entry, 'Call timeout')
+    })
+  }
+
+  /** The forwarded call's result, to its caller. */
+  private answerCaller(entry: PendingForward, result: unknown): void {
+    this.sendToSource(
+      entry.caller,
+      { type: MessageType.SERVICE_RESPONSE, jsCallId: entry.callerId, returnCode: 0, result },
+      entry.callerOrigin,
     )
   }
 
-  private forwardCall(binding: ActionBinding, params: unknown, requesterId: string): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const id = this.generateId()
-      const entry: PendingForward = { resolve, reject, timestamp: Date.now(), requesterId, provider: binding.source }
-      this.pendingCalls.set(id, entry)
-      this.sendToSource(
-        binding.source,
-        {
-          type: MessageType.SERVICE_EXECUTE,
-          jsCallId: id,
-          serviceName: binding.serviceName,
-          action: binding.action,
-          params,
-          requesterId,
-        },
-        binding.origin,
-      )
-      this.timeouts.set(id, this.callTimeout, () => {
-        if (!this.pendingCalls.has(id)) return
-        this.pendingCalls.delete(id)
-        reject(new Error('Call timeout'))
-      })
-    })
+  /** The forwarded call's failure, to its caller, as 1005. */
+  private failForward(entry: PendingForward, errorMsg: string): void {
+    this.sendError(entry.caller, entry.callerId, errorMsg || 'Call failed', ErrorCode.NETWORK_ERROR, entry.callerOrigin)
   }
 
   private handleServiceQuery(message: WebServiceHubMessage, source: WebServiceWindow, origin: string): void {
@@ -437,8 +469,8 @@ export class WebServiceHub {
     }
     this.pendingCalls.delete(id)
     this.timeouts.delete(id)
-    if (message.returnCode === 0) entry.resolve(message.result)
-    else entry.reject(new Error(failureMessage(message.errorMsg, 'Remote call failed')))
+    if (message.returnCode === 0) this.answerCaller(entry, message.result)
+    else this.failForward(entry, failureMessage(message.errorMsg, 'Remote call failed'))
   }
 
   private handleWaitingContainerReady(source: WebServiceWindow, origin: string): void {
@@ -522,7 +554,20 @@ export class WebServiceHub {
   }
 
   private checkDomain(origin: string): boolean {
-    return isOriginAllowed(origin, this.allowedDomains)
+    // The list is the page's own: kept results hold while it reads as when they were found.
+    const list = this.allowedDomains
+    const seen = this.domainsSeen
+    if (seen.length !== list.length || seen.some((entry, i) => entry !== list[i])) {
+      this.domainsSeen = [...list]
+      this.domainResults.clear()
+    }
+    let allowed = this.domainResults.get(origin)
+    if (allowed === undefined) {
+      allowed = isOriginAllowed(origin, this.allowedDomains)
+      if (this.domainResults.size >= DOMAIN_RESULTS_CAP) this.domainResults.clear()
+      this.domainResults.set(origin, allowed)
+    }
+    return allowed
   }
 
   private generateId(): string {
@@ -558,7 +603,10 @@ export class WebServiceHub {
    */
   cleanup(): void {
     this.timeouts.clear()
-    for (const entry of this.pendingCalls.values()) entry.reject(new Error('Hub shutdown'))
+    // Told once the shutdown has run, after the broadcasts it makes.
+    const waiting = [...this.pendingCalls.values()]
+    if (waiting.length > 0)
+      void AFTER_TURN.then(() => waiting.forEach((entry) => this.failForward(entry, 'Hub shutdown')))
     this.pendingCalls.clear()
     this.actionBindings.clear()
     for (const [source, listener] of [...this.windowCloseListeners]) {

@@ -64,3 +64,21 @@ test('actions are keyed by the pair, so dotted names do not collide', () => {
   map.set('a', 'b.c', 'second')
   expect([map.get('a.b', 'c'), map.get('a', 'b.c'), map.size]).toEqual(['first', 'second', 2])
 })
+
+test('pairs that join to the same text stay apart, and a name that is no text finds no text entry', () => {
+  const map = new ActionMap<string>()
+  const pairs: [string, string][] = [
+    ['ab', 'c'],
+    ['a', 'bc'],
+    ['1', ':x'],
+    ['1:', 'x'],
+    ['', '1:x'],
+  ]
+  pairs.forEach(([service, action], i) => map.set(service, action, String(i)))
+  expect(pairs.map(([service, action]) => map.get(service, action))).toEqual(['0', '1', '2', '3', '4'])
+  map.set('123', 'a', 'text')
+  expect([map.get(123 as unknown as string, 'a'), map.get('123', undefined as unknown as string)]).toEqual([
+    undefined,
+    undefined,
+  ])
+})

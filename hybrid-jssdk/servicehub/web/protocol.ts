@@ -96,8 +96,12 @@ export function bindingKey(serviceName: unknown, action: unknown): string {
 export class ActionMap<V> {
   private readonly entries = new Map<string, V>()
 
-  private static keyOf(serviceName: string, action: string): string {
-    return JSON.stringify([serviceName, action])
+  // Two texts: the service name's length first, so the names part where they were joined. Any
+  // other pair (read from a message) by its JSON text, which starts otherwise.
+  private static keyOf(serviceName: unknown, action: unknown): string {
+    return typeof serviceName === 'string' && typeof action === 'string'
+      ? `${serviceName.length}:${serviceName}${action}`
+      : JSON.stringify([serviceName, action])
   }
 
   get(serviceName: string, action: string): V | undefined {
@@ -142,24 +146,24 @@ interface CryptoSource {
 const WORD_BATCH = 128
 const wordPools = new WeakMap<CryptoSource, { words: Uint32Array<ArrayBuffer>; next: number }>()
 
-function randomWord(crypto: CryptoSource): number {
+function poolOf(crypto: CryptoSource): { words: Uint32Array<ArrayBuffer>; next: number } {
   let pool = wordPools.get(crypto)
   if (!pool) wordPools.set(crypto, (pool = { words: new Uint32Array(WORD_BATCH), next: WORD_BATCH }))
-  if (pool.next === WORD_BATCH) {
-    crypto.getRandomValues(pool.words)
-    pool.next = 0
-  }
-  const word = pool.words[pool.next]!
-  // A handed-out word does not stay in memory for anyone to read later.
-  pool.words[pool.next++] = 0
-  return word
+  return pool
 }
 
 /** "id_" + epoch milliseconds + "_" + nine base-36 characters from the cryptographic source. */
 export function generateId(crypto: CryptoSource = globalThis.crypto, now: number = Date.now()): string {
+  const pool = poolOf(crypto)
   let tail = ''
   while (tail.length < 9) {
-    const word = randomWord(crypto)
+    if (pool.next === WORD_BATCH) {
+      crypto.getRandomValues(pool.words)
+      pool.next = 0
+    }
+    const word = pool.words[pool.next]!
+    // A handed-out word does not stay in memory for anyone to read later.
+    pool.words[pool.next++] = 0
     if (word < UNBIASED_LIMIT) tail += BASE36[word % 36]
   }
   return `id_${now}_${tail}`
