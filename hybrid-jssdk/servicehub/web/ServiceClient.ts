@@ -12,8 +12,7 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
-import type { TimeoutWheel } from '../../transport/timeoutWheel.ts'
-import { createWaitTimeouts } from './waitTimeouts.ts'
+import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 
 /** Runs one action with the params its caller sent, which the handler types as it expects them. */
@@ -95,7 +94,7 @@ export class ServiceClient {
   constructor(providerId: string, options: ServiceClientOptions = {}) {
     this.providerId = providerId
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
-    this.timeouts = createWaitTimeouts(this.win)
+    this.timeouts = createTimeoutWheel(1, this.win)
     this.debug = options.debug === true
     this.callTimeout = options.callTimeout ?? 30000
     this.queryTimeout = options.queryTimeout ?? 10000

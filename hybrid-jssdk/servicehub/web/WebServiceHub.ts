@@ -16,8 +16,7 @@ import {
   type WebServiceHubMessage,
   type WebServiceInfo,
 } from './protocol.ts'
-import type { TimeoutWheel } from '../../transport/timeoutWheel.ts'
-import { createWaitTimeouts } from './waitTimeouts.ts'
+import { createTimeoutWheel, type TimeoutWheel } from '../../transport/timeoutWheel.ts'
 import { createDebugLog, readableOrigin, type WebMessageEvent, type WebServiceWindow } from './webWindow.ts'
 import { defaultIframeAllowedOrigin } from '../../transport/options.ts'
 
@@ -110,7 +109,7 @@ export class WebServiceHub {
 
   constructor(options: WebServiceHubOptions = {}) {
     this.win = (options.window ?? (globalThis as unknown as WebServiceWindow)) as MarkedWindow
-    this.timeouts = createWaitTimeouts(this.win)
+    this.timeouts = createTimeoutWheel(1, this.win)
     this.debug = options.debug === true
     this.permissionChecker = options.permissionChecker
     this.allowedDomains = options.allowedDomains?.length ? options.allowedDomains : defaultAllowedDomains(this.win)
