@@ -62,6 +62,7 @@ export type {
   PageLocale,
 } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
+export { importOnce } from './src/importOnce.ts'
 export {
   isNativeRecord,
   readCode,

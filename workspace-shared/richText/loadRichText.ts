@@ -1,6 +1,7 @@
 // The sanitiser comes with the first piece of rich text there is to show, not with the page's
 // start: the desk's status and the room's name draw without it.
 import { shallowRef } from 'vue'
+import { importOnce } from '@murv/page-template'
 import { afterFirstContent } from '../app/firstContent.ts'
 
 type RichText = typeof import('./richText.ts')
@@ -8,18 +9,9 @@ type RichText = typeof import('./richText.ts')
 /** The sanitising functions once loaded; until then nothing of the host's HTML is shown. */
 export const loadedRichText = shallowRef<RichText>()
 
-let loading: Promise<RichText> | undefined
-
-export function loadRichText(): Promise<RichText> {
-  loading ??= afterFirstContent()
+// A chunk that failed is asked for again with the next piece.
+export const loadRichText: () => Promise<RichText> = importOnce(() =>
+  afterFirstContent()
     .then(() => import('./richText.ts'))
-    .then(
-      (module) => (loadedRichText.value = module),
-      (error: unknown) => {
-        // A chunk that failed is asked for again with the next piece.
-        loading = undefined
-        throw error
-      },
-    )
-  return loading
-}
+    .then((module) => (loadedRichText.value = module)),
+)

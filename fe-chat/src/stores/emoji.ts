@@ -2,6 +2,7 @@
 // fixed set of selectable reactions.
 import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
+import { importOnce } from '@murv/page-template'
 
 /** Thumbs-up without tone, then skin tones 1 to 5 (light to dark). */
 export const thumbsUpForms: readonly string[] = ['👍', '👍🏻', '👍🏼', '👍🏽', '👍🏾', '👍🏿']
@@ -31,15 +32,9 @@ type SkinVariants = Readonly<Record<string, readonly string[]>>
 
 // The table is some 7 kB of the page and no row draws with it: it is fetched when the menu's
 // reactions or the selected-only rule first need it.
-let skinTable: Promise<SkinVariants> | undefined
-const fetchSkinVariants = (): Promise<SkinVariants> =>
-  (skinTable ??= import('virtual:skin-variants').then(
-    (module) => module.default,
-    (error: unknown) => {
-      skinTable = undefined
-      throw error
-    },
-  ))
+const fetchSkinVariants: () => Promise<SkinVariants> = importOnce(() =>
+  import('virtual:skin-variants').then((module) => module.default),
+)
 
 /** Skin-tone codes "0" and "1" mean no tone, "2" to "6" tones 1 to 5; anything else no tone. */
 export function thumbsUpForSkinTone(code: unknown): string {

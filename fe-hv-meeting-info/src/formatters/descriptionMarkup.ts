@@ -2,24 +2,16 @@
 // description to show has come and the frame that draws the topic is done; until it is in, the
 // description draws nothing rather than unsanitised.
 import { shallowRef } from 'vue'
-import { waitTwoFrames } from '@murv/page-template'
+import { importOnce, waitTwoFrames } from '@murv/page-template'
 
 type Sanitize = (description: unknown) => string
 
 const sanitize = shallowRef<Sanitize | undefined>()
-let loading: Promise<Sanitize> | undefined
 
 /** Loads the description's sanitiser once; a failed load is tried again with the next description. */
-export function loadDescriptionSanitizer(): Promise<Sanitize> {
-  loading ??= import('./sanitizeMeetingDescription.ts').then(
-    (module) => (sanitize.value = module.sanitizeMeetingDescription),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+export const loadDescriptionSanitizer: () => Promise<Sanitize> = importOnce(() =>
+  import('./sanitizeMeetingDescription.ts').then((module) => (sanitize.value = module.sanitizeMeetingDescription)),
+)
 
 /**
  * The description as safe markup, or the empty text while its sanitiser is loading. Read in a

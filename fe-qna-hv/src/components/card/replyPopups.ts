@@ -4,6 +4,7 @@
 // host as typing. Each opened question keeps its own popup (and so its text) while the view lives.
 import { inject, nextTick, provide, ref, shallowRef, type InjectionKey } from 'vue'
 import type ReplyPopup from './ReplyPopup.vue'
+import { importOnce } from '@murv/page-template'
 import { useQnaNative } from '../../native/bridge.ts'
 import { QAAction, QALogSeverity } from '../../constants.ts'
 import type { QAQuestion } from '../../native/records.ts'
@@ -18,18 +19,9 @@ export interface PopupHandle {
 
 /** The popup's component, fetched with the first popup opened (no card draws with it). */
 export const replyPopupComponent = shallowRef<typeof ReplyPopup>()
-let loading: Promise<void> | undefined
-
-export function loadReplyPopup(): Promise<void> {
-  loading ??= import('./ReplyPopup.vue').then(
-    (module) => void (replyPopupComponent.value = module.default),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+export const loadReplyPopup: () => Promise<void> = importOnce(() =>
+  import('./ReplyPopup.vue').then((module) => void (replyPopupComponent.value = module.default)),
+)
 
 export function createReplyPopups() {
   const { createAnswer, createComment, qaLog, updateMessage } = useQnaNative().actions
