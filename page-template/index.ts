@@ -63,6 +63,14 @@ export type {
 } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
 export { importOnce } from './src/importOnce.ts'
+export { loadVirtualLibrary, useDeferredVirtualizer, virtualLibrary } from './src/deferredVirtualizer.ts'
+export type {
+  DeferredVirtualizer,
+  DeferredVirtualizerOptions,
+  ListOptions,
+  ListVirtualizer,
+  VirtualLibrary,
+} from './src/deferredVirtualizer.ts'
 export {
   isNativeRecord,
   readCode,
