@@ -6,9 +6,14 @@ import { Bridge, onSingletonChange, type BridgeInstance } from '@murv/hybrid-jss
 import { coreScenario, createNativeSim, type NativeSim, type NativeSimOptions } from '@murv/native-sim'
 import { apiFamiliesScenario } from '@murv/native-sim/families/index.ts'
 import { chatScenario, type ChatScenarioOptions } from '@murv/native-sim/scenarios/chat.ts'
+import { loadVirtualLibrary } from '@murv/page-template'
 import { applyLayout } from '../src/message/layout.ts'
 import { createChatNative, provideChatNative, type ChatNative } from '../src/native/bridge.ts'
 import { useChatStore } from '../src/stores/chat.ts'
+
+// A list mounted here starts with the virtualizer in, as on a page whose first rows have drawn;
+// the plain first rows are the browser tests'.
+await loadVirtualLibrary()
 
 /** Monday 2 March 2026, 09:30 in Berlin (the zone the tests run in). */
 export const NOW = new Date('2026-03-02T08:30:00Z').getTime()

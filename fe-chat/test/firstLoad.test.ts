@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The chat entries' first load: one catalog, no date locale, no HTML sanitiser (chat only escapes
 // text), and none of what the first rows never draw: the long-press menu with its placement
-// (Floating UI) comes with the first long press (the list's browser test sees it fetched then).
+// (Floating UI) comes with the first long press (the list's browser test sees it fetched then), and
+// the virtualizer once the first rows are drawn.
 import { describe, expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 
@@ -9,6 +10,8 @@ const lazy = [
   'fe-chat/src/components/MessageOperateMenu.vue',
   'fe-chat/src/components/Popup.vue',
   'node_modules/@floating-ui/dom/',
+  'node_modules/@tanstack/virtual-core/',
+  'node_modules/@tanstack/vue-virtual/',
 ]
 
 describe.each(['index.html', 'reply.html'])('%s first load', (entry) => {
