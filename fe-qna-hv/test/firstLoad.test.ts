@@ -2,7 +2,7 @@
 // The Q&A page's first load: the en-US catalog and no other locale, no sanitiser (it only escapes
 // text), and none of what opens later: the menus' placement (Floating UI) comes with the first
 // menu, the attendee's question box and the privacy dialog's body with their first opening, the
-// answer and comment popup with the first one opened.
+// answer and comment popup with the first one opened; the virtualizer once the first cards are drawn.
 import { expect, test } from 'vitest'
 import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 
@@ -11,6 +11,8 @@ const lazy = [
   'fe-qna-hv/src/components/asking/AskQuestionPopup.vue',
   'fe-qna-hv/src/components/asking/PrivacyNotice.vue',
   'fe-qna-hv/src/components/card/ReplyPopup.vue',
+  'node_modules/@tanstack/virtual-core/',
+  'node_modules/@tanstack/vue-virtual/',
 ]
 
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {

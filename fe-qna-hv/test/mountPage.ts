@@ -3,9 +3,14 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import vClickOutside from 'click-outside-vue3'
 import type { Component, ComponentOptions } from 'vue'
+import { loadVirtualLibrary } from '@murv/page-template'
 import HVIcon from '../src/components/HVIcon.vue'
 import { createQnaI18n } from '../src/locales/index.ts'
 import { useQuestionsStore } from '../src/stores/questions.ts'
+
+// The lists mounted here start with the virtualizer in, as on a page whose first cards have drawn;
+// the plain first cards are the browser tests'.
+await loadVirtualLibrary()
 
 export const settings = (fields: Record<string, unknown> = {}) => ({
   is_main_hvc: true,
