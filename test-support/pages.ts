@@ -244,6 +244,8 @@ export interface OpenPageOptions {
    * development host does when asked (the preload then comes as a file of the origin).
    */
   policy?: boolean
+  /** Runs on the new page before it is opened: routes and listeners of the test's own. */
+  onPage?: (page: Page) => Promise<void> | void
 }
 
 /** One violation of the policy: as the page's `securitypolicyviolation` event, or as a report the browser sent. */
@@ -372,6 +374,7 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
   await serveSites(context, site)
 
   const page = await context.newPage()
+  await options.onPage?.(page)
   if (strict) await page.addInitScript(recordViolations)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
