@@ -84,7 +84,9 @@ async function round(mode: Mode, count: number): Promise<RoundFigures> {
   const mount = performance.now() - start
   const firstPaint = await rowsLaidOut
   await waitTwoFrames()
-  if (mode === 'list') await until(() => box.querySelector('.scroller.loaded') !== null)
+  // The list's scroll is the virtualizer's: it has taken the first rows over before the view is counted.
+  if (mode === 'list')
+    await until(() => box.querySelector('.scroller.loaded') !== null && !box.querySelector('.list-rows.plain'))
   else {
     const el = scrollerOf(box)
     el.scrollTop = el.scrollHeight

@@ -73,6 +73,8 @@ async function run() {
   app.mount('#app')
   const firstPaint = await rowsLaidOut
   await waitTwoFrames()
+  // The changes are timed on the virtualizer, once it has taken the first cards over.
+  for (let i = 0; i < 600 && document.querySelector('.scroller-body.plain'); i += 1) await waitTwoFrames()
   const figures: Record<string, number> = {
     firstPaint,
     cards: document.querySelectorAll('.qna-card-container, .bench-row').length,
