@@ -184,7 +184,7 @@ function drawnRows(el: HTMLElement, attribute: string): Array<{ index: number; r
 }
 
 /**
- * `useVirtualizer` with plain rows in its place until the library is fetched, which starts once
+ * A TanStack virtualizer with plain rows in its place until the library is fetched, which starts once
  * the first rows have been drawn (or on `load()`). Row markup stays the same in both, so the
  * row components are kept; the first row in view keeps its place when the virtualizer takes over.
  * A failed fetch leaves the plain rows; the next scroll, change of the list or `load()` tries again.
@@ -263,12 +263,14 @@ export function useDeferredVirtualizer(
   function load(): Promise<void> {
     if (ready.value || gone) return Promise.resolve()
     return (loading ??= loadVirtualLibrary()
-      .then((library) => {
-        if (!gone && !ready.value) takeOver(library)
-      })
-      .catch(() => {
-        // The plain rows stay; the next trigger fetches again.
-      })
+      .then(
+        (library) => {
+          if (!gone && !ready.value) takeOver(library)
+        },
+        () => {
+          // The plain rows stay; the next trigger fetches again.
+        },
+      )
       .finally(() => (loading = undefined)))
   }
 
