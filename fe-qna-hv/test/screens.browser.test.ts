@@ -70,6 +70,9 @@ const topCard = (page: Page) =>
       .sort((a, b) => a[1] - b[1])
     return inside[0]?.[0].dataset.messageId ?? ''
   })
+/** The shown list's first cards, once the virtualizer has taken them over: the timed tests time its work. */
+const virtualCards = (page: Page) =>
+  page.locator('.questions-list:visible .scroller-body:not(.plain) .qna-card-container').first().waitFor()
 /** A context whose pages run on a clock the test can stop, so a test times the page's timers exactly. */
 async function clockedContext() {
   const context = await browser.newContext({ viewport: { width: 800, height: 600 } })
@@ -96,7 +99,7 @@ const many = (fields: Record<string, unknown> = {}) => ({
 describe('long lists', () => {
   test('with 200 questions only the cards near the view exist, and the list fills the space between header and footer', async () => {
     const { page, errors } = await open({ variant: 'attendee', sim: many({ role: 'attendee' }) })
-    await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+    await virtualCards(page)
     const cards = await page.locator('.questions-list:visible .qna-card-container').count()
     expect(cards).toBeGreaterThan(3)
     expect(cards).toBeLessThan(40)
@@ -127,7 +130,7 @@ describe('long lists', () => {
 
   test('a scroll gesture sends one "pinQuestion" about 1 s after it ends, with its top question and the current tab', async () => {
     const { page } = await open({ variant: 'many' }, await clockedContext())
-    await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+    await virtualCards(page)
     await stopClock(page)
     await page.clock.runFor(1300)
     const before = (await sent(page, 'pinQuestion')).length
@@ -151,7 +154,7 @@ describe('long lists', () => {
 
   test('a change while the end shows follows to the bottom 500 ms later; a reader of older questions is not moved', async () => {
     const { page } = await open({ variant: 'many' }, await clockedContext())
-    await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+    await virtualCards(page)
     // Cards are measured as they come into view, so the end moves until all near it are measured.
     await expect
       .poll(async () => {
@@ -240,7 +243,7 @@ describe('the room', () => {
 
   test('on the room display an id it does not hold moves nothing', async () => {
     const { page } = await open({ variant: 'room-display' }, await clockedContext())
-    await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+    await virtualCards(page)
     await steady(page, () => scrollState(page))
     await page.$eval(scroller, (el) => el.scrollTo(0, 100))
     await steady(page, () => scrollState(page))
@@ -354,7 +357,7 @@ describe('every device as an attendee', () => {
           systemParam: { clientTheme },
         },
       })
-      await page.locator('.questions-list:visible .qna-card-container').first().waitFor()
+      await virtualCards(page)
       await animationsDone(page)
       const footer = device === 'HV' ? 'none' : device === 'HVC' && !mainHvc ? 'view-only' : 'ask'
       expect(await page.locator('.view-only-footer').count()).toBe(footer === 'view-only' ? 1 : 0)
