@@ -4,6 +4,7 @@ import { longPressPlugin } from '../../directives/longPress.ts'
 import { i18n } from '../../locales/index.ts'
 import { normalizeMessage } from '../../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../../message/types.ts'
+import { loadRichRenderer, richRenderer } from '../../richText/richRenderer.ts'
 import { useCacheStore } from '../../stores/cache.ts'
 import { useChatStore } from '../../stores/chat.ts'
 import { useEmojiStore } from '../../stores/emoji.ts'
@@ -71,6 +72,27 @@ describe('content', () => {
     expect(box.attributes('aria-label')).toBe('<b>hi</b> & <img src=x onerror=alert(1)>')
     expect(wrapper.get('.message-rich-root').text()).toBe('<b>hi</b> & <img src=x onerror=alert(1)>')
     expect(wrapper.find('.message-rich-root img').exists()).toBe(false)
+  })
+
+  test('styled text shows as its text until the renderer is in, then styled, and asks for a new measure', async () => {
+    open()
+    // No test before this one has drawn styled text.
+    expect(richRenderer.value).toBeUndefined()
+    const styles = [{ style: 1, offsetList: [{ positionStart: 5, positionEnd: 8 }] }]
+    const atInfoList = [{ positionStart: 0, positionEnd: 3, type: '1', jid: 'j' }]
+    const wrapper = mount(MessageContent, {
+      props: { item: item({ body: '@Ana bold <i>', styleOffsetList: styles, atInfoList }) },
+      global,
+    })
+    const root = () => wrapper.get('.message-rich-root')
+    expect(root().text()).toBe('@Ana\u00a0bold <i>')
+    expect(root().find('.message-rich__at').text()).toBe('@Ana')
+    expect(root().find('strong').exists()).toBe(false)
+    await loadRichRenderer()
+    await flushPromises()
+    expect(root().get('strong').text()).toBe('bold')
+    expect(root().find('i').exists()).toBe(false)
+    expect(wrapper.emitted('update-size')).toHaveLength(1)
   })
 
   test.each([
