@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The chat entries' first load: one catalog, no date locale, no HTML sanitiser (chat only escapes
 // text), and none of what the first rows never draw: the long-press menu with its placement
-// (Floating UI) comes with the first long press (the list's browser test sees it fetched then),
-// the rich-text renderer and its styles with the first styled text.
+// (Floating UI) comes with the first long press (the list's browser test sees it fetched then);
+// reactions, files, images and the rich-text renderer, with their styles, with the first row that
+// shows one (the lazy parts' browser test).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -14,9 +15,14 @@ const lazy = [
   'fe-chat/src/components/Popup.vue',
   'node_modules/@floating-ui/dom/',
   'fe-chat/src/richText/renderRichText.ts',
+  'fe-chat/src/components/MessageEmoji.vue',
+  'fe-chat/src/components/EmojiBox.vue',
+  'fe-chat/src/components/MessageImage.vue',
+  'fe-chat/src/components/ImageBox.vue',
+  'fe-chat/src/components/MessageFile.vue',
 ]
 /** A class of each lazy part's style sheet. */
-const lazyStyles = ['.message-rich__quote']
+const lazyStyles = ['.message-rich__quote', '.message-emoji', '.message-image', '.image-item', '.message-file']
 
 /** The style sheets the entry's document links. */
 async function firstStyles(entry: string): Promise<string> {
