@@ -2,8 +2,8 @@
 // The chat entries' first load: one catalog, no date locale, no HTML sanitiser (chat only escapes
 // text), and none of what the first rows never draw: the long-press menu with its placement
 // (Floating UI) comes with the first long press (the list's browser test sees it fetched then);
-// reactions, files, images and the rich-text renderer, with their styles, with the first row that
-// shows one (the lazy parts' browser test).
+// reactions, files, images, the reply line and the rich-text renderer, with their styles, with
+// the first row that shows one (the lazy parts' browser test).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -20,9 +20,17 @@ const lazy = [
   'fe-chat/src/components/MessageImage.vue',
   'fe-chat/src/components/ImageBox.vue',
   'fe-chat/src/components/MessageFile.vue',
+  'fe-chat/src/components/MessageReply.vue',
 ]
 /** A class of each lazy part's style sheet. */
-const lazyStyles = ['.message-rich__quote', '.message-emoji', '.message-image', '.image-item', '.message-file']
+const lazyStyles = [
+  '.message-rich__quote',
+  '.message-emoji',
+  '.message-image',
+  '.image-item',
+  '.message-file',
+  '.message-reply',
+]
 
 /** The style sheets the entry's document links. */
 async function firstStyles(entry: string): Promise<string> {

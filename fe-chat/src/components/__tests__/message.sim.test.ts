@@ -266,7 +266,7 @@ describe('long press', () => {
 })
 
 describe('bubble layout', () => {
-  test('a deleted message with comments: deleted text, trash avatar, no header, files or reactions, its reply line', () => {
+  test('a deleted message with comments: deleted text, trash avatar, no header, files or reactions, its reply line', async () => {
     open()
     const message = stored({
       isDeleted: true,
@@ -274,6 +274,9 @@ describe('bubble layout', () => {
       emojiList: [{ emoji: '👍', count: 1, containMine: false, firstEmojiTime: 1 }],
     })
     const wrapper = mount(NormalMessage, { props: { item: message }, global })
+    // The reply line comes with the first row that shows one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.message-header-box').exists()).toBe(false)
     expect(wrapper.find('.avatar.delete-icon').exists()).toBe(true)
     expect(wrapper.find('.message-emoji').exists()).toBe(false)
