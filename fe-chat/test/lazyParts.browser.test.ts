@@ -129,6 +129,15 @@ describe.each([
       expect(shown.rooms).toBe(0)
       expect(Math.abs(shown.stored - shown.height)).toBeLessThanOrEqual(1)
       if (!rich) expect(Math.abs(shown.height - waiting!.height)).toBeLessThanOrEqual(1)
+      // The renderer's styles came with it.
+      else
+        expect(
+          await page.evaluate(() =>
+            [...document.styleSheets].some((sheet) =>
+              [...sheet.cssRules].some((rule) => rule.cssText.startsWith('.message-rich__quote')),
+            ),
+          ),
+        ).toBe(true)
       expect(errors).toEqual([])
     },
   )

@@ -18,7 +18,6 @@ import {
   type LinkRange,
   type RichTextOptions,
 } from './contentMarkup.ts'
-import '../styles/richFormats.css'
 
 interface StyleRange {
   style: number

@@ -6,6 +6,8 @@ import type { renderRichText } from './renderRichText.ts'
 
 export const richRenderer = shallowRef<typeof renderRichText>()
 
+// Its styles come with it (the renderer itself also runs where there is no document: the list bench).
 export const loadRichRenderer = importOnce(async () => {
-  richRenderer.value ??= (await import('./renderRichText.ts')).renderRichText
+  const [{ renderRichText }] = await Promise.all([import('./renderRichText.ts'), import('../styles/richFormats.css')])
+  richRenderer.value ??= renderRichText
 })
