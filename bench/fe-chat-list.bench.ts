@@ -10,7 +10,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { launchChromium } from '../test-support/chromium.ts'
 import { openPage } from '../test-support/pages.ts'
-import { buildContentMarkup } from '../fe-chat/src/richText/renderRichText.ts'
+import { buildContentMarkup } from '../fe-chat/src/richText/contentMarkup.ts'
+import { renderRichText } from '../fe-chat/src/richText/renderRichText.ts'
 import type { Mode, RoundFigures } from '../fe-chat/src/bench/main.ts'
 import { figure, type Figure } from './figures.ts'
 import { streamFigures } from './listStreams.ts'
@@ -38,7 +39,7 @@ function markupPerMessage(): Figure {
     return { type: '1', content, styleOffsetList: styles, linkList: [], atInfoList: [] }
   })
   const start = performance.now()
-  for (const item of items) buildContentMarkup(item as never, true)
+  for (const item of items) buildContentMarkup(item as never, true, { renderRichText })
   const each = (performance.now() - start) / items.length
   console.log(`  markup per message (half of them styled): ${(each * 1000).toFixed(1)} µs`)
   return figure({ name: 'markup per message, half of them styled (Node)', value: each * 1000, unit: 'µs' })
@@ -70,9 +71,9 @@ function longListMarkup(): Figure {
   setActivePinia(createPinia())
   const time = (lines: number, times: number) => {
     const item = longList(lines)
-    buildContentMarkup(item as never, true)
+    buildContentMarkup(item as never, true, { renderRichText })
     const start = performance.now()
-    for (let i = 0; i < times; i += 1) buildContentMarkup(item as never, true)
+    for (let i = 0; i < times; i += 1) buildContentMarkup(item as never, true, { renderRichText })
     return performance.now() - start
   }
   const long = Math.min(...[0, 1, 2].map(() => time(5000, 1)))

@@ -12,6 +12,7 @@ import { applyLayout } from '../message/layout.ts'
 import { normalizeMessage } from '../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../message/types.ts'
 import { createChatNative, provideChatNative } from '../native/bridge.ts'
+import { loadRichRenderer } from '../richText/richRenderer.ts'
 import { useChatStore } from '../stores/chat.ts'
 import BenchRows from './BenchRows.vue'
 import BenchTanstack from './BenchTanstack.vue'
@@ -128,6 +129,8 @@ async function round(mode: Mode, count: number): Promise<RoundFigures> {
 }
 
 async function measure(mode: Mode, count: number, rounds: number): Promise<RoundFigures[]> {
+  // The list's styled rows draw styled from the first round on, as they do once the page has one.
+  await loadRichRenderer()
   const out: RoundFigures[] = []
   for (let i = 0; i < rounds; i += 1) out.push(await round(mode, count))
   return out

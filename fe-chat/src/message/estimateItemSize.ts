@@ -14,7 +14,7 @@ import type { ChatMessageItem } from './types.ts'
 const GAP = 2
 
 /** Design height of an image grid of `count` images (`firstHeight`: the single image's height in pixels). */
-function imageGridHeight(count: number, firstHeight: number): number {
+export function imageGridHeight(count: number, firstHeight: number): number {
   const t2 = twoUpRowHeight()
   const t3 = threeUpRowHeight()
   switch (count) {

@@ -1,14 +1,23 @@
-// Message bodies as markup: the sender's text always goes through the template's escaping filter,
-// and every element of the result is one the renderer made itself (strong em s u code span ul ol
-// li blockquote br), so nothing a sender types can take effect as markup.
+// Styled message text as markup: lists, quotes and the inline formats, fetched with the first
+// message that has any. The sender's text always goes through the template's escaping filter, and
+// every element of the result is one the renderer made itself (strong em s u code span ul ol li
+// blockquote br), so nothing a sender types can take effect as markup.
 import { escapeTextFilter } from '@murv/page-template'
-import { fileStyles, imageStyles, MessageStyle, MessageType } from '../message/codes.ts'
-import type { ChatMessageItem, Mention, MessageLink, StyleRun } from '../message/types.ts'
-
-export interface RichTextOptions {
-  /** Receives the warning line about style values the renderer does not know. */
-  warn?: (line: string) => void
-}
+import { fileStyles, imageStyles, MessageStyle } from '../message/codes.ts'
+import type { Mention, MessageLink, StyleRun } from '../message/types.ts'
+import {
+  clampLinks,
+  clampRange,
+  covers,
+  pickLink,
+  pickMention,
+  preserveSpaces,
+  styleFlagsOf,
+  wrapLink,
+  wrapMention,
+  type LinkRange,
+  type RichTextOptions,
+} from './contentMarkup.ts'
 
 interface StyleRange {
   style: number
@@ -21,22 +30,6 @@ interface StyleRange {
 type Token = { kind: 'inline' | 'block'; html: string } | { kind: 'newline' }
 
 const S = MessageStyle
-const formattingFlags: readonly number[] = [
-  S.Bold,
-  S.Italic,
-  S.Strikethrough,
-  S.BulletedList,
-  S.NumberedList,
-  S.Underline,
-  S.FontSize,
-  S.FontColor,
-  S.BackgroundColor,
-  S.Indent,
-  S.Paragraph,
-  S.Quote,
-  S.OutOfChatReference,
-  S.InlineCode,
-]
 const silentStyles: readonly number[] = [
   S.InsertLink,
   ...imageStyles,
@@ -67,38 +60,6 @@ export const darkPalette: readonly string[] = [
   'FFFFFF',
 ]
 
-export function clampRange(start: unknown, end: unknown, length: number): [number, number] | undefined {
-  if (!(length > 0) || typeof start !== 'number' || typeof end !== 'number') return undefined
-  if (!Number.isFinite(start) || !Number.isFinite(end)) return undefined
-  const clamp = (value: number) => Math.min(Math.max(value, 0), length - 1)
-  const from = clamp(start)
-  const to = clamp(end)
-  return from > to ? undefined : [from, to]
-}
-
-export function styleFlagsOf(value: number): number[] {
-  if (value === S.InsertLink || imageStyles.includes(value) || fileStyles.includes(value)) return []
-  if (formattingFlags.includes(value)) return [value]
-  // Bits beyond 32 are lost by `&`, so the test goes through division.
-  return formattingFlags.filter((flag) => Math.floor(value / flag) % 2 === 1)
-}
-
-// Spaces are written as references too: the space keeping that runs over the whole markup
-// afterwards must not turn an address's "a  b" into "a&nbsp; b". A carriage return would be
-// folded into a line feed by the parser, so it is a reference as well.
-const ATTRIBUTE_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '<': '&lt;',
-  '>': '&gt;',
-  ' ': '&#32;',
-  '\r': '&#13;',
-}
-export function escapeAttribute(text: string): string {
-  return text.replace(/[&"'<> \r]/g, (c) => ATTRIBUTE_ESCAPES[c]!)
-}
-
 export function normalizeColorHex(color: unknown): string | undefined {
   const hex = String(color ?? '')
     .trim()
@@ -125,21 +86,6 @@ export function indentLevel(reserve1: string, reserve2: string): number {
   if (/^\d+$/.test(reserve1)) return Math.min(Math.max(Math.floor(Number(reserve1) / 32 + 0.5), 1), 4)
   return 0
 }
-
-export function preserveSpaces(markup: string): string {
-  return markup
-    .replace(/(^|<br>) /g, '$1&nbsp;')
-    .replace(/ ($|<br>)/g, '&nbsp;$1')
-    .replace(/> </g, '>&nbsp;<')
-    .replace(/<\/span> /g, '</span>&nbsp;')
-    .replace(/ <span /g, '&nbsp;<span ')
-    .replace(/ {2,}/g, (run) => '&nbsp;' + run.slice(1).replace(/ {2}/g, ' &nbsp;'))
-}
-
-const textWithBreaks = (text: string) => escapeTextFilter(text).replace(/\n/g, '<br>')
-
-const covers = (range: { start: number; end: number }, from: number, to: number) =>
-  range.start <= from && range.end >= to
 
 interface Span {
   start: number
@@ -235,61 +181,6 @@ class Overlaps {
     const k = firstAbove(this.starts, to) - 1
     return k >= 0 && this.reach[k]! >= from
   }
-}
-
-interface LinkRange {
-  start: number
-  end: number
-  link: MessageLink
-}
-
-function clampLinks(links: readonly MessageLink[], length: number): LinkRange[] {
-  const list: LinkRange[] = []
-  for (const link of links) {
-    const range = clampRange(link.positionStart, link.positionEnd, length)
-    if (range) list.push({ start: range[0], end: range[1], link })
-  }
-  return list
-}
-
-function pickLink(links: readonly LinkRange[], from: number, to: number): MessageLink | undefined {
-  let best: LinkRange | undefined
-  for (const candidate of links) {
-    if (!covers(candidate, from, to)) continue
-    if (!best) {
-      best = candidate
-      continue
-    }
-    const inserted = !candidate.link.matchedByContent
-    const bestInserted = !best.link.matchedByContent
-    if (inserted !== bestInserted) {
-      if (inserted) best = candidate
-      continue
-    }
-    if (candidate.end - candidate.start < best.end - best.start) best = candidate
-  }
-  return best?.link
-}
-
-function pickMention(mentions: readonly Mention[], from: number, to: number): Mention | undefined {
-  let best: Mention | undefined
-  for (const mention of mentions) {
-    if (mention.start <= from && mention.end >= to && (!best || mention.end - mention.start < best.end - best.start))
-      best = mention
-  }
-  return best
-}
-
-function wrapMention(markup: string, mention: Mention): string {
-  const kind = mention.type === '3' ? 'channel' : mention.type === '0' ? 'reference' : 'mention'
-  const classes = `message-rich__at message-rich__at--${kind}${mention.containMe ? ' message-rich__at--contain-me' : ''}`
-  return `<span class="${classes}" role="presentation">${markup}</span>`
-}
-
-function wrapLink(markup: string, link: MessageLink): string {
-  if (!link.reserve1) return markup
-  const matched = link.matchedByContent ? ' data-matched-by-content="1"' : ''
-  return `<span class="like-link" data-link="${escapeAttribute(String(link.reserve1))}"${matched}>${markup}</span>`
 }
 
 const span = (classes: string, markup: string) => `<span class="${classes}">${markup}</span>`
@@ -811,54 +702,4 @@ export function renderRichText(
   if (!ranges.length) return undefined
   const rich = new RichText(content, ranges, clampLinks(links, content.length), mentions)
   return preserveSpaces(joinTokens(rich.blocks(0, content.length - 1)))
-}
-
-export function renderLinksAndMentions(
-  content: string,
-  links: readonly MessageLink[] = [],
-  mentions: readonly Mention[] = [],
-): string {
-  if (!content) return ''
-  if (!links.length && !mentions.length) return preserveSpaces(textWithBreaks(content))
-  const linkRanges = clampLinks(links, content.length)
-  const cuts = new Set([0, content.length])
-  for (const range of [...linkRanges, ...mentions]) cuts.add(range.start).add(range.end + 1)
-  const points = [...cuts].filter((point) => point >= 0 && point <= content.length).sort((a, b) => a - b)
-  let html = ''
-  for (let k = 0; k + 1 < points.length; k += 1) {
-    const start = points[k]!
-    const end = points[k + 1]! - 1
-    let piece = textWithBreaks(content.slice(start, end + 1))
-    const mention = pickMention(mentions, start, end)
-    if (mention) piece = wrapMention(piece, mention)
-    const link = pickLink(linkRanges, start, end)
-    if (link) piece = wrapLink(piece, link)
-    html += piece
-  }
-  return preserveSpaces(html)
-}
-
-type ContentFields = Pick<ChatMessageItem, 'type' | 'content' | 'styleOffsetList' | 'linkList' | 'atInfoList'>
-
-export function buildContentMarkup(item: ContentFields, linksAllowed: boolean, options: RichTextOptions = {}): string {
-  const content = typeof item.content === 'string' ? item.content : ''
-  const isText = item.type === MessageType.TEXT || item.type === MessageType.FILE_AND_TEXT
-  const links = linksAllowed && Array.isArray(item.linkList) ? item.linkList : []
-  const mentions = Array.isArray(item.atInfoList) ? item.atInfoList : []
-  const styles = Array.isArray(item.styleOffsetList) ? item.styleOffsetList : []
-  const formats = styles.some(
-    (entry) =>
-      Array.isArray(entry?.offsetList) &&
-      entry.offsetList.length > 0 &&
-      typeof entry.style === 'number' &&
-      !imageStyles.includes(entry.style) &&
-      !fileStyles.includes(entry.style) &&
-      styleFlagsOf(entry.style).length > 0,
-  )
-  if (isText && formats) {
-    const rich = renderRichText(content, styles, links, mentions, options)
-    if (rich) return rich
-  }
-  if (isText && (links.length || mentions.length)) return renderLinksAndMentions(content, links, mentions)
-  return preserveSpaces(textWithBreaks(content))
 }

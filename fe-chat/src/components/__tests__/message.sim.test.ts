@@ -4,6 +4,7 @@ import { longPressPlugin } from '../../directives/longPress.ts'
 import { i18n } from '../../locales/index.ts'
 import { normalizeMessage } from '../../message/normalizeMessage.ts'
 import type { ChatMessageItem } from '../../message/types.ts'
+import { loadRichRenderer, richRenderer } from '../../richText/richRenderer.ts'
 import { useCacheStore } from '../../stores/cache.ts'
 import { useChatStore } from '../../stores/chat.ts'
 import { useEmojiStore } from '../../stores/emoji.ts'
@@ -71,6 +72,27 @@ describe('content', () => {
     expect(box.attributes('aria-label')).toBe('<b>hi</b> & <img src=x onerror=alert(1)>')
     expect(wrapper.get('.message-rich-root').text()).toBe('<b>hi</b> & <img src=x onerror=alert(1)>')
     expect(wrapper.find('.message-rich-root img').exists()).toBe(false)
+  })
+
+  test('styled text shows as its text until the renderer is in, then styled, and asks for a new measure', async () => {
+    open()
+    // No test before this one has drawn styled text.
+    expect(richRenderer.value).toBeUndefined()
+    const styles = [{ style: 1, offsetList: [{ positionStart: 5, positionEnd: 8 }] }]
+    const atInfoList = [{ positionStart: 0, positionEnd: 3, type: '1', jid: 'j' }]
+    const wrapper = mount(MessageContent, {
+      props: { item: item({ body: '@Ana bold <i>', styleOffsetList: styles, atInfoList }) },
+      global,
+    })
+    const root = () => wrapper.get('.message-rich-root')
+    expect(root().text()).toBe('@Ana\u00a0bold <i>')
+    expect(root().find('.message-rich__at').text()).toBe('@Ana')
+    expect(root().find('strong').exists()).toBe(false)
+    await loadRichRenderer()
+    await flushPromises()
+    expect(root().get('strong').text()).toBe('bold')
+    expect(root().find('i').exists()).toBe(false)
+    expect(wrapper.emitted('update-size')).toHaveLength(1)
   })
 
   test.each([
@@ -244,7 +266,7 @@ describe('long press', () => {
 })
 
 describe('bubble layout', () => {
-  test('a deleted message with comments: deleted text, trash avatar, no header, files or reactions, its reply line', () => {
+  test('a deleted message with comments: deleted text, trash avatar, no header, files or reactions, its reply line', async () => {
     open()
     const message = stored({
       isDeleted: true,
@@ -252,6 +274,9 @@ describe('bubble layout', () => {
       emojiList: [{ emoji: '👍', count: 1, containMine: false, firstEmojiTime: 1 }],
     })
     const wrapper = mount(NormalMessage, { props: { item: message }, global })
+    // The reply line comes with the first row that shows one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.message-header-box').exists()).toBe(false)
     expect(wrapper.find('.avatar.delete-icon').exists()).toBe(true)
     expect(wrapper.find('.message-emoji').exists()).toBe(false)

@@ -1,7 +1,8 @@
 import fc from 'fast-check'
 import { describe, expect, it, vi } from 'vitest'
 import type { Mention, MessageLink, StyleRun } from '../../message/types.ts'
-import { buildContentMarkup, renderLinksAndMentions, renderRichText } from '../renderRichText.ts'
+import { buildContentMarkup as markupOf, renderLinksAndMentions } from '../contentMarkup.ts'
+import { renderRichText } from '../renderRichText.ts'
 
 const at = (style: number, start: number, end: number, reserve1?: string, reserve2?: string): StyleRun => ({
   style,
@@ -32,6 +33,9 @@ const text = (
   linkList: extra.linkList ?? [],
   atInfoList: extra.atInfoList ?? [],
 })
+
+const buildContentMarkup = (item: Parameters<typeof markupOf>[0], linksAllowed: boolean) =>
+  markupOf(item, linksAllowed, { renderRichText })
 
 describe('buildContentMarkup', () => {
   it.each([
