@@ -18,6 +18,16 @@ import type {
 /** Completion callback of a pending call; takes one reply (record or JSON text). */
 export type CompleteCall = (reply: unknown) => void
 
+/** A call that waits for its reply (send.ts). */
+export interface WaitingCall {
+  /** Ends it with one reply (record or JSON text). */
+  complete: CompleteCall
+  /** Ends it with a failure. */
+  reject(reason: unknown): void
+  /** `complete` as a function of its own. */
+  asCallback(): CompleteCall
+}
+
 export interface OverwriteEntry {
   callID: string
   /** The wheel that holds the call's time-out under its `callID`, when it has one. */
@@ -64,14 +74,16 @@ export interface BridgeContext {
   readonly instanceId: string
   readonly clientVersion: string | undefined
   bridgeObject: NativeBridgeObject | undefined
-  nativeApiCallbacks: Map<string, CompleteCall>
-  callRejecters: Map<string, (reason: unknown) => void>
+  /** Each pending call by `jsCallId`: its completion and its failure path. */
+  nativeApiCallbacks: Map<string, WaitingCall>
   /** The time-out of each pending call, by `jsCallId`, on one armed timer. */
   apiTimers: TimeoutWheel
   /** Makes this instance's call ids. */
   nextCallId: () => string
-  /** The request text around name, params and data, by option set (see send.ts). */
-  requestTemplates: Map<string | number, string>
+  /** The request text up to the params, by function name (see send.ts). */
+  requestHeads: Map<string, string>
+  /** The request text around the call id, by option set of flags (see send.ts). */
+  requestTemplates: Map<number, readonly [string, string]>
   /** The window SDK object's send member this instance made (master only). */
   sendMember: ((request: BridgeRequest) => void) | undefined
   overwriteCalls: Map<string, OverwriteEntry>

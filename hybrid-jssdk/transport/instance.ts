@@ -93,9 +93,9 @@ function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext
     clientVersion: getClientVersion(win),
     bridgeObject: undefined,
     nativeApiCallbacks: new Map(),
-    callRejecters: new Map(),
     apiTimers: createTimeoutWheel(),
     nextCallId: createCallIdSource(),
+    requestHeads: new Map(),
     requestTemplates: new Map(),
     sendMember: undefined,
     overwriteCalls: new Map(),
@@ -118,7 +118,6 @@ function clearAPICallback(ctx: BridgeContext): void {
   ctx.overwriteCalls.clear()
   ctx.raceLeaders.clear()
   ctx.raceGroups.clear()
-  ctx.callRejecters.clear()
   const relay = ctx.frameRelay
   ctx.frameRelay = undefined
   relay?.destroy()
@@ -137,10 +136,9 @@ export const BRIDGE_RESET_ERROR = `${ERROR_PREFIX}Bridge instance destroyed - al
 
 /** Ends every pending call now: after a destroy nothing is left to answer or time it out. */
 function cancelPendingCalls(ctx: BridgeContext): void {
-  const pending = [...ctx.callRejecters.values()]
-  ctx.callRejecters.clear()
+  const pending = [...ctx.nativeApiCallbacks.values()]
   ctx.nativeApiCallbacks.clear()
-  for (const reject of pending) attempt(() => reject(new Error(BRIDGE_RESET_ERROR)))
+  for (const call of pending) attempt(() => call.reject(new Error(BRIDGE_RESET_ERROR)))
 }
 
 function destroy(ctx: BridgeContext): void {
@@ -201,7 +199,7 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     },
     registerRequestBodyHook: () => transportPart('requestBodyHook', 'registerRequestBodyHook').register(ctx),
     unregisterRequestBodyHook: () => transportPart('requestBodyHook', 'unregisterRequestBodyHook').unregister(ctx),
-    getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId),
+    getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId)?.asCallback(),
     interceptors: ctx.interceptors,
     getBridgeOptions: () => JSON.parse(JSON.stringify(ctx.options)),
     getLogger: () => ctx.logger,

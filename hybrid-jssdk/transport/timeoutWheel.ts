@@ -16,9 +16,17 @@ const clock = (): number => (typeof performance === 'object' ? performance.now()
 // Shared by every wheel: a disarm is decided after the turn's microtasks.
 const AFTER_TURN: Promise<void> = /* @__PURE__ */ Promise.resolve()
 
+/** A time-out the wheel holds: the wheel writes its `due` time and calls its `fire`. */
+export interface WheelEntry {
+  due: number
+  fire(): void
+}
+
 export interface TimeoutWheel {
   /** Arms `fire` to run `ms` from now, replacing any time-out of the same id. */
   set(id: string, ms: number, fire: () => void): void
+  /** `set` with an entry of the caller's own, which spares making one per time-out. */
+  add(id: string, ms: number, entry: WheelEntry): void
   /** Removes a time-out; gives whether there was one. */
   delete(id: string): boolean
   /** Removes every time-out and the timer. */
@@ -36,7 +44,7 @@ export interface TimeoutWheel {
  */
 // The page's own timers by default, looked up at each use (as a test's fake timers replace them).
 export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers = globalThis): TimeoutWheel {
-  const entries = new Map<string, { due: number; fire: () => void }>()
+  const entries = new Map<string, WheelEntry>()
   let timer: unknown
   // When the armed timer fires; once it has, the wheel's time is at least that (a clock that a
   // test does not advance with its timers still sees time-outs fire).
@@ -92,16 +100,20 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     if (timer === undefined || at < armedAt) arm(at, now())
   }
 
+  const add = (id: string, ms: number, entry: WheelEntry): void => {
+    entries.delete(id)
+    armings++
+    const time = now()
+    // Like setTimeout: no delay, or one that is not a number, is the next turn.
+    const due = ms > 0 ? time + ms : time
+    entry.due = due
+    entries.set(id, entry)
+    if (timer === undefined || Math.ceil(due) < armedAt) arm(due, time)
+  }
+
   return {
-    set(id, ms, fire) {
-      entries.delete(id)
-      armings++
-      const time = now()
-      // Like setTimeout: no delay, or one that is not a number, is the next turn.
-      const due = ms > 0 ? time + ms : time
-      entries.set(id, { due, fire })
-      if (timer === undefined || Math.ceil(due) < armedAt) arm(due, time)
-    },
+    set: (id, ms, fire) => add(id, ms, { due: 0, fire }),
+    add,
     delete(id) {
       if (!entries.delete(id)) return false
       if (entries.size === 0 && timer !== undefined && !disarmQueued) queueDisarm()
