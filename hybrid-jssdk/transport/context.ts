@@ -7,6 +7,7 @@ import type { BridgeOptions } from './options.ts'
 import type {
   BridgeRequest,
   BridgeWindow,
+  GlobalMessageInterceptor,
   NativeBridgeObject,
   NativeResponseHandler,
   NativeResponseHandlerEntry,
@@ -118,6 +119,9 @@ export interface HolderSteps {
   addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void
   /** `native2js` while there are native-response handlers. */
   throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void>
+  /** Sets the window's veto over outgoing messages (on the top window's master only). */
+  registerGlobalMessageInterceptor(ctx: BridgeContext, interceptor: GlobalMessageInterceptor): void
+  unregisterGlobalMessageInterceptor(ctx: BridgeContext): void
 }
 
 /** Both sides of the frame relay: `iframeSupport` picks one by where the instance runs. */

@@ -531,31 +531,6 @@ export function getGlobalMessageInterceptor(ctx: BridgeContext): GlobalMessageIn
   return sdkObject.getGlobalMessageInterceptor() ?? null
 }
 
-function checkInterceptorHost(ctx: BridgeContext, verb: 'register' | 'unregister'): void {
-  let text: string | undefined
-  if (isInsideFrame(ctx)) {
-    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor in iframe, only allowed in window.top, current instanceId ${ctx.instanceId}`
-  } else if (!ctx.isMaster) {
-    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor on sub instance, current instanceId ${ctx.instanceId}`
-  }
-  if (text) {
-    ctx.logger.error(text)
-    throw new Error(text)
-  }
-}
-
-export function registerGlobalMessageInterceptor(ctx: BridgeContext, interceptor: GlobalMessageInterceptor): void {
-  checkInterceptorHost(ctx, 'register')
-  ctx.options.config.globalMessageInterceptor = interceptor
-  ctx.logger.info('%c register globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
-}
-
-export function unregisterGlobalMessageInterceptor(ctx: BridgeContext): void {
-  checkInterceptorHost(ctx, 'unregister')
-  ctx.options.config.globalMessageInterceptor = null
-  ctx.logger.info('%c unregister globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
-}
-
 /** Listener on the WebView2 host object: hands native's message events to `target`. */
 export function makeWebview2Listener(
   target: () => ((message: unknown) => unknown) | undefined,
@@ -573,17 +548,26 @@ export function makeWebview2Listener(
   }
 }
 
+/** Master only: hands the WebView2 host's message events to `target`; gives whether it could. */
+export function registerWebview2Listener(
+  ctx: BridgeContext,
+  target: () => ((message: unknown) => unknown) | undefined,
+): boolean {
+  const host = globals(ctx).chrome?.webview
+  if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return false
+  if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
+  const listener = makeWebview2Listener(target)
+  host.addEventListener('message', listener)
+  ctx.webview2Listener = listener
+  ctx.webview2ListenerRegistered = true
+  return true
+}
+
 function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
   if (!ctx.isMaster || ctx.webview2ListenerRegistered) return
   try {
-    const host = globals(ctx).chrome?.webview
-    if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
-    if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
-    const listener = makeWebview2Listener(() => (globals(ctx).meridSdk as FoundSdkObject | undefined)?.native2js)
-    host.addEventListener('message', listener)
-    ctx.webview2Listener = listener
-    ctx.webview2ListenerRegistered = true
-    ctx.logger.info('%c register webview2 message listener successfully!', 'color: green; font-weight: bold')
+    if (registerWebview2Listener(ctx, () => (globals(ctx).meridSdk as FoundSdkObject | undefined)?.native2js))
+      ctx.logger.info('%c register webview2 message listener successfully!', 'color: green; font-weight: bold')
   } catch (error) {
     ctx.logger.error('registerWebview2Listener error', error)
   }

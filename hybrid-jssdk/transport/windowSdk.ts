@@ -3,16 +3,13 @@ import { transportPart, type BridgeContext, type SubInstanceRecord } from './con
 import { native2js } from './dispatch.ts'
 import { sdkLog } from './log.ts'
 import { isThisInstanceRegisteredNotification, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
-import { platformBridgeChecker } from './platform.ts'
 import {
   getGlobalMessageInterceptor,
   isInsideFrame,
   makeSendMember,
-  makeWebview2Listener,
   postJsMessage,
-  registerGlobalMessageInterceptor,
+  registerWebview2Listener,
   releaseRaceMembership,
-  unregisterGlobalMessageInterceptor,
 } from './send.ts'
 import type {
   BridgeRequest,
@@ -54,8 +51,13 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     registerSubInstance: (record) => registerSubInstance(ctx, record as SubInstanceRecord),
     unregisterSubInstance: (instanceId) => unregisterSubInstance(ctx, instanceId),
     isInstanceRegistered: (instanceId) => isInstanceRegistered(ctx, instanceId),
-    registerGlobalMessageInterceptor: (interceptor) => registerGlobalMessageInterceptor(ctx, interceptor),
-    unregisterGlobalMessageInterceptor: () => unregisterGlobalMessageInterceptor(ctx),
+    registerGlobalMessageInterceptor: (interceptor) =>
+      transportPart('holderSteps', 'registerGlobalMessageInterceptor').registerGlobalMessageInterceptor(
+        ctx,
+        interceptor,
+      ),
+    unregisterGlobalMessageInterceptor: () =>
+      transportPart('holderSteps', 'unregisterGlobalMessageInterceptor').unregisterGlobalMessageInterceptor(ctx),
     getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
     cleanTimeoutJsCall: (notice) => {
       if (notice && typeof notice.timeoutJsCallId === 'string' && notice.timeoutJsCallId !== '') {
@@ -76,17 +78,6 @@ function publish(win: WindowGlobals, name: string, members: WindowSdkObject, sof
   }
   // Fixed in place: page code cannot replace or remove the object native answers through.
   Object.defineProperty(win, name, { value: members, writable: false, enumerable: false, configurable: false })
-}
-
-/** Master only: hands the WebView2 host's message events to this instance's `native2js`. */
-function registerWebview2Listener(ctx: BridgeContext): void {
-  const host = (ctx.window as WindowGlobals).chrome?.webview
-  if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
-  if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
-  const listener = makeWebview2Listener(() => (message) => native2js(ctx, message))
-  host.addEventListener('message', listener)
-  ctx.webview2Listener = listener
-  ctx.webview2ListenerRegistered = true
 }
 
 /**
@@ -127,7 +118,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
     else if (config.isInterceptMurvSdkNative2js)
       transportPart('windowSdkOptions', 'config.isInterceptMurvSdkNative2js').interceptMurvSdkNative2js(ctx)
-    registerWebview2Listener(ctx)
+    registerWebview2Listener(ctx, () => (message) => native2js(ctx, message))
     ctx.logger.info(`%c register master ${sdkName} successfully!`, 'color: green; font-weight: bold', {
       sdkObject: win[sdkName],
       meridSdkObject: win.meridSdk,
