@@ -126,8 +126,8 @@ export interface HolderSteps {
 
 /** Both sides of the frame relay: `iframeSupport` picks one by where the instance runs. */
 export interface FrameRelayPart {
-  installFrameRelay(ctx: BridgeContext): FrameRelayHandle
-  installTopRelay(ctx: BridgeContext): FrameRelayHandle
+  /** Gives the instance the side of where it runs: a frame's, or the top's on the window's master. */
+  setUp(ctx: BridgeContext): void
 }
 
 /** Steps of the window SDK object's registration that only options switch on. */

@@ -5,7 +5,6 @@ import { sdkLog } from './log.ts'
 import { isThisInstanceRegisteredNotification, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import {
   getGlobalMessageInterceptor,
-  isInsideFrame,
   makeSendMember,
   postJsMessage,
   registerWebview2Listener,
@@ -93,7 +92,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     // Joining an existing window SDK object is refused only when an option says so.
     if (win[sdkName] !== undefined && !config.sharedBridge)
       transportPart('windowSdkOptions', 'config.sharedBridge: false').checkExclusiveUse(ctx)
-    if (config.iframeSupport) setUpFrameRelay(ctx)
+    if (config.iframeSupport) transportPart('frameRelay', 'config.iframeSupport').setUp(ctx)
     if (!ctx.isMaster) {
       ctx.logger.info(`%c start register sub ${sdkName} (${ctx.instanceId})...`, 'font-weight: bold', {
         sdkObject: win[sdkName],
@@ -159,22 +158,6 @@ export function removeBridgeGlobals(ctx: BridgeContext): void {
   if (!current || current.native2js !== ctx.windowSdkObject.native2js) return
   remove(ctx.sdkName)
   if (ctx.sdkName !== 'meridSdk' && win.meridSdk !== undefined) remove('meridSdk')
-}
-
-/**
- * The top side relays frame requests only on the window's master: a sub instance relaying too would
- * have native run every frame request twice.
- */
-function setUpFrameRelay(ctx: BridgeContext): void {
-  if (isInsideFrame(ctx)) {
-    ctx.frameRelay = transportPart('frameRelay', 'config.iframeSupport').installFrameRelay(ctx)
-  } else if (ctx.isMaster) {
-    ctx.frameRelay = transportPart('frameRelay', 'config.iframeSupport').installTopRelay(ctx)
-  } else {
-    ctx.logger.info(
-      '[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.',
-    )
-  }
 }
 
 /** The record with which this instance registers on a master. */
