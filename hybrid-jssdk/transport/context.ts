@@ -2,7 +2,7 @@ import { ERROR_PREFIX } from './buildInfo.ts'
 import type { ReplyAdapter } from './adapters.ts'
 import { InterceptorManager } from './InterceptorManager.ts'
 import type { Logger } from './log.ts'
-import type { TimeoutWheel } from './timeoutWheel.ts'
+import type { TimeoutWheel, WheelEntry } from './timeoutWheel.ts'
 import type { BridgeOptions } from './options.ts'
 import type {
   BridgeRequest,
@@ -19,8 +19,8 @@ import type {
 /** Completion callback of a pending call; takes one reply (record or JSON text). */
 export type CompleteCall = (reply: unknown) => void
 
-/** A call that waits for its reply (send.ts). */
-export interface WaitingCall {
+/** A call that waits for its reply (send.ts); its time-out is its entry on the wheel. */
+export interface WaitingCall extends WheelEntry {
   /** Ends it with one reply (record or JSON text). */
   complete: CompleteCall
   /** Ends it with a failure. */

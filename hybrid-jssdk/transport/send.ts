@@ -233,7 +233,9 @@ const usualReadsAsItsCopy = (r: Rec): boolean =>
   (isStableValue(r.params) || isStablePayload(r.params))
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
-  ctx.apiTimers.delete(id)
+  const call = ctx.nativeApiCallbacks.get(id)
+  if (!call) return
+  ctx.apiTimers.remove(call)
   ctx.nativeApiCallbacks.delete(id)
 }
 
@@ -346,8 +348,8 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reas
  */
 export class Call {
   returned = false
-  /** When the wheel fires it. */
-  due = 0
+  /** When the wheel fires it; NaN while it is not armed. */
+  due = NaN
   resolve: (value: unknown) => void = noop
   reject: (reason: unknown) => void = noop
   // Set in the constructor, or on first use: declared only, so that a bundle writes no field list.
@@ -406,6 +408,7 @@ export class Call {
       // A reply that cannot be read or an interceptor that throws ends the call now, not at its time-out.
       reject(error)
     }
+    ctx.apiTimers.remove(this)
     clearCallEntries(ctx, request.jsCallId)
     if (this.started !== undefined) logTiming(ctx, request, reply, this.started)
   }
@@ -466,8 +469,10 @@ export function postJsMessage(
       call.reject = rej
     })
     let timer: TimeoutWheel | undefined
+    // A caller's id may be one still waiting: that call's time-out goes, as the id's table entry does.
+    if (!ownId) clearCallEntries(ctx, id)
     if (request.timeout > 0 && !request.noDelete) {
-      ctx.apiTimers.add(id, Math.min(request.timeout * 1000, MAX_TIMER_MS), call)
+      ctx.apiTimers.add(call, Math.min(request.timeout * 1000, MAX_TIMER_MS))
       timer = ctx.apiTimers
     }
     ctx.nativeApiCallbacks.set(id, call)
@@ -475,8 +480,7 @@ export function postJsMessage(
       const displaced = ctx.overwriteCalls.get(name)
       if (displaced) {
         ctx.logger.info('remove call id: ', displaced.callID)
-        ctx.apiTimers.delete(displaced.callID)
-        ctx.nativeApiCallbacks.delete(displaced.callID)
+        clearCallEntries(ctx, displaced.callID)
       }
       ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
     }
@@ -645,7 +649,8 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
 /** Cancels one call's time-out (it then waits without limit), or every timer. */
 export function clearTimeHandler(ctx: BridgeContext, jsCallId?: string): void {
   if (jsCallId !== undefined) {
-    ctx.apiTimers.delete(jsCallId)
+    const call = ctx.nativeApiCallbacks.get(jsCallId)
+    if (call) ctx.apiTimers.remove(call)
     ctx.logger.info(`Remove ${jsCallId} API timer successfully.`)
     return
   }

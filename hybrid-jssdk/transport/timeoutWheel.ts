@@ -16,7 +16,10 @@ const clock = (): number => (typeof performance === 'object' ? performance.now()
 // Shared by every wheel: a disarm is decided after the turn's microtasks.
 const AFTER_TURN: Promise<void> = /* @__PURE__ */ Promise.resolve()
 
-/** A time-out the wheel holds: the wheel writes its `due` time and calls its `fire`. */
+/**
+ * A time-out the wheel holds: the wheel writes its `due` time and calls its `fire`. Its `due` is
+ * NaN while it is not armed (give it NaN to start with).
+ */
 export interface WheelEntry {
   due: number
   fire(): void
@@ -25,13 +28,21 @@ export interface WheelEntry {
 export interface TimeoutWheel {
   /** Arms `fire` to run `ms` from now, replacing any time-out of the same id. */
   set(id: string, ms: number, fire: () => void): void
-  /** `set` with an entry of the caller's own, which spares making one per time-out. */
-  add(id: string, ms: number, entry: WheelEntry): void
   /** Removes a time-out; gives whether there was one. */
   delete(id: string): boolean
+  /** Arms an entry of the caller's own, which spares a table by id and an object per time-out. */
+  add(entry: WheelEntry, ms: number): void
+  /** Removes an entry's time-out; gives whether it was armed. */
+  remove(entry: WheelEntry): boolean
   /** Removes every time-out and the timer. */
   clear(): void
 }
+
+interface IdEntry extends WheelEntry {
+  id: string
+}
+
+const isArmed = (entry: WheelEntry): boolean => entry.due === entry.due
 
 /**
  * Time-outs on one armed timer (a bridge instance's, a web service hub's or client's).
@@ -41,10 +52,15 @@ export interface TimeoutWheel {
  * timer is cleared at the end of the turn, so calls made one after another arm nothing each.
  * Wake-ups after the first are rounded up to the next whole `step`, so time-outs that fall due
  * within one step fire together; a step of 1 keeps every one exact.
+ *
+ * Entries are kept in the order they were armed; one removed is only marked, and dropped when no
+ * time-out is left or when the marked outnumber the armed.
  */
 // The page's own timers by default, looked up at each use (as a test's fake timers replace them).
 export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers = globalThis): TimeoutWheel {
-  const entries = new Map<string, WheelEntry>()
+  let entries: WheelEntry[] = []
+  let armedCount = 0
+  const byId = new Map<string, IdEntry>()
   let timer: unknown
   // When the armed timer fires; once it has, the wheel's time is at least that (a clock that a
   // test does not advance with its timers still sees time-outs fire).
@@ -68,7 +84,7 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     const seen = armings
     void AFTER_TURN.then(() => AFTER_TURN).then(() => {
       disarmQueued = false
-      if (entries.size > 0 || timer === undefined) return
+      if (armedCount > 0 || timer === undefined) return
       if (armings !== seen) queueDisarm()
       else disarm()
     })
@@ -84,43 +100,74 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     timer = timers.setTimeout(wake, delay)
   }
 
+  /** Marks an armed entry as not armed. */
+  const unarm = (entry: WheelEntry): void => {
+    entry.due = NaN
+    armedCount--
+    const { id } = entry as Partial<IdEntry>
+    if (id !== undefined && byId.get(id) === entry) byId.delete(id)
+  }
+
   function wake(): void {
     timer = undefined
     reached = Math.max(reached, armedAt)
     const time = now()
     // Earliest first; equal times in the order they were armed.
-    const due = [...entries].filter(([, entry]) => entry.due <= time).sort((a, b) => a[1].due - b[1].due)
-    for (const [id] of due) entries.delete(id)
-    for (const [, entry] of due) entry.fire()
-    if (entries.size === 0) return
+    const due = entries.filter((entry) => entry.due <= time).sort((a, b) => a.due - b.due)
+    entries = entries.filter((entry) => entry.due > time)
+    for (const entry of due) unarm(entry)
+    for (const entry of due) entry.fire()
+    if (armedCount === 0) return
     let next = Infinity
-    for (const entry of entries.values()) next = Math.min(next, entry.due)
+    for (const entry of entries) if (entry.due < next) next = entry.due
     const at = Math.ceil(next / step) * step
     // A time-out's own steps may have armed the timer, for a later time than one still waiting.
     if (timer === undefined || at < armedAt) arm(at, now())
   }
 
-  const add = (id: string, ms: number, entry: WheelEntry): void => {
-    entries.delete(id)
+  const add = (entry: WheelEntry, ms: number): void => {
+    if (isArmed(entry)) remove(entry)
     armings++
     const time = now()
     // Like setTimeout: no delay, or one that is not a number, is the next turn.
     const due = ms > 0 ? time + ms : time
     entry.due = due
-    entries.set(id, entry)
+    entries.push(entry)
+    armedCount++
     if (timer === undefined || Math.ceil(due) < armedAt) arm(due, time)
   }
 
+  const remove = (entry: WheelEntry): boolean => {
+    if (!isArmed(entry)) return false
+    unarm(entry)
+    if (armedCount === 0) {
+      entries = []
+      if (timer !== undefined && !disarmQueued) queueDisarm()
+    } else if (entries.length > 2 * armedCount + 64) {
+      entries = entries.filter(isArmed)
+    }
+    return true
+  }
+
   return {
-    set: (id, ms, fire) => add(id, ms, { due: 0, fire }),
-    add,
-    delete(id) {
-      if (!entries.delete(id)) return false
-      if (entries.size === 0 && timer !== undefined && !disarmQueued) queueDisarm()
-      return true
+    set(id, ms, fire) {
+      const previous = byId.get(id)
+      if (previous) remove(previous)
+      const entry: IdEntry = { id, due: NaN, fire }
+      byId.set(id, entry)
+      add(entry, ms)
     },
+    delete(id) {
+      const entry = byId.get(id)
+      return entry ? remove(entry) : false
+    },
+    add,
+    remove,
     clear() {
-      entries.clear()
+      for (const entry of entries) entry.due = NaN
+      entries = []
+      armedCount = 0
+      byId.clear()
       disarm()
     },
   }
