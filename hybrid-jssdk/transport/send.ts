@@ -142,9 +142,6 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   return request
 }
 
-const isScalar = (v: unknown): boolean =>
-  v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
-
 // Names whose text heads are kept; a page that sends more names than this writes the rest each time.
 const MAX_HEADS = 256
 
@@ -153,7 +150,8 @@ const MAX_HEADS = 256
  * params per function name, the members around the call id per option set. Only the params and
  * the id are written per call. Gives undefined for a request they do not cover (an app-channel
  * call, a caller's call id, options other than flags under the instance's time-out and no module,
- * params that are no record or scalar or have a toJSON), which is written whole.
+ * params that are no record or scalar or have a toJSON), which is written whole. A request it
+ * covers reads as its JSON copy (`readsAsItsCopy`).
  */
 function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | undefined {
   const { functionName, timeout, raceMode, needResponse, overwriteResponse, noDelete, rejectOnErrorResponse, params } =
@@ -168,7 +166,8 @@ function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | unde
     typeof overwriteResponse !== 'boolean' ||
     typeof noDelete !== 'boolean' ||
     typeof rejectOnErrorResponse !== 'boolean' ||
-    !(isScalar(params) || (typeof params === 'object' && !('toJSON' in params!)))
+    !isStableValue(timeout) ||
+    !(isStableValue(params) || (typeof params === 'object' && !('toJSON' in params!)))
   ) {
     return undefined
   }
@@ -213,24 +212,11 @@ function readsAsItsCopy(request: Rec): boolean {
     const value = request[key]
     if (isStableValue(value)) continue
     if (key !== 'params' && key !== 'data') return false
-    if (!isStablePayload(value)) return false
+    if (value === undefined) continue
+    if (typeof value !== 'object' || 'toJSON' in (value as object)) return false
   }
   return true
 }
-
-const isStablePayload = (value: unknown): boolean =>
-  value === undefined || (typeof value === 'object' && !('toJSON' in (value as object)))
-
-/** `readsAsItsCopy` of the usual request, whose members this SDK wrote are stable values. */
-const usualReadsAsItsCopy = (r: Rec): boolean =>
-  isStableValue(r.timeout) &&
-  isStableValue(r.raceMode) &&
-  isStableValue(r.needResponse) &&
-  isStableValue(r.overwriteResponse) &&
-  isStableValue(r.moduleName) &&
-  isStableValue(r.noDelete) &&
-  isStableValue(r.rejectOnErrorResponse) &&
-  (isStableValue(r.params) || isStablePayload(r.params))
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
   const call = ctx.nativeApiCallbacks.get(id)
@@ -451,8 +437,7 @@ export function postJsMessage(
   const quiet = ctx.quietLogger
   // Only a page that holds the instance can add interceptors.
   const intercepted = !ctx.interceptors.request.empty()
-  const usual = !isRec(platformSupportFlags) && !('apiName' in built)
-  const deferCopy = !relayed && quiet && !intercepted && (usual ? usualReadsAsItsCopy(built) : readsAsItsCopy(built))
+  const deferCopy = !relayed && quiet && !intercepted && (templated !== undefined || readsAsItsCopy(built))
   const made: BridgeRequest | undefined = deferCopy
     ? undefined
     : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
