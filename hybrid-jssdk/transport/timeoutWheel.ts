@@ -15,6 +15,8 @@ const clock = (): number => (typeof performance === 'object' ? performance.now()
 
 // Shared by every wheel: a disarm is decided after the turn's microtasks.
 const AFTER_TURN: Promise<void> = /* @__PURE__ */ Promise.resolve()
+// As many as a promise that waits for another takes.
+const DISARM_HOPS = 4
 
 /**
  * A time-out the wheel holds: the wheel writes its `due` time and calls its `fire`. Its `due` is
@@ -77,17 +79,26 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
   }
 
   // Calls that keep coming within the turn's microtasks (a native end that answers at once)
-  // keep the timer; once a round of microtasks passes with no new time-out, it goes. Two hops: a
-  // caller awaiting a call that ended within it resumes after the first.
+  // keep the timer; once a round of microtasks passes with no new time-out, it goes. A few hops:
+  // a caller awaiting a call that ended within it resumes after the first. One function hops, so
+  // that a call makes no closures for it.
+  let seen = 0
+  let hopsLeft = 0
+  const hop = (): void => {
+    if (--hopsLeft > 0) {
+      void AFTER_TURN.then(hop)
+      return
+    }
+    disarmQueued = false
+    if (armedCount > 0 || timer === undefined) return
+    if (armings !== seen) queueDisarm()
+    else disarm()
+  }
   const queueDisarm = (): void => {
     disarmQueued = true
-    const seen = armings
-    void AFTER_TURN.then(() => AFTER_TURN).then(() => {
-      disarmQueued = false
-      if (armedCount > 0 || timer === undefined) return
-      if (armings !== seen) queueDisarm()
-      else disarm()
-    })
+    seen = armings
+    hopsLeft = DISARM_HOPS
+    void AFTER_TURN.then(hop)
   }
 
   const arm = (at: number, from: number): void => {
