@@ -336,6 +336,8 @@ export class Call {
   returned = false
   /** When the wheel fires it; NaN while it is not armed. */
   due = NaN
+  /** The call's `jsCallId`, by which the wheel also finds it. */
+  declare readonly id: string
   resolve: (value: unknown) => void = noop
   reject: (reason: unknown) => void = noop
   // Set in the constructor, or on first use: declared only, so that a bundle writes no field list.
@@ -351,6 +353,7 @@ export class Call {
   constructor(ctx: BridgeContext, request: BridgeRequest, built: Rec, text: string, copy: BridgeRequest | undefined) {
     this.ctx = ctx
     this.request = request
+    this.id = request.jsCallId
     this.built = built
     this.text = text
     this.copy = copy
@@ -454,8 +457,8 @@ export function postJsMessage(
       call.reject = rej
     })
     let timer: TimeoutWheel | undefined
-    // A caller's id may be one still waiting: that call's time-out goes, as the id's table entry does.
-    if (!ownId) clearCallEntries(ctx, id)
+    // A caller's id may be one still waiting: that call's time-out goes.
+    if (!ownId) ctx.apiTimers.delete(id)
     if (request.timeout > 0 && !request.noDelete) {
       ctx.apiTimers.add(call, Math.min(request.timeout * 1000, MAX_TIMER_MS))
       timer = ctx.apiTimers
@@ -465,7 +468,8 @@ export function postJsMessage(
       const displaced = ctx.overwriteCalls.get(name)
       if (displaced) {
         ctx.logger.info('remove call id: ', displaced.callID)
-        clearCallEntries(ctx, displaced.callID)
+        ctx.apiTimers.delete(displaced.callID)
+        ctx.nativeApiCallbacks.delete(displaced.callID)
       }
       ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
     }
@@ -634,8 +638,7 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
 /** Cancels one call's time-out (it then waits without limit), or every timer. */
 export function clearTimeHandler(ctx: BridgeContext, jsCallId?: string): void {
   if (jsCallId !== undefined) {
-    const call = ctx.nativeApiCallbacks.get(jsCallId)
-    if (call) ctx.apiTimers.remove(call)
+    ctx.apiTimers.delete(jsCallId)
     ctx.logger.info(`Remove ${jsCallId} API timer successfully.`)
     return
   }

@@ -122,6 +122,10 @@ test("a caller's own entries: removed ones never fire, the others fire once, in 
   for (const [i, entry] of entries.entries()) wheel.add(entry, 1000 - i)
   for (const [i, entry] of entries.entries()) if (i % 100 !== 0) expect(wheel.remove(entry)).toBe(true)
   expect(wheel.remove(entries[1]!)).toBe(false)
+  // An entry with an id is found by it too.
+  const named = { id: 'named', due: NaN, fire: () => void fired.push(-1) }
+  wheel.add(named, 10)
+  expect([wheel.delete('named'), wheel.delete('named')]).toEqual([true, false])
   vi.advanceTimersByTime(1000)
   expect(fired).toEqual([200, 100, 0])
   expect(entries.every((entry) => Number.isNaN(entry.due))).toBe(true)

@@ -20,17 +20,18 @@ const DISARM_HOPS = 4
 
 /**
  * A time-out the wheel holds: the wheel writes its `due` time and calls its `fire`. Its `due` is
- * NaN while it is not armed (give it NaN to start with).
+ * NaN while it is not armed (give it NaN to start with). With an `id`, `delete` finds it too.
  */
 export interface WheelEntry {
   due: number
+  readonly id?: string
   fire(): void
 }
 
 export interface TimeoutWheel {
   /** Arms `fire` to run `ms` from now, replacing any time-out of the same id. */
   set(id: string, ms: number, fire: () => void): void
-  /** Removes a time-out; gives whether there was one. */
+  /** Removes the time-out of an id; gives whether there was one. */
   delete(id: string): boolean
   /** Arms an entry of the caller's own, which spares a table by id and an object per time-out. */
   add(entry: WheelEntry, ms: number): void
@@ -41,7 +42,7 @@ export interface TimeoutWheel {
 }
 
 interface IdEntry extends WheelEntry {
-  id: string
+  readonly id: string
 }
 
 const isArmed = (entry: WheelEntry): boolean => entry.due === entry.due
@@ -115,7 +116,7 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
   const unarm = (entry: WheelEntry): void => {
     entry.due = NaN
     armedCount--
-    const { id } = entry as Partial<IdEntry>
+    const { id } = entry
     if (id !== undefined && byId.get(id) === entry) byId.delete(id)
   }
 
@@ -169,7 +170,8 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
       add(entry, ms)
     },
     delete(id) {
-      const entry = byId.get(id)
+      // An entry of `add` with that id is looked for only when `set` armed none.
+      const entry = byId.get(id) ?? entries.find((armed) => armed.id === id && isArmed(armed))
       return entry ? remove(entry) : false
     },
     add,
