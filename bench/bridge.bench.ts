@@ -10,34 +10,42 @@ const ROUNDS = 5
 
 type Rec = Record<string, any>
 
-/** A minimal WebView2-like window whose native end answers every call at once. */
+/**
+ * The native end of every loop: it reads the request text and answers a call that waits at once,
+ * through `deliver` (the raw loop's table, or the window SDK object's `native2js`).
+ */
+function nativeEnd(deliver: (reply: Rec) => void): (text: string) => void {
+  return (text) => {
+    const req = JSON.parse(text)
+    if (req.needResponse !== false)
+      deliver({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
+  }
+}
+
+/** A minimal WebView2-like window with that native end. */
 function fakeWindow(): Rec {
   const win: Rec = { meridConfig: { systemParam: { deviceOs: 'Windows' } }, document: {} }
   win.top = win
-  win.chrome = {
-    webview: {
-      postMessage(text: string) {
-        const req = JSON.parse(text)
-        if (req.needResponse)
-          win.murvSdk.native2js({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
-      },
-    },
-  }
+  win.chrome = { webview: { postMessage: nativeEnd((reply) => win.murvSdk.native2js(reply)) } }
   return win
 }
 
 const request = { functionName: 'platform.getSystemParam', params: { keys: ['clientVersion', 'deviceOs'], n: 1 } }
 
-/** A raw round trip per call: `write` makes the request text, a direct native end answers it. */
-async function rawLoop(n: number, write: (jsCallId: string) => string): Promise<number> {
+/**
+ * A raw round trip per call: `write` makes the request text, the same native end answers it.
+ * `idOf` makes the call id (a counter by default).
+ */
+async function rawLoop(
+  n: number,
+  write: (jsCallId: string) => string,
+  idOf = (i: number) => `id_${i}`,
+): Promise<number> {
   const callbacks = new Map<string, (reply: unknown) => void>()
-  const native = (text: string) => {
-    const req = JSON.parse(text)
-    callbacks.get(req.jsCallId)?.({ jsCallId: req.jsCallId, returnCode: 0, errorMsg: '', result: { ok: true } })
-  }
+  const native = nativeEnd((reply) => callbacks.get(reply.jsCallId)?.(reply))
   const start = performance.now()
   for (let i = 0; i < n; i++) {
-    const jsCallId = `id_${i}`
+    const jsCallId = idOf(i)
     await new Promise((resolve) => {
       callbacks.set(jsCallId, (reply) => {
         callbacks.delete(jsCallId)
@@ -73,6 +81,22 @@ const rawWireRoundTrips = (n: number) =>
       isWindowsSupport: true,
       isLinuxSupport: true,
     }),
+  )
+
+// The SDK's own request text around the params and the id, as it keeps it per function name and option set.
+const WIRE_HEAD = `{"iframeWindow":null,"functionName":${JSON.stringify(request.functionName)},"params":`
+const WIRE_MIDDLE =
+  ',"timeout":60,"raceMode":false,"needResponse":true,"overwriteResponse":false,"moduleName":"","noDelete":false,"jsCallId":"'
+const WIRE_TAIL =
+  '","rejectOnErrorResponse":false,"sdkName":"murvSdk","isIOSSupport":true,"isAndroidSupport":true,"isMacSupport":true,"isWindowsSupport":true,"isLinuxSupport":true}'
+
+/** The raw round trip with the SDK's exact request text, written as the SDK writes it: the floor of its wire. */
+const rawSdkTextRoundTrips = (n: number) =>
+  rawLoop(
+    n,
+    (jsCallId) => WIRE_HEAD + JSON.stringify(request.params) + WIRE_MIDDLE + jsCallId + WIRE_TAIL,
+    // An id of the protocol's form, made as the SDK makes it.
+    (i) => `id_${Date.now()}_0123456789ab${i.toString(16)}`,
   )
 
 async function sdkRoundTrips(n: number): Promise<number> {
@@ -150,6 +174,7 @@ export default async function bench(): Promise<Figure[]> {
       raw: () => rawRoundTrips(CALLS),
       sdk: () => sdkRoundTrips(CALLS),
       rawWire: () => rawWireRoundTrips(CALLS),
+      rawSdkText: () => rawSdkTextRoundTrips(CALLS),
     })
     const notes = await alternating({ raw: () => rawDispatch(NOTIFICATIONS), sdk: () => sdkDispatch(NOTIFICATIONS) })
     const us = (ms: number, n: number) => (ms * 1000) / n
@@ -167,6 +192,12 @@ export default async function bench(): Promise<Figure[]> {
       figure({
         name: 'raw round trip with every wire member',
         value: us(calls.rawWire!, CALLS),
+        unit: 'µs',
+        baseline: rawCall,
+      }),
+      figure({
+        name: "raw round trip with the SDK's text, written as it writes it",
+        value: us(calls.rawSdkText!, CALLS),
         unit: 'µs',
         baseline: rawCall,
       }),

@@ -2,14 +2,16 @@
 // pages build theirs (its target 15 kB; also the same page making its instance), of a minified
 // esbuild bundle of the current release for three ways of importing it, and which SDK modules make
 // up the bundle of two families.
+import { decode } from '@jridgewell/sourcemap-codec'
 import { build, transform, type Metafile } from 'esbuild'
 import { gzipSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { join, relative } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { pageBuildDefine } from '@murv/page-template/vite'
 import { release } from '../hybrid-jssdk/releases/current.ts'
+import { shareOut } from './attribution.ts'
 import { figure, formatFigure, type Figure } from './figures.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -78,11 +80,33 @@ async function gzipByModule(contents: string): Promise<Map<string, number>> {
   )
 }
 
+/** Characters of a built file by the source module they come from, read from its source map. */
+function charactersByModule(code: string, mapText: string, dir: string): Map<string, number> {
+  const map = JSON.parse(mapText) as { sources: string[]; mappings: string }
+  const modules = map.sources.map((source) => relative(root, resolve(dir, source)))
+  const lines = code.split('\n')
+  const counts = new Map<string, number>()
+  decode(map.mappings).forEach((segments, index) => {
+    const length = lines[index]?.length ?? 0
+    const sorted = [...segments].sort((a, b) => a[0] - b[0])
+    sorted.forEach((segment, at) => {
+      if (segment.length < 4) return
+      const end = Math.min(sorted[at + 1]?.[0] ?? length, length)
+      const module = modules[segment[1]!]!
+      counts.set(module, (counts.get(module) ?? 0) + end - segment[0])
+    })
+  })
+  return counts
+}
+
 /**
  * Gzip bytes of the JavaScript of a page whose script is `contents`, built by Vite for production
- * with the pages' build constants.
+ * with the pages' build constants, and those bytes shared out over the modules they come from (by
+ * the build's source maps, which the files do not name).
  */
-async function vitePageGzip(contents: string): Promise<number> {
+async function vitePageGzip(contents: string): Promise<number>
+async function vitePageGzip(contents: string, byModule: Map<string, number>): Promise<number>
+async function vitePageGzip(contents: string, byModule?: Map<string, number>): Promise<number> {
   // Inside the repository, so that the SDK resolves by its package name.
   const pageRoot = join(root, 'node_modules', '.cache', 'murv-bench-sdk-page')
   rmSync(pageRoot, { recursive: true, force: true })
@@ -104,12 +128,20 @@ async function vitePageGzip(contents: string): Promise<number> {
       mode: 'production',
       logLevel: 'silent',
       define: pageBuildDefine(release.version),
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
     })
     const assets = join(outDir, 'assets')
-    return readdirSync(assets)
-      .filter((name) => name.endsWith('.js'))
-      .reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name)), { level: 9 }).length, 0)
+    let sum = 0
+    for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
+      const code = readFileSync(join(assets, name), 'utf8')
+      const gzip = gzipSync(code, { level: 9 }).length
+      sum += gzip
+      if (!byModule) continue
+      const characters = charactersByModule(code, readFileSync(join(assets, `${name}.map`), 'utf8'), assets)
+      for (const [module, bytes] of shareOut(gzip, characters))
+        byModule.set(module, (byModule.get(module) ?? 0) + bytes)
+    }
+    return sum
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV
     else process.env.NODE_ENV = nodeEnv
@@ -121,9 +153,10 @@ async function vitePageGzip(contents: string): Promise<number> {
 export default async function bench(): Promise<Figure[]> {
   // What Vite adds to any page (its module preload helper) is not the SDK's.
   const empty = await vitePageGzip('globalThis.used = []')
+  const viteModules = new Map<string, number>()
   const page = figure({
     name: 'SDK of a page of two families, its Vite build',
-    value: ((await vitePageGzip(PAGES[0]![1])) - empty) / 1024,
+    value: ((await vitePageGzip(PAGES[0]![1], viteModules)) - empty) / 1024,
     unit: 'kB gzip',
     target: { max: TWO_FAMILIES_TARGET_GZIP / 1024, of: 'value' },
   })
@@ -136,6 +169,11 @@ export default async function bench(): Promise<Figure[]> {
   console.log(`SDK in a page, release ${release.version}:`)
   console.log(formatFigure(page))
   console.log(formatFigure(withInstance))
+  console.log('  largest SDK modules of the page of two families, gzip bytes by its source maps:')
+  const sdkModules = [...viteModules].filter(([module]) => module.startsWith('hybrid-jssdk/'))
+  for (const [module, bytes] of sdkModules.sort((a, b) => b[1] - a[1]).slice(0, 16)) {
+    console.log(`    ${module.padEnd(44)} ${kB(bytes).padStart(9)} gzip`)
+  }
   const figures = [page, withInstance]
   console.log(`SDK bundle per page, release ${release.version} (esbuild, minified; gzip level 9):`)
   let first: Metafile | undefined

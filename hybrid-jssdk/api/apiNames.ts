@@ -1,3 +1,5 @@
+import * as name from './notificationNames.ts'
+
 /** Names of the family operations that reach native, sent as `functionName`. */
 export enum NativeApi {
   platformGetSystemParam = 'platform.getSystemParam',
@@ -29,20 +31,20 @@ export enum NativeApi {
 
 /** Notification names the families of this package subscribe. */
 export const Notification = {
-  timeZoneChange: 'MeridNotify_OnTimeZoneChange',
-  timeFormatChange: 'MeridNotify_OnTimeFormatChange',
-  clientSkinChange: 'MeridNotif_OnClientSkinChange',
-  clientSettingChanged: 'MeridNotify_OnClientSettingChanged',
-  hotKeyPressed: 'MeridNotify_OnHotKeyPressed',
-  hotkeyComboChange: 'MeridNotify_OnHotkeyComboChange',
-  nativeHeartbeat: 'MeridNotify_NativeHeartbeat',
-  webviewVisibilityChange: 'MeridNotif_OnWebviewVisibilityChange',
-  receiveMessage: 'MeridNotif_OnReceiveMessage',
-  webviewWillRecycle: 'MeridNotif_OnWebviewWillRecycle',
-  webviewLostFocus: 'MeridNotify_OnWebviewLostFocus',
-  pageEnterForeground: ['MeridNotify_OnPageEnterForeground', 'MeridNotif_OnPageEnterForeground'],
-  pageEnterBackground: ['MeridNotify_OnPageEnterBackground', 'MeridNotif_OnPageEnterBackground'],
-  webviewZoomFactorChanged: 'MeridNotif_OnWebviewZoomFactorChanged',
-  pushNotification: 'MeridNotify_OnPushNotification',
-  popoutWebviewClosed: 'MeridNotif_OnPopoutWebviewClosed',
+  timeZoneChange: name.timeZoneChange,
+  timeFormatChange: name.timeFormatChange,
+  clientSkinChange: name.clientSkinChange,
+  clientSettingChanged: name.clientSettingChanged,
+  hotKeyPressed: name.hotKeyPressed,
+  hotkeyComboChange: name.hotkeyComboChange,
+  nativeHeartbeat: name.nativeHeartbeat,
+  webviewVisibilityChange: name.webviewVisibilityChange,
+  receiveMessage: name.receiveMessage,
+  webviewWillRecycle: name.webviewWillRecycle,
+  webviewLostFocus: name.webviewLostFocus,
+  pageEnterForeground: name.pageEnterForeground,
+  pageEnterBackground: name.pageEnterBackground,
+  webviewZoomFactorChanged: name.webviewZoomFactorChanged,
+  pushNotification: name.pushNotification,
+  popoutWebviewClosed: name.popoutWebviewClosed,
 } as const

@@ -1,5 +1,6 @@
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
+import { createApiError } from './errors.ts'
+import * as ErrorCode from './errorCodes.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { CallOptions, NativeReply } from './types.ts'
 import { requireWebAddress } from './webAddress.ts'
@@ -29,7 +30,7 @@ export function createCommonFamily(calls: CallLayer, deps: { isAvailable: () => 
     async openLinkInBrowser(url, options) {
       const name = 'common.openLinkInBrowser'
       await check(name)
-      if (!url) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
+      if (!url) throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
       // The system browser opens what it is given: keep to web and mail links.
       requireWebAddress(name, 'url', url, ['http', 'https', 'mailto'])
       return calls.callNativeFunction(name, { url }, { ...options, timeout: 1, needResponse: false })
@@ -38,7 +39,7 @@ export function createCommonFamily(calls: CallLayer, deps: { isAvailable: () => 
       const name = 'common.log'
       await check(name)
       if (!message) {
-        throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "log message and logType can't be empty!")
+        throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, "log message and logType can't be empty!")
       }
       return calls.callNativeFunction(name, { message, logLevel: logLevel === undefined ? 1 : logLevel }, options)
     },

@@ -1,5 +1,6 @@
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
+import { createApiError } from './errors.ts'
+import * as ErrorCode from './errorCodes.ts'
 import type { FilesystemFamily } from './filesystem.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
@@ -93,7 +94,7 @@ export class DownloadProgressRegistry {
 const each = (ids: string | string[]): string[] => (Array.isArray(ids) ? ids : [ids])
 const codeOf = (error: unknown): number => {
   const code = (error as { code?: unknown } | null)?.code
-  return typeof code === 'number' ? code : HybridErrorCode.UNKNOWN_ERROR
+  return typeof code === 'number' ? code : ErrorCode.UNKNOWN_ERROR
 }
 
 export function createDownloadFamily(
@@ -114,7 +115,7 @@ export function createDownloadFamily(
     (name: string, before?: (downloadId: string) => void): Steer =>
     async (downloadId, options) => {
       await check(name)
-      if (!downloadId) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "downloadId can't be empty!")
+      if (!downloadId) throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, "downloadId can't be empty!")
       before?.(downloadId)
       return calls.callNativeFunction(name, { downloadId }, options)
     }
@@ -122,16 +123,16 @@ export function createDownloadFamily(
   async function startDownload(request: DownloadRequest, options?: CallOptions): Promise<NativeReply> {
     const name = 'download.startDownload'
     await check(name)
-    if (!request?.url) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
+    if (!request?.url) throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
     let pathId: string
     if (carriesPath(request)) pathId = request.pathId as string
     else if (!request.useDefaultDownloadPath && isDesktop()) {
       const reply = await deps.filesystem.openSysDlgSelectPath(request.defaultFileName as string, WRITE)
       if (reply.returnCode !== 0) {
-        throw createApiError(HybridErrorCode.CANCEL_SELECT_PATH, name, 'User canceled path selection, pathId is empty!')
+        throw createApiError(ErrorCode.CANCEL_SELECT_PATH, name, 'User canceled path selection, pathId is empty!')
       }
       const chosen = (reply.result as { pathId?: unknown } | undefined)?.pathId
-      if (!chosen) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "pathId can't be empty!")
+      if (!chosen) throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, "pathId can't be empty!")
       pathId = String(chosen)
     } else pathId = ''
     request.pathId = pathId
@@ -180,7 +181,7 @@ export function createDownloadFamily(
       const name = 'download.startDownload'
       await check(name)
       if (!Array.isArray(requests) || requests.length === 0) {
-        throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, 'Download requests array cannot be empty')
+        throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, 'Download requests array cannot be empty')
       }
       const needsPlace = (r: DownloadRequest) => !carriesPath(r) && !r?.useDefaultDownloadPath
       let directory: string | undefined
@@ -193,7 +194,7 @@ export function createDownloadFamily(
           const chosen = (reply.result as { pathId?: unknown } | undefined)?.pathId
           if (reply.returnCode !== 0 || !chosen) {
             return requests.map((request) => ({
-              returnCode: HybridErrorCode.CANCEL_SELECT_PATH,
+              returnCode: ErrorCode.CANCEL_SELECT_PATH,
               errorMsg: 'User canceled path selection',
               originalRequest: request,
             }))
@@ -201,7 +202,7 @@ export function createDownloadFamily(
           directory = String(chosen)
         } catch (error) {
           return requests.map((request) => ({
-            returnCode: HybridErrorCode.UNKNOWN_ERROR,
+            returnCode: ErrorCode.UNKNOWN_ERROR,
             errorMsg: error instanceof Error ? error.message : 'Path selection failed',
             originalRequest: request,
           }))

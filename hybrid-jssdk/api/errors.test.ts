@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import * as ErrorCode from './errorCodes.ts'
 import { HybridApiError, HybridErrorCode, createApiError } from './errors.ts'
 
 describe('HybridErrorCode', () => {
@@ -20,6 +21,11 @@ describe('HybridErrorCode', () => {
     expect(HybridErrorCode[-1]).toBe('FAILED')
     expect(HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM).toBe(2002)
     expect(Object.isFrozen(HybridErrorCode)).toBe(true)
+  })
+
+  test('the codes the families raise are those of the table', () => {
+    for (const [name, code] of Object.entries(ErrorCode))
+      expect([name, HybridErrorCode[name as never]]).toEqual([name, code])
   })
 })
 

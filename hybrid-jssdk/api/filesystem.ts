@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesOf, bytesToBase64 } from './base64.ts'
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
+import { createApiError } from './errors.ts'
+import * as ErrorCode from './errorCodes.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
 import type { CallOptions, NativeReply, PageWindow, SystemParam } from './types.ts'
@@ -154,7 +155,7 @@ export function createFilesystemFamily(
     const reply = await calls.callNativeFunction('filesystem.getFileAbility', {}, options)
     if (reply?.returnCode !== 0 || !reply.result) {
       throw createApiError(
-        HybridErrorCode.FILE_FAILED_TO_GET_FILE_ABILITY,
+        ErrorCode.FILE_FAILED_TO_GET_FILE_ABILITY,
         'filesystem.getFileAbility',
         `${SDK}Failed to getFileAbility: returnCode=${reply?.returnCode}, errorMsg=${reply?.errorMsg}`,
       )
@@ -167,7 +168,7 @@ export function createFilesystemFamily(
     const reply = await calls.callNativeFunction('filesystem.getFileInfo', { pathId }, options)
     if (reply?.returnCode !== 0 || !reply.result) {
       throw createApiError(
-        HybridErrorCode.FILE_FAILED_TO_GET_FILE_INFO,
+        ErrorCode.FILE_FAILED_TO_GET_FILE_INFO,
         'filesystem.getFileInfo',
         `${SDK}Failed to getFileInfo: returnCode=${reply?.returnCode}, errorMsg=${reply?.errorMsg}`,
       )
@@ -214,7 +215,7 @@ export function createFilesystemFamily(
     async openSysDlgSelectPath(filename, intention, options) {
       if (!filename) {
         throw createApiError(
-          HybridErrorCode.REQUEST_PARAM_ERROR,
+          ErrorCode.REQUEST_PARAM_ERROR,
           'filesystem.openSysDlgSelectPath',
           "filename can't be empty!",
         )
@@ -236,11 +237,11 @@ export function createFilesystemFamily(
       if (typeof stream === 'string') encoded = stream
       else if (isByteBuffer(stream)) encoded = bytesToBase64(bytesOf(stream))
       if (!encoded) {
-        throw createApiError(HybridErrorCode.FILE_SYSTEM_SAVE_FILE_FAILED, 'filesystem.saveAsFile', 'save file failed!')
+        throw createApiError(ErrorCode.FILE_SYSTEM_SAVE_FILE_FAILED, 'filesystem.saveAsFile', 'save file failed!')
       }
       if (encoded.length >= SAVE_FILE_MAX_BASE64_LENGTH) {
         throw createApiError(
-          HybridErrorCode.EXCEED_MAX_FILE_SIZE,
+          ErrorCode.EXCEED_MAX_FILE_SIZE,
           'filesystem.saveAsFile',
           'save file failed, exceeds size limit(20MB)!',
         )
@@ -264,7 +265,7 @@ export function createFilesystemFamily(
       if (typeof max !== 'number' || !Number.isInteger(max) || max <= 0) {
         // A split needs a positive piece size; anything else would never finish.
         throw createApiError(
-          HybridErrorCode.FILE_FAILED_TO_GET_FILE_ABILITY,
+          ErrorCode.FILE_FAILED_TO_GET_FILE_ABILITY,
           'filesystem.getFileAbility',
           `${SDK}Failed to getFileAbility: invalid maxRangeSize=${String(max)}`,
         )
@@ -279,7 +280,7 @@ export function createFilesystemFamily(
         // Without a size there is no range to read: an empty or endless result would be wrong.
         if (typeof fileSize !== 'number' || !Number.isInteger(fileSize) || fileSize < 0) {
           throw createApiError(
-            HybridErrorCode.FILE_FAILED_TO_GET_FILE_INFO,
+            ErrorCode.FILE_FAILED_TO_GET_FILE_INFO,
             'filesystem.getFileInfo',
             `${SDK}Failed to getFileInfo: invalid fileSize=${String(fileSize)}`,
           )
@@ -291,7 +292,7 @@ export function createFilesystemFamily(
         rangeEnd = request.rangeEnd ?? 0
         if (given(request.rangeStart) && given(request.rangeEnd) && rangeEnd <= rangeStart) {
           throw createApiError(
-            HybridErrorCode.FILE_READ_INVALID_RANGE,
+            ErrorCode.FILE_READ_INVALID_RANGE,
             'filesystem.read',
             `${SDK}Invalid rangeStart:${rangeStart} rangeEnd:${rangeEnd}`,
           )
@@ -307,7 +308,7 @@ export function createFilesystemFamily(
     async openFileBySystemApp(pathId, extensions, intention, options) {
       if (!pathId || !Array.isArray(extensions) || extensions.length === 0) {
         throw createApiError(
-          HybridErrorCode.REQUEST_PARAM_ERROR,
+          ErrorCode.REQUEST_PARAM_ERROR,
           'filesystem.openFileBySystemApp',
           `pathId and extensions can't be empty! ${pathId} ${JSON.stringify(extensions)}`,
         )

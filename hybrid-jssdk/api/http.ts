@@ -1,5 +1,6 @@
 import type { CallLayer } from './callLayer.ts'
-import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
+import { createApiError } from './errors.ts'
+import * as ErrorCode from './errorCodes.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { CallOptions, NativeReply } from './types.ts'
 import { requireWebAddress } from './webAddress.ts'
@@ -19,7 +20,7 @@ export function createHttpFamily(calls: CallLayer, deps: { isAvailable: () => Is
     async request(request, options) {
       const name = 'http.request'
       await deps.isAvailable()(name)
-      if (!request?.url) throw createApiError(HybridErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
+      if (!request?.url) throw createApiError(ErrorCode.REQUEST_PARAM_ERROR, name, "url can't be empty!")
       // Native carries the request out with its own rights: web addresses only.
       requireWebAddress(name, 'url', request.url, ['http', 'https'])
       return calls.callNativeFunction(name, { ...request, method: request.method ? request.method : 'GET' }, options)

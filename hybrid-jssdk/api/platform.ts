@@ -1,8 +1,10 @@
 import { createInstanceRegistration } from './registration.ts'
 import { safeInvokeNoArg, type CallLayer } from './callLayer.ts'
-import { ApiErrorCodes as HybridErrorCode, createApiError } from './errors.ts'
+import { createApiError } from './errors.ts'
+import * as ErrorCode from './errorCodes.ts'
 import type { IsAvailable } from './isAvailable.ts'
-import { NativeApi, Notification } from './apiNames.ts'
+import * as NativeApi from './nativeApiNames.ts'
+import * as Notification from './notificationNames.ts'
 import type { NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'
 import { release } from '../releases/current.ts'
 import { directConsole } from './directConsole.ts'
@@ -76,7 +78,7 @@ export function createSystemParamFamily(
     } catch (error) {
       if (legacy || (error && typeof error === 'object' && 'errorCode' in error)) throw error
       throw createApiError(
-        HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
+        ErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
         GET_SYSTEM_PARAM,
         `Network or timeout error: ${errorText(error)}`,
       )
@@ -86,7 +88,7 @@ export function createSystemParamFamily(
       return reply.result as SystemParam
     }
     throw createApiError(
-      HybridErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
+      ErrorCode.WEBVIEW_MISSING_SYSTEM_PARAM,
       GET_SYSTEM_PARAM,
       legacy ? LEGACY_SYSTEM_PARAM_FAILURE : `Failed to get system param: ${reply?.returnCode ?? 'unknown error'}`,
     )

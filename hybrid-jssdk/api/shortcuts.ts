@@ -1,5 +1,6 @@
 import type { CallLayer } from './callLayer.ts'
-import { NativeApi, Notification } from './apiNames.ts'
+import * as NativeApi from './nativeApiNames.ts'
+import * as Notification from './notificationNames.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import { createInstanceRegistration } from './registration.ts'
 import type { NativeReply, NotificationHandler, NotificationRecord } from './types.ts'

@@ -1,6 +1,7 @@
 import { safeInvokeNoArg, type CallLayer } from './callLayer.ts'
 import { createInstanceRegistration } from './registration.ts'
-import { NativeApi, Notification } from './apiNames.ts'
+import * as NativeApi from './nativeApiNames.ts'
+import * as Notification from './notificationNames.ts'
 import type { IsAvailable } from './isAvailable.ts'
 import type { PlatformTests } from './platformChecker.ts'
 import type { CallOptions, NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'

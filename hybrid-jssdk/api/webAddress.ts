@@ -1,4 +1,5 @@
-import { createApiError, ApiErrorCodes as HybridErrorCode } from './errors.ts'
+import { createApiError } from './errors.ts'
+import * as ErrorCode from './errorCodes.ts'
 
 /**
  * Refuses an address whose scheme is not one of `schemes` (absolute addresses only), so a page
@@ -13,7 +14,7 @@ export function requireWebAddress(apiName: string, field: string, value: string,
   }
   if (scheme === undefined || !schemes.includes(scheme)) {
     throw createApiError(
-      HybridErrorCode.REQUEST_PARAM_ERROR,
+      ErrorCode.REQUEST_PARAM_ERROR,
       apiName,
       `${field} must be an absolute ${schemes.join(' or ')} address!`,
     )

@@ -1,4 +1,5 @@
-import { createApiError, ApiErrorCodes as HybridErrorCode } from '../api/errors.ts'
+import { createApiError } from '../api/errors.ts'
+import * as ErrorCode from '../api/errorCodes.ts'
 import { release as currentRelease } from './current.ts'
 import type { ReleaseProfile } from './profile.ts'
 
@@ -22,7 +23,7 @@ export function createReleaseScreenshot<R, P extends object>(
     if (!profile.screenshot.refuseWhileInProgress) return send(params)
     if (inProgress) {
       throw createApiError(
-        HybridErrorCode.ALREADY_IN_SCREENSHOT_PROGRESS,
+        ErrorCode.ALREADY_IN_SCREENSHOT_PROGRESS,
         NAME,
         'screenshot is not allowed while a previous screenshot is still in progress.',
       )

@@ -2,11 +2,12 @@ import { ERROR_PREFIX } from './buildInfo.ts'
 import type { ReplyAdapter } from './adapters.ts'
 import { InterceptorManager } from './InterceptorManager.ts'
 import type { Logger } from './log.ts'
-import type { TimeoutWheel } from './timeoutWheel.ts'
+import type { TimeoutWheel, WheelEntry } from './timeoutWheel.ts'
 import type { BridgeOptions } from './options.ts'
 import type {
   BridgeRequest,
   BridgeWindow,
+  GlobalMessageInterceptor,
   NativeBridgeObject,
   NativeResponseHandler,
   NativeResponseHandlerEntry,
@@ -17,6 +18,16 @@ import type {
 
 /** Completion callback of a pending call; takes one reply (record or JSON text). */
 export type CompleteCall = (reply: unknown) => void
+
+/** A call that waits for its reply (send.ts); its time-out is its entry on the wheel. */
+export interface WaitingCall extends WheelEntry {
+  /** Ends it with one reply (record or JSON text). */
+  complete: CompleteCall
+  /** Ends it with a failure. */
+  reject(reason: unknown): void
+  /** `complete` as a function of its own. */
+  asCallback(): CompleteCall
+}
 
 export interface OverwriteEntry {
   callID: string
@@ -64,14 +75,16 @@ export interface BridgeContext {
   readonly instanceId: string
   readonly clientVersion: string | undefined
   bridgeObject: NativeBridgeObject | undefined
-  nativeApiCallbacks: Map<string, CompleteCall>
-  callRejecters: Map<string, (reason: unknown) => void>
+  /** Each pending call by `jsCallId`: its completion and its failure path. */
+  nativeApiCallbacks: Map<string, WaitingCall>
   /** The time-out of each pending call, by `jsCallId`, on one armed timer. */
   apiTimers: TimeoutWheel
   /** Makes this instance's call ids. */
   nextCallId: () => string
-  /** The request text around name, params and data, by option set (see send.ts). */
-  requestTemplates: Map<string | number, string>
+  /** The request text up to the params, by function name (see send.ts). */
+  requestHeads: Map<string, string>
+  /** The request text around the call id, by option set of flags (see send.ts). */
+  requestTemplates: Map<number, readonly [string, string]>
   /** The window SDK object's send member this instance made (master only). */
   sendMember: ((request: BridgeRequest) => void) | undefined
   overwriteCalls: Map<string, OverwriteEntry>
@@ -106,12 +119,15 @@ export interface HolderSteps {
   addNativeResponseHandler(ctx: BridgeContext, entry: NativeResponseHandlerEntry): void
   /** `native2js` while there are native-response handlers. */
   throughResponseHandlers(ctx: BridgeContext, message: unknown): Promise<void>
+  /** Sets the window's veto over outgoing messages (on the top window's master only). */
+  registerGlobalMessageInterceptor(ctx: BridgeContext, interceptor: GlobalMessageInterceptor): void
+  unregisterGlobalMessageInterceptor(ctx: BridgeContext): void
 }
 
 /** Both sides of the frame relay: `iframeSupport` picks one by where the instance runs. */
 export interface FrameRelayPart {
-  installFrameRelay(ctx: BridgeContext): FrameRelayHandle
-  installTopRelay(ctx: BridgeContext): FrameRelayHandle
+  /** Gives the instance the side of where it runs: a frame's, or the top's on the window's master. */
+  setUp(ctx: BridgeContext): void
 }
 
 /** Steps of the window SDK object's registration that only options switch on. */

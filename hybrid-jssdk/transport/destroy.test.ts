@@ -200,9 +200,7 @@ test.each(scenes)('destroy of %s: every call ends once, at once, and nothing of 
   await flush(1)
   expect(ends).toEqual(scene.calls.map(() => [BRIDGE_RESET_ERROR]))
   const ctx = getBridgeContext(scene.bridge)!
-  expect([ctx.nativeApiCallbacks.size, ctx.callRejecters.size, ctx.raceGroups.size, ctx.overwriteCalls.size]).toEqual([
-    0, 0, 0, 0,
-  ])
+  expect([ctx.nativeApiCallbacks.size, ctx.raceGroups.size, ctx.overwriteCalls.size]).toEqual([0, 0, 0])
   expect(vi.getTimerCount()).toBe(0)
   expect(scene.listeners()).toEqual([])
   expect(scene.openPorts()).toBe(0)

@@ -50,6 +50,7 @@ function ownsCall(sub: SubInstanceRecord, jsCallId: string): boolean {
 }
 
 function fanOutRace(ctx: BridgeContext, leaderId: string, record: Rec): void {
+  if (ctx.raceLeaders.size === 0) return
   const key = ctx.raceLeaders.get(leaderId)
   if (key === undefined) return
   const group = ctx.raceGroups.get(key) ?? []
@@ -81,9 +82,9 @@ export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void 
   const jsCallId = isRec(reply) ? reply.jsCallId : undefined
   if (typeof jsCallId === 'string' && jsCallId !== '') {
     try {
-      const complete = ctx.nativeApiCallbacks.get(jsCallId)
-      const frameCall = complete ? undefined : ctx.frameRelay?.takeFrameCall?.(jsCallId)
-      if (complete) complete(reply)
+      const call = ctx.nativeApiCallbacks.get(jsCallId)
+      const frameCall = call ? undefined : ctx.frameRelay?.takeFrameCall?.(jsCallId)
+      if (call) call.complete(reply)
       else if (frameCall) frameCall.deliver(reply)
       else if (ctx.isMaster) {
         for (const sub of ctx.subInstances.filter((s) => ownsCall(s, jsCallId))) {

@@ -1,10 +1,12 @@
-// Steps that only a page holding the instance can switch on: request and response interceptors
-// and native-response handlers. A page that adds any imports `@murv/hybrid-jssdk/interceptors`;
-// the others carry none of this.
+// Steps that only a page holding the instance can switch on: request and response interceptors,
+// native-response handlers and the window's global message interceptor. A page that adds any
+// imports `@murv/hybrid-jssdk/interceptors`; the others carry none of this.
+import { ERROR_PREFIX } from './buildInfo.ts'
 import type { BridgeContext, HolderSteps } from './context.ts'
 import { dispatchNativeMessage } from './dispatch.ts'
 import { callName, valueForLog } from './redact.ts'
-import type { BridgeRequest, NativeResponseHandlerEntry } from './types.ts'
+import { isInsideFrame } from './send.ts'
+import type { BridgeRequest, GlobalMessageInterceptor, NativeResponseHandlerEntry } from './types.ts'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object'
@@ -82,9 +84,36 @@ async function throughResponseHandlers(ctx: BridgeContext, message: unknown): Pr
   }
 }
 
+function checkInterceptorHost(ctx: BridgeContext, verb: 'register' | 'unregister'): void {
+  let text: string | undefined
+  if (isInsideFrame(ctx)) {
+    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor in iframe, only allowed in window.top, current instanceId ${ctx.instanceId}`
+  } else if (!ctx.isMaster) {
+    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor on sub instance, current instanceId ${ctx.instanceId}`
+  }
+  if (text) {
+    ctx.logger.error(text)
+    throw new Error(text)
+  }
+}
+
+function registerGlobalMessageInterceptor(ctx: BridgeContext, interceptor: GlobalMessageInterceptor): void {
+  checkInterceptorHost(ctx, 'register')
+  ctx.options.config.globalMessageInterceptor = interceptor
+  ctx.logger.info('%c register globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
+}
+
+function unregisterGlobalMessageInterceptor(ctx: BridgeContext): void {
+  checkInterceptorHost(ctx, 'unregister')
+  ctx.options.config.globalMessageInterceptor = null
+  ctx.logger.info('%c unregister globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
+}
+
 export const holderSteps: HolderSteps = {
   applyRequestInterceptors,
   applyResponseInterceptors,
   addNativeResponseHandler,
   throughResponseHandlers,
+  registerGlobalMessageInterceptor,
+  unregisterGlobalMessageInterceptor,
 }

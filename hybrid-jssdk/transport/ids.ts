@@ -17,5 +17,12 @@ export function createCallIdSource(): () => string {
     .toString(16)
     .padStart(12, '0')}`
   let count = 0
-  return () => `id_${Date.now()}${prefix}${(count++).toString(16)}`
+  // Many calls fall in one millisecond: its text is written once.
+  let ms = NaN
+  let head = ''
+  return () => {
+    const now = Date.now()
+    if (now !== ms) head = `id_${(ms = now)}${prefix}`
+    return head + (count++).toString(16)
+  }
 }

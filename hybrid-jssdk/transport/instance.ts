@@ -13,13 +13,7 @@ import {
 } from './notifications.ts'
 import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
 import { findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
-import {
-  clearTimeHandler,
-  getGlobalMessageInterceptor,
-  postJsMessage,
-  registerGlobalMessageInterceptor,
-  unregisterGlobalMessageInterceptor,
-} from './send.ts'
+import { clearTimeHandler, getGlobalMessageInterceptor, postJsMessage } from './send.ts'
 import type {
   BridgeRequestInput,
   BridgeWindow,
@@ -93,9 +87,9 @@ function createContext(options: BridgeOptions, win: BridgeWindow): BridgeContext
     clientVersion: getClientVersion(win),
     bridgeObject: undefined,
     nativeApiCallbacks: new Map(),
-    callRejecters: new Map(),
     apiTimers: createTimeoutWheel(),
     nextCallId: createCallIdSource(),
+    requestHeads: new Map(),
     requestTemplates: new Map(),
     sendMember: undefined,
     overwriteCalls: new Map(),
@@ -118,7 +112,6 @@ function clearAPICallback(ctx: BridgeContext): void {
   ctx.overwriteCalls.clear()
   ctx.raceLeaders.clear()
   ctx.raceGroups.clear()
-  ctx.callRejecters.clear()
   const relay = ctx.frameRelay
   ctx.frameRelay = undefined
   relay?.destroy()
@@ -137,10 +130,9 @@ export const BRIDGE_RESET_ERROR = `${ERROR_PREFIX}Bridge instance destroyed - al
 
 /** Ends every pending call now: after a destroy nothing is left to answer or time it out. */
 function cancelPendingCalls(ctx: BridgeContext): void {
-  const pending = [...ctx.callRejecters.values()]
-  ctx.callRejecters.clear()
+  const pending = [...ctx.nativeApiCallbacks.values()]
   ctx.nativeApiCallbacks.clear()
-  for (const reject of pending) attempt(() => reject(new Error(BRIDGE_RESET_ERROR)))
+  for (const call of pending) attempt(() => call.reject(new Error(BRIDGE_RESET_ERROR)))
 }
 
 function destroy(ctx: BridgeContext): void {
@@ -201,12 +193,17 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     },
     registerRequestBodyHook: () => transportPart('requestBodyHook', 'registerRequestBodyHook').register(ctx),
     unregisterRequestBodyHook: () => transportPart('requestBodyHook', 'unregisterRequestBodyHook').unregister(ctx),
-    getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId),
+    getNativeApiCallback: (jsCallId) => ctx.nativeApiCallbacks.get(jsCallId)?.asCallback(),
     interceptors: ctx.interceptors,
     getBridgeOptions: () => JSON.parse(JSON.stringify(ctx.options)),
     getLogger: () => ctx.logger,
-    registerGlobalMessageInterceptor: (interceptor) => registerGlobalMessageInterceptor(ctx, interceptor),
-    unregisterGlobalMessageInterceptor: () => unregisterGlobalMessageInterceptor(ctx),
+    registerGlobalMessageInterceptor: (interceptor) =>
+      transportPart('holderSteps', 'registerGlobalMessageInterceptor').registerGlobalMessageInterceptor(
+        ctx,
+        interceptor,
+      ),
+    unregisterGlobalMessageInterceptor: () =>
+      transportPart('holderSteps', 'unregisterGlobalMessageInterceptor').unregisterGlobalMessageInterceptor(ctx),
     getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
     destroy: () => destroy(ctx),
   }

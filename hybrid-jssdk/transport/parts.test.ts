@@ -55,6 +55,8 @@ test.each<[string, (bridge: BridgeInstance) => unknown, string]>([
   ['addNativeResponseHandler', (bridge) => bridge.addNativeResponseHandler({ handler: (m) => m }), 'interceptors'],
   ['interceptors.request.use', (bridge) => bridge.interceptors.request.use((r) => r), 'interceptors'],
   ['interceptors.response.use', (bridge) => bridge.interceptors.response.use((r) => r), 'interceptors'],
+  ['registerGlobalMessageInterceptor', (bridge) => bridge.registerGlobalMessageInterceptor(() => true), 'interceptors'],
+  ['unregisterGlobalMessageInterceptor', (bridge) => bridge.unregisterGlobalMessageInterceptor(), 'interceptors'],
 ])('%s without its part throws naming the import; the instance still calls native', async (asker, ask, entry) => {
   const { sdk } = await copyWith()
   const host = fakeHost('mac')

@@ -142,51 +142,52 @@ function buildRequest(ctx: BridgeContext, input: BridgeRequestInput, flags: Plat
   return request
 }
 
-const isScalar = (v: unknown): boolean =>
-  v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+// Names whose text heads are kept; a page that sends more names than this writes the rest each time.
+const MAX_HEADS = 256
 
 /**
- * The request's wire text from the instance's template: only the name, params and call id are
- * written per call, and the option members too when they are not the instance's defaults. Gives
- * undefined for a request the template does not cover (platform flags, an app-channel call,
- * option members that are no scalars, params that are no record or scalar or have a toJSON),
- * which is written whole.
+ * The request's wire text from texts kept per instance around its parts: the head up to the
+ * params per function name, the members around the call id per option set. Only the params and
+ * the id are written per call. Gives undefined for a request they do not cover (an app-channel
+ * call, a caller's call id, options other than flags under the instance's time-out and no module,
+ * params that are no record or scalar or have a toJSON), which is written whole. A request it
+ * covers reads as its JSON copy (`readsAsItsCopy`).
  */
 function templateText(ctx: BridgeContext, r: Rec, ownId: boolean): string | undefined {
-  const { timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete, rejectOnErrorResponse, params } = r
+  const { functionName, timeout, raceMode, needResponse, overwriteResponse, noDelete, rejectOnErrorResponse, params } =
+    r
   if (
+    !ownId ||
     'apiName' in r ||
-    !isScalar(raceMode) ||
-    !isScalar(needResponse) ||
-    !isScalar(overwriteResponse) ||
-    !isScalar(moduleName) ||
-    !isScalar(noDelete) ||
-    !isScalar(rejectOnErrorResponse) ||
-    !(isScalar(params) || (params !== null && typeof params === 'object' && !('toJSON' in params)))
+    timeout !== ctx.options.config.messageTimeout ||
+    r.moduleName !== '' ||
+    typeof raceMode !== 'boolean' ||
+    typeof needResponse !== 'boolean' ||
+    typeof overwriteResponse !== 'boolean' ||
+    typeof noDelete !== 'boolean' ||
+    typeof rejectOnErrorResponse !== 'boolean' ||
+    !isStableValue(timeout) ||
+    !(isStableValue(params) || (typeof params === 'object' && !('toJSON' in params!)))
   ) {
     return undefined
   }
-  const templates = ctx.requestTemplates
-  // The usual option set's text is written once per time-out.
-  const usual =
-    timeout === ctx.options.config.messageTimeout &&
-    raceMode === false &&
-    needResponse === true &&
-    overwriteResponse === false &&
-    moduleName === '' &&
-    noDelete === false
-  let middle = usual ? templates.get(timeout) : undefined
-  if (middle === undefined) {
-    middle = JSON.stringify({ timeout, raceMode, needResponse, overwriteResponse, moduleName, noDelete }).slice(1, -1)
-    if (usual) templates.set(timeout, middle)
+  const { requestHeads: heads, requestTemplates: templates } = ctx
+  let head = heads.get(functionName as string)
+  if (head === undefined) {
+    head = JSON.stringify({ iframeWindow: null, functionName, params: 0 }).slice(0, -2)
+    if (heads.size < MAX_HEADS) heads.set(functionName as string, head)
   }
-  let tail = templates.get('')
-  if (tail === undefined)
-    templates.set('', (tail = JSON.stringify({ sdkName: ctx.sdkName, ...DEFAULT_PLATFORM_FLAGS }).slice(1)))
-  const id = r.jsCallId as string
-  const reject =
-    typeof rejectOnErrorResponse === 'boolean' ? String(rejectOnErrorResponse) : JSON.stringify(rejectOnErrorResponse)
-  return `{"iframeWindow":null,"functionName":${JSON.stringify(r.functionName)},"params":${JSON.stringify(params)},${middle},"jsCallId":${ownId ? `"${id}"` : JSON.stringify(id)},"rejectOnErrorResponse":${reject},${tail}`
+  const key =
+    +raceMode | (+needResponse << 1) | (+overwriteResponse << 2) | (+noDelete << 3) | (+rejectOnErrorResponse << 4)
+  let around = templates.get(key)
+  if (around === undefined) {
+    // The members as JSON writes them, cut around the id.
+    const [before, after] = JSON.stringify({ ...r, iframeWindow: null, params: 0, jsCallId: '\0' })
+      .slice(head.length + 1)
+      .split('\\u0000')
+    templates.set(key, (around = [before!, after!]))
+  }
+  return head + JSON.stringify(params) + around[0] + r.jsCallId + around[1]
 }
 
 /** A member that reads the same in the request as in its JSON copy. */
@@ -218,17 +219,18 @@ function readsAsItsCopy(request: Rec): boolean {
 }
 
 function clearCallEntries(ctx: BridgeContext, id: string): void {
-  ctx.apiTimers.delete(id)
+  const call = ctx.nativeApiCallbacks.get(id)
+  if (!call) return
+  ctx.apiTimers.remove(call)
   ctx.nativeApiCallbacks.delete(id)
-  ctx.callRejecters.delete(id)
 }
 
 /** Ends a pending call now with `error`; a call that has ended, or waits for nothing, is left alone. */
 export function failCall(ctx: BridgeContext, jsCallId: string, error: Error): void {
-  const reject = ctx.callRejecters.get(jsCallId)
-  if (!reject) return
+  const call = ctx.nativeApiCallbacks.get(jsCallId)
+  if (!call) return
   clearCallEntries(ctx, jsCallId)
-  reject(error)
+  call.reject(error)
 }
 
 /** Whether a reply's `errorCode` or `returnCode` counts as set: a non-zero number or a non-empty text. */
@@ -256,50 +258,6 @@ function logTiming(ctx: BridgeContext, request: BridgeRequest, reply: unknown, s
       '',
       logged,
     )
-  }
-}
-
-function makeCompleteCall(
-  ctx: BridgeContext,
-  request: BridgeRequest,
-  resolve: (value: unknown) => void,
-  reject: (reason: unknown) => void,
-  started: number | undefined,
-): (reply: unknown) => void {
-  const id = request.jsCallId
-  return (incoming: unknown) => {
-    let reply: unknown = incoming
-    try {
-      reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
-      reply = jsonClone(reply)
-      if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
-      if (!ctx.interceptors.response.empty())
-        reply = transportPart('holderSteps', 'interceptors.response.use').applyResponseInterceptors(ctx, reply)
-      // Whatever a response interceptor gave: its members are read as they are.
-      const codes = reply as { errorCode?: unknown; returnCode?: unknown; errorMessage?: unknown }
-      if (!reply) {
-        reject(new Error(EMPTY_RESPONSE_ERROR))
-      } else if (request.rejectOnErrorResponse && (isCodeSet(codes.errorCode) || isCodeSet(codes.returnCode))) {
-        const name = callName(request)
-        ctx.logger.error('hybrid reject for error response', replyForLog(name, reply))
-        const message = codes.errorMessage ? String(codes.errorMessage) : `hybrid reject for error response ${name}`
-        reject(
-          new BridgeError(
-            message,
-            isCodeSet(codes.errorCode) ? codes.errorCode : (codes.returnCode as number | string),
-            id,
-            reply,
-          ),
-        )
-      } else {
-        resolve(reply)
-      }
-    } catch (error) {
-      // A reply that cannot be read or an interceptor that throws ends the call now, not at its time-out.
-      reject(error)
-    }
-    clearCallEntries(ctx, id)
-    if (started !== undefined) logTiming(ctx, request, reply, started)
   }
 }
 
@@ -341,7 +299,7 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reas
   const leaderKey = ctx.raceLeaders.get(id)
   if (leaderKey !== undefined) {
     for (const member of ctx.raceGroups.get(leaderKey) ?? [id]) {
-      const reject = member === id ? rejectSelf : ctx.callRejecters.get(member)
+      const reject = member === id ? rejectSelf : ctx.nativeApiCallbacks.get(member)?.reject
       clearCallEntries(ctx, member)
       reject?.(new Error(text))
     }
@@ -368,26 +326,94 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reas
 }
 
 /**
- * A request's JSON copy, made once, on the first call of `get`: from the request itself while
- * the call is running, from the call's text once it has returned (the caller may change its
- * objects then). One object per call rather than a closure.
+ * One call: its request's JSON copy, made once, on the first call of `get` (from the request
+ * itself while the call is running, from the call's text once it has returned: the caller may
+ * change its objects then), and while it waits, its ends: the reply (`complete`), its time-out
+ * (`fire`, as the wheel's entry) and a failure (`reject`). One object per call, kept in
+ * `nativeApiCallbacks`, in place of a closure and a table entry for each.
  */
-export class RequestCopy {
+export class Call {
   returned = false
-  private readonly built: Rec
-  private readonly text: string
-  private copy: BridgeRequest | undefined
+  /** When the wheel fires it; NaN while it is not armed. */
+  due = NaN
+  /** The call's `jsCallId`, by which the wheel also finds it. */
+  declare readonly id: string
+  resolve: (value: unknown) => void = noop
+  reject: (reason: unknown) => void = noop
+  // Set in the constructor, or on first use: declared only, so that a bundle writes no field list.
+  declare private callback: ((reply: unknown) => void) | undefined
+  declare private readonly ctx: BridgeContext
+  declare private readonly request: BridgeRequest
+  declare private readonly built: Rec
+  declare private readonly text: string
+  declare private copy: BridgeRequest | undefined
+  /** Epoch milliseconds of the call, for the timing line alone. */
+  declare private readonly started: number | undefined
 
-  constructor(built: Rec, text: string, copy: BridgeRequest | undefined) {
+  constructor(ctx: BridgeContext, request: BridgeRequest, built: Rec, text: string, copy: BridgeRequest | undefined) {
+    this.ctx = ctx
+    this.request = request
+    this.id = request.jsCallId
     this.built = built
     this.text = text
     this.copy = copy
+    this.started = ctx.options.debug.enable ? Date.now() : undefined
   }
 
   get(): BridgeRequest {
     return (this.copy ??= (this.returned ? JSON.parse(this.text) : jsonClone(this.built, this.text)) as BridgeRequest)
   }
+
+  /** Ends the call with one reply (record or JSON text). */
+  complete(incoming: unknown): void {
+    const { ctx, request, reject } = this
+    let reply: unknown = incoming
+    try {
+      reply = typeof incoming === 'string' ? JSON.parse(incoming) : incoming
+      reply = jsonClone(reply)
+      if (isRec(reply) && 'data' in reply && !('jsCallId' in reply)) reply = reply.data
+      if (!ctx.interceptors.response.empty())
+        reply = transportPart('holderSteps', 'interceptors.response.use').applyResponseInterceptors(ctx, reply)
+      // Whatever a response interceptor gave: its members are read as they are.
+      const codes = reply as { errorCode?: unknown; returnCode?: unknown; errorMessage?: unknown }
+      if (!reply) {
+        reject(new Error(EMPTY_RESPONSE_ERROR))
+      } else if (request.rejectOnErrorResponse && (isCodeSet(codes.errorCode) || isCodeSet(codes.returnCode))) {
+        const name = callName(request)
+        ctx.logger.error('hybrid reject for error response', replyForLog(name, reply))
+        const message = codes.errorMessage ? String(codes.errorMessage) : `hybrid reject for error response ${name}`
+        reject(
+          new BridgeError(
+            message,
+            isCodeSet(codes.errorCode) ? codes.errorCode : (codes.returnCode as number | string),
+            request.jsCallId,
+            reply,
+          ),
+        )
+      } else {
+        this.resolve(reply)
+      }
+    } catch (error) {
+      // A reply that cannot be read or an interceptor that throws ends the call now, not at its time-out.
+      reject(error)
+    }
+    ctx.apiTimers.remove(this)
+    clearCallEntries(ctx, request.jsCallId)
+    if (this.started !== undefined) logTiming(ctx, request, reply, this.started)
+  }
+
+  /** The time-out. */
+  fire(): void {
+    onTimeout(this.ctx, this.get(), this.reject)
+  }
+
+  /** `complete` as a function of its own, for those who ask for the call's completion callback. */
+  asCallback(): (reply: unknown) => void {
+    return (this.callback ??= (reply) => this.complete(reply))
+  }
 }
+
+const noop = (): void => {}
 
 /** Sends one request and gives its reply; throws at once for a request without any name. */
 export function postJsMessage(
@@ -414,80 +440,79 @@ export function postJsMessage(
   const quiet = ctx.quietLogger
   // Only a page that holds the instance can add interceptors.
   const intercepted = !ctx.interceptors.request.empty()
-  const deferCopy = !relayed && quiet && !intercepted && readsAsItsCopy(built)
+  const deferCopy = !relayed && quiet && !intercepted && (templated !== undefined || readsAsItsCopy(built))
   const made: BridgeRequest | undefined = deferCopy
     ? undefined
     : (jsonClone(built, relayed ? undefined : text) as BridgeRequest)
-  const copy = new RequestCopy(built, text, made)
   const request = made ?? (built as BridgeRequest)
   if (intercepted) transportPart('holderSteps', 'interceptors.request.use').applyRequestInterceptors(ctx, request)
   const name = callName(request)
   const id = request.jsCallId
 
-  let reject!: (reason: unknown) => void
-  const result = new Promise<unknown>((res, rej) => {
-    reject = rej
-    if (request.needResponse) {
-      // Epoch milliseconds, for the timing line alone: the line makes its dates only when it is written.
-      const started = ctx.options.debug.enable ? Date.now() : undefined
-      let timer: TimeoutWheel | undefined
-      if (request.timeout > 0 && !request.noDelete) {
-        ctx.apiTimers.set(id, Math.min(request.timeout * 1000, MAX_TIMER_MS), () => onTimeout(ctx, copy.get(), rej))
-        timer = ctx.apiTimers
-      }
-      ctx.callRejecters.set(id, rej)
-      ctx.nativeApiCallbacks.set(id, makeCompleteCall(ctx, request, res, rej, started))
-      if (request.overwriteResponse) {
-        const displaced = ctx.overwriteCalls.get(name)
-        if (displaced) {
-          ctx.logger.info('remove call id: ', displaced.callID)
-          ctx.apiTimers.delete(displaced.callID)
-          ctx.nativeApiCallbacks.delete(displaced.callID)
-          ctx.callRejecters.delete(displaced.callID)
-        }
-        ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
-      }
-    } else {
-      if (prints(ctx.logger.warn)) {
-        ctx.logger.warn(
-          `%c The native client request(${name}__${id}) with needResponse:false.`,
-          'color: orange',
-          requestForLog(copy.get()),
-        )
-      }
-      const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
-      res(fake)
+  const call = new Call(ctx, request, built, text, made)
+  let result: Promise<unknown>
+  if (request.needResponse) {
+    result = new Promise<unknown>((res, rej) => {
+      call.resolve = res
+      call.reject = rej
+    })
+    let timer: TimeoutWheel | undefined
+    // A caller's id may be one still waiting: that call's time-out goes.
+    if (!ownId) ctx.apiTimers.delete(id)
+    if (request.timeout > 0 && !request.noDelete) {
+      ctx.apiTimers.add(call, Math.min(request.timeout * 1000, MAX_TIMER_MS))
+      timer = ctx.apiTimers
     }
-  })
+    ctx.nativeApiCallbacks.set(id, call)
+    if (request.overwriteResponse) {
+      const displaced = ctx.overwriteCalls.get(name)
+      if (displaced) {
+        ctx.logger.info('remove call id: ', displaced.callID)
+        ctx.apiTimers.delete(displaced.callID)
+        ctx.nativeApiCallbacks.delete(displaced.callID)
+      }
+      ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
+    }
+  } else {
+    if (prints(ctx.logger.warn)) {
+      ctx.logger.warn(
+        `%c The native client request(${name}__${id}) with needResponse:false.`,
+        'color: orange',
+        requestForLog(call.get()),
+      )
+    }
+    const fake: FakeReply = { jsCallId: id, returnCode: 0, result: FAKE_RESPONSE_RESULT }
+    result = Promise.resolve(fake)
+  }
 
   try {
     if (prints(ctx.logger.info))
       ctx.logger.info(
         `${inFrame ? 'Iframe' : ''} request %c${name}__${id}`,
         'color: #409EFF',
-        requestForLog(copy.get()),
+        requestForLog(call.get()),
       )
     if (!top)
       ctx.logger.warn('%cThe window.top is not found (possibly in about:blank or sandboxed iframe).', 'color: orange')
     if (inFrame && !ctx.options.config.iframeSupport) {
-      if (ctx.nativeApiCallbacks.has(id)) {
+      if (ctx.nativeApiCallbacks.get(id) === call) {
         clearCallEntries(ctx, id)
-        reject(new Error(IFRAME_UNSUPPORTED_ERROR))
+        call.reject(new Error(IFRAME_UNSUPPORTED_ERROR))
       }
     } else if (inFrame) {
       // Untouched by interceptors and page loggers, the copy is the JSON copy the relay needs.
-      ctx.frameRelay?.sendFrameRequest?.(copy.get(), !intercepted && quiet)
+      ctx.frameRelay?.sendFrameRequest?.(call.get(), !intercepted && quiet)
     } else {
       const sdkObject = windowSdkObjectOf(ctx)
       const send = sdkObject?.postMessage
       if (typeof send !== 'function') return result
       // This instance's own send step, with a request that only the console has seen: its text is the wire text.
-      if (!intercepted && quiet && send === ctx.sendMember) sendToNative(ctx, request, text, copy)
-      else sdkObject!.postMessage!(copy.get())
+      if (!intercepted && quiet && send === ctx.sendMember) sendToNative(ctx, request, text, call)
+      else sdkObject!.postMessage!(call.get())
     }
     return result
   } finally {
-    copy.returned = true
+    call.returned = true
   }
 }
 
@@ -497,31 +522,6 @@ export function getGlobalMessageInterceptor(ctx: BridgeContext): GlobalMessageIn
   const sdkObject = windowSdkObjectOf(ctx)
   if (typeof sdkObject?.getGlobalMessageInterceptor !== 'function') return null
   return sdkObject.getGlobalMessageInterceptor() ?? null
-}
-
-function checkInterceptorHost(ctx: BridgeContext, verb: 'register' | 'unregister'): void {
-  let text: string | undefined
-  if (isInsideFrame(ctx)) {
-    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor in iframe, only allowed in window.top, current instanceId ${ctx.instanceId}`
-  } else if (!ctx.isMaster) {
-    text = `${ERROR_PREFIX}can't ${verb} globalMessageInterceptor on sub instance, current instanceId ${ctx.instanceId}`
-  }
-  if (text) {
-    ctx.logger.error(text)
-    throw new Error(text)
-  }
-}
-
-export function registerGlobalMessageInterceptor(ctx: BridgeContext, interceptor: GlobalMessageInterceptor): void {
-  checkInterceptorHost(ctx, 'register')
-  ctx.options.config.globalMessageInterceptor = interceptor
-  ctx.logger.info('%c register globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
-}
-
-export function unregisterGlobalMessageInterceptor(ctx: BridgeContext): void {
-  checkInterceptorHost(ctx, 'unregister')
-  ctx.options.config.globalMessageInterceptor = null
-  ctx.logger.info('%c unregister globalMessageInterceptor successfully!', 'color: green; font-weight: bold')
 }
 
 /** Listener on the WebView2 host object: hands native's message events to `target`. */
@@ -541,17 +541,26 @@ export function makeWebview2Listener(
   }
 }
 
+/** Master only: hands the WebView2 host's message events to `target`; gives whether it could. */
+export function registerWebview2Listener(
+  ctx: BridgeContext,
+  target: () => ((message: unknown) => unknown) | undefined,
+): boolean {
+  const host = globals(ctx).chrome?.webview
+  if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return false
+  if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
+  const listener = makeWebview2Listener(target)
+  host.addEventListener('message', listener)
+  ctx.webview2Listener = listener
+  ctx.webview2ListenerRegistered = true
+  return true
+}
+
 function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
   if (!ctx.isMaster || ctx.webview2ListenerRegistered) return
   try {
-    const host = globals(ctx).chrome?.webview
-    if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
-    if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
-    const listener = makeWebview2Listener(() => (globals(ctx).meridSdk as FoundSdkObject | undefined)?.native2js)
-    host.addEventListener('message', listener)
-    ctx.webview2Listener = listener
-    ctx.webview2ListenerRegistered = true
-    ctx.logger.info('%c register webview2 message listener successfully!', 'color: green; font-weight: bold')
+    if (registerWebview2Listener(ctx, () => (globals(ctx).meridSdk as FoundSdkObject | undefined)?.native2js))
+      ctx.logger.info('%c register webview2 message listener successfully!', 'color: green; font-weight: bold')
   } catch (error) {
     ctx.logger.error('registerWebview2Listener error', error)
   }
@@ -561,7 +570,7 @@ function registerWebview2ListenerAtSend(ctx: BridgeContext): void {
  * The send step: hands one completed request to the host's bridge object. `copy` gives the
  * request's copy for what is handed on, when `request` itself is not yet the copy.
  */
-export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string, copy?: RequestCopy): void {
+export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireText?: string, copy?: Call): void {
   try {
     const { config } = ctx.options
     if (!ctx.bridgeObject) {

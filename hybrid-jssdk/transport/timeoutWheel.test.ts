@@ -113,3 +113,26 @@ test('a time-out armed while another fires does not hold back one already waitin
   vi.advanceTimersByTime(6000)
   expect(fired).toEqual({ first: 100, second: 200, later: 5100 })
 })
+
+test("a caller's own entries: removed ones never fire, the others fire once, in time order, among many removed", async () => {
+  const wheel = createTimeoutWheel(1)
+  const fired: number[] = []
+  const entries = Array.from({ length: 300 }, (_, i) => ({ due: NaN, fire: () => void fired.push(i) }))
+  // Every entry but each 100th ends first; the armed ones are armed latest first.
+  for (const [i, entry] of entries.entries()) wheel.add(entry, 1000 - i)
+  for (const [i, entry] of entries.entries()) if (i % 100 !== 0) expect(wheel.remove(entry)).toBe(true)
+  expect(wheel.remove(entries[1]!)).toBe(false)
+  // An entry with an id is found by it too.
+  const named = { id: 'named', due: NaN, fire: () => void fired.push(-1) }
+  wheel.add(named, 10)
+  expect([wheel.delete('named'), wheel.delete('named')]).toEqual([true, false])
+  vi.advanceTimersByTime(1000)
+  expect(fired).toEqual([200, 100, 0])
+  expect(entries.every((entry) => Number.isNaN(entry.due))).toBe(true)
+  expect(wheel.remove(entries[0]!)).toBe(false)
+  // The last one that ends leaves nothing armed.
+  wheel.add(entries[5]!, 50)
+  wheel.remove(entries[5]!)
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  expect(vi.getTimerCount()).toBe(0)
+})

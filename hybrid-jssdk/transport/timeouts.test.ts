@@ -141,6 +141,14 @@ describe('one timer for all pending calls, none once they have ended', () => {
       },
     ],
     ['by clearTimeHandler of all', (bridge) => bridge.clearTimeHandler()],
+    [
+      // The calls are no longer in the table, yet their ids still name their time-outs.
+      'by clearTimeHandler of each id after clearAPICallback',
+      (bridge, host) => {
+        bridge.clearAPICallback()
+        for (const r of host.requests()) bridge.clearTimeHandler(r.jsCallId)
+      },
+    ],
     ['by destroy', (bridge) => bridge.destroy()],
   ])('calls ended %s', async (_label, end) => {
     const { bridge } = bridgeOn(host, { debug: { enable: false } })

@@ -3,16 +3,12 @@ import { transportPart, type BridgeContext, type SubInstanceRecord } from './con
 import { native2js } from './dispatch.ts'
 import { sdkLog } from './log.ts'
 import { isThisInstanceRegisteredNotification, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
-import { platformBridgeChecker } from './platform.ts'
 import {
   getGlobalMessageInterceptor,
-  isInsideFrame,
   makeSendMember,
-  makeWebview2Listener,
   postJsMessage,
-  registerGlobalMessageInterceptor,
+  registerWebview2Listener,
   releaseRaceMembership,
-  unregisterGlobalMessageInterceptor,
 } from './send.ts'
 import type {
   BridgeRequest,
@@ -54,8 +50,13 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     registerSubInstance: (record) => registerSubInstance(ctx, record as SubInstanceRecord),
     unregisterSubInstance: (instanceId) => unregisterSubInstance(ctx, instanceId),
     isInstanceRegistered: (instanceId) => isInstanceRegistered(ctx, instanceId),
-    registerGlobalMessageInterceptor: (interceptor) => registerGlobalMessageInterceptor(ctx, interceptor),
-    unregisterGlobalMessageInterceptor: () => unregisterGlobalMessageInterceptor(ctx),
+    registerGlobalMessageInterceptor: (interceptor) =>
+      transportPart('holderSteps', 'registerGlobalMessageInterceptor').registerGlobalMessageInterceptor(
+        ctx,
+        interceptor,
+      ),
+    unregisterGlobalMessageInterceptor: () =>
+      transportPart('holderSteps', 'unregisterGlobalMessageInterceptor').unregisterGlobalMessageInterceptor(ctx),
     getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
     cleanTimeoutJsCall: (notice) => {
       if (notice && typeof notice.timeoutJsCallId === 'string' && notice.timeoutJsCallId !== '') {
@@ -78,17 +79,6 @@ function publish(win: WindowGlobals, name: string, members: WindowSdkObject, sof
   Object.defineProperty(win, name, { value: members, writable: false, enumerable: false, configurable: false })
 }
 
-/** Master only: hands the WebView2 host's message events to this instance's `native2js`. */
-function registerWebview2Listener(ctx: BridgeContext): void {
-  const host = (ctx.window as WindowGlobals).chrome?.webview
-  if (!platformBridgeChecker.isWebView2(ctx.window) || typeof host?.addEventListener !== 'function') return
-  if (ctx.webview2Listener) host.removeEventListener?.('message', ctx.webview2Listener)
-  const listener = makeWebview2Listener(() => (message) => native2js(ctx, message))
-  host.addEventListener('message', listener)
-  ctx.webview2Listener = listener
-  ctx.webview2ListenerRegistered = true
-}
-
 /**
  * Registers the instance on its window: the master publishes the window SDK object and announces
  * the page; a sub instance links itself to the master. Either sets up its frame relay first.
@@ -102,7 +92,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     // Joining an existing window SDK object is refused only when an option says so.
     if (win[sdkName] !== undefined && !config.sharedBridge)
       transportPart('windowSdkOptions', 'config.sharedBridge: false').checkExclusiveUse(ctx)
-    if (config.iframeSupport) setUpFrameRelay(ctx)
+    if (config.iframeSupport) transportPart('frameRelay', 'config.iframeSupport').setUp(ctx)
     if (!ctx.isMaster) {
       ctx.logger.info(`%c start register sub ${sdkName} (${ctx.instanceId})...`, 'font-weight: bold', {
         sdkObject: win[sdkName],
@@ -127,7 +117,7 @@ export function registerBridgeGlobal(ctx: BridgeContext): void {
     if (sdkName !== 'meridSdk') publish(win, 'meridSdk', members, config.softRegisterBridge)
     else if (config.isInterceptMurvSdkNative2js)
       transportPart('windowSdkOptions', 'config.isInterceptMurvSdkNative2js').interceptMurvSdkNative2js(ctx)
-    registerWebview2Listener(ctx)
+    registerWebview2Listener(ctx, () => (message) => native2js(ctx, message))
     ctx.logger.info(`%c register master ${sdkName} successfully!`, 'color: green; font-weight: bold', {
       sdkObject: win[sdkName],
       meridSdkObject: win.meridSdk,
@@ -168,22 +158,6 @@ export function removeBridgeGlobals(ctx: BridgeContext): void {
   if (!current || current.native2js !== ctx.windowSdkObject.native2js) return
   remove(ctx.sdkName)
   if (ctx.sdkName !== 'meridSdk' && win.meridSdk !== undefined) remove('meridSdk')
-}
-
-/**
- * The top side relays frame requests only on the window's master: a sub instance relaying too would
- * have native run every frame request twice.
- */
-function setUpFrameRelay(ctx: BridgeContext): void {
-  if (isInsideFrame(ctx)) {
-    ctx.frameRelay = transportPart('frameRelay', 'config.iframeSupport').installFrameRelay(ctx)
-  } else if (ctx.isMaster) {
-    ctx.frameRelay = transportPart('frameRelay', 'config.iframeSupport').installTopRelay(ctx)
-  } else {
-    ctx.logger.info(
-      '[hybrid] Frame requests of this window are relayed by its master instance; this sub instance does not listen.',
-    )
-  }
 }
 
 /** The record with which this instance registers on a master. */
