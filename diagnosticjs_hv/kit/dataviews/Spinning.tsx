@@ -34,28 +34,23 @@ function validDelay(delay: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** Whether the indicator shows: only once loading has lasted `delay` ms, and never after it ends. */
+/**
+ * Whether the indicator shows: only once loading has lasted `delay` ms, and never after it ends.
+ * Worked out in the render, so the content behind it shows in the same commit that ends loading.
+ */
 export function useDelayedShow(spinning: boolean, delay: unknown): boolean {
   const wait = validDelay(delay)
-  const [shown, setShown] = useState(() => spinning && wait === undefined)
-  const first = useRef(true)
+  // Whether the delay has passed in this spell of loading.
+  const [waited, setWaited] = useState(false)
   useEffect(() => {
-    if (first.current) {
-      first.current = false
-      if (!spinning || wait === undefined) return
-    }
-    if (!spinning) {
-      setShown(false)
+    if (!spinning || wait === undefined) {
+      setWaited(false)
       return
     }
-    if (wait === undefined) {
-      setShown(true)
-      return
-    }
-    const timer = setTimeout(() => setShown(true), wait)
+    const timer = setTimeout(() => setWaited(true), wait)
     return () => clearTimeout(timer)
   }, [spinning, wait])
-  return shown
+  return spinning && (wait === undefined || waited)
 }
 
 const sizes = new Set(['small', 'medium', 'large'])
