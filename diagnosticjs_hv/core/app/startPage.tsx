@@ -10,7 +10,6 @@ import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
 import { FailureView } from '../views/FailureView.tsx'
 import { RouteTable, findRoute } from '../routes/RouteTable.ts'
-import { preloadDesktopMenu } from '../routes/LeftMenu.tsx'
 import { HOME_PATH, preloadScreen } from '../routes/RouteView.tsx'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
@@ -52,7 +51,6 @@ export async function startDiagnosticsPage(
   win: EntryWindow = globalThis as unknown as EntryWindow,
 ): Promise<Root> {
   void preloadStartScreen(platform, win.location?.hash)
-  if (platform === 'desktop') preloadDesktopMenu().catch(() => undefined)
   if (typeof win.ResizeObserver !== 'function') {
     const { default: ResizeObserver } = await import('resize-observer-polyfill')
     win.ResizeObserver = ResizeObserver
