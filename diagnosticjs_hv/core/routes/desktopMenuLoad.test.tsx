@@ -18,6 +18,7 @@ async function freshMenu(ready: boolean) {
   vi.resetModules()
   const { LeftMenu } = await import('./LeftMenu.tsx')
   const { AppDataProvider, I18nProvider, PlatformProvider, createCatalogLookup } = await import('../index.ts')
+  const { ErrorBoundary } = await import('../views/ErrorBoundary.tsx')
   const en = createCatalogLookup('en-US')
   const draw = (isReady: boolean) => (
     <MemoryRouter initialEntries={['/smart-test']}>
@@ -43,7 +44,9 @@ async function freshMenu(ready: boolean) {
               checkDetail: () => {},
             }}
           >
-            <LeftMenu ready={isReady} />
+            <ErrorBoundary name="left menu" fallback={(reset) => <button onClick={reset}>Reload the menu</button>}>
+              <LeftMenu ready={isReady} />
+            </ErrorBoundary>
           </AppDataProvider>
         </I18nProvider>
       </PlatformProvider>
@@ -81,4 +84,22 @@ test.each([
   await freshMenu(false)
   come(screen.getByRole('navigation', { name: 'Diagnostic Tool' }))
   await screen.findByRole('searchbox', {}, { timeout: 10_000 })
+})
+
+test('a menu chunk that fails goes to the error boundary, whose reload loads it again', async () => {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.doMock('./DesktopMenu.tsx', () => {
+    throw new TypeError('Failed to fetch dynamically imported module')
+  })
+  try {
+    await freshMenu(true)
+    const reload = await screen.findByRole('button', { name: 'Reload the menu' }, { timeout: 10_000 })
+    expect(errors.mock.calls.some(([text]) => text === 'left menu failed')).toBe(true)
+    vi.doUnmock('./DesktopMenu.tsx')
+    fireEvent.click(reload)
+    await screen.findByRole('searchbox', {}, { timeout: 10_000 })
+  } finally {
+    vi.doUnmock('./DesktopMenu.tsx')
+    errors.mockRestore()
+  }
 })
