@@ -78,7 +78,10 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
       /@mui\/(system\/cssVars\/createCssVarsProvider|material\/styles\/ThemeProviderWithVars)\./,
     ],
     ['no shared tables of the screens', /^core\/constants\/DiagConstants\.ts$/],
-    ['no screen placeholder or empty view', /^core\/routes\/ScreenPlaceholder\.tsx$|^kit\/dataviews\/EmptyView\.tsx$/],
+    [
+      'no screen placeholder, empty view or other feedback view styles (the card has its own)',
+      /^core\/routes\/ScreenPlaceholder\.tsx$|^kit\/dataviews\/(EmptyView\.tsx|feedbackStyles\.ts)$/,
+    ],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
       'no message formatter',
