@@ -1,8 +1,18 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import {
+  Suspense,
+  forwardRef,
+  lazy,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import { spinningClasses as c, spinningStyles, type SpinningSize } from './spinningStyles.ts'
-import { VisibleAreaWatcher, type VisibleArea } from './VisibleAreaWatcher.tsx'
+import type { VisibleArea } from './VisibleAreaWatcher.tsx'
 import { joinClasses } from '../utils/joinClasses.ts'
 import { useLocale } from '../locale/useLocale.tsx'
 
@@ -18,6 +28,11 @@ export interface SpinningProps {
   /** Accepted and dropped: the indicator takes styles through `sx` and `className`. */
   style?: CSSProperties
 }
+
+// Only an indicator clipped to the viewport watches its visible area: loaded with the first of them.
+const VisibleAreaWatcher = lazy(() =>
+  import('./VisibleAreaWatcher.tsx').then((module) => ({ default: module.VisibleAreaWatcher })),
+)
 
 const shouldForwardProp = (p: string) => p !== 'kitSize'
 const Root = styled(Box, { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
@@ -132,7 +147,11 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
   return (
     <Root ref={ref} kitSize={size} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
       {shown ? indicator : null}
-      {shown && viewportClipping ? <VisibleAreaWatcher onVisibleAreaChange={centre} /> : null}
+      {shown && viewportClipping ? (
+        <Suspense fallback={null}>
+          <VisibleAreaWatcher onVisibleAreaChange={centre} />
+        </Suspense>
+      ) : null}
       {children !== undefined ? (
         <div className={joinClasses(c.nestedContentWrapper, shown && c.nestedContentWrapperBlur)}>{children}</div>
       ) : null}
