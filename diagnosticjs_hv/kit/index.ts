@@ -149,9 +149,8 @@ export {
   linkTokens,
   emptyViewClasses,
   emptyViewTokens,
-  cardClasses,
-  cardTokens,
 } from './dataviews/feedbackStyles.ts'
+export { cardClasses, cardTokens } from './dataviews/cardStyles.ts'
 export { FormControl, FormControlLabel, formControlClasses } from './inputs/FormControl.tsx'
 export { Modal, confirm } from './overlays/Modal.tsx'
 export type { ModalProps, ConfirmConfig, ConfirmHandle } from './overlays/Modal.tsx'

@@ -63,7 +63,7 @@ export function App({ theme, locale, platform }: AppProps) {
                               <FailureView textId="screenFailed" actionId="reloadStatus0" onAction={reset} />
                             )}
                           >
-                            <LeftMenu platform={platform} />
+                            <LeftMenu platform={platform} ready={started || failed !== undefined} />
                           </ErrorBoundary>
                         </div>
                       )}

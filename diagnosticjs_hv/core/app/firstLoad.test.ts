@@ -78,6 +78,14 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
       /@mui\/(system\/cssVars\/createCssVarsProvider|material\/styles\/ThemeProviderWithVars)\./,
     ],
     ['no shared tables of the screens', /^core\/constants\/DiagConstants\.ts$/],
+    [
+      'no screen placeholder, empty view or other feedback view styles (the card has its own)',
+      /^core\/routes\/ScreenPlaceholder\.tsx$|^kit\/dataviews\/(EmptyView\.tsx|feedbackStyles\.ts)$/,
+    ],
+    [
+      "no watcher of a spinner's visible area (only a spinner clipped to the viewport has one)",
+      /^kit\/dataviews\/VisibleAreaWatcher\.tsx$/,
+    ],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
       'no message formatter',

@@ -4,7 +4,15 @@ import { getDiagFamilies } from '../bus/pageBridge.ts'
 import { setupDiagPage } from '../testing/diagPage.ts'
 import { startDiagnosticsPage } from './startPage.tsx'
 
-vi.mock('../routes/screenLoaders.ts', async () => (await import('../testing/screenProbe.tsx')).probeLoaders())
+// A screen's load can be held by the test; the others come at once.
+const held = vi.hoisted(() => new Map<string, Promise<void>>())
+vi.mock('../routes/screenLoaders.ts', async () => {
+  const { ScreenProbe } = await import('../testing/screenProbe.tsx')
+  return {
+    createScreenLoader: (id: string) => () =>
+      (held.get(id) ?? Promise.resolve()).then(() => ({ default: ScreenProbe })),
+  }
+})
 
 const openPage = setupDiagPage()
 let unmount: (() => void) | undefined
@@ -44,6 +52,26 @@ test('asks the theme, then the language after its answer, and draws only when bo
   await waitFor(() => expect(document.body.getAttribute('data-theme')).toBe('dark'))
   // Opened without a path, it was set to the smart tests before that draw.
   expect(window.location.hash).toBe('#/smart-test')
+})
+
+test('the first draw waits for the start screen as for the catalogs, so the route never draws without it', async () => {
+  openPage()
+  window.history.replaceState(null, '', '#/advanced-test')
+  document.body.innerHTML = '<div id="app"></div>'
+  const screen = deferred<void>()
+  held.set('advanceTest', screen.promise)
+  let drawn = false
+  const started = startDiagnosticsPage('hv', window as never).then((root) => {
+    drawn = true
+    unmount = () => root.unmount()
+    return root
+  })
+  // Theme, language and catalogs come at once; a few turns later nothing is drawn yet.
+  for (let turn = 0; turn < 10; turn += 1) await new Promise((done) => setTimeout(done, 0))
+  expect([drawn, document.getElementById('app')!.innerHTML]).toEqual([false, ''])
+  screen.resolve()
+  await started
+  await waitFor(() => expect(document.querySelector('#app .screen-probe')).not.toBeNull())
 })
 
 test('the ResizeObserver polyfill goes in only where the page lacks one', async () => {

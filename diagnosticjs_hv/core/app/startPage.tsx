@@ -10,7 +10,6 @@ import { I18nProvider } from '../contexts/I18nContext.tsx'
 import { ErrorBoundary } from '../views/ErrorBoundary.tsx'
 import { FailureView } from '../views/FailureView.tsx'
 import { RouteTable, findRoute } from '../routes/RouteTable.ts'
-import { preloadDesktopMenu } from '../routes/LeftMenu.tsx'
 import { HOME_PATH, preloadScreen } from '../routes/RouteView.tsx'
 import { App } from './App.tsx'
 import type { Platform } from './types.ts'
@@ -51,8 +50,7 @@ export async function startDiagnosticsPage(
   platform: Platform,
   win: EntryWindow = globalThis as unknown as EntryWindow,
 ): Promise<Root> {
-  void preloadStartScreen(platform, win.location?.hash)
-  if (platform === 'desktop') preloadDesktopMenu().catch(() => undefined)
+  const startScreen = preloadStartScreen(platform, win.location?.hash)
   if (typeof win.ResizeObserver !== 'function') {
     const { default: ResizeObserver } = await import('resize-observer-polyfill')
     win.ResizeObserver = ResizeObserver
@@ -62,7 +60,9 @@ export async function startDiagnosticsPage(
   const english = loadCatalogs()
   const theme = await families.theme.getClientTheme()
   const language = await families.language.getClientLanguage()
-  await Promise.all([english, loadCatalogs(localeForClientLanguage(language))])
+  // The start screen is awaited with them: a first draw that came before it would suspend the route,
+  // and React then holds back the screen's reveal for a while after the fallback shows.
+  await Promise.all([english, loadCatalogs(localeForClientLanguage(language)), startScreen])
   // A page opened without a path starts at the smart tests: set before the first draw, not redirected after it.
   if (win.location && win.history && !win.location.hash.replace(/^#\/?/, ''))
     win.history.replaceState(win.history.state, '', `#${HOME_PATH}`)

@@ -54,6 +54,16 @@ describe('loadAfterDraw', () => {
     expect(part.load).toHaveBeenCalledTimes(2)
   })
 
+  test('without idle time, loads in the task after the frame', () => {
+    const { win, step } = steppedWindow()
+    const part = { load: vi.fn(() => Promise.resolve()) }
+    loadAfterDraw([part], win, { idle: false })
+    step()
+    expect(part.load).not.toHaveBeenCalled()
+    step()
+    expect(part.load).toHaveBeenCalledTimes(1)
+  })
+
   test('a cancel before idle time loads nothing', () => {
     const { win, step } = steppedWindow()
     const part = { load: vi.fn(() => Promise.resolve()) }

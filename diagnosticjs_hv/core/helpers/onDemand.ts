@@ -48,18 +48,27 @@ export function onDemand<T>(importer: () => Promise<T>, name: string): OnDemand<
   }
 }
 
+export interface AfterDrawOptions {
+  /** Waits for idle time as well (the default); without, the loads start in the task after the frame. */
+  idle?: boolean
+}
+
 /**
  * Loads parts once the screen has been drawn and the page is idle, so that they never hold up the
  * first draw; the returned function cancels what has not started yet.
  */
-export function loadAfterDraw(parts: readonly Pick<OnDemand<unknown>, 'load'>[], win = globalThis): () => void {
+export function loadAfterDraw(
+  parts: readonly Pick<OnDemand<unknown>, 'load'>[],
+  win = globalThis,
+  { idle = true }: AfterDrawOptions = {},
+): () => void {
   let cancelled = false
-  const idle = (run: () => void) =>
-    win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 2000 }) : win.setTimeout(run, 1)
+  const whenIdle = (run: () => void) =>
+    !idle ? run() : win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 2000 }) : win.setTimeout(run, 1)
   // The frame that draws the screen first, then a task after it, then idle time.
   win.requestAnimationFrame(() =>
     win.setTimeout(() =>
-      idle(() => {
+      whenIdle(() => {
         if (cancelled) return
         for (const part of parts) void part.load().catch(() => {})
       }),

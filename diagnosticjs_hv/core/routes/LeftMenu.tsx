@@ -1,6 +1,6 @@
 // The left navigation menu: the routes of the platform, as one list on "hv", by group with a filter
 // on desktop (its own chunk: the product entry never draws it), and the bottom routes apart.
-import { Suspense, useRef, type KeyboardEvent, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { List, ListItemIcon, ListItemText } from '../../kit/dataviews/List.tsx'
 import { ListItemButton } from '../../kit/app/AppComponentIndex.ts'
@@ -8,14 +8,19 @@ import { CatalogText } from '../contexts/CatalogText.tsx'
 import { useAppData } from '../contexts/AppDataContext.tsx'
 import { useI18n } from '../contexts/I18nContext.tsx'
 import { usePlatform } from '../contexts/PlatformContext.tsx'
-import { preloadedLazy } from './preloadedLazy.ts'
+import { loadAfterDraw, onDemand } from '../helpers/onDemand.ts'
 import { filterRoutes, menuContents, pathMatches, type RouteRecord } from './RouteTable.ts'
 
-const desktopMenu = preloadedLazy(() => import('./DesktopMenu.tsx'))
-const DesktopMenu = desktopMenu.Component
+export interface DesktopMenuProps {
+  grouped: RouteRecord[]
+  bottom: RouteRecord[]
+}
 
-/** Starts loading the desktop menu before the first draw. */
-export const preloadDesktopMenu = desktopMenu.preload
+/** The desktop menu's own chunk: a filter box and folding sections, which the first content does without. */
+export const desktopMenu = onDemand<ComponentType<DesktopMenuProps>>(
+  () => import('./DesktopMenu.tsx').then((module) => module.default),
+  'the desktop menu',
+)
 
 export const formattedTitle = (getLangItem: (key: unknown) => unknown, key: string) => String(getLangItem(key) ?? key)
 
@@ -98,8 +103,8 @@ export const MenuHeader = () => (
   </div>
 )
 
-export const MenuFrame = ({ children }: { children?: ReactNode }) => (
-  <nav className="left-pannel-container" aria-label="Diagnostic Tool">
+export const MenuFrame = ({ children, onFirstUse }: { children?: ReactNode; onFirstUse?: () => void }) => (
+  <nav className="left-pannel-container" aria-label="Diagnostic Tool" onPointerEnter={onFirstUse} onFocus={onFirstUse}>
     <MenuHeader />
     {children}
   </nav>
@@ -114,7 +119,34 @@ export function BottomArea({ routes }: { routes: readonly RouteRecord[] }) {
   )
 }
 
-export function LeftMenu({ platform = 'desktop' }: { platform?: string }) {
+/**
+ * The frame with its header stands until the desktop menu is in. It loads once the page's content is
+ * drawn (`ready`: after the frame that draws it), or when a pointer or the focus comes to the frame
+ * first. A load that fails is thrown to the menu's error boundary, whose reload tries again.
+ */
+function DesktopLeftMenu({ grouped, bottom, ready }: DesktopMenuProps & { ready: boolean }) {
+  const [loaded, setLoaded] = useState<{ Menu?: ComponentType<DesktopMenuProps>; error?: unknown }>(() => ({
+    Menu: desktopMenu.current,
+  }))
+  const load = useCallback(
+    () =>
+      desktopMenu.load().then(
+        (Menu) => setLoaded({ Menu }),
+        (error: unknown) => setLoaded({ error }),
+      ),
+    [],
+  )
+  const waiting = loaded.Menu === undefined && loaded.error === undefined
+  useEffect(() => {
+    if (ready && waiting) return loadAfterDraw([{ load }], globalThis, { idle: false })
+  }, [ready, waiting, load])
+  if (loaded.error !== undefined) throw loaded.error
+  const { Menu } = loaded
+  return Menu ? <Menu grouped={grouped} bottom={bottom} /> : <MenuFrame onFirstUse={() => void load()} />
+}
+
+/** `ready` is false while the page's first content is not drawn yet: the desktop menu waits for it. */
+export function LeftMenu({ platform = 'desktop', ready = true }: { platform?: string; ready?: boolean }) {
   const { pathname } = useLocation()
   const { clientType, isDogfoodBuild, isProd, isNoLog } = usePlatform()
   const { dataViewStatus } = useAppData()
@@ -130,13 +162,7 @@ export function LeftMenu({ platform = 'desktop' }: { platform?: string }) {
       </div>
     )
   }
-  if (platform === 'desktop') {
-    return (
-      <Suspense fallback={<MenuFrame />}>
-        <DesktopMenu grouped={grouped} bottom={bottom} />
-      </Suspense>
-    )
-  }
+  if (platform === 'desktop') return <DesktopLeftMenu grouped={grouped} bottom={bottom} ready={ready} />
   return (
     <MenuFrame>
       <div className="left-pannel-scroll">

@@ -21,13 +21,21 @@ export function setupDiagChromium() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a Vitest fixture of test-support named like a hook, not a React hook
   const contexts = useChromiumContexts(reports)
 
-  /** Opens the page in a new context of this test; `clock` puts the page on a clock the test moves. */
+  /**
+   * Opens the page in a new context of this test; `clock` puts the page on a clock the test moves,
+   * `initScript` runs before every script of the page.
+   */
   async function openWith(
-    { clock = false, ...options }: Omit<OpenPageOptions, 'folder'> & { clock?: boolean },
+    {
+      clock = false,
+      initScript,
+      ...options
+    }: Omit<OpenPageOptions, 'folder'> & { clock?: boolean; initScript?: string },
     contextOptions: BrowserContextOptions = {},
   ) {
     const context = await contexts.newContext({ viewport: { width: 1280, height: 800 }, ...contextOptions })
     if (clock) await context.clock.install()
+    if (initScript !== undefined) await context.addInitScript({ content: initScript })
     return openPage(context, { folder, ...options })
   }
 

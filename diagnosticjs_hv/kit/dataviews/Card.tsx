@@ -1,7 +1,7 @@
 import { forwardRef } from 'react'
 import Paper, { type PaperProps } from '@mui/material/Paper'
 import { styled } from '@mui/material/styles'
-import { cardClasses as c, cardStyles } from './feedbackStyles.ts'
+import { cardClasses as c, cardStyles } from './cardStyles.ts'
 import { joinClasses } from '../utils/joinClasses.ts'
 
 export type CardProps = PaperProps

@@ -1,4 +1,5 @@
 import { act, cleanup } from '@testing-library/react'
+import { useLayoutEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { renderInTheme } from '../test-utils.tsx'
 import { Spinning } from './Spinning.tsx'
@@ -71,6 +72,33 @@ describe('Spinning', () => {
     expect(view.container.querySelector(`.${c.text}`)?.textContent).toBe('Testing')
     expect(view.container.querySelectorAll(`.${c.spikesItem}`)).toHaveLength(8)
   })
+
+  test.each([[undefined], [500]])(
+    'with delay %j the content is undimmed and the indicator gone in the very commit that ends loading',
+    (delay) => {
+      // Read in the same commit as the indicator's own change, as the first frame after it would see it.
+      const seen: string[] = []
+      function Commit({ spinning }: { spinning: boolean }) {
+        useLayoutEffect(() => {
+          const dimmed = document.querySelector(`.${c.nestedContentWrapperBlur}`) !== null
+          seen.push(`${spinning}: ${dimmed ? 'dimmed' : 'clear'}, ${indicator(document.body) ? 'indicator' : 'none'}`)
+        })
+        return null
+      }
+      const at = (spinning: boolean) => (
+        <>
+          <Spinning spinning={spinning} delay={delay}>
+            <p>content</p>
+          </Spinning>
+          <Commit spinning={spinning} />
+        </>
+      )
+      const view = renderInTheme(at(true))
+      act(() => vi.advanceTimersByTime(500))
+      view.rerender(at(false))
+      expect(seen.at(-1)).toBe('false: clear, none')
+    },
+  )
 
   test('the caller style reaches no element; the class name reaches wrapper and indicator', () => {
     const view = renderInTheme(

@@ -1,8 +1,18 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import {
+  Suspense,
+  forwardRef,
+  lazy,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { styled, type SxProps, type Theme } from '@mui/material/styles'
 import Box from '@mui/material/Box'
 import { spinningClasses as c, spinningStyles, type SpinningSize } from './spinningStyles.ts'
-import { VisibleAreaWatcher, type VisibleArea } from './VisibleAreaWatcher.tsx'
+import type { VisibleArea } from './VisibleAreaWatcher.tsx'
 import { joinClasses } from '../utils/joinClasses.ts'
 import { useLocale } from '../locale/useLocale.tsx'
 
@@ -19,6 +29,11 @@ export interface SpinningProps {
   style?: CSSProperties
 }
 
+// Only an indicator clipped to the viewport watches its visible area: loaded with the first of them.
+const VisibleAreaWatcher = lazy(() =>
+  import('./VisibleAreaWatcher.tsx').then((module) => ({ default: module.VisibleAreaWatcher })),
+)
+
 const shouldForwardProp = (p: string) => p !== 'kitSize'
 const Root = styled(Box, { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
   spinningStyles(theme, kitSize),
@@ -34,28 +49,23 @@ function validDelay(delay: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** Whether the indicator shows: only once loading has lasted `delay` ms, and never after it ends. */
+/**
+ * Whether the indicator shows: only once loading has lasted `delay` ms, and never after it ends.
+ * Worked out in the render, so the content behind it shows in the same commit that ends loading.
+ */
 export function useDelayedShow(spinning: boolean, delay: unknown): boolean {
   const wait = validDelay(delay)
-  const [shown, setShown] = useState(() => spinning && wait === undefined)
-  const first = useRef(true)
+  // Whether the delay has passed in this spell of loading.
+  const [waited, setWaited] = useState(false)
   useEffect(() => {
-    if (first.current) {
-      first.current = false
-      if (!spinning || wait === undefined) return
-    }
-    if (!spinning) {
-      setShown(false)
+    if (!spinning || wait === undefined) {
+      setWaited(false)
       return
     }
-    if (wait === undefined) {
-      setShown(true)
-      return
-    }
-    const timer = setTimeout(() => setShown(true), wait)
+    const timer = setTimeout(() => setWaited(true), wait)
     return () => clearTimeout(timer)
   }, [spinning, wait])
-  return shown
+  return spinning && (wait === undefined || waited)
 }
 
 const sizes = new Set(['small', 'medium', 'large'])
@@ -137,7 +147,11 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
   return (
     <Root ref={ref} kitSize={size} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
       {shown ? indicator : null}
-      {shown && viewportClipping ? <VisibleAreaWatcher onVisibleAreaChange={centre} /> : null}
+      {shown && viewportClipping ? (
+        <Suspense fallback={null}>
+          <VisibleAreaWatcher onVisibleAreaChange={centre} />
+        </Suspense>
+      ) : null}
       {children !== undefined ? (
         <div className={joinClasses(c.nestedContentWrapper, shown && c.nestedContentWrapperBlur)}>{children}</div>
       ) : null}

@@ -125,31 +125,3 @@ export function emptyViewStyles(theme: KitTheme): CSSObject {
     },
   }
 }
-
-export const cardClasses = { root: `ui-Card-root-${kitUniqueId()}` } as const
-
-export function cardTokens(theme?: KitTheme) {
-  const { s, ui } = tokenSource(theme)
-  return {
-    background: s.bg.default,
-    borderColor: s.border.subtle.neutral,
-    borderRadius: 8,
-    boxShadow: ui.shadow.sm,
-    color: s.text.stronger.neutral,
-  }
-}
-
-export function cardStyles(theme: KitTheme): CSSObject {
-  const [k, r] = componentTokens({ componentName: 'Card', theme, dynamicToken: cardTokens(theme) })
-  return {
-    [`&.${cardClasses.root}`]: {
-      background: r(k.background),
-      color: r(k.color),
-      border: `1px solid ${r(k.borderColor)}`,
-      borderRadius: `${r(k.borderRadius)}px`,
-      boxShadow: r(k.boxShadow),
-      padding: '16px',
-      boxSizing: 'border-box',
-    },
-  }
-}
