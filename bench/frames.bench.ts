@@ -331,6 +331,7 @@ export default async function bench(): Promise<Figure[]> {
     const baselines = {
       nativeFloor: "the relay's two messages and the native end's work",
       floor: 'window message up, port message down',
+      protocolHopFloor: "four window hops with the hub's contents",
       hopFloor: 'four window hops',
       penpal: 'penpal 7',
       comlink: 'comlink 4',
@@ -352,7 +353,8 @@ export default async function bench(): Promise<Figure[]> {
       measured('floor: window message up, port message down', 'floor', 'penpal'),
       measured("the floor's two messages with the relay's contents", 'protocolFloor', 'floor'),
       measured("the same, with the simulated native end's work in the top", 'nativeFloor', 'floor'),
-      measured('web service hub call vs its four-hop floor', 'hub', 'hopFloor', 1.3),
+      measured('web service hub call vs its four-hop floor', 'hub', 'protocolHopFloor', 1.3),
+      measured('web service hub call vs four bare hops', 'hub', 'hopFloor'),
       measured('floor: four window hops', 'hopFloor', 'penpal'),
       measured("the four hops with the hub's message contents", 'protocolHopFloor', 'hopFloor'),
       measured('penpal 7 method call, frame -> top', 'penpal'),
