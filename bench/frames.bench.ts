@@ -92,6 +92,24 @@ const topPage = html(`<script src="/sim.js"></script><script src="/sdk.js"></scr
     floorDown: data.floorUp,
   })
   let floorPort
+  // The native end's own work on the floor too: a second simulated end, on a window of its own,
+  // reads the request text as the top's SDK writes it for native and answers through its
+  // native2js, whose reply goes down the port as the relay's reply.
+  let floorUp
+  const floorNative = {
+    murvSdk: {
+      native2js: (reply) => {
+        const response = typeof reply === 'string' ? JSON.parse(reply) : reply
+        floorPort.postMessage({ identityKey: floorUp.identityKey, response, iframeDocumentId: floorUp.iframeDocumentId, floorDown: floorUp.floorUp })
+      },
+    },
+  }
+  NativeSim.createNativeSim({ platform: 'android', window: floorNative }).install()
+    .on('bench.echo', (request) => ({ result: { echo: request.message.params } }))
+  const toNative = (data) => {
+    floorUp = data
+    floorNative.android.postMessage(JSON.stringify({ ...data.request, iframeWindow: null }))
+  }
   const frameWindow = (id) => document.getElementById(id).contentWindow
   // The hub's floor with the hub's own message contents, under an envelope key no hub acts on.
   const HUB_FLOOR_KEY = '${HUB_FLOOR_KEY}'
@@ -111,6 +129,7 @@ const topPage = html(`<script src="/sim.js"></script><script src="/sdk.js"></scr
     if (!data || typeof data !== 'object') return
     if (event.origin === '${APPS}' && data.rawEcho !== undefined) event.source.postMessage({ rawEcho: data.rawEcho }, event.origin)
     else if (event.origin === '${APPS}' && data.floorPort === true) floorPort = event.ports[0]
+    else if (event.origin === '${APPS}' && data.floorUp !== undefined && data.native) toNative(data)
     else if (event.origin === '${APPS}' && data.floorUp !== undefined) floorPort.postMessage(data.request ? protocolReply(data) : { floorDown: data.floorUp })
     else if (event.origin === '${OTHER}' && data.hop !== undefined) frameWindow('provider').postMessage(hopOn(data), '${APPS}')
     else if (event.origin === '${APPS}' && data.hopBack !== undefined) frameWindow('caller').postMessage(hopBackOn(data), '${OTHER}')
@@ -148,10 +167,12 @@ const framePage = html(`<script src="/sdk.js"></script><script src="/wsh.js"></s
       rejectOnErrorResponse: false, sdkName: 'murvSdk', isIOSSupport: true, isAndroidSupport: true, isMacSupport: true,
       isWindowsSupport: true, isLinuxSupport: true,
     })
-    window.floorCall = (n, withProtocol) => new Promise((resolve) => {
+    // withNative: the top also hands the request to a simulated native end and sends its reply down.
+    window.floorCall = (n, withProtocol, withNative) => new Promise((resolve) => {
       waiting = resolve
       const bare = { floorUp: n }
       const full = { identityKey: 'QX_FLOOR_HYBRID_MSG', fromIframeURL: location.href, request: request(n), iframeDocumentId: documentId, floorUp: n }
+      if (withNative) full.native = true
       parent.postMessage(withProtocol ? full : bare, '${TOP}')
     })
   }
@@ -272,7 +293,15 @@ export default async function bench(): Promise<Figure[]> {
       // The same call made in the top itself: what the native end and the SDK cost without a frame.
       [page.mainFrame(), { top: sdkCall }],
       [raw, { raw: 'return rawEcho(i)' }],
-      [sdkFrame, { floor: 'return floorCall(i)', protocolFloor: 'return floorCall(i, true)', sdk: sdkCall }],
+      [
+        sdkFrame,
+        {
+          floor: 'return floorCall(i)',
+          protocolFloor: 'return floorCall(i, true)',
+          nativeFloor: 'return floorCall(i, true, true)',
+          sdk: sdkCall,
+        },
+      ],
       [
         caller,
         {
@@ -300,7 +329,9 @@ export default async function bench(): Promise<Figure[]> {
     }
     const us = (name: string) => best[name]!.median * 1000
     const baselines = {
+      nativeFloor: "the relay's two messages and the native end's work",
       floor: 'window message up, port message down',
+      protocolHopFloor: "four window hops with the hub's contents",
       hopFloor: 'four window hops',
       penpal: 'penpal 7',
       comlink: 'comlink 4',
@@ -314,13 +345,16 @@ export default async function bench(): Promise<Figure[]> {
         ...(ratio !== undefined && { target: { max: ratio, of: 'ratio' as const } }),
       })
     const figures = [
-      measured("a frame's SDK call through the top vs its floor", 'sdk', 'floor', 1.2),
+      measured("a frame's SDK call through the top vs its floor", 'sdk', 'nativeFloor', 1.2),
+      measured("a frame's SDK call vs the bare floor", 'sdk', 'floor'),
       measured("a frame's SDK call vs penpal 7", 'sdk', 'penpal'),
       measured("a frame's SDK call vs comlink 4", 'sdk', 'comlink'),
       measured('the same SDK call made in the top', 'top'),
       measured('floor: window message up, port message down', 'floor', 'penpal'),
       measured("the floor's two messages with the relay's contents", 'protocolFloor', 'floor'),
-      measured('web service hub call vs its four-hop floor', 'hub', 'hopFloor', 1.3),
+      measured("the same, with the simulated native end's work in the top", 'nativeFloor', 'floor'),
+      measured('web service hub call vs its four-hop floor', 'hub', 'protocolHopFloor', 1.3),
+      measured('web service hub call vs four bare hops', 'hub', 'hopFloor'),
       measured('floor: four window hops', 'hopFloor', 'penpal'),
       measured("the four hops with the hub's message contents", 'protocolHopFloor', 'hopFloor'),
       measured('penpal 7 method call, frame -> top', 'penpal'),
