@@ -1,7 +1,6 @@
 // Invoke round trip through the preload (callbacks, timer, statistics, IPC serialisation)
-// against the raw postMessage + JSON round trip over the same host channel carrying a message of
-// the preload's own members (the floor its wire text and the host's reading of it set), and beside
-// it the raw round trip of a bare message.
+// against a raw postMessage + JSON round trip over the same host channel, and beside it the raw
+// round trip carrying a message of the preload's own members: the floor its wire text sets.
 import { Window } from 'happy-dom'
 import { MessageChannel } from 'node:worker_threads'
 import { buildAllowedDomainPattern } from '../meridwebview-common/src/preload/allowedDomains.ts'
@@ -109,20 +108,20 @@ export default async function bench(): Promise<Figure[]> {
     preload = Math.min(preload, await throughPreload())
   }
   const figures = [
-    // The host parses and echoes what it is sent: with the preload's own message on both sides of
-    // the ratio, its work is the same on both.
-    figure({
-      name: 'preload invoke vs the raw round trip of its message',
-      value: preload * 1000,
-      unit: 'µs',
-      baseline: { name: "raw postMessage + JSON of the preload's message", value: rawPreloadMessage * 1000 },
-      target: { max: 1.5, of: 'ratio' },
-    }),
     figure({
       name: 'preload invoke vs the raw postMessage round trip',
       value: preload * 1000,
       unit: 'µs',
       baseline: { name: 'raw postMessage + JSON', value: raw * 1000 },
+      target: { max: 1.5, of: 'ratio' },
+    }),
+    // The host parses and echoes what it is sent: with the preload's own message on both sides,
+    // what is left is the preload's own work.
+    figure({
+      name: 'preload invoke vs the raw round trip of its message',
+      value: preload * 1000,
+      unit: 'µs',
+      baseline: { name: "raw postMessage + JSON of the preload's message", value: rawPreloadMessage * 1000 },
     }),
     figure({
       name: "raw round trip with the preload's message",
