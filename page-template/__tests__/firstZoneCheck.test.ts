@@ -81,3 +81,18 @@ test('what follows the zone sees the zone given, in its next run', async () => {
   page.store.setTimeZone('Asia/Kolkata')
   expect(seen).toEqual(['Asia/Kolkata'])
 })
+
+test('a watcher that follows the zone leaves a waiting zone unchecked, and runs again once it is checked', async () => {
+  const page = await freshStore()
+  let runs = 0
+  watch(
+    () => [page.store.followTimeZone()],
+    () => (runs += 1),
+    { flush: 'sync' },
+  )
+  page.store.setTimeZone('Asia/Kolkata')
+  expect([runs, page.formats.count]).toEqual([1, 0])
+  page.idle.forEach((run) => run())
+  expect(runs).toBe(2)
+  expect(page.store.currentTimeZone).toBe('Asia/Kolkata')
+})

@@ -164,9 +164,11 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   const currentLanguage = ref(initial.currentLanguage ?? 'en-US')
   // A zone waiting for its check (see dates.ts) is checked when the zone is first read.
   let zoneChanged = () => {}
+  let zoneFollowed = () => {}
   const currentTimeZone = customRef<string>((track, trigger) => {
     let zone = ''
     zoneChanged = trigger
+    zoneFollowed = track
     return {
       get() {
         settleTimeZone()
@@ -246,6 +248,14 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     // when the page is idle, after its first draw.
     zoneChanged()
     whenIdle(settleTimeZone)
+  }
+
+  /**
+   * Makes the running effect (a watcher's source) follow the zone without reading it: a zone that
+   * waits for its check stays waiting, and the effect runs again once it is checked.
+   */
+  function followTimeZone(): void {
+    zoneFollowed()
   }
 
   function setTimeFormat(flag: unknown = true): void {
@@ -401,6 +411,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     changeLanguage,
     setCurrentLanguage: changeLanguage,
     setTimeZone,
+    followTimeZone,
     setTimeFormat,
     setTheme,
     setSkin,
