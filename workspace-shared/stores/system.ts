@@ -1,6 +1,6 @@
 // The "system" store of the workspace pages: language, zone, clock format, theme and skin from
 // the host, portrait, the weak-GPU probe and the web view's screen-reader status.
-import { ref } from 'vue'
+import { customRef, ref } from 'vue'
 import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
 import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
 import { workspaceCatalogs } from '../locales/index.ts'
@@ -31,7 +31,21 @@ export const useSystemStore = defineSystemStore({
   readLog: 'summary',
   loadCatalog: (code) => workspaceCatalogs.needed(code),
   extend: (core) => {
-    const isLowPerformanceGPU = ref(probeLowPerformanceGPU())
+    // A WebGL context costs tens of milliseconds to make: probed where the flag is first read, not
+    // while the page starts (the desk never reads it on its first screen).
+    const isLowPerformanceGPU = customRef<boolean>((track, trigger) => {
+      let low: boolean | undefined
+      return {
+        get() {
+          track()
+          return (low ??= probeLowPerformanceGPU())
+        },
+        set(value) {
+          low = value
+          trigger()
+        },
+      }
+    })
     const isAXReaderOn = ref<unknown>(false)
 
     function setAXReaderStatus(value: unknown): void {
