@@ -31,8 +31,8 @@ export const useSystemStore = defineSystemStore({
   readLog: 'summary',
   loadCatalog: (code) => workspaceCatalogs.needed(code),
   extend: (core) => {
-    // A WebGL context costs tens of milliseconds to make: probed where the flag is first read, not
-    // while the page starts (the desk never reads it on its first screen).
+    // A WebGL context costs tens of milliseconds to make: probed where the flag is first read (a
+    // screen with a backdrop), not while the page starts.
     const isLowPerformanceGPU = customRef<boolean>((track, trigger) => {
       let low: boolean | undefined
       return {
