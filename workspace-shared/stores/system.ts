@@ -7,6 +7,7 @@ import { workspaceCatalogs } from '../locales/index.ts'
 import { useWorkspaceNative } from '../native/workspaceNative.ts'
 import { quietly } from '../native/quietly.ts'
 import { isRecord } from '../native/isRecord.ts'
+import { afterFirstContent } from '../app/firstContent.ts'
 
 const NATIVE_STATUS_EVENT = 'webview-native-status-changed'
 
@@ -30,6 +31,7 @@ export const useSystemStore = defineSystemStore({
   listeners: ['colorScheme'],
   readLog: 'summary',
   loadCatalog: (code) => workspaceCatalogs.needed(code),
+  checkZoneAfter: afterFirstContent,
   extend: (core) => {
     // A WebGL context costs tens of milliseconds to make: probed where the flag is first read (a
     // screen with a backdrop), not while the page starts.
