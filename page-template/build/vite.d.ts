@@ -10,7 +10,8 @@ export declare const vueI18nRuntimeAlias: { find: RegExp; replacement: string }
 export declare function compatLayer(): Plugin
 
 /**
- * Preloads the chunks of the start route's lazily loaded components (paths from the page root,
- * "src/views/Main.vue") from the page's HTML, with the style sheets they bring (fetched only).
+ * Preloads from the page's HTML the chunks of lazily loaded modules the start always asks for
+ * (paths from the page root, "src/views/Main.vue"), with the style sheets they bring (fetched only);
+ * in every page of the build, or in those `pages` names ("index.html").
  */
-export declare function preloadStartRoute(modules: string[]): Plugin
+export declare function preloadStartChunks(modules: string[], pages?: string[]): Plugin

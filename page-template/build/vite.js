@@ -51,22 +51,23 @@ export function compatLayer() {
   }
 }
 
-/** @type {import('./vite.d.ts').preloadStartRoute} */
-export function preloadStartRoute(modules) {
+/** @type {import('./vite.d.ts').preloadStartChunks} */
+export function preloadStartChunks(modules, pages) {
   let root = process.cwd()
   return {
-    name: 'murv-page-preload-start-route',
+    name: 'murv-page-preload-start-chunks',
     apply: 'build',
     configResolved(config) {
       root = config.root
     },
-    // The start route's chunks are found only once the entry has run and the router resolves the
-    // route: fetched and parsed beside the entry instead, they are in when it asks for them.
+    // Chunks the start always asks for (its lazy route, the first screen's icons) are found only
+    // once the entry has run: fetched and parsed beside the entry instead, they are in when asked for.
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         const bundle = context.bundle
         if (!bundle || !context.chunk) return []
+        if (pages && !pages.includes(context.path.replace(/^\//, ''))) return []
         const wanted = new Set(modules.map((module) => resolve(root, module)))
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
@@ -81,7 +82,7 @@ export function preloadStartRoute(modules) {
         if (starts.length !== wanted.size) {
           const found = new Set(starts.map((chunk) => chunk.facadeModuleId))
           const missing = [...wanted].filter((module) => !found.has(module))
-          throw new Error(`preloadStartRoute: no chunk of its own for ${missing.join(', ')}`)
+          throw new Error(`preloadStartChunks: no chunk of its own for ${missing.join(', ')}`)
         }
         const scripts = new Set()
         for (const chunk of starts) walk(chunk.fileName, scripts)

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { build } from 'vite'
 import { afterAll, expect, test } from 'vitest'
-import { preloadStartRoute } from '../build/vite.js'
+import { preloadStartChunks } from '../build/vite.js'
 
 const root = mkdtempSync(join(tmpdir(), 'preload-start-route-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -31,14 +31,14 @@ for (const [name, text] of Object.entries(files)) {
   writeFileSync(join(root, name), text)
 }
 
-async function buildWith(modules: string[]) {
-  const outDir = join(root, `dist-${modules.length}`)
+async function buildWith(modules: string[], pages?: string[]) {
+  const outDir = join(root, `dist-${modules.length}-${pages?.length ?? 'all'}`)
   await build({
     root,
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [preloadStartRoute(modules)],
+    plugins: [preloadStartChunks(modules, pages)],
     build: {
       outDir,
       emptyOutDir: true,
@@ -61,6 +61,11 @@ test("the route, the chunk it shares with another route and its style sheet; the
     'preload ./assets/Start.css',
   ])
   expect(desktop.sort()).toEqual(index.map((link) => link.replace('./assets/', '../assets/')).sort())
+})
+
+test('only in the pages named', async () => {
+  const { index, desktop } = await buildWith(['Start.js'], ['index.html'])
+  expect([index.length, desktop]).toEqual([3, []])
 })
 
 test('a module that has no chunk of its own fails the build, by name', async () => {
