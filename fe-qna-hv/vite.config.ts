@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compatLayer, pageBuildDefine, preloadStartChunks, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
@@ -10,23 +10,12 @@ const inputs = (mode: string): Record<string, string> =>
     ? { bench: entry('./bench.html') }
     : { index: entry('./index.html'), gallery: entry('./gallery.html') }
 
-// The icons of the host's and the attendee's first screen: without a preload each is a fetch round
-// found only once the view draws.
-const startIcons = ['refresh', 'arrow-dropdown', 'security-man', 'more', 'upvote', 'arrowDown', 'guest', 'unmute']
-
 // The page and its control gallery; the host serves dist/ under /fe-qna-hv/. The list bench
 // (bench.html) is built in mode "bench" alone, so that it never ships.
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
-  plugins: [
-    vue(),
-    compatLayer(),
-    preloadStartChunks(
-      startIcons.map((name) => `src/icons/${name}.vue`),
-      ['index.html'],
-    ),
-  ],
+  plugins: [vue(), compatLayer()],
   define: pageBuildDefine('1.54.9'),
   resolve: { alias: [vueI18nRuntimeAlias] },
   build: {
