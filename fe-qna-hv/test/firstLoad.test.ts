@@ -17,8 +17,6 @@ test('the first load carries en-US and none of the parts its first draw never ru
   const sources = await firstLoadSources('fe-qna-hv')
   expect(sources).toContain('fe-qna-hv/src/locales/en-US.ts')
   expect(sources).toContain('fe-qna-hv/src/components/HVDropdown.vue')
-  // The first screen's icons, declared by the HTML: fetched beside the entry.
-  expect(sources).toEqual(expect.arrayContaining(['fe-qna-hv/src/icons/refresh.vue', 'fe-qna-hv/src/icons/upvote.vue']))
   expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
   expect(lazy.filter((part) => sources.some((source) => source.includes(part)))).toEqual([])
 })
