@@ -1,14 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import { compatLayer, pageBuildDefine, preloadStartChunks, vueI18nRuntimeAlias } from '@murv/page-template/vite'
 
 // The page keeps its entry path under dist/ and uses relative asset URLs: the development host
 // serves dist/ under a folder of its own.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [vue(), compatLayer()],
+  plugins: [vue(), compatLayer(), preloadStartChunks(['src/views/HotDeskPortal.vue'])],
   define: pageBuildDefine('1.72.12'),
   resolve: { alias: [vueI18nRuntimeAlias] },
   build: { outDir: 'dist', emptyOutDir: true },

@@ -7,6 +7,8 @@ import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('fe-hvp')
   expect(sources).toContain('workspace-shared/locales/en-US.ts')
+  // The start route, declared by the HTML: fetched beside the entry.
+  expect(sources).toContain('fe-hvp/src/views/HvpPortal.vue')
   expect(heavyIn(sources, ['otherLocales', 'xss'])).toEqual({})
 })
 

@@ -30,7 +30,7 @@ function countFormats() {
   return made
 }
 
-async function freshStore() {
+async function freshStore(checkZoneAfter?: () => Promise<unknown>) {
   const { defineSystemStore, setupDayjs } = await import('../index.ts')
   const idle: (() => void)[] = []
   const lines: [number, string][] = []
@@ -38,6 +38,7 @@ async function freshStore() {
     platform: {} as never,
     log: (message, level = 0) => void lines.push([level, message]),
     window: { requestIdleCallback: (run: () => void) => idle.push(run) } as never,
+    checkZoneAfter,
   })
   const formats = countFormats()
   return { store: useSystemStore(), dayjs: setupDayjs(), idle, lines, formats }
@@ -81,3 +82,42 @@ test('what follows the zone sees the zone given, in its next run', async () => {
   page.store.setTimeZone('Asia/Kolkata')
   expect(seen).toEqual(['Asia/Kolkata'])
 })
+
+test('a watcher that follows the zone leaves a waiting zone unchecked, and runs again once it is checked', async () => {
+  const page = await freshStore()
+  let runs = 0
+  watch(
+    () => [page.store.followTimeZone()],
+    () => (runs += 1),
+    { flush: 'sync' },
+  )
+  page.store.setTimeZone('Asia/Kolkata')
+  expect([runs, page.formats.count]).toEqual([1, 0])
+  page.idle.forEach((run) => run())
+  expect(runs).toBe(2)
+  expect(page.store.currentTimeZone).toBe('Asia/Kolkata')
+})
+
+test.each([
+  ['drawn', () => Promise.resolve()],
+  ['never drawn, its wait given up', () => Promise.reject(new Error('gone'))],
+])(
+  'a page that waits for its first content (%s): the check comes at the idle time after it',
+  async (_, firstContent) => {
+    let drawn!: () => void
+    const content = new Promise<void>((resolve) => (drawn = resolve)).then(firstContent)
+    const page = await freshStore(() => content)
+    page.store.setTimeZone('Asia/Kolkata')
+    const runIdle = () => page.idle.splice(0).forEach((run) => run())
+    runIdle()
+    await Promise.resolve()
+    expect([page.formats.count, page.idle]).toEqual([0, []])
+    drawn()
+    await content.catch(() => {})
+    await Promise.resolve()
+    expect(page.formats.count).toBe(0)
+    runIdle()
+    expect(page.formats.count).toBeGreaterThan(0)
+    expect(page.store.currentTimeZone).toBe('Asia/Kolkata')
+  },
+)

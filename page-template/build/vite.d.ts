@@ -8,3 +8,10 @@ export declare const vueI18nRuntimeAlias: { find: RegExp; replacement: string }
 
 /** Emits the template's compatibility layer as compat.js and loads it before the page's bundle. */
 export declare function compatLayer(): Plugin
+
+/**
+ * Preloads from the page's HTML the chunks of lazily loaded modules the start always asks for
+ * (paths from the page root, "src/views/Main.vue"), with the style sheets they bring (fetched only);
+ * in every page of the build, or in those `pages` names ("index.html").
+ */
+export declare function preloadStartChunks(modules: string[], pages?: string[]): Plugin

@@ -2,6 +2,7 @@
 // pages never use, left out of their bundles, and the compatibility layer loaded before the
 // bundle. Plain JavaScript: page build configs load it as it is.
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 /** @type {import('./vite.d.ts').pageBuildDefine} */
 export function pageBuildDefine(release) {
@@ -46,6 +47,67 @@ export function compatLayer() {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: COMPAT_FILE, source: compatSource() })
+    },
+  }
+}
+
+/** @type {import('./vite.d.ts').preloadStartChunks} */
+export function preloadStartChunks(modules, pages) {
+  let root = process.cwd()
+  return {
+    name: 'murv-page-preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    // Chunks the start always asks for (its lazy route, the first screen's icons) are found only
+    // once the entry has run: fetched and parsed beside the entry instead, they are in when asked for.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle
+        if (!bundle || !context.chunk) return []
+        if (pages && !pages.includes(context.path.replace(/^\//, ''))) return []
+        const wanted = new Set(modules.map((module) => resolve(root, module)))
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const loaded = new Set()
+        const walk = (name, into) => {
+          if (into.has(name)) return
+          into.add(name)
+          for (const next of byName.get(name)?.imports ?? []) walk(next, into)
+        }
+        walk(context.chunk.fileName, loaded)
+        const starts = chunks.filter((chunk) => chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
+        if (starts.length !== wanted.size) {
+          const found = new Set(starts.map((chunk) => chunk.facadeModuleId))
+          const missing = [...wanted].filter((module) => !found.has(module))
+          throw new Error(`preloadStartChunks: no chunk of its own for ${missing.join(', ')}`)
+        }
+        const scripts = new Set()
+        for (const chunk of starts) walk(chunk.fileName, scripts)
+        const depth = context.path.split('/').length - 2
+        const base = depth > 0 ? '../'.repeat(depth) : './'
+        const tags = []
+        const styles = new Set()
+        for (const name of scripts) {
+          if (loaded.has(name)) continue
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+            injectTo: 'head',
+          })
+          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) styles.add(css)
+        }
+        // Fetched only: the route's own load applies them, as it would without the preload.
+        for (const css of styles)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+            injectTo: 'head',
+          })
+        return tags
+      },
     },
   }
 }

@@ -82,6 +82,12 @@ export interface SystemStoreOptions<Extra extends object = object> {
    * a language change waits for it (and for the date locale), so texts and dates change together.
    */
   loadCatalog?: (code: string) => Promise<unknown> | undefined
+  /**
+   * What the first zone check waits for, besides idle time: the page's first content, where it is
+   * drawn frames after the first render (idle time comes between those frames). Read when the page
+   * is first idle; default nothing.
+   */
+  checkZoneAfter?: () => Promise<unknown>
   /** Applied once when the store is defined; null applies none. */
   dateLocaleOverrides?: Readonly<Record<string, DateLocaleOverride>> | null
   /** The https server of the Android emoji font (default under murv.example). */
@@ -164,9 +170,11 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
   const currentLanguage = ref(initial.currentLanguage ?? 'en-US')
   // A zone waiting for its check (see dates.ts) is checked when the zone is first read.
   let zoneChanged = () => {}
+  let zoneFollowed = () => {}
   const currentTimeZone = customRef<string>((track, trigger) => {
     let zone = ''
     zoneChanged = trigger
+    zoneFollowed = track
     return {
       get() {
         settleTimeZone()
@@ -243,9 +251,20 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     })
     if (!waits) return
     // What reads the zone reads it again, and so checks it before it draws; else the check runs
-    // when the page is idle, after its first draw.
+    // when the page is idle, after its first draw (and its first content, where the page waits).
     zoneChanged()
-    whenIdle(settleTimeZone)
+    const checkWhenIdle = () => whenIdle(settleTimeZone)
+    const after = options.checkZoneAfter
+    if (after) whenIdle(() => void after().then(checkWhenIdle, checkWhenIdle))
+    else checkWhenIdle()
+  }
+
+  /**
+   * Makes the running effect (a watcher's source) follow the zone without reading it: a zone that
+   * waits for its check stays waiting, and the effect runs again once it is checked.
+   */
+  function followTimeZone(): void {
+    zoneFollowed()
   }
 
   function setTimeFormat(flag: unknown = true): void {
@@ -401,6 +420,7 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
     changeLanguage,
     setCurrentLanguage: changeLanguage,
     setTimeZone,
+    followTimeZone,
     setTimeFormat,
     setTheme,
     setSkin,

@@ -7,6 +7,8 @@ import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 test('the first load carries en-US and none of the parts its first draw never runs', async () => {
   const sources = await firstLoadSources('ve-rirorovoz-hot-desk')
   expect(sources).toContain('workspace-shared/locales/en-US.ts')
+  // The start route, declared by the HTML: fetched beside the entry.
+  expect(sources).toContain('ve-rirorovoz-hot-desk/src/views/HotDeskPortal.vue')
   expect(heavyIn(sources, ['otherLocales', 'xss'])).toEqual({})
 })
 

@@ -1,12 +1,13 @@
 // The "system" store of the workspace pages: language, zone, clock format, theme and skin from
 // the host, portrait, the weak-GPU probe and the web view's screen-reader status.
-import { ref } from 'vue'
+import { customRef, ref } from 'vue'
 import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
 import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
 import { workspaceCatalogs } from '../locales/index.ts'
 import { useWorkspaceNative } from '../native/workspaceNative.ts'
 import { quietly } from '../native/quietly.ts'
 import { isRecord } from '../native/isRecord.ts'
+import { afterFirstContent } from '../app/firstContent.ts'
 
 const NATIVE_STATUS_EVENT = 'webview-native-status-changed'
 
@@ -30,8 +31,23 @@ export const useSystemStore = defineSystemStore({
   listeners: ['colorScheme'],
   readLog: 'summary',
   loadCatalog: (code) => workspaceCatalogs.needed(code),
+  checkZoneAfter: afterFirstContent,
   extend: (core) => {
-    const isLowPerformanceGPU = ref(probeLowPerformanceGPU())
+    // A WebGL context costs tens of milliseconds to make: probed where the flag is first read (a
+    // screen with a backdrop), not while the page starts.
+    const isLowPerformanceGPU = customRef<boolean>((track, trigger) => {
+      let low: boolean | undefined
+      return {
+        get() {
+          track()
+          return (low ??= probeLowPerformanceGPU())
+        },
+        set(value) {
+          low = value
+          trigger()
+        },
+      }
+    })
     const isAXReaderOn = ref<unknown>(false)
 
     function setAXReaderStatus(value: unknown): void {

@@ -241,9 +241,10 @@ export const useHvpStore = defineStore('hvp', () => {
   // The system store takes a new zone, clock format or language first; the rows follow two
   // frames later (a list arriving meanwhile is built at once and again then). The catalog's own
   // locale counts too: it follows the language only once the page's root has set it, after rows
-  // that came first were spoken in the default language.
+  // that came first were spoken in the default language. The zone is followed, not read: a read
+  // would check a zone still waiting, the runtime's first date format, before the first draw.
   watch(
-    () => [system.is24TimeFormat, system.currentTimeZone, system.currentLanguage, workspaceI18n.global.locale.value],
+    () => [system.is24TimeFormat, system.followTimeZone(), system.currentLanguage, workspaceI18n.global.locale.value],
     () => {
       void waitTwoFrames().then(refreshDisplayMeetingList)
     },

@@ -20,6 +20,7 @@ import {
   type QATabId,
 } from '../native/records.ts'
 import { useUserStore } from './user.ts'
+import { firstContentPart } from './firstContent.ts'
 
 // The page's senders, reached at each call: the start makes them.
 const actions = () => useQnaNative().actions
@@ -206,6 +207,7 @@ export const useQuestionsStore = defineStore('questions', () => {
     uiQuestions.value = kept
     sortQuestions()
     rebuildMap()
+    firstContentPart('questions')
   }
 
   function onLoadQAMessages(result: { questions?: unknown; is_load_end?: unknown }): void {

@@ -3,6 +3,7 @@
 import { computed } from 'vue'
 import { defineSystemStore, setDefaultTimeZone, type TimeZoneChangePayload } from '@murv/page-template'
 import { useQnaNative } from '../native/bridge.ts'
+import { afterFirstContent } from './firstContent.ts'
 
 // The families belong to the native end the start made, which exists by the time anything is read.
 const platform = () => useQnaNative().families.platform
@@ -24,6 +25,7 @@ export const useSystemStore = defineSystemStore({
   ],
   readLog: 'steps',
   dateLocaleOverrides: null,
+  checkZoneAfter: afterFirstContent,
   extend: (core) => {
     const clientTheme = computed(() => {
       const value = core.systemInfo.value.clientTheme

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { firstContentPart } from './firstContent.ts'
 
 export const Role = { HOST: 1, ATTENDEE: 2 } as const
 export type RoleId = (typeof Role)[keyof typeof Role]
@@ -19,6 +20,7 @@ export const useUserStore = defineStore('user', () => {
     is_main_hvc?: unknown
   }): void {
     role.value = can_send_questions ? Role.ATTENDEE : Role.HOST
+    firstContentPart('settings')
     document.documentElement.setAttribute('role', String(role.value))
     isMainHvc.value = is_main_hvc
   }

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { useWorkspaceTest } from '../../test/simShared.ts'
 import dayjs from 'dayjs'
-import { useSystemStore } from '../system.ts'
+import { probeLowPerformanceGPU, useSystemStore } from '../system.ts'
 import { useTimeFormat } from '../../composables/useTimeFormat.ts'
 
 useWorkspaceTest()
@@ -37,6 +37,23 @@ describe('"system" store', () => {
     await system.initSystemInfoAndListener(record)
     expect(useTimeFormat().getFormattedTimeText(FIVE_PAST_TWO.toISOString())).toBe(text)
     system.setCurrentLanguage('en-US')
+  })
+
+  test.each([
+    ['a context', () => ({}), false],
+    ['no context', () => null, true],
+  ])('the GPU flag, probed on its first read (%s), reads as the probe does; a value set holds', (_, context, low) => {
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(context as never)
+    try {
+      const system = useSystemStore()
+      expect([system.isLowPerformanceGPU, system.isLowPerformanceGPU]).toEqual([low, low])
+      expect(probeLowPerformanceGPU()).toBe(low)
+      const probes = getContext.mock.calls.length
+      system.isLowPerformanceGPU = !low
+      expect([system.isLowPerformanceGPU, getContext.mock.calls.length]).toEqual([!low, probes])
+    } finally {
+      getContext.mockRestore()
+    }
   })
 
   test('the screen-reader attribute is absent until the web view first reports', async () => {
