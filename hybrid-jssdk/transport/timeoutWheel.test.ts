@@ -136,3 +136,24 @@ test("a caller's own entries: removed ones never fire, the others fire once, in 
   for (let i = 0; i < 5; i++) await Promise.resolve()
   expect(vi.getTimerCount()).toBe(0)
 })
+
+test('a time-out that throws, or ends another due with it, leaves the rest to fire once each', () => {
+  const wheel = createTimeoutWheel(1000)
+  const fired: string[] = []
+  wheel.set('throws', 100, () => {
+    fired.push('throws')
+    throw new Error('handler failed')
+  })
+  wheel.set('ended', 150, () => fired.push('ended'))
+  wheel.set('ends', 120, () => {
+    fired.push('ends')
+    wheel.delete('ended')
+    wheel.set('rearmed', 50, () => fired.push('rearmed'))
+  })
+  wheel.set('waits', 1500, () => fired.push('waits'))
+  wheel.set('also due', 130, () => fired.push('also due'))
+  expect(() => vi.advanceTimersByTime(200)).toThrow('handler failed')
+  vi.advanceTimersByTime(3000)
+  expect(fired).toEqual(['throws', 'ends', 'also due', 'rearmed', 'waits'])
+  expect(vi.getTimerCount()).toBe(0)
+})

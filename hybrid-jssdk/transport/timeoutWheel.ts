@@ -126,9 +126,21 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     const time = now()
     // Earliest first; equal times in the order they were armed.
     const due = entries.filter((entry) => entry.due <= time).sort((a, b) => a.due - b.due)
-    entries = entries.filter((entry) => entry.due > time)
-    for (const entry of due) unarm(entry)
-    for (const entry of due) entry.fire()
+    try {
+      for (const entry of due) {
+        // One time-out's steps may have ended or re-armed another that was due with it.
+        if (!(entry.due <= time)) continue
+        unarm(entry)
+        entry.fire()
+      }
+    } finally {
+      // Also after a time-out that threw: what is left, due or not, still gets its turn.
+      entries = entries.filter(isArmed)
+      armNext()
+    }
+  }
+
+  function armNext(): void {
     if (armedCount === 0) return
     let next = Infinity
     for (const entry of entries) if (entry.due < next) next = entry.due
