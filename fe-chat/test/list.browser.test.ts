@@ -14,8 +14,8 @@ const phone = { width: 390, height: 844 }
 
 type SimWindow = {
   __nativeSim: {
-    requests: Array<{ name: string; message?: { params?: any } }>
-    deliveries: Array<{ name?: string }>
+    requests: Array<{ name: string; time: number; message?: { params?: any } }>
+    deliveries: Array<{ name?: string; time: number }>
     notify(name: string, result?: unknown): void
     runPreset(label: string): unknown
   }
@@ -106,7 +106,17 @@ describe.each([
       theme,
     )
     expect((await reading(page)).atBottom).toBe(true)
-    await expect.poll(async () => (await names(page)).filter((name) => name === 'loadMessagesFromHv').length).toBe(1)
+    // One ask at a time: a later one (the content may still be short) only after the answer before it.
+    const asks = () =>
+      page.evaluate(() => {
+        const { requests, deliveries } = (window as unknown as SimWindow).__nativeSim
+        const answers = deliveries.filter((entry) => entry.name === 'onMessageLoaded').map((entry) => entry.time)
+        return requests
+          .filter((request) => request.name === 'loadMessagesFromHv')
+          .map((request, i) => (i === 0 || request.time >= answers[i - 1]! ? 'after' : 'early'))
+      })
+    await expect.poll(async () => (await asks()).length).toBeGreaterThanOrEqual(1)
+    expect(await asks()).not.toContain('early')
     await shoot(page, `list-first-batch-${theme}-${layout}`)
     expect(errors).toEqual([])
   })
