@@ -13,7 +13,7 @@ import {
 } from './notifications.ts'
 import { createDefaultBridgeOptions, deepMerge, type BridgeOptions, type BridgeOptionsInput } from './options.ts'
 import { findBridgeObject, setLegacyPlatformDetection } from './platform.ts'
-import { clearTimeHandler, getGlobalMessageInterceptor, postJsMessage } from './send.ts'
+import { clearTimeHandler, interceptorMembers, postJsMessage } from './send.ts'
 import type {
   BridgeRequestInput,
   BridgeWindow,
@@ -197,14 +197,7 @@ function surfaceOf(ctx: BridgeContext): BridgeInstance {
     interceptors: ctx.interceptors,
     getBridgeOptions: () => JSON.parse(JSON.stringify(ctx.options)),
     getLogger: () => ctx.logger,
-    registerGlobalMessageInterceptor: (interceptor) =>
-      transportPart('holderSteps', 'registerGlobalMessageInterceptor').registerGlobalMessageInterceptor(
-        ctx,
-        interceptor,
-      ),
-    unregisterGlobalMessageInterceptor: () =>
-      transportPart('holderSteps', 'unregisterGlobalMessageInterceptor').unregisterGlobalMessageInterceptor(ctx),
-    getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
+    ...interceptorMembers(ctx),
     destroy: () => destroy(ctx),
   }
 }

@@ -524,6 +524,15 @@ export function getGlobalMessageInterceptor(ctx: BridgeContext): GlobalMessageIn
   return sdkObject.getGlobalMessageInterceptor() ?? null
 }
 
+/** The global interceptor's members, the same on an instance and on the window SDK object. */
+export const interceptorMembers = (ctx: BridgeContext) => ({
+  registerGlobalMessageInterceptor: (interceptor: GlobalMessageInterceptor) =>
+    transportPart('holderSteps', 'registerGlobalMessageInterceptor').registerGlobalMessageInterceptor(ctx, interceptor),
+  unregisterGlobalMessageInterceptor: () =>
+    transportPart('holderSteps', 'unregisterGlobalMessageInterceptor').unregisterGlobalMessageInterceptor(ctx),
+  getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
+})
+
 /** Listener on the WebView2 host object: hands native's message events to `target`. */
 export function makeWebview2Listener(
   target: () => ((message: unknown) => unknown) | undefined,

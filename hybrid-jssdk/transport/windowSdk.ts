@@ -4,7 +4,7 @@ import { native2js } from './dispatch.ts'
 import { sdkLog } from './log.ts'
 import { isThisInstanceRegisteredNotification, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
 import {
-  getGlobalMessageInterceptor,
+  interceptorMembers,
   makeSendMember,
   postJsMessage,
   registerWebview2Listener,
@@ -50,14 +50,7 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     registerSubInstance: (record) => registerSubInstance(ctx, record as SubInstanceRecord),
     unregisterSubInstance: (instanceId) => unregisterSubInstance(ctx, instanceId),
     isInstanceRegistered: (instanceId) => isInstanceRegistered(ctx, instanceId),
-    registerGlobalMessageInterceptor: (interceptor) =>
-      transportPart('holderSteps', 'registerGlobalMessageInterceptor').registerGlobalMessageInterceptor(
-        ctx,
-        interceptor,
-      ),
-    unregisterGlobalMessageInterceptor: () =>
-      transportPart('holderSteps', 'unregisterGlobalMessageInterceptor').unregisterGlobalMessageInterceptor(ctx),
-    getGlobalMessageInterceptor: () => getGlobalMessageInterceptor(ctx),
+    ...interceptorMembers(ctx),
     cleanTimeoutJsCall: (notice) => {
       if (notice && typeof notice.timeoutJsCallId === 'string' && notice.timeoutJsCallId !== '') {
         releaseRaceMembership(ctx, notice.raceId, notice.timeoutJsCallId)
