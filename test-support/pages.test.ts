@@ -31,10 +31,10 @@ function tinyPage(): string {
 }
 
 /** buildPage in a process of its own, as another test file of the run would call it. */
-function buildInProcess(folder: string, cwd: string): Promise<{ out: string; code: number | null }> {
+function buildInProcess(folder: string, cwd: string, before = ''): Promise<{ out: string; code: number | null }> {
   return new Promise((done) => {
     // Started at the repository root, where tsx resolves, then moved to `cwd` before the helper loads.
-    const script = `process.chdir(${JSON.stringify(cwd)}); const { buildPage } = await import(${JSON.stringify(pages)}); console.log('dir=' + (await buildPage(${JSON.stringify(folder)})).outDir)`
+    const script = `${before}; process.chdir(${JSON.stringify(cwd)}); const { buildPage } = await import(${JSON.stringify(pages)}); console.log('dir=' + (await buildPage(${JSON.stringify(folder)})).outDir)`
     const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
       cwd: repoRoot,
       env: { ...process.env, NODE_ENV: 'test' },
@@ -44,6 +44,24 @@ function buildInProcess(folder: string, cwd: string): Promise<{ out: string; cod
     child.stderr.on('data', (chunk) => (out += chunk))
     child.on('close', (code) => done({ out, code }))
   })
+}
+
+/** A Vue page outside the repository whose template holds a comment, which only a development build keeps. */
+function tinyVuePage(): string {
+  const folder = tinyPage()
+  const modules = join(repoRoot, 'node_modules')
+  writeFileSync(
+    join(folder, 'vite.config.ts'),
+    `import vue from ${JSON.stringify(join(modules, '@vitejs/plugin-vue/dist/index.mjs'))}
+export default { plugins: [vue()], resolve: { alias: { vue: ${JSON.stringify(join(modules, 'vue/dist/vue.runtime.esm-bundler.js'))} } } }
+`,
+  )
+  writeFileSync(join(folder, 'App.vue'), '<template><!-- development only --><p>tiny</p></template>\n')
+  writeFileSync(
+    join(folder, 'main.js'),
+    "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('body')\n",
+  )
+  return folder
 }
 
 describe('buildPage', () => {
@@ -88,5 +106,22 @@ describe('buildPage', () => {
     expect(next.code).toBe(0)
     expect(next.out).toContain('buildPage: built')
     expect(existsSync(`${dir}.lock`)).toBe(false)
+  }, 60000)
+
+  test('builds production templates in a test process that has already loaded the Vue compiler', async () => {
+    const folder = tinyVuePage()
+    // As a test worker that rendered Vue before: the compiler's development copy is loaded.
+    const loaded = `(await import('node:module')).createRequire(${JSON.stringify(join(repoRoot, 'package.json'))})('@vue/compiler-dom')`
+    const run = await buildInProcess(folder, folder, loaded)
+    expect(run.code, run.out).toBe(0)
+    const dir = /dir=(.*)/.exec(run.out)![1]!
+    const assets = join(dir, 'assets')
+    const script = readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(assets, name), 'utf8'))
+      .join('\n')
+    // Searched, not matched, so a failure does not print the whole bundle.
+    expect(script.includes('tiny')).toBe(true)
+    expect(script.includes('development only'), 'the template comment a development build keeps').toBe(false)
   }, 60000)
 })

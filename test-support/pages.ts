@@ -1,6 +1,6 @@
 // Page helpers for browser tests: build a page folder once per test run, and open the build in
 // Chromium the way the development host serves it (sim injected, preload when asked).
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -163,23 +163,14 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
     try {
       writeFileSync(join(lock, 'pid'), String(process.pid))
       const started = performance.now()
-      const { build } = await import('vite')
       const configFile = join(folder, 'vite.config.ts')
-      // As `npm run build` builds it: the test runner's NODE_ENV "test" would make a development build.
-      const nodeEnv = process.env.NODE_ENV
-      process.env.NODE_ENV = 'production'
-      try {
-        await build({
-          root: folder,
-          mode: options.mode ?? 'production',
-          configFile: existsSync(configFile) ? configFile : false,
-          logLevel: 'warn',
-          build: { outDir, emptyOutDir: true, ...(options.sourcemap && { sourcemap: options.sourcemap }) },
-        })
-      } finally {
-        if (nodeEnv === undefined) delete process.env.NODE_ENV
-        else process.env.NODE_ENV = nodeEnv
-      }
+      await buildInOwnProcess({
+        root: folder,
+        mode: options.mode ?? 'production',
+        configFile: existsSync(configFile) ? configFile : false,
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, ...(options.sourcemap && { sourcemap: options.sourcemap }) },
+      })
       writeFileSync(done, new Date().toISOString())
       console.log(
         `buildPage: built ${relative(repoRoot, folder) || folder} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
@@ -190,6 +181,30 @@ async function buildOnce(folder: string, options: PageBuildOptions): Promise<Pag
       rmSync(lock, { recursive: true, force: true })
     }
   }
+}
+
+const buildProcess = fileURLToPath(new URL('./buildPageProcess.mjs', import.meta.url))
+
+/** Vite's `build` with these options, in a Node process of its own under NODE_ENV "production". */
+function buildInOwnProcess(config: Record<string, unknown>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [buildProcess, JSON.stringify(config)], {
+      cwd: repoRoot,
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let out = ''
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk))
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk))
+    child.on('error', fail)
+    child.on('close', (code, signal) => {
+      if (code === 0) {
+        if (out.trim()) console.warn(out.trimEnd())
+        done()
+      } else
+        fail(new Error(`buildPage: the build of ${String(config.root)} failed (${signal ?? `exit ${code}`}):\n${out}`))
+    })
+  })
 }
 
 /** Builds of the same folder from earlier source states, once no run can still be reading them. */
