@@ -267,7 +267,9 @@ describe('frames', () => {
     await expect.poll(() => requestNames(page)).toContain('fromDocs')
     expect(await requestNames(page)).not.toContain('fromEvil')
 
-    const agendaHeight = await frameHeight(page, '.meeting-agenda-box')
+    // The agenda's own document sizes its frame first (it replaced a taller one): wait for that.
+    const agendaHeight = `${await evil.evaluate(() => Math.ceil(document.body.getBoundingClientRect().height))}px`
+    await expect.poll(() => frameHeight(page, '.meeting-agenda-box')).toBe(agendaHeight)
     // Another section's frame, and the page itself, speak for the agenda: nothing moves. A message
     // each sends after its own has arrived once the page counts it.
     await page.evaluate(() => {

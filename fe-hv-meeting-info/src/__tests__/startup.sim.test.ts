@@ -36,7 +36,7 @@ beforeAll(async () => {
   await vi.waitFor(() => {
     expect(document.querySelector('.meeting-agenda-box iframe')).not.toBeNull()
     expect(document.querySelector('#description-content')).not.toBeNull()
-  })
+  }, 10_000)
 })
 
 describe('start-up', () => {

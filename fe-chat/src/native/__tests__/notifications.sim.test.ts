@@ -287,5 +287,6 @@ describe('arbitrary payloads', () => {
       }),
       { numRuns: 150, seed: 1765570187 },
     )
-  })
+    // 150 runs take a few seconds on a quiet machine, ten times that on a loaded one.
+  }, 120_000)
 })
