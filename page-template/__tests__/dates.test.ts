@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
+import { Temporal } from 'temporal-polyfill'
 import { applyDateLocaleOverrides, dateLocaleMap, loadDateLocale, setDateLocale, setupDayjs } from '../index.ts'
+import { isKnownTimeZone } from '../src/dates.ts'
 
 setupDayjs()
 // Before any locale is in: the overrides reach each one as it arrives.
@@ -65,5 +67,37 @@ describe('setDateLocale', () => {
     expect(now.subtract(1, 'day').isYesterday()).toBe(true)
     expect(now.isSameOrAfter(now)).toBe(true)
     expect(now.isSameOrBefore(now.subtract(1, 'minute'))).toBe(false)
+  })
+})
+
+describe('isKnownTimeZone', () => {
+  const names = ['Europe/Berlin', 'asia/tokyo', 'UTC', 'Etc/GMT+5', 'US/Pacific', 'Mars/Olympus_Mons', '', ' UTC']
+  const runtime = globalThis as { Temporal?: unknown }
+  const withTemporal = (temporal: unknown, run: () => void) => {
+    runtime.Temporal = temporal
+    try {
+      run()
+    } finally {
+      delete runtime.Temporal
+    }
+  }
+  // The date format knows a few zones Temporal does not (Chromium's "Factory").
+  const knowsNone = {
+    Instant: {
+      fromEpochMilliseconds: () => ({
+        toZonedDateTimeISO: () => {
+          throw new RangeError('unknown zone')
+        },
+      }),
+    },
+  }
+
+  test.each([
+    ['Temporal', Temporal],
+    ['a Temporal that knows fewer zones', knowsNone],
+  ])('where the runtime has %s, it knows the zones its date format knows', (_, temporal) => {
+    const byFormat = names.map(isKnownTimeZone)
+    expect(byFormat).toEqual([true, true, true, true, true, false, false, false])
+    withTemporal(temporal, () => expect(names.map(isKnownTimeZone)).toEqual(byFormat))
   })
 })

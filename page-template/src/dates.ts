@@ -223,9 +223,21 @@ export function setDateLocale(
 let zoneChecked = false
 let unchecked: { zone: string; settled: (known: boolean) => void } | undefined
 
+interface TemporalZones {
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): unknown } }
+}
+
 /** Whether the runtime knows a zone name; an unknown one would break every later zone conversion. */
 export function isKnownTimeZone(zone: string): boolean {
   zoneChecked = true
+  const temporal = (globalThis as { Temporal?: TemporalZones }).Temporal
+  // Temporal knows the zones without loading the date data; the date format knows a few more.
+  try {
+    temporal?.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone)
+    if (temporal) return true
+  } catch {
+    // Asked of the date format below.
+  }
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone })
     return true

@@ -14,7 +14,16 @@ const HOUR = 60 * MINUTE
 
 let zone = ''
 
-const runtimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone
+interface TemporalZones {
+  Now: { timeZoneId(): string }
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): WallClock } }
+}
+
+// The runtime's first Intl date format loads its date data (30-40 ms in Chromium), which the first
+// draw of a page showing the clock would wait for; Temporal names and reads zones without it.
+const temporal = () => (globalThis as { Temporal?: TemporalZones }).Temporal
+
+const runtimeZone = () => temporal()?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone
 const formats = new Map<string, Intl.DateTimeFormat>()
 
 function partsFormat(name: string): Intl.DateTimeFormat {
@@ -35,6 +44,32 @@ function partsFormat(name: string): Intl.DateTimeFormat {
   return format
 }
 
+/** The calendar date and clock time an instant shows in a zone; throws for a zone the runtime does not know. */
+function zonedFields(name: string, ms: number): WallClock {
+  const zones = temporal()
+  try {
+    if (zones) {
+      const { year, month, day, hour, minute, second } = zones.Instant.fromEpochMilliseconds(
+        Math.trunc(ms),
+      ).toZonedDateTimeISO(name)
+      return { year, month, day, hour, minute, second }
+    }
+  } catch {
+    // The date format knows a few zones Temporal does not, and throws for the rest.
+  }
+  const parts: Record<string, number> = {}
+  for (const part of partsFormat(name).formatToParts(ms))
+    if (part.type !== 'literal') parts[part.type] = Number(part.value)
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour,
+    minute: parts.minute,
+    second: parts.second,
+  }
+}
+
 /**
  * Makes a zone name the one all day arithmetic uses; an empty or unknown name goes back to the
  * runtime's own zone. Returns whether the name was taken.
@@ -45,7 +80,7 @@ export function setClockZone(name: unknown): boolean {
     return false
   }
   try {
-    partsFormat(name)
+    zonedFields(name, 0)
   } catch {
     zone = ''
     return false
@@ -80,17 +115,7 @@ export function wallClock(ms: number): WallClock {
       second: date.getSeconds(),
     }
   }
-  const parts: Record<string, number> = {}
-  for (const part of partsFormat(zone).formatToParts(ms))
-    if (part.type !== 'literal') parts[part.type] = Number(part.value)
-  return {
-    year: parts.year,
-    month: parts.month,
-    day: parts.day,
-    hour: parts.hour,
-    minute: parts.minute,
-    second: parts.second,
-  }
+  return zonedFields(zone, ms)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

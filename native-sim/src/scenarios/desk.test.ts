@@ -36,8 +36,8 @@ const notifications = [
   'updateWorkspaceInfo',
 ]
 
-function desk(options: Record<string, unknown> = {}) {
-  const win = new Window() as unknown as Record<string, unknown>
+function desk(options: Record<string, unknown> = {}, globals: Record<string, unknown> = {}) {
+  const win = Object.assign(new Window(), globals) as unknown as Record<string, unknown>
   const sim = createNativeSim({
     platform: 'android',
     window: win as never,
@@ -130,10 +130,18 @@ describe('desk scenario: check-in', () => {
 })
 
 describe('desk scenario: the host zone', () => {
+  const temporal = { Now: { timeZoneId: () => 'Pacific/Chatham' } }
+  // A runtime with Temporal names its zone there, and no date format is made for it.
+  const noDateFormat = {
+    DateTimeFormat: () => {
+      throw new Error('a date format was made')
+    },
+  }
   test.each([
-    [{}, Intl.DateTimeFormat().resolvedOptions().timeZone],
-    [{ timeZone: 'Asia/Kathmandu' }, 'Asia/Kathmandu'],
-  ])('with %o the system parameters name %s', (options, zone) => {
-    expect(desk(options).sim.systemParam.timeZone).toBe(zone)
+    [{}, {}, Intl.DateTimeFormat().resolvedOptions().timeZone],
+    [{}, { Temporal: temporal, Intl: noDateFormat }, 'Pacific/Chatham'],
+    [{ timeZone: 'Asia/Kathmandu' }, { Temporal: temporal }, 'Asia/Kathmandu'],
+  ])('with %o and the globals %o the system parameters name %s', (options, globals, zone) => {
+    expect(desk(options, globals).sim.systemParam.timeZone).toBe(zone)
   })
 })

@@ -26,6 +26,17 @@ function at(sim: NativeSim, offsetMs: number): string {
   return new Date(Math.floor(now / 900000) * 900000 + offsetMs).toISOString()
 }
 
+// The device's own zone. Temporal names it without the date data that the runtime's first
+// DateTimeFormat loads (about 30 ms in Chromium): time a desk client never spends in its page.
+function deviceZone(win: unknown): string | undefined {
+  const { Temporal, Intl: intl } = win as {
+    Temporal?: { Now?: { timeZoneId?: () => string } }
+    Intl?: typeof Intl
+  }
+  const named = typeof Temporal?.Now?.timeZoneId === 'function' ? Temporal.Now.timeZoneId() : undefined
+  return named || intl?.DateTimeFormat().resolvedOptions().timeZone
+}
+
 // After the page's own call has returned, as a client answers on its next turn.
 function later(run: () => void): void {
   void Promise.resolve().then(run)
@@ -37,8 +48,7 @@ export const deskScenario: PageScenario = (sim, options = {}, context = {}) => {
   const assets = o.assets ?? './dev-assets/'
   const hasCalendar = o.hasCalendar ?? true
   const deskName = o.deskName ?? (o.phoneBooth ? '  Phone booth 2 ' : '  Desk 7 ')
-  const deviceZone = (sim.window as unknown as { Intl?: typeof Intl }).Intl?.DateTimeFormat().resolvedOptions().timeZone
-  const zone = o.timeZone ?? deviceZone
+  const zone = o.timeZone ?? deviceZone(sim.window)
   if (zone) sim.updateSystemParam({ timeZone: zone })
   const owner = {
     userName: 'Avery Lindqvist',
