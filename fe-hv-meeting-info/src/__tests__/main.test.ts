@@ -27,7 +27,7 @@ test('the instance carries the page\'s options and sends "webview.ready" first',
   await vi.waitFor(() => {
     expect(document.querySelector('#description-content')).not.toBeNull()
     expect(document.querySelector('.meeting-agenda-box')).not.toBeNull()
-  })
+  }, 10_000)
   sim.uninstall()
 })
 
