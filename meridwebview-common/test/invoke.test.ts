@@ -176,6 +176,23 @@ describe('invoke', () => {
     ])
     expect(internals.debug.getPendingApiCall().size).toBe(0)
   })
+  test('statistics: a storeApiCall that a tool put in place is handed both records of every call', async () => {
+    const { internals } = installed({ host: { handlers: { echo: { result: [1] } } } })
+    const records: unknown[] = []
+    const own = internals.debug.storeApiCall
+    internals.debug.storeApiCall = (info) => {
+      records.push(info)
+      own(info)
+    }
+    await internals.invoke('meridwebview', 'api', 'echo', { n: 1 })
+    const invokeId = expect.stringMatching(/^meridwebview:api\/echo_/)
+    const names = { package: 'meridwebview', plugin: 'api', api: 'echo', invokeId, requestSize: 7 }
+    expect(records).toEqual([
+      { ...names, startTime: expect.any(Number) },
+      { ...names, responseSize: 3, code: 'NoError', message: '' },
+    ])
+    expect(internals.debug.getApiCallHistory().get('meridwebview:api:echo')!.stats.callCount).toBe(1)
+  })
 })
 
 describe('time-outs of many calls on one wheel', () => {

@@ -10,8 +10,34 @@ const emptyStats = (): ApiStats => ({
   totalResponseSize: 0,
 })
 
+/** The `debug` member, with invoke's own way in. */
+export interface Statistics {
+  readonly debug: DebugModule
+  /**
+   * Whether `debug` is this module's, its `storeApiCall` untouched: invoke may then hand over its
+   * starts and ends without making their records.
+   */
+  handles(debug: unknown): boolean
+  /** A start; `startTime` is not 0 (to storeApiCall, a record with 0 is an end). */
+  started(invokeId: string, startTime: number): void
+  ended(
+    packageName: string,
+    plugin: string,
+    api: string,
+    invokeId: string,
+    requestSize: number,
+    responseSize: number,
+    code: string,
+    message: string,
+  ): void
+}
+
 /** Figures about every call that invoke sends, kept for the life of the window. */
 export function createDebugModule(): DebugModule {
+  return createStatistics().debug
+}
+
+export function createStatistics(): Statistics {
   let errorHistory: ErrorHistoryEntry[] = []
   const apiCallHistory = new Map<string, { stats: ApiStats }>()
   const invokeTimeMap = new Map<string | undefined, number>()
@@ -19,8 +45,7 @@ export function createDebugModule(): DebugModule {
   // finds its record without making its key.
   const byNames = new Map<string, Map<string, Map<string, { stats: ApiStats }>>>()
 
-  function recordOf(info: ApiCallInfo): { stats: ApiStats } {
-    const { package: packageName, plugin, api } = info
+  function recordOf(packageName: unknown, plugin: unknown, api: unknown): { stats: ApiStats } {
     const named = typeof packageName === 'string' && typeof plugin === 'string' && typeof api === 'string'
     let plugins = named ? byNames.get(packageName) : undefined
     let apis = plugins?.get(plugin as string)
@@ -47,17 +72,39 @@ export function createDebugModule(): DebugModule {
       invokeTimeMap.set(info.invokeId, info.startTime)
       return
     }
-    const failed = !!info.code && info.code !== 'NoError'
-    if (failed) errorHistory.push({ invokeId: info.invokeId, code: info.code, message: info.message })
+    ended(
+      info.package,
+      info.plugin,
+      info.api,
+      info.invokeId,
+      info.requestSize,
+      info.responseSize,
+      info.code,
+      info.message,
+    )
+  }
 
-    const start = invokeTimeMap.get(info.invokeId)
+  function ended(
+    packageName: string | undefined,
+    plugin: string | undefined,
+    api: string | undefined,
+    invokeId: string | undefined,
+    requestSize: number | undefined,
+    responseSize: number | undefined,
+    code: string | undefined,
+    message: string | undefined,
+  ): void {
+    const failed = !!code && code !== 'NoError'
+    if (failed) errorHistory.push({ invokeId, code, message })
+
+    const start = invokeTimeMap.get(invokeId)
     const duration = start === undefined ? 0 : Date.now() - start
-    invokeTimeMap.delete(info.invokeId)
+    invokeTimeMap.delete(invokeId)
 
-    const stats = recordOf(info).stats
+    const stats = recordOf(packageName, plugin, api).stats
     stats.callCount += 1
-    stats.totalRequestSize += info.requestSize ?? 0
-    stats.totalResponseSize += info.responseSize ?? 0
+    stats.totalRequestSize += requestSize ?? 0
+    stats.totalResponseSize += responseSize ?? 0
     if (failed) stats.failedCount += 1
     if (stats.callCount === 1) {
       stats.maxDuration = stats.minDuration = stats.avgDuration = duration
@@ -70,7 +117,7 @@ export function createDebugModule(): DebugModule {
     }
   }
 
-  return {
+  const debug: DebugModule = {
     storeApiCall,
     getErrorHistory: () => errorHistory.slice(),
     clearErrorHistory: () => {
@@ -83,5 +130,13 @@ export function createDebugModule(): DebugModule {
       clearApiCallHistory()
     },
     getPendingApiCall: () => new Map(invokeTimeMap) as Map<string, number>,
+  }
+  return {
+    debug,
+    handles: (member) => member === debug && debug.storeApiCall === storeApiCall,
+    started: (invokeId, startTime) => {
+      invokeTimeMap.set(invokeId, startTime)
+    },
+    ended,
   }
 }
