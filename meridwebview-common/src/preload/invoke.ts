@@ -241,8 +241,11 @@ export function createInvokeModule(
     plugin: string,
     api: string,
     payload: unknown = {},
-    options: InvokeOptions = {},
+    givenOptions?: InvokeOptions,
   ): Promise<R> {
+    // Options of its own are empty: their text is known.
+    const options = givenOptions === undefined ? {} : givenOptions
+    const optionsText = givenOptions === undefined ? '{}' : undefined
     let payloadText: string | undefined
     try {
       payloadText = JSON.stringify(payload)
@@ -320,7 +323,7 @@ export function createInvokeModule(
         }
         if (!wire) internals.ipc(request)
         else if (path.head === undefined) wire.sendWithPayloadText(request, text)
-        else wire.sendInvoke(path.head, request, idTail, text)
+        else wire.sendInvoke(path.head, request, idTail, text, optionsText)
       } catch (error) {
         // Nothing was sent: end the call now rather than leave its time-out and callbacks behind.
         wheel.delete(call)

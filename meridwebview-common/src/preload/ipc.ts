@@ -58,6 +58,8 @@ export interface IpcModule {
       Pick<IpcRequest, 'payload'>,
     idTail: string,
     payloadText: string,
+    /** The options' text when the caller knows it (options it made itself). */
+    optionsText?: string,
   ): unknown
   setFrameIPCMode(mode?: string): boolean
   isInWebView(): boolean
@@ -187,10 +189,10 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
     return `${names.slice(0, -1)},"invokeId":${JSON.stringify(callPath).slice(0, -1)}`
   }
 
-  const sendInvoke: IpcModule['sendInvoke'] = (head, request, idTail, payloadText) => {
+  const sendInvoke: IpcModule['sendInvoke'] = (head, request, idTail, payloadText, knownOptionsText) => {
     if (frameIPCMode !== FRAME_IPC_MODE.NONE || !isPlainIpcValue(request.payload)) return send(request, payloadText)
     // The copy reads each option once, as the writer would.
-    const optionsText = plainOptionsText({ ...request.options })
+    const optionsText = knownOptionsText ?? plainOptionsText({ ...request.options })
     if (optionsText === undefined || utils.isInIframe()) return send(request, payloadText)
     const channel = win.ipc
     if (!channel || typeof channel.postMessage !== 'function') return false
