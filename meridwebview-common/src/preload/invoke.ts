@@ -230,9 +230,10 @@ export function createInvokeModule(
     const { packageName, plugin, api, invokeId, requestSize } = call
     const debug = internals.debug
     if (stats?.handles(debug)) {
-      stats.ended(packageName, plugin, api, invokeId, requestSize, responseSize, code, message)
+      stats.ended(call, packageName, plugin, api, requestSize, responseSize, code, message)
       return
     }
+    stats?.handOver(call)
     debug?.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, responseSize, code, message })
   }
 
@@ -266,6 +267,7 @@ export function createInvokeModule(
         api,
         invokeId: '',
         requestSize,
+        startTime: 0,
         timeout: 0,
         armedAt: 0,
         due: 0,
@@ -303,7 +305,8 @@ export function createInvokeModule(
       const invokeId = `${path.callPath}${idTail}`
       call.invokeId = invokeId
       const debug = internals.debug
-      if (startTime !== 0 && stats?.handles(debug)) stats.started(invokeId, startTime)
+      call.startTime = startTime
+      if (startTime !== 0 && stats?.handles(debug)) stats.started(call)
       else if (debug) debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
 
       call.timeout = invokeTimeout(options)
@@ -413,6 +416,7 @@ interface PendingInvoke {
   readonly api: string
   invokeId: string
   readonly requestSize: number
+  startTime: number
   timeout: number
   /** The wall-clock time the time-out was last armed. */
   armedAt: number

@@ -10,6 +10,12 @@ const emptyStats = (): ApiStats => ({
   totalResponseSize: 0,
 })
 
+/** A call under way: its id and when it started. */
+export interface CallStart {
+  readonly invokeId: string | undefined
+  readonly startTime: number
+}
+
 /** The `debug` member, with invoke's own way in. */
 export interface Statistics {
   readonly debug: DebugModule
@@ -18,18 +24,24 @@ export interface Statistics {
    * starts and ends without making their records.
    */
   handles(debug: unknown): boolean
-  /** A start; `startTime` is not 0 (to storeApiCall, a record with 0 is an end). */
-  started(invokeId: string, startTime: number): void
+  /**
+   * A start, kept under the call's own record: a fresh id text would have to be flattened and
+   * hashed. `startTime` is not 0 (to storeApiCall, a record with 0 is an end).
+   */
+  started(call: CallStart): void
+  /** The end of a call `started` took. */
   ended(
+    call: CallStart,
     packageName: string,
     plugin: string,
     api: string,
-    invokeId: string,
     requestSize: number,
     responseSize: number,
     code: string,
     message: string,
   ): void
+  /** A call `started` took, about to end through another storeApiCall: its start is then kept by its id. */
+  handOver(call: CallStart): void
 }
 
 /** Figures about every call that invoke sends, kept for the life of the window. */
@@ -40,7 +52,9 @@ export function createDebugModule(): DebugModule {
 export function createStatistics(): Statistics {
   let errorHistory: ErrorHistoryEntry[] = []
   const apiCallHistory = new Map<string, { stats: ApiStats }>()
-  const invokeTimeMap = new Map<string | undefined, number>()
+  // The calls under way, by id; those that invoke started itself by their own record. In the order
+  // they started, as getPendingApiCall hands them out.
+  const invokeTimeMap = new Map<unknown, CallStart>()
   // The records of apiCallHistory by package, plugin and api, when all three are texts: a call
   // finds its record without making its key.
   const byNames = new Map<string, Map<string, Map<string, { stats: ApiStats }>>>()
@@ -69,10 +83,11 @@ export function createStatistics(): Statistics {
 
   function storeApiCall(info: ApiCallInfo): void {
     if (info.startTime !== undefined && info.startTime !== null && info.startTime !== 0) {
-      invokeTimeMap.set(info.invokeId, info.startTime)
+      invokeTimeMap.set(info.invokeId, { invokeId: info.invokeId, startTime: info.startTime })
       return
     }
     ended(
+      info.invokeId,
       info.package,
       info.plugin,
       info.api,
@@ -84,7 +99,9 @@ export function createStatistics(): Statistics {
     )
   }
 
+  /** `key`: the call's id, or the record a start of invoke's own was kept under. */
   function ended(
+    key: unknown,
     packageName: string | undefined,
     plugin: string | undefined,
     api: string | undefined,
@@ -97,9 +114,11 @@ export function createStatistics(): Statistics {
     const failed = !!code && code !== 'NoError'
     if (failed) errorHistory.push({ invokeId, code, message })
 
-    const start = invokeTimeMap.get(invokeId)
-    const duration = start === undefined ? 0 : Date.now() - start
-    invokeTimeMap.delete(invokeId)
+    // A start of invoke's own may have gone in by its id, through a storeApiCall put in place then.
+    if (key !== invokeId && !invokeTimeMap.has(key)) key = invokeId
+    const start = invokeTimeMap.get(key)
+    const duration = start === undefined ? 0 : Date.now() - start.startTime
+    invokeTimeMap.delete(key)
 
     const stats = recordOf(packageName, plugin, api).stats
     stats.callCount += 1
@@ -129,14 +148,23 @@ export function createStatistics(): Statistics {
       errorHistory = []
       clearApiCallHistory()
     },
-    getPendingApiCall: () => new Map(invokeTimeMap) as Map<string, number>,
+    getPendingApiCall: () =>
+      new Map(Array.from(invokeTimeMap.values(), ({ invokeId, startTime }) => [invokeId, startTime])) as Map<
+        string,
+        number
+      >,
   }
   return {
     debug,
     handles: (member) => member === debug && debug.storeApiCall === storeApiCall,
-    started: (invokeId, startTime) => {
-      invokeTimeMap.set(invokeId, startTime)
+    started: (call) => {
+      invokeTimeMap.set(call, call)
     },
-    ended,
+    ended: (call, packageName, plugin, api, requestSize, responseSize, code, message) =>
+      ended(call, packageName, plugin, api, call.invokeId, requestSize, responseSize, code, message),
+    handOver: (call) => {
+      if (!invokeTimeMap.delete(call)) return
+      invokeTimeMap.set(call.invokeId, { invokeId: call.invokeId, startTime: call.startTime })
+    },
   }
 }
