@@ -176,6 +176,43 @@ describe('invoke', () => {
     ])
     expect(internals.debug.getPendingApiCall().size).toBe(0)
   })
+  test.each([
+    ['put in place while a call is under way', 'start'],
+    ['taken away while a call is under way', 'end'],
+  ])('statistics: with a storeApiCall %s, the call is timed and leaves nothing pending', async (_name, forwarded) => {
+    const { internals, host } = installed({ host: { handlers: { ping: never } } })
+    const own = internals.debug.storeApiCall
+    const tool = (info: Parameters<typeof own>[0]) => own(info)
+    if (forwarded === 'start') internals.debug.storeApiCall = tool
+    const call = internals.invoke('meridwebview', 'api', 'ping')
+    internals.debug.storeApiCall = forwarded === 'start' ? own : tool
+    await vi.advanceTimersByTimeAsync(40)
+    internals.runCallback(host.messages[0]!.parsed!.callback, 'ok')
+    await call
+    expect(internals.debug.getApiCallHistory().get('meridwebview:api:ping')!.stats).toMatchObject({
+      callCount: 1,
+      maxDuration: 40,
+    })
+    expect(internals.debug.getPendingApiCall().size).toBe(0)
+  })
+
+  test('statistics: a storeApiCall that a tool put in place is handed both records of every call', async () => {
+    const { internals } = installed({ host: { handlers: { echo: { result: [1] } } } })
+    const records: unknown[] = []
+    const own = internals.debug.storeApiCall
+    internals.debug.storeApiCall = (info) => {
+      records.push(info)
+      own(info)
+    }
+    await internals.invoke('meridwebview', 'api', 'echo', { n: 1 })
+    const invokeId = expect.stringMatching(/^meridwebview:api\/echo_/)
+    const names = { package: 'meridwebview', plugin: 'api', api: 'echo', invokeId, requestSize: 7 }
+    expect(records).toEqual([
+      { ...names, startTime: expect.any(Number) },
+      { ...names, responseSize: 3, code: 'NoError', message: '' },
+    ])
+    expect(internals.debug.getApiCallHistory().get('meridwebview:api:echo')!.stats.callCount).toBe(1)
+  })
 })
 
 describe('time-outs of many calls on one wheel', () => {

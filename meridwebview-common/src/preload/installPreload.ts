@@ -4,7 +4,7 @@ import { createFrameRelay } from './frameRelay.ts'
 import { createInvokeModule } from './invoke.ts'
 import { createIpcModule } from './ipc.ts'
 import { createPerformanceModule } from './metrics.ts'
-import { createDebugModule } from './statistics.ts'
+import { createStatistics } from './statistics.ts'
 import type { PreloadInternals, PreloadWindow } from './types.ts'
 import { createUtils, defineFixed } from './utils.ts'
 
@@ -42,9 +42,10 @@ export function installPreload(win: PreloadWindow, slots: PreloadSlots, settings
       allowedDomains: settings.allowedDomains,
     })
     const events = createEventModule(win, callbacks)
-    const invoke = createInvokeModule(win, internals, ipc.sendWithPayloadText)
+    const statistics = createStatistics()
+    const invoke = createInvokeModule(win, internals, ipc, statistics)
     const relay = createFrameRelay({ win, utils, internals, ipc, callbacks, events, invoke })
-    const debug = createDebugModule()
+    const debug = statistics.debug
     const performance = createPerformanceModule({ win, isMurvDomain: ipc.isMurvDomain })
 
     defineFixed(internals, 'ipc', ipc.sendIpcMessage)

@@ -1,5 +1,6 @@
 import { HybridError } from './HybridError.ts'
-import { MERIDWEBVIEW_PACKAGE } from './ipc.ts'
+import { MERIDWEBVIEW_PACKAGE, type IpcModule } from './ipc.ts'
+import type { Statistics } from './statistics.ts'
 import { createTimeoutWheel, MAX_TIMER_DELAY, type TimeoutWheel } from './timeoutWheel.ts'
 import type {
   ErrorRecord,
@@ -7,7 +8,6 @@ import type {
   FrontendHandlerRegistration,
   FrontendHandlerTriple,
   InvokeOptions,
-  IpcRequest,
   PreloadInternals,
   PreloadWindow,
 } from './types.ts'
@@ -55,12 +55,8 @@ let secondText = ''
 
 const INVOKE_ID_NUMBERS = 10000000
 
-/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_number, in local time; the number is random by default. */
-export function makeInvokeId(
-  callPath: string,
-  now: Date = new Date(),
-  number: number = Math.floor(Math.random() * INVOKE_ID_NUMBERS),
-): string {
+/** What an id holds after its call path: _YYYY-MM-DD_hh:mm:ss_mmm_number, in local time. */
+function invokeIdTail(now: Date, number: number): string {
   const second = Math.floor(now.getTime() / 1000)
   const offset = now.getTimezoneOffset()
   if (second !== textSecond || offset !== textOffset) {
@@ -69,7 +65,16 @@ export function makeInvokeId(
     textSecond = second
     textOffset = offset
   }
-  return `${callPath}_${secondText}_${pad(now.getMilliseconds(), 3)}_${number}`
+  return `_${secondText}_${pad(now.getMilliseconds(), 3)}_${number}`
+}
+
+/** package:plugin/api_YYYY-MM-DD_hh:mm:ss_mmm_number, in local time; the number is random by default. */
+export function makeInvokeId(
+  callPath: string,
+  now: Date = new Date(),
+  number: number = Math.floor(Math.random() * INVOKE_ID_NUMBERS),
+): string {
+  return `${callPath}${invokeIdTail(now, number)}`
 }
 
 /**
@@ -77,9 +82,14 @@ export function makeInvokeId(
  * range), so two calls in one millisecond never share an id.
  */
 export function createInvokeIdSource(): (callPath: string, now: Date) => string {
+  const nextTail = createIdTailSource()
+  return (callPath, now) => `${callPath}${nextTail(now)}`
+}
+
+function createIdTailSource(): (now: Date) => string {
   const first = Math.floor(Math.random() * INVOKE_ID_NUMBERS)
   let count = 0
-  return (callPath, now) => makeInvokeId(callPath, now, (first + count++) % INVOKE_ID_NUMBERS)
+  return (now) => invokeIdTail(now, (first + count++) % INVOKE_ID_NUMBERS)
 }
 
 /** The page-side time-out of a call, in ms. */
@@ -140,18 +150,70 @@ export function executeHandler(
   answer(invokeId, value, undefined)
 }
 
+/** The IPC step's way in for invoke: a message head per call path, and the send from it. */
+export type InvokeWire = Pick<IpcModule, 'invokeHead' | 'sendInvoke' | 'sendWithPayloadText'>
+
+/** What every call of one package, plugin and api shares, made once. */
+interface CallPath {
+  readonly callPath: string
+  readonly resolveDescription: string
+  readonly rejectDescription: string
+  /** The start of its messages' text; undefined for names that are not texts. */
+  readonly head: string | undefined
+}
+
+// Call paths whose texts are kept; a page that makes up names without end starts over.
+const MAX_CALL_PATHS = 256
+
 /**
- * `send`, when given, hands a request to the IPC step with the payload text written for the
- * statistics, so a plain payload is written once; otherwise requests go through `internals.ipc`.
+ * `wire`, when given, sends requests from a head kept per call path, with the payload text written
+ * for the statistics, so a plain payload is written once; otherwise requests go through
+ * `internals.ipc`. `stats`, when given, takes the statistics without their records while it is
+ * the `debug` member.
  */
 export function createInvokeModule(
   win: PreloadWindow,
   internals: PreloadInternals,
-  send?: (request: IpcRequest, payloadText: string) => unknown,
+  wire?: InvokeWire,
+  stats?: Statistics,
 ): InvokeModule {
   const frontendHandlers = new Map<number, FrontendHandlerEntry>()
-  const nextInvokeId = createInvokeIdSource()
+  const nextIdTail = createIdTailSource()
   const wheel: TimeoutWheel<PendingInvoke> = createTimeoutWheel(win, timedOut)
+  // The one Date an id is read from, set to each call's time.
+  const idTime = new Date(0)
+  const callPaths = new Map<string, Map<string, Map<string, CallPath>>>()
+  let callPathCount = 0
+
+  function makeCallPath(packageName: string, plugin: string, api: string, named: boolean): CallPath {
+    const callPath = `${packageName}:${plugin}/${api}`
+    return {
+      callPath,
+      resolveDescription: `hybrid invoke resolve ${callPath}`,
+      rejectDescription: `${INVOKE_REJECT_DESCRIPTION}${callPath}`,
+      head: named && wire ? wire.invokeHead(packageName, plugin, api, callPath) : undefined,
+    }
+  }
+
+  function callPathOf(packageName: string, plugin: string, api: string): CallPath {
+    if (typeof packageName !== 'string' || typeof plugin !== 'string' || typeof api !== 'string')
+      return makeCallPath(packageName, plugin, api, false)
+    let plugins = callPaths.get(packageName)
+    let apis = plugins?.get(plugin)
+    const known = apis?.get(api)
+    if (known !== undefined) return known
+    if (callPathCount >= MAX_CALL_PATHS) {
+      callPaths.clear()
+      callPathCount = 0
+      plugins = apis = undefined
+    }
+    const path = makeCallPath(packageName, plugin, api, true)
+    if (!plugins) callPaths.set(packageName, (plugins = new Map()))
+    if (!apis) plugins.set(plugin, (apis = new Map()))
+    apis.set(api, path)
+    callPathCount += 1
+    return path
+  }
 
   function timedOut(call: PendingInvoke): void {
     // Much later than due: the device slept. Give the call one more full period.
@@ -164,34 +226,48 @@ export function createInvokeModule(
     internals.runCallback(call.errorId, { code: TIMEOUT_ERROR_CODE, message: '' } satisfies ErrorRecord)
   }
 
+  function recordCall(call: PendingInvoke, responseSize: number, code: string, message: string): void {
+    const { packageName, plugin, api, invokeId, requestSize } = call
+    const debug = internals.debug
+    if (stats?.handles(debug)) {
+      stats.ended(call, packageName, plugin, api, requestSize, responseSize, code, message)
+      return
+    }
+    stats?.handOver(call)
+    debug?.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, responseSize, code, message })
+  }
+
   function invoke<R = unknown>(
     packageName: string,
     plugin: string,
     api: string,
     payload: unknown = {},
-    options: InvokeOptions = {},
+    givenOptions?: InvokeOptions,
   ): Promise<R> {
-    let requestText: string | undefined
+    // Options of its own are empty: their text is known.
+    const options = givenOptions === undefined ? {} : givenOptions
+    const optionsText = givenOptions === undefined ? '{}' : undefined
+    let payloadText: string | undefined
     try {
-      requestText = JSON.stringify(payload)
+      payloadText = JSON.stringify(payload)
     } catch (error) {
       return Promise.reject(error)
     }
-    if (requestText === undefined) return Promise.reject(new TypeError('payload has no JSON text'))
-    const payloadText = requestText
-    const requestSize = payloadText.length
-    const callPath = `${packageName}:${plugin}/${api}`
+    if (payloadText === undefined) return Promise.reject(new TypeError('payload has no JSON text'))
+    const text = payloadText
+    const requestSize = text.length
+    const path = callPathOf(packageName, plugin, api)
 
     return new Promise<R>((resolve, reject) => {
       // The call's state in one object, read by module functions: no closures beyond the
       // two callbacks.
       const call: PendingInvoke = {
-        internals,
         packageName,
         plugin,
         api,
         invokeId: '',
         requestSize,
+        startTime: 0,
         timeout: 0,
         armedAt: 0,
         due: 0,
@@ -208,7 +284,7 @@ export function createInvokeModule(
           internals.unregisterCallback(errorId)
         },
         true,
-        `hybrid invoke resolve ${callPath}`,
+        path.resolveDescription,
       )
       const errorId = internals.transformCallback(
         (data: unknown) => {
@@ -219,23 +295,26 @@ export function createInvokeModule(
           internals.unregisterCallback(resultId)
         },
         true,
-        `${INVOKE_REJECT_DESCRIPTION}${callPath}`,
+        path.rejectDescription,
       )
       call.errorId = errorId
       // One reading of the clock names the call, starts its statistics and arms its time-out.
       const startTime = Date.now()
-      const invokeId = nextInvokeId(callPath, new Date(startTime))
+      idTime.setTime(startTime)
+      const idTail = nextIdTail(idTime)
+      const invokeId = `${path.callPath}${idTail}`
       call.invokeId = invokeId
-      if (internals.debug) {
-        internals.debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
-      }
+      const debug = internals.debug
+      call.startTime = startTime
+      if (startTime !== 0 && stats?.handles(debug)) stats.started(call)
+      else if (debug) debug.storeApiCall({ package: packageName, plugin, api, invokeId, requestSize, startTime })
 
       call.timeout = invokeTimeout(options)
       call.armedAt = startTime
       wheel.set(call, call.timeout)
 
       try {
-        const request: IpcRequest = {
+        const request = {
           package: packageName,
           plugin,
           api,
@@ -245,8 +324,9 @@ export function createInvokeModule(
           payload,
           options,
         }
-        if (send) send(request, payloadText)
-        else internals.ipc(request)
+        if (!wire) internals.ipc(request)
+        else if (path.head === undefined) wire.sendWithPayloadText(request, text)
+        else wire.sendInvoke(path.head, request, idTail, text, optionsText)
       } catch (error) {
         // Nothing was sent: end the call now rather than leave its time-out and callbacks behind.
         wheel.delete(call)
@@ -331,12 +411,12 @@ export function createInvokeModule(
 }
 
 interface PendingInvoke {
-  readonly internals: PreloadInternals
   readonly packageName: string
   readonly plugin: string
   readonly api: string
   invokeId: string
   readonly requestSize: number
+  startTime: number
   timeout: number
   /** The wall-clock time the time-out was last armed. */
   armedAt: number
@@ -344,20 +424,6 @@ interface PendingInvoke {
   due: number
   rearmed: boolean
   errorId: number
-}
-
-function recordCall(call: PendingInvoke, responseSize: number, code: string, message: string): void {
-  const { packageName, plugin, api, invokeId, requestSize } = call
-  call.internals.debug?.storeApiCall({
-    package: packageName,
-    plugin,
-    api,
-    invokeId,
-    requestSize,
-    responseSize,
-    code,
-    message,
-  })
 }
 
 /** The host's error data; data that is no record still ends the call. */

@@ -43,6 +43,24 @@ export interface IpcModule {
   sendIpcMessage(request?: IpcRequest): unknown
   /** sendIpcMessage for a caller that already wrote the payload's JSON text. */
   sendWithPayloadText(request: IpcRequest, payloadText: string): unknown
+  /**
+   * The text every invoke message of one call path starts with, through the call path that begins
+   * its id: made once per call path by invoke, which hands it to `sendInvoke`.
+   */
+  invokeHead(packageName: string, plugin: string, api: string, callPath: string): string
+  /**
+   * An invoke's message, `invokeId` being the call path followed by `idTail`: written from `head`
+   * when the payload and options are plain, else as `sendWithPayloadText` writes it.
+   */
+  sendInvoke(
+    head: string,
+    request: Required<Pick<IpcRequest, 'package' | 'plugin' | 'api' | 'invokeId' | 'callback' | 'error' | 'options'>> &
+      Pick<IpcRequest, 'payload'>,
+    idTail: string,
+    payloadText: string,
+    /** The options' text when the caller knows it (options it made itself). */
+    optionsText?: string,
+  ): unknown
   setFrameIPCMode(mode?: string): boolean
   isInWebView(): boolean
   isMurvDomain(url?: unknown): boolean
@@ -165,6 +183,26 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
     return `${headOf(packageName, plugin, api)}${JSON.stringify(invokeId)},"callback":${callback},"error":${error},"options":${optionsText},"payload":${payloadText}}`
   }
 
+  function invokeHead(packageName: string, plugin: string, api: string, callPath: string): string {
+    const names = JSON.stringify({ __QX_INVOKE_KEY__, package: packageName, plugin, api })
+    // The id's text is the call path's, its closing quote dropped, then characters JSON keeps as they are.
+    return `${names.slice(0, -1)},"invokeId":${JSON.stringify(callPath).slice(0, -1)}`
+  }
+
+  const sendInvoke: IpcModule['sendInvoke'] = (head, request, idTail, payloadText, knownOptionsText) => {
+    if (frameIPCMode !== FRAME_IPC_MODE.NONE || !isPlainIpcValue(request.payload)) return send(request, payloadText)
+    // The copy reads each option once, as the writer would.
+    const optionsText = knownOptionsText ?? plainOptionsText({ ...request.options })
+    if (optionsText === undefined || utils.isInIframe()) return send(request, payloadText)
+    const channel = win.ipc
+    if (!channel || typeof channel.postMessage !== 'function') return false
+    const { callback, error } = request
+    return channel.postMessage(
+      `${head}${idTail}","callback":${callback},"error":${error},"options":${optionsText},"payload":${payloadText}}`,
+      request.options,
+    )
+  }
+
   /**
    * `payloadText`, the payload's JSON text when the caller already wrote it, is reused when the
    * payload is plain data (written the same with and without the wire rules).
@@ -265,6 +303,8 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
   return {
     sendIpcMessage,
     sendWithPayloadText: send,
+    invokeHead,
+    sendInvoke,
     setFrameIPCMode,
     isInWebView: () => true,
     isMurvDomain,

@@ -55,16 +55,20 @@ export function createTimeoutWheel<T extends WheelEntry>(
 
   // Calls that follow within the turn's reactions (a host that answers at once, a caller that
   // awaits each call) keep the timer: the check waits two hops, as a caller awaiting a call
-  // resumes after the first. A round of reactions with no new entry clears it.
+  // resumes after the first. A round of reactions with no new entry clears it. Its steps are
+  // made once: a call that ends makes no closures.
+  let armingsSeen = 0
+  const secondHop = (): Promise<void> => AFTER_TURN
+  const checkDisarm = (): void => {
+    disarmQueued = false
+    if (entries.size > 0 || timer === undefined) return
+    if (armings !== armingsSeen) queueDisarm()
+    else disarm()
+  }
   function queueDisarm(): void {
     disarmQueued = true
-    const seen = armings
-    void AFTER_TURN.then(() => AFTER_TURN).then(() => {
-      disarmQueued = false
-      if (entries.size > 0 || timer === undefined) return
-      if (armings !== seen) queueDisarm()
-      else disarm()
-    })
+    armingsSeen = armings
+    void AFTER_TURN.then(secondHop).then(checkDisarm)
   }
 
   function arm(at: number, from: number): void {

@@ -3,7 +3,7 @@ import type { PreloadWindow } from './types.ts'
 export interface Utils {
   /** An unsigned 32-bit integer from the cryptographic random source. */
   generateUID(): number
-  /** Worked out at every call: a frame's document may be moved between windows. */
+  /** Whether this document is in a frame. */
   isInIframe(): boolean
 }
 
@@ -12,6 +12,9 @@ export interface Utils {
 const UID_BATCH = 1024
 
 export function createUtils(win: PreloadWindow): Utils {
+  // A window is a frame or a top window for its whole life (a removed frame's top reads null, which
+  // still tells it from its own window), and the test runs for every message sent.
+  const inIframe = win.self !== win.top
   const drawn = new Uint32Array(UID_BATCH)
   let left = 0
   return {
@@ -26,7 +29,7 @@ export function createUtils(win: PreloadWindow): Utils {
       drawn[left] = 0
       return id
     },
-    isInIframe: () => win.self !== win.top,
+    isInIframe: () => inIframe,
   }
 }
 
