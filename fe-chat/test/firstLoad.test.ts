@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The chat entries' first load: one catalog, no date locale, no HTML sanitiser (chat only escapes
-// text), and none of what the first rows never draw: the long-press menu with its placement
+// text), the formatter's lite build (the pages only translate), and none of what the first rows never draw: the long-press menu with its placement
 // (Floating UI) comes with the first long press (the list's browser test sees it fetched then);
 // the virtualizer once the first rows are drawn; reactions, files, images, the reply line and the
 // rich-text renderer, with their styles, with the first row that shows one (the lazy parts'
@@ -51,6 +51,7 @@ describe.each(['index.html', 'reply.html'])('%s first load', (entry) => {
     expect(sources).toContain('fe-chat/src/components/MessageListBox.vue')
     expect(sources).toContain('fe-chat/src/richText/contentMarkup.ts')
     expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
+    expect(sources.filter((source) => source.includes('node_modules/vue-i18n/'))).toEqual([])
     expect(lazy.filter((part) => sources.some((source) => source.includes(part)))).toEqual([])
     const styles = await firstStyles(entry)
     expect(styles).toContain('.message-rich__at')
