@@ -1,7 +1,7 @@
 // What the page's build and its unit tests share: the SDK release it carries, Vue, and the
 // skin-tone table made from the emoji data at build time.
 import vue from '@vitejs/plugin-vue'
-import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import { compatLayer, pageBuildDefine } from '@murv/page-template/vite'
 import type { AliasOptions, Plugin } from 'vite'
 import { skinVariantsPlugin } from './skinVariants.ts'
 
@@ -10,7 +10,13 @@ export const HYBRID_SDK_RELEASE = '1.37.4'
 
 export const define = pageBuildDefine(HYBRID_SDK_RELEASE)
 
-/** vue-i18n without its message compiler: the template compiles catalog texts itself. */
-export const alias: AliasOptions = [vueI18nRuntimeAlias]
+/**
+ * The formatter's lite build, for the template's catalogs too: the pages only translate (no date
+ * or number formats, no legacy API). Its runtime build, without the message compiler: the
+ * template compiles catalog texts itself.
+ */
+export const alias: AliasOptions = [
+  { find: /^(petite-)?vue-i18n$/, replacement: 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js' },
+]
 
 export const plugins = (): Plugin[] => [vue(), skinVariantsPlugin(), compatLayer()]

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The chat entries' first load: one catalog, no date locale, no HTML sanitiser (chat only escapes
-// text), and none of what the first rows never draw: the long-press menu with its placement
-// (Floating UI) comes with the first long press (the list's browser test sees it fetched then);
-// the virtualizer once the first rows are drawn; reactions, files, images, the reply line and the
-// rich-text renderer, with their styles, with the first row that shows one (the lazy parts'
-// browser test).
+// text), the formatter's lite build (the pages only translate), and none of what the first rows
+// never draw: the long-press menu with its placement (Floating UI) comes with the first long
+// press, "Jump to the latest" with its first offer (the list's browser test sees both fetched
+// then); the virtualizer once the first rows are drawn; reactions, files, images, the reply line
+// and the rich-text renderer, with their styles, with the first row that shows one (the lazy
+// parts' browser test).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -12,6 +13,7 @@ import { firstLoadSources, heavyIn } from '../../test-support/firstLoad.ts'
 import { buildPage } from '../../test-support/pages.ts'
 
 const lazy = [
+  'fe-chat/src/components/JumpToLatest.vue',
   'fe-chat/src/components/MessageOperateMenu.vue',
   'fe-chat/src/components/Popup.vue',
   'node_modules/@floating-ui/dom/',
@@ -27,6 +29,7 @@ const lazy = [
 ]
 /** A class of each lazy part's style sheet. */
 const lazyStyles = [
+  '.jump-to-latest',
   '.message-rich__quote',
   '.message-emoji',
   '.message-image',
@@ -51,6 +54,7 @@ describe.each(['index.html', 'reply.html'])('%s first load', (entry) => {
     expect(sources).toContain('fe-chat/src/components/MessageListBox.vue')
     expect(sources).toContain('fe-chat/src/richText/contentMarkup.ts')
     expect(heavyIn(sources, ['otherLocales', 'sanitiser'])).toEqual({})
+    expect(sources.filter((source) => source.includes('node_modules/vue-i18n/'))).toEqual([])
     expect(lazy.filter((part) => sources.some((source) => source.includes(part)))).toEqual([])
     const styles = await firstStyles(entry)
     expect(styles).toContain('.message-rich__at')

@@ -98,6 +98,34 @@ describe('chat list before the virtualizer', () => {
     expect(await rowOf()).toBeGreaterThanOrEqual(0)
   })
 
+  // A batch drawn from the top and then moved to the end makes and lays out its rows twice before
+  // the first frame.
+  test('the first batch is drawn once, at the end: the task that draws its rows takes none away', async () => {
+    const context = await contexts.newContext({ viewport: { width: 1024, height: 768 }, hasTouch: true })
+    await context.addInitScript(() => {
+      const rows = (nodes: NodeList) =>
+        [...nodes].filter((node) => node instanceof Element && node.matches('.list-row')).length
+      const seen: { added: number; removed: number }[] = []
+      ;(window as unknown as { __firstRows: typeof seen }).__firstRows = seen
+      const observer = new MutationObserver((records) => {
+        const added = records.reduce((sum, record) => sum + rows(record.addedNodes), 0)
+        if (!added) return
+        seen.push({ added, removed: records.reduce((sum, record) => sum + rows(record.removedNodes), 0) })
+        observer.disconnect()
+      })
+      observer.observe(document, { childList: true, subtree: true })
+    })
+    const { page, errors } = await openPage(context, { folder, variant: 'chat' })
+    await page.waitForSelector('.scroller.loaded')
+    const [first] = await page.evaluate(
+      () => (window as unknown as { __firstRows: { added: number; removed: number }[] }).__firstRows,
+    )
+    expect(first!.added).toBeGreaterThan(2)
+    expect(first!.removed).toBe(0)
+    expect((await view(page)).atBottom).toBe(true)
+    expect(errors).toEqual([])
+  })
+
   test('a fetch that fails leaves the plain rows; the next scroll fetches it again', async () => {
     const { page, held, errors } = await openHeld('chat')
     await page.waitForSelector('.scroller.loaded')

@@ -128,6 +128,12 @@ describe.each([
     // Rows coming into view are measured once; wait until the place is steady.
     const before = await steady(page, () => reading(page))
     expect(before.atBottom).toBe(false)
+    // The button's code comes with its first offer.
+    const jumpFetched = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/JumpToLatest-[\w-]+\.js$/.test(entry.name)),
+      )
+    expect(await jumpFetched()).toBe(false)
     await preset(page, 'Thread received')
     // The new message is in once the list offers to jump to it.
     const jump = page.getByRole('button', { name: 'Jump to the latest' })
@@ -136,6 +142,7 @@ describe.each([
     const after = await reading(page)
     expect(after.first).toEqual(before.first)
     await expect.poll(() => jump.count()).toBe(1)
+    expect(await jumpFetched()).toBe(true)
     await shoot(page, `list-jump-${theme}-${layout}`)
     await jump.click()
     await expect.poll(async () => (await reading(page)).atBottom).toBe(true)

@@ -1,7 +1,7 @@
 // The plain rows that stand in for the virtualizer: which rows they draw and where they scroll,
 // from the list's own estimates and range; places and layout of the takeover are Chromium's tests.
 import { describe, expect, test } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 import type { Range } from '@tanstack/virtual-core'
 import {
   useDeferredVirtualizer,
@@ -10,7 +10,7 @@ import {
 } from '../src/deferredVirtualizer.ts'
 
 /** A scroller 100 px high over rows of 30 px (40 px from row 5 on). */
-function plainList(opens: DeferredVirtualizerOptions['opensAt'], extra: Partial<ListOptions> = {}) {
+function plainList(opens: DeferredVirtualizerOptions['opensAt'], extra: Partial<ListOptions> = {}, count = ref(10)) {
   const el = {
     scrollTop: 0,
     clientHeight: 100,
@@ -24,7 +24,7 @@ function plainList(opens: DeferredVirtualizerOptions['opensAt'], extra: Partial<
   const list = scope.run(() =>
     useDeferredVirtualizer(
       () => ({
-        count: 10,
+        count: count.value,
         getScrollElement: () => el,
         estimateSize: (index: number) => (index < 5 ? 30 : 40),
         getItemKey: (index: number) => `m${index}`,
@@ -66,6 +66,21 @@ describe('plain rows', () => {
     Object.defineProperty(el, 'scrollTop', { get: () => at, set: (v: number) => (at = Math.min(Math.max(v, 0), 250)) })
     scroll(list)
     expect(el.scrollTop).toBe(top)
+    expect(drawn()).toEqual(rows)
+    stop()
+  })
+
+  // A list scrolled before it has rows (taken to the end of nothing) has no place to keep yet.
+  test.each([
+    ['start' as const, [0, 1, 2, 3]],
+    ['end' as const, [7, 8, 9]],
+  ])('a list opening at its %s, scrolled while empty, opens there when its rows come', (opens, rows) => {
+    const count = ref(0)
+    const { list, drawn, stop } = plainList(opens, {}, count)
+    list.virtualizer.value.scrollToOffset(0)
+    list.virtualizer.value.scrollToEnd()
+    expect(drawn()).toEqual([])
+    count.value = 10
     expect(drawn()).toEqual(rows)
     stop()
   })

@@ -117,11 +117,16 @@ function plainRows(options: () => ListOptions, opensAt: 'start' | 'end', changed
     const end = totalSize() + (options().scrollMargin ?? 0) - el.clientHeight
     return Math.min(Math.max(wanted, 0), Math.max(end, 0))
   }
+  // With no rows there is nothing to hold in place: a list that opens at its end still opens
+  // there when its first rows come, rather than where an empty list was scrolled.
+  const hold = (el: HTMLElement) => {
+    if (options().count > 0) offset = el.scrollTop
+  }
   const scrollTo = (top: number) => {
     const el = element()
     if (!el) return
     el.scrollTop = top
-    offset = el.scrollTop
+    hold(el)
     changed()
   }
   const rows: ListVirtualizer = {
@@ -169,7 +174,7 @@ function plainRows(options: () => ListOptions, opensAt: 'start' | 'end', changed
       offset = undefined
     },
     scrolled(el: HTMLElement) {
-      offset = el.scrollTop
+      hold(el)
       changed()
     },
   }

@@ -7,6 +7,7 @@ import { DisplayType, MessageSubType, SyncType } from '../message/codes.ts'
 import type { ChatMessage, ChatMessageItem } from '../message/types.ts'
 import { asText } from '../message/values.ts'
 import { useEmojiStore } from './emoji.ts'
+import { firstMessagesListed } from './firstContent.ts'
 
 /** Change counters run from 0 to 99999 and wrap to 0. */
 export const COUNTER_LIMIT = 99999
@@ -93,6 +94,7 @@ export const useChatStore = defineStore('chat', () => {
     }
     messageList.value = list.slice()
     bumpSort()
+    if (list.length) firstMessagesListed()
   }
 
   /** Holds list changes until the current task's notifications have all run; then publishes them once. */
@@ -472,6 +474,7 @@ export const useChatStore = defineStore('chat', () => {
   function setReplyThreadMessage(item: ChatMessageItem): void {
     item.isReplyThread = true
     replyThreadMessage.value = indexItem(item)
+    firstMessagesListed()
   }
 
   function enterReplyPage(threadId: unknown): void {
