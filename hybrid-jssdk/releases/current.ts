@@ -27,3 +27,13 @@ export const release: ReleaseProfile =
           : __HYBRID_SDK_RELEASE__ === '1.37.4'
             ? release_1_37_4
             : unknownRelease(__HYBRID_SDK_RELEASE__)
+
+const built: string = typeof __HYBRID_SDK_RELEASE__ === 'undefined' ? '1.72.12' : __HYBRID_SDK_RELEASE__
+
+// The switches of the profile that the families test, as constants of the build: Vite reads a
+// member of the profile as unknown, so a page would carry every release's branch. Each equals the
+// profile's member of the same name.
+export const legacyAvailabilityTexts = built === '1.37.4' || built === '1.54.9'
+export const legacySystemParam = built === '1.37.4' || built === '1.54.9'
+export const injectedApiList = built === '1.71.22' || built === '1.72.12'
+export const directConsoleLines = built === '1.37.4' || built === '1.54.9' || built === '1.71.22'

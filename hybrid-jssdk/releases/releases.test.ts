@@ -127,6 +127,26 @@ describe.each(RELEASES)('release $version', ({ version, buildTime, members, rows
     expect(table.ApiCompatibilityTable.size).toBe(rows)
     expect(hybridSdk.config).toBe(hybridSdk.bridge.getInstance)
   })
+
+  test("the build's switches are its profile's, and the families' console is there only where it writes", async () => {
+    vi.resetModules()
+    vi.stubGlobal('__HYBRID_SDK_RELEASE__', version)
+    const current = await import('./current.ts')
+    const { directConsole } = await import('../api/directConsole.ts')
+    const { release } = current
+    expect([
+      current.legacyAvailabilityTexts,
+      current.legacySystemParam,
+      current.injectedApiList,
+      current.directConsoleLines,
+    ]).toEqual([
+      release.legacyAvailabilityTexts,
+      release.legacySystemParam,
+      release.injectedApiList,
+      release.directConsole,
+    ])
+    expect(directConsole !== undefined).toBe(release.directConsole)
+  })
 })
 
 describe('availability by release', () => {

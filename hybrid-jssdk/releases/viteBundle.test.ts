@@ -34,7 +34,7 @@ async function viteBuildOf(contents: string): Promise<string> {
   }
 }
 
-test('a page of two families carries the names they use and none of the tables', async () => {
+test("a page of two families carries the names they use, none of the tables and no other release's lines", async () => {
   const text = await viteBuildOf(
     "import { platform, theme } from '@murv/hybrid-jssdk'; globalThis.used = [platform, theme]",
   )
@@ -44,4 +44,12 @@ test('a page of two families carries the names they use and none of the tables',
   )
   // One entry of each table that neither family uses: the error codes, the API names, the notification names.
   expect(found(['COMPOSE_RESULT_FAILED', 'webview.hideLoading', 'MeridNotify_OnHotKeyPressed'])).toEqual([])
+  // Older releases' refusal and system parameter texts, and a console line of the releases that write one.
+  expect(
+    found([
+      'Failed to get getSystemParam from webview',
+      'does not support this API. supported platform',
+      'MediaQuery initialization failed',
+    ]),
+  ).toEqual([])
 })
