@@ -1,5 +1,5 @@
 import type { BuildInfo } from '../transport/buildInfo.ts'
-import type { DefaultMemberName } from './history.ts'
+import { DEFAULT_MEMBERS, type DefaultMemberName } from './history.ts'
 import type { ReleaseProfile } from './profile.ts'
 
 /** Families whose members came one release at a time; the others are taken whole. */
@@ -33,7 +33,8 @@ export function createDefaultObject(
   profile: ReleaseProfile,
 ): Record<string, unknown> & { buildInfo: BuildInfo } {
   const sdk: Record<string, unknown> = {}
-  for (const name of profile.defaultMembers) {
+  for (const [name] of DEFAULT_MEMBERS) {
+    if (!profile.hasDefaultMember(name)) continue
     sdk[name] =
       name === 'buildInfo'
         ? { buildTime: profile.buildTime, version: profile.version }

@@ -1,7 +1,13 @@
 // The newest release's profile is made without the history tables; it must answer as the
 // history-built profile of that release does.
 import { expect, test } from 'vitest'
-import { COMPATIBILITY_ROWS_ADDED, COMPATIBILITY_VALUES_UNTIL, FAMILY_MEMBERS_ADDED, RELEASES } from './history.ts'
+import {
+  COMPATIBILITY_ROWS_ADDED,
+  COMPATIBILITY_VALUES_UNTIL,
+  DEFAULT_MEMBERS,
+  FAMILY_MEMBERS_ADDED,
+  RELEASES,
+} from './history.ts'
 import { defineLatestRelease } from './latest.ts'
 import { defineRelease, type ReleaseDifferences } from './profile.ts'
 import { release_1_72_12 } from './r1_72_12.ts'
@@ -40,8 +46,12 @@ test('the newest profile answers for every name the history knows as the history
       ])
     }
   }
+  for (const [member] of DEFAULT_MEMBERS) {
+    expect([member, latest.hasDefaultMember(member)]).toEqual([member, built.hasDefaultMember(member)])
+  }
   expect(latest).toEqual({
     ...built,
+    hasDefaultMember: expect.any(Function),
     hasFamilyMember: expect.any(Function),
     hasCompatibilityRow: expect.any(Function),
     compatibilityValue: expect.any(Function),

@@ -1,4 +1,4 @@
-import { DEFAULT_MEMBERS, RELEASES, type ReleaseVersion } from './history.ts'
+import { RELEASES, type ReleaseVersion } from './history.ts'
 import type { ReleaseDifferences, ReleaseProfile } from './profile.ts'
 
 /**
@@ -15,8 +15,8 @@ export function defineLatestRelease(
   return Object.freeze({
     version,
     buildTime,
-    defaultMembers: DEFAULT_MEMBERS.map(([name]) => name),
     ...differences,
+    hasDefaultMember: () => true,
     hasFamilyMember: () => true,
     hasCompatibilityRow: () => true,
     compatibilityValue: () => undefined,

@@ -16,8 +16,8 @@ export interface ReleaseProfile {
   version: ReleaseVersion
   /** Date, time and half of the day. */
   buildTime: string
-  /** Members of the default object, in order. */
-  defaultMembers: readonly DefaultMemberName[]
+  /** Whether the default object of this release has a member (they come in the history's order). */
+  hasDefaultMember(name: DefaultMemberName): boolean
   /** Whether the native list of supported APIs (`__qx_hybrid_available_apis`) decides first. */
   injectedApiList: boolean
   /** `getSystemParam` with `preferCache` alone, failing with "Failed to get getSystemParam from webview". */
@@ -73,11 +73,12 @@ export function defineRelease(
     Object.entries(FAMILY_MEMBERS_ADDED).map(([family, added]) => [family, addedAfter(version, added)]),
   )
   const valueKeys = RELEASES.filter((r) => isAtLeast(r, version))
+  const laterDefaultMembers = new Set(DEFAULT_MEMBERS.filter(([, since]) => !isAtLeast(version, since)).map(([n]) => n))
   return Object.freeze({
     version,
     buildTime,
-    defaultMembers: DEFAULT_MEMBERS.filter(([, since]) => isAtLeast(version, since)).map(([name]) => name),
     ...differences,
+    hasDefaultMember: (name: DefaultMemberName) => !laterDefaultMembers.has(name),
     hasFamilyMember: (family: string, member: string) => !laterMembers.get(family)?.has(member),
     hasCompatibilityRow: (apiName: string) => !laterRows.has(apiName),
     compatibilityValue: (apiName: string) => {
