@@ -101,9 +101,17 @@ const PART_MARKERS = {
   requestBodyHook: 'function registerRequestBodyHook',
   interceptors: 'function applyRequestInterceptors',
   windowSdkOptions: 'function checkExclusiveUse',
+  callModes: 'function joinRace',
   releaseHistory: 'COMPATIBILITY_ROWS_ADDED',
 }
-const ALL_PARTS = ['frameRelay', 'topRelay', 'requestBodyHook', 'interceptors', 'windowSdkOptions'] as const
+const ALL_PARTS = [
+  'frameRelay',
+  'topRelay',
+  'requestBodyHook',
+  'interceptors',
+  'windowSdkOptions',
+  'callModes',
+] as const
 const PAGE_OF_TWO_FAMILIES =
   "import { platform, theme, getInstance } from '@murv/hybrid-jssdk'; globalThis.used = [platform, theme, getInstance({})]"
 test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
@@ -134,6 +142,11 @@ test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
     'two families and the window SDK options entry',
     `import '@murv/hybrid-jssdk/window-sdk-options'; ${PAGE_OF_TWO_FAMILIES}`,
     ['windowSdkOptions'],
+  ],
+  [
+    'two families and the call modes entry',
+    `import '@murv/hybrid-jssdk/call-modes'; ${PAGE_OF_TWO_FAMILIES}`,
+    ['callModes'],
   ],
   ['the default object', DEFAULT_OBJECT_PAGE, [...ALL_PARTS]],
 ])(
