@@ -1,5 +1,5 @@
 import type { IsAvailable } from '../api/isAvailable.ts'
-import { release as currentRelease } from './current.ts'
+import { release as currentRelease, isNewestRelease } from './current.ts'
 import type { ReleaseProfile } from './profile.ts'
 
 /**
@@ -7,7 +7,13 @@ import type { ReleaseProfile } from './profile.ts'
  * table does not have yet was not checked there, so its member goes ahead. `isAvailable` itself
  * still refuses such a name.
  */
-export function familyCheckOf(isAvailable: IsAvailable, profile: ReleaseProfile = currentRelease): IsAvailable {
+export function familyCheckOf(isAvailable: IsAvailable, profile?: ReleaseProfile): IsAvailable {
+  if (profile === undefined) {
+    // The newest release has every row: a bundle of it reads no profile for the check.
+    if (isNewestRelease) return isAvailable
+    profile = currentRelease
+  }
+  const { hasCompatibilityRow } = profile
   return (apiName, getSystemParam) =>
-    profile.hasCompatibilityRow(apiName) ? isAvailable(apiName, getSystemParam) : Promise.resolve(true)
+    hasCompatibilityRow(apiName) ? isAvailable(apiName, getSystemParam) : Promise.resolve(true)
 }

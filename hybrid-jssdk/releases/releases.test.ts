@@ -128,18 +128,24 @@ describe.each(RELEASES)('release $version', ({ version, buildTime, members, rows
     expect(hybridSdk.config).toBe(hybridSdk.bridge.getInstance)
   })
 
-  test("the build's switches are its profile's, and the families' console is there only where it writes", async () => {
+  test("the build's constants are its profile's, and the families' console is there only where it writes", async () => {
     vi.resetModules()
     vi.stubGlobal('__HYBRID_SDK_RELEASE__', version)
     const current = await import('./current.ts')
     const { directConsole } = await import('../api/directConsole.ts')
     const { release } = current
     expect([
+      current.releaseVersion,
+      current.releaseBuildTime,
+      current.isNewestRelease,
       current.legacyAvailabilityTexts,
       current.legacySystemParam,
       current.injectedApiList,
       current.directConsoleLines,
     ]).toEqual([
+      release.version,
+      release.buildTime,
+      release.version === RELEASES[RELEASES.length - 1]!.version,
       release.legacyAvailabilityTexts,
       release.legacySystemParam,
       release.injectedApiList,

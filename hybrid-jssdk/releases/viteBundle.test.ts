@@ -45,13 +45,14 @@ test("a page of two families carries the names they use, none of the tables and 
   // One entry of each table that neither family uses: the error codes, the API names, the notification names.
   expect(found(['COMPOSE_RESULT_FAILED', 'webview.hideLoading', 'MeridNotify_OnHotKeyPressed'])).toEqual([])
   // Older releases' refusal and system parameter texts, a console line of the releases that write
-  // one, and the default object's member list.
+  // one, the default object's member list, and the release profile (its screenshot request).
   expect(
     found([
       'Failed to get getSystemParam from webview',
       'does not support this API. supported platform',
       'MediaQuery initialization failed',
       'webServiceHub',
+      'isHideMurvWindowInScreenshot',
     ]),
   ).toEqual([])
 })
