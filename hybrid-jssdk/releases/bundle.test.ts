@@ -40,6 +40,19 @@ test.each([
   30000,
 )
 
+test.each([
+  ['1.37.4', "import { platform, theme } from './index.ts'; console.log(platform, theme)", false],
+  ['1.71.22', "import { platform, webview } from './index.ts'; console.log(platform, webview)", false],
+  ['1.37.4', DEFAULT_OBJECT_PAGE, true],
+] as const)(
+  'a %s page (%s) carries the release history of members, which only the default object asks: %s',
+  async (release, page, carried) => {
+    const text = await bundleAs(release, page)
+    expect([text.includes('FAMILY_MEMBERS_ADDED'), text.includes('DEFAULT_MEMBERS')]).toEqual([carried, carried])
+  },
+  30000,
+)
+
 test('a release name the SDK does not know fails the copy at load', async () => {
   const text = await bundleAs(
     '9.9.9' as never,

@@ -16,8 +16,6 @@ export function defineLatestRelease(
     version,
     buildTime,
     ...differences,
-    hasDefaultMember: () => true,
-    hasFamilyMember: () => true,
     hasCompatibilityRow: () => true,
     compatibilityValue: () => undefined,
   })
