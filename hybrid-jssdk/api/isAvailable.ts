@@ -9,7 +9,6 @@ import {
 } from './compatibilityTable.ts'
 import type { PageWindow, SystemParam } from './types.ts'
 import { injectedApiList, legacyAvailabilityTexts } from '../releases/current.ts'
-import { compatibilityRowsOf } from '../releases/compatibility.ts'
 import { directConsole } from './directConsole.ts'
 
 /** Client version that development builds of the native client report. */
@@ -67,7 +66,7 @@ function platformRowText(row: ApiCompatibility): string {
 
 /** The rows of the families built over one core, with the whole table once something needs it. */
 export interface FamilyRows extends CheckedRows {
-  /** Adds a family's group of rows, with the values of the release built. */
+  /** Adds a family's group of rows as the release built has them. */
   add(group: CompatibilityRows): void
   /** From now on the check reads `whole`. */
   useWhole(whole: CheckedRows): void
@@ -82,7 +81,7 @@ export function createFamilyRows(): FamilyRows {
   let whole: CheckedRows | undefined
   return {
     add(group) {
-      for (const [name, value] of compatibilityRowsOf(group)) own.set(name, value)
+      for (const [name, value] of group) own.set(name, value)
     },
     useWhole(table) {
       whole = table

@@ -1,10 +1,4 @@
-import {
-  COMPATIBILITY_ROWS_ADDED,
-  COMPATIBILITY_VALUES_UNTIL,
-  RELEASES,
-  isAtLeast,
-  type ReleaseVersion,
-} from './history.ts'
+import { COMPATIBILITY_ROWS_ADDED, compatibilityValueOf, isAtLeast, type ReleaseVersion } from './history.ts'
 
 export type { ReleaseVersion, DefaultMemberName } from './history.ts'
 
@@ -66,18 +60,11 @@ export function defineRelease(
   differences: ReleaseDifferences,
 ): ReleaseProfile {
   const laterRows = addedAfter(version, COMPATIBILITY_ROWS_ADDED)
-  const valueKeys = RELEASES.filter((r) => isAtLeast(r, version))
   return Object.freeze({
     version,
     buildTime,
     ...differences,
     hasCompatibilityRow: (apiName: string) => !laterRows.has(apiName),
-    compatibilityValue: (apiName: string) => {
-      for (const key of valueKeys) {
-        const value = COMPATIBILITY_VALUES_UNTIL[key]?.[apiName]
-        if (value) return value
-      }
-      return undefined
-    },
+    compatibilityValue: (apiName: string) => compatibilityValueOf(version, apiName),
   })
 }
