@@ -17,7 +17,7 @@ export default defineConfig({
         'mask-secrets': fileURLToPath(new URL('./transport/maskSecrets.ts', import.meta.url)),
         // The optional transport parts, each turned on by importing its entry.
         ...Object.fromEntries(
-          ['frame-relay', 'request-body-hook', 'interceptors', 'window-sdk-options'].map((name) => [
+          ['frame-relay', 'request-body-hook', 'interceptors', 'window-sdk-options', 'call-modes'].map((name) => [
             `parts/${name}`,
             fileURLToPath(new URL(`./parts/${name}.ts`, import.meta.url)),
           ]),

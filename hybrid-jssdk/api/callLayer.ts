@@ -68,8 +68,8 @@ export function safeInvokeNoArg<R>(fn?: (() => R) | null): R | undefined {
   try {
     return fn()
   } catch (error) {
-    directConsole.error('[@murv/hybrid-jssdk] safeInvokeNoArg error', error)
-    directConsole.trace('safeInvokeNoArg trace')
+    directConsole?.error('[@murv/hybrid-jssdk] safeInvokeNoArg error', error)
+    directConsole?.trace('safeInvokeNoArg trace')
     return undefined
   }
 }
@@ -82,8 +82,8 @@ export function safeInvoke<A extends unknown[], R>(
   try {
     return fn(...args)
   } catch (error) {
-    directConsole.error('[@murv/hybrid-jssdk] safeInvoke error', error)
-    directConsole.trace('safeInvoke trace')
+    directConsole?.error('[@murv/hybrid-jssdk] safeInvoke error', error)
+    directConsole?.trace('safeInvoke trace')
     return undefined
   }
 }

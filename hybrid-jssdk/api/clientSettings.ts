@@ -61,7 +61,7 @@ export function createClientSettingMembers(
               callback({ ...record, result: normalizeClientSetting(record.result as Record<string, unknown>) })
             else callback(record)
           } catch (error) {
-            directConsole.error('Error processing client setting change:', error)
+            directConsole?.error('Error processing client setting change:', error)
           }
         }
         entry = { wrapper, count: 0 }

@@ -1,4 +1,23 @@
-import { compatibilityRowsOf } from '../releases/compatibility.ts'
+import { compatibilityRowsOf, rowsOfRelease } from '../releases/compatibility.ts'
+import { isNewestRelease } from '../releases/current.ts'
+import {
+  ACCESSIBILITY_ROWS_ADDED,
+  APP_BRIDGE_ROWS_ADDED,
+  APPS_ROWS_ADDED,
+  AUTH_ROWS_ADDED,
+  COMMON_ROWS_ADDED,
+  DEVICE_ROWS_ADDED,
+  DOWNLOAD_ROWS_ADDED,
+  FILESYSTEM_ROWS_ADDED,
+  HISTORY_ROWS_ADDED,
+  LANGUAGE_ROWS_ADDED,
+  MOBILE_ROWS_ADDED,
+  NETWORK_ROWS_ADDED,
+  PLATFORM_ROWS_ADDED,
+  SERVICE_HUB_ROWS_ADDED,
+  THEME_ROWS_ADDED,
+  WEBVIEW_ROWS_ADDED,
+} from '../releases/history.ts'
 
 /** Minimum client versions of one API, per platform; an absent field means the platform lacks it. */
 export interface ApiCompatibility {
@@ -283,6 +302,66 @@ export const WEBVIEW_ROWS: CompatibilityRows = [
   ['webview.onHotkeyComboChange', { m: '6.7.0', w: '6.7.0' }],
   ['webview.offHotkeyComboChange', { m: '6.7.0', w: '6.7.0' }],
 ]
+
+// Each family's group as the release built has it. A bundle of the newest release reads no
+// history; an older one carries the history of the families it builds alone.
+export const ACCESSIBILITY_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? ACCESSIBILITY_ROWS
+  : /* @__PURE__ */ rowsOfRelease(ACCESSIBILITY_ROWS, ACCESSIBILITY_ROWS_ADDED)
+export const APP_BRIDGE_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? APP_BRIDGE_ROWS
+  : /* @__PURE__ */ rowsOfRelease(APP_BRIDGE_ROWS, APP_BRIDGE_ROWS_ADDED)
+export const APPS_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? APPS_ROWS
+  : /* @__PURE__ */ rowsOfRelease(APPS_ROWS, APPS_ROWS_ADDED)
+export const AUTH_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? AUTH_ROWS
+  : /* @__PURE__ */ rowsOfRelease(AUTH_ROWS, AUTH_ROWS_ADDED)
+export const CLIPBOARD_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? CLIPBOARD_ROWS
+  : /* @__PURE__ */ rowsOfRelease(CLIPBOARD_ROWS)
+export const COMMON_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? COMMON_ROWS
+  : /* @__PURE__ */ rowsOfRelease(COMMON_ROWS, COMMON_ROWS_ADDED)
+export const DEVICE_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? DEVICE_ROWS
+  : /* @__PURE__ */ rowsOfRelease(DEVICE_ROWS, DEVICE_ROWS_ADDED)
+export const DOWNLOAD_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? DOWNLOAD_ROWS
+  : /* @__PURE__ */ rowsOfRelease(DOWNLOAD_ROWS, DOWNLOAD_ROWS_ADDED)
+export const FILESYSTEM_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? FILESYSTEM_ROWS
+  : /* @__PURE__ */ rowsOfRelease(FILESYSTEM_ROWS, FILESYSTEM_ROWS_ADDED)
+export const HISTORY_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? HISTORY_ROWS
+  : /* @__PURE__ */ rowsOfRelease(HISTORY_ROWS, HISTORY_ROWS_ADDED)
+export const HTTP_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? HTTP_ROWS
+  : /* @__PURE__ */ rowsOfRelease(HTTP_ROWS)
+export const LANGUAGE_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? LANGUAGE_ROWS
+  : /* @__PURE__ */ rowsOfRelease(LANGUAGE_ROWS, LANGUAGE_ROWS_ADDED)
+export const MOBILE_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? MOBILE_ROWS
+  : /* @__PURE__ */ rowsOfRelease(MOBILE_ROWS, MOBILE_ROWS_ADDED)
+export const NETWORK_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? NETWORK_ROWS
+  : /* @__PURE__ */ rowsOfRelease(NETWORK_ROWS, NETWORK_ROWS_ADDED)
+export const PERMISSIONS_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? PERMISSIONS_ROWS
+  : /* @__PURE__ */ rowsOfRelease(PERMISSIONS_ROWS)
+export const PLATFORM_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? PLATFORM_ROWS
+  : /* @__PURE__ */ rowsOfRelease(PLATFORM_ROWS, PLATFORM_ROWS_ADDED)
+export const SERVICE_HUB_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? SERVICE_HUB_ROWS
+  : /* @__PURE__ */ rowsOfRelease(SERVICE_HUB_ROWS, SERVICE_HUB_ROWS_ADDED)
+export const THEME_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? THEME_ROWS
+  : /* @__PURE__ */ rowsOfRelease(THEME_ROWS, THEME_ROWS_ADDED)
+export const WEBVIEW_RELEASE_ROWS: CompatibilityRows = isNewestRelease
+  ? WEBVIEW_ROWS
+  : /* @__PURE__ */ rowsOfRelease(WEBVIEW_ROWS, WEBVIEW_ROWS_ADDED)
 
 /**
  * Minimum client version of every API name, in table order: the order matters,

@@ -84,7 +84,7 @@ export class DownloadProgressRegistry {
       try {
         listener(record)
       } catch (error) {
-        directConsole.error('[@murv/hybrid-jssdk] hybrid.download.onDownloadProgress callback failed.', error)
+        directConsole?.error('[@murv/hybrid-jssdk] hybrid.download.onDownloadProgress callback failed.', error)
       }
     }
     if (record.returnCode !== 0 || percent === 100) this.remove(downloadId)

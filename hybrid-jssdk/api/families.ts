@@ -2,22 +2,22 @@ import { createCallLayer, type CallLayer } from './callLayer.ts'
 import { createClientSettingMembers, type ClientSettingMembers } from './clientSettings.ts'
 import { createFamilyRows, createTableCheck, type FamilyRows, type IsAvailable } from './isAvailable.ts'
 import {
-  ACCESSIBILITY_ROWS,
-  AUTH_ROWS,
-  CLIPBOARD_ROWS,
-  COMMON_ROWS,
-  DEVICE_ROWS,
-  DOWNLOAD_ROWS,
-  FILESYSTEM_ROWS,
-  HISTORY_ROWS,
-  HTTP_ROWS,
-  LANGUAGE_ROWS,
-  MOBILE_ROWS,
-  NETWORK_ROWS,
-  PERMISSIONS_ROWS,
-  PLATFORM_ROWS,
-  THEME_ROWS,
-  WEBVIEW_ROWS,
+  ACCESSIBILITY_RELEASE_ROWS,
+  AUTH_RELEASE_ROWS,
+  CLIPBOARD_RELEASE_ROWS,
+  COMMON_RELEASE_ROWS,
+  DEVICE_RELEASE_ROWS,
+  DOWNLOAD_RELEASE_ROWS,
+  FILESYSTEM_RELEASE_ROWS,
+  HISTORY_RELEASE_ROWS,
+  HTTP_RELEASE_ROWS,
+  LANGUAGE_RELEASE_ROWS,
+  MOBILE_RELEASE_ROWS,
+  NETWORK_RELEASE_ROWS,
+  PERMISSIONS_RELEASE_ROWS,
+  PLATFORM_RELEASE_ROWS,
+  THEME_RELEASE_ROWS,
+  WEBVIEW_RELEASE_ROWS,
   WHOLE_TABLE,
   type CompatibilityRows,
 } from './compatibilityTable.ts'
@@ -125,10 +125,10 @@ export function createBareFamilyCore(setup: ApiFamiliesSetup): FamilyCore {
   })
   const getSystemParam = () => systemParams.getSystemParam()
   const rows = createFamilyRows()
-  rows.add(PLATFORM_ROWS)
-  rows.add(THEME_ROWS)
+  rows.add(PLATFORM_RELEASE_ROWS)
+  rows.add(THEME_RELEASE_ROWS)
   const isAvailable = createTableCheck(win, getSystemParam, rows)
-  const familyCheck = familyCheckOf(isAvailable)
+  const familyCheck = familyCheckOf(isAvailable, rows)
 
   const theme = createThemeFamily(win, calls, { isAvailable: lateIsAvailable, getSystemParam, platform: platformTests })
   const rearmThemeListeners = theme.rearmThemeListeners
@@ -173,26 +173,28 @@ export const platformFamilyOf = ({ systemParams, clientSettings }: FamilyCore): 
   onClientSettingChanged: clientSettings.onClientSettingChanged,
   offClientSettingChanged: clientSettings.offClientSettingChanged,
 })
-export const languageFamilyOf = /* @__PURE__ */ withRows(LANGUAGE_ROWS, (core: FamilyCore): LanguageFamily =>
+export const languageFamilyOf = /* @__PURE__ */ withRows(LANGUAGE_RELEASE_ROWS, (core: FamilyCore): LanguageFamily =>
   createLanguageFamily(core.win, { ...core.checks, getSystemParam: core.getSystemParam }),
 )
 export const accessibilityFamilyOf = /* @__PURE__ */ withRows(
-  ACCESSIBILITY_ROWS,
+  ACCESSIBILITY_RELEASE_ROWS,
   (core: FamilyCore): AccessibilityFamily => createAccessibilityFamily(core.calls, core.checks),
 )
-export const filesystemFamilyOf = /* @__PURE__ */ withRows(FILESYSTEM_ROWS, (core: FamilyCore): FilesystemFamily =>
-  createFilesystemFamily(core.win, core.calls, {
-    ...core.checks,
-    getSystemParam: core.getSystemParam,
-    platform: core.platformTests,
-  }),
+export const filesystemFamilyOf = /* @__PURE__ */ withRows(
+  FILESYSTEM_RELEASE_ROWS,
+  (core: FamilyCore): FilesystemFamily =>
+    createFilesystemFamily(core.win, core.calls, {
+      ...core.checks,
+      getSystemParam: core.getSystemParam,
+      platform: core.platformTests,
+    }),
 )
 export const mobileCallbacksOf = (core: FamilyCore): MobileUICallbackRegistry =>
   new MobileUICallbackRegistry(core.calls.getLogger)
 export const downloadProgressOf = (core: FamilyCore): DownloadProgressRegistry =>
   new DownloadProgressRegistry(core.calls)
 export const historyListenersOf = (core: FamilyCore): HistoryListenerRegistry => new HistoryListenerRegistry(core.calls)
-export const webviewFamilyOf = /* @__PURE__ */ withRows(WEBVIEW_ROWS, (core: FamilyCore): WebviewFamily =>
+export const webviewFamilyOf = /* @__PURE__ */ withRows(WEBVIEW_RELEASE_ROWS, (core: FamilyCore): WebviewFamily =>
   createWebviewFamily(core.win, core.calls, {
     ...core.checks,
     platform: core.platformTests,
@@ -201,38 +203,39 @@ export const webviewFamilyOf = /* @__PURE__ */ withRows(WEBVIEW_ROWS, (core: Fam
   }),
 )
 export const mobileFamilyOf = /* @__PURE__ */ withRows(
-  MOBILE_ROWS,
+  MOBILE_RELEASE_ROWS,
   (core: FamilyCore, registry: MobileUICallbackRegistry): MobileFamily =>
     createMobileFamily(core.calls, { ...core.checks, registry }),
 )
-export const permissionsFamilyOf = /* @__PURE__ */ withRows(PERMISSIONS_ROWS, (core: FamilyCore): PermissionsFamily =>
-  createPermissionsFamily(core.calls, core.checks),
+export const permissionsFamilyOf = /* @__PURE__ */ withRows(
+  PERMISSIONS_RELEASE_ROWS,
+  (core: FamilyCore): PermissionsFamily => createPermissionsFamily(core.calls, core.checks),
 )
 export const downloadFamilyOf = /* @__PURE__ */ withRows(
-  DOWNLOAD_ROWS,
+  DOWNLOAD_RELEASE_ROWS,
   (core: FamilyCore, filesystem: FilesystemFamily, registry: DownloadProgressRegistry): DownloadFamily =>
     createDownloadFamily(core.calls, { ...core.checks, platform: core.platformTests, filesystem, registry }),
 )
-export const httpFamilyOf = /* @__PURE__ */ withRows(HTTP_ROWS, (core: FamilyCore): HttpFamily =>
+export const httpFamilyOf = /* @__PURE__ */ withRows(HTTP_RELEASE_ROWS, (core: FamilyCore): HttpFamily =>
   createHttpFamily(core.calls, core.checks),
 )
-export const commonFamilyOf = /* @__PURE__ */ withRows(COMMON_ROWS, (core: FamilyCore): CommonFamily =>
+export const commonFamilyOf = /* @__PURE__ */ withRows(COMMON_RELEASE_ROWS, (core: FamilyCore): CommonFamily =>
   createCommonFamily(core.calls, core.checks),
 )
-export const authFamilyOf = /* @__PURE__ */ withRows(AUTH_ROWS, (core: FamilyCore): AuthFamily =>
+export const authFamilyOf = /* @__PURE__ */ withRows(AUTH_RELEASE_ROWS, (core: FamilyCore): AuthFamily =>
   createAuthFamily(core.calls, core.checks),
 )
-export const deviceFamilyOf = /* @__PURE__ */ withRows(DEVICE_ROWS, (core: FamilyCore): DeviceFamily =>
+export const deviceFamilyOf = /* @__PURE__ */ withRows(DEVICE_RELEASE_ROWS, (core: FamilyCore): DeviceFamily =>
   createDeviceFamily(core.calls, core.checks),
 )
-export const networkFamilyOf = /* @__PURE__ */ withRows(NETWORK_ROWS, (core: FamilyCore): NetworkFamily =>
+export const networkFamilyOf = /* @__PURE__ */ withRows(NETWORK_RELEASE_ROWS, (core: FamilyCore): NetworkFamily =>
   createNetworkFamily(core.calls, core.checks),
 )
-export const clipboardFamilyOf = /* @__PURE__ */ withRows(CLIPBOARD_ROWS, (core: FamilyCore): ClipboardFamily =>
+export const clipboardFamilyOf = /* @__PURE__ */ withRows(CLIPBOARD_RELEASE_ROWS, (core: FamilyCore): ClipboardFamily =>
   createClipboardFamily(core.calls, core.checks),
 )
 export const historyFamilyOf = /* @__PURE__ */ withRows(
-  HISTORY_ROWS,
+  HISTORY_RELEASE_ROWS,
   (core: FamilyCore, registry: HistoryListenerRegistry): HistoryFamily =>
     createHistoryFamily(core.calls, { ...core.checks, registry }),
 )

@@ -30,7 +30,7 @@ export class HistoryListenerRegistry {
         try {
           listener(record)
         } catch (error) {
-          directConsole.error('[@murv/hybrid-jssdk] history pop listener failed', error)
+          directConsole?.error('[@murv/hybrid-jssdk] history pop listener failed', error)
         }
       }
     }

@@ -8,8 +8,7 @@ import {
   type CompatibilityRows,
 } from './compatibilityTable.ts'
 import type { PageWindow, SystemParam } from './types.ts'
-import { release } from '../releases/current.ts'
-import { compatibilityRowsOf } from '../releases/compatibility.ts'
+import { injectedApiList, legacyAvailabilityTexts } from '../releases/current.ts'
 import { directConsole } from './directConsole.ts'
 
 /** Client version that development builds of the native client report. */
@@ -29,7 +28,7 @@ const TABLE_REFUSALS = [
 
 /** A refusal as the release gives it: releases up to 1.54.9 reject with the text itself. */
 function refusal(text: string): Error | string {
-  return release.legacyAvailabilityTexts ? text : new Error(text)
+  return legacyAvailabilityTexts ? text : new Error(text)
 }
 
 function toNumberParts(version: string): number[] {
@@ -43,7 +42,7 @@ function toNumberParts(version: string): number[] {
 export function meetsMinimumVersion(version: unknown, minimum: string): boolean {
   if (typeof version !== 'string') throw new TypeError(`client version is not text: ${String(version)}`)
   if (version === LOCAL_BUILD_VERSION) {
-    directConsole.warn('[hybrid/jssdk] Skip version check for local development build! 🚀')
+    directConsole?.warn('[hybrid/jssdk] Skip version check for local development build! 🚀')
     return true
   }
   const a = toNumberParts(version)
@@ -67,7 +66,7 @@ function platformRowText(row: ApiCompatibility): string {
 
 /** The rows of the families built over one core, with the whole table once something needs it. */
 export interface FamilyRows extends CheckedRows {
-  /** Adds a family's group of rows, with the values of the release built. */
+  /** Adds a family's group of rows as the release built has them. */
   add(group: CompatibilityRows): void
   /** From now on the check reads `whole`. */
   useWhole(whole: CheckedRows): void
@@ -82,7 +81,7 @@ export function createFamilyRows(): FamilyRows {
   let whole: CheckedRows | undefined
   return {
     add(group) {
-      for (const [name, value] of compatibilityRowsOf(group)) own.set(name, value)
+      for (const [name, value] of group) own.set(name, value)
     },
     useWhole(table) {
       whole = table
@@ -123,13 +122,13 @@ export function createTableCheck(win: PageWindow, defaultReader: SystemParamRead
     }
     if (minimum === undefined) {
       throw refusal(
-        release.legacyAvailabilityTexts
+        legacyAvailabilityTexts
           ? `The current platform(${os}) does not support this API. supported platform: ${JSON.stringify(row)}`
           : `The current platform ${os} (${String(version)}) does not support API ${apiName}. supported platform: ${platformRowText(row)}.`,
       )
     }
     throw refusal(
-      release.legacyAvailabilityTexts
+      legacyAvailabilityTexts
         ? `The current client version(${String(version)}) does not meet the minimum version requirement for the API(${apiName}). Please upgrade the client to:${JSON.stringify(minimum)}`
         : `The current client ${os}(${String(version)}) does not meet the minimum version requirement for the API(${apiName}). Please upgrade the client to: ${minimum}`,
     )
@@ -137,7 +136,7 @@ export function createTableCheck(win: PageWindow, defaultReader: SystemParamRead
 
   return async function isAvailable(apiName, getSystemParam) {
     // Releases before the native list decide by the table alone.
-    const injected: unknown = release.injectedApiList ? win.__qx_hybrid_available_apis : undefined
+    const injected: unknown = injectedApiList ? win.__qx_hybrid_available_apis : undefined
     if (Array.isArray(injected)) {
       const listed = injected.includes(apiName)
       cache.set(apiName, listed)
@@ -152,7 +151,7 @@ export function createTableCheck(win: PageWindow, defaultReader: SystemParamRead
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error)
       if (TABLE_REFUSALS.some((text) => message.includes(text))) throw error
-      directConsole.warn('This client not support isAvailable api, so default allow api call.', error)
+      directConsole?.warn('This client not support isAvailable api, so default allow api call.', error)
       cache.set(apiName, true)
       return true
     }

@@ -6,7 +6,7 @@ import type { IsAvailable } from './isAvailable.ts'
 import * as NativeApi from './nativeApiNames.ts'
 import * as Notification from './notificationNames.ts'
 import type { NativeReply, NotificationRecord, PageWindow, SystemParam } from './types.ts'
-import { release } from '../releases/current.ts'
+import { legacySystemParam } from '../releases/current.ts'
 import { directConsole } from './directConsole.ts'
 
 export interface GetSystemParamOptions {
@@ -52,7 +52,7 @@ export function createSystemParamFamily(
     // Releases up to 1.54.9 know `preferCache` alone (true only when no options record is given),
     // re-arm no theme listeners, fail on an unreadable Android text, pass a failed call on as it
     // came, and fail a bad reply with one text.
-    const legacy = release.legacySystemParam
+    const legacy = legacySystemParam
     const preferCache = legacy
       ? options === undefined || options === null || Boolean(options.preferCache)
       : (options?.preferCache ?? true)
@@ -68,7 +68,7 @@ export function createSystemParamFamily(
           return JSON.parse(win.android_config.getSystemParam()) as SystemParam
         } catch (error) {
           if (legacy) throw error
-          directConsole.warn('Failed to parse Android config system param:', error)
+          directConsole?.warn('Failed to parse Android config system param:', error)
         }
       }
     }
@@ -105,7 +105,7 @@ export function createSystemParamFamily(
     const callbacks: C[] = []
     const handler = (record: NotificationRecord) => {
       if (record.returnCode !== 0) {
-        directConsole.warn(`Event handler for ${notification} failed:`, record)
+        directConsole?.warn(`Event handler for ${notification} failed:`, record)
         return
       }
       for (const callback of [...callbacks]) safeInvokeNoArg(() => deliver(callback, record))
@@ -173,7 +173,7 @@ export function createLanguageFamily(
         return systemParam.globalLang
       } catch (error) {
         const navigator = win.navigator
-        directConsole.warn('getSystemParam failed, fallback to navigator', navigator, error)
+        directConsole?.warn('getSystemParam failed, fallback to navigator', navigator, error)
         const lang = win._qx_lang
         return lang ? String(lang) : (navigator?.language as string | undefined)
       }

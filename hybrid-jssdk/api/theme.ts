@@ -49,7 +49,7 @@ function makeDarkSchemeQuery(win: PageWindow): SchemeQuery | undefined {
   try {
     return win.matchMedia('(prefers-color-scheme: dark)') as SchemeQuery
   } catch (error) {
-    directConsole.warn('[hybrid/jssdk] MediaQuery initialization failed:', error)
+    directConsole?.warn('[hybrid/jssdk] MediaQuery initialization failed:', error)
     return undefined
   }
 }
@@ -75,7 +75,7 @@ export function createThemeFamily(
       win.matchMedia!('(prefers-color-scheme: light)')
       return DEFAULT_THEME
     } catch (error) {
-      directConsole.warn('[hybrid/jssdk] MediaQuery check failed:', error)
+      directConsole?.warn('[hybrid/jssdk] MediaQuery check failed:', error)
       return DEFAULT_THEME
     }
   }
@@ -86,7 +86,7 @@ export function createThemeFamily(
       if (typeof darkSchemeQuery.addEventListener === 'function') darkSchemeQuery.addEventListener('change', listener)
       else if (typeof darkSchemeQuery.addListener === 'function') darkSchemeQuery.addListener(listener)
     } catch (error) {
-      directConsole.warn('[hybrid/jssdk] Failed to add media query listener:', error)
+      directConsole?.warn('[hybrid/jssdk] Failed to add media query listener:', error)
     }
   }
 
@@ -97,18 +97,18 @@ export function createThemeFamily(
         darkSchemeQuery.removeEventListener('change', listener)
       else if (typeof darkSchemeQuery.removeListener === 'function') darkSchemeQuery.removeListener(listener)
     } catch (error) {
-      directConsole.warn('[hybrid/jssdk] Failed to remove media query listener:', error)
+      directConsole?.warn('[hybrid/jssdk] Failed to remove media query listener:', error)
     }
   }
 
   function skinChangeHandler(record: NotificationRecord) {
     if (record.returnCode !== 0 || !record.result) {
-      directConsole.warn('[hybrid/jssdk] OnClientSkinChange failed', record)
+      directConsole?.warn('[hybrid/jssdk] OnClientSkinChange failed', record)
       return
     }
     const { skin, theme } = record.result as { skin?: string; theme?: string }
     if (!skin) {
-      directConsole.warn('[hybrid/jssdk] OnClientSkinChange empty skin message', record)
+      directConsole?.warn('[hybrid/jssdk] OnClientSkinChange empty skin message', record)
       return
     }
     for (const callback of [...skinCallbacks]) safeInvokeNoArg(() => callback({ skin, theme }))
@@ -122,7 +122,7 @@ export function createThemeFamily(
 
   function onClientSkinChange(callback: SkinCallback) {
     if (skinCallbacks.includes(callback)) {
-      directConsole.warn('[hybrid/jssdk] Callback already registered for onClientSkinChange')
+      directConsole?.warn('[hybrid/jssdk] Callback already registered for onClientSkinChange')
       return
     }
     skinCallbacks.push(callback)
@@ -158,7 +158,7 @@ export function createThemeFamily(
   function onWebviewThemeChange(callback: WebviewThemeCallback) {
     if (!usesSchemeTheme()) return onClientSkinChange(callback as SkinCallback)
     if (webviewThemeCallbacks.includes(callback)) {
-      directConsole.warn('[hybrid/jssdk] Callback already registered for onWebviewThemeChange')
+      directConsole?.warn('[hybrid/jssdk] Callback already registered for onWebviewThemeChange')
       return
     }
     detach(schemeThemeListener)
@@ -189,7 +189,7 @@ export function createThemeFamily(
       const value = (await deps.getSystemParam())[field]
       return value ? String(value) : field === 'clientTheme' ? DEFAULT_THEME : DEFAULT_SKIN
     } catch (error) {
-      directConsole.warn(warning, error)
+      directConsole?.warn(warning, error)
       return fallback()
     } finally {
       rearmThemeListeners()

@@ -40,6 +40,19 @@ test.each([
   30000,
 )
 
+test.each([
+  ['1.37.4', "import { platform, theme } from './index.ts'; console.log(platform, theme)", false],
+  ['1.71.22', "import { platform, webview } from './index.ts'; console.log(platform, webview)", false],
+  ['1.37.4', DEFAULT_OBJECT_PAGE, true],
+] as const)(
+  'a %s page (%s) carries the release history of members, which only the default object asks: %s',
+  async (release, page, carried) => {
+    const text = await bundleAs(release, page)
+    expect([text.includes('FAMILY_MEMBERS_ADDED'), text.includes('DEFAULT_MEMBERS')]).toEqual([carried, carried])
+  },
+  30000,
+)
+
 test('a release name the SDK does not know fails the copy at load', async () => {
   const text = await bundleAs(
     '9.9.9' as never,
@@ -101,9 +114,17 @@ const PART_MARKERS = {
   requestBodyHook: 'function registerRequestBodyHook',
   interceptors: 'function applyRequestInterceptors',
   windowSdkOptions: 'function checkExclusiveUse',
+  callModes: 'function joinRace',
   releaseHistory: 'COMPATIBILITY_ROWS_ADDED',
 }
-const ALL_PARTS = ['frameRelay', 'topRelay', 'requestBodyHook', 'interceptors', 'windowSdkOptions'] as const
+const ALL_PARTS = [
+  'frameRelay',
+  'topRelay',
+  'requestBodyHook',
+  'interceptors',
+  'windowSdkOptions',
+  'callModes',
+] as const
 const PAGE_OF_TWO_FAMILIES =
   "import { platform, theme, getInstance } from '@murv/hybrid-jssdk'; globalThis.used = [platform, theme, getInstance({})]"
 test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
@@ -134,6 +155,11 @@ test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
     'two families and the window SDK options entry',
     `import '@murv/hybrid-jssdk/window-sdk-options'; ${PAGE_OF_TWO_FAMILIES}`,
     ['windowSdkOptions'],
+  ],
+  [
+    'two families and the call modes entry',
+    `import '@murv/hybrid-jssdk/call-modes'; ${PAGE_OF_TWO_FAMILIES}`,
+    ['callModes'],
   ],
   ['the default object', DEFAULT_OBJECT_PAGE, [...ALL_PARTS]],
 ])(

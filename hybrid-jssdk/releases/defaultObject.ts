@@ -1,5 +1,6 @@
 import type { BuildInfo } from '../transport/buildInfo.ts'
 import type { DefaultMemberName } from './history.ts'
+import { defaultMembersOf, hasFamilyMember } from './members.ts'
 import type { ReleaseProfile } from './profile.ts'
 
 /** Families whose members came one release at a time; the others are taken whole. */
@@ -20,7 +21,7 @@ const FAMILIES_BY_RELEASE = new Set([
 function familyOf<T extends object>(name: string, family: T, profile: ReleaseProfile): T {
   if (!FAMILIES_BY_RELEASE.has(name)) return family
   const keys = Object.keys(family)
-  const kept = keys.filter((key) => profile.hasFamilyMember(name, key))
+  const kept = keys.filter((key) => hasFamilyMember(profile.version, name, key))
   if (kept.length === keys.length) return family
   return Object.fromEntries(kept.map((key) => [key, (family as Record<string, unknown>)[key]])) as T
 }
@@ -33,7 +34,7 @@ export function createDefaultObject(
   profile: ReleaseProfile,
 ): Record<string, unknown> & { buildInfo: BuildInfo } {
   const sdk: Record<string, unknown> = {}
-  for (const name of profile.defaultMembers) {
+  for (const name of defaultMembersOf(profile.version)) {
     sdk[name] =
       name === 'buildInfo'
         ? { buildTime: profile.buildTime, version: profile.version }

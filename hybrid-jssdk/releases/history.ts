@@ -114,146 +114,197 @@ export const FAMILY_MEMBERS_ADDED: Readonly<Record<string, Partial<Record<Releas
   },
 }
 
-const APPS_ROWS = /* @__PURE__ */ [
-  'callMurvApi',
-  'on',
-  'off',
-  'addEventListener',
-  'removeEventListener',
-  'config',
-  'qxGetUserInfo',
-  'qxGetClientInfo',
-  'qxGetAITOption',
-  'qxGetLanguage',
-  'qxOpenSettings',
-  'qxNotifyStaticResourceUpdate',
-  'qxGetAuthToken',
-  'qxGetChatInfo',
-  'composeCard',
-  'closeModal',
-  'getUserContext',
-  'qxRefreshApp',
-  'qxOpenUrl',
-  'qxGetMeetingQueryStatus',
-  'qxSetMeetingQueryPrivilegeSetting',
-  'qxGetMeetingQueryPrivilegeSetting',
-  'qxGetUserInfoMeetingToken',
-  'qxGetMeetingSummaryStatus',
-  'qxGetPAAPLogServiceInfo',
-  'qxGetMyMeetingSpeakingLanguage',
-  'qxMyMeetingQueryPrivileges',
-  'qxCommonAitAction',
-  'qxGetMeetingUUID',
-  'qxSetCookie',
-  'qxDeleteCookie',
-  'qxGetStaticResourceConfiguration',
-  'qxCommonAitActionForPhone',
-  'onQxCommonAitActionForPhoneEvent',
-].map((name) => `apps.${name}`)
+type RowsAdded = Readonly<Partial<Record<ReleaseVersion, readonly string[]>>>
 
 const rows = (family: string, names: string[]): string[] => names.map((name) => `${family}.${name}`)
 
+// Rows of the compatibility table that came after the first release, one table per family: a
+// family's group of rows brings its own (see compatibilityTable.ts), the whole table all of them.
+export const ACCESSIBILITY_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.70.7': rows('accessibility', ['getChatDisplaySize']),
+}))()
+export const APP_BRIDGE_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('appBridge', ['config', 'reset', 'getService', 'pub']),
+}))()
+export const APPS_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('apps', [
+    'callMurvApi',
+    'on',
+    'off',
+    'addEventListener',
+    'removeEventListener',
+    'config',
+    'qxGetUserInfo',
+    'qxGetClientInfo',
+    'qxGetAITOption',
+    'qxGetLanguage',
+    'qxOpenSettings',
+    'qxNotifyStaticResourceUpdate',
+    'qxGetAuthToken',
+    'qxGetChatInfo',
+    'composeCard',
+    'closeModal',
+    'getUserContext',
+    'qxRefreshApp',
+    'qxOpenUrl',
+    'qxGetMeetingQueryStatus',
+    'qxSetMeetingQueryPrivilegeSetting',
+    'qxGetMeetingQueryPrivilegeSetting',
+    'qxGetUserInfoMeetingToken',
+    'qxGetMeetingSummaryStatus',
+    'qxGetPAAPLogServiceInfo',
+    'qxGetMyMeetingSpeakingLanguage',
+    'qxMyMeetingQueryPrivileges',
+    'qxCommonAitAction',
+    'qxGetMeetingUUID',
+    'qxSetCookie',
+    'qxDeleteCookie',
+    'qxGetStaticResourceConfiguration',
+    'qxCommonAitActionForPhone',
+    'onQxCommonAitActionForPhoneEvent',
+  ]),
+}))()
+export const AUTH_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('auth', ['onQakUpdated', 'offQakUpdated', 'getPak', 'refreshPak', 'onPakUpdated', 'offPakUpdated']),
+}))()
+export const COMMON_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('common', ['isDogfoodBuild']),
+}))()
+export const DEVICE_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.71.22': rows('device', ['getDeviceId', 'getDeviceManagementToken']),
+}))()
+export const DOWNLOAD_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('download', ['onDownloadProgress', 'offDownloadProgress']),
+  '1.70.7': rows('download', [
+    'batchStartDownload',
+    'batchPauseDownload',
+    'batchResumeDownload',
+    'batchCancelDownload',
+    'batchGetDownloadInfo',
+  ]),
+}))()
+export const FILESYSTEM_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('filesystem', ['openSysDlgSelectDirectory', 'openSysFileExplorer']),
+  '1.70.7': rows('filesystem', ['checkPathExists', 'savePathIdToDB', 'openFileBySystemApp']),
+}))()
+export const HISTORY_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('history', ['deleteItem', 'registerHistoryPopListener', 'unregisterHistoryPopListener']),
+}))()
+export const LANGUAGE_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('language', ['getClientLanguage']),
+}))()
+export const MOBILE_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('mobile', [
+    'getSafeArea',
+    'onSafeAreaChange',
+    'offSafeAreaChange',
+    'setDetailNavigationBarConfig',
+    'removeDetailNavigationBarListeners',
+    'registerEvent',
+    'unregisterEvent',
+    'removeEventAllListeners',
+    'setFloatingActionButtonConfig',
+    'setNavigationBarConfig',
+    'cancelSearch',
+    'activeSearch',
+    'setSubNavigationConfig',
+    'updateSubNavigationItem',
+    'setSelectedSubNavigationItem',
+  ]),
+  '1.70.7': rows('mobile', [
+    'getKeyboardRect',
+    'showKeyboard',
+    'onKeyboardRectChange',
+    'offKeyboardRectChange',
+    'getShareCapabilities',
+    'shareContent',
+    'saveImageToAlbum',
+    'insertSubNavigationItem',
+    'removeSubNavigationItem',
+  ]),
+}))()
+export const NETWORK_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('network', ['onNetworkStateChanged', 'offNetworkStateChanged']),
+}))()
+export const PLATFORM_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('platform', ['onTimeZoneChange', 'offTimeZoneChange', 'onTimeFormatChange', 'offTimeFormatChange']),
+  '1.70.7': rows('platform', ['onClientSettingChanged', 'offClientSettingChanged']),
+}))()
+export const SERVICE_HUB_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('serviceHub', [
+    'qxNotifyListeners',
+    'getAvailableServices',
+    'callAction',
+    'registerJSService',
+    'unregisterJSService',
+    'getRegisteredJSServices',
+    'onServiceChanged',
+    'offServiceChanged',
+    'destroy',
+  ]),
+  '1.71.22': rows('serviceHub', ['callStreamingAction']),
+}))()
+export const THEME_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('theme', [
+    'getClientTheme',
+    'registerThemeChangeListener',
+    'unregisterThemeChangeListener',
+    'onClientSkinChange',
+    'offClientSkinChange',
+    'onWebviewThemeChange',
+    'offWebviewThemeChange',
+  ]),
+  '1.70.7': rows('theme', ['getClientSkin', 'getEmojiReactionSkin']),
+}))()
+export const WEBVIEW_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => ({
+  '1.54.9': rows('webview', ['getWebviewId', 'getPendingRequests', 'getRect', 'onPageEnterForeground', 'recreate']),
+  '1.70.7': rows('webview', [
+    'enableHeartbeat',
+    'disableHeartbeat',
+    'getHeartbeatStatus',
+    'onWebviewZoomFactorChanged',
+    'offWebviewZoomFactorChanged',
+    'setZoomFactor',
+    'getZoomFactor',
+    'readyForPushNotification',
+    'onPushNotification',
+    'offPushNotification',
+    'addShortcutListener',
+    'removeShortcutListener',
+    'queryHotkey',
+    'onHotkeyComboChange',
+    'offHotkeyComboChange',
+  ]),
+  '1.71.22': rows('webview', ['hideLoading', 'getInMeetingState', 'onPopoutWebviewClosed', 'offPopoutWebviewClosed']),
+}))()
+
 /** Rows of the compatibility table that came after the first release. */
 // Built in a call marked pure, so that a bundle that never reads the table leaves it out.
-export const COMPATIBILITY_ROWS_ADDED: Readonly<Partial<Record<ReleaseVersion, readonly string[]>>> =
-  /* @__PURE__ */ (() => ({
-    '1.54.9': [
-      ...APPS_ROWS,
-      ...rows('appBridge', ['config', 'reset', 'getService', 'pub']),
-      ...rows('auth', ['onQakUpdated', 'offQakUpdated', 'getPak', 'refreshPak', 'onPakUpdated', 'offPakUpdated']),
-      'common.isDogfoodBuild',
-      ...rows('download', ['onDownloadProgress', 'offDownloadProgress']),
-      ...rows('filesystem', ['openSysDlgSelectDirectory', 'openSysFileExplorer']),
-      ...rows('history', ['deleteItem', 'registerHistoryPopListener', 'unregisterHistoryPopListener']),
-      'language.getClientLanguage',
-      ...rows('mobile', [
-        'getSafeArea',
-        'onSafeAreaChange',
-        'offSafeAreaChange',
-        'setDetailNavigationBarConfig',
-        'removeDetailNavigationBarListeners',
-        'registerEvent',
-        'unregisterEvent',
-        'removeEventAllListeners',
-        'setFloatingActionButtonConfig',
-        'setNavigationBarConfig',
-        'cancelSearch',
-        'activeSearch',
-        'setSubNavigationConfig',
-        'updateSubNavigationItem',
-        'setSelectedSubNavigationItem',
-      ]),
-      ...rows('network', ['onNetworkStateChanged', 'offNetworkStateChanged']),
-      ...rows('platform', ['onTimeZoneChange', 'offTimeZoneChange', 'onTimeFormatChange', 'offTimeFormatChange']),
-      ...rows('serviceHub', [
-        'qxNotifyListeners',
-        'getAvailableServices',
-        'callAction',
-        'registerJSService',
-        'unregisterJSService',
-        'getRegisteredJSServices',
-        'onServiceChanged',
-        'offServiceChanged',
-        'destroy',
-      ]),
-      ...rows('theme', [
-        'getClientTheme',
-        'registerThemeChangeListener',
-        'unregisterThemeChangeListener',
-        'onClientSkinChange',
-        'offClientSkinChange',
-        'onWebviewThemeChange',
-        'offWebviewThemeChange',
-      ]),
-      ...rows('webview', ['getWebviewId', 'getPendingRequests', 'getRect', 'onPageEnterForeground', 'recreate']),
-    ],
-    '1.70.7': [
-      'accessibility.getChatDisplaySize',
-      ...rows('download', [
-        'batchStartDownload',
-        'batchPauseDownload',
-        'batchResumeDownload',
-        'batchCancelDownload',
-        'batchGetDownloadInfo',
-      ]),
-      ...rows('filesystem', ['checkPathExists', 'savePathIdToDB', 'openFileBySystemApp']),
-      ...rows('mobile', [
-        'getKeyboardRect',
-        'showKeyboard',
-        'onKeyboardRectChange',
-        'offKeyboardRectChange',
-        'getShareCapabilities',
-        'shareContent',
-        'saveImageToAlbum',
-        'insertSubNavigationItem',
-        'removeSubNavigationItem',
-      ]),
-      ...rows('platform', ['onClientSettingChanged', 'offClientSettingChanged']),
-      ...rows('theme', ['getClientSkin', 'getEmojiReactionSkin']),
-      ...rows('webview', [
-        'enableHeartbeat',
-        'disableHeartbeat',
-        'getHeartbeatStatus',
-        'onWebviewZoomFactorChanged',
-        'offWebviewZoomFactorChanged',
-        'setZoomFactor',
-        'getZoomFactor',
-        'readyForPushNotification',
-        'onPushNotification',
-        'offPushNotification',
-        'addShortcutListener',
-        'removeShortcutListener',
-        'queryHotkey',
-        'onHotkeyComboChange',
-        'offHotkeyComboChange',
-      ]),
-    ],
-    '1.71.22': [
-      ...rows('device', ['getDeviceId', 'getDeviceManagementToken']),
-      'serviceHub.callStreamingAction',
-      ...rows('webview', ['hideLoading', 'getInMeetingState', 'onPopoutWebviewClosed', 'offPopoutWebviewClosed']),
-    ],
-  }))()
+export const COMPATIBILITY_ROWS_ADDED: RowsAdded = /* @__PURE__ */ (() => {
+  const merged: Partial<Record<ReleaseVersion, string[]>> = {}
+  for (const table of [
+    ACCESSIBILITY_ROWS_ADDED,
+    APP_BRIDGE_ROWS_ADDED,
+    APPS_ROWS_ADDED,
+    AUTH_ROWS_ADDED,
+    COMMON_ROWS_ADDED,
+    DEVICE_ROWS_ADDED,
+    DOWNLOAD_ROWS_ADDED,
+    FILESYSTEM_ROWS_ADDED,
+    HISTORY_ROWS_ADDED,
+    LANGUAGE_ROWS_ADDED,
+    MOBILE_ROWS_ADDED,
+    NETWORK_ROWS_ADDED,
+    PLATFORM_ROWS_ADDED,
+    SERVICE_HUB_ROWS_ADDED,
+    THEME_ROWS_ADDED,
+    WEBVIEW_ROWS_ADDED,
+  ]) {
+    for (const [release, names] of Object.entries(table) as [ReleaseVersion, readonly string[]][])
+      (merged[release] ??= []).push(...names)
+  }
+  return merged
+})()
 
 type Row = Readonly<Record<string, string>>
 
@@ -281,4 +332,17 @@ export const COMPATIBILITY_VALUES_UNTIL: Readonly<Partial<Record<ReleaseVersion,
     'clipboard.read': { m: '6.1.0', w: '6.1.0', l: '6.1.0', i: '6.1.0', a: '6.1.0' },
     'clipboard.write': { m: '6.5.0', i: '6.3.0', a: '6.1.0' },
   },
+}
+
+/** A row's value in the release, when it differs from the current one. */
+export function compatibilityValueOf(
+  version: ReleaseVersion,
+  apiName: string,
+): Readonly<Record<string, string>> | undefined {
+  for (const key of RELEASES) {
+    if (!isAtLeast(key, version)) continue
+    const value = COMPATIBILITY_VALUES_UNTIL[key]?.[apiName]
+    if (value) return value
+  }
+  return undefined
 }

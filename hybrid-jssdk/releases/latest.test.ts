@@ -1,7 +1,7 @@
 // The newest release's profile is made without the history tables; it must answer as the
 // history-built profile of that release does.
 import { expect, test } from 'vitest'
-import { COMPATIBILITY_ROWS_ADDED, COMPATIBILITY_VALUES_UNTIL, FAMILY_MEMBERS_ADDED, RELEASES } from './history.ts'
+import { COMPATIBILITY_ROWS_ADDED, COMPATIBILITY_VALUES_UNTIL, RELEASES } from './history.ts'
 import { defineLatestRelease } from './latest.ts'
 import { defineRelease, type ReleaseDifferences } from './profile.ts'
 import { release_1_72_12 } from './r1_72_12.ts'
@@ -16,7 +16,7 @@ const differences: ReleaseDifferences = {
   typedServicesAbsent: [],
 }
 
-test('the newest profile answers for every name the history knows as the history-built one', () => {
+test('the newest profile answers for every row the history knows as the history-built one', () => {
   const latest = defineLatestRelease(newest, 'then', differences)
   const built = defineRelease(newest, 'then', differences)
   const rowNames = [
@@ -31,18 +31,8 @@ test('the newest profile answers for every name the history knows as the history
       built.compatibilityValue(name),
     ])
   }
-  for (const [family, added] of Object.entries(FAMILY_MEMBERS_ADDED)) {
-    for (const member of Object.values(added).flat()) {
-      expect([family, member, latest.hasFamilyMember(family, member)]).toEqual([
-        family,
-        member,
-        built.hasFamilyMember(family, member),
-      ])
-    }
-  }
   expect(latest).toEqual({
     ...built,
-    hasFamilyMember: expect.any(Function),
     hasCompatibilityRow: expect.any(Function),
     compatibilityValue: expect.any(Function),
   })

@@ -1,4 +1,4 @@
-import { DEFAULT_MEMBERS, RELEASES, type ReleaseVersion } from './history.ts'
+import { RELEASES, type ReleaseVersion } from './history.ts'
 import type { ReleaseDifferences, ReleaseProfile } from './profile.ts'
 
 /**
@@ -15,9 +15,7 @@ export function defineLatestRelease(
   return Object.freeze({
     version,
     buildTime,
-    defaultMembers: DEFAULT_MEMBERS.map(([name]) => name),
     ...differences,
-    hasFamilyMember: () => true,
     hasCompatibilityRow: () => true,
     compatibilityValue: () => undefined,
   })

@@ -1,23 +1,12 @@
-import {
-  COMPATIBILITY_ROWS_ADDED,
-  COMPATIBILITY_VALUES_UNTIL,
-  DEFAULT_MEMBERS,
-  FAMILY_MEMBERS_ADDED,
-  RELEASES,
-  isAtLeast,
-  type DefaultMemberName,
-  type ReleaseVersion,
-} from './history.ts'
+import { COMPATIBILITY_ROWS_ADDED, compatibilityValueOf, isAtLeast, type ReleaseVersion } from './history.ts'
 
 export type { ReleaseVersion, DefaultMemberName } from './history.ts'
 
-/** What one release of the SDK is: its identity, its member sets and how it differs from now. */
+/** What one release of the SDK is: its identity, its rows and how it differs from now. */
 export interface ReleaseProfile {
   version: ReleaseVersion
   /** Date, time and half of the day. */
   buildTime: string
-  /** Members of the default object, in order. */
-  defaultMembers: readonly DefaultMemberName[]
   /** Whether the native list of supported APIs (`__qx_hybrid_available_apis`) decides first. */
   injectedApiList: boolean
   /** `getSystemParam` with `preferCache` alone, failing with "Failed to get getSystemParam from webview". */
@@ -34,8 +23,6 @@ export interface ReleaseProfile {
   }
   /** Typed service names of the native service hub that the release does not know yet. */
   typedServicesAbsent: readonly string[]
-  /** Whether a family member exists in this release. */
-  hasFamilyMember(family: string, member: string): boolean
   /** Whether a compatibility row exists in this release. */
   hasCompatibilityRow(apiName: string): boolean
   /** A row's value in this release, when it differs from the current one. */
@@ -62,30 +49,22 @@ function addedAfter(
   return later
 }
 
-/** A release's profile from its identity and its own differences; member sets follow from the history. */
+/**
+ * A release's profile from its identity and its own differences; its rows follow from the history.
+ * Its members are the default object's to ask (members.ts): a page that imports families by name
+ * carries no list of them.
+ */
 export function defineRelease(
   version: ReleaseVersion,
   buildTime: string,
   differences: ReleaseDifferences,
 ): ReleaseProfile {
   const laterRows = addedAfter(version, COMPATIBILITY_ROWS_ADDED)
-  const laterMembers = new Map(
-    Object.entries(FAMILY_MEMBERS_ADDED).map(([family, added]) => [family, addedAfter(version, added)]),
-  )
-  const valueKeys = RELEASES.filter((r) => isAtLeast(r, version))
   return Object.freeze({
     version,
     buildTime,
-    defaultMembers: DEFAULT_MEMBERS.filter(([, since]) => isAtLeast(version, since)).map(([name]) => name),
     ...differences,
-    hasFamilyMember: (family: string, member: string) => !laterMembers.get(family)?.has(member),
     hasCompatibilityRow: (apiName: string) => !laterRows.has(apiName),
-    compatibilityValue: (apiName: string) => {
-      for (const key of valueKeys) {
-        const value = COMPATIBILITY_VALUES_UNTIL[key]?.[apiName]
-        if (value) return value
-      }
-      return undefined
-    },
+    compatibilityValue: (apiName: string) => compatibilityValueOf(version, apiName),
   })
 }

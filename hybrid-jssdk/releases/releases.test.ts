@@ -127,6 +127,41 @@ describe.each(RELEASES)('release $version', ({ version, buildTime, members, rows
     expect(table.ApiCompatibilityTable.size).toBe(rows)
     expect(hybridSdk.config).toBe(hybridSdk.bridge.getInstance)
   })
+
+  test("each family's group of rows as the release has them makes up the release's whole table", async () => {
+    const { table } = await loadRelease(version)
+    const groups = Object.entries(table)
+      .filter(([name]) => name.endsWith('_RELEASE_ROWS'))
+      .flatMap(([, group]) => group as [string, object][])
+    expect(new Map(groups)).toEqual(new Map(table.API_COMPATIBILITY_ROWS))
+    expect(groups).toHaveLength(rows)
+  })
+
+  test("the build's constants are its profile's, and the families' console is there only where it writes", async () => {
+    vi.resetModules()
+    vi.stubGlobal('__HYBRID_SDK_RELEASE__', version)
+    const current = await import('./current.ts')
+    const { directConsole } = await import('../api/directConsole.ts')
+    const { release } = current
+    expect([
+      current.releaseVersion,
+      current.releaseBuildTime,
+      current.isNewestRelease,
+      current.legacyAvailabilityTexts,
+      current.legacySystemParam,
+      current.injectedApiList,
+      current.directConsoleLines,
+    ]).toEqual([
+      release.version,
+      release.buildTime,
+      release.version === RELEASES[RELEASES.length - 1]!.version,
+      release.legacyAvailabilityTexts,
+      release.legacySystemParam,
+      release.injectedApiList,
+      release.directConsole,
+    ])
+    expect(directConsole !== undefined).toBe(release.directConsole)
+  })
 })
 
 describe('availability by release', () => {

@@ -3,6 +3,7 @@
 // the form they are posted: what other SDK copies and releases read.
 import { MessageChannel } from 'node:worker_threads'
 import { createNativeSim } from '@murv/native-sim'
+import '../parts/call-modes.ts'
 import '../parts/frame-relay.ts'
 import { Bridge, getBridgeContext } from '../transport/index.ts'
 import type { TopRelayHandle } from '../transport/topRelay.ts'

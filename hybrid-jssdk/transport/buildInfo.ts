@@ -1,10 +1,10 @@
-import { release } from '../releases/current.ts'
+import { releaseBuildTime, releaseVersion } from '../releases/current.ts'
 
 /** Version of this SDK copy (the release it is built as); part of every log prefix and of `buildInfo`. */
-export const sdkVersion: string = release.version
+export const sdkVersion: string = releaseVersion
 
 /** Build time of this SDK copy (date, then 12-hour clock time). */
-export const sdkBuildTime: string = release.buildTime
+export const sdkBuildTime: string = releaseBuildTime
 
 export interface BuildInfo {
   version: string

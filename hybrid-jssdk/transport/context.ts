@@ -138,6 +138,22 @@ export interface WindowSdkOptionSteps {
   interceptMurvSdkNative2js(ctx: BridgeContext): void
 }
 
+/** Race and overwrite calls (callModes.ts). */
+export interface CallModes {
+  /** Send step: enters a race-mode request in its group; true when it joined one and is not sent. */
+  joinRace(ctx: BridgeContext, request: BridgeRequest): boolean
+  /** After a reply's own call: the followers of its leader, each with a copy of it. */
+  fanOutRace(ctx: BridgeContext, leaderId: string, record: Record<string, unknown>): void
+  /** A leader's time-out fails its whole group; false for a call that leads none. */
+  timeOutRace(ctx: BridgeContext, id: string, text: string, rejectSelf: (reason: unknown) => void): boolean
+  /** A sub instance's timed-out race call: lets the master drop the group. */
+  releaseOnMaster(ctx: BridgeContext, request: BridgeRequest, raceKey: string): void
+  /** Drops a call's membership of a race group: a leader takes its group with it. */
+  releaseRaceMembership(ctx: BridgeContext, raceKey: string | undefined, jsCallId: string): void
+  /** Displaces the waiting overwrite call of `name`, if any, by this one. */
+  overwrite(ctx: BridgeContext, name: string, id: string, timer: TimeoutWheel | undefined): void
+}
+
 /**
  * The transport's optional parts. A page that turns one on imports its entry
  * (`@murv/hybrid-jssdk/frame-relay`, ...), which fills it in here; a page that does not carries none of it.
@@ -147,6 +163,7 @@ export interface TransportParts {
   requestBodyHook?: RequestBodyHookPart
   windowSdkOptions?: WindowSdkOptionSteps
   holderSteps?: HolderSteps
+  callModes?: CallModes
 }
 
 export const transportParts: TransportParts = {}
@@ -157,6 +174,7 @@ const PART_ENTRIES: Record<keyof TransportParts, string> = {
   requestBodyHook: '@murv/hybrid-jssdk/request-body-hook',
   windowSdkOptions: '@murv/hybrid-jssdk/window-sdk-options',
   holderSteps: '@murv/hybrid-jssdk/interceptors',
+  callModes: '@murv/hybrid-jssdk/call-modes',
 }
 
 /** The error of `asker` (an option or a member) whose part the page did not import. */

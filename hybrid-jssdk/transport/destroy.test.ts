@@ -3,6 +3,7 @@
 // soft form: the default form's cannot be removed by design, and keep serving sub instances).
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import '../parts/call-modes.ts'
 import '../parts/frame-relay.ts'
 import { createNativeSim } from '@murv/native-sim'
 import { Bridge, BRIDGE_RESET_ERROR, getBridgeContext, type BridgeInstance } from './index.ts'

@@ -1,4 +1,4 @@
-import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
+import { transportPart, transportParts, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { dispatchNotification } from './notifications.ts'
 import { adapterFor, NO_SHAPE, standardReply } from './replyShapes.ts'
 import { messageForLog } from './redact.ts'
@@ -49,22 +49,6 @@ function ownsCall(sub: SubInstanceRecord, jsCallId: string): boolean {
   }
 }
 
-function fanOutRace(ctx: BridgeContext, leaderId: string, record: Rec): void {
-  if (ctx.raceLeaders.size === 0) return
-  const key = ctx.raceLeaders.get(leaderId)
-  if (key === undefined) return
-  const group = ctx.raceGroups.get(key) ?? []
-  const text = JSON.stringify(record)
-  for (const id of group) {
-    if (id === leaderId) continue
-    const copy = JSON.parse(text)
-    copy.jsCallId = id
-    void native2js(ctx, copy)
-  }
-  ctx.raceLeaders.delete(leaderId)
-  ctx.raceGroups.delete(key)
-}
-
 /** Normalises one message and routes it to its call, frame, sub instance or notification handlers. */
 export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void {
   ctx.frameRelay?.pruneClosedFrames?.()
@@ -96,7 +80,8 @@ export function dispatchNativeMessage(ctx: BridgeContext, value: unknown): void 
         }
       }
     } finally {
-      fanOutRace(ctx, jsCallId, reply)
+      // Only the call modes lead race groups.
+      if (ctx.raceLeaders.size > 0) transportParts.callModes?.fanOutRace(ctx, jsCallId, reply as Rec)
     }
   } else if (jsCallId === undefined || jsCallId === null || jsCallId === '') {
     toReceivers(ctx, reply)

@@ -3,6 +3,7 @@
 // makes that copy only when something is handed the request; whatever is handed it, and whatever
 // the transport decides from it, must be what an eager copy gives.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/call-modes.ts'
 import '../parts/interceptors.ts'
 import { Bridge, type BridgeInstance, type BridgeOptionsInput, type BridgeRequestInput } from './index.ts'
 import { fakeHost, muteConsole, spyLogger, type FakeHost } from '../test/fakeHost.ts'

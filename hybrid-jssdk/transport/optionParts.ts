@@ -1,5 +1,6 @@
 // Fills in the transport's optional parts (context.ts). Each package entry a page imports to turn
 // a part on calls one of these; the default object, which may be asked for anything, calls them all.
+import { callModes } from './callModes.ts'
 import { transportParts, type BridgeContext } from './context.ts'
 import { installFrameRelay } from './frameRelay.ts'
 import { holderSteps } from './holderSteps.ts'
@@ -44,11 +45,17 @@ export function addWindowSdkOptions(): void {
   transportParts.windowSdkOptions = { checkExclusiveUse, interceptMurvSdkNative2js }
 }
 
+/** Race and overwrite calls (`raceMode`, `overwriteResponse`). */
+export function addCallModes(): void {
+  transportParts.callModes = callModes
+}
+
 /** Every part; gives `value` back, so that a pure call can carry it. */
 export function withEveryPart<T>(value: T): T {
   addFrameRelay()
   addRequestBodyHook()
   addInterceptors()
   addWindowSdkOptions()
+  addCallModes()
   return value
 }

@@ -152,6 +152,16 @@ test('serializeMessage writes image data as width, height and a base64 bitmap', 
   })
 })
 
+test.each([
+  [1, 1],
+  [5, 1],
+  [64, 48],
+])('serializeMessage writes the bitmap of a %i x %i image byte for byte', (width, height) => {
+  const data = new Uint8ClampedArray(width * height * 4).map((_, i) => (i * 37 + 11) & 255)
+  const { params } = JSON.parse(serializeMessage({ params: { image: { width, height, data } } }))
+  expect(params.image.bitmap).toBe(`data:object/Uint8ClampedArray;base64,${Buffer.from(data).toString('base64')}`)
+})
+
 describe('getClientVersion', () => {
   test.each<[object, string | undefined]>([
     [{ meridConfig: { systemParam: { clientVersion: '6.3.0' } } }, '6.3.0'],

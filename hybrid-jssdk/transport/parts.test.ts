@@ -57,6 +57,12 @@ test.each<[string, (bridge: BridgeInstance) => unknown, string]>([
   ['interceptors.response.use', (bridge) => bridge.interceptors.response.use((r) => r), 'interceptors'],
   ['registerGlobalMessageInterceptor', (bridge) => bridge.registerGlobalMessageInterceptor(() => true), 'interceptors'],
   ['unregisterGlobalMessageInterceptor', (bridge) => bridge.unregisterGlobalMessageInterceptor(), 'interceptors'],
+  ['raceMode', (bridge) => bridge.postJsMessage({ functionName: 'f', params: {}, raceMode: true }), 'call-modes'],
+  [
+    'overwriteResponse',
+    (bridge) => bridge.postJsMessage({ functionName: 'f', params: {}, overwriteResponse: true }),
+    'call-modes',
+  ],
 ])('%s without its part throws naming the import; the instance still calls native', async (asker, ask, entry) => {
   const { sdk } = await copyWith()
   const host = fakeHost('mac')
@@ -78,6 +84,21 @@ test('with no part at all, queued notifications are replayed', async () => {
   bridge.checkPendingNotification()
   expect(seen).toHaveBeenCalledTimes(1)
   expect(PENDING_NOTIFICATION_GLOBAL in host.win).toBe(false)
+  bridge.destroy()
+})
+
+test("without the call modes, another copy's race request at the send step goes to native alone, naming the import", async () => {
+  const { sdk, consoleSpies } = await copyWith()
+  const host = fakeHost('mac')
+  const bridge = sdk.Bridge({ config: { autoCallWebviewReady: false }, ...quiet }, { window: host.win })
+  const request = { iframeWindow: null, functionName: 'same', params: {}, raceMode: true, needResponse: true }
+  host.win.murvSdk.postMessage({ ...request, jsCallId: 'id_1' })
+  host.win.murvSdk.postMessage({ ...request, jsCallId: 'id_2' })
+  expect(host.requests().map((r) => r.jsCallId)).toEqual(['id_1', 'id_2'])
+  expect(consoleSpies.warn.mock.calls.map((call) => String(call[0]))).toEqual([
+    expect.stringContaining(`raceMode ${askForImport('call-modes')}`),
+    expect.stringContaining(`raceMode ${askForImport('call-modes')}`),
+  ])
   bridge.destroy()
 })
 

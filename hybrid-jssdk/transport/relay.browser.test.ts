@@ -13,7 +13,7 @@ import { FRAME_TARGET_ORIGIN_ERROR } from './frameRelay.ts'
 const sdkBundle = (globalName: string) =>
   bundleForBrowser({
     contents:
-      "import '../parts/frame-relay.ts'; import '../parts/interceptors.ts'; export { Bridge, getBridgeContext } from './index.ts'",
+      "import '../parts/frame-relay.ts'; import '../parts/interceptors.ts'; import '../parts/call-modes.ts'; export { Bridge, getBridgeContext } from './index.ts'",
     resolveDir: new URL('.', import.meta.url),
     globalName,
   })

@@ -1,6 +1,7 @@
 // Hands the bodies of the page's own HTTP requests to native before they leave (macOS WebKit and
 // iOS clients): the body is stored with native, the request carries its id in a header, and the
 // stored body is dropped once the request has ended.
+import { bytesOf, bytesToBase64 } from './base64.ts'
 import type { BridgeContext, RequestBodyHookPart } from './context.ts'
 import { compareVersions } from './helpers.ts'
 import { sdkLog } from './log.ts'
@@ -134,12 +135,7 @@ function blobAsDataAddress(win: Win, blob: Blob): Promise<string> {
 
 const FormDataConverter = {
   convertArrayBufferToBase64(buffer: ArrayBufferLike | ArrayBufferView): string {
-    const bytes = ArrayBuffer.isView(buffer)
-      ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength)
-      : new Uint8Array(buffer)
-    let binary = ''
-    for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i] as number)
-    return btoa(binary)
+    return bytesToBase64(bytesOf(buffer))
   },
 
   traversalEntries(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/call-modes.ts'
 import '../parts/interceptors.ts'
 import {
   Bridge,

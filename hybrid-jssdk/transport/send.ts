@@ -1,10 +1,11 @@
 import { BridgeError } from './BridgeError.ts'
 import { ERROR_PREFIX } from './buildInfo.ts'
-import { transportPart, type BridgeContext } from './context.ts'
+import { missingPartError, transportPart, transportParts, type BridgeContext } from './context.ts'
 import { jsonClone } from './jsonClone.ts'
 import { formatLogTime, prints, sdkLog } from './log.ts'
 import { findBridgeObject, platformBridgeChecker } from './platform.ts'
 import { callName, replyForLog, requestForLog } from './redact.ts'
+import { raceKeyOf } from './raceGroups.ts'
 import { serializeMessage } from './serializeMessage.ts'
 import type { TimeoutWheel } from './timeoutWheel.ts'
 import type {
@@ -16,6 +17,9 @@ import type {
   PlatformSupportFlags,
   WindowGlobals,
 } from './types.ts'
+
+// Where the frame relay and callers find them.
+export { raceKeyOf, releaseRaceMembership } from './raceGroups.ts'
 
 export const FAKE_RESPONSE_RESULT = 'success, this is fake response for no response request'
 export const EMPTY_RESPONSE_ERROR =
@@ -44,16 +48,6 @@ export function makeSendMember(ctx: BridgeContext): (request: BridgeRequest) => 
   const member = (request: BridgeRequest): void => sendToNative(ctx, request)
   ctx.sendMember = member
   return member
-}
-
-/** "F:" + name + "_P:" + params JSON + "_D:" + data JSON: identical race-mode calls share it. */
-export function raceKeyOf(request: {
-  functionName?: string
-  apiName?: string
-  params?: unknown
-  data?: unknown
-}): string {
-  return `F:${callName(request)}_P:${JSON.stringify(request.params ?? {})}_D:${JSON.stringify(request.data ?? {})}`
 }
 
 /** A call runs inside a frame when the page's top window is not its own window (or is missing). */
@@ -218,7 +212,7 @@ function readsAsItsCopy(request: Rec): boolean {
   return true
 }
 
-function clearCallEntries(ctx: BridgeContext, id: string): void {
+export function clearCallEntries(ctx: BridgeContext, id: string): void {
   const call = ctx.nativeApiCallbacks.get(id)
   if (!call) return
   ctx.apiTimers.remove(call)
@@ -261,22 +255,6 @@ function logTiming(ctx: BridgeContext, request: BridgeRequest, reply: unknown, s
   }
 }
 
-/** Drops a call's membership of a race group: a leader takes its group with it. */
-export function releaseRaceMembership(ctx: BridgeContext, raceKey: string | undefined, jsCallId: string): void {
-  const leaderKey = ctx.raceLeaders.get(jsCallId)
-  if (leaderKey !== undefined) {
-    ctx.raceLeaders.delete(jsCallId)
-    ctx.raceGroups.delete(leaderKey)
-    return
-  }
-  if (raceKey === undefined) return
-  const group = ctx.raceGroups.get(raceKey)
-  if (!group) return
-  const at = group.indexOf(jsCallId)
-  if (at >= 0) group.splice(at, 1)
-  if (group.length === 0) ctx.raceGroups.delete(raceKey)
-}
-
 function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reason: unknown) => void): void {
   const id = request.jsCallId
   const text = `The native client did not respond to the API call (${callName(request)}__${id}). timeout is ${request.timeout} seconds`
@@ -296,33 +274,13 @@ function onTimeout(ctx: BridgeContext, request: BridgeRequest, rejectSelf: (reas
   }
   if (isInsideFrame(ctx)) ctx.frameRelay?.sendTimeoutNotice?.(request, raceKey)
   sdkLog.error(text, requestForLog(request))
-  const leaderKey = ctx.raceLeaders.get(id)
-  if (leaderKey !== undefined) {
-    for (const member of ctx.raceGroups.get(leaderKey) ?? [id]) {
-      const reject = member === id ? rejectSelf : ctx.nativeApiCallbacks.get(member)?.reject
-      clearCallEntries(ctx, member)
-      reject?.(new Error(text))
-    }
-    ctx.raceLeaders.delete(id)
-    ctx.raceGroups.delete(leaderKey)
-    return
-  }
+  // Only race calls lead groups, and only the call modes make race calls.
+  if (ctx.raceLeaders.size > 0 && transportParts.callModes?.timeOutRace(ctx, id, text, rejectSelf)) return
   // The call's own failure path, not the table's: `clearAPICallback` empties the table, yet the
   // call must still fail at its time-out.
   clearCallEntries(ctx, id)
   rejectSelf(new Error(text))
-  // The master's send step holds the race tables for calls of other instances of the window:
-  // let it drop the group this call opened there, so later identical calls are sent again.
-  if (!ctx.isMaster && request.raceMode) {
-    const sdkObject = windowSdkObjectOf(ctx)
-    if (typeof sdkObject?.cleanTimeoutJsCall === 'function') {
-      try {
-        sdkObject.cleanTimeoutJsCall({ raceId: raceKey, timeoutJsCallId: id })
-      } catch (error) {
-        sdkLog.error('Failed to release the race group of a timed out call', error)
-      }
-    }
-  }
+  if (!ctx.isMaster && request.raceMode) transportParts.callModes?.releaseOnMaster(ctx, request, raceKey)
 }
 
 /**
@@ -425,6 +383,8 @@ export function postJsMessage(
     sdkLog.error(INVALID_MESSAGE_ERROR)
     throw new Error(INVALID_MESSAGE_ERROR)
   }
+  if ((input.raceMode || input.overwriteResponse) && !transportParts.callModes)
+    throw missingPartError('callModes', input.raceMode ? 'raceMode' : 'overwriteResponse')
   const built = buildRequest(ctx, input, platformSupportFlags)
   const top = globals(ctx).top
   const inFrame = !top || top !== ctx.window
@@ -464,15 +424,7 @@ export function postJsMessage(
       timer = ctx.apiTimers
     }
     ctx.nativeApiCallbacks.set(id, call)
-    if (request.overwriteResponse) {
-      const displaced = ctx.overwriteCalls.get(name)
-      if (displaced) {
-        ctx.logger.info('remove call id: ', displaced.callID)
-        ctx.apiTimers.delete(displaced.callID)
-        ctx.nativeApiCallbacks.delete(displaced.callID)
-      }
-      ctx.overwriteCalls.set(name, { callID: id, timerHandler: timer })
-    }
+    if (request.overwriteResponse) transportPart('callModes', 'overwriteResponse').overwrite(ctx, name, id, timer)
   } else {
     if (prints(ctx.logger.warn)) {
       ctx.logger.warn(
@@ -613,14 +565,11 @@ export function sendToNative(ctx: BridgeContext, request: BridgeRequest, wireTex
     const id = request.jsCallId
     // A call that waits for no reply would hold its group open with nothing to release it.
     if (request.raceMode && request.needResponse !== false) {
-      const key = raceKeyOf(request)
-      const group = ctx.raceGroups.get(key)
-      if (group) {
-        group.push(id)
-        return
-      }
-      ctx.raceLeaders.set(id, key)
-      ctx.raceGroups.set(key, [id])
+      // A request of another copy or of a frame may ask for the mode this page did not import: it
+      // goes to native on its own, and the always-on log names the import.
+      const modes = transportParts.callModes
+      if (!modes) sdkLog.warn(missingPartError('callModes', 'raceMode').message)
+      else if (modes.joinRace(ctx, request)) return
     }
     const veto = getGlobalMessageInterceptor(ctx)
     if (typeof veto === 'function') {

@@ -1,6 +1,7 @@
 // Time-outs on the instance's one timer: none fires before its time or a step after it, a call
 // that ends first leaves nothing armed, and every call ends exactly once.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/call-modes.ts'
 import { Bridge, type BridgeInstance } from './index.ts'
 import { TIMEOUT_STEP_MS } from './timeoutWheel.ts'
 import { bridgeOn, fakeHost, muteConsole, type FakeHost } from '../test/fakeHost.ts'

@@ -1,15 +1,9 @@
 import { buildInfo, ERROR_PREFIX, type BuildInfo } from './buildInfo.ts'
-import { transportPart, type BridgeContext, type SubInstanceRecord } from './context.ts'
+import { transportPart, transportParts, type BridgeContext, type SubInstanceRecord } from './context.ts'
 import { native2js } from './dispatch.ts'
 import { sdkLog } from './log.ts'
 import { isThisInstanceRegisteredNotification, PENDING_NOTIFICATION_GLOBAL } from './notifications.ts'
-import {
-  interceptorMembers,
-  makeSendMember,
-  postJsMessage,
-  registerWebview2Listener,
-  releaseRaceMembership,
-} from './send.ts'
+import { interceptorMembers, makeSendMember, postJsMessage, registerWebview2Listener } from './send.ts'
 import type {
   BridgeRequest,
   BridgeRequestInput,
@@ -53,7 +47,8 @@ export function buildWindowSdkObject(ctx: BridgeContext): WindowSdkObject {
     ...interceptorMembers(ctx),
     cleanTimeoutJsCall: (notice) => {
       if (notice && typeof notice.timeoutJsCallId === 'string' && notice.timeoutJsCallId !== '') {
-        releaseRaceMembership(ctx, notice.raceId, notice.timeoutJsCallId)
+        // Only the call modes open race groups.
+        transportParts.callModes?.releaseRaceMembership(ctx, notice.raceId, notice.timeoutJsCallId)
       }
     },
     buildInfo: { ...buildInfo },

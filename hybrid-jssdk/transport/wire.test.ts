@@ -1,6 +1,7 @@
 import { createNativeSim, type ReplyShape, type SimPlatform } from '@murv/native-sim'
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/call-modes.ts'
 import { Bridge, FAKE_RESPONSE_RESULT, type NativeReply } from './index.ts'
 import { muteConsole } from '../test/fakeHost.ts'
 

@@ -1,6 +1,7 @@
 // The request text per option set, against the texts today's writer was recorded with. Only the
 // call id's hex may differ, by design: it is checked by its form.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import '../parts/call-modes.ts'
 import { Bridge, type BridgeInstance } from './index.ts'
 import { fakeHost, muteConsole, spyLogger, type FakeHost } from '../test/fakeHost.ts'
 import { WIRE_CASES, type WireCase } from './wireTable.cases.ts'
