@@ -139,7 +139,7 @@ test.each<[string, string, (keyof typeof PART_MARKERS)[]]>([
   [
     'two families and the frame relay entry',
     `import '@murv/hybrid-jssdk/frame-relay'; ${PAGE_OF_TWO_FAMILIES}`,
-    ['frameRelay', 'topRelay'],
+    ['frameRelay', 'topRelay', 'callModes'],
   ],
   [
     'two families and the request-body hook entry',

@@ -3,7 +3,6 @@
 import { MessageChannel } from 'node:worker_threads'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import '../parts/frame-relay.ts'
-import '../parts/call-modes.ts'
 import '../parts/interceptors.ts'
 import { createNativeSim } from '@murv/native-sim'
 import {
