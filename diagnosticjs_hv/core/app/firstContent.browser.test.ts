@@ -30,6 +30,8 @@ function modulesOf(addresses: readonly string[]): string[] {
 // Loaded once the first content is drawn, or on first use.
 const AFTER_FIRST_CONTENT: [string, RegExp][] = [
   ['the desktop menu', /^core\/routes\/DesktopMenu\.tsx$/],
+  ['the list menu', /^core\/routes\/ListMenu\.tsx$/],
+  ['the list buttons', /@mui\/material\/(ListItemButton|ButtonBase)\//],
   ['the filter box', /^kit\/inputs\/Input\.tsx$/],
   ['the folding sections', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
   ['the kit button', /^kit\/buttons\//],
@@ -47,7 +49,8 @@ test.each([
   expect(
     AFTER_FIRST_CONTENT.filter(([, part]) => modules.some((module) => part.test(module))).map(([name]) => name),
   ).toEqual([])
-  // The desktop menu then comes by itself.
+  // The menu then comes by itself.
   if (variant === 'desktop') await page.getByRole('searchbox', { name: 'Filter menus...' }).waitFor()
+  await page.getByRole('button', { name: 'Smart test' }).waitFor()
   expect(errors).toEqual([])
 })

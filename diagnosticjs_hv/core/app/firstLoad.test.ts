@@ -88,6 +88,10 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
     ],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
+      'no menu item or list button (the menus come after the first content)',
+      /^core\/routes\/(ListMenu|DesktopMenu)\.tsx$|@mui\/material\/(ListItemButton|ButtonBase)\//,
+    ],
+    [
       'no message formatter',
       /node_modules\/(react-intl|intl-messageformat|@formatjs\/intl)\/|core\/contexts\/formatText\.ts$/,
     ],
@@ -105,6 +109,7 @@ test('a card body and the other catalogs are built, each a later load of its own
       'kit/overlays/Popover.tsx',
       'core/contexts/formatText.ts',
       'kit/buttons/Button.tsx',
+      'core/routes/ListMenu.tsx',
     ]),
   )
 })
