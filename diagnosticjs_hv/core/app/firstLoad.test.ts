@@ -113,3 +113,18 @@ test('a card body and the other catalogs are built, each a later load of its own
     ]),
   )
 })
+
+// Declared, they are fetched beside the entry instead of once it has run and asked for them.
+test.each(['index.html', 'dev/desktop.html'])('%s declares the start screen and the en-US catalog', (entry) => {
+  const declared = [...read(entry).matchAll(/<link rel="modulepreload"[^>]* href="((?:\.\.?\/)+[^"]+\.js)"/g)].map(
+    (match) => join(dirname(entry), match[1]!),
+  )
+  expect(declared.flatMap(sourcesOf)).toEqual(
+    expect.arrayContaining(['screens/smartTest/SmartTestCards.tsx', 'core/catalogs/en-US.ts']),
+  )
+  expect(read(entry)).toMatch(/<link rel="preload" as="style"[^>]* href="[^"]*smartTest-[^"]+\.css"/)
+})
+
+test('the gallery does not declare the start screen', () => {
+  expect(read('gallery/index.html')).not.toMatch(/smartTest-/)
+})
