@@ -91,6 +91,7 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
       'no menu item or list button (the menus come after the first content)',
       /^core\/routes\/(ListMenu|DesktopMenu)\.tsx$|@mui\/material\/(ListItemButton|ButtonBase)\//,
     ],
+    ['no framework paper under the cards (the card draws its own look)', /@mui\/material\/Paper\//],
     [
       'no message formatter',
       /node_modules\/(react-intl|intl-messageformat|@formatjs\/intl)\/|core\/contexts\/formatText\.ts$/,
