@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { compileCatalogs } from './scripts/compileCatalogs.ts'
+import { preloadFirstLoad } from './scripts/preloadFirstLoad.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -13,7 +14,12 @@ const sdkRelease = '1.71.22'
 export default defineConfig({
   root,
   base: './',
-  plugins: [react(), compileCatalogs()],
+  // The start screen and the English catalog are fetched beside the entry, not once it has run.
+  plugins: [
+    react(),
+    compileCatalogs(),
+    preloadFirstLoad(['screens/smartTest/index.tsx', 'core/catalogs/en-US.ts'], ['index.html', 'dev/desktop.html']),
+  ],
   // The catalogs are compiled by the build, so the page needs no message parser.
   resolve: {
     alias: [

@@ -74,7 +74,8 @@ export {
   portalGuardIds,
 } from './app/useRouteChangePortalGuard.ts'
 export { startDiagnosticsPage, AppRoot } from './app/startPage.tsx'
-export { LeftMenu, LeftMenuItem } from './routes/LeftMenu.tsx'
+export { LeftMenu } from './routes/LeftMenu.tsx'
+export { LeftMenuItem } from './routes/ListMenu.tsx'
 export { BreadcrumbBar, BreadcrumbSeparator, CARD_TITLE_KEYS, buildCrumbs } from './routes/BreadcrumbBar.tsx'
 export { RouteView, HOME_PATH } from './routes/RouteView.tsx'
 export * from './handlers/index.ts'

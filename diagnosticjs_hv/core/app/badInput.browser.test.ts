@@ -39,7 +39,7 @@ test('the whole table: nothing raw is drawn and nothing throws; a valid deep lin
   await page.evaluate(() => void (location.hash = '#/smart-test'))
   await sendValidAgain(page)
   await expect.poll(() => hashPath(page)).toBe('/advanced-test')
-  expect(await page.locator('.left-pannel .left-menu-item').count()).toBeGreaterThan(0)
+  await expect.poll(() => page.locator('.left-pannel .left-menu-item').count()).toBeGreaterThan(0)
   expect(errors).toEqual([])
 })
 
@@ -70,7 +70,7 @@ describe('system records and answers', () => {
     async (label) => {
       const { page, errors } = await open({ badAnswer: label, clock: /never/.test(label) })
       await drawn(page)
-      expect(await page.locator('.left-pannel .left-menu-item').count()).toBeGreaterThan(0)
+      await expect.poll(() => page.locator('.left-pannel .left-menu-item').count()).toBeGreaterThan(0)
       const failure = shown[label]
       if (failure) {
         const alert = page.getByRole('alert')

@@ -43,7 +43,8 @@ describe('error boundaries', () => {
       const view = await screen.findByRole('alert')
       expect(view.querySelector('h2')!.textContent).toBe(title)
       expect(view.textContent).toContain('This screen could not be shown.')
-      expect(screen.getByRole('button', { name: 'Smart test' })).toBeTruthy()
+      // The menu's items come after the first content.
+      expect(await screen.findByRole('button', { name: 'Smart test' }, { timeout: 10_000 })).toBeTruthy()
       expect(vi.mocked(console.error).mock.calls.some(([text]) => text === `screen ${id} failed`)).toBe(true)
       faults.screens = {}
       seen.screens = []

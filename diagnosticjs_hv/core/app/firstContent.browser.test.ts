@@ -30,6 +30,8 @@ function modulesOf(addresses: readonly string[]): string[] {
 // Loaded once the first content is drawn, or on first use.
 const AFTER_FIRST_CONTENT: [string, RegExp][] = [
   ['the desktop menu', /^core\/routes\/DesktopMenu\.tsx$/],
+  ['the list menu', /^core\/routes\/ListMenu\.tsx$/],
+  ['the list buttons', /@mui\/material\/(ListItemButton|ButtonBase)\//],
   ['the filter box', /^kit\/inputs\/Input\.tsx$/],
   ['the folding sections', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
   ['the kit button', /^kit\/buttons\//],
@@ -47,7 +49,34 @@ test.each([
   expect(
     AFTER_FIRST_CONTENT.filter(([, part]) => modules.some((module) => part.test(module))).map(([name]) => name),
   ).toEqual([])
-  // The desktop menu then comes by itself.
+  // The menu then comes by itself.
   if (variant === 'desktop') await page.getByRole('searchbox', { name: 'Filter menus...' }).waitFor()
+  await page.getByRole('button', { name: 'Smart test' }).waitFor()
   expect(errors).toEqual([])
 })
+
+// What each display frame finds in the page, from the first that has anything of it.
+const frameProbe = `(() => {
+  window.__frames = []
+  const look = () => {
+    const app = document.getElementById('app')
+    if (app && app.childElementCount > 0)
+      window.__frames.push({
+        spinner: document.querySelector('.ui-Spinning-spikes') !== null,
+        titles: document.querySelectorAll('.smart-test-card-title').length,
+      })
+    if (window.__frames.length < 3) requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+test.each(['app', 'desktop'])(
+  '%s: the start-up calls go out as the first draw commits, so with a client that answers at once the first frame of the page shows the cards, never the spinner',
+  async (variant) => {
+    const { page, errors } = await openWith({ variant, initScript: frameProbe })
+    await page.waitForFunction(() => (window as unknown as { __frames: unknown[] }).__frames.length >= 3)
+    const frames = (await page.evaluate('window.__frames')) as { spinner: boolean; titles: number }[]
+    expect(frames[0]).toEqual({ spinner: false, titles: 6 })
+    expect(errors).toEqual([])
+  },
+)

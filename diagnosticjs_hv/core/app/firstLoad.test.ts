@@ -88,6 +88,11 @@ describe.each(['index.html', 'dev/desktop.html'])('the first load of %s', (entry
     ],
     ['no collapsing list item', /^kit\/dataviews\/ListItemCollapse\.tsx$|@mui\/material\/Collapse\//],
     [
+      'no menu item or list button (the menus come after the first content)',
+      /^core\/routes\/(ListMenu|DesktopMenu)\.tsx$|@mui\/material\/(ListItemButton|ButtonBase)\//,
+    ],
+    ['no framework paper under the cards (the card draws its own look)', /@mui\/material\/Paper\//],
+    [
       'no message formatter',
       /node_modules\/(react-intl|intl-messageformat|@formatjs\/intl)\/|core\/contexts\/formatText\.ts$/,
     ],
@@ -105,6 +110,22 @@ test('a card body and the other catalogs are built, each a later load of its own
       'kit/overlays/Popover.tsx',
       'core/contexts/formatText.ts',
       'kit/buttons/Button.tsx',
+      'core/routes/ListMenu.tsx',
     ]),
   )
+})
+
+// Declared, they are fetched beside the entry instead of once it has run and asked for them.
+test.each(['index.html', 'dev/desktop.html'])('%s declares the start screen and the en-US catalog', (entry) => {
+  const declared = [...read(entry).matchAll(/<link rel="modulepreload"[^>]* href="((?:\.\.?\/)+[^"]+\.js)"/g)].map(
+    (match) => join(dirname(entry), match[1]!),
+  )
+  expect(declared.flatMap(sourcesOf)).toEqual(
+    expect.arrayContaining(['screens/smartTest/SmartTestCards.tsx', 'core/catalogs/en-US.ts']),
+  )
+  expect(read(entry)).toMatch(/<link rel="preload" as="style"[^>]* href="[^"]*smartTest-[^"]+\.css"/)
+})
+
+test('the gallery does not declare the start screen', () => {
+  expect(read('gallery/index.html')).not.toMatch(/smartTest-/)
 })

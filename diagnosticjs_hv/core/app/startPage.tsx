@@ -1,5 +1,6 @@
 // The page entry's steps: the ResizeObserver polyfill where the web view lacks it, then the client
 // theme, then the client language (one after the other), the two catalogs, and the first draw.
+import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { HashRouter } from 'react-router'
 import { getDiagFamilies } from '../bus/pageBridge.ts'
@@ -67,11 +68,14 @@ export async function startDiagnosticsPage(
   if (win.location && win.history && !win.location.hash.replace(/^#\/?/, ''))
     win.history.replaceState(win.history.state, '', `#${HOME_PATH}`)
   const root = createRoot(win.document.getElementById('app')!)
-  // Hash history: the page runs from the client's local files.
-  root.render(
-    <HashRouter>
-      <AppRoot theme={theme} language={language} platform={platform} />
-    </HashRouter>,
+  // Hash history: the page runs from the client's local files. Drawn at once, the mount effects run
+  // as the commit ends, so the start-up calls go out before the first frame rather than after it.
+  flushSync(() =>
+    root.render(
+      <HashRouter>
+        <AppRoot theme={theme} language={language} platform={platform} />
+      </HashRouter>,
+    ),
   )
   return root
 }

@@ -10,6 +10,7 @@ import {
   type Dispatch,
   type MutableRefObject,
 } from 'react'
+import { flushSync } from 'react-dom'
 import { readCode } from '@murv/page-template/readers'
 import { useLocation, useNavigate } from 'react-router'
 import { UIThemeProvider } from '../../kit/theme/UIThemeProvider.tsx'
@@ -370,7 +371,10 @@ async function runStartUp(dispatch: Dispatch<AppAction>): Promise<boolean> {
     }
     EventBus.emit(APP_EVENTS.INITIAL_START)
   }
-  dispatch(read)
-  if (failure) dispatch({ type: 'startUpFailed', error: failure })
+  // Drawn at once: answers that come before the next frame have the cards drawn by that frame.
+  flushSync(() => {
+    dispatch(read)
+    if (failure) dispatch({ type: 'startUpFailed', error: failure })
+  })
   return true
 }

@@ -5,11 +5,14 @@ import GlobalStyles from '@mui/material/GlobalStyles'
 import { useTheme } from '@mui/material/styles'
 import { appIconStyles, themeClassOf } from './iconStyles.ts'
 
+// The fills come from the default tokens alone: worked out once, not at every draw of the page.
+let iconStyles: ReturnType<typeof appIconStyles> | undefined
+
 export function AppIconTheme({ children }: { children?: ReactNode }) {
   const mode = useTheme().palette.mode === 'dark' ? 'dark' : 'light'
   return (
     <div className={themeClassOf(mode)}>
-      <GlobalStyles styles={appIconStyles()} />
+      <GlobalStyles styles={(iconStyles ??= appIconStyles())} />
       {children}
     </div>
   )

@@ -7,15 +7,8 @@ import { Input } from '../../kit/inputs/Input.tsx'
 import { SearchIcon } from '../../kit/icons/controlIcons.tsx'
 import { CatalogText } from '../contexts/CatalogText.tsx'
 import { useI18n } from '../contexts/I18nContext.tsx'
-import {
-  BottomArea,
-  MenuFrame,
-  formattedTitle,
-  menuItems,
-  tabStopOf,
-  useRovingItems,
-  type DesktopMenuProps,
-} from './LeftMenu.tsx'
+import { MenuFrame, type MenuProps } from './LeftMenu.tsx'
+import { BottomArea, formattedTitle, menuItems, tabStopOf, useRovingItems } from './ListMenu.tsx'
 import { MenuGroups, type MenuGroupId, type RouteRecord } from './RouteTable.ts'
 
 interface SectionProps {
@@ -63,7 +56,7 @@ function GroupSection({ id, labelId, routes, open, filtering, onOpen, tabStop }:
   )
 }
 
-export default function DesktopMenu({ grouped, bottom }: DesktopMenuProps) {
+export default function DesktopMenu({ grouped, bottom }: MenuProps) {
   const { pathname } = useLocation()
   const { getLangItem } = useI18n()
   const [filter, setFilter] = useState('')

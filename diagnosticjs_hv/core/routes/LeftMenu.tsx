@@ -1,101 +1,28 @@
 // The left navigation menu: the routes of the platform, as one list on "hv", by group with a filter
-// on desktop (its own chunk: the product entry never draws it), and the bottom routes apart.
-import { useCallback, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type ReactNode } from 'react'
-import { useLocation, useNavigate } from 'react-router'
-import { List, ListItemIcon, ListItemText } from '../../kit/dataviews/List.tsx'
-import { ListItemButton } from '../../kit/app/AppComponentIndex.ts'
-import { CatalogText } from '../contexts/CatalogText.tsx'
+// on desktop, and the bottom routes apart. Both menus are chunks of their own that come after the
+// page's first content: the frame with its header stands until then.
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { useAppData } from '../contexts/AppDataContext.tsx'
-import { useI18n } from '../contexts/I18nContext.tsx'
 import { usePlatform } from '../contexts/PlatformContext.tsx'
-import { loadAfterDraw, onDemand } from '../helpers/onDemand.ts'
-import { filterRoutes, menuContents, pathMatches, type RouteRecord } from './RouteTable.ts'
+import { loadAfterDraw, onDemand, type OnDemand } from '../helpers/onDemand.ts'
+import { filterRoutes, menuContents, type RouteRecord } from './RouteTable.ts'
 
-export interface DesktopMenuProps {
+export interface MenuProps {
   grouped: RouteRecord[]
   bottom: RouteRecord[]
 }
 
 /** The desktop menu's own chunk: a filter box and folding sections, which the first content does without. */
-export const desktopMenu = onDemand<ComponentType<DesktopMenuProps>>(
+export const desktopMenu = onDemand<ComponentType<MenuProps>>(
   () => import('./DesktopMenu.tsx').then((module) => module.default),
   'the desktop menu',
 )
 
-export const formattedTitle = (getLangItem: (key: unknown) => unknown, key: string) => String(getLangItem(key) ?? key)
-
-/** One route of the menu: active on its path and below it. */
-export function LeftMenuItem({ route, tabbable }: { route: RouteRecord; tabbable: boolean }) {
-  const { pathname } = useLocation()
-  const navigate = useNavigate()
-  const { getLangItem } = useI18n()
-  const active = pathMatches(pathname, route.path)
-  const Icon = route.icon
-  // A list item holding the button: the list's children stay list items.
-  return (
-    <li className="left-menu-entry">
-      <ListItemButton
-        component="div"
-        className={[
-          'left-menu-item',
-          route.group ? `menu-item-${route.group}` : '',
-          active ? 'left-menu-item--active' : '',
-        ]
-          .filter(Boolean)
-          .join(' ')}
-        selected={active}
-        aria-current={active ? 'page' : undefined}
-        aria-label={formattedTitle(getLangItem, route.titleId)}
-        data-route-id={route.id}
-        tabIndex={tabbable ? 0 : -1}
-        onClick={() => navigate(route.path)}
-        onKeyDown={(event: KeyboardEvent) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault()
-            navigate(route.path)
-          }
-        }}
-      >
-        <ListItemIcon className="left-menu-item-icon">
-          <Icon />
-        </ListItemIcon>
-        <ListItemText
-          className="left-menu-item-text"
-          primary={<CatalogText id={route.titleId} />}
-          primaryTypographyProps={{ fontWeight: active ? 500 : 400, noWrap: true }}
-        />
-      </ListItemButton>
-    </li>
-  )
-}
-
-/** The menu's items form one tab stop; the arrow keys, Home and End move among them. */
-export function useRovingItems() {
-  const ref = useRef<HTMLUListElement>(null)
-  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
-    if (!['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(event.key)) return
-    const items = [...(ref.current?.querySelectorAll<HTMLElement>('.left-menu-item') ?? [])]
-    const at = items.indexOf(event.target as HTMLElement)
-    if (at < 0) return
-    event.preventDefault()
-    const next =
-      event.key === 'Home'
-        ? 0
-        : event.key === 'End'
-          ? items.length - 1
-          : (at + (event.key === 'ArrowDown' ? 1 : -1) + items.length) % items.length
-    for (const [i, item] of items.entries()) item.tabIndex = i === next ? 0 : -1
-    items[next]!.focus()
-  }
-  return { ref, onKeyDown }
-}
-
-export const menuItems = (routes: readonly RouteRecord[], tabStop: string | undefined) =>
-  routes.map((route) => <LeftMenuItem key={route.id} route={route} tabbable={route.id === tabStop} />)
-
-/** The item that holds the list's tab stop: the active one, else the first shown. */
-export const tabStopOf = (shown: readonly RouteRecord[], pathname: string) =>
-  (shown.find((r) => pathMatches(pathname, r.path)) ?? shown[0])?.id
+/** The list menu's own chunk: its items are the framework's list buttons, which the first content does without. */
+export const listMenu = onDemand<ComponentType<MenuProps>>(
+  () => import('./ListMenu.tsx').then((module) => module.default),
+  'the menu',
+)
 
 export const MenuHeader = () => (
   <div className="left-pannel-header">
@@ -110,31 +37,27 @@ export const MenuFrame = ({ children, onFirstUse }: { children?: ReactNode; onFi
   </nav>
 )
 
-export function BottomArea({ routes }: { routes: readonly RouteRecord[] }) {
-  const { pathname } = useLocation()
-  return (
-    <div className="left-pannel-bottom">
-      <List className="left-menu-bottom-list">{menuItems(routes, tabStopOf(routes, pathname))}</List>
-    </div>
-  )
-}
-
 /**
- * The frame with its header stands until the desktop menu is in. It loads once the page's content is
- * drawn (`ready`: after the frame that draws it), or when a pointer or the focus comes to the frame
- * first. A load that fails is thrown to the menu's error boundary, whose reload tries again.
+ * The frame with its header stands until the menu is in. It loads once the page's content is drawn
+ * (`ready`: after the frame that draws it), or when a pointer or the focus comes to the frame first.
+ * A load that fails is thrown to the menu's error boundary, whose reload tries again.
  */
-function DesktopLeftMenu({ grouped, bottom, ready }: DesktopMenuProps & { ready: boolean }) {
-  const [loaded, setLoaded] = useState<{ Menu?: ComponentType<DesktopMenuProps>; error?: unknown }>(() => ({
-    Menu: desktopMenu.current,
+function DeferredMenu({
+  part,
+  grouped,
+  bottom,
+  ready,
+}: MenuProps & { part: OnDemand<ComponentType<MenuProps>>; ready: boolean }) {
+  const [loaded, setLoaded] = useState<{ Menu?: ComponentType<MenuProps>; error?: unknown }>(() => ({
+    Menu: part.current,
   }))
   const load = useCallback(
     () =>
-      desktopMenu.load().then(
+      part.load().then(
         (Menu) => setLoaded({ Menu }),
         (error: unknown) => setLoaded({ error }),
       ),
-    [],
+    [part],
   )
   const waiting = loaded.Menu === undefined && loaded.error === undefined
   useEffect(() => {
@@ -145,32 +68,22 @@ function DesktopLeftMenu({ grouped, bottom, ready }: DesktopMenuProps & { ready:
   return Menu ? <Menu grouped={grouped} bottom={bottom} /> : <MenuFrame onFirstUse={() => void load()} />
 }
 
-/** `ready` is false while the page's first content is not drawn yet: the desktop menu waits for it. */
+/** `ready` is false while the page's first content is not drawn yet: the menu waits for it. */
 export function LeftMenu({ platform = 'desktop', ready = true }: { platform?: string; ready?: boolean }) {
-  const { pathname } = useLocation()
   const { clientType, isDogfoodBuild, isProd, isNoLog } = usePlatform()
   const { dataViewStatus } = useAppData()
-  const roving = useRovingItems()
   const { grouped, bottom } = menuContents(
     filterRoutes(platform, { clientType, isDogfoodBuild, isProd, isNoLog, dataViewStatus }),
   )
-
-  if (grouped.length === 0) {
-    return (
-      <div className="left-pannel-container">
-        <List className="left-menu-list" />
-      </div>
-    )
-  }
-  if (platform === 'desktop') return <DesktopLeftMenu grouped={grouped} bottom={bottom} ready={ready} />
+  // A platform without routes has the list menu's empty list.
+  const part = platform === 'desktop' && grouped.length > 0 ? desktopMenu : listMenu
   return (
-    <MenuFrame>
-      <div className="left-pannel-scroll">
-        <List className="left-menu-list" ref={roving.ref} onKeyDown={roving.onKeyDown}>
-          {menuItems(grouped, tabStopOf(grouped, pathname))}
-        </List>
-      </div>
-      {bottom.length > 0 && <BottomArea routes={bottom} />}
-    </MenuFrame>
+    <DeferredMenu
+      key={part === desktopMenu ? 'desktop' : 'list'}
+      part={part}
+      grouped={grouped}
+      bottom={bottom}
+      ready={ready}
+    />
   )
 }

@@ -1,5 +1,6 @@
-// The desktop menu's filter and sections come after the page's first content: the frame with its
-// header stands until the content is drawn, or until a pointer or the focus comes to the frame.
+// The desktop menu's filter and sections, and the list menu's items ("hv"), come after the page's
+// first content: the frame with its header stands until the content is drawn, or until a pointer or
+// the focus comes to the frame.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter } from 'react-router'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
@@ -14,7 +15,7 @@ afterEach(() => {
 })
 
 // Fresh modules per case: the menu's chunk loads once per page.
-async function freshMenu(ready: boolean) {
+async function freshMenu(ready: boolean, platform = 'desktop') {
   vi.resetModules()
   const { LeftMenu } = await import('./LeftMenu.tsx')
   const { AppDataProvider, I18nProvider, PlatformProvider, createCatalogLookup } = await import('../index.ts')
@@ -45,7 +46,7 @@ async function freshMenu(ready: boolean) {
             }}
           >
             <ErrorBoundary name="left menu" fallback={(reset) => <button onClick={reset}>Reload the menu</button>}>
-              <LeftMenu ready={isReady} />
+              <LeftMenu platform={platform} ready={isReady} />
             </ErrorBoundary>
           </AppDataProvider>
         </I18nProvider>
@@ -102,4 +103,31 @@ test('a menu chunk that fails goes to the error boundary, whose reload loads it 
     vi.doUnmock('./DesktopMenu.tsx')
     errors.mockRestore()
   }
+})
+
+// The list menu's items are buttons named by their route; the frame alone has none.
+const smartTest = () => screen.findByRole('button', { name: 'smartTest' }, { timeout: 10_000 })
+
+test('hv: until the content is drawn the menu is its frame alone; then its items come', async () => {
+  const menu = await freshMenu(false, 'hv')
+  await import('./ListMenu.tsx')
+  await pass()
+  expect(screen.getByRole('navigation', { name: 'Diagnostic Tool' }).textContent).toBe('Diagnostic Tool')
+  expect(screen.queryAllByRole('button')).toEqual([])
+  menu.rerender(true)
+  await smartTest()
+  expect(screen.getAllByRole('button').map((item) => item.getAttribute('aria-label'))).toEqual([
+    'smartTest',
+    'advanceTest',
+    'settings',
+  ])
+})
+
+test.each([
+  ['a pointer', (frame: HTMLElement) => fireEvent.pointerEnter(frame)],
+  ['the focus', (frame: HTMLElement) => fireEvent.focus(frame)],
+])('hv: %s coming to the frame first loads the items before the content is drawn', async (_label, come) => {
+  await freshMenu(false, 'hv')
+  come(screen.getByRole('navigation', { name: 'Diagnostic Tool' }))
+  await smartTest()
 })

@@ -65,8 +65,12 @@ const names = (root: Element) =>
   [...root.querySelectorAll('.left-menu-item')].map((item) => item.getAttribute('aria-label'))
 
 describe('LeftMenu', () => {
-  test('hv: header, the two tests, Settings at the bottom; no filter, no group headers', () => {
+  // The list menu is a chunk of its own: its items come once it is in.
+  const listed = () => screen.findAllByRole('button', {}, { timeout: 10_000 })
+
+  test('hv: header, the two tests, Settings at the bottom; no filter, no group headers', async () => {
     const { container } = renderAt(<LeftMenu platform="hv" />)
+    await listed()
     expect(container.querySelector('.left-pannel-title')!.textContent).toBe('Diagnostic Tool')
     expect(names(container.querySelector('.left-pannel-scroll')!)).toEqual(['Smart test', 'Advanced test'])
     expect(names(container.querySelector('.left-pannel-bottom')!)).toEqual(['Settings'])
@@ -143,8 +147,9 @@ describe('LeftMenu', () => {
 
   test.each(['/smart-test', '/smart-test/card/meshCard', '/smart-test/card/networkCard/detail'])(
     'Smart test is active on %s; activating an item navigates',
-    (path) => {
+    async (path) => {
       const { container } = renderAt(<LeftMenu platform="hv" />, { path })
+      await listed()
       const active = [...container.querySelectorAll('.left-menu-item[aria-current="page"]')].map((item) =>
         item.getAttribute('aria-label'),
       )
@@ -155,8 +160,9 @@ describe('LeftMenu', () => {
     },
   )
 
-  test('the items form one tab stop and the arrow keys move among them', () => {
+  test('the items form one tab stop and the arrow keys move among them', async () => {
     const { container } = renderAt(<LeftMenu platform="hv" />, { path: '/advanced-test' })
+    await listed()
     const items = [...container.querySelectorAll<HTMLElement>('.left-pannel-scroll .left-menu-item')]
     expect(items.map((item) => item.tabIndex)).toEqual([-1, 0])
     items[1]!.focus()

@@ -39,13 +39,21 @@ export function setupDiagChromium() {
     return openPage(context, { folder, ...options })
   }
 
-  /** Opens a variant and waits until the page is drawn and its start-up spinner is gone. */
+  /**
+   * Opens a variant and waits until the page is drawn, its start-up spinner is gone and its menu,
+   * which comes after the first content, is in (where the page has one).
+   */
   async function open(variant: string): Promise<{ page: Page; errors: string[] }> {
     const opened = await openWith({ variant })
-    await opened.page.locator('.diagnostic-box').waitFor({ timeout: 30_000 })
+    const { page } = opened
+    await page.locator('.diagnostic-box').waitFor({ timeout: 30_000 })
     await expect
-      .poll(() => opened.page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 })
+      .poll(() => page.locator('.ui-Spinning-nested-content-wrapper-blur').count(), { timeout: 30_000 })
       .toBe(0)
+    const menuIn = async () =>
+      (await page.locator('.left-pannel').count()) === 0 ||
+      (await page.locator('.left-pannel .left-menu-item').count()) > 0
+    await expect.poll(menuIn, { timeout: 30_000 }).toBe(true)
     return opened
   }
 

@@ -35,8 +35,10 @@ const VisibleAreaWatcher = lazy(() =>
 )
 
 const shouldForwardProp = (p: string) => p !== 'kitSize'
-const Root = styled(Box, { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
-  spinningStyles(theme, kitSize),
+// One styled layer over the element: a styled Box would have its styles written and compiled twice,
+// the outer class merged into the Box's own. The size goes as the owner state, which no element takes.
+const Root = styled('div')<{ ownerState: { kitSize: SpinningSize } }>(({ theme, ownerState }) =>
+  spinningStyles(theme, ownerState.kitSize),
 )
 const InlineRoot = styled('span', { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) => ({
   display: 'inline-flex',
@@ -145,7 +147,7 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
     )
   }
   return (
-    <Root ref={ref} kitSize={size} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
+    <Root ref={ref} ownerState={{ kitSize: size }} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
       {shown ? indicator : null}
       {shown && viewportClipping ? (
         <Suspense fallback={null}>

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
+import { useLayoutEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react'
 import { CacheProvider } from '@emotion/react'
-import Box, { type BoxProps } from '@mui/material/Box'
 import { styled } from '@mui/material/styles'
 // The system's provider is the one the framework's wraps for a theme without CSS variables (the
 // kit's); the framework's also carries the CSS-variables provider, which the kit never uses.
@@ -51,7 +50,8 @@ function Provider({ children, defaultMode }: UIThemeProviderProps) {
   return cache ? <CacheProvider value={cache}>{themed}</CacheProvider> : themed
 }
 
-const ThemedBox = styled(Box)(({ theme }) => {
+// One styled layer over the element (a styled Box writes and compiles its styles twice).
+const ThemedBox = styled('div')(({ theme }) => {
   const semantic = getSemanticTokens({
     palette: { mode: theme.palette.mode === 'dark' ? 'dark' : 'light' },
     murvUI: theme.murvUI,
@@ -59,7 +59,8 @@ const ThemedBox = styled(Box)(({ theme }) => {
   return { color: semantic.text.stronger.neutral, backgroundColor: semantic.bg.default }
 })
 
-function UIBox({ component: _dropped, ...props }: BoxProps) {
+/** A themed block; a `component` given is dropped, it is always a div. */
+function UIBox({ component: _dropped, ...props }: ComponentProps<typeof ThemedBox> & { component?: unknown }) {
   return <ThemedBox {...props} />
 }
 

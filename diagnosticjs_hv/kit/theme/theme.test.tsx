@@ -9,6 +9,7 @@ import { componentTokens } from './componentTokens.ts'
 import { UIThemeProvider } from './UIThemeProvider.tsx'
 import { buttonTokens } from '../buttons/buttonStyles.ts'
 import { useLocale } from '../locale/useLocale.tsx'
+import { Spinning } from '../dataviews/Spinning.tsx'
 
 afterEach(() => {
   cleanup()
@@ -199,6 +200,30 @@ describe('UIThemeProvider', () => {
     const style = getComputedStyle(box)
     expect(style.backgroundColor).toMatch(/#131619|rgb\(19, 22, 25\)/i)
     expect(style.color).toMatch(/#F7F9FA|rgb\(247, 249, 250\)/i)
+  })
+
+  test('the themed box and the spinner have their styles written once, and pass no props of theirs to the page', () => {
+    const { getByTestId } = render(
+      <UIThemeProvider defaultMode="light">
+        <UIThemeProvider.Box data-testid="box">
+          <Spinning size="small" label="Loading" sx={{ minHeight: 10 }}>
+            <span>content</span>
+          </Spinning>
+        </UIThemeProvider.Box>
+      </UIThemeProvider>,
+    )
+    // Whichever sheets the styles went to (constructed ones, or style elements where the document takes none).
+    const rules = [
+      ...document.adoptedStyleSheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+      ...[...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+    ].join('\n')
+    const count = (text: string) => rules.split(text).length - 1
+    expect([count('.ui-Spinning-text'), count('.ui-Spinning-spikes-item:nth-of-type(8)')]).toEqual([1, 1])
+    const root = getByTestId('box').querySelector('.ui-Spinning-nested-wrapper')!
+    expect(getComputedStyle(root).position).toBe('relative')
+    expect(getComputedStyle(root).minHeight).toBe('10px')
+    for (const element of [getByTestId('box'), root])
+      expect(element.getAttributeNames().filter((name) => /ownerstate|kitsize|sx|theme/i.test(name))).toEqual([])
   })
 
   test('createKitTheme fills overrides without touching the caller record', () => {

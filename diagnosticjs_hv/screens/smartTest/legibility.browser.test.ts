@@ -188,6 +188,9 @@ describe('ping and speech recognition rows', { timeout: 120_000 }, () => {
     expect(detail.width).toBeGreaterThan(list.width - 40)
 
     await openCard(page, 'asrCard')
+    // The newest meeting is listed first: both recorded ones are in before one is opened, or the
+    // second, coming after the click, would take the first place from the one opened.
+    await expect.poll(() => shown(page).locator('.asr-meeting-item').count(), LONG).toBe(2)
     const meeting = shown(page).locator('.asr-meeting-item').first()
     await meeting.locator('.asr-meeting-row').click()
     const table = meeting.getByRole('grid', { name: 'Recognition events' })
