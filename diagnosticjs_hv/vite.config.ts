@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { preloadStartChunks } from '@murv/page-template/vite'
 import { compileCatalogs } from './scripts/compileCatalogs.ts'
-import { preloadFirstLoad } from './scripts/preloadFirstLoad.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -18,7 +18,7 @@ export default defineConfig({
   plugins: [
     react(),
     compileCatalogs(),
-    preloadFirstLoad(['screens/smartTest/index.tsx', 'core/catalogs/en-US.ts'], ['index.html', 'dev/desktop.html']),
+    preloadStartChunks(['screens/smartTest/index.tsx', 'core/catalogs/en-US.ts'], ['index.html', 'dev/desktop.html']),
   ],
   // The catalogs are compiled by the build, so the page needs no message parser.
   resolve: {

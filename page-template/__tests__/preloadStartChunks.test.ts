@@ -17,7 +17,9 @@ const files: Record<string, string> = {
   'index.html': page('./main.js'),
   'dev/desktop.html': page('../main.js'),
   'main.js':
-    "import { common } from './common.js'\nconst route = location.hash ? () => import('./Other.js') : () => import('./Start.js')\nvoid route().then((m) => m.show(common))\n",
+    "import { common } from './common.js'\nconst route = location.hash ? () => import('./Other.js') : () => import('./Start.js')\nvoid route().then((m) => m.show(common))\nvoid import('./catalogs.js')\n",
+  'catalogs.js': "export { en } from './en.js'\nexport const de = 'de'\n",
+  'en.js': "export const en = 'en'\n",
   'common.js': "export const common = 'common'\n",
   'Start.js':
     "import './start.css'\nimport { shared } from './shared.js'\nexport const show = (c) => (document.body.textContent = shared + c)\n",
@@ -63,11 +65,16 @@ test("the route, the chunk it shares with another route and its style sheet; the
   expect(desktop.sort()).toEqual(index.map((link) => link.replace('./assets/', '../assets/')).sort())
 })
 
+test('a module bundled into a lazily loaded chunk with others: that chunk', async () => {
+  const { index } = await buildWith(['en.js'])
+  expect(index).toEqual(['modulepreload ./assets/catalogs.js'])
+})
+
 test('only in the pages named', async () => {
   const { index, desktop } = await buildWith(['Start.js'], ['index.html'])
   expect([index.length, desktop]).toEqual([3, []])
 })
 
-test('a module that has no chunk of its own fails the build, by name', async () => {
-  await expect(buildWith(['Start.js', 'common.js'])).rejects.toThrow(/no chunk of its own for .*common\.js/)
+test('a module only the entry loads fails the build, by name', async () => {
+  await expect(buildWith(['Start.js', 'common.js'])).rejects.toThrow(/no lazily loaded chunk holds .*common\.js/)
 })

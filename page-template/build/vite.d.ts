@@ -11,7 +11,8 @@ export declare function compatLayer(): Plugin
 
 /**
  * Preloads from the page's HTML the chunks of lazily loaded modules the start always asks for
- * (paths from the page root, "src/views/Main.vue"), with the style sheets they bring (fetched only);
- * in every page of the build, or in those `pages` names ("index.html").
+ * (paths from the page root, "src/views/Main.vue"): each module's own chunk, or the lazily loaded
+ * chunk it is bundled into, and their imports, with the style sheets they bring (fetched only); in
+ * every page of the build, or in those `pages` names ("index.html").
  */
 export declare function preloadStartChunks(modules: string[], pages?: string[]): Plugin

@@ -78,11 +78,15 @@ export function preloadStartChunks(modules, pages) {
           for (const next of byName.get(name)?.imports ?? []) walk(next, into)
         }
         walk(context.chunk.fileName, loaded)
-        const starts = chunks.filter((chunk) => chunk.facadeModuleId && wanted.has(chunk.facadeModuleId))
-        if (starts.length !== wanted.size) {
-          const found = new Set(starts.map((chunk) => chunk.facadeModuleId))
-          const missing = [...wanted].filter((module) => !found.has(module))
-          throw new Error(`preloadStartChunks: no chunk of its own for ${missing.join(', ')}`)
+        // A module's own chunk, or else a lazily loaded chunk it shares with others (a catalog
+        // bundled with its siblings); one only the entry's own chunks hold is no start chunk.
+        const holderOf = (module) =>
+          chunks.find((chunk) => chunk.facadeModuleId === module) ??
+          chunks.find((chunk) => !loaded.has(chunk.fileName) && chunk.moduleIds.includes(module))
+        const starts = [...wanted].map(holderOf)
+        if (starts.includes(undefined)) {
+          const missing = [...wanted].filter((module) => !holderOf(module))
+          throw new Error(`preloadStartChunks: no lazily loaded chunk holds ${missing.join(', ')}`)
         }
         const scripts = new Set()
         for (const chunk of starts) walk(chunk.fileName, scripts)
