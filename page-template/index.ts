@@ -62,6 +62,7 @@ export type {
   PageLocale,
 } from './src/catalogs.ts'
 export { afterTwoFrames, waitTwoFrames } from './src/waitTwoFrames.ts'
+export { firstContentGate, type FirstContentGate } from './src/firstContentGate.ts'
 export { importOnce } from './src/importOnce.ts'
 export { loadVirtualLibrary, useDeferredVirtualizer, virtualLibrary } from './src/deferredVirtualizer.ts'
 export type {
