@@ -2,6 +2,7 @@ import { HybridError } from './HybridError.ts'
 import { MERIDWEBVIEW_PACKAGE, type IpcModule } from './ipc.ts'
 import type { Statistics } from './statistics.ts'
 import { createTimeoutWheel, MAX_TIMER_DELAY, type TimeoutWheel } from './timeoutWheel.ts'
+import { perCallNames } from './utils.ts'
 import type {
   ErrorRecord,
   FrontendHandler,
@@ -182,9 +183,6 @@ export function createInvokeModule(
   const wheel: TimeoutWheel<PendingInvoke> = createTimeoutWheel(win, timedOut)
   // The one Date an id is read from, set to each call's time.
   const idTime = new Date(0)
-  const callPaths = new Map<string, Map<string, Map<string, CallPath>>>()
-  let callPathCount = 0
-
   function makeCallPath(packageName: string, plugin: string, api: string, named: boolean): CallPath {
     const callPath = `${packageName}:${plugin}/${api}`
     return {
@@ -195,24 +193,14 @@ export function createInvokeModule(
     }
   }
 
+  const namedCallPath = perCallNames(MAX_CALL_PATHS, (packageName, plugin, api) =>
+    makeCallPath(packageName, plugin, api, true),
+  )
+
   function callPathOf(packageName: string, plugin: string, api: string): CallPath {
     if (typeof packageName !== 'string' || typeof plugin !== 'string' || typeof api !== 'string')
       return makeCallPath(packageName, plugin, api, false)
-    let plugins = callPaths.get(packageName)
-    let apis = plugins?.get(plugin)
-    const known = apis?.get(api)
-    if (known !== undefined) return known
-    if (callPathCount >= MAX_CALL_PATHS) {
-      callPaths.clear()
-      callPathCount = 0
-      plugins = apis = undefined
-    }
-    const path = makeCallPath(packageName, plugin, api, true)
-    if (!plugins) callPaths.set(packageName, (plugins = new Map()))
-    if (!apis) plugins.set(plugin, (apis = new Map()))
-    apis.set(api, path)
-    callPathCount += 1
-    return path
+    return namedCallPath(packageName, plugin, api)
   }
 
   function timedOut(call: PendingInvoke): void {

@@ -1,6 +1,6 @@
 import { isPlainIpcValue, toIpcJson, toIpcJsonWithHook } from './serialize.ts'
 import type { IpcRequest, PreloadEvent, PreloadInternals, PreloadWindow } from './types.ts'
-import type { Utils } from './utils.ts'
+import { perCallNames, type Utils } from './utils.ts'
 
 export const FRAME_IPC_MODE = {
   NONE: 'none',
@@ -148,27 +148,10 @@ export function createIpcModule(context: IpcModuleContext): IpcModule {
 
   // The start of an invoke message up to its id's text, per package, plugin and api: the key and
   // the three names are written once.
-  const heads = new Map<string, Map<string, Map<string, string>>>()
-  let headCount = 0
-
-  function headOf(packageName: string, plugin: string, api: string): string {
-    let plugins = heads.get(packageName)
-    let apis = plugins?.get(plugin)
-    const known = apis?.get(api)
-    if (known !== undefined) return known
-    if (headCount >= MAX_HEADS) {
-      heads.clear()
-      headCount = 0
-      plugins = apis = undefined
-    }
+  const headOf = perCallNames(MAX_HEADS, (packageName, plugin, api) => {
     const names = JSON.stringify({ __QX_INVOKE_KEY__, package: packageName, plugin, api })
-    const head = `${names.slice(0, -1)},"invokeId":`
-    if (!plugins) heads.set(packageName, (plugins = new Map()))
-    if (!apis) plugins.set(plugin, (apis = new Map()))
-    apis.set(api, head)
-    headCount += 1
-    return head
-  }
+    return `${names.slice(0, -1)},"invokeId":`
+  })
 
   /**
    * The text of an invoke message whose names are texts and whose options are plain, written

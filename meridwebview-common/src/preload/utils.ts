@@ -37,3 +37,32 @@ export function createUtils(win: PreloadWindow): Utils {
 export function defineFixed(target: object, name: string, value: unknown): void {
   Object.defineProperty(target, name, { value, writable: false, configurable: false, enumerable: false })
 }
+
+/**
+ * `make` once per package, plugin and api name; the table starts over once it holds `max`, so a
+ * page calling ever new names cannot grow it without end.
+ */
+export function perCallNames<T>(
+  max: number,
+  make: (packageName: string, plugin: string, api: string) => T,
+): (packageName: string, plugin: string, api: string) => T {
+  const table = new Map<string, Map<string, Map<string, T>>>()
+  let count = 0
+  return (packageName, plugin, api) => {
+    let plugins = table.get(packageName)
+    let apis = plugins?.get(plugin)
+    const known = apis?.get(api)
+    if (known !== undefined) return known
+    if (count >= max) {
+      table.clear()
+      count = 0
+      plugins = apis = undefined
+    }
+    const value = make(packageName, plugin, api)
+    if (!plugins) table.set(packageName, (plugins = new Map()))
+    if (!apis) plugins.set(plugin, (apis = new Map()))
+    apis.set(api, value)
+    count += 1
+    return value
+  }
+}
