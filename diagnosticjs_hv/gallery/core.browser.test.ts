@@ -40,7 +40,8 @@ describe('app core views', () => {
 
   test('texts, roles and the keyboard', async () => {
     const page = await gallery.open('light')
-    expect(await page.getByTestId('text-total').textContent()).toBe('Total: 12 (3 failed)')
+    // Texts with placeholders draw once the message formatter has loaded, after the first draw.
+    await expect.poll(() => page.getByTestId('text-total').textContent()).toBe('Total: 12 (3 failed)')
     const level = page.getByTestId('text-level')
     expect(await level.evaluate((p) => (p as HTMLElement).innerText.split('\n').length)).toBe(4)
     expect(await page.getByTestId('text-mesh').locator('strong').textContent()).toBe('webinar')
