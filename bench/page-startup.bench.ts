@@ -4,9 +4,8 @@
 // the rounds of the time from navigation to the drawn first content (the element the page names
 // its content in pageLoad.ts), and of the JS heap once it is drawn. Targets: both at most 2.0x the
 // bare page of the same run.
-import { launchChromium } from '../test-support/chromium.ts'
 import { figure, formatValue, type Figure } from './figures.ts'
-import { barePages, loadPage, median, pages, type PageLoad, type StartupPage } from './pageLoad.ts'
+import { barePages, loadPage, startLoads, median, pages, type PageLoad, type StartupPage } from './pageLoad.ts'
 
 const ROUNDS = 9
 const TARGET = 2
@@ -14,17 +13,17 @@ const TARGET = 2
 export default async function bench(): Promise<Figure[]> {
   const all: StartupPage[] = [barePages.vue, barePages.react, ...pages]
   const loads = new Map<StartupPage, PageLoad[]>(all.map((page) => [page, []]))
-  const browser = await launchChromium()
+  const served = await startLoads()
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each round starts one further along, so that no page always follows the same one.
       for (let i = 0; i < all.length; i += 1) {
         const page = all[(round + i) % all.length]!
-        loads.get(page)!.push(await loadPage(browser, page))
+        loads.get(page)!.push(await loadPage(served, page))
       }
     }
   } finally {
-    await browser.close()
+    await served.close()
   }
 
   const content = (page: StartupPage) => median(loads.get(page)!.map((l) => l.firstContent))

@@ -6,11 +6,19 @@
 // script are set down to the packages and project folders it was built from, by its source map
 // (the bench build writes maps beside the files, named by none of them). Beside it the earlier
 // figure: the scripts the entry's HTML declares, against the bare page's.
-import { launchChromium } from '../test-support/chromium.ts'
 import { charactersByGroup, shareOut } from './attribution.ts'
 import { figure, formatValue, kB, type Figure } from './figures.ts'
 import { firstLoadGzip } from './pageBundle.ts'
-import { barePages, loadPage, median, pages, repoRoot, type PageLoad, type StartupPage } from './pageLoad.ts'
+import {
+  barePages,
+  loadPage,
+  startLoads,
+  median,
+  pages,
+  repoRoot,
+  type PageLoad,
+  type StartupPage,
+} from './pageLoad.ts'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -45,13 +53,13 @@ function byGroup(load: PageLoad): [string, number][] {
 export default async function bench(): Promise<Figure[]> {
   const all: StartupPage[] = [barePages.vue, barePages.react, ...pages]
   const loads = new Map<StartupPage, PageLoad[]>(all.map((page) => [page, []]))
-  const browser = await launchChromium()
+  const served = await startLoads()
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const page of all) loads.get(page)!.push(await loadPage(browser, page))
+      for (const page of all) loads.get(page)!.push(await loadPage(served, page))
     }
   } finally {
-    await browser.close()
+    await served.close()
   }
   // What arrives before the first draw can change with timing: the load of the median weight.
   const typical = (page: StartupPage) => {

@@ -1,17 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchChromium } from '../test-support/chromium.ts'
-import { barePages, loadPage } from './pageLoad.ts'
+import { barePages, loadPage, startLoads, type Loads } from './pageLoad.ts'
 
-let browser: Browser
-beforeAll(async () => void (browser = await launchChromium()), 120_000)
-afterAll(() => browser?.close())
+let served: Loads
+beforeAll(async () => void (served = await startLoads()), 120_000)
+afterAll(() => served?.close())
 
 test('a load counts the page as built, not the native end put into it, and takes the heap after its first content', async () => {
-  const load = await loadPage(browser, barePages.vue)
+  const load = await loadPage(served, barePages.vue)
   const paths = load.fetched.map((file) => file.path)
   expect(paths[0]).toBe('index.html')
   expect(paths.slice(1)).toEqual([expect.stringMatching(/^assets\/index-[\w-]+\.js$/)])

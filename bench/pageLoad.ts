@@ -7,7 +7,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
+import { launchChromium } from '../test-support/chromium.ts'
 import { buildPage, openPage, pageFolder, type PageBuildOptions } from '../test-support/pages.ts'
+import { startSiteServer, type SiteServer } from '../test-support/siteServer.ts'
 import { contentProbe, type Drawn } from './contentProbe.ts'
 import { bareContent, barePageFolder } from './pageBundle.ts'
 
@@ -155,16 +157,40 @@ const viewportOf = (page: StartupPage): { width: number; height: number } => {
 const ORIGIN = 'https://room.murv.example'
 const CONTENT_TIMEOUT_MS = 30_000
 
+/** A browser whose loads come from a loopback server, as a web view's come from its own server. */
+export interface Loads {
+  browser: Browser
+  server: SiteServer
+  close(): Promise<void>
+}
+
+export async function startLoads(): Promise<Loads> {
+  const server = await startSiteServer()
+  const browser = await launchChromium(server.chromiumArgs).catch(async (error: unknown) => {
+    await server.close()
+    throw error
+  })
+  return {
+    browser,
+    server,
+    close: async () => {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
 /** Opens `page` in a context of its own and takes its first content, heap and fetched files. */
-export async function loadPage(browser: Browser, page: StartupPage): Promise<PageLoad> {
+export async function loadPage({ browser, server }: Loads, page: StartupPage): Promise<PageLoad> {
   const { outDir } = await buildPage(page.folder, benchBuild)
-  const context = await browser.newContext({ viewport: viewportOf(page) })
+  const context = await browser.newContext({ viewport: viewportOf(page), ignoreHTTPSErrors: true })
   try {
     await context.addInitScript({ content: contentProbe(page.content) })
     const opened = await openPage(context, {
       folder: page.folder,
       origin: `${ORIGIN}/`,
       build: benchBuild,
+      server,
       ...(page.variant === undefined ? { sim: {} } : { variant: page.variant }),
     })
     let timer: NodeJS.Timeout | undefined

@@ -15,7 +15,8 @@ export function findChromium(): string {
   return '/usr/bin/chromium'
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `args` are added to the launch arguments (a site server's, for one). */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -27,6 +28,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   })
 }
@@ -68,7 +70,8 @@ export async function serveSites(context: BrowserContext, sites: Site): Promise<
   })
 }
 
-function contentTypeOf(url: string): string {
+/** The type a served file is given when it names none, from its address. */
+export function contentTypeOf(url: string): string {
   const path = url.split('?')[0]!
   if (path.endsWith('.js') || path.endsWith('.mjs')) return 'text/javascript'
   if (path.endsWith('.css')) return 'text/css'

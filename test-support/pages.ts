@@ -21,7 +21,8 @@ import { contentSecurityPolicy, type PolicyDirectives } from '../native-sim/devh
 import { contentTypes, resolveInside } from '../native-sim/devhost/server.ts'
 import type { SimPlatform } from '../native-sim/src/types.ts'
 import { bundleForBrowser } from './bundle.ts'
-import { serveSites, type Site } from './chromium.ts'
+import { serveSites, type ServedFile, type Site } from './chromium.ts'
+import type { SiteServer } from './siteServer.ts'
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const pathOf = (value: string | URL) => (value instanceof URL ? fileURLToPath(value) : value)
@@ -259,6 +260,11 @@ export interface OpenPageOptions {
    * development host does when asked (the preload then comes as a file of the origin).
    */
   policy?: boolean
+  /**
+   * Serve the files from this loopback server rather than through request routing (for loads
+   * that are timed; the browser must have been launched with its arguments).
+   */
+  server?: SiteServer
   /** Runs on the new page before it is opened: routes and listeners of the test's own. */
   onPage?: (page: Page) => Promise<void> | void
 }
@@ -386,7 +392,10 @@ export async function openPage(context: BrowserContext, options: OpenPageOptions
       return route.fulfill({ status: 204, body: '' })
     }
   }
-  await serveSites(context, site)
+  if (options.server) {
+    if (strict) throw new Error('openPage: the policy reports come through request routing, not a site server')
+    await options.server.serve(site as Record<string, ServedFile>)
+  } else await serveSites(context, site)
 
   const page = await context.newPage()
   await options.onPage?.(page)
