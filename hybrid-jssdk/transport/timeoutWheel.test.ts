@@ -157,3 +157,23 @@ test('a time-out that throws, or ends another due with it, leaves the rest to fi
   expect(fired).toEqual(['throws', 'ends', 'also due', 'rearmed', 'waits'])
   expect(vi.getTimerCount()).toBe(0)
 })
+
+test('a wheel emptied by calls that ended, then armed again, fires only what is armed, each once on time', () => {
+  const wheel = createTimeoutWheel(1)
+  const start = performance.now()
+  const fired: [number, number][] = []
+  const entry = (i: number) => ({ due: NaN, fire: () => void fired.push([i, performance.now() - start]) })
+  const ended = Array.from({ length: 3 }, (_, i) => entry(i))
+  for (const [i, e] of ended.entries()) wheel.add(e, 100 + i)
+  for (const e of ended) wheel.remove(e)
+  // Armed in the same turn, and again while one of these fires: the ended ones stay off.
+  const later = entry(10)
+  wheel.add(entry(3), 30)
+  wheel.add({ due: NaN, fire: () => wheel.add(later, 50) }, 20)
+  vi.advanceTimersByTime(200)
+  expect(fired).toEqual([
+    [3, 30],
+    [10, 70],
+  ])
+  expect(vi.getTimerCount()).toBe(0)
+})

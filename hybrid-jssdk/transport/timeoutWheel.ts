@@ -165,7 +165,8 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     if (!isArmed(entry)) return false
     unarm(entry)
     if (armedCount === 0) {
-      entries = []
+      // Emptied in place: a fresh list would allocate its store again at the next call's push.
+      while (entries.length > 0) entries.pop()
       if (timer !== undefined && !disarmQueued) queueDisarm()
     } else if (entries.length > 2 * armedCount + 64) {
       entries = entries.filter(isArmed)
