@@ -2,8 +2,9 @@
 // React 19), all built and served the same way with the same simulated native end injected, in
 // rounds that take them in turn (a fresh browser context for each load). Per page the median over
 // the rounds of the time from navigation to the drawn first content (the element the page names
-// its content in pageLoad.ts), and of the JS heap once it is drawn. Targets: both at most 2.0x the
-// bare page of the same run.
+// its content in pageLoad.ts), and of the JS heap the page holds once it is drawn (the isolate's
+// heap less what the simulated native end and the bench's harness hold in it: heapShare.ts).
+// Targets: both at most 2.0x the bare page of the same run.
 import { launchChromium } from '../test-support/chromium.ts'
 import { figure, formatValue, type Figure } from './figures.ts'
 import { barePages, loadPage, median, pages, type PageLoad, type StartupPage } from './pageLoad.ts'
@@ -28,15 +29,30 @@ export default async function bench(): Promise<Figure[]> {
   }
 
   const content = (page: StartupPage) => median(loads.get(page)!.map((l) => l.firstContent))
-  const heap = (page: StartupPage) => median(loads.get(page)!.map((l) => l.heap)) / 1024 / 1024
+  const mib = (page: StartupPage, of: (load: PageLoad) => number) => median(loads.get(page)!.map(of)) / 1024 / 1024
+  const heap = (page: StartupPage) => mib(page, (l) => l.heap)
   const spread = (page: StartupPage) => {
     const times = loads.get(page)!.map((l) => l.firstContent)
     return `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`
   }
-  console.log(`first content and JS heap after it, median of ${ROUNDS} rounds taken in turn`)
+  console.log(
+    `first content and the page's JS heap after it (of the whole heap, with the sim's and the harness's share), median of ${ROUNDS} rounds taken in turn`,
+  )
   for (const page of all) {
+    const whole = formatValue(
+      mib(page, (l) => l.heapUsed),
+      'MiB',
+    )
+    const sim = formatValue(
+      mib(page, (l) => l.heapShare.sim),
+      'MiB',
+    )
+    const harness = formatValue(
+      mib(page, (l) => l.heapShare.harness),
+      'MiB',
+    )
     console.log(
-      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page)})  heap ${formatValue(heap(page), 'MiB')}`,
+      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page)})  heap ${formatValue(heap(page), 'MiB')} (of ${whole}; sim ${sim}, harness ${harness})`,
     )
   }
   return pages.flatMap((page) => {

@@ -6,9 +6,10 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { buildPage, openPage, pageFolder, type PageBuildOptions } from '../test-support/pages.ts'
 import { contentProbe, type Drawn } from './contentProbe.ts'
+import { heapShare, type HeapShare, type HeapSnapshot } from './heapShare.ts'
 import { bareContent, barePageFolder } from './pageBundle.ts'
 
 export type Framework = 'vue' | 'react'
@@ -135,8 +136,15 @@ export interface FetchedFile {
 export interface PageLoad {
   /** Milliseconds from navigation to the end of the frame that draws the first content. */
   firstContent: number
-  /** The JS heap in use once the first content is drawn, after a garbage collection, in bytes. */
+  /**
+   * What the page holds of the JS heap once its first content is drawn, after a garbage
+   * collection, in bytes: the heap less what the simulated native end and the bench's harness hold
+   * in the same isolate (`heapShare`).
+   */
   heap: number
+  /** The isolate's whole JS heap then (`Runtime.getHeapUsage`), theirs included. */
+  heapUsed: number
+  heapShare: HeapShare
   /** What the page fetched before its first content was drawn (the simulated native end left out). */
   fetched: FetchedFile[]
   outDir: string
@@ -185,10 +193,13 @@ export async function loadPage(browser: Browser, page: StartupPage): Promise<Pag
     const cdp = await context.newCDPSession(opened.page)
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const share = heapShare(await takeHeapSnapshot(cdp))
     const entry = new URL(opened.url).pathname.slice(1)
     return {
       firstContent: drawn.at,
-      heap: usedSize,
+      heap: share.page,
+      heapUsed: usedSize,
+      heapShare: share,
       fetched: fetchedFiles(drawn.fetched, outDir, entry),
       outDir,
       entry,
@@ -196,6 +207,19 @@ export async function loadPage(browser: Browser, page: StartupPage): Promise<Pag
   } finally {
     await context.close()
   }
+}
+
+/** A heap snapshot of the session's page, as the profiler streams it. */
+async function takeHeapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = []
+  const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot
 }
 
 /**
