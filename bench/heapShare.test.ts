@@ -85,7 +85,8 @@ describe('heapShare', () => {
         ['element', '1', 'window'],
         ['element', '2', 'code space'],
         ['element', '3', 'utility world'],
-        ['element', '4', 'native'],
+        ['element', '4', 'main world'],
+        ['element', '6', 'isolated world'],
         ['element', '5', 'v8 script'],
       ],
     },
@@ -143,7 +144,25 @@ describe('heapShare', () => {
       edges: [['internal', 'global', 'utility global']],
     },
     { id: 'utility global', type: 'object', name: 'Object', size: 700 },
-    { id: 'native', type: 'native', name: 'system / NativeContext / https://room.murv.example', size: 200 },
+    {
+      id: 'main world',
+      type: 'native',
+      name: `system / NativeContext / ${origin}`,
+      size: 200,
+      edges: [['internal', 'global_proxy_object', 'window']],
+    },
+    {
+      id: 'isolated world',
+      type: 'native',
+      name: `system / NativeContext / ${origin}`,
+      size: 200,
+      edges: [
+        ['internal', 'global_proxy_object', 'isolated proxy'],
+        ['internal', 'template cache', 'template cache'],
+      ],
+    },
+    { id: 'isolated proxy', type: 'object', name: `Window [JSGlobalProxy] / ${origin}`, size: 40 },
+    { id: 'template cache', type: 'array', name: '', size: 900 },
     {
       id: 'v8 script',
       type: 'code',
@@ -162,8 +181,8 @@ describe('heapShare', () => {
     expect(share.sim).toBe(64 + 4000 + simScripts + 48 + 2000 + 16 + 6000)
   })
 
-  test("an isolated world, a script without address and the probe's promise are the harness's", () => {
-    expect(share.harness).toBe(200 + 700 + (80 + 1000 + 40 + 500 + 32) + 32)
+  test("the realms other than the window's, a script without address and the probe's promise are the harness's", () => {
+    expect(share.harness).toBe(200 + 700 + (200 + 40 + 900) + (80 + 1000 + 40 + 500 + 32) + 32)
   })
 
   test("what the page and the sim both hold, and what nobody owns, stay the page's; Blink's own objects are not counted", () => {

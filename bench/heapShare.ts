@@ -50,8 +50,8 @@ const globalOwner = (property: string): HeapOwner | undefined =>
 
 /**
  * Each node goes to whoever owns its nearest owned dominator: a script owns its functions (their
- * bytecode, feedback and closures), a window global of the sim or probe what hangs from it, and an
- * isolated world (Playwright's) its realm. A node that only one owner's nodes point at is that
+ * bytecode, feedback and closures), a window global of the sim or probe what hangs from it, and a
+ * realm other than a frame's main world (Playwright's isolated worlds) what it alone holds. A node that only one owner's nodes point at is that
  * owner's (the shared scope of a script's closures); compiled code, which the code space also
  * lists, goes to the one owner of the functions that point at it. Whatever no owner dominates (object shapes,
  * builtins, what several hold) is the page's: the page's share is an upper bound.
@@ -169,7 +169,12 @@ export function heapShare(snapshot: HeapSnapshot): HeapShare {
     const n = name(i)
     if (n === 'system / Script' || n.startsWith('system / Script / '))
       label[i] = isNative(i) ? undefined : scriptOwner(n.slice('system / Script / '.length))
-    else if (n === 'system / NativeContext') label[i] = 'harness' // a world without origin: Playwright's
+    else if (n.startsWith('system / NativeContext')) {
+      // A frame's main world has the window as its global; any other realm (Playwright's isolated
+      // utility worlds, a bare context of the inspector's) is the harness's.
+      const proxy = edgeTo(i, 'global_proxy_object')
+      if (proxy === -1 || !name(proxy).startsWith('Window / ')) label[i] = 'harness'
+    }
   }
   const labelFrom = (i: number, j: number) => {
     if (j !== -1 && label[j] !== undefined && label[i] === undefined) label[i] = label[j]

@@ -31,28 +31,22 @@ export default async function bench(): Promise<Figure[]> {
   const content = (page: StartupPage) => median(loads.get(page)!.map((l) => l.firstContent))
   const mib = (page: StartupPage, of: (load: PageLoad) => number) => median(loads.get(page)!.map(of)) / 1024 / 1024
   const heap = (page: StartupPage) => mib(page, (l) => l.heap)
-  const spread = (page: StartupPage) => {
-    const times = loads.get(page)!.map((l) => l.firstContent)
-    return `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`
+  const spread = (page: StartupPage, of: (load: PageLoad) => number, digits: number) => {
+    const values = loads.get(page)!.map(of)
+    return `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`
   }
   console.log(
     `first content and the page's JS heap after it (of the whole heap, with the sim's and the harness's share), median of ${ROUNDS} rounds taken in turn`,
   )
   for (const page of all) {
-    const whole = formatValue(
-      mib(page, (l) => l.heapUsed),
-      'MiB',
-    )
-    const sim = formatValue(
-      mib(page, (l) => l.heapShare.sim),
-      'MiB',
-    )
-    const harness = formatValue(
-      mib(page, (l) => l.heapShare.harness),
-      'MiB',
+    const [whole, sim, harness] = (['total', 'sim', 'harness'] as const).map((part) =>
+      formatValue(
+        mib(page, (l) => l.heapShare[part]),
+        'MiB',
+      ),
     )
     console.log(
-      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page)})  heap ${formatValue(heap(page), 'MiB')} (of ${whole}; sim ${sim}, harness ${harness})`,
+      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page, (l) => l.firstContent, 0)} ms)  heap ${formatValue(heap(page), 'MiB')} (${spread(page, (l) => l.heap / 1024 / 1024, 2)}; of ${whole}; sim ${sim}, harness ${harness})`,
     )
   }
   return pages.flatMap((page) => {

@@ -138,12 +138,11 @@ export interface PageLoad {
   firstContent: number
   /**
    * What the page holds of the JS heap once its first content is drawn, after a garbage
-   * collection, in bytes: the heap less what the simulated native end and the bench's harness hold
-   * in the same isolate (`heapShare`).
+   * collection, in bytes: the isolate's heap less what the simulated native end and the bench's
+   * harness hold in it (`heapShare`, from a heap snapshot).
    */
   heap: number
-  /** The isolate's whole JS heap then (`Runtime.getHeapUsage`), theirs included. */
-  heapUsed: number
+  /** The snapshot's split: the isolate's whole heap, the sim's, the harness's and the page's. */
   heapShare: HeapShare
   /** What the page fetched before its first content was drawn (the simulated native end left out). */
   fetched: FetchedFile[]
@@ -190,15 +189,14 @@ export async function loadPage(browser: Browser, page: StartupPage): Promise<Pag
         )
       }),
     ]).finally(() => clearTimeout(timer))
+    // At once: the page goes on after its first content (chunks it loads then, replies). The
+    // snapshot collects the garbage first.
     const cdp = await context.newCDPSession(opened.page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     const share = heapShare(await takeHeapSnapshot(cdp))
     const entry = new URL(opened.url).pathname.slice(1)
     return {
       firstContent: drawn.at,
       heap: share.page,
-      heapUsed: usedSize,
       heapShare: share,
       fetched: fetchedFiles(drawn.fetched, outDir, entry),
       outDir,
