@@ -2,24 +2,25 @@
 // React 19), all built and served the same way with the same simulated native end injected, in
 // rounds that take them in turn (a fresh browser context for each load). Per page the median over
 // the rounds of the time from navigation to the drawn first content (the element the page names
-// its content in pageLoad.ts), and of the JS heap once it is drawn. Targets: both at most 2.0x the
-// bare page of the same run.
+// its content in pageLoad.ts), and of the JS heap the page holds once it is drawn (the isolate's
+// heap less what the simulated native end and the bench's harness hold in it: heapShare.ts).
+// Targets: both at most 2.0x the bare page of the same run.
 import { figure, formatValue, type Figure } from './figures.ts'
-import { barePages, loadPage, startLoads, median, pages, type PageLoad, type StartupPage } from './pageLoad.ts'
+import { barePages, loadPage, startLoads, median, pages, type HeapLoad, type StartupPage } from './pageLoad.ts'
 
 const ROUNDS = 9
 const TARGET = 2
 
 export default async function bench(): Promise<Figure[]> {
   const all: StartupPage[] = [barePages.vue, barePages.react, ...pages]
-  const loads = new Map<StartupPage, PageLoad[]>(all.map((page) => [page, []]))
+  const loads = new Map<StartupPage, HeapLoad[]>(all.map((page) => [page, []]))
   const served = await startLoads()
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each round starts one further along, so that no page always follows the same one.
       for (let i = 0; i < all.length; i += 1) {
         const page = all[(round + i) % all.length]!
-        loads.get(page)!.push(await loadPage(served, page))
+        loads.get(page)!.push(await loadPage(served, page, { heap: true }))
       }
     }
   } finally {
@@ -27,15 +28,24 @@ export default async function bench(): Promise<Figure[]> {
   }
 
   const content = (page: StartupPage) => median(loads.get(page)!.map((l) => l.firstContent))
-  const heap = (page: StartupPage) => median(loads.get(page)!.map((l) => l.heap)) / 1024 / 1024
-  const spread = (page: StartupPage) => {
-    const times = loads.get(page)!.map((l) => l.firstContent)
-    return `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`
+  const mib = (page: StartupPage, of: (load: HeapLoad) => number) => median(loads.get(page)!.map(of)) / 1024 / 1024
+  const heap = (page: StartupPage) => mib(page, (l) => l.heap)
+  const spread = (page: StartupPage, of: (load: HeapLoad) => number, digits: number) => {
+    const values = loads.get(page)!.map(of)
+    return `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`
   }
-  console.log(`first content and JS heap after it, median of ${ROUNDS} rounds taken in turn`)
+  console.log(
+    `first content and the page's JS heap after it (of the whole heap, with the sim's and the harness's share), median of ${ROUNDS} rounds taken in turn`,
+  )
   for (const page of all) {
+    const [whole, sim, harness] = (['total', 'sim', 'harness'] as const).map((part) =>
+      formatValue(
+        mib(page, (l) => l.heapShare[part]),
+        'MiB',
+      ),
+    )
     console.log(
-      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page)})  heap ${formatValue(heap(page), 'MiB')}`,
+      `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page, (l) => l.firstContent, 0)} ms)  heap ${formatValue(heap(page), 'MiB')} (${spread(page, (l) => l.heap / 1024 / 1024, 2)}; of ${whole}; sim ${sim}, harness ${harness})`,
     )
   }
   return pages.flatMap((page) => {

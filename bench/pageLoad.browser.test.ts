@@ -8,8 +8,8 @@ let served: Loads
 beforeAll(async () => void (served = await startLoads()), 120_000)
 afterAll(() => served?.close())
 
-test('a load counts the page as built, not the native end put into it, and takes the heap after its first content', async () => {
-  const load = await loadPage(served, barePages.vue)
+test('a load counts the page as built, not the native end put into it, and takes the heap the page holds after its first content', async () => {
+  const load = await loadPage(served, barePages.vue, { heap: true })
   const paths = load.fetched.map((file) => file.path)
   expect(paths[0]).toBe('index.html')
   expect(paths.slice(1)).toEqual([expect.stringMatching(/^assets\/index-[\w-]+\.js$/)])
@@ -21,4 +21,10 @@ test('a load counts the page as built, not the native end put into it, and takes
   })
   expect(load.firstContent).toBeGreaterThan(0)
   expect(load.heap).toBeGreaterThan(100_000)
+  // The sim and the harness run in the page's isolate; their share is not the page's.
+  const { sim, harness, page, total } = load.heapShare
+  expect(sim).toBeGreaterThan(0)
+  expect(harness).toBeGreaterThan(0)
+  expect(load.heap).toBe(page)
+  expect(page + sim + harness).toBe(total)
 }, 120_000)

@@ -6,11 +6,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { launchChromium } from '../test-support/chromium.ts'
 import { buildPage, openPage, pageFolder, type PageBuildOptions } from '../test-support/pages.ts'
 import { startSiteServer, type SiteServer } from '../test-support/siteServer.ts'
 import { contentProbe, type Drawn } from './contentProbe.ts'
+import { heapShare, type HeapShare, type HeapSnapshot } from './heapShare.ts'
 import { bareContent, barePageFolder } from './pageBundle.ts'
 
 export type Framework = 'vue' | 'react'
@@ -137,13 +138,23 @@ export interface FetchedFile {
 export interface PageLoad {
   /** Milliseconds from navigation to the end of the frame that draws the first content. */
   firstContent: number
-  /** The JS heap in use once the first content is drawn, after a garbage collection, in bytes. */
-  heap: number
   /** What the page fetched before its first content was drawn (the simulated native end left out). */
   fetched: FetchedFile[]
   outDir: string
   /** The entry's document in the build ("index.html", "dev/desktop.html"). */
   entry: string
+}
+
+/** A load that took the heap as well (a snapshot adds a second or two to each load). */
+export interface HeapLoad extends PageLoad {
+  /**
+   * What the page holds of the JS heap once its first content is drawn, after a garbage
+   * collection, in bytes: the isolate's heap less what the simulated native end and the bench's
+   * harness hold in it (`heapShare`, from a heap snapshot).
+   */
+  heap: number
+  /** The snapshot's split: the isolate's whole heap, the sim's, the harness's and the page's. */
+  heapShare: HeapShare
 }
 
 const viewportOf = (page: StartupPage): { width: number; height: number } => {
@@ -180,8 +191,14 @@ export async function startLoads(): Promise<Loads> {
   }
 }
 
-/** Opens `page` in a context of its own and takes its first content, heap and fetched files. */
-export async function loadPage({ browser, server }: Loads, page: StartupPage): Promise<PageLoad> {
+/** Opens `page` in a context of its own and takes its first content and fetched files, and its heap when asked. */
+export function loadPage(loads: Loads, page: StartupPage, take: { heap: true }): Promise<HeapLoad>
+export function loadPage(loads: Loads, page: StartupPage): Promise<PageLoad>
+export async function loadPage(
+  { browser, server }: Loads,
+  page: StartupPage,
+  take: { heap?: boolean } = {},
+): Promise<PageLoad | HeapLoad> {
   const { outDir } = await buildPage(page.folder, benchBuild)
   const context = await browser.newContext({ viewport: viewportOf(page), ignoreHTTPSErrors: true })
   try {
@@ -208,20 +225,33 @@ export async function loadPage({ browser, server }: Loads, page: StartupPage): P
         )
       }),
     ]).finally(() => clearTimeout(timer))
-    const cdp = await context.newCDPSession(opened.page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    // At once: the page goes on after its first content (chunks it loads then, replies). The
+    // snapshot collects the garbage first.
+    const share = take.heap ? heapShare(await takeHeapSnapshot(await context.newCDPSession(opened.page))) : undefined
     const entry = new URL(opened.url).pathname.slice(1)
-    return {
+    const load: PageLoad = {
       firstContent: drawn.at,
-      heap: usedSize,
       fetched: fetchedFiles(drawn.fetched, outDir, entry),
       outDir,
       entry,
     }
+    return share ? { ...load, heap: share.page, heapShare: share } : load
   } finally {
     await context.close()
   }
+}
+
+/** A heap snapshot of the session's page, as the profiler streams it. */
+async function takeHeapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = []
+  const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot
 }
 
 /**
