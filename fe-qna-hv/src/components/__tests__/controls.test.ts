@@ -44,6 +44,23 @@ describe('avatar names', () => {
     expect(avatarInitials(name)).toBe(initials)
     expect(avatarColorIndex(name)).toBe(colour)
   })
+
+  test('an ASCII name, whatever characters it holds, has the initials its Unicode words give', () => {
+    const words = /[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu
+    const byUnicode = (name: string) => {
+      const [first = '', second] = name.match(words) ?? []
+      if (second !== undefined && /^[A-Za-z]/.test(first) && /^[A-Za-z]/.test(second))
+        return `${first[0]}${second[0]}`.toUpperCase()
+      return first.slice(0, 1).toUpperCase()
+    }
+    const names = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code)).flatMap((c) => [
+      `${c}ab cd`,
+      `ab${c}cd`,
+      `ab ${c}cd`,
+      `${c}`,
+    ])
+    expect(names.map(avatarInitials)).toEqual(names.map(byUnicode))
+  })
 })
 
 describe('blockClassNames', () => {
