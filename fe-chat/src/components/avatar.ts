@@ -32,7 +32,9 @@ export function avatarTextColor(background: string): string {
   return 1.05 / (light + 0.05) >= (light + 0.05) / (luminance(DARK_TEXT) + 0.05) ? '#fff' : DARK_TEXT
 }
 
-const GRAPHIC_RUN = /[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu
+// Written as the complement of the separators and others, the rest of the general categories: the
+// same set, which builds several times faster at its first use.
+const GRAPHIC_RUN = /[^\p{Z}\p{C}]+/gu
 // In ASCII those are the printable characters "!" to "~". The Unicode class takes milliseconds to
 // build at its first use, which the first rows' avatars would wait for; most names need none of it.
 const ASCII_GRAPHIC_RUN = /[!-~]+/g

@@ -1,7 +1,9 @@
 // Initials and colour of an avatar drawn from a user name.
 
 // A word is a run of letters, marks, numbers, punctuation and symbols; anything else ends it.
-const WORD = /[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu
+// Written as the complement of the separators and others, the rest of the general categories: the
+// same set, which builds several times faster at its first use.
+const WORD = /[^\p{Z}\p{C}]+/gu
 // In ASCII those are the printable characters "!" to "~". The Unicode class takes milliseconds to
 // build at its first use, which the first avatars drawn would wait for; most names need none of it.
 const ASCII_WORD = /[!-~]+/g
