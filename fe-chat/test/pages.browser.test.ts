@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { launchChromium } from '../../test-support/chromium.ts'
 import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
+import { chunkOf, holdChunk, mappedBuild, type HeldChunk } from '../../test-support/heldChunk.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
 
 const folder = new URL('..', import.meta.url)
@@ -97,16 +98,29 @@ describe('Chat page', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('theme'))).toBe('light')
   })
 
-  test('Android phone: the phone layout and the emoji font', async () => {
-    const { page, errors } = await open({ variant: 'chat-android-phone' }, { width: 390, height: 844 })
+  test('Android phone: the phone layout and the emoji font, whose chunk the ask for messages does not wait for', async () => {
+    const chunk = await chunkOf(folder, 'page-template/src/emojiFontFace.ts')
+    let held: HeldChunk | undefined
+    const { page, errors } = await open(
+      {
+        variant: 'chat-android-phone',
+        build: mappedBuild,
+        onPage: async (opened) => void (held = await holdChunk(opened, chunk)),
+      },
+      { width: 390, height: 844 },
+    )
+    // The rows come while the font's chunk is held.
     await page.waitForSelector('.message-list [data-index]')
+    expect(held!.requests()).toBe(1)
     await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('device-type'))).toBe('phone')
     expect(await page.evaluate(() => document.documentElement.getAttribute('device-os'))).toBe('android')
     const emojiFaces = () =>
       [...document.fonts]
         .filter((face) => face.family.replace(/"/g, '') === 'CustomEmoji')
         .map((face) => [face.display, face.unicodeRange.includes('U+200D')])
-    expect(await page.evaluate(emojiFaces)).toEqual([['swap', true]])
+    expect(await page.evaluate(emojiFaces)).toEqual([])
+    await held!.release()
+    await expect.poll(() => page.evaluate(emojiFaces)).toEqual([['swap', true]])
     await shoot(page, 'chat-android-phone')
     expect(errors).toEqual([])
   })

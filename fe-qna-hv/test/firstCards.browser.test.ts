@@ -83,6 +83,37 @@ describe('question list before the virtualizer', () => {
     expect(errors).toEqual([])
   })
 
+  test("the lists behind the other tabs draw no cards before the virtualizer, as it draws none in a list of no height; a chosen tab's list shows from its top", async () => {
+    const { page, held, errors } = await openHeld()
+    const lists = () =>
+      page.$$eval('.questions-list', (all) =>
+        all.map((list) => ({
+          shown: list.checkVisibility(),
+          cards: list.querySelectorAll('.qna-card-container').length,
+        })),
+      )
+    const before = await lists()
+    expect(before.filter((list) => list.shown)).toEqual([{ shown: true, cards: expect.any(Number) }])
+    expect(before.find((list) => list.shown)!.cards).toBeGreaterThan(1)
+    expect(before.filter((list) => !list.shown).map((list) => list.cards)).toEqual([0, 0])
+
+    await held.release()
+    await virtual(page)
+    await frames(page)
+    expect((await lists()).map((list) => list.cards)).toEqual(before.map((list) => list.cards))
+    await page.getByRole('tab', { name: /^Answered/ }).click()
+    await expect.poll(async () => (await view(page)).length).toBeGreaterThan(1)
+    const shown = await page.$eval(scroller, (el) => {
+      const box = el.getBoundingClientRect()
+      return [...el.querySelectorAll<HTMLElement>('.dynamic-scroller-item')]
+        .filter((item) => item.getBoundingClientRect().top < box.bottom)
+        .map((item) => ({ index: Number(item.dataset.messageIndex), top: item.getBoundingClientRect().top - box.top }))
+    })
+    expect(shown[0]).toEqual({ index: 0, top: 0 })
+    expect(shown.map((item) => item.index)).toEqual(shown.map((_, i) => i))
+    expect(errors).toEqual([])
+  })
+
   test('a fetch that fails leaves the plain cards; the next scroll fetches it again', async () => {
     const { page, held, errors } = await openHeld()
     const shown = await steady(page, () => view(page))

@@ -175,6 +175,7 @@ describe('updateSystemInfo (chat)', () => {
     const page = open({ platform: 'android' })
     const store = chatStore(page, { emojiFontServer: 'https://fonts.murv.example' })
     await store.updateSystemInfo()
+    await vi.waitFor(() => expect(page.win.document.querySelector('style[data-emoji-font]')).not.toBeNull())
     const style = page.win.document.querySelector('style[data-emoji-font]')
     expect(style.textContent).toContain(
       'url("https://fonts.murv.example/us-murv-hvc/download/emojione_android.ttf") format("truetype")',
@@ -196,6 +197,7 @@ describe('updateSystemInfo (chat)', () => {
     const store = chatStore(page, { emojiFontServer: 'https://fonts.murv.example' })
     await store.updateSystemInfo()
     await store.updateSystemInfo()
+    await vi.waitFor(() => expect(page.win.document.body.style.fontFamily).toContain('CustomEmoji'))
     expect(added).toEqual([
       [
         'CustomEmoji',

@@ -6,6 +6,9 @@ export declare function pageBuildDefine(release: string): Record<string, string>
 /** vue-i18n without its message compiler. */
 export declare const vueI18nRuntimeAlias: { find: RegExp; replacement: string }
 
+/** vue-i18n's lite build in place of vue-i18n, without its message compiler: for pages that only translate. */
+export declare const liteI18nAlias: { find: RegExp; replacement: string }
+
 /** Emits the template's compatibility layer as compat.js and loads it before the page's bundle. */
 export declare function compatLayer(): Plugin
 

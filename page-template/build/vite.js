@@ -23,6 +23,16 @@ export function pageBuildDefine(release) {
 /** vue-i18n without its message compiler, which the pages never use. */
 export const vueI18nRuntimeAlias = { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' }
 
+/**
+ * For a page that only translates (no date or number formats, no legacy API): vue-i18n's lite
+ * build from the same project, for the page and the template's catalogs alike, without its
+ * message compiler. The page lists `petite-vue-i18n` among its dependencies.
+ */
+export const liteI18nAlias = {
+  find: /^(petite-)?vue-i18n$/,
+  replacement: 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js',
+}
+
 const COMPAT_FILE = 'compat.js'
 const compatSource = () => readFileSync(new URL('../compat/compat.js', import.meta.url), 'utf8')
 

@@ -311,11 +311,14 @@ function makeCore<Extra extends object>(options: SystemStoreOptions<Extra>) {
       case 'emojiFont': {
         const document = doc()
         if (record.deviceOs !== 'android' || !document) return
+        // Not waited for: nothing after the record needs the font, whose file comes later still
+        // (display swap), and the chat's ask for its messages would wait for this chunk's fetch.
         // Without the font the web view's own emoji show.
-        return import('./emojiFontFace.ts').then(
+        void import('./emojiFontFace.ts').then(
           ({ addEmojiFont }) => addEmojiFont(document, options.emojiFontServer),
           (error: unknown) => log(`emoji font not loaded: ${errorText(error)}`, LogLevel.WARNING),
         )
+        return
       }
     }
   }

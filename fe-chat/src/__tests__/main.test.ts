@@ -3,6 +3,7 @@
 import { expect, test, vi } from 'vitest'
 import { getInstance, type BridgeConfig } from '@murv/hybrid-jssdk'
 import { createNativeSim, defaultScenarios, namedScenarios } from '@murv/native-sim'
+import { virtualLibrary } from '@murv/page-template'
 
 test('the instance carries the page\'s options and sends "webview.ready" first', async () => {
   for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {})
@@ -22,6 +23,10 @@ test('the instance carries the page\'s options and sends "webview.ready" first',
     debugOutput: false,
   })
   expect(sim.requests[0]?.name).toBe('webview.ready')
+  // The page goes on: its first rows fetch their parts, and the virtualizer comes two frames after
+  // them. The test ends once what they import is in, not while the page is still fetching.
+  await vi.waitFor(() => expect(virtualLibrary.value).toBeDefined(), { timeout: 10_000 })
+  await vi.dynamicImportSettled()
   sim.uninstall()
 })
 

@@ -32,11 +32,21 @@ export function avatarTextColor(background: string): string {
   return 1.05 / (light + 0.05) >= (light + 0.05) / (luminance(DARK_TEXT) + 0.05) ? '#fff' : DARK_TEXT
 }
 
-const GRAPHIC_RUN = /[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu
+// Written as the complement of the separators and others, the rest of the general categories: the
+// same set, which builds several times faster at its first use.
+const GRAPHIC_RUN = /[^\p{Z}\p{C}]+/gu
+// In ASCII those are the printable characters "!" to "~". The Unicode class takes milliseconds to
+// build at its first use, which the first rows' avatars would wait for; most names need none of it.
+const ASCII_GRAPHIC_RUN = /[!-~]+/g
 const startsLatin = (run: string) => /^[A-Za-z]/.test(run)
 
+const isAscii = (text: string) => {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0x7f) return false
+  return true
+}
+
 export function avatarInitials(name: unknown): string {
-  const runs = typeof name === 'string' ? (name.match(GRAPHIC_RUN) ?? []) : []
+  const runs = typeof name === 'string' ? (name.match(isAscii(name) ? ASCII_GRAPHIC_RUN : GRAPHIC_RUN) ?? []) : []
   if (!runs.length) return ''
   const first = String.fromCodePoint(runs[0]!.codePointAt(0)!).toUpperCase()
   if (runs.length >= 2 && startsLatin(runs[0]!) && startsLatin(runs[1]!)) return first + runs[1]![0]!.toUpperCase()

@@ -25,8 +25,11 @@ import { firstContentPart } from './firstContent.ts'
 // The page's senders, reached at each call: the start makes them.
 const actions = () => useQnaNative().actions
 
-// One collation for every sort of the page's life, in the web view's locale.
-const collator = new Intl.Collator()
+// One collation for every sort of the page's life, in the web view's locale. Made at the first
+// two questions of the same time: making it loads the runtime's collation data, 10 ms and more,
+// which the page's start would otherwise spend before it draws anything.
+let collator: Intl.Collator | undefined
+const compareNames = (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b)
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -36,7 +39,7 @@ const nameOf = (record: { sender_name?: unknown }) =>
   typeof record.sender_name === 'string' ? record.sender_name : String(record.sender_name ?? '')
 
 function byRecency(a: QAQuestion, b: QAQuestion): number {
-  return seconds(a.timestamp) - seconds(b.timestamp) || collator.compare(nameOf(a), nameOf(b))
+  return seconds(a.timestamp) - seconds(b.timestamp) || compareNames(nameOf(a), nameOf(b))
 }
 
 function byUpvotes(a: QAQuestion, b: QAQuestion): number {

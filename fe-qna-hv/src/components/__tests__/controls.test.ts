@@ -44,6 +44,32 @@ describe('avatar names', () => {
     expect(avatarInitials(name)).toBe(initials)
     expect(avatarColorIndex(name)).toBe(colour)
   })
+
+  // The initials as the Unicode word class gives them, whatever the code picks to find the words.
+  const byUnicode = (name: string) => {
+    const [first, second] = name.match(/[\p{L}\p{M}\p{N}\p{P}\p{S}]+/gu) ?? []
+    if (first === undefined) return ''
+    if (second !== undefined && /^[A-Za-z]/.test(first) && /^[A-Za-z]/.test(second))
+      return `${first[0]}${second[0]}`.toUpperCase()
+    const lead = String.fromCodePoint(first.codePointAt(0)!)
+    return /^[A-Za-z]/.test(lead) ? lead.toUpperCase() : lead
+  }
+
+  test.each([
+    [
+      'every ASCII character',
+      Array.from({ length: 128 }, (_, code) => code),
+      (c: string) => [`${c}ab cd`, `ab${c}cd`, `ab ${c}cd`, c],
+    ],
+    [
+      'every other character of the first plane and a few beyond',
+      [...Array.from({ length: 0x10000 - 128 }, (_, i) => i + 128), 0x1f600, 0xe0001, 0xf0000, 0x10ffff],
+      (c: string) => [`${c}ab cd`, `ab ${c}cd`],
+    ],
+  ])('names with %s have the initials the Unicode word class gives', (_, codes, names) => {
+    const all = codes.flatMap((code) => names(String.fromCodePoint(code)))
+    expect(all.map(avatarInitials)).toEqual(all.map(byUnicode))
+  })
 })
 
 describe('blockClassNames', () => {
