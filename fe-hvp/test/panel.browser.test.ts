@@ -157,6 +157,17 @@ describe('both layouts at three screens, dark and light', () => {
     const large = (await nameFit(page)).size
     // Shrunk below 96 to fit the height, not stopped at the 36 floor.
     expect(large).toMatch(/\* 0\.(?!36\))\d+\)$/)
+    // The largest size that fits, as a loop stepping down one at a time finds it: one more is too tall.
+    const oneUp = await page.evaluate(() => {
+      const name = document.querySelector<HTMLElement>('.room-name')!
+      const fitted = name.style.fontSize
+      const size = Math.round(Number(/\* ([\d.]+)\)$/.exec(fitted)![1]) * 100)
+      name.style.fontSize = `calc(var(--hb-base-size, 100px) * ${(size + 1) / 100})`
+      const taller = name.offsetHeight / innerHeight
+      name.style.fontSize = fitted
+      return taller
+    })
+    expect(oneUp).toBeGreaterThan(0.2)
     await notify(page, 'updateScreenFontSize', { size: 2 })
     await expect.poll(async () => (await nameFit(page)).size).not.toBe(large)
     expect((await nameFit(page)).inside).toBe(true)

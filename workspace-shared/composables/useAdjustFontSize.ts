@@ -23,18 +23,33 @@ export interface AdjustFontSize {
 /**
  * The size a loop stepping down from `from` by 1 stops at: the first that `fits`, or the first at
  * or under `floor`. Found by halving, since a text that fits at a size fits at every smaller one:
- * a handful of layouts instead of one per step, and one when the start fits.
+ * a handful of layouts instead of one per step, and one when the start fits. `estimate`, asked
+ * once the start is measured and does not fit, names a size likely to fit; that size and its
+ * neighbour are tried first, which mostly settles the search in two more layouts. Any estimate,
+ * however far off, gives the same size.
  */
-export function firstFittingSize(from: number, floor: number, fits: (size: number) => boolean): number {
+export function firstFittingSize(
+  from: number,
+  floor: number,
+  fits: (size: number) => boolean,
+  estimate?: () => number,
+): number {
   const steps = from > floor ? Math.ceil(from - floor) : 0
   // Most texts fit at once: that costs one layout.
   if (steps === 0 || fits(from)) return from
+  // The answer is from - k for the least k in [1, steps] that fits; at k = steps the loop stops.
   let lo = 1
   let hi = steps
+  const guessed = estimate?.()
+  let next = guessed === undefined || Number.isNaN(guessed) ? undefined : Math.ceil(from - guessed)
+  let tries = next === undefined ? 0 : 2
   while (lo < hi) {
-    const mid = Math.floor((lo + hi) / 2)
-    if (fits(from - mid)) hi = mid
-    else lo = mid + 1
+    const k = tries > 0 && next !== undefined ? Math.min(Math.max(next, lo), hi - 1) : Math.floor((lo + hi) / 2)
+    const ok = fits(from - k)
+    if (ok) hi = k
+    else lo = k + 1
+    tries -= 1
+    next = ok ? k - 1 : k + 1
   }
   return from - lo
 }
@@ -62,14 +77,21 @@ export function useAdjustFontSize(win: Window = globalThis as unknown as Window)
       shown = next
       text.style.fontSize = scaledSize(next)
     }
-    const tooWide = () => text.scrollWidth > box.clientWidth + 1
+    let width = 0
+    let height = 0
+    const tooWide = () => (width = text.scrollWidth) > box.clientWidth + 1
     text.style.whiteSpace = 'nowrap'
     text.style.textOverflow = 'initial'
     const narrowEnough = (next: number) => {
       apply(next)
       return !tooWide()
     }
-    apply(firstFittingSize(kept.maxFontSize, kept.singleLineMinFontSize, narrowEnough))
+    // One line's width and a wrapped text's height scale about as its size does.
+    apply(
+      firstFittingSize(kept.maxFontSize, kept.singleLineMinFontSize, narrowEnough, () =>
+        Math.floor((size * (box.clientWidth + 1)) / width),
+      ),
+    )
     if (size <= kept.singleLineMinFontSize && tooWide()) {
       text.style.whiteSpace = 'normal'
       text.style.textOverflow = 'ellipsis'
@@ -77,9 +99,9 @@ export function useAdjustFontSize(win: Window = globalThis as unknown as Window)
     }
     const lowEnough = (next: number) => {
       apply(next)
-      return text.offsetHeight <= limit
+      return (height = text.offsetHeight) <= limit
     }
-    apply(firstFittingSize(size, kept.multiLineMinFontSize, lowEnough))
+    apply(firstFittingSize(size, kept.multiLineMinFontSize, lowEnough, () => Math.floor((size * limit) / height)))
     kept.callback?.(text, size)
   }
 
