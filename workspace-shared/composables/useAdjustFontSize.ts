@@ -77,19 +77,27 @@ export function useAdjustFontSize(win: Window = globalThis as unknown as Window)
       shown = next
       text.style.fontSize = scaledSize(next)
     }
+    // The last measurements, and the sizes they were taken at, for the searches' estimates.
     let width = 0
+    let widthSize = size
+    let boxWidth = 0
     let height = 0
-    const tooWide = () => (width = text.scrollWidth) > box.clientWidth + 1
+    const tooWide = () => {
+      width = text.scrollWidth
+      widthSize = size
+      boxWidth = box.clientWidth
+      return width > boxWidth + 1
+    }
     text.style.whiteSpace = 'nowrap'
     text.style.textOverflow = 'initial'
     const narrowEnough = (next: number) => {
       apply(next)
       return !tooWide()
     }
-    // One line's width and a wrapped text's height scale about as its size does.
+    // One line's width scales as its size does.
     apply(
       firstFittingSize(kept.maxFontSize, kept.singleLineMinFontSize, narrowEnough, () =>
-        Math.floor((size * (box.clientWidth + 1)) / width),
+        Math.floor((size * (boxWidth + 1)) / width),
       ),
     )
     if (size <= kept.singleLineMinFontSize && tooWide()) {
@@ -101,7 +109,17 @@ export function useAdjustFontSize(win: Window = globalThis as unknown as Window)
       apply(next)
       return (height = text.offsetHeight) <= limit
     }
-    apply(firstFittingSize(size, kept.multiLineMinFontSize, lowEnough, () => Math.floor((size * limit) / height)))
+    // Wrapped, the text takes as many lines as its one-line width needs, each as high as its size:
+    // the largest size whose lines would fit, worked out without a layout.
+    const linesAt = (next: number) =>
+      width > 0 && boxWidth > 0 ? Math.max(1, Math.ceil((width * next) / widthSize / boxWidth - 1e-9)) : 1
+    const tallestFitting = () => {
+      const lineHeight = height / (size * linesAt(size))
+      let next = size - 1
+      while (next > kept.multiLineMinFontSize && linesAt(next) * next * lineHeight > limit) next -= 1
+      return next
+    }
+    apply(firstFittingSize(size, kept.multiLineMinFontSize, lowEnough, tallestFitting))
     kept.callback?.(text, size)
   }
 

@@ -183,7 +183,7 @@ describe('useAdjustFontSize', () => {
     ['a slightly wide name shrinks on one line', 16, false, 75, 'nowrap', 3],
     // 40 chars need 20 em: three wrapped lines at 69 px are 248 px tall (limit 250), two at 60 px 144 (limit 150).
     ['a long name wraps and shrinks to at most a quarter of the height', 40, false, 69, 'normal', 5],
-    ['in portrait the limit is 15 percent', 40, true, 60, 'normal', 11],
+    ['in portrait the limit is 15 percent', 40, true, 60, 'normal', 5],
   ])('%s', async (_name, chars, portrait, size, whiteSpace, steps) => {
     useSystemStore().updateIsPortrait(portrait)
     const { fit, config, sizes, style } = fixture(chars)
@@ -193,9 +193,8 @@ describe('useAdjustFontSize', () => {
     expect([sizes.at(-1), style.whiteSpace]).toEqual([size, whiteSpace])
     expect(callback).toHaveBeenCalledExactlyOnceWith(expect.anything(), size)
     // Every size tried after the first and the restart at 80 is one layout; the fit starts from the
-    // size the first measurement points to and halves its way down from there (stepping by 1 took
-    // 0, 5, 35 and 44 of them; halving alone 0, 6, 11 and 11). In portrait the estimate, made for
-    // three lines where two fit, is too low and halving does the rest.
+    // size the first measurements point to and its neighbour (stepping by 1 took 0, 5, 35 and 44
+    // of them; halving alone 0, 6, 11 and 11).
     expect(sizes.length - (whiteSpace === 'normal' ? 2 : 1)).toBe(steps)
     expect(steps).toBeLessThanOrEqual(62)
   })
