@@ -1,6 +1,6 @@
 // What the desk page and the room panel page share: native end, start, stores, composables,
 // catalog, library and components. Importing it makes nothing.
-export { useSystemStore, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
+export { useSystemStore, useBackdropShown, probeLowPerformanceGPU, type SystemStore } from './stores/system.ts'
 export {
   useWorkspaceInfoStore,
   workspaceStatusInfo,

@@ -128,6 +128,28 @@ describe('both layouts at three screens, dark and light', () => {
     )
   }
 
+  test('the GPU probe and the backdrops wait for the fitted name, then both backdrops show', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
+    await ctx.addInitScript(() => {
+      const probes: boolean[] = ((window as unknown as { __probedAfterName: boolean[] }).__probedAfterName = [])
+      const getContext = HTMLCanvasElement.prototype.getContext
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        if (/webgl/.test(String(args[0]))) {
+          const named = document.querySelector('.room-name-box.loaded') !== null
+          probes.push(named && document.querySelector('.backdrop-layer') === null)
+        }
+        return (getContext as (...a: unknown[]) => unknown).apply(this, args)
+      } as typeof getContext
+    })
+    const { page } = await openPage(ctx, { folder, variant: 'standard-1920x1080' })
+    await expect
+      .poll(() => page.locator('.meeting-content .backdrop-layer, .notes-text .backdrop-layer').count())
+      .toBe(2)
+    expect(
+      await page.evaluate(() => (window as unknown as { __probedAfterName: boolean[] }).__probedAfterName),
+    ).toEqual([true])
+  })
+
   test('a long name wraps and shrinks to its share of the height; the font size applies after the fit', async () => {
     const { page } = await open('standard-1920x1080')
     await notify(page, 'updateRoomName', { name: 'Innovation lab and executive briefing centre' })
@@ -135,6 +157,17 @@ describe('both layouts at three screens, dark and light', () => {
     const large = (await nameFit(page)).size
     // Shrunk below 96 to fit the height, not stopped at the 36 floor.
     expect(large).toMatch(/\* 0\.(?!36\))\d+\)$/)
+    // The largest size that fits, as a loop stepping down one at a time finds it: one more is too tall.
+    const oneUp = await page.evaluate(() => {
+      const name = document.querySelector<HTMLElement>('.room-name')!
+      const fitted = name.style.fontSize
+      const size = Math.round(Number(/\* ([\d.]+)\)$/.exec(fitted)![1]) * 100)
+      name.style.fontSize = `calc(var(--hb-base-size, 100px) * ${(size + 1) / 100})`
+      const taller = name.offsetHeight / innerHeight
+      name.style.fontSize = fitted
+      return taller
+    })
+    expect(oneUp).toBeGreaterThan(0.2)
     await notify(page, 'updateScreenFontSize', { size: 2 })
     await expect.poll(async () => (await nameFit(page)).size).not.toBe(large)
     expect((await nameFit(page)).inside).toBe(true)

@@ -1,6 +1,6 @@
 // The "system" store of the workspace pages: language, zone, clock format, theme and skin from
 // the host, portrait, the weak-GPU probe and the web view's screen-reader status.
-import { customRef, ref } from 'vue'
+import { computed, customRef, ref, type Ref } from 'vue'
 import { invokeWebview, listenWebviewEvent, WEBVIEW_PACKAGE } from '@murv/meridwebview-common'
 import { defineSystemStore, type SystemParamRecord } from '@murv/page-template'
 import { workspaceCatalogs } from '../locales/index.ts'
@@ -34,7 +34,7 @@ export const useSystemStore = defineSystemStore({
   checkZoneAfter: afterFirstContent,
   extend: (core) => {
     // A WebGL context costs tens of milliseconds to make: probed where the flag is first read (a
-    // screen with a backdrop), not while the page starts.
+    // backdrop, once the first content is drawn), not while the page starts.
     const isLowPerformanceGPU = customRef<boolean>((track, trigger) => {
       let low: boolean | undefined
       return {
@@ -76,3 +76,14 @@ export const useSystemStore = defineSystemStore({
 })
 
 export type SystemStore = ReturnType<typeof useSystemStore>
+
+/**
+ * Whether a backdrop is drawn: never on a weak GPU, and not before the page's first content, so
+ * that the frames drawing it neither wait for the probe's WebGL context nor paint the blur.
+ */
+export function useBackdropShown(): Readonly<Ref<boolean>> {
+  const system = useSystemStore()
+  const drawn = ref(false)
+  void afterFirstContent().then(() => (drawn.value = true))
+  return computed(() => drawn.value && !system.isLowPerformanceGPU)
+}

@@ -180,10 +180,10 @@ describe('useAdjustFontSize', () => {
 
   test.each([
     ['a name that fits keeps 80 on one line', 10, false, 80, 'nowrap', 0],
-    ['a slightly wide name shrinks on one line', 16, false, 75, 'nowrap', 6],
+    ['a slightly wide name shrinks on one line', 16, false, 75, 'nowrap', 3],
     // 40 chars need 20 em: three wrapped lines at 69 px are 248 px tall (limit 250), two at 60 px 144 (limit 150).
-    ['a long name wraps and shrinks to at most a quarter of the height', 40, false, 69, 'normal', 11],
-    ['in portrait the limit is 15 percent', 40, true, 60, 'normal', 11],
+    ['a long name wraps and shrinks to at most a quarter of the height', 40, false, 69, 'normal', 5],
+    ['in portrait the limit is 15 percent', 40, true, 60, 'normal', 5],
   ])('%s', async (_name, chars, portrait, size, whiteSpace, steps) => {
     useSystemStore().updateIsPortrait(portrait)
     const { fit, config, sizes, style } = fixture(chars)
@@ -192,17 +192,18 @@ describe('useAdjustFontSize', () => {
     await fit.adjustFontSize()
     expect([sizes.at(-1), style.whiteSpace]).toEqual([size, whiteSpace])
     expect(callback).toHaveBeenCalledExactlyOnceWith(expect.anything(), size)
-    // Every size tried after the first and the restart at 80 is one layout; the fit halves its way
-    // down (stepping by 1 took 0, 5, 35 and 44 of them).
+    // Every size tried after the first and the restart at 80 is one layout; the fit starts from the
+    // size the first measurements point to and its neighbour (stepping by 1 took 0, 5, 35 and 44
+    // of them; halving alone 0, 6, 11 and 11).
     expect(sizes.length - (whiteSpace === 'normal' ? 2 : 1)).toBe(steps)
     expect(steps).toBeLessThanOrEqual(62)
   })
 
-  test('a text that never fits stops at the floor after 11 sizes tried (62 steps of 1); missing elements skip the fit', async () => {
+  test('a text that never fits stops at the floor after 4 sizes tried (62 steps of 1); missing elements skip the fit', async () => {
     const { fit, config, sizes } = fixture(500)
     fit.initAdjustFontSize(config())
     await fit.adjustFontSize()
-    expect([sizes.length - 2, sizes.at(-1)]).toEqual([11, 42])
+    expect([sizes.length - 2, sizes.at(-1)]).toEqual([4, 42])
     const callback = vi.fn()
     fit.initAdjustFontSize(config({ textDom: null, callback }))
     await fit.adjustFontSize()

@@ -35,6 +35,38 @@ describe('firstFittingSize', () => {
     expect(probes.length).toBeLessThanOrEqual(Math.ceil(Math.log2(Math.max(from - floor, 1) + 1)) + 2)
     if (largest >= from) expect(probes).toEqual([from])
   })
+
+  // Each row: start, floor, largest size that fits, the estimate given after the start fails.
+  test.each([
+    [96, 36, 61, 61],
+    [96, 36, 61, 61.7],
+    [96, 36, 61, 58],
+    [96, 36, 61, 64],
+    [96, 36, 61, 95],
+    [96, 36, 20, 40],
+    [96, 36, 61, 10],
+    [96, 36, 61, 200],
+    [96, 36, 95, 95],
+    [96, 36, 37, 37],
+    [80, 56, 70, 70],
+    [60.5, 20, 33, 33.5],
+    [96, 36, 61, Number.NaN],
+    [96, 36, 61, Number.POSITIVE_INFINITY],
+    [96, 36, 61, Number.NEGATIVE_INFINITY],
+  ])(
+    'from %d over floor %d, fitting up to %d, estimated %d: where the stepped loop stops',
+    (from, floor, largest, guess) => {
+      const probes: number[] = []
+      const fits = (size: number) => {
+        probes.push(size)
+        return size <= largest
+      }
+      expect(firstFittingSize(from, floor, fits, () => guess)).toBe(steppedDown(from, floor, (size) => size <= largest))
+      expect(probes.length).toBeLessThanOrEqual(Math.ceil(Math.log2(from - floor + 1)) + 3)
+      // An estimate that is right, or right but for its fraction, settles it in two layouts more.
+      if (Math.floor(guess) === largest) expect(probes.length).toBeLessThanOrEqual(3)
+    },
+  )
 })
 
 describe('useAdjustFontSize', () => {

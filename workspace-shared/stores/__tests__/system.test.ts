@@ -1,7 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { useWorkspaceTest } from '../../test/simShared.ts'
 import dayjs from 'dayjs'
-import { probeLowPerformanceGPU, useSystemStore } from '../system.ts'
+import { probeLowPerformanceGPU, useBackdropShown, useSystemStore } from '../system.ts'
+import { holdUntilFirstContent } from '../../app/firstContent.ts'
 import { useTimeFormat } from '../../composables/useTimeFormat.ts'
 
 useWorkspaceTest()
@@ -54,6 +57,25 @@ describe('"system" store', () => {
     } finally {
       getContext.mockRestore()
     }
+  })
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])('a backdrop waits for the first content, then follows the GPU flag (weak: %s)', async (low, shown) => {
+    useSystemStore().isLowPerformanceGPU = low
+    const release = holdUntilFirstContent()
+    const Backdrop = defineComponent(() => {
+      const backdropShown = useBackdropShown()
+      return () => h('i', backdropShown.value ? 'backdrop' : '')
+    })
+    const wrapper = mount(Backdrop)
+    await flushPromises()
+    expect(wrapper.text()).toBe('')
+    release()
+    await flushPromises()
+    expect(wrapper.text()).toBe(shown ? 'backdrop' : '')
+    wrapper.unmount()
   })
 
   test('the screen-reader attribute is absent until the web view first reports', async () => {
