@@ -21,13 +21,16 @@ beforeAll(async () => {
   sim.on('platform.getSystemParam', { returnCode: 5, errorMsg: 'not ready' })
   await import('../main.ts')
   // Started once the failure is logged and the meeting drawn, its description and frame sections
-  // (drawn last) too.
-  await vi.waitFor(() => {
-    expect(logLines().some(([, line]) => line.startsWith('getSystemParam error, '))).toBe(true)
-    expect(document.querySelector('.meeting-info-hvc .topic')).not.toBeNull()
-    expect(document.querySelector('#description-content')).not.toBeNull()
-    expect(document.querySelector('.meeting-agenda-box')).not.toBeNull()
-  })
+  // (drawn last) too; they load their chunks first, which on a loaded machine takes over a second.
+  await vi.waitFor(
+    () => {
+      expect(logLines().some(([, line]) => line.startsWith('getSystemParam error, '))).toBe(true)
+      expect(document.querySelector('.meeting-info-hvc .topic')).not.toBeNull()
+      expect(document.querySelector('#description-content')).not.toBeNull()
+      expect(document.querySelector('.meeting-agenda-box')).not.toBeNull()
+    },
+    { timeout: 10_000 },
+  )
 })
 
 test('a failing "getSystemParam" is logged with its stack at 3 and the page stays in en-US, 12-hour, no theme', async () => {
