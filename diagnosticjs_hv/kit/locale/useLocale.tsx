@@ -84,11 +84,22 @@ export function createLocale(texts: Table, namespace?: string): KitLocale {
   }
 }
 
+// The kit's own texts of a locale, merged once for the page: every indicator and field reads them.
+// A page's own table can change in place, so its merge stays with each component.
+const defaultTexts = new Map<string | undefined, Table>()
+
+function textsOf(localeKey: string | undefined, localeMap: MurvUI['localeMap']): Table {
+  if (localeMap) return mergeTexts(localeKey, localeMap)
+  let texts = defaultTexts.get(localeKey)
+  if (!texts) defaultTexts.set(localeKey, (texts = mergeTexts(localeKey, undefined)))
+  return texts
+}
+
 /** The kit texts of one namespace, for the locale of the nearest kit theme. */
 export function useLocale(namespace?: string): KitLocale {
   const murvUI = useTheme().murvUI as MurvUI | undefined
   const localeKey = murvUI?.localeKey
   const localeMap = murvUI?.localeMap
-  const texts = useMemo(() => mergeTexts(localeKey, localeMap), [localeKey, localeMap])
+  const texts = useMemo(() => textsOf(localeKey, localeMap), [localeKey, localeMap])
   return useMemo(() => createLocale(texts, namespace), [texts, namespace])
 }
