@@ -49,3 +49,26 @@ describe('appStateReducer', () => {
     expect(before).toEqual(start())
   })
 })
+
+describe('appStateReducer, actions that change nothing', () => {
+  // The same record back is what keeps React from drawing the page again for the mount steps.
+  const loaded = appStateReducer(start(), { type: 'startUpRead', basicInfo: facts({}) })
+  test.each<[string, AppState, AppAction, boolean]>([
+    ['the theme the page opened with', start(), { type: 'themeApplied', themeMode: 'dark' }, true],
+    ['another theme', start(), { type: 'themeApplied', themeMode: 'light' }, false],
+    ['a dogfood flag as it was', start(), { type: 'dogfoodRead', isDogfoodBuild: false }, true],
+    ['a dogfood flag that turns', start(), { type: 'dogfoodRead', isDogfoodBuild: true }, false],
+    ['the first start-up, already waited on', start(), { type: 'startUpRetried' }, true],
+    [
+      'a retry after a failure',
+      appStateReducer(start(), { type: 'startUpFailed', error: 'noReply' }),
+      { type: 'startUpRetried' },
+      false,
+    ],
+    ['a start-up run again once loaded', loaded, { type: 'startUpRetried' }, false],
+  ])('%s', (_label, before, action, same) => {
+    const after = appStateReducer(before, action)
+    expect(after === before).toBe(same)
+    if (!same) expect(after).not.toEqual(before)
+  })
+})

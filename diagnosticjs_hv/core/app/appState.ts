@@ -85,12 +85,18 @@ export const initialAppState = (theme: unknown): AppState => ({
   initialized: false,
 })
 
+// An action that changes nothing keeps the state itself, so React draws nothing for it: the mount
+// steps apply the theme the page opened with and start the sequence the page is already waiting on.
 export function appStateReducer(state: AppState, action: AppAction): AppState {
   switch (action.type) {
-    case 'themeApplied':
-      return { ...state, theme: stateTheme(action.themeMode) }
+    case 'themeApplied': {
+      const theme = stateTheme(action.themeMode)
+      return theme === state.theme ? state : { ...state, theme }
+    }
     case 'dogfoodRead':
-      return { ...state, isDogfoodBuild: action.isDogfoodBuild }
+      return action.isDogfoodBuild === state.isDogfoodBuild
+        ? state
+        : { ...state, isDogfoodBuild: action.isDogfoodBuild }
     case 'startUpRead': {
       // In this order: a basic-info fact may stand over a login map, the local data over both.
       const { logins, basicInfo, local } = action
@@ -104,7 +110,9 @@ export function appStateReducer(state: AppState, action: AppAction): AppState {
     case 'startUpFailed':
       return { ...state, startUpError: action.error }
     case 'startUpRetried':
-      return { ...state, startUpError: undefined, loading: true }
+      return state.loading && state.startUpError === undefined
+        ? state
+        : { ...state, startUpError: undefined, loading: true }
     case 'settingsChanged':
       return { ...state, ...action.settings }
     case 'singleStateSet':

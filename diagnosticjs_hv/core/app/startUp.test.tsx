@@ -68,6 +68,13 @@ describe('start-up', () => {
     expect(latestScreen().appData).toMatchObject({ isInitialized: true, dataViewStatus: false })
   })
 
+  test('the start-up draws the screen twice: under the spinner, then with the client facts', async () => {
+    // Neither the mount steps (the theme the page opened with, the sequence already waited on) nor the
+    // route view keeping the screen mounted draw it again.
+    await mountApp()
+    expect(seen.screens.map((record) => record.appData.isInitialized)).toEqual([false, true])
+  })
+
   test('the screen is mounted under the spinner before native answers', async () => {
     await mountApp({ prepare: (sim) => void sim.on('GetBasicInfo', { never: true }) })
     expect(

@@ -2,7 +2,7 @@
 // stays mounted, hidden, once shown, so its tests and state go on while other routes are shown.
 // A screen that fails (its chunk, or its render) shows its failure in its own place; the menu and
 // the other screens stay.
-import { Suspense, useEffect, useState } from 'react'
+import { Suspense, memo, useEffect, useState } from 'react'
 import { Navigate, useLocation } from 'react-router'
 import { Spinning } from '../../kit/index.ts'
 import type { LogInfo, Platform, RouteScreenProps } from '../app/types.ts'
@@ -30,7 +30,9 @@ function screenOf(route: RouteRecord) {
 /** Starts loading a route's screen before the route view draws it. */
 export const preloadScreen = (route: RouteRecord): Promise<unknown> => screenOf(route).preload()
 
-function RouteScreen({
+// Drawn again only when its own inputs change: a screen follows the contexts by itself, and only
+// the screens that take the log settings are given them.
+const RouteScreen = memo(function RouteScreen({
   route,
   shown,
   platform,
@@ -39,7 +41,7 @@ function RouteScreen({
   route: RouteRecord
   shown: boolean
   platform: Platform
-  logInfo: LogInfo
+  logInfo?: LogInfo
 }) {
   const [, setAttempt] = useState(0)
   const Screen = screenOf(route).Component
@@ -57,12 +59,12 @@ function RouteScreen({
         )}
       >
         <Suspense fallback={<Spinning size="small" />}>
-          <Screen platform={platform} {...(route.needsLogInfo ? { logInfo } : {})} />
+          <Screen platform={platform} {...(logInfo ? { logInfo } : {})} />
         </Suspense>
       </ErrorBoundary>
     </div>
   )
-}
+})
 
 export function RouteView({ platform, logInfo }: { platform: Platform; logInfo: LogInfo }) {
   const { pathname } = useLocation()
@@ -79,7 +81,13 @@ export function RouteView({ platform, logInfo }: { platform: Platform; logInfo: 
   return (
     <>
       {mounted.map((route) => (
-        <RouteScreen key={route.id} route={route} shown={route === current} platform={platform} logInfo={logInfo} />
+        <RouteScreen
+          key={route.id}
+          route={route}
+          shown={route === current}
+          platform={platform}
+          logInfo={route.needsLogInfo ? logInfo : undefined}
+        />
       ))}
     </>
   )

@@ -53,6 +53,18 @@ describe('merged table', () => {
     expect(createLocale(table, 'Select').t('clear')).toBe('Clear')
   })
 
+  test.each<[string | undefined, Parameters<typeof mergeTexts>[1], string]>([
+    [undefined, undefined, 'Shared'],
+    ['de-DE', { 'de-DE': { Shared: { ok: 'Gut', cancel: '' } } }, 'Shared'],
+    ['de-DE', { 'en-US': { Select: { clear: '' } }, 'de-DE': { Select: 'none' } } as never, 'Select'],
+    ['de-DE', { 'de-DE': { Shared: { ok: 'Gut' } } }, 'Missing'],
+  ])('one namespace merged alone is that namespace of the whole merge (%s)', (localeKey, localeMap, namespace) => {
+    const whole = mergeTexts(localeKey, localeMap)
+    expect(mergeTexts(localeKey, localeMap, namespace)).toEqual(
+      namespace in whole ? { [namespace]: whole[namespace] } : {},
+    )
+  })
+
   test('a partial table of another locale leaves the rest English, through the theme', () => {
     function Probe() {
       const { t } = useLocale('Shared')

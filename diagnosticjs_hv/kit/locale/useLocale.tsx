@@ -24,12 +24,16 @@ function mergeLayer(target: Table, layer: unknown): void {
   }
 }
 
-export function mergeTexts(localeKey: string | undefined, localeMap: MurvUI['localeMap']): Table {
+/**
+ * The kit texts of a locale over the English ones, the page's tables over the kit's. With a
+ * namespace, only that namespace is merged (the table holds it alone).
+ */
+export function mergeTexts(localeKey: string | undefined, localeMap: MurvUI['localeMap'], namespace?: string): Table {
   const key = localeKey ?? 'en-US'
   const defaults = KitDefaultTexts as Record<string, unknown>
   const merged: Table = {}
   for (const layer of [defaults['en-US'], localeMap?.['en-US'], defaults[key], localeMap?.[key]])
-    mergeLayer(merged, layer)
+    mergeLayer(merged, namespace === undefined || !isRecord(layer) ? layer : { [namespace]: layer[namespace] })
   return merged
 }
 
@@ -84,11 +88,23 @@ export function createLocale(texts: Table, namespace?: string): KitLocale {
   }
 }
 
+// The kit's own texts of a locale, merged once for the page by namespace: every indicator and
+// field reads them. A page's own table can change in place, so its merge stays with each component.
+const defaultTexts = new Map<string, Table>()
+
+function textsOf(localeKey: string | undefined, localeMap: MurvUI['localeMap'], namespace?: string): Table {
+  if (localeMap) return mergeTexts(localeKey, localeMap, namespace)
+  const key = `${localeKey ?? ''}\0${namespace ?? '\0'}`
+  let texts = defaultTexts.get(key)
+  if (!texts) defaultTexts.set(key, (texts = mergeTexts(localeKey, undefined, namespace)))
+  return texts
+}
+
 /** The kit texts of one namespace, for the locale of the nearest kit theme. */
 export function useLocale(namespace?: string): KitLocale {
   const murvUI = useTheme().murvUI as MurvUI | undefined
   const localeKey = murvUI?.localeKey
   const localeMap = murvUI?.localeMap
-  const texts = useMemo(() => mergeTexts(localeKey, localeMap), [localeKey, localeMap])
+  const texts = useMemo(() => textsOf(localeKey, localeMap, namespace), [localeKey, localeMap, namespace])
   return useMemo(() => createLocale(texts, namespace), [texts, namespace])
 }
