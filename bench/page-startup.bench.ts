@@ -4,15 +4,27 @@
 // the rounds of the time from navigation to the drawn first content (the element the page names
 // its content in pageLoad.ts), and of the JS heap the page holds once it is drawn (the isolate's
 // heap less what the simulated native end and the bench's harness hold in it: heapShare.ts).
-// Targets: both at most 2.0x the bare page of the same run.
+// Targets: both at most 2.0x the bare page of the same run. Beside them, without a target, the
+// bare page's line drawn on each framework's page stack (pageBundle.ts): the part of a page's
+// start the stack alone takes.
 import { figure, formatValue, type Figure } from './figures.ts'
-import { barePages, loadPage, startLoads, median, pages, type HeapLoad, type StartupPage } from './pageLoad.ts'
+import {
+  barePages,
+  loadPage,
+  startLoads,
+  median,
+  pages,
+  stackPages,
+  type HeapLoad,
+  type StartupPage,
+} from './pageLoad.ts'
 
 const ROUNDS = 9
 const TARGET = 2
 
 export default async function bench(): Promise<Figure[]> {
-  const all: StartupPage[] = [barePages.vue, barePages.react, ...pages]
+  const stacks = [stackPages.vue, stackPages.react]
+  const all: StartupPage[] = [barePages.vue, barePages.react, ...stacks, ...pages]
   const loads = new Map<StartupPage, HeapLoad[]>(all.map((page) => [page, []]))
   const served = await startLoads()
   try {
@@ -48,7 +60,7 @@ export default async function bench(): Promise<Figure[]> {
       `  ${page.name.padEnd(30)} ${formatValue(content(page), 'ms').padStart(8)} (${spread(page, (l) => l.firstContent, 0)} ms)  heap ${formatValue(heap(page), 'MiB')} (${spread(page, (l) => l.heap / 1024 / 1024, 2)}; of ${whole}; sim ${sim}, harness ${harness})`,
     )
   }
-  return pages.flatMap((page) => {
+  const measured = (page: StartupPage, target: boolean): Figure[] => {
     const bare = barePages[page.framework]
     return [
       figure({
@@ -56,15 +68,16 @@ export default async function bench(): Promise<Figure[]> {
         value: content(page),
         unit: 'ms',
         baseline: { name: bare.name, value: content(bare) },
-        target: { max: TARGET, of: 'ratio' },
+        ...(target && { target: { max: TARGET, of: 'ratio' as const } }),
       }),
       figure({
         name: `${page.name}: JS heap after first content`,
         value: heap(page),
         unit: 'MiB',
         baseline: { name: bare.name, value: heap(bare) },
-        target: { max: TARGET, of: 'ratio' },
+        ...(target && { target: { max: TARGET, of: 'ratio' as const } }),
       }),
     ]
-  })
+  }
+  return [...stacks.flatMap((page) => measured(page, false)), ...pages.flatMap((page) => measured(page, true))]
 }

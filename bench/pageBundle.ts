@@ -37,6 +37,71 @@ const bareSources = {
     'vite.config.ts':
       "import react from '@vitejs/plugin-react'\nimport { defineConfig } from 'vite'\nexport default defineConfig({ base: './', plugins: [react()] })\n",
   },
+  // The stack every Vue page starts on, drawing the bare page's one line: the template's start,
+  // a router, a store, the literal message formatter and one SDK instance with its channel. It
+  // shows how much of a page's start the stack alone takes.
+  'vue-stack': {
+    'index.html': html('Vue 3 page stack', 'main.ts'),
+    'main.ts': [
+      "import { createLiteralI18n, createNativeChannel, startPage } from '@murv/page-template'",
+      "import { bridge, common } from '@murv/hybrid-jssdk'",
+      "import { createRouter, createWebHashHistory } from 'vue-router'",
+      "import App from './App.vue'",
+      "import Line from './Line.vue'",
+      "const i18n = createLiteralI18n({ messages: { 'en-US': { greeting: 'Hello' } }, locale: 'en-US', fallbackLocale: 'en-US' })",
+      'void startPage({',
+      "  native: () => createNativeChannel({ bridge: bridge.getInstance({ debug: { enable: false } }), log: { via: 'common', common } }),",
+      "  router: () => createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Line }] }),",
+      '  catalogs: i18n,',
+      '  App,',
+      '})',
+      '',
+    ].join('\n'),
+    'App.vue': '<template><RouterView /></template>\n',
+    'Line.vue': [
+      '<script setup lang="ts">',
+      "import { defineStore } from 'pinia'",
+      "import { useI18n } from 'vue-i18n'",
+      "const useLine = defineStore('line', { state: () => ({ shown: true }) })",
+      'const line = useLine()',
+      'const { t } = useI18n()',
+      '</script>',
+      '<template><p v-if="line.shown" class="bare-content">{{ t(\'greeting\') }}</p></template>',
+      '',
+    ].join('\n'),
+    'vite.config.ts': [
+      "import vue from '@vitejs/plugin-vue'",
+      "import { defineConfig } from 'vite'",
+      "import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'",
+      "export default defineConfig({ base: './', plugins: [vue(), compatLayer()], define: pageBuildDefine('1.70.7'), resolve: { alias: [vueI18nRuntimeAlias] } })",
+      '',
+    ].join('\n'),
+  },
+  // The diagnostics page's stack, drawing the same line: MUI's theme and two of its components on
+  // emotion, and one SDK instance.
+  'react-stack': {
+    'index.html': html('React 19 page stack', 'main.tsx'),
+    'main.tsx': [
+      "import { createRoot } from 'react-dom/client'",
+      "import { ThemeProvider, createTheme } from '@mui/material/styles'",
+      "import Box from '@mui/material/Box'",
+      "import Typography from '@mui/material/Typography'",
+      "import { getInstance } from '@murv/hybrid-jssdk'",
+      'getInstance({ debug: { enable: false } })',
+      'const theme = createTheme()',
+      'function App() {',
+      '  return <ThemeProvider theme={theme}><Box sx={{ p: 2 }}><Typography className="bare-content">Hello</Typography></Box></ThemeProvider>',
+      '}',
+      "createRoot(document.getElementById('app')!).render(<App />)",
+      '',
+    ].join('\n'),
+    'vite.config.ts': [
+      "import react from '@vitejs/plugin-react'",
+      "import { defineConfig } from 'vite'",
+      "export default defineConfig({ base: './', plugins: [react()], define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.71.22') } })",
+      '',
+    ].join('\n'),
+  },
 } as const
 
 /**

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import { barePages, loadPage, startLoads, type Loads } from './pageLoad.ts'
+import { barePages, loadPage, stackPages, startLoads, type Loads } from './pageLoad.ts'
 
 let served: Loads
 beforeAll(async () => void (served = await startLoads()), 120_000)
@@ -28,3 +28,18 @@ test('a load counts the page as built, not the native end put into it, and takes
   expect(load.heap).toBe(page)
   expect(page + sim + harness).toBe(total)
 }, 120_000)
+
+test.each(['vue', 'react'] as const)(
+  'the %s stack page draws the bare line with its stack loaded',
+  async (framework) => {
+    const gzip = async (page: typeof barePages.vue) =>
+      (await loadPage(served, page)).fetched.reduce((sum, file) => sum + file.gzip, 0)
+    const stack = await loadPage(served, stackPages[framework])
+    expect(stack.firstContent).toBeGreaterThan(0)
+    // Router, store, formatter and SDK (or MUI and the SDK) are in what it fetched.
+    expect(stack.fetched.reduce((sum, file) => sum + file.gzip, 0)).toBeGreaterThan(
+      (await gzip(barePages[framework])) + 20_000,
+    )
+  },
+  120_000,
+)

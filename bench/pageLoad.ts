@@ -125,6 +125,12 @@ export const barePages: Record<Framework, StartupPage> = {
   react: { name: 'bare React 19 page', folder: barePageFolder('react'), framework: 'react', content: bareContent },
 }
 
+/** The same line drawn on the stack each framework's pages start on: what the stack alone costs. */
+export const stackPages: Record<Framework, StartupPage> = {
+  vue: { name: 'Vue page stack', folder: barePageFolder('vue-stack'), framework: 'vue', content: bareContent },
+  react: { name: 'React page stack', folder: barePageFolder('react-stack'), framework: 'react', content: bareContent },
+}
+
 /** What the benches build: the product build, with source maps that no file names (so its files are the product's). */
 export const benchBuild: PageBuildOptions = { sourcemap: 'hidden' }
 
