@@ -356,7 +356,13 @@ export class Call {
       reject(error)
     }
     ctx.apiTimers.remove(this)
-    clearCallEntries(ctx, request.jsCallId)
+    // As clearCallEntries, without asking the wheel again for this call's own time-out.
+    const calls = ctx.nativeApiCallbacks
+    const entry = calls.get(this.id)
+    if (entry !== undefined) {
+      if (entry !== this) ctx.apiTimers.remove(entry)
+      calls.delete(this.id)
+    }
     if (this.started !== undefined) logTiming(ctx, request, reply, this.started)
   }
 

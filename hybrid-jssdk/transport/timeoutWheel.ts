@@ -117,7 +117,7 @@ export function createTimeoutWheel(step = TIMEOUT_STEP_MS, timers: WheelTimers =
     entry.due = NaN
     armedCount--
     const { id } = entry
-    if (id !== undefined && byId.get(id) === entry) byId.delete(id)
+    if (id !== undefined && byId.size > 0 && byId.get(id) === entry) byId.delete(id)
   }
 
   function wake(): void {
