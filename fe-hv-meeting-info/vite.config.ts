@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import { compatLayer, liteI18nAlias, pageBuildDefine } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -11,7 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [vue(), compatLayer()],
   define: pageBuildDefine('1.70.7'),
-  resolve: { alias: [vueI18nRuntimeAlias] },
+  resolve: { alias: [liteI18nAlias] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
