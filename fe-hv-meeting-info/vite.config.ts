@@ -1,7 +1,13 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compatLayer, pageBuildDefine, vueI18nRuntimeAlias } from '@murv/page-template/vite'
+import {
+  compatLayer,
+  compileStartChunksWhole,
+  liteI18nAlias,
+  pageBuildDefine,
+  startStackChunks,
+} from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -9,13 +15,15 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   root,
   base: './',
-  plugins: [vue(), compatLayer()],
+  plugins: [vue(), compatLayer(), compileStartChunksWhole()],
   define: pageBuildDefine('1.70.7'),
-  resolve: { alias: [vueI18nRuntimeAlias] },
+  resolve: { alias: [liteI18nAlias] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      // The start's stack in chunks the engine compiles side by side.
+      output: { codeSplitting: startStackChunks },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The stand-in agenda and summary document, served beside the page in the development host.

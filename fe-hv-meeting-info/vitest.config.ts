@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { liteI18nAlias } from '@murv/page-template/vite'
 
 export default defineConfig({
   plugins: [vue()],
+  // The formatter the page is built with.
+  resolve: { alias: [liteI18nAlias] },
   define: { __HYBRID_SDK_RELEASE__: JSON.stringify('1.70.7') },
   test: {
     name: 'fe-hv-meeting-info',

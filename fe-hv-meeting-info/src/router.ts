@@ -1,13 +1,11 @@
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import MeetingInfo from './views/MeetingInfo.vue'
 
-// One screen; a hash route, so the page's own address (index.html and its query) stays as native opened it.
+// One screen, so the address has nothing to say: the history is kept in memory, the start neither
+// reads nor writes the browser's, and the page's own address stays as native opened it.
 export function createMeetingInfoRouter() {
   return createRouter({
-    history: createWebHashHistory(),
-    routes: [
-      { path: '/', name: 'meeting-info', component: MeetingInfo },
-      { path: '/:rest(.*)*', redirect: '/' },
-    ],
+    history: createMemoryHistory('./'),
+    routes: [{ path: '/', name: 'meeting-info', component: MeetingInfo }],
   })
 }

@@ -19,3 +19,16 @@ export declare function compatLayer(): Plugin
  * every page of the build, or in those `pages` names ("index.html").
  */
 export declare function preloadStartChunks(modules: string[], pages?: string[]): Plugin
+
+/**
+ * Code-splitting groups for the stack every Vue page starts with (Vue, its router and stores, the
+ * SDK, the message formatter and the date library): chunks of their own, which the engine
+ * compiles side by side when `compileStartChunksWhole` marks them.
+ */
+export declare const startStackChunks: { groups: { name: string; test: RegExp }[] }
+
+/**
+ * Marks the chunks a page loads at start (its entries and the chunks of the stack's groups) for
+ * the engine to compile whole while they stream in, off the main thread.
+ */
+export declare function compileStartChunksWhole(stack?: { groups: { name: string }[] }): Plugin

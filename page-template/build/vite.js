@@ -125,3 +125,43 @@ export function preloadStartChunks(modules, pages) {
     },
   }
 }
+
+/** @type {import('./vite.d.ts').startStackChunks} */
+export const startStackChunks = {
+  groups: [
+    { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/ },
+    { name: 'router', test: /[\\/]node_modules[\\/](vue-router|pinia)[\\/]/ },
+    { name: 'sdk', test: /[\\/]hybrid-jssdk[\\/]/ },
+    // The date library's own locales stay chunks of their own, fetched when asked for.
+    {
+      name: 'i18n',
+      test: /[\\/]node_modules[\\/](@intlify|petite-vue-i18n|vue-i18n|dayjs[\\/](dayjs\.min\.js|plugin))/,
+    },
+  ],
+}
+
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
+
+/** @type {import('./vite.d.ts').compileStartChunksWhole} */
+export function compileStartChunksWhole(stack = startStackChunks) {
+  const start = new Set(stack.groups.map((group) => group.name))
+  return {
+    name: 'murv-page-compile-start-chunks-whole',
+    apply: 'build',
+    // Most functions of the start's chunks run before the first draw. Left lazy, each is compiled
+    // on the main thread when first called; marked, the engine compiles a chunk whole on a
+    // background thread while it streams in, one thread per chunk. Engines without the hint read
+    // a comment. Added after minifying, which drops comments, and counted in the source maps.
+    outputOptions(options) {
+      const given = options.postBanner
+      return {
+        ...options,
+        postBanner: async (chunk) => {
+          const before = typeof given === 'function' ? await given(chunk) : (given ?? '')
+          const mark = chunk.isEntry || start.has(chunk.name) ? COMPILE_WHOLE : ''
+          return [mark, before].filter(Boolean).join('\n')
+        },
+      }
+    },
+  }
+}
