@@ -1,7 +1,7 @@
 // The start-up parts' styles as plain rules: the rules the style engine writes for the same
 // objects (less its vendor prefixes), and no rule through the engine at all.
 import { afterEach, describe, expect, test } from 'vitest'
-import { cleanup, render } from '@testing-library/react'
+import { act, cleanup, render } from '@testing-library/react'
 import createCache from '@emotion/cache'
 import { css, type CSSObject } from '@emotion/react'
 import { appIconStyles } from '../../core/icons/iconStyles.ts'
@@ -14,7 +14,10 @@ import { createKitTheme } from './murvUI.ts'
 import { plainRules, type PlainStyles } from './plainRules.ts'
 import { UIThemeProvider } from './UIThemeProvider.tsx'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  UIThemeProvider.updateMode('light')
+})
 
 /** What the style engine writes for `styles` under `selector`. */
 function engineRules(selector: string, styles: object): string[] {
@@ -49,8 +52,8 @@ describe('plainRules', () => {
     expect(comparable(plainRules('.part', styles as PlainStyles))).toEqual(comparable(engineRules('.part', styles)))
   })
 
-  test('global rules (the icon fills of both themes): the same as the engine writes', () => {
-    const styles = appIconStyles()
+  test.each(['light', 'dark'] as const)('global rules (the %s icon fills): the same as the engine writes', (mode) => {
+    const styles = appIconStyles(mode)
     expect(comparable(plainRules('', styles as PlainStyles))).toEqual(comparable(engineRules('', styles)))
   })
 
@@ -108,6 +111,29 @@ describe('the parts drawn at start-up', () => {
     const card = view.getByRole('region', { name: 'card 5' })
     expect(getComputedStyle(card).borderRadius).toBe('8px')
     expect(getComputedStyle(view.getByTestId('box')).backgroundColor).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
+    expect(engineSheets()).toEqual([])
+  })
+
+  test("the icon fills are those of the theme shown, and the other theme's come with a switch to it", () => {
+    const view = render(
+      <UIThemeProvider defaultMode="light">
+        <AppIconTheme>
+          <span data-testid="inside" />
+        </AppIconTheme>
+      </UIThemeProvider>,
+    )
+    const fills = (mode: string) => [
+      ...new Set(
+        [...document.adoptedStyleSheets[0]!.cssRules]
+          .map((rule) => rule.cssText)
+          .filter((rule) => rule.startsWith(`.diag-theme-${mode} `)),
+      ),
+    ]
+    expect(view.getByTestId('inside').parentElement!.className).toBe('diag-theme-light')
+    expect([fills('light').length > 0, fills('dark')]).toEqual([true, []])
+    act(() => UIThemeProvider.updateMode('dark'))
+    expect(view.getByTestId('inside').parentElement!.className).toBe('diag-theme-dark')
+    expect(fills('dark')).toHaveLength(fills('light').length)
     expect(engineSheets()).toEqual([])
   })
 
