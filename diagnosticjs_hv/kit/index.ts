@@ -6,6 +6,7 @@ export { createKitTheme, getDefaultMurvUI, kitState, currentKitTheme } from './t
 export type { KitTheme, MurvUI } from './theme/murvUI.ts'
 export { componentTokens, createTokenResolver } from './theme/componentTokens.ts'
 export { UIThemeProvider } from './theme/UIThemeProvider.tsx'
+export { useThemeClass, useThemeRules } from './theme/useThemeClass.ts'
 export { KitDefaultTexts } from './locale/KitDefaultTexts.ts'
 export { useLocale } from './locale/useLocale.tsx'
 export * from './utils/index.ts'

@@ -23,8 +23,5 @@ const iconClasses = (mode: ThemeMode): CSSObject => {
   }
 }
 
-/** The icon rules of both themes, keyed by the theme classes. */
-export const appIconStyles = (): CSSObject => ({
-  [`.${themeClassOf('light')}`]: iconClasses('light'),
-  [`.${themeClassOf('dark')}`]: iconClasses('dark'),
-})
+/** The icon rules of one theme, under its theme class (the page shows one theme at a time). */
+export const appIconStyles = (mode: ThemeMode): CSSObject => ({ [`.${themeClassOf(mode)}`]: iconClasses(mode) })

@@ -15,6 +15,8 @@ import { spinningClasses as c, spinningStyles, type SpinningSize } from './spinn
 import type { VisibleArea } from './VisibleAreaWatcher.tsx'
 import { joinClasses } from '../utils/joinClasses.ts'
 import { useLocale } from '../locale/useLocale.tsx'
+import type { KitTheme } from '../theme/murvUI.ts'
+import { useThemeClass } from '../theme/useThemeClass.ts'
 
 export interface SpinningProps {
   spinning?: boolean
@@ -40,10 +42,13 @@ const shouldForwardProp = (p: string) => p !== 'kitSize'
 const Root = styled('div')<{ ownerState: { kitSize: SpinningSize } }>(({ theme, ownerState }) =>
   spinningStyles(theme, ownerState.kitSize),
 )
-const InlineRoot = styled('span', { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) => ({
+const inlineStyles = (theme: KitTheme, size: SpinningSize) => ({
   display: 'inline-flex',
-  ...spinningStyles(theme, kitSize),
-}))
+  ...spinningStyles(theme, size),
+})
+const InlineRoot = styled('span', { shouldForwardProp })<{ kitSize: SpinningSize }>(({ theme, kitSize }) =>
+  inlineStyles(theme, kitSize),
+)
 
 function validDelay(delay: unknown): number | undefined {
   if (delay === undefined || delay === null || delay === '' || delay === 0) return undefined
@@ -123,9 +128,13 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
     indicator.style.top = `${y}px`
   }, [])
 
+  const inline = children === undefined && shown
+  // Styled through `sx`, the indicator and the root stay styled elements; else each is a plain
+  // element with the class of its theme's styles.
+  const own = useThemeClass(sx === undefined ? (inline ? inlineStyles : spinningStyles) : undefined, size)
   const wrapperClass = joinClasses(c.spinWrapper, viewportClipping && c.spinWrapperClipping, className)
-  const indicator = (
-    <Box ref={indicatorRef} className={wrapperClass} sx={sx} aria-live="polite" aria-busy={shown}>
+  const indicatorBody = (
+    <>
       <div className={`${c.spikes} ${c.spikesSpin}`} aria-hidden>
         {Array.from({ length: 8 }, (_, i) => (
           <div key={i} className={c.spikesItem} />
@@ -136,18 +145,32 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
       ) : (
         <span style={spokenOnly}>{t('loading')}</span>
       )}
-    </Box>
+    </>
   )
+  const indicator =
+    own === undefined ? (
+      <Box ref={indicatorRef} className={wrapperClass} sx={sx} aria-live="polite" aria-busy={shown}>
+        {indicatorBody}
+      </Box>
+    ) : (
+      <div ref={indicatorRef} className={wrapperClass} aria-live="polite" aria-busy={shown}>
+        {indicatorBody}
+      </div>
+    )
 
-  if (children === undefined && shown) {
-    return (
+  if (inline) {
+    return own === undefined ? (
       <InlineRoot ref={ref as never} kitSize={size}>
         {indicator}
       </InlineRoot>
+    ) : (
+      <span ref={ref as never} className={own}>
+        {indicator}
+      </span>
     )
   }
-  return (
-    <Root ref={ref} ownerState={{ kitSize: size }} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
+  const content = (
+    <>
       {shown ? indicator : null}
       {shown && viewportClipping ? (
         <Suspense fallback={null}>
@@ -157,6 +180,15 @@ export const Spinning = forwardRef<HTMLDivElement, SpinningProps>(function Spinn
       {children !== undefined ? (
         <div className={joinClasses(c.nestedContentWrapper, shown && c.nestedContentWrapperBlur)}>{children}</div>
       ) : null}
+    </>
+  )
+  return own === undefined ? (
+    <Root ref={ref} ownerState={{ kitSize: size }} className={joinClasses(c.nestedWrapper, className)} sx={sx}>
+      {content}
     </Root>
+  ) : (
+    <div ref={ref} className={joinClasses(c.nestedWrapper, className, own)}>
+      {content}
+    </div>
   )
 })

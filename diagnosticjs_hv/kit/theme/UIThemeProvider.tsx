@@ -7,7 +7,9 @@ import { ThemeProvider } from '@mui/system'
 import { getSemanticTokens, type ThemeMode } from '../tokens/tokens.ts'
 import { constructedStyleCache } from './constructedStyles.ts'
 import { kitEmitter, type KitEvents } from './KitEventEmitter.ts'
-import { createKitTheme, getDefaultMurvUI, kitState, type MurvUI, type MurvUIPartial } from './murvUI.ts'
+import { createKitTheme, getDefaultMurvUI, kitState, type KitTheme, type MurvUI, type MurvUIPartial } from './murvUI.ts'
+import { useThemeClass } from './useThemeClass.ts'
+import { joinClasses } from '../utils/joinClasses.ts'
 
 export interface UIThemeProviderProps {
   children?: ReactNode
@@ -50,18 +52,23 @@ function Provider({ children, defaultMode }: UIThemeProviderProps) {
   return cache ? <CacheProvider value={cache}>{themed}</CacheProvider> : themed
 }
 
-// One styled layer over the element (a styled Box writes and compiles its styles twice).
-const ThemedBox = styled('div')(({ theme }) => {
+function boxStyles(theme: KitTheme) {
   const semantic = getSemanticTokens({
     palette: { mode: theme.palette.mode === 'dark' ? 'dark' : 'light' },
     murvUI: theme.murvUI,
   })
   return { color: semantic.text.stronger.neutral, backgroundColor: semantic.bg.default }
-})
+}
+
+// One styled layer over the element (a styled Box writes and compiles its styles twice).
+const ThemedBox = styled('div')(({ theme }) => boxStyles(theme))
 
 /** A themed block; a `component` given is dropped, it is always a div. */
 function UIBox({ component: _dropped, ...props }: ComponentProps<typeof ThemedBox> & { component?: unknown }) {
-  return <ThemedBox {...props} />
+  const own = useThemeClass(props.sx === undefined ? boxStyles : undefined, '')
+  if (own === undefined) return <ThemedBox {...props} />
+  const { className, sx: _sx, as: _as, theme: _theme, ...rest } = props
+  return <div className={joinClasses(className, own)} {...rest} />
 }
 
 /** The kit theme provider, with the operations that switch every mounted provider at once. */

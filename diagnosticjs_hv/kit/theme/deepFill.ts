@@ -11,6 +11,8 @@ const emptyLike = (value: unknown): unknown => (isPlainRecord(value) ? {} : Arra
  * Copied records and lists are new, so nothing of the source is shared with the target.
  */
 export function deepFill<T>(target: T, source: unknown): T {
+  // A record filled from itself stays as it is (the frozen default tables are shared this way).
+  if ((target as unknown) === source) return target
   if (isPlainRecord(source)) {
     // A scalar (or nothing) where the source has a record cannot be filled: leave it.
     if (!isPlainRecord(target)) return target

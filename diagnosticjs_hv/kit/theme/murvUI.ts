@@ -28,10 +28,27 @@ export function getDefaultMurvUI(): MurvUI {
   return { color, semantic, typography, breakpoints, shadow, zIndex }
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** A copy of `value` that keeps the very records it shares with `defaults` (frozen tables) where they stand. */
+function copyOver(value: unknown, defaults: unknown): unknown {
+  if (value === defaults) return value
+  const at = (key: string | number) => (defaults as Record<string | number, unknown> | undefined)?.[key]
+  if (Array.isArray(value)) return value.map((element, i) => copyOver(element, at(i)))
+  if (!isRecord(value)) return value
+  return Object.fromEntries(Object.entries(value).map(([key, element]) => [key, copyOver(element, at(key))]))
+}
+
 /** The framework theme of one mode, carrying the kit's `murvUI` (overrides filled by the defaults). */
 export function createKitTheme(mode: ThemeMode | string, overrides?: MurvUIPartial | MurvUI): KitTheme {
-  // Work on a copy, so that filling never writes into the caller's records.
-  const murvUI = deepFill(deepFill({}, overrides ?? {}), getDefaultMurvUI()) as MurvUI
+  // Work on a copy, so that filling never writes into the caller's records. The default colour
+  // tables are frozen: the theme shares them rather than copying them at every theme.
+  const defaults = getDefaultMurvUI()
+  const murvUI = deepFill({ ...defaults, ...(copyOver(overrides ?? {}, defaults) as object) }, defaults) as MurvUI
   const theme = createTheme({
     palette: { mode: mode === 'dark' ? 'dark' : 'light' },
     typography: { fontFamily: kitFontFamily, fontSize: 14 },

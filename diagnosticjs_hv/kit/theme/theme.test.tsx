@@ -235,4 +235,24 @@ describe('UIThemeProvider', () => {
     expect(theme.typography.fontSize).toBe(14)
     expect(getDefaultMurvUI()).not.toHaveProperty('localeKey')
   })
+
+  test('createKitTheme shares the frozen colour tables and copies what can change', () => {
+    const defaults = getDefaultMurvUI()
+    const overrides = { semantic: { light: { bg: { default: '#010203' } } } }
+    const [plain, given, overridden] = [
+      createKitTheme('dark'),
+      createKitTheme('light', defaults),
+      createKitTheme('light', overrides as never),
+    ]
+    for (const theme of [plain, given]) {
+      expect(theme.murvUI.semantic).toBe(defaults.semantic)
+      expect(theme.murvUI.color).toBe(defaults.color)
+    }
+    expect(given.murvUI).not.toBe(defaults)
+    expect(given.murvUI.zIndex).not.toBe(defaults.zIndex)
+    expect(overridden.murvUI.semantic.light.bg.default).toBe('#010203')
+    expect(overridden.murvUI.semantic.light.bg.neutral).toBe(defaults.semantic.light.bg.neutral)
+    expect(overridden.murvUI.semantic.dark).toEqual(defaults.semantic.dark)
+    expect(defaults.semantic.light.bg.default).not.toBe('#010203')
+  })
 })

@@ -632,5 +632,9 @@ function deepFreeze<T>(value: T): T {
   return value
 }
 
-export const semanticLight: SemanticTree = deepFreeze(buildTree(light, dark))
-export const semanticDark: SemanticTree = deepFreeze(buildTree(dark, light))
+const trees: { light?: SemanticTree; dark?: SemanticTree } = {}
+
+/** The frozen tree of one mode, built the first time it is asked for: a page shows one mode at a time. */
+export function semanticTree(mode: 'light' | 'dark'): SemanticTree {
+  return (trees[mode] ??= deepFreeze(mode === 'light' ? buildTree(light, dark) : buildTree(dark, light)))
+}

@@ -1,5 +1,5 @@
 import { accentColors, brandColors, uiColors } from './colors.ts'
-import { semanticDark, semanticLight, type SemanticTree } from './semantic.ts'
+import { semanticTree, type SemanticTree } from './semantic.ts'
 
 export type { SemanticTree } from './semantic.ts'
 export type ThemeMode = 'light' | 'dark'
@@ -47,7 +47,14 @@ const fontWeights = styleMap(1)
 const lineHeights = styleMap(2)
 
 const colorTables = Object.freeze({ ui: uiColors, brand: brandColors, accent: accentColors })
-const semanticTrees = Object.freeze({ light: semanticLight, dark: semanticDark })
+const semanticTrees: { readonly light: SemanticTree; readonly dark: SemanticTree } = Object.freeze({
+  get light() {
+    return semanticTree('light')
+  },
+  get dark() {
+    return semanticTree('dark')
+  },
+})
 
 export interface KitTypography {
   fontFamily: string
