@@ -1,7 +1,13 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compatLayer, liteI18nAlias, pageBuildDefine } from '@murv/page-template/vite'
+import {
+  compatLayer,
+  compileStartChunksWhole,
+  liteI18nAlias,
+  pageBuildDefine,
+  startStackChunks,
+} from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
@@ -15,13 +21,15 @@ const inputs = (mode: string): Record<string, string> =>
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
-  plugins: [vue(), compatLayer()],
+  plugins: [vue(), compatLayer(), compileStartChunksWhole()],
   define: pageBuildDefine('1.54.9'),
   resolve: { alias: [liteI18nAlias] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      // The start's stack in chunks the engine compiles side by side.
+      output: { codeSplitting: startStackChunks },
       input: inputs(mode),
     },
   },
