@@ -8,6 +8,7 @@ import { closeWhatEachTestOpens } from '../../test-support/contexts.ts'
 import { openPage, type OpenPageOptions } from '../../test-support/pages.ts'
 import { unnamedControls } from '../../test-support/accessibility.ts'
 import { bundleForBrowser } from '../../test-support/bundle.ts'
+import { startStackChunks } from '@murv/page-template/vite'
 import { xssVectors } from '../../test-support/sharedData.ts'
 import { animationsDone, frames, loadsSettled } from '../../test-support/waits.ts'
 
@@ -242,10 +243,10 @@ describe('gallery', () => {
       await page.locator('.gallery-icon').nth(19).waitFor()
       await page.screenshot({ path: new URL(`gallery-${theme}.png`, shots).pathname, fullPage: true })
       expect(await unnamedControls(page)).toEqual([])
-      // Icon modules only: shared component chunks (capitalised) depend on the build's entries.
-      const icons = fetched.filter(
-        (n) => n !== 'gallery' && n !== 'styles' && n !== 'rolldown-runtime' && !n.startsWith('_') && !/^[A-Z]/.test(n),
-      )
+      // Icon modules only: shared component chunks (capitalised) depend on the build's entries,
+      // and the stack has chunks of its own.
+      const other = new Set(['gallery', 'styles', 'rolldown-runtime', ...startStackChunks.groups.map((g) => g.name)])
+      const icons = fetched.filter((n) => !other.has(n) && !n.startsWith('_') && !/^[A-Z]/.test(n))
       expect(icons).toHaveLength(20)
       expect(new Set(icons).size).toBe(20)
 
