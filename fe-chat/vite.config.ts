@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
-import { alias, define, plugins, stackChunks } from './build/pageConfig.ts'
+import { alias, define, plugins } from './build/pageConfig.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
@@ -20,7 +20,6 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
-      output: { codeSplitting: stackChunks },
       input: inputs(mode),
     },
   },

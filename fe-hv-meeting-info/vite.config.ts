@@ -1,13 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import {
-  compatLayer,
-  compileStartChunksWhole,
-  liteI18nAlias,
-  pageBuildDefine,
-  startStackChunks,
-} from '@murv/page-template/vite'
+import { compatLayer, compileStartChunksWhole, liteI18nAlias, pageBuildDefine } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -22,8 +16,6 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
-      // The start's stack in chunks the engine compiles side by side.
-      output: { codeSplitting: startStackChunks },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         // The stand-in agenda and summary document, served beside the page in the development host.

@@ -6,7 +6,6 @@ import {
   compileStartChunksWhole,
   pageBuildDefine,
   preloadStartChunks,
-  startStackChunks,
   vueI18nRuntimeAlias,
 } from '@murv/page-template/vite'
 
@@ -18,6 +17,5 @@ export default defineConfig({
   plugins: [vue(), compatLayer(), preloadStartChunks(['src/views/HvpPortal.vue']), compileStartChunksWhole()],
   define: pageBuildDefine('1.72.12'),
   resolve: { alias: [vueI18nRuntimeAlias] },
-  // The start's stack in chunks the engine compiles side by side.
-  build: { outDir: 'dist', emptyOutDir: true, rolldownOptions: { output: { codeSplitting: startStackChunks } } },
+  build: { outDir: 'dist', emptyOutDir: true },
 })

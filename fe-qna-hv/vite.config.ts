@@ -1,13 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import {
-  compatLayer,
-  compileStartChunksWhole,
-  liteI18nAlias,
-  pageBuildDefine,
-  startStackChunks,
-} from '@murv/page-template/vite'
+import { compatLayer, compileStartChunksWhole, liteI18nAlias, pageBuildDefine } from '@murv/page-template/vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const entry = (file: string) => fileURLToPath(new URL(file, import.meta.url))
@@ -28,8 +22,6 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
-      // The start's stack in chunks the engine compiles side by side.
-      output: { codeSplitting: startStackChunks },
       input: inputs(mode),
     },
   },

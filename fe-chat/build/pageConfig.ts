@@ -26,7 +26,7 @@ const group = (name: string) => startStackChunks.groups.find((g) => g.name === n
  * stores, and the SDK with the formatter. The template's four chunks compile sooner still, but
  * their extra files cost the reply page more bytes than its first load may take.
  */
-export const stackChunks = {
+const stackChunks = {
   groups: [
     { name: 'vue', test: new RegExp(`${group('vue')}|${group('router')}`) },
     { name: 'sdk', test: new RegExp(`${group('sdk')}|${group('i18n')}`) },

@@ -35,7 +35,7 @@ beforeAll(async () => {
       outDir,
       emptyOutDir: true,
       sourcemap: 'hidden',
-      rolldownOptions: { output: { codeSplitting: stack, postBanner: '/* given */' } },
+      rolldownOptions: { output: { postBanner: '/* given */' } },
     },
   })
 })

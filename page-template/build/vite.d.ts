@@ -28,7 +28,8 @@ export declare function preloadStartChunks(modules: string[], pages?: string[]):
 export declare const startStackChunks: { groups: { name: string; test: RegExp }[] }
 
 /**
- * Marks the chunks a page loads at start (its entries and the chunks of the stack's groups) for
- * the engine to compile whole while they stream in, off the main thread.
+ * Splits the build into the stack's groups (unless the page sets its own `codeSplitting`) and
+ * marks the chunks a page loads at start (its entries and those groups' chunks) for the engine to
+ * compile whole while they stream in, off the main thread.
  */
 export declare function compileStartChunksWhole(stack?: { groups: { name: string }[] }): Plugin

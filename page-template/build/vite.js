@@ -156,6 +156,8 @@ export function compileStartChunksWhole(stack = startStackChunks) {
       const given = options.postBanner
       return {
         ...options,
+        // The marked groups are the chunks the start is split into, unless the page splits its own way.
+        codeSplitting: options.codeSplitting ?? stack,
         postBanner: async (chunk) => {
           const before = typeof given === 'function' ? await given(chunk) : (given ?? '')
           const mark = chunk.isEntry || start.has(chunk.name) ? COMPILE_WHOLE : ''
