@@ -1,4 +1,4 @@
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+export const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
   const proto = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null

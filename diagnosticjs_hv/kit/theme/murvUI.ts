@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles'
 import { createDefaultTokens, kitFontFamily, type DesignTokens, type ThemeMode } from '../tokens/tokens.ts'
-import { deepFill } from './deepFill.ts'
+import { deepFill, isPlainRecord } from './deepFill.ts'
 import { kitEmitter } from './KitEventEmitter.ts'
 
 export type TextTable = Record<string, Record<string, string>>
@@ -28,18 +28,12 @@ export function getDefaultMurvUI(): MurvUI {
   return { color, semantic, typography, breakpoints, shadow, zIndex }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
 /** A copy of `value` that keeps the very records it shares with `defaults` (frozen tables) where they stand. */
 function copyOver(value: unknown, defaults: unknown): unknown {
   if (value === defaults) return value
   const at = (key: string | number) => (defaults as Record<string | number, unknown> | undefined)?.[key]
   if (Array.isArray(value)) return value.map((element, i) => copyOver(element, at(i)))
-  if (!isRecord(value)) return value
+  if (!isPlainRecord(value)) return value
   return Object.fromEntries(Object.entries(value).map(([key, element]) => [key, copyOver(element, at(key))]))
 }
 
